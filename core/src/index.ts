@@ -1,0 +1,2 @@
+export * from './platform/layer'
+export * from './platform/systemInfo'

@@ -1,0 +1,40 @@
+/**
+ * The frame every platform facility is built on. A facility has an app-build
+ * form (calling uni.* / plus.* the way the phone app does) and an H5 form
+ * (the browser's own facility, or a simulated peer where the browser has
+ * none). Tests swap in their own form with `use` and restore it with `reset`.
+ */
+
+export type BuildTarget = 'app' | 'h5'
+
+/** Which build this bundle is. uni-app defines UNI_PLATFORM at build time; tests and node default to h5. */
+export function buildTarget(): BuildTarget {
+  const p = typeof process !== 'undefined' ? process.env?.UNI_PLATFORM : undefined
+  return p === 'app' || p === 'app-plus' ? 'app' : 'h5'
+}
+
+export interface PlatformLayer<T> {
+  /** The form in force. */
+  get(): T
+  /** Replace the form (tests, or a build that wires its own). */
+  use(form: T): void
+  /** Back to the form of this build. */
+  reset(): void
+}
+
+export function defineLayer<T>(forms: { app: () => T; h5: () => T }): PlatformLayer<T> {
+  let current: T | undefined
+  const make = () => (buildTarget() === 'app' ? forms.app() : forms.h5())
+  return {
+    get() {
+      if (current === undefined) current = make()
+      return current
+    },
+    use(form) {
+      current = form
+    },
+    reset() {
+      current = undefined
+    },
+  }
+}

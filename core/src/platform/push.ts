@@ -1,0 +1,127 @@
+import { defineLayer } from './layer'
+
+/**
+ * Push: the client id, messages received while the app runs, notifications
+ * the user taps, and local notifications.
+ *
+ * The app build speaks to plus.push. The browser has no push service, so the
+ * H5 form is a simulated one: it gives a client id after a short delay (as a
+ * real service does on a cold start), and a person or a test delivers and taps
+ * messages through `simulator`.
+ */
+
+export interface PushMessage {
+  title?: string
+  content?: string
+  /** A route with its query, for the service's own messages. */
+  payload?: any
+  [k: string]: any
+}
+
+export interface LocalNotification {
+  content: string
+  payload?: any
+  options?: { title?: string; cover?: boolean; when?: Date; sound?: string }
+}
+
+export interface PushLayer {
+  /** The client id as the service knows it now; empty or "null" until registration finishes. */
+  getClientInfo(): { clientid: string }
+  getClientInfoAsync(): Promise<{ clientid: string }>
+  setAutoNotification(on: boolean): void
+  setBadgeNumber(n: number): void
+  onReceive(listener: (msg: PushMessage) => void): () => void
+  onClick(listener: (msg: PushMessage) => void): () => void
+  createMessage(content: string, payload?: any, options?: LocalNotification['options']): void
+}
+
+declare const plus: any
+
+function appForm(): PushLayer {
+  return {
+    getClientInfo: () => plus.push.getClientInfo() || { clientid: '' },
+    getClientInfoAsync: () =>
+      new Promise((resolve, reject) => plus.push.getClientInfoAsync((info: any) => resolve(info), (e: any) => reject(e))),
+    setAutoNotification: (on) => plus.push.setAutoNotification(on),
+    setBadgeNumber: (n) => plus.runtime.setBadgeNumber(n),
+    onReceive(listener) {
+      plus.push.addEventListener('receive', listener, false)
+      return () => plus.push.removeEventListener?.('receive', listener)
+    },
+    onClick(listener) {
+      plus.push.addEventListener('click', listener, false)
+      return () => plus.push.removeEventListener?.('click', listener)
+    },
+    createMessage: (content, payload, options) => plus.push.createMessage(content, payload, options),
+  }
+}
+
+export interface PushSimulator extends PushLayer {
+  /** Messages posted as local notifications, oldest first. */
+  readonly notifications: LocalNotification[]
+  readonly badge: number
+  readonly autoNotification: boolean
+  /** A message arrives while the app runs. */
+  deliver(msg: PushMessage): void
+  /** The user taps a notification. */
+  tap(msg: PushMessage): void
+  /** Set or clear the client id (tests of a slow or failing registration). */
+  setClientId(id: string): void
+}
+
+export function createPushSimulator(opts: { clientId?: string; delayMs?: number } = {}): PushSimulator {
+  const receive = new Set<(m: PushMessage) => void>()
+  const click = new Set<(m: PushMessage) => void>()
+  const notifications: LocalNotification[] = []
+  let clientid = ''
+  let badge = 0
+  let autoNotification = false
+  const id = opts.clientId ?? 'h5-' + Math.random().toString(16).slice(2, 14)
+  const delay = opts.delayMs ?? 300
+  if (delay <= 0) clientid = id
+  else setTimeout(() => (clientid = clientid || id), delay)
+
+  const sim: PushSimulator = {
+    get notifications() {
+      return notifications
+    },
+    get badge() {
+      return badge
+    },
+    get autoNotification() {
+      return autoNotification
+    },
+    getClientInfo: () => ({ clientid }),
+    getClientInfoAsync: () =>
+      new Promise((resolve, reject) => {
+        setTimeout(() => (clientid ? resolve({ clientid }) : reject(new Error('push: no client id yet'))), 0)
+      }),
+    setAutoNotification: (on) => void (autoNotification = on),
+    setBadgeNumber: (n) => void (badge = n),
+    onReceive(listener) {
+      receive.add(listener)
+      return () => receive.delete(listener)
+    },
+    onClick(listener) {
+      click.add(listener)
+      return () => click.delete(listener)
+    },
+    createMessage(content, payload, options) {
+      notifications.push({ content, payload, options })
+    },
+    deliver: (msg) => receive.forEach((l) => l(msg)),
+    tap: (msg) => click.forEach((l) => l(msg)),
+    setClientId: (v) => void (clientid = v),
+  }
+  return sim
+}
+
+export const push = defineLayer<PushLayer>({
+  app: appForm,
+  h5: () => {
+    const sim = createPushSimulator()
+    // a person walking the H5 build can deliver and tap messages from the console
+    if (typeof window !== 'undefined') (window as any).__push = sim
+    return sim
+  },
+})

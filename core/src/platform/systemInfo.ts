@@ -1,0 +1,70 @@
+import { defineLayer } from './layer'
+
+/** The fields of the platform's system information that the apps read. */
+export interface SystemInfo {
+  /** "android" or "ios", as the phone app sees it. */
+  platform: 'android' | 'ios'
+  deviceBrand: string
+  romName: string
+  osName: string
+  model: string
+  windowWidth: number
+  windowHeight: number
+  screenWidth: number
+  statusBarHeight: number
+  pixelRatio: number
+  safeAreaInsets: { top: number; bottom: number; left: number; right: number }
+}
+
+function fromUni(): Partial<SystemInfo> & Record<string, any> {
+  try {
+    return (uni.getSystemInfoSync() as any) || {}
+  } catch {
+    return {}
+  }
+}
+
+function normalise(raw: Record<string, any>, platform: 'android' | 'ios', brand?: string): SystemInfo {
+  return {
+    platform,
+    deviceBrand: brand ?? String(raw.deviceBrand ?? raw.brand ?? ''),
+    romName: String(raw.romName ?? ''),
+    osName: String(raw.osName ?? platform),
+    model: String(raw.model ?? raw.deviceModel ?? ''),
+    windowWidth: Number(raw.windowWidth ?? 375),
+    windowHeight: Number(raw.windowHeight ?? 667),
+    screenWidth: Number(raw.screenWidth ?? raw.windowWidth ?? 375),
+    statusBarHeight: Number(raw.statusBarHeight ?? 0),
+    pixelRatio: Number(raw.pixelRatio ?? 2),
+    safeAreaInsets: raw.safeAreaInsets ?? { top: 0, bottom: 0, left: 0, right: 0 },
+  }
+}
+
+/** The H5 build runs as the phone app: it reports Android unless the build sets VITE_PLATFORM=ios. */
+function h5Platform(): 'android' | 'ios' {
+  const env: Record<string, any> = import.meta.env || {}
+  return String(env.VITE_PLATFORM || '').toLowerCase() === 'ios' ? 'ios' : 'android'
+}
+
+export interface SystemInfoLayer {
+  info(): SystemInfo
+}
+
+export const systemInfo = defineLayer<SystemInfoLayer>({
+  app: () => ({
+    info() {
+      const raw = fromUni()
+      return normalise(raw, String(raw.platform).toLowerCase() === 'ios' ? 'ios' : 'android')
+    },
+  }),
+  h5: () => ({
+    info() {
+      const env: Record<string, any> = import.meta.env || {}
+      return normalise(fromUni(), h5Platform(), env.VITE_DEVICE_BRAND)
+    },
+  }),
+})
+
+export const getSystemInfo = (): SystemInfo => systemInfo.get().info()
+export const isIOS = (): boolean => getSystemInfo().platform === 'ios'
+export const platformName = (): 'android' | 'ios' => getSystemInfo().platform

@@ -1,0 +1,128 @@
+// Shared pieces of the end-to-end runs: a fresh stand-in per spec, the built
+// H5 apps served statically, and headless Chromium through playwright-core.
+import { spawn, execFileSync } from 'node:child_process'
+import { mkdtempSync, rmSync, mkdirSync, existsSync, readFileSync, statSync } from 'node:fs'
+import { createServer } from 'node:http'
+import { tmpdir } from 'node:os'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium } from 'playwright-core'
+
+export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
+export const OUT = path.join(ROOT, 'e2e', 'out')
+
+export const PORTS = { api: 18765, cdn: 18766, userApp: 18080, doctorApp: 18081 }
+export const API = `http://127.0.0.1:${PORTS.api}`
+export const CDN = `http://127.0.0.1:${PORTS.cdn}`
+
+/** Settings the apps are built with for these runs. */
+export function appBuildEnv(credential) {
+  return {
+    VITE_BASE_URL: `${API}/`,
+    VITE_BASE_WS: `ws://127.0.0.1:${PORTS.api}`,
+    VITE_CDN: `${CDN}/`,
+    VITE_OSS_URL: `${CDN}/`,
+    VITE_OSS_SERVER_URL: `${CDN}/api/base/file/com/upload`,
+    VITE_CHAT_URL: `${CDN}/chat`,
+    VITE_WAP: `${CDN}/wap/#/`,
+    VITE_SHARE_URL: `${CDN}/share`,
+    ...credential.app,
+  }
+}
+
+/** Starts a stand-in with a fresh data folder and its test hooks; resolves once it listens. */
+export async function startStandIn(credential) {
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'standin-'))
+  const child = spawn(process.execPath, [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), 'server/src/main.ts'], {
+    cwd: ROOT,
+    env: {
+      ...process.env,
+      ...credential.server,
+      STANDIN_DATA: dataDir,
+      STANDIN_TEST_HOOKS: '1',
+      STANDIN_API_PORT: String(PORTS.api),
+      STANDIN_CDN_PORT: String(PORTS.cdn),
+      STANDIN_SEED: '0',
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  })
+  let log = ''
+  await new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('stand-in did not start:\n' + log)), 30000)
+    const onData = (b) => {
+      log += b.toString()
+      if (log.includes('API ')) {
+        clearTimeout(timer)
+        resolve()
+      }
+    }
+    child.stdout.on('data', onData)
+    child.stderr.on('data', (b) => (log += b.toString()))
+    child.on('exit', (code) => reject(new Error(`stand-in exited ${code}:\n${log}`)))
+  })
+  return {
+    dataDir,
+    log: () => log,
+    async hook(pathname, body) {
+      const res = await fetch(API + '/__test/' + pathname, body === undefined ? {} : {
+        method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body),
+      })
+      return res.json()
+    },
+    async stop() {
+      child.kill('SIGTERM')
+      await new Promise((r) => (child.exitCode !== null ? r() : child.on('exit', r)))
+      rmSync(dataDir, { recursive: true, force: true })
+    },
+  }
+}
+
+const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png',
+  '.jpg': 'image/jpeg', '.svg': 'image/svg+xml', '.json': 'application/json', '.ttf': 'font/ttf', '.woff2': 'font/woff2' }
+
+/** Serves a built H5 app folder; unknown paths get index.html. */
+export function serveStatic(dir, port) {
+  const server = createServer((req, res) => {
+    const url = new URL(req.url, 'http://x')
+    let file = path.normalize(path.join(dir, decodeURIComponent(url.pathname)))
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(dir, 'index.html')
+    res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] || 'application/octet-stream' })
+    res.end(readFileSync(file))
+  })
+  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve({ url: `http://127.0.0.1:${port}`, close: () => new Promise((r) => server.close(r)) })))
+}
+
+export function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name]).toString().trim()
+    } catch {}
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH')
+}
+
+/** A phone-sized page in headless Chromium. */
+export async function openBrowser() {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
+      '--disable-component-update', '--disable-sync'],
+  })
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  return { browser, context, page: await context.newPage() }
+}
+
+export async function screenshot(page, name) {
+  mkdirSync(OUT, { recursive: true })
+  const file = path.join(OUT, name + '.png')
+  await page.screenshot({ path: file })
+  return file
+}
+
+/** uni's H5 storage keeps a text as it is and any other value as JSON {type, data}; prime a page with it before start. */
+export function uniStorageScript(entries) {
+  const pairs = Object.entries(entries).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify({ type: typeof v, data: v })])
+  return `for (const [k, v] of ${JSON.stringify(pairs)}) localStorage.setItem(k, v)`
+}

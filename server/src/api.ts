@@ -1,0 +1,252 @@
+import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
+import { findSession, getMember, type Db, type MemberRow, type SessionRow } from './db';
+import { CODE_SESSION_EXPIRED, MSG_SESSION_EXPIRED, fail, ok, type ResultVo } from './envelope';
+import { BodyTooLargeError, readBody, sendJson, sendTooLarge, splitUrl } from './http';
+import type { Settings } from './settings';
+
+/** Headers the apps send with their JSON requests; a browser asks before sending them cross-origin. */
+export const APP_HEADERS = [
+  'channel',
+  'clientType',
+  'SSOtoken',
+  'areaCode',
+  'v',
+  'appId',
+  'deviceToken',
+  'platformNature',
+  'openScene',
+  'recommendId',
+  'extChannelCode',
+  'orderSource',
+  'isTemplate',
+  'sellerId',
+  'Content-Type',
+];
+
+const JSON_BODY_LIMIT = 10 * 1024 * 1024;
+const REQUEST_LOG_LIMIT = 5000;
+
+export type Body = Record<string, unknown>;
+
+export interface Services {
+  db: Db;
+  settings: Settings;
+  /** Sends a frame to every open socket of a member; answers how many got it. */
+  pushToMember: (memberId: number, frame: unknown) => number;
+  now: () => number;
+}
+
+export interface OpenContext extends Services {
+  body: Body;
+  headers: IncomingHttpHeaders;
+  ok: typeof ok;
+  fail: typeof fail;
+}
+
+export interface MemberContext extends OpenContext {
+  member: MemberRow;
+  session: SessionRow;
+  /** The token this request came with. */
+  token: string;
+}
+
+export interface HookContext extends Services {
+  body: Body;
+  query: URLSearchParams;
+  requestLog: RequestLog;
+}
+
+type Awaitable<T> = T | Promise<T>;
+export type OpenHandler = (ctx: OpenContext) => Awaitable<ResultVo>;
+export type MemberHandler = (ctx: MemberContext) => Awaitable<ResultVo>;
+export type HookHandler = (ctx: HookContext) => Awaitable<unknown>;
+
+/** A test hook's refusal, answered with its status and message. */
+export class HookError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export interface ApiRegistry {
+  /** A public endpoint. */
+  open(path: string, handler: OpenHandler): void;
+  /** An endpoint that needs a live member session in `SSOtoken`. */
+  member(path: string, handler: MemberHandler): void;
+  /** A test-only endpoint under "/__test/"; answers plain JSON. */
+  testHook(method: 'GET' | 'POST', path: string, handler: HookHandler): void;
+}
+
+export interface RequestLogEntry {
+  time: number;
+  method: string;
+  /** The request line's target as sent, stamp and doubled slashes included. */
+  url: string;
+  path: string;
+  headers: IncomingHttpHeaders;
+  body: unknown;
+}
+
+export class RequestLog {
+  private entries: RequestLogEntry[] = [];
+
+  add(entry: RequestLogEntry): void {
+    this.entries.push(entry);
+    if (this.entries.length > REQUEST_LOG_LIMIT) this.entries.splice(0, this.entries.length - REQUEST_LOG_LIMIT);
+  }
+
+  list(): RequestLogEntry[] {
+    return [...this.entries];
+  }
+
+  reset(): void {
+    this.entries = [];
+  }
+}
+
+type Route = { kind: 'open'; handler: OpenHandler } | { kind: 'member'; handler: MemberHandler };
+
+export class Api implements ApiRegistry {
+  private routes = new Map<string, Route>();
+  private hooks = new Map<string, HookHandler>();
+  readonly requestLog = new RequestLog();
+
+  constructor(private readonly services: Services) {}
+
+  open(path: string, handler: OpenHandler): void {
+    this.addRoute(path, { kind: 'open', handler });
+  }
+
+  member(path: string, handler: MemberHandler): void {
+    this.addRoute(path, { kind: 'member', handler });
+  }
+
+  testHook(method: 'GET' | 'POST', path: string, handler: HookHandler): void {
+    if (!path.startsWith('/__test/')) throw new Error(`test hook outside /__test/: ${path}`);
+    const key = `${method} ${path}`;
+    if (this.hooks.has(key)) throw new Error(`test hook registered twice: ${key}`);
+    this.hooks.set(key, handler);
+  }
+
+  private addRoute(path: string, route: Route): void {
+    if (!path.startsWith('/') || path.includes('//')) throw new Error(`route path must start with one "/": ${path}`);
+    if (this.routes.has(path)) throw new Error(`route registered twice: ${path}`);
+    this.routes.set(path, route);
+  }
+
+  async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    res.setHeader('Access-Control-Allow-Origin', '*');
+    res.setHeader('Access-Control-Allow-Headers', APP_HEADERS.join(', '));
+    res.setHeader('Access-Control-Allow-Methods', 'POST, GET, OPTIONS');
+    res.setHeader('Access-Control-Max-Age', '600');
+    const method = req.method ?? 'GET';
+    const { path, query } = splitUrl(req.url);
+    if (method === 'OPTIONS') {
+      res.writeHead(204);
+      res.end();
+      return;
+    }
+    let raw: Buffer;
+    try {
+      raw = await readBody(req, JSON_BODY_LIMIT);
+    } catch (err) {
+      if (err instanceof BodyTooLargeError) {
+        sendTooLarge(res, 'application/json; charset=utf-8', JSON.stringify(fail(413, '请求内容过大')));
+        return;
+      }
+      throw err;
+    }
+    const hook = this.hooks.get(`${method} ${path}`);
+    if (hook) {
+      await this.runHook(hook, raw, query, res);
+      return;
+    }
+    const parsed = parseJsonBody(raw);
+    this.requestLog.add({
+      time: this.services.now(),
+      method,
+      url: req.url ?? '',
+      path,
+      headers: req.headers,
+      body: parsed.ok ? parsed.value : raw.toString('utf8'),
+    });
+    const route = this.routes.get(path);
+    if (!route) {
+      sendJson(res, 404, fail(404, '接口不存在'));
+      return;
+    }
+    if (method !== 'POST') {
+      sendJson(res, 405, fail(405, '请求方法不支持'));
+      return;
+    }
+    if (!parsed.ok) {
+      sendJson(res, 400, fail(400, '请求格式错误'));
+      return;
+    }
+    try {
+      const envelope = await this.runRoute(route, parsed.value, req.headers);
+      if (!envelope) throw new Error(`handler of ${path} answered nothing`);
+      sendJson(res, 200, envelope);
+    } catch (err) {
+      console.error(`[stand-in] ${path} failed:`, err instanceof Error ? err.stack : err);
+      sendJson(res, 500, fail(500, '服务器异常'));
+    }
+  }
+
+  private async runRoute(route: Route, body: Body, headers: IncomingHttpHeaders): Promise<ResultVo> {
+    const base: OpenContext = { ...this.services, body, headers, ok, fail };
+    if (route.kind === 'open') return route.handler(base);
+    const token = headerText(headers, 'ssotoken');
+    const session = findSession(this.services.db, token);
+    if (!session || session.kind !== 'member' || session.expiresAt <= this.services.now()) {
+      return fail(CODE_SESSION_EXPIRED, MSG_SESSION_EXPIRED);
+    }
+    const member = getMember(this.services.db, session.memberId);
+    if (!member) return fail(CODE_SESSION_EXPIRED, MSG_SESSION_EXPIRED);
+    return route.handler({ ...base, member, session, token });
+  }
+
+  private async runHook(hook: HookHandler, raw: Buffer, query: string, res: ServerResponse): Promise<void> {
+    const parsed = parseJsonBody(raw);
+    if (!parsed.ok) {
+      sendJson(res, 400, { error: 'body is not JSON' });
+      return;
+    }
+    try {
+      const answer = await hook({
+        ...this.services,
+        body: parsed.value,
+        query: new URLSearchParams(query),
+        requestLog: this.requestLog,
+      });
+      sendJson(res, 200, answer ?? {});
+    } catch (err) {
+      if (err instanceof HookError) {
+        sendJson(res, err.status, { error: err.message });
+        return;
+      }
+      console.error('[stand-in] test hook failed:', err instanceof Error ? err.stack : err);
+      sendJson(res, 500, { error: 'test hook failed' });
+    }
+  }
+}
+
+function parseJsonBody(raw: Buffer): { ok: true; value: Body } | { ok: false } {
+  const text = raw.toString('utf8').trim();
+  if (!text) return { ok: true, value: {} };
+  try {
+    const value = JSON.parse(text) as unknown;
+    if (value === null || typeof value !== 'object') return { ok: false };
+    return { ok: true, value: value as Body };
+  } catch {
+    return { ok: false };
+  }
+}
+
+export function headerText(headers: IncomingHttpHeaders, name: string): string {
+  const value = headers[name];
+  return Array.isArray(value) ? (value[0] ?? '') : (value ?? '');
+}

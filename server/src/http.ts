@@ -1,0 +1,63 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+export interface SplitUrl {
+  /** The path with runs of "/" collapsed, so base + "/path" lands on the same route. */
+  path: string;
+  /** Everything after the first "?", untouched. */
+  query: string;
+}
+
+// Not `new URL()`: a request line of "//api/x" would be read as the host "api".
+export function splitUrl(rawUrl: string | undefined): SplitUrl {
+  const raw = rawUrl ?? '/';
+  const mark = raw.indexOf('?');
+  const rawPath = mark === -1 ? raw : raw.slice(0, mark);
+  const query = mark === -1 ? '' : raw.slice(mark + 1);
+  const path = ('/' + rawPath).replace(/\/{2,}/g, '/');
+  return { path, query };
+}
+
+export class BodyTooLargeError extends Error {
+  constructor() {
+    super('request body too large');
+  }
+}
+
+export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let refused = false;
+    req.on('data', (chunk: Buffer) => {
+      if (refused) return;
+      size += chunk.length;
+      if (size > limit) {
+        refused = true;
+        reject(new BodyTooLargeError());
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => {
+      if (!refused) resolve(Buffer.concat(chunks));
+    });
+    req.on('error', (err) => {
+      if (!refused) reject(err);
+    });
+  });
+}
+
+export function sendJson(res: ServerResponse, status: number, body: unknown): void {
+  const text = JSON.stringify(body);
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+  });
+  res.end(text);
+}
+
+/** Refuses an oversized body and drops the connection once the answer is out. */
+export function sendTooLarge(res: ServerResponse, contentType: string, body: string): void {
+  res.writeHead(413, { 'Content-Type': contentType, Connection: 'close' });
+  res.end(body);
+}

@@ -1,0 +1,31 @@
+import type { ApiRegistry } from '../api';
+import { createSession, shortenSession, type MemberRow } from '../db';
+import type { LoginUserVo } from '../envelope';
+
+export function toLoginUser(member: MemberRow, token: string): LoginUserVo {
+  return {
+    id: member.id,
+    token,
+    headPic: member.headPic,
+    nickName: member.nickName,
+    realName: member.realName,
+    mobile: member.mobile,
+    isIdentityVerify: member.isIdentityVerify,
+    bindWxMpOpenId: member.bindWxMpOpenId,
+  };
+}
+
+export function register(api: ApiRegistry): void {
+  // Renewal hands out a fresh token; the old one keeps working for a short grace period so
+  // requests the app sent before the new token was stored do not each fail and renew again.
+  api.member('/api/ucenter/memberLogin/mob/autoLoginByToken', ({ db, settings, member, token, now, ok }) => {
+    const at = now();
+    const fresh = createSession(db, member.id, {
+      expiresAt: at + settings.tokenLifetimeSeconds * 1000,
+      now: at,
+    });
+    shortenSession(db, token, at + settings.tokenGraceSeconds * 1000);
+    const memberInfo = { id: member.id, nickName: member.nickName, headPic: member.headPic, mobile: member.mobile };
+    return ok({ token: fresh, memberInfo }, { loginUser: toLoginUser(member, fresh) });
+  });
+}

@@ -1,0 +1,84 @@
+import { createHmac, randomBytes } from 'node:crypto';
+
+/** Settings of the stand-in, read from the environment. */
+export interface Settings {
+  /** STANDIN_API_PORT: JSON API and websocket listener. */
+  apiPort: number;
+  /** STANDIN_CDN_PORT: content host and object store. */
+  cdnPort: number;
+  /** STANDIN_OSS_ACCESS_KEY_ID: the access key id a form upload must name. */
+  ossAccessKeyId: string;
+  /** STANDIN_OSS_ACCESS_KEY_SECRET: signs and verifies upload policies; never printed. Unset, each start draws a random one. */
+  ossAccessKeySecret: string;
+  /** STANDIN_SMS_CODE: the code every SMS login accepts. */
+  smsCode: string;
+  /** STANDIN_TOKEN_LIFETIME: seconds a session token lives. */
+  tokenLifetimeSeconds: number;
+  /** STANDIN_TOKEN_GRACE: seconds a renewed token keeps working for requests already under way. */
+  tokenGraceSeconds: number;
+}
+
+// The key id is no secret; the secret itself is never written down (see loadSettings).
+export const DEFAULT_SETTINGS: Readonly<Settings> = Object.freeze({
+  apiPort: 8765,
+  cdnPort: 8766,
+  ossAccessKeyId: 'STANDINDEVKEY00000000001',
+  ossAccessKeySecret: '',
+  smsCode: '123456',
+  tokenLifetimeSeconds: 30 * 24 * 3600,
+  tokenGraceSeconds: 300,
+});
+
+function readInt(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  if (!/^\d+$/.test(raw)) throw new Error(`${name} must be a whole number`);
+  return Number(raw);
+}
+
+function readText(env: NodeJS.ProcessEnv, name: string, fallback: string): string {
+  const raw = env[name];
+  return raw === undefined || raw === '' ? fallback : raw;
+}
+
+export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
+  return {
+    apiPort: readInt(env, 'STANDIN_API_PORT', DEFAULT_SETTINGS.apiPort),
+    cdnPort: readInt(env, 'STANDIN_CDN_PORT', DEFAULT_SETTINGS.cdnPort),
+    ossAccessKeyId: readText(env, 'STANDIN_OSS_ACCESS_KEY_ID', DEFAULT_SETTINGS.ossAccessKeyId),
+    ossAccessKeySecret: readText(env, 'STANDIN_OSS_ACCESS_KEY_SECRET', randomBytes(24).toString('base64url')),
+    smsCode: readText(env, 'STANDIN_SMS_CODE', DEFAULT_SETTINGS.smsCode),
+    tokenLifetimeSeconds: readInt(env, 'STANDIN_TOKEN_LIFETIME', DEFAULT_SETTINGS.tokenLifetimeSeconds),
+    tokenGraceSeconds: readInt(env, 'STANDIN_TOKEN_GRACE', DEFAULT_SETTINGS.tokenGraceSeconds),
+  };
+}
+
+/** The object store's form-upload signature: base64 of HMAC-SHA1 over the base64 policy text. */
+export function signPolicy(policy: string, secret: string): string {
+  return createHmac('sha1', secret).update(policy, 'utf8').digest('base64');
+}
+
+export function encodePolicy(document: unknown): string {
+  return Buffer.from(JSON.stringify(document), 'utf8').toString('base64');
+}
+
+/** The long-lived policy the apps carry in their build settings. */
+export const APP_UPLOAD_POLICY = Object.freeze({
+  expiration: '2120-01-01T12:00:00.000Z',
+  conditions: [['content-length-range', 0, 1048576000]],
+});
+
+export interface UploadCredential {
+  OSSAccessKeyId: string;
+  policy: string;
+  signature: string;
+}
+
+export function makeUploadCredential(settings: Pick<Settings, 'ossAccessKeyId' | 'ossAccessKeySecret'>): UploadCredential {
+  const policy = encodePolicy(APP_UPLOAD_POLICY);
+  return {
+    OSSAccessKeyId: settings.ossAccessKeyId,
+    policy,
+    signature: signPolicy(policy, settings.ossAccessKeySecret),
+  };
+}

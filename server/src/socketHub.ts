@@ -1,0 +1,100 @@
+import type { IncomingMessage } from 'node:http';
+import type { Duplex } from 'node:stream';
+import { WebSocket, WebSocketServer, type RawData } from 'ws';
+import { findSession, type Db } from './db';
+import { splitUrl } from './http';
+
+export const HEARTBEAT_METHOD = 'korvar.im.msg.heartbeat';
+
+/** Close code for a socket whose token does not open its member's channel. */
+export const CLOSE_UNAUTHORISED = 4401;
+
+const CHANNEL_PATH = /^\/im\/chat\/c2cMsg\/([^/]+)$/;
+
+export function heartbeatFrame(now: number) {
+  return {
+    method: HEARTBEAT_METHOD,
+    sessionid: '',
+    msgContent: { msgType: '', timeStamp: now, quote: '', text: {} },
+  };
+}
+
+/**
+ * The per-member channel "/im/chat/c2cMsg/<memberId>". Browsers cannot set headers on a
+ * websocket, so the client passes its session token as the query `token`.
+ */
+export class SocketHub {
+  private readonly server = new WebSocketServer({ noServer: true, maxPayload: 1024 * 1024 });
+  private readonly byMember = new Map<number, Set<WebSocket>>();
+
+  constructor(
+    private readonly db: Db,
+    private readonly now: () => number,
+  ) {}
+
+  handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void {
+    const { path, query } = splitUrl(req.url);
+    const match = CHANNEL_PATH.exec(path);
+    if (!match) {
+      socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+      return;
+    }
+    this.server.handleUpgrade(req, socket, head, (ws) => {
+      const memberId = this.memberOf(new URLSearchParams(query).get('token') ?? '');
+      if (memberId === null || String(memberId) !== match[1]) {
+        ws.close(CLOSE_UNAUTHORISED, 'unauthorised');
+        return;
+      }
+      this.attach(memberId, ws);
+    });
+  }
+
+  private memberOf(token: string): number | null {
+    const session = findSession(this.db, token);
+    if (!session || session.kind !== 'member' || session.expiresAt <= this.now()) return null;
+    return session.memberId;
+  }
+
+  private attach(memberId: number, ws: WebSocket): void {
+    let sockets = this.byMember.get(memberId);
+    if (!sockets) {
+      sockets = new Set();
+      this.byMember.set(memberId, sockets);
+    }
+    sockets.add(ws);
+    ws.on('message', (data: RawData) => this.onFrame(ws, data));
+    ws.on('close', () => {
+      sockets.delete(ws);
+      if (sockets.size === 0 && this.byMember.get(memberId) === sockets) this.byMember.delete(memberId);
+    });
+    ws.on('error', () => ws.terminate());
+  }
+
+  private onFrame(ws: WebSocket, data: RawData): void {
+    let frame: { method?: unknown };
+    try {
+      frame = JSON.parse(data.toString());
+    } catch {
+      return;
+    }
+    if (frame && frame.method === HEARTBEAT_METHOD) ws.send(JSON.stringify(heartbeatFrame(this.now())));
+  }
+
+  pushToMember(memberId: number, frame: unknown): number {
+    const text = JSON.stringify(frame);
+    let sent = 0;
+    for (const ws of this.byMember.get(memberId) ?? []) {
+      if (ws.readyState === WebSocket.OPEN) {
+        ws.send(text);
+        sent++;
+      }
+    }
+    return sent;
+  }
+
+  close(): Promise<void> {
+    for (const sockets of this.byMember.values()) for (const ws of sockets) ws.terminate();
+    this.byMember.clear();
+    return new Promise((resolve) => this.server.close(() => resolve()));
+  }
+}

@@ -1,0 +1,233 @@
+// @vitest-environment node
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Api } from '../src/api';
+import { createMember, createSession, openDb, type Db } from '../src/db';
+import { DEFAULT_SETTINGS } from '../src/settings';
+import { postJson, startStandIn, testSession } from './helpers';
+
+const AUTO_LOGIN = 'api/ucenter/memberLogin/mob/autoLoginByToken';
+
+describe('API envelope and routing', () => {
+  it('answers a doubled-slash path with a ?t= stamp like the plain path', async () => {
+    const standIn = await startStandIn();
+    const { token } = await testSession(standIn);
+    for (const url of [`${standIn.apiUrl}/${AUTO_LOGIN}?t=${Date.now()}`, `${standIn.apiUrl}${AUTO_LOGIN}`]) {
+      const { status, json } = await postJson(url, {}, { SSOtoken: token });
+      expect(status).toBe(200);
+      expect(json).toMatchObject({ code: 100000, success: true });
+      expect(typeof json.code).toBe('number');
+    }
+  });
+
+  it('answers an unknown endpoint with HTTP 404 and code 404', async () => {
+    const standIn = await startStandIn();
+    const { status, json } = await postJson(`${standIn.apiUrl}/api/ucenter/no/such/thing?t=1`);
+    expect(status).toBe(404);
+    expect(json).toEqual({ code: 404, msg: '接口不存在', data: null, success: false });
+  });
+
+  it('answers a CORS preflight for the app headers from any origin', async () => {
+    const standIn = await startStandIn();
+    const res = await fetch(`${standIn.apiUrl}/${AUTO_LOGIN}?t=1`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://localhost:5173',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'ssotoken,channel,deviceToken,content-type',
+      },
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    const allowed = res.headers.get('access-control-allow-headers')!.toLowerCase().split(/,\s*/);
+    for (const header of ['channel', 'clienttype', 'ssotoken', 'areacode', 'v', 'appid', 'devicetoken', 'platformnature',
+      'openscene', 'recommendid', 'extchannelcode', 'ordersource', 'istemplate', 'sellerid', 'content-type']) {
+      expect(allowed).toContain(header);
+    }
+  });
+
+  it('refuses a body that is not JSON with HTTP 400', async () => {
+    const standIn = await startStandIn();
+    const res = await fetch(`${standIn.apiUrl}${AUTO_LOGIN}`, { method: 'POST', body: '{nope' });
+    expect(res.status).toBe(400);
+  });
+});
+
+describe('route registry', () => {
+  let server: Server | undefined;
+  let db: Db | undefined;
+  let dataDir = '';
+
+  afterEach(async () => {
+    if (server) await new Promise((resolve) => server!.close(resolve));
+    db?.close();
+    if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+    server = undefined;
+    db = undefined;
+  });
+
+  async function serve(setup: (api: Api) => void): Promise<string> {
+    dataDir = mkdtempSync(path.join(os.tmpdir(), 'standin-api-'));
+    db = openDb(dataDir);
+    const api = new Api({ db, settings: { ...DEFAULT_SETTINGS }, pushToMember: () => 0, now: () => Date.now() });
+    setup(api);
+    server = createServer((req, res) => void api.handle(req, res));
+    await new Promise<void>((resolve) => server!.listen(0, '127.0.0.1', resolve));
+    return `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  }
+
+  it('answers HTTP 500 with code 500 when a handler throws', async () => {
+    const base = await serve((api) =>
+      api.open('/api/base/broken', () => {
+        throw new Error('boom');
+      }),
+    );
+    const { status, json } = await postJson(`${base}//api/base/broken?t=1`);
+    expect(status).toBe(500);
+    expect(json).toMatchObject({ code: 500, msg: '服务器异常' });
+  });
+
+  it('hands a member route the member of the token and refuses a doctor session', async () => {
+    let seen: unknown;
+    const base = await serve((api) =>
+      api.member('/api/ucenter/whoami', ({ member, body, ok }) => {
+        seen = body;
+        return ok(member.id);
+      }),
+    );
+    const member = createMember(db!, { mobile: '13900000009' });
+    const memberToken = createSession(db!, member.id, { expiresAt: Date.now() + 60_000 });
+    const doctorToken = createSession(db!, member.id, { kind: 'doctor', expiresAt: Date.now() + 60_000 });
+
+    const answer = await postJson(`${base}/api/ucenter/whoami`, { a: 1 }, { SSOtoken: memberToken });
+    expect(answer.json).toMatchObject({ code: 100000, data: member.id });
+    expect(seen).toEqual({ a: 1 });
+    const refused = await postJson(`${base}/api/ucenter/whoami`, {}, { SSOtoken: doctorToken });
+    expect(refused.json.code).toBe(100100);
+  });
+
+  it('refuses a second registration of the same path', async () => {
+    await serve((api) => {
+      api.open('/api/base/x', ({ ok }) => ok(null));
+      expect(() => api.member('/api/base/x', ({ ok }) => ok(null))).toThrow(/twice/);
+      expect(() => api.testHook('GET', '/api/base/y', () => null)).toThrow(/__test/);
+    });
+  });
+});
+
+describe('member session check', () => {
+  it.each([
+    ['no SSOtoken header', () => ({})],
+    ['an empty SSOtoken', () => ({ SSOtoken: '' })],
+    ['an unknown token', () => ({ SSOtoken: 'f'.repeat(32) })],
+  ])('answers 100100 for %s', async (_case, headers) => {
+    const standIn = await startStandIn();
+    const { status, json } = await postJson(`${standIn.apiUrl}/${AUTO_LOGIN}?t=1`, {}, headers());
+    expect(status).toBe(200);
+    expect(json).toEqual({ code: 100100, msg: '登录已失效，请重新登录', data: null, success: false });
+  });
+
+  it('answers 100100 for an expired token and renews nothing', async () => {
+    const standIn = await startStandIn();
+    const { token, memberId } = await testSession(standIn, { expired: true });
+    const { json } = await postJson(`${standIn.apiUrl}/${AUTO_LOGIN}?t=1`, {}, { SSOtoken: token });
+    expect(json.code).toBe(100100);
+    expect(json.loginUser).toBeUndefined();
+    const sessions = standIn.db.prepare('SELECT COUNT(*) AS n FROM sessions WHERE memberId = ?').get(memberId) as { n: number };
+    expect(sessions.n).toBe(1);
+  });
+});
+
+describe('autoLoginByToken', () => {
+  it('answers a fresh token, the member and loginUser', async () => {
+    const standIn = await startStandIn();
+    const { token, memberId } = await testSession(standIn, { mobile: '13800000002' });
+    standIn.db
+      .prepare("UPDATE members SET nickName = '小雨妈妈', realName = '林小雨', headPic = '/prod/seller/userInfo/a.png', isIdentityVerify = 1 WHERE id = ?")
+      .run(memberId);
+
+    const { json } = await postJson(`${standIn.apiUrl}/${AUTO_LOGIN}?t=1`, {}, { SSOtoken: token });
+    expect(json.code).toBe(100000);
+    expect(json.data.token).toMatch(/^[0-9a-f]{32}$/);
+    expect(json.data.token).not.toBe(token);
+    expect(json.data.memberInfo).toEqual({
+      id: memberId,
+      nickName: '小雨妈妈',
+      headPic: '/prod/seller/userInfo/a.png',
+      mobile: '13800000002',
+    });
+    expect(json.loginUser).toMatchObject({
+      id: memberId,
+      token: json.data.token,
+      headPic: '/prod/seller/userInfo/a.png',
+      nickName: '小雨妈妈',
+      realName: '林小雨',
+      mobile: '13800000002',
+      isIdentityVerify: 1,
+    });
+
+    const again = await postJson(`${standIn.apiUrl}/${AUTO_LOGIN}`, {}, { SSOtoken: json.data.token });
+    expect(again.json.code).toBe(100000);
+  });
+
+  it('keeps the old token for the grace period only', async () => {
+    const withGrace = await startStandIn();
+    const first = await testSession(withGrace);
+    await postJson(`${withGrace.apiUrl}${AUTO_LOGIN}`, {}, { SSOtoken: first.token });
+    expect((await postJson(`${withGrace.apiUrl}${AUTO_LOGIN}`, {}, { SSOtoken: first.token })).json.code).toBe(100000);
+
+    const noGrace = await startStandIn({ settings: { tokenGraceSeconds: 0 } });
+    const second = await testSession(noGrace);
+    await postJson(`${noGrace.apiUrl}${AUTO_LOGIN}`, {}, { SSOtoken: second.token });
+    expect((await postJson(`${noGrace.apiUrl}${AUTO_LOGIN}`, {}, { SSOtoken: second.token })).json.code).toBe(100100);
+  });
+});
+
+describe('request log and test hooks', () => {
+  it('records every API request with its headers and body, newest last', async () => {
+    const standIn = await startStandIn();
+    const { token } = await testSession(standIn);
+    await postJson(`${standIn.apiUrl}/${AUTO_LOGIN}?t=42`, {}, { SSOtoken: token, channel: '3' });
+    await postJson(`${standIn.apiUrl}/api/rent/unknown?t=43`, { pageNum: 1 });
+
+    const log = (await (await fetch(`${standIn.apiUrl}__test/requests`)).json()) as any[];
+    expect(log.map((entry: { path: string }) => entry.path)).toEqual([`/${AUTO_LOGIN}`, '/api/rent/unknown']);
+    expect(log[0]).toMatchObject({ method: 'POST', url: `//${AUTO_LOGIN}?t=42`, body: {} });
+    expect(log[0].headers).toMatchObject({ ssotoken: token, channel: '3' });
+    expect(log[1].body).toEqual({ pageNum: 1 });
+
+    await fetch(`${standIn.apiUrl}__test/reset-log`, { method: 'POST' });
+    expect(await (await fetch(`${standIn.apiUrl}__test/requests`)).json()).toEqual([]);
+  });
+
+  it('reuses the member of a known mobile or id when making a session', async () => {
+    const standIn = await startStandIn();
+    const a = await testSession(standIn, { mobile: '13700000000' });
+    const b = await testSession(standIn, { mobile: '13700000000' });
+    const c = await testSession(standIn, { memberId: a.memberId });
+    expect(b.memberId).toBe(a.memberId);
+    expect(c.memberId).toBe(a.memberId);
+    expect(new Set([a.token, b.token, c.token]).size).toBe(3);
+  });
+
+  it('offers no test hook unless started with them', async () => {
+    const standIn = await startStandIn({ testHooks: undefined });
+    const hooks: Array<[string, string]> = [
+      ['GET', '__test/requests'],
+      ['POST', '__test/reset-log'],
+      ['POST', '__test/session'],
+      ['POST', '__test/push-frame'],
+    ];
+    for (const [method, hook] of hooks) {
+      const res = await fetch(`${standIn.apiUrl}${hook}`, { method, body: method === 'POST' ? '{}' : undefined });
+      expect(res.status, hook).toBe(404);
+      expect(((await res.json()) as { code: number }).code).toBe(404);
+    }
+    const members = standIn.db.prepare('SELECT COUNT(*) AS n FROM members').get() as { n: number };
+    expect(members.n).toBe(0);
+  });
+});

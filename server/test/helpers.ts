@@ -1,0 +1,53 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { request } from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { afterEach } from 'vitest';
+import { createStandIn, type StandIn, type StandInOptions } from '../src/app';
+
+const running: Array<{ standIn: StandIn; dataDir: string }> = [];
+
+afterEach(async () => {
+  for (const { standIn, dataDir } of running.splice(0)) {
+    await standIn.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+});
+
+/** A fresh stand-in on free ports with its own temporary data folder, closed after the test. */
+export async function startStandIn(opts: Partial<StandInOptions> = {}): Promise<StandIn> {
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'standin-test-'));
+  const standIn = await createStandIn({ apiPort: 0, cdnPort: 0, testHooks: true, ...opts, dataDir });
+  running.push({ standIn, dataDir });
+  return standIn;
+}
+
+export async function postJson(url: string, body: unknown = {}, headers: Record<string, string> = {}) {
+  const res = await fetch(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...headers },
+    body: JSON.stringify(body),
+  });
+  const text = await res.text();
+  return { status: res.status, headers: res.headers, json: text ? JSON.parse(text) : undefined };
+}
+
+export async function testSession(standIn: StandIn, body: Record<string, unknown> = {}) {
+  const { json } = await postJson(`${standIn.apiUrl}__test/session`, body);
+  return json as { token: string; memberId: number };
+}
+
+/** A GET whose path goes out exactly as written; fetch would resolve "..". */
+export function rawGet(baseUrl: string, rawPath: string): Promise<{ status: number; body: string }> {
+  const { hostname, port } = new URL(baseUrl);
+  return new Promise((resolve, reject) => {
+    const req = request({ host: hostname, port, path: rawPath, method: 'GET' }, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk) => (body += chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}

@@ -1,0 +1,194 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import type { StandIn } from '../src/app';
+import { encodePolicy, makeUploadCredential, signPolicy } from '../src/settings';
+import { rawGet, startStandIn } from './helpers';
+
+type Fields = Record<string, string>;
+
+function credentialOf(standIn: StandIn): Fields {
+  return { ...makeUploadCredential(standIn.settings) };
+}
+
+/** Posts a form upload; `fileFirst` puts the file part ahead of the fields. */
+async function postObject(standIn: StandIn, fields: Fields, bytes: Uint8Array, fileFirst = false) {
+  const form = new FormData();
+  const file = new Blob([bytes], { type: 'image/png' });
+  if (fileFirst) form.append('file', file, 'pic.png');
+  for (const [name, value] of Object.entries(fields)) form.append(name, value);
+  if (!fileFirst) form.append('file', file, 'pic.png');
+  const res = await fetch(standIn.cdnUrl, { method: 'POST', body: form });
+  return { status: res.status, body: await res.text(), headers: res.headers };
+}
+
+function appFields(standIn: StandIn, key: string): Fields {
+  const { OSSAccessKeyId, policy, signature } = credentialOf(standIn);
+  return { name: '/tmp/_doc/uniapp_temp/pic.png', key, policy, OSSAccessKeyId, success_action_status: '200', signature };
+}
+
+const BYTES = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4, 5]);
+
+describe('app upload credential', () => {
+  it('is a 24-character key id, a policy to 2120 and a 28-character signature of it', () => {
+    const credential = makeUploadCredential({ ossAccessKeyId: 'ABCDEFGHIJKLMNOPQRSTUVWX', ossAccessKeySecret: 's3cret' });
+    expect(credential.OSSAccessKeyId).toMatch(/^[A-Za-z0-9]{24}$/);
+    expect(JSON.parse(Buffer.from(credential.policy, 'base64').toString())).toEqual({
+      expiration: '2120-01-01T12:00:00.000Z',
+      conditions: [['content-length-range', 0, 1048576000]],
+    });
+    expect(credential.signature).toHaveLength(28);
+    expect(credential.signature).toBe(signPolicy(credential.policy, 's3cret'));
+    expect(credential.signature).not.toBe(signPolicy(credential.policy, 'other'));
+  });
+});
+
+describe('PostObject', () => {
+  it('stores an upload signed with the app credential and serves it back with CORS', async () => {
+    const standIn = await startStandIn();
+    const key = 'prod/seller/userInfo/17000000000001234.png';
+    const answer = await postObject(standIn, appFields(standIn, key), BYTES);
+    expect(answer.status).toBe(200);
+    expect(answer.body).toBe('');
+
+    const res = await fetch(`${standIn.cdnUrl}/${key}?x-oss-process=style/width200`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    expect(res.headers.get('content-type')).toBe('image/png');
+    expect(new Uint8Array(await res.arrayBuffer())).toEqual(BYTES);
+  });
+
+  it.each([
+    ['absent', undefined, 204],
+    ['"201"', '201', 201],
+    ['"200"', '200', 200],
+    ['anything else', '302', 204],
+  ])('answers by success_action_status %s, with the file part first', async (_case, asked, expected) => {
+    const standIn = await startStandIn();
+    const fields = appFields(standIn, 'prod/seller/ask/a.png');
+    if (asked === undefined) delete fields.success_action_status;
+    else fields.success_action_status = asked;
+    expect((await postObject(standIn, fields, BYTES, true)).status).toBe(expected);
+    expect((await fetch(`${standIn.cdnUrl}prod/seller/ask/a.png`)).status).toBe(200);
+  });
+
+  const expiredPolicy = encodePolicy({ expiration: '2020-01-01T00:00:00.000Z', conditions: [] });
+  const tinyPolicy = encodePolicy({ expiration: '2120-01-01T12:00:00.000Z', conditions: [['content-length-range', 0, 4]] });
+  const prefixPolicy = encodePolicy({ expiration: '2120-01-01T12:00:00.000Z', conditions: [['starts-with', '$key', 'prod/']] });
+  const refusals: Array<[string, (f: Fields, secret: string) => void, string]> = [
+    ['a wrong signature', (f) => (f.signature = signPolicy(f.policy, 'not-the-secret')), 'SignatureDoesNotMatch'],
+    ['another access key id', (f) => (f.OSSAccessKeyId = 'XXXXXXXXXXXXXXXXXXXXXXXX'), 'InvalidAccessKeyId'],
+    ['an expired policy', (f, s) => Object.assign(f, { policy: expiredPolicy, signature: signPolicy(expiredPolicy, s) }), 'AccessDenied'],
+    ['a file above the length range', (f, s) => Object.assign(f, { policy: tinyPolicy, signature: signPolicy(tinyPolicy, s) }), 'AccessDenied'],
+    ['a key outside a starts-with condition', (f, s) => Object.assign(f, { key: 'other/a.png', policy: prefixPolicy, signature: signPolicy(prefixPolicy, s) }), 'AccessDenied'],
+    ['a policy changed after signing', (f) => (f.policy = tinyPolicy), 'SignatureDoesNotMatch'],
+    ['a key with ".."', (f) => (f.key = 'prod/seller/../../../escape.png'), 'InvalidObjectName'],
+    ['a key with a leading "/"', (f) => (f.key = '/prod/seller/a.png'), 'InvalidObjectName'],
+    ['a key with a backslash', (f) => (f.key = 'prod\\seller\\a.png'), 'InvalidObjectName'],
+  ];
+
+  it.each(refusals)('refuses %s with 403 and stores nothing', async (_case, spoil, code) => {
+    const standIn = await startStandIn();
+    const fields = appFields(standIn, 'prod/seller/im/refused.png');
+    spoil(fields, standIn.settings.ossAccessKeySecret);
+    const answer = await postObject(standIn, fields, BYTES);
+    expect(answer.status).toBe(403);
+    expect(answer.body).toContain(`<Code>${code}</Code>`);
+    for (const key of ['prod/seller/im/refused.png', 'other/a.png', 'escape.png', 'prod/seller/a.png']) {
+      expect((await fetch(`${standIn.cdnUrl}${key}`)).status).toBe(404);
+    }
+  });
+
+  it('refuses a form without a file part', async () => {
+    const standIn = await startStandIn();
+    const form = new FormData();
+    for (const [name, value] of Object.entries(appFields(standIn, 'prod/seller/a.png'))) form.append(name, value);
+    const res = await fetch(standIn.cdnUrl, { method: 'POST', body: form });
+    expect(res.status).toBe(400);
+  });
+});
+
+describe('API file endpoint on the content host', () => {
+  async function upload(standIn: StandIn, key: string) {
+    const form = new FormData();
+    form.append('file', '/tmp/_doc/pic.jpg');
+    form.append('fileRelatePath', key);
+    form.append('file', new Blob([BYTES]), 'pic.jpg');
+    const res = await fetch(`${standIn.cdnUrl}/api/base/file/com/upload`, { method: 'POST', body: form });
+    return { status: res.status, json: await res.json() };
+  }
+
+  it('stores the file under its relate path and answers the stored path', async () => {
+    const standIn = await startStandIn();
+    const { status, json } = await upload(standIn, 'prod/seller/userInfo/17000000000009.jpg');
+    expect(status).toBe(200);
+    expect(json).toMatchObject({ code: 100000, data: '/prod/seller/userInfo/17000000000009.jpg' });
+    const res = await fetch(`${standIn.cdnUrl}prod/seller/userInfo/17000000000009.jpg`);
+    expect(res.headers.get('content-type')).toBe('image/jpeg');
+    expect(new Uint8Array(await res.arrayBuffer())).toEqual(BYTES);
+  });
+
+  it.each(['prod/seller/../../x.jpg', 'product/mobile/nj/config/featureFlags.json', '/prod/seller/a.jpg'])(
+    'refuses the path %s',
+    async (key) => {
+      const standIn = await startStandIn();
+      expect((await upload(standIn, key)).status).toBe(403);
+    },
+  );
+});
+
+describe('content host GET', () => {
+  it('serves the committed feature flags and agreement pages, doubled slash accepted', async () => {
+    const standIn = await startStandIn();
+    const flags = await fetch(`${standIn.cdnUrl}/product/mobile/nj/config/featureFlags.json`);
+    expect(flags.status).toBe(200);
+    expect(flags.headers.get('content-type')).toMatch(/^application\/json/);
+    expect(((await flags.json()) as any).featureFlags).toMatchObject({ oldVer: expect.any(String), showTime: expect.any(String) });
+    for (const page of ['tln_hw_privacy.html', 'tln_user_privacy.html']) {
+      const res = await fetch(`${standIn.cdnUrl}product/mobile/nj/privacy/${page}`);
+      expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8');
+      expect(await res.text()).toMatch(/<h1>(隐私政策|用户服务协议)<\/h1>/);
+    }
+  });
+
+  it('serves an .mp3 heart sound as audio/wav, by range too', async () => {
+    const standIn = await startStandIn();
+    const wav = new TextEncoder().encode('RIFF....WAVEfmt ');
+    expect((await postObject(standIn, appFields(standIn, 'prod/seller/fhr/1.mp3'), wav)).status).toBe(200);
+    const whole = await fetch(`${standIn.cdnUrl}prod/seller/fhr/1.mp3`);
+    expect(whole.headers.get('content-type')).toBe('audio/wav');
+    const part = await fetch(`${standIn.cdnUrl}prod/seller/fhr/1.mp3`, { headers: { Range: 'bytes=8-11' } });
+    expect(part.status).toBe(206);
+    expect(await part.text()).toBe('WAVE');
+  });
+
+  it('serves uploaded markup as an attachment, never as a page of the host', async () => {
+    const standIn = await startStandIn();
+    const html = new TextEncoder().encode('<script>alert(1)</script>');
+    await postObject(standIn, appFields(standIn, 'prod/seller/x.html'), html);
+    const res = await fetch(`${standIn.cdnUrl}prod/seller/x.html`);
+    expect(res.headers.get('content-disposition')).toBe('attachment');
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
+  it.each([
+    '/../package.json',
+    '/product/../../package.json',
+    '/%2e%2e/package.json',
+    '/..%2fpackage.json',
+    '/product/..%5c..%5cpackage.json',
+    '//../../src/settings.ts',
+  ])('refuses the traversal %s', async (rawPath) => {
+    const standIn = await startStandIn();
+    const { status, body } = await rawGet(standIn.cdnUrl, rawPath);
+    expect(status).toBe(403);
+    expect(body).not.toContain('"name"');
+    expect(body).not.toContain('ossAccessKeySecret');
+  });
+
+  it('answers 404 for a missing object', async () => {
+    const standIn = await startStandIn();
+    const res = await fetch(`${standIn.cdnUrl}prod/seller/none.png`);
+    expect(res.status).toBe(404);
+    expect(await res.text()).toContain('<Code>NoSuchKey</Code>');
+  });
+});

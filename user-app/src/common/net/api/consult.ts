@@ -1,0 +1,54 @@
+/**
+ * The consultation list: doctor consultations and their chat, the fetal-heart
+ * and jaundice record lists, and the page paths of the consultation web
+ * site. Its `imSendMsg` sends a consultation chat message; the chat list's
+ * function of the same name is a different one.
+ */
+import { defineList, req, pagePath, NO_RENEW } from './catalogue'
+
+export const consultRows = [
+  req('dc_doctorList', '/api/ask/front/doctor/list'),
+  req('dc_doctorInfo', '/api/ask/front/doctor/detail'),
+  req('doctorInfo', '/api/ask/doctor/detail'),
+  req('dc_questionType', '/api/ask/front/ask/get-question-type-all'),
+  req('dc_questionRelate', '/api/ask/front/ask/get-question-type-disease'),
+  req('dc_questionList', '/api/ask/front/ask/question/list'),
+  req('dc_answerDetail', '/api/ask/front/ask/question/detail'),
+  req('dc_askLaunch', '/api/ask/ask/launch'),
+  req('dc_askPay', '/api/ask/ask/pay'),
+  req('dc_reAsk', '/api/ask/ask/reply'),
+  req('dc_endAsk', '/api/ask/doctor/ask/admission'),
+  req('dc_commentList', '/api/ask/front/ask/comment-list'),
+  req('dc_doComment', '/api/ask/member/ask/comment'),
+  req('dc_followList', '/api/ask/member/ask/doctor/collection/list'),
+  req('dc_followDoc', '/api/ask/member/doctor/collection'),
+  req('setMainDoctor', '/api/ask/patient/set/attending-doctor'),
+  req('questionSession', '/api/ask/question/msg/get-question-session'),
+  req('getSessionMsgs', '/api/ask/question/msg/get-list', NO_RENEW),
+  req('getSessionList', '/api/ask/question/msg/get-session/list'),
+  req('imSendMsg', '/api/ask/question/msg/send'),
+  req('fhrList', '/api/ask/v1.0.1/fhr/tutelage-list'),
+  req('fhrDetail', '/api/ask/v1.0.1/fhr/tutelage-single', NO_RENEW),
+  req('gauList', '/api/ask/tollan/bady/bilirubin/gauge-result-list'),
+  req('askOrderInfo', '/api/ask/tollan/bady/bilirubin/gauge-result-list'),
+  // page paths of the consultation web site (joined to CHAT_URL by the screens)
+  pagePath('kHtmlDoctorList', '/pages/consult/askDoctor/askDoctor'),
+  pagePath('kHtmlDoctorInfo', '/pages/doctor/doctorDetail/doctorDetail'),
+  pagePath('kHtmlDoctorChat', '/pages/doctor/newChat'),
+  pagePath('kHtmlHistory', '/pages/consult/history/history'),
+  pagePath('kHtmlQiyu', '/pages/service/service'),
+  pagePath('kHtmlDoctorAsk', '/pages/inquiry/describeSymptom/describeSymptom'),
+  pagePath('kHtmlMeDoctor', '/pages/consult/myConsult/myConsult'),
+  pagePath('kHtmlCustomer', ''),
+] as const
+
+export const consultList = defineList(consultRows)
+export default consultList
+
+export const {
+  dc_doctorList, dc_doctorInfo, doctorInfo, dc_questionType, dc_questionRelate, dc_questionList,
+  dc_answerDetail, dc_askLaunch, dc_askPay, dc_reAsk, dc_endAsk, dc_commentList, dc_doComment,
+  dc_followList, dc_followDoc, setMainDoctor, questionSession, getSessionMsgs, getSessionList,
+  imSendMsg, fhrList, fhrDetail, gauList, askOrderInfo, kHtmlDoctorList, kHtmlDoctorInfo,
+  kHtmlDoctorChat, kHtmlHistory, kHtmlQiyu, kHtmlDoctorAsk, kHtmlMeDoctor, kHtmlCustomer,
+} = consultList

@@ -1,0 +1,28 @@
+/**
+ * The store list: a store's page (detail, follow and unfollow, categories,
+ * telephone, image captcha). Every path is also in the main list, but these
+ * are functions of their own.
+ */
+import { defineList, req, NO_RENEW } from './catalogue'
+
+export const storeRows = [
+  req('sellerCollection', '/api/ucenter/mob/seller/collection'),
+  req('sellerCancelCollection', '/api/ucenter/mob/seller/cancel-collection'),
+  req('sellerFollow', '/api/ucenter/mob/seller/collection-list'),
+  req('imageCodeG', '/api/base/front/img/generate-code'),
+  req('imageCodeC', '/api/base/front/img/check'),
+  req('getSellerCommentCnt', '/api/item/front/comment/fetch-comment-pool'),
+  req('sellerCate', '/api/item/front/seller/cate/list-no-page'),
+  req('sellerCateList', '/api/item/productCate/mob/product-cate-list'),
+  req('getSellerDetails', '/api/system/front/seller/seller-detail', NO_RENEW),
+  req('sellerPhone', '/api/system/front/seller/telephone'),
+  req('claimSeller', '/api/system/mob/seller/claim'),
+] as const
+
+export const storeList = defineList(storeRows)
+export default storeList
+
+export const {
+  sellerCollection, sellerCancelCollection, sellerFollow, imageCodeG, imageCodeC,
+  getSellerCommentCnt, sellerCate, sellerCateList, getSellerDetails, sellerPhone, claimSeller,
+} = storeList

@@ -1,0 +1,324 @@
+/**
+ * The user app's single door to the server.
+ *
+ * `request` posts JSON with the session headers and hands the answer envelope
+ * back untouched; the caller tests `code` and shows `msg`. Along the way the
+ * logged-in user's fields are copied into storage and an expired session is
+ * renewed in the background. Failures never throw: a promise either
+ * resolves with a value or rejects without one.
+ */
+import { isIOS } from '@tollan/core/src/platform/systemInfo'
+import storage from '../storage'
+import {
+  BASE_URL,
+  OSS_URL,
+  OSS_Server_URL,
+  OSSAccessKeyId,
+  policy,
+  signature,
+  isTest,
+  userToken,
+  getExtChannelCode,
+  getOrderSource,
+  sellerIdShop,
+} from './env'
+import domainHttp from './http'
+import { getVersionCode, channelAppId } from './appConfig'
+
+export interface LoginUserVo {
+  id?: string | number
+  token?: string
+  headPic?: string
+  nickName?: string
+  realName?: string
+  mobile?: string
+  isIdentityVerify?: number | string
+  bindWxMpOpenId?: string
+}
+
+export interface ResultVo<T = any> {
+  code: number | string
+  msg: string
+  data: T
+  success?: boolean
+  loginUser?: LoginUserVo
+}
+
+export interface UploadResult {
+  statusCode: number
+  data: string
+  errMsg?: string
+  [k: string]: any
+}
+
+export const CODE_OK = 100000
+export const CODE_SESSION_EXPIRED = 100100
+export const CODE_CAPTCHA_NEEDED = 110001
+
+/** Renewal goes by the path so the wrapper needs nothing of the catalogue. */
+export const AUTO_LOGIN_PATH = '/api/ucenter/memberLogin/mob/autoLoginByToken'
+
+export const getChannelCode = (): string => (isIOS() ? '4' : '3')
+export const getTemplate = (): string => ''
+
+function globalData(): Record<string, any> {
+  try {
+    return (getApp() as any)?.globalData ?? {}
+  } catch {
+    return {}
+  }
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+/** The thirteen headers of every JSON request, in their order, read afresh at each call. */
+export function sessionHeaders(token: string): Record<string, string> {
+  const g = globalData()
+  return {
+    channel: getChannelCode(),
+    clientType: 'mall',
+    'Content-Type': 'application/json',
+    SSOtoken: token,
+    areaCode: '',
+    v: getVersionCode(),
+    appId: channelAppId(),
+    deviceToken: storage.getUUID(),
+    platformNature: 'health',
+    openScene: text(g.openScene),
+    recommendId: text(g.recommendMobile),
+    extChannelCode: getExtChannelCode(),
+    orderSource: getOrderSource(),
+  }
+}
+
+function toast(title: string) {
+  uni.showToast({ title, icon: 'none' })
+}
+
+/** Session keys from an answer's `loginUser`, in the order they are written. */
+const PROFILE_KEYS = ['headPic', 'nickName', 'realName', 'mobile', 'id'] as const
+
+export function saveLoginUser(user: LoginUserVo, saveUser: boolean, withToken = true) {
+  storage.set('isIdentityVerify', user.isIdentityVerify)
+  if (!saveUser) return
+  for (const key of PROFILE_KEYS) storage.set(key, user[key])
+  if (withToken && user.token) storage.set('token', user.token)
+}
+
+const hasLoginUser = (body: any): body is { loginUser: LoginUserVo } =>
+  body !== null && typeof body === 'object' && body.loginUser !== undefined && body.loginUser !== null
+
+const bodyMsg = (body: any): string =>
+  body !== null && typeof body === 'object' && body.msg ? String(body.msg) : ''
+
+/**
+ * What both JSON entries do with an answer: a status other than 200 fails
+ * with a toast; otherwise the user's fields are saved, an expired session is
+ * renewed in the background, and the envelope goes to the caller.
+ */
+function settleAnswer(
+  res: { statusCode: number; data: any },
+  token: string,
+  renew: boolean,
+  saveUser: boolean,
+  withToken: boolean,
+): { ok: true; answer: any } | { ok: false } {
+  const answer: any = res.data
+  if (res.statusCode !== 200) {
+    toast(bodyMsg(answer) || '服务器异常')
+    return { ok: false }
+  }
+  if (hasLoginUser(answer)) saveLoginUser(answer.loginUser, saveUser, withToken)
+  if (answer && answer.code == CODE_SESSION_EXPIRED && renew && token) {
+    request({}, AUTO_LOGIN_PATH, false, false, true).catch(() => {})
+  }
+  return { ok: true, answer }
+}
+
+function transportFailed(errMsg?: string) {
+  uni.hideLoading()
+  toast(errMsg || '请求取消')
+}
+
+export function request<T = any>(
+  body: Record<string, any> = {},
+  path = '',
+  _showLoading = true,
+  renew = true,
+  saveUser = false,
+): Promise<ResultVo<T>> {
+  const token = userToken()
+  const header = sessionHeaders(token)
+  const url = BASE_URL + path + '?t=' + Date.now()
+  return new Promise((resolve, reject) => {
+    uni.request({
+      url,
+      method: 'POST',
+      data: body,
+      header,
+      dataType: 'json',
+      success(res) {
+        const settled = settleAnswer(res as any, token, renew, saveUser, true)
+        if (settled.ok) resolve(settled.answer)
+        else reject()
+      },
+      fail(err) {
+        transportFailed(err?.errMsg)
+        reject()
+      },
+    })
+  })
+}
+
+/** The header set of the domain-fallback entry, in its order. */
+function fallbackHeaders(token: string): Record<string, string> {
+  const g = globalData()
+  return {
+    isTemplate: getTemplate(),
+    channel: getChannelCode(),
+    clientType: 'mall',
+    'Content-Type': 'application/json',
+    SSOtoken: token,
+    areaCode: '',
+    sellerId: sellerIdShop(),
+    v: getVersionCode(),
+    appId: channelAppId(),
+    deviceToken: storage.getUUID(),
+    recommendId: text(g.recommendMobile),
+    orderSource: getOrderSource(),
+  }
+}
+
+/**
+ * Like `request`, but sent through the domain-fallback client, which picks
+ * the domain itself. Nothing in the app calls it.
+ */
+export function httpReqeust<T = any>(
+  body: Record<string, any> = {},
+  path = '',
+  _showLoading = true,
+  renew = true,
+  saveUser = false,
+): Promise<ResultVo<T>> {
+  const token = userToken()
+  return domainHttp
+    .post(path + '?t=' + Date.now(), body, { header: fallbackHeaders(token) })
+    .then(
+      (res: any) => {
+        const settled = settleAnswer(res, token, renew, saveUser, false)
+        if (settled.ok) return settled.answer
+        return Promise.reject()
+      },
+      (err: any) => {
+        transportFailed(err?.errMsg)
+        return Promise.reject()
+      },
+    )
+}
+
+/** GET of a static JSON file on the content host; any answer completes with its body. */
+export function requestOSS<T = any>(url = '', showToast = true): Promise<T> {
+  return new Promise((resolve, reject) => {
+    uni.request({
+      url,
+      method: 'GET',
+      dataType: 'json',
+      success: (res) => resolve(res.data as T),
+      fail(err) {
+        uni.hideLoading()
+        if (showToast) toast(err?.errMsg || '请求取消')
+        reject()
+      },
+    })
+  })
+}
+
+const randomInt = () => Math.floor(Math.random() * 10000)
+
+/** The extension comes from the piece after the first "." (up to a second one); "image" means png. */
+export function fileExtension(localPath: string, force = ''): string {
+  if (force) return 'png'
+  const first = localPath.indexOf('.')
+  if (first < 0) return 'png'
+  const rest = localPath.slice(first + 1)
+  const second = rest.indexOf('.')
+  const piece = second < 0 ? rest : rest.slice(0, second)
+  return piece === 'image' ? 'png' : piece
+}
+
+/**
+ * Object key: environment prefix, optional folder, then a file name of the
+ * time in ms and a random number. In the browser a picked file's path is a
+ * blob address without an extension, so the real file name, when given,
+ * decides the extension.
+ */
+export function objectKey(localPath: string, folder?: string, force = '', fileName?: string): string {
+  let key = isTest ? 'test/seller/' : 'prod/seller/'
+  if (folder) key += folder + '/'
+  if (localPath) key += `${Date.now()}${randomInt()}.${fileExtension(fileName || localPath, force)}`
+  return key
+}
+
+function upload(
+  url: string,
+  filePath: string,
+  formData: Record<string, string>,
+  key: string,
+  timeout?: number,
+): Promise<UploadResult> {
+  uni.showLoading({ title: '' })
+  return new Promise((resolve, reject) => {
+    const failed = () => {
+      toast('上传失败')
+      uni.hideLoading()
+      reject()
+    }
+    uni.uploadFile({
+      url,
+      filePath,
+      name: 'file',
+      fileType: 'image',
+      formData,
+      ...(timeout ? { timeout } : {}),
+      success(res: any) {
+        if (res.statusCode !== 200) return failed()
+        uni.hideLoading()
+        resolve({ ...res, data: '/' + key })
+      },
+      fail: failed,
+    } as any)
+  })
+}
+
+/** Direct upload to the object store (form upload with the build's credential). */
+export function uploadImageRe(filePath = '', folder?: string, force = '', fileName?: string): Promise<UploadResult> {
+  const key = objectKey(filePath, folder, force, fileName)
+  // field order matters to the object store's form parser
+  const formData = {
+    name: filePath,
+    key,
+    policy,
+    OSSAccessKeyId,
+    success_action_status: '200',
+    signature,
+  }
+  return upload(OSS_URL, filePath, formData, key, 60000)
+}
+
+/** Upload through the API's file endpoint. */
+export function uploadImageServerRe(filePath = '', folder?: string, fileName?: string): Promise<UploadResult> {
+  const key = objectKey(filePath, folder, '', fileName)
+  return upload(OSS_Server_URL, filePath, { file: filePath, fileRelatePath: key }, key)
+}
+
+const http = {
+  request,
+  requestOSS,
+  uploadImageRe,
+  uploadImageServerRe,
+  getChannelCode,
+  getTemplate,
+  httpReqeust,
+}
+
+export default http

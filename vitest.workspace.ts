@@ -1,0 +1,1 @@
+export default ['core', 'user-app', 'server']
