@@ -10,7 +10,7 @@ const credential = makeRunCredential()
 // the specs start their stand-ins with the same credential the apps are built with
 writeFileSync(path.join(ROOT, 'e2e', 'out.credential.json'), JSON.stringify(credential))
 
-const apps = ['user-app']
+const apps = ['user-app', 'doctor-app']
 for (const app of apps) {
   console.log(`building ${app} (H5)`)
   execFileSync('npm', ['run', 'build:h5', '--workspace', app], {

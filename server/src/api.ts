@@ -1,5 +1,5 @@
 import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
-import { findSession, getMember, type Db, type MemberRow, type SessionRow } from './db';
+import { findSession, getMember, type Db, type MemberRow, type SessionKind, type SessionRow } from './db';
 import { CODE_SESSION_EXPIRED, MSG_SESSION_EXPIRED, fail, ok, type ResultVo } from './envelope';
 import { BodyTooLargeError, readBody, sendJson, sendTooLarge, splitUrl } from './http';
 import type { Settings } from './settings';
@@ -31,6 +31,8 @@ export type Body = Record<string, unknown>;
 export interface Services {
   db: Db;
   settings: Settings;
+  /** The data folder; the object store lives in it. */
+  dataDir: string;
   /** Sends a frame to every open socket of a member; answers how many got it. */
   pushToMember: (memberId: number, frame: unknown) => number;
   now: () => number;
@@ -59,6 +61,17 @@ export interface HookContext extends Services {
 type Awaitable<T> = T | Promise<T>;
 export type OpenHandler = (ctx: OpenContext) => Awaitable<ResultVo>;
 export type MemberHandler = (ctx: MemberContext) => Awaitable<ResultVo>;
+/** A doctor route's context: a live session the doctor app made. */
+export type DoctorContext = MemberContext;
+export type DoctorHandler = (ctx: DoctorContext) => Awaitable<ResultVo>;
+
+export interface MemberRouteOptions {
+  /**
+   * Which apps' sessions the route serves: 'member' (the user app), 'doctor'
+   * (the doctor app, whose doctors are members too). Default: the user app's only.
+   */
+  kinds?: readonly SessionKind[];
+}
 export type HookHandler = (ctx: HookContext) => Awaitable<unknown>;
 
 /** A test hook's refusal, answered with its status and message. */
@@ -75,7 +88,9 @@ export interface ApiRegistry {
   /** A public endpoint. */
   open(path: string, handler: OpenHandler): void;
   /** An endpoint that needs a live member session in `SSOtoken`. */
-  member(path: string, handler: MemberHandler): void;
+  member(path: string, handler: MemberHandler, opts?: MemberRouteOptions): void;
+  /** An endpoint that needs a live session of the doctor app in `SSOtoken`. */
+  doctor(path: string, handler: DoctorHandler): void;
   /** A test-only endpoint under "/__test/"; answers plain JSON. */
   testHook(method: 'GET' | 'POST', path: string, handler: HookHandler): void;
 }
@@ -107,7 +122,12 @@ export class RequestLog {
   }
 }
 
-type Route = { kind: 'open'; handler: OpenHandler } | { kind: 'member'; handler: MemberHandler };
+type Route =
+  | { kind: 'open'; handler: OpenHandler }
+  | { kind: 'session'; handler: MemberHandler; kinds: readonly SessionKind[] };
+
+const USER_APP_ONLY: readonly SessionKind[] = ['member'];
+const DOCTOR_APP_ONLY: readonly SessionKind[] = ['doctor'];
 
 export class Api implements ApiRegistry {
   private routes = new Map<string, Route>();
@@ -120,8 +140,12 @@ export class Api implements ApiRegistry {
     this.addRoute(path, { kind: 'open', handler });
   }
 
-  member(path: string, handler: MemberHandler): void {
-    this.addRoute(path, { kind: 'member', handler });
+  member(path: string, handler: MemberHandler, opts: MemberRouteOptions = {}): void {
+    this.addRoute(path, { kind: 'session', handler, kinds: opts.kinds ?? USER_APP_ONLY });
+  }
+
+  doctor(path: string, handler: DoctorHandler): void {
+    this.addRoute(path, { kind: 'session', handler, kinds: DOCTOR_APP_ONLY });
   }
 
   testHook(method: 'GET' | 'POST', path: string, handler: HookHandler): void {
@@ -201,7 +225,7 @@ export class Api implements ApiRegistry {
     if (route.kind === 'open') return route.handler(base);
     const token = headerText(headers, 'ssotoken');
     const session = findSession(this.services.db, token);
-    if (!session || session.kind !== 'member' || session.expiresAt <= this.services.now()) {
+    if (!session || !route.kinds.includes(session.kind) || session.expiresAt <= this.services.now()) {
       return fail(CODE_SESSION_EXPIRED, MSG_SESSION_EXPIRED);
     }
     const member = getMember(this.services.db, session.memberId);

@@ -3,13 +3,33 @@ import type { AddressInfo } from 'node:net';
 import { Api, type ApiRegistry, type RequestLog } from './api';
 import { createContentHandler } from './contentHost';
 import { openDb, type Db } from './db';
+import * as ads from './routes/ads';
+import * as captcha from './routes/captcha';
+import * as coupon from './routes/coupon';
+import * as doctor from './routes/doctor';
+import * as doctorAssistant from './routes/doctorAssistant';
+import * as doctorRecords from './routes/doctorRecords';
 import * as testHooks from './routes/testHooks';
+import * as fhr from './routes/fhr';
+import * as fhrDoctor from './routes/fhrDoctor';
+import * as memberAddress from './routes/memberAddress';
+import * as memberProfile from './routes/memberProfile';
+import * as message from './routes/message';
+import * as mother from './routes/mother';
+import * as notices from './routes/notices';
+import * as protocols from './routes/protocols';
+import * as recSys from './routes/recSys';
+import * as regions from './routes/regions';
+import * as rentOrder from './routes/rentOrder';
+import * as smsLogin from './routes/smsLogin';
+import * as system from './routes/system';
 import * as ucenter from './routes/ucenter';
+import * as wechatAuth from './routes/wechatAuth';
 import { loadSettings, type Settings } from './settings';
 import { SocketHub } from './socketHub';
 
 /** Every endpoint family; a new family is one more file under routes/ and one more entry here. */
-const ROUTE_FAMILIES: Array<{ register(api: ApiRegistry): void }> = [ucenter];
+const ROUTE_FAMILIES: Array<{ register(api: ApiRegistry): void }> = [ads, ucenter, message, system, recSys, fhr, smsLogin, doctor, captcha, wechatAuth, coupon, rentOrder, mother, doctorRecords, notices, protocols, doctorAssistant, fhrDoctor, regions, memberAddress, memberProfile];
 
 const HOST = '127.0.0.1';
 
@@ -60,9 +80,16 @@ export async function createStandIn(opts: StandInOptions): Promise<StandIn> {
   const now = () => Date.now();
   const hub = new SocketHub(db, now);
   const pushToMember = (memberId: number, frame: unknown) => hub.pushToMember(memberId, frame);
-  const api = new Api({ db, settings, pushToMember, now });
+  const api = new Api({ db, settings, dataDir: opts.dataDir, pushToMember, now });
   for (const family of ROUTE_FAMILIES) family.register(api);
-  if (opts.testHooks) testHooks.register(api);
+  if (opts.testHooks) {
+    testHooks.register(api);
+    doctor.registerTestHooks(api);
+    mother.registerTestHooks(api);
+    doctorRecords.registerTestHooks(api);
+    notices.registerTestHooks(api);
+    fhrDoctor.registerTestHooks(api);
+  }
 
   const apiServer = createServer((req, res) => {
     api.handle(req, res).catch((err) => {
@@ -83,6 +110,9 @@ export async function createStandIn(opts: StandInOptions): Promise<StandIn> {
   try {
     const apiPort = await listen(apiServer, opts.apiPort ?? settings.apiPort);
     const cdnPort = await listen(cdnServer, opts.cdnPort ?? settings.cdnPort);
+    // answers that name content-host addresses use the port actually bound (0 picks one)
+    settings.apiPort = apiPort;
+    settings.cdnPort = cdnPort;
     return {
       apiUrl: `http://${HOST}:${apiPort}/`,
       cdnUrl: `http://${HOST}:${cdnPort}/`,

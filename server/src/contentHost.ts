@@ -37,6 +37,9 @@ const CONTENT_TYPES: Record<string, string> = {
   // Heart sounds are WAV data kept under an .mp3 name.
   '.mp3': 'audio/wav',
   '.wav': 'audio/wav',
+  // voice notes recorded in the browser
+  '.webm': 'audio/webm',
+  '.m4a': 'audio/mp4',
   '.mp4': 'video/mp4',
   '.pdf': 'application/pdf',
 };

@@ -47,6 +47,264 @@ const MIGRATIONS: string[] = [
      createdAt INTEGER NOT NULL
    );
    CREATE INDEX sessions_member ON sessions(memberId);`,
+  // Home fetal-heart recordings; one per member and start stamp.
+  `CREATE TABLE tutelages (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     memberId INTEGER NOT NULL REFERENCES members(id),
+     beginDate INTEGER NOT NULL,
+     timeLong REAL NOT NULL,
+     fhrPath TEXT NOT NULL,
+     audioPath TEXT NOT NULL,
+     phoneModel TEXT NOT NULL DEFAULT '',
+     deviceModel TEXT NOT NULL DEFAULT '',
+     hasAsk INTEGER NOT NULL DEFAULT 2,
+     hasAiScore INTEGER NOT NULL DEFAULT 2,
+     fmCount INTEGER NOT NULL DEFAULT 0,
+     hFmCount INTEGER NOT NULL DEFAULT 0,
+     mergeFm INTEGER NOT NULL DEFAULT 0,
+     aiScore INTEGER NOT NULL DEFAULT 0,
+     scoreItems TEXT NOT NULL DEFAULT '[]',
+     gestAgeText TEXT NOT NULL DEFAULT '',
+     createTime INTEGER NOT NULL,
+     UNIQUE (memberId, beginDate)
+   );
+   CREATE INDEX tutelages_member_begin ON tutelages(memberId, beginDate DESC);`,
+  // SMS codes sent, and the doctors: members with a doctor registration, their duty
+  // hours and the days they used the doctor app.
+  `CREATE TABLE sms_codes (
+     mobile TEXT NOT NULL,
+     smsType TEXT NOT NULL,
+     code TEXT NOT NULL,
+     sentAt INTEGER NOT NULL,
+     PRIMARY KEY (mobile, smsType)
+   );
+   CREATE TABLE doctors (
+     doctorId INTEGER PRIMARY KEY AUTOINCREMENT,
+     memberId INTEGER NOT NULL UNIQUE REFERENCES members(id),
+     doctorName TEXT NOT NULL DEFAULT '',
+     doctorHeader TEXT NOT NULL DEFAULT '',
+     hospitalName TEXT NOT NULL DEFAULT '',
+     departName TEXT NOT NULL DEFAULT '',
+     doctorLevel TEXT NOT NULL DEFAULT '',
+     nstatus INTEGER NOT NULL DEFAULT 0,
+     createTime INTEGER NOT NULL
+   );
+   CREATE TABLE doctor_duties (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     memberId INTEGER NOT NULL REFERENCES members(id),
+     arrangeDate TEXT NOT NULL,
+     arrangeBeginTime TEXT NOT NULL,
+     arrangeEndTime TEXT NOT NULL,
+     signedAt INTEGER
+   );
+   CREATE TABLE doctor_use_days (
+     memberId INTEGER NOT NULL REFERENCES members(id),
+     day TEXT NOT NULL,
+     firstAt INTEGER NOT NULL,
+     PRIMARY KEY (memberId, day)
+   );`,
+  // Image captchas (one live per device, keyed by the deviceToken header; a passed check lets
+  // one SMS code go out), WeChat accounts seen by the open-platform login with the member each
+  // is bound to, the one-time WeChat codes already used, and the stand-in's runtime switches.
+  `CREATE TABLE captchas (
+     deviceToken TEXT PRIMARY KEY,
+     answer TEXT,
+     imageKey TEXT NOT NULL,
+     createdAt INTEGER NOT NULL,
+     passedAt INTEGER
+   );
+   CREATE TABLE wechat_accounts (
+     openId TEXT PRIMARY KEY,
+     memberId INTEGER UNIQUE REFERENCES members(id),
+     seenAt INTEGER NOT NULL
+   );
+   CREATE TABLE wechat_codes (
+     code TEXT PRIMARY KEY,
+     usedAt INTEGER NOT NULL
+   );
+   CREATE TABLE standin_switches (
+     name TEXT PRIMARY KEY,
+     value TEXT NOT NULL
+   );`,
+  // Coupons a member can receive and the ones each member holds (one of each), and the
+  // rental orders whose payment the app asks for; amounts in fen.
+  `CREATE TABLE coupons (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     name TEXT NOT NULL,
+     amount INTEGER NOT NULL,
+     minAmount INTEGER NOT NULL DEFAULT 0,
+     validDays INTEGER NOT NULL DEFAULT 30,
+     createTime INTEGER NOT NULL
+   );
+   CREATE TABLE member_coupons (
+     memberId INTEGER NOT NULL REFERENCES members(id),
+     couponId INTEGER NOT NULL REFERENCES coupons(id),
+     receiveTime INTEGER NOT NULL,
+     PRIMARY KEY (memberId, couponId)
+   );
+   CREATE TABLE rent_orders (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     memberId INTEGER NOT NULL REFERENCES members(id),
+     orderNo TEXT NOT NULL UNIQUE,
+     subject TEXT NOT NULL,
+     payAmount INTEGER NOT NULL,
+     state TEXT NOT NULL DEFAULT 'WAIT_PAY' CHECK (state IN ('WAIT_PAY', 'PAID', 'CLOSED')),
+     orderRemark TEXT NOT NULL DEFAULT '',
+     installments INTEGER NOT NULL DEFAULT 0,
+     payChannelCode TEXT NOT NULL DEFAULT '',
+     createTime INTEGER NOT NULL
+   );
+   CREATE INDEX rent_orders_member ON rent_orders(memberId);`,
+  // The mother's side of monitoring: the state of her pregnancy file, whether the informed
+  // consent is still to be signed and the signature she gave, and the stand-in's consent text.
+  `CREATE TABLE mother_files (
+     memberId INTEGER PRIMARY KEY REFERENCES members(id),
+     dossierStats INTEGER NOT NULL DEFAULT 0,
+     hasSignProtocol INTEGER NOT NULL DEFAULT 1,
+     signNameImgUrl TEXT NOT NULL DEFAULT '',
+     signedAt INTEGER,
+     orderId TEXT NOT NULL DEFAULT ''
+   );
+   CREATE TABLE protocol_texts (
+     id INTEGER PRIMARY KEY CHECK (id = 1),
+     content TEXT NOT NULL
+   );`,
+  // The doctor's side: which members are a doctor's patients (whose recordings the doctor may
+  // read), the notices the service publishes to an audience with who has read each, and the
+  // agreements an audience signs with the signatures given.
+  `CREATE TABLE doctor_patients (
+     doctorMemberId INTEGER NOT NULL REFERENCES members(id),
+     patientId INTEGER NOT NULL REFERENCES members(id),
+     createTime INTEGER NOT NULL,
+     PRIMARY KEY (doctorMemberId, patientId)
+   );
+   CREATE TABLE notices (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     scope TEXT NOT NULL,
+     title TEXT NOT NULL,
+     subTitle TEXT NOT NULL DEFAULT '',
+     content TEXT NOT NULL DEFAULT '',
+     annexUrl TEXT NOT NULL DEFAULT '',
+     releaseTime INTEGER NOT NULL
+   );
+   CREATE INDEX notices_scope ON notices(scope, releaseTime DESC);
+   CREATE TABLE notice_reads (
+     noticeId INTEGER NOT NULL REFERENCES notices(id),
+     memberId INTEGER NOT NULL REFERENCES members(id),
+     readAt INTEGER NOT NULL,
+     PRIMARY KEY (noticeId, memberId)
+   );
+   CREATE TABLE agreements (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     scope TEXT NOT NULL,
+     contractName TEXT NOT NULL,
+     contractDesc TEXT NOT NULL DEFAULT '',
+     protocolHtml TEXT NOT NULL DEFAULT '',
+     protocolUrl TEXT NOT NULL DEFAULT '',
+     contractUrl TEXT NOT NULL DEFAULT ''
+   );
+   CREATE TABLE agreement_signs (
+     agreementId INTEGER NOT NULL REFERENCES agreements(id),
+     memberId INTEGER NOT NULL REFERENCES members(id),
+     signedAt INTEGER NOT NULL,
+     PRIMARY KEY (agreementId, memberId)
+   );`,
+  // Fetal-heart consultations: a mother asks a doctor to interpret one recording. The doctor's
+  // interpretation (one per consultation; a later submission replaces it), remarks on recordings,
+  // the doctor's own reply phrases, the mother's pregnancy file as the doctor reads it (JSON), and
+  // the relay calls placed, which decide when the next one may go out.
+  `CREATE TABLE fhr_questions (
+     questionId INTEGER PRIMARY KEY AUTOINCREMENT,
+     memberId INTEGER NOT NULL REFERENCES members(id),
+     recordId INTEGER NOT NULL REFERENCES tutelages(id),
+     doctorMemberId INTEGER NOT NULL REFERENCES members(id),
+     admission INTEGER NOT NULL DEFAULT 3,
+     admissionTime INTEGER,
+     endTime INTEGER,
+     isReply INTEGER NOT NULL DEFAULT 2,
+     needFollowUp INTEGER NOT NULL DEFAULT 0,
+     auditState INTEGER,
+     riskState INTEGER,
+     askDoctorReview INTEGER NOT NULL DEFAULT 0,
+     fmFeel TEXT NOT NULL DEFAULT '',
+     ucFeel TEXT NOT NULL DEFAULT '',
+     createTime INTEGER NOT NULL
+   );
+   CREATE INDEX fhr_questions_doctor ON fhr_questions(doctorMemberId, createTime DESC);
+   CREATE INDEX fhr_questions_record ON fhr_questions(recordId);
+   CREATE TABLE fhr_replies (
+     questionId INTEGER PRIMARY KEY REFERENCES fhr_questions(questionId),
+     recordId INTEGER NOT NULL REFERENCES tutelages(id),
+     doctorMemberId INTEGER NOT NULL REFERENCES members(id),
+     replyNum INTEGER NOT NULL,
+     content TEXT NOT NULL,
+     fhrContent TEXT NOT NULL,
+     ucContent TEXT NOT NULL,
+     fhrType TEXT NOT NULL,
+     ucType TEXT NOT NULL,
+     docrotReplyVideo TEXT NOT NULL DEFAULT '',
+     askDoctorReview INTEGER NOT NULL DEFAULT 0,
+     createTm INTEGER NOT NULL
+   );
+   CREATE INDEX fhr_replies_record ON fhr_replies(recordId, createTm DESC);
+   CREATE TABLE fhr_remarks (
+     remarkId INTEGER PRIMARY KEY AUTOINCREMENT,
+     recordId INTEGER NOT NULL REFERENCES tutelages(id),
+     doctorMemberId INTEGER NOT NULL REFERENCES members(id),
+     operaterName TEXT NOT NULL DEFAULT '',
+     remark TEXT NOT NULL,
+     createTime INTEGER NOT NULL
+   );
+   CREATE INDEX fhr_remarks_record ON fhr_remarks(recordId, createTime DESC);
+   CREATE TABLE reply_words (
+     wordsId INTEGER PRIMARY KEY AUTOINCREMENT,
+     doctorMemberId INTEGER NOT NULL REFERENCES members(id),
+     wordsContext TEXT NOT NULL,
+     wordsMajorType INTEGER NOT NULL CHECK (wordsMajorType IN (1, 2)),
+     thisRemark TEXT NOT NULL DEFAULT '',
+     createTime INTEGER NOT NULL
+   );
+   CREATE INDEX reply_words_doctor ON reply_words(doctorMemberId, wordsMajorType);
+   CREATE TABLE gravida_files (
+     memberId INTEGER PRIMARY KEY REFERENCES members(id),
+     file TEXT NOT NULL
+   );
+   CREATE TABLE out_calls (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     doctorMemberId INTEGER NOT NULL REFERENCES members(id),
+     calleeMobile TEXT NOT NULL,
+     busiId INTEGER NOT NULL,
+     calledAt INTEGER NOT NULL,
+     validUntil INTEGER NOT NULL
+   );
+   CREATE INDEX out_calls_doctor ON out_calls(doctorMemberId, validUntil DESC);`,
+  // The member's account data: delivery addresses (region ids point into the stand-in's region
+  // tree; state 1 marks the one default address), the birthday and gender of the profile, and
+  // the stored paths of the ID photos (cardBack holds the front picture, cardFacade the back).
+  `CREATE TABLE member_addresses (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     memberId INTEGER NOT NULL REFERENCES members(id),
+     receiptName TEXT NOT NULL,
+     mobile TEXT NOT NULL,
+     provinceId INTEGER NOT NULL,
+     cityId INTEGER NOT NULL,
+     areaId INTEGER NOT NULL,
+     addressInfo TEXT NOT NULL,
+     state INTEGER NOT NULL DEFAULT 2 CHECK (state IN (1, 2)),
+     createTime INTEGER NOT NULL
+   );
+   CREATE INDEX member_addresses_member ON member_addresses(memberId);
+   CREATE TABLE member_profiles (
+     memberId INTEGER PRIMARY KEY REFERENCES members(id),
+     birthday TEXT NOT NULL DEFAULT '',
+     gender INTEGER CHECK (gender IN (0, 1, 2))
+   );
+   CREATE TABLE member_id_photos (
+     memberId INTEGER PRIMARY KEY REFERENCES members(id),
+     cardBack TEXT NOT NULL,
+     cardFacade TEXT NOT NULL,
+     updateTime INTEGER NOT NULL
+   );`,
 ];
 
 export function dbFile(dataDir: string): string {

@@ -11,7 +11,7 @@ const testHooks = process.env.STANDIN_TEST_HOOKS === '1';
 
 const isNew = !existsSync(dbFile(dataDir));
 const standIn = await createStandIn({ dataDir, testHooks });
-if (isNew) seed(standIn.db);
+if (isNew) seed(standIn.db, dataDir);
 
 console.log(`API ${standIn.apiUrl}  CDN ${standIn.cdnUrl}  WS ${standIn.wsUrl}`);
 console.log(`data ${dataDir}${isNew ? ' (new, seeded)' : ''}${testHooks ? '  test hooks on' : ''}`);

@@ -1,6 +1,16 @@
 import { createMember, findMemberByMobile, type Db } from './db';
+import { createCoupon } from './routes/coupon';
+import { createDoctor } from './routes/doctor';
+import { addPatient } from './routes/doctorRecords';
+import { seedDemoNotices } from './routes/notices';
+import { seedDemoAgreements } from './routes/protocols';
+import { storeDemoRecording } from './routes/fhr';
+import { listAddresses, seedDemoAddress } from './routes/memberAddress';
+import { setMotherFile } from './routes/mother';
+import { createRentOrder } from './routes/rentOrder';
 
 export const DEMO_MOTHER_MOBILE = '13800000001';
+export const DEMO_DOCTOR_MOBILE = '13900000002';
 
 function seedMembers(db: Db): void {
   if (!findMemberByMobile(db, DEMO_MOTHER_MOBILE)) {
@@ -8,12 +18,81 @@ function seedMembers(db: Db): void {
   }
 }
 
-// Each step leaves existing rows alone, so seeding twice changes nothing.
-const SEED_STEPS: Array<(db: Db) => void> = [seedMembers];
+/** A twenty-minute recording of yesterday morning, its files written by the apps' own writers. */
+function seedRecordings(db: Db, dataDir: string): void {
+  const mother = findMemberByMobile(db, DEMO_MOTHER_MOBILE);
+  if (!mother) return;
+  const { n } = db.prepare('SELECT COUNT(*) AS n FROM tutelages WHERE memberId = ?').get(mother.id) as { n: number };
+  if (n > 0) return;
+  const start = new Date();
+  start.setDate(start.getDate() - 1);
+  start.setHours(10, 0, 0, 750);
+  storeDemoRecording(db, dataDir, {
+    memberId: mother.id,
+    beginDate: start.getTime(),
+    gestAgeText: '32周+3天',
+    now: Date.now(),
+  });
+}
 
-/** Demo data for a development run. */
-export function seed(db: Db): void {
+/** A registered doctor the doctor app logs in as. */
+function seedDoctors(db: Db): void {
+  if (findMemberByMobile(db, DEMO_DOCTOR_MOBILE)) return;
+  const member = createMember(db, { mobile: DEMO_DOCTOR_MOBILE, nickName: '李文医生', realName: '李文' });
+  createDoctor(db, member.id, {
+    doctorName: '李文',
+    hospitalName: '示范妇幼保健院',
+    departName: '产科',
+    doctorLevel: '1',
+    nstatus: 1,
+  });
+}
+
+/** The two coupons of the demo link "coupon://couponId=5;6". */
+function seedCoupons(db: Db): void {
+  const has = db.prepare('SELECT 1 FROM coupons WHERE id = ?');
+  if (!has.get(5)) createCoupon(db, { id: 5, name: '新人专享券', amount: 2000, minAmount: 9900 });
+  if (!has.get(6)) createCoupon(db, { id: 6, name: '租赁满减券', amount: 5000, minAmount: 29900 });
+}
+
+/** An order of the demo mother that waits for its payment. */
+function seedOrders(db: Db): void {
+  const mother = findMemberByMobile(db, DEMO_MOTHER_MOBILE);
+  if (!mother) return;
+  const { n } = db.prepare('SELECT COUNT(*) AS n FROM rent_orders WHERE memberId = ?').get(mother.id) as { n: number };
+  if (n === 0) createRentOrder(db, { memberId: mother.id, subject: '家用胎心仪 30天租赁', payAmount: 9900 });
+}
+
+/** The demo mother's pregnancy file is complete and her informed consent still to sign. */
+function seedMotherFile(db: Db): void {
+  const mother = findMemberByMobile(db, DEMO_MOTHER_MOBILE);
+  if (!mother) return;
+  if (!db.prepare('SELECT 1 FROM mother_files WHERE memberId = ?').get(mother.id)) {
+    setMotherFile(db, mother.id, { dossierStats: 1, hasSignProtocol: 1 });
+  }
+}
+
+/** The demo doctor's desk: the demo mother as a patient, the notices and the agreements to sign. */
+function seedDoctorDesk(db: Db): void {
+  const doctor = findMemberByMobile(db, DEMO_DOCTOR_MOBILE);
+  const mother = findMemberByMobile(db, DEMO_MOTHER_MOBILE);
+  if (doctor && mother) addPatient(db, doctor.id, mother.id);
+  seedDemoNotices(db, Date.now());
+  seedDemoAgreements(db);
+}
+
+// Each step leaves existing rows alone, so seeding twice changes nothing.
+/** The demo mother's default delivery address. */
+function seedAddresses(db: Db): void {
+  const mother = findMemberByMobile(db, DEMO_MOTHER_MOBILE);
+  if (mother && listAddresses(db, mother.id).length === 0) seedDemoAddress(db, mother.id);
+}
+
+const SEED_STEPS: Array<(db: Db, dataDir: string) => void> = [seedMembers, seedRecordings, seedDoctors, seedCoupons, seedOrders, seedMotherFile, seedDoctorDesk, seedAddresses];
+
+/** Demo data for a development run; files go into the object store of `dataDir`. */
+export function seed(db: Db, dataDir: string): void {
   db.transaction(() => {
-    for (const step of SEED_STEPS) step(db);
+    for (const step of SEED_STEPS) step(db, dataDir);
   })();
 }

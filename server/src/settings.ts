@@ -12,6 +12,8 @@ export interface Settings {
   ossAccessKeySecret: string;
   /** STANDIN_SMS_CODE: the code every SMS login accepts. */
   smsCode: string;
+  /** STANDIN_CAPTCHA_REQUIRED=1: an SMS code goes out only after an image captcha was passed (a test hook can flip it). */
+  captchaRequired: boolean;
   /** STANDIN_TOKEN_LIFETIME: seconds a session token lives. */
   tokenLifetimeSeconds: number;
   /** STANDIN_TOKEN_GRACE: seconds a renewed token keeps working for requests already under way. */
@@ -25,6 +27,7 @@ export const DEFAULT_SETTINGS: Readonly<Settings> = Object.freeze({
   ossAccessKeyId: 'STANDINDEVKEY00000000001',
   ossAccessKeySecret: '',
   smsCode: '123456',
+  captchaRequired: false,
   tokenLifetimeSeconds: 30 * 24 * 3600,
   tokenGraceSeconds: 300,
 });
@@ -41,6 +44,13 @@ function readText(env: NodeJS.ProcessEnv, name: string, fallback: string): strin
   return raw === undefined || raw === '' ? fallback : raw;
 }
 
+function readFlag(env: NodeJS.ProcessEnv, name: string, fallback: boolean): boolean {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  if (raw !== '0' && raw !== '1') throw new Error(`${name} must be 0 or 1`);
+  return raw === '1';
+}
+
 export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   return {
     apiPort: readInt(env, 'STANDIN_API_PORT', DEFAULT_SETTINGS.apiPort),
@@ -48,6 +58,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     ossAccessKeyId: readText(env, 'STANDIN_OSS_ACCESS_KEY_ID', DEFAULT_SETTINGS.ossAccessKeyId),
     ossAccessKeySecret: readText(env, 'STANDIN_OSS_ACCESS_KEY_SECRET', randomBytes(24).toString('base64url')),
     smsCode: readText(env, 'STANDIN_SMS_CODE', DEFAULT_SETTINGS.smsCode),
+    captchaRequired: readFlag(env, 'STANDIN_CAPTCHA_REQUIRED', DEFAULT_SETTINGS.captchaRequired),
     tokenLifetimeSeconds: readInt(env, 'STANDIN_TOKEN_LIFETIME', DEFAULT_SETTINGS.tokenLifetimeSeconds),
     tokenGraceSeconds: readInt(env, 'STANDIN_TOKEN_GRACE', DEFAULT_SETTINGS.tokenGraceSeconds),
   };

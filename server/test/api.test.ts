@@ -73,7 +73,7 @@ describe('route registry', () => {
   async function serve(setup: (api: Api) => void): Promise<string> {
     dataDir = mkdtempSync(path.join(os.tmpdir(), 'standin-api-'));
     db = openDb(dataDir);
-    const api = new Api({ db, settings: { ...DEFAULT_SETTINGS }, pushToMember: () => 0, now: () => Date.now() });
+    const api = new Api({ db, settings: { ...DEFAULT_SETTINGS }, dataDir, pushToMember: () => 0, now: () => Date.now() });
     setup(api);
     server = createServer((req, res) => void api.handle(req, res));
     await new Promise<void>((resolve) => server!.listen(0, '127.0.0.1', resolve));

@@ -51,3 +51,17 @@ export function rawGet(baseUrl: string, rawPath: string): Promise<{ status: numb
     req.end();
   });
 }
+
+/** A registered doctor logged in through the doctor app's SMS login: a session of the kind 'doctor'. */
+export async function doctorSession(standIn: StandIn, mobile: string) {
+  const api = standIn.apiUrl.replace(/\/$/, '');
+  const doctorApp = { clientType: 'health', isTemplate: 'miniapp', sellerId: '11172' };
+  const { json: made } = await postJson(`${standIn.apiUrl}__test/doctor`, { mobile, doctorName: '李文' });
+  await postJson(`${api}/api/ucenter/member/mob/sendSmsForMember`, { mobile, smsType: 'webchatMemberBingMobileCode' }, doctorApp);
+  const { json } = await postJson(
+    `${api}/api/ucenter/memberLogin/mob/loginMobileSMS`,
+    { findTypeMultiStr: '4', keyWord: mobile, smsCode: standIn.settings.smsCode },
+    doctorApp,
+  );
+  return { token: json.data.token as string, memberId: made.memberId as number };
+}

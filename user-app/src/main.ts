@@ -1,9 +1,26 @@
+/**
+ * The user app's entry. What every screen reaches without an import is
+ * installed first, in this order: `$d`, `$EventBus`, `$featureSwitch` (its
+ * load starts here, not awaited), the screen functions; then the store.
+ */
 import { createSSRApp } from 'vue'
 import * as Pinia from 'pinia'
 import App from './App.vue'
+import $d from './common/kvr'
+import $EventBus from './common/eventBus'
+import featureSwitch from './common/featureFlags'
+import { installScreenFunctions } from './common/screenFunctions'
+import { installStore } from './store'
 
 export function createApp() {
+  ;(App as any).mpType = 'app'
   const app = createSSRApp(App)
-  app.use(Pinia.createPinia())
+  const props = app.config.globalProperties
+  props.$d = $d
+  props.$EventBus = $EventBus
+  props.$featureSwitch = featureSwitch
+  featureSwitch.init()
+  installScreenFunctions(app)
+  installStore(app, Pinia.createPinia())
   return { app, Pinia }
 }

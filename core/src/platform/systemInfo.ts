@@ -14,6 +14,10 @@ export interface SystemInfo {
   statusBarHeight: number
   pixelRatio: number
   safeAreaInsets: { top: number; bottom: number; left: number; right: number }
+  /** "phone", "pad" or "pc", as the kit reports it. */
+  deviceType?: string
+  /** Height of the title bar in px where the kit reports one; 0 otherwise. */
+  titleBarHeight?: number
 }
 
 function fromUni(): Partial<SystemInfo> & Record<string, any> {
@@ -37,6 +41,8 @@ function normalise(raw: Record<string, any>, platform: 'android' | 'ios', brand?
     statusBarHeight: Number(raw.statusBarHeight ?? 0),
     pixelRatio: Number(raw.pixelRatio ?? 2),
     safeAreaInsets: raw.safeAreaInsets ?? { top: 0, bottom: 0, left: 0, right: 0 },
+    deviceType: String(raw.deviceType ?? 'phone'),
+    titleBarHeight: Number(raw.titleBarHeight ?? 0) || 0,
   }
 }
 

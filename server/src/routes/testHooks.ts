@@ -1,5 +1,7 @@
 import { HookError, type ApiRegistry } from '../api';
 import { createMember, createSession, findMemberByMobile, getMember, type Db, type MemberRow } from '../db';
+import { latestCaptchaAnswer, setCaptchaRequired } from './captcha';
+import { storeDemoRecording, toRecord } from './fhr';
 
 function unusedMobile(db: Db): string {
   for (;;) {
@@ -33,9 +35,42 @@ export function register(api: ApiRegistry): void {
     const member = memberFor(db, body.memberId, body.mobile);
     const at = now();
     const expiresAt = body.expired ? at - 1000 : at + settings.tokenLifetimeSeconds * 1000;
-    const token = createSession(db, member.id, { expiresAt, now: at });
+    // a session of the doctor app when asked for one; the user app's otherwise
+    const kind = body.kind === 'doctor' ? 'doctor' : 'member';
+    const token = createSession(db, member.id, { kind, expiresAt, now: at });
     return { token, memberId: member.id };
   });
+
+  // A demo recording of a member, files and record, as if the recorder had saved it.
+  api.testHook('POST', '/__test/recording', ({ db, dataDir, body, now }) => {
+    const memberId = Number(body.memberId);
+    if (!Number.isInteger(memberId) || !getMember(db, memberId)) throw new HookError(400, 'memberId of a member is required');
+    const minutes = body.minutes === undefined ? 20 : Number(body.minutes);
+    if (!(minutes > 0 && minutes <= 90)) throw new HookError(400, 'minutes must lie in (0, 90]');
+    const beginDate = body.beginDate === undefined ? now() : Number(body.beginDate);
+    if (!Number.isSafeInteger(beginDate) || beginDate <= 0) throw new HookError(400, 'beginDate must be ms since the epoch');
+    const row = storeDemoRecording(db, dataDir, {
+      memberId,
+      beginDate,
+      minutes,
+      hasAsk: Number(body.hasAsk),
+      gestAgeText: typeof body.gestAgeText === 'string' ? body.gestAgeText : '',
+      now: now(),
+    });
+    return toRecord(row);
+  });
+
+  // Whether an SMS code needs a passed image captcha first.
+  api.testHook('POST', '/__test/captcha', ({ db, body }) => {
+    if (typeof body.required !== 'boolean') throw new HookError(400, 'required must be true or false');
+    setCaptchaRequired(db, body.required);
+    return { required: body.required };
+  });
+
+  // The answer of the device's live captcha (?deviceToken=), or of the latest one handed out.
+  api.testHook('GET', '/__test/captcha-answer', ({ db, query }) => ({
+    answer: latestCaptchaAnswer(db, query.get('deviceToken') ?? undefined),
+  }));
 
   api.testHook('POST', '/__test/push-frame', ({ body, pushToMember }) => {
     const memberId = Number(body.memberId);

@@ -1,81 +1,25 @@
 /**
  * The user app's route table and shell configuration, as plain data.
  *
- * Nothing here touches `uni`: `scripts/gen-pages.ts` turns this module into
- * `pages.json`, and the test double of `uni` checks navigations against it.
- *
- * `PageRoute` (one row):
- *   path    "/" + folder path + file name without extension, unique; the routes
- *           of the main package begin with "/pages/", the first folder of any
- *           other path is its sub-package root
- *   root    '' for the main package, else the sub-package root
- *   tab     one of the four tab pages
- *   quit    the back key leaves the app and no back button shows (tab pages only)
- *   native  rendered natively (an .nvue screen) with a bundle of its own
- *   style   the route's own `WindowOptions`
- *
- * `WindowOptions`: a key that is absent takes the app-wide default (THEME and
- * an empty title), so "how many routes set X" is "how many styles hold key X".
- *   title              text for the title bar; absent = no title
- *   titleBar           'native' | 'transparent' | 'none'; absent = native
- *   customNavigation   the route asks to draw its own header; a transparent
- *                      bar still wins over it (see resolveTitleBar)
- *   titleTextOverride  text shown in the bar in place of the title
- *   titleTextColor     'black' | 'white'
- *   titleBarColor      colour of an opaque bar
- *   backgroundColor    page background
- *   buttons            title-bar buttons (TitleBarButton)
- *   backButtonHidden   true = no back button in the bar
- *   pullDownRefresh    true = pull-down refresh on
- *   bounce             false = overscroll bounce off
- *   keyboardToolbar    false = no toolbar over the soft keyboard
- *   animation          'slide' | 'fade-in'; absent = slide
- *   swipeBack          false = the edge swipe does not close the page
- *   seeThrough         true = transparent window, the page below shows through
+ * Nothing here touches `uni`: `scripts/gen-pages.ts` turns `SHELL_TABLE` into
+ * `pages.json` through the core builder, and the test double of `uni` checks
+ * navigations against the table. The row and window-option types are the
+ * core's (`@tollan/core/src/routes/types`), where each key is described.
  */
+import { barText, createRouteLookup, resolveTitleBar } from '@tollan/core/src/routes/routeTable'
+import type {
+  NavigationKind,
+  PageRoute,
+  ShellTable,
+  TabItem,
+  ThemeColours,
+  TitleBarButton,
+  TitleBarKind,
+  WindowOptions,
+} from '@tollan/core/src/routes/types'
 
-export type TitleBarKind = 'native' | 'transparent' | 'none'
-
-export interface TitleBarButton {
-  text: string
-  /** A CSS length: "16px", or "28rpx" for responsive pixels. */
-  fontSize: string
-  /** A CSS length in responsive pixels. */
-  width: string
-  float: 'left' | 'right'
-  color: string
-  /** Shown behind the text on a transparent bar. */
-  background?: string
-}
-
-export interface WindowOptions {
-  title?: string
-  titleBar?: TitleBarKind
-  customNavigation?: boolean
-  titleTextOverride?: string
-  titleTextColor?: 'black' | 'white'
-  titleBarColor?: string
-  backgroundColor?: string
-  buttons?: TitleBarButton[]
-  backButtonHidden?: boolean
-  pullDownRefresh?: boolean
-  bounce?: false
-  keyboardToolbar?: false
-  animation?: 'slide' | 'fade-in'
-  swipeBack?: false
-  seeThrough?: boolean
-}
-
-export interface PageRoute {
-  path: string
-  root: string
-  tab: boolean
-  quit: boolean
-  native: boolean
-  style: WindowOptions
-}
-
-export type NavigationKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
+export type { NavigationKind, PageRoute, TabItem, ThemeColours, TitleBarButton, TitleBarKind, WindowOptions }
+export { barText, resolveTitleBar }
 
 /** [path, title]; '' = no title. */
 type Row = readonly [string, string]
@@ -741,27 +685,14 @@ export const routes: PageRoute[] = [
   ...SUB_PACKAGE_ROWS.flatMap(([root, rows]) => rows.map((row) => toRoute(root, row))),
 ]
 
-const routesByPath = new Map(routes.map((route) => [route.path, route]))
+const lookup = createRouteLookup(routes)
 
 // ---------------------------------------------------------------------------
 // Shell configuration.
 
-export interface ThemeColours {
-  titleTextColor: 'black' | 'white'
-  titleBarColor: string
-  backgroundColor: string
-}
-
 export const THEME: { light: ThemeColours; dark: ThemeColours } = {
   light: { titleTextColor: 'black', titleBarColor: '#F7F7F7', backgroundColor: '#FAFAFA' },
   dark: { titleTextColor: 'white', titleBarColor: '#1F1F1F', backgroundColor: '#FAFAFA' },
-}
-
-export interface TabItem {
-  path: string
-  text: string
-  icon: string
-  selectedIcon: string
 }
 
 /** Tab indexes run 0 to 3; the middle button has none. */
@@ -809,50 +740,18 @@ export const EASYCOM: Readonly<Record<string, string>> = {
   '^ctc-(.*)': '@/package_community/components/ctc/ctc-$1/ctc-$1.vue',
 }
 
+export const SHELL_TABLE: ShellTable = {
+  routes,
+  subPackageRoots: SUBPACKAGE_ROOTS,
+  entryPage: APP_CONFIG.entryPage,
+  window: { theme: THEME },
+  tabBar: TAB_BAR,
+  easycom: EASYCOM,
+  rpx: APP_CONFIG.rpx,
+}
+
 // ---------------------------------------------------------------------------
-// Lookup and navigation rules.
+// Lookup and navigation rules (see the core's route table).
 
-/** The row of a navigation URL's path; the query after "?" takes no part. */
-export function findRoute(url: string): PageRoute | undefined {
-  return routesByPath.get(url.split('?')[0])
-}
-
-/**
- * Whether a navigation of `kind` to `url` may open: the path must name a route;
- * a push or replace never opens a tab page and a tab switch opens tab pages
- * only; a relaunch opens any route.
- *
- * A tab switch carries no query to the tab page. As on the platform, a query
- * on a tab switch is dropped rather than refused: the switch still opens the
- * tab, which never sees the query.
- */
-export function checkNavigation(kind: NavigationKind, url: string): boolean {
-  const route = findRoute(url)
-  if (!route) return false
-  switch (kind) {
-    case 'navigateTo':
-    case 'redirectTo':
-      return !route.tab
-    case 'switchTab':
-      return route.tab
-    case 'reLaunch':
-      return true
-  }
-}
-
-/**
- * The title bar a route ends up with: switched off, or custom navigation
- * without bar settings of its own, means none; a transparent bar holds even
- * where the route asks for custom navigation; otherwise the native bar.
- */
-export function resolveTitleBar(style: WindowOptions): TitleBarKind {
-  if (style.titleBar === 'none') return 'none'
-  if (style.titleBar === 'transparent') return 'transparent'
-  if (style.customNavigation) return 'none'
-  return 'native'
-}
-
-/** The text in the title bar: the override where a route has one. */
-export function barText(style: WindowOptions): string {
-  return style.titleTextOverride ?? style.title ?? ''
-}
+export const findRoute = lookup.findRoute
+export const checkNavigation = lookup.checkNavigation

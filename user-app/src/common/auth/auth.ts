@@ -1,8 +1,64 @@
 import storage from '../storage'
-import { autoLoginByToken, registerPush } from '../net/api/main'
+import { autoLoginByToken, registerPush, authLogin, getMobileCode } from '../net/api/main'
+import { isTest, saveWxOpenId } from '../net/env'
+import { wechat } from '../../platform/wechat'
 
 export interface UserInfo {
   userId: string | number
+  username?: string
+  headPic?: string
+  token?: string
+}
+
+export const LOGIN_PAGE = '/usercenter/pages/login'
+export const PUSH_APP = 'TOLLAN_APP'
+
+/** Every storage key that belongs to the logged-in session; logout removes them all. */
+export const SESSION_KEYS = [
+  'token',
+  'userInfo',
+  'id',
+  'headPic',
+  'nickName',
+  'realName',
+  'mobile',
+  'isIdentityVerify',
+  'loginState',
+] as const
+
+export function clearSessionKeys() {
+  for (const key of SESSION_KEYS) storage.remove(key)
+}
+
+const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+const hasToken = () => {
+  const t = storage.get('token')
+  return typeof t === 'string' && t !== ''
+}
+
+/** The push id the last registration carried; null until one went out in this run. */
+let registeredPushId: string | null = null
+
+/** Registers the stored push client id for the logged-in member. */
+export function registerPushId() {
+  const pushId = textOf(storage.get('cid'))
+  registeredPushId = pushId
+  return registerPush({ pushApp: PUSH_APP, pushId })
+}
+
+/**
+ * The push service can hand out its client id after a login already
+ * registered an empty or older one; the server then knows no way to reach
+ * this device, so register once more with the id that just arrived.
+ */
+export function pushIdArrived(cid: string) {
+  if (registeredPushId === null || registeredPushId === cid || !hasToken()) return
+  registerPushId().catch(() => {})
+}
+
+/** Forgets what this run registered (a new run, or a test). */
+export function resetPushRegistration() {
+  registeredPushId = null
 }
 
 /**
@@ -16,9 +72,82 @@ export function autoLogin(done: () => void = () => {}) {
   autoLoginByToken({})
     .then((res: any) => {
       if (res?.code != 100000) return
-      const info: UserInfo = { userId: res.data?.memberInfo?.id }
+      const id = res.data?.memberInfo?.id
+      if (id === undefined || id === null) return
+      const info: UserInfo = { userId: id }
       storage.set('userInfo', info)
-      registerPush({ pushApp: 'TOLLAN_APP', pushId: storage.get('cid') })
+      return registerPushId()
     })
     .catch(() => {})
+}
+
+// ---------------------------------------------------------------------------
+// Login entries for screens that need a logged-in user
+
+export function autoLoginByAuthMobile(_count?: number, _callback?: (...a: any[]) => void) {
+  uni.navigateTo({ url: LOGIN_PAGE })
+}
+
+export function autoLoginByAuthBaseMobile(_count?: number, _callback?: (...a: any[]) => void) {
+  uni.redirectTo({ url: LOGIN_PAGE })
+}
+
+function globalData(): Record<string, any> {
+  try {
+    return (getApp() as any)?.globalData ?? {}
+  } catch {
+    return {}
+  }
+}
+
+const toast = (title: string) => uni.showToast({ title, icon: 'none' })
+
+/** WeChat phone-number login: the WeChat code first, then the phone binding when the code alone gives no token. */
+export async function autoLoginWXByAuthMobile(count: number, phoneEvent: any, callback?: (...a: any[]) => void) {
+  if (isTest) {
+    uni.navigateTo({ url: LOGIN_PAGE })
+    return
+  }
+  let code: string
+  try {
+    code = (await wechat.get().login()).code
+  } catch {
+    toast('登录失败')
+    return
+  }
+  const g = globalData()
+  let res: any
+  try {
+    res = await authLogin({ code, authType: 1, appId: g.wxAppId })
+  } catch {
+    return
+  }
+  saveWxOpenId(res)
+  const token = res?.data?.token
+  if (token) {
+    storage.set('token', token)
+    callback?.()
+    return
+  }
+  const body: Record<string, any> = {
+    encryptedData: phoneEvent?.detail?.encryptedData,
+    iv: phoneEvent?.detail?.iv,
+    platform: 'wx',
+    openId: res?.data?.openId,
+    code,
+    appId: g.wxAppId,
+  }
+  if (g.id) body.inviteCode = g.id
+  const productId = storage.get('currentProductId')
+  if (productId) body.extraParams = { productId }
+  let bound: any
+  try {
+    bound = await getMobileCode(body)
+  } catch {
+    return
+  }
+  if (bound?.code == 100000) {
+    if (bound.data?.token) storage.set('token', bound.data.token)
+    if (count > 0) callback?.(count)
+  } else toast(bound?.msg)
 }

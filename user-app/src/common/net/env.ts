@@ -6,6 +6,7 @@
  * nothing secret is written here.
  */
 import storage from '../storage'
+import { isOwnWebAddress, parseHostList } from '@tollan/core/src/net/ownHosts'
 
 const env: Record<string, string | undefined> = import.meta.env || {}
 const setting = (name: string, fallback = ''): string => {
@@ -74,6 +75,16 @@ export const OSS_Server_URL = setting('VITE_OSS_SERVER_URL', CDN + 'api/base/fil
 const testWeb = setting('VITE_TEST_WEB_URL')
 export const SHARE_URL = isTest ? testWeb : setting('VITE_SHARE_URL')
 export const WEB_URL = isTest ? testWeb + '/#/' : wapHtml
+
+/** Host name of the service's mobile web site, as its scanned codes carry it. */
+export const MOBILE_HOST = setting('VITE_MOBILE_HOST')
+
+/**
+ * The service's own web hosts, the only pages a session token may be handed
+ * to (https only, host matched whole). Read at each call so a test can set it.
+ */
+export const ownWebHosts = (): string[] => parseHostList(setting('VITE_OWN_WEB_HOSTS'))
+export const isOwnWebHost = (url: string): boolean => isOwnWebAddress(url, ownWebHosts())
 
 /** The upload credential: settings only, sent in upload forms and never shown or logged. */
 export const OSSAccessKeyId = setting('VITE_OSS_ACCESS_KEY_ID')

@@ -8,6 +8,16 @@
  * resolves with a value or rejects without one.
  */
 import { isIOS } from '@tollan/core/src/platform/systemInfo'
+import {
+  fileExtension as extensionOf,
+  ownKeyFields,
+  postObjectFields,
+  timedFileName,
+  uploadFileForm,
+  uploadOwnKey,
+  type UploadResult,
+} from '@tollan/core/src/net/objectUpload'
+import type { LoginUserVo, ResultVo } from '@tollan/core/src/net/envelope'
 import storage from '../storage'
 import {
   BASE_URL,
@@ -25,31 +35,8 @@ import {
 import domainHttp from './http'
 import { getVersionCode, channelAppId } from './appConfig'
 
-export interface LoginUserVo {
-  id?: string | number
-  token?: string
-  headPic?: string
-  nickName?: string
-  realName?: string
-  mobile?: string
-  isIdentityVerify?: number | string
-  bindWxMpOpenId?: string
-}
-
-export interface ResultVo<T = any> {
-  code: number | string
-  msg: string
-  data: T
-  success?: boolean
-  loginUser?: LoginUserVo
-}
-
-export interface UploadResult {
-  statusCode: number
-  data: string
-  errMsg?: string
-  [k: string]: any
-}
+export type { LoginUserVo, ResultVo }
+export type { UploadResult }
 
 export const CODE_OK = 100000
 export const CODE_SESSION_EXPIRED = 100100
@@ -233,17 +220,9 @@ export function requestOSS<T = any>(url = '', showToast = true): Promise<T> {
   })
 }
 
-const randomInt = () => Math.floor(Math.random() * 10000)
-
-/** The extension comes from the piece after the first "." (up to a second one); "image" means png. */
+/** The extension rule of the object key; a forced suffix means png. */
 export function fileExtension(localPath: string, force = ''): string {
-  if (force) return 'png'
-  const first = localPath.indexOf('.')
-  if (first < 0) return 'png'
-  const rest = localPath.slice(first + 1)
-  const second = rest.indexOf('.')
-  const piece = second < 0 ? rest : rest.slice(0, second)
-  return piece === 'image' ? 'png' : piece
+  return force ? 'png' : extensionOf(localPath)
 }
 
 /**
@@ -255,60 +234,31 @@ export function fileExtension(localPath: string, force = ''): string {
 export function objectKey(localPath: string, folder?: string, force = '', fileName?: string): string {
   let key = isTest ? 'test/seller/' : 'prod/seller/'
   if (folder) key += folder + '/'
-  if (localPath) key += `${Date.now()}${randomInt()}.${fileExtension(fileName || localPath, force)}`
+  if (localPath) key += timedFileName(fileExtension(fileName || localPath, force))
   return key
-}
-
-function upload(
-  url: string,
-  filePath: string,
-  formData: Record<string, string>,
-  key: string,
-  timeout?: number,
-): Promise<UploadResult> {
-  uni.showLoading({ title: '' })
-  return new Promise((resolve, reject) => {
-    const failed = () => {
-      toast('上传失败')
-      uni.hideLoading()
-      reject()
-    }
-    uni.uploadFile({
-      url,
-      filePath,
-      name: 'file',
-      fileType: 'image',
-      formData,
-      ...(timeout ? { timeout } : {}),
-      success(res: any) {
-        if (res.statusCode !== 200) return failed()
-        uni.hideLoading()
-        resolve({ ...res, data: '/' + key })
-      },
-      fail: failed,
-    } as any)
-  })
 }
 
 /** Direct upload to the object store (form upload with the build's credential). */
 export function uploadImageRe(filePath = '', folder?: string, force = '', fileName?: string): Promise<UploadResult> {
   const key = objectKey(filePath, folder, force, fileName)
-  // field order matters to the object store's form parser
-  const formData = {
-    name: filePath,
-    key,
-    policy,
-    OSSAccessKeyId,
-    success_action_status: '200',
-    signature,
-  }
-  return upload(OSS_URL, filePath, formData, key, 60000)
+  const formData = postObjectFields(filePath, key, { policy, OSSAccessKeyId, signature })
+  return uploadFileForm({ url: OSS_URL, filePath, formData, key, timeout: 60000 })
+}
+
+/**
+ * Direct upload under a key the caller names, with the build's credential and
+ * no `success_action_status`; true only when the store answered 204. In the
+ * browser `file` is the File behind the blob address in `filePath`.
+ */
+export function uploadOssOwnKey(filePath: string, key: string, file?: Blob): Promise<boolean> {
+  const formData = ownKeyFields(key, { policy, OSSAccessKeyId, signature })
+  return uploadOwnKey({ url: OSS_URL, filePath, file, formData, timeout: 60000 })
 }
 
 /** Upload through the API's file endpoint. */
 export function uploadImageServerRe(filePath = '', folder?: string, fileName?: string): Promise<UploadResult> {
   const key = objectKey(filePath, folder, '', fileName)
-  return upload(OSS_Server_URL, filePath, { file: filePath, fileRelatePath: key }, key)
+  return uploadFileForm({ url: OSS_Server_URL, filePath, formData: { file: filePath, fileRelatePath: key }, key })
 }
 
 const http = {

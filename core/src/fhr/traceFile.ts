@@ -1,0 +1,151 @@
+/**
+ * The trace file of a home recording: every reading of the fetal monitor,
+ * four a second, as one JSON text of type "3p".
+ *
+ * Writers and readers of both apps share this module. The text is written by
+ * hand rather than by JSON.stringify because its exact form is fixed (member
+ * order, the single blank after `type`, `charge` always 0), and readers take
+ * each value by its position in the row, never by the `key` object.
+ */
+
+/** One reading of the monitor; the member order is the position order in a row. */
+export interface FhrSample {
+  /** first-channel heart rate, beats per minute; below 50 is no reading */
+  fhr1: number
+  fhr2: number
+  /** the decoder's automatic fetal-movement value */
+  afm: number
+  /** contraction value 0 to 100 */
+  toco: number
+  /** signal quality of the heart-rate channel */
+  fhrsign: number
+  /** 1 where the monitor detected a movement */
+  afmcount: number
+  /** 1 on the first sample after a hand-marked movement */
+  fmcount: number
+  /** monitor battery 0 to 4 */
+  battery: number
+  /** always written as 0 */
+  charge: number
+  /** 1 on the first sample after a contraction reset */
+  tocoreset: number
+}
+
+export type FhrSampleKey = keyof FhrSample
+
+/** The ten members in position order. */
+export const SAMPLE_KEYS: readonly FhrSampleKey[] = [
+  'fhr1',
+  'fhr2',
+  'afm',
+  'toco',
+  'fhrsign',
+  'afmcount',
+  'fmcount',
+  'battery',
+  'charge',
+  'tocoreset',
+] as const
+
+export const SAMPLES_PER_SECOND = 4
+
+export interface FhrTraceFile {
+  type: string
+  key: Record<FhrSampleKey, number>
+  /** ten numbers per sample, flat */
+  data: number[]
+  /** whole seconds */
+  tlong: number
+  /** ms since the epoch, whole seconds */
+  begindate: number
+}
+
+/** A trace file as a reader sees it. */
+export interface FhrTrace {
+  type: string
+  tlong: number
+  begindate: number
+  samples: FhrSample[]
+}
+
+/** Whole seconds of a recording of n samples. */
+export function tlongOf(sampleCount: number): number {
+  return Math.floor(sampleCount / SAMPLES_PER_SECOND)
+}
+
+/**
+ * A number as plain decimal text. Values come from a vendor decoder, so a
+ * missing or non-finite one is written as 0 rather than as text that would
+ * make the whole file unreadable JSON.
+ */
+export function plainNumber(value: unknown): string {
+  const n = typeof value === 'number' ? value : Number(value)
+  if (!Number.isFinite(n) || n === 0) return '0'
+  const text = String(n)
+  if (!/e/i.test(text)) return text
+  if (Math.abs(n) >= 1) return BigInt(Math.round(n)).toString()
+  return n.toFixed(20).replace(/0+$/, '').replace(/\.$/, '') || '0'
+}
+
+const KEY_TEXT = '{' + SAMPLE_KEYS.map((k, i) => `"${k}":${i}`).join(',') + '}'
+const HEAD = `{"type":"3p", "key":${KEY_TEXT},"data":[`
+
+/**
+ * The trace file text. `tlong` defaults to the whole seconds of the samples;
+ * `begindate` is cut to the whole second the format asks for.
+ */
+export function writeTraceFile(samples: readonly FhrSample[], tlong: number | undefined, begindate: number): string {
+  const values: string[] = []
+  for (const sample of samples) {
+    for (const key of SAMPLE_KEYS) values.push(key === 'charge' ? '0' : plainNumber(sample[key]))
+  }
+  const seconds = tlong === undefined ? tlongOf(samples.length) : Math.floor(tlong)
+  const begin = Math.floor(begindate / 1000) * 1000
+  return `${HEAD}${values.join(',')}],"tlong":${plainNumber(seconds)},"begindate":${plainNumber(begin)}}`
+}
+
+/** Cuts a flat data list into rows of ten from its start; a last, shorter row is kept as it is. */
+export function cutRows(data: readonly unknown[]): number[][] {
+  const rows: number[][] = []
+  for (let i = 0; i < data.length; i += SAMPLE_KEYS.length) {
+    rows.push(data.slice(i, i + SAMPLE_KEYS.length).map((v) => (typeof v === 'number' ? v : Number(v))))
+  }
+  return rows
+}
+
+export function sampleOfRow(row: readonly number[]): FhrSample {
+  const sample = {} as FhrSample
+  SAMPLE_KEYS.forEach((key, i) => (sample[key] = row[i]))
+  return sample
+}
+
+export class TraceFileError extends Error {}
+
+/**
+ * Reads a trace file text (any JSON spacing). Samples are full rows only: a
+ * trailing row of fewer than ten numbers holds no complete reading. A file
+ * without `tlong` gets the whole seconds of its samples.
+ */
+export function readTraceFile(text: string): FhrTrace {
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(text)
+  } catch {
+    throw new TraceFileError('trace file is not JSON')
+  }
+  if (!parsed || typeof parsed !== 'object' || !Array.isArray((parsed as FhrTraceFile).data)) {
+    throw new TraceFileError('trace file has no data list')
+  }
+  const file = parsed as Partial<FhrTraceFile>
+  const samples = cutRows(file.data!)
+    .filter((row) => row.length === SAMPLE_KEYS.length)
+    .map(sampleOfRow)
+  const tlong = Number(file.tlong)
+  const begindate = Number(file.begindate)
+  return {
+    type: String(file.type ?? ''),
+    tlong: Number.isFinite(tlong) ? tlong : tlongOf(samples.length),
+    begindate: Number.isFinite(begindate) ? begindate : 0,
+    samples,
+  }
+}

@@ -1,0 +1,54 @@
+/**
+ * Rich text from the server, cleaned before a rich-text control shows it.
+ *
+ * Only the tags and attributes of formatted documents pass; scripts, event
+ * handlers, links, forms and frames go, and pictures load from web addresses
+ * only. Where no document is at hand to parse in (the app's script engine
+ * has none), the text is shown without its markup rather than unchecked.
+ */
+import DOMPurify from 'dompurify'
+
+const ALLOWED_TAGS = [
+  'p', 'br', 'span', 'div', 'section', 'strong', 'b', 'em', 'i', 'u', 's', 'sub', 'sup',
+  'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ul', 'ol', 'li', 'blockquote', 'hr', 'img',
+  'table', 'thead', 'tbody', 'tr', 'th', 'td',
+]
+const ALLOWED_ATTR = ['style', 'src', 'alt', 'width', 'height', 'colspan', 'rowspan']
+
+let purifier: ReturnType<typeof DOMPurify> | null | undefined
+
+function getPurifier() {
+  if (purifier === undefined) {
+    const win = typeof window !== 'undefined' ? window : undefined
+    const made = win && win.document ? DOMPurify(win) : null
+    purifier = made && made.isSupported ? made : null
+  }
+  return purifier
+}
+
+const ENTITIES: Record<string, string> = { '&nbsp;': ' ', '&lt;': '<', '&gt;': '>', '&quot;': '"', '&#39;': "'", '&amp;': '&' }
+
+function escapeText(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+}
+
+/** The words of a marked-up text, with its block ends kept as line breaks. */
+function textOnly(html: string): string {
+  const plain = html
+    .replace(/<(script|style)[\s\S]*?<\/\1\s*>/gi, '')
+    .replace(/<\s*(br|\/p|\/div|\/li|\/h[1-6])\b[^>]*>/gi, '\n')
+    .replace(/<[^>]*>/g, '')
+    .replace(/&(nbsp|lt|gt|quot|#39|amp);/g, (e) => ENTITIES[e])
+  return escapeText(plain).replace(/\n/g, '<br/>')
+}
+
+export function sanitizeRichText(html: unknown): string {
+  if (typeof html !== 'string' || html === '') return ''
+  const p = getPurifier()
+  if (!p) return textOnly(html)
+  return p.sanitize(html, {
+    ALLOWED_TAGS,
+    ALLOWED_ATTR,
+    ALLOWED_URI_REGEXP: /^https?:\/\//i,
+  }) as string
+}

@@ -1,0 +1,226 @@
+import { defineLayer } from './layer'
+import { decodeMonitorFrame, FRAME_OVERHEAD, FRAME_SYNC, type BleValueChange, type MonitorFrame } from './ble'
+import { ThumpVoice } from '../fhr/demoSignal'
+import { toBytes, wavHeader, writeWav } from '../fhr/wav'
+
+/**
+ * The monitor vendor's decoder: it eats the monitor's Bluetooth notifications
+ * and calls back with one heart-rate result every quarter second of monitor
+ * time and with the heart sound in chunks, each chunk a complete WAV file
+ * (44-byte header, 8-bit mono at 4000 a second).
+ *
+ * The vendor's object takes one callback of each kind for its whole life, so
+ * the layer registers its own pair once and forwards to whatever the screen
+ * set last; setting null stops the forwarding, so a screen that is gone gets
+ * no late callbacks.
+ *
+ * The app build reaches the vendor's native module. The H5 form is a
+ * simulated decoder that reads the simulated monitor's frames (see `ble`).
+ */
+
+export interface FhrResult {
+  /** first-channel heart rate, bpm */
+  realRate: number
+  realRate2: number
+  afm: number
+  /** contraction 0..100 */
+  realTocoValue: number
+  realSignal: number
+  /** 1 when the monitor detected a fetal movement now */
+  afmFlag: number
+  /** battery 0..4 */
+  realBattValue: number
+  [extra: string]: unknown
+}
+
+export type FhrCallback = (result: FhrResult) => void
+export type PcmCallback = (chunk: Uint8Array) => void
+
+export interface DecoderLayer {
+  setFHRCallback(callback: FhrCallback | null): void
+  setPCMCallback(callback: PcmCallback | null): void
+  /** Every notification of the monitor's notify characteristic, whole. */
+  decoderFHRData(notification: BleValueChange): void
+  /** Told the byte length of the collected sound when saving begins. */
+  getHead(byteLength: number): unknown
+}
+
+const env: Record<string, any> = import.meta.env || {}
+/** Name under which the app build registers the vendor's native module. */
+export const DECODER_PLUGIN = String(env.VITE_FHR_DECODER_PLUGIN || 'FHRDecoder')
+
+const RESULT_KEYS = ['realRate', 'realRate2', 'afm', 'realTocoValue', 'realSignal', 'afmFlag', 'realBattValue'] as const
+
+/** Vendor results may arrive as JSON text or with numbers as text. */
+export function readResult(raw: unknown): FhrResult {
+  const value = typeof raw === 'string' ? safeJson(raw) : raw
+  const record = value && typeof value === 'object' ? (value as Record<string, unknown>) : {}
+  const result: Record<string, unknown> = { ...record }
+  for (const key of RESULT_KEYS) {
+    const n = Number(record[key])
+    result[key] = Number.isFinite(n) ? n : 0
+  }
+  return result as FhrResult
+}
+
+function safeJson(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return {}
+  }
+}
+
+function readChunk(raw: unknown): Uint8Array {
+  if (typeof raw === 'string') return new Uint8Array(uni.base64ToArrayBuffer(raw))
+  if (raw instanceof Uint8Array || raw instanceof ArrayBuffer || Array.isArray(raw)) return toBytes(raw)
+  return new Uint8Array(0)
+}
+
+/** The app build's form: the vendor's native module. */
+export function createVendorDecoder(): DecoderLayer {
+  let fhr: FhrCallback | null = null
+  let pcm: PcmCallback | null = null
+  let plugin: any = null
+  const vendor = () => {
+    if (!plugin) {
+      plugin = (uni as any).requireNativePlugin(DECODER_PLUGIN)
+      plugin.setFHRCallback((raw: unknown) => fhr?.(readResult(raw)))
+      plugin.setPCMCallback((raw: unknown) => pcm?.(readChunk(raw)))
+    }
+    return plugin
+  }
+  return {
+    setFHRCallback(cb) {
+      fhr = cb
+      vendor()
+    },
+    setPCMCallback(cb) {
+      pcm = cb
+      vendor()
+    },
+    decoderFHRData: (notification) => vendor().decoderFHRData(notification),
+    getHead: (byteLength) => vendor().getHead(byteLength),
+  }
+}
+
+// ------------------------------------------------------- simulated decoder
+
+export interface DecoderSimulator extends DecoderLayer {
+  readonly framesDecoded: number
+  /** Bytes skipped because they were no frame (bad sync, length or checksum). */
+  readonly bytesSkipped: number
+  /** The lengths `getHead` was told, in order. */
+  readonly headRequests: readonly number[]
+}
+
+export function createDecoderSimulator(): DecoderSimulator {
+  let fhr: FhrCallback | null = null
+  let pcm: PcmCallback | null = null
+  let pending = new Uint8Array(0)
+  let framesDecoded = 0
+  let bytesSkipped = 0
+  const headRequests: number[] = []
+  const voice = new ThumpVoice()
+
+  const append = (bytes: Uint8Array) => {
+    const joined = new Uint8Array(pending.length + bytes.length)
+    joined.set(pending)
+    joined.set(bytes, pending.length)
+    pending = joined
+  }
+  const skip = (n: number) => {
+    bytesSkipped += n
+    pending = pending.slice(n)
+  }
+
+  const emit = (frame: MonitorFrame) => {
+    framesDecoded++
+    fhr?.({
+      realRate: frame.fhr1,
+      realRate2: frame.fhr2,
+      afm: frame.afm,
+      realTocoValue: frame.toco,
+      realSignal: frame.signal,
+      afmFlag: frame.movement ? 1 : 0,
+      realBattValue: frame.battery,
+      // the monitor's own acknowledgement of a contraction reset
+      tocoReset: frame.tocoReset ? 1 : 0,
+    })
+    // the voice keeps running between chunks so that the tone has no seams
+    const sound = voice.render(frame.envelope)
+    pcm?.(writeWav(sound))
+  }
+
+  // A notification may hold part of a frame or several; frames are found by their sync bytes.
+  const drain = () => {
+    for (;;) {
+      const at = findSync(pending)
+      if (at < 0) {
+        skip(pending.length && pending[pending.length - 1] === FRAME_SYNC[0] ? pending.length - 1 : pending.length)
+        return
+      }
+      if (at > 0) skip(at)
+      if (pending.length < 3) return
+      const length = pending[2]
+      if (length < FRAME_OVERHEAD) {
+        skip(1)
+        continue
+      }
+      if (pending.length < length) return
+      const frame = decodeMonitorFrame(pending.subarray(0, length))
+      if (!frame) {
+        skip(1)
+        continue
+      }
+      pending = pending.slice(length)
+      emit(frame)
+    }
+  }
+
+  return {
+    get framesDecoded() {
+      return framesDecoded
+    },
+    get bytesSkipped() {
+      return bytesSkipped
+    },
+    get headRequests() {
+      return headRequests
+    },
+    setFHRCallback(cb) {
+      fhr = cb
+    },
+    setPCMCallback(cb) {
+      pcm = cb
+    },
+    decoderFHRData(notification) {
+      const value = notification?.value
+      if (!value) return
+      append(toBytes(value))
+      // what stays pending is at most one unfinished frame (its length fits in one byte)
+      drain()
+    },
+    getHead(byteLength) {
+      headRequests.push(byteLength)
+      // the vendor answers the WAV header for that many sound bytes; the screen does not use it
+      return wavHeader(byteLength)
+    },
+  }
+}
+
+function findSync(bytes: Uint8Array): number {
+  for (let i = 0; i + 1 < bytes.length; i++) {
+    if (bytes[i] === FRAME_SYNC[0] && bytes[i + 1] === FRAME_SYNC[1]) return i
+  }
+  return -1
+}
+
+export const decoder = defineLayer<DecoderLayer>({
+  app: createVendorDecoder,
+  h5: () => {
+    const sim = createDecoderSimulator()
+    if (typeof window !== 'undefined') (window as any).__decoder = sim
+    return sim
+  },
+})

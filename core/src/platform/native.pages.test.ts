@@ -1,0 +1,38 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createNativeSimulator, H5_NATIVE_PAGES, native } from './native'
+
+afterEach(() => {
+  native.reset()
+  vi.unstubAllGlobals()
+})
+
+describe('native pages the H5 form stands in for', () => {
+  it('opens the app route of a native page it stands in for, and records the command', () => {
+    const navigateTo = vi.fn()
+    vi.stubGlobal('uni', { navigateTo })
+    const sim = createNativeSimulator({ pages: { check: '/fhr/pages/blueConnect/blueConnect' } })
+    sim.call('GlobalMessageModule', 'openNativePage', 'check', { token: 't', routeType: 'native' })
+    sim.call('GlobalMessageModule', 'openNativePage', 'checkList', { token: 't' })
+    sim.call('GlobalMessageModule', 'sendMessage', 'check', {}, 0)
+    expect(navigateTo).toHaveBeenCalledTimes(1)
+    expect(navigateTo.mock.calls[0][0]).toMatchObject({ url: '/fhr/pages/blueConnect/blueConnect' })
+    // an unregistered route fails quietly: the command is what remains
+    expect(() => navigateTo.mock.calls[0][0].fail({ errMsg: 'navigateTo:fail page not found' })).not.toThrow()
+    expect(sim.commands.map((c) => c.args[0])).toEqual(['check', 'checkList', 'check'])
+  })
+
+  it('the H5 form stands in for the monitor with the in-app recorder', () => {
+    const navigateTo = vi.fn()
+    vi.stubGlobal('uni', { navigateTo })
+    expect(H5_NATIVE_PAGES.check).toBe('/fhr/pages/blueConnect/blueConnect')
+    native.get().call('GlobalMessageModule', 'openNativePage', 'check', {})
+    expect(navigateTo.mock.calls[0][0].url).toBe('/fhr/pages/blueConnect/blueConnect')
+  })
+
+  it('a simulator made without pages opens nothing', () => {
+    const navigateTo = vi.fn()
+    vi.stubGlobal('uni', { navigateTo })
+    createNativeSimulator().call('GlobalMessageModule', 'openNativePage', 'check', {})
+    expect(navigateTo).not.toHaveBeenCalled()
+  })
+})

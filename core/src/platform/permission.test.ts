@@ -1,0 +1,96 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createPermissionSimulator, permission, premissionCheck, PERMISSION_KINDS } from './permission'
+
+afterEach(() => {
+  permission.reset()
+  vi.unstubAllGlobals()
+  vi.unstubAllEnvs()
+})
+
+describe('permission layer, H5 form', () => {
+  it('grants every known kind, refuses what a test refuses, and records each ask', async () => {
+    const sim = createPermissionSimulator()
+    permission.use(sim)
+    sim.refuse('RECORD_AUDIO')
+    sim.refuse('LOCTAION', true)
+    expect(await premissionCheck('CALL_PHONE')).toBe(1)
+    expect(await premissionCheck('RECORD_AUDIO')).toBe(0)
+    expect(await premissionCheck('LOCTAION')).toBe(-1)
+    sim.grant('RECORD_AUDIO')
+    expect(await premissionCheck('RECORD_AUDIO')).toBe(1)
+    expect(await premissionCheck('LOCATION')).toBe(0)
+    expect(sim.asked).toEqual(['CALL_PHONE', 'RECORD_AUDIO', 'LOCTAION', 'RECORD_AUDIO', 'LOCATION'])
+  })
+})
+
+describe('permission layer, app form', () => {
+  type Outcome = { granted?: string[]; deniedPresent?: string[]; deniedAlways?: string[] } | 'error'
+
+  function stubAndroid(outcome: Outcome) {
+    vi.stubEnv('UNI_PLATFORM', 'app')
+    const startActivity = vi.fn()
+    const requestPermissions = vi.fn((list: string[], ok: (e: any) => void, fail: (e: any) => void) => {
+      if (outcome === 'error') fail({ message: 'no' })
+      else ok({ granted: [], deniedPresent: [], deniedAlways: [], ...outcome, asked: list })
+    })
+    class Intent {
+      data: unknown
+      constructor(readonly action: string) {}
+      setData(d: unknown) { this.data = d }
+    }
+    vi.stubGlobal('plus', {
+      android: {
+        requestPermissions,
+        runtimeMainActivity: () => ({ getPackageName: () => 'com.tollan.app', startActivity }),
+        importClass: (name: string) =>
+          ({
+            'android.content.Intent': Intent,
+            'android.provider.Settings': { ACTION_APPLICATION_DETAILS_SETTINGS: 'details' },
+            'android.net.Uri': { fromParts: (s: string, p: string) => `${s}:${p}` },
+          })[name],
+      },
+    })
+    const showModal = vi.fn()
+    vi.stubGlobal('uni', { showModal })
+    return { requestPermissions, startActivity, showModal }
+  }
+
+  it.each([
+    ['all granted', { granted: ['x'] }, 1],
+    ['refused this time', { deniedPresent: ['x'] }, 0],
+    ['refused for good', { deniedAlways: ['x'] }, -1],
+    ['the request fails', 'error', 0],
+  ] as const)('%s answers %s', async (_name, outcome, answer) => {
+    stubAndroid(outcome as Outcome)
+    expect(await premissionCheck('CAMERA_EXTERNAL_STORAGE')).toBe(answer)
+  })
+
+  it('asks the Android permissions of the kind', async () => {
+    const { requestPermissions } = stubAndroid({ granted: [] })
+    await premissionCheck('LOCTAION')
+    expect(requestPermissions.mock.calls[0][0]).toEqual([...PERMISSION_KINDS.LOCTAION.android])
+    expect(requestPermissions.mock.calls[0][0]).toEqual([
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.ACCESS_COARSE_LOCATION',
+    ])
+  })
+
+  it('after a refusal for good explains and opens the app settings when the user agrees', async () => {
+    const { showModal, startActivity } = stubAndroid({ deniedAlways: ['android.permission.RECORD_AUDIO'] })
+    await premissionCheck('RECORD_AUDIO')
+    expect(showModal).toHaveBeenCalledTimes(1)
+    const modal = showModal.mock.calls[0][0]
+    expect(modal.content).toContain('麦克风')
+    modal.success({ confirm: false })
+    expect(startActivity).not.toHaveBeenCalled()
+    modal.success({ confirm: true })
+    expect(startActivity).toHaveBeenCalledTimes(1)
+    expect(startActivity.mock.calls[0][0]).toMatchObject({ action: 'details', data: 'package:com.tollan.app' })
+  })
+
+  it('does not ask the system for a kind it does not know', async () => {
+    const { requestPermissions } = stubAndroid({ granted: [] })
+    expect(await premissionCheck('CONTACTS')).toBe(0)
+    expect(requestPermissions).not.toHaveBeenCalled()
+  })
+})

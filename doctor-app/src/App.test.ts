@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest'
+import { createPushSimulator, push } from '@tollan/core/src/platform/push'
+import { mountPage } from '../test/mount'
+import App from './App.vue'
+
+const d = () => globalThis.uniDouble
+const pathOf = (url: string) => url.split('?')[0].replace('http://127.0.0.1:8765', '')
+
+describe('application object', () => {
+  it('sets up push on launch', async () => {
+    push.use(createPushSimulator({ clientId: 'cid-app', delayMs: 0 }))
+    const app = mountPage(App)
+    await app.hook('onLaunch')
+    expect(uni.getStorageSync('cid')).toBe('cid-app')
+  })
+
+  it('reports the day\'s use and recounts both red dots on every show', async () => {
+    d().answer('/api', { code: 100000, data: { total: 0, list: [] } })
+    const app = mountPage(App)
+    await app.show()
+    await app.show()
+    const paths = d().requests.map((r) => pathOf(r.url))
+    const once = [
+      '/api/ask/doctor/service/login-time',
+      '/api/ask/doctor/ask/list', '/api/ask/doctor/ask/list', '/api/ask/doctor/ask/list', '/api/ask/doctor/ask/list',
+    ]
+    expect(paths).toEqual([...once, ...once])
+    const kinds = d().requests.filter((r) => pathOf(r.url).endsWith('/ask/list')).slice(0, 4).map((r) => r.data.askTypeList[0])
+    expect(kinds).toEqual(['ASK_FHR', 'ASK_FHR', 'ASK_IMG', 'ASK_IMG'])
+  })
+})

@@ -1,0 +1,66 @@
+/**
+ * A list that reloads from page 1 each time its page shows and asks for the
+ * next page at the bottom while more may follow. Ten entries make a full
+ * page; a shorter one is the last. An answer without a list is an empty page.
+ * A full-page loading view stands until the first answer.
+ *
+ * A failed request (shown by the request layer) ends the loading view and
+ * lets the bottom of the list ask for the same page again; an answer to a
+ * request that a newer page 1 has replaced is dropped.
+ *
+ * The page gives `fetchPage`; it reads `entries`, `loadState` and `firstLoad`.
+ */
+import { defineComponent } from 'vue'
+
+export type LoadState = 'more' | 'loading' | 'nomore'
+
+export const FULL_PAGE = 10
+
+export function pageEntries<T>(answer: unknown): T[] {
+  const list = (answer as { data?: { list?: unknown } } | undefined)?.data?.list
+  return Array.isArray(list) ? (list as T[]) : []
+}
+
+/** The load-more footer has two looks: entries still to come, or the end. */
+export const footerStatus = (state: LoadState): 'loading' | 'nomore' => (state === 'nomore' ? 'nomore' : 'loading')
+
+export function pagedListMixin<T>(fetchPage: (pageNum: number) => Promise<unknown>) {
+  return defineComponent({
+    data() {
+      return {
+        pageNum: 1,
+        loadState: 'more' as LoadState,
+        entries: [] as T[],
+        firstLoad: true,
+        listSeq: 0,
+      }
+    },
+    onShow() {
+      this.loadPage(1)
+    },
+    onReachBottom() {
+      if (this.loadState !== 'more') return
+      this.loadState = 'loading'
+      this.loadPage(this.pageNum + 1)
+    },
+    methods: {
+      loadPage(pageNum: number) {
+        const seq = pageNum === 1 ? ++this.listSeq : this.listSeq
+        fetchPage(pageNum)
+          .then((answer) => {
+            if (seq !== this.listSeq) return
+            const found = pageEntries<T>(answer)
+            this.firstLoad = false
+            this.pageNum = pageNum
+            this.loadState = found.length < FULL_PAGE ? 'nomore' : 'more'
+            this.entries = (pageNum === 1 ? found : [...this.entries, ...found]) as any
+          })
+          .catch(() => {
+            if (seq !== this.listSeq) return
+            this.firstLoad = false
+            if (this.loadState === 'loading') this.loadState = 'more'
+          })
+      },
+    },
+  })
+}

@@ -1,0 +1,45 @@
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mountPage } from '../../../test/mount'
+import popMixin from './popMixin'
+
+const d = () => globalThis.uniDouble
+const Host = defineComponent({ mixins: [popMixin], render: () => h('view') })
+
+describe('duty mixin', () => {
+  it.each([
+    ['uploadLoginSys', '/api/ask/doctor/service/login-time', undefined],
+    ['requestSignInfo', '/api/ask/doctor/service/sign-check', undefined],
+    ['reqeustSign', '/api/ask/doctor/service/sign', {}],
+    ['reqeustRewardBallLayer', '/api/ucenter/account/reward-ball-layer', undefined],
+  ])('%s asks %s and hands the answer to the callback', async (method, path, body) => {
+    const answer = { code: 100000, msg: '', data: { arrangeBeginTime: '08:00', txAmt: 5 } }
+    d().answer(path, answer)
+    const page = mountPage(Host)
+    const callback = vi.fn()
+    page.vm[method](callback)
+    page.vm[method]()
+    await page.flush()
+    expect(callback).toHaveBeenCalledWith(answer)
+    expect(d().requests.map((r) => r.url.split('?')[0].endsWith(path))).toEqual([true, true])
+    expect(d().requests[0].data).toEqual(body ?? {})
+  })
+
+  it.each([
+    ['keeps the newest notice', { success: true, data: { list: [{ id: 2, title: '新' }, { id: 1 }] } }, { id: 2, title: '新' }],
+    ['keeps nothing from an empty list', { success: true, data: { list: [] } }, {}],
+    ['keeps nothing when success is false', { success: false, code: 100000, data: { list: [{ id: 3 }] } }, {}],
+  ])('noticeList %s', async (_name, answer, kept) => {
+    d().answer('/api/ask/user/notice/list', answer)
+    const page = mountPage(Host)
+    page.vm.noticeList()
+    await page.flush()
+    expect(d().requests[0].data).toEqual({ scope: 'DOCTOR' })
+    expect(page.vm.noticeData).toEqual(kept)
+  })
+
+  it('starts with empty duty, reward and notice', () => {
+    const page = mountPage(Host)
+    expect([page.vm.signData, page.vm.rewardData, page.vm.noticeData]).toEqual([{}, {}, {}])
+  })
+})

@@ -1,0 +1,75 @@
+/**
+ * The red dots of the fetal-heart tab (0) and the consulting-room tab (2): a
+ * recount asks for the consultations in two states at once and shows the dot
+ * while the totals answered so far add up to more than 0.
+ *
+ * A recount started while an earlier one still waits starts from 0, and the
+ * earlier recount's late answers no longer count: they describe a state the
+ * new recount asks about again.
+ */
+import { queryOrderList } from './net/api'
+import { CODE_OK, type ResultVo } from './net/request'
+import { TAB_INDEX } from '../router/routes'
+
+type Kind = 'fhr' | 'chat'
+
+const rounds: Record<Kind, number> = { fhr: 0, chat: 0 }
+
+const FHR_BASE = { typeId: '10012', pageSize: 10, hasBaby: true, askTypeList: ['ASK_FHR'] }
+const CHAT_BASE = { pageSize: 10, hasBaby: true, askTypeList: ['ASK_IMG'] }
+
+function showDot(index: number, on: boolean) {
+  if (on) uni.showTabBarRedDot({ index })
+  else uni.hideTabBarRedDot({ index })
+}
+
+export const tabBadge = {
+  fhrCount: 0,
+  chatCount: 0,
+
+  /** Recounts tab 0: the waiting consultations and those under interpretation. */
+  getFhrMsg() {
+    rounds.fhr++
+    this.fhrCount = 0
+    this.requestFhr('3')
+    this.requestFhr('2')
+  },
+
+  /** "3" waiting, "2" under interpretation. */
+  requestFhr(kind: '3' | '2') {
+    const filter = kind === '3' ? { admission: '3' } : { admissionList: [1, 2], isReply: 2 }
+    this.count('fhr', queryOrderList({ ...FHR_BASE, ...filter }))
+  },
+
+  /** Recounts tab 2: the waiting and the in-service picture-and-text consultations. */
+  getChatMsg() {
+    rounds.chat++
+    this.chatCount = 0
+    this.requestChat('3')
+    this.requestChat('2')
+  },
+
+  requestChat(state: '3' | '2') {
+    this.count('chat', queryOrderList({ ...CHAT_BASE, admission: state }))
+  },
+
+  count(kind: Kind, answer: Promise<ResultVo>) {
+    const round = rounds[kind]
+    answer
+      .then((res) => {
+        if (round !== rounds[kind] || Number(res?.code) !== CODE_OK) return
+        const total = Number(res.data?.total) || 0
+        if (kind === 'fhr') {
+          this.fhrCount += total
+          showDot(TAB_INDEX.fhr, this.fhrCount > 0)
+        } else {
+          this.chatCount += total
+          showDot(TAB_INDEX.chat, this.chatCount > 0)
+        }
+      })
+      // a failed request has been shown by the wrapper; the other answer alone decides
+      .catch(() => {})
+  },
+}
+
+export default tabBadge

@@ -1,0 +1,7 @@
+import type { ScreenFunctions } from './common/screenFunctions'
+
+declare module 'vue' {
+  interface ComponentCustomProperties extends ScreenFunctions {}
+}
+
+export {}

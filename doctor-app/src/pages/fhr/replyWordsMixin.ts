@@ -1,0 +1,87 @@
+/**
+ * What both reply phrase pages share: the own-phrase list of the current
+ * scene, the chosen code of each scene, and the edit pop-up that adds,
+ * edits and deletes. A page adds its tags, its chips and, where it has
+ * them, the checks before saving (`checkSave`).
+ */
+import { defineComponent } from 'vue'
+import { popupMixin } from '@tollan/core/src/popup/popupState'
+import { getWordsList, updateWords } from '@/common/net/api'
+import { CODE_OK, type ResultVo } from '@/common/net/request'
+import { SCENE_FHR, type ReplyWordsVo, type WordsScene } from '@tollan/core/src/fhr/replyTypes'
+import { deleteBody, ownWords, saveBody, type WordsChange } from './replyWords'
+
+const toast = (title?: string) => uni.showToast({ title: title ?? '', icon: 'none' })
+
+export default defineComponent({
+  // the edit pop-up is opened by the page itself, never over the bus
+  mixins: [popupMixin(() => '')],
+  data() {
+    return {
+      words: [] as ReplyWordsVo[],
+      scene: SCENE_FHR as WordsScene,
+      fhrCode: '',
+      ucCode: '',
+      fhrRecordId: '',
+      adding: true,
+      editingId: '' as string | number,
+      text: '',
+    }
+  },
+  computed: {
+    chosenCode(): string {
+      return this.scene === SCENE_FHR ? this.fhrCode : this.ucCode
+    },
+  },
+  methods: {
+    chooseCode(code: string) {
+      if (this.scene === SCENE_FHR) this.fhrCode = code
+      else this.ucCode = code
+    },
+    loadWords() {
+      const body: Record<string, unknown> = { wordsMajorType: this.scene }
+      if (this.fhrRecordId) body.fhrRecordId = this.fhrRecordId
+      getWordsList(body)
+        .then((res) => {
+          if (Number(res?.code) !== CODE_OK) return toast(res?.msg)
+          this.words = ownWords(res.data)
+        })
+        .catch(() => {})
+    },
+    onTapAdd() {
+      this.adding = true
+      this.editingId = ''
+      this.text = ''
+      this.showPopup()
+    },
+    onTapEdit(word: ReplyWordsVo) {
+      this.adding = false
+      this.editingId = word.wordsId
+      this.text = word.wordsContext
+      this.afterEditOpened(word)
+      this.showPopup()
+    },
+    /** A page's own step when "编辑" opens the pop-up. */
+    afterEditOpened(_word: ReplyWordsVo) {},
+    /** A page's checks before saving; false keeps the server untouched. */
+    checkSave(): boolean {
+      return true
+    },
+    onSave() {
+      if (!this.checkSave()) return
+      this.hidePopup()
+      this.change(saveBody(this.adding ? '' : this.editingId, this.text, this.scene, this.chosenCode))
+    },
+    onTapDelete(word: ReplyWordsVo) {
+      this.change(deleteBody(word, this.scene, this.chosenCode))
+    },
+    change(body: WordsChange) {
+      updateWords(body)
+        .then((res: ResultVo) => {
+          this.loadWords()
+          toast(res?.msg)
+        })
+        .catch(() => {})
+    },
+  },
+})

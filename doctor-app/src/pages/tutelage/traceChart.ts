@@ -1,0 +1,209 @@
+/**
+ * The trace player's chart: the samples it plots, its geometry and the one
+ * drawing of the whole trace, which the page exports to a picture and then
+ * only moves. The rules are the player's own, not those of the recorder's
+ * live chart.
+ */
+import { SAMPLES_PER_SECOND, type FhrTrace } from '@tollan/core/src/fhr/traceFile'
+
+/** heart rate, contraction, automatic-movement mark, manual-movement mark, contraction reset mark */
+export type ChartSample = readonly [fhr: number, toco: number, afmcount: number, fmcount: number, tocoreset: number]
+
+export const CHART_HEIGHT = 292
+/** The fixed cursor's distance from the chart area's left edge, in px. */
+export const CURSOR_X = 30
+
+const num = (v: unknown) => {
+  const n = Number(v)
+  return Number.isFinite(n) ? n : 0
+}
+
+/** One chart sample per sample of the file, the last one included. */
+export function chartSamples(trace: FhrTrace): ChartSample[] {
+  return trace.samples.map((s) => [num(s.fhr1), num(s.toco), num(s.afmcount), num(s.fmcount), num(s.tocoreset)] as const)
+}
+
+export const isMovementMark = (v: number) => v === 1 || v === 4
+export const isResetMark = (v: number) => v === 1
+
+export interface ChartGeometry {
+  /** chart height */
+  H: number
+  /** width of one sample */
+  p: number
+  /** width of one minute */
+  m: number
+  /** curve origin: the x of sample 0, 80 samples in */
+  u: number
+  /** bottom line */
+  b: number
+}
+
+export function chartGeometry(H: number, ios: boolean): ChartGeometry {
+  const k = ios ? 5 : 4.5
+  const p = (H * k) / 4 / 480 / 2
+  const m = 240 * p
+  return { H, p, m, u: m / 3, b: Math.floor(H * 0.98) }
+}
+
+/**
+ * The canvas width for a recording of `seconds`: 2 px a second, and never
+ * less than the samples need plus one view's width, so that a short
+ * recording is drawn whole and the grid still fills the view at its end.
+ */
+export function canvasWidth(seconds: number, p: number, viewWidth: number): number {
+  const s = Math.max(0, num(seconds))
+  return Math.max(Math.ceil(2 * s), Math.ceil(SAMPLES_PER_SECOND * s * p + viewWidth))
+}
+
+/** The drawing calls of the kit's canvas context that the chart makes. */
+export interface ChartPen {
+  beginPath(): void
+  moveTo(x: number, y: number): void
+  lineTo(x: number, y: number): void
+  stroke(): void
+  setStrokeStyle(color: string): void
+  setLineWidth(width: number): void
+  setFillStyle(color: string): void
+  setFontSize(size: number): void
+  fillRect(x: number, y: number, width: number, height: number): void
+  fillText(text: string, x: number, y: number): void
+}
+
+export interface MarkCounts {
+  tocoResetCount: number
+  afmCount: number
+  fmCount: number
+}
+
+const PINK = '#FF75A9'
+const GREY = '#DCDCDC'
+const DARK_GREY = '#b3b3b3'
+const HEART_RED = '#FB4175'
+const TOCO_BLUE = '#40A6FF'
+const MANUAL_GREEN = '#33B9B2'
+const AUTO_ORANGE = '#FFAA3A'
+const BAND = 'rgba(255, 0, 0, 0.1)'
+/** The canvas's own default text colour and size; set each time because a redraw inherits the last fill. */
+const DEFAULT_TEXT = '#000000'
+const DEFAULT_FONT_SIZE = 10
+
+function line(pen: ChartPen, color: string, width: number, x1: number, y1: number, x2: number, y2: number) {
+  pen.beginPath()
+  pen.setStrokeStyle(color)
+  pen.setLineWidth(width)
+  pen.moveTo(x1, y1)
+  pen.lineTo(x2, y2)
+  pen.stroke()
+}
+
+function drawTimeGrid(pen: ChartPen, g: ChartGeometry, W: number) {
+  const { u, m, b } = g
+  for (let s = 0; s < (6 * W) / m; s++) {
+    const x = u + (s * m) / 6
+    const color = s % 6 === 0 ? PINK : s % 2 === 0 ? DARK_GREY : GREY
+    line(pen, color, 0.4, x, 0.5, x, b - 106)
+    line(pen, color, 0.4, x, b - 81, x, b - 2)
+    if (s % 6 === 0) {
+      pen.setFillStyle(DEFAULT_TEXT)
+      pen.setFontSize(DEFAULT_FONT_SIZE)
+      pen.fillText(`${s / 6}'`, u + (s / 6) * m, b - 89)
+    }
+  }
+}
+
+function drawLevelGrids(pen: ChartPen, g: ChartGeometry, W: number) {
+  const { H } = g
+  for (let n = 0; n <= 16; n++) {
+    const y = (n * H) / 26 + 0.4
+    line(pen, n % 3 === 0 ? PINK : GREY, 0.4, 0, y, W, y)
+  }
+  for (let n = 0; n <= 10; n++) {
+    const y = ((n + 26) * H) / 37
+    line(pen, n % 2 === 0 ? PINK : GREY, 0.4, 0, y, W, y)
+  }
+  pen.setFillStyle(BAND)
+  pen.fillRect(0, 56, W, 57)
+}
+
+/** The heart rate as plotted: below 50 is no reading and sits at 49, where the curve breaks. */
+export const plottedRate = (fhr: number) => (fhr < 50 ? 49 : fhr)
+export const rateY = (g: ChartGeometry, v: number) => (0.64 * (g.H - 20) * (210 - v)) / 160
+export const tocoY = (g: ChartGeometry, toco: number) => 0.7 * g.H + (0.28 * g.H * (100 - toco)) / 100 - 15
+
+function drawRateCurve(pen: ChartPen, samples: readonly ChartSample[], g: ChartGeometry) {
+  pen.beginPath()
+  pen.setLineWidth(0.8)
+  pen.setStrokeStyle(HEART_RED)
+  let previous = 0
+  for (let n = 0; n < samples.length; n += 2) {
+    const v = plottedRate(samples[n][0])
+    const x = g.u + n * g.p
+    const y = rateY(g, v)
+    if (v === 49 || Math.abs(v - previous) > 20) pen.moveTo(x, y)
+    else pen.lineTo(x, y)
+    previous = v
+  }
+  pen.stroke()
+}
+
+function drawTocoCurve(pen: ChartPen, samples: readonly ChartSample[], g: ChartGeometry) {
+  pen.beginPath()
+  pen.setLineWidth(0.8)
+  pen.setStrokeStyle(TOCO_BLUE)
+  for (let n = 0; n < samples.length; n += 2) {
+    const x = g.u + n * g.p
+    const y = tocoY(g, samples[n][1])
+    if (n === 0) pen.moveTo(x, y)
+    else pen.lineTo(x, y)
+  }
+  pen.stroke()
+}
+
+/** Draws one kind of mark at every sample that carries it; answers how many it drew. */
+function drawMarks(
+  pen: ChartPen,
+  samples: readonly ChartSample[],
+  g: ChartGeometry,
+  style: { color: string; width: number },
+  carries: (s: ChartSample) => boolean,
+  mark: (x: number) => void,
+): number {
+  pen.beginPath()
+  pen.setLineWidth(style.width)
+  pen.setStrokeStyle(style.color)
+  let count = 0
+  samples.forEach((s, n) => {
+    if (!carries(s)) return
+    count++
+    mark(g.u + n * g.p)
+  })
+  pen.stroke()
+  return count
+}
+
+/** Draws the whole chart, grid first and marks last; answers the number of each mark. */
+export function drawChart(pen: ChartPen, samples: readonly ChartSample[], g: ChartGeometry, W: number): MarkCounts {
+  drawTimeGrid(pen, g, W)
+  drawLevelGrids(pen, g, W)
+  drawRateCurve(pen, samples, g)
+  drawTocoCurve(pen, samples, g)
+  const stroke = (x1: number, y1: number, x2: number, y2: number) => {
+    pen.moveTo(x1, y1)
+    pen.lineTo(x2, y2)
+  }
+  const fmCount = drawMarks(pen, samples, g, { color: MANUAL_GREEN, width: 1.35 }, (s) => isMovementMark(s[3]), (x) => {
+    stroke(x, 11, x, 22)
+    stroke(x, 11, x + 3, 13)
+    stroke(x, 22, x + 3, 19.2)
+  })
+  const afmCount = drawMarks(pen, samples, g, { color: AUTO_ORANGE, width: 1.35 }, (s) => isMovementMark(s[2]), (x) => {
+    stroke(x, 11, x, 23)
+  })
+  const tocoResetCount = drawMarks(pen, samples, g, { color: TOCO_BLUE, width: 1.7 }, (s) => isResetMark(s[4]), (x) => {
+    stroke(x, 21, x, 32)
+    stroke(x - 2, 26.5, x - 5.8, 26.5)
+    stroke(x + 2, 26.5, x + 5.8, 26.5)
+  })
+  return { tocoResetCount, afmCount, fmCount }
+}

@@ -1,0 +1,308 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { writeTraceFile, type FhrSample } from '@tollan/core/src/fhr/traceFile'
+import { audioPlayer, createAudioPlayerSimulator, type AudioPlayerSimulator } from '@tollan/core/src/platform/audioPlayer'
+import { CDN } from '@/common/net/config'
+import { mountPage } from '../../../test/mount'
+import { installCanvasDouble, type CanvasDouble } from '../../../test/canvasDouble'
+import { canvasWidth, chartGeometry } from './traceChart'
+import Tutelage from './tutelage.vue'
+
+const d = () => globalThis.uniDouble
+const SINGLE = '/api/ask/doctor/fhr/v1.0.0/tutelage-single'
+const AUDIO = '/prod/fhr/7/1700000000000.mp3'
+const TRACE = '/prod/fhr/7/1700000000000.json'
+const P = chartGeometry(292, false).p
+// the bar is 200 px wide from x 60; the chart area is 375 px wide
+const RECTS = { '.bar': { left: 60, width: 200, top: 500, height: 24 }, '.chart': { left: 0, top: 120, width: 375, height: 292 } }
+
+const sample = (fhr1: number, marks: Partial<FhrSample> = {}): FhrSample => ({
+  fhr1, fhr2: 0, afm: 0, toco: 20, fhrsign: 0, afmcount: 0, fmcount: 0, battery: 3, charge: 0, tocoreset: 0, ...marks,
+})
+const steady = (seconds: number, fhr = 140) => Array.from({ length: seconds * 4 }, () => sample(fhr))
+
+let sim: AudioPlayerSimulator
+let canvas: CanvasDouble
+const players: AudioPlayerSimulator[] = []
+
+beforeEach(() => {
+  players.length = 0
+  audioPlayer.use({
+    create: () => {
+      sim = createAudioPlayerSimulator()
+      players.push(sim)
+      return sim
+    },
+  })
+  canvas = installCanvasDouble(d().uni, RECTS)
+  return () => audioPlayer.reset()
+})
+
+function serve(samples: FhrSample[], opts: { tlong?: number; audio?: string; trace?: string } = {}) {
+  const trace = opts.trace ?? TRACE
+  d().answer(SINGLE, { code: 100000, msg: '操作成功', data: { id: 7, audioPath: opts.audio ?? AUDIO, fhrPath: trace } })
+  d().answer(CDN + trace, writeTraceFile(samples, opts.tlong, 1700000000000))
+}
+
+async function openPlayer(id = '7') {
+  const page = mountPage(Tutelage)
+  await page.load({ id })
+  return page
+}
+
+/** Opens the player and lets the sound report a length; the trace is read and drawn. */
+async function openLoaded(samples: FhrSample[], audioSeconds = samples.length / 4, tlong?: number) {
+  serve(samples, { tlong })
+  const page = await openPlayer()
+  sim.ready(audioSeconds)
+  await page.flush()
+  await page.flush()
+  return page
+}
+
+const text = (page: Awaited<ReturnType<typeof openPlayer>>, selector: string) => page.wrapper.find(selector).text()
+const tiles = (page: Awaited<ReturnType<typeof openPlayer>>) => page.wrapper.findAll('.tile-value').map((t) => t.text())
+const pictureLeft = (page: Awaited<ReturnType<typeof openPlayer>>) =>
+  Number(/left: (-?[\d.e-]+)px/.exec(page.wrapper.find('image.picture').attributes('style') ?? '')?.[1])
+const touch = (x: number) => ({ touches: [{ clientX: x }], changedTouches: [{ clientX: x }] })
+
+describe('loading', () => {
+  it('asks for the record, plays its sound from the content host, sizes the chart to the sound and reads the trace plainly', async () => {
+    serve(steady(20), { tlong: 19 })
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    d().onRequest(async (r) => (r.url === CDN + TRACE ? (await held, undefined) : undefined))
+    const page = await openPlayer()
+    const [record] = d().requests
+    expect(record.url).toContain(SINGLE)
+    expect(record.data).toEqual({ id: '7', sogc: 1 })
+    expect(sim.log).toEqual([`src ${CDN}${AUDIO}`])
+    expect(tiles(page)).toEqual(['0', '---', '0'])
+    expect([text(page, '.position'), text(page, '.length')]).toEqual(['00:00', '00:00'])
+    expect(d().requests).toHaveLength(1)
+
+    sim.ready(20.5)
+    await page.flush()
+    expect(page.vm.canvasWidth).toBe(canvasWidth(20.5, P, 375))
+    expect(page.wrapper.find('canvas').attributes('style')).toContain(`width: ${canvasWidth(20.5, P, 375)}px`)
+    expect(text(page, '.length')).toBe('00:20')
+    release()
+    await page.flush()
+
+    const traceGet = d().requests[1]
+    expect(traceGet).toMatchObject({ url: CDN + TRACE, method: 'GET' })
+    expect(traceGet.header).toEqual({})
+    expect(text(page, '.length')).toBe('00:19')
+    expect(page.wrapper.find('image.picture').attributes('src')).toBe('_doc/chart-1.png')
+    expect(page.wrapper.find('canvas').classes()).toContain('covered')
+    // the canvas stays 2 px a second of sound (here widened for a short recording), not of `tlong`
+    expect(page.vm.canvasWidth).toBe(canvasWidth(20.5, P, 375))
+    expect(canvas.exports[0]).toMatchObject({ canvasId: 'tutelageChart', width: canvasWidth(20.5, P, 375), height: 292 })
+  })
+
+  it('shows the message of a refused record and loads nothing', async () => {
+    d().answer(SINGLE, { code: 100500, msg: '监护记录不存在', data: null })
+    const page = await openPlayer()
+    expect(d().lastToast()).toBe('监护记录不存在')
+    expect(sim.log).toEqual([])
+    expect(page.wrapper.find('image.picture').exists()).toBe(false)
+  })
+
+  it('draws nothing and says nothing when the trace file cannot be fetched', async () => {
+    d().answer(SINGLE, { code: 100000, data: { audioPath: AUDIO, fhrPath: TRACE } })
+    d().answer(CDN + TRACE, 'Not Found', 404)
+    const page = await openPlayer()
+    sim.ready(30)
+    await page.flush()
+    await page.flush()
+    expect(canvas.draws).toHaveLength(1)
+    expect(canvas.exports).toEqual([])
+    expect(d().toasts).toEqual([])
+    expect(text(page, '.length')).toBe('00:30')
+  })
+
+  it('counts the marks of the trace, the last sample included, and ignores a reset mark of 4', async () => {
+    const samples = steady(2)
+    samples[0] = sample(140, { afmcount: 1, tocoreset: 1 })
+    samples[3] = sample(140, { afmcount: 4, fmcount: 4, tocoreset: 4 })
+    samples[7] = sample(140, { fmcount: 1, tocoreset: 1 })
+    const page = await openLoaded(samples)
+    expect(tiles(page)).toEqual(['2', '---', '2'])
+    await page.wrapper.find('.movement').trigger('tap')
+    expect(tiles(page)[2]).toBe('2')
+    expect(text(page, '.movement .tile-label')).toBe('胎动(手动)')
+    expect(page.wrapper.find('.movement image').attributes('src')).toContain('icon_move_hand')
+  })
+
+  it('builds the samples and counts anew when the sound reports again that it can play', async () => {
+    const samples = steady(2)
+    samples[1] = sample(140, { afmcount: 1 })
+    const page = await openLoaded(samples)
+    sim.ready(2)
+    await page.flush()
+    await page.flush()
+    expect(page.vm.samples).toHaveLength(8)
+    expect(tiles(page)[2]).toBe('1')
+    expect(canvas.exports).toHaveLength(2)
+  })
+
+  it('shows only its own recording when opened for another one', async () => {
+    const first = steady(2)
+    first[0] = sample(140, { afmcount: 1 })
+    await (await openLoaded(first)).unload()
+    const second = steady(3)
+    serve(second, { trace: '/prod/fhr/7/other.json' })
+    const page = await openPlayer('8')
+    sim.ready(3)
+    await page.flush()
+    await page.flush()
+    expect(page.vm.samples).toHaveLength(12)
+    expect(tiles(page)).toEqual(['0', '---', '0'])
+  })
+
+  it('keeps the canvas in view, unmoved, when the export fails', async () => {
+    canvas.exportSucceeds = false
+    const page = await openLoaded(steady(10))
+    expect(page.wrapper.find('image.picture').exists()).toBe(false)
+    expect(page.wrapper.find('canvas').classes()).not.toContain('covered')
+  })
+})
+
+describe('playback', () => {
+  it('adds 0.5 s every 500 ms, shows the rate under the cursor and pauses at the start at the end', async () => {
+    vi.useFakeTimers()
+    const rates = [140, 141, 142, 143, 0, 145, 146, 147]
+    const page = await openLoaded(rates.map((r) => sample(r)))
+    await page.wrapper.find('.play-button').trigger('tap')
+    expect(page.wrapper.find('.pause-symbol').exists()).toBe(true)
+    expect(sim.playing).toBe(true)
+
+    vi.advanceTimersByTime(499)
+    expect(page.vm.currentTime).toBe(0)
+    vi.advanceTimersByTime(1)
+    await page.flush()
+    expect(page.vm.currentTime).toBe(0.5)
+    expect(pictureLeft(page)).toBeCloseTo(-2 * P, 6)
+    expect(tiles(page)[1]).toBe('142')
+    expect(page.vm.lineWidth).toBeCloseTo(50, 6)
+
+    vi.advanceTimersByTime(500)
+    await page.flush()
+    expect(tiles(page)[1]).toBe('---')
+    vi.advanceTimersByTime(500)
+    await page.flush()
+    expect(tiles(page)[1]).toBe('146')
+
+    vi.advanceTimersByTime(500)
+    await page.flush()
+    expect(page.vm.isPlay).toBe(0)
+    expect(page.vm.currentTime).toBe(0)
+    expect(pictureLeft(page)).toBe(0)
+    expect(page.vm.lineWidth).toBe(0)
+    expect(tiles(page)[1]).toBe('146')
+    expect(sim.log.slice(-2)).toEqual(['pause', 'seek 0'])
+    expect(page.wrapper.find('.play-symbol').exists()).toBe(true)
+    vi.advanceTimersByTime(2000)
+    expect(page.vm.currentTime).toBe(0)
+  })
+
+  it('shows a rate between 1 and 49 unchanged in the tile', async () => {
+    vi.useFakeTimers()
+    const page = await openLoaded([140, 0, 35, 0, 140, 0, 140, 0].map((r) => sample(r)))
+    await page.wrapper.find('.play-button').trigger('tap')
+    vi.advanceTimersByTime(500)
+    await page.flush()
+    expect(tiles(page)[1]).toBe('35')
+  })
+
+  it('pauses with the icon and on leaving the page', async () => {
+    vi.useFakeTimers()
+    const page = await openLoaded(steady(60))
+    await page.wrapper.find('.play-button').trigger('tap')
+    await page.wrapper.find('.play-button').trigger('tap')
+    expect(sim.log.slice(-2)).toEqual(['play', 'pause'])
+    vi.advanceTimersByTime(1000)
+    expect(page.vm.currentTime).toBe(0)
+
+    await page.wrapper.find('.play-button').trigger('tap')
+    await page.hide()
+    expect(sim.playing).toBe(false)
+    await page.wrapper.find('.play-button').trigger('tap')
+    await page.unload()
+    vi.advanceTimersByTime(1000)
+    expect(sim.log.slice(-2)).toEqual(['pause', 'destroy'])
+    expect(page.vm.currentTime).toBe(0)
+  })
+})
+
+describe('gestures', () => {
+  it('a tap on the bar moves the position and the picture there, seeks the sound and plays', async () => {
+    const page = await openLoaded(steady(60))
+    await page.wrapper.find('.bar').trigger('tap', { detail: { x: 110 } })
+    expect(page.vm.currentTime).toBe(15)
+    expect(page.vm.lineWidth).toBe(50)
+    expect(pictureLeft(page)).toBeCloseTo(-60 * P, 6)
+    expect(sim.log.slice(-3)).toEqual(['pause', 'seek 15', 'play'])
+    expect(text(page, '.position')).toBe('00:15')
+  })
+
+  it('dragging the dot moves the position within the bar, and lifting it plays even when paused before', async () => {
+    const page = await openLoaded(steady(60))
+    const dot = page.wrapper.find('.bar-dot')
+    await dot.trigger('touchmove', touch(160))
+    expect(page.vm.currentTime).toBe(30)
+    expect(sim.playing).toBe(false)
+    await dot.trigger('touchmove', touch(400))
+    expect(page.vm.lineWidth).toBe(200)
+    expect(page.vm.currentTime).toBe(60)
+    await dot.trigger('touchmove', touch(10))
+    expect(page.vm.currentTime).toBe(0)
+    await dot.trigger('touchmove', touch(80))
+    expect(tiles(page)[1]).toBe('---')
+    await dot.trigger('touchend', touch(80))
+    expect(sim.log.slice(-2)).toEqual(['seek 6', 'play'])
+    await dot.trigger('touchcancel')
+    expect(sim.playing).toBe(false)
+  })
+
+  it('each move of a chart drag steps 4 s by the side of the touch-down point, within 0 … length', async () => {
+    const page = await openLoaded(steady(10))
+    const layer = page.wrapper.find('.drag-layer')
+    await layer.trigger('touchstart', touch(100))
+    for (let i = 0; i < 3; i++) await layer.trigger('touchmove', touch(101))
+    expect(page.vm.currentTime).toBe(10)
+    await layer.trigger('touchmove', touch(100))
+    expect(page.vm.currentTime).toBe(10)
+    await layer.trigger('touchmove', touch(20))
+    expect(page.vm.currentTime).toBe(6)
+    expect(page.vm.lineWidth).toBeCloseTo(120, 6)
+    expect(pictureLeft(page)).toBeCloseTo(-24 * P, 6)
+    expect(sim.log).not.toContain('play')
+    await layer.trigger('touchend', touch(20))
+    expect(sim.log.slice(-2)).toEqual(['seek 6', 'play'])
+  })
+
+  it('a touch on the chart without a move pauses and stays paused', async () => {
+    const page = await openLoaded(steady(10))
+    await page.wrapper.find('.play-button').trigger('tap')
+    const layer = page.wrapper.find('.drag-layer')
+    await layer.trigger('touchstart', touch(100))
+    await layer.trigger('touchend', touch(100))
+    expect(sim.playing).toBe(false)
+    expect(sim.log.filter((l) => l.startsWith('seek'))).toEqual([])
+  })
+
+  it('changes nothing before the length is known', async () => {
+    serve(steady(10))
+    const page = await openPlayer()
+    await page.wrapper.find('.bar').trigger('tap', { detail: { x: 110 } })
+    await page.wrapper.find('.bar-dot').trigger('touchmove', touch(160))
+    await page.wrapper.find('.bar-dot').trigger('touchend', touch(160))
+    const layer = page.wrapper.find('.drag-layer')
+    await layer.trigger('touchstart', touch(100))
+    await layer.trigger('touchmove', touch(150))
+    await layer.trigger('touchend', touch(150))
+    expect(page.vm.currentTime).toBe(0)
+    expect(page.vm.lineWidth).toBe(0)
+    expect(sim.log).toEqual([`src ${CDN}${AUDIO}`])
+  })
+})

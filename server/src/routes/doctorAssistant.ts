@@ -1,0 +1,13 @@
+import type { ApiRegistry } from '../api';
+
+/** The doctors' assistant the settings page calls; the stand-in has one for every doctor. */
+export const DEMO_ASSISTANT = Object.freeze({
+  mobile: '13700000003',
+  nickName: '医助小周',
+  headPic: '',
+  qrCode: '',
+});
+
+export function register(api: ApiRegistry): void {
+  api.doctor('/api/ask/doctor/assistant', ({ ok }) => ok({ ...DEMO_ASSISTANT }));
+}

@@ -1,0 +1,123 @@
+import { createHmac, randomBytes } from 'node:crypto';
+import type { ApiRegistry } from '../api';
+import type { Db } from '../db';
+
+/**
+ * Rental orders and their payment. The app asks the server to prepare the
+ * payment of an order; the answer carries the complete Alipay app-payment
+ * order string, made and signed here. The stand-in signs with a key of its
+ * own drawn at each start (HMAC-SHA256, named in `sign_type`), so a string
+ * cannot be forged by the app.
+ */
+
+export const PATHS = {
+  pay: '/api/rent/rentOrder/mob/order-pay',
+} as const;
+
+export const PAY_CHANNEL = 'ALIPAY_MOBILE';
+/** Instalment terms the stand-in offers for a purchase. */
+export const INSTALMENT_TERMS = [3, 6, 12];
+/** The Alipay app id the stand-in's order strings name; a demo value. */
+export const STANDIN_ALIPAY_APP_ID = '2021000000000000';
+
+export type RentOrderState = 'WAIT_PAY' | 'PAID' | 'CLOSED';
+
+export interface RentOrderRow {
+  id: number;
+  memberId: number;
+  orderNo: string;
+  subject: string;
+  /** fen */
+  payAmount: number;
+  state: RentOrderState;
+  orderRemark: string;
+  installments: number;
+  payChannelCode: string;
+  createTime: number;
+}
+
+export interface NewRentOrder {
+  memberId: number;
+  subject: string;
+  payAmount: number;
+  state?: RentOrderState;
+  now?: number;
+}
+
+export function createRentOrder(db: Db, fields: NewRentOrder): RentOrderRow {
+  const at = fields.now ?? Date.now();
+  const orderNo = `TL${at}${randomBytes(3).toString('hex').toUpperCase()}`;
+  const result = db
+    .prepare(
+      `INSERT INTO rent_orders (memberId, orderNo, subject, payAmount, state, createTime)
+       VALUES (?, ?, ?, ?, ?, ?)`,
+    )
+    .run(fields.memberId, orderNo, fields.subject, fields.payAmount, fields.state ?? 'WAIT_PAY', at);
+  return getRentOrder(db, Number(result.lastInsertRowid))!;
+}
+
+export function getRentOrder(db: Db, id: number): RentOrderRow | undefined {
+  return db.prepare('SELECT * FROM rent_orders WHERE id = ?').get(id) as RentOrderRow | undefined;
+}
+
+const yuan = (fen: number) => (fen / 100).toFixed(2);
+
+function alipayTime(ms: number): string {
+  // Alipay's timestamps are Beijing time
+  const t = new Date(ms + 8 * 3600 * 1000).toISOString();
+  return `${t.slice(0, 10)} ${t.slice(11, 19)}`;
+}
+
+/** The signed order string: the sorted parameters, values URL-encoded, `sign` last. */
+export function alipayOrderString(order: RentOrderRow, signKey: Buffer, now: number): string {
+  const biz: Record<string, unknown> = {
+    out_trade_no: order.orderNo,
+    total_amount: yuan(order.payAmount),
+    subject: order.subject,
+    product_code: 'QUICK_MSECURITY_PAY',
+    timeout_express: '30m',
+  };
+  if (order.installments > 0) biz.extend_params = { hb_fq_num: String(order.installments), hb_fq_seller_percent: '0' };
+  const params: Record<string, string> = {
+    app_id: STANDIN_ALIPAY_APP_ID,
+    biz_content: JSON.stringify(biz),
+    charset: 'utf-8',
+    format: 'JSON',
+    method: 'alipay.trade.app.pay',
+    sign_type: 'HMAC-SHA256',
+    timestamp: alipayTime(now),
+    version: '1.0',
+  };
+  const keys = Object.keys(params).sort();
+  const sign = createHmac('sha256', signKey)
+    .update(keys.map((k) => `${k}=${params[k]}`).join('&'), 'utf8')
+    .digest('base64');
+  return [...keys.map((k) => `${k}=${encodeURIComponent(params[k])}`), `sign=${encodeURIComponent(sign)}`].join('&');
+}
+
+function orderId(value: unknown): number | null {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  return /^\d{1,15}$/.test(text) && Number(text) > 0 ? Number(text) : null;
+}
+
+export function register(api: ApiRegistry, signKey: Buffer = randomBytes(32)): void {
+  api.member(PATHS.pay, ({ db, member, body, now, ok, fail }) => {
+    const id = orderId(body.id);
+    if (id === null) return fail(400, '订单号不能为空');
+    if (body.orderPayChannelCode !== PAY_CHANNEL) return fail(400, '不支持的支付方式');
+    const terms = body.thisRemark === undefined || body.thisRemark === null ? 0 : Number(body.thisRemark);
+    if (terms !== 0 && !INSTALMENT_TERMS.includes(terms)) return fail(400, '不支持的分期期数');
+    if (body.orderRemark !== undefined && typeof body.orderRemark !== 'string') return fail(400, '订单备注格式错误');
+    const order = getRentOrder(db, id);
+    if (!order || order.memberId !== member.id) return fail(404, '订单不存在');
+    if (order.state !== 'WAIT_PAY') return fail(400, order.state === 'PAID' ? '订单已支付' : '订单已关闭');
+    db.prepare('UPDATE rent_orders SET orderRemark = ?, installments = ?, payChannelCode = ? WHERE id = ?').run(
+      typeof body.orderRemark === 'string' ? body.orderRemark.slice(0, 200) : order.orderRemark,
+      terms,
+      PAY_CHANNEL,
+      id,
+    );
+    const prepared = getRentOrder(db, id)!;
+    return ok({ aliAppPayParams: alipayOrderString(prepared, signKey, now()), payChannelId: PAY_CHANNEL, payParams: null });
+  });
+}

@@ -1,0 +1,71 @@
+// @vitest-environment node
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { findMemberByMobile } from '../src/db';
+import { DEMO_MOTHER_MOBILE, seed } from '../src/seed';
+import { createCoupon, heldCouponIds } from '../src/routes/coupon';
+import { postJson, startStandIn, testSession } from './helpers';
+
+const RECEIVE = 'api/rent/c/coupon/receive';
+
+async function withCoupons() {
+  const standIn = await startStandIn();
+  createCoupon(standIn.db, { id: 5, name: '新人专享券', amount: 2000 });
+  createCoupon(standIn.db, { id: 6, name: '租赁满减券', amount: 5000 });
+  const { token, memberId } = await testSession(standIn);
+  const receive = (body: unknown, headers: Record<string, string> = { SSOtoken: token }) =>
+    postJson(`${standIn.apiUrl}/${RECEIVE}?t=${Date.now()}`, body, headers).then((r) => r.json);
+  return { standIn, memberId, receive };
+}
+
+describe('coupon receipt', () => {
+  it('gives the member every listed coupon in one request, ids as texts or numbers', async () => {
+    const { standIn, memberId, receive } = await withCoupons();
+    expect(await receive({ couponIds: ['5', 6] })).toMatchObject({ code: 100000, msg: '领取成功', data: { couponIds: [5, 6] } });
+    expect(heldCouponIds(standIn.db, memberId)).toEqual([5, 6]);
+  });
+
+  it('gives each coupon once: a second receipt of the same is refused, a new one among held ones is given', async () => {
+    const { standIn, memberId, receive } = await withCoupons();
+    await receive({ couponIds: ['5'] });
+    expect(await receive({ couponIds: ['5'] })).toMatchObject({ code: 400, msg: '您已领取过该优惠券' });
+    expect(await receive({ couponIds: ['5', '6'] })).toMatchObject({ code: 100000, data: { couponIds: [6] } });
+    expect(heldCouponIds(standIn.db, memberId)).toEqual([5, 6]);
+  });
+
+  it.each([
+    ['no list', {}, 400],
+    ['an empty list', { couponIds: [] }, 400],
+    ['an empty id', { couponIds: ['5', ''] }, 400],
+    ['an id that is no number', { couponIds: ['5x'] }, 400],
+    ['a list as text', { couponIds: '5;6' }, 400],
+    ['an unknown coupon', { couponIds: ['5', '99'] }, 404],
+  ])('refuses %s and gives nothing', async (_case, body, code) => {
+    const { standIn, memberId, receive } = await withCoupons();
+    expect((await receive(body)).code).toBe(code);
+    expect(heldCouponIds(standIn.db, memberId)).toEqual([]);
+  });
+
+  it('needs a member session', async () => {
+    const { receive } = await withCoupons();
+    expect((await receive({ couponIds: ['5'] }, {})).code).toBe(100100);
+  });
+});
+
+describe('demo data', () => {
+  it('holds the coupons 5 and 6 and one waiting order of the demo mother, once however often it is seeded', async () => {
+    const standIn = await startStandIn();
+    const dataDir = mkdtempSync(path.join(os.tmpdir(), 'seed-test-'));
+    try {
+      seed(standIn.db, dataDir);
+      seed(standIn.db, dataDir);
+      const mother = findMemberByMobile(standIn.db, DEMO_MOTHER_MOBILE)!;
+      expect(standIn.db.prepare('SELECT id FROM coupons ORDER BY id').all()).toEqual([{ id: 5 }, { id: 6 }]);
+      expect(standIn.db.prepare('SELECT state FROM rent_orders WHERE memberId = ?').all(mother.id)).toEqual([{ state: 'WAIT_PAY' }]);
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+});

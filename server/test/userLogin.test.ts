@@ -1,0 +1,176 @@
+// @vitest-environment node
+import { describe, expect, it, vi } from 'vitest';
+import type { StandIn } from '../src/app';
+import { findSession } from '../src/db';
+import { captchaSvg } from '../src/routes/captcha';
+import { openIdOf } from '../src/routes/wechatAuth';
+import { postJson, startStandIn } from './helpers';
+
+const SMS = '/api/ucenter/member/mob/sendSmsForMember';
+const SMS_LOGIN = '/api/ucenter/memberLogin/mob/loginMobileSMS';
+const GENERATE = '/api/base/front/img/generate-code';
+const CHECK = '/api/base/front/img/check';
+const AUTH_LOGIN = '/api/ucenter/front/member/third/auth-login';
+const AUTH_BIND = '/api/ucenter/front/member/third/auth-bind';
+const SMS_TYPE = 'webchatMemberBingMobileCode';
+
+const USER_APP = { clientType: 'mall', deviceToken: 'DEVICE-A' };
+
+const call = (s: StandIn, path: string, body: unknown = {}, headers: Record<string, string> = USER_APP) =>
+  postJson(`${s.apiUrl}${path.slice(1)}?t=${Date.now()}`, body, headers).then((r) => r.json);
+
+const hook = async (s: StandIn, path: string, body?: unknown): Promise<any> => {
+  const res = await fetch(`${s.apiUrl}__test/${path}`, body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) });
+  return res.json();
+};
+
+const sendCode = (s: StandIn, mobile: string, headers = USER_APP) => call(s, SMS, { mobile, smsType: SMS_TYPE }, headers);
+
+async function passCaptcha(s: StandIn, headers = USER_APP) {
+  await call(s, GENERATE, {}, headers);
+  const { answer } = await hook(s, `captcha-answer?deviceToken=${headers.deviceToken}`);
+  return call(s, CHECK, { imgCode: answer }, headers);
+}
+
+describe('SMS code sending', () => {
+  it('prints the code of the STANDIN_SMS_CODE setting with the number masked', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const s = await startStandIn({ settings: { smsCode: '654321' } });
+    expect(await sendCode(s, '13800000001')).toMatchObject({ code: 100000 });
+    const line = log.mock.calls.map((c) => String(c[0])).find((l) => l.includes('SMS code'));
+    expect(line).toContain('138****0001');
+    expect(line).toContain('654321');
+    expect(line).not.toContain('13800000001');
+  });
+});
+
+describe('image captcha in front of the SMS code', () => {
+  it('demands a captcha with 110001 once switched on, and lets one code out per passed check', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const s = await startStandIn();
+    expect((await sendCode(s, '13800000002')).code).toBe(100000);
+    expect(await hook(s, 'captcha', { required: true })).toEqual({ required: true });
+    expect(await sendCode(s, '13800000002')).toMatchObject({ code: 110001, success: false });
+    expect(await passCaptcha(s)).toMatchObject({ code: 100000 });
+    // the pass belongs to the device that earned it
+    expect((await sendCode(s, '13800000002', { ...USER_APP, deviceToken: 'DEVICE-B' })).code).toBe(110001);
+    expect((await sendCode(s, '13800000002')).code).toBe(100000);
+    expect((await sendCode(s, '13800000002')).code).toBe(110001);
+  });
+
+  it('starts demanding it when the setting says so', async () => {
+    const s = await startStandIn({ settings: { captchaRequired: true } });
+    expect((await sendCode(s, '13800000003')).code).toBe(110001);
+  });
+
+  it('stores a picture the content host serves, and replaces it with the next one', async () => {
+    const s = await startStandIn();
+    const first = await call(s, GENERATE);
+    expect(first).toMatchObject({ code: 100000, data: expect.stringMatching(/^captcha\/[0-9a-f]{24}\.svg$/) });
+    const res = await fetch(`${s.cdnUrl}${first.data}`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('image/svg+xml');
+    const { answer } = await hook(s, 'captcha-answer?deviceToken=DEVICE-A');
+    expect(answer).toMatch(/^\d{4}$/);
+    const svg = await res.text();
+    expect([...svg.matchAll(/<text[^>]*>(\d)<\/text>/g)].map((m) => m[1]).join('')).toBe(answer);
+    const second = await call(s, GENERATE);
+    expect(second.data).not.toBe(first.data);
+    expect((await fetch(`${s.cdnUrl}${first.data}`)).status).toBe(404);
+  });
+
+  it.each([
+    ['a wrong answer', (answer: string) => (answer === '0000' ? '1111' : '0000'), 110002],
+    ['no answer', () => '', 400],
+  ])('refuses %s', async (_name, typed, code) => {
+    const s = await startStandIn();
+    await call(s, GENERATE);
+    const { answer } = await hook(s, 'captcha-answer');
+    expect((await call(s, CHECK, { imgCode: typed(answer) })).code).toBe(code);
+  });
+
+  it('gives each picture one try, so the right answer after a wrong one fails too', async () => {
+    const s = await startStandIn();
+    await call(s, GENERATE);
+    const { answer } = await hook(s, 'captcha-answer');
+    await call(s, CHECK, { imgCode: answer === '0000' ? '1111' : '0000' });
+    expect((await call(s, CHECK, { imgCode: answer })).code).toBe(110002);
+  });
+
+  it('draws every digit of the answer once, in order', () => {
+    const svg = captchaSvg('4071', () => 0);
+    expect(svg).toMatch(/^<svg [^>]*width="120" height="44"/);
+    expect([...svg.matchAll(/>(\d)<\/text>/g)].map((m) => m[1])).toEqual(['4', '0', '7', '1']);
+  });
+});
+
+describe('WeChat login and binding', () => {
+  const authLogin = (s: StandIn, code: string, extra: Record<string, unknown> = {}) =>
+    call(s, AUTH_LOGIN, { code, authType: 1, authChannel: 9, appId: 'wx0000000000000000', ...extra });
+
+  it('answers an unbound account with its open id and no token, then logs it in once bound', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const s = await startStandIn();
+    const first = await authLogin(s, 'wxsim.mother-1.a1');
+    expect(first).toEqual({ code: 100000, msg: '操作成功', success: true, data: { token: '', login: false, openId: openIdOf('mother-1') } });
+
+    await sendCode(s, '13800000010');
+    const bind = await call(s, AUTH_BIND, { openId: first.data.openId, mobile: '13800000010', smsCode: s.settings.smsCode, authChannel: 9 });
+    expect(bind).toMatchObject({ code: 100000, data: { token: expect.stringMatching(/^[0-9a-f]{32}$/) } });
+    expect(bind.loginUser).toMatchObject({ mobile: '13800000010', token: bind.data.token });
+    expect(findSession(s.db, bind.data.token)?.kind).toBe('member');
+
+    const again = await authLogin(s, 'wxsim.mother-1.b2');
+    expect(again).toMatchObject({ code: 100000, data: { login: true, openId: first.data.openId } });
+    expect(findSession(s.db, again.data.token)?.memberId).toBe(bind.loginUser.id);
+    expect(again.loginUser).toMatchObject({ id: bind.loginUser.id, token: again.data.token });
+  });
+
+  it.each([
+    ['a code not of the simulated WeChat', 'real-wechat-code', {}, 100300],
+    ['a code used before', 'wxsim.mother-2.same', {}, 100300],
+    ['another channel', 'wxsim.mother-2.c3', { authChannel: 8 }, 400],
+    ['no app id', 'wxsim.mother-2.d4', { appId: '' }, 400],
+  ])('refuses %s', async (_name, code, extra, expected) => {
+    const s = await startStandIn();
+    await authLogin(s, 'wxsim.mother-2.same');
+    expect((await authLogin(s, code, extra)).code).toBe(expected);
+  });
+
+  it.each([
+    ['an open id no login handed out', async () => openIdOf('nobody'), '13800000020', 100300],
+    ['a wrong SMS code', async (s: StandIn) => (await authLogin(s, 'wxsim.m3.x')).data.openId, '13800000021', 100200, '000000'],
+    ['a mobile bound to another WeChat', async (s: StandIn) => {
+      await bindAccount(s, 'm4', '13800000022');
+      return (await authLogin(s, 'wxsim.m5.x')).data.openId;
+    }, '13800000022', 100300],
+    ['an open id bound already', async (s: StandIn) => {
+      await bindAccount(s, 'm6', '13800000023');
+      return (await authLogin(s, 'wxsim.m6.y')).data.openId;
+    }, '13800000024', 100300],
+  ])('refuses to bind %s', async (_name, openIdFor, mobile, expected, smsCode?: string) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const s = await startStandIn();
+    const openId = await openIdFor(s);
+    await sendCode(s, mobile);
+    const res = await call(s, AUTH_BIND, { openId, mobile, smsCode: smsCode ?? s.settings.smsCode, authChannel: 9 });
+    expect(res).toMatchObject({ code: expected, success: false });
+  });
+
+  async function bindAccount(s: StandIn, account: string, mobile: string) {
+    const { data } = await authLogin(s, `wxsim.${account}.bind`);
+    await sendCode(s, mobile);
+    const res = await call(s, AUTH_BIND, { openId: data.openId, mobile, smsCode: s.settings.smsCode, authChannel: 9 });
+    expect(res.code).toBe(100000);
+  }
+
+  it('keeps the SMS code when a binding is refused before the code is checked', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const s = await startStandIn();
+    await sendCode(s, '13800000030');
+    await call(s, AUTH_BIND, { openId: openIdOf('nobody'), mobile: '13800000030', smsCode: s.settings.smsCode, authChannel: 9 });
+    const login = await call(s, SMS_LOGIN, { findTypeMultiStr: '4', keyWord: '13800000030', smsCode: s.settings.smsCode });
+    expect(login.code).toBe(100000);
+  });
+});
+

@@ -1,0 +1,93 @@
+/**
+ * Drawing poster elements through the kit's canvas context and exporting the
+ * canvas to a JPEG file.
+ *
+ * The calling page owns the <canvas>: `posterCanvas(canvasId, component)`
+ * makes its context and remembers the id and component the export needs.
+ * Pictures are drawn from the addresses given; on the phone a remote picture
+ * must be local before it is drawn, so a page first passes its addresses
+ * through `readyPictures`. In the browser the kit loads remote pictures
+ * itself, by a cross-origin request that the content host allows, so the
+ * canvas stays exportable.
+ */
+import { fillWrappedText, type TextCanvas } from './canvasText'
+import { drawRoundRect, fillRoundRect, type ShapeCanvas } from './roundRect'
+import type { PosterElement } from './posterLayout'
+
+export interface PosterCanvas extends TextCanvas, ShapeCanvas {
+  font: string
+  draw(reserve?: boolean, callback?: () => void): void
+  /** The id of the page's <canvas>; uni's own context carries it as `id`. */
+  canvasId?: string
+  id?: string
+  /** The component that holds the <canvas>, when it is not the page itself. */
+  component?: unknown
+}
+
+export function posterCanvas(canvasId: string, component?: unknown): PosterCanvas {
+  const context = uni.createCanvasContext(canvasId, component as any) as unknown as PosterCanvas
+  context.canvasId = canvasId
+  context.component = component
+  return context
+}
+
+export function drawElement(canvas: PosterCanvas, element: PosterElement) {
+  switch (element.kind) {
+    case 'background':
+      fillRoundRect(canvas, element.x, element.y, element.width, element.height, element.radius, element.color)
+      return
+    case 'image':
+      canvas.drawImage(element.src, element.x, element.y, element.width, element.height)
+      return
+    case 'roundImage':
+      drawRoundRect(canvas, element.radius, element.x, element.y, element.width, element.height, element.src)
+      return
+    case 'text':
+      canvas.font = element.font
+      canvas.setFillStyle(element.color)
+      fillWrappedText(canvas, element.text, element.maxWidth, element.x, element.y, element.lineHeight, element.maxLines)
+  }
+}
+
+export function drawElements(canvas: PosterCanvas, elements: readonly PosterElement[]) {
+  for (const element of elements) drawElement(canvas, element)
+}
+
+/**
+ * Puts what was drawn on the canvas (replacing what it showed) and, once that
+ * is done, exports it as a JPEG at full quality. `done` gets the file's path;
+ * a failed export calls nothing.
+ */
+export function exportPoster(canvas: PosterCanvas, done: (path: string) => void) {
+  const canvasId = canvas.canvasId ?? canvas.id ?? ''
+  canvas.draw(false, () => {
+    uni.canvasToTempFilePath(
+      {
+        canvasId,
+        fileType: 'jpg',
+        quality: 1,
+        success: (res: { tempFilePath?: string }) => {
+          if (res?.tempFilePath) done(res.tempFilePath)
+        },
+        fail: () => {},
+      } as any,
+      canvas.component as any,
+    )
+  })
+}
+
+/** The local paths of pictures, in the order given; rejects when one cannot be had. */
+export function readyPictures(addresses: readonly string[]): Promise<string[]> {
+  return Promise.all(
+    addresses.map(
+      (src) =>
+        new Promise<string>((resolve, reject) =>
+          uni.getImageInfo({
+            src,
+            success: (res: { path?: string }) => resolve(res?.path || src),
+            fail: (e: any) => reject(new Error(String(e?.errMsg ?? 'getImageInfo:fail'))),
+          }),
+        ),
+    ),
+  )
+}

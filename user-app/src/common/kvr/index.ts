@@ -1,0 +1,21 @@
+/**
+ * `$d`, the app's utility object: general-purpose functions and `utils`.
+ * Loading this module puts it on the app kit's global object, for code that
+ * has no screen at hand; the main module installs the same object on every
+ * screen.
+ */
+import { isDevelopment } from '../net/env'
+import utils from './libs/function/utils'
+
+export function HJLog(text: unknown) {
+  console.log('[HJ]', text)
+}
+
+export const general = { isDevelopment, HJLog }
+
+export const $d = { ...general, utils }
+
+export type DollarD = typeof $d
+if (typeof uni !== 'undefined') (uni as any).$d = $d
+
+export default $d

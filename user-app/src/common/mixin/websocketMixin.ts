@@ -1,0 +1,125 @@
+/**
+ * Mixed into the application object: opens the member's websocket, reopens
+ * it when the network comes back, and turns chat, typing and online frames
+ * into global events of their own.
+ *
+ * Application hooks: launch subscribes to the client's events, every show
+ * makes sure the network listener is installed, destruction unsubscribes and
+ * drops the socket.
+ */
+import { defineComponent } from 'vue'
+import storage from '../storage'
+import webstock, { EVENT_TYPES, type WsEvent } from '../utils/webstock'
+
+type Handler = (event: WsEvent) => void
+
+interface MixinPrivate {
+  wsHandlers: [string, Handler][]
+  networkListener: ((res: { isConnected: boolean }) => void) | null
+}
+
+const privates = new WeakMap<object, MixinPrivate>()
+
+function own(vm: object): MixinPrivate {
+  let p = privates.get(vm)
+  if (!p) {
+    p = { wsHandlers: [], networkListener: null }
+    privates.set(vm, p)
+  }
+  return p
+}
+
+/** Frame types the app answers, with the fields each event carries. */
+const FRAME_EVENTS: Record<string, { event: string; fields: string[] }> = {
+  chat: { event: 'new-message', fields: ['id', 'type', 'content', 'conversationId', 'timestamp', 'sender'] },
+  typing: { event: 'typing-status-change', fields: ['userId', 'roomId', 'isTyping'] },
+  online: { event: 'online-status-change', fields: ['userId', 'isOnline', 'lastSeen'] },
+}
+
+function pick(frame: Record<string, any>, fields: string[]) {
+  const out: Record<string, any> = {}
+  for (const f of fields) out[f] = frame[f]
+  return out
+}
+
+export default defineComponent({
+  data() {
+    return {
+      messageList: [] as any[],
+      currentConversation: null as any,
+    }
+  },
+  onLaunch() {
+    this.registerWebSocketEvents()
+  },
+  onShow() {
+    this.initNetworkListener()
+  },
+  beforeUnmount() {
+    this.unregisterWebSocketEvents()
+    const listener = own(this).networkListener
+    if (listener) uni.offNetworkStatusChange(listener)
+    own(this).networkListener = null
+    this.cleanup()
+  },
+  methods: {
+    registerWebSocketEvents() {
+      const handlers: [string, Handler][] = [
+        [EVENT_TYPES.CONNECTED, (e) => this.onWsConnected(e)],
+        [EVENT_TYPES.DISCONNECTED, (e) => this.onWsDisconnected(e)],
+        [EVENT_TYPES.ERROR, (e) => this.onWsError(e)],
+        [EVENT_TYPES.MESSAGE, (e) => this.onWsMessage(e)],
+        [EVENT_TYPES.RECONNECTING, (e) => this.onWsReconnecting(e)],
+      ]
+      for (const [name, fn] of handlers) uni.$on(name, fn)
+      own(this).wsHandlers = handlers
+    },
+    unregisterWebSocketEvents() {
+      for (const [name, fn] of own(this).wsHandlers) uni.$off(name, fn)
+      own(this).wsHandlers = []
+    },
+    onWsConnected(_e: WsEvent) {},
+    onWsDisconnected(_e: WsEvent) {},
+    onWsReconnecting(_e: WsEvent) {},
+    onWsError(_e: unknown) {},
+    onWsMessage(e: WsEvent) {
+      const frame = e?.data
+      const rule = frame && typeof frame === 'object' ? FRAME_EVENTS[frame.type] : undefined
+      if (rule) uni.$emit(rule.event, pick(frame, rule.fields))
+    },
+    initWebSocket(userId: string | number) {
+      try {
+        webstock.setUserId(userId)
+        webstock.connect().catch((e) => this.onWsError(e))
+      } catch (e) {
+        this.onWsError(e)
+      }
+    },
+    async reconnectWebSocket() {
+      const info = storage.get('userInfo')
+      const userId = info && typeof info === 'object' ? info.userId : undefined
+      if (userId === undefined || userId === null || userId === '') return
+      try {
+        await this.cleanup()
+        this.initWebSocket(userId)
+      } catch {
+        uni.showToast({ title: '重连失败，请检查网络', icon: 'none' })
+      }
+    },
+    /** One listener for the life of the application, whoever asks first. */
+    initNetworkListener() {
+      const p = own(this)
+      if (p.networkListener) return
+      p.networkListener = (res) => {
+        if (res.isConnected) this.reconnectWebSocket()
+        else uni.showToast({ title: '网络连接已断开', icon: 'none' })
+      }
+      uni.onNetworkStatusChange(p.networkListener as any)
+    },
+    cleanup(): Promise<void> {
+      this.messageList = []
+      this.currentConversation = null
+      return webstock.cleanup()
+    },
+  },
+})

@@ -1,0 +1,101 @@
+/**
+ * Every payment of the app ends here. The server prepares and signs the
+ * payment; this module hands its order string to the payment layer and tells
+ * the caller, through exactly one of its two callbacks, whether the user paid.
+ * Routes and messages after a payment are the caller's.
+ */
+import { payOrder } from './net/api/main'
+import type { ResultVo } from './net/request'
+import { payment, type PaymentFailure } from '../platform/payment'
+
+/** "WX_JSAPI" names the WeChat channel, which the app does not offer. */
+export type PayChannelCode = 'ALIPAY_MOBILE' | 'WX_JSAPI'
+
+/** The channel every payment of the app goes through. */
+export const APP_PAY_CHANNEL: PayChannelCode = 'ALIPAY_MOBILE'
+
+export interface OrderPayParam {
+  id: string | number
+  orderRemark?: string
+  orderPayChannelCode: PayChannelCode
+  /** Instalment terms of a purchase; sent only when above 0. */
+  thisRemark?: number
+  /** Not sent by the app. */
+  alipayFormId?: string
+}
+
+export interface OrderPayVo {
+  /** The complete Alipay order string, made and signed by the server; passed on untouched. */
+  aliAppPayParams: string
+  payChannelId?: string
+  payParams?: Record<string, unknown>
+}
+
+export type PaySuccess = () => void
+export type PayFailure = (failure?: PaymentFailure | Error) => void
+
+const DEFAULT_PROVIDER = 'alipay'
+
+function payBody(params: OrderPayParam): Record<string, unknown> {
+  const body: Record<string, unknown> = { id: params.id, orderPayChannelCode: params.orderPayChannelCode }
+  if (params.orderRemark !== undefined) body.orderRemark = params.orderRemark
+  if (Number(params.thisRemark) > 0) body.thisRemark = params.thisRemark
+  return body
+}
+
+/** The answer without what must never reach a log (the session token of `loginUser`). */
+function loggable(res: ResultVo<OrderPayVo>) {
+  return { code: res?.code, msg: res?.msg, data: res?.data, success: res?.success }
+}
+
+/** Hands the prepared order string to the payment app; exactly one callback follows. */
+function startPayment(provider: string, res: ResultVo<OrderPayVo>, success?: PaySuccess, fail?: PayFailure) {
+  const orderInfo = res?.data?.aliAppPayParams
+  if (typeof orderInfo !== 'string' || orderInfo === '') {
+    console.log('支付失败: 无支付参数')
+    fail?.(new Error('no order string'))
+    return
+  }
+  payment
+    .get()
+    .pay(provider, orderInfo)
+    .then(
+      () => success?.(),
+      (failure: PaymentFailure) => {
+        console.log('支付失败:', failure?.message)
+        fail?.(failure)
+      },
+    )
+}
+
+function prepareAndPay(params: OrderPayParam, provider: string, success?: PaySuccess, fail?: PayFailure) {
+  payOrder<OrderPayVo>(payBody(params)).then(
+    (res) => {
+      console.log('order-pay:', JSON.stringify(loggable(res)))
+      if (res?.code == 100000) startPayment(provider, res, success, fail)
+      else uni.showToast({ title: String(res?.msg ?? ''), icon: 'none' })
+    },
+    // the request wrapper has shown the transport failure; the caller's page stays as it was
+    () => {},
+  )
+}
+
+function doPayForOrder(params: OrderPayParam, success?: PaySuccess, fail?: PayFailure): void {
+  prepareAndPay(params, DEFAULT_PROVIDER, success, fail)
+}
+
+function doPayTypeForOrder(params: OrderPayParam, provider = DEFAULT_PROVIDER, success?: PaySuccess, fail?: PayFailure): void {
+  prepareAndPay(params, provider || DEFAULT_PROVIDER, success, fail)
+}
+
+/** Pays what the caller prepared; it has already checked that `code` is 100000. */
+function doPayUpdate(res: ResultVo<OrderPayVo>, success?: PaySuccess, fail?: PayFailure): void {
+  startPayment(DEFAULT_PROVIDER, res, success, fail)
+}
+
+/** In the app the same as `doPayUpdate`; the lease-order callback belongs to the mini-program builds. */
+function doAliPayUpdate(res: ResultVo<OrderPayVo>, success?: PaySuccess, fail?: PayFailure, _leaseOrder?: () => void): void {
+  startPayment(DEFAULT_PROVIDER, res, success, fail)
+}
+
+export default { doPayForOrder, doPayTypeForOrder, doPayUpdate, doAliPayUpdate }

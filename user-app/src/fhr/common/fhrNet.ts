@@ -1,0 +1,29 @@
+/**
+ * The fetal-heart request list: the recording list, one recording for the
+ * replay and for the result page (the same endpoint; the result page adds
+ * `sogc` 1), and the recorder's registration. All four use the wrapper's
+ * defaults. The list path is also in the consent and consultation lists,
+ * each list keeping its own entry.
+ */
+import { defineList, req } from '@/common/net/api/catalogue'
+import type { ResultVo } from '@/common/net/request'
+import type { TutelagePage, TutelageRecord, TutelageUpload } from './tutelage'
+
+export const fhrNetRows = [
+  req('fhrListNet', '/api/ask/v1.0.1/fhr/tutelage-list'),
+  req('getRecordDetail', '/api/ask/v1.0.1/fhr/tutelage-single'),
+  req('uploadRecord', '/api/ask/v1.0.1/fhr/upload-tutelage-file'),
+  req('tutelageResult', '/api/ask/v1.0.1/fhr/tutelage-single'),
+] as const
+
+export const fhrNetList = defineList(fhrNetRows)
+export default fhrNetList
+
+type RecordId = number | string
+
+// the list's own functions, typed with their members and answers
+export const fhrListNet: (body: { pageNum: number }) => Promise<ResultVo<TutelagePage>> = fhrNetList.fhrListNet
+export const getRecordDetail: (body: { id: RecordId }) => Promise<ResultVo<TutelageRecord>> = fhrNetList.getRecordDetail
+export const uploadRecord: (body: TutelageUpload) => Promise<ResultVo<TutelageRecord>> = fhrNetList.uploadRecord
+export const tutelageResult: (body: { id: RecordId; sogc: 1 }) => Promise<ResultVo<TutelageRecord>> =
+  fhrNetList.tutelageResult

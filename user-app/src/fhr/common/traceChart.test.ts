@@ -1,0 +1,242 @@
+import { describe, expect, it } from 'vitest'
+import type { FhrSample } from '@tollan/core/src/fhr/traceFile'
+import {
+  gridOps,
+  liveStepOps,
+  markOps,
+  paint,
+  REPLAY_COLOURS,
+  scaleOps,
+  tocoY,
+  fhrY,
+  wholeRateOps,
+  wholeTocoOps,
+  type ChartContext,
+  type ChartOp,
+  type PathOp,
+  type TextOp,
+} from './traceChart'
+
+const sample = (over: Partial<FhrSample> = {}): FhrSample => ({
+  fhr1: 140,
+  fhr2: 0,
+  afm: 0,
+  toco: 20,
+  fhrsign: 3,
+  afmcount: 0,
+  fmcount: 0,
+  battery: 4,
+  charge: 0,
+  tocoreset: 0,
+  ...over,
+})
+
+const rates = (...values: number[]) => values.map((fhr1) => sample({ fhr1 }))
+const paths = (ops: ChartOp[]) => ops.filter((o): o is PathOp => o.kind === 'path')
+const texts = (ops: ChartOp[]) => ops.filter((o): o is TextOp => o.kind === 'text')
+const round = (n: number) => Math.round(n * 100) / 100
+
+describe('trace chart geometry', () => {
+  it.each([
+    [210, 10],
+    [50, 190],
+    [140, 88.75],
+  ])('heart rate %i lies at y %d', (rate, y) => {
+    expect(fhrY(rate)).toBeCloseTo(y, 9)
+  })
+
+  it.each([
+    ['live', 100, 210],
+    ['live', 0, 292],
+    ['preview', 100, 211],
+    ['preview', 0, 295],
+  ] as const)('%s contraction %i lies at y %i', (form, toco, y) => {
+    expect(tocoY(toco, form)).toBeCloseTo(y, 9)
+  })
+})
+
+describe('live step', () => {
+  it('a rate of 49 draws no heart-rate piece, 50 draws one at y 190', () => {
+    const low = liveStepOps(rates(140, 140, 49), 2)
+    expect(paths(low)[0].segments).toEqual([
+      ['M', 0, fhrY(140)],
+      ['M', 0, tocoY(20, 'live')],
+      ['L', 1, tocoY(20, 'live')],
+    ])
+    const edge = liveStepOps(rates(60, 60, 50), 2)
+    expect(paths(edge)[0].segments[1]).toEqual(['L', 1, 190])
+  })
+
+  it.each([
+    ['breaks', 140, 160, 'M'],
+    ['joins', 140, 155, 'L'],
+    ['returns after a gap beyond the limit', 0, 140, 'M'],
+  ])('a step that %s (%i to %i)', (_name, from, to, move) => {
+    const ops = liveStepOps(rates(from, from, to), 2)
+    expect(paths(ops)[0].segments[1]).toEqual([move, 1, fhrY(to)])
+  })
+
+  it('starts flat at the first sample and draws nothing of the curves on odd samples', () => {
+    const first = paths(liveStepOps(rates(140), 0))[0]
+    expect(first.segments[0]).toEqual(['M', -1, fhrY(140)])
+    expect(first.segments[1]).toEqual(['L', 0, fhrY(140)])
+    expect(first).toMatchObject({ lineWidth: 1.2, color: '#000000' })
+    expect(liveStepOps(rates(140, 150), 1)).toEqual([])
+  })
+
+  it('marks a hand-marked movement on an odd sample although its curves are not drawn', () => {
+    const ops = liveStepOps([sample(), sample({ fmcount: 1 })], 1)
+    expect(ops).toEqual([
+      { kind: 'path', lineWidth: 1.5, color: '#36D1D9', segments: [['M', 5.5, 12], ['L', 0.5, 10], ['L', 0.5, 20], ['L', 5.5, 18]] },
+    ])
+  })
+
+  it('sample 240 lies at x 120, under the live label 1\'', () => {
+    const list = Array.from({ length: 241 }, () => sample())
+    const step = paths(liveStepOps(list, 240))[0]
+    expect(step.segments[1]).toEqual(['L', 120, fhrY(140)])
+    const label = texts(gridOps(7800, 300, { form: 'live' })).find((t) => t.x === 120)
+    expect(label?.text).toBe("1'")
+  })
+})
+
+describe('marks', () => {
+  it('draws the monitor movement and the contraction reset with its two squares', () => {
+    expect(markOps(sample({ afmcount: 1, tocoreset: 1 }), 10)).toEqual([
+      { kind: 'path', lineWidth: 1.5, color: '#8A2BE2', segments: [['M', 10, 10], ['L', 10, 21]] },
+      {
+        kind: 'path',
+        lineWidth: 2,
+        color: '#2CB6FA',
+        segments: [['M', 10, 30], ['L', 10, 41]],
+        squares: [[5, 35, 1, 1], [14, 35, 1, 1]],
+      },
+    ])
+    expect(markOps(sample(), 10)).toEqual([])
+  })
+})
+
+describe('whole trace', () => {
+  it('skips low rates, breaks large steps and joins small ones', () => {
+    const rate = wholeRateOps(rates(140, 30, 145, 170, 172))
+    expect(rate.segments).toEqual([
+      ['M', 0, fhrY(140)],
+      ['L', 1, fhrY(145)],
+      ['M', 1.5, fhrY(170)],
+      ['L', 2, fhrY(172)],
+    ])
+  })
+
+  it('draws each contraction piece from one px left of the sample, and nothing for a sample without a value', () => {
+    const toco = wholeTocoOps([sample({ toco: 100 }), sample({ toco: 0 }), { fhr1: 140 }, sample({ toco: 50 })])
+    expect(toco.segments).toEqual([
+      ['M', 0, 211],
+      ['M', -0.5, 211],
+      ['L', 0.5, 295],
+    ])
+  })
+
+  it('labels the whole-trace grid one minute behind, so its 1\' stands over curve x 120', () => {
+    const labels = texts(gridOps(7800, 300, { form: 'preview' }))
+    expect(labels.slice(0, 2).map((t) => [t.text, t.x, t.y])).toEqual([
+      ["0'", 120, 204],
+      ["1'", 240, 204],
+    ])
+    // the curves sit 120 px right of the grid, so sample 240 at curve x 120 stands on grid x 240
+    const rate = wholeRateOps(Array.from({ length: 241 }, () => sample()))
+    expect(rate.segments[240]).toEqual(['L', 120, fhrY(140)])
+  })
+})
+
+describe('grid', () => {
+  const grid = gridOps(400, 300, { form: 'live' })
+  const lines = paths(grid)
+
+  it('lays the heart-rate and contraction lines at the strip heights and colours', () => {
+    const horizontal = lines.filter((p) => p.segments.length === 2 && p.segments[0][1] === 0)
+    expect(horizontal).toHaveLength(28)
+    expect(horizontal.slice(0, 4).map((p) => [round(p.segments[0][2]), p.color])).toEqual([
+      [6.3, '#FF75A9'],
+      [17.84, '#DCDCDC'],
+      [29.38, '#DCDCDC'],
+      [40.92, '#FF75A9'],
+    ])
+    expect(round(horizontal[16].segments[0][2])).toBe(190.92)
+    expect(horizontal.slice(17, 19).map((p) => [round(p.segments[0][2]), p.color])).toEqual([
+      [210.81, '#FF75A9'],
+      [218.92, '#DCDCDC'],
+    ])
+    expect(horizontal.every((p) => p.lineWidth === 0.3 && p.segments[1][1] === 400)).toBe(true)
+  })
+
+  it('shades the normal band between 63.31 and 121.62', () => {
+    const band = grid.find((o) => o.kind === 'fillRect')!
+    expect(band).toMatchObject({ color: 'rgba(255, 0, 0, 0.1)', x: 0, width: 400 })
+    if (band.kind !== 'fillRect') throw new Error('no band')
+    expect(round(band.y)).toBe(63.31)
+    expect(round(band.y + band.height)).toBe(121.62)
+  })
+
+  it.each([
+    ['live', 0, 'live', '#FF75A9'],
+    ['live', 2, 'live', '#b3b3b3'],
+    ['live', 3, 'live', '#DCDCDC'],
+    ['live', 6, 'live', '#FF75A9'],
+    ['replay', 6, 'preview', '#F14054'],
+  ] as const)('%s ten-second line n %i is coloured as its kind', (_name, n, form, color) => {
+    const colours = _name === 'replay' ? REPLAY_COLOURS : undefined
+    const vertical = paths(gridOps(400, 300, { form, colours })).filter((p) => p.segments.length === 4)
+    const line = vertical.find((p) => p.segments[0][1] === 20 * n)
+    expect(line?.color).toBe(color)
+    expect(line?.segments).toEqual([['M', 20 * n, 6.3], ['L', 20 * n, 191], ['M', 20 * n, 211], ['L', 20 * n, 292]])
+  })
+
+  it('starts the whole-trace lines at n 1 and colours even contraction lines red in the replay', () => {
+    const replay = paths(gridOps(400, 300, { form: 'preview', colours: REPLAY_COLOURS }))
+    expect(replay.some((p) => p.segments.length === 4 && p.segments[0][1] === 0)).toBe(false)
+    const contraction = replay.filter((p) => p.segments.length === 2 && p.segments[0][2] > 200)
+    expect(contraction.map((p) => p.color).slice(0, 3)).toEqual(['#F14054', '#DCDCDC', '#F14054'])
+  })
+
+  it('puts the scale numbers centred at x 20', () => {
+    expect(scaleOps().map((t) => [t.text, t.x, round(t.y)])).toEqual([
+      ['210', 20, 10],
+      ['180', 20, 44.58],
+      ['150', 20, 79.16],
+      ['120', 20, 113.75],
+      ['90', 20, 148.33],
+      ['60', 20, 182.91],
+      ['100', 20, 214],
+      ['80', 20, 230.33],
+      ['60', 20, 246.65],
+      ['40', 20, 262.98],
+      ['20', 20, 279.31],
+      ['0', 20, 295.63],
+    ])
+  })
+})
+
+describe('paint', () => {
+  it('hands the operations to the context and keeps what it shows when asked', () => {
+    const calls: string[] = []
+    const ctx = new Proxy({} as ChartContext, {
+      get: (_t, name: string) => (...args: unknown[]) => calls.push(`${name}(${args.join(',')})`),
+    })
+    paint(ctx, [...markOps(sample({ tocoreset: 1 }), 4), scaleOps()[0]], true)
+    expect(calls).toEqual([
+      'beginPath()',
+      'setLineWidth(2)',
+      'setStrokeStyle(#2CB6FA)',
+      'moveTo(4,30)',
+      'lineTo(4,41)',
+      'rect(-1,35,1,1)',
+      'rect(8,35,1,1)',
+      'stroke()',
+      'setFontSize(10)',
+      'setTextAlign(center)',
+      'setFillStyle(#000)',
+      'fillText(210,20,10)',
+      'draw(true)',
+    ])
+  })
+})

@@ -1,0 +1,295 @@
+/**
+ * The fetal-heart trace drawn like the paper strip of a bedside monitor:
+ * heart rate above, contractions below, a grid with the shaded normal band
+ * and minute labels, a fixed scale at the left, and small marks for
+ * movements and contraction resets.
+ *
+ * Everything is worked out here as plain drawing operations (`ChartOp`), so
+ * the geometry can be checked number by number; `paint` hands them to a
+ * canvas context. The live chart adds one sample's operations at a time onto
+ * what the canvas holds; the whole-trace chart draws a finished list at once.
+ */
+import type { FhrSample } from '@tollan/core/src/fhr/traceFile'
+
+export const CANVAS_WIDTH = 10000
+export const CANVAS_HEIGHT = 300
+export const SCALE_WIDTH = 40
+/** In the whole-trace form the curves sit this far right of the grid, under the play marker. */
+export const PLAY_MARKER_X = 120
+export const MARKER_COLOUR = '#64ff64'
+/** A heart-rate step of more than this many px between two drawn points breaks the curve. */
+export const BREAK_PX = 20
+/** The grid covers this many screen widths. */
+export const GRID_SCREENS = 20
+
+export type ChartForm = 'live' | 'preview'
+
+const CURVE_COLOUR = '#000000'
+const CURVE_WIDTH = 1.2
+const GRID_WIDTH = 0.3
+const PINK = '#FF75A9'
+const LIGHT = '#DCDCDC'
+const MID = '#b3b3b3'
+const RED = '#F14054'
+const TEXT_COLOUR = '#000'
+const FONT_SIZE = 10
+const BAND_FILL = 'rgba(255, 0, 0, 0.1)'
+
+// ------------------------------------------------------------------ geometry
+
+/** 0.5 px a sample, 2 px a second, 120 px a minute. */
+export const sampleX = (k: number): number => k / 2
+
+/** A heart rate below 50 (or none at all) is no reading and is never drawn. */
+export function isReading(fhr1: unknown): boolean {
+  const n = Number(fhr1)
+  return fhr1 !== null && fhr1 !== undefined && fhr1 !== '' && Number.isFinite(n) && n >= 50
+}
+
+/** 210 bpm at y 10, 50 bpm at y 190. */
+export const fhrY = (fhr1: number): number => 1.125 * (210 - fhr1) + 10
+
+/** Live: 100 at y 210, 0 at y 292. Whole trace: 100 at y 211, 0 at y 295. */
+export function tocoY(toco: number, form: ChartForm): number {
+  return form === 'live' ? 210 + (82 * (100 - toco)) / 100 : 211 + (84 * (100 - toco)) / 100
+}
+
+export const breaksLine = (fromY: number, toY: number): boolean => Math.abs(toY - fromY) > BREAK_PX
+
+// --------------------------------------------------------------- operations
+
+export type Segment = readonly ['M' | 'L', number, number]
+
+export interface PathOp {
+  kind: 'path'
+  lineWidth: number
+  color: string
+  segments: Segment[]
+  /** outlined squares [x, y, w, h], stroked with the path */
+  squares?: Array<readonly [number, number, number, number]>
+}
+
+export interface FillRectOp {
+  kind: 'fillRect'
+  color: string
+  x: number
+  y: number
+  width: number
+  height: number
+}
+
+export interface TextOp {
+  kind: 'text'
+  text: string
+  x: number
+  y: number
+  color: string
+  fontSize: number
+}
+
+export type ChartOp = PathOp | FillRectOp | TextOp
+
+const path = (lineWidth: number, color: string, segments: Segment[], squares?: PathOp['squares']): PathOp =>
+  squares ? { kind: 'path', lineWidth, color, segments, squares } : { kind: 'path', lineWidth, color, segments }
+const text = (value: string, x: number, y: number): TextOp => ({
+  kind: 'text',
+  text: value,
+  x,
+  y,
+  color: TEXT_COLOUR,
+  fontSize: FONT_SIZE,
+})
+
+// --------------------------------------------------------------------- grid
+
+export interface GridColours {
+  /** contraction lines of even j */
+  tocoEven: string
+  /** ten-second lines of n a multiple of 6 (one a minute) */
+  minute: string
+}
+
+export const STRIP_COLOURS: GridColours = { tocoEven: PINK, minute: PINK }
+/** The replay marks the contraction lines and the minutes in red. */
+export const REPLAY_COLOURS: GridColours = { tocoEven: RED, minute: RED }
+
+export interface GridOptions {
+  form: ChartForm
+  colours?: GridColours
+}
+
+const hrLineY = (i: number, h: number) => 6.3 + (i * h) / 26
+const tocoLineY = (j: number, h: number) => ((j + 26) * h) / 37
+
+/**
+ * The grid over width W and height H. The live form starts its ten-second
+ * lines at n = 0 and labels n'; the whole-trace form starts at n = 1 and
+ * labels n - 1, because its curves sit 120 px to the right.
+ */
+export function gridOps(width: number, height: number, opts: GridOptions): ChartOp[] {
+  const colours = opts.colours ?? STRIP_COLOURS
+  const ops: ChartOp[] = []
+  for (let i = 0; i <= 16; i++) {
+    const y = hrLineY(i, height)
+    ops.push(path(GRID_WIDTH, i % 3 === 0 ? PINK : LIGHT, [['M', 0, y], ['L', width, y]]))
+  }
+  for (let j = 0; j <= 10; j++) {
+    const y = tocoLineY(j, height)
+    ops.push(path(GRID_WIDTH, j % 2 === 0 ? colours.tocoEven : LIGHT, [['M', 0, y], ['L', width, y]]))
+  }
+  const a = (5.4 * height) / 26 + 1
+  ops.push({ kind: 'fillRect', color: BAND_FILL, x: 0, y: a, width, height: a - 5 })
+  const first = opts.form === 'live' ? 0 : 1
+  for (let n = first; n < width / 20; n++) {
+    const x = 20 * n
+    const color = n % 6 === 0 ? colours.minute : n % 2 === 0 ? MID : LIGHT
+    ops.push(path(GRID_WIDTH, color, [['M', x, 6.3], ['L', x, 191], ['M', x, 211], ['L', x, 292]]))
+    // labels run on one a minute past the lines; those beyond the canvas would never show
+    const labelX = 120 * n
+    if (labelX <= CANVAS_WIDTH) ops.push(text(`${opts.form === 'live' ? n : n - 1}'`, labelX, 204))
+  }
+  return ops
+}
+
+/** The numbers of both scales, centred at x 20, each just below its pink line. */
+export function scaleOps(): TextOp[] {
+  const rates = ['210', '180', '150', '120', '90', '60']
+  const tocos = ['100', '80', '60', '40', '20', '0']
+  return [
+    ...rates.map((v, s) => text(v, 20, 10 + (120 * s) / 3.47)),
+    ...tocos.map((v, s) => text(v, 20, 214 + (120 * s) / 7.35)),
+  ]
+}
+
+// -------------------------------------------------------------------- marks
+
+const flag = (sample: Partial<FhrSample>, key: keyof FhrSample) => Number(sample[key]) === 1
+
+/** The marks a sample carries, each its own path, at x. */
+export function markOps(sample: Partial<FhrSample>, x: number): PathOp[] {
+  const ops: PathOp[] = []
+  if (flag(sample, 'fmcount')) {
+    ops.push(path(1.5, '#36D1D9', [['M', x + 5, 12], ['L', x, 10], ['L', x, 20], ['L', x + 5, 18]]))
+  }
+  if (flag(sample, 'afmcount')) ops.push(path(1.5, '#8A2BE2', [['M', x, 10], ['L', x, 21]]))
+  if (flag(sample, 'tocoreset')) {
+    ops.push(path(2, '#2CB6FA', [['M', x, 30], ['L', x, 41]], [[x - 5, 35, 1, 1], [x + 4, 35, 1, 1]]))
+  }
+  return ops
+}
+
+// --------------------------------------------------------------------- live
+
+/**
+ * What the newest sample k adds to the live chart. An even k draws one
+ * segment of each curve from sample k - 2 (for k 0 from itself, so the first
+ * piece is flat); the previous height counts whatever its own reading was,
+ * so a return from a gap further than the break limit starts afresh. Every
+ * sample, odd ones too, adds its marks.
+ */
+export function liveStepOps(samples: readonly FhrSample[], k: number): ChartOp[] {
+  const now = samples[k]
+  if (!now) return []
+  const ops: ChartOp[] = []
+  const x = sampleX(k)
+  if (k % 2 === 0) {
+    const before = k >= 2 && samples[k - 2] ? samples[k - 2] : now
+    const fromX = sampleX(k - 2)
+    const fromY = fhrY(Number(before.fhr1))
+    const segments: Segment[] = [['M', fromX, fromY]]
+    if (isReading(now.fhr1)) {
+      const y = fhrY(Number(now.fhr1))
+      segments.push([breaksLine(fromY, y) ? 'M' : 'L', x, y])
+    }
+    segments.push(['M', fromX, tocoY(Number(before.toco), 'live')], ['L', x, tocoY(Number(now.toco), 'live')])
+    ops.push(path(CURVE_WIDTH, CURVE_COLOUR, segments))
+  }
+  ops.push(...markOps(now, x))
+  return ops
+}
+
+// -------------------------------------------------------------- whole trace
+
+/** The whole heart-rate curve: readings only, broken where a step passes the limit. */
+export function wholeRateOps(samples: readonly Partial<FhrSample>[]): PathOp {
+  const segments: Segment[] = []
+  let last: number | null = null
+  samples.forEach((s, k) => {
+    if (!isReading(s.fhr1)) return
+    const y = fhrY(Number(s.fhr1))
+    segments.push([last === null || breaksLine(last, y) ? 'M' : 'L', sampleX(k), y])
+    last = y
+  })
+  return path(CURVE_WIDTH, CURVE_COLOUR, segments)
+}
+
+/** The whole contraction curve; a sample without a value draws no piece. */
+export function wholeTocoOps(samples: readonly Partial<FhrSample>[]): PathOp {
+  const segments: Segment[] = []
+  const heights = samples.map((s) => (s.toco === undefined || s.toco === null ? NaN : tocoY(Number(s.toco), 'preview')))
+  heights.forEach((y, k) => {
+    if (!Number.isFinite(y)) return
+    if (k === 0) return void segments.push(['M', 0, y])
+    const before = heights[k - 1]
+    if (!Number.isFinite(before)) return
+    segments.push(['M', sampleX(k) - 1, before], ['L', sampleX(k), y])
+  })
+  return path(CURVE_WIDTH, CURVE_COLOUR, segments)
+}
+
+export function wholeTraceOps(samples: readonly Partial<FhrSample>[]): ChartOp[] {
+  const marks = samples.flatMap((s, k) => markOps(s, sampleX(k)))
+  return [wholeRateOps(samples), wholeTocoOps(samples), ...marks]
+}
+
+// -------------------------------------------------------------------- paint
+
+/** The part of the platform's canvas drawing context the chart uses. */
+export interface ChartContext {
+  setLineWidth(width: number): void
+  setStrokeStyle(color: string): void
+  setFillStyle(color: string): void
+  setFontSize(size: number): void
+  setTextAlign(align: 'center'): void
+  beginPath(): void
+  moveTo(x: number, y: number): void
+  lineTo(x: number, y: number): void
+  rect(x: number, y: number, width: number, height: number): void
+  stroke(): void
+  fillRect(x: number, y: number, width: number, height: number): void
+  fillText(text: string, x: number, y: number): void
+  clearRect(x: number, y: number, width: number, height: number): void
+  draw(reserve?: boolean, callback?: () => void): void
+}
+
+/** Hands the operations to the context; `reserve` keeps what the canvas shows already. */
+export function paint(ctx: ChartContext, ops: readonly ChartOp[], reserve: boolean) {
+  for (const op of ops) {
+    if (op.kind === 'path') {
+      ctx.beginPath()
+      ctx.setLineWidth(op.lineWidth)
+      ctx.setStrokeStyle(op.color)
+      for (const [m, x, y] of op.segments) {
+        if (m === 'M') ctx.moveTo(x, y)
+        else ctx.lineTo(x, y)
+      }
+      for (const [x, y, w, h] of op.squares ?? []) ctx.rect(x, y, w, h)
+      ctx.stroke()
+    } else if (op.kind === 'fillRect') {
+      ctx.setFillStyle(op.color)
+      ctx.fillRect(op.x, op.y, op.width, op.height)
+    } else {
+      ctx.setFontSize(op.fontSize)
+      ctx.setTextAlign('center')
+      ctx.setFillStyle(op.color)
+      ctx.fillText(op.text, op.x, op.y)
+    }
+  }
+  ctx.draw(reserve)
+}
+
+/** Shows the canvas empty once; the other canvases keep what they hold. */
+export function clearChart(ctx: ChartContext) {
+  ctx.clearRect(0, 0, CANVAS_WIDTH, CANVAS_HEIGHT)
+  ctx.draw(false)
+}

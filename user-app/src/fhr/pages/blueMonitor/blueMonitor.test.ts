@@ -1,0 +1,397 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import {
+  ble,
+  createMonitorSimulator,
+  SIM_NOTIFY_ID,
+  SIM_SERVICE_ID,
+  SIM_WRITE_ID,
+  type MonitorSimulator,
+} from '@tollan/core/src/platform/ble'
+import { createDecoderSimulator, decoder, type DecoderSimulator, type FhrResult } from '@tollan/core/src/platform/decoder'
+import { webAudio, type DecodedSound } from '@tollan/core/src/platform/webAudio'
+import { localFile, type LocalFile } from '@tollan/core/src/platform/localFile'
+import { writeWav } from '@tollan/core/src/fhr/wav'
+import type { FhrSample } from '@tollan/core/src/fhr/traceFile'
+import { OSS_URL, OSSAccessKeyId, policy, signature } from '@/common/net/env'
+import { mountPage } from '../../../../test/mount'
+import { recordCanvases } from '../../../../test/fhrFixtures'
+import { batteryImage, clockText, fadeEdges, liveScrollLeft, nextBatteryImage } from './recorder'
+import BlueMonitor from './blueMonitor.vue'
+
+const d = () => globalThis.uniDouble
+const DEVICE = 'SIM:FM:00:01'
+const REGISTER = '/api/ask/v1.0.1/fhr/upload-tutelage-file'
+
+let sim: MonitorSimulator
+let plugin: DecoderSimulator
+let canvases: Record<string, string[]>
+let played: DecodedSound[]
+let files: Map<string, Uint8Array | string>
+
+function fakeSound(length = 200): DecodedSound {
+  const data = new Float32Array(length).fill(1)
+  return { numberOfChannels: 1, length, getChannelData: () => data }
+}
+
+beforeEach(() => {
+  sim = createMonitorSimulator()
+  plugin = createDecoderSimulator()
+  ble.use(sim)
+  decoder.use(plugin)
+  played = []
+  files = new Map()
+  webAudio.use({
+    createContext: () => ({
+      // a chunk whose first byte is 0 is no sound the context can read
+      decode: (bytes) => (bytes[0] === 0 ? Promise.reject(new Error('bad')) : Promise.resolve(fakeSound())),
+      playNow: (s) => void played.push(s),
+      close() {},
+    }),
+  })
+  localFile.use({
+    async write(name, content) {
+      files.set(name, content)
+      return { filePath: '_doc/' + name, name } as LocalFile
+    },
+    release() {},
+  })
+  canvases = recordCanvases()
+  d().uni.setStorageSync('id', 321)
+})
+
+afterEach(() => {
+  ble.reset()
+  decoder.reset()
+  webAudio.reset()
+  localFile.reset()
+})
+
+const result = (over: Partial<FhrResult> = {}): FhrResult => ({
+  realRate: 140,
+  realRate2: 0,
+  afm: 3,
+  realTocoValue: 20,
+  realSignal: 3,
+  afmFlag: 0,
+  realBattValue: 4,
+  ...over,
+})
+
+async function open() {
+  // the connect screen has opened the adapter before it opens this one
+  await sim.openAdapter()
+  const page = mountPage(BlueMonitor)
+  await page.load({ connectedDevicedID: encodeURIComponent(DEVICE), deviceName: 'FM-SIM-0001' })
+  await page.flush()
+  await page.flush()
+  return page
+}
+
+type Page = Awaited<ReturnType<typeof open>>
+const samples = (page: Page): FhrSample[] => page.vm.fhrStoreArr
+const feed = (page: Page, n: number, over: Partial<FhrResult> = {}) => {
+  for (let i = 0; i < n; i++) page.vm.canvasClock(result(over))
+}
+const text = (page: Page, selector: string) => page.wrapper.find(selector).text()
+
+describe('monitor link', () => {
+  it('asks MTU 200, takes the notify-and-write characteristic for notify only, and says "连接成功" once notifying', async () => {
+    await open()
+    expect(sim.calls.find((c) => c.op === 'setMTU')?.args).toEqual([DEVICE, 200])
+    expect(sim.calls.find((c) => c.op === 'notify')?.args).toEqual([DEVICE, SIM_SERVICE_ID, SIM_NOTIFY_ID, true])
+    expect(d().toasts).toEqual([expect.objectContaining({ title: '连接成功', icon: 'success', duration: 2000 })])
+    expect(d().loading).toMatchObject({ shown: false, title: '正在连接...' })
+    expect(sim.streaming).toBe(true)
+  })
+
+  it('shows no "连接成功" when notification cannot be switched on', async () => {
+    sim.failAt('notify')
+    await open()
+    expect(d().toasts).toEqual([])
+    expect(d().loading.shown).toBe(false)
+  })
+
+  it('a failed connection hides the indicator and goes back from "连接失败，请重新连接"', async () => {
+    sim.failAt('connect')
+    await open()
+    expect(d().loading.shown).toBe(false)
+    expect(d().modals[0]).toMatchObject({ title: '温馨提示', content: '连接失败，请重新连接', showCancel: false, confirmText: '确定' })
+    await d().flush()
+    expect(d().navigations.at(-1)).toMatchObject({ kind: 'navigateBack' })
+  })
+
+  it('hands every notification to the decoder, and the reset writes its bytes and marks the next sample', async () => {
+    vi.useFakeTimers()
+    const page = await open()
+    vi.advanceTimersByTime(250)
+    await page.flush()
+    expect(samples(page)).toHaveLength(1)
+    page.vm.tocoResetClick()
+    await page.flush()
+    expect(sim.written).toEqual([
+      {
+        deviceId: DEVICE,
+        serviceId: SIM_SERVICE_ID,
+        characteristicId: SIM_WRITE_ID,
+        bytes: [0x55, 0xaa, 0x0a, 0xff, 0x01, 0x01, 0xff, 0xff, 0xff],
+      },
+    ])
+    vi.advanceTimersByTime(500)
+    await page.flush()
+    expect(samples(page).map((s) => s.tocoreset)).toEqual([0, 1, 0])
+  })
+
+  it('closes the connection and the adapter when the screen is left', async () => {
+    const page = await open()
+    await page.unload()
+    await d().flush()
+    expect(sim.calls.slice(-2).map((c) => c.op)).toEqual(['closeConnection', 'closeAdapter'])
+    expect(sim.connectedDeviceId).toBeNull()
+  })
+})
+
+describe('recording screen', () => {
+  it('fills each sample from its result and the marks pending for it', async () => {
+    const page = await open()
+    page.vm.manualBtnClick()
+    page.vm.manualBtnClick()
+    feed(page, 1, { realRate: 151, realRate2: 90, afm: 7, realTocoValue: 33, realSignal: 2, afmFlag: 1, realBattValue: 3 })
+    feed(page, 1)
+    expect(samples(page)[0]).toEqual({
+      fhr1: 151,
+      fhr2: 90,
+      afm: 7,
+      toco: 33,
+      fhrsign: 2,
+      afmcount: 1,
+      fmcount: 1,
+      battery: 3,
+      charge: 0,
+      tocoreset: 0,
+    })
+    expect(samples(page).map((s) => s.fmcount)).toEqual([1, 0])
+    await page.flush()
+    expect(text(page, '.values')).toContain('2/1')
+  })
+
+  it('counts three flagged results in a row as three', async () => {
+    const page = await open()
+    feed(page, 3, { afmFlag: 1 })
+    expect(page.vm.autoMoveCount).toBe(3)
+  })
+
+  it('reads 60:00 after 4 x 3600 results', async () => {
+    const page = await open()
+    feed(page, 4 * 3600 - 1)
+    expect(page.vm.monitorTime).toBe('59:59')
+    feed(page, 1)
+    await page.flush()
+    expect(text(page, '.chart__clock-text')).toBe('60:00')
+  })
+
+  it('draws each even sample onto what the curve canvas holds, never the whole canvas again', async () => {
+    const page = await open()
+    const curves = canvases.monitorFHR
+    feed(page, 3)
+    expect(curves.filter((c) => c.startsWith('draw('))).toEqual(['draw(true)', 'draw(true)'])
+    expect(curves).toContain('lineTo(1,88.75)')
+    expect(canvases.curveCanvas.at(-1)).toBe('draw(false)')
+  })
+
+  it('picks the battery picture on every eighth sample only and keeps it for a level outside 0 to 4', async () => {
+    const page = await open()
+    feed(page, 1, { realBattValue: 4 })
+    expect(page.vm.batteryImage).toBe('../../static/images/m_battery4.png')
+    feed(page, 7, { realBattValue: 2 })
+    expect(page.vm.batteryImage).toBe(batteryImage(4))
+    feed(page, 1, { realBattValue: 7 })
+    expect(page.vm.batteryImage).toBe(batteryImage(4))
+  })
+
+  it('the record button starts afresh: curves cleared, clock from 00:00, counts 0/0', async () => {
+    const page = await open()
+    feed(page, 9, { afmFlag: 1 })
+    page.vm.manualBtnClick()
+    await page.wrapper.find('.record__button').trigger('tap')
+    expect(text(page, '.record__button')).toBe('停止录制')
+    expect(canvases.monitorFHR.slice(-2)).toEqual(['clearRect(0,0,10000,300)', 'draw(false)'])
+    expect(samples(page)).toEqual([])
+    expect(text(page, '.values')).toContain('0/0')
+    feed(page, 1)
+    await page.flush()
+    expect(text(page, '.chart__clock-text')).toBe('00:00')
+    expect(page.vm.time).not.toBe('')
+  })
+
+  it('"继续监护" leaves the recording running with nothing lost', async () => {
+    const page = await open()
+    await page.wrapper.find('.record__button').trigger('tap')
+    feed(page, 5)
+    d().setModalAnswer({ confirm: false })
+    await page.wrapper.find('.record__button').trigger('tap')
+    await d().flush()
+    expect(d().modals.at(-1)).toMatchObject({ content: '确定完成本次监护吗？', confirmText: '确定', cancelText: '继续监护' })
+    feed(page, 1)
+    expect(samples(page)).toHaveLength(6)
+    expect(d().uploads).toEqual([])
+    expect(text(page, '.record__button')).toBe('停止录制')
+  })
+
+  it('plays a decoded chunk faded and keeps its bytes; a chunk that cannot be decoded is dropped', async () => {
+    const page = await open()
+    page.vm.onSoundChunk(writeWav(new Uint8Array(1000).fill(128)))
+    const bad = new Uint8Array(100)
+    page.vm.onSoundChunk(bad)
+    await page.flush()
+    expect(played).toHaveLength(1)
+    expect(page.vm.bufferAudio.byteLength).toBe(1000)
+  })
+
+  it('does not touch the drawing context for results that come after the screen was left', async () => {
+    let late: ((r: FhrResult) => void) | null = null
+    decoder.use({ ...plugin, setFHRCallback: (cb) => void (cb && (late = cb)), setPCMCallback: () => {} })
+    const page = await open()
+    await page.unload()
+    const before = canvases.monitorFHR.length
+    late!(result())
+    expect(canvases.monitorFHR.length).toBe(before)
+  })
+})
+
+describe('saving', () => {
+  const STAMP = new Date(2026, 0, 5, 10, 0, 0, 750).getTime()
+
+  async function recorded(n: number) {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(STAMP)
+    const page = await open()
+    await page.wrapper.find('.record__button').trigger('tap')
+    page.vm.onSoundChunk(writeWav(new Uint8Array(4000).fill(130)))
+    await page.flush()
+    feed(page, n)
+    return page
+  }
+
+  async function confirmEnd(page: Page) {
+    d().setModalAnswer({ confirm: true })
+    await page.wrapper.find('.record__button').trigger('tap')
+    await d().flush(40)
+  }
+
+  it('uploads both files under their own keys, registers the Part fields, then replaces itself by the replay', async () => {
+    d().onUpload(() => ({ statusCode: 204 }))
+    d().answer(REGISTER, { code: 100000, msg: '', data: { id: 77 } })
+    const page = await recorded(1234)
+    await confirmEnd(page)
+
+    expect(plugin.headRequests).toEqual([4000])
+    expect(d().uploads.map((u) => [u.url, u.name, u.formData])).toEqual([
+      [OSS_URL, 'file', { key: `prod/sevrance/mini/audio/321/${STAMP}.mp3`, policy, OSSAccessKeyId, signature }],
+      [OSS_URL, 'file', { key: `prod/sevrance/mini/fhr/321/${STAMP}.json`, policy, OSSAccessKeyId, signature }],
+    ])
+    const sent = d().requests.filter((r) => r.url.includes(REGISTER))
+    expect(sent.map((r) => r.data)).toEqual([
+      {
+        beginDate: STAMP,
+        timeLong: 308.5,
+        fhrpath: `/prod/sevrance/mini/fhr/321/${STAMP}.json`,
+        audioPath: `/prod/sevrance/mini/audio/321/${STAMP}.mp3`,
+        phoneModel: 'SM-TEST',
+        deviceModel: 'FM-SIM-0001',
+        hasAsk: 2,
+        hasAiScore: 2,
+      },
+    ])
+    const trace = JSON.parse([...files].find(([name]) => name.endsWith('.json'))![1] as string)
+    expect(trace.tlong).toBe(308)
+    expect(trace.begindate).toBe(Math.floor(STAMP / 1000) * 1000)
+    const wav = [...files].find(([name]) => name.endsWith('.wav'))![1] as Uint8Array
+    expect(wav.length).toBe(4044)
+    expect(d().loading).toMatchObject({ shown: false, title: '处理中' })
+    expect(d().navigations.at(-1)).toMatchObject({ kind: 'redirectTo', url: '/fhr/pages/fhrInfo/fhrInfo?fhrId=77', ok: true })
+  })
+
+  it('an audio upload answered 200 stops the chain', async () => {
+    d().onUpload(() => ({ statusCode: 200 }))
+    const page = await recorded(8)
+    await confirmEnd(page)
+    expect(d().uploads).toHaveLength(1)
+    expect(d().requests.filter((r) => r.url.includes(REGISTER))).toEqual([])
+    expect(d().loading.shown).toBe(false)
+    expect(d().navigations.filter((n) => n.kind === 'redirectTo')).toEqual([])
+  })
+
+  it('a second confirmation while saving starts no second upload chain', async () => {
+    let answerAudio!: () => void
+    d().onUpload((req) =>
+      req.formData.key.endsWith('.mp3') ? new Promise((r) => (answerAudio = () => r({ statusCode: 204 }))) : { statusCode: 204 },
+    )
+    d().answer(REGISTER, { code: 100000, data: { id: 9 } })
+    const page = await recorded(8)
+    d().setModalAnswer({ confirm: true })
+    // two taps answered by two modals before the first save has gone anywhere
+    await page.wrapper.find('.record__button').trigger('tap')
+    await page.wrapper.find('.record__button').trigger('tap')
+    await d().flush(40)
+    const modals = d().modals.length
+    await page.wrapper.find('.record__button').trigger('tap')
+    expect(d().modals.length).toBe(modals)
+    answerAudio()
+    await d().flush(40)
+    expect(d().uploads.map((u) => u.formData.key.split('.').pop())).toEqual(['mp3', 'json'])
+    expect(d().requests.filter((r) => r.url.includes(REGISTER))).toHaveLength(1)
+  })
+
+  it('a refused registration shows its msg and the next confirmation registers again without uploading', async () => {
+    d().onUpload(() => ({ statusCode: 204 }))
+    let refuse = true
+    d().answer(REGISTER, () => (refuse ? { code: 200001, msg: '监护文件不存在', data: null } : { code: 100000, data: { id: 12 } }))
+    const page = await recorded(8)
+    await confirmEnd(page)
+    expect(d().lastToast()).toBe('监护文件不存在')
+    expect(d().loading.shown).toBe(false)
+    refuse = false
+    await confirmEnd(page)
+    expect(d().uploads).toHaveLength(2)
+    expect(d().requests.filter((r) => r.url.includes(REGISTER))).toHaveLength(2)
+    expect(d().navigations.at(-1)).toMatchObject({ kind: 'redirectTo', url: '/fhr/pages/fhrInfo/fhrInfo?fhrId=12' })
+  })
+})
+
+describe('recorder rules', () => {
+  it.each([
+    [0.25, '00:00'],
+    [59.75, '00:59'],
+    [60, '01:00'],
+    [4500, '75:00'],
+  ])('%d s on the clock read %s', (seconds, shown) => {
+    expect(clockText(seconds)).toBe(shown)
+  })
+
+  it.each([
+    [10, 375, 0],
+    [187.25, 375, 0],
+    [187.5, 375, 0],
+    [200, 375, 25],
+  ])('at %d s on a %d px screen the chart scrolls to %d', (t, w, x) => {
+    expect(liveScrollLeft(t, w)).toBe(x)
+  })
+
+  it.each([
+    [0, batteryImage(4), batteryImage(0)],
+    [4, batteryImage(0), '../../static/images/m_battery4.png'],
+    [7, batteryImage(2), batteryImage(2)],
+    [-1, batteryImage(2), batteryImage(2)],
+    [2.5, batteryImage(2), batteryImage(2)],
+  ])('battery level %d over %s shows %s', (level, current, shown) => {
+    expect(nextBatteryImage(level, current)).toBe(shown)
+  })
+
+  it('fades the first and last 50 samples of every channel', () => {
+    const channels = [new Float32Array(120).fill(1), new Float32Array(120).fill(2)]
+    fadeEdges({ numberOfChannels: 2, length: 120, getChannelData: (c) => channels[c] })
+    const at = (c: number, i: number) => Math.round(channels[c][i] * 1000) / 1000
+    expect([0, 1, 49, 50, 69, 70, 119].map((i) => at(0, i))).toEqual([0, 0.02, 0.98, 1, 1, 1, 0.02])
+    expect(at(1, 1)).toBe(0.04)
+  })
+})

@@ -1,0 +1,171 @@
+/**
+ * Storing a finished recording: the heart-sound file, then the trace file,
+ * each written locally and uploaded straight to the object store under its
+ * own key, then the registration with the server, then the replay.
+ *
+ * Each step starts when the one before has succeeded. A chain that runs
+ * refuses to start again, so a second confirmation while saving uploads
+ * nothing twice. A step that failed can be tried again by the next
+ * confirmation, which goes on from that step: files already stored are not
+ * uploaded again, so a refused registration is retried on its own.
+ */
+import { writeTraceFile, type FhrSample } from '@tollan/core/src/fhr/traceFile'
+import { writeWav } from '@tollan/core/src/fhr/wav'
+import { recordingKeys, type RecordingKeys, type UserIdLike } from '@tollan/core/src/fhr/keys'
+import type { LocalFile } from '@tollan/core/src/platform/localFile'
+import type { ResultVo } from '@/common/net/request'
+import type { TutelageRecord, TutelageUpload } from '@/fhr/common/tutelage'
+
+export const SAVING_TITLE = '处理中'
+/** A step that failed has no text of its own; the user is told that a new try goes on from there. */
+export const SAVE_FAILED = '保存失败，请重试'
+const CODE_OK = 100000
+
+/** The recording as the screen holds it, read at the moment each step needs it. */
+export interface RecordingSource {
+  /** the start stamp, ms at the press of the record button */
+  saveFileName: number
+  /** the start stamp rounded down to the whole second */
+  timestamp: number
+  deviceName: string
+  userId(): UserIdLike
+  phoneModel(): string
+  soundLength(): number
+  sound(): Uint8Array
+  samples(): readonly FhrSample[]
+  timerPoint(): number
+}
+
+/** What the chain does outside itself. */
+export interface SaveSteps {
+  getHead(byteLength: number): void
+  showLoading(title: string): void
+  hideLoading(): void
+  toast(title: string): void
+  now(): number
+  writeFile(name: string, content: Uint8Array | string, mimeType: string): Promise<LocalFile>
+  release(file: LocalFile): void
+  /** true only when the store kept the file (status 204) */
+  upload(file: LocalFile, key: string): Promise<boolean>
+  /** rejects on a transport failure or a status other than 200 (the request layer has said so) */
+  register(body: TutelageUpload): Promise<ResultVo<TutelageRecord>>
+  openReplay(recordId: TutelageRecord['id']): void
+}
+
+/** A writer's report: the local file and the extension its object key gets. */
+export type SaveResult = { status: true; file: LocalFile; filePath: string; type: 'mp3' | 'json' } | { status: false }
+
+export interface SaveChain {
+  readonly running: boolean
+  /** Starts (or goes on with) the chain; false when one is running already. */
+  start(): boolean
+  /** Resolves when the chain started last has ended. */
+  settled(): Promise<void>
+}
+
+export function registrationOf(src: RecordingSource, keys: RecordingKeys): TutelageUpload {
+  return {
+    beginDate: src.saveFileName,
+    timeLong: src.timerPoint(),
+    fhrpath: keys.fhrpath,
+    audioPath: keys.audioPath,
+    phoneModel: src.phoneModel(),
+    deviceModel: src.deviceName,
+    hasAsk: 2,
+    hasAiScore: 2,
+  }
+}
+
+export function createSaveChain(src: RecordingSource, steps: SaveSteps): SaveChain {
+  let running = false
+  let last: Promise<void> = Promise.resolve()
+  let keys: RecordingKeys | null = null
+  let audioStored = false
+  let traceStored = false
+  let recordId: TutelageRecord['id'] | null = null
+
+  const write = async (name: string, content: Uint8Array | string, mime: string, type: 'mp3' | 'json'): Promise<SaveResult> => {
+    try {
+      const file = await steps.writeFile(name, content, mime)
+      return { status: true, file, filePath: file.filePath, type }
+    } catch {
+      return { status: false }
+    }
+  }
+
+  const savePCMToWAV = () => write(`${steps.now()}.wav`, writeWav(src.sound()), 'audio/wav', 'mp3')
+  const saveFhr = () =>
+    write(`${steps.now()}.json`, writeTraceFile(src.samples(), Math.floor(src.timerPoint()), src.timestamp), 'application/json', 'json')
+
+  async function uploadoss(saved: SaveResult, key: string): Promise<boolean> {
+    if (!saved.status) return false
+    try {
+      return await steps.upload(saved.file, key)
+    } catch {
+      return false
+    } finally {
+      steps.release(saved.file)
+    }
+  }
+
+  async function uploadServiceData(k: RecordingKeys) {
+    let answer: ResultVo<TutelageRecord>
+    try {
+      answer = await steps.register(registrationOf(src, k))
+    } catch {
+      steps.hideLoading()
+      return
+    }
+    steps.hideLoading()
+    const id = answer?.data?.id
+    if (Number(answer?.code) === CODE_OK && id !== undefined && id !== null && id !== '') {
+      recordId = id
+      steps.openReplay(id)
+      return
+    }
+    // a refused registration says why; the files stay stored for the next try
+    steps.toast(answer?.msg ? String(answer.msg) : SAVE_FAILED)
+  }
+
+  const stopped = () => {
+    steps.hideLoading()
+    steps.toast(SAVE_FAILED)
+  }
+
+  async function managerData() {
+    steps.getHead(src.soundLength())
+    steps.showLoading(SAVING_TITLE)
+    if (recordId !== null) {
+      steps.hideLoading()
+      steps.openReplay(recordId)
+      return
+    }
+    const k = (keys ??= recordingKeys(src.userId(), src.saveFileName))
+    if (!audioStored) {
+      audioStored = await uploadoss(await savePCMToWAV(), k.audioKey)
+      if (!audioStored) return stopped()
+    }
+    if (!traceStored) {
+      traceStored = await uploadoss(await saveFhr(), k.traceKey)
+      if (!traceStored) return stopped()
+    }
+    await uploadServiceData(k)
+  }
+
+  return {
+    get running() {
+      return running
+    },
+    start() {
+      if (running) return false
+      running = true
+      last = managerData()
+        .catch(() => steps.hideLoading())
+        .finally(() => {
+          running = false
+        })
+      return true
+    },
+    settled: () => last,
+  }
+}

@@ -1,0 +1,207 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { audioPlayer, createAudioPlayerSimulator, type AudioPlayerSimulator } from '@tollan/core/src/platform/audioPlayer'
+import { writeTraceFile } from '@tollan/core/src/fhr/traceFile'
+import { cdnUrl } from '@/common/screenFunctions'
+import { mountPage } from '../../../../test/mount'
+import { numberedTrace as trace, recordCanvases } from '../../../../test/fhrFixtures'
+import { drawnSamples, replayReadout, samplesOfTrace } from './replay'
+import FhrInfo from './fhrInfo.vue'
+
+const d = () => globalThis.uniDouble
+const SINGLE = '/api/ask/v1.0.1/fhr/tutelage-single'
+const FHR_PATH = '/prod/sevrance/mini/fhr/321/1767607200750.json'
+const AUDIO_PATH = '/prod/sevrance/mini/audio/321/1767607200750.mp3'
+
+let player: AudioPlayerSimulator
+let canvases: Record<string, string[]>
+
+const record = (over: Record<string, unknown> = {}) => ({
+  id: 55,
+  beginDate: 1767607200750,
+  timeLong: 300,
+  fhrPath: FHR_PATH,
+  audioPath: AUDIO_PATH,
+  fmCount: 3,
+  hFmCount: 2,
+  hasAsk: 2,
+  hasAiScore: 2,
+  ...over,
+})
+
+beforeEach(() => {
+  player = createAudioPlayerSimulator()
+  audioPlayer.use({ create: () => player })
+  canvases = recordCanvases()
+})
+
+afterEach(() => audioPlayer.reset())
+
+async function open(answer: unknown = { code: 100000, data: record() }, file: unknown = JSON.parse(writeTraceFile(trace(1200), 300, 1767607200000))) {
+  d().answer(SINGLE, answer)
+  d().answer(FHR_PATH, file)
+  const page = mountPage(FhrInfo)
+  await page.load({ fhrId: '55' })
+  await page.flush()
+  return page
+}
+
+type Page = Awaited<ReturnType<typeof open>>
+const scrollTo = (page: Page, x: number) => page.vm.monitorViewScroll({ detail: { scrollLeft: x } })
+const strip = (page: Page) => page.wrapper.findAll('.value__number').map((v) => v.text())
+
+describe('replay loading', () => {
+  it('asks for the record, reads the trace by a plain GET and draws it in the replay colours', async () => {
+    const page = await open()
+    const detail = d().requests.find((r) => r.url.includes(SINGLE))!
+    expect(detail.data).toEqual({ id: '55' })
+    const file = d().requests.find((r) => r.url.includes(FHR_PATH))!
+    expect(file).toMatchObject({ url: cdnUrl(FHR_PATH), method: 'GET', header: {} })
+    expect(page.vm.fhrStoreArr).toHaveLength(1200)
+    expect(canvases.bgCanvas).toContain('setStrokeStyle(#F14054)')
+    expect(canvases.monitorFHR1.at(-1)).toBe('draw(false)')
+    expect(player.log).toEqual([`src ${cdnUrl(AUDIO_PATH)}`])
+    await page.flush()
+    expect(strip(page)).toEqual(['---', '---', '2/3'])
+    expect(page.wrapper.find('.chart__clock-text').text()).toBe('00:00/05:00')
+    expect(page.wrapper.find('.play').text()).toBe('开始播放')
+  })
+
+  it('a refused record leaves the screen as it first showed: no drawing, no button text', async () => {
+    const page = await open({ code: 200001, msg: '监护记录不存在', data: null })
+    expect(d().requests.some((r) => r.url.includes(FHR_PATH))).toBe(false)
+    expect(canvases).toEqual({})
+    expect(page.wrapper.find('.play').exists()).toBe(false)
+  })
+
+  it('a trace file that cannot be fetched shows the transport text and sets up no sound', async () => {
+    d().onRequest((r) => (r.url.includes(FHR_PATH) ? { fail: 'request:fail timeout' } : undefined))
+    d().answer(SINGLE, { code: 100000, data: record() })
+    const page = mountPage(FhrInfo)
+    await page.load({ fhrId: '55' })
+    await page.flush()
+    expect(d().toasts.at(-1)).toMatchObject({ title: 'request:fail timeout', icon: 'none' })
+    expect(canvases).toEqual({})
+    expect(player.log).toEqual([])
+  })
+})
+
+describe('replay readout and playback', () => {
+  it('120 px of scroll shows sample 240 and 60 s; an offset of 0 keeps what is shown', async () => {
+    const page = await open()
+    scrollTo(page, 120)
+    await page.flush()
+    expect(strip(page).slice(0, 2)).toEqual(['40', '140'])
+    expect(page.vm.monitorTimecurrent).toBe('01:00')
+    scrollTo(page, 0)
+    await page.flush()
+    expect(strip(page).slice(0, 2)).toEqual(['40', '140'])
+  })
+
+  it('a touch pauses where it is; play goes on from the place the chart was dragged to', async () => {
+    vi.useFakeTimers()
+    const page = await open()
+    page.vm.playBack()
+    expect(page.vm.startBtnTitle).toBe('停止播放')
+    vi.advanceTimersByTime(1000)
+    expect(page.vm.scrollLeftPoint).toBe(3)
+    page.vm.handleTouchStart()
+    expect(page.vm.startBtnTitle).toBe('开始播放')
+    expect(player.playing).toBe(false)
+    vi.advanceTimersByTime(1000)
+    expect(page.vm.scrollLeftPoint).toBe(3)
+
+    scrollTo(page, 300)
+    page.vm.handleTouchEnd()
+    page.vm.playBack()
+    expect(player.log.slice(-2)).toEqual(['play', 'seek 150'])
+    expect(page.vm.scrollLeftPoint).toBe(301)
+    vi.advanceTimersByTime(500)
+    expect(page.vm.scrollLeftPoint).toBe(302)
+  })
+
+  it('the button while playing goes back to the start and stops the sound', async () => {
+    vi.useFakeTimers()
+    const page = await open()
+    page.vm.playBack()
+    vi.advanceTimersByTime(2000)
+    page.vm.playBack()
+    expect(page.vm.scrollLeftPoint).toBe(0)
+    expect(page.vm.timerPoint).toBe(0)
+    expect(player.log.slice(-2)).toEqual(['pause', 'seek 0'])
+    vi.advanceTimersByTime(2000)
+    expect(page.vm.scrollLeftPoint).toBe(0)
+    page.vm.playBack()
+    expect(player.log.slice(-1)).toEqual(['play'])
+  })
+
+  it('the end of the sound stops playing and returns to the start', async () => {
+    vi.useFakeTimers()
+    const page = await open()
+    page.vm.playBack()
+    vi.advanceTimersByTime(1500)
+    player.end()
+    expect(page.vm.isPlaying).toBe(false)
+    expect(page.vm.startBtnTitle).toBe('开始播放')
+    expect(page.vm.scrollLeftPoint).toBe(0)
+  })
+
+  it('dragging past the end stops playing and holds the chart at the end', async () => {
+    vi.useFakeTimers()
+    const page = await open({ code: 100000, data: record({ timeLong: 10.25 }) })
+    page.vm.playBack()
+    scrollTo(page, 22)
+    expect(page.vm.isPlaying).toBe(false)
+    expect(page.vm.startBtnTitle).toBe('开始播放')
+    expect(page.vm.scrollLeftPoint).toBe(21)
+    expect(player.playing).toBe(false)
+    vi.advanceTimersByTime(2000)
+    expect(page.vm.scrollLeftPoint).toBe(21)
+  })
+
+  it('stops the timer and releases the player when left', async () => {
+    vi.useFakeTimers()
+    const page = await open()
+    page.vm.playBack()
+    await page.unload()
+    expect(player.log.slice(-2)).toEqual(['pause', 'destroy'])
+    expect(vi.getTimerCount()).toBe(0)
+  })
+})
+
+describe('replay rules', () => {
+  it.each([
+    [120, 60, 240],
+    [1, 1, 2],
+    [0.5, 1, 1],
+  ])('offset %d is second %d and sample %d', (x, seconds, index) => {
+    const samples = trace(1200)
+    const r = replayReadout(x, samples, 300)
+    expect(r.seconds).toBe(seconds)
+    expect(r.shown).toBe(samples[index])
+  })
+
+  it.each([
+    [0, 300, null],
+    [600, 300, null],
+    [601, 300, 600],
+    [21, 10.25, null],
+    [22, 10.25, 21],
+  ])('offset %d with %d s recorded holds the chart at %s', (x, timeLong, end) => {
+    expect(replayReadout(x, trace(40), timeLong).end).toBe(end)
+  })
+
+  it('shows nothing at offset 0 or past the samples', () => {
+    expect(replayReadout(0, trace(40), 300).shown).toBeNull()
+    expect(replayReadout(20, trace(40), 300).shown).toBeNull()
+    expect(replayReadout(19.5, trace(40), 300).shown).toMatchObject({ fhr1: 139 })
+  })
+
+  it('cuts data into samples of ten and leaves a cut-off last row undrawn', () => {
+    const samples = samplesOfTrace({ type: '3p', data: [140, 0, 1, 20, 3, 0, 1, 4, 0, 0, 150, 0, 2] })
+    expect(samples).toHaveLength(2)
+    expect(samples[0]).toMatchObject({ fhr1: 140, toco: 20, fmcount: 1, tocoreset: 0 })
+    expect(samples[1]).toMatchObject({ fhr1: 150, afm: 2, toco: undefined })
+    expect(drawnSamples(samples)).toEqual([samples[0]])
+    expect(samplesOfTrace({ tlong: 3 })).toEqual([])
+  })
+})

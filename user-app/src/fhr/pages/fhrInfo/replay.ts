@@ -1,0 +1,42 @@
+/**
+ * The replay's reading of the trace file and of the chart's scroll position.
+ * The marker stands 120 px from the left edge: at offset x it is over curve
+ * x = x, the moment x / 2 seconds and sample 2 × x.
+ */
+import { cutRows, SAMPLE_KEYS, sampleOfRow, type FhrSample } from '@tollan/core/src/fhr/traceFile'
+
+/**
+ * The samples of a parsed trace file: only its `data` is read, cut from its
+ * start into rows of ten; a last, shorter row becomes a sample whose missing
+ * values are empty (it draws nothing).
+ */
+export function samplesOfTrace(body: unknown): Array<Partial<FhrSample>> {
+  const data = body && typeof body === 'object' ? (body as { data?: unknown }).data : undefined
+  return Array.isArray(data) ? cutRows(data).map(sampleOfRow) : []
+}
+
+export interface ReplayReadout {
+  /** the position in whole seconds, x / 2 rounded up */
+  seconds: number
+  /** the sample under the marker, when x is above 0 and the sample exists */
+  shown: Partial<FhrSample> | null
+  /** where the chart is held once x has passed the end of the recording */
+  end: number | null
+}
+
+export function replayReadout(x: number, samples: readonly Partial<FhrSample>[], timeLong: number): ReplayReadout {
+  const index = Math.floor(2 * x)
+  const last = Math.ceil(2 * (Number(timeLong) || 0))
+  return {
+    seconds: Math.ceil(x / 2),
+    shown: x > 0 && index < samples.length ? samples[index] : null,
+    end: x > last ? last : null,
+  }
+}
+
+/** What the chart draws: a cut-off last row (fewer than ten numbers) draws nothing. */
+export function drawnSamples(samples: readonly Partial<FhrSample>[]): Array<Partial<FhrSample>> {
+  const last = samples[samples.length - 1]
+  const cut = last !== undefined && SAMPLE_KEYS.some((k) => last[k] === undefined)
+  return cut ? samples.slice(0, -1) : [...samples]
+}

@@ -1,0 +1,95 @@
+/**
+ * For the tab homes: the network state, the unread counts on the messages
+ * tab, the marketing activity and the hot search words.
+ *
+ * data     isNetwork (true), activitData (null)
+ * methods  netWorkStatus(), requestMsgTip(), requestNoticeTotal(),
+ *          requestMsgBadgeTip(), requestReadAll(),
+ *          requestActivity(query, callback), loadHotKeyWords(callback)
+ *
+ * The messages tab is the tab bar's index 2; its badge shows counts above 99
+ * as "99+". An answer that brings no count leaves the badge as it was.
+ */
+import { defineComponent } from 'vue'
+import { msgCenter, requstAtricleTip, msgReadAllRead, getAdActivity, getSearchKeyWord } from '@/common/net/api/main'
+import store from '@/store'
+
+export const MESSAGES_TAB = 2
+export const MSG_TIP_DELAY_MS = 500
+
+export const badgeText = (count: number): string => (count > 99 ? '99+' : String(count))
+
+const quietly = () => {}
+
+function showMessagesBadge(count: number) {
+  uni.setTabBarBadge({ index: MESSAGES_TAB, text: badgeText(count), fail: quietly })
+}
+
+const timers = new WeakMap<object, ReturnType<typeof setTimeout>>()
+
+export default defineComponent({
+  data() {
+    return {
+      isNetwork: true,
+      activitData: null as Record<string, any> | null,
+    }
+  },
+  beforeUnmount() {
+    clearTimeout(timers.get(this))
+    timers.delete(this)
+  },
+  methods: {
+    netWorkStatus() {
+      uni.getNetworkType({
+        success: (res: { networkType?: string }) => {
+          this.isNetwork = res?.networkType !== 'none'
+        },
+      })
+    },
+    requestMsgTip() {
+      clearTimeout(timers.get(this))
+      timers.set(
+        this,
+        setTimeout(() => this.requestNoticeTotal(), MSG_TIP_DELAY_MS),
+      )
+    },
+    requestNoticeTotal() {
+      msgCenter({ pageSize: 10, msgType: '', hasRead: 2, pageNum: 1 }).then((res: any) => {
+        const total = Number(res?.data?.total)
+        if (res?.success === true && total > 0) showMessagesBadge(total)
+      }, quietly)
+    },
+    requestMsgBadgeTip() {
+      requstAtricleTip({}).then((res: any) => {
+        if (res?.code != 100000 || !res.data) return
+        const count = Number(res.data)
+        if (count > 0) showMessagesBadge(count)
+        else uni.removeTabBarBadge({ index: MESSAGES_TAB, fail: quietly })
+      }, quietly)
+    },
+    requestReadAll() {
+      msgReadAllRead({}).then(quietly, quietly)
+    },
+    requestActivity(query: Record<string, any>, callback?: (res: any) => void) {
+      getAdActivity(query).then(
+        (res: any) => {
+          if (res?.code == 100000 && res.data) this.activitData = res.data
+          callback?.(res)
+        },
+        quietly,
+      )
+    },
+    loadHotKeyWords(callback?: (loaded: boolean) => void) {
+      getSearchKeyWord().then(
+        (res: any) => {
+          const list = res?.data
+          if (res?.code == 100000 && Array.isArray(list) && list.length > 0) {
+            store.dispatch('search/addKeyWords', list)
+            callback?.(true)
+          } else callback?.(false)
+        },
+        () => callback?.(false),
+      )
+    },
+  },
+})

@@ -1,0 +1,159 @@
+import { defineLayer } from '@tollan/core/src/platform/layer'
+
+/**
+ * App payment: the server-signed order string handed to the payment app of
+ * a provider ("alipay"), which reports whether the user paid.
+ *
+ * The app build asks uni.requestPayment. A browser has no payment app, so the
+ * H5 form is a simulated cashier: a sheet at the bottom of the page where a
+ * person pays, makes the payment fail or closes it, and which a test drives
+ * the same way (`confirm`, `fail`, `cancel`). It keeps every order string it was
+ * given, as given.
+ */
+
+export class PaymentFailure extends Error {
+  /** The user closed the cashier rather than the payment failing. */
+  readonly cancelled: boolean
+  constructor(message: string, cancelled: boolean) {
+    super(message)
+    this.cancelled = cancelled
+  }
+}
+
+export interface PaymentLayer {
+  /** Resolves when the payment went through; rejects with a PaymentFailure when it failed or was cancelled. */
+  pay(provider: string, orderInfo: string): Promise<void>
+}
+
+export function appPayment(): PaymentLayer {
+  return {
+    pay: (provider, orderInfo) =>
+      new Promise((resolve, reject) =>
+        uni.requestPayment({
+          provider,
+          orderInfo,
+          success: () => resolve(),
+          fail: (e: any) => {
+            const message = String(e?.errMsg ?? 'requestPayment:fail')
+            reject(new PaymentFailure(message, /cancel/i.test(message)))
+          },
+        } as any),
+      ),
+  }
+}
+
+export interface CashierOrder {
+  provider: string
+  orderInfo: string
+}
+
+export interface CashierSimulator extends PaymentLayer {
+  /** Every payment asked for, oldest first, the order string untouched. */
+  readonly orders: CashierOrder[]
+  /** How many cashier sheets wait for the user. */
+  readonly openCount: number
+  /** The user pays on the newest open sheet. */
+  confirm(): void
+  /** The payment of the newest open sheet fails. */
+  fail(): void
+  /** The user closes the newest open sheet. */
+  cancel(): void
+}
+
+type Outcome = 'paid' | 'failed' | 'cancelled'
+
+interface OpenSheet {
+  settle(outcome: Outcome): void
+}
+
+/** What the cashier shows of an order: the amount and subject, read as the payment app would. */
+export function describeOrder(orderInfo: string): { amount: string; subject: string } {
+  try {
+    const biz = JSON.parse(new URLSearchParams(orderInfo).get('biz_content') || '{}')
+    return { amount: String(biz.total_amount ?? ''), subject: String(biz.subject ?? '') }
+  } catch {
+    return { amount: '', subject: '' }
+  }
+}
+
+function el(tag: string, style: string, text?: string): HTMLElement {
+  const node = document.createElement(tag)
+  node.setAttribute('style', style)
+  if (text !== undefined) node.textContent = text
+  return node
+}
+
+/** The sheet a person sees in the browser; `choose` gets the button they press. */
+function renderSheet(orderInfo: string, choose: (o: Outcome) => void): () => void {
+  const { amount, subject } = describeOrder(orderInfo)
+  const mask = el('div', 'position:fixed;inset:0;z-index:10000;background:rgba(0,0,0,.45);display:flex;align-items:flex-end;font-family:inherit;')
+  mask.setAttribute('data-cashier', 'mask')
+  const sheet = el('div', 'width:100%;background:#fff;border-radius:16px 16px 0 0;padding:16px 20px calc(28px + env(safe-area-inset-bottom));box-sizing:border-box;')
+  const head = el('div', 'display:flex;align-items:center;justify-content:space-between;height:28px;')
+  const close = el('button', 'border:none;background:none;font-size:22px;color:#999;padding:0 4px;line-height:1;', '×')
+  close.setAttribute('data-cashier', 'cancel')
+  close.setAttribute('aria-label', '关闭')
+  head.append(close, el('div', 'font-size:16px;font-weight:600;color:#333;', '确认付款'), el('div', 'width:30px;'))
+  const money = el('div', 'text-align:center;margin:22px 0 6px;color:#333;font-size:34px;font-weight:600;', amount ? '¥' + amount : '待支付')
+  const what = el('div', 'text-align:center;color:#999;font-size:13px;min-height:18px;', subject)
+  const row = el('div', 'display:flex;justify-content:space-between;margin:22px 0 26px;padding:14px 0;border-top:1px solid #f0f0f0;border-bottom:1px solid #f0f0f0;font-size:14px;color:#666;')
+  row.append(el('span', '', '付款方式'), el('span', 'color:#333;', '支付宝（模拟）'))
+  const pay = el('button', 'display:block;width:100%;height:46px;border:none;border-radius:23px;background:#1677ff;color:#fff;font-size:16px;', '确认付款')
+  pay.setAttribute('data-cashier', 'pay')
+  const fail = el('button', 'display:block;width:100%;margin-top:10px;height:40px;border:none;background:none;color:#999;font-size:14px;', '模拟支付失败')
+  fail.setAttribute('data-cashier', 'fail')
+  sheet.append(head, money, what, row, pay, fail)
+  mask.append(sheet)
+  close.addEventListener('click', () => choose('cancelled'))
+  pay.addEventListener('click', () => choose('paid'))
+  fail.addEventListener('click', () => choose('failed'))
+  document.body.append(mask)
+  return () => mask.remove()
+}
+
+export function createCashierSimulator(opts: { render?: boolean } = {}): CashierSimulator {
+  const render = opts.render ?? typeof document !== 'undefined'
+  const orders: CashierOrder[] = []
+  const open: OpenSheet[] = []
+  const settleNewest = (outcome: Outcome) => open[open.length - 1]?.settle(outcome)
+
+  function pay(provider: string, orderInfo: string): Promise<void> {
+    orders.push({ provider, orderInfo })
+    return new Promise<void>((resolve, reject) => {
+      let remove = () => {}
+      const sheet: OpenSheet = {
+        settle(outcome) {
+          const at = open.indexOf(sheet)
+          if (at < 0) return
+          open.splice(at, 1)
+          remove()
+          if (outcome === 'paid') resolve()
+          else if (outcome === 'failed') reject(new PaymentFailure('requestPayment:fail', false))
+          else reject(new PaymentFailure('requestPayment:fail cancel', true))
+        },
+      }
+      open.push(sheet)
+      if (render) remove = renderSheet(orderInfo, (o) => sheet.settle(o))
+    })
+  }
+
+  return {
+    orders,
+    get openCount() {
+      return open.length
+    },
+    pay,
+    confirm: () => settleNewest('paid'),
+    fail: () => settleNewest('failed'),
+    cancel: () => settleNewest('cancelled'),
+  }
+}
+
+export const payment = defineLayer<PaymentLayer>({
+  app: appPayment,
+  h5: () => {
+    const sim = createCashierSimulator()
+    if (typeof window !== 'undefined') (window as any).__payment = sim
+    return sim
+  },
+})

@@ -1,0 +1,117 @@
+import { defineLayer } from '@tollan/core/src/platform/layer'
+import { isIOS } from '@tollan/core/src/platform/systemInfo'
+
+/**
+ * WeChat: whether the WeChat app is installed, a one-time login code, and the
+ * open-platform authorisation that yields a one-time code for the server's
+ * WeChat login.
+ *
+ * The browser has no WeChat, so the H5 form is a simulated peer. Its
+ * authorisation codes read "wxsim.<account>.<nonce>", which the stand-in maps
+ * to one WeChat account per `account`: unbound until a phone number is bound
+ * to it, bound from then on. A page can preset the peer before the app starts
+ * with `window.__wechatPreset = { installed, account, refusing }`; once
+ * running, it is `window.__wechat`.
+ */
+
+export interface WechatAuthorisation {
+  /** The one-time code; null when WeChat answered without one. */
+  code: string | null
+}
+
+export interface WechatLayer {
+  /** Resolves with the login code; rejects when the user or WeChat refuses. */
+  login(): Promise<{ code: string }>
+  /** Whether the WeChat app is on this phone. */
+  isInstalled(): boolean
+  /** Authorise-only login; rejects when WeChat is missing or the user refuses. */
+  authorize(): Promise<WechatAuthorisation>
+}
+
+export interface WechatPreset {
+  installed?: boolean
+  /** The simulated WeChat user. */
+  account?: string
+  refusing?: boolean
+}
+
+export interface WechatSimulator extends WechatLayer {
+  /** Codes handed out, oldest first. */
+  readonly codes: string[]
+  refuse(on: boolean): void
+  setInstalled(on: boolean): void
+  useAccount(account: string): void
+}
+
+export const DEFAULT_SIM_ACCOUNT = 'h5-user'
+
+const nonce = () => Date.now().toString(36) + Math.random().toString(36).slice(2, 8)
+
+export function createWechatSimulator(preset: WechatPreset = {}): WechatSimulator {
+  const codes: string[] = []
+  let refusing = preset.refusing === true
+  let installed = preset.installed !== false
+  let account = preset.account || DEFAULT_SIM_ACCOUNT
+  let n = 0
+  return {
+    codes,
+    refuse: (on) => void (refusing = on),
+    setInstalled: (on) => void (installed = on),
+    useAccount: (name) => void (account = name),
+    isInstalled: () => installed,
+    login() {
+      if (refusing) return Promise.reject(new Error('wechat: login refused'))
+      const code = `h5-wx-code-${++n}`
+      codes.push(code)
+      return Promise.resolve({ code })
+    },
+    authorize() {
+      if (!installed) return Promise.reject(new Error('wechat: not installed'))
+      if (refusing) return Promise.reject(new Error('wechat: authorisation refused'))
+      const code = `wxsim.${account}.${nonce()}`
+      codes.push(code)
+      return Promise.resolve({ code })
+    },
+  }
+}
+
+declare const plus: any
+
+const ANDROID_PACKAGE = 'com.tencent.mm'
+const IOS_SCHEME = 'weixin://'
+
+export const wechat = defineLayer<WechatLayer>({
+  app: () => ({
+    login: () =>
+      new Promise((resolve, reject) =>
+        uni.login({
+          provider: 'weixin',
+          success: (res: any) => resolve({ code: String(res.code ?? '') }),
+          fail: reject,
+        } as any),
+      ),
+    isInstalled() {
+      try {
+        const probe = isIOS() ? { action: IOS_SCHEME } : { pname: ANDROID_PACKAGE }
+        return plus.runtime.isApplicationExist(probe) === true
+      } catch {
+        return false
+      }
+    },
+    authorize: () =>
+      new Promise((resolve, reject) =>
+        uni.login({
+          provider: 'weixin',
+          onlyAuthorize: true,
+          success: (res: any) => resolve({ code: res?.code ? String(res.code) : null }),
+          fail: reject,
+        } as any),
+      ),
+  }),
+  h5: () => {
+    const preset = typeof window !== 'undefined' ? (window as any).__wechatPreset : undefined
+    const sim = createWechatSimulator(preset && typeof preset === 'object' ? preset : {})
+    if (typeof window !== 'undefined') (window as any).__wechat = sim
+    return sim
+  },
+})

@@ -1,0 +1,65 @@
+/**
+ * The mobile and SMS-code fields of the login screens and the send-code
+ * control beside them.
+ *
+ * A tap is ignored while a count-down runs, refused with "请输入手机号" unless
+ * the number has exactly 11 characters, and otherwise sends `getYzCode`
+ * (the control is not locked while it is on its way). A code sent starts the
+ * 60-second count-down, whose first tick comes a second later; until then the
+ * control still reads "获取验证码" and takes taps, and a second code sent
+ * starts the count-down afresh. Any other answer goes to
+ * `onSendCodeRefused(res)`, which shows `msg`; a screen may override it.
+ */
+import { defineComponent } from 'vue'
+import { SEND_CODE_IDLE, countDownLabel, isMobileComplete, startCodeCountDown } from '@tollan/core/src/form/smsCode'
+import { getYzCode } from '@/common/net/api/main'
+import { CODE_OK, type ResultVo } from '@/common/net/request'
+import { smsCodeBody } from './loginForm'
+
+export default defineComponent({
+  data() {
+    return {
+      mobile: '',
+      sms: '',
+      isCountDown: false,
+      sendCodeDesc: SEND_CODE_IDLE,
+      stopCodeCountDown: null as (() => void) | null,
+    }
+  },
+  computed: {
+    codeActive(): boolean {
+      return isMobileComplete(this.mobile) && !this.isCountDown
+    },
+  },
+  beforeUnmount() {
+    this.stopCodeCountDown?.()
+  },
+  methods: {
+    onTapSendCode() {
+      if (this.isCountDown) return
+      if (!isMobileComplete(this.mobile)) {
+        uni.showToast({ title: '请输入手机号' })
+        return
+      }
+      getYzCode(smsCodeBody(this.mobile)).then(
+        (res) => {
+          if (res?.code == CODE_OK) this.startCountDown()
+          else this.onSendCodeRefused(res)
+        },
+        // a transport failure has been shown by the request wrapper
+        () => {},
+      )
+    },
+    onSendCodeRefused(res: ResultVo) {
+      uni.showToast({ title: res?.msg ?? '', icon: 'none' })
+    },
+    startCountDown() {
+      this.stopCodeCountDown?.()
+      this.stopCodeCountDown = startCodeCountDown((left) => {
+        this.isCountDown = left > 0
+        this.sendCodeDesc = countDownLabel(left)
+        if (left === 0) this.stopCodeCountDown = null
+      })
+    },
+  },
+})
