@@ -1,4 +1,4 @@
-// Shared pieces of the end-to-end runs: a fresh stand-in per spec, the built
+// Shared pieces of the end-to-end runs: a fresh stand-in for each spec file, the built
 // H5 apps served statically, and headless Chromium through playwright-core.
 import { spawn, execFileSync } from 'node:child_process'
 import { mkdtempSync, rmSync, mkdirSync, existsSync, readFileSync, statSync } from 'node:fs'

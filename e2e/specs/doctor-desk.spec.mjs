@@ -33,7 +33,7 @@ after(async () => {
 
 const open = (page, route) => page.goto(`${app.url}/#${route}`)
 
-// The stand-in starts with its demo notices and agreements; the spec adds a notice of its own on top.
+// The stand-in starts with its demo notices and agreements; this run adds a notice of its own on top.
 test('notices: unread marks, a cleaned text, and the reference file opened from the content host', async () => {
   const { id } = await standIn.hook('notice', {
     title: '门诊排班系统上线通知',
