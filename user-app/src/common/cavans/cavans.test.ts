@@ -234,3 +234,16 @@ describe('export', () => {
     expect(exportSpy).toHaveBeenCalledTimes(1)
   })
 })
+
+describe('background card', () => {
+  it('lays a white matte under the rounded card so the exported JPEG has no black corners', async () => {
+    const { drawElement } = await import('./posterCanvas')
+    const canvas = recordingCanvas()
+    drawElement(canvas, { kind: 'background', x: 0, y: 0, width: 300, height: 400, radius: 30, color: '#FFF6F7' })
+    const fills = canvas.calls.filter((c) => c[0] === 'setFillStyle').map((c) => c[1])
+    expect(fills).toEqual(['#FFFFFF', '#FFF6F7'])
+    const firstFill = canvas.calls.findIndex((c) => c[0] === 'fill')
+    const matte = canvas.calls.slice(0, firstFill).filter((c) => c[0] === 'lineTo')
+    expect(matte).toEqual([['lineTo', 300, 0], ['lineTo', 300, 400], ['lineTo', 0, 400]])
+  })
+})

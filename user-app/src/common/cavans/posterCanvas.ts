@@ -31,9 +31,24 @@ export function posterCanvas(canvasId: string, component?: unknown): PosterCanva
   return context
 }
 
+const EXPORT_MATTE = '#FFFFFF'
+
+function fillPlainRect(canvas: ShapeCanvas, x: number, y: number, width: number, height: number, color: string) {
+  canvas.setFillStyle(color)
+  canvas.beginPath()
+  canvas.moveTo(x, y)
+  canvas.lineTo(x + width, y)
+  canvas.lineTo(x + width, y + height)
+  canvas.lineTo(x, y + height)
+  canvas.closePath()
+  canvas.fill()
+}
+
 export function drawElement(canvas: PosterCanvas, element: PosterElement) {
   switch (element.kind) {
     case 'background':
+      // a JPEG has no transparency: the corners left outside the rounded card would export black
+      fillPlainRect(canvas, element.x, element.y, element.width, element.height, EXPORT_MATTE)
       fillRoundRect(canvas, element.x, element.y, element.width, element.height, element.radius, element.color)
       return
     case 'image':
