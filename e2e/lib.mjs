@@ -42,7 +42,6 @@ export async function startStandIn(credential) {
       STANDIN_TEST_HOOKS: '1',
       STANDIN_API_PORT: String(PORTS.api),
       STANDIN_CDN_PORT: String(PORTS.cdn),
-      STANDIN_SEED: '0',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   })

@@ -199,28 +199,12 @@ function withEntry(shell: ShellTable, registered: PageRoute[]): { main: PageEntr
   return { main: [{ path: first.path.slice(1), style: pageStyleOf(first) }], sub: rest }
 }
 
-/**
- * A transparent bar turns opaque in the bar colour as the page scrolls. The
- * H5 runtime reads that colour before theme variables are resolved, so an
- * "@navBgColor" there turns the bar black; such routes get the light theme's
- * colour written out.
- */
-function withTransparentBarColour(shell: ShellTable, entries: PageEntry[]): PageEntry[] {
-  if (!('theme' in shell.window)) return entries
-  const colour = shell.window.theme.light.titleBarColor
-  return entries.map((entry) => {
-    const view = (entry.style.h5 as StyleObject | undefined)?.titleNView as StyleObject | undefined
-    if (view?.type !== 'transparent' || entry.style.navigationBarBackgroundColor) return entry
-    return { ...entry, style: { ...entry.style, navigationBarBackgroundColor: colour } }
-  })
-}
-
 export function buildPagesJson(shell: ShellTable, exists: ScreenExists): PagesJson {
   const registered = shell.routes.filter((route) => exists(route.path))
   const { main, sub } = withEntry(shell, registered)
   const json: PagesJson = {
-    pages: withTransparentBarColour(shell, main),
-    subPackages: subPackagesOf(shell, sub).map((pkg) => ({ ...pkg, pages: withTransparentBarColour(shell, pkg.pages) })),
+    pages: main,
+    subPackages: subPackagesOf(shell, sub),
     globalStyle: globalStyleOf(shell),
     easycom: { autoscan: true, custom: { ...shell.easycom } },
   }

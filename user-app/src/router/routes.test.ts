@@ -329,15 +329,12 @@ describe('buildPagesJson', () => {
     }],
     ['/fhr/pages/fhr/fhr', {
       navigationBarTitleText: 'Quorin胎心监护详情',
-      // written out: the H5 runtime reads a transparent bar's colour before theme variables resolve
-      navigationBarBackgroundColor: '#F7F7F7',
       enablePullDownRefresh: true,
       'app-plus': { titleNView: { type: 'transparent' } },
       h5: { titleNView: { type: 'transparent' } },
     }],
     ['/package_video/pages/live/live', {
       navigationBarTextStyle: 'white',
-      navigationBarBackgroundColor: '#F7F7F7',
       'app-plus': {
         titleNView: {
           type: 'transparent',
