@@ -11,6 +11,8 @@ import * as doctorAssistant from './routes/doctorAssistant';
 import * as doctorRecords from './routes/doctorRecords';
 import * as testHooks from './routes/testHooks';
 import * as fhr from './routes/fhr';
+import * as fhrShare from './routes/fhrShare';
+import * as fhrReports from './routes/fhrReports';
 import * as fhrDoctor from './routes/fhrDoctor';
 import * as memberAddress from './routes/memberAddress';
 import * as memberProfile from './routes/memberProfile';
@@ -29,7 +31,7 @@ import { loadSettings, type Settings } from './settings';
 import { SocketHub } from './socketHub';
 
 /** Every endpoint family; a new family is one more file under routes/ and one more entry here. */
-const ROUTE_FAMILIES: Array<{ register(api: ApiRegistry): void }> = [ads, ucenter, message, system, recSys, fhr, smsLogin, doctor, captcha, wechatAuth, coupon, rentOrder, mother, doctorRecords, notices, protocols, doctorAssistant, fhrDoctor, regions, memberAddress, memberProfile];
+const ROUTE_FAMILIES: Array<{ register(api: ApiRegistry): void }> = [ads, ucenter, message, system, recSys, fhr, smsLogin, doctor, captcha, wechatAuth, coupon, rentOrder, mother, doctorRecords, notices, protocols, doctorAssistant, fhrDoctor, regions, memberAddress, memberProfile, fhrShare, fhrReports];
 
 const HOST = '127.0.0.1';
 

@@ -305,6 +305,28 @@ const MIGRATIONS: string[] = [
      cardFacade TEXT NOT NULL,
      updateTime INTEGER NOT NULL
    );`,
+  // Shares of a recording's heart sound: the title and cover a mother gave it.
+  `CREATE TABLE fhr_shares (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     memberId INTEGER NOT NULL REFERENCES members(id),
+     recordId INTEGER NOT NULL REFERENCES tutelages(id),
+     shareTitle TEXT NOT NULL,
+     shareImg TEXT NOT NULL,
+     shareContent TEXT NOT NULL DEFAULT '',
+     isOpen INTEGER NOT NULL DEFAULT 1,
+     createTime INTEGER NOT NULL
+   );
+   CREATE INDEX fhr_shares_member ON fhr_shares(memberId);
+   -- A mother's rental periods of a monitor, each with the memories report made for it, if any.
+   CREATE TABLE fhr_report_periods (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     memberId INTEGER NOT NULL REFERENCES members(id),
+     orderBeginTime INTEGER NOT NULL,
+     orderEndTime INTEGER,
+     useIngDay INTEGER NOT NULL DEFAULT 0,
+     reportId INTEGER
+   );
+   CREATE INDEX fhr_report_periods_member ON fhr_report_periods(memberId, orderBeginTime);`,
 ];
 
 export function dbFile(dataDir: string): string {

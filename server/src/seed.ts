@@ -5,6 +5,7 @@ import { addPatient } from './routes/doctorRecords';
 import { seedDemoNotices } from './routes/notices';
 import { seedDemoAgreements } from './routes/protocols';
 import { storeDemoRecording } from './routes/fhr';
+import { addReportPeriod } from './routes/fhrReports';
 import { listAddresses, seedDemoAddress } from './routes/memberAddress';
 import { setMotherFile } from './routes/mother';
 import { createRentOrder } from './routes/rentOrder';
@@ -33,6 +34,17 @@ function seedRecordings(db: Db, dataDir: string): void {
     gestAgeText: '32周+3天',
     now: Date.now(),
   });
+}
+
+/** The demo mother's current rental period of a monitor, its memories report not made yet. */
+function seedReportPeriods(db: Db): void {
+  const mother = findMemberByMobile(db, DEMO_MOTHER_MOBILE);
+  if (!mother) return;
+  if (db.prepare('SELECT 1 FROM fhr_report_periods WHERE memberId = ?').get(mother.id)) return;
+  const begin = new Date();
+  begin.setDate(begin.getDate() - 30);
+  begin.setHours(9, 0, 0, 0);
+  addReportPeriod(db, { memberId: mother.id, orderBeginTime: begin.getTime(), useIngDay: 30 });
 }
 
 /** A registered doctor the doctor app logs in as. */
@@ -88,7 +100,7 @@ function seedAddresses(db: Db): void {
   if (mother && listAddresses(db, mother.id).length === 0) seedDemoAddress(db, mother.id);
 }
 
-const SEED_STEPS: Array<(db: Db, dataDir: string) => void> = [seedMembers, seedRecordings, seedDoctors, seedCoupons, seedOrders, seedMotherFile, seedDoctorDesk, seedAddresses];
+const SEED_STEPS: Array<(db: Db, dataDir: string) => void> = [seedMembers, seedRecordings, seedReportPeriods, seedDoctors, seedCoupons, seedOrders, seedMotherFile, seedDoctorDesk, seedAddresses];
 
 /** Demo data for a development run; files go into the object store of `dataDir`. */
 export function seed(db: Db, dataDir: string): void {

@@ -25,6 +25,20 @@ export interface AudioPlayer {
   onEnded(listener: () => void): void
   /** Stops the sound and lets the file go; the player is not used afterwards. */
   destroy(): void
+  // What a player control with its own button and slider needs beside the above.
+  setAutoplay?(on: boolean): void
+  setLoop?(on: boolean): void
+  /** The play position in seconds. */
+  position?(): number
+  /** Pauses and goes back to the start. */
+  stop?(): void
+  /** Each time the sound starts playing. */
+  onPlay?(listener: () => void): void
+  /** Each time the sound is paused (by anyone). */
+  onPause?(listener: () => void): void
+  onTimeUpdate?(listener: () => void): void
+  /** The sound cannot be loaded or played; the platform's error text when it gives one. */
+  onError?(listener: (message: string) => void): void
 }
 
 export interface AudioPlayerLayer {
@@ -73,6 +87,14 @@ function appForm(): AudioPlayerLayer {
           clearTimeout(waiting)
           ctx.destroy()
         },
+        setAutoplay: (on) => void (ctx.autoplay = on),
+        setLoop: (on) => void (ctx.loop = on),
+        position: () => seconds(ctx.currentTime),
+        stop: () => ctx.stop(),
+        onPlay: (listener) => ctx.onPlay(() => listener()),
+        onPause: (listener) => ctx.onPause(() => listener()),
+        onTimeUpdate: (listener) => ctx.onTimeUpdate(() => listener()),
+        onError: (listener) => ctx.onError((e: any) => listener(String(e?.errMsg ?? ''))),
       }
     },
   }
@@ -99,6 +121,18 @@ function browserForm(): AudioPlayerLayer {
           el.removeAttribute('src')
           el.load()
         },
+        setAutoplay: (on) => void (el.autoplay = on),
+        setLoop: (on) => void (el.loop = on),
+        position: () => seconds(el.currentTime),
+        stop() {
+          el.pause()
+          el.currentTime = 0
+        },
+        onPlay: (listener) => el.addEventListener('play', () => listener()),
+        onPause: (listener) => el.addEventListener('pause', () => listener()),
+        onTimeUpdate: (listener) => el.addEventListener('timeupdate', () => listener()),
+        // an address removed on destroy is no error of the sound
+        onError: (listener) => el.addEventListener('error', () => el.getAttribute('src') && listener(el.error?.message ?? '')),
       }
     },
   }
@@ -112,13 +146,19 @@ export interface AudioPlayerSimulator extends AudioPlayer {
   ready(duration: number): void
   /** The sound plays to its end by itself. */
   end(): void
+  /** The sound has played up to this second. */
+  progress(seconds: number): void
+  /** The sound cannot be played. */
+  fail(message?: string): void
 }
 
 export function createAudioPlayerSimulator(): AudioPlayerSimulator {
   const log: string[] = []
   const listeners: Array<() => void> = []
   const endListeners: Array<() => void> = []
+  const on = { play: [] as Array<() => void>, pause: [] as Array<() => void>, time: [] as Array<() => void>, error: [] as Array<(m: string) => void> }
   let length = 0
+  let at = 0
   let playing = false
   return {
     log,
@@ -129,10 +169,32 @@ export function createAudioPlayerSimulator(): AudioPlayerSimulator {
     play() {
       playing = true
       log.push('play')
+      on.play.forEach((l) => l())
     },
     pause() {
+      const was = playing
       playing = false
       log.push('pause')
+      if (was) on.pause.forEach((l) => l())
+    },
+    setAutoplay: (v) => void log.push(`autoplay ${v}`),
+    setLoop: (v) => void log.push(`loop ${v}`),
+    position: () => at,
+    stop() {
+      playing = false
+      at = 0
+      log.push('stop')
+    },
+    onPlay: (l) => void on.play.push(l),
+    onPause: (l) => void on.pause.push(l),
+    onTimeUpdate: (l) => void on.time.push(l),
+    onError: (l) => void on.error.push(l),
+    progress(s) {
+      at = s
+      on.time.forEach((l) => l())
+    },
+    fail(message = '') {
+      on.error.forEach((l) => l(message))
     },
     seek: (s) => void log.push(`seek ${s}`),
     duration: () => length,

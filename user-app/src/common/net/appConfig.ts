@@ -43,6 +43,8 @@ export const YFShareAppId = setting('VITE_YF_SHARE_APP_ID', '2021000000000000')
 export const ttAppId = setting('VITE_TT_APP_ID', 'tt0000000000000000')
 /** The service's own WeChat mini program, launched when a link names no other. */
 export const wxMiniProgramId = setting('VITE_WX_MINI_PROGRAM_ID', 'gh_000000000000')
+/** The page that WeChat versions without mini programs open for a shared heart sound. */
+export const heartShareWebUrl = setting('VITE_HEART_SHARE_WEB_URL', 'https://m.tollan.example/')
 
 export const appChannelType: number = 3
 

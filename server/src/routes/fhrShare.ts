@@ -1,0 +1,65 @@
+import type { ApiRegistry } from '../api';
+import type { Db } from '../db';
+import { getTutelage } from './fhr';
+
+/**
+ * Heart-sound shares: a mother makes a share of one of her own recordings
+ * with a title and a cover; anyone with the share's id reads it back (the
+ * shared card opens it outside the app), unless it was made closed.
+ */
+
+export const PATHS = {
+  share: '/api/ask/fhr-record/share',
+  detail: '/api/ask/front/fhr-record/share-detail',
+} as const;
+
+const TITLE_MAX = 15;
+
+interface ShareRow {
+  id: number;
+  memberId: number;
+  recordId: number;
+  shareTitle: string;
+  shareImg: string;
+  shareContent: string;
+  isOpen: number;
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
+
+export function getShare(db: Db, id: number): ShareRow | undefined {
+  return db.prepare('SELECT * FROM fhr_shares WHERE id = ?').get(id) as ShareRow | undefined;
+}
+
+export function register(api: ApiRegistry): void {
+  api.member(PATHS.share, ({ db, body, member, now, ok, fail }) => {
+    const recordId = Number(body.recordId);
+    if (!Number.isSafeInteger(recordId) || recordId <= 0) return fail(400, 'recordId 格式错误');
+    if (!getTutelage(db, member.id, recordId)) return fail(404, '监护记录不存在');
+    const shareTitle = text(body.shareTitle);
+    const shareImg = text(body.shareImg);
+    if (!shareTitle || Array.from(shareTitle).length > TITLE_MAX) return fail(400, '请输入15字以内的标题');
+    // a cover is a stored path of the object store, never an outside address
+    if (!/^\/[\w./-]+$/.test(shareImg) || shareImg.includes('..')) return fail(400, '封面图格式错误');
+    const isOpen = String(body.isOpen ?? '1') === '1' ? 1 : 2;
+    const info = db
+      .prepare('INSERT INTO fhr_shares (memberId, recordId, shareTitle, shareImg, shareContent, isOpen, createTime) VALUES (?, ?, ?, ?, ?, ?, ?)')
+      .run(member.id, recordId, shareTitle, shareImg, text(body.shareContent), isOpen, now());
+    return ok(Number(info.lastInsertRowid));
+  });
+
+  api.open(PATHS.detail, ({ db, body, ok, fail }) => {
+    const shareId = Number(body.shareId);
+    const row = Number.isSafeInteger(shareId) && shareId > 0 ? getShare(db, shareId) : undefined;
+    if (!row || row.isOpen !== 1) return fail(404, '分享不存在');
+    const record = getTutelage(db, row.memberId, row.recordId);
+    return ok({
+      shareId: row.id,
+      shareTitle: row.shareTitle,
+      shareImg: row.shareImg,
+      shareContent: row.shareContent,
+      recordId: row.recordId,
+      audioPath: record?.audioPath ?? '',
+    });
+  });
+}
