@@ -5,10 +5,11 @@
 // (e2e/harness).
 import { test, after, before } from 'node:test'
 import assert from 'node:assert/strict'
-import { mkdirSync, readFileSync } from 'node:fs'
+import { readFileSync } from 'node:fs'
 import path from 'node:path'
 import { build } from 'vite'
-import { ROOT, OUT, PORTS, CDN, startStandIn, serveStatic, openBrowser } from '../lib.mjs'
+import { ROOT, PORTS, CDN, startStandIn, serveStatic, openBrowser } from '../lib.mjs'
+import { uploader, pixelAt, showPoster, near } from '../harness/posterTools.mjs'
 
 const credential = JSON.parse(readFileSync(path.join(ROOT, 'e2e', 'out.credential.json'), 'utf8'))
 let standIn, app, browser
@@ -98,55 +99,7 @@ async function renderFixture(page, [width, height, markup]) {
   return page.screenshot({ type: 'png' })
 }
 
-/** Puts a picture into the stand-in's bucket the way the app uploads, and answers its address on the content host. */
-async function upload(key, bytes) {
-  const form = new FormData()
-  const fields = {
-    key,
-    policy: credential.app.VITE_OSS_POLICY,
-    OSSAccessKeyId: credential.app.VITE_OSS_ACCESS_KEY_ID,
-    success_action_status: '200',
-    signature: credential.app.VITE_OSS_SIGNATURE,
-  }
-  for (const [name, value] of Object.entries(fields)) form.append(name, value)
-  form.append('file', new Blob([bytes], { type: 'image/png' }), path.basename(key))
-  const res = await fetch(`${CDN}/`, { method: 'POST', body: form })
-  assert.equal(res.status, 200, `upload of ${key}`)
-  return `${CDN}/${key}`
-}
-
-/** Colour of the exported poster at (x, y), read back in the page. */
-function pixelAt(page, dataUrl, x, y) {
-  return page.evaluate(
-    ([src, px, py]) =>
-      new Promise((resolve) => {
-        const img = new Image()
-        img.onload = () => {
-          const c = document.createElement('canvas')
-          c.width = img.width
-          c.height = img.height
-          const ctx = c.getContext('2d')
-          ctx.drawImage(img, 0, 0)
-          resolve({ size: [img.width, img.height], rgb: [...ctx.getImageData(px, py, 1, 1).data.slice(0, 3)] })
-        }
-        img.src = src
-      }),
-    [dataUrl, x, y],
-  )
-}
-
-async function showPoster(context, dataUrl, name) {
-  const view = await context.newPage()
-  await view.setContent(`<html><head><meta name="viewport" content="width=device-width, initial-scale=1"></head>
-    <body style="margin:0;background:#3a3a3c;padding:24px 20px;box-sizing:border-box">
-    <img src="${dataUrl}" style="display:block;width:100%"></body></html>`)
-  await view.waitForFunction(() => document.images[0]?.complete)
-  mkdirSync(OUT, { recursive: true })
-  await view.screenshot({ path: path.join(OUT, name + '.png'), fullPage: true })
-  await view.close()
-}
-
-const near = (rgb, expected, tolerance = 24) => rgb.every((v, i) => Math.abs(v - expected[i]) <= tolerance)
+const upload = uploader(credential)
 
 test('the product poster is drawn with the content host\'s pictures and exported as a JPEG', async () => {
   browser = await openBrowser()
