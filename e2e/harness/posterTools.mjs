@@ -4,7 +4,8 @@
 import assert from 'node:assert/strict'
 import { mkdirSync } from 'node:fs'
 import path from 'node:path'
-import { OUT, CDN } from '../lib.mjs'
+import { build } from 'vite'
+import { ROOT, OUT, CDN } from '../lib.mjs'
 
 /** An upload the way the app uploads, with the run's credential; answers the picture's address on the content host. */
 export function uploader(credential) {
@@ -57,3 +58,27 @@ export async function showPoster(context, dataUrl, name) {
 }
 
 export const near = (rgb, expected, tolerance = 24) => rgb.every((v, i) => Math.abs(v - expected[i]) <= tolerance)
+
+/**
+ * The app's drawing code with one of the harness entries, bundled as a single
+ * script for the page (the H5 build does not expose uni's canvas to outside
+ * scripts).
+ */
+export async function harnessScript(entry, name) {
+  const out = await build({
+    configFile: false,
+    logLevel: 'warn',
+    root: ROOT,
+    resolve: { alias: { '@': path.join(ROOT, 'user-app/src') } },
+    define: {
+      'import.meta.env.VITE_CDN': JSON.stringify(`${CDN}/`),
+      'process.env.UNI_PLATFORM': JSON.stringify('h5'),
+    },
+    build: {
+      write: false,
+      minify: false,
+      lib: { entry: path.join(ROOT, 'e2e/harness', entry), formats: ['iife'], name },
+    },
+  })
+  return out[0].output[0].code
+}

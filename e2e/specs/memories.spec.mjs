@@ -5,9 +5,8 @@ import { test, after, before } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
-import { build } from 'vite'
-import { ROOT, PORTS, CDN, startStandIn, serveStatic, openBrowser } from '../lib.mjs'
-import { near, pixelAt, showPoster, uploader } from '../harness/posterTools.mjs'
+import { ROOT, PORTS, startStandIn, serveStatic, openBrowser } from '../lib.mjs'
+import { near, pixelAt, showPoster, uploader, harnessScript } from '../harness/posterTools.mjs'
 
 const credential = JSON.parse(readFileSync(path.join(ROOT, 'e2e', 'out.credential.json'), 'utf8'))
 let standIn, app, browser
@@ -22,25 +21,6 @@ after(async () => {
   await app?.close()
   await standIn?.stop()
 })
-
-async function harnessScript() {
-  const out = await build({
-    configFile: false,
-    logLevel: 'warn',
-    root: ROOT,
-    resolve: { alias: { '@': path.join(ROOT, 'user-app/src') } },
-    define: {
-      'import.meta.env.VITE_CDN': JSON.stringify(`${CDN}/`),
-      'process.env.UNI_PLATFORM': JSON.stringify('h5'),
-    },
-    build: {
-      write: false,
-      minify: false,
-      lib: { entry: path.join(ROOT, 'e2e/harness/memoriesHarness.ts'), formats: ['iife'], name: 'memoriesHarness' },
-    },
-  })
-  return out[0].output[0].code
-}
 
 // A soft poster background: pale sky at the top for the texts, a warm hill with a heart below.
 const BACKGROUND = `
@@ -65,7 +45,7 @@ test('a memories page is drawn over its background and saved as a poster', async
 
   await page.goto(app.url + '/#/usercenter/pages/login')
   await page.waitForSelector('uni-page-body')
-  await page.addScriptTag({ content: await harnessScript() })
+  await page.addScriptTag({ content: await harnessScript('memoriesHarness.ts', 'memoriesHarness') })
 
   const report = {
     firstFhrTimeStamp: new Date(2026, 2, 4, 9, 12, 30).getTime(),

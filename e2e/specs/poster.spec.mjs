@@ -7,9 +7,8 @@ import { test, after, before } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
-import { build } from 'vite'
-import { ROOT, PORTS, CDN, startStandIn, serveStatic, openBrowser } from '../lib.mjs'
-import { uploader, pixelAt, showPoster, near } from '../harness/posterTools.mjs'
+import { ROOT, PORTS, startStandIn, serveStatic, openBrowser } from '../lib.mjs'
+import { uploader, pixelAt, showPoster, near, harnessScript } from '../harness/posterTools.mjs'
 
 const credential = JSON.parse(readFileSync(path.join(ROOT, 'e2e', 'out.credential.json'), 'utf8'))
 let standIn, app, browser
@@ -24,26 +23,6 @@ after(async () => {
   await app?.close()
   await standIn?.stop()
 })
-
-/** The poster module with the harness, as one script for the page. */
-async function harnessScript() {
-  const out = await build({
-    configFile: false,
-    logLevel: 'warn',
-    root: ROOT,
-    resolve: { alias: { '@': path.join(ROOT, 'user-app/src') } },
-    define: {
-      'import.meta.env.VITE_CDN': JSON.stringify(`${CDN}/`),
-      'process.env.UNI_PLATFORM': JSON.stringify('h5'),
-    },
-    build: {
-      write: false,
-      minify: false,
-      lib: { entry: path.join(ROOT, 'e2e/harness/posterHarness.ts'), formats: ['iife'], name: 'posterHarness' },
-    },
-  })
-  return out[0].output[0].code
-}
 
 // Pictures a poster draws: a product photo, the sharer's avatar and the product's code.
 const FIXTURES = {
@@ -115,7 +94,7 @@ test('the product poster is drawn with the content host\'s pictures and exported
 
   await page.goto(app.url + '/#/usercenter/pages/login')
   await page.waitForSelector('uni-page-body')
-  await page.addScriptTag({ content: await harnessScript() })
+  await page.addScriptTag({ content: await harnessScript('posterHarness.ts', 'posterHarness') })
 
   const product = {
     hasRent: 1,
