@@ -327,6 +327,30 @@ const MIGRATIONS: string[] = [
      reportId INTEGER
    );
    CREATE INDEX fhr_report_periods_member ON fhr_report_periods(memberId, orderBeginTime);`,
+  // Memories reports: the figures worked out from a period's recordings (JSON) and the slogan
+  // drawn for it. Readable by anyone holding the id, so the id is random text, not a sequence;
+  // the periods table is rebuilt so that its reportId holds that text and points at the report.
+  // No report existed before, so an earlier reportId pointed at nothing and is dropped.
+  `CREATE TABLE fhr_reports (
+     id TEXT PRIMARY KEY,
+     memberId INTEGER NOT NULL REFERENCES members(id),
+     sloganRandomNum INTEGER NOT NULL CHECK (sloganRandomNum BETWEEN 0 AND 7),
+     figures TEXT NOT NULL,
+     createTime INTEGER NOT NULL
+   );
+   CREATE TABLE fhr_report_periods_next (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     memberId INTEGER NOT NULL REFERENCES members(id),
+     orderBeginTime INTEGER NOT NULL,
+     orderEndTime INTEGER,
+     useIngDay INTEGER NOT NULL DEFAULT 0,
+     reportId TEXT UNIQUE REFERENCES fhr_reports(id)
+   );
+   INSERT INTO fhr_report_periods_next (id, memberId, orderBeginTime, orderEndTime, useIngDay)
+     SELECT id, memberId, orderBeginTime, orderEndTime, useIngDay FROM fhr_report_periods;
+   DROP TABLE fhr_report_periods;
+   ALTER TABLE fhr_report_periods_next RENAME TO fhr_report_periods;
+   CREATE INDEX fhr_report_periods_member ON fhr_report_periods(memberId, orderBeginTime);`,
 ];
 
 export function dbFile(dataDir: string): string {

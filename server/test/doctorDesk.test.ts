@@ -171,6 +171,8 @@ describe('demo desk', () => {
     const doctor = await doctorSession(s, DEMO_DOCTOR_MOBILE);
     const mother = findMemberByMobile(s.db, DEMO_MOTHER_MOBILE)!;
     const list = await call(s, '/api/ask/doctor/fhr/v1.0.0/tutelage-list', doctor.token, { patientId: mother.id, pageNum: 1 });
-    expect(list.data.total).toBe(1);
+    const { n } = s.db.prepare('SELECT COUNT(*) AS n FROM tutelages WHERE memberId = ?').get(mother.id) as { n: number };
+    expect(n).toBeGreaterThan(0);
+    expect(list.data.total).toBe(n);
   });
 });

@@ -243,17 +243,20 @@ describe('demo recordings', () => {
     expect((await postJson(`${standIn.apiUrl}__test/recording`, { memberId: 999999 })).status).toBe(400);
   });
 
-  it('seeds the demo mother one twenty-minute recording once', () => {
+  it("seeds the demo mother's recordings once, the newest a twenty-minute one of yesterday", () => {
     const dataDir = mkdtempSync(path.join(os.tmpdir(), 'standin-seed-'));
     try {
       const db = openDb(dataDir);
       seed(db, dataDir);
       seed(db, dataDir);
       const mother = findMemberByMobile(db, DEMO_MOTHER_MOBILE)!;
-      const rows = db.prepare('SELECT * FROM tutelages WHERE memberId = ?').all(mother.id) as any[];
-      expect(rows).toHaveLength(1);
+      const rows = db.prepare('SELECT * FROM tutelages WHERE memberId = ? ORDER BY beginDate DESC').all(mother.id) as any[];
+      expect(rows).toHaveLength(6);
       expect(rows[0]).toMatchObject({ timeLong: 1200, aiScore: 10, gestAgeText: '32周+3天' });
       expect(String(rows[0].beginDate).endsWith('750')).toBe(true);
+      for (const row of rows) {
+        expect(existsSync(objectFile(dataDir, row.fhrPath.slice(1))!) && existsSync(objectFile(dataDir, row.audioPath.slice(1))!)).toBe(true);
+      }
       const traceFile = objectFile(dataDir, rows[0].fhrPath.slice(1))!;
       const audioFile = objectFile(dataDir, rows[0].audioPath.slice(1))!;
       expect(readTraceFile(readFileSync(traceFile, 'utf8')).samples).toHaveLength(4800);

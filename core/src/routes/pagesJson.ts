@@ -187,13 +187,22 @@ function globalStyleOf(shell: ShellTable): StyleObject {
 }
 
 /**
- * The app must open on a main-package page. Until the entry page and the
- * other main-package screens are built, the first registered route (in table
- * order) is listed with the main pages by its full path, so the build opens
- * on it.
+ * The app must open on a main-package page. Until the entry page is built,
+ * the shell's fallback page opens when it is built (a sub-package page is
+ * listed with the main pages by its full path); without one, the first
+ * main-package page, or with none the first registered route, opens.
  */
 function withEntry(shell: ShellTable, registered: PageRoute[]): { main: PageEntry[]; sub: PageRoute[] } {
   const main = mainPagesOf(shell, registered)
+  const entryBuilt = registered.some((route) => route.path === shell.entryPage)
+  const fallback = entryBuilt ? undefined : registered.find((route) => route.path === shell.fallbackEntry)
+  if (fallback && fallback.root === '') {
+    const first = entryOf(fallback)
+    return { main: [first, ...main.filter((entry) => entry.path !== first.path)], sub: registered }
+  }
+  if (fallback) {
+    return { main: [{ path: fallback.path.slice(1), style: pageStyleOf(fallback) }, ...main], sub: registered.filter((route) => route !== fallback) }
+  }
   if (main.length > 0 || registered.length === 0) return { main, sub: registered }
   const [first, ...rest] = registered
   return { main: [{ path: first.path.slice(1), style: pageStyleOf(first) }], sub: rest }

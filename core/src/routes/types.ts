@@ -121,6 +121,12 @@ export interface ShellTable {
   subPackageRoots: readonly string[]
   /** Path of the page the app opens on, as in the table ("/pages/…"). */
   entryPage: string
+  /**
+   * The page the build opens on while the entry page is not built, when that
+   * page is built; without it the first main-package page (or, with none, the
+   * first registered route) opens.
+   */
+  fallbackEntry?: string
   window: WindowDefaults
   /** Further app-wide window keys, written into globalStyle as they stand. */
   globalStyle?: Readonly<Record<string, unknown>>

@@ -2,6 +2,7 @@ import { HookError, type ApiRegistry } from '../api';
 import { createMember, createSession, findMemberByMobile, getMember, type Db, type MemberRow } from '../db';
 import { latestCaptchaAnswer, setCaptchaRequired } from './captcha';
 import { storeDemoRecording, toRecord } from './fhr';
+import { addReportPeriod } from './fhrReports';
 
 function unusedMobile(db: Db): string {
   for (;;) {
@@ -58,6 +59,21 @@ export function register(api: ApiRegistry): void {
       now: now(),
     });
     return toRecord(row);
+  });
+
+  // A rental period of a member's monitor, its memories report not made yet.
+  api.testHook('POST', '/__test/report-period', ({ db, body }) => {
+    const memberId = Number(body.memberId);
+    if (!Number.isInteger(memberId) || !getMember(db, memberId)) throw new HookError(400, 'memberId of a member is required');
+    const orderBeginTime = Number(body.orderBeginTime);
+    if (!Number.isSafeInteger(orderBeginTime) || orderBeginTime <= 0) throw new HookError(400, 'orderBeginTime must be ms since the epoch');
+    const orderEndTime = body.orderEndTime === undefined || body.orderEndTime === null ? null : Number(body.orderEndTime);
+    if (orderEndTime !== null && !(Number.isSafeInteger(orderEndTime) && orderEndTime >= orderBeginTime)) {
+      throw new HookError(400, 'orderEndTime must be ms since the epoch, not before orderBeginTime');
+    }
+    const useIngDay = body.useIngDay === undefined ? 1 : Number(body.useIngDay);
+    if (!Number.isInteger(useIngDay) || useIngDay < 0) throw new HookError(400, 'useIngDay must be a whole number');
+    return { id: addReportPeriod(db, { memberId, orderBeginTime, orderEndTime, useIngDay }) };
   });
 
   // Whether an SMS code needs a passed image captcha first.

@@ -20,6 +20,8 @@ import { buildPagesJson, buildThemeJson, registeredCount, type PageEntry, type P
 
 const SRC = join(__dirname, '..')
 
+const PRIVACY = '/package_privacy/pages/privacy/private_privacy'
+
 const TAB_PATHS = [
   '/pages/shop/shopHome',
   '/pages/inoculation/BirthHome',
@@ -288,8 +290,13 @@ describe('buildPagesJson', () => {
   it.each([
     ['entry page present: it opens first', ['/pages/search/search', '/pages/shop/shopHome'], ['pages/shop/shopHome', 'pages/search/search']],
     ['entry page absent: the first registered route opens', ['/pages/search/search', '/pages/location/location'], ['pages/location/location', 'pages/search/search']],
+    ['entry page absent, fallback built: it opens before the main pages', ['/pages/web/webview', PRIVACY], [PRIVACY.slice(1), 'pages/web/webview']],
+    ['entry page present: the fallback stays in its sub-package', ['/pages/shop/shopHome', PRIVACY], ['pages/shop/shopHome']],
   ])('%s', (_name, paths, pages) => {
-    expect(buildPagesJson(existing(...paths)).pages.map((p) => p.path)).toEqual(pages)
+    const json = buildPagesJson(existing(...paths))
+    expect(json.pages.map((p) => p.path)).toEqual(pages)
+    const registered = [...json.pages.map((p) => '/' + p.path), ...json.subPackages.flatMap((s) => s.pages.map((p) => `/${s.root}/${p.path}`))]
+    expect(registered.sort()).toEqual([...paths].sort())
   })
 
   it.each([

@@ -744,6 +744,8 @@ export const SHELL_TABLE: ShellTable = {
   routes,
   subPackageRoots: SUBPACKAGE_ROOTS,
   entryPage: APP_CONFIG.entryPage,
+  // until the tab homes exist, the build opens on the privacy agreement rather than on a page that needs a query
+  fallbackEntry: '/package_privacy/pages/privacy/private_privacy',
   window: { theme: THEME },
   tabBar: TAB_BAR,
   easycom: EASYCOM,

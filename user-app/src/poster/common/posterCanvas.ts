@@ -55,11 +55,13 @@ export function format(n: number): string {
   return n < 10 ? '0' + n : String(n)
 }
 
-const dayOf = (t: number) => {
+/** Date parts of a time in local time: the four-digit year, the rest two-digit. */
+export const dayOf = (t: number) => {
   const d = new Date(t)
   return { y: d.getFullYear(), M: format(d.getMonth() + 1), d: format(d.getDate()), h: format(d.getHours()), m: format(d.getMinutes()), s: format(d.getSeconds()) }
 }
-const slashDate = (t: number) => {
+/** year/MM/dd */
+export const slashDate = (t: number) => {
   const v = dayOf(t)
   return `${v.y}/${v.M}/${v.d}`
 }
