@@ -274,3 +274,14 @@ export function headerText(headers: IncomingHttpHeaders, name: string): string {
   const value = headers[name];
   return Array.isArray(value) ? (value[0] ?? '') : (value ?? '');
 }
+
+/**
+ * The member of a user-app session the request carries, for open endpoints whose answer
+ * differs for a signed-in member (coupons received, favourites); undefined for none, an
+ * expired one or another app's.
+ */
+export function optionalMember(ctx: Pick<OpenContext, 'db' | 'headers' | 'now'>): MemberRow | undefined {
+  const session = findSession(ctx.db, headerText(ctx.headers, 'ssotoken'));
+  if (!session || session.kind !== 'member' || session.expiresAt <= ctx.now()) return undefined;
+  return getMember(ctx.db, session.memberId);
+}

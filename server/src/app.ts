@@ -5,6 +5,8 @@ import { createContentHandler } from './contentHost';
 import { openDb, type Db } from './db';
 import * as ads from './routes/ads';
 import * as captcha from './routes/captcha';
+import * as checkout from './routes/checkout';
+import * as checkoutOrders from './routes/checkoutOrders';
 import * as coupon from './routes/coupon';
 import * as doctor from './routes/doctor';
 import * as doctorAssistant from './routes/doctorAssistant';
@@ -19,11 +21,18 @@ import * as memberProfile from './routes/memberProfile';
 import * as message from './routes/message';
 import * as mother from './routes/mother';
 import * as notices from './routes/notices';
+import * as marketing from './routes/marketing';
+import * as products from './routes/products';
 import * as protocols from './routes/protocols';
+import * as pugc from './routes/pugc';
+import * as qrCode from './routes/qrCode';
+import * as realName from './routes/realName';
 import * as recSys from './routes/recSys';
 import * as regions from './routes/regions';
 import * as rentOrder from './routes/rentOrder';
+import * as sellers from './routes/sellers';
 import * as smsLogin from './routes/smsLogin';
+import * as snapshot from './routes/snapshot';
 import * as system from './routes/system';
 import * as ucenter from './routes/ucenter';
 import * as wechatAuth from './routes/wechatAuth';
@@ -31,7 +40,7 @@ import { loadSettings, type Settings } from './settings';
 import { SocketHub } from './socketHub';
 
 /** Every endpoint family; a new family is one more file under routes/ and one more entry here. */
-const ROUTE_FAMILIES: Array<{ register(api: ApiRegistry): void }> = [ads, ucenter, message, system, recSys, fhr, smsLogin, doctor, captcha, wechatAuth, coupon, rentOrder, mother, doctorRecords, notices, protocols, doctorAssistant, fhrDoctor, regions, memberAddress, memberProfile, fhrShare, fhrReports];
+const ROUTE_FAMILIES: Array<{ register(api: ApiRegistry): void }> = [ads, ucenter, message, system, recSys, fhr, smsLogin, doctor, captcha, wechatAuth, coupon, rentOrder, mother, doctorRecords, notices, protocols, doctorAssistant, fhrDoctor, regions, memberAddress, memberProfile, fhrShare, fhrReports, products, sellers, marketing, pugc, snapshot, qrCode, realName, checkout, checkoutOrders];
 
 const HOST = '127.0.0.1';
 
@@ -91,6 +100,7 @@ export async function createStandIn(opts: StandInOptions): Promise<StandIn> {
     doctorRecords.registerTestHooks(api);
     notices.registerTestHooks(api);
     fhrDoctor.registerTestHooks(api);
+    checkoutOrders.registerTestHooks(api);
   }
 
   const apiServer = createServer((req, res) => {

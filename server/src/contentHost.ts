@@ -47,8 +47,13 @@ const CONTENT_TYPES: Record<string, string> = {
 // Markup uploaded by anyone holding the app's credential must not run as a page of this host.
 const ACTIVE_TYPES = new Set(['.html', '.htm', '.svg', '.xml', '.js']);
 
+// The apps read the service-data lists by names without an extension; they hold JSON.
+const JSON_DATA_FOLDER = `${path.sep}serviceData${path.sep}`;
+
 export function contentTypeOf(file: string): string {
-  return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+  const ext = path.extname(file).toLowerCase();
+  if (ext === '' && file.includes(JSON_DATA_FOLDER)) return CONTENT_TYPES['.json'];
+  return CONTENT_TYPES[ext] ?? 'application/octet-stream';
 }
 
 function xmlError(res: ServerResponse, status: number, code: string, message: string): void {

@@ -351,6 +351,347 @@ const MIGRATIONS: string[] = [
    DROP TABLE fhr_report_periods;
    ALTER TABLE fhr_report_periods_next RENAME TO fhr_report_periods;
    CREATE INDEX fhr_report_periods_member ON fhr_report_periods(memberId, orderBeginTime);`,
+  // The rental mall: sellers, products (rentable, buyable or both) with their goods variants,
+  // rent plans and accessories; comments, open group buys, ad positions, marketing activities,
+  // topic lists and content posts shown beside them. Amounts are in fen like the coupons and
+  // orders. Coupons learn whose they are and what they apply to (no seller, product or category
+  // = the whole mall; listed = shown among a product's receivable coupons), and a member's
+  // coupon gets an id of its own, the one the checkout sends back, so member_coupons is rebuilt.
+  // Members keep favourites, a frozen snapshot of each order and, once verified, only a masked
+  // form of the ID number they gave (the name goes into members.realName).
+  `CREATE TABLE mall_sellers (
+     sellerId INTEGER PRIMARY KEY,
+     sellerName TEXT NOT NULL,
+     sellerLogo TEXT NOT NULL DEFAULT '',
+     scoreGrade REAL NOT NULL DEFAULT 5
+   );
+   CREATE TABLE mall_products (
+     id INTEGER PRIMARY KEY,
+     sellerId INTEGER NOT NULL REFERENCES mall_sellers(sellerId),
+     productCateId INTEGER NOT NULL,
+     name1 TEXT NOT NULL,
+     name2 TEXT NOT NULL DEFAULT '',
+     masterImg TEXT NOT NULL DEFAULT '',
+     pictures TEXT NOT NULL DEFAULT '[]',
+     productVideo TEXT NOT NULL DEFAULT '',
+     onShelf INTEGER NOT NULL DEFAULT 1 CHECK (onShelf IN (0, 1)),
+     hasRent INTEGER NOT NULL CHECK (hasRent IN (1, 2)),
+     hasGroupBuy INTEGER NOT NULL DEFAULT 0 CHECK (hasGroupBuy IN (0, 1)),
+     hasRealName INTEGER NOT NULL DEFAULT 0,
+     depositPayMode INTEGER NOT NULL DEFAULT 2,
+     startDayRentMoney INTEGER NOT NULL DEFAULT 0,
+     expiresUnit INTEGER NOT NULL DEFAULT 1,
+     groupBuyPrice INTEGER NOT NULL DEFAULT 0,
+     bayout INTEGER NOT NULL DEFAULT 0,
+     bayoutPrice INTEGER NOT NULL DEFAULT 0,
+     marketPrice INTEGER,
+     thisRemark TEXT NOT NULL DEFAULT '',
+     virtualSales INTEGER NOT NULL DEFAULT 0,
+     actualSales INTEGER NOT NULL DEFAULT 0,
+     sellingPoint TEXT NOT NULL DEFAULT '',
+     productExtendInfo TEXT NOT NULL DEFAULT '',
+     expressType INTEGER NOT NULL DEFAULT 0,
+     logisticsType INTEGER NOT NULL DEFAULT 101,
+     marketingInfo TEXT,
+     safeList TEXT NOT NULL DEFAULT '[]',
+     safePlan TEXT,
+     feePayer INTEGER NOT NULL DEFAULT 1,
+     praiseNum INTEGER NOT NULL DEFAULT 0,
+     collectBase INTEGER NOT NULL DEFAULT 0,
+     minLeaseRule TEXT CHECK (minLeaseRule IN ('MIN_RENT', 'MIN_LEASE_TERM')),
+     minLeaseVal INTEGER,
+     introHtml TEXT NOT NULL DEFAULT '',
+     faqHtml TEXT NOT NULL DEFAULT '',
+     rentFlowHtml TEXT NOT NULL DEFAULT '',
+     sort INTEGER NOT NULL DEFAULT 0
+   );
+   CREATE INDEX mall_products_cate ON mall_products(productCateId, sort);
+   CREATE TABLE mall_goods (
+     id INTEGER PRIMARY KEY,
+     productId INTEGER NOT NULL REFERENCES mall_products(id),
+     normName TEXT NOT NULL DEFAULT '',
+     masterImg TEXT NOT NULL DEFAULT '',
+     recommendLabel TEXT NOT NULL DEFAULT '',
+     hasRent INTEGER NOT NULL DEFAULT 1,
+     hasGroupBuy INTEGER NOT NULL DEFAULT 0,
+     state INTEGER NOT NULL DEFAULT 6,
+     productStock INTEGER NOT NULL DEFAULT 0,
+     defaultExcuteId INTEGER,
+     groupBuyPrice INTEGER NOT NULL DEFAULT 0,
+     marketPrice INTEGER NOT NULL DEFAULT 0,
+     sort INTEGER NOT NULL DEFAULT 0
+   );
+   CREATE INDEX mall_goods_product ON mall_goods(productId, sort);
+   CREATE TABLE mall_rent_plans (
+     id INTEGER PRIMARY KEY,
+     productGoodsId INTEGER NOT NULL REFERENCES mall_goods(id),
+     expiresType INTEGER NOT NULL CHECK (expiresType BETWEEN 1 AND 4),
+     expiresLength INTEGER NOT NULL DEFAULT 0,
+     expiresUnit INTEGER NOT NULL DEFAULT 1,
+     expiresBeginDay INTEGER,
+     expiresEndDay INTEGER,
+     dayRentAmt INTEGER NOT NULL,
+     originalDayPrice INTEGER NOT NULL,
+     signRentAmt INTEGER NOT NULL,
+     monthRentAmt INTEGER NOT NULL DEFAULT 0,
+     totalRentAmt INTEGER NOT NULL DEFAULT 0,
+     productStock INTEGER NOT NULL DEFAULT 0,
+     sort INTEGER NOT NULL DEFAULT 0,
+     CHECK (expiresType <> 4 OR (expiresBeginDay >= 1 AND expiresEndDay >= expiresBeginDay))
+   );
+   CREATE INDEX mall_rent_plans_goods ON mall_rent_plans(productGoodsId, sort);
+   CREATE TABLE mall_extra_products (
+     id INTEGER PRIMARY KEY,
+     recommendType TEXT NOT NULL CHECK (recommendType IN ('PRODUCT', 'LEASE_CATE')),
+     dataId INTEGER NOT NULL,
+     sellerId INTEGER NOT NULL REFERENCES mall_sellers(sellerId),
+     productName TEXT NOT NULL,
+     productGoodsName TEXT NOT NULL DEFAULT '',
+     productSubName TEXT NOT NULL DEFAULT '',
+     masterImg TEXT NOT NULL DEFAULT '',
+     price INTEGER NOT NULL,
+     sort INTEGER NOT NULL DEFAULT 0
+   );
+   CREATE INDEX mall_extra_products_data ON mall_extra_products(recommendType, dataId, sort);
+   CREATE TABLE mall_comments (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     productId INTEGER NOT NULL REFERENCES mall_products(id),
+     reviewerHeadPic TEXT NOT NULL DEFAULT '',
+     reviewerMobileSecret TEXT NOT NULL DEFAULT '',
+     scoreGrade INTEGER NOT NULL CHECK (scoreGrade BETWEEN 1 AND 5),
+     commentContent TEXT NOT NULL,
+     pictures TEXT NOT NULL DEFAULT '[]',
+     goodsName TEXT NOT NULL DEFAULT '',
+     leaseTeam TEXT NOT NULL DEFAULT '',
+     createTime INTEGER NOT NULL
+   );
+   CREATE INDEX mall_comments_product ON mall_comments(productId, createTime DESC);
+   CREATE TABLE mall_group_buys (
+     groupBuyId INTEGER PRIMARY KEY,
+     productId INTEGER NOT NULL UNIQUE REFERENCES mall_products(id),
+     groupPeople INTEGER NOT NULL CHECK (groupPeople >= 2),
+     groupPrice INTEGER NOT NULL
+   );
+   CREATE TABLE mall_groups (
+     groupSn TEXT PRIMARY KEY,
+     groupBuyId INTEGER NOT NULL REFERENCES mall_group_buys(groupBuyId),
+     endTime INTEGER NOT NULL,
+     createTime INTEGER NOT NULL
+   );
+   CREATE INDEX mall_groups_buy ON mall_groups(groupBuyId, endTime);
+   CREATE TABLE mall_group_users (
+     groupSn TEXT NOT NULL REFERENCES mall_groups(groupSn),
+     headPic TEXT NOT NULL DEFAULT '',
+     joinTime INTEGER NOT NULL
+   );
+   CREATE INDEX mall_group_users_group ON mall_group_users(groupSn, joinTime);
+   CREATE TABLE mall_ads (
+     id INTEGER PRIMARY KEY,
+     keyWord TEXT NOT NULL,
+     adTitle TEXT NOT NULL DEFAULT '',
+     mediaData TEXT NOT NULL,
+     adUrl TEXT NOT NULL DEFAULT '',
+     sort INTEGER NOT NULL DEFAULT 0
+   );
+   CREATE INDEX mall_ads_key ON mall_ads(keyWord, sort);
+   CREATE TABLE mall_marketing (
+     marketingId INTEGER PRIMARY KEY,
+     marketingType TEXT NOT NULL,
+     displayType TEXT NOT NULL,
+     displayRelId TEXT NOT NULL DEFAULT '',
+     dataId INTEGER,
+     marketingName TEXT NOT NULL,
+     sloganBanner TEXT NOT NULL DEFAULT '',
+     sloganText TEXT NOT NULL DEFAULT '',
+     sloganUrl TEXT NOT NULL DEFAULT '',
+     marketingDesc TEXT NOT NULL DEFAULT ''
+   );
+   CREATE INDEX mall_marketing_type ON mall_marketing(marketingType, displayType);
+   CREATE TABLE mall_topic_products (
+     topicId INTEGER NOT NULL,
+     productId INTEGER NOT NULL REFERENCES mall_products(id),
+     sort INTEGER NOT NULL DEFAULT 0,
+     PRIMARY KEY (topicId, productId)
+   );
+   CREATE TABLE mall_posts (
+     ugcId INTEGER PRIMARY KEY,
+     cateId INTEGER NOT NULL,
+     ugcType TEXT NOT NULL DEFAULT 'IMAGE',
+     ugcTitle TEXT NOT NULL DEFAULT '',
+     ugcBgImg TEXT NOT NULL DEFAULT '',
+     memberHead TEXT NOT NULL DEFAULT '',
+     memberNick TEXT NOT NULL DEFAULT '',
+     createTime INTEGER NOT NULL
+   );
+   CREATE INDEX mall_posts_cate ON mall_posts(cateId, createTime DESC);
+   ALTER TABLE coupons ADD COLUMN sellerId INTEGER NOT NULL DEFAULT 0;
+   ALTER TABLE coupons ADD COLUMN productId INTEGER;
+   ALTER TABLE coupons ADD COLUMN cateId INTEGER;
+   ALTER TABLE coupons ADD COLUMN listed INTEGER NOT NULL DEFAULT 0;
+   CREATE TABLE mall_marketing_coupons (
+     marketingId INTEGER NOT NULL REFERENCES mall_marketing(marketingId),
+     couponId INTEGER NOT NULL REFERENCES coupons(id),
+     PRIMARY KEY (marketingId, couponId)
+   );
+   CREATE TABLE member_coupons_next (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     memberId INTEGER NOT NULL REFERENCES members(id),
+     couponId INTEGER NOT NULL REFERENCES coupons(id),
+     receiveTime INTEGER NOT NULL,
+     useTime INTEGER,
+     UNIQUE (memberId, couponId)
+   );
+   INSERT INTO member_coupons_next (memberId, couponId, receiveTime)
+     SELECT memberId, couponId, receiveTime FROM member_coupons ORDER BY receiveTime;
+   DROP TABLE member_coupons;
+   ALTER TABLE member_coupons_next RENAME TO member_coupons;
+   CREATE TABLE mall_favourites (
+     memberId INTEGER NOT NULL REFERENCES members(id),
+     productId INTEGER NOT NULL REFERENCES mall_products(id),
+     createTime INTEGER NOT NULL,
+     PRIMARY KEY (memberId, productId)
+   );
+   CREATE TABLE lease_order_snapshots (
+     orderId INTEGER PRIMARY KEY REFERENCES rent_orders(id),
+     memberId INTEGER NOT NULL REFERENCES members(id),
+     snapshot TEXT NOT NULL,
+     createTime INTEGER NOT NULL
+   );
+   CREATE TABLE member_identities (
+     memberId INTEGER PRIMARY KEY REFERENCES members(id),
+     idCardMasked TEXT NOT NULL,
+     verifiedAt INTEGER NOT NULL
+   );`,
+  // The checkout. A rental or purchase order keeps what was chosen and every amount as priced
+  // when it was placed (fen), its state (1 to 10, 1 = awaiting payment), its deposit way and the
+  // progress of the deposit's fund authorisation; its lines are the goods and the extra products
+  // that came with it. Products learn what an order of them demands (e-mail, ID photos, a
+  // prescription, a real-person check), their freight and gifts; the rent-worry-free plans sold
+  // with them; stores that lend devices by serial number; the members' equity discount cards and
+  // consumption credit; and the real-person checks of orders, whose tickets are kept as hashes.
+  `ALTER TABLE mall_products ADD COLUMN hasEmail INTEGER NOT NULL DEFAULT 0;
+   ALTER TABLE mall_products ADD COLUMN uploadIdCard INTEGER NOT NULL DEFAULT 0;
+   ALTER TABLE mall_products ADD COLUMN uploadPrescription INTEGER NOT NULL DEFAULT 2;
+   ALTER TABLE mall_products ADD COLUMN hasRentPerson INTEGER NOT NULL DEFAULT 0;
+   ALTER TABLE mall_products ADD COLUMN logisticsMoney INTEGER NOT NULL DEFAULT 0;
+   ALTER TABLE mall_products ADD COLUMN giftList TEXT NOT NULL DEFAULT '[]';
+   ALTER TABLE rent_orders ADD COLUMN orderState INTEGER NOT NULL DEFAULT 1 CHECK (orderState BETWEEN 1 AND 10);
+   ALTER TABLE rent_orders ADD COLUMN orderModel INTEGER NOT NULL DEFAULT 1;
+   ALTER TABLE rent_orders ADD COLUMN productId INTEGER REFERENCES mall_products(id);
+   ALTER TABLE rent_orders ADD COLUMN productGoodsId INTEGER REFERENCES mall_goods(id);
+   ALTER TABLE rent_orders ADD COLUMN excuteId INTEGER REFERENCES mall_rent_plans(id);
+   ALTER TABLE rent_orders ADD COLUMN excuteExpiresType INTEGER;
+   ALTER TABLE rent_orders ADD COLUMN excuteExpiresLength INTEGER;
+   ALTER TABLE rent_orders ADD COLUMN excuteExpiresUnit INTEGER;
+   ALTER TABLE rent_orders ADD COLUMN rentDay INTEGER;
+   ALTER TABLE rent_orders ADD COLUMN count INTEGER NOT NULL DEFAULT 1;
+   ALTER TABLE rent_orders ADD COLUMN sellerId INTEGER;
+   ALTER TABLE rent_orders ADD COLUMN addressId INTEGER;
+   ALTER TABLE rent_orders ADD COLUMN orderAddress TEXT;
+   ALTER TABLE rent_orders ADD COLUMN storeId INTEGER;
+   ALTER TABLE rent_orders ADD COLUMN goodsSerialNum TEXT NOT NULL DEFAULT '';
+   ALTER TABLE rent_orders ADD COLUMN email TEXT NOT NULL DEFAULT '';
+   ALTER TABLE rent_orders ADD COLUMN prescriptionImg TEXT NOT NULL DEFAULT '';
+   ALTER TABLE rent_orders ADD COLUMN inviteCode TEXT NOT NULL DEFAULT '';
+   ALTER TABLE rent_orders ADD COLUMN alipayVoucherNo TEXT NOT NULL DEFAULT '';
+   ALTER TABLE rent_orders ADD COLUMN orderGuidId TEXT NOT NULL DEFAULT '';
+   ALTER TABLE rent_orders ADD COLUMN activityId INTEGER;
+   ALTER TABLE rent_orders ADD COLUMN groupBuyId INTEGER;
+   ALTER TABLE rent_orders ADD COLUMN groupSn TEXT NOT NULL DEFAULT '';
+   ALTER TABLE rent_orders ADD COLUMN sceneId TEXT NOT NULL DEFAULT '';
+   ALTER TABLE rent_orders ADD COLUMN sceneType TEXT NOT NULL DEFAULT '';
+   ALTER TABLE rent_orders ADD COLUMN memberCouponId INTEGER REFERENCES member_coupons(id);
+   ALTER TABLE rent_orders ADD COLUMN equityCardId INTEGER;
+   ALTER TABLE rent_orders ADD COLUMN equityRate INTEGER NOT NULL DEFAULT 100;
+   ALTER TABLE rent_orders ADD COLUMN safeguardId INTEGER;
+   ALTER TABLE rent_orders ADD COLUMN signTermRentalMoney INTEGER NOT NULL DEFAULT 0;
+   ALTER TABLE rent_orders ADD COLUMN moneyRental INTEGER NOT NULL DEFAULT 0;
+   ALTER TABLE rent_orders ADD COLUMN originalMoneyRental INTEGER NOT NULL DEFAULT 0;
+   ALTER TABLE rent_orders ADD COLUMN rentLeaseList TEXT NOT NULL DEFAULT '[]';
+   ALTER TABLE rent_orders ADD COLUMN firstMoney INTEGER NOT NULL DEFAULT 0;
+   ALTER TABLE rent_orders ADD COLUMN moneyLogistics INTEGER NOT NULL DEFAULT 0;
+   ALTER TABLE rent_orders ADD COLUMN moneyCoupon INTEGER NOT NULL DEFAULT 0;
+   ALTER TABLE rent_orders ADD COLUMN moneyEquity INTEGER NOT NULL DEFAULT 0;
+   ALTER TABLE rent_orders ADD COLUMN moneyVoucher INTEGER NOT NULL DEFAULT 0;
+   ALTER TABLE rent_orders ADD COLUMN moneySub INTEGER NOT NULL DEFAULT 0;
+   ALTER TABLE rent_orders ADD COLUMN moneySafeguard INTEGER NOT NULL DEFAULT 0;
+   ALTER TABLE rent_orders ADD COLUMN depositMoney INTEGER NOT NULL DEFAULT 0;
+   ALTER TABLE rent_orders ADD COLUMN depositDerate INTEGER NOT NULL DEFAULT 0;
+   ALTER TABLE rent_orders ADD COLUMN depositPayMode INTEGER NOT NULL DEFAULT 2 CHECK (depositPayMode IN (1, 2, 3));
+   ALTER TABLE rent_orders ADD COLUMN thisRemark TEXT NOT NULL DEFAULT '';
+   ALTER TABLE rent_orders ADD COLUMN zeroPlaceOrder INTEGER NOT NULL DEFAULT 0;
+   ALTER TABLE rent_orders ADD COLUMN paymentForm INTEGER NOT NULL DEFAULT 1;
+   ALTER TABLE rent_orders ADD COLUMN hasRentPerson INTEGER NOT NULL DEFAULT 0;
+   ALTER TABLE rent_orders ADD COLUMN authState TEXT NOT NULL DEFAULT 'NONE' CHECK (authState IN ('NONE', 'PREPARED', 'AUTHORISED', 'FAILED'));
+   ALTER TABLE rent_orders ADD COLUMN placedAt INTEGER;
+   ALTER TABLE rent_orders ADD COLUMN payTime INTEGER;
+   CREATE UNIQUE INDEX rent_orders_guid ON rent_orders(memberId, orderGuidId) WHERE orderGuidId <> '';
+   CREATE TABLE rent_order_lines (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     orderId INTEGER NOT NULL REFERENCES rent_orders(id),
+     lineType TEXT NOT NULL CHECK (lineType IN ('GOODS', 'EXTRA')),
+     productGoodsId INTEGER REFERENCES mall_goods(id),
+     extraProductId INTEGER REFERENCES mall_extra_products(id),
+     name TEXT NOT NULL,
+     specName TEXT NOT NULL DEFAULT '',
+     masterImg TEXT NOT NULL DEFAULT '',
+     unitPrice INTEGER NOT NULL,
+     count INTEGER NOT NULL CHECK (count > 0),
+     amount INTEGER NOT NULL
+   );
+   CREATE INDEX rent_order_lines_order ON rent_order_lines(orderId);
+   CREATE TABLE mall_lease_no_worries (
+     id INTEGER PRIMARY KEY,
+     productId INTEGER NOT NULL REFERENCES mall_products(id),
+     guardTitle TEXT NOT NULL,
+     guardIcon TEXT NOT NULL DEFAULT '',
+     freeDeviceText TEXT NOT NULL DEFAULT '',
+     freeExpressText TEXT NOT NULL DEFAULT '',
+     freeCancelText TEXT NOT NULL DEFAULT '无',
+     excuteAmount INTEGER NOT NULL,
+     sort INTEGER NOT NULL DEFAULT 0
+   );
+   CREATE INDEX mall_lease_no_worries_product ON mall_lease_no_worries(productId, sort);
+   CREATE TABLE mall_stores (
+     storeId INTEGER PRIMARY KEY,
+     sellerId INTEGER NOT NULL REFERENCES mall_sellers(sellerId),
+     storeName TEXT NOT NULL,
+     storeAddress TEXT NOT NULL,
+     businessHours TEXT NOT NULL DEFAULT '',
+     mobile TEXT NOT NULL DEFAULT ''
+   );
+   CREATE TABLE store_devices (
+     goodsSerialNum TEXT PRIMARY KEY,
+     storeId INTEGER NOT NULL REFERENCES mall_stores(storeId),
+     productId INTEGER NOT NULL REFERENCES mall_products(id),
+     productGoodsId INTEGER NOT NULL REFERENCES mall_goods(id),
+     deviceState INTEGER NOT NULL DEFAULT 1 CHECK (deviceState IN (1, 2, 3)),
+     orderId INTEGER REFERENCES rent_orders(id)
+   );
+   CREATE INDEX store_devices_store ON store_devices(storeId, productId);
+   CREATE TABLE member_equity_cards (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     memberId INTEGER NOT NULL REFERENCES members(id),
+     cardName TEXT NOT NULL,
+     amount INTEGER NOT NULL CHECK (amount BETWEEN 1 AND 100),
+     sellerId INTEGER NOT NULL DEFAULT 0,
+     productCateId INTEGER,
+     validBegin INTEGER NOT NULL,
+     validEnd INTEGER NOT NULL
+   );
+   CREATE INDEX member_equity_cards_member ON member_equity_cards(memberId);
+   CREATE TABLE member_wallets (
+     memberId INTEGER PRIMARY KEY REFERENCES members(id),
+     cashAmount INTEGER NOT NULL DEFAULT 0 CHECK (cashAmount >= 0)
+   );
+   CREATE TABLE rent_order_real_person (
+     orderId INTEGER PRIMARY KEY REFERENCES rent_orders(id),
+     memberId INTEGER NOT NULL REFERENCES members(id),
+     ticketHash TEXT UNIQUE,
+     state TEXT NOT NULL DEFAULT 'PENDING' CHECK (state IN ('PENDING', 'PASSED', 'FAILED')),
+     createdAt INTEGER NOT NULL,
+     verifiedAt INTEGER
+   );`,
 ];
 
 export function dbFile(dataDir: string): string {

@@ -9,6 +9,7 @@ import { addReportPeriod } from './routes/fhrReports';
 import { listAddresses, seedDemoAddress } from './routes/memberAddress';
 import { setMotherFile } from './routes/mother';
 import { createRentOrder } from './routes/rentOrder';
+import { seedMall } from './mallSeed';
 
 export const DEMO_MOTHER_MOBILE = '13800000001';
 export const DEMO_DOCTOR_MOBILE = '13900000002';
@@ -108,7 +109,12 @@ function seedAddresses(db: Db): void {
   if (mother && listAddresses(db, mother.id).length === 0) seedDemoAddress(db, mother.id);
 }
 
-const SEED_STEPS: Array<(db: Db, dataDir: string) => void> = [seedMembers, seedRecordings, seedReportPeriods, seedDoctors, seedCoupons, seedOrders, seedMotherFile, seedDoctorDesk, seedAddresses];
+/** The rental mall's catalogue, and the snapshot of the demo mother's order. */
+function seedRentalMall(db: Db): void {
+  seedMall(db, DEMO_MOTHER_MOBILE);
+}
+
+const SEED_STEPS: Array<(db: Db, dataDir: string) => void> = [seedMembers, seedRecordings, seedReportPeriods, seedDoctors, seedCoupons, seedOrders, seedMotherFile, seedDoctorDesk, seedAddresses, seedRentalMall];
 
 /** Demo data for a development run; files go into the object store of `dataDir`. */
 export function seed(db: Db, dataDir: string): void {

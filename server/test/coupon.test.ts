@@ -60,9 +60,12 @@ describe('demo data', () => {
     const dataDir = mkdtempSync(path.join(os.tmpdir(), 'seed-test-'));
     try {
       seed(standIn.db, dataDir);
+      const once = standIn.db.prepare('SELECT id FROM coupons ORDER BY id').all();
       seed(standIn.db, dataDir);
       const mother = findMemberByMobile(standIn.db, DEMO_MOTHER_MOBILE)!;
-      expect(standIn.db.prepare('SELECT id FROM coupons ORDER BY id').all()).toEqual([{ id: 5 }, { id: 6 }]);
+      const coupons = standIn.db.prepare('SELECT id FROM coupons ORDER BY id').all();
+      expect(coupons).toEqual(once);
+      expect(coupons).toEqual(expect.arrayContaining([{ id: 5 }, { id: 6 }]));
       expect(standIn.db.prepare('SELECT state FROM rent_orders WHERE memberId = ?').all(mother.id)).toEqual([{ state: 'WAIT_PAY' }]);
     } finally {
       rmSync(dataDir, { recursive: true, force: true });

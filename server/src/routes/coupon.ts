@@ -1,14 +1,25 @@
-import type { ApiRegistry } from '../api';
+import { optionalMember, type ApiRegistry, type Body } from '../api';
+import { amountOf, idOf, optionalIdOf, yuan } from '../catalogue';
 import type { Db } from '../db';
+import { shownProduct } from './products';
 
 /**
- * Coupons: a member receives coupons by id (the app's "coupon" links name
- * them), at most one of each.
+ * Coupons: a member receives coupons by id (the app's "coupon" links, a product's
+ * coupon pop-up and source-marketing activities name them), at most one of each.
+ * A coupon bound to no seller, product or category applies to the whole mall; the
+ * listed ones are offered on the product pages they apply to. A received coupon is
+ * valid for its `validDays` from receipt (0: for ever) and can be used at an order
+ * of at least its minimum amount.
  */
 
 export const PATHS = {
   receive: '/api/rent/c/coupon/receive',
+  receivable: '/api/rent/front/c/coupon/fetch-can-receive-list',
+  held: '/api/rent/c/coupon/query-list',
+  maxDiscount: '/api/rent/front/buyer/get-product/max-discount',
 } as const;
+
+const DAY_MS = 24 * 3600 * 1000;
 
 const MAX_IDS_PER_REQUEST = 50;
 
@@ -19,8 +30,15 @@ export interface CouponRow {
   amount: number;
   /** fen; 0 = no minimum */
   minAmount: number;
+  /** days of validity from receipt; 0 = valid for ever */
   validDays: number;
   createTime: number;
+  /** 0 = the whole mall */
+  sellerId: number;
+  productId: number | null;
+  cateId: number | null;
+  /** 1 = offered among the receivable coupons of the products it applies to */
+  listed: number;
 }
 
 export type NewCoupon = Partial<Omit<CouponRow, 'createTime'>> & Pick<CouponRow, 'name' | 'amount'>;
@@ -28,8 +46,8 @@ export type NewCoupon = Partial<Omit<CouponRow, 'createTime'>> & Pick<CouponRow,
 export function createCoupon(db: Db, fields: NewCoupon, now = Date.now()): CouponRow {
   const result = db
     .prepare(
-      `INSERT INTO coupons (id, name, amount, minAmount, validDays, createTime)
-       VALUES (@id, @name, @amount, @minAmount, @validDays, @createTime)`,
+      `INSERT INTO coupons (id, name, amount, minAmount, validDays, createTime, sellerId, productId, cateId, listed)
+       VALUES (@id, @name, @amount, @minAmount, @validDays, @createTime, @sellerId, @productId, @cateId, @listed)`,
     )
     .run({
       id: fields.id ?? null,
@@ -38,6 +56,10 @@ export function createCoupon(db: Db, fields: NewCoupon, now = Date.now()): Coupo
       minAmount: fields.minAmount ?? 0,
       validDays: fields.validDays ?? 30,
       createTime: now,
+      sellerId: fields.sellerId ?? 0,
+      productId: fields.productId ?? null,
+      cateId: fields.cateId ?? null,
+      listed: fields.listed ?? 0,
     });
   return db.prepare('SELECT * FROM coupons WHERE id = ?').get(Number(result.lastInsertRowid)) as CouponRow;
 }
@@ -59,16 +81,197 @@ function parseIds(value: unknown): number[] | null {
   return ids;
 }
 
+/** The ids a receipt names: `couponIds` (a list) or one `couponId`; null when neither is well formed. */
+function receiptIds(body: Body): number[] | null {
+  if (body.couponIds !== undefined) return parseIds(body.couponIds);
+  const one = idOf(body.couponId);
+  return one === null ? null : [one];
+}
+
+export interface CouponVo {
+  /** the member's coupon once received (sent back when it is used), else the coupon's own id */
+  id: number;
+  couponId: number;
+  couponName: string;
+  sellerId: number;
+  amount: number;
+  minPoint: number;
+  /** 0 not yet received, 1 received */
+  isReceive: number;
+  /** 0 to receive, 1 received */
+  type: number;
+  /** end of validity in ms; null = valid for ever */
+  endTime: number | null;
+  useScope: string;
+}
+
+interface ScopedCouponRow extends CouponRow {
+  memberCouponId: number | null;
+  receiveTime: number | null;
+  useTime: number | null;
+}
+
+export interface CouponScope {
+  id: number;
+  sellerId: number;
+  productCateId: number;
+}
+
+// A coupon applies to a product when every binding it has matches the product.
+const APPLIES = `(c.sellerId = 0 OR c.sellerId = @sellerId)
+  AND (c.productId IS NULL OR c.productId = @productId)
+  AND (c.cateId IS NULL OR c.cateId = @cateId)`;
+
+function scopeArgs(product: CouponScope, memberId: number | undefined) {
+  return { sellerId: product.sellerId, productId: product.id, cateId: product.productCateId, memberId: memberId ?? null };
+}
+
+function useScopeText(c: CouponRow): string {
+  if (c.productId !== null) return '限指定商品使用';
+  if (c.cateId !== null) return '限指定品类使用';
+  return c.sellerId === 0 ? '全场通用' : '店铺通用';
+}
+
+export function couponEndTime(validDays: number, from: number): number | null {
+  return validDays > 0 ? from + validDays * DAY_MS : null;
+}
+
+function toCouponVo(c: ScopedCouponRow, now: number): CouponVo {
+  const received = c.memberCouponId !== null;
+  return {
+    id: received ? c.memberCouponId! : c.id,
+    couponId: c.id,
+    couponName: c.name,
+    sellerId: c.sellerId,
+    amount: yuan(c.amount),
+    minPoint: yuan(c.minAmount),
+    isReceive: received ? 1 : 0,
+    type: received ? 1 : 0,
+    endTime: couponEndTime(c.validDays, received ? c.receiveTime! : now),
+    useScope: useScopeText(c),
+  };
+}
+
+/** The listed coupons of a product, largest first, each marked received or not for the member. */
+export function receivableCoupons(db: Db, product: CouponScope, memberId: number | undefined, now: number): CouponVo[] {
+  const rows = db
+    .prepare(
+      `SELECT c.*, mc.id AS memberCouponId, mc.receiveTime, mc.useTime FROM coupons c
+         LEFT JOIN member_coupons mc ON mc.couponId = c.id AND mc.memberId = @memberId
+        WHERE c.listed = 1 AND ${APPLIES}
+        ORDER BY c.amount DESC, c.id`,
+    )
+    .all(scopeArgs(product, memberId)) as ScopedCouponRow[];
+  return rows.map((c) => toCouponVo(c, now));
+}
+
+/** A member's unused coupons that apply to a product, largest first. */
+export function heldCoupons(db: Db, product: CouponScope, memberId: number, now: number): CouponVo[] {
+  const rows = db
+    .prepare(
+      `SELECT c.*, mc.id AS memberCouponId, mc.receiveTime, mc.useTime FROM member_coupons mc
+         JOIN coupons c ON c.id = mc.couponId
+        WHERE mc.memberId = @memberId AND mc.useTime IS NULL AND ${APPLIES}
+        ORDER BY c.amount DESC, c.minAmount, mc.id`,
+    )
+    .all(scopeArgs(product, memberId)) as ScopedCouponRow[];
+  return rows.map((c) => toCouponVo(c, now));
+}
+
+/**
+ * Splits held coupons by an order amount: usable when still valid and the amount reaches the
+ * minimum; every other one (below the minimum, or expired) cannot be used. Without an amount
+ * only validity decides.
+ */
+export function splitByAmount(coupons: CouponVo[], amountFen: number | undefined, now: number) {
+  const canCouponList: CouponVo[] = [];
+  const notCanCouponList: CouponVo[] = [];
+  for (const c of coupons) {
+    const valid = c.endTime === null || c.endTime > now;
+    const reached = amountFen === undefined || Math.round(c.minPoint * 100) <= amountFen;
+    (valid && reached ? canCouponList : notCanCouponList).push(c);
+  }
+  return { canCouponList, notCanCouponList };
+}
+
+/**
+ * The best coupon for an order amount among those the member holds or can still receive:
+ * the largest that applies at the amount. Without a known amount (a free number of days,
+ * or no plan named) the largest of all, for the app to compare with its own total.
+ */
+export function bestCoupon(candidates: CouponVo[], amountFen: number | undefined): CouponVo | undefined {
+  const fits = amountFen === undefined ? candidates : candidates.filter((c) => Math.round(c.minPoint * 100) <= amountFen);
+  return [...fits].sort((a, b) => b.amount - a.amount || a.minPoint - b.minPoint)[0];
+}
+
+interface GoodsPrice {
+  id: number;
+  productId: number;
+  groupBuyPrice: number;
+}
+
 export function register(api: ApiRegistry): void {
   api.member(PATHS.receive, ({ db, member, body, now, ok, fail }) => {
-    const ids = parseIds(body.couponIds);
+    const ids = receiptIds(body);
     if (!ids) return fail(400, '优惠券参数错误');
-    const exists = db.prepare('SELECT 1 FROM coupons WHERE id = ?');
-    if (ids.some((id) => !exists.get(id))) return fail(404, '优惠券不存在');
+    const sellerId = optionalIdOf(body.sellerId);
+    if (sellerId === null) return fail(400, '店铺参数错误');
+    const find = db.prepare('SELECT sellerId FROM coupons WHERE id = ?');
+    for (const id of ids) {
+      const coupon = find.get(id) as { sellerId: number } | undefined;
+      if (!coupon) return fail(404, '优惠券不存在');
+      if (sellerId !== undefined && coupon.sellerId !== 0 && coupon.sellerId !== sellerId) return fail(400, '优惠券不属于该店铺');
+    }
     const insert = db.prepare('INSERT OR IGNORE INTO member_coupons (memberId, couponId, receiveTime) VALUES (?, ?, ?)');
     const at = now();
     const received = db.transaction(() => ids.filter((id) => insert.run(member.id, id, at).changes === 1))();
     if (received.length === 0) return fail(400, '您已领取过该优惠券');
     return ok({ couponIds: received }, { msg: '领取成功' });
+  });
+
+  api.open(PATHS.receivable, (ctx) => {
+    const { db, body, ok, fail, now } = ctx;
+    const product = shownProduct(db, idOf(body.id));
+    if (!product) return fail(404, '商品不存在');
+    const member = optionalMember(ctx);
+    return ok({ list: receivableCoupons(db, product, member?.id, now()) });
+  });
+
+  api.member(PATHS.held, ({ db, member, body, ok, fail, now }) => {
+    const product = shownProduct(db, idOf(body.productId));
+    if (!product) return fail(404, '商品不存在');
+    const raw = body.firstRentAmt;
+    const amountFen = raw === undefined || raw === null || raw === '' ? undefined : amountOf(raw);
+    if (amountFen === null) return fail(400, '订单金额错误');
+    const at = now();
+    return ok(splitByAmount(heldCoupons(db, product, member.id, at), amountFen, at));
+  });
+
+  api.open(PATHS.maxDiscount, (ctx) => {
+    const { db, body, ok, fail, now } = ctx;
+    const goodsId = idOf(body.productGoodsId);
+    const goods = goodsId === null ? undefined : (db.prepare('SELECT id, productId, groupBuyPrice FROM mall_goods WHERE id = ?').get(goodsId) as GoodsPrice | undefined);
+    const product = goods && shownProduct(db, goods.productId);
+    if (!goods || !product) return fail(404, '商品不存在');
+    const leaseId = optionalIdOf(body.leaseId);
+    const count = optionalIdOf(body.count);
+    if (leaseId === null || count === null) return fail(400, '参数错误');
+    let amountFen: number | undefined;
+    if (leaseId !== undefined) {
+      const plan = db.prepare('SELECT expiresType, totalRentAmt FROM mall_rent_plans WHERE id = ? AND productGoodsId = ?').get(leaseId, goods.id) as
+        | { expiresType: number; totalRentAmt: number }
+        | undefined;
+      if (!plan) return fail(404, '租赁方案不存在');
+      // a free-days plan's total follows the days chosen, which the request does not carry
+      if (plan.expiresType !== 4) amountFen = plan.totalRentAmt;
+    } else if (count !== undefined) {
+      amountFen = goods.groupBuyPrice * count;
+    }
+    const at = now();
+    const member = optionalMember(ctx);
+    const open = receivableCoupons(db, product, member?.id, at).filter((c) => c.isReceive === 0);
+    const held = member ? splitByAmount(heldCoupons(db, product, member.id, at), undefined, at).canCouponList : [];
+    const best = bestCoupon([...held, ...open], amountFen);
+    return ok(best ? { couponId: best.couponId, minPoint: best.minPoint, discountAmt: best.amount } : null);
   });
 }

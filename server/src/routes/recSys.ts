@@ -1,4 +1,8 @@
 import type { ApiRegistry } from '../api';
+import { GOODS_ON_SALE, optionalIdOf, pageOf, pageVo, yuan } from '../catalogue';
+import type { Db } from '../db';
+
+export const PRODUCT_SEARCH_PATH = '/api/rec-sys/front/product/search';
 
 /** One hot search word; with `keyWordUrl` set the app follows the link instead of searching. */
 export interface SearchKeyWordVo {
@@ -18,6 +22,80 @@ export const HOT_WORDS: readonly SearchKeyWordVo[] = Object.freeze([
   word('产后修复'),
 ]);
 
+/** One product of a product list. */
+export interface ProductSummaryVo {
+  id: number;
+  name1: string;
+  masterImg: string;
+  hasRent: number;
+  groupBuyPrice: number;
+  marketPrice: number | null;
+  /** the lowest day rent of its plans on sale; null for a product that is not rented */
+  rentExcuteVo: { excuteShowAmount: number } | null;
+}
+
+export interface ProductSearch {
+  productCateId?: number;
+  topicId?: number;
+  keyWord?: string;
+}
+
+const KEYWORD_LIMIT = 50;
+
+/** A LIKE pattern that finds the text itself: its own % and _ match only themselves. */
+export function containsPattern(text: string): string {
+  return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+}
+
+export function searchProducts(db: Db, q: ProductSearch, page: { pageNum: number; pageSize: number }) {
+  const where = ['p.onShelf = 1'];
+  const args: unknown[] = [];
+  let from = 'mall_products p';
+  let order = 'p.sort, p.id';
+  if (q.topicId !== undefined) {
+    from += ' JOIN mall_topic_products t ON t.productId = p.id AND t.topicId = ?';
+    args.push(q.topicId);
+    order = 't.sort, p.id';
+  }
+  if (q.productCateId !== undefined) {
+    where.push('p.productCateId = ?');
+    args.push(q.productCateId);
+  }
+  if (q.keyWord) {
+    where.push("(p.name1 LIKE ? ESCAPE '\\' OR p.name2 LIKE ? ESCAPE '\\')");
+    args.push(containsPattern(q.keyWord), containsPattern(q.keyWord));
+  }
+  const sql = `FROM ${from} WHERE ${where.join(' AND ')}`;
+  const { n } = db.prepare(`SELECT COUNT(*) AS n ${sql}`).get(...args) as { n: number };
+  const rows = db
+    .prepare(
+      `SELECT p.id, p.name1, p.masterImg, p.hasRent, p.groupBuyPrice, p.marketPrice,
+              (SELECT MIN(r.dayRentAmt) FROM mall_rent_plans r JOIN mall_goods g ON g.id = r.productGoodsId
+                WHERE g.productId = p.id AND g.hasRent = 1 AND g.state = ?) AS dayRent
+         ${sql} ORDER BY ${order} LIMIT ? OFFSET ?`,
+    )
+    .all(GOODS_ON_SALE, ...args, page.pageSize, (page.pageNum - 1) * page.pageSize) as Array<
+    Omit<ProductSummaryVo, 'rentExcuteVo'> & { dayRent: number | null }
+  >;
+  const list: ProductSummaryVo[] = rows.map(({ dayRent, ...row }) => ({
+    ...row,
+    groupBuyPrice: yuan(row.groupBuyPrice),
+    marketPrice: row.marketPrice === null ? null : yuan(row.marketPrice),
+    rentExcuteVo: row.hasRent === 1 && dayRent !== null ? { excuteShowAmount: yuan(dayRent) } : null,
+  }));
+  return pageVo(list, n, page);
+}
+
 export function register(api: ApiRegistry): void {
   api.open('/api/rec-sys/front/search-keyword', ({ ok }) => ok(HOT_WORDS.map((w) => ({ ...w }))));
+
+  api.open(PRODUCT_SEARCH_PATH, ({ db, body, ok, fail }) => {
+    const page = pageOf(body);
+    const productCateId = optionalIdOf(body.productCateId);
+    const topicId = optionalIdOf(body.topicId);
+    if (!page || productCateId === null || topicId === null) return fail(400, '搜索参数错误');
+    if (body.keyWord !== undefined && typeof body.keyWord !== 'string') return fail(400, '搜索参数错误');
+    const keyWord = typeof body.keyWord === 'string' ? body.keyWord.trim().slice(0, KEYWORD_LIMIT) : '';
+    return ok(searchProducts(db, { productCateId, topicId, keyWord }, page));
+  });
 }

@@ -34,6 +34,8 @@ export interface RentOrderRow {
   installments: number;
   payChannelCode: string;
   createTime: number;
+  /** 1 to 10; 1 = awaiting payment */
+  orderState: number;
 }
 
 export interface NewRentOrder {
@@ -68,22 +70,17 @@ function alipayTime(ms: number): string {
   return `${t.slice(0, 10)} ${t.slice(11, 19)}`;
 }
 
-/** The signed order string: the sorted parameters, values URL-encoded, `sign` last. */
-export function alipayOrderString(order: RentOrderRow, signKey: Buffer, now: number): string {
-  const biz: Record<string, unknown> = {
-    out_trade_no: order.orderNo,
-    total_amount: yuan(order.payAmount),
-    subject: order.subject,
-    product_code: 'QUICK_MSECURITY_PAY',
-    timeout_express: '30m',
-  };
-  if (order.installments > 0) biz.extend_params = { hb_fq_num: String(order.installments), hb_fq_seller_percent: '0' };
+/**
+ * A signed Alipay app request: the common parameters with the method and its business
+ * content, sorted, values URL-encoded, `sign` last.
+ */
+export function signedAlipayString(method: string, biz: Record<string, unknown>, signKey: Buffer, now: number): string {
   const params: Record<string, string> = {
     app_id: STANDIN_ALIPAY_APP_ID,
     biz_content: JSON.stringify(biz),
     charset: 'utf-8',
     format: 'JSON',
-    method: 'alipay.trade.app.pay',
+    method,
     sign_type: 'HMAC-SHA256',
     timestamp: alipayTime(now),
     version: '1.0',
@@ -95,12 +92,34 @@ export function alipayOrderString(order: RentOrderRow, signKey: Buffer, now: num
   return [...keys.map((k) => `${k}=${encodeURIComponent(params[k])}`), `sign=${encodeURIComponent(sign)}`].join('&');
 }
 
+/** The signed order string of an order's payment. */
+export function alipayOrderString(order: Pick<RentOrderRow, 'orderNo' | 'payAmount' | 'subject' | 'installments'>, signKey: Buffer, now: number): string {
+  const biz: Record<string, unknown> = {
+    out_trade_no: order.orderNo,
+    total_amount: yuan(order.payAmount),
+    subject: order.subject,
+    product_code: 'QUICK_MSECURITY_PAY',
+    timeout_express: '30m',
+  };
+  if (order.installments > 0) biz.extend_params = { hb_fq_num: String(order.installments), hb_fq_seller_percent: '0' };
+  return signedAlipayString('alipay.trade.app.pay', biz, signKey, now);
+}
+
 function orderId(value: unknown): number | null {
   const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
   return /^\d{1,15}$/.test(text) && Number(text) > 0 ? Number(text) : null;
 }
 
-export function register(api: ApiRegistry, signKey: Buffer = randomBytes(32)): void {
+/**
+ * The stand-in's signing key, drawn once per process: the payment and the deposit's fund
+ * authorisation sign with the same key, as one merchant account would.
+ */
+export const STANDIN_SIGN_KEY: Buffer = randomBytes(32);
+
+/** Order states that still wait for the first payment. */
+export const ORDER_STATE_WAIT_PAY = 1;
+
+export function register(api: ApiRegistry, signKey: Buffer = STANDIN_SIGN_KEY): void {
   api.member(PATHS.pay, ({ db, member, body, now, ok, fail }) => {
     const id = orderId(body.id);
     if (id === null) return fail(400, '订单号不能为空');
@@ -111,6 +130,8 @@ export function register(api: ApiRegistry, signKey: Buffer = randomBytes(32)): v
     const order = getRentOrder(db, id);
     if (!order || order.memberId !== member.id) return fail(404, '订单不存在');
     if (order.state !== 'WAIT_PAY') return fail(400, order.state === 'PAID' ? '订单已支付' : '订单已关闭');
+    // a zero-yuan order already placed, or one the seller moved on, has nothing left to pay
+    if (order.orderState !== ORDER_STATE_WAIT_PAY) return fail(400, '订单状态已变更，无需支付');
     db.prepare('UPDATE rent_orders SET orderRemark = ?, installments = ?, payChannelCode = ? WHERE id = ?').run(
       typeof body.orderRemark === 'string' ? body.orderRemark.slice(0, 200) : order.orderRemark,
       terms,

@@ -13,6 +13,8 @@ export type UploadLogRecord =
       productId?: string | number
       key?: string
       activityId?: string | number
+      id?: string | number
+      userId?: string | number
     }
   | { type: 'mb-navClick'; eventCate: string }
   | { type: 'sign' }

@@ -14,8 +14,8 @@ import { homeShareImgLayout, shareImgLayout, type PosterProduct } from './poster
 export { drawRoundRect, drawRoundRectPath, fillRoundRect, roundRect } from './roundRect'
 export { productShowPrice, productShowPriceTip, unitX } from './posterLayout'
 export type { PosterProduct, PosterElement } from './posterLayout'
-export { posterCanvas, readyPictures, exportPoster } from './posterCanvas'
-export type { PosterCanvas } from './posterCanvas'
+export { posterCanvas, readyPictures, exportPoster, drawElements } from './posterCanvas'
+export type { PosterCanvas, ExportRegion, ExportOptions } from './posterCanvas'
 
 /** Draws the text wrapped to at most `maxLines` lines of `maxWidth`, in the canvas's current font and colour. */
 export function wordsWrap(

@@ -68,23 +68,43 @@ export function drawElements(canvas: PosterCanvas, elements: readonly PosterElem
   for (const element of elements) drawElement(canvas, element)
 }
 
+/** Part of the canvas to export (screen pixels) and the picture size it becomes. */
+export interface ExportRegion {
+  x: number
+  y: number
+  width: number
+  height: number
+  destWidth: number
+  destHeight: number
+}
+
+export interface ExportOptions {
+  /** Without one the whole canvas is exported at the platform's own size. */
+  region?: ExportRegion
+  /** Called when no file came out, so a caller can take down what it showed meanwhile. */
+  failed?: () => void
+}
+
 /**
  * Puts what was drawn on the canvas (replacing what it showed) and, once that
  * is done, exports it as a JPEG at full quality. `done` gets the file's path;
- * a failed export calls nothing.
+ * a failed export calls only `options.failed`.
  */
-export function exportPoster(canvas: PosterCanvas, done: (path: string) => void) {
+export function exportPoster(canvas: PosterCanvas, done: (path: string) => void, options: ExportOptions = {}) {
   const canvasId = canvas.canvasId ?? canvas.id ?? ''
+  const failed = () => options.failed?.()
   canvas.draw(false, () => {
     uni.canvasToTempFilePath(
       {
         canvasId,
+        ...(options.region ?? {}),
         fileType: 'jpg',
         quality: 1,
         success: (res: { tempFilePath?: string }) => {
           if (res?.tempFilePath) done(res.tempFilePath)
+          else failed()
         },
-        fail: () => {},
+        fail: failed,
       } as any,
       canvas.component as any,
     )

@@ -1,0 +1,61 @@
+import type { ApiRegistry } from '../api';
+import { getMember } from '../db';
+import { toLoginUser } from './ucenter';
+
+/**
+ * Real-name verification: the member gives a name and an 18-character resident ID
+ * number. The number must carry a real birth date and the check digit of its first
+ * seventeen digits; the stand-in has no registry to compare the name with. The
+ * number itself is not kept: a masked form shows that it was given.
+ */
+
+export const REAL_NAME_PATH = '/api/ucenter/member/mob/real-name-auth';
+
+const WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
+const CHECK_CHARS = '10X98765432';
+const NAME_PATTERN = /^[\u4e00-\u9fa5·•]{2,20}$|^[A-Za-z][A-Za-z .]{1,39}$/;
+
+/** The check character of the first seventeen digits of an ID number. */
+export function idCheckChar(first17: string): string {
+  let sum = 0;
+  for (let i = 0; i < 17; i++) sum += Number(first17[i]) * WEIGHTS[i];
+  return CHECK_CHARS[sum % 11];
+}
+
+/** Why an ID number is refused, or null when it is well formed: region, birth date, check character. */
+export function idCardProblem(idCard: string, now: number): string | null {
+  if (!/^[1-9]\d{16}[\dX]$/.test(idCard)) return '身份证号格式错误';
+  const y = Number(idCard.slice(6, 10));
+  const m = Number(idCard.slice(10, 12));
+  const d = Number(idCard.slice(12, 14));
+  const birth = new Date(Date.UTC(y, m - 1, d));
+  const real = birth.getUTCFullYear() === y && birth.getUTCMonth() === m - 1 && birth.getUTCDate() === d;
+  if (!real || y < 1900 || birth.getTime() > now) return '身份证号出生日期有误';
+  if (idCheckChar(idCard.slice(0, 17)) !== idCard[17]) return '身份证号校验位有误';
+  return null;
+}
+
+export function maskIdCard(idCard: string): string {
+  return `${idCard.slice(0, 3)}${'*'.repeat(11)}${idCard.slice(14)}`;
+}
+
+export function register(api: ApiRegistry): void {
+  api.member(REAL_NAME_PATH, ({ db, member, token, body, ok, fail, now }) => {
+    const realName = typeof body.realName === 'string' ? body.realName.trim() : '';
+    const idCard = typeof body.idCard === 'string' ? body.idCard.trim().toUpperCase() : '';
+    if (!realName) return fail(400, '请输入真实姓名');
+    if (!NAME_PATTERN.test(realName)) return fail(400, '姓名格式错误');
+    if (!idCard) return fail(400, '请输入身份证号');
+    const problem = idCardProblem(idCard, now());
+    if (problem) return fail(400, problem);
+    db.transaction(() => {
+      db.prepare('UPDATE members SET realName = ?, isIdentityVerify = 1 WHERE id = ?').run(realName, member.id);
+      db.prepare(
+        `INSERT INTO member_identities (memberId, idCardMasked, verifiedAt) VALUES (?, ?, ?)
+         ON CONFLICT (memberId) DO UPDATE SET idCardMasked = excluded.idCardMasked, verifiedAt = excluded.verifiedAt`,
+      ).run(member.id, maskIdCard(idCard), now());
+    })();
+    const verified = getMember(db, member.id)!;
+    return ok(null, { msg: '认证成功', loginUser: toLoginUser(verified, token) });
+  });
+}

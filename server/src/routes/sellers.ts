@@ -1,0 +1,32 @@
+import type { ApiRegistry } from '../api';
+import { idOf } from '../catalogue';
+import type { Db } from '../db';
+
+/** The mall's sellers (stores), as the product page's seller card and bottom bar show them. */
+
+export const SELLER_DETAIL_PATH = '/api/system/front/seller/seller-detail';
+
+export interface SellerDetailVo {
+  sellerId: number;
+  sellerName: string;
+  sellerLogo: string;
+  scoreGrade: number;
+  /** products of the store on the shelf */
+  productCount: number;
+}
+
+export function findSeller(db: Db, sellerId: number): SellerDetailVo | undefined {
+  const row = db.prepare('SELECT * FROM mall_sellers WHERE sellerId = ?').get(sellerId) as Omit<SellerDetailVo, 'productCount'> | undefined;
+  if (!row) return undefined;
+  const { n } = db.prepare('SELECT COUNT(*) AS n FROM mall_products WHERE sellerId = ? AND onShelf = 1').get(sellerId) as { n: number };
+  return { ...row, productCount: n };
+}
+
+export function register(api: ApiRegistry): void {
+  api.open(SELLER_DETAIL_PATH, ({ db, body, ok, fail }) => {
+    const sellerId = idOf(body.sellerId);
+    if (sellerId === null) return fail(400, '店铺编号不能为空');
+    const seller = findSeller(db, sellerId);
+    return seller ? ok(seller) : fail(404, '店铺不存在');
+  });
+}

@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import KvrLbsItem from './kvr-lbs-item.vue'
+
+const d = () => globalThis.uniDouble
+
+const STORE = {
+  storeId: 3,
+  storeName: '西湖母婴体验店',
+  storeAddress: '杭州市西湖区文三路 90 号 1 楼',
+  businessHours: '09:00-21:00',
+  mobile: '0571-88880000',
+}
+
+async function card(info: unknown) {
+  const w = mount(KvrLbsItem, { props: { info: info as any } })
+  await d().flush()
+  return w
+}
+
+describe('store card', () => {
+  it('shows the pickup store with its hours', async () => {
+    const w = await card(STORE)
+    expect(w.find('.lbs-item__badge').text()).toBe('到店自提')
+    expect(w.find('.lbs-item__name').text()).toBe(STORE.storeName)
+    expect(w.find('.lbs-item__address').text()).toBe(STORE.storeAddress)
+    expect(w.find('.lbs-item__hours').text()).toBe('营业时间: 09:00-21:00')
+  })
+
+  it.each([
+    ['no store', null],
+    ['no name', { ...STORE, storeName: '' }],
+    ['a blank address', { ...STORE, storeAddress: '  ' }],
+    ['no address', { storeId: 3, storeName: STORE.storeName }],
+  ])('%s: nothing is drawn', async (_case, info) => {
+    const w = await card(info)
+    expect(w.find('.lbs-item').exists()).toBe(false)
+  })
+
+  it('opens the store map of its store', async () => {
+    const w = await card(STORE)
+    await w.find('.lbs-item__map').trigger('tap')
+    expect(d().navigations).toEqual([{ kind: 'navigateTo', url: '/shop/pages/storeMap/storeMap?storeId=3', ok: true }])
+  })
+
+  it('calls the store, and offers no call without a number', async () => {
+    const w = await card(STORE)
+    await w.find('.lbs-item__call').trigger('tap')
+    expect(d().callsOf('makePhoneCall').map(([o]) => o.phoneNumber)).toEqual(['0571-88880000'])
+    const silent = await card({ ...STORE, mobile: '' })
+    expect(silent.find('.lbs-item__call').exists()).toBe(false)
+  })
+
+  it('copies the address when the name is tapped', async () => {
+    const w = await card(STORE)
+    await w.find('.lbs-item__name').trigger('tap')
+    await d().flush()
+    expect(d().callsOf('setClipboardData').map(([o]) => o.data)).toEqual([STORE.storeAddress])
+    expect(d().lastToast()).toBe('复制成功')
+  })
+})

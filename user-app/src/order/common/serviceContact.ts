@@ -1,0 +1,34 @@
+/**
+ * When a checkout step fails in a way only customer service can settle, the
+ * user is offered the service phone: "拨打" calls it, "复制手机号" copies it.
+ */
+import { globalData } from '@/common/utils'
+
+export const COPIED_TOAST = '已复制到粘贴板'
+
+export interface ServiceDialog {
+  title: string
+  /** Already ends with the phone number. */
+  content: string
+}
+
+export const servicePhoneOf = (): string => String(globalData().servicePhone ?? '')
+
+export function offerServicePhone(dialog: ServiceDialog, phone: string = servicePhoneOf()): void {
+  uni.showModal({
+    title: dialog.title,
+    content: dialog.content,
+    confirmText: '拨打',
+    cancelText: '复制手机号',
+    success: (res) => {
+      if (res.confirm) {
+        uni.makePhoneCall({ phoneNumber: phone })
+      } else if (res.cancel) {
+        uni.setClipboardData({
+          data: phone,
+          success: () => uni.showToast({ title: COPIED_TOAST, icon: 'none' }),
+        })
+      }
+    },
+  })
+}
