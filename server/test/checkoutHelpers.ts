@@ -65,7 +65,7 @@ export async function checkoutStandIn() {
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify(body),
     });
-    return { status: res.status, json: await res.json() };
+    return { status: res.status, json: (await res.json()) as any };
   };
 
   return { ...mall, buyer, hook };

@@ -119,9 +119,9 @@ export function toLeaseNoWorriesVo(row: LeaseNoWorriesRow) {
 // The preview
 
 function defaultAddress(db: Db, memberId: number): MemberAddressVo | null {
-  // listed default first, then the newest
+  // the list puts the default first, when there is one
   const [first] = listAddresses(db, memberId);
-  return first && first.state === 1 ? first : (first ?? null);
+  return first?.state === 1 ? first : null;
 }
 
 function giftsOf(product: CheckoutProductRow): Array<{ giftName: string; giftNum: number }> {

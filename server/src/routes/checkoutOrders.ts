@@ -145,8 +145,14 @@ function placeOrderNow(db: Db, order: CheckoutOrderRow, now: number, paid: boole
     `UPDATE rent_orders SET orderState = ?, placedAt = ?, state = CASE WHEN ? THEN 'PAID' ELSE state END, payTime = CASE WHEN ? THEN ? ELSE payTime END
       WHERE id = ?`,
   ).run(isPurchase(order) ? STATE_SHIP : STATE_REVIEW, now, paid ? 1 : 0, paid ? 1 : 0, now, order.id);
+  // a device another order took meanwhile stays with that order; the seller settles this one
   if (order.goodsSerialNum) {
-    db.prepare('UPDATE store_devices SET deviceState = ?, orderId = ? WHERE goodsSerialNum = ?').run(DEVICE_RENTED, order.id, order.goodsSerialNum);
+    db.prepare('UPDATE store_devices SET deviceState = ?, orderId = ? WHERE goodsSerialNum = ? AND deviceState = ?').run(
+      DEVICE_RENTED,
+      order.id,
+      order.goodsSerialNum,
+      DEVICE_AVAILABLE,
+    );
   }
 }
 

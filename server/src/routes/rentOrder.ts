@@ -36,6 +36,8 @@ export interface RentOrderRow {
   createTime: number;
   /** 1 to 10; 1 = awaiting payment */
   orderState: number;
+  /** the store device of a store rental; '' otherwise */
+  goodsSerialNum: string;
 }
 
 export interface NewRentOrder {
@@ -132,6 +134,10 @@ export function register(api: ApiRegistry, signKey: Buffer = STANDIN_SIGN_KEY): 
     if (order.state !== 'WAIT_PAY') return fail(400, order.state === 'PAID' ? '订单已支付' : '订单已关闭');
     // a zero-yuan order already placed, or one the seller moved on, has nothing left to pay
     if (order.orderState !== ORDER_STATE_WAIT_PAY) return fail(400, '订单状态已变更，无需支付');
+    // a store device lent to another order meanwhile cannot be paid for any more
+    if (order.goodsSerialNum && !db.prepare('SELECT 1 FROM store_devices WHERE goodsSerialNum = ? AND deviceState = 1').get(order.goodsSerialNum)) {
+      return fail(400, '该设备已被租用');
+    }
     db.prepare('UPDATE rent_orders SET orderRemark = ?, installments = ?, payChannelCode = ? WHERE id = ?').run(
       typeof body.orderRemark === 'string' ? body.orderRemark.slice(0, 200) : order.orderRemark,
       terms,
