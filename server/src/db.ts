@@ -692,6 +692,131 @@ const MIGRATIONS: string[] = [
      createdAt INTEGER NOT NULL,
      verifiedAt INTEGER
    );`,
+  // Order management after checkout. An order learns the seller's side of its life (shipping
+  // with the courier's number, the lease begun on receipt and its end, the device sent back)
+  // and the member's (a cancel reason, a refund, a return reason, deletion from the own list);
+  // orders bound from an outside shop keep that shop's name and number and take the deposit-free
+  // hand-off. Rent bills are the instalments of the rent and the renewals (a renewal bill adds
+  // its days once paid); trades are the payments of bills, buy-outs and overdue charges, each
+  // named by its own number in its Alipay string; term records tell the lease's changes. The
+  // return reasons (a category's own and the general ones), after-sales cases, complaints, the
+  // outside shops' orders waiting to be bound by their buyer's phone, store riders' trips, and
+  // the sellers' service phones.
+  `ALTER TABLE rent_orders ADD COLUMN deleted INTEGER NOT NULL DEFAULT 0;
+   ALTER TABLE rent_orders ADD COLUMN cancelReason TEXT NOT NULL DEFAULT '';
+   ALTER TABLE rent_orders ADD COLUMN closedAt INTEGER;
+   ALTER TABLE rent_orders ADD COLUMN refundAmount INTEGER NOT NULL DEFAULT 0;
+   ALTER TABLE rent_orders ADD COLUMN shipTime INTEGER;
+   ALTER TABLE rent_orders ADD COLUMN expressName TEXT NOT NULL DEFAULT '';
+   ALTER TABLE rent_orders ADD COLUMN expressNo TEXT NOT NULL DEFAULT '';
+   ALTER TABLE rent_orders ADD COLUMN receiptTime INTEGER;
+   ALTER TABLE rent_orders ADD COLUMN leaseBeginTime INTEGER;
+   ALTER TABLE rent_orders ADD COLUMN leaseEndTime INTEGER;
+   ALTER TABLE rent_orders ADD COLUMN finishTime INTEGER;
+   ALTER TABLE rent_orders ADD COLUMN returnExpressName TEXT NOT NULL DEFAULT '';
+   ALTER TABLE rent_orders ADD COLUMN returnExpressNo TEXT NOT NULL DEFAULT '';
+   ALTER TABLE rent_orders ADD COLUMN returnShipTime INTEGER;
+   ALTER TABLE rent_orders ADD COLUMN returnReasonId INTEGER;
+   ALTER TABLE rent_orders ADD COLUMN returnReasonContent TEXT NOT NULL DEFAULT '';
+   ALTER TABLE rent_orders ADD COLUMN overduePaidDays INTEGER NOT NULL DEFAULT 0;
+   ALTER TABLE rent_orders ADD COLUMN operateChannel INTEGER NOT NULL DEFAULT 0;
+   ALTER TABLE rent_orders ADD COLUMN threeChannelName TEXT NOT NULL DEFAULT '';
+   ALTER TABLE rent_orders ADD COLUMN threeOrderSn TEXT NOT NULL DEFAULT '';
+   CREATE INDEX rent_orders_member_list ON rent_orders(memberId, deleted, createTime);
+   ALTER TABLE mall_sellers ADD COLUMN telephone TEXT NOT NULL DEFAULT '';
+   CREATE TABLE rent_order_bills (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     orderId INTEGER NOT NULL REFERENCES rent_orders(id),
+     term INTEGER NOT NULL,
+     kind TEXT NOT NULL CHECK (kind IN ('RENT', 'RENEWAL')),
+     amount INTEGER NOT NULL CHECK (amount >= 0),
+     renewalDays INTEGER,
+     dueTime INTEGER NOT NULL,
+     state TEXT NOT NULL DEFAULT 'UNPAID' CHECK (state IN ('UNPAID', 'PAID', 'VOID')),
+     paidTime INTEGER,
+     withheld INTEGER NOT NULL DEFAULT 0,
+     withholdFailedAt INTEGER,
+     nextWithholdAt INTEGER,
+     createdAt INTEGER NOT NULL
+   );
+   CREATE INDEX rent_order_bills_order ON rent_order_bills(orderId, term);
+   CREATE TABLE rent_order_trades (
+     tradeNo TEXT PRIMARY KEY,
+     orderId INTEGER NOT NULL REFERENCES rent_orders(id),
+     kind TEXT NOT NULL CHECK (kind IN ('RENTAL', 'BUYOUT', 'OVERDUE')),
+     amount INTEGER NOT NULL CHECK (amount > 0),
+     billIds TEXT NOT NULL DEFAULT '[]',
+     overdueDays INTEGER NOT NULL DEFAULT 0,
+     state TEXT NOT NULL DEFAULT 'WAIT' CHECK (state IN ('WAIT', 'PAID', 'FAILED')),
+     createdAt INTEGER NOT NULL,
+     settledAt INTEGER
+   );
+   CREATE INDEX rent_order_trades_order ON rent_order_trades(orderId);
+   CREATE TABLE rent_order_term_records (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     orderId INTEGER NOT NULL REFERENCES rent_orders(id),
+     serialNo TEXT NOT NULL,
+     days INTEGER NOT NULL,
+     description TEXT NOT NULL,
+     createdAt INTEGER NOT NULL
+   );
+   CREATE INDEX rent_order_term_records_order ON rent_order_term_records(orderId);
+   CREATE TABLE return_reasons (
+     id INTEGER PRIMARY KEY,
+     productCateId INTEGER,
+     reason TEXT NOT NULL,
+     sort INTEGER NOT NULL DEFAULT 0
+   );
+   INSERT INTO return_reasons (id, productCateId, reason, sort) VALUES
+     (11, 10119, '已临近分娩，不再需要监测', 1),
+     (12, 10119, '找不到胎心位置，使用困难', 2),
+     (21, 10217, '宝宝黄疸已消退', 1),
+     (31, 10192, '已断奶或奶量减少，不再需要', 1),
+     (41, 10230, '修复疗程已完成', 1),
+     (91, NULL, '租期已满，不再需要', 10),
+     (92, NULL, '设备使用效果不理想', 11),
+     (93, NULL, '设备出现故障', 12),
+     (94, NULL, '换用其他设备', 13),
+     (99, NULL, '其他原因', 99);
+   CREATE TABLE rent_order_after_sales (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     orderId INTEGER NOT NULL REFERENCES rent_orders(id),
+     afterSalesType TEXT NOT NULL,
+     cargoStatus TEXT NOT NULL,
+     refundReason TEXT NOT NULL DEFAULT '',
+     refundAmount INTEGER NOT NULL DEFAULT 0,
+     state TEXT NOT NULL CHECK (state IN ('REFUNDED')),
+     createdAt INTEGER NOT NULL
+   );
+   CREATE TABLE rent_order_complaints (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     memberId INTEGER NOT NULL REFERENCES members(id),
+     orderId INTEGER REFERENCES rent_orders(id),
+     productId INTEGER,
+     type TEXT NOT NULL DEFAULT 'COMPLAINT',
+     complaintType TEXT NOT NULL DEFAULT '',
+     context TEXT NOT NULL,
+     complaintImg TEXT NOT NULL DEFAULT '[]',
+     createdAt INTEGER NOT NULL
+   );
+   CREATE TABLE three_orders (
+     threeOrderNo TEXT PRIMARY KEY,
+     channelName TEXT NOT NULL,
+     buyerMobile TEXT NOT NULL,
+     productId INTEGER NOT NULL REFERENCES mall_products(id),
+     productGoodsId INTEGER NOT NULL REFERENCES mall_goods(id),
+     excuteId INTEGER NOT NULL REFERENCES mall_rent_plans(id),
+     count INTEGER NOT NULL DEFAULT 1,
+     createTime INTEGER NOT NULL,
+     orderId INTEGER UNIQUE REFERENCES rent_orders(id)
+   );
+   CREATE TABLE order_driver_trips (
+     orderId INTEGER NOT NULL REFERENCES rent_orders(id),
+     logisticsNumber TEXT NOT NULL,
+     route TEXT NOT NULL,
+     step INTEGER NOT NULL DEFAULT 0,
+     PRIMARY KEY (orderId, logisticsNumber)
+   );`,
 ];
 
 export function dbFile(dataDir: string): string {

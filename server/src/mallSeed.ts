@@ -1,5 +1,6 @@
 import { toFen } from './catalogue';
 import { seedCheckout } from './checkoutSeed';
+import { seedDemoOrders } from './ordersSeed';
 import { findMemberByMobile, type Db } from './db';
 import { createCoupon } from './routes/coupon';
 import { recordOrderSnapshot } from './routes/snapshot';
@@ -559,5 +560,6 @@ export function seedMall(db: Db, motherMobile: string, now = Date.now()): void {
     seedGroups(db, now);
     seedSnapshot(db, now, motherMobile);
     seedCheckout(db, motherMobile, now);
+    seedDemoOrders(db, motherMobile, now);
   })();
 }

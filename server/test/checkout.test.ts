@@ -329,8 +329,8 @@ describe('cards, credit and worry-free plans of the checkout', () => {
     const b = await buyer();
     const answer = await b.call(CHECKOUT.leaseNoWorries, { orderId: '', sellerId: 11172, productId: 13834 });
     expect(answer.data).toEqual([
-      { id: 138341, guardTitle: '基础保障', guardIcon: '', freeDeviceText: '设备意外损坏最高只需承担200元', freeExpressText: '归还运费自付', freeCancelText: '无', excuteAmount: 9.9 },
-      { id: 138342, guardTitle: '全面保障', guardIcon: '', freeDeviceText: '意外损坏全额免赔', freeExpressText: '归还运费全免', freeCancelText: '发货前免费取消', excuteAmount: 24.8 },
+      { id: 138341, leaseNoWorriesId: 138341, guardTitle: '基础保障', guardIcon: '', freeDeviceText: '设备意外损坏最高只需承担200元', freeExpressText: '归还运费自付', freeCancelText: '无', excuteAmount: 9.9 },
+      { id: 138342, leaseNoWorriesId: 138342, guardTitle: '全面保障', guardIcon: '', freeDeviceText: '意外损坏全额免赔', freeExpressText: '归还运费全免', freeCancelText: '发货前免费取消', excuteAmount: 24.8 },
     ]);
     expect(answer.loginUser).toMatchObject({ id: b.memberId, token: b.token });
     expect((await b.call(CHECKOUT.leaseNoWorries, { orderId: '', productId: 11819 })).data).toEqual([]);

@@ -47,7 +47,7 @@ describe('the deposit waiver and the first payment', () => {
 
     expect(await hook('/__test/pay-order', { orderId: id })).toMatchObject({ status: 200, json: { orderState: 2, state: 'PAID' } });
     expect((await b.call(ORDERS.payInfo, { id })).data.moneyToPay).toBe(0);
-    expect(await b.detail(id)).toMatchObject({ orderState: 2, resTextVo: { headLine: '待审核' }, payMoney: 87, buttonVoList2: [{ buttonKey: 'CONTACT_SELLER' }] });
+    expect(await b.detail(id)).toMatchObject({ orderState: 2, resTextVo: { headLine: '待审核' }, payMoney: 87, buttonVoList2: [{ buttonKey: 'COMPLAINT' }, { buttonKey: 'CONTACT_SELLER' }, { buttonKey: 'CANCEL_AFTER_SALES' }] });
     expect(await b.call(PAY, { id, orderPayChannelCode: 'ALIPAY_MOBILE' })).toMatchObject({ code: 400 });
     expect(await b.call(ORDERS.preAuth, { id, keyWord: '' })).toMatchObject({ code: 400, msg: '订单状态已变更' });
   });
@@ -59,7 +59,7 @@ describe('the deposit waiver and the first payment', () => {
     expect((await hook('/__test/pay-order', { orderId: id })).status).toBe(409);
     await b.call(PAY, { id, orderPayChannelCode: 'ALIPAY_MOBILE' });
     expect((await hook('/__test/pay-order', { orderId: id, success: false })).json).toMatchObject({ orderState: 1, state: 'WAIT_PAY' });
-    expect(await b.detail(id)).toMatchObject({ orderState: 1, buttonVoList2: [{ buttonKey: 'CONTACT_SELLER' }, { buttonKey: 'TO_PAY', buttonSelect: 1 }] });
+    expect(await b.detail(id)).toMatchObject({ orderState: 1, buttonVoList2: [{ buttonKey: 'CONTACT_SELLER' }, { buttonKey: 'CANCEL' }, { buttonKey: 'TO_PAY', buttonSelect: 1 }] });
   });
 
   it('needs no authorisation for an ordinary order', async () => {
@@ -92,7 +92,7 @@ describe('orders with nothing to pay now', () => {
     db.prepare('UPDATE mall_products SET hasRentPerson = 0 WHERE id = 13834').run();
     const b = await buyer();
     const id = await zeroMonitorOrder(b);
-    expect(await b.detail(id)).toMatchObject({ zeroPlaceOrder: 1, moneyOrderTotal: 0, buttonVoList2: [{}, { buttonKey: 'TO_SUBMIT' }] });
+    expect(await b.detail(id)).toMatchObject({ zeroPlaceOrder: 1, moneyOrderTotal: 0, buttonVoList2: [{}, { buttonKey: 'CANCEL' }, { buttonKey: 'TO_SUBMIT' }] });
     const submit = () => b.call(ORDERS.zeroSubmit, { orderId: id, orderRemark: '', alipayFormId: '' });
     expect(await submit()).toMatchObject({ code: 400, msg: '请先完成押金授权' });
 

@@ -55,18 +55,22 @@ describe('coupon receipt', () => {
 });
 
 describe('demo data', () => {
-  it('holds the coupons 5 and 6 and one waiting order of the demo mother, once however often it is seeded', async () => {
+  it('holds the coupons 5 and 6 and the demo mother’s orders, once however often it is seeded', async () => {
     const standIn = await startStandIn();
     const dataDir = mkdtempSync(path.join(os.tmpdir(), 'seed-test-'));
     try {
       seed(standIn.db, dataDir);
       const once = standIn.db.prepare('SELECT id FROM coupons ORDER BY id').all();
-      seed(standIn.db, dataDir);
       const mother = findMemberByMobile(standIn.db, DEMO_MOTHER_MOBILE)!;
+      const orders = () => standIn.db.prepare('SELECT id, orderState, state FROM rent_orders WHERE memberId = ? ORDER BY id').all(mother.id);
+      const ordersOnce = orders();
+      seed(standIn.db, dataDir);
       const coupons = standIn.db.prepare('SELECT id FROM coupons ORDER BY id').all();
       expect(coupons).toEqual(once);
       expect(coupons).toEqual(expect.arrayContaining([{ id: 5 }, { id: 6 }]));
-      expect(standIn.db.prepare('SELECT state FROM rent_orders WHERE memberId = ?').all(mother.id)).toEqual([{ state: 'WAIT_PAY' }]);
+      expect(orders()).toEqual(ordersOnce);
+      // her first order still waits for its payment
+      expect(ordersOnce[0]).toMatchObject({ orderState: 1, state: 'WAIT_PAY' });
     } finally {
       rmSync(dataDir, { recursive: true, force: true });
     }

@@ -27,11 +27,13 @@ async function withOrder(state: 'WAIT_PAY' | 'PAID' | 'CLOSED' = 'WAIT_PAY') {
 
 describe('order payment', () => {
   it('answers an Alipay app-payment order string for a waiting order of the member', async () => {
-    const { order, pay } = await withOrder();
+    const { standIn, order, pay } = await withOrder();
     const answer = await pay({ id: order.id, orderPayChannelCode: 'ALIPAY_MOBILE' });
     expect(answer).toMatchObject({ code: 100000, data: { payChannelId: 'ALIPAY_MOBILE', aliAppPayParams: expect.any(String) } });
     const params = parsePairs(answer.data.aliAppPayParams);
     expect(params).toMatchObject({ method: 'alipay.trade.app.pay', charset: 'utf-8', sign_type: 'HMAC-SHA256', version: '1.0', sign: expect.any(String) });
+    // the notice goes back to this stand-in, on the port it listens on
+    expect(params.notify_url).toBe(`${standIn.apiUrl}api/pay/alipay/notify`);
     expect(JSON.parse(params.biz_content)).toEqual({
       out_trade_no: order.orderNo,
       total_amount: '99.00',
@@ -83,16 +85,19 @@ describe('the order string', () => {
   const key = Buffer.from('k'.repeat(32));
   const at = Date.UTC(2026, 8, 1, 2, 3, 4);
 
+  const notifyUrl = 'http://127.0.0.1:9999/api/pay/alipay/notify';
+
   it('is signed over its sorted, decoded parameters with the stand-in’s key', () => {
-    const params = parsePairs(alipayOrderString(order, key, at));
+    const params = parsePairs(alipayOrderString(order, key, at, notifyUrl));
     const { sign, ...rest } = params;
     const signed = Object.keys(rest).sort().map((k) => `${k}=${rest[k]}`).join('&');
     expect(sign).toBe(createHmac('sha256', key).update(signed, 'utf8').digest('base64'));
     expect(params.timestamp).toBe('2026-09-01 10:03:04');
+    expect(params.notify_url).toBe(notifyUrl);
     expect(JSON.parse(params.biz_content)).toMatchObject({ subject: '胎心仪 & 配件=1', total_amount: '123.45' });
   });
 
   it('differs under another key', () => {
-    expect(alipayOrderString(order, key, at)).not.toBe(alipayOrderString(order, Buffer.from('j'.repeat(32)), at));
+    expect(alipayOrderString(order, key, at, notifyUrl)).not.toBe(alipayOrderString(order, Buffer.from('j'.repeat(32)), at, notifyUrl));
   });
 });

@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createPermissionSimulator, permission, premissionCheck, PERMISSION_KINDS } from './permission'
+import { systemInfo } from './systemInfo'
 
 afterEach(() => {
   permission.reset()
+  systemInfo.reset()
   vi.unstubAllGlobals()
   vi.unstubAllEnvs()
 })
@@ -21,12 +23,21 @@ describe('permission layer, H5 form', () => {
     expect(await premissionCheck('LOCATION')).toBe(0)
     expect(sim.asked).toEqual(['CALL_PHONE', 'RECORD_AUDIO', 'LOCTAION', 'RECORD_AUDIO', 'LOCATION'])
   })
+
+  it('has no settings page to open, so it counts each time one is asked for', () => {
+    const sim = createPermissionSimulator()
+    permission.use(sim)
+    expect(sim.settingsOpened).toBe(0)
+    permission.get().openSettings()
+    permission.get().openSettings()
+    expect(sim.settingsOpened).toBe(2)
+  })
 })
 
 describe('permission layer, app form', () => {
   type Outcome = { granted?: string[]; deniedPresent?: string[]; deniedAlways?: string[] } | 'error'
 
-  function stubAndroid(outcome: Outcome) {
+  function stubAndroid(outcome: Outcome, os: 'android' | 'ios' = 'android', albumStatus = 0) {
     vi.stubEnv('UNI_PLATFORM', 'app')
     const startActivity = vi.fn()
     const requestPermissions = vi.fn((list: string[], ok: (e: any) => void, fail: (e: any) => void) => {
@@ -38,7 +49,14 @@ describe('permission layer, app form', () => {
       constructor(readonly action: string) {}
       setData(d: unknown) { this.data = d }
     }
+    const openURL = vi.fn()
+    const deleteObject = vi.fn()
     vi.stubGlobal('plus', {
+      runtime: { openURL },
+      ios: {
+        importClass: (name: string) => (name === 'PHPhotoLibrary' ? { authorizationStatus: () => albumStatus } : undefined),
+        deleteObject,
+      },
       android: {
         requestPermissions,
         runtimeMainActivity: () => ({ getPackageName: () => 'com.tollan.app', startActivity }),
@@ -51,8 +69,8 @@ describe('permission layer, app form', () => {
       },
     })
     const showModal = vi.fn()
-    vi.stubGlobal('uni', { showModal })
-    return { requestPermissions, startActivity, showModal }
+    vi.stubGlobal('uni', { showModal, getSystemInfoSync: () => ({ platform: os }) })
+    return { requestPermissions, startActivity, showModal, openURL, deleteObject }
   }
 
   it.each([
@@ -86,6 +104,42 @@ describe('permission layer, app form', () => {
     modal.success({ confirm: true })
     expect(startActivity).toHaveBeenCalledTimes(1)
     expect(startActivity.mock.calls[0][0]).toMatchObject({ action: 'details', data: 'package:com.tollan.app' })
+  })
+
+  it('stays silent on a refusal for good when the caller explains refusals itself', async () => {
+    const { showModal } = stubAndroid({ deniedAlways: ['android.permission.CALL_PHONE'] })
+    expect(await permission.get().check('CALL_PHONE', { explain: false })).toBe(-1)
+    expect(showModal).not.toHaveBeenCalled()
+  })
+
+  it('asks Android for reading the storage alone when the album is wanted', async () => {
+    const { requestPermissions } = stubAndroid({ granted: [] })
+    expect(await premissionCheck('PHOTO_ALBUM')).toBe(1)
+    expect(requestPermissions.mock.calls[0][0]).toEqual(['android.permission.READ_EXTERNAL_STORAGE'])
+  })
+
+  it.each([
+    ['not asked yet', 0, 0],
+    ['restricted', 1, 0],
+    ['denied', 2, 0],
+    ['authorised', 3, 1],
+    ['limited to chosen pictures', 4, 1],
+  ])('on iOS an album permission %s answers %s without asking Android', async (_name, status, answer) => {
+    const { requestPermissions, deleteObject } = stubAndroid({ granted: [] }, 'ios', status)
+    expect(await premissionCheck('PHOTO_ALBUM')).toBe(answer)
+    expect(requestPermissions).not.toHaveBeenCalled()
+    expect(deleteObject).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['Android', 'android', 1, 0],
+    ['iOS', 'ios', 0, 1],
+  ] as const)('opens the app settings page on %s', (_name, os, intents, urls) => {
+    const { startActivity, openURL } = stubAndroid({ granted: [] }, os)
+    permission.get().openSettings()
+    expect(startActivity).toHaveBeenCalledTimes(intents)
+    if (intents) expect(startActivity.mock.calls[0][0]).toMatchObject({ action: 'details', data: 'package:com.tollan.app' })
+    expect(openURL.mock.calls).toEqual(urls ? [['app-settings:']] : [])
   })
 
   it('does not ask the system for a kind it does not know', async () => {

@@ -1,17 +1,21 @@
 import { defineLayer } from './layer'
+import { isIOS } from './systemInfo'
 
 /**
  * Runtime permissions, asked by the kind a feature needs. A check answers 1
  * when every permission of the kind is granted; callers act on 1 only.
  *
- * The app build asks Android through plus.android. When the user has refused
- * a kind for good the system no longer asks, so the layer explains what the
- * feature needs and offers the app's system settings page. A browser has no
- * such permissions: the H5 form grants every kind unless told to refuse it,
- * and records what it was asked.
+ * The app build asks Android through plus.android; on iOS only the album can
+ * be tested (the system asks by itself when a feature first uses the rest).
+ * When the user has refused a kind for good the system no longer asks, so the
+ * layer explains what the feature needs and offers the app's system settings
+ * page, unless the caller explains refusals in its own words. A browser has
+ * no such permissions and no settings page: the H5 form grants every kind
+ * unless told to refuse it, and records what it was asked and each time the
+ * settings page was asked for.
  */
 
-export type PermissionKind = 'CALL_PHONE' | 'CAMERA_EXTERNAL_STORAGE' | 'RECORD_AUDIO' | 'LOCTAION'
+export type PermissionKind = 'CALL_PHONE' | 'CAMERA_EXTERNAL_STORAGE' | 'RECORD_AUDIO' | 'LOCTAION' | 'PHOTO_ALBUM'
 
 /** 1 granted; 0 refused this time (or an unknown kind); -1 refused for good. */
 export type PermissionAnswer = 1 | 0 | -1
@@ -22,6 +26,8 @@ interface KindRow {
   /** what the explanation calls it */
   label: string
   android: readonly string[]
+  /** the iOS test of the kind, where iOS has one */
+  ios?: () => boolean
 }
 
 const A = 'android.permission.'
@@ -35,19 +41,46 @@ export const PERMISSION_KINDS: Readonly<Record<PermissionKind, KindRow>> = {
   RECORD_AUDIO: { label: '麦克风', android: [A + 'RECORD_AUDIO'] },
   // the kind's name is spelt so by every caller
   LOCTAION: { label: '位置', android: [A + 'ACCESS_FINE_LOCATION', A + 'ACCESS_COARSE_LOCATION'] },
+  PHOTO_ALBUM: { label: '相册', android: [A + 'READ_EXTERNAL_STORAGE'], ios: iosAlbumGranted },
 }
 
 const kindRow = (kind: string): KindRow | undefined =>
   Object.prototype.hasOwnProperty.call(PERMISSION_KINDS, kind) ? PERMISSION_KINDS[kind as PermissionKind] : undefined
 
+export interface CheckOptions {
+  /** false: the caller explains a refusal itself, so the layer shows nothing; default true */
+  explain?: boolean
+}
+
 export interface PermissionLayer {
-  check(kind: string): Promise<PermissionAnswer>
+  check(kind: string, options?: CheckOptions): Promise<PermissionAnswer>
+  /** Opens this app's page of the system settings, where refused permissions are granted. */
+  openSettings(): void
 }
 
 declare const plus: any
 
+// PHAuthorizationStatus: 3 authorised, 4 limited to the pictures the user chose;
+// either lets the picker read pictures
+const IOS_ALBUM_READABLE = [3, 4]
+
+function iosAlbumGranted(): boolean {
+  try {
+    const library = plus.ios.importClass('PHPhotoLibrary')
+    const status = Number(library.authorizationStatus())
+    plus.ios.deleteObject(library)
+    return IOS_ALBUM_READABLE.includes(status)
+  } catch {
+    return false
+  }
+}
+
 function openAppSettings() {
   try {
+    if (isIOS()) {
+      plus.runtime.openURL('app-settings:')
+      return
+    }
     const main = plus.android.runtimeMainActivity()
     const Intent = plus.android.importClass('android.content.Intent')
     const Settings = plus.android.importClass('android.provider.Settings')
@@ -74,16 +107,17 @@ function explainRefusal(label: string) {
 
 function appForm(): PermissionLayer {
   return {
-    check(kind) {
+    check(kind, options = {}) {
       const row = kindRow(kind)
       if (!row) return Promise.resolve(0)
+      if (row.ios && isIOS()) return Promise.resolve(row.ios() ? 1 : 0)
       return new Promise((resolve) => {
         try {
           plus.android.requestPermissions(
             [...row.android],
             (e: { granted?: string[]; deniedPresent?: string[]; deniedAlways?: string[] }) => {
               if ((e.deniedAlways ?? []).length > 0) {
-                explainRefusal(row.label)
+                if (options.explain !== false) explainRefusal(row.label)
                 resolve(-1)
               } else if ((e.deniedPresent ?? []).length > 0) resolve(0)
               else resolve(1)
@@ -95,12 +129,15 @@ function appForm(): PermissionLayer {
         }
       })
     },
+    openSettings: openAppSettings,
   }
 }
 
 export interface PermissionSimulator extends PermissionLayer {
   /** Every kind asked, oldest first. */
   readonly asked: string[]
+  /** How many times the app's settings page was asked for. */
+  readonly settingsOpened: number
   /** From now on the kind is refused (for good with `forGood`). */
   refuse(kind: string, forGood?: boolean): void
   /** From now on the kind is granted again. */
@@ -110,8 +147,15 @@ export interface PermissionSimulator extends PermissionLayer {
 export function createPermissionSimulator(): PermissionSimulator {
   const asked: string[] = []
   const refused = new Map<string, PermissionAnswer>()
+  let settingsOpened = 0
   return {
     asked,
+    get settingsOpened() {
+      return settingsOpened
+    },
+    openSettings() {
+      settingsOpened += 1
+    },
     check(kind) {
       asked.push(kind)
       if (!kindRow(kind)) return Promise.resolve(0)

@@ -106,6 +106,7 @@ export function leasePlansOf(db: Db, productId: number): LeaseNoWorriesRow[] {
 export function toLeaseNoWorriesVo(row: LeaseNoWorriesRow) {
   return {
     id: row.id,
+    leaseNoWorriesId: row.id,
     guardTitle: row.guardTitle,
     guardIcon: row.guardIcon,
     freeDeviceText: row.freeDeviceText,
@@ -466,7 +467,8 @@ export function placeOrder(db: Db, member: MemberRow, body: Body, now: number): 
 export function ownOrderId(db: Db, memberId: number, raw: unknown): number | undefined {
   const id = idOf(raw);
   if (id === null) return undefined;
-  const row = db.prepare('SELECT id FROM rent_orders WHERE id = ? AND memberId = ?').get(id, memberId) as { id: number } | undefined;
+  // an order the member deleted is gone for them
+  const row = db.prepare('SELECT id FROM rent_orders WHERE id = ? AND memberId = ? AND deleted = 0').get(id, memberId) as { id: number } | undefined;
   return row?.id;
 }
 

@@ -1,17 +1,21 @@
-import { createHmac, randomBytes } from 'node:crypto';
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { ApiRegistry } from '../api';
 import type { Db } from '../db';
+import type { Settings } from '../settings';
 
 /**
  * Rental orders and their payment. The app asks the server to prepare the
  * payment of an order; the answer carries the complete Alipay app-payment
  * order string, made and signed here. The stand-in signs with a key of its
  * own drawn at each start (HMAC-SHA256, named in `sign_type`), so a string
- * cannot be forged by the app.
+ * cannot be forged by the app. Every string names in `notify_url` where the
+ * outcome is to be reported; that endpoint takes back only strings signed here.
  */
 
 export const PATHS = {
   pay: '/api/rent/rentOrder/mob/order-pay',
+  /** Alipay's asynchronous notice of an outcome; open, the signed order string is its credential */
+  alipayNotify: '/api/pay/alipay/notify',
 } as const;
 
 export const PAY_CHANNEL = 'ALIPAY_MOBILE';
@@ -72,30 +76,101 @@ function alipayTime(ms: number): string {
   return `${t.slice(0, 10)} ${t.slice(11, 19)}`;
 }
 
+/** Where this stand-in takes Alipay's notices, on the port it actually listens on. */
+export function alipayNotifyUrl(settings: Pick<Settings, 'apiPort'>): string {
+  return `http://127.0.0.1:${settings.apiPort}${PATHS.alipayNotify}`;
+}
+
+/** The methods of the strings the stand-in signs. */
+export const ALIPAY_METHODS = {
+  pay: 'alipay.trade.app.pay',
+  auth: 'alipay.fund.auth.order.app.freeze',
+} as const;
+
+const SIGNED_KEYS = ['app_id', 'biz_content', 'charset', 'format', 'method', 'notify_url', 'sign_type', 'timestamp', 'version'] as const;
+
+function alipaySign(params: Record<string, string>, signKey: Buffer): string {
+  return createHmac('sha256', signKey)
+    .update(SIGNED_KEYS.map((k) => `${k}=${params[k]}`).join('&'), 'utf8')
+    .digest('base64');
+}
+
 /**
- * A signed Alipay app request: the common parameters with the method and its business
- * content, sorted, values URL-encoded, `sign` last.
+ * A signed Alipay app request: the common parameters with the method, its business
+ * content and the notice address, sorted, values URL-encoded, `sign` last.
  */
-export function signedAlipayString(method: string, biz: Record<string, unknown>, signKey: Buffer, now: number): string {
-  const params: Record<string, string> = {
+export function signedAlipayString(method: string, biz: Record<string, unknown>, signKey: Buffer, now: number, notifyUrl: string): string {
+  const params: Record<(typeof SIGNED_KEYS)[number], string> = {
     app_id: STANDIN_ALIPAY_APP_ID,
     biz_content: JSON.stringify(biz),
     charset: 'utf-8',
     format: 'JSON',
     method,
+    notify_url: notifyUrl,
     sign_type: 'HMAC-SHA256',
     timestamp: alipayTime(now),
     version: '1.0',
   };
+  const sign = alipaySign(params, signKey);
+  return [...SIGNED_KEYS.map((k) => `${k}=${encodeURIComponent(params[k])}`), `sign=${encodeURIComponent(sign)}`].join('&');
+}
+
+export interface VerifiedAlipayString {
+  method: string;
+  biz: Record<string, unknown>;
+}
+
+/**
+ * The method and business content of an order string this stand-in signed with `signKey`;
+ * null for anything else. The string must carry exactly the signed parameters once each and
+ * the fixed ones with the values the stand-in writes, so no other split of the signed text
+ * passes for it.
+ */
+export function verifyAlipayString(orderString: unknown, signKey: Buffer): VerifiedAlipayString | null {
+  if (typeof orderString !== 'string' || orderString.length > 8192) return null;
+  const params: Record<string, string> = {};
+  for (const pair of orderString.split('&')) {
+    const eq = pair.indexOf('=');
+    if (eq <= 0) return null;
+    const key = pair.slice(0, eq);
+    if (Object.hasOwn(params, key)) return null;
+    try {
+      params[key] = decodeURIComponent(pair.slice(eq + 1));
+    } catch {
+      return null;
+    }
+  }
   const keys = Object.keys(params).sort();
-  const sign = createHmac('sha256', signKey)
-    .update(keys.map((k) => `${k}=${params[k]}`).join('&'), 'utf8')
-    .digest('base64');
-  return [...keys.map((k) => `${k}=${encodeURIComponent(params[k])}`), `sign=${encodeURIComponent(sign)}`].join('&');
+  if (keys.join(',') !== [...SIGNED_KEYS, 'sign'].sort().join(',')) return null;
+  const fixed =
+    params.app_id === STANDIN_ALIPAY_APP_ID &&
+    params.charset === 'utf-8' &&
+    params.format === 'JSON' &&
+    params.sign_type === 'HMAC-SHA256' &&
+    params.version === '1.0' &&
+    /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(params.timestamp) &&
+    (Object.values(ALIPAY_METHODS) as string[]).includes(params.method);
+  if (!fixed) return null;
+  const expected = Buffer.from(alipaySign(params, signKey), 'utf8');
+  const given = Buffer.from(params.sign, 'utf8');
+  if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null;
+  let biz: unknown;
+  try {
+    biz = JSON.parse(params.biz_content);
+  } catch {
+    return null;
+  }
+  if (biz === null || typeof biz !== 'object' || Array.isArray(biz)) return null;
+  return { method: params.method, biz: biz as Record<string, unknown> };
 }
 
 /** The signed order string of an order's payment. */
-export function alipayOrderString(order: Pick<RentOrderRow, 'orderNo' | 'payAmount' | 'subject' | 'installments'>, signKey: Buffer, now: number): string {
+export function alipayOrderString(
+  order: Pick<RentOrderRow, 'orderNo' | 'payAmount' | 'subject' | 'installments'>,
+  signKey: Buffer,
+  now: number,
+  notifyUrl: string,
+): string {
   const biz: Record<string, unknown> = {
     out_trade_no: order.orderNo,
     total_amount: yuan(order.payAmount),
@@ -104,7 +179,7 @@ export function alipayOrderString(order: Pick<RentOrderRow, 'orderNo' | 'payAmou
     timeout_express: '30m',
   };
   if (order.installments > 0) biz.extend_params = { hb_fq_num: String(order.installments), hb_fq_seller_percent: '0' };
-  return signedAlipayString('alipay.trade.app.pay', biz, signKey, now);
+  return signedAlipayString(ALIPAY_METHODS.pay, biz, signKey, now, notifyUrl);
 }
 
 function orderId(value: unknown): number | null {
@@ -122,7 +197,7 @@ export const STANDIN_SIGN_KEY: Buffer = randomBytes(32);
 export const ORDER_STATE_WAIT_PAY = 1;
 
 export function register(api: ApiRegistry, signKey: Buffer = STANDIN_SIGN_KEY): void {
-  api.member(PATHS.pay, ({ db, member, body, now, ok, fail }) => {
+  api.member(PATHS.pay, ({ db, settings, member, body, now, ok, fail }) => {
     const id = orderId(body.id);
     if (id === null) return fail(400, '订单号不能为空');
     if (body.orderPayChannelCode !== PAY_CHANNEL) return fail(400, '不支持的支付方式');
@@ -134,6 +209,8 @@ export function register(api: ApiRegistry, signKey: Buffer = STANDIN_SIGN_KEY): 
     if (order.state !== 'WAIT_PAY') return fail(400, order.state === 'PAID' ? '订单已支付' : '订单已关闭');
     // a zero-yuan order already placed, or one the seller moved on, has nothing left to pay
     if (order.orderState !== ORDER_STATE_WAIT_PAY) return fail(400, '订单状态已变更，无需支付');
+    // an order with nothing to pay is submitted, not paid: Alipay takes no trade of 0.00
+    if (order.payAmount <= 0) return fail(400, '该订单无需支付');
     // a store device lent to another order meanwhile cannot be paid for any more
     if (order.goodsSerialNum && !db.prepare('SELECT 1 FROM store_devices WHERE goodsSerialNum = ? AND deviceState = 1').get(order.goodsSerialNum)) {
       return fail(400, '该设备已被租用');
@@ -145,6 +222,10 @@ export function register(api: ApiRegistry, signKey: Buffer = STANDIN_SIGN_KEY): 
       id,
     );
     const prepared = getRentOrder(db, id)!;
-    return ok({ aliAppPayParams: alipayOrderString(prepared, signKey, now()), payChannelId: PAY_CHANNEL, payParams: null });
+    return ok({
+      aliAppPayParams: alipayOrderString(prepared, signKey, now(), alipayNotifyUrl(settings)),
+      payChannelId: PAY_CHANNEL,
+      payParams: null,
+    });
   });
 }

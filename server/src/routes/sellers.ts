@@ -16,7 +16,7 @@ export interface SellerDetailVo {
 }
 
 export function findSeller(db: Db, sellerId: number): SellerDetailVo | undefined {
-  const row = db.prepare('SELECT * FROM mall_sellers WHERE sellerId = ?').get(sellerId) as Omit<SellerDetailVo, 'productCount'> | undefined;
+  const row = db.prepare('SELECT sellerId, sellerName, sellerLogo, scoreGrade FROM mall_sellers WHERE sellerId = ?').get(sellerId) as Omit<SellerDetailVo, 'productCount'> | undefined;
   if (!row) return undefined;
   const { n } = db.prepare('SELECT COUNT(*) AS n FROM mall_products WHERE sellerId = ? AND onShelf = 1').get(sellerId) as { n: number };
   return { ...row, productCount: n };

@@ -19,7 +19,7 @@ export interface OrderPayParam {
   orderRemark?: string
   orderPayChannelCode: PayChannelCode
   /** Instalment terms of a purchase; sent only when above 0. */
-  thisRemark?: number
+  thisRemark?: number | string
   /** Not sent by the app. */
   alipayFormId?: string
 }

@@ -194,7 +194,14 @@ export function age(birth: number | string | Date): string {
 // Numbers
 
 const tenths = (x: number) => Math.round(x * 10) / 10
-const hundredths = (x: number) => Math.round((x + Number.EPSILON) * 100) / 100
+/**
+ * The one rounding to the cent of the app: half away from zero in decimal,
+ * so 1.005 (held as 1.00499… in binary) gives 1.01, as a person adds it up.
+ */
+export function hundredths(x: number): number {
+  const sign = x < 0 ? -1 : 1
+  return (sign * Math.round((Math.abs(x) + Number.EPSILON) * 100)) / 100
+}
 
 function counted(value: unknown, big: string, thousand: string): string | number {
   const n = Math.trunc(parseFloat(String(value)))

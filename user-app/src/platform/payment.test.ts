@@ -1,7 +1,18 @@
-import { describe, expect, it } from 'vitest'
-import { appPayment, describeOrder, PaymentFailure } from './payment'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { appPayment, createCashierSimulator, describeOrder, NOTICE_TIMEOUT_MS, PaymentFailure, type CashierSimulator } from './payment'
 
 const d = () => globalThis.uniDouble
+
+const NOTIFY_URL = 'http://127.0.0.1:8765/api/pay/alipay/notify'
+
+/** An order string laid out as the server signs one. */
+function orderString(biz: Record<string, unknown>, extra: Record<string, string> = { notify_url: NOTIFY_URL }): string {
+  const params: Record<string, string> = { app_id: '2021000000000000', biz_content: JSON.stringify(biz), charset: 'utf-8', method: 'alipay.trade.app.pay', ...extra }
+  return [...Object.keys(params).sort().map((k) => `${k}=${encodeURIComponent(params[k])}`), `sign=${encodeURIComponent('q+8/Zw==')}`].join('&')
+}
+
+const PAY_STRING = orderString({ out_trade_no: 'TL1', total_amount: '87.00', subject: '家用多普勒胎心仪 30天' })
+const AUTH_STRING = orderString({ out_order_no: 'TL2', amount: '599.00', order_title: '家用多普勒胎心仪 押金' })
 
 describe('payment layer, app form', () => {
   it('asks the platform to pay with the provider and the order string as order info', async () => {
@@ -26,7 +37,83 @@ describe('what the simulated cashier reads of an order string', () => {
     ['biz_content=%7B%22total_amount%22%3A%2212.50%22%2C%22subject%22%3A%22%E7%A7%9F%E9%87%91%22%7D', { amount: '12.50', subject: '租金' }],
     ['biz_content=not-json', { amount: '', subject: '' }],
     ['', { amount: '', subject: '' }],
+    [PAY_STRING, { amount: '87.00', subject: '家用多普勒胎心仪 30天' }],
+    [AUTH_STRING, { amount: '599.00', subject: '家用多普勒胎心仪 押金' }],
   ])('%s', (orderInfo, shown) => {
     expect(describeOrder(orderInfo)).toEqual(shown)
+  })
+})
+
+describe('the notice the simulated cashier sends the merchant server', () => {
+  let cashier: CashierSimulator
+  let fetchMock: ReturnType<typeof vi.fn>
+  /** Lets the pending notice be answered by the test. */
+  let answerNotice: (res: Response) => void
+
+  /** How the payment ended, or 'pending' while it has not. */
+  const settled = (p: Promise<void>) =>
+    Promise.race([
+      p.then(
+        () => 'paid',
+        (e: PaymentFailure) => (e.cancelled ? 'cancelled' : 'failed'),
+      ),
+      new Promise((r) => setTimeout(() => r('pending'), 0)),
+    ])
+
+  beforeEach(() => {
+    cashier = createCashierSimulator({ render: false })
+    fetchMock = vi.fn(() => new Promise<Response>((resolve) => (answerNotice = resolve)))
+    vi.stubGlobal('fetch', fetchMock)
+  })
+  afterEach(() => vi.unstubAllGlobals())
+
+  it.each([
+    ['confirm', 'TRADE_SUCCESS', 'paid'],
+    ['fail', 'TRADE_CLOSED', 'failed'],
+  ] as const)('on %s posts the order string untouched with %s to its notify_url, then reports %s', async (act, outcome, reported) => {
+    const paying = cashier.pay('alipay', AUTH_STRING)
+    cashier[act]()
+    expect(cashier.openCount).toBe(0)
+    expect(fetchMock).toHaveBeenCalledTimes(1)
+    const [url, init] = fetchMock.mock.calls[0]
+    expect([url, init.method, init.headers]).toEqual([NOTIFY_URL, 'POST', { 'Content-Type': 'application/json' }])
+    expect(JSON.parse(init.body)).toEqual({ orderInfo: AUTH_STRING, outcome })
+    // the app hears of the payment once the server has taken the notice
+    expect(await settled(paying)).toBe('pending')
+    answerNotice(new Response('{"code":100000}'))
+    expect(await settled(paying)).toBe(reported)
+  })
+
+  it.each([
+    ['the user closes the sheet', PAY_STRING, 'cancel', 'cancelled'],
+    ['the string names no notify_url', orderString({ total_amount: '1.00' }, {}), 'confirm', 'paid'],
+    ['its notify_url is no web address', orderString({ total_amount: '1.00' }, { notify_url: 'javascript:alert(1)' }), 'confirm', 'paid'],
+  ] as const)('sends nothing when %s', async (_case, orderInfo, act, reported) => {
+    const paying = cashier.pay('alipay', orderInfo)
+    cashier[act]()
+    expect(await settled(paying)).toBe(reported)
+    expect(fetchMock).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['the server cannot be reached', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['the server refuses it', () => Promise.resolve(new Response('{"code":400}', { status: 500 }))],
+  ])('still reports a paid payment as paid when %s', async (_case, answer) => {
+    fetchMock.mockImplementation(answer)
+    const paying = cashier.pay('alipay', PAY_STRING)
+    cashier.confirm()
+    await expect(paying).resolves.toBeUndefined()
+  })
+
+  it('reports after a bounded wait when the notice hangs, and gives it up', async () => {
+    vi.useFakeTimers()
+    let paid = false
+    cashier.pay('alipay', PAY_STRING).then(() => (paid = true))
+    cashier.confirm()
+    await vi.advanceTimersByTimeAsync(NOTICE_TIMEOUT_MS - 1)
+    expect(paid).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(paid).toBe(true)
+    expect((fetchMock.mock.calls[0][1].signal as AbortSignal).aborted).toBe(true)
   })
 })

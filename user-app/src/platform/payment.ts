@@ -8,7 +8,9 @@ import { defineLayer } from '@tollan/core/src/platform/layer'
  * H5 form is a simulated cashier: a sheet at the bottom of the page where a
  * person pays, makes the payment fail or closes it, and which a test drives
  * the same way (`confirm`, `fail`, `cancel`). It keeps every order string it was
- * given, as given.
+ * given, as given. Like the payment provider, it tells the merchant server the
+ * outcome of a payment that was paid or failed: the order string, untouched, goes
+ * back to the `notify_url` it names.
  */
 
 export class PaymentFailure extends Error {
@@ -62,15 +64,67 @@ export interface CashierSimulator extends PaymentLayer {
 
 type Outcome = 'paid' | 'failed' | 'cancelled'
 
+/** The trade status a notice reports for a paid payment, and for a failed one. */
+export const NOTICE_SUCCESS = 'TRADE_SUCCESS'
+export const NOTICE_FAILURE = 'TRADE_CLOSED'
+
+/** How long the cashier waits for the merchant server to take a notice before it reports anyway. */
+export const NOTICE_TIMEOUT_MS = 3000
+
+/** The http(s) address an order string names for the notice, or null. */
+export function notifyUrlOf(orderInfo: string): string | null {
+  const url = new URLSearchParams(orderInfo).get('notify_url')
+  if (!url) return null
+  try {
+    const parsed = new URL(url)
+    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : null
+  } catch {
+    return null
+  }
+}
+
+/**
+ * Posts the notice and settles when the server took it, failed to, or the time ran out; never
+ * rejects, since the payment's own outcome does not depend on the merchant hearing of it.
+ */
+function sendNotice(url: string, orderInfo: string, outcome: string, timeoutMs: number): Promise<void> {
+  const abort = new AbortController()
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const timeout = new Promise<void>((resolve) => {
+    timer = setTimeout(() => {
+      abort.abort()
+      resolve()
+    }, timeoutMs)
+  })
+  const ignore = () => {}
+  let sent: Promise<void>
+  try {
+    sent = globalThis
+      .fetch(url, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ orderInfo, outcome }),
+        signal: abort.signal,
+      })
+      .then(ignore, ignore)
+  } catch {
+    sent = Promise.resolve()
+  }
+  return Promise.race([sent, timeout]).finally(() => clearTimeout(timer))
+}
+
 interface OpenSheet {
   settle(outcome: Outcome): void
 }
 
-/** What the cashier shows of an order: the amount and subject, read as the payment app would. */
+/**
+ * What the cashier shows of an order: the amount and subject, read as the payment app would;
+ * a fund authorisation names them `amount` and `order_title`.
+ */
 export function describeOrder(orderInfo: string): { amount: string; subject: string } {
   try {
     const biz = JSON.parse(new URLSearchParams(orderInfo).get('biz_content') || '{}')
-    return { amount: String(biz.total_amount ?? ''), subject: String(biz.subject ?? '') }
+    return { amount: String(biz.total_amount ?? biz.amount ?? ''), subject: String(biz.subject ?? biz.order_title ?? '') }
   } catch {
     return { amount: '', subject: '' }
   }
@@ -127,9 +181,16 @@ export function createCashierSimulator(opts: { render?: boolean } = {}): Cashier
           if (at < 0) return
           open.splice(at, 1)
           remove()
-          if (outcome === 'paid') resolve()
-          else if (outcome === 'failed') reject(new PaymentFailure('requestPayment:fail', false))
-          else reject(new PaymentFailure('requestPayment:fail cancel', true))
+          const report = () => {
+            if (outcome === 'paid') resolve()
+            else if (outcome === 'failed') reject(new PaymentFailure('requestPayment:fail', false))
+            else reject(new PaymentFailure('requestPayment:fail cancel', true))
+          }
+          // a closed sheet made no trade, so there is nothing to tell the merchant
+          const url = outcome === 'cancelled' ? null : notifyUrlOf(orderInfo)
+          if (!url) return report()
+          // the app reads the order back right after, so the notice goes first, for a short while at most
+          void sendNotice(url, orderInfo, outcome === 'paid' ? NOTICE_SUCCESS : NOTICE_FAILURE, NOTICE_TIMEOUT_MS).then(report)
         },
       }
       open.push(sheet)

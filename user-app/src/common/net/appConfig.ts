@@ -40,6 +40,10 @@ export const activityEtime = '2025/02/01 00:00:00'
 
 export const wxAppId = setting('VITE_WX_APP_ID', 'wx0000000000000000')
 export const YFShareAppId = setting('VITE_YF_SHARE_APP_ID', '2021000000000000')
+/** Alipay's start-app launch address; a copied link opens a page of the share target through it. */
+export const aliStartAppUrl = setting('VITE_ALI_START_APP_URL', 'alipays://platformapi/startapp')
+/** Alipay's web redirect page, which hands a browser's visit on to the launch address in `scheme`. */
+export const aliRedirectUrl = setting('VITE_ALI_REDIRECT_URL', 'https://ds.alipay.com/')
 export const ttAppId = setting('VITE_TT_APP_ID', 'tt0000000000000000')
 /** The service's own WeChat mini program, launched when a link names no other. */
 export const wxMiniProgramId = setting('VITE_WX_MINI_PROGRAM_ID', 'gh_000000000000')

@@ -2,7 +2,7 @@
  * Rules of the rent-worry-free plans shared by the plan card, the plan
  * table and the checkout pages.
  */
-import { cdnUrl } from '@/common/screenFunctions'
+import { cdnUrl, keepTwoDecimal } from '@/common/screenFunctions'
 import type { LeaseNoWorriesVo } from './orderPreview'
 
 /** The plan's own icon, or the default icon numbered by its place in the list. */
@@ -26,4 +26,20 @@ export const defaultLeaseIndex = (plans: readonly unknown[]): number => (plans.l
 export function chosenLease(plans: readonly LeaseNoWorriesVo[] | null | undefined, index: number): LeaseNoWorriesVo | null {
   if (!plans || index < 0) return null
   return plans[index] ?? null
+}
+
+/** Numbers and numeric texts; anything else (an empty text included) is NaN. */
+const readNumber = (value: unknown): number => (typeof value === 'number' ? value : parseFloat(String(value ?? '')))
+
+/**
+ * What a bought plan takes off a return's freight: the plan's part,
+ * (100 − `freeExpress`) percent of the freight, to the cent and never below 0.
+ * No plan, or one that does not say its percentage, takes nothing off.
+ */
+export function leaseFreightShare(plan: Pick<LeaseNoWorriesVo, 'freeExpress'> | null | undefined, freight: unknown): number {
+  const percent = plan ? readNumber(plan.freeExpress) : NaN
+  const amount = readNumber(freight)
+  if (!Number.isFinite(percent) || !Number.isFinite(amount)) return 0
+  const share = keepTwoDecimal(((100 - percent) / 100) * amount)
+  return share === false || share <= 0 ? 0 : share
 }

@@ -104,6 +104,8 @@ export interface LeaseNoWorriesVo {
   freeExpressText?: string
   /** "无" when the plan offers no free cancellation. */
   freeCancelText?: string
+  /** Percent (0 to 100) of a return's freight that stays with the user; the plan pays the rest. */
+  freeExpress?: number
   /** The plan's price in yuan. */
   excuteAmount: number | string
 }

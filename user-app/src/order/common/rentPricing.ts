@@ -14,6 +14,7 @@
  * Every result is a number rounded to the cent, so figures never carry
  * floating-point dust into the screen or the requests.
  */
+import { hundredths } from '@/common/screenFunctions'
 import { data_val } from '@/common/net/appConfig'
 import type { EquityCardVo, ExtraProductVo, LeaseNoWorriesVo } from './orderPreview'
 
@@ -24,10 +25,7 @@ export function num(value: unknown): number {
 }
 
 /** Rounded to the cent (half away from zero in decimal, not in binary). */
-export function twoDecimals(value: number): number {
-  const sign = value < 0 ? -1 : 1
-  return (sign * Math.round((Math.abs(value) + Number.EPSILON) * 100)) / 100
-}
+export const twoDecimals = hundredths
 
 /** The price of an extra product, or null when it has none that reads as a number. */
 function priceOf(entry: ExtraProductVo): number | null {

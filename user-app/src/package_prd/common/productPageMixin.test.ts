@@ -150,7 +150,7 @@ describe.each(VARIANTS)('%s', (_name, Page) => {
       expect(page.events).toContainEqual(['realNamePop', 'productDetail'])
       await page.flush()
       const pop = page.wrapper.findComponent(RealNamePop)
-      Object.assign(pop.vm as any, { realName: '张三', idCard: '110101199001011234' })
+      Object.assign(pop.vm as any, { name: '张三', idCard: '110101199001011234' })
       await pop.find('.real-name__confirm').trigger('tap')
       await settle(page)
       vi.advanceTimersByTime(799)

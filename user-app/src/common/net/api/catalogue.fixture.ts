@@ -5,7 +5,7 @@
  * handed on, for the content files "no toast" asks for a silent failure.
  * Kept apart from the lists on purpose: the test checks the lists against it.
  */
-export type ListName = 'main' | 'consult' | 'pregnancy' | 'store' | 'chat' | 'consent' | 'discount'
+export type ListName = 'main' | 'consult' | 'pregnancy' | 'store' | 'chat' | 'consent' | 'discount' | 'order'
 
 export const expectedLists: Record<ListName, string> = {
   main: `
@@ -366,5 +366,12 @@ tutelageList|request|/api/ask/v1.0.1/fhr/tutelage-list|
 `,
   discount: `
 getProductDiscount|request|/api/rent/front/buyer/get-product/max-discount|no renewal
+`,
+  order: `
+returnOrderApply|request|/api/rent/after/returns-and-exchanges/apply|no loading
+orderCardList|request|/api/ucenter/buyer/order/card-list|no loading; no renewal
+getReturnStoreList|request|/api/rec-sys/buyer/get-return-store-list|no loading; no renewal
+getTraceList|request|/api/rent/mob/driver-pos|no loading; no renewal
+alipayLease|request|/api/rent/front/lease/alipay/tx-components|no loading; no renewal
 `,
 }

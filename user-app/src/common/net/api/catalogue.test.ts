@@ -16,11 +16,12 @@ import * as store from './store'
 import * as chat from './chat'
 import * as consent from './consent'
 import * as discount from './discount'
+import * as order from './order'
 import { expectedLists, type ListName } from './catalogue.fixture'
 
 const CDN = 'https://cdn.example/'
 
-const modules: Record<ListName, Record<string, any>> = { main, consult, pregnancy, store, chat, consent, discount }
+const modules: Record<ListName, Record<string, any>> = { main, consult, pregnancy, store, chat, consent, discount, order }
 const listObject: Record<ListName, Record<string, unknown>> = {
   main: main.mainList,
   consult: consult.consultList,
@@ -29,8 +30,9 @@ const listObject: Record<ListName, Record<string, unknown>> = {
   chat: chat.chatList,
   consent: consent.consentList,
   discount: discount.discountList,
+  order: order.orderList,
 }
-const SIZES: Record<ListName, number> = { main: 275, consult: 32, pregnancy: 15, store: 11, chat: 7, consent: 4, discount: 1 }
+const SIZES: Record<ListName, number> = { main: 275, consult: 32, pregnancy: 15, store: 11, chat: 7, consent: 4, discount: 1, order: 5 }
 
 type WrapperName = 'request' | 'requestOSS' | 'uploadImageRe' | 'uploadImageServerRe'
 interface Expected {
@@ -57,6 +59,8 @@ const REQUEST_FLAGS: Record<string, unknown[]> = {
   'no renewal': [true, false],
   'saves the user': [true, true, true],
   'no renewal; saves the user': [true, false, true],
+  'no loading': [false],
+  'no loading; no renewal': [false, false],
 }
 
 const wrappers: Record<WrapperName, ReturnType<typeof vi.fn>> = {
@@ -90,8 +94,8 @@ function callEntry(row: Expected, fn: (...a: any[]) => any): { result: unknown; 
 }
 
 describe('request catalogue', () => {
-  it('holds 345 entries in seven lists of the contract sizes', () => {
-    expect(expected).toHaveLength(345)
+  it('holds 350 entries in eight lists of the contract sizes', () => {
+    expect(expected).toHaveLength(350)
     for (const list of Object.keys(SIZES) as ListName[]) {
       const names = expected.filter((r) => r.list === list).map((r) => r.name)
       expect(names, list).toHaveLength(SIZES[list])

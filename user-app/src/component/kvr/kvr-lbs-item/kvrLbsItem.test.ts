@@ -12,8 +12,8 @@ const STORE = {
   mobile: '0571-88880000',
 }
 
-async function card(info: unknown) {
-  const w = mount(KvrLbsItem, { props: { info: info as any } })
+async function card(info: unknown, props: Record<string, unknown> = {}) {
+  const w = mount(KvrLbsItem, { props: { info: info as any, ...props } })
   await d().flush()
   return w
 }
@@ -25,6 +25,28 @@ describe('store card', () => {
     expect(w.find('.lbs-item__name').text()).toBe(STORE.storeName)
     expect(w.find('.lbs-item__address').text()).toBe(STORE.storeAddress)
     expect(w.find('.lbs-item__hours').text()).toBe('营业时间: 09:00-21:00')
+  })
+
+  it('leaves the hours label alone when the store gives no hours', async () => {
+    const { businessHours: _hours, ...withoutHours } = STORE
+    const w = await card(withoutHours)
+    expect(w.find('.lbs-item__hours').text()).toBe('营业时间:')
+  })
+
+  it('puts the phone button beside the address, and the map button in the header', async () => {
+    const w = await card(STORE)
+    expect(w.find('.lbs-item__body .lbs-item__call').exists()).toBe(true)
+    expect(w.find('.lbs-item__head .lbs-item__call').exists()).toBe(false)
+    expect(w.find('.lbs-item__head .lbs-item__map').exists()).toBe(true)
+    expect(w.find('.lbs-item__name-line .lbs-item__copy').exists()).toBe(true)
+  })
+
+  it('draws the store without its header when asked to', async () => {
+    const w = await card(STORE, { showHead: false })
+    expect(w.find('.lbs-item__head').exists()).toBe(false)
+    expect(w.find('.lbs-item__badge').exists()).toBe(false)
+    expect(w.find('.lbs-item__name').text()).toBe(STORE.storeName)
+    expect(w.find('.lbs-item__call').exists()).toBe(true)
   })
 
   it.each([
@@ -51,9 +73,9 @@ describe('store card', () => {
     expect(silent.find('.lbs-item__call').exists()).toBe(false)
   })
 
-  it('copies the address when the name is tapped', async () => {
+  it('copies the address when the name line is tapped', async () => {
     const w = await card(STORE)
-    await w.find('.lbs-item__name').trigger('tap')
+    await w.find('.lbs-item__name-line').trigger('tap')
     await d().flush()
     expect(d().callsOf('setClipboardData').map(([o]) => o.data)).toEqual([STORE.storeAddress])
     expect(d().lastToast()).toBe('复制成功')

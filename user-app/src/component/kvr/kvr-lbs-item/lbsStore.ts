@@ -15,3 +15,25 @@ const filled = (v: unknown) => (typeof v === 'string' ? v.trim() !== '' : v !== 
 export const showsStore = (store: LbsStoreVo | null | undefined): store is LbsStoreVo =>
   !!store && filled(store.storeName) && filled(store.storeAddress)
 
+export const STORE_MAP_ROUTE = '/shop/pages/storeMap/storeMap'
+
+/** The store map centred on the store. */
+export const storeMapUrl = (store: LbsStoreVo | null | undefined): string => STORE_MAP_ROUTE + '?storeId=' + (store?.storeId ?? '')
+
+export function openStoreMap(store: LbsStoreVo | null | undefined): void {
+  uni.navigateTo({ url: storeMapUrl(store) })
+}
+
+/** Calls the store; a store without a number is not called. */
+export function callStore(store: LbsStoreVo | null | undefined): void {
+  const phoneNumber = String(store?.mobile ?? '')
+  if (phoneNumber) uni.makePhoneCall({ phoneNumber, fail: () => {} })
+}
+
+/** Copies the store's address so it can be pasted into a map app. */
+export function copyStoreAddress(store: LbsStoreVo | null | undefined): void {
+  uni.setClipboardData({
+    data: String(store?.storeAddress ?? ''),
+    success: () => uni.showToast({ title: '复制成功', icon: 'none' }),
+  })
+}

@@ -48,3 +48,30 @@ describe('taking over a reported rent plan', () => {
     expect([vm.productGoodsId, vm.excuteId, vm.expiresType, vm.expiresLength]).toEqual([5, 12, 1, 30])
   })
 })
+
+describe('the order a page starts with', () => {
+  it('gives every field its default', () => {
+    const Page = defineComponent({ mixins: [rentMixin], render: () => null })
+    expect(mount(Page).vm.$data).toEqual({
+      productId: '',
+      productInfo: null,
+      productGoodsId: '',
+      excuteId: '',
+      expiresType: '',
+      expiresLength: '',
+      rentSafeguardAddVoList: '',
+      productNumber: '1',
+      groupId: '',
+      groupSn: '',
+      voucher_id: '',
+      email: '',
+      leaving: '',
+      sceneId: '',
+      sceneType: '',
+      orderId: '',
+      formId: '',
+      leaseNoworriesList: [],
+      currentLeaseNow: -1,
+    })
+  })
+})

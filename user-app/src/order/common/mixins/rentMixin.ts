@@ -1,7 +1,8 @@
 /**
- * The part of an order being composed that follows the rent plan the user
- * picks on a checkout page: the goods variant, the plan id, the term and the
- * safeguard that came with the plan. A page's own field or method of the
+ * The order being composed on the store checkouts: the product, the rent plan
+ * the user picks in the inline chooser (goods variant, plan id, term and the
+ * safeguard that came with the plan), the count and the other fields an order
+ * request may carry, with their defaults. A page's own field or method of the
  * same name wins over the mixin's.
  */
 import { defineComponent } from 'vue'
@@ -27,6 +28,29 @@ export interface RentPlanFields {
   expiresType: number | string
 }
 
+export interface RentOrderFields extends RentPlanFields {
+  productId: string
+  productInfo: Record<string, any> | null
+  productNumber: string
+  /** the group buy of the order; empty: none */
+  groupId: string
+  groupSn: string
+  /** outside voucher number, sent as `alipayVoucherNo` */
+  voucher_id: string
+  email: string
+  /** the order remark */
+  leaving: string
+  /** the content scene of the order; empty: none */
+  sceneId: string
+  sceneType: string
+  orderId: string
+  /** sent with a zero-yuan confirmation */
+  formId: string
+  leaseNoworriesList: unknown[]
+  /** the chosen rent-worry-free plan; -1: none */
+  currentLeaseNow: number
+}
+
 /** The fields a plan changes; what it does not carry stays as it was. */
 export function fieldsAfterPlan(current: RentPlanFields, plan: RentPlanChoice | null | undefined): RentPlanFields {
   if (!plan) return current
@@ -40,19 +64,41 @@ export function fieldsAfterPlan(current: RentPlanFields, plan: RentPlanChoice | 
   return next
 }
 
+const planFieldsOf = (vm: RentPlanFields): RentPlanFields => ({
+  productGoodsId: vm.productGoodsId,
+  excuteId: vm.excuteId,
+  rentSafeguardAddVoList: vm.rentSafeguardAddVoList,
+  expiresLength: vm.expiresLength,
+  expiresType: vm.expiresType,
+})
+
 export default defineComponent({
-  data(): RentPlanFields {
+  data(): RentOrderFields {
     return {
+      productId: '',
+      productInfo: null,
       productGoodsId: '',
       excuteId: '',
-      rentSafeguardAddVoList: '',
-      expiresLength: '',
       expiresType: '',
+      expiresLength: '',
+      rentSafeguardAddVoList: '',
+      productNumber: '1',
+      groupId: '',
+      groupSn: '',
+      voucher_id: '',
+      email: '',
+      leaving: '',
+      sceneId: '',
+      sceneType: '',
+      orderId: '',
+      formId: '',
+      leaseNoworriesList: [],
+      currentLeaseNow: -1,
     }
   },
   methods: {
     loadCurrentRent(plan: RentPlanChoice | null | undefined) {
-      Object.assign(this, fieldsAfterPlan(this.$data as RentPlanFields, plan))
+      Object.assign(this, fieldsAfterPlan(planFieldsOf(this), plan))
     },
   },
 })

@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountPage } from '../../../../test/mount'
+import { systemInfo } from '@tollan/core/src/platform/systemInfo'
 import { createEventBus, type EventBus } from '@/common/eventBus'
 import ConfirmMenu, { menuButtonOf } from '@/order/component/confirm-menu/confirm-menu.vue'
 import BillPop from './bill-pop.vue'
@@ -177,5 +178,48 @@ describe('price-detail pop-up with its bar', () => {
     // nothing was taken off, so there is nothing to break down
     expect(inPop('.bill-pop__breakdown').exists()).toBe(false)
     expect(inPop('.bill-pop__fold--open').exists()).toBe(true)
+  })
+})
+
+describe('bottom bar on its own', () => {
+  const heightOf = (style: string | undefined) => Number(/height:\s*([\d.]+)px/.exec(style ?? '')?.[1])
+
+  /** A page holding one bar; it offers only the methods given. */
+  function placeBar(props: Record<string, unknown>, methods: Record<string, (...a: any[]) => unknown>) {
+    const Page = defineComponent({ methods, render: () => h('div', [h(ConfirmMenu, props)]) })
+    return mountPage(Page, { global: { config: { globalProperties: { $EventBus: bus } as any } } }).wrapper
+  }
+
+  afterEach(() => systemInfo.reset())
+
+  it.each([
+    ['the default', {}, 'android', 0, 140],
+    ['a height of 200', { showHeight: 200 }, 'android', 0, 100],
+    ['the default on iOS with a 34 px inset', {}, 'ios', 34, 174],
+    ['the default on Android, whatever the inset', {}, 'android', 34, 140],
+  ] as const)('%s keeps the right space under the page on a 375 px screen', (_label, props, platform, bottom, px) => {
+    const base = systemInfo.get().info()
+    systemInfo.use({ info: () => ({ ...base, platform, safeAreaInsets: { top: 0, bottom, left: 0, right: 0 } }) })
+    const w = placeBar({ previewOrder: { depositPayMode: 1 }, ...props }, {})
+    expect(heightOf(w.find('.confirm-menu__spacer').attributes('style'))).toBe(px)
+  })
+
+  it('draws the host’s agreement flag and keeps none of its own', async () => {
+    const w = placeBar({ previewOrder: { depositPayMode: 1 }, isCheckPrivacy: false }, {})
+    await w.find('.confirm-menu__tick').trigger('tap')
+    // a host that cannot flip the flag leaves the radio as it was, and the gate still holds
+    expect(w.find('.confirm-menu__radio.check-mark--on').exists()).toBe(false)
+    await w.find('.confirm-menu__button--relief').trigger('tap')
+    expect(d().lastToast()).toBe('请同意租赁协议')
+  })
+
+  it('a purchase bar has no agreement row and buys without asking for the agreement', async () => {
+    const calls: string[] = []
+    const w = placeBar({ rentType: 1, previewOrder: {}, isCheckPrivacy: false }, { handleOrderPay: () => calls.push('handleOrderPay') })
+    expect(w.find('.confirm-menu__privacy').exists()).toBe(false)
+    expect(w.find('.confirm-menu__button').text()).toBe('去购买')
+    await w.find('.confirm-menu__button').trigger('tap')
+    expect(calls).toEqual(['handleOrderPay'])
+    expect(d().toasts).toEqual([])
   })
 })

@@ -47,6 +47,24 @@ describe('plan table', () => {
     expect(reading.find('.order-lease__choice').exists()).toBe(false)
   })
 
+  it.each([
+    ['three plans, the first chosen', PLANS, 0, 1, '建议升级尊享保障'],
+    ['three plans, the second chosen', PLANS, 1, 1, '建议升级尊享保障'],
+    ['three plans, the last chosen', PLANS, 2, 1, null],
+    ['three plans in reading mode', PLANS, 0, 0, null],
+    ['two plans', PLANS.slice(0, 2), 0, 1, null],
+    ['four plans', [...PLANS, { ...PLANS[2], id: 4, guardTitle: '至尊保障' }], 0, 1, null],
+  ])('%s: upgrade bubble %s', (_label, list, chosen, showType, bubble) => {
+    const w = mount(OrderLease, { props: { leaseNoworriesList: list, currentLeaseNow: chosen, showType } })
+    const tip = w.find('.order-lease__upgrade')
+    expect(tip.exists() ? tip.text() : null).toBe(bubble)
+  })
+
+  it('marks only the chosen column with the tick picture', () => {
+    const ticks = table({ currentLeaseNow: 1 }).findAll('.order-lease__column').map((c) => c.find('image.order-lease__tick').exists())
+    expect(ticks).toEqual([false, true, false])
+  })
+
   it('draws nothing without plans', () => {
     expect(mount(OrderLease, { props: { leaseNoworriesList: [] } }).find('.order-lease').exists()).toBe(false)
   })

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { BASE_URL } from '@/common/net/env'
 import QuickSpec from './quick-spec.vue'
-import { quickSpecTiles } from './quickSpec'
+import { preferredIndex, quickSpecCards, quickSpecTiles } from './quickSpec'
 
 const d = () => globalThis.uniDouble
 const GOODS = '/api/item/front/product/goods/fetch-list'
@@ -70,7 +70,7 @@ describe('inline specification chooser', () => {
   it('reports a free-days preset with its days and total at load', async () => {
     const c = await place({ goods: ok(GOOD_LIST), plans: ok([freeDays(41, 3, 10, 2.5)]) })
     expect(c.reports()[0].currentRentLength).toEqual({ expiresLength: 3, expiresUnit: 1, expiresType: 4, signRentAmt: 2.5, monthRentAmt: undefined, totalRentAmt: 7.5 })
-    expect(c.tiles()[0].text()).toContain('¥7.50')
+    expect(c.tiles()[0].text()).toContain('¥7.5')
   })
 
   it('reports every tap, the selected tile again with the same record', async () => {
@@ -118,10 +118,50 @@ describe('inline specification chooser', () => {
 
 describe('quickSpecTiles', () => {
   it.each([
-    [{ expiresLength: 7, expiresUnit: 1, totalRentAmt: 14, signRentAmt: 2 }, { term: '7天', total: '¥14.00', unitPrice: '¥2.00 /天' }],
-    [{ expiresLength: 6, expiresUnit: 2, totalRentAmt: '599.4', signRentAmt: '99.9' }, { term: '6月', total: '¥599.40', unitPrice: '¥99.90 /月' }],
-    [{ expiresLength: 1, expiresUnit: 3, totalRentAmt: 1000, signRentAmt: 1000 }, { term: '1年', total: '¥1000.00', unitPrice: '¥1000.00 /年' }],
+    [{ expiresLength: 7, expiresUnit: 1, totalRentAmt: 14, signRentAmt: 2 }, { term: '7天', total: '¥14', unitPrice: '¥2 /天' }],
+    [{ expiresLength: 6, expiresUnit: 2, totalRentAmt: '599.4', signRentAmt: '99.9' }, { term: '6月', total: '¥599.4', unitPrice: '¥99.9 /月' }],
+    [{ expiresLength: 1, expiresUnit: 3, totalRentAmt: 1000, signRentAmt: 1000 }, { term: '1年', total: '¥1000', unitPrice: '¥1000 /年' }],
+    [{ expiresLength: 7, expiresUnit: 1, totalRentAmt: 69.3, signRentAmt: 9.9 }, { term: '7天', total: '¥69.3', unitPrice: '¥9.9 /天' }],
   ])('%o', (entry, tile) => {
     expect(quickSpecTiles([entry as any])).toEqual([tile])
+  })
+})
+
+describe('which cards are offered and which is chosen first', () => {
+  const days = (plans: any[]) => quickSpecCards(plans, null).cards.map((c) => c.expiresLength)
+
+  it.each([
+    ['fixed, monthly and free-days plans: the fixed ones', [plan(11, 1, 7), plan(31, 3, 6), freeDays(41, 3, 10)], [7]],
+    ['monthly and free-days plans: the monthly ones', [plan(31, 3, 6), freeDays(41, 3, 10), plan(32, 3, 12)], [6, 12]],
+    ['one free-days plan of 1 to 30 days', [freeDays(41, 1, 30)], [1, 16, 30]],
+    ['one free-days plan of 5 to 5 days still gives three cards', [freeDays(41, 5, 5)], [5, 5, 5]],
+  ])('%s', (_case, plans, lengths) => {
+    expect(days(plans)).toEqual(lengths)
+  })
+
+  it('a 7-day card of a 9.9 daily rent costs 69.3 and names no plan or goods', () => {
+    const card = quickSpecCards([freeDays(41, 7, 7, 9.9)], null).cards[0]
+    expect(card).toEqual({ expiresLength: 7, expiresUnit: 1, expiresType: 4, signRentAmt: 9.9, monthRentAmt: undefined, totalRentAmt: 69.3 })
+  })
+
+  const fixed = [plan(11, 1, 7), plan(12, 1, 15), plan(11, 2, 30)]
+  it.each([
+    ['the preferred plan', fixed.slice(0, 2), 12, 1],
+    ['a preference sent as text never matches a numeric id', fixed.slice(0, 2), '12', 0],
+    ['the last of several matches', fixed, 11, 2],
+    ['no matching plan', fixed, 99, 0],
+    ['a preference of 0 is none', [plan(0, 1, 7), plan(12, 1, 15)].reverse(), 0, 0],
+    ['no preference', fixed, null, 0],
+  ])('%s', (_case, cards, preferred, index) => {
+    expect(preferredIndex(cards as any, preferred as any)).toBe(index)
+    expect(quickSpecCards(cards as any, preferred as any).index).toBe(index)
+  })
+
+  it('the first free-days card is chosen whatever the preference', () => {
+    expect(quickSpecCards([freeDays(41, 3, 10)], 41).index).toBe(0)
+  })
+
+  it('no plans: no card', () => {
+    expect(quickSpecCards([], 11)).toEqual({ cards: [], index: -1 })
   })
 })

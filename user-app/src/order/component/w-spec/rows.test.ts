@@ -37,18 +37,26 @@ describe('add-on row', () => {
     expect(plain.find('.w-spec-buy__price').text()).toBe('¥19.90')
   })
 
-  it('starts unselected even for an entry that arrives selected', () => {
-    const w = mount(WSpecBuy, { props: { specData: { ...ADD_ON, isSelect: true }, mIndex: 0 } })
-    expect(w.find('.w-spec-buy__mark.check-mark--on').exists()).toBe(false)
+  it.each([
+    [true, true],
+    [false, false],
+    [undefined, false],
+  ])('an entry whose isSelect is %s draws the mark on: %s', (isSelect, on) => {
+    const w = mount(WSpecBuy, { props: { specData: { ...ADD_ON, isSelect }, mIndex: 0 } })
+    expect(w.find('.w-spec-buy__mark').classes().includes('check-mark--on')).toBe(on)
   })
 
-  it('reports every tap with its index and the entry; two taps leave it unselected', async () => {
-    const w = mount(WSpecBuy, { props: { specData: ADD_ON, mIndex: '3' } })
+  it('reports every tap with its index and the flipped entry; the mark follows the entry the host puts back', async () => {
+    const w = mount(WSpecBuy, { props: { specData: { ...ADD_ON, isSelect: false }, mIndex: '3' } })
+    const reports = () => w.emitted('onBuyClick') as [number, ExtraProductVo & { isSelect: boolean }][]
     await w.find('.w-spec-buy__mark').trigger('tap')
+    // until the host takes the change, the entry is what it was
+    expect(w.find('.w-spec-buy__mark.check-mark--on').exists()).toBe(false)
+    await w.setProps({ specData: reports()[0][1] })
     expect(w.find('.w-spec-buy__mark.check-mark--on').exists()).toBe(true)
     await w.find('.w-spec-buy__mark').trigger('tap')
-    const reports = w.emitted('onBuyClick') as [number, { isSelect: boolean; productName: string }][]
-    expect(reports.map(([index, entry]) => [index, entry.isSelect, entry.productName])).toEqual([
+    await w.setProps({ specData: reports()[1][1] })
+    expect(reports().map(([index, entry]) => [index, entry.isSelect, entry.productName])).toEqual([
       [3, true, '耦合剂'],
       [3, false, '耦合剂'],
     ])

@@ -273,7 +273,21 @@ describe('what the preview shows', () => {
     expect(w.find('.alert-center__title').text()).toBe('温馨提示')
     expect(w.find('.alert-center__light').text()).toBe('租期默认以发货物流显示签收（本人、驿站、快递柜、代签等）的第2天开始')
     await tap('.alert-center__button')
-    expect(actions).toEqual([{ type: '2', tag: '' }])
+    // the holder sets no tag, so the alert hands back its default 0
+    expect(actions).toEqual([{ type: '2', tag: 0 }])
+  })
+
+  it('holds the real-name pop-up under the name "confirm" and the QR sheet, each opening on its own event', async () => {
+    const { w } = await open()
+    bus.$emit('realNamePop', 'productDetail')
+    bus.$emit('aliQrPop')
+    await d().flush()
+    expect(w.find('.real-name').exists()).toBe(false)
+    expect(w.find('.ali-qr').exists()).toBe(true)
+    expect(w.find('.ali-qr__code').attributes('src') ?? '').toBe('')
+    bus.$emit('realNamePop', 'confirm')
+    await d().flush()
+    expect(w.find('.real-name__title').text()).toBe('实名认证免押金')
   })
 })
 

@@ -101,15 +101,23 @@ beforeEach(() => {
 afterEach(() => payment.reset())
 
 describe('entry and preview', () => {
-  it('asks the purchase preview from the query, empties the content scene, and shows nothing until it answers', async () => {
+  it('asks the purchase preview from the query and shows nothing, the content scene kept, until it answers', async () => {
     d().onRequest((r) => (r.url.includes(PREVIEW) ? new Promise(() => {}) : undefined))
     const page = mount()
     await page.load({ ...QUERY, groupId: '31', groupSn: '', sceneId: '', sceneType: '' })
     expect(sent(PREVIEW).map((r) => r.data)).toEqual([
       { productId: '88', productGoodsId: '5', count: '3', excuteId: '', orderModel: '3', groupBuy: { groupBuyId: '31', groupSn: '' } },
     ])
-    expect(d().app.globalData.appSceneVo).toEqual({})
+    expect(d().app.globalData.appSceneVo).toEqual({ sceneId: 66 })
     expect(page.wrapper.find('.confirm-buy__content').exists()).toBe(false)
+  })
+
+  it.each([
+    ['an accepted', undefined],
+    ['a refused', { code: 100001, msg: '商品已下架', data: null }],
+  ])('%s preview empties the content scene', async (_label, answer) => {
+    await open(QUERY, answer ? { preview: answer } : {})
+    expect(d().app.globalData.appSceneVo).toEqual({})
   })
 
   it('a refused preview shows its message and goes back 500 ms later', async () => {
@@ -464,7 +472,7 @@ describe('order creation and payment', () => {
     answerOrder()
     answerPay()
     await buy()
-    expect(sent(PAY).map((r) => r.data)).toEqual([{ id: '9001', orderRemark: '', orderPayChannelCode: 'ALIPAY_MOBILE', thisRemark: 3 }])
+    expect(sent(PAY).map((r) => r.data)).toEqual([{ id: '9001', orderRemark: '', orderPayChannelCode: 'ALIPAY_MOBILE', thisRemark: '3' }])
     cashier.confirm()
     await d().flush()
     expect(d().navigations.at(-1)).toEqual({

@@ -157,7 +157,9 @@ describe('order body', () => {
 describe('payment and the routes after it', () => {
   it.each([
     ['no instalments', 0, { id: '9001', orderRemark: '周末送', orderPayChannelCode: 'ALIPAY_MOBILE' }],
-    ['instalments as text', '3', { id: '9001', orderRemark: '周末送', orderPayChannelCode: 'ALIPAY_MOBILE', thisRemark: 3 }],
+    ['instalments as text', '3', { id: '9001', orderRemark: '周末送', orderPayChannelCode: 'ALIPAY_MOBILE', thisRemark: '3' }],
+    ['a single instalment', '1', { id: '9001', orderRemark: '周末送', orderPayChannelCode: 'ALIPAY_MOBILE', thisRemark: '1' }],
+    ['"0" instalments', '0', { id: '9001', orderRemark: '周末送', orderPayChannelCode: 'ALIPAY_MOBILE' }],
   ])('pays with %s', (_label, term, param) => {
     expect(buyPayParam('9001', '周末送', term)).toEqual(param)
   })

@@ -170,7 +170,8 @@ export function buyOrderBody(o: BuyOrderInput): BuyPlaceOrderVo {
 /** The payment of a created purchase; instalments travel with it when there are any. */
 export function buyPayParam(orderId: string, leaving: string, term: unknown): OrderPayParam {
   const param: OrderPayParam = { id: orderId, orderRemark: leaving, orderPayChannelCode: APP_PAY_CHANNEL }
-  if (num(term) > 0) param.thisRemark = num(term)
+  // the instalment count goes on as the link gave it
+  if (num(term) > 0) param.thisRemark = String(term)
   return param
 }
 

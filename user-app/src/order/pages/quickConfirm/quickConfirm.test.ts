@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import {
+  EMPTY_PREVIEW,
   entryFromQuery,
   goodsIdOfChoice,
   needsRealName,
-  orderStateOf,
+  needsRealPerson,
   placeOrderBody,
-  resultUrl,
+  previewOfOrder,
   salesText,
-  serviceDialog,
   showsRealNameBlock,
   stepAfterWaiver,
   type QuickOrderFields,
@@ -100,21 +100,49 @@ describe('placeOrderBody', () => {
     ['no store', fields({ storeId: '', goodsSerialNum: '' }), base],
     ['a free-days plan carries its days', fields({ excuteId: '0', expiresType: 4, expiresLength: 5, goodsSerialNum: '' }), { ...base, excuteId: '0', rentDay: '5', storeId: '3' }],
     ['a content scene', fields({ appSceneVo: { sceneId: 77 }, goodsSerialNum: '' }), { ...base, sceneVo: { sceneId: 77, sceneType: 'UGC' }, storeId: '3' }],
+    [
+      'an accessory cart left by an earlier chooser is not ordered',
+      fields({ storeId: '', goodsSerialNum: '', shopCarts: [{ productName: '耦合剂', price: 9.9, count: 2 }] }),
+      base,
+    ],
+    ['an empty cart sends no sub-orders', fields({ storeId: '', goodsSerialNum: '', shopCarts: [] }), base],
+    ['a free-days plan of " 7 " days', fields({ excuteId: '0', expiresType: '4', expiresLength: ' 7 ', storeId: '', goodsSerialNum: '' }), { ...base, excuteId: '0', rentDay: '7' }],
   ])('%s', (_case, given, body) => {
     expect(placeOrderBody(given)).toEqual(body)
   })
 })
 
-describe('after the deposit waiver', () => {
+describe('after the deposit step', () => {
+  const read = (order: Record<string, unknown>) => previewOfOrder(EMPTY_PREVIEW, order)
+
   it.each([
-    ['a zero-yuan order is placed', { zeroPlaceOrder: 1, depositPayMode: 1 }, 'placeZero'],
-    ['zero-yuan wins over a frozen deposit', { zeroPlaceOrder: 1, thisRemark: 'PRE_AUTH_FREEZE' }, 'placeZero'],
+    ['a zero-yuan order is confirmed', { zeroPlaceOrder: 1, depositPayMode: 1 }, 'zero'],
+    ['zero-yuan wins over a frozen deposit', { zeroPlaceOrder: 1, thisRemark: 'PRE_AUTH_FREEZE' }, 'zero'],
     ['a pre-authorisation freeze goes on to payment', { zeroPlaceOrder: 0, depositPayMode: 1, thisRemark: 'PRE_AUTH_FREEZE' }, 'pay'],
     ['deposit mode 3 goes on to payment', { zeroPlaceOrder: 0, depositPayMode: 3 }, 'pay'],
+    ['deposit mode "3" counts as 3', { zeroPlaceOrder: 0, depositPayMode: '3' }, 'pay'],
     ['a credit waiver that is not zero-yuan stays', { zeroPlaceOrder: 0, depositPayMode: 1 }, 'none'],
     ['an ordinary order stays', { depositPayMode: 2 }, 'none'],
   ])('%s', (_case, order, step) => {
-    expect(stepAfterWaiver(orderStateOf(order))).toBe(step)
+    expect(stepAfterWaiver(read(order))).toBe(step)
+  })
+
+  it('keeps the order’s picture and product name for the routes out', () => {
+    expect(read({ masterImg: 'product/p/a.png', productName: '家用胎心仪', depositPayMode: 1, zeroPlaceOrder: 0 })).toEqual({
+      masterImg: 'product/p/a.png',
+      name1: '家用胎心仪',
+      depositPayMode: 1,
+      zeroPlaceOrder: 0,
+    })
+  })
+
+  it.each([
+    ['a zero-yuan flag once held survives a later reload', 1, 0, 1],
+    ['a flag not held yet is taken', 0, 1, 1],
+    ['nothing held, nothing read', '', 0, 0],
+  ])('%s', (_case, held, read2, kept) => {
+    const previous = { ...EMPTY_PREVIEW, zeroPlaceOrder: held }
+    expect(previewOfOrder(previous, { zeroPlaceOrder: read2 }).zeroPlaceOrder).toBe(kept)
   })
 
   it.each([
@@ -123,21 +151,6 @@ describe('after the deposit waiver', () => {
     [{ hasRentPerson: 0 }, false],
     [{}, false],
   ])('real-person need of %o is %s', (order, need) => {
-    expect(orderStateOf(order).needRealPerson).toBe(need)
-  })
-})
-
-describe('routes and dialogs', () => {
-  it('result route carries the state, the order and its product', () => {
-    expect(resultUrl(2, '301', '88', { masterImg: 'product/p/a.png', productName: '家用胎心仪' })).toBe(
-      '/order/pages/result/result?state=2&isPay=1&orderId=301&productId=88&masterImg=product/p/a.png&name=家用胎心仪',
-    )
-  })
-
-  it.each([
-    ['relief', '押金减免失败？', '联系客服即可减免该订单押金，\n客服电话：400-800-0000'],
-    ['realPerson', '实人认证失败', '实人认证失败,请联系客服解决，\n客服电话：400-800-0000'],
-  ] as const)('%s dialog', (kind, title, content) => {
-    expect(serviceDialog(kind, '400-800-0000')).toEqual({ title, content, confirmText: '拨打', cancelText: '复制手机号' })
+    expect(needsRealPerson(order)).toBe(need)
   })
 })

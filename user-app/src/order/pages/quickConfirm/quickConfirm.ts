@@ -1,13 +1,25 @@
 /**
- * The decisions of the store checkout that do not need the screen: what the
+ * The decisions of the store checkouts that do not need the screen: what the
  * route query gives, what the product record shows, the order request, what
- * an order record asks for after the deposit waiver, the routes out and the
- * customer-service dialogs.
+ * a reloaded order record holds and asks for after the deposit step, and the
+ * routes out. The rental confirm page decides the same things about an order
+ * read back, so those rules are its own and are only applied here.
  */
 import { hasRealPerson } from '@/common/net/appConfig'
 import { numFormat } from '@/common/screenFunctions'
+import type { ExtraProductVo } from '@/order/common/orderPreview'
+import {
+  orderDepositModeOf,
+  orderSceneOf,
+  stepAfterReload,
+  type OrderStep,
+  type RentOrderDetailVo,
+  type SceneVo,
+} from '@/order/pages/confirm/confirmOrder'
 import type { ProductDetailVo } from '@/package_prd/common/productRecord'
 import type { ProductGoodsVo, RentEntry } from '@/package_prd/common/rentSpec'
+
+export type { RentOrderDetailVo }
 
 /** The route query; every value arrives as text, possibly still URI-encoded by the scan router. */
 export interface QuickConfirmQuery {
@@ -78,7 +90,7 @@ export function salesText(info: Pick<ProductDetailVo, 'virtualSales' | 'actualSa
 
 /**
  * The goods variant a choice is ordered under: the plan's own, and for a
- * free-days preset, which names none, the variant the chooser drew it from.
+ * free-days card, which names none, the variant the chooser drew it from.
  */
 export function goodsIdOfChoice(currentGood: ProductGoodsVo | null | undefined, entry: RentEntry | null | undefined): string | number {
   const own = (entry as { productGoodsId?: string | number } | null | undefined)?.productGoodsId
@@ -92,10 +104,13 @@ export interface QuickOrderFields {
   excuteId: string | number
   expiresLength: string | number
   expiresType: string | number
+  /** the pickup store; empty on the quick rent page */
   storeId: string
   goodsSerialNum: string
+  /** the accessory cart as it stood when the page was created */
+  shopCarts?: readonly ExtraProductVo[] | null
   /** global data's content scene */
-  appSceneVo?: { sceneId?: unknown } | null
+  appSceneVo?: { sceneId?: number | string | null } | null
 }
 
 export interface QuickPlaceOrderBody {
@@ -109,16 +124,13 @@ export interface QuickPlaceOrderBody {
   couponUseVo: Record<string, never>
   alipayVoucherNo: ''
   rentDay?: string
-  sceneVo?: { sceneId: unknown; sceneType: 'UGC' }
+  sceneVo?: SceneVo
+  subOrderList?: ExtraProductVo[]
   storeId?: string
   goodsSerialNum?: string
 }
 
-/**
- * A store pickup of one device: no address, no coupon, no remark. The
- * accessory cart is not sent: this screen never shows one, and a cart left
- * by an earlier product page belongs to another product.
- */
+/** A store pickup of one device: no address, no coupon, no remark. */
 export function placeOrderBody(f: QuickOrderFields): QuickPlaceOrderBody {
   const body: QuickPlaceOrderBody = {
     productId: f.productId,
@@ -132,88 +144,56 @@ export function placeOrderBody(f: QuickOrderFields): QuickPlaceOrderBody {
     alipayVoucherNo: '',
   }
   if (f.expiresType == 4) body.rentDay = String(f.expiresLength).trim()
-  const sceneId = f.appSceneVo?.sceneId
-  if (present(sceneId)) body.sceneVo = { sceneId, sceneType: 'UGC' }
+  const scene = orderSceneOf({ sceneId: '', sceneType: '' }, f.appSceneVo)
+  if (scene) body.sceneVo = scene
+  // A cart here was left by a product page for another product and this screen never shows it:
+  // ordering it would charge the user for accessories they did not choose at this store.
   if (present(f.storeId)) body.storeId = f.storeId
   if (present(f.goodsSerialNum)) body.goodsSerialNum = f.goodsSerialNum
   return body
 }
 
-/** The order record as the deposit waiver's follow-up reads it. */
-export interface RentOrderDetailVo {
-  masterImg?: string
-  productName?: string
-  depositPayMode?: number | string
-  thisRemark?: string
-  zeroPlaceOrder?: number | string
-  hasRentPerson?: number | string
-  [field: string]: unknown
-}
-
-export interface QuickOrderState {
+/** What the page keeps of its order once it has read it back. */
+export interface QuickPreviewOrder {
   masterImg: string
-  productName: string
-  /** 3: the deposit is frozen by pre-authorisation */
-  depositPayMode: string
+  name1: string
+  /** 3 also for a pre-authorisation freeze, whatever the order's own mode */
+  depositPayMode: RentOrderDetailVo['depositPayMode'] | ''
   zeroPlaceOrder: number | string
-  needRealPerson: boolean
 }
 
-export const PRE_AUTH_FREEZE = 'PRE_AUTH_FREEZE'
+export const EMPTY_PREVIEW: QuickPreviewOrder = { masterImg: '', name1: '', depositPayMode: '', zeroPlaceOrder: '' }
 
-export function orderStateOf(order: RentOrderDetailVo): QuickOrderState {
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+
+/** A zero-yuan flag the page once held stays, whatever a later reload says. */
+export function previewOfOrder(previous: QuickPreviewOrder, order: RentOrderDetailVo): QuickPreviewOrder {
   return {
-    masterImg: String(order.masterImg ?? ''),
-    productName: String(order.productName ?? ''),
-    depositPayMode: order.thisRemark === PRE_AUTH_FREEZE ? '3' : String(order.depositPayMode ?? ''),
-    zeroPlaceOrder: order.zeroPlaceOrder ?? '',
-    needRealPerson: order.hasRentPerson == 1 && hasRealPerson == 0,
+    masterImg: text(order.masterImg),
+    name1: text(order.productName),
+    depositPayMode: orderDepositModeOf(order) ?? '',
+    zeroPlaceOrder: Number(previous.zeroPlaceOrder) ? previous.zeroPlaceOrder : (order.zeroPlaceOrder ?? ''),
   }
 }
 
-export type StepAfterWaiver = 'placeZero' | 'pay' | 'none'
+export const needsRealPerson = (order: Pick<RentOrderDetailVo, 'hasRentPerson'>): boolean =>
+  order.hasRentPerson == 1 && hasRealPerson == 0
 
-/** A zero-yuan order is placed; a frozen deposit goes on to its payment; anything else stays. */
-export function stepAfterWaiver(order: QuickOrderState): StepAfterWaiver {
-  if (order.zeroPlaceOrder == 1) return 'placeZero'
-  if (order.depositPayMode === '3') return 'pay'
-  return 'none'
-}
+/** A zero-yuan order is confirmed; a frozen deposit goes on to the rent payment; anything else stays. */
+export const stepAfterWaiver = (preview: QuickPreviewOrder): OrderStep =>
+  stepAfterReload('relieved', preview as Parameters<typeof stepAfterReload>[1])
+
+/**
+ * The step that asked for the real-person check, run again once it passed:
+ * the zero-yuan confirmation, or (1 and 3) the rent payment.
+ */
+export const REAL_PERSON_ZERO_STEP = 2
+export const REAL_PERSON_PAY_STEPS: readonly number[] = [1, 3]
 
 // ---------------------------------------------------------------------------
 // Routes out
 
-export const ORDER_DETAIL_ROUTE = '/order/pages/detail/detail'
-export const RESULT_ROUTE = '/order/pages/result/result'
+export const QUICK_ORDER_ROUTE = '/order/pages/quickOrder/quickOrder'
 
-export const orderDetailUrl = (orderId: string): string => ORDER_DETAIL_ROUTE + '?orderId=' + orderId
-
-/** State 1 after a payment went through, 2 after it failed. */
-export function resultUrl(state: 1 | 2, orderId: string, productId: string, order: Pick<QuickOrderState, 'masterImg' | 'productName'>): string {
-  return (
-    `${RESULT_ROUTE}?state=${state}&isPay=1&orderId=${orderId}&productId=${productId}` +
-    `&masterImg=${order.masterImg}&name=${order.productName}`
-  )
-}
-
-// ---------------------------------------------------------------------------
-// Customer-service dialogs
-
-export type ServiceDialogKind = 'relief' | 'realPerson'
-
-export interface ServiceDialog {
-  title: string
-  content: string
-  confirmText: '拨打'
-  cancelText: '复制手机号'
-}
-
-const DIALOG_TEXTS: Record<ServiceDialogKind, [title: string, lead: string]> = {
-  relief: ['押金减免失败？', '联系客服即可减免该订单押金，'],
-  realPerson: ['实人认证失败', '实人认证失败,请联系客服解决，'],
-}
-
-export function serviceDialog(kind: ServiceDialogKind, servicePhone: unknown): ServiceDialog {
-  const [title, lead] = DIALOG_TEXTS[kind]
-  return { title, content: lead + '\n客服电话：' + String(servicePhone ?? ''), confirmText: '拨打', cancelText: '复制手机号' }
-}
+/** The quick order detail; the id travels as it is. */
+export const quickOrderUrl = (orderId: string): string => QUICK_ORDER_ROUTE + '?orderId=' + orderId

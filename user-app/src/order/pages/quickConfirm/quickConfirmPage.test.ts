@@ -1,34 +1,39 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountPage } from '../../../../test/mount'
-import { createEventBus, type EventBus } from '@/common/eventBus'
-import { BASE_URL } from '@/common/net/env'
-import { $cdn, screenFunctions } from '@/common/screenFunctions'
+import { $cdn } from '@/common/screenFunctions'
 import { uploadLog } from '@/common/uploadLog'
-import { createCashierSimulator, payment, type CashierSimulator } from '@/platform/payment'
+import { payment } from '@/platform/payment'
 import { createOutsideSimulator, outside, type OutsideSimulator } from '@tollan/core/src/platform/outside'
+import {
+  answerOrderRoad,
+  d,
+  DETAIL,
+  GOODS,
+  logIn,
+  NOTICE,
+  OK,
+  openQuickPage,
+  ORDER,
+  ORDER_STRING,
+  pathOf,
+  PAY,
+  PERSON,
+  PERSON_STATUS,
+  PLACE,
+  PLANS,
+  REFUSED,
+  RELIEF,
+  sent,
+  setUpBench,
+  ZERO,
+  type Bench,
+  type OrderAnswers,
+} from './quickCheckout.fixture'
 import QuickConfirm from './quickConfirm.vue'
 
 vi.mock('@/common/uploadLog', () => ({ uploadLog: vi.fn() }))
 
-const d = () => globalThis.uniDouble
-const OK = (data: unknown) => ({ code: 100000, msg: '操作成功', data })
-const REFUSED = (msg?: string) => ({ code: 100001, ...(msg ? { msg } : {}) })
-
-const DETAIL = '/api/item/front/product/detail'
-const GOODS = '/api/item/front/product/goods/fetch-list'
-const PLANS = '/api/rent/front/product/goods/rent-plan/fetch-list'
-const PLACE = '/api/rent/place-order'
-const RELIEF = '/api/rent/rentOrder/mob/order-pre-auth'
-const ORDER = '/api/rent/rentOrder/mob/getRentOrderDetail'
+/** Asked for no more: the reload after the deposit step is the order record alone. */
 const PAY_UI = '/api/rent/rentOrderPay/mob/getRentOrderPayUI'
-const NOTICE = '/api/rent/lease-order/un-pay/alipay-notice-msg'
-const ZERO = '/api/rent/place-order-submit'
-const PERSON = '/api/ucenter/member/mob/real-prease-auth'
-const PERSON_STATUS = '/api/ucenter/member/mob/real-prease-auth-status'
-const PAY = '/api/rent/rentOrder/mob/order-pay'
-
-const pathOf = (url: string) => url.slice(BASE_URL.length).split('?')[0]
-const sent = (path: string) => d().requests.filter((r) => pathOf(r.url) === path).map((r) => r.data)
 
 const STORE = { storeId: 3, storeName: '西湖母婴体验店', storeAddress: '杭州市西湖区文三路 90 号', businessHours: '09:00-21:00', mobile: '0571-88880000' }
 
@@ -56,87 +61,32 @@ const FIXED = [
 const FREE_DAYS = [{ id: 41, productGoodsId: 501, expiresType: 4, expiresLength: 0, expiresUnit: 1, expiresBeginDay: 3, expiresEndDay: 10, dayRentAmt: 2, signRentAmt: 2 }]
 
 const QUERY = { id: '88', storeId: '3', goodsSerialNum: 'SN-0042' }
-const ORDER_STRING = 'app_id=2021&biz_content=%7B%22out_trade_no%22%3A%22301%22%7D&sign=x'
 
-let bus: EventBus
-let emitted: { name: string; args: unknown[] }[]
-let cashier: CashierSimulator
+let bench: Bench
+let emitted: Bench['emitted']
+let cashier: Bench['cashier']
 let browser: OutsideSimulator
 
-interface Answers {
+interface Answers extends OrderAnswers {
   detail?: unknown
   plans?: unknown
-  place?: unknown
-  relief?: unknown
-  order?: unknown
-  zero?: unknown
-  person?: unknown
-  personStatus?: unknown
-}
-
-function answerAll(a: Answers = {}) {
-  d().answer(DETAIL, a.detail ?? OK(record()))
-  d().answer(GOODS, OK([GOOD]))
-  d().answer(PLANS, a.plans ?? OK(FIXED))
-  d().answer(PLACE, a.place ?? OK({ id: 301, orderSn: 'R301' }))
-  d().answer(RELIEF, a.relief ?? OK({ aliAppPayParams: ORDER_STRING }))
-  d().answer(ORDER, a.order ?? OK({ masterImg: 'product/p/a.png', productName: '家用胎心仪', depositPayMode: 1, zeroPlaceOrder: 1, hasRentPerson: 0 }))
-  d().answer(PAY_UI, OK({ moneyToPay: 0 }))
-  d().answer(NOTICE, OK(null))
-  d().answer(ZERO, a.zero ?? OK(null))
-  d().answer(PERSON, a.person ?? OK('https://verify.example.com/face?o=301'))
-  d().answer(PERSON_STATUS, a.personStatus ?? OK({ realPreaseResults: true }))
-  d().answer(PAY, OK({ aliAppPayParams: ORDER_STRING }))
 }
 
 async function open(query: Record<string, string> = QUERY, a: Answers = {}) {
-  answerAll(a)
-  const p = mountPage(QuickConfirm, { global: { config: { globalProperties: { ...screenFunctions, $EventBus: bus } as any } } })
-  await p.load(query)
-  await d().flush(30)
-  const w = p.wrapper
-  const settle = () => d().flush(30)
-  return {
-    p,
-    w,
-    async tap(selector: string, index = 0) {
-      await w.findAll(selector)[index].trigger('tap')
-      await settle()
-    },
-    press: async () => {
-      await w.find('.pay-bar__button').trigger('tap')
-      await settle()
-    },
-    agree: async () => {
-      await w.find('.pay-bar__tick').trigger('tap')
-      await settle()
-    },
-    async wait(ms: number) {
-      await vi.advanceTimersByTimeAsync(ms)
-      await settle()
-    },
-    async pays(outcome: 'confirm' | 'fail') {
-      cashier[outcome]()
-      await settle()
-    },
-    settle,
-  }
+  d().answer(DETAIL, a.detail ?? OK(record()))
+  d().answer(GOODS, OK([GOOD]))
+  d().answer(PLANS, a.plans ?? OK(FIXED))
+  answerOrderRoad(a)
+  return openQuickPage(QuickConfirm, bench, query)
 }
 
-const logIn = () => d().storage.set('token', 'member-token')
 const lastNav = () => d().navigations[d().navigations.length - 1]
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  bus = createEventBus()
-  emitted = []
-  const emit = bus.$emit
-  bus.$emit = (name, ...args) => {
-    emitted.push({ name, args })
-    emit(name, ...args)
-  }
-  cashier = createCashierSimulator({ render: false })
-  payment.use(cashier)
+  bench = setUpBench()
+  emitted = bench.emitted
+  cashier = bench.cashier
   browser = createOutsideSimulator()
   outside.use(browser)
   d().app.globalData = { miniAppName: 'Tollan', servicePhone: '400-800-0000', appSceneVo: {}, shopCarts: [{ productName: '耦合剂', count: 2 }] }
@@ -169,6 +119,20 @@ describe('loading the store checkout', () => {
     expect(d().storage.get('extChannelCode')).toBe('')
   })
 
+  it('a link without a channel leaves the stored one, and leaving still clears it', async () => {
+    const stored = { value: 'STORE01', expire: Date.now() + 3_600_000 }
+    d().storage.set('extChannelCode', stored)
+    const c = await open(QUERY)
+    expect(d().storage.get('extChannelCode')).toEqual(stored)
+    await c.p.unload()
+    expect(d().storage.get('extChannelCode')).toBe('')
+  })
+
+  it('asks for the product record with empty texts when the link names nothing', async () => {
+    await open({})
+    expect(sent(DETAIL)).toEqual([{ productId: '', storeId: '', goodsSerialNum: '' }])
+  })
+
   it('never takes a token from the link', async () => {
     d().storage.set('token', 'mine')
     await open({ ...QUERY, token: 'someone-else' })
@@ -187,7 +151,7 @@ describe('loading the store checkout', () => {
     expect(w.find('.spec-card__rule').text()).toBe('收费规则：租期按实际归还当天截止，不足1天按1天收费')
     expect(w.findAll('.quick-spec__term').map((t) => t.text())).toEqual(['7天', '30天'])
     expect(w.find('.pay-bar__credit').text()).toBe('芝麻分≥600可享')
-    expect(w.find('.pay-bar__zm').attributes('src')).toBe('/order/static/icon_zm_btn.png')
+    expect(w.find('.pay-bar__zm').attributes('src')).toBe('@/order/static/icon_zm_btn.png')
     expect(w.find('.pay-bar__link').text()).toBe('《Tollan协议》')
     expect(w.find('.pay-bar__button').text()).toBe('去免押(付款)')
   })
@@ -241,6 +205,17 @@ describe('screen controls', () => {
     expect(lastNav()).toEqual({ kind: 'navigateTo', url: '/shop/pages/quickDetails/quickDetails?id=88', ok: true })
     await c.tap('.pay-bar__link')
     expect(lastNav()).toEqual({ kind: 'navigateTo', url: '/package_privacy/pages/privacy/privacy?title=协议&type=3', ok: true })
+  })
+
+  it('"一键认证" only checks the verification: a user verified meanwhile starts no order', async () => {
+    logIn()
+    const c = await open(QUERY, { detail: OK(record({ hasRealName: 1 })) })
+    await c.agree()
+    d().storage.set('isIdentityVerify', 1)
+    await c.tap('.real-name-card')
+    expect(emitted).toEqual([])
+    expect(sent(PLACE)).toEqual([])
+    expect(d().navigations).toEqual([])
   })
 
   it('toggles the agreement tick', async () => {
@@ -428,7 +403,8 @@ describe('deposit waiver', () => {
     expect(sent(ORDER)).toEqual([])
     await c.wait(1)
     expect(sent(ORDER)).toEqual([{ id: '301', isShowContract: true }])
-    expect(sent(PAY_UI)).toEqual([{ id: '301' }])
+    // the reload is the order record alone
+    expect(sent(PAY_UI)).toEqual([])
     expect(d().loading.shown).toBe(false)
     // neither zero-yuan nor frozen: the screen stays
     expect(sent(ZERO)).toEqual([])
@@ -461,6 +437,37 @@ describe('after the waiver', () => {
     expect(sent(ZERO)).toEqual([{ orderId: '301', orderRemark: '', alipayFormId: '' }])
     expect(lastNav()).toEqual({ kind: 'redirectTo', url: '/order/pages/detail/detail?orderId=301', ok: true })
     expect(d().loading.shown).toBe(false)
+  })
+
+  it('reads the order record whatever the code of its answer', async () => {
+    await waived({ order: { code: 100001, data: { zeroPlaceOrder: 1, hasRentPerson: 0 } } })
+    expect(sent(ZERO)).toEqual([{ orderId: '301', orderRemark: '', alipayFormId: '' }])
+  })
+
+  it('an order answer without a record leaves the page as it was', async () => {
+    const c = await waived({ order: OK(null) })
+    expect(sent(ORDER)).toHaveLength(1)
+    expect(sent(ZERO)).toEqual([])
+    expect(sent(PAY)).toEqual([])
+    expect(d().navigations).toEqual([])
+    // the next tap asks for the deposit step of the same order
+    await c.press()
+    expect(sent(PLACE)).toHaveLength(1)
+    expect(sent(RELIEF)).toHaveLength(2)
+  })
+
+  it('an order once read as zero-yuan is confirmed on a later reload that no longer says so', async () => {
+    // the first reading asks for a real-person check that cannot start yet
+    const c = await waived({ order: OK({ zeroPlaceOrder: 1, hasRentPerson: 1 }), person: REFUSED('暂不支持') })
+    expect(sent(PERSON)).toHaveLength(1)
+    expect(sent(ZERO)).toEqual([])
+    const later = OK({ zeroPlaceOrder: 0, depositPayMode: 1, hasRentPerson: 0 })
+    d().onRequest((r) => (pathOf(r.url) === ORDER ? { data: later } : undefined))
+    await c.press()
+    await c.pays('confirm')
+    await c.wait(3000)
+    expect(sent(ZERO)).toEqual([{ orderId: '301', orderRemark: '', alipayFormId: '' }])
+    expect(lastNav()).toEqual({ kind: 'redirectTo', url: '/order/pages/detail/detail?orderId=301', ok: true })
   })
 
   it('shows a refused zero-yuan placing and stays', async () => {

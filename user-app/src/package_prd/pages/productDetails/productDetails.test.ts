@@ -322,7 +322,7 @@ describe('renting', () => {
     await page.flush()
     const pop = page.wrapper.findComponent(RealNamePop)
     expect((pop.vm as any).popupClass).toBe('show')
-    Object.assign(pop.vm as any, { realName: '张三', idCard: '110101199001011234' })
+    Object.assign(pop.vm as any, { name: '张三', idCard: '110101199001011234' })
     await pop.find('.real-name__confirm').trigger('tap')
     await settle(page)
     vi.advanceTimersByTime(799)

@@ -1,0 +1,109 @@
+import { randomBytes } from 'node:crypto';
+import type { Db } from './db';
+import { DAY_MS, ORDER_STATE, orderRow, type BillRow, type OrderRow } from './orderRecords';
+import { PAY_CHANNEL, alipayOrderString } from './routes/rentOrder';
+
+/**
+ * Payments an order takes after checkout: rent bills (a renewal's among them), the difference
+ * of a buy-out and overdue charges. Each is a trade with a number of its own, which its Alipay
+ * string carries as `out_trade_no`; the amount is fixed when the trade opens and what it pays
+ * for changes only when Alipay's notice of that trade reports it paid.
+ */
+
+export type TradeKind = 'RENTAL' | 'BUYOUT' | 'OVERDUE';
+
+export interface TradeRow {
+  tradeNo: string;
+  orderId: number;
+  kind: TradeKind;
+  /** fen */
+  amount: number;
+  /** JSON list of the bill ids paid */
+  billIds: string;
+  /** days past the lease's end that an overdue payment covers */
+  overdueDays: number;
+  state: 'WAIT' | 'PAID' | 'FAILED';
+  createdAt: number;
+  settledAt: number | null;
+}
+
+export interface NewTrade {
+  kind: TradeKind;
+  amount: number;
+  billIds?: number[];
+  overdueDays?: number;
+}
+
+export function openTrade(db: Db, order: OrderRow, trade: NewTrade, now: number): TradeRow {
+  const tradeNo = `${order.orderNo}P${now}${randomBytes(2).toString('hex').toUpperCase()}`;
+  db.prepare('INSERT INTO rent_order_trades (tradeNo, orderId, kind, amount, billIds, overdueDays, createdAt) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
+    tradeNo,
+    order.id,
+    trade.kind,
+    trade.amount,
+    JSON.stringify(trade.billIds ?? []),
+    trade.overdueDays ?? 0,
+    now,
+  );
+  return db.prepare('SELECT * FROM rent_order_trades WHERE tradeNo = ?').get(tradeNo) as TradeRow;
+}
+
+/** The `OrderPayVo` the app hands to Alipay for a trade. */
+export function tradePayVo(trade: TradeRow, subject: string, signKey: Buffer, now: number, notifyUrl: string) {
+  return {
+    aliAppPayParams: alipayOrderString({ orderNo: trade.tradeNo, payAmount: trade.amount, subject, installments: 0 }, signKey, now, notifyUrl),
+    payChannelId: PAY_CHANNEL,
+    payParams: null,
+  };
+}
+
+/** One more entry of the lease's term records. */
+export function addTermRecord(db: Db, orderId: number, days: number, description: string, now: number): void {
+  const { n } = db.prepare('SELECT COUNT(*) AS n FROM rent_order_term_records WHERE orderId = ?').get(orderId) as { n: number };
+  const { orderNo } = db.prepare('SELECT orderNo FROM rent_orders WHERE id = ?').get(orderId) as { orderNo: string };
+  db.prepare('INSERT INTO rent_order_term_records (orderId, serialNo, days, description, createdAt) VALUES (?, ?, ?, ?, ?)').run(
+    orderId,
+    `${orderNo}-${String(n + 1).padStart(2, '0')}`,
+    days,
+    description,
+    now,
+  );
+}
+
+/** Marks a bill paid; a renewal's bill lengthens the lease by its days. Answers false for a bill no longer waiting. */
+export function payBill(db: Db, billId: number, now: number): boolean {
+  const bill = db.prepare('SELECT * FROM rent_order_bills WHERE id = ?').get(billId) as BillRow | undefined;
+  if (!bill || bill.state !== 'UNPAID') return false;
+  db.prepare("UPDATE rent_order_bills SET state = 'PAID', paidTime = ? WHERE id = ?").run(now, bill.id);
+  if (bill.kind === 'RENEWAL' && bill.renewalDays) {
+    const order = orderRow(db, bill.orderId);
+    db.prepare('UPDATE rent_orders SET leaseEndTime = ? WHERE id = ?').run((order.leaseEndTime ?? now) + bill.renewalDays * DAY_MS, order.id);
+    addTermRecord(db, order.id, bill.renewalDays, `续租${bill.renewalDays}天`, now);
+  }
+  return true;
+}
+
+/** The rental becomes a purchase: the lease ends, and nothing more is owed on it. */
+export function buyOut(db: Db, order: OrderRow, now: number): void {
+  db.prepare('UPDATE rent_orders SET orderState = ?, finishTime = ? WHERE id = ?').run(ORDER_STATE.BOUGHT_OUT, now, order.id);
+  db.prepare("UPDATE rent_order_bills SET state = 'VOID' WHERE orderId = ? AND state = 'UNPAID'").run(order.id);
+}
+
+/**
+ * Alipay's notice of a trade. Settles only a trade still waiting, so a repeated notice changes
+ * nothing; answers whether it settled one, and undefined for a number that is no trade.
+ */
+export function settleTrade(db: Db, tradeNo: string, success: boolean, now: number): boolean | undefined {
+  if (!db.prepare('SELECT 1 FROM rent_order_trades WHERE tradeNo = ?').get(tradeNo)) return undefined;
+  return db.transaction(() => {
+    const trade = db.prepare('SELECT * FROM rent_order_trades WHERE tradeNo = ?').get(tradeNo) as TradeRow;
+    if (trade.state !== 'WAIT') return false;
+    db.prepare('UPDATE rent_order_trades SET state = ?, settledAt = ? WHERE tradeNo = ?').run(success ? 'PAID' : 'FAILED', now, tradeNo);
+    if (!success) return true;
+    for (const id of JSON.parse(trade.billIds) as number[]) payBill(db, id, now);
+    if (trade.overdueDays > 0) db.prepare('UPDATE rent_orders SET overduePaidDays = overduePaidDays + ? WHERE id = ?').run(trade.overdueDays, trade.orderId);
+    const order = orderRow(db, trade.orderId);
+    if (trade.kind === 'BUYOUT' && order.orderState === ORDER_STATE.RENTING) buyOut(db, order, now);
+    return true;
+  })();
+}

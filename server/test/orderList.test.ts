@@ -1,0 +1,161 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { LEASE, ORDERS, SCALE_30_DAYS, orderStandIn, shownKeys } from './orderHelpers';
+
+const TABS: Array<[string, number[]]> = [
+  ['', [1, 2, 3, 4, 5, 6, 7, 8, 9, 10]],
+  ['1', [1]],
+  ['2,3,4', [2, 3, 4]],
+  ['5,8', [5, 8]],
+  ['6,7,8,9,10', [6, 7, 8, 9, 10]],
+];
+
+/** The demo mother's orders by key, with the state and the buttons (as shown) each must carry. */
+const DEMO: Array<[key: string, state: number, buttons: string[]]> = [
+  ['wait-pay', 1, ['TO_PAY', 'CANCEL', 'CONTACT_SELLER']],
+  ['to-ship', 3, ['TO_URGE_SEND', 'CANCEL_AFTER_SALES', 'CONTACT_SELLER', 'COMPLAINT']],
+  ['on-the-way', 4, ['RECEIPT', 'TRACKING', 'CANCEL_REMIND', 'CONTACT_SELLER', 'COMPLAINT']],
+  ['renting', 5, ['RELET', 'RET_PRODUCT', 'PAY_RENTAL', 'TO_SALE', 'EXCHANGE_RETURN', 'REPAY_PATCH', 'CONTACT_SELLER', 'COMPLAINT']],
+  ['renting-overdue', 5, ['TO_PAY_OVERDUE', 'RELET', 'RET_PRODUCT', 'PAY_RENTAL', 'TO_SALE', 'EXCHANGE_RETURN', 'REPAY_PATCH', 'CONTACT_SELLER', 'COMPLAINT']],
+  ['returning', 8, ['RET_PRODUCT', 'CONTACT_SELLER', 'COMPLAINT']],
+  ['done', 6, ['DELETE', 'CONTACT_SELLER', 'COMPLAINT', 'COMMENT']],
+  ['cancelled', 7, ['DELETE', 'CONTACT_SELLER']],
+  // a purchase offers only what its own detail page can run
+  ['purchase', 4, ['RECEIPT', 'TRACKING', 'CANCEL_REMIND', 'CONTACT_SELLER', 'COMPLAINT']],
+  // a store rental is returned to the store: no renewal, bills or courier
+  ['store', 8, ['RET_PRODUCT', 'CONTACT_SELLER', 'COMPLAINT']],
+  ['group', 3, ['CANCEL_AFTER_SALES', 'CONTACT_SELLER', 'COMPLAINT']],
+];
+
+describe('the order list', () => {
+  it('lists each tab’s states for the demo mother, with every order’s buttons for its state', async () => {
+    const { demoMother } = await orderStandIn();
+    const mother = await demoMother();
+    const byId = new Map<number, any>();
+    for (const [tab, states] of TABS) {
+      const answer = await mother.call(LEASE.list, { multiStateStr: tab, pageNum: 1, pageSize: '50' });
+      expect(answer.code).toBe(100000);
+      const list = answer.data.list as any[];
+      expect(list.length).toBeGreaterThan(0);
+      for (const order of list) {
+        expect(states).toContain(order.orderState);
+        byId.set(order.id, order);
+      }
+    }
+    for (const [key, state, buttons] of DEMO) {
+      const order = byId.get(mother.demo(key));
+      expect(order, key).toMatchObject({ orderState: state });
+      expect(shownKeys(order), key).toEqual(buttons);
+    }
+    // a return in progress is both waiting to come back and among the finished ones
+    const returning = mother.demo('returning');
+    for (const tab of ['5,8', '6,7,8,9,10']) {
+      const ids = (await mother.call(LEASE.list, { multiStateStr: tab, pageNum: 1, pageSize: '50' })).data.list.map((o: any) => o.id);
+      expect(ids).toContain(returning);
+    }
+  });
+
+  it('words each order’s headline from its state, counting down only where a moment is set', async () => {
+    const { demoMother } = await orderStandIn();
+    const mother = await demoMother();
+    const list = (await mother.call(LEASE.list, { pageNum: 1, pageSize: '50' })).data.list as any[];
+    const of = (key: string) => list.find((o) => o.id === mother.demo(key)).resTextVo;
+    expect(of('wait-pay')).toMatchObject({ headLine: '待付款', headLineSub: '请在${countDownText}内完成支付', relateDate: expect.any(Number) });
+    expect(of('wait-pay').relateDate).toBeGreaterThan(Date.now());
+    expect(of('renting')).toMatchObject({ headLine: '租赁中', headLineSub: '距离租期结束还有${countDownText}' });
+    expect(of('renting-overdue')).toMatchObject({ headLine: '租赁中', headLineSub: '已逾期，待支付¥69.00', relateDate: 0 });
+    expect(of('cancelled')).toMatchObject({ headLine: '已取消', headLineSub: '取消原因：拍错、下错订单' });
+    expect(of('done')).toEqual({ headLine: '已完成', headLineSub: '', relateDate: 0 });
+  });
+
+  it('pages by ten, newest first, and lists only group buys when asked', async () => {
+    const { demoMother } = await orderStandIn();
+    const mother = await demoMother();
+    const first = (await mother.call(LEASE.list, { multiStateStr: '', pageNum: 1, pageSize: '10' })).data;
+    const second = (await mother.call(LEASE.list, { multiStateStr: '', pageNum: 2, pageSize: '10' })).data;
+    expect(first.list).toHaveLength(10);
+    expect(first.hasNextPage).toBe(true);
+    expect(second.list.length).toBe(first.total - 10);
+    const ids = [...first.list, ...second.list].map((o: any) => o.id);
+    expect(new Set(ids).size).toBe(first.total);
+    expect(first.list[0].id).toBe(mother.demo('wait-pay'));
+
+    const groups = (await mother.call(LEASE.list, { pageNum: 1, pageSize: '10', groupOrder: 1 })).data.list;
+    expect(groups.map((o: any) => o.id)).toEqual([mother.demo('group')]);
+    expect(groups[0].groupBuy).toEqual({ groupBuyId: 501, groupSn: 'GB5010001', groupBuyName: '3人拼团', state: 1 });
+  });
+
+  it.each([['0'], ['11'], ['1,x'], ['1;2'], [' '], [{}]])('refuses the state set %j', async (states) => {
+    const { shopper } = await orderStandIn();
+    const b = await shopper();
+    expect(await b.call(LEASE.list, { multiStateStr: states, pageNum: 1, pageSize: '10' })).toMatchObject({ code: 400, msg: '订单状态参数错误' });
+  });
+
+  it('shows a member only their own orders', async () => {
+    const { demoMother, shopper } = await orderStandIn();
+    await demoMother();
+    const b = await shopper();
+    const own = await b.placed(SCALE_30_DAYS);
+    const list = (await b.call(LEASE.list, { pageNum: 1, pageSize: '10' })).data;
+    expect(list.list.map((o: any) => o.id)).toEqual([own]);
+    expect(list.total).toBe(1);
+  });
+
+  it('gives a list entry the fields of the detail record, so the detail can replace it in place', async () => {
+    const { demoMother } = await orderStandIn();
+    const mother = await demoMother();
+    const entry = (await mother.call(LEASE.list, { multiStateStr: '5,8', pageNum: 1, pageSize: '10' })).data.list.find((o: any) => o.id === mother.demo('renting'));
+    const detail = (await mother.call(ORDERS.orderDetail, { orderId: mother.demo('renting') })).data;
+    expect(detail).toMatchObject(entry);
+    expect(entry).toMatchObject({
+      orderId: entry.id,
+      productName: '产后盆底修复仪',
+      productCateId: 10230,
+      leaseTerm: '3期',
+      moneyOrderTotal: 169,
+      moneyDepositeFull: 3680,
+      seller: { sellerName: '安贝孕婴健康租赁旗舰店', telephone: '400-826-1314' },
+      leaseRisk: { hasRealName: 1, hasRentPerson: 0 },
+    });
+  });
+});
+
+describe('one order’s detail', () => {
+  it('carries the lease’s facts and what the review page needs', async () => {
+    const { shopper, bills } = await orderStandIn();
+    const b = await shopper();
+    const id = await b.orderAt(SCALE_30_DAYS, 'renting');
+    const detail = await b.detail(id);
+    expect(detail).toMatchObject({
+      orderState: 5,
+      productModel: 1,
+      resMallSellerVo: { id: 11172 },
+      productId: 16002,
+      masterImg: expect.stringContaining('160021'),
+      hasLeaseTermRecord: 1,
+      hasExistRenewal: 0,
+      excutePaymentText: '一次性支付',
+      logisticsType: 206,
+      threeChannelName: '',
+      sameCityQCodeUrl: '',
+    });
+    expect(detail.renewalVo).toBeUndefined();
+    expect(bills(id)).toEqual([expect.objectContaining({ term: 1, kind: 'RENT', state: 'PAID', amount: 3600 })]);
+  });
+
+  it('gives a store rental its store, and a write-off code while the device is to be picked up', async () => {
+    const { shopper, db, standIn } = await orderStandIn();
+    const b = await shopper();
+    const id = await b.placed({ productId: 13834, productGoodsId: 138341, excuteId: '0', rentDay: '7', count: 1, storeId: 3001, goodsSerialNum: 'TL13834A0001' });
+    // the store's order is placed at nothing to pay, once its deposit is frozen
+    await b.call(ORDERS.preAuth, { id, keyWord: '' });
+    db.prepare('UPDATE rent_orders SET orderState = 3 WHERE id = ?').run(id);
+    const detail = await b.detail(id);
+    expect(detail).toMatchObject({ productModel: 5, store: { storeId: 3001 }, sameCityQCodeUrl: expect.stringMatching(/^\/qrcode\/[0-9a-f]{32}\.png$/) });
+    const picture = await fetch(`${standIn.cdnUrl}${detail.sameCityQCodeUrl.slice(1)}`);
+    expect(picture.status).toBe(200);
+    expect(picture.headers.get('content-type')).toBe('image/png');
+    db.prepare('UPDATE rent_orders SET orderState = 7 WHERE id = ?').run(id);
+    expect((await b.detail(id)).sameCityQCodeUrl).toBe('');
+  });
+});

@@ -1,0 +1,89 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { appMap, createMapSimulator, map, type MapSimulator } from '@tollan/core/src/platform/map'
+import MapView from './map-view.vue'
+
+const d = () => globalThis.uniDouble
+const px = (style: string | undefined, key: string) => Number(new RegExp(`${key}:\\s*(-?[\\d.e-]+)px`).exec(style ?? '')?.[1])
+
+const ROUTE = [
+  { longitude: 113.3, latitude: 23.1 },
+  { longitude: 113.32, latitude: 23.12 },
+  { longitude: 113.35, latitude: 23.105 },
+]
+const markers = ROUTE.map((p, i) => ({ id: i + 1, ...p, iconPath: `/m${i}.png`, width: 30, height: 30 }))
+
+let layer: MapSimulator
+
+beforeEach(() => {
+  d().systemInfo.windowWidth = 390
+  d().systemInfo.windowHeight = 800
+  layer = createMapSimulator()
+  map.use(layer)
+})
+
+afterEach(() => map.reset())
+
+function place(props: Record<string, unknown> = {}) {
+  return mount(MapView, { props: { mapId: 'm', longitude: 113.24283, latitude: 23.1967, scale: 14, markers, ...props } })
+}
+
+/** Where each marker's anchor (middle of its bottom edge) is drawn. */
+const anchors = (w: any) =>
+  w.findAll('.map-sketch__marker').map((m: any) => {
+    const style = m.attributes('style')
+    return { x: px(style, 'left') + px(style, 'width') / 2, y: px(style, 'top') + px(style, 'height') }
+  })
+
+describe('map view without a native map', () => {
+  it('draws the sketch: each marker anchored at its position, the window’s height by default', () => {
+    const w = place({ longitude: 113.3, latitude: 23.1 })
+    expect(w.find('map').exists()).toBe(false)
+    expect(px(w.find('.map-sketch').attributes('style'), 'height')).toBe(800)
+    // the first marker sits on the centre
+    expect(anchors(w)[0]).toEqual({ x: 195, y: 400 })
+    expect(place({ height: 750 }).find('.map-sketch').attributes('style')).toContain('height: 390px')
+  })
+
+  it('a fit brings every point inside the padding; moving the centre afterwards undoes it', async () => {
+    const w = place()
+    const far = anchors(w)
+    expect(far.some((a: any) => a.x > 390 || a.y < 0)).toBe(true)
+    layer.includePoints('m', ROUTE, [80, 40, 80, 40])
+    await w.vm.$nextTick()
+    for (const a of anchors(w)) {
+      expect(a.x).toBeGreaterThanOrEqual(40 - 1e-6)
+      expect(a.x).toBeLessThanOrEqual(350 + 1e-6)
+      expect(a.y).toBeGreaterThanOrEqual(80 - 1e-6)
+      expect(a.y).toBeLessThanOrEqual(720 + 1e-6)
+    }
+    await w.setProps({ longitude: 113.3, latitude: 23.1 })
+    expect(anchors(w)[0]).toEqual({ x: 195, y: 400 })
+  })
+
+  it('draws a circle of its radius in metres at the scale', () => {
+    const w = place({ longitude: 0, latitude: 0, scale: 14, markers: [], circles: [{ longitude: 0, latitude: 0, radius: 95.546, color: '#1791fc', fillColor: '#1791fc33', strokeWidth: 1 }] })
+    // at the equator and scale 14 one pixel spans 9.5546 m
+    expect(px(w.find('.map-sketch__circle').attributes('style'), 'width')).toBeCloseTo(20, 3)
+  })
+
+  it('stops taking fits once removed', async () => {
+    const w = place()
+    w.unmount()
+    const other = place({ mapId: 'n' })
+    layer.includePoints('m', ROUTE, [0, 0, 0, 0])
+    await other.vm.$nextTick()
+    expect((other.vm as any).fitted).toBeNull()
+  })
+})
+
+describe('map view with a native map', () => {
+  it('draws the kit’s map with what the page gives it', () => {
+    map.use(appMap())
+    const w = place({ showLocation: true })
+    const native = w.find('map')
+    expect(native.exists()).toBe(true)
+    expect(native.attributes('id')).toBe('m')
+    expect(w.find('.map-sketch').exists()).toBe(false)
+  })
+})

@@ -1,0 +1,27 @@
+/** What the binding page's and the binding pop-up's tests share: the request, typing and tapping. */
+import { beforeEach, vi } from 'vitest'
+import { BASE_URL } from '@/common/net/env'
+
+export const d = () => globalThis.uniDouble
+export const BIND = '/api/rent/three-order/valid-bind'
+export const SERVICE_PHONE = '400-800-1234'
+
+const pathOf = (url: string) => url.slice(BASE_URL.length).split('?')[0]
+export const binds = () => d().requests.filter((r) => pathOf(r.url) === BIND).map((r) => r.data)
+
+/** The app's service phone is known, and the call logs stay quiet. */
+export function useBindSetup() {
+  beforeEach(() => {
+    d().app.globalData.servicePhone = SERVICE_PHONE
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+  })
+}
+
+export async function type(w: any, text: string) {
+  await w.find('.bind-card__input').trigger('input', { detail: { value: text } })
+}
+
+export async function tapBind(w: any) {
+  await w.find('.bind-card__button').trigger('tap')
+  await d().flush(20)
+}

@@ -1,0 +1,80 @@
+/**
+ * Binding an order bought in an outside shop to the member's account: the
+ * outside order number goes to the server as typed; the server answers with
+ * the order of this service that it now belongs to, whose deposit-free
+ * hand-off page comes next.
+ */
+import { defineComponent } from 'vue'
+import { orderValidBind } from '@/common/net/api/main'
+import { CODE_OK } from '@/common/net/request'
+import { globalData } from '@/common/utils'
+
+export const HANDOFF_ROUTE = '/pages/qrcode/qrmain'
+
+/** A success answer without an order cannot lead anywhere; it is not a binding. */
+export const BIND_NO_ORDER = '绑定失败'
+
+export const BIND_TOAST_MS = 2000
+
+export type BindOutcome = { bound: true; orderId: string } | { bound: false; msg: string }
+
+export const handoffUrl = (orderId: string): string => HANDOFF_ROUTE + '?orderId=' + encodeURIComponent(orderId)
+
+/** Resolves with the outcome; a transport failure (already shown by the wrapper) resolves with null. */
+export function bindOrder(threeOrderNo: string): Promise<BindOutcome | null> {
+  return orderValidBind<{ orderId?: string | number }>({ threeOrderNo }).then(
+    (res): BindOutcome => {
+      const orderId = res?.data?.orderId
+      if (res?.code != CODE_OK) return { bound: false, msg: String(res?.msg ?? '') }
+      if (orderId === undefined || orderId === null || String(orderId) === '') return { bound: false, msg: BIND_NO_ORDER }
+      return { bound: true, orderId: String(orderId) }
+    },
+    () => null,
+  )
+}
+
+export const bottomToast = (title: string) =>
+  uni.showToast({ title, icon: 'none', position: 'bottom', duration: BIND_TOAST_MS })
+
+export const servicePhoneNow = (): string => String(globalData().servicePhone ?? '')
+
+export function callService(phoneNumber: string) {
+  uni.makePhoneCall({
+    phoneNumber,
+    success: () => console.log('拨打成功'),
+    fail: (e: unknown) => console.log('拨打失败', e),
+  })
+}
+
+/**
+ * The binding step both the page and the pop-up run on "立即绑定订单": an
+ * empty field is the host's `onEmptyField`; otherwise the text goes to the
+ * server as typed, once at a time; a refusal is shown at the bottom and the
+ * text stays for correction; a bound order is the host's `onBound`.
+ */
+export const deliveryBindMixin = defineComponent({
+  data() {
+    return {
+      orderNo: '',
+      binding: false,
+    }
+  },
+  methods: {
+    onEmptyField(): void {},
+    onBound(_orderId: string): void {},
+    onBind() {
+      if (this.orderNo === '') {
+        this.onEmptyField()
+        return
+      }
+      if (this.binding) return
+      this.binding = true
+      bindOrder(this.orderNo).then((outcome) => {
+        this.binding = false
+        if (!outcome) return
+        if (outcome.bound) this.onBound(outcome.orderId)
+        else bottomToast(outcome.msg)
+      })
+    },
+  },
+})

@@ -1,0 +1,32 @@
+/**
+ * The links the order posters copy: a page of the share target inside
+ * Alipay, wrapped in Alipay's launch address and then in its web redirect
+ * page, so that the text pasted into any browser opens Alipay on that page.
+ */
+import { aliRedirectUrl, aliStartAppUrl, YFShareAppId } from '@/common/net/appConfig'
+
+export const HAND_OFF_ROUTE = '/pages/qrcode/qrmain'
+
+/**
+ * The hand-off page of the order inside Alipay, URL-encoded as a whole. The
+ * page there needs the account's login to read and waive the order, so the
+ * link carries the stored token; it is built only at the moment of copying
+ * and never kept, shown or logged.
+ */
+export function handOffPage(orderId: string, token: string): string {
+  return encodeURIComponent(`${HAND_OFF_ROUTE}?orderId=${orderId}&token=${token}`)
+}
+
+/** `page` is already URL-encoded; it goes into the launch address unchanged. */
+export function alipayCopyLink(page: string): string {
+  const launch = `${aliStartAppUrl}?appId=${YFShareAppId}&page=${page}`
+  return `${aliRedirectUrl}?scheme=${encodeURIComponent(launch)}`
+}
+
+/** Copies the link; once the clipboard holds it, `message` shows in the middle of the screen for a second. */
+export function copyPosterLink(link: string, message: string): void {
+  uni.setClipboardData({
+    data: link,
+    success: () => uni.showToast({ title: message, icon: 'none', position: 'center', duration: 1000 }),
+  })
+}
