@@ -96,3 +96,18 @@ test('a device is rented from its page through the chooser, the confirm page and
   assert.equal(detail.code, 100000)
   assert.equal(Number(detail.data.orderState), 2)
 })
+
+test('her orders show in their tabs and open in their details with the server\'s buttons', async () => {
+  await page.goto(app.url + '/#/order/pages/list/list?type=0')
+  await page.getByText('待付款').first().waitFor({ timeout: 10000 })
+  await page.waitForTimeout(1000)
+  await screenshot(page, 'orders-list')
+  await page.goto(app.url + '/#/order/pages/detail/detail?orderId=4')
+  await page.getByText('租赁中').first().waitFor({ timeout: 10000 })
+  for (const button of ['续租', '归还设备', '付租金']) await page.getByText(button).first().waitFor({ timeout: 5000 })
+  await screenshot(page, 'orders-detail')
+  // the rent bills of the order whose deduction failed: that bill can be paid on its own
+  await page.goto(app.url + '/#/order/pages/orderBill/orderBill?orderId=5')
+  await page.getByText('去支付').first().waitFor({ timeout: 10000 })
+  await screenshot(page, 'orders-bills')
+})

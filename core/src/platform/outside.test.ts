@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { appOutside, createOutsideSimulator } from './outside'
+import { appOutside, createOutsideSimulator, DocumentError } from './outside'
 
 afterEach(() => vi.unstubAllGlobals())
 
@@ -67,7 +67,7 @@ describe('opening a document', () => {
     vi.stubGlobal('uni', {
       downloadFile: vi.fn(download),
       openDocument: vi.fn((o: any) => {
-        opened.push({ filePath: o.filePath, fileType: o.fileType })
+        opened.push({ filePath: o.filePath, fileType: o.fileType, ...(o.showMenu ? { showMenu: o.showMenu } : {}) })
         open(o)
       }),
     })
@@ -80,13 +80,22 @@ describe('opening a document', () => {
     expect(opened).toEqual([{ filePath: '_doc/contract.pdf', fileType: 'pdf' }])
   })
 
+  it('opens the viewer with its share menu when asked to', async () => {
+    const opened = stubUni((o) => o.success({ statusCode: 200, tempFilePath: '_doc/contract.pdf' }))
+    await appOutside().openDocument('https://cdn.example.com/c.pdf', undefined, { showMenu: true })
+    expect(opened).toEqual([{ filePath: '_doc/contract.pdf', fileType: undefined, showMenu: true }])
+  })
+
   it.each([
-    ['a download answered 404', (o: any) => o.success({ statusCode: 404, tempFilePath: 'x' }), undefined, '404'],
-    ['a failed download', (o: any) => o.fail({ errMsg: 'downloadFile:fail timeout' }), undefined, 'timeout'],
-    ['a file no viewer takes', (o: any) => o.success({ statusCode: 200, tempFilePath: 'x' }), (o: any) => o.fail({ errMsg: 'openDocument:fail' }), 'openDocument:fail'],
-  ])('rejects %s', async (_case, download, open, message) => {
+    ['a download answered 404', (o: any) => o.success({ statusCode: 404, tempFilePath: 'x' }), undefined, '404', 'download'],
+    ['a failed download', (o: any) => o.fail({ errMsg: 'downloadFile:fail timeout' }), undefined, 'timeout', 'download'],
+    ['a file no viewer takes', (o: any) => o.success({ statusCode: 200, tempFilePath: 'x' }), (o: any) => o.fail({ errMsg: 'openDocument:fail' }), 'openDocument:fail', 'view'],
+  ])('rejects %s, naming the step that failed', async (_case, download, open, message, stage) => {
     stubUni(download, open)
-    await expect(appOutside().openDocument('https://cdn.example.com/c.pdf', 'pdf')).rejects.toThrow(message)
+    const failed = await appOutside().openDocument('https://cdn.example.com/c.pdf', 'pdf').catch((e) => e)
+    expect(failed).toBeInstanceOf(DocumentError)
+    expect(failed.message).toContain(message)
+    expect(failed.stage).toBe(stage)
   })
 
   it.each(['javascript:alert(1)', 'file:///sdcard/a.pdf', '/pdf/a.pdf'])('fetches nothing for %s, in either form', async (url) => {

@@ -45,33 +45,52 @@ export interface OutsideLayer {
   navigateToMiniProgram(target: MiniProgramNavigation): Promise<void>
   /**
    * Downloads the file at an http(s) address and opens it in the system's
-   * document viewer as `fileType` ("pdf", "doc", …); rejects when the address
-   * is not a web address, the download fails or no viewer takes the file.
+   * document viewer as `fileType` ("pdf", "doc", …), with the viewer's share
+   * menu when `showMenu`; rejects with a `DocumentError` when the address is
+   * not a web address or the download fails (stage "download") or no viewer
+   * takes the file (stage "view").
    */
-  openDocument(url: string, fileType?: string): Promise<void>
+  openDocument(url: string, fileType?: string, options?: DocumentOptions): Promise<void>
+}
+
+export interface DocumentOptions {
+  showMenu?: boolean
+}
+
+/** Which step of showing a document failed: fetching it, or the viewer. */
+export class DocumentError extends Error {
+  constructor(
+    readonly stage: 'download' | 'view',
+    message: string,
+  ) {
+    super(message)
+  }
 }
 
 declare const plus: any
 
 const failure = (e: any) => (e instanceof Error ? e : new Error(String(e?.message ?? e?.errMsg ?? e)))
 
-const notWebAddress = (url: string) => new Error(`not an http(s) address: ${url.slice(0, 40)}`)
+const notWebAddress = (url: string) => new DocumentError('download', `not an http(s) address: ${url.slice(0, 40)}`)
 
-function downloadAndOpen(url: string, fileType?: string): Promise<void> {
+const documentFailure = (stage: DocumentError['stage'], e: any) => new DocumentError(stage, failure(e).message)
+
+function downloadAndOpen(url: string, fileType?: string, options: DocumentOptions = {}): Promise<void> {
   if (!isWebAddress(url)) return Promise.reject(notWebAddress(url))
   return new Promise((resolve, reject) =>
     uni.downloadFile({
       url,
       success: (res) => {
-        if (res.statusCode !== 200) return reject(new Error(`download answered ${res.statusCode}`))
+        if (res.statusCode !== 200) return reject(new DocumentError('download', `download answered ${res.statusCode}`))
         uni.openDocument({
           filePath: res.tempFilePath,
           ...(fileType ? { fileType } : {}),
+          ...(options.showMenu ? { showMenu: true } : {}),
           success: () => resolve(),
-          fail: (e: any) => reject(failure(e)),
+          fail: (e: any) => reject(documentFailure('view', e)),
         })
       },
-      fail: (e: any) => reject(failure(e)),
+      fail: (e: any) => reject(documentFailure('download', e)),
     }),
   )
 }
@@ -114,7 +133,7 @@ export type OutsideRequest =
   | { kind: 'launchApp'; action: string }
   | ({ kind: 'launchMiniProgram' } & MiniProgramLaunch)
   | ({ kind: 'navigateToMiniProgram' } & MiniProgramNavigation)
-  | { kind: 'openDocument'; url: string; fileType?: string }
+  | { kind: 'openDocument'; url: string; fileType?: string; showMenu?: boolean }
 
 export interface OutsideSimulator extends OutsideLayer {
   /** Every hand-over asked for, oldest first. */
@@ -149,9 +168,9 @@ export function createOutsideSimulator(opts: OutsideSimulatorOptions = {}): Outs
       requests.push({ kind: 'navigateToMiniProgram', ...target })
       return Promise.resolve()
     },
-    openDocument(url, fileType) {
+    openDocument(url, fileType, options) {
       if (!isWebAddress(url)) return Promise.reject(notWebAddress(url))
-      requests.push({ kind: 'openDocument', url, fileType })
+      requests.push({ kind: 'openDocument', url, fileType, ...(options?.showMenu ? { showMenu: true } : {}) })
       opts.openInBrowser?.(url)
       return Promise.resolve()
     },

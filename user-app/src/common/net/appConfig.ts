@@ -45,6 +45,8 @@ export const aliStartAppUrl = setting('VITE_ALI_START_APP_URL', 'alipays://platf
 /** Alipay's web redirect page, which hands a browser's visit on to the launch address in `scheme`. */
 export const aliRedirectUrl = setting('VITE_ALI_REDIRECT_URL', 'https://ds.alipay.com/')
 export const ttAppId = setting('VITE_TT_APP_ID', 'tt0000000000000000')
+/** The outside mini program in which the user signs the e-contract that waives a deposit. */
+export const signMiniProgramAppId = setting('VITE_SIGN_MINI_PROGRAM_APP_ID', '2021000000000001')
 /** The service's own WeChat mini program, launched when a link names no other. */
 export const wxMiniProgramId = setting('VITE_WX_MINI_PROGRAM_ID', 'gh_000000000000')
 /** The page that WeChat versions without mini programs open for a shared heart sound. */

@@ -209,8 +209,11 @@ export default defineComponent({
 
     contactSeller(index: number) {
       const order = this.orderAt(index)
-      if (!order) return
-      this.servicePhone = customerPhoneOf(order as LeaseOrderVo, this.appServicePhone)
+      if (order) this.callSeller(order)
+    },
+    /** Offers the seller's own number, else the service number; an order not loaded yet offers the latter. */
+    callSeller(order: LeaseOrderItemVo | undefined) {
+      this.servicePhone = customerPhoneOf((order ?? {}) as LeaseOrderVo, this.appServicePhone)
       this.openCustomerPop()
     },
     openCustomerPop() {

@@ -4,18 +4,38 @@
  * order/common/orderRecords), the answers of the pop-ups the page holds,
  * and the page's own help, agreement and customer-service controls.
  *
- * The names are the contract with the menu and the pop-ups, so they are all
- * offered; what each does is not built yet, and until it is a call changes
- * nothing (no request, no toast), as for a button the page does not know.
- * An operation that changes the order ends with the page's `refreshOrder()`,
- * which reloads the order and tells the order list through "refreshItem";
- * `checkRealAuthReturn()` runs after every load on show, for the return from
- * the outside real-person check.
+ * Most of them are the order list's, from the rental order actions mixin,
+ * run on the page's one order (the menu's index selects nothing here). What
+ * this page does its own way: it names its own copies of the pop-ups; a
+ * refusal shows in the page's toast; a changed order is read again through
+ * the page's `refreshOrder()`, which also tells the order list
+ * ("refreshItem"), and so is a deleted one; the pay button asks for the
+ * real-person check by the order's `realPerson`; a refused real-person
+ * check ends silently, and a started one is settled by
+ * `checkRealAuthReturn()`, which the page runs after its load on every show.
+ * The renewal chooser's answer, the e-contract waiver, the payment help and
+ * the order agreement belong to this page alone.
  */
 import { defineComponent } from 'vue'
-import type { CodeItemVo } from '@/common/net/appConfig'
-import type { PaymentHelpKind } from '@/order/common/orderDetailRecord'
-import type { ReturnReasonVo } from '@/order/component/pop/reasonPickers'
+import { DocumentError, outside } from '@tollan/core/src/platform/outside'
+import { getOrderAgreement, payForRental, reRentCancel, renewalGoodsSubmit, zmDecrease } from '@/common/net/api/main'
+import { signMiniProgramAppId } from '@/common/net/appConfig'
+import pay, { type OrderPayVo } from '@/common/pay'
+import { cdnUrl } from '@/common/screenFunctions'
+import { go, isOk, plainToast, quietly, successToast, textOf, type OrderId } from '@/order/common/mixins/orderActionsMixin'
+import rentOrderActionsMixin, {
+  is,
+  RENT_ACTION_TEXTS,
+  returnAlertInfoOf,
+  sameId,
+  type RepayUiVo,
+} from '@/order/common/mixins/rentOrderActionsMixin'
+import { commentOrderOf, commentUrlOf, type LeaseOrderVo, type PaymentHelpKind } from '@/order/common/orderDetailRecord'
+import type { LeaseOrderItemVo } from '@/order/common/orderRecords'
+import { CANCEL_REASON_PICKER_DETAIL } from '@/order/component/pop/reasonPickers'
+import type { ReturnAlertInfo } from '@/order/component/return/returnAlert'
+import { DETAIL_PAGE_NAME, DETAIL_POP_NAMES } from '@/order/component/rent-detail/rentDetailView'
+import { billIdOf, renewalSubmitBody, rentalPayBody } from '@/order/pages/goRent/goRent'
 
 /** Everything the menu, the pop-ups and the page's controls may call on the page. */
 export const DETAIL_OPERATIONS = [
@@ -53,38 +73,207 @@ export const DETAIL_OPERATIONS = [
 
 export type DetailOperation = (typeof DETAIL_OPERATIONS)[number]
 
+export const DETAIL_TEXTS = {
+  ...RENT_ACTION_TEXTS,
+  urged: '已经收到了您的请求,我们尽快给您发货',
+  renewed: '续租成功',
+  documentFailed: '打开文档失败',
+  signFailed: '打开签约小程序失败',
+} as const
+
+export const PRIVACY_ROUTE = '/package_privacy/pages/privacy/privacy'
+/** The page of the e-contract signing mini program; the contract's address follows, encoded. */
+export const SIGN_PAGE_PATH = 'pages/signH5/index?signUrl='
+
+export const PAYMENT_HELP = {
+  1: { title: '支付宝免密支付', content: '服务完结进行结算时，实际费用由商家发起从用户支付宝账户扣款。' },
+  2: {
+    title: '支付宝资金预授权',
+    content:
+      '用户使用服务时，通过支付宝账户资金渠道做相应金额的预授权，并不产生实际消费；冻结资金锁定在支付宝平台，如首期付款未支付，则冻结资金会自动撤销。',
+  },
+} as const
+
+/** The order's own agreement text, shown by the agreement page. */
+export const orderAgreementUrl = (orderId: string) => `${PRIVACY_ROUTE}?title=协议&type=2&orderId=${encodeURIComponent(orderId)}`
+
+export const signPagePath = (signUrl: unknown) => SIGN_PAGE_PATH + encodeURIComponent(textOf(signUrl))
+
+/**
+ * The detail warns about every rule the server names; a rule the app does
+ * not know carries only the accessory fee and its description.
+ */
+export function detailReturnAlertOf(orderIndex: number, ui: RepayUiVo | null | undefined): ReturnAlertInfo | null {
+  if (!ui?.minLeaseRule) return null
+  return returnAlertInfoOf(orderIndex, ui) ?? { orderIndex, minModuleVal: ui.minModuleVal, moduleDesc: ui.moduleDesc }
+}
+
+interface OrderAgreementVo {
+  showContent?: string
+  contractUrl?: string
+}
+
+/** What the detail page (rentDetailPage) holds and these operations read. */
+interface DetailState {
+  orderId: string
+  previewOrder: LeaseOrderVo
+  hasRequest: boolean
+}
+
 export default defineComponent({
+  mixins: [rentOrderActionsMixin],
+  data() {
+    return {
+      cancelPickerName: CANCEL_REASON_PICKER_DETAIL as string,
+      bindCustomer: DETAIL_POP_NAMES.customer as string,
+      bindCancel: DETAIL_POP_NAMES.cancelAfterSales as string,
+      bindAlert: DETAIL_POP_NAMES.alert as string,
+      bindReason: DETAIL_POP_NAMES.returnReason as string,
+      realNamePageName: DETAIL_PAGE_NAME,
+      urgeMessage: DETAIL_TEXTS.urged as string,
+      /** True while the user is away at the real-person check. */
+      skipToRealAuth: false,
+    }
+  },
   methods: {
-    onClickToPay(_formId?: string, _index?: number) {},
-    submitZero(_formId?: string, _index?: number) {},
-    onClickCancel(_index?: number) {},
-    cancleOrder(_reason?: CodeItemVo | '') {},
-    cancleOrderStep(_index?: number) {},
-    cancleOrderStepHttp(_reason?: CodeItemVo) {},
-    cancleOrderDeliver(_index?: number) {},
-    contactSeller(_index?: number) {},
-    skipKF() {},
-    complaintMethod(_index?: number) {},
-    delOrder(_index?: number) {},
-    logicTrack(_index?: number) {},
-    onClickReceipt(_index?: number) {},
-    doComment(_index?: number) {},
-    doSend(_index?: number) {},
-    onClickBuyIt(_index?: number) {},
-    payRental(_index?: number) {},
-    returnGoods(_index?: number) {},
-    sureReturn(_index?: number) {},
-    reaonOrderStepHttp(_reason?: ReturnReasonVo, _content?: string) {},
-    doExchange(_index?: number, _kind?: 0 | 1) {},
-    payOverDue(_index?: number) {},
-    goonRent(_index?: number) {},
-    doGoonRent(_planIndex?: number, _days?: string) {},
-    confirmSplitBuy(_term?: number) {},
-    doEpositRelief() {},
-    doZMRelief() {},
-    onIdentifySuccess() {},
-    showHelp(_kind?: PaymentHelpKind) {},
-    skipPrivacy() {},
-    checkRealAuthReturn() {},
+    detail(): DetailState {
+      return this as unknown as DetailState
+    },
+
+    // ---- the page's one order, for the shared operations
+
+    orderAt(_index?: number): LeaseOrderItemVo | undefined {
+      const { hasRequest, previewOrder } = this.detail()
+      return hasRequest ? previewOrder : undefined
+    },
+    operate(index?: number): LeaseOrderItemVo | undefined {
+      return this.orderAt(index)
+    },
+    operatedOrder(): LeaseOrderItemVo | undefined {
+      return this.orderAt()
+    },
+    orderById(id: OrderId): LeaseOrderItemVo | undefined {
+      const order = this.orderAt()
+      return order && sameId(order.id, id) ? order : undefined
+    },
+    /** The page shows what the server now says of the deleted order; the order list reads it too. */
+    orderDeleted(id: OrderId) {
+      this.refreshOrder(id)
+    },
+    refusedToast(msg: unknown) {
+      this.pageToast(textOf(msg))
+    },
+    realPersonRefused() {},
+    realPersonStarted() {
+      this.skipToRealAuth = true
+    },
+    /** 0: the real-person check is still due before the order can be paid. */
+    payNeedsRealPerson(order: LeaseOrderItemVo): boolean {
+      return is((order as LeaseOrderVo).realPerson, 0)
+    },
+    returnAlertOf(index: number, ui: RepayUiVo | null | undefined): ReturnAlertInfo | null {
+      return detailReturnAlertOf(index, ui)
+    },
+    /** The review is filed against the order id of the route. */
+    commentUrlFor(order: LeaseOrderItemVo): string {
+      return commentUrlOf(commentOrderOf(order as LeaseOrderVo, this.detail().orderId))
+    },
+
+    // ---- pay
+
+    onClickToPay(formId?: string, index?: number) {
+      this.formId = textOf(formId)
+      const order = this.operate(index)
+      if (order) this.payRentalOrder(order)
+    },
+    /** On show: back from the outside check, its result is asked for once. */
+    checkRealAuthReturn() {
+      if (!this.skipToRealAuth) return
+      this.skipToRealAuth = false
+      this.askRealPersonStatus(this.realPersonOrderId, this.isForZeroPlaceOrder)
+    },
+
+    // ---- the customer-service badge
+
+    /** Reachable before the order has loaded: the service number is offered then. */
+    skipKF() {
+      this.callSeller(this.orderAt())
+    },
+
+    // ---- renewal
+
+    /** The renewal chooser's answer: plan index 0 (the existing plan) or 1 (the typed days). */
+    doGoonRent(planIndex: 0 | 1, days?: string) {
+      const { orderId } = this.detail()
+      renewalGoodsSubmit<number>(renewalSubmitBody(orderId, planIndex, textOf(days))).then((res) => {
+        if (!isOk(res)) return this.refusedToast(res?.msg)
+        const billId = billIdOf(res.data)
+        if (billId) this.payRenewalBill(billId)
+        else this.renewed()
+      }, quietly)
+    },
+    payRenewalBill(billId: number | string) {
+      const { orderId } = this.detail()
+      // the bill alone names what is paid; only the renewal page sends the order along
+      const { orderId: _fromRenewalPage, ...body } = rentalPayBody(orderId, billId)
+      payForRental<OrderPayVo>(body).then((res) => {
+        if (!isOk(res)) return this.refusedToast(res?.msg)
+        pay.doPayUpdate(
+          res,
+          () => this.renewed(),
+          () => {
+            // an unpaid extension is withdrawn, so the order carries no renewal nobody paid for
+            reRentCancel({ orderId }).then(quietly, quietly)
+            plainToast(DETAIL_TEXTS.payCancelled)
+          },
+        )
+      }, quietly)
+    },
+    renewed() {
+      this.refreshOrder(this.detail().orderId)
+      successToast(DETAIL_TEXTS.renewed)
+    },
+
+    // ---- deposit waived by signing an e-contract
+
+    doZMRelief() {
+      const order = this.operatedOrder()
+      if (!order) return
+      if (!this.realNameChecked(order, () => this.doZMRelief())) return
+      zmDecrease<{ signUrl?: string }>({ id: order.id }).then((res) => {
+        if (!isOk(res)) return this.refusedToast(res?.msg)
+        outside
+          .get()
+          .navigateToMiniProgram({ appId: signMiniProgramAppId, path: signPagePath(res.data?.signUrl) })
+          .catch(() => plainToast(DETAIL_TEXTS.signFailed))
+      }, quietly)
+    },
+
+    // ---- help and agreement
+
+    showHelp(kind?: PaymentHelpKind) {
+      const help = kind === 1 ? PAYMENT_HELP[1] : PAYMENT_HELP[2]
+      uni.showModal({ ...help, showCancel: false, confirmText: '好的' })
+    },
+    /** The server's text of the order's agreement, else its contract document, else the server's word why not. */
+    skipPrivacy() {
+      const { orderId } = this.detail()
+      getOrderAgreement<OrderAgreementVo>({ orderId }).then((res) => {
+        if (!isOk(res)) return plainToast(res?.msg)
+        const agreement = res.data ?? {}
+        if (textOf(agreement.showContent) !== '') go(orderAgreementUrl(orderId))
+        else if (textOf(agreement.contractUrl) !== '') this.openContract(textOf(agreement.contractUrl))
+        else this.refusedToast(res.msg)
+      }, quietly)
+    },
+    openContract(path: string) {
+      outside
+        .get()
+        .openDocument(cdnUrl(path), undefined, { showMenu: true })
+        .catch((e: unknown) => {
+          // a download that failed shows nothing; a file no viewer takes is said
+          if (e instanceof DocumentError && e.stage === 'view') plainToast(DETAIL_TEXTS.documentFailed)
+        })
+    },
   },
 })

@@ -268,7 +268,7 @@ describe('pay: deposit waiver', () => {
     expect(sent(API.zero)).toEqual([])
     expect(sent(API.person)).toEqual([{ orderId: 2 }])
     expect(browser.requests).toEqual([{ kind: 'openURL', url: 'https://face.example.com/check?o=2' }])
-    expect(s.vm.isZeroOrder).toBe(true)
+    expect(s.vm.isForZeroPlaceOrder).toBe(true)
   })
 
   it.each(['fail', 'cancel'] as const)('tells the server of an unfinished pre-authorisation (%s) and reads "免押取消"', async (outcome) => {
