@@ -72,7 +72,10 @@ test('a doctor plays a recording: the trace moves past the cursor in step with t
   await page.waitForTimeout(1600)
   assert.ok((await text(page, '.position')) !== started, 'the position moves while playing')
   assert.match(await page.locator('.tile-value').nth(1).innerText(), /^\d{2,3}$/)
-  const soundFetched = await page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\.mp3($|\?)/.test(e.name)))
+  // a busy machine may finish the sound's download after the first ticks
+  const soundFetched = await page
+    .waitForFunction(() => performance.getEntriesByType('resource').some((e) => /\.mp3($|\?)/.test(e.name)), null, { timeout: 10000 })
+    .then(() => true, () => false)
   assert.ok(soundFetched, 'the heart sound is loaded from the content host')
   const left = await page.locator('.picture').evaluate((el) => parseFloat(getComputedStyle(el).left))
   assert.ok(left < -80, `the picture has moved left: ${left}`)

@@ -1,6 +1,7 @@
 import { toFen } from './catalogue';
 import { seedCheckout } from './checkoutSeed';
 import { seedDemoOrders } from './ordersSeed';
+import { seedDemoReturns } from './orderReturns';
 import { findMemberByMobile, type Db } from './db';
 import { createCoupon } from './routes/coupon';
 import { recordOrderSnapshot } from './routes/snapshot';
@@ -561,5 +562,6 @@ export function seedMall(db: Db, motherMobile: string, now = Date.now()): void {
     seedSnapshot(db, now, motherMobile);
     seedCheckout(db, motherMobile, now);
     seedDemoOrders(db, motherMobile, now);
+    seedDemoReturns(db, motherMobile, now);
   })();
 }

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Db } from './db';
 import { DAY_MS, ORDER_STATE, orderRow, type BillRow, type OrderRow } from './orderRecords';
+import { settleReturnTrade } from './orderReturns';
 import { PAY_CHANNEL, alipayOrderString } from './routes/rentOrder';
 
 /**
@@ -10,7 +11,7 @@ import { PAY_CHANNEL, alipayOrderString } from './routes/rentOrder';
  * for changes only when Alipay's notice of that trade reports it paid.
  */
 
-export type TradeKind = 'RENTAL' | 'BUYOUT' | 'OVERDUE';
+export type TradeKind = 'RENTAL' | 'BUYOUT' | 'OVERDUE' | 'RETURN';
 
 export interface TradeRow {
   tradeNo: string;
@@ -104,6 +105,8 @@ export function settleTrade(db: Db, tradeNo: string, success: boolean, now: numb
     if (trade.overdueDays > 0) db.prepare('UPDATE rent_orders SET overduePaidDays = overduePaidDays + ? WHERE id = ?').run(trade.overdueDays, trade.orderId);
     const order = orderRow(db, trade.orderId);
     if (trade.kind === 'BUYOUT' && order.orderState === ORDER_STATE.RENTING) buyOut(db, order, now);
+    // a return's fee paid: its pickup is booked
+    if (trade.kind === 'RETURN') settleReturnTrade(db, trade.orderId, trade.tradeNo, now);
     return true;
   })();
 }

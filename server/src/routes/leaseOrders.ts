@@ -26,6 +26,7 @@ import {
   type BillRow,
   type OrderRow,
 } from '../orderRecords';
+import { repayUiVo } from '../orderReturns';
 import { deliveryTrack, nextDriverTrace, returnTrack } from '../orderTracking';
 import { buyOut, openTrade, tradePayVo } from '../orderTrades';
 import { listAddresses } from './memberAddress';
@@ -426,12 +427,13 @@ export function register(api: ApiRegistry, signKey: Buffer = STANDIN_SIGN_KEY): 
 
   // ---- return
 
-  api.member(PATHS.returnInfo, ({ db, member, body, now, ok, fail }) => {
+  api.member(PATHS.returnInfo, ({ db, dataDir, member, body, now, ok, fail }) => {
     const order = ownOrder(db, member.id, body.orderId);
     if (!order) return fail(404, NOT_FOUND);
     if (!offers(db, order, 'RET_PRODUCT', now())) return fail(400, '当前订单状态不可归还');
     const product = productBits(db, order);
     return ok({
+      ...repayUiVo({ db, dataDir, now: now() }, order),
       orderId: order.id,
       orderState: order.orderState,
       productName: product?.name1 ?? order.subject,
