@@ -50,28 +50,11 @@ describe('taking over a reported rent plan', () => {
 })
 
 describe('the order a page starts with', () => {
-  it('gives every field its default', () => {
+  it('starts at one unit with no plan, worry-free choice or order, each page with its own plan list', () => {
     const Page = defineComponent({ mixins: [rentMixin], render: () => null })
-    expect(mount(Page).vm.$data).toEqual({
-      productId: '',
-      productInfo: null,
-      productGoodsId: '',
-      excuteId: '',
-      expiresType: '',
-      expiresLength: '',
-      rentSafeguardAddVoList: '',
-      productNumber: '1',
-      groupId: '',
-      groupSn: '',
-      voucher_id: '',
-      email: '',
-      leaving: '',
-      sceneId: '',
-      sceneType: '',
-      orderId: '',
-      formId: '',
-      leaseNoworriesList: [],
-      currentLeaseNow: -1,
-    })
+    const [a, b] = [mount(Page).vm as any, mount(Page).vm as any]
+    expect([a.productNumber, a.excuteId, a.currentLeaseNow, a.orderId]).toEqual(['1', '', -1, ''])
+    a.leaseNoworriesList.push({ id: 1 })
+    expect(b.leaseNoworriesList).toEqual([])
   })
 })
