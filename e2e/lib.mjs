@@ -11,7 +11,14 @@ import { chromium } from 'playwright-core'
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 export const OUT = path.join(ROOT, 'e2e', 'out')
 
-export const PORTS = { api: 18765, cdn: 18766, userApp: 18080, doctorApp: 18081 }
+// Settings, so a run beside a developer's `npm start` or another run does not collide.
+const port = (name, fallback) => Number(process.env[name] || fallback)
+export const PORTS = {
+  api: port('E2E_API_PORT', 18765),
+  cdn: port('E2E_CDN_PORT', 18766),
+  userApp: port('E2E_USER_APP_PORT', 18080),
+  doctorApp: port('E2E_DOCTOR_APP_PORT', 18081),
+}
 export const API = `http://127.0.0.1:${PORTS.api}`
 export const CDN = `http://127.0.0.1:${PORTS.cdn}`
 

@@ -2,7 +2,7 @@ import { test, after, before } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
-import { ROOT, PORTS, startStandIn, serveStatic, openBrowser, screenshot } from '../lib.mjs'
+import { ROOT, PORTS, CDN, startStandIn, serveStatic, openBrowser, screenshot } from '../lib.mjs'
 
 const credential = JSON.parse(readFileSync(path.join(ROOT, 'e2e', 'out.credential.json'), 'utf8'))
 const DOCTOR_MOBILE = '13900000012'
@@ -98,7 +98,7 @@ test('the consent row opens the registration agreement from the content host', a
   await page.locator('.agreement').click()
   const frame = page.locator('iframe')
   await frame.waitFor()
-  assert.equal(await frame.getAttribute('src'), 'http://127.0.0.1:18766/pdf/doc/mr_doctor_user_privacy.html')
+  assert.equal(await frame.getAttribute('src'), `${CDN}/pdf/doc/mr_doctor_user_privacy.html`)
   await page.frameLocator('iframe').locator('h1', { hasText: '用户注册协议' }).waitFor()
   await screenshot(page, 'doctor-login-agreement')
 })
