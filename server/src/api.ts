@@ -2,6 +2,7 @@ import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:
 import { findSession, getMember, type Db, type MemberRow, type SessionKind, type SessionRow } from './db';
 import { CODE_SESSION_EXPIRED, MSG_SESSION_EXPIRED, fail, ok, type ResultVo } from './envelope';
 import { BodyTooLargeError, readBody, sendJson, sendTooLarge, splitUrl } from './http';
+import type { PaymentKeys } from './keys';
 import type { Settings } from './settings';
 
 /** Headers the apps send with their JSON requests; a browser asks before sending them cross-origin. */
@@ -28,7 +29,7 @@ const REQUEST_LOG_LIMIT = 5000;
 
 export type Body = Record<string, unknown>;
 
-export interface Services {
+export interface Services extends PaymentKeys {
   db: Db;
   settings: Settings;
   /** The data folder; the object store lives in it. */

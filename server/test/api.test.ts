@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
+import { paymentKeys } from '../src/keys';
 import { Api } from '../src/api';
 import { createMember, createSession, openDb, type Db } from '../src/db';
 import { DEFAULT_SETTINGS } from '../src/settings';
@@ -73,7 +74,7 @@ describe('route registry', () => {
   async function serve(setup: (api: Api) => void): Promise<string> {
     dataDir = mkdtempSync(path.join(os.tmpdir(), 'standin-api-'));
     db = openDb(dataDir);
-    const api = new Api({ db, settings: { ...DEFAULT_SETTINGS }, dataDir, pushToMember: () => 0, now: () => Date.now() });
+    const api = new Api({ db, settings: { ...DEFAULT_SETTINGS }, dataDir, pushToMember: () => 0, now: () => Date.now(), ...paymentKeys(dataDir) });
     setup(api);
     server = createServer((req, res) => void api.handle(req, res));
     await new Promise<void>((resolve) => server!.listen(0, '127.0.0.1', resolve));

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { STANDIN_SIGN_KEY, alipayNotifyUrl, alipayOrderString } from '../src/routes/rentOrder';
+import { paymentKeys } from '../src/keys';
+import { alipayNotifyUrl, alipayOrderString } from '../src/routes/rentOrder';
 import { DAY_MS, LEASE, PUMP_MONTHLY, SCALE_30_DAYS, alipayParams, orderStandIn, shownKeys } from './orderHelpers';
 
 const BEIJING_MS = 8 * 3_600_000;
@@ -164,7 +165,8 @@ describe('rent bills', () => {
 
   it('answer a notice of a trade the stand-in does not know as unknown', async () => {
     const { notify, standIn } = await orderStandIn();
-    const orderInfo = alipayOrderString({ orderNo: 'TL0P0', payAmount: 100, subject: '租金', installments: 0 }, STANDIN_SIGN_KEY, Date.now(), alipayNotifyUrl(standIn.settings));
+    const { signKey } = paymentKeys(standIn.dataDir);
+    const orderInfo = alipayOrderString({ orderNo: 'TL0P0', payAmount: 100, subject: '租金', installments: 0 }, signKey, Date.now(), alipayNotifyUrl(standIn.settings));
     expect(await notify(orderInfo)).toMatchObject({ code: 404 });
   });
 });
