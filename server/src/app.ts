@@ -119,7 +119,7 @@ export async function createStandIn(opts: StandInOptions): Promise<StandIn> {
     });
   });
   apiServer.on('upgrade', (req, socket, head) => hub.handleUpgrade(req, socket, head));
-  const handleContent = createContentHandler({ dataDir: opts.dataDir, settings, now });
+  const handleContent = createContentHandler({ db, dataDir: opts.dataDir, settings, now });
   const cdnServer = createServer((req, res) => void handleContent(req, res));
 
   const close = async () => {

@@ -73,10 +73,16 @@ export function encodePolicy(document: unknown): string {
   return Buffer.from(JSON.stringify(document), 'utf8').toString('base64');
 }
 
-/** The long-lived policy the apps carry in their build settings. */
+/** The folders the apps upload to: pictures, and the recordings' traces and heart sounds. */
+export const APP_UPLOAD_FOLDERS = Object.freeze(['prod/seller/', 'test/seller/', 'prod/sevrance/mini/fhr/', 'prod/sevrance/mini/audio/']);
+
+/** The long-lived policy the apps carry in their build settings (scripts/credential.mjs makes the same). */
 export const APP_UPLOAD_POLICY = Object.freeze({
   expiration: '2120-01-01T12:00:00.000Z',
-  conditions: [['content-length-range', 0, 1048576000]],
+  conditions: [
+    ['content-length-range', 0, 1048576000],
+    ['starts-with', '$key', [...APP_UPLOAD_FOLDERS]],
+  ],
 });
 
 export interface UploadCredential {

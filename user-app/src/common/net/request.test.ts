@@ -233,11 +233,13 @@ describe('uploads', () => {
     expect(d().loading.shown).toBe(false)
   })
 
-  it('upload through the API sends file and fileRelatePath to the file endpoint', async () => {
+  it('upload through the API sends file and fileRelatePath to the file endpoint, with the session', async () => {
+    d().storage.set('token', 'tok-upload')
     d().onUpload(() => ({ statusCode: 200, data: '{"code":100000}' }))
     const res = await uploadImageServerRe('_doc/a.jpg', 'comment')
     const up = d().uploads[0]
     expect(up.url).toBe(OSS_Server_URL)
+    expect(up.header).toEqual({ SSOtoken: 'tok-upload' })
     expect(up.formData).toEqual({ file: '_doc/a.jpg', fileRelatePath: 'prod/seller/comment/1766916000123421.jpg' })
     expect(up.timeout).toBeUndefined()
     expect(res.data).toBe('/prod/seller/comment/1766916000123421.jpg')

@@ -255,10 +255,10 @@ export function uploadOssOwnKey(filePath: string, key: string, file?: Blob): Pro
   return uploadOwnKey({ url: OSS_URL, filePath, file, formData, timeout: 60000 })
 }
 
-/** Upload through the API's file endpoint. */
+/** Upload through the API's file endpoint, which takes a signed-in member's uploads only. */
 export function uploadImageServerRe(filePath = '', folder?: string, fileName?: string): Promise<UploadResult> {
   const key = objectKey(filePath, folder, '', fileName)
-  return uploadFileForm({ url: OSS_Server_URL, filePath, formData: { file: filePath, fileRelatePath: key }, key })
+  return uploadFileForm({ url: OSS_Server_URL, filePath, formData: { file: filePath, fileRelatePath: key }, key, header: { SSOtoken: userToken() } })
 }
 
 const http = {
