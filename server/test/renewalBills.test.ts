@@ -137,6 +137,38 @@ describe('rent bills', () => {
     expect(third.state).toBe('UNPAID');
   });
 
+  it('are paid once however often the payment is asked for', async () => {
+    const { shopper, bills, db, standIn } = await orderStandIn();
+    const b = await shopper();
+    const id = await b.orderAt(PUMP_MONTHLY, 'renting');
+    const [, second, third] = bills(id);
+    const ask = (ids: number[]) => b.call(LEASE.payBills, { rentOrderRentalAddVoList: ids.map((x) => ({ id: x })), orderPayChannelCode: 'ALIPAY_MOBILE' });
+    const tradeOf = (answer: any) => alipayParams(answer.data.aliAppPayParams).biz.out_trade_no;
+    const providerPay = async (answer: any) =>
+      (await fetch(`${standIn.apiUrl}sandbox/alipay/pay`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ orderInfo: answer.data.aliAppPayParams, outcome: 'TRADE_SUCCESS' }) })).json();
+    const paidTrades = () => (db.prepare("SELECT billIds FROM rent_order_trades WHERE orderId = ? AND state = 'PAID'").all(id) as Array<{ billIds: string }>).map((t) => JSON.parse(t.billIds));
+
+    // asked twice for the same bill: one trade, which the provider pays once
+    const first = await ask([second.id]);
+    const again = await ask([second.id]);
+    expect(tradeOf(again)).toBe(tradeOf(first));
+    // a wider choice replaces the open trade, which can no longer be paid
+    const wider = await ask([second.id, third.id]);
+    expect(tradeOf(wider)).not.toBe(tradeOf(first));
+    expect(await providerPay(first)).toMatchObject({ code: 400, msg: '该笔交易已关闭' });
+    expect(await b.settle(first)).toMatchObject({ code: 100000 });
+    expect(bills(id).map((bill) => bill.state)).toEqual(['PAID', 'UNPAID', 'UNPAID']);
+
+    expect(await providerPay(wider)).toMatchObject({ code: 100000, data: { acknowledged: true } });
+    expect(await providerPay(wider)).toMatchObject({ code: 400, msg: '该笔交易已支付' });
+    // both strings' notices arriving, repeated, pay nothing twice
+    for (const answer of [first, again, wider, wider]) await b.settle(answer);
+    expect(bills(id).map((bill) => bill.state)).toEqual(['PAID', 'PAID', 'PAID']);
+    expect(paidTrades()).toEqual([[second.id, third.id]]);
+    // a paid bill opens no trade
+    expect(await ask([second.id])).toMatchObject({ code: 400, msg: '账单已支付' });
+  });
+
   it('refuse payments that name no bill, a bill twice, a paid one, two orders’ bills or another member’s', async () => {
     const { shopper, bills } = await orderStandIn();
     const b = await shopper();

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { ApiRegistry } from '../api';
+import type { Db } from '../db';
 import { AMOUNT, NOTICE_FAILURE, NOTICE_SUCCESS, signNotice, type NoticeStatus, type SignedNotice } from '../alipayNotice';
 import { ALIPAY_METHODS, STANDIN_ALIPAY_APP_ID, verifyAlipayString, type VerifiedAlipayString } from './rentOrder';
 
@@ -21,7 +22,7 @@ export const NOTICE_TIMEOUT_MS = 3000;
 
 interface SandboxTradeRow {
   tradeNo: string;
-  state: NoticeStatus;
+  state: NoticeStatus | typeof CLOSED_BY_MERCHANT;
 }
 
 function beijingTime(ms: number): string {
@@ -72,6 +73,18 @@ async function deliver(url: string, notice: SignedNotice): Promise<boolean> {
   }
 }
 
+/** The state of a trade the merchant closed: the provider takes no payment for it. */
+const CLOSED_BY_MERCHANT = 'CLOSED_BY_MERCHANT';
+
+/** The merchant's closing of an order number it will not take payment for any more. */
+export function closeSandboxTrade(db: Db, method: string, outTradeNo: string, now: number): void {
+  db.prepare(
+    `INSERT INTO alipay_sandbox_trades (method, outTradeNo, tradeNo, amount, state, updatedAt) VALUES (?, ?, '', '', ?, ?)
+     ON CONFLICT (method, outTradeNo) DO UPDATE SET state = excluded.state, updatedAt = excluded.updatedAt
+       WHERE alipay_sandbox_trades.state <> ?`,
+  ).run(method, outTradeNo, CLOSED_BY_MERCHANT, now, NOTICE_SUCCESS);
+}
+
 export function register(api: ApiRegistry): void {
   api.open(PATHS.pay, async ({ db, signKey, providerKey, body, now, ok, fail }) => {
     const signed = verifyAlipayString(body.orderInfo, signKey);
@@ -86,7 +99,8 @@ export function register(api: ApiRegistry): void {
       | SandboxTradeRow
       | undefined;
     if (earlier?.state === NOTICE_SUCCESS) return fail(400, '该笔交易已支付');
-    const tradeNo = earlier?.tradeNo ?? `SBX${at}${randomBytes(6).toString('hex')}`;
+    if (earlier?.state === CLOSED_BY_MERCHANT) return fail(400, '该笔交易已关闭');
+    const tradeNo = earlier?.tradeNo || `SBX${at}${randomBytes(6).toString('hex')}`;
     db.prepare(
       `INSERT INTO alipay_sandbox_trades (method, outTradeNo, tradeNo, amount, state, updatedAt) VALUES (?, ?, ?, ?, ?, ?)
        ON CONFLICT (method, outTradeNo) DO UPDATE SET amount = excluded.amount, state = excluded.state, updatedAt = excluded.updatedAt`,
