@@ -44,18 +44,59 @@ describe('SMS code sending', () => {
   });
 });
 
+describe('SMS code limits', () => {
+  /** Moves every send and code of the number back in time, as if that long had passed. */
+  const age = (s: StandIn, mobile: string, ms: number) => {
+    s.db.prepare('UPDATE sms_sends SET sentAt = sentAt - ? WHERE mobile = ?').run(ms, mobile);
+    s.db.prepare('UPDATE sms_codes SET sentAt = sentAt - ? WHERE mobile = ?').run(ms, mobile);
+  };
+  const login = (s: StandIn, mobile: string, smsCode: string) => call(s, SMS_LOGIN, { findTypeMultiStr: '4', keyWord: mobile, smsCode });
+
+  it('ends a code at the fifth wrong guess, so the right code after it fails too', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const s = await startStandIn();
+    await sendCode(s, '13800000051');
+    const answers = [];
+    for (const guess of ['000000', '111111', '222222', '333333', '444444', s.settings.smsCode]) answers.push((await login(s, '13800000051', guess)).msg);
+    expect(answers).toEqual(['验证码错误或已过期', '验证码错误或已过期', '验证码错误或已过期', '验证码错误或已过期', '验证码错误次数过多，请重新获取', '验证码错误或已过期']);
+    // a new code starts with a clean count, and the fixed demo code still logs in
+    age(s, '13800000051', 61_000);
+    await sendCode(s, '13800000051');
+    for (const guess of ['000000', '111111', '222222', '333333']) await login(s, '13800000051', guess);
+    expect(await login(s, '13800000051', s.settings.smsCode)).toMatchObject({ code: 100000, data: { token: expect.any(String) } });
+  });
+
+  it('sends one code per number a minute and ten an hour, each refusal with a message', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const s = await startStandIn();
+    expect(await sendCode(s, '13800000052')).toMatchObject({ code: 100000 });
+    expect(await sendCode(s, '13800000052')).toMatchObject({ code: 400, msg: '验证码发送过于频繁，请60秒后再试' });
+    // another number is not held up
+    expect(await sendCode(s, '13800000053')).toMatchObject({ code: 100000 });
+    for (let i = 1; i < 10; i++) {
+      age(s, '13800000052', 61_000);
+      expect((await sendCode(s, '13800000052')).code, `send ${i + 1}`).toBe(100000);
+    }
+    age(s, '13800000052', 61_000);
+    expect(await sendCode(s, '13800000052')).toMatchObject({ code: 400, msg: '该手机号获取验证码次数过多，请1小时后再试' });
+    // sends older than an hour no longer count
+    age(s, '13800000052', 3_600_000 - 10 * 61_000);
+    expect(await sendCode(s, '13800000052')).toMatchObject({ code: 100000 });
+  });
+});
+
 describe('image captcha in front of the SMS code', () => {
   it('demands a captcha with 110001 once switched on, and lets one code out per passed check', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const s = await startStandIn();
-    expect((await sendCode(s, '13800000002')).code).toBe(100000);
+    expect((await sendCode(s, '13800000012')).code).toBe(100000);
     expect(await hook(s, 'captcha', { required: true })).toEqual({ required: true });
     expect(await sendCode(s, '13800000002')).toMatchObject({ code: 110001, success: false });
     expect(await passCaptcha(s)).toMatchObject({ code: 100000 });
     // the pass belongs to the device that earned it
     expect((await sendCode(s, '13800000002', { ...USER_APP, deviceToken: 'DEVICE-B' })).code).toBe(110001);
     expect((await sendCode(s, '13800000002')).code).toBe(100000);
-    expect((await sendCode(s, '13800000002')).code).toBe(110001);
+    expect((await sendCode(s, '13800000022')).code).toBe(110001);
   });
 
   it('starts demanding it when the setting says so', async () => {

@@ -77,7 +77,8 @@ export function register(api: ApiRegistry): void {
     if (existing && db.prepare('SELECT 1 FROM wechat_accounts WHERE memberId = ?').get(existing.id)) {
       return fail(100300, '该手机号已绑定其他微信');
     }
-    if (!takeCode(db, mobile, SMS_TYPE_LOGIN, smsCode, at)) return fail(100200, '验证码错误或已过期');
+    const refused = takeCode(db, mobile, SMS_TYPE_LOGIN, smsCode, at);
+    if (refused) return fail(100200, refused);
     const member = existing ?? createMember(db, { mobile });
     db.prepare('UPDATE wechat_accounts SET memberId = ? WHERE openId = ?').run(member.id, openId);
     const { token, loginUser } = memberLogin(db, settings, member, 'member', at);
