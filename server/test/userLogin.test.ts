@@ -198,6 +198,22 @@ describe('WeChat login and binding', () => {
     expect(res).toMatchObject({ code: expected, success: false });
   });
 
+  it('binds an open id only for the device that logged in with it, within ten minutes', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const s = await startStandIn();
+    const { data } = await authLogin(s, 'wxsim.m7.x');
+    await sendCode(s, '13800000025');
+    const bind = (headers: Record<string, string>) => call(s, AUTH_BIND, { openId: data.openId, mobile: '13800000025', smsCode: s.settings.smsCode, authChannel: 9 }, headers);
+    // the open id in a link someone else opens binds nothing
+    expect(await bind({ ...USER_APP, deviceToken: 'DEVICE-B' })).toMatchObject({ code: 100300, msg: '请在微信授权的设备上完成绑定' });
+    expect(await bind({ clientType: 'mall' })).toMatchObject({ code: 100300, msg: '请在微信授权的设备上完成绑定' });
+    s.db.prepare('UPDATE wechat_accounts SET seenAt = seenAt - ? WHERE openId = ?').run(10 * 60_000 + 1, data.openId);
+    expect(await bind(USER_APP)).toMatchObject({ code: 100300, msg: '微信授权已过期，请重新授权' });
+    // a fresh login on this device, and the same code still binds
+    await authLogin(s, 'wxsim.m7.y');
+    expect(await bind(USER_APP)).toMatchObject({ code: 100000, data: { token: expect.any(String) } });
+  });
+
   async function bindAccount(s: StandIn, account: string, mobile: string) {
     const { data } = await authLogin(s, `wxsim.${account}.bind`);
     await sendCode(s, mobile);
