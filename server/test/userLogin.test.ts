@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { StandIn } from '../src/app';
 import { findSession } from '../src/db';
-import { captchaSvg } from '../src/routes/captcha';
+import { CAPTCHA_LIVE_LIMIT, captchaSvg } from '../src/routes/captcha';
 import { openIdOf } from '../src/routes/wechatAuth';
 import { postJson, startStandIn } from './helpers';
 
@@ -113,8 +113,10 @@ describe('image captcha in front of the SMS code', () => {
     expect(res.headers.get('content-type')).toBe('image/svg+xml');
     const { answer } = await hook(s, 'captcha-answer?deviceToken=DEVICE-A');
     expect(answer).toMatch(/^\d{4}$/);
+    // the digits are drawn, not written: the picture holds no text at all
     const svg = await res.text();
-    expect([...svg.matchAll(/<text[^>]*>(\d)<\/text>/g)].map((m) => m[1]).join('')).toBe(answer);
+    expect(svg).not.toMatch(/<text|font/);
+    expect(svg.replace(/<[^>]*>/g, '')).toBe('');
     const second = await call(s, GENERATE);
     expect(second.data).not.toBe(first.data);
     expect((await fetch(`${s.cdnUrl}${first.data}`)).status).toBe(404);
@@ -138,10 +140,28 @@ describe('image captcha in front of the SMS code', () => {
     expect((await call(s, CHECK, { imgCode: answer })).code).toBe(110002);
   });
 
-  it('draws every digit of the answer once, in order', () => {
+  it('draws each digit of the answer as a distorted path, never the same twice', () => {
     const svg = captchaSvg('4071', () => 0);
     expect(svg).toMatch(/^<svg [^>]*width="120" height="44"/);
-    expect([...svg.matchAll(/>(\d)<\/text>/g)].map((m) => m[1])).toEqual(['4', '0', '7', '1']);
+    const glyphs = [...svg.matchAll(/<path d="([^"]+)" transform="rotate\([^"]+\) skewX\([^"]+\)"/g)].map((m) => m[1]);
+    expect(glyphs).toHaveLength(4);
+    // each digit has a shape of its own
+    expect(new Set(glyphs.map((d) => d.replace(/[\d.-]+/g, '#'))).size).toBeGreaterThan(1);
+    expect(captchaSvg('4171', () => 0)).not.toBe(svg);
+    expect(captchaSvg('4071')).not.toBe(captchaSvg('4071'));
+  });
+
+  it('keeps a bounded number of live pictures, forgetting those past their lifetime', async () => {
+    const s = await startStandIn();
+    const insert = s.db.prepare("INSERT INTO captchas (deviceToken, answer, imageKey, createdAt) VALUES (?, '1234', 'captcha/none.svg', ?)");
+    s.db.transaction(() => {
+      for (let i = 0; i < CAPTCHA_LIVE_LIMIT; i++) insert.run(`FLOOD-${i}`, Date.now());
+    })();
+    expect(await call(s, GENERATE, {}, { ...USER_APP, deviceToken: 'DEVICE-NEW' })).toMatchObject({ code: 400, msg: '请求过于频繁，请稍后再试' });
+    expect(await call(s, GENERATE, {}, { ...USER_APP, deviceToken: 'x'.repeat(200) })).toMatchObject({ code: 400 });
+    s.db.prepare('UPDATE captchas SET createdAt = createdAt - ?').run(5 * 60_000 + 1);
+    expect(await call(s, GENERATE, {}, { ...USER_APP, deviceToken: 'DEVICE-NEW' })).toMatchObject({ code: 100000 });
+    expect((s.db.prepare('SELECT COUNT(*) AS n FROM captchas').get() as { n: number }).n).toBe(1);
   });
 });
 
