@@ -4,6 +4,7 @@ import { CODE_CAPTCHA_NEEDED } from '../envelope';
 import { createMember, createSession, findMemberByMobile, type Db, type MemberRow, type SessionKind } from '../db';
 import type { Settings } from '../settings';
 import { takeCaptchaPass } from './captcha';
+import { CODE_NOT_DOCTOR, MSG_NOT_DOCTOR, findDoctor } from './doctor';
 import { toLoginUser } from './ucenter';
 
 /**
@@ -115,8 +116,12 @@ export function register(api: ApiRegistry): void {
     const at = now();
     const refused = takeCode(db, mobile, SMS_TYPE_LOGIN, code, at);
     if (refused) return fail(100200, refused);
-    const member = findMemberByMobile(db, mobile) ?? createMember(db, { mobile });
-    const { token, memberInfo, loginUser } = memberLogin(db, settings, member, sessionKindOf(headers), at);
+    const kind = sessionKindOf(headers);
+    const known = findMemberByMobile(db, mobile);
+    // the doctor app's sessions read what only doctors may read: no one else gets one
+    if (kind === 'doctor' && !(known && findDoctor(db, known.id))) return fail(CODE_NOT_DOCTOR, MSG_NOT_DOCTOR);
+    const member = known ?? createMember(db, { mobile });
+    const { token, memberInfo, loginUser } = memberLogin(db, settings, member, kind, at);
     return ok({ token, memberInfo }, { loginUser });
   });
 }
