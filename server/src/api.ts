@@ -36,6 +36,8 @@ export interface Services extends PaymentKeys {
   dataDir: string;
   /** Sends a frame to every open socket of a member; answers how many got it. */
   pushToMember: (memberId: number, frame: unknown) => number;
+  /** Closes every open socket of a member (a logout); answers how many were open. */
+  closeMemberSockets: (memberId: number) => number;
   now: () => number;
 }
 
@@ -72,6 +74,11 @@ export interface MemberRouteOptions {
    * (the doctor app, whose doctors are members too). Default: the user app's only.
    */
   kinds?: readonly SessionKind[];
+  /**
+   * The route also serves a user-app session that ran out within the renewal window and was
+   * neither ended nor replaced (the renewal itself, and the logout that ends it).
+   */
+  expiredToo?: boolean;
 }
 export type HookHandler = (ctx: HookContext) => Awaitable<unknown>;
 
@@ -125,7 +132,7 @@ export class RequestLog {
 
 type Route =
   | { kind: 'open'; handler: OpenHandler }
-  | { kind: 'session'; handler: MemberHandler; kinds: readonly SessionKind[] };
+  | { kind: 'session'; handler: MemberHandler; kinds: readonly SessionKind[]; expiredToo: boolean };
 
 const USER_APP_ONLY: readonly SessionKind[] = ['member'];
 const DOCTOR_APP_ONLY: readonly SessionKind[] = ['doctor'];
@@ -142,11 +149,11 @@ export class Api implements ApiRegistry {
   }
 
   member(path: string, handler: MemberHandler, opts: MemberRouteOptions = {}): void {
-    this.addRoute(path, { kind: 'session', handler, kinds: opts.kinds ?? USER_APP_ONLY });
+    this.addRoute(path, { kind: 'session', handler, kinds: opts.kinds ?? USER_APP_ONLY, expiredToo: opts.expiredToo ?? false });
   }
 
   doctor(path: string, handler: DoctorHandler): void {
-    this.addRoute(path, { kind: 'session', handler, kinds: DOCTOR_APP_ONLY });
+    this.addRoute(path, { kind: 'session', handler, kinds: DOCTOR_APP_ONLY, expiredToo: false });
   }
 
   testHook(method: 'GET' | 'POST', path: string, handler: HookHandler): void {
@@ -226,12 +233,17 @@ export class Api implements ApiRegistry {
     if (route.kind === 'open') return route.handler(base);
     const token = headerText(headers, 'ssotoken');
     const session = findSession(this.services.db, token);
-    if (!session || !route.kinds.includes(session.kind) || session.expiresAt <= this.services.now()) {
+    if (!session || !route.kinds.includes(session.kind) || !(session.expiresAt > this.services.now() || (route.expiredToo && this.renewable(session)))) {
       return fail(CODE_SESSION_EXPIRED, MSG_SESSION_EXPIRED);
     }
     const member = getMember(this.services.db, session.memberId);
     if (!member) return fail(CODE_SESSION_EXPIRED, MSG_SESSION_EXPIRED);
     return route.handler({ ...base, member, session, token });
+  }
+
+  private renewable(session: SessionRow): boolean {
+    const { now, settings } = this.services;
+    return session.kind === 'member' && session.endedAt === null && now() - session.expiresAt <= settings.renewalWindowSeconds * 1000;
   }
 
   private async runHook(hook: HookHandler, raw: Buffer, query: string, res: ServerResponse): Promise<void> {

@@ -97,7 +97,8 @@ export async function createStandIn(opts: StandInOptions): Promise<StandIn> {
   const now = () => Date.now();
   const hub = new SocketHub(db, now);
   const pushToMember = (memberId: number, frame: unknown) => hub.pushToMember(memberId, frame);
-  const api = new Api({ db, settings, dataDir: opts.dataDir, pushToMember, now, ...paymentKeys(opts.dataDir) });
+  const closeMemberSockets = (memberId: number) => hub.closeMember(memberId);
+  const api = new Api({ db, settings, dataDir: opts.dataDir, pushToMember, closeMemberSockets, now, ...paymentKeys(opts.dataDir) });
   for (const family of ROUTE_FAMILIES) family.register(api);
   if (opts.testHooks) {
     testHooks.register(api);

@@ -23,6 +23,8 @@ export interface SessionRow {
   kind: SessionKind;
   expiresAt: number;
   createdAt: number;
+  /** when a logout ended it or a renewal replaced it; null while it is the member's current one */
+  endedAt: number | null;
 }
 
 // Each entry moves the schema one version on (PRAGMA user_version); later work appends, never edits.
@@ -1013,11 +1015,19 @@ export function createSession(db: Db, memberId: number, opts: NewSession): strin
 export function findSession(db: Db, token: string): SessionRow | undefined {
   if (!token) return undefined;
   return db
-    .prepare('SELECT memberId, kind, expiresAt, createdAt FROM sessions WHERE tokenHash = ?')
+    .prepare('SELECT memberId, kind, expiresAt, createdAt, endedAt FROM sessions WHERE tokenHash = ?')
     .get(hashToken(token)) as SessionRow | undefined;
 }
 
 /** Brings a session's end forward; never extends it. */
 export function shortenSession(db: Db, token: string, expiresAt: number): void {
   db.prepare('UPDATE sessions SET expiresAt = MIN(expiresAt, ?) WHERE tokenHash = ?').run(expiresAt, hashToken(token));
+}
+
+/**
+ * Ends a session for good (a logout, or a renewal that replaced it): it works until `expiresAt`
+ * at the latest, and can never be renewed.
+ */
+export function endSession(db: Db, token: string, now: number, expiresAt = now): void {
+  db.prepare('UPDATE sessions SET expiresAt = MIN(expiresAt, ?), endedAt = COALESCE(endedAt, ?) WHERE tokenHash = ?').run(expiresAt, now, hashToken(token));
 }

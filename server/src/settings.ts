@@ -18,6 +18,8 @@ export interface Settings {
   tokenLifetimeSeconds: number;
   /** STANDIN_TOKEN_GRACE: seconds a renewed token keeps working for requests already under way. */
   tokenGraceSeconds: number;
+  /** STANDIN_RENEWAL_WINDOW: seconds after its end that an expired session may still be renewed. */
+  renewalWindowSeconds: number;
 }
 
 // The key id is no secret; the secret itself is never written down (see loadSettings).
@@ -30,6 +32,7 @@ export const DEFAULT_SETTINGS: Readonly<Settings> = Object.freeze({
   captchaRequired: false,
   tokenLifetimeSeconds: 30 * 24 * 3600,
   tokenGraceSeconds: 300,
+  renewalWindowSeconds: 30 * 24 * 3600,
 });
 
 function readInt(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
@@ -61,6 +64,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     captchaRequired: readFlag(env, 'STANDIN_CAPTCHA_REQUIRED', DEFAULT_SETTINGS.captchaRequired),
     tokenLifetimeSeconds: readInt(env, 'STANDIN_TOKEN_LIFETIME', DEFAULT_SETTINGS.tokenLifetimeSeconds),
     tokenGraceSeconds: readInt(env, 'STANDIN_TOKEN_GRACE', DEFAULT_SETTINGS.tokenGraceSeconds),
+    renewalWindowSeconds: readInt(env, 'STANDIN_RENEWAL_WINDOW', DEFAULT_SETTINGS.renewalWindowSeconds),
   };
 }
 
