@@ -21,15 +21,33 @@ let purifier: ReturnType<typeof DOMPurify> | null | undefined
 
 const WEB_PICTURE = /^https?:\/\//i
 
+/** A CSS name as the browser reads it: comments gone, escapes resolved, case folded. */
+function cssName(text: string): string {
+  return text
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .replace(/\\([0-9a-f]{1,6})\s?/gi, (_m, hex: string) => String.fromCodePoint(Number.parseInt(hex, 16) || 0xfffd))
+    .replace(/\\(.)/g, '$1')
+    .trim()
+    .toLowerCase()
+}
+
+/** The declarations of a style attribute without any `position`. */
+function withoutPosition(css: string): string {
+  return css
+    .split(';')
+    .filter((declaration) => declaration.trim() !== '' && cssName(declaration.split(':')[0]) !== 'position')
+    .join(';')
+}
+
 /** What the allow-list leaves of an element's attributes is checked once more: picture sources and position. */
 export function tidyAttributes(node: Element): void {
   const src = node.getAttribute('src')
   if (src !== null && !WEB_PICTURE.test(src.trim())) node.removeAttribute('src')
-  const style = (node as HTMLElement).style
-  if (node.hasAttribute('style') && style) {
-    style.removeProperty('position')
-    if (!style.cssText.trim()) node.removeAttribute('style')
-  }
+  const style = node.getAttribute('style')
+  if (style === null) return
+  const kept = withoutPosition(style)
+  if (kept.trim()) node.setAttribute('style', kept)
+  else node.removeAttribute('style')
 }
 
 function getPurifier() {

@@ -26,6 +26,8 @@ describe('the second look at kept attributes', () => {
   it.each([
     ['<p style="position: fixed; top: 0; color: red">x</p>', 'red'],
     ['<div style="POSITION:absolute;inset:0;color:blue">x</div>', 'blue'],
+    ['<div style="/**/posi\\74ion : fixed;color:green">x</div>', 'green'],
+    ['<div style="p\\osition:fixed; color: black">x</div>', 'black'],
   ])('drops position styles and keeps the rest: %s', (html, colour) => {
     const node = element(html)
     tidyAttributes(node)
