@@ -37,8 +37,8 @@ export function appBuildEnv(credential) {
   }
 }
 
-/** Starts a stand-in with a fresh data folder and its test hooks; resolves once it listens. */
-export async function startStandIn(credential) {
+/** Starts a stand-in with a fresh data folder and its test hooks (and any settings in `env`); resolves once it listens. */
+export async function startStandIn(credential, env = {}) {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'standin-'))
   const child = spawn(process.execPath, [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), 'server/src/main.ts'], {
     cwd: ROOT,
@@ -49,6 +49,7 @@ export async function startStandIn(credential) {
       STANDIN_TEST_HOOKS: '1',
       STANDIN_API_PORT: String(PORTS.api),
       STANDIN_CDN_PORT: String(PORTS.cdn),
+      ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   })
