@@ -133,3 +133,13 @@ export function uniStorageScript(entries) {
   const pairs = Object.entries(entries).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify({ type: typeof v, data: v })])
   return `for (const [k, v] of ${JSON.stringify(pairs)}) localStorage.setItem(k, v)`
 }
+
+/** Polls `check` until it gives a value, which it answers; fails the test after `tries` rounds of 200 ms. */
+export async function waitFor(what, check, tries = 50) {
+  for (let i = 0; i < tries; i++) {
+    const value = await check()
+    if (value) return value
+    await new Promise((r) => setTimeout(r, 200))
+  }
+  throw new Error(`timed out waiting for ${what}`)
+}

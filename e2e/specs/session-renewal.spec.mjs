@@ -6,7 +6,7 @@ import { test, after, before } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
-import { ROOT, PORTS, startStandIn, serveStatic, openBrowser, screenshot } from '../lib.mjs'
+import { ROOT, PORTS, startStandIn, serveStatic, openBrowser, screenshot, waitFor } from '../lib.mjs'
 
 const credential = JSON.parse(readFileSync(path.join(ROOT, 'e2e', 'out.credential.json'), 'utf8'))
 const LIFETIME_S = 4
@@ -28,15 +28,6 @@ after(async () => {
   await app?.close()
   await standIn?.stop()
 })
-
-async function waitFor(what, check, tries = 75) {
-  for (let i = 0; i < tries; i++) {
-    const value = await check()
-    if (value) return value
-    await new Promise((r) => setTimeout(r, 200))
-  }
-  assert.fail(`timed out waiting for ${what}`)
-}
 
 test('a call after the session ran out is answered 100100, renewed in the background, and the next call goes through', async () => {
   const { page } = browser

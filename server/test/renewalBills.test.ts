@@ -1,7 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { paymentKeys } from '../src/keys';
-import { alipayNotifyUrl, alipayOrderString } from '../src/routes/rentOrder';
+import { signNotice } from '../src/alipayNotice';
+import { providerNotice } from '../src/routes/alipaySandbox';
+import { alipayNotifyUrl, alipayOrderString, verifyAlipayString } from '../src/routes/rentOrder';
+import { postJson } from './helpers';
 import { DAY_MS, LEASE, PUMP_MONTHLY, SCALE_30_DAYS, alipayParams, orderStandIn, shownKeys } from './orderHelpers';
 
 const BEIJING_MS = 8 * 3_600_000;
@@ -167,6 +170,25 @@ describe('rent bills', () => {
     expect(paidTrades()).toEqual([[second.id, third.id]]);
     // a paid bill opens no trade
     expect(await ask([second.id])).toMatchObject({ code: 400, msg: '账单已支付' });
+  });
+
+  it('take news of their payment only from the provider, for the amount of their trade', async () => {
+    const { shopper, bills, standIn } = await orderStandIn();
+    const b = await shopper();
+    const id = await b.orderAt(PUMP_MONTHLY, 'renting');
+    const [, second] = bills(id);
+    const pay = await b.call(LEASE.payBills, { rentOrderRentalAddVoList: [{ id: second.id }], orderPayChannelCode: 'ALIPAY_MOBILE' });
+    const orderInfo = pay.data.aliAppPayParams as string;
+    const { signKey, providerKey } = paymentKeys(standIn.dataDir);
+    const notice = providerNotice(verifyAlipayString(orderInfo, signKey)!, 'TRADE_SUCCESS', 'SBX9', Date.now(), providerKey)!;
+    const { sign: _sign, sign_type: _type, ...fields } = notice;
+    const post = async (body: unknown) => (await postJson(`${standIn.apiUrl}api/pay/alipay/notify`, body)).json;
+    expect(await post({ orderInfo, outcome: 'TRADE_SUCCESS' })).toMatchObject({ code: 400 });
+    expect(await post(signNotice({ ...fields, total_amount: '0.01' }, providerKey))).toMatchObject({ code: 400, msg: '金额不符' });
+    expect(await post(signNotice(fields, signKey))).toMatchObject({ code: 400, msg: '签名校验失败' });
+    expect(bills(id).map((bill) => bill.state)).toEqual(['PAID', 'UNPAID', 'UNPAID']);
+    expect(await post(notice)).toMatchObject({ code: 100000 });
+    expect(bills(id).map((bill) => bill.state)).toEqual(['PAID', 'PAID', 'UNPAID']);
   });
 
   it('refuse payments that name no bill, a bill twice, a paid one, two orders’ bills or another member’s', async () => {
