@@ -32,6 +32,7 @@ import * as pugc from './routes/pugc';
 import * as qrCode from './routes/qrCode';
 import * as realName from './routes/realName';
 import * as recSys from './routes/recSys';
+import * as pregnancyRecord from './routes/pregnancyRecord';
 import * as regions from './routes/regions';
 import * as rentOrder from './routes/rentOrder';
 import * as sellers from './routes/sellers';
@@ -44,7 +45,7 @@ import { loadSettings, type Settings } from './settings';
 import { SocketHub } from './socketHub';
 
 /** Every endpoint family; a new family is one more file under routes/ and one more entry here. */
-const ROUTE_FAMILIES: Array<{ register(api: ApiRegistry): void }> = [ads, ucenter, message, system, recSys, fhr, smsLogin, doctor, captcha, wechatAuth, coupon, rentOrder, mother, doctorRecords, notices, protocols, doctorAssistant, fhrDoctor, regions, memberAddress, memberProfile, fhrShare, fhrReports, products, sellers, marketing, pugc, snapshot, qrCode, realName, checkout, checkoutOrders, leaseOrders, orderReturn, alipaySandbox];
+const ROUTE_FAMILIES: Array<{ register(api: ApiRegistry): void }> = [ads, ucenter, message, system, recSys, fhr, smsLogin, doctor, captcha, wechatAuth, coupon, rentOrder, mother, doctorRecords, notices, protocols, doctorAssistant, fhrDoctor, regions, memberAddress, memberProfile, fhrShare, fhrReports, products, sellers, marketing, pugc, snapshot, qrCode, realName, checkout, checkoutOrders, leaseOrders, orderReturn, alipaySandbox, pregnancyRecord];
 
 const HOST = '127.0.0.1';
 

@@ -932,6 +932,15 @@ const MIGRATIONS: string[] = [
    ALTER TABLE fhr_shares ADD COLUMN shareKey TEXT;
    UPDATE fhr_shares SET shareKey = 's' || lower(hex(randomblob(8)));
    CREATE UNIQUE INDEX fhr_shares_key ON fhr_shares(shareKey);`,
+  // The hospitals a mother can name as the one that keeps her antenatal file.
+  `CREATE TABLE hospitals (
+     hospitalId INTEGER PRIMARY KEY,
+     hospitalName TEXT NOT NULL
+   );
+   INSERT INTO hospitals (hospitalId, hospitalName) VALUES
+     (1001, '示范妇幼保健院'), (1002, '示范市第一人民医院'), (1003, '示范市妇产医院'), (1004, '示范市中心医院'),
+     (1005, '示范大学附属妇产医院'), (1006, '南城区妇幼保健院'), (1007, '北城区人民医院'), (1008, '东湖妇产医院'),
+     (1009, '西山市第二人民医院'), (1010, '西山市妇幼保健院'), (1011, '青河县人民医院'), (1012, '江岸区妇女儿童医院');`,
 ];
 
 export function dbFile(dataDir: string): string {

@@ -94,7 +94,8 @@ export interface GravidaFile {
   babyNum?: number;
   pregnantCount?: number;
   userLabels?: string[];
-  highRiskFactor?: Array<{ remarkName: string; remarkVal: string }>;
+  /** `remarkKey` as the form that wrote the entry numbers it */
+  highRiskFactor?: Array<{ remarkKey?: number; remarkName: string; remarkVal: string }>;
   extraInfo?: Record<string, string>;
 }
 
