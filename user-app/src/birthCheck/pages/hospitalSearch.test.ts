@@ -33,7 +33,7 @@ async function open() {
     await w.find(selector).trigger('tap')
     await d().flush()
   }
-  const rows = () => w.findAll('.hospital-row__name').map((r) => r.text())
+  const rows = () => w.findAll('.result-row__name').map((r) => r.text())
   const button = () => w.find('.search-bar__button').text()
   return { w, field, focused, type, tap, rows, button }
 }
@@ -110,7 +110,7 @@ describe('hospital search', () => {
     const { w, type, tap } = await open()
     await type('妇幼')
     await tap('.search-bar__button')
-    const row = w.findAll('.hospital-row')[1]
+    const row = w.findAll('.result-row')[1]
     await row.trigger('tap')
     await row.trigger('tap')
     expect(chosen).toEqual([{ name: '南城区妇幼保健院', id: 1006 }])
