@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { $cdn } from '@/common/screenFunctions'
+import { STORED_RECORD } from '../../../test/pregnancyFixtures'
 import { dateColumns } from '@/usercenter/pages/profileForm'
 import {
   PregnancyRecordForm,
@@ -14,22 +15,7 @@ import {
   type FhrMemberDetail,
 } from './pregnancyRecord'
 
-/** A record that passes every check. */
-const RECORD: FhrMemberDetail = {
-  headPic: '/prod/seller/babyRecord/1.png',
-  trueName: '小雨',
-  userBirthday: '1990-05-06',
-  mobile: '13900000007',
-  expectedDate: '2027-03-09',
-  babyNum: 1,
-  pregnantCount: 1,
-  preWeight: '52kg',
-  emergencyContact: '张先生',
-  emergencyContactMobile: '13900000008',
-  hospitalName: '示范妇幼保健院',
-  followUpMode: 'SMS',
-  highRiskFactor: [{ remarkKey: 0, remarkName: '怀孕次数', remarkVal: '2次' }],
-}
+const RECORD: FhrMemberDetail = { ...STORED_RECORD, followUpMode: 'SMS' }
 
 const loaded = (change: Partial<FhrMemberDetail> = {}) => {
   const form = new PregnancyRecordForm()

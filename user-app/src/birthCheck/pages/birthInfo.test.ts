@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '../../../test/mount'
+import { STORED_RECORD } from '../../../test/pregnancyFixtures'
 import { screenFunctions, $cdn } from '@/common/screenFunctions'
 import { createEventBus, type EventBus } from '@/common/eventBus'
 import { BASE_URL } from '@/common/net/env'
@@ -17,18 +18,7 @@ const pathOf = (url: string) => url.slice(BASE_URL.length).split('?')[0]
 const sent = (path: string) => d().requests.filter((r) => pathOf(r.url) === path)
 
 const STORED = {
-  headPic: '/prod/seller/babyRecord/1.png',
-  trueName: '小雨',
-  userBirthday: '1990-05-06',
-  mobile: '13900000007',
-  expectedDate: '2027-03-09',
-  babyNum: 1,
-  pregnantCount: 1,
-  preWeight: '52kg',
-  emergencyContact: '张先生',
-  emergencyContactMobile: '13900000008',
-  hospitalName: '示范妇幼保健院',
-  followUpMode: 'PHONE',
+  ...STORED_RECORD,
   highRiskFactor: [
     { remarkKey: 0, remarkName: '怀孕次数', remarkVal: '2次' },
     { remarkKey: 2, remarkName: '脐带绕颈', remarkVal: '有' },
