@@ -278,7 +278,7 @@ describe('saving', () => {
     await d().flush(40)
   }
 
-  it('uploads both files under their own keys, registers the Part fields, then replaces itself by the replay', async () => {
+  it('uploads both files under their own keys, registers the recording with its begin date, length, file paths and devices, then replaces itself by the replay', async () => {
     d().onUpload(() => ({ statusCode: 204 }))
     d().answer(REGISTER, { code: 100000, msg: '', data: { id: 77 } })
     const page = await recorded(1234)
