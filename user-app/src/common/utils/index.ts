@@ -11,7 +11,7 @@ import storage from '../storage'
 import { wapHtml } from '../net/env'
 import { releaseTime, activityStime, activityEtime, operatorsDev } from '../net/appConfig'
 import { sellerPhone, versionSwitch, getSwitchConfigOSS } from '../net/api/main'
-import { isIOS } from '@tollan/core/src/platform/systemInfo'
+import { getSystemInfo, isIOS } from '@tollan/core/src/platform/systemInfo'
 import { dateFtt } from '../screenFunctions'
 
 export { dateFtt }
@@ -189,13 +189,8 @@ export function getCacheIfValid<T = any>(key: string): T | null {
 // Other functions
 
 export function getNavigationBarHeight(): number {
-  let info: any = {}
-  try {
-    info = uni.getSystemInfoSync() || {}
-  } catch {
-    info = {}
-  }
-  return info.deviceType === 'pad' ? 88 + Number(info.statusBarHeight || 0) : 44
+  const info = getSystemInfo()
+  return info.deviceType === 'pad' ? 88 + info.statusBarHeight : 44
 }
 
 /** The service's number replaces the built-in one on a good answer; any other answer keeps it. */
