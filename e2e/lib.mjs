@@ -97,15 +97,15 @@ export function chromiumPath() {
   return found
 }
 
-/** A phone-sized page in headless Chromium. */
-export async function openBrowser() {
+/** A phone-sized page in headless Chromium; `contextOptions` adds to the phone's settings (a time zone, say). */
+export async function openBrowser(contextOptions = {}) {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
       '--disable-component-update', '--disable-sync'],
   })
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', ...contextOptions })
   return { browser, context, page: await context.newPage() }
 }
 

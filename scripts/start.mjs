@@ -38,7 +38,8 @@ if (dataDir === defaultDataDir) {
 
 const children = []
 function run(name, cmd, args, env) {
-  const child = spawn(cmd, args, { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, ...env } })
+  // each in a process group of its own, so stopping it stops what it started (npm, the dev server, esbuild)
+  const child = spawn(cmd, args, { cwd: ROOT, stdio: ['ignore', 'pipe', 'pipe'], env: { ...process.env, ...env }, detached: true })
   const prefix = `[${name}] `
   const out = (b) => process.stdout.write(b.toString().split('\n').filter(Boolean).map((l) => prefix + l).join('\n') + '\n')
   child.stdout.on('data', out)
@@ -83,7 +84,13 @@ async function answers(address) {
 let stopping = false
 function stop(code = 0) {
   stopping = true
-  for (const c of children) c.kill('SIGTERM')
+  for (const c of children) {
+    try {
+      process.kill(-c.pid, 'SIGTERM')
+    } catch {
+      // already gone
+    }
+  }
   setTimeout(() => process.exit(code), 500)
 }
 process.on('SIGINT', () => stop())
