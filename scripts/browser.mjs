@@ -50,6 +50,10 @@ function isDebianRoot() {
 
 /** Installs what is missing where it can; returns false (after one line) where it cannot. */
 export function ensureBrowser() {
+  if (process.env.CHROMIUM_PATH && !findChromium()) {
+    console.error(`CHROMIUM_PATH names no program that runs (${process.env.CHROMIUM_PATH}): point it at a Chromium, or unset it to use the one on PATH`)
+    return false
+  }
   const plan = browserSetupPlan({ chromium: findChromium() !== null, cjkFonts: hasCjkFonts(), debianRoot: isDebianRoot() })
   if (plan.action === 'none') return true
   if (plan.action === 'stop') {
