@@ -62,8 +62,8 @@ describe('npm start with a port in use', () => {
     return new Promise((r) => holder.listen(0, '127.0.0.1', () => r(holder.address().port)))
   }
 
-  function start(env) {
-    const child = spawn(process.execPath, [path.join(ROOT, 'scripts', 'start.mjs')], {
+  function start(env, script = path.join('scripts', 'start.mjs')) {
+    const child = spawn(process.execPath, [path.join(ROOT, script)], {
       cwd: ROOT,
       env: { ...process.env, STANDIN_DATA: path.join(tmpdir(), 'start-never-used'), ...env },
     })
@@ -81,6 +81,14 @@ describe('npm start with a port in use', () => {
     expect(result.code).toBe(1)
     expect(result.stdout).toBe('')
     expect(result.stderr).toBe(`port ${taken} is already in use: stop what uses it, or set ${setting} to another port\n`)
+  })
+
+  it('the browser runs end the same way before building anything', async () => {
+    const taken = await takePort()
+    const result = await start({ E2E_API_PORT: '0', E2E_CDN_PORT: String(taken), E2E_USER_APP_PORT: '0', E2E_DOCTOR_APP_PORT: '0' }, path.join('e2e', 'run.mjs'))
+    expect(result.code).toBe(1)
+    expect(result.stdout).toBe('')
+    expect(result.stderr).toBe(`port ${taken} is already in use: stop what uses it, or set E2E_CDN_PORT to another port\n`)
   })
 
   it('names a setting that is not a port number', async () => {
