@@ -35,6 +35,9 @@ export function picturePaths(srcDir) {
   })
 }
 
+// the app's root static folder or a sub-package's, which the dev server and the build serve
+const STATIC_FOLDER = /^([\w-]+\/)?static\//
+
 function matcher(pattern) {
   const parts = pattern.split(/\$\{[^}]*\}/).map((p) => p.replace(/[.*+?^()|[\]\\{}$]/g, '\\$&'))
   return new RegExp('^' + parts.join('[^/]+') + '$')
@@ -69,7 +72,9 @@ export function locatePicture({ name, from, folders = [] }, { srcDir, contentDir
     if (allFileNames(contentDir).some((f) => test.test(f))) return 'content host'
     return null
   }
-  if (existsUnder([srcDir], relative)) return 'app'
-  if (existsUnder([contentDir], relative)) return 'content host'
+  // an import ("@/…") is bundled from anywhere in the source; an address only from a static folder
+  const imported = name.startsWith('@/')
+  if ((imported || STATIC_FOLDER.test(relative)) && existsUnder([srcDir], relative)) return 'app'
+  if (!imported && existsUnder([contentDir], relative)) return 'content host'
   return null
 }

@@ -1,6 +1,8 @@
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { describe, expect, it } from 'vitest'
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { afterAll, describe, expect, it } from 'vitest'
 import { locatePicture, picturePaths } from './picturePaths.mjs'
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
@@ -44,3 +46,27 @@ describe('finding a named picture', () => {
     expect(place(picture)).toBe(where)
   })
 })
+
+describe('where a picture is served from', () => {
+  const root = mkdtempSync(path.join(tmpdir(), 'pictures-'))
+  const files = ['src/pages/home/banner.png', 'src/static/logo.png', 'src/fhr/static/score.png', 'content/pages/home/banner.png']
+  for (const f of files) {
+    mkdirSync(path.dirname(path.join(root, f)), { recursive: true })
+    writeFileSync(path.join(root, f), '')
+  }
+  afterAll(() => rmSync(root, { recursive: true, force: true }))
+  const dirs = { srcDir: path.join(root, 'src'), contentDir: path.join(root, 'content') }
+
+  it.each([
+    ['/static/logo.png', 'app'],
+    ['/fhr/static/score.png', 'app'],
+    // an import is bundled from wherever it lies
+    ['@/pages/home/banner.png', 'app'],
+    // an address outside the static folders is not served from the app, only from the content host
+    ['/pages/home/banner.png', 'content host'],
+    ['@/static/none.png', null],
+  ])('%s → %s', (name, where) => {
+    expect(locatePicture({ name, from: null, folders: [] }, dirs)).toBe(where)
+  })
+})
+
