@@ -81,6 +81,8 @@ test('login → records → result → recording → replay → back, on the dev
   const badPictures = []
   const outside = []
   const apiCalls = []
+  const errors = []
+  page.on('pageerror', (e) => errors.push(e.message))
   page.on('load', () => loads++)
   page.on('request', (req) => {
     const url = new URL(req.url())
@@ -155,9 +157,35 @@ test('login → records → result → recording → replay → back, on the dev
 
   assert.equal(await page.evaluate(() => window.__sameDocument), true, 'the app was not reloaded')
   assert.equal(loads, 1)
+  assert.deepEqual(errors, [])
   assert.deepEqual(badPictures, [])
   assert.deepEqual(outside, [])
   // the app talks to the stand-in on the port npm start was given
   assert.ok(apiCalls.some((p) => p.endsWith('/fhr/upload-tutelage-file')), 'the recording was registered')
   assert.doesNotMatch(output, /reload|optimized dependencies changed/i)
+})
+
+test('the demo doctor logs in on the dev server and works on the worklist without an error', { timeout: 120000 }, async () => {
+  const doctor = await openBrowser({ timezoneId: 'Asia/Shanghai' })
+  try {
+    const { page } = doctor
+    const errors = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    page.on('response', (r) => r.status() >= 400 && errors.push(`${r.status()} ${r.url()}`))
+    await page.goto(`${DOCTOR_APP}/`)
+    await page.locator('.mobile input').waitFor({ timeout: 90000 })
+    await page.locator('.mobile input').fill('13900000002')
+    await page.locator('.send').click()
+    await page.locator('.send', { hasText: 's后重发' }).waitFor({ timeout: 10000 })
+    await page.locator('.code input').fill(SMS_CODE)
+    await page.locator('.checkbox').click()
+    await page.locator('.submit').click()
+    await page.waitForURL(/#\/pages\/fhr\/fhrMain$/, { timeout: 30000 })
+    // the worklist polls every two seconds; a poll that set a tab dot without a tab bar would throw
+    await page.waitForTimeout(4500)
+    assert.deepEqual(errors, [])
+    await screenshot(page, 'dev-doctor-worklist')
+  } finally {
+    await doctor.browser.close()
+  }
 })

@@ -41,6 +41,7 @@ test('a doctor logs in by SMS code and starts on the worklist', async () => {
   await page.addInitScript(() => {
     window.__refused = []
     window.addEventListener('unhandledrejection', (e) => window.__refused.push(String(e.reason?.errMsg ?? e.reason)))
+    window.addEventListener('error', (e) => window.__refused.push(String(e.message)))
   })
   await page.goto(app.url + '/')
 
