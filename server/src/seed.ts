@@ -15,7 +15,6 @@ import { seedMall } from './mallSeed';
 export const DEMO_MOTHER_MOBILE = '13800000001';
 export const DEMO_DOCTOR_MOBILE = '13900000002';
 
-
 function seedMembers(db: Db): void {
   if (!findMemberByMobile(db, DEMO_MOTHER_MOBILE)) {
     createMember(db, { mobile: DEMO_MOTHER_MOBILE, nickName: '小雨妈妈' });
