@@ -5,7 +5,7 @@ import { existsSync, readFileSync, writeFileSync, mkdirSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { appBuildEnv } from './appSettings.mjs'
-import { makeRunCredential } from './credential.mjs'
+import { isCurrentCredential, makeRunCredential } from './credential.mjs'
 import { ensureInstalled } from './install.mjs'
 import { HOST, claimPorts } from './ports.mjs'
 
@@ -19,7 +19,9 @@ mkdirSync(dataDir, { recursive: true })
 
 // one credential per data folder, kept beside the data (untracked)
 const credFile = path.join(dataDir, 'upload-credential.json')
-const credential = existsSync(credFile) ? JSON.parse(readFileSync(credFile, 'utf8')) : makeRunCredential()
+const kept = existsSync(credFile) ? JSON.parse(readFileSync(credFile, 'utf8')) : null
+// a credential made before the upload folders were named in its policy is replaced
+const credential = isCurrentCredential(kept) ? kept : makeRunCredential()
 writeFileSync(credFile, JSON.stringify(credential), { mode: 0o600 })
 
 const apps = [
