@@ -608,6 +608,14 @@ describe('a page opened with an order id', () => {
     expect(w.find('.money-card__sum-value').text()).toBe('￥' + sum)
   })
 
+  it.each([
+    ['charged by courier', { logisticsType: 101, moneyLogistics: 14 }, '114.00'],
+    ['free by its delivery code', { logisticsType: 206, moneyLogistics: 14 }, '100.00'],
+  ])('its freight follows its own delivery: %s', async (_case, over, sum) => {
+    const { w } = await open({ detail: OK(order(over)) }, { orderId: '9001' })
+    expect(w.find('.money-card__sum-value').text()).toBe('￥' + sum)
+  })
+
   it('once its authorisation has gone through it moves on rather than authorising again', async () => {
     await open({ detail: OK(order({ zeroPlaceOrder: 1 })) }, { orderId: '9001' })
     cashier.confirm()

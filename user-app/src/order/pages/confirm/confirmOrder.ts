@@ -258,7 +258,7 @@ const kept = <T>(previewValue: T, orderValue: T): T => (Number(previewValue) ? p
 export const orderDepositModeOf = (order: Pick<RentOrderDetailVo, 'thisRemark' | 'depositPayMode'>) =>
   (order.thisRemark === PRE_AUTH_FREEZE ? '3' : order.depositPayMode) as OrderPreviewVo['depositPayMode']
 
-/** What the page shows after reading the order back; the freight flag of the preview stays as it was. */
+/** What the page shows after reading the order back. */
 export function reloadFromOrder(preview: ConfirmPreview, order: RentOrderDetailVo, hasRealPerson: number): OrderReload {
   return {
     previewOrder: {
