@@ -477,7 +477,7 @@ describe('order creation and payment', () => {
     await d().flush()
     expect(d().navigations.at(-1)).toEqual({
       kind: 'redirectTo',
-      url: '/order/pages/orderGuide/orderGuide?orderType=1&orderId=9001&masterImg=product/p/b.png&goodName=家用胎心仪&productId=88&isPay=1&state=1',
+      url: `/order/pages/orderGuide/orderGuide?orderType=1&orderId=9001&masterImg=${encodeURIComponent('product/p/b.png')}&goodName=${encodeURIComponent('家用胎心仪')}&productId=88&isPay=1&state=1`,
       ok: true,
     })
   })

@@ -367,7 +367,7 @@ describe('deposit waiver ("去免押")', () => {
     await afterRefresh()
     expect(sent(ZERO)).toEqual([{ orderId: '9001', orderRemark: '放门口', alipayFormId: '' }])
     expect(redirects()).toEqual([
-      '/order/pages/orderGuide/orderGuide?orderType=0&orderId=9001&masterImg=/p/a.png&goodName=家用胎心仪&productId=88&isPay=2&state=1',
+      `/order/pages/orderGuide/orderGuide?orderType=0&orderId=9001&masterImg=${encodeURIComponent('/p/a.png')}&goodName=${encodeURIComponent('家用胎心仪')}&productId=88&isPay=2&state=1`,
     ])
     vm.placeOrderWithZero()
     await d().flush(20)
@@ -386,7 +386,7 @@ describe('deposit waiver ("去免押")', () => {
     cashier.confirm()
     await d().flush(20)
     expect(redirects()).toEqual([
-      '/order/pages/result/result?state=1&isPay=1&orderId=9001&productId=88&masterImg=/p/a.png&name=家用胎心仪',
+      `/order/pages/result/result?state=1&isPay=1&orderId=9001&productId=88&masterImg=${encodeURIComponent('/p/a.png')}&name=${encodeURIComponent('家用胎心仪')}`,
     ])
   })
 
@@ -476,7 +476,7 @@ describe('paying ("立即下单", "立即提交")', () => {
     settle(cashier)
     await d().flush(20)
     expect(redirects()).toEqual([
-      `/order/pages/result/result?state=${state}&isPay=1&orderId=9001&productId=88&masterImg=/p/a.png&name=家用胎心仪`,
+      `/order/pages/result/result?state=${state}&isPay=1&orderId=9001&productId=88&masterImg=${encodeURIComponent('/p/a.png')}&name=${encodeURIComponent('家用胎心仪')}`,
     ])
     expect(d().navigations.every((n) => n.ok)).toBe(true)
   })

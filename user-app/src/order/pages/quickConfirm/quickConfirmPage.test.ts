@@ -485,7 +485,7 @@ describe('after the waiver', () => {
     await c.pays(outcome)
     expect(lastNav()).toEqual({
       kind: 'redirectTo',
-      url: `/order/pages/result/result?state=${state}&isPay=1&orderId=301&productId=88&masterImg=product/p/a.png&name=家用胎心仪`,
+      url: `/order/pages/result/result?state=${state}&isPay=1&orderId=301&productId=88&masterImg=${encodeURIComponent('product/p/a.png')}&name=${encodeURIComponent('家用胎心仪')}`,
       ok: true,
     })
   })

@@ -214,7 +214,7 @@ describe('ordering on the quick rent page', () => {
     const c = await waived()
     expect(sent(ZERO)).toEqual([{ orderId: '301', orderRemark: '', alipayFormId: '' }])
     const guide =
-      '/order/pages/orderGuide/orderGuide?orderType=0&orderId=301&masterImg=product/p/a.png&goodName=家用胎心仪&productId=13834&isPay=2&state=1'
+      `/order/pages/orderGuide/orderGuide?orderType=0&orderId=301&masterImg=${encodeURIComponent('product/p/a.png')}&goodName=${encodeURIComponent('家用胎心仪')}&productId=13834&isPay=2&state=1`
     expect(redirects()).toEqual([guide])
     await c.press()
     await c.pays('confirm')

@@ -61,7 +61,7 @@ describe('what the bar shows', () => {
     expect(bar.find('.prd-tabbar__logo').attributes('src')).toBe($cdn + 'seller/logo.png?x-oss-process=style/width100')
     await bar.tap('.prd-tabbar__seller')
     expect(d().navigations).toEqual([
-      { kind: 'navigateTo', url: '/mr/pages/sellerCenter/sellerDetails/sellerDetails?sellerId=7&sellerName=安心母婴', ok: true },
+      { kind: 'navigateTo', url: `/mr/pages/sellerCenter/sellerDetails/sellerDetails?sellerId=7&sellerName=${encodeURIComponent('安心母婴')}`, ok: true },
     ])
   })
 
