@@ -632,3 +632,58 @@ describe('a page opened with an order id', () => {
     expect(sent(PRE_AUTH)).toEqual([])
   })
 })
+
+describe('one money step at a time', () => {
+  const pressThrice = async (press: () => Promise<void>) => {
+    void press()
+    void press()
+    await press()
+  }
+
+  it('three fast presses of "去免押" create one order and ask one authorisation, also while the cashier is open', async () => {
+    const { agree, relief, settle } = await open()
+    await agree()
+    await pressThrice(relief)
+    await settle()
+    expect(sent(PLACE)).toHaveLength(1)
+    expect(sent(PRE_AUTH)).toEqual([{ id: '9001', keyWord: '' }])
+    // the cashier waits for the user: further presses still do nothing
+    await pressThrice(relief)
+    expect(sent(PRE_AUTH)).toHaveLength(1)
+    expect(cashier.orders).toHaveLength(1)
+  })
+
+  it('three fast presses of the order button create one order and ask one payment', async () => {
+    const { agree, submit, settle } = await open({ preview: OK(preview({ depositPayMode: 2 })) })
+    await agree()
+    await pressThrice(submit)
+    await settle()
+    expect(sent(PLACE)).toHaveLength(1)
+    expect(sent(PAY)).toHaveLength(1)
+    await pressThrice(submit)
+    expect(sent(PAY)).toHaveLength(1)
+    expect(cashier.orders).toHaveLength(1)
+  })
+
+  it.each<[string, Answers, 'relief' | 'submit', string]>([
+    ['a refused authorisation', { preAuth: REFUSED('芝麻分不足') }, 'relief', PRE_AUTH],
+    ['a refused payment', { preview: OK(preview({ depositPayMode: 2 })), pay: REFUSED('订单已关闭') }, 'submit', PAY],
+  ])('after %s the button may be pressed again', async (_case, answers, button, path) => {
+    const opened = await open(answers)
+    await opened.agree()
+    await opened[button]()
+    await opened[button]()
+    expect(sent(PLACE)).toHaveLength(1)
+    expect(sent(path)).toHaveLength(2)
+  })
+
+  it('after a cancelled authorisation the button may be pressed again', async () => {
+    const { agree, relief, settle } = await open()
+    await agree()
+    await relief()
+    cashier.cancel()
+    await settle()
+    await relief()
+    expect(sent(PRE_AUTH)).toHaveLength(2)
+  })
+})

@@ -216,10 +216,11 @@ describe('ordering on the quick rent page', () => {
     const guide =
       `/order/pages/orderGuide/orderGuide?orderType=0&orderId=301&masterImg=${encodeURIComponent('product/p/a.png')}&goodName=${encodeURIComponent('家用胎心仪')}&productId=13834&isPay=2&state=1`
     expect(redirects()).toEqual([guide])
+    // a press on the way out neither authorises nor submits the placed order again
     await c.press()
-    await c.pays('confirm')
     await c.wait(3000)
-    expect(sent(ZERO)).toHaveLength(2)
+    expect(sent(RELIEF)).toHaveLength(1)
+    expect(sent(ZERO)).toHaveLength(1)
     expect(redirects()).toEqual([guide])
   })
 })
