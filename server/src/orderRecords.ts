@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import { yuan } from './catalogue';
-import type { Db } from './db';
+import type { Db, MemberRow } from './db';
 import { objectFile, storeObject } from './objectStore';
 import { DEPOSIT_ORDINARY, FREE_DAYS, ORDER_MODEL_BUY } from './orderPricing';
 import { qrPng } from './png';
@@ -174,6 +174,16 @@ export function goodsBits(db: Db, order: Pick<OrderRow, 'productGoodsId'>): { no
 }
 
 export const isPurchase = (order: Pick<OrderRow, 'orderModel'>) => order.orderModel === ORDER_MODEL_BUY;
+
+export const REAL_NAME_FIRST = '请先完成实名认证';
+
+/** A rental of a product that asks for a real name, by a member who has not given one; a purchase never asks. */
+export const realNameMissing = (productHasRealName: number | undefined, purchase: boolean, member: Pick<MemberRow, 'isIdentityVerify'>): boolean =>
+  !purchase && (productHasRealName ?? 0) !== 0 && member.isIdentityVerify !== 1;
+
+/** The same for an order already made: every step that moves its money asks again, since the name may not be given yet. */
+export const orderRealNameMissing = (db: Db, member: Pick<MemberRow, 'isIdentityVerify'>, order: Pick<OrderRow, 'orderModel' | 'productId'>): boolean =>
+  realNameMissing(productBits(db, order)?.hasRealName, isPurchase(order), member);
 export const isStoreOrder = (order: Pick<OrderRow, 'storeId'>) => order.storeId !== null;
 /** Something was paid for the order at checkout. */
 export const hasPaid = (order: Pick<OrderRow, 'state' | 'payAmount'>) => order.state === 'PAID' && order.payAmount > 0;

@@ -9,8 +9,10 @@ import {
   goodsBits,
   isPurchase,
   leaseOrderVo,
+  orderRealNameMissing,
   orderRow,
   ownOrder,
+  REAL_NAME_FIRST,
   productBits,
   realPersonPassed,
   rentOrderDetailVo,
@@ -148,6 +150,7 @@ export function register(api: ApiRegistry, signKey: Buffer = STANDIN_SIGN_KEY): 
     if (order.orderState !== STATE_WAIT_PAY) return fail(400, '订单状态已变更');
     if (order.depositPayMode === DEPOSIT_ORDINARY) return fail(400, '该订单无需押金授权');
     if (order.authState === 'AUTHORISED') return fail(400, '押金已授权');
+    if (orderRealNameMissing(db, member, order)) return fail(400, REAL_NAME_FIRST);
     // the hand-off page of an order bought elsewhere lets its buyer choose the rent-worry-free
     // level; every other order keeps the level it was placed (and priced) with
     const levelId = optionalIdOf(body.leaseNoWorriesId);
@@ -210,6 +213,7 @@ export function register(api: ApiRegistry, signKey: Buffer = STANDIN_SIGN_KEY): 
     if (order.depositPayMode !== DEPOSIT_ORDINARY && order.authState !== 'PREPARED' && order.authState !== 'AUTHORISED') {
       return fail(400, '请先完成押金授权');
     }
+    if (orderRealNameMissing(db, member, order)) return fail(400, REAL_NAME_FIRST);
     if (order.hasRentPerson === 1 && !realPersonPassed(db, order.id)) return fail(400, '请先完成实人认证');
     if (!deviceStillFree(db, order)) return fail(400, '该设备已被租用');
     db.transaction(() => {
