@@ -905,6 +905,9 @@ const MIGRATIONS: string[] = [
    DROP TABLE rent_order_trades;
    ALTER TABLE rent_order_trades_next RENAME TO rent_order_trades;
    CREATE INDEX rent_order_trades_order ON rent_order_trades(orderId);`,
+  // What an early return has paid of its minimum-lease charge, and the part of a trade that pays it.
+  `ALTER TABLE rent_orders ADD COLUMN earlyFeePaid INTEGER NOT NULL DEFAULT 0;
+   ALTER TABLE rent_order_trades ADD COLUMN earlyFee INTEGER NOT NULL DEFAULT 0;`,
 ];
 
 export function dbFile(dataDir: string): string {

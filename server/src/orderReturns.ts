@@ -2,7 +2,7 @@ import { randomInt } from 'node:crypto';
 import { yuan } from './catalogue';
 import type { Db } from './db';
 import { beginReturn } from './orderLife';
-import { ORDER_STATE, billsOf, isStoreOrder, leaseOrderItem, orderRow, overdueOf, dayRentOf, type OrderRow, type RecordContext } from './orderRecords';
+import { ORDER_STATE, billsOf, earlyReturnChargeOf, isStoreOrder, leaseOrderItem, orderRow, overdueOf, dayRentOf, type OrderRow, type RecordContext } from './orderRecords';
 import { leasePlansOf, toLeaseNoWorriesVo } from './routes/checkout';
 import { listAddresses } from './routes/memberAddress';
 import { storeOf } from './routes/stores';
@@ -238,6 +238,8 @@ export interface Dues {
   rent: number;
   /** days past the lease's end, fen */
   penalty: number;
+  /** the minimum-lease charge of returning now, fen; the rent the return still owes under the rule */
+  early: number;
   billIds: number[];
   overdueDays: number;
 }
@@ -245,8 +247,21 @@ export interface Dues {
 export function duesOf(db: Db, order: OrderRow, now: number): Dues {
   const overdue = overdueOf(db, order, now);
   const rent = overdue.bills.reduce((s, b) => s + b.amount, 0);
-  return { rent, penalty: overdue.days * dayRentOf(db, order), billIds: overdue.bills.map((b) => b.id), overdueDays: overdue.days };
+  const early = earlyReturnChargeOf(db, order, now)?.fee ?? 0;
+  return { rent, penalty: overdue.days * dayRentOf(db, order), early, billIds: overdue.bills.map((b) => b.id), overdueDays: overdue.days };
 }
+
+/** Everything a return must pay before its device may go: rent due, the early-return charge and the penalty. */
+export const owedOf = (dues: Dues): number => dues.rent + dues.early + dues.penalty;
+
+/** The trade that takes what a return owes, with the part of it that settles the early-return charge. */
+export const duesTrade = (dues: Dues, kind: 'OVERDUE' | 'RETURN', amount: number) => ({
+  kind,
+  amount,
+  billIds: dues.billIds,
+  overdueDays: dues.overdueDays,
+  earlyFee: dues.early,
+});
 
 export interface Fee {
   freight: number;
@@ -265,7 +280,7 @@ export function returnFeeOf(freight: number, freeExpress: number | undefined, co
   let part = freight - share;
   if (usable) part = usable.amount === 0 ? 0 : part - usable.amount;
   part = Math.max(0, part);
-  return { freight, share, coupon: freight - share - part, freightPart: part, dues, total: part + dues.rent + dues.penalty };
+  return { freight, share, coupon: freight - share - part, freightPart: part, dues, total: part + owedOf(dues) };
 }
 
 export function freightCouponsOf(db: Db, memberId: number, sellerId: number, now: number): FreightCouponRow[] {
@@ -370,7 +385,7 @@ export function repayUiVo(ctx: RecordContext, order: OrderRow) {
   const store = row?.way === 'STORE';
   const plan = planOf(db, order);
   const dues = duesOf(db, order, now);
-  const pay = dues.rent + dues.penalty;
+  const pay = owedOf(dues);
   const [text, slogan] = STATUS_TEXT[status];
   const steps: Array<[string, number | null]> = [
     ['申请归还', row?.bookedAt ?? null],
@@ -418,7 +433,7 @@ export function repayUiVo(ctx: RecordContext, order: OrderRow) {
     backList: [{ masterImg: item.masterImg, productName: item.productName, productPrice: item.moneyProduct, productNum: order.count }],
     expressParamVo: { weight: PACKAGE.weight * order.count, length: PACKAGE.length, width: PACKAGE.width, height: PACKAGE.height },
     leaseNoWorriesVo: plan,
-    rentAmt: yuan(dues.rent),
+    rentAmt: yuan(dues.rent + dues.early),
     breakAmt: yuan(dues.penalty),
     payType: pay > 0 ? 2 : 1,
     payAmt: yuan(pay),

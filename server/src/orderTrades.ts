@@ -23,6 +23,7 @@ export interface TradeRow {
   billIds: string;
   /** days past the lease's end that an overdue payment covers */
   overdueDays: number;
+  earlyFee: number;
   state: 'WAIT' | 'PAID' | 'FAILED';
   createdAt: number;
   settledAt: number | null;
@@ -33,17 +34,20 @@ export interface NewTrade {
   amount: number;
   billIds?: number[];
   overdueDays?: number;
+  /** fen of the amount that settles an early return's minimum-lease charge */
+  earlyFee?: number;
 }
 
 export function openTrade(db: Db, order: OrderRow, trade: NewTrade, now: number): TradeRow {
   const tradeNo = `${order.orderNo}P${now}${randomBytes(2).toString('hex').toUpperCase()}`;
-  db.prepare('INSERT INTO rent_order_trades (tradeNo, orderId, kind, amount, billIds, overdueDays, createdAt) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
+  db.prepare('INSERT INTO rent_order_trades (tradeNo, orderId, kind, amount, billIds, overdueDays, earlyFee, createdAt) VALUES (?, ?, ?, ?, ?, ?, ?, ?)').run(
     tradeNo,
     order.id,
     trade.kind,
     trade.amount,
     JSON.stringify(trade.billIds ?? []),
     trade.overdueDays ?? 0,
+    trade.earlyFee ?? 0,
     now,
   );
   return db.prepare('SELECT * FROM rent_order_trades WHERE tradeNo = ?').get(tradeNo) as TradeRow;
@@ -103,6 +107,7 @@ export function settleTrade(db: Db, tradeNo: string, success: boolean, now: numb
     if (!success) return true;
     for (const id of JSON.parse(trade.billIds) as number[]) payBill(db, id, now);
     if (trade.overdueDays > 0) db.prepare('UPDATE rent_orders SET overduePaidDays = overduePaidDays + ? WHERE id = ?').run(trade.overdueDays, trade.orderId);
+    if (trade.earlyFee > 0) db.prepare('UPDATE rent_orders SET earlyFeePaid = earlyFeePaid + ? WHERE id = ?').run(trade.earlyFee, trade.orderId);
     const order = orderRow(db, trade.orderId);
     if (trade.kind === 'BUYOUT' && order.orderState === ORDER_STATE.RENTING) buyOut(db, order, now);
     // a return's fee paid: its pickup is booked

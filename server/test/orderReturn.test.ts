@@ -5,7 +5,7 @@ import { PATHS as RETURN } from '../src/routes/orderReturn';
 import { DAY_MS, LEASE, SCALE_30_DAYS, alipayParams, orderStandIn } from './orderHelpers';
 
 const BEIJING_MS = 8 * 3_600_000;
-const NO_DUES = { rent: 0, penalty: 0, billIds: [], overdueDays: 0 };
+const NO_DUES = { rent: 0, penalty: 0, early: 0, billIds: [], overdueDays: 0 };
 const coupon = (amount: number) => ({ id: 1, amount }) as FreightCouponRow;
 
 /** "yyyy-MM-dd HH:00:00" of the Beijing day `ahead` days from now. */
@@ -55,8 +55,10 @@ describe('pickup slots', () => {
   ])('%s bookable: %s', (value, ok) => expect(pickupSlotValid(value, now)).toBe(ok));
 });
 
-async function renting() {
+async function renting(opts: { earlyCharge?: boolean } = {}) {
   const stand = await orderStandIn();
+  // the scale's shortest term is 30 days; unless a case is about it, its return comes late enough
+  if (!opts.earlyCharge) stand.db.prepare('UPDATE mall_products SET minLeaseRule = NULL WHERE id = ?').run(SCALE_30_DAYS.productId);
   const b = await stand.shopper();
   const id = await b.orderAt(SCALE_30_DAYS, 'renting');
   const giveCoupon = (amount: number, sellerId = 11172) =>
@@ -160,6 +162,42 @@ describe('a door-pickup return', () => {
     expect((await b.call(LEASE.returnInfo, { orderId: id })).data).toMatchObject({ payAmt: 0 });
     expect(await b.call(RETURN.call, call)).toMatchObject({ code: 100000, msg: '等待商户确认' });
     expect(row(id).orderState).toBe(8);
+  });
+});
+
+describe('an early return', () => {
+  // the scale's shortest term is 30 days at 1.20 a day: returned on its first day, 36.00 are still due
+  it('takes the minimum-lease charge with the door-pickup fee, and shows a fee as paid only once it was', async () => {
+    const { b, id, row, booking } = await renting({ earlyCharge: true });
+    const before = (await b.call(LEASE.returnInfo, { orderId: id })).data;
+    expect(before).toMatchObject({ minLeaseRule: 'MIN_LEASE_TERM', minModuleVal: '36.00', rentAmt: 36, payType: 2, payAmt: 36 });
+    const answer = await b.call(RETURN.pay, { id, orderPayChannelCode: 'ALIPAY_MOBILE', expressPay: '1', returnExpressVo: booking() });
+    // freight 14 and the charge
+    expect(alipayParams(answer.data.aliAppPayParams).biz.total_amount).toBe('50.00');
+    // not paid yet: nothing is booked and no fee shows as paid
+    const waiting = (await b.call(LEASE.returnInfo, { orderId: id })).data;
+    expect(waiting).toMatchObject({ orderStatus: 5, rentAmt: 36 });
+    expect(waiting.expressInfo).toBeUndefined();
+    await b.settle(answer);
+    expect(row(id)).toMatchObject({ orderState: 8, earlyFeePaid: 3600 });
+    expect((await b.call(LEASE.returnInfo, { orderId: id })).data).toMatchObject({ expressInfo: { expressFee: 14 }, rentAmt: 0, payAmt: 0 });
+  });
+
+  it('the plain booking waits for the charge, paid on its own, and then shows the freight as an estimate', async () => {
+    const { b, id, row } = await renting({ earlyCharge: true });
+    const call = { orderId: id, ...SENDER, callTime: slot(1, 11), opSubCode: 30000 };
+    expect(await b.call(RETURN.call, call)).toMatchObject({ code: 400, msg: '请先支付待付金额¥36.00' });
+    const pay = await b.call(RETURN.pay, { id, orderPayChannelCode: 'ALIPAY_MOBILE' });
+    expect(alipayParams(pay.data.aliAppPayParams).biz.total_amount).toBe('36.00');
+    await b.settle(pay);
+    const paid = (await b.call(LEASE.returnInfo, { orderId: id })).data;
+    expect(paid).toMatchObject({ payAmt: 0, rentAmt: 0 });
+    // the charge is paid: the order screens warn no more
+    expect(paid.minLeaseRule).toBeUndefined();
+    expect(await b.call(RETURN.call, call)).toMatchObject({ code: 100000 });
+    expect(row(id).orderState).toBe(8);
+    // the courier collects the freight at the door: nothing of it was paid here
+    expect((await b.call(LEASE.returnInfo, { orderId: id })).data.expressInfo).toMatchObject({ expressFee: 0 });
   });
 });
 

@@ -12,6 +12,8 @@ import {
   bookReturn,
   cancelReturn,
   duesOf,
+  duesTrade,
+  owedOf,
   estimateFreight,
   freightCouponsOf,
   pickupSlotValid,
@@ -194,9 +196,9 @@ export function register(api: ApiRegistry, signKey: Buffer = STANDIN_SIGN_KEY): 
     const booking = body.returnExpressVo;
     if (booking === undefined || booking === null || booking === '') {
       // the plain booking pays what is owed first and books through its own request
-      const owed = dues.rent + dues.penalty;
+      const owed = owedOf(dues);
       if (owed === 0) return ok({ hasPay: 2 });
-      const trade = openTrade(db, order, { kind: 'OVERDUE', amount: owed, billIds: dues.billIds, overdueDays: dues.overdueDays }, at);
+      const trade = openTrade(db, order, duesTrade(dues, 'OVERDUE', owed), at);
       return ok({ hasPay: 1, ...tradePayVo(trade, `${order.subject} 归还结算`, signKey, at, alipayNotifyUrl(settings)) });
     }
     if (typeof booking !== 'object' || Array.isArray(booking)) return fail(400, '取件信息错误');
@@ -217,7 +219,7 @@ export function register(api: ApiRegistry, signKey: Buffer = STANDIN_SIGN_KEY): 
     if (coupon === null) return fail(400, '优惠券不可用');
     const fee = returnFeeOf(estimate.freight, freeExpressOf(db, order), coupon, dues);
     const trade =
-      fee.total > 0 ? openTrade(db, order, { kind: 'RETURN', amount: fee.total, billIds: dues.billIds, overdueDays: dues.overdueDays }, at) : undefined;
+      fee.total > 0 ? openTrade(db, order, duesTrade(dues, 'RETURN', fee.total), at) : undefined;
     db.transaction(() => {
       // a payment asked again replaces the earlier one, which can then no longer be paid
       const earlier = returnOf(db, order.id)?.tradeNo;
@@ -261,11 +263,11 @@ export function register(api: ApiRegistry, signKey: Buffer = STANDIN_SIGN_KEY): 
     const callTime = text(body.callTime);
     if (!pickupSlotValid(callTime, at)) return fail(400, '请选择上门揽件时间');
     const dues = duesOf(db, order, at);
-    if (dues.rent + dues.penalty > 0) return fail(400, `请先支付待付金额¥${yuan(dues.rent + dues.penalty).toFixed(2)}`);
+    if (owedOf(dues) > 0) return fail(400, `请先支付待付金额¥${yuan(owedOf(dues)).toFixed(2)}`);
     const estimate = estimateFreight(db, order, sender.senderAddress, null);
     if ('problem' in estimate) return fail(400, estimate.problem);
-    // the courier collects the freight at the door
-    saveWaitingReturn(db, order, 'PICKUP', { ...sender, callTime, expressCode: 'shunfeng', freight: estimate.freight, expressFee: estimate.freight }, at);
+    // the courier collects the freight at the door: nothing of it is paid here, so it stays an estimate
+    saveWaitingReturn(db, order, 'PICKUP', { ...sender, callTime, expressCode: 'shunfeng', freight: estimate.freight, expressFee: 0 }, at);
     bookReturn(db, order.id, at);
     return ok(null, { msg: '等待商户确认' });
   });
