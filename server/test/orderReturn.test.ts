@@ -254,6 +254,17 @@ describe('whose orders', () => {
 });
 
 describe('the satisfaction survey', () => {
+  it('takes the source survey of a product page, which names only where the member heard of the service', async () => {
+    const { b, db } = await renting();
+    expect(await b.call(RETURN.survey, { srcChannel: '小红书', productId: 16002, productClassID: 10235 })).toMatchObject({ code: 100000 });
+    for (const srcChannel of ['', '  ', 'x'.repeat(21), 7]) {
+      expect(await b.call(RETURN.survey, { srcChannel, productId: 16002 })).toMatchObject({ code: 400 });
+    }
+    expect(db.prepare('SELECT memberId, orderId, questionType, comment FROM questionnaire_answers').all()).toEqual([
+      { memberId: b.memberId, orderId: null, questionType: 'source', comment: '小红书' },
+    ]);
+  });
+
   it('stores a score of 0 to 10 with its comment for the member’s order', async () => {
     const { b, id, db } = await renting();
     for (const score of [-1, 11, 2.5, 'x']) expect(await b.call(RETURN.survey, { questionType: 'nps', index: 0, score, orderId: id })).toMatchObject({ code: 400 });

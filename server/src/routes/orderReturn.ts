@@ -54,6 +54,9 @@ const NOT_FOUND = '订单不存在';
 const MAX_ADDRESS = 200;
 const MAX_NAME = 30;
 const MAX_COMMENT = 200;
+const MAX_SOURCE = 20;
+/** How the source survey's answers are filed among the questionnaires. */
+export const SOURCE_SURVEY = 'source';
 const MOBILE = /^1\d{10}$/;
 const TRACKING_NUMBER = /^[A-Za-z0-9]{6,30}$/;
 
@@ -310,6 +313,18 @@ export function register(api: ApiRegistry, signKey: Buffer = STANDIN_SIGN_KEY): 
   });
 
   api.member(PATHS.survey, ({ db, member, body, now, ok, fail }) => {
+    // the product page's source survey sends where the member heard of the service, nothing else
+    if (body.questionType === undefined && body.srcChannel !== undefined) {
+      const source = typeof body.srcChannel === 'string' ? body.srcChannel.trim() : '';
+      if (!source || source.length > MAX_SOURCE) return fail(400, '请选择了解渠道');
+      db.prepare('INSERT INTO questionnaire_answers (memberId, orderId, questionType, questionIndex, score, comment, createdAt) VALUES (?, NULL, ?, 0, 0, ?, ?)').run(
+        member.id,
+        SOURCE_SURVEY,
+        source,
+        now(),
+      );
+      return ok(null);
+    }
     const questionType = text(body.questionType);
     if (!/^[a-z_]{1,20}$/.test(questionType)) return fail(400, '问卷类型错误');
     const index = Number(body.index);
