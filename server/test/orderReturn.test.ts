@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { pickupSlotValid, returnFeeOf, cityOf, type FreightCouponRow } from '../src/orderReturns';
-import { PATHS as RETURN } from '../src/routes/orderReturn';
+import { OLDER_PATHS as OLDER, PATHS as RETURN } from '../src/routes/orderReturn';
+import { PATHS as ORDERS } from '../src/routes/checkoutOrders';
+import { testSession } from './helpers';
 import { DAY_MS, LEASE, SCALE_30_DAYS, alipayParams, orderStandIn } from './orderHelpers';
 
 const BEIJING_MS = 8 * 3_600_000;
@@ -302,5 +304,44 @@ describe('the demo mother', () => {
     expect(renting).toMatchObject({ orderStatus: 5, expressStatus: 'DEFAULT', userAddress: expect.objectContaining({ receiptName: expect.any(String) }) });
     const coupons = (await mother.call(RETURN.freightCoupons, { orderId: mother.demo('renting'), type: '24' })).data.list;
     expect(coupons.length).toBe(2);
+  });
+});
+
+describe('the older courier return', () => {
+  it('settles what is owed, estimates, calls the courier, shows the waybill, and cancels back to renting', async () => {
+    const { b, id, row, db } = await renting();
+    // two days past the lease's end
+    db.prepare('UPDATE rent_orders SET leaseEndTime = ? WHERE id = ?').run(Date.now() - 2 * DAY_MS + 60_000, id);
+    const detail = (await b.call(ORDERS.details, { id })).data;
+    expect(detail).toMatchObject({ orderState: 5, moneyToPay: 2.4, returnAddressInfo: { realName: expect.any(String), addressInfo: expect.any(String) } });
+    expect(detail.returnAddressInfo.expressVoList.length).toBeGreaterThan(0);
+
+    const settle = (await b.call(OLDER.settle, { orderId: id })).data;
+    expect(settle).toMatchObject({ rentAmt: 0, breakAmt: 2.4, breakDay: 2, addressVo: { receiptName: '王小雨' } });
+    const sender = { orderId: id, senderAddress: settle.addressVo.addAll + settle.addressVo.addressInfo, senderName: '王小雨', senderMobile: '13800000009' };
+    expect(await b.call(OLDER.call, sender)).toMatchObject({ code: 400, msg: '请先结清待付金额¥2.40' });
+    const pay = await b.call(RETURN.pay, { id, orderPayChannelCode: 'ALIPAY_MOBILE' });
+    await b.settle(pay);
+    expect((await b.call(OLDER.settle, { orderId: id })).data).toMatchObject({ rentAmt: 0, breakAmt: 0, breakDay: 0 });
+
+    expect((await b.call(OLDER.estimate, { orderId: id, senderAddress: sender.senderAddress })).data).toEqual({ price: 14 });
+    expect(await b.call(OLDER.schedule, { orderId: id })).toMatchObject({ code: 100000, data: {} });
+    expect(await b.call(OLDER.call, sender)).toMatchObject({ code: 100000 });
+    expect(row(id).orderState).toBe(8);
+    const schedule = (await b.call(OLDER.schedule, { orderId: id })).data;
+    expect(schedule).toMatchObject({ waybillNo: row(id).returnExpressNo, lastTime: expect.any(Number) });
+    expect((await b.call(ORDERS.details, { id })).data.resRentOrderLogisticsInfoVo).toMatchObject({ logisticsNumber: row(id).returnExpressNo });
+
+    expect(await b.call(OLDER.cancel, { orderId: id })).toMatchObject({ code: 100000, msg: '取消成功' });
+    expect(row(id).orderState).toBe(5);
+    expect((await b.call(OLDER.schedule, { orderId: id })).data).toEqual({});
+  });
+
+  it('works on the member’s own orders only', async () => {
+    const { id, standIn, post } = await renting();
+    const { token } = await testSession(standIn, { mobile: '13900002222' });
+    for (const path of Object.values(OLDER)) {
+      expect(await post(path, { orderId: id, senderAddress: '浙江省杭州市西湖区文三路 90 号' }, token)).toMatchObject({ code: 404 });
+    }
   });
 });

@@ -19,6 +19,7 @@ import {
   type OrderRow,
   type ProductBits,
 } from '../orderRecords';
+import { returnDetailOf } from '../orderReturns';
 import { settleTrade } from '../orderTrades';
 import { leasePlansOf } from './checkout';
 import { ALIPAY_METHODS, PATHS as RENT_PATHS, PAY_CHANNEL, STANDIN_SIGN_KEY, alipayNotifyUrl, signedAlipayString, verifyAlipayString } from './rentOrder';
@@ -195,7 +196,9 @@ export function register(api: ApiRegistry, signKey: Buffer = STANDIN_SIGN_KEY): 
 
   api.member(PATHS.details, ({ db, dataDir, member, body, now, ok, fail }) => {
     const order = ownOrder(db, member.id, body.id);
-    return order ? ok(rentOrderDetailVo({ db, dataDir, now: now() }, order)) : fail(404, '订单不存在');
+    if (!order) return fail(404, '订单不存在');
+    const at = now();
+    return ok({ ...rentOrderDetailVo({ db, dataDir, now: at }, order), ...returnDetailOf(db, order, at) });
   });
 
   api.member(PATHS.payInfo, ({ db, member, body, ok, fail }) => {

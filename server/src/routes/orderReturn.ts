@@ -16,10 +16,12 @@ import {
   owedOf,
   estimateFreight,
   freightCouponsOf,
+  pickupScheduleOf,
   pickupSlotValid,
   returnFeeOf,
   returnOf,
   repayUiVo,
+  defaultAddressOf,
   returnStoresNear,
   type FreightCouponRow,
   type ReturnWay,
@@ -48,6 +50,15 @@ export const PATHS = {
   exchangeInfo: '/api/rent/order/patch-and-exchange/pre-ui',
   exchangeCall: '/api/rent/order/patch-and-exchange/call-express',
   exchangeCancel: '/api/rent/order/patch-and-exchange/express-cancel',
+} as const;
+
+/** The older courier return, which works on the order rather than its return record. */
+export const OLDER_PATHS = {
+  settle: '/api/rent/order/return-rent/settle-ui',
+  estimate: '/api/rent/order/return-rent/express/call-tm',
+  call: '/api/rent/order/return-rent/call-express',
+  cancel: '/api/rent/order/return-rent/express-cancel',
+  schedule: '/api/rent/order/return-rent/call-express-schedule',
 } as const;
 
 const NOT_FOUND = '订单不存在';
@@ -275,12 +286,58 @@ export function register(api: ApiRegistry, signKey: Buffer = STANDIN_SIGN_KEY): 
     return ok(null, { msg: '等待商户确认' });
   });
 
-  api.member(PATHS.cancel, ({ db, member, body, ok, fail }) => {
+  const cancelPickup: Parameters<typeof api.member>[1] = ({ db, member, body, ok, fail }) => {
     const order = ownOrder(db, member.id, body.orderId);
     if (!order) return fail(404, NOT_FOUND);
     const refusal = cancelReturn(db, order);
     return refusal ? fail(400, refusal) : ok(null, { msg: '取消成功' });
+  };
+
+  // ---- the older courier return: settle what is owed (paid through the return payment
+  // without a booking), estimate, call the courier to the door, wait, cancel
+
+  api.member(OLDER_PATHS.settle, ({ db, member, body, now, ok, fail }) => {
+    const order = ownOrder(db, member.id, body.orderId);
+    if (!order) return fail(404, NOT_FOUND);
+    const dues = duesOf(db, order, now());
+    return ok({ rentAmt: yuan(dues.rent + dues.early), breakAmt: yuan(dues.penalty), breakDay: dues.overdueDays, addressVo: defaultAddressOf(db, member.id) });
   });
+
+  api.member(OLDER_PATHS.estimate, ({ db, member, body, ok, fail }) => {
+    const order = ownOrder(db, member.id, body.orderId);
+    if (!order) return fail(404, NOT_FOUND);
+    if (order.orderState !== ORDER_STATE.RENTING) return fail(400, '当前订单状态不可预约取件');
+    const senderAddress = text(body.senderAddress);
+    if (!senderAddress || senderAddress.length > MAX_ADDRESS) return fail(400, '请选择揽件地址');
+    const estimate = estimateFreight(db, order, senderAddress, null);
+    return 'problem' in estimate ? fail(400, estimate.problem) : ok({ price: yuan(estimate.freight) });
+  });
+
+  api.member(OLDER_PATHS.call, ({ db, member, body, now, ok, fail }) => {
+    const order = ownOrder(db, member.id, body.orderId);
+    if (!order) return fail(404, NOT_FOUND);
+    const at = now();
+    if (!canStartReturn(db, order, at)) return fail(400, '当前订单状态不可归还');
+    const sender = senderOf(body);
+    if (typeof sender === 'string') return fail(400, sender);
+    const dues = duesOf(db, order, at);
+    if (owedOf(dues) > 0) return fail(400, `请先结清待付金额¥${yuan(owedOf(dues)).toFixed(2)}`);
+    const estimate = estimateFreight(db, order, sender.senderAddress, null);
+    if ('problem' in estimate) return fail(400, estimate.problem);
+    // the courier comes as soon as he can and takes the freight at the door ("寄付现结")
+    saveWaitingReturn(db, order, 'PICKUP', { ...sender, expressCode: 'shunfeng', freight: estimate.freight, expressFee: 0 }, at);
+    bookReturn(db, order.id, at);
+    return ok(null, { msg: '预约成功' });
+  });
+
+  api.member(OLDER_PATHS.cancel, cancelPickup);
+
+  api.member(OLDER_PATHS.schedule, ({ db, member, body, ok, fail }) => {
+    const order = ownOrder(db, member.id, body.orderId);
+    return order ? ok(pickupScheduleOf(db, order)) : fail(404, NOT_FOUND);
+  });
+
+  api.member(PATHS.cancel, cancelPickup);
 
   api.member(PATHS.selfSend, ({ db, member, body, now, ok, fail }) => {
     const order = ownOrder(db, member.id, body.orderId);
