@@ -167,6 +167,15 @@ describe('a door-pickup return', () => {
   });
 });
 
+describe('the return screen’s estimate', () => {
+  it('finds the city of a sender named by the street of one of her saved addresses, and opens the paid pickup', async () => {
+    const { b, id } = await renting();
+    const estimate = (senderAddress: string) => b.call(RETURN.estimate, { orderId: id, senderAddress, opSubCode: '30000', expCode: '', storeId: '', hasDistance: false });
+    expect(await estimate('文三路 90 号')).toMatchObject({ code: 100000, data: { price: 14, expressParam: 1 } });
+    expect(await estimate('无名路 1 号')).toMatchObject({ code: 400 });
+  });
+});
+
 describe('an early return', () => {
   // the scale's shortest term is 30 days at 1.20 a day: returned on its first day, 36.00 are still due
   it('takes the minimum-lease charge with the door-pickup fee, and shows a fee as paid only once it was', async () => {

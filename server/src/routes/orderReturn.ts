@@ -11,6 +11,7 @@ import {
   FREIGHT_COUPON_TYPE,
   bookReturn,
   cancelReturn,
+  cityOf,
   duesOf,
   duesTrade,
   owedOf,
@@ -27,6 +28,7 @@ import {
   type ReturnWay,
 } from '../orderReturns';
 import { leasePlansOf } from './checkout';
+import { listAddresses } from './memberAddress';
 import { openTrade, tradePayVo } from '../orderTrades';
 import { PAY_CHANNEL, STANDIN_SIGN_KEY, alipayNotifyUrl } from './rentOrder';
 import { randomInt } from 'node:crypto';
@@ -100,6 +102,15 @@ function couponOf(db: Db, order: OrderRow, raw: unknown, now: number): FreightCo
   const id = idOf(raw);
   if (id === null || order.sellerId === null) return null;
   return freightCouponsOf(db, order.memberId, order.sellerId, now).find((c) => c.id === id) ?? null;
+}
+
+/**
+ * The return screen names the sender by the street part of her address alone; one of her saved
+ * addresses with that street gives the region it lies in, so the estimate finds its city.
+ */
+function withRegion(db: Db, memberId: number, senderAddress: string): string {
+  const saved = listAddresses(db, memberId).find((a) => a.addressInfo.trim() === senderAddress);
+  return saved && !cityOf(senderAddress) ? saved.addAll + saved.addressInfo : senderAddress;
 }
 
 /** A return starts only from a renting order that no return is booked for. */
@@ -176,7 +187,7 @@ export function register(api: ApiRegistry, signKey: Buffer = STANDIN_SIGN_KEY): 
     if (!senderAddress || senderAddress.length > MAX_ADDRESS) return fail(400, '请选择揽件地址');
     const storeId = text(body.storeId) ? idOf(body.storeId) : null;
     if (text(body.storeId) && storeId === null) return fail(400, '门店不存在');
-    const estimate = estimateFreight(db, order, senderAddress, code === OP_SUB_CODE.RETURN ? storeId : null);
+    const estimate = estimateFreight(db, order, withRegion(db, member.id, senderAddress), code === OP_SUB_CODE.RETURN ? storeId : null);
     if ('problem' in estimate) return fail(400, estimate.problem);
     // the door pickup of a return is paid with its fee on the application page
     return ok({ price: yuan(estimate.freight), expressCity: estimate.city, expressParam: 1 });
