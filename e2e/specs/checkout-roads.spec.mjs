@@ -7,7 +7,7 @@ import { test, after, before } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
-import { ROOT, API, PORTS, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript } from '../lib.mjs'
+import { ROOT, PORTS, memberCall, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript } from '../lib.mjs'
 
 const credential = JSON.parse(readFileSync(path.join(ROOT, 'e2e', 'out.credential.json'), 'utf8'))
 const MOTHER = '13800000001'
@@ -39,19 +39,10 @@ async function browser() {
 
 const requestsTo = async (suffix) => (await standIn.hook('requests')).filter((r) => r.path.endsWith(suffix))
 
-/** A call to the stand-in as the app makes it. */
-async function call(token, pathname, body) {
-  const res = await fetch(`${API}${pathname}?t=${Date.now()}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', SSOtoken: token },
-    body: JSON.stringify(body),
-  })
-  return res.json()
-}
 
 test('the hand-off link copied from the deposit-free poster carries no session; the member logs in there and waives the deposit', async () => {
   const { token } = await standIn.hook('session', { mobile: MOTHER })
-  const bound = await call(token, '/api/rent/three-order/valid-bind', { threeOrderNo: OUTSIDE_ORDER })
+  const bound = await memberCall(token, '/api/rent/three-order/valid-bind', { threeOrderNo: OUTSIDE_ORDER })
   assert.equal(bound.code, 100000)
   const orderId = String(bound.data.orderId)
 
@@ -108,14 +99,14 @@ test('the hand-off link copied from the deposit-free poster carries no session; 
   await page.getByText('恭喜您账号已激活').waitFor({ timeout: 10000 })
   await page.waitForTimeout(600)
   await screenshot(page, 'hand-off-activated')
-  const detail = await call(token, '/api/rent/buyer/lease-order/detail', { orderId })
+  const detail = await memberCall(token, '/api/rent/buyer/lease-order/detail', { orderId })
   assert.equal(Number(detail.data.orderState), 2)
 })
 
 test('a store device is rented with a deposit waiver and a real-person check, three presses making one order', async () => {
   const { token } = await standIn.hook('session', { mobile: MOTHER })
   // the monitor is rented under a real name, which she has given
-  assert.equal((await call(token, '/api/ucenter/member/mob/real-name-auth', { realName: '王小雨', idCard: ID_CARD })).code, 100000)
+  assert.equal((await memberCall(token, '/api/ucenter/member/mob/real-name-auth', { realName: '王小雨', idCard: ID_CARD })).code, 100000)
   const { page, context } = await browser()
   await page.addInitScript(uniStorageScript({ token, isIdentityVerify: 1 }))
   await standIn.hook('reset-log', {})
@@ -159,7 +150,7 @@ test('a store device is rented with a deposit waiver and a real-person check, th
   await page.getByText('待审核').first().waitFor({ timeout: 10000 })
   await page.waitForTimeout(800)
   await screenshot(page, 'store-checkout-placed')
-  const detail = await call(token, '/api/rent/buyer/lease-order/detail', { orderId })
+  const detail = await memberCall(token, '/api/rent/buyer/lease-order/detail', { orderId })
   assert.equal(Number(detail.data.orderState), 2)
   assert.equal((await requestsTo('/api/rent/place-order')).length, 1)
   assert.equal((await requestsTo('/rentOrder/mob/order-pre-auth')).length, 1)

@@ -7,7 +7,7 @@ import { test, after, before } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
-import { ROOT, API, PORTS, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript } from '../lib.mjs'
+import { ROOT, PORTS, memberCall, waitFor, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript } from '../lib.mjs'
 
 const credential = JSON.parse(readFileSync(path.join(ROOT, 'e2e', 'out.credential.json'), 'utf8'))
 const MOTHER = '13800000001'
@@ -33,14 +33,7 @@ after(async () => {
 
 const requestsTo = async (suffix) => (await standIn.hook('requests')).filter((r) => r.path.endsWith(suffix))
 
-async function call(pathname, body) {
-  const res = await fetch(`${API}${pathname}?t=${Date.now()}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', SSOtoken: token },
-    body: JSON.stringify(body),
-  })
-  return res.json()
-}
+const call = (pathname, body) => memberCall(token, pathname, body)
 
 /** The amount the simulated cashier was handed, read from its order string. */
 const cashierAmount = (sheet) => sheet.locator('div').filter({ hasText: /^¥\d+\.\d\d$/ }).first().innerText()
@@ -79,7 +72,7 @@ test('a door-pickup return is booked with a slot and a freight coupon once its f
   await page.goto(`${app.url}/#/order/pages/orderReturn/orderReturn?orderId=${ORDER}`)
   await page.locator('.ret-pickup__btn').waitFor({ timeout: 10000 })
   // the estimate decides which booking page opens
-  for (let i = 0; i < 50 && !(await requestsTo('/order/repay/express/call-tm')).length; i++) await page.waitForTimeout(100)
+  await waitFor('the estimate', async () => (await requestsTo('/order/repay/express/call-tm')).length)
   await page.waitForTimeout(300)
   await page.locator('.ret-pickup__btn').tap()
   const sure = page.locator('.rt__btn--active')
