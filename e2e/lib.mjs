@@ -132,3 +132,13 @@ export async function waitFor(what, check, tries = 50) {
   }
   throw new Error(`timed out waiting for ${what}`)
 }
+
+/** A member call to the stand-in as the app makes it, with the session in `SSOtoken`; answers the envelope. */
+export async function memberCall(token, pathname, body = {}) {
+  const res = await fetch(`${API}${pathname}?t=${Date.now()}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', SSOtoken: token },
+    body: JSON.stringify(body),
+  })
+  return res.json()
+}
