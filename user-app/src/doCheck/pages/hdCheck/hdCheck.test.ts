@@ -265,7 +265,7 @@ describe('the batch on the Bluetooth screen', () => {
     const { page, vm } = await open()
     const row = page.wrapper.findAll('.record-row')[0]
     await row.trigger('touchstart', { touches: [{ clientX: 300 }] })
-    await row.trigger('touchend', { changedTouches: [{ clientX: 200 }] })
+    await row.trigger('touchmove', { touches: [{ clientX: 200 }] })
     d().setModalAnswer({ confirm: true })
     await page.wrapper.find('.record-row__delete').trigger('tap')
     await settle()
