@@ -195,7 +195,7 @@ describe('the baby record form', () => {
     expect(vm.wheelLabels.days).toHaveLength(30)
     expect(vm.wheelLabels.years[0]).toBe('1970年')
     expect(vm.wheelLabels.years.at(-1)).toBe('2034年')
-    await tap('.date-wheel__confirm')
+    await tap('.date-wheel .picker-sheet__confirm')
     expect(vm.form.birthday).toBe('2024-04-30')
     expect(vm.dateWheelShown).toBe(false)
   })
