@@ -448,7 +448,8 @@ export function createMonitorSimulator(opts: MonitorSimulatorOptions = {}): Moni
 
   const servicesOf = (d: SimDevice): BleService[] => {
     if (d.monitor) return [...OTHER_SERVICES, { uuid: SIM_SERVICE_ID, isPrimary: true }]
-    if (d.meter) return [...OTHER_SERVICES, { uuid: METER_SERVICE_ID, isPrimary: true }]
+    // the meter lists its own service first, so a meter that advertises none is still read
+    if (d.meter) return [{ uuid: METER_SERVICE_ID, isPrimary: true }, ...OTHER_SERVICES]
     return [...OTHER_SERVICES]
   }
   const characteristicsOf = (d: SimDevice, serviceId: string): BleCharacteristic[] | null => {

@@ -200,6 +200,16 @@ describe('the baby record form', () => {
     expect(vm.dateWheelShown).toBe(false)
   })
 
+  it('shows "点击选择" until a week is chosen, and takes the picked birth time', async () => {
+    const { page } = await open(OK({}))
+    expect(page.wrapper.find('.baby-week .baby-row__value').text()).toBe('点击选择')
+    page.vm.onWeekChange({ detail: { value: 9 } })
+    page.vm.onTimeChange({ detail: { value: '08:15' } })
+    await page.flush()
+    expect(page.wrapper.find('.baby-week .baby-row__value').text()).toBe('43周')
+    expect(page.wrapper.find('.baby-time .baby-row__value').text()).toBe('08:15')
+  })
+
   it('takes an uploaded picture 500 ms after the upload answers, into "babyRecord"', async () => {
     album.use({ pick: () => Promise.resolve([{ filePath: 'blob:http://h/1', name: 'b.png' }]), preview: () => {}, save: () => Promise.resolve() })
     d().onUpload(() => ({ statusCode: 200 }))

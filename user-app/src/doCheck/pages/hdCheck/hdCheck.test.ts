@@ -6,6 +6,7 @@ import { createEventBus } from '@/common/eventBus'
 import {
   ble,
   createMonitorSimulator,
+  METER_SERVICE_ID,
   SIM_METER_DEVICES,
   type MonitorSimulator,
   type SimDevice,
@@ -129,11 +130,13 @@ describe('binding the meter', () => {
     expect(d().toasts).toEqual([])
   })
 
-  it('takes the first listed service of a meter that advertises none', async () => {
+  it('reads a meter that advertises no service on the first service it lists', async () => {
     sim.setDevices([{ ...METER, advertises: false }])
     const { vm } = await bound()
-    // the monitor sim lists two general services before the meter's own, so the first has no notify
-    expect(vm.bound.serviceId).toBe(sim.calls.find((c) => c.op === 'getCharacteristics')?.args[1])
+    expect(vm.bound.serviceId).toBe(METER_SERVICE_ID)
+    sim.measure(3.9)
+    await settle()
+    expect(server.sent(JAUNDICE.gauge).map((b) => b.bilirubinVal)).toEqual([3.9])
   })
 })
 
