@@ -6,7 +6,7 @@ import { test, after, before } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
-import { ROOT, PORTS, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript } from '../lib.mjs'
+import { ROOT, PORTS, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript, waitFor } from '../lib.mjs'
 
 const credential = JSON.parse(readFileSync(path.join(ROOT, 'e2e', 'out.credential.json'), 'utf8'))
 const MOTHER = '13800000031'
@@ -134,8 +134,10 @@ test('the meter is bound and its readings of the three parts are uploaded, one d
   await page.locator('.analyse').tap()
   await page.getByText('本次检测数据每个部位不足3次').waitFor()
   await page.locator('.too-few__continue').tap()
-  await page.waitForTimeout(1000)
-  const [unpack] = await requestsTo('/api/ask/bilirubin/V2.0.0/gauge-result-unpack')
+  const [unpack] = await waitFor('the unpack request', async () => {
+    const sent = await requestsTo('/api/ask/bilirubin/V2.0.0/gauge-result-unpack')
+    return sent.length ? sent : null
+  })
   assert.deepEqual(unpack.body, { batchNo: listed.batchNo })
   const batch = await standIn.hook(`gauge-batch?batchNo=${listed.batchNo}`)
   assert.equal(batch.state, 'UNPACKED')
