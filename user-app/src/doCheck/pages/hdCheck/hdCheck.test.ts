@@ -210,6 +210,24 @@ describe('a lost connection', () => {
   })
 })
 
+describe('leaving the screen', () => {
+  it('closes the adapter and takes no frame once left', async () => {
+    const { page } = await bound()
+    await page.unload()
+    await settle()
+    expect(sim.calls.map((c) => c.op)).toContain('closeAdapter')
+    sim.notifyBytes(FRAME, { deviceId: METER.deviceId })
+    await settle()
+    expect(server.sent(JAUNDICE.gauge)).toEqual([])
+  })
+
+  it('opens the baby record from the edit icon', async () => {
+    const { tap } = await open()
+    await tap('.baby-card__edit')
+    expect(d().navigations.at(-1)).toMatchObject({ kind: 'navigateTo', url: '/doCheck/pages/checkHand/babyRecord?type=1' })
+  })
+})
+
 describe('the batch on the Bluetooth screen', () => {
   it('shows the readings newest first with the meter class, the dial and the part of the newest', async () => {
     server.readings.push(reading(1, '额头', 0, 3.1), reading(2, '胸部', 4, 19.5))
