@@ -35,6 +35,7 @@ const requestsTo = async (suffix) => (await standIn.hook('requests')).filter((r)
 
 /** A finger moved to the left across a row. */
 async function swipeLeft(locator) {
+  await locator.scrollIntoViewIfNeeded()
   const box = await locator.boundingBox()
   const y = box.y + box.height / 2
   const touch = (x) => ({ touches: [{ identifier: 1, clientX: x, clientY: y }], changedTouches: [{ identifier: 1, clientX: x, clientY: y }] })
