@@ -104,6 +104,7 @@ async function saveRun(chunks: Uint8Array[]): Promise<{ ms: number; bytes: numbe
       phoneModel: () => 'bench',
       soundLength: () => buffer.byteLength,
       sound: () => buffer.joined(),
+      soundFile: () => buffer.wav(),
       samples: () => [],
       timerPoint: () => MINUTES * 60,
     },
@@ -128,7 +129,11 @@ async function saveRun(chunks: Uint8Array[]): Promise<{ ms: number; bytes: numbe
   return { ms: written[0].handedAt - startedAt, bytes: written[0].bytes }
 }
 
+const collect = (globalThis as { gc?: () => void }).gc ?? (() => {})
+
 const time = (fn: () => unknown) => {
+  // a collection left over from the run before is not this run's cost
+  collect()
   const t = performance.now()
   fn()
   return performance.now() - t
@@ -146,10 +151,15 @@ async function main() {
   Buffer.from(sound)
   writeWav(sound)
   const saves = await repeat(RUNS, () => saveRun(chunks))
-  const copies = await repeat(RUNS, () => time(() => Buffer.from(sound)))
+  // the WAV write and its reference taken in turns, so that both see the same machine
+  const copies: number[] = []
+  const wavs: number[] = []
+  for (let i = 0; i < RUNS; i++) {
+    copies.push(time(() => Buffer.from(sound)))
+    wavs.push(time(() => writeWav(sound)))
+  }
   rows.push(row({ group: '2', name: 'save 60 min: sound to file layer', unit: 'ms', runs: saves.map((s) => s.ms), ref: copies, refName: 'Buffer copy of the sound', max: 200 }))
 
-  const wavs = await repeat(RUNS, () => time(() => writeWav(sound)))
   rows.push(row({ group: '5', name: 'WAV write 60 min', unit: 'ms', runs: wavs, ref: copies, refName: 'Buffer copy of the sound', maxRatio: 2 }))
 
   const traceRound = (samples: FhrSample[]) => time(() => readTraceFile(writeTraceFile(samples, undefined, 1712345678901)))

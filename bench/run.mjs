@@ -33,7 +33,11 @@ const rows = []
 let sizes
 if (which.has('codecs')) {
   console.log('codecs')
-  const out = execFileSync(process.execPath, [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), '--tsconfig', 'user-app/tsconfig.json', 'bench/codecs.ts'], { cwd: ROOT, maxBuffer: 1 << 24 })
+  const out = execFileSync(process.execPath, [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), '--tsconfig', 'user-app/tsconfig.json', 'bench/codecs.ts'], {
+    cwd: ROOT,
+    maxBuffer: 1 << 24,
+    env: { ...process.env, NODE_OPTIONS: [process.env.NODE_OPTIONS, '--expose-gc'].filter(Boolean).join(' ') },
+  })
   rows.push(...JSON.parse(out.toString()))
 }
 if (which.has('bundles')) {
