@@ -261,13 +261,18 @@ describe('tiles', () => {
     [6825, [17, 18, 19]],
     [9625, [25, 26]],
     [20000, [25, 26]],
-  ])('at a scroll of %i px the canvases are those of tiles %j', (scrollLeft, expected) => {
+  ])('at a scroll of %i px the canvases of screen-wide tiles are those of tiles %j', (scrollLeft, expected) => {
     const window = tileWindow(stripTiles(10000, 375), scrollLeft, 375)
     expect(window.map((t) => t.index)).toEqual(expected)
     const [first, last] = [window[0], window[window.length - 1]]
     // the view always lies within them
     expect(first.x).toBeLessThanOrEqual(Math.min(scrollLeft, 10000 - 375))
     expect(last.x + last.width).toBeGreaterThanOrEqual(Math.min(scrollLeft, 10000 - 375) + 375)
+  })
+
+  it('of tiles a quarter screen wide keeps the nine that cover the view and half a screen on each side', () => {
+    const window = tileWindow(stripTiles(10000, 94), 6825, 375)
+    expect(window.map((t) => t.index)).toEqual([70, 71, 72, 73, 74, 75, 76, 77, 78])
   })
 
   it('keeps of a long path the pieces that reach the range, each started from its own first point', () => {

@@ -12,8 +12,10 @@
  * The strip is 10000 px wide, but it is never one canvas: a canvas that wide
  * is tens of megapixels at a phone's pixel density, beyond what phones allow
  * for a canvas and copied whole on every frame it changes. The strip is cut
- * into tiles one screen wide, and only the three around the view have a
- * canvas; a tile that comes into view is drawn from the same operations.
+ * into tiles, and only those around the view have a canvas; a tile that
+ * comes into view is drawn from the same operations. The grid, drawn once,
+ * lies on tiles a screen wide; the curves, to which each sample adds, on
+ * tiles a quarter of that, so a new sample changes a small canvas.
  */
 import type { FhrSample } from '@tollan/core/src/fhr/traceFile'
 
@@ -306,6 +308,9 @@ export function clearChart(ctx: ChartContext) {
 
 // -------------------------------------------------------------------- tiles
 
+/** The curves' tiles are this part of a screen wide. */
+export const CURVE_TILES_A_SCREEN = 4
+
 /** How far past its edges an operation may still show on a tile: line ends, marks, half a label. */
 export const TILE_BLEED = 16
 
@@ -328,15 +333,16 @@ export function stripTiles(stripWidth: number, tileWidth: number, offset = 0): T
 
 /**
  * The tiles that hold a canvas for a view `viewWidth` wide at `scrollLeft`:
- * the one under the view's centre and its two neighbours, so that the view
- * always lies within them with half a screen to spare on each side.
+ * those that reach within half a screen of either edge of the view, so that
+ * the view always lies within them with room to scroll on.
  */
 export function tileWindow(tiles: readonly Tile[], scrollLeft: number, viewWidth: number): Tile[] {
   if (!tiles.length) return []
-  const centre = Math.max(0, scrollLeft) + viewWidth / 2
-  const at = tiles.findIndex((t) => centre < t.x + t.width)
-  const i = at < 0 ? tiles.length - 1 : Math.max(0, at)
-  return tiles.slice(Math.max(0, i - 1), i + 2)
+  const last = tiles[tiles.length - 1]
+  const left = Math.min(Math.max(0, scrollLeft), Math.max(tiles[0].x, last.x + last.width - viewWidth))
+  const from = left - viewWidth / 2
+  const to = left + viewWidth * 1.5
+  return tiles.filter((t) => t.x + t.width > from && t.x < to)
 }
 
 /** The strip x range an operation covers. */

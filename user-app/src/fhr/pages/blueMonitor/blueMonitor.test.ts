@@ -173,17 +173,22 @@ describe('live chart on tiles', () => {
     expect(perHeld[1000].calls).toBe(perHeld[0].calls)
     expect(perHeld[14400].calls).toBe(perHeld[0].calls)
     expect(perHeld[0].ids).toEqual(['monitorFHR'])
-    expect(perHeld[1000].ids).toEqual(['monitorFHR-1'])
-    expect(perHeld[14400].ids).toEqual(['monitorFHR-19'])
+    // curve tiles a quarter screen (94 px) wide: x 500 lies on tile 5, x 7200 on tile 76
+    expect(perHeld[1000].ids).toEqual(['monitorFHR-5'])
+    expect(perHeld[14400].ids).toEqual(['monitorFHR-76'])
   })
 
-  it('keeps canvases only for the three tiles of each layer around the view, none wider than the screen', async () => {
+  it('keeps canvases only for the tiles around the view: three a screen wide for the grid, nine a quarter as wide for the curves', async () => {
     const page = await open()
     feed(page, 14400)
     await page.flush()
     const tiles = page.wrapper.findAll('.chart__strip canvas').map((c) => ({ id: c.attributes('canvas-id'), style: c.attributes('style') }))
-    expect(tiles.map((t) => t.id).sort()).toEqual(['curveCanvas-17', 'curveCanvas-18', 'curveCanvas-19', 'monitorFHR-17', 'monitorFHR-18', 'monitorFHR-19'])
-    expect(tiles.every((t) => /width: 375px/.test(t.style ?? ''))).toBe(true)
+    const grid = tiles.filter((t) => t.id!.startsWith('curveCanvas'))
+    const curves = tiles.filter((t) => t.id!.startsWith('monitorFHR'))
+    expect(grid.map((t) => t.id)).toEqual(['curveCanvas-17', 'curveCanvas-18', 'curveCanvas-19'])
+    expect(grid.every((t) => /width: 375px/.test(t.style ?? ''))).toBe(true)
+    expect(curves.map((t) => t.id)).toEqual([70, 71, 72, 73, 74, 75, 76, 77, 78].map((i) => 'monitorFHR-' + i))
+    expect(curves.every((t) => /width: 94px/.test(t.style ?? ''))).toBe(true)
   })
 
   it('draws a tile that comes back into view from the samples, as it was drawn live', async () => {
