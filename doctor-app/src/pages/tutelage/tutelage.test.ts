@@ -167,7 +167,7 @@ describe('loading', () => {
     expect(page.wrapper.find('canvas').attributes('style')).toContain(`width: ${tile}px`)
     // at the start only the first tile is near the view
     expect(canvas.exports.map((e) => e.width)).toEqual([tile])
-    const lefts = () => page.wrapper.findAll('image.picture').map((i) => /left: (-?[\d.e-]+)px/.exec(i.attributes('style') ?? '')?.[1])
+    const lefts = () => page.wrapper.findAll('image.picture, image.picture-next').map((i) => /left: (-?[\d.e-]+)px/.exec(i.attributes('style') ?? '')?.[1])
     expect(lefts()).toEqual(['0'])
 
     page.vm.moveToTime(500)
