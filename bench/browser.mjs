@@ -123,6 +123,40 @@ async function openRecorder(browser, appUrl, storage, held) {
   return { ph, count }
 }
 
+/**
+ * A screen that plays a recording: main-thread time from opening it (at 4x CPU, from
+ * another screen of the started app) until it has settled with its chart shown, then
+ * the time per playback tick and the canvas memory.
+ */
+async function playerRows(browser, idle, name, { storage, start, route, shown, play, ticks }) {
+  const open = []
+  const tick = []
+  let memory
+  for (let i = 0; i < RUNS; i++) {
+    const ph = await phone(browser, storage)
+    await ph.page.goto(start)
+    await ph.page.waitForLoadState('networkidle')
+    await ph.page.waitForTimeout(500)
+    await ph.slow(4)
+    const t0 = await ph.taskMs()
+    await ph.page.evaluate((r) => openRoute(r), route)
+    await shown(ph.page)
+    await ph.page.waitForTimeout(1000)
+    open.push((await ph.taskMs()) - t0)
+    await ph.slow(1)
+    memory = await canvasMemory(ph.page)
+    await play(ph.page)
+    await ph.page.waitForTimeout(600)
+    tick.push(await perEvent(ph, () => ph.page.evaluate(ticks), 2500))
+    await ph.close()
+  }
+  return [
+    row({ group: '1', name: `${name} 60 min: open at 4x CPU`, unit: 'ms', runs: open, max: 300 }),
+    row({ group: '1', name: `${name}: main thread per tick`, unit: 'ms', runs: tick, ref: idle, refName: 'blank page per 250 ms', max: 4 }),
+    fact({ group: '1', name: `${name}: canvas memory`, unit: 'MB', value: memory.mb, max: 30, note: `${memory.count} canvases, largest ${memory.largestMpx.toFixed(1)} Mpx` }),
+  ]
+}
+
 export async function chartBench(browser, { userApp, doctorApp, blank }) {
   const rows = []
   const standIn = await startStandIn(globalThis.benchCredential)
@@ -144,65 +178,33 @@ export async function chartBench(browser, { userApp, doctorApp, blank }) {
       if (held === 14400) rows.push(fact({ group: '1', name: 'recorder: canvas memory', unit: 'MB', value: memory.mb, max: 30, note: `${memory.count} canvases, largest ${memory.largestMpx.toFixed(1)} Mpx` }))
     }
 
-    // the replay of a 60-minute recording
+    // the replay of a 60-minute recording, and the doctor's player of the same
     const recording = await standIn.hook('recording', { memberId: session.memberId, minutes: 60 })
-    const openRuns = []
-    const tickRuns = []
-    let replayMemory
-    for (let i = 0; i < RUNS; i++) {
-      const ph = await phone(browser, storage)
-      await ph.page.goto(userApp + '/#/fhr/pages/fhrList/fhrList')
-      await ph.page.locator('.record').first().waitFor({ timeout: 15000 })
-      await ph.page.waitForTimeout(500)
-      await ph.slow(4)
-      const t0 = await ph.taskMs()
-      await ph.page.evaluate((id) => openRoute('/fhr/pages/fhrInfo/fhrInfo?fhrId=' + id), recording.id)
-      await ph.page.getByText('开始播放', { exact: true }).waitFor({ timeout: 30000 })
-      await ph.page.waitForLoadState('networkidle')
-      await ph.page.waitForTimeout(1000)
-      openRuns.push((await ph.taskMs()) - t0)
-      await ph.slow(1)
-      replayMemory = await canvasMemory(ph.page)
-      await ph.page.getByText('开始播放', { exact: true }).tap()
-      const ticks = () => ph.page.evaluate(() => screenOf('.trace', 'FhrInfo').timerPoint * 2)
-      await ph.page.waitForTimeout(600)
-      tickRuns.push(await perEvent(ph, ticks, 2500))
-      await ph.close()
-    }
-    rows.push(row({ group: '1', name: 'replay 60 min: open at 4x CPU', unit: 'ms', runs: openRuns, max: 300 }))
-    rows.push(row({ group: '1', name: 'replay: main thread per tick', unit: 'ms', runs: tickRuns, ref: idle, refName: 'blank page per 250 ms', max: 4 }))
-    rows.push(fact({ group: '1', name: 'replay: canvas memory', unit: 'MB', value: replayMemory.mb, max: 30, note: `${replayMemory.count} canvases, largest ${replayMemory.largestMpx.toFixed(1)} Mpx` }))
-
-    // the doctor's player of the same recording
+    rows.push(
+      ...(await playerRows(browser, idle, 'replay', {
+        storage,
+        start: userApp + '/#/fhr/pages/fhrList/fhrList',
+        route: '/fhr/pages/fhrInfo/fhrInfo?fhrId=' + recording.id,
+        shown: (page) => page.getByText('开始播放', { exact: true }).waitFor({ timeout: 30000 }),
+        play: (page) => page.getByText('开始播放', { exact: true }).tap(),
+        ticks: () => screenOf('.trace', 'FhrInfo').timerPoint * 2,
+      })),
+    )
     const doctor = await standIn.hook('doctor', { mobile: DOCTOR, doctorName: '李文' })
     await standIn.hook('doctor-patient', { doctorMemberId: doctor.memberId, patientId: session.memberId })
     const app = { clientType: 'health', isTemplate: 'miniapp', sellerId: '11172' }
     await post('/api/ucenter/member/mob/sendSmsForMember', { mobile: DOCTOR, smsType: 'webchatMemberBingMobileCode' }, app)
     const login = await post('/api/ucenter/memberLogin/mob/loginMobileSMS', { findTypeMultiStr: '4', keyWord: DOCTOR, smsCode: SMS_CODE }, app)
-    const playerOpen = []
-    const playerTick = []
-    let playerMemory
-    for (let i = 0; i < RUNS; i++) {
-      const ph = await phone(browser, { token: login.data.token })
-      await ph.page.goto(doctorApp + '/#/pages/fhr/fhrMain')
-      await ph.page.waitForTimeout(1500)
-      await ph.slow(4)
-      const t0 = await ph.taskMs()
-      await ph.page.evaluate((id) => openRoute('/pages/tutelage/tutelage?id=' + id), recording.id)
-      await ph.page.locator('.picture img').first().waitFor({ state: 'attached', timeout: 60000 })
-      await ph.page.waitForTimeout(1000)
-      playerOpen.push((await ph.taskMs()) - t0)
-      await ph.slow(1)
-      playerMemory = await canvasMemory(ph.page)
-      await ph.page.locator('.play-button').tap()
-      const ticks = () => ph.page.evaluate(() => screenOf('.tutelage', 'tutelage').currentTime * 2)
-      await ph.page.waitForTimeout(600)
-      playerTick.push(await perEvent(ph, ticks, 2500))
-      await ph.close()
-    }
-    rows.push(row({ group: '1', name: 'player 60 min: open at 4x CPU', unit: 'ms', runs: playerOpen, max: 300 }))
-    rows.push(row({ group: '1', name: 'player: main thread per tick', unit: 'ms', runs: playerTick, ref: idle, refName: 'blank page per 250 ms', max: 4 }))
-    rows.push(fact({ group: '1', name: 'player: canvas memory', unit: 'MB', value: playerMemory.mb, max: 30, note: `${playerMemory.count} canvases, largest ${playerMemory.largestMpx.toFixed(1)} Mpx` }))
+    rows.push(
+      ...(await playerRows(browser, idle, 'player', {
+        storage: { token: login.data.token },
+        start: doctorApp + '/#/pages/fhr/fhrMain',
+        route: '/pages/tutelage/tutelage?id=' + recording.id,
+        shown: (page) => page.locator('.picture img').first().waitFor({ state: 'attached', timeout: 60000 }),
+        play: (page) => page.locator('.play-button').tap(),
+        ticks: () => screenOf('.tutelage', 'tutelage').currentTime * 2,
+      })),
+    )
   } finally {
     await standIn.stop()
   }
