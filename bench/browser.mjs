@@ -227,10 +227,18 @@ async function firstScreen(browser, url, storage, ready) {
     return there
   }, ready.toString(), { timeout: 30000, polling: 'raf' })
   const readyAt = Date.now()
-  const timing = await ph.page.evaluate(() => ({
-    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-    content: window.__contentAt,
-  }))
+  // the paint entry is recorded once the frame is presented, which may be after the content check
+  const timing = await ph.page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const done = (fcp) => resolve({ fcp, content: window.__contentAt })
+        new PerformanceObserver((list) => {
+          const entry = list.getEntriesByName('first-contentful-paint')[0]
+          if (entry) done(entry.startTime)
+        }).observe({ type: 'paint', buffered: true })
+        setTimeout(() => done(NaN), 5000)
+      }),
+  )
   // what the screen asks for after its content shows counts for the repeats too
   await ph.page.waitForTimeout(2000)
   await ph.close()

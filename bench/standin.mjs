@@ -32,12 +32,13 @@ function call(path, body, token) {
 }
 
 async function load(path, body, token) {
+  const tokenOf = typeof token === 'function' ? token : () => token
   const results = []
   let next = 0
   const worker = async () => {
     while (next < REQUESTS) {
       const i = next++
-      results.push(await call(path, typeof body === 'function' ? body(i) : body, token))
+      results.push(await call(path, typeof body === 'function' ? body(i) : body, tokenOf(i)))
     }
   }
   const started = performance.now()
@@ -55,11 +56,17 @@ export async function standInBench(runs) {
     const session = await standIn.hook('session', { mobile: MOTHER })
     for (let i = 0; i < 10; i++) await standIn.hook('recording', { memberId: session.memberId, minutes: 1 })
     const token = session.token
+    // a member keeps at most 20 addresses: the adding is spread over enough members
+    const adders = []
+    let added = 0
+    for (let i = 0; i < Math.ceil((runs * REQUESTS) / 20) + 1; i++) {
+      adders.push((await standIn.hook('session', { mobile: '137' + String(i).padStart(8, '0') })).token)
+    }
     const endpoints = [
       ['product record', '/api/item/front/product/detail', { productId: '10216' }, null],
       ['her order list', '/api/rent/buyer/lease-order/list', { pageNum: 1, pageSize: 10 }, token],
       ['her recording list', '/api/ask/v1.0.1/fhr/tutelage-list', { pageNum: 1 }, token],
-      ['adding an address', '/api/ucenter/memberAddress/mob/addMemberAddress', (i) => ({ receiptName: '王小雨', mobile: '13800000009', provinceId: 110000, cityId: 110100, areaId: 110101, addressInfo: `东四北大街 ${i} 号`, state: 2 }), token],
+      ['adding an address', '/api/ucenter/memberAddress/mob/addMemberAddress', (i) => ({ receiptName: '王小雨', mobile: '13800000009', provinceId: 110000, cityId: 110100, areaId: 110101, addressInfo: `东四北大街 ${i} 号`, state: 2 }), () => adders[added++ % adders.length]],
     ]
     // a ping of the same server at the same load is the floor any endpoint pays
     const ref = []
