@@ -14,8 +14,9 @@
  * for a canvas and copied whole on every frame it changes. The strip is cut
  * into tiles, and only those around the view have a canvas; a tile that
  * comes into view is drawn from the same operations. The grid, drawn once,
- * lies on tiles a screen wide; the curves, to which each sample adds, on
- * tiles a quarter of that, so a new sample changes a small canvas.
+ * lies on tiles a screen wide, and so does a whole trace; the live curves,
+ * to which each sample adds, on tiles a quarter of that, so a new sample
+ * changes a small canvas.
  */
 import type { FhrSample } from '@tollan/core/src/fhr/traceFile'
 
@@ -308,7 +309,7 @@ export function clearChart(ctx: ChartContext) {
 
 // -------------------------------------------------------------------- tiles
 
-/** The curves' tiles are this part of a screen wide. */
+/** The live curves' tiles are this part of a screen wide. */
 export const CURVE_TILES_A_SCREEN = 4
 
 /** How far past its edges an operation may still show on a tile: line ends, marks, half a label. */
