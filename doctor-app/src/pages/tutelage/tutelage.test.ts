@@ -163,8 +163,9 @@ describe('loading', () => {
 
   it('draws a long recording a tile at a time on one tile-wide canvas, exporting the tiles the view comes near', async () => {
     const page = await openLoaded(steady(600))
-    const W = canvasWidth(600, P, 375)
-    const tile = Math.ceil(1.5 * 375)
+    // 600 s: the larger of 2 × 600 = 1200 and 4 × 600 × P + 375 = 1196.25; tiles of 1.5 × 375 = 562.5, so 563 px
+    const W = 1200
+    const tile = 563
     expect(page.vm.canvasWidth).toBe(W)
     expect(page.wrapper.find('canvas').attributes('style')).toContain(`width: ${tile}px`)
     // at the start only the first tile is near the view
@@ -175,7 +176,7 @@ describe('loading', () => {
     page.vm.moveToTime(500)
     await page.flush()
     await page.flush()
-    expect(canvas.exports.map((e) => e.width)).toEqual([tile, tile, W - 2 * tile])
+    expect(canvas.exports.map((e) => e.width)).toEqual([tile, tile, 74])
     const left = -4 * 500 * P
     expect(lefts().map(Number)).toEqual([left, left + tile, left + 2 * tile].map((x) => expect.closeTo(x, 6)))
     // each tile drawn on the canvas once, from its own left edge
