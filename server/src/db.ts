@@ -1002,7 +1002,33 @@ export function openDb(dataDir: string): Db {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   migrate(db);
+  keepStatements(db);
   return db;
+}
+
+/** More distinct statements than the handlers write; past it the cache starts again. */
+const STATEMENT_CACHE_SIZE = 1000;
+
+/**
+ * Handlers call `db.prepare(sql)` where they use a statement. SQLite compiles
+ * a statement each time it is prepared, which under load cost more than the
+ * queries themselves (one page of orders compiled its SQL 60 times); the same
+ * text now gets the statement compiled the first time. Statements are used
+ * whole within one call (`get`, `all`, `run`), never left iterating, so one
+ * statement can serve every caller.
+ */
+function keepStatements(db: Db): void {
+  const prepare = db.prepare.bind(db);
+  const kept = new Map<string, Database.Statement>();
+  db.prepare = ((source: string) => {
+    let statement = kept.get(source);
+    if (!statement) {
+      if (kept.size >= STATEMENT_CACHE_SIZE) kept.clear();
+      statement = prepare(source);
+      kept.set(source, statement);
+    }
+    return statement;
+  }) as Db['prepare'];
 }
 
 function migrate(db: Db): void {

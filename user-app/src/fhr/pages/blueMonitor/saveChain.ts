@@ -32,6 +32,8 @@ export interface RecordingSource {
   phoneModel(): string
   soundLength(): number
   sound(): Uint8Array
+  /** The heart-sound file, where the source keeps its sound behind room for the header (no copy). */
+  soundFile?(): Uint8Array
   samples(): readonly FhrSample[]
   timerPoint(): number
 }
@@ -93,7 +95,7 @@ export function createSaveChain(src: RecordingSource, steps: SaveSteps): SaveCha
     }
   }
 
-  const savePCMToWAV = () => write(`${steps.now()}.wav`, writeWav(src.sound()), 'audio/wav', 'mp3')
+  const savePCMToWAV = () => write(`${steps.now()}.wav`, src.soundFile?.() ?? writeWav(src.sound()), 'audio/wav', 'mp3')
   const saveFhr = () =>
     write(`${steps.now()}.json`, writeTraceFile(src.samples(), Math.floor(src.timerPoint()), src.timestamp), 'application/json', 'json')
 
