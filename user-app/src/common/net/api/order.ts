@@ -4,10 +4,8 @@
  * and the Alipay lease components. Only the after-sales application renews an
  * expired session; the others answer as they are.
  */
+import { NO_LOADING, NO_LOADING_NO_RENEW } from '@tollan/core/src/api/catalogue'
 import { defineList, req } from './catalogue'
-
-const NO_LOADING = { showLoading: false } as const
-const NO_LOADING_NO_RENEW = { showLoading: false, renew: false } as const
 
 export const orderRows = [
   req('returnOrderApply', '/api/rent/after/returns-and-exchanges/apply', NO_LOADING),
