@@ -40,7 +40,7 @@ async function noticeStandIn() {
   /** A deposit order and the fund-authorisation string the app was handed for it. */
   const authorisable = async () => {
     const id = await b.placed(MONITOR_30_DAYS);
-    const answer = await b.call(ORDERS.preAuth, { id, keyWord: '' });
+    const answer = await b.call(ORDERS.preAuth.path, { id, keyWord: '' });
     return { id, orderInfo: answer.data.aliAppPayParams as string };
   };
   return { ...mall, b, notify, row, payable, authorisable };
@@ -121,7 +121,7 @@ describe("Alipay's notice", () => {
     // the genuine string still goes through afterwards
     await notify(orderInfo);
     expect(row(id).state).toBe('PAID');
-    expect((await b.call(ORDERS.payInfo, { id: other.id })).data.moneyToPay).toBe(188.3);
+    expect((await b.call(ORDERS.payInfo.path, { id: other.id })).data.moneyToPay).toBe(188.3);
   });
 
   it('keeps the test hook settling payments and authorisations', async () => {

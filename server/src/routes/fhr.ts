@@ -7,6 +7,7 @@ import type { ApiRegistry, Body } from '../api';
 import type { Db } from '../db';
 import { objectFile, storeObject } from '../objectStore';
 import { withInterpretation } from './fhrReplies';
+import * as endpoints from '@tollan/core/src/api/fhr';
 
 /**
  * Home recordings ("tutelages"): the recorder registers the two files it
@@ -15,12 +16,6 @@ import { withInterpretation } from './fhrReplies';
  */
 
 export const PAGE_SIZE = 10;
-
-export const PATHS = {
-  list: '/api/ask/v1.0.1/fhr/tutelage-list',
-  single: '/api/ask/v1.0.1/fhr/tutelage-single',
-  upload: '/api/ask/v1.0.1/fhr/upload-tutelage-file',
-} as const;
 
 // ------------------------------------------------------------------ score
 
@@ -350,7 +345,7 @@ function pageNumOf(body: Body): number {
 }
 
 export function register(api: ApiRegistry): void {
-  api.member(PATHS.upload, ({ db, dataDir, body, member, now, ok, fail }) => {
+  api.member(endpoints.upload, ({ db, dataDir, body, member, now, ok, fail }) => {
     const reg = readRegistration(body, member.id);
     if (!reg.ok) return fail(400, reg.problem);
     const traceFile = objectFile(dataDir, reg.keys.traceKey);
@@ -379,7 +374,7 @@ export function register(api: ApiRegistry): void {
   });
 
   // Newest first, ten to a page; past the end an empty page.
-  api.member(PATHS.list, ({ db, body, member, ok }) => {
+  api.member(endpoints.list, ({ db, body, member, ok }) => {
     const pageNum = pageNumOf(body);
     const rows = db
       .prepare('SELECT * FROM tutelages WHERE memberId = ? ORDER BY beginDate DESC, id DESC LIMIT ? OFFSET ?')
@@ -389,7 +384,7 @@ export function register(api: ApiRegistry): void {
   });
 
   // The replay asks without `sogc`, the result page with `sogc` 1; the stand-in answers both alike.
-  api.member(PATHS.single, ({ db, body, member, ok, fail }) => {
+  api.member(endpoints.single, ({ db, body, member, ok, fail }) => {
     const id = Number(body.id);
     if (!Number.isSafeInteger(id) || id <= 0) return fail(400, 'id 格式错误');
     const row = getTutelage(db, member.id, id);

@@ -1,17 +1,13 @@
 import type { ApiRegistry } from '../api';
 import type { Db } from '../db';
 import { getTutelage } from './fhr';
+import * as endpoints from '@tollan/core/src/api/fhrShare';
 
 /**
  * Heart-sound shares: a mother makes a share of one of her own recordings
  * with a title and a cover; anyone with the share's id reads it back (the
  * shared card opens it outside the app), unless it was made closed.
  */
-
-export const PATHS = {
-  share: '/api/ask/fhr-record/share',
-  detail: '/api/ask/front/fhr-record/share-detail',
-} as const;
 
 const TITLE_MAX = 15;
 
@@ -32,7 +28,7 @@ export function getShare(db: Db, id: number): ShareRow | undefined {
 }
 
 export function register(api: ApiRegistry): void {
-  api.member(PATHS.share, ({ db, body, member, now, ok, fail }) => {
+  api.member(endpoints.share, ({ db, body, member, now, ok, fail }) => {
     const recordId = Number(body.recordId);
     if (!Number.isSafeInteger(recordId) || recordId <= 0) return fail(400, 'recordId 格式错误');
     if (!getTutelage(db, member.id, recordId)) return fail(404, '监护记录不存在');
@@ -48,7 +44,7 @@ export function register(api: ApiRegistry): void {
     return ok(Number(info.lastInsertRowid));
   });
 
-  api.open(PATHS.detail, ({ db, body, ok, fail }) => {
+  api.open(endpoints.detail, ({ db, body, ok, fail }) => {
     const shareId = Number(body.shareId);
     const row = Number.isSafeInteger(shareId) && shareId > 0 ? getShare(db, shareId) : undefined;
     if (!row || row.isOpen !== 1) return fail(404, '分享不存在');

@@ -26,6 +26,7 @@ import { leasePlansOf } from './checkout';
 import { openTrade, tradePayVo } from '../orderTrades';
 import { PAY_CHANNEL, STANDIN_SIGN_KEY, alipayNotifyUrl } from './rentOrder';
 import { randomInt } from 'node:crypto';
+import * as endpoints from '@tollan/core/src/api/orderReturn';
 
 /**
  * The return endpoints: the freight estimate, the return fee and its payment (which carries
@@ -33,20 +34,6 @@ import { randomInt } from 'node:crypto';
  * freight coupons, the return stores of the sender's city, the satisfaction survey, and the
  * exchange and resend shipments. Every endpoint works on the member's own order only.
  */
-
-export const PATHS = {
-  estimate: '/api/rent/order/repay/express/call-tm',
-  pay: '/api/rent/rentOrder/mob/paid-the-return',
-  call: '/api/rent/order/repay/call-express',
-  cancel: '/api/rent/order/repay/express-cancel',
-  selfSend: '/api/rent/rentOrder/mob/return-product',
-  freightCoupons: '/api/rent/c/coupon/fetch-member-coupon-list',
-  stores: '/api/rec-sys/buyer/get-return-store-list',
-  survey: '/api/ucenter/front/questionnaire/submit',
-  exchangeInfo: '/api/rent/order/patch-and-exchange/pre-ui',
-  exchangeCall: '/api/rent/order/patch-and-exchange/call-express',
-  exchangeCancel: '/api/rent/order/patch-and-exchange/express-cancel',
-} as const;
 
 const NOT_FOUND = '订单不存在';
 const MAX_ADDRESS = 200;
@@ -150,7 +137,7 @@ const digits = (n: number) => Array.from({ length: n }, () => String(randomInt(1
 // ----------------------------------------------------------------------------------------
 
 export function register(api: ApiRegistry, signKey: Buffer = STANDIN_SIGN_KEY): void {
-  api.member(PATHS.estimate, ({ db, member, body, ok, fail }) => {
+  api.member(endpoints.estimate, ({ db, member, body, ok, fail }) => {
     const order = ownOrder(db, member.id, body.orderId);
     if (!order) return fail(404, NOT_FOUND);
     const code = text(body.opSubCode) || OP_SUB_CODE.RETURN;
@@ -166,7 +153,7 @@ export function register(api: ApiRegistry, signKey: Buffer = STANDIN_SIGN_KEY): 
     return ok({ price: yuan(estimate.freight), expressCity: estimate.city, expressParam: 1 });
   });
 
-  api.member(PATHS.freightCoupons, ({ db, member, body, now, ok, fail }) => {
+  api.member(endpoints.freightCoupons, ({ db, member, body, now, ok, fail }) => {
     const order = ownOrder(db, member.id, body.orderId);
     if (!order) return fail(404, NOT_FOUND);
     // the order's seller decides, whatever seller the request names
@@ -174,7 +161,7 @@ export function register(api: ApiRegistry, signKey: Buffer = STANDIN_SIGN_KEY): 
     return ok({ list: list.map((c) => ({ id: c.id, name: c.name, amount: yuan(c.amount), endTime: c.endTime ?? undefined })) });
   });
 
-  api.member(PATHS.stores, ({ db, body, ok, fail }) => {
+  api.member(endpoints.stores, ({ db, body, ok, fail }) => {
     const sellerId = idOf(body.sellerId);
     if (sellerId === null) return fail(400, '商家不存在');
     const address = text(body.sendAddressInfo);
@@ -184,7 +171,7 @@ export function register(api: ApiRegistry, signKey: Buffer = STANDIN_SIGN_KEY): 
 
   // The return's fee; from the door-pickup application it also carries the booking, which is
   // made once the fee is paid (at once when nothing is to pay).
-  api.member(PATHS.pay, ({ db, settings, member, body, now, ok, fail }) => {
+  api.member(endpoints.pay, ({ db, settings, member, body, now, ok, fail }) => {
     const order = ownOrder(db, member.id, body.id);
     if (!order) return fail(404, NOT_FOUND);
     if (body.orderPayChannelCode !== PAY_CHANNEL) return fail(400, '不支持的支付方式');
@@ -250,7 +237,7 @@ export function register(api: ApiRegistry, signKey: Buffer = STANDIN_SIGN_KEY): 
   });
 
   // The plain door-pickup booking: nothing may still be owed.
-  api.member(PATHS.call, ({ db, member, body, now, ok, fail }) => {
+  api.member(endpoints.call, ({ db, member, body, now, ok, fail }) => {
     const order = ownOrder(db, member.id, body.orderId);
     if (!order) return fail(404, NOT_FOUND);
     const at = now();
@@ -270,14 +257,14 @@ export function register(api: ApiRegistry, signKey: Buffer = STANDIN_SIGN_KEY): 
     return ok(null, { msg: '等待商户确认' });
   });
 
-  api.member(PATHS.cancel, ({ db, member, body, ok, fail }) => {
+  api.member(endpoints.cancel, ({ db, member, body, ok, fail }) => {
     const order = ownOrder(db, member.id, body.orderId);
     if (!order) return fail(404, NOT_FOUND);
     const refusal = cancelReturn(db, order);
     return refusal ? fail(400, refusal) : ok(null, { msg: '取消成功' });
   });
 
-  api.member(PATHS.selfSend, ({ db, member, body, now, ok, fail }) => {
+  api.member(endpoints.selfSend, ({ db, member, body, now, ok, fail }) => {
     const order = ownOrder(db, member.id, body.orderId);
     if (!order) return fail(404, NOT_FOUND);
     const at = now();
@@ -307,7 +294,7 @@ export function register(api: ApiRegistry, signKey: Buffer = STANDIN_SIGN_KEY): 
     return ok(null, { msg: '提交成功' });
   });
 
-  api.member(PATHS.survey, ({ db, member, body, now, ok, fail }) => {
+  api.member(endpoints.survey, ({ db, member, body, now, ok, fail }) => {
     const questionType = text(body.questionType);
     if (!/^[a-z_]{1,20}$/.test(questionType)) return fail(400, '问卷类型错误');
     const index = Number(body.index);
@@ -336,7 +323,7 @@ export function register(api: ApiRegistry, signKey: Buffer = STANDIN_SIGN_KEY): 
 
   // ---- exchange and resend
 
-  api.member(PATHS.exchangeInfo, ({ db, member, body, now, ok, fail }) => {
+  api.member(endpoints.exchangeInfo, ({ db, member, body, now, ok, fail }) => {
     const order = ownOrder(db, member.id, body.orderId);
     if (!order) return fail(404, NOT_FOUND);
     const shipment = liveShipmentOf(db, order.id);
@@ -366,7 +353,7 @@ export function register(api: ApiRegistry, signKey: Buffer = STANDIN_SIGN_KEY): 
     });
   });
 
-  api.member(PATHS.exchangeCall, ({ db, member, body, now, ok, fail }) => {
+  api.member(endpoints.exchangeCall, ({ db, member, body, now, ok, fail }) => {
     const order = ownOrder(db, member.id, body.orderId);
     if (!order) return fail(404, NOT_FOUND);
     const opType = OP_TYPE_OF[text(body.opSubCode)];
@@ -401,7 +388,7 @@ export function register(api: ApiRegistry, signKey: Buffer = STANDIN_SIGN_KEY): 
     return ok(null, { msg: '预约成功' });
   });
 
-  api.member(PATHS.exchangeCancel, ({ db, member, body, now, ok, fail }) => {
+  api.member(endpoints.exchangeCancel, ({ db, member, body, now, ok, fail }) => {
     const order = ownOrder(db, member.id, body.orderId);
     if (!order) return fail(404, NOT_FOUND);
     const shipment = liveShipmentOf(db, order.id);

@@ -5,14 +5,13 @@ import { optionalIdOf } from '../catalogue';
 import { objectFile, storeObject } from '../objectStore';
 import { qrPng } from '../png';
 import { byteCapacity, encodeQr, MAX_VERSION } from '../qr';
+import * as endpoints from '@tollan/core/src/api/qrCode';
 
 /**
  * QR pictures for the share posters: the stand-in encodes the text itself and
  * keeps the PNG in the object store under a name taken from the text, so the same
  * text gives the same picture and is stored once.
  */
-
-export const QR_CREATE_PATH = '/api/system/front/qr-code/create';
 
 export const MAX_QR_BYTES = byteCapacity(MAX_VERSION);
 
@@ -21,7 +20,7 @@ export function qrObjectKey(context: string): string {
 }
 
 export function register(api: ApiRegistry): void {
-  api.open(QR_CREATE_PATH, ({ dataDir, body, ok, fail }) => {
+  api.open(endpoints.qrCreate, ({ dataDir, body, ok, fail }) => {
     if (typeof body.context !== 'string' || body.context.trim() === '') return fail(400, '二维码内容不能为空');
     const context = body.context;
     if (Buffer.byteLength(context, 'utf8') > MAX_QR_BYTES) return fail(400, '二维码内容过长');

@@ -5,6 +5,7 @@ import { createMember, createSession, findMemberByMobile, type Db, type MemberRo
 import type { Settings } from '../settings';
 import { takeCaptchaPass } from './captcha';
 import { toLoginUser } from './ucenter';
+import * as endpoints from '@tollan/core/src/api/smsLogin';
 
 /**
  * Login by SMS code, for both apps: a code is sent to a phone number, and a
@@ -52,7 +53,7 @@ export function memberLogin(db: Db, settings: Pick<Settings, 'tokenLifetimeSecon
 }
 
 export function register(api: ApiRegistry): void {
-  api.open('/api/ucenter/member/mob/sendSmsForMember', ({ db, settings, body, headers, now, ok, fail }) => {
+  api.open(endpoints.getYzCode, ({ db, settings, body, headers, now, ok, fail }) => {
     const mobile = typeof body.mobile === 'string' ? body.mobile : '';
     const smsType = typeof body.smsType === 'string' ? body.smsType : '';
     if (!smsType) return fail(400, '短信类型不能为空');
@@ -68,7 +69,7 @@ export function register(api: ApiRegistry): void {
     return ok(null, { msg: '发送成功' });
   });
 
-  api.open('/api/ucenter/memberLogin/mob/loginMobileSMS', ({ db, settings, body, headers, now, ok, fail }) => {
+  api.open(endpoints.loginBySmsCode, ({ db, settings, body, headers, now, ok, fail }) => {
     const mobile = typeof body.keyWord === 'string' ? body.keyWord : '';
     const code = typeof body.smsCode === 'string' ? body.smsCode : '';
     if (!MOBILE.test(mobile)) return fail(400, '请输入正确的手机号');

@@ -3,6 +3,7 @@ import { createSession, shortenSession, type MemberRow } from '../db';
 import type { LoginUserVo } from '../envelope';
 import { doctorAutoLogin } from './doctor';
 import { forgetPushRegistration } from './message';
+import * as endpoints from '@tollan/core/src/api/ucenter';
 
 export function toLoginUser(member: MemberRow, token: string): LoginUserVo {
   return {
@@ -21,7 +22,7 @@ export function register(api: ApiRegistry): void {
   // Renewal hands out a fresh token; the old one keeps working for a short grace period so
   // requests the app sent before the new token was stored do not each fail and renew again.
   // The doctor app's check is a doctor's own (see doctor.ts).
-  api.member('/api/ucenter/memberLogin/mob/autoLoginByToken', (ctx) => {
+  api.member(endpoints.autoLoginByToken, (ctx) => {
     if (ctx.session.kind === 'doctor') return doctorAutoLogin(ctx);
     const { db, settings, member, token, now, ok } = ctx;
     const at = now();
@@ -35,7 +36,7 @@ export function register(api: ApiRegistry): void {
   }, { kinds: ['member', 'doctor'] });
 
   // Logging out ends the session at once and stops pushes of that app to the client id given.
-  api.member('/api/ucenter/memberLogin/mob/logout', ({ db, body, member, token, now, ok }) => {
+  api.member(endpoints.logoutPush, ({ db, body, member, token, now, ok }) => {
     const { pushApp, pushId } = body;
     if (typeof pushApp === 'string' && typeof pushId === 'string' && pushId !== '') {
       forgetPushRegistration(db, member.id, pushApp, pushId);

@@ -1,0 +1,231 @@
+/** Endpoint contracts. An order after it was created. */
+import { endpoint } from './endpoint'
+
+export interface PreAuthData {
+  aliAppPayParams: string
+  payChannelId: string
+  payParams: null
+}
+
+export const preAuth = endpoint<PreAuthData>('/api/rent/rentOrder/mob/order-pre-auth')
+
+export const alipayNotify = endpoint<null>('/api/pay/alipay/notify')
+
+export const alipayNotice = endpoint<null>('/api/rent/lease-order/un-pay/alipay-notice-msg')
+
+export interface DetailsData {
+  id: number
+  orderSn: string
+  orderState: number
+  orderModel: number
+  productId: null | number
+  masterImg: string
+  productName: string
+  normName: string
+  logisticsType: null | number
+  thisRemark: string
+  depositPayMode: number
+  zeroPlaceOrder: number
+  hasRentPerson: number
+  hasRealName: number
+  paymentForm: number
+  moneyRental: number
+  moneyTermTotal: number
+  moneyLogistics: number
+  moneyDepositeFull: number
+  moneyDepositeDerate: number
+  moneyOrderTotal: number
+  bayout: number
+  bayoutPrice: number
+  count: number
+  excuteAmount: number
+  excuteExpiresType: null | number
+  excuteExpiresUnit: null | number
+  excuteExpiresLength: null | number
+  excuteExpiresDays: null | number
+  resRentOrderAddressVo: null | Record<string, unknown>
+  operateChannel: number
+  orderRemark: string
+  noDepositTipList: string[]
+  leaseNoWorriesVo: undefined | {
+    id: number
+    leaseNoWorriesId: number
+    guardTitle: string
+    guardIcon: string
+    freeDeviceText: string
+    freeExpressText: string
+    freeCancelText: string
+    excuteAmount: number
+  }
+  seller: undefined | {
+    sellerName: string
+    sellerLogo: string
+    telephone: string
+  }
+  freeDepositQrCode: string
+}
+
+export const details = endpoint<DetailsData>('/api/rent/rentOrder/mob/getRentOrderDetail')
+
+export interface PayInfoData {
+  id: number
+  moneyToPay: number
+}
+
+export const payInfo = endpoint<PayInfoData>('/api/rent/rentOrderPay/mob/getRentOrderPayUI')
+
+export const zeroSubmit = endpoint<null>('/api/rent/place-order-submit')
+
+export interface ZeroResultData {
+  orderId: number
+  shippingReminder: string
+  masterImg: string
+  productName: string
+  leaseNoteList: string[]
+}
+
+export const zeroResult = endpoint<ZeroResultData>('/api/rent/place-order-success')
+
+export const realPerson = endpoint<string>('/api/ucenter/member/mob/real-prease-auth')
+
+export interface RealPersonStatusData {
+  orderId: number
+  realPreaseResults: boolean
+}
+
+export const realPersonStatus = endpoint<RealPersonStatusData>('/api/ucenter/member/mob/real-prease-auth-status')
+
+export const realPersonVerify = endpoint<null>('/api/ucenter/member/mob/real-prease-auth/verify')
+
+export interface OrderDetailData {
+  moneyOrder: number
+  payMoney: number
+  resMallSellerVo: {
+    id: null | number
+  }
+  realPerson: number
+  productModel: number
+  orderAddress: null | Record<string, unknown>
+  store: undefined | {
+    storeId: number
+    storeName: string
+    storeAddress: string
+    businessHours: string
+    mobile: string
+  }
+  sameCityQCodeUrl: string
+  threeChannelName: string
+  threeOrderSn: string
+  createTime: number
+  orderRemark: string
+  activity: undefined | {
+    sloganText: string
+    marketingDesc: string
+  }
+  renewalVo: undefined | {
+    renewalMoney: number
+    renewalDay: number
+    orderEndDate: null | number
+  }
+  hasExistRenewal: number
+  excutePaymentText: string
+  rentLeaseList: {
+    term: number
+    moneyRental: number
+  }[]
+  hasLeaseTermRecord: number
+  moneySafeguard: number
+  moneyActivity: number
+  discountVoucher: undefined | {
+    voucherName: string
+    amount: number
+  }
+  cashVoucher: undefined | {
+    amount: number
+  }
+  moneyCouponOuter: number
+  deposit: {
+    creditFreezeAmt: number
+    ownFreezeAmt: number
+  }
+  id: number
+  orderId: number
+  orderSn: string
+  orderState: number
+  orderModel: number
+  productId: null | number
+  productName: string
+  productCateId: null | number
+  masterImg: string
+  specId: string
+  count: number
+  productNum: number
+  leaseTerm: string
+  leaseTermMoney: string | number
+  moneyProduct: number
+  moneyDepositeFull: number
+  moneyOrderTotal: number
+  feePayer: number
+  sellerId: null | number
+  seller: undefined | {
+    sellerName: string
+    sellerLogo: string
+    telephone: string
+  }
+  resTextVo: {
+    headLine: string
+    headLineSub: string
+    relateDate: number
+  }
+  buttonVoList2: {
+    buttonKey: string
+    buttonDesc: string
+    buttonSelect: number
+  }[]
+  groupBuy: undefined | {
+    groupBuyId: number
+    groupSn: string
+    groupBuyName: string
+    state: number
+  }
+  depositPayMode: number
+  thisRemark: string
+  noDepositMode: number
+  leaseRisk: {
+    hasRealName: number
+    hasRentPerson: number
+  }
+  operateChannel: number
+  normName: string
+  logisticsType: null | number
+  zeroPlaceOrder: number
+  hasRentPerson: number
+  hasRealName: number
+  paymentForm: number
+  moneyRental: number
+  moneyTermTotal: number
+  moneyLogistics: number
+  moneyDepositeDerate: number
+  bayout: number
+  bayoutPrice: number
+  excuteAmount: number
+  excuteExpiresType: null | number
+  excuteExpiresUnit: null | number
+  excuteExpiresLength: null | number
+  excuteExpiresDays: null | number
+  resRentOrderAddressVo: null | Record<string, unknown>
+  noDepositTipList: string[]
+  leaseNoWorriesVo: undefined | {
+    id: number
+    leaseNoWorriesId: number
+    guardTitle: string
+    guardIcon: string
+    freeDeviceText: string
+    freeExpressText: string
+    freeCancelText: string
+    excuteAmount: number
+  }
+  freeDepositQrCode: string
+}
+
+export const orderDetail = endpoint<OrderDetailData>('/api/rent/buyer/lease-order/detail')

@@ -1,0 +1,426 @@
+/** Endpoint contracts. Managing an order after checkout. */
+import { endpoint } from './endpoint'
+
+export interface ListData {
+  list: {
+    id: number
+    orderId: number
+    orderSn: string
+    orderState: number
+    orderModel: number
+    productId: null | number
+    productName: string
+    productCateId: null | number
+    masterImg: string
+    specId: string
+    count: number
+    productNum: number
+    leaseTerm: string
+    leaseTermMoney: string | number
+    moneyProduct: number
+    moneyDepositeFull: number
+    moneyOrderTotal: number
+    feePayer: number
+    sellerId: null | number
+    seller: undefined | {
+      sellerName: string
+      sellerLogo: string
+      telephone: string
+    }
+    resTextVo: {
+      headLine: string
+      headLineSub: string
+      relateDate: number
+    }
+    buttonVoList2: {
+      buttonKey: string
+      buttonDesc: string
+      buttonSelect: number
+    }[]
+    groupBuy: undefined | {
+      groupBuyId: number
+      groupSn: string
+      groupBuyName: string
+      state: number
+    }
+    depositPayMode: number
+    thisRemark: string
+    noDepositMode: number
+    leaseRisk: {
+      hasRealName: number
+      hasRentPerson: number
+    }
+    operateChannel: number
+  }[]
+  total: number
+  pageNum: number
+  pageSize: number
+  hasNextPage: boolean
+}
+
+export const list = endpoint<ListData>('/api/rent/buyer/lease-order/list')
+
+export const cancel = endpoint<null>('/api/rent/rentOrder/mob/updateRentOrderStateCancel')
+
+export const remove = endpoint<null>('/api/rent/rentOrder/mob/deleteRentOrder')
+
+export const receipt = endpoint<null>('/api/rent/rentOrder/mob/updateRentOrderConfirmReceipt')
+
+export const afterSales = endpoint<null>('/api/rent/after/returns-and-exchanges/apply')
+
+export interface BuyOutInfoData {
+  toPayAmt: string
+  resalePayType: number
+  bayoutPrice: number
+  paidRent: number
+}
+
+export const buyOutInfo = endpoint<BuyOutInfoData>('/api/rent/order/after/rent-resale/ui')
+
+export interface BuyOutPayData {
+  aliAppPayParams: string
+  payChannelId: string
+  payParams: null
+}
+
+export const buyOutPay = endpoint<BuyOutPayData>('/api/rent/order/after/rent-resale/pay-req-data')
+
+export const buyOutSubmit = endpoint<null>('/api/rent/order/after/rent-resale/submit')
+
+export type ReturnInfoData = {
+  minLeaseRule?: undefined
+  minLeaseVal?: undefined
+  minModuleVal?: undefined
+  moduleDesc?: undefined
+  orderId: number
+  orderState: number
+  productName: string
+  masterImg: string
+  order: {
+    orderSn: string
+    masterImg: string
+    productName: string
+    specId: string
+    moneyProduct: number
+    count: number
+    productId: null | number
+    productCateId: null | number
+  }
+  sellerId: null | number
+  orderStatus: number
+  resTextVo: {
+    headLine: string
+    headLineSub: string
+    relateDate: number
+  }
+  expressStatus: "DEFAULT" | "APPLE" | "COLLECT" | "AUTO_SIGN" | "DEPOT_CHECK" | "DONE" | "OFFLINE"
+  expressStatusText: string
+  expressSloganText: string
+  fishbone: {
+    expressStatusText: string
+    opTime: undefined | string
+  }[]
+  expressType: undefined | string
+  expressInfo: undefined | {
+    expressNum: string
+    expressName: string
+    dueCollName: undefined | string
+    dueCollMobile: undefined | string
+    carLicense: undefined | string
+    dueCollCode: undefined | string
+    dueCollTime: undefined | string
+    realName: string
+    mobile: string
+    address: string
+    expressFee: number
+  }
+  userAddress: {
+    id: number
+    receiptName: string
+    mobile: string
+    provinceId: number
+    cityId: number
+    areaId: number
+    addAll: string
+    addressInfo: string
+    state: number
+  }
+  depotAddress: {
+    hasStore: boolean
+    storeId: number
+    receiptName: string
+    mobile: string
+    addressInfo: string
+    cityText: string
+    hasBusinessTime: boolean
+    remarks: string
+    expressVoList: never[]
+  } | {
+    hasStore: boolean
+    receiptName: string
+    mobile: string
+    addressInfo: string
+    cityText: string
+    expressVoList: {
+      expressName: string
+      expressCode: string
+    }[]
+    storeId?: undefined
+    hasBusinessTime?: undefined
+    remarks?: undefined
+  }
+  backList: {
+    masterImg: string
+    productName: string
+    productPrice: number
+    productNum: number
+  }[]
+  expressParamVo: {
+    weight: number
+    length: number
+    width: number
+    height: number
+  }
+  leaseNoWorriesVo: undefined | {
+    freeExpress: number
+    id: number
+    leaseNoWorriesId: number
+    guardTitle: string
+    guardIcon: string
+    freeDeviceText: string
+    freeExpressText: string
+    freeCancelText: string
+    excuteAmount: number
+  }
+  rentAmt: number
+  breakAmt: number
+  payType: number
+  payAmt: number
+  nowLeaseGear: {
+    excuteId: null | number
+    leaseTerm: string
+  }
+} | {
+  minLeaseRule: string
+  minLeaseVal: string
+  minModuleVal: string
+  moduleDesc: string
+  orderId: number
+  orderState: number
+  productName: string
+  masterImg: string
+  order: {
+    orderSn: string
+    masterImg: string
+    productName: string
+    specId: string
+    moneyProduct: number
+    count: number
+    productId: null | number
+    productCateId: null | number
+  }
+  sellerId: null | number
+  orderStatus: number
+  resTextVo: {
+    headLine: string
+    headLineSub: string
+    relateDate: number
+  }
+  expressStatus: "DEFAULT" | "APPLE" | "COLLECT" | "AUTO_SIGN" | "DEPOT_CHECK" | "DONE" | "OFFLINE"
+  expressStatusText: string
+  expressSloganText: string
+  fishbone: {
+    expressStatusText: string
+    opTime: undefined | string
+  }[]
+  expressType: undefined | string
+  expressInfo: undefined | {
+    expressNum: string
+    expressName: string
+    dueCollName: undefined | string
+    dueCollMobile: undefined | string
+    carLicense: undefined | string
+    dueCollCode: undefined | string
+    dueCollTime: undefined | string
+    realName: string
+    mobile: string
+    address: string
+    expressFee: number
+  }
+  userAddress: {
+    id: number
+    receiptName: string
+    mobile: string
+    provinceId: number
+    cityId: number
+    areaId: number
+    addAll: string
+    addressInfo: string
+    state: number
+  }
+  depotAddress: {
+    hasStore: boolean
+    storeId: number
+    receiptName: string
+    mobile: string
+    addressInfo: string
+    cityText: string
+    hasBusinessTime: boolean
+    remarks: string
+    expressVoList: never[]
+  } | {
+    hasStore: boolean
+    receiptName: string
+    mobile: string
+    addressInfo: string
+    cityText: string
+    expressVoList: {
+      expressName: string
+      expressCode: string
+    }[]
+    storeId?: undefined
+    hasBusinessTime?: undefined
+    remarks?: undefined
+  }
+  backList: {
+    masterImg: string
+    productName: string
+    productPrice: number
+    productNum: number
+  }[]
+  expressParamVo: {
+    weight: number
+    length: number
+    width: number
+    height: number
+  }
+  leaseNoWorriesVo: undefined | {
+    freeExpress: number
+    id: number
+    leaseNoWorriesId: number
+    guardTitle: string
+    guardIcon: string
+    freeDeviceText: string
+    freeExpressText: string
+    freeCancelText: string
+    excuteAmount: number
+  }
+  rentAmt: number
+  breakAmt: number
+  payType: number
+  payAmt: number
+  nowLeaseGear: {
+    excuteId: null | number
+    leaseTerm: string
+  }
+}
+
+export const returnInfo = endpoint<ReturnInfoData>('/api/rent/order/repay/pre-ui')
+
+export type ReturnReasonsData = {
+  id: number
+  reason: string
+}[]
+
+export const returnReasons = endpoint<ReturnReasonsData>('/api/rent/order/repay/reason')
+
+export const returnReasonSet = endpoint<null>('/api/rent/order/repay/reason-set')
+
+export type OverduePayData = BuyOutPayData
+
+export const overduePay = endpoint<OverduePayData>('/api/rent/rentOrder/mob/pay-overdue')
+
+export interface RenewalInfoData {
+  dayRentAmount: number
+  oldDayRentAmount: number
+  nowTime: number
+  expirationTime: number
+  expiresLength: null | number
+  expiresUnit: null | number
+}
+
+export const renewalInfo = endpoint<RenewalInfoData>('/api/rent/order/after/renewal/ui')
+
+export const renewalSubmit = endpoint<number>('/api/rent/order/after/renewal/submit')
+
+export const renewalCancel = endpoint<null>('/api/rent/order/after/renewal/cancel')
+
+export interface TermData {
+  totalLeaseTermDay: number
+  usingLeaseTermDay: number
+  overdueStatus: number
+  beginDate: undefined | number
+  endDate: undefined | number
+  leaseTermRecord: {
+    createOrderNum: string
+    excuteExpiresDays: number
+    leaseTeamDesc: string
+    createTime: number
+  }[]
+}
+
+export const term = endpoint<TermData>('/api/rent/buyer/lease-order/term')
+
+export interface BillsData {
+  list: {
+    id: number
+    masterImg: string
+    productName: string
+    excuteAmountTotal: number
+    term: number
+    termTotal: number
+    termAmountTotal: number
+    paymentStatus: number
+    isCanPay: number
+    hasWithholding: number
+    termBeginTime: number
+    termPayEndTime: undefined | number
+    payFailureDate: undefined | number
+    nextPayDate: undefined | number
+  }[]
+  total: number
+  pageNum: number
+  pageSize: number
+  hasNextPage: boolean
+}
+
+export const bills = endpoint<BillsData>('/api/rent/rentOrderRental/mob/listRentOrderRental')
+
+export type PayBillsData = BuyOutPayData
+
+export const payBills = endpoint<PayBillsData>('/api/rent/rentOrder/mob/paidTheRental')
+
+export interface TrackData {
+  expName: string
+  expNum: string
+  deliverystatus: number
+  list: {
+    logisticsTime: number
+    logisticsDesc: string
+  }[]
+}
+
+export const track = endpoint<TrackData>('/api/rent/mob/logistics/track')
+
+export interface DriverData {
+  trackStr: string
+  lon: number
+  lat: number
+}
+
+export const driver = endpoint<DriverData>('/api/rent/mob/driver-pos')
+
+export interface BindData {
+  orderId: number
+}
+
+export const bind = endpoint<BindData>('/api/rent/three-order/valid-bind')
+
+export const complaint = endpoint<number>('/api/rent/front/buyer/complaint/add')
+
+export interface AgreementData {
+  showContent: string
+  contractUrl: string
+}
+
+export const agreement = endpoint<AgreementData>('/api/rent/order/protocol')

@@ -1,0 +1,221 @@
+/** Endpoint contracts. The product side of the rental mall. */
+import { endpoint } from './endpoint'
+
+export type DetailData = {
+  storeId: number
+  goodsSerialNum: string
+  store: {
+    storeId: number
+    storeName: string
+    storeAddress: string
+    businessHours: string
+    mobile: string
+  }
+  deviceState: 1 | 2 | 3
+  logisticsModeName: string
+  depositPayMode: number
+  id: number
+  name1: string
+  name2: string
+  masterImg: string
+  productPicList: {
+    mediaData: string
+  }[]
+  productVideo: string
+  sellerId: number
+  productCateId: number
+  hasRent: number
+  hasGroupBuy: number
+  hasRealName: number
+  startDayRentMoney: number
+  expiresUnit: number
+  groupBuyPrice: number
+  bayout: number
+  bayoutPrice: number
+  marketPrice: null | number
+  thisRemark: string
+  virtualSales: number
+  actualSales: number
+  sellingPoint: string
+  productExtendInfo: string
+  expressType: number
+  logisticsType: number
+  marketingInfo: null | {
+    sloganText: string
+    sloganBanner: string
+    sloganUrl: string
+    ranking: null | number
+  }
+  safeList: {
+    safeLogo: string
+    safeTitle: string
+    safeContent: string
+  }[]
+  safePlan: null | {
+    id: number
+    guardTitle: string
+    guardDesc: string
+    excuteAmount: number
+  }
+  feePayer: number
+  defaultGoodsId: null | number
+  praiseNum: number
+  collectNum: number
+} | {
+  id: number
+  name1: string
+  name2: string
+  masterImg: string
+  productPicList: {
+    mediaData: string
+  }[]
+  productVideo: string
+  sellerId: number
+  productCateId: number
+  hasRent: number
+  hasGroupBuy: number
+  hasRealName: number
+  depositPayMode: number
+  startDayRentMoney: number
+  expiresUnit: number
+  groupBuyPrice: number
+  bayout: number
+  bayoutPrice: number
+  marketPrice: null | number
+  thisRemark: string
+  virtualSales: number
+  actualSales: number
+  sellingPoint: string
+  productExtendInfo: string
+  expressType: number
+  logisticsType: number
+  marketingInfo: null | {
+    sloganText: string
+    sloganBanner: string
+    sloganUrl: string
+    ranking: null | number
+  }
+  safeList: {
+    safeLogo: string
+    safeTitle: string
+    safeContent: string
+  }[]
+  safePlan: null | {
+    id: number
+    guardTitle: string
+    guardDesc: string
+    excuteAmount: number
+  }
+  feePayer: number
+  defaultGoodsId: null | number
+  praiseNum: number
+  collectNum: number
+}
+
+export const detail = endpoint<DetailData>('/api/item/front/product/detail')
+
+export const intro = endpoint<string>('/api/item/productDetail/mob/getProductDetailInfo')
+
+export const faq = endpoint<string>('/api/item/productDetail/mob/getProductDetailFaq')
+
+export const rentFlow = endpoint<string>('/api/item/productDetail/mob/getProductDetailRentFlow')
+
+export type GoodsData = {
+  id: number
+  productId: number
+  sellerId: number
+  normName: string
+  masterImg: string
+  recommendLabel: string
+  hasRent: number
+  hasGroupBuy: number
+  state: number
+  productStock: number
+  defaultExcuteId: null | number
+  groupBuyPrice: number
+  marketPrice: number
+}[]
+
+export const goods = endpoint<GoodsData>('/api/item/front/product/goods/fetch-list')
+
+export type RentPlansData = {
+  id: number
+  productGoodsId: number
+  expiresType: 1 | 2 | 3 | 4
+  expiresLength: number
+  expiresUnit: number
+  expiresBeginDay: null | number
+  expiresEndDay: null | number
+  productStock: number
+  dayRentAmt: number
+  originalDayPrice: number
+  signRentAmt: number
+  monthRentAmt: number
+  totalRentAmt: number
+}[]
+
+export const rentPlans = endpoint<RentPlansData>('/api/rent/front/product/goods/rent-plan/fetch-list')
+
+export type ExtrasData = {
+  price: number
+}[]
+
+export const extras = endpoint<ExtrasData>('/api/item/front/extra-product/recommend')
+
+export type BuySplitData = {
+  term: number
+  prinAndFee: number
+  eachFee: number
+}[]
+
+export const buySplit = endpoint<BuySplitData>('/api/rent/hb-fq-seller-percent')
+
+export const estimate = endpoint<string>('/api/rent/front/estimate/receipt-or-deliver/goods/times')
+
+export interface CommentsData {
+  list: {
+    id: number
+    memberInfo: {
+      headPic: string
+      mobileSecret: string
+    }
+    scoreGrade: number
+    commentContent: string
+    resProductCommentMediaVoList: {
+      mediaData: string
+    }[]
+    goodsName: string
+    leaseTeam: string
+    createTime: number
+  }[]
+  total: number
+  pageNum: number
+  pageSize: number
+  hasNextPage: boolean
+}
+
+export const comments = endpoint<CommentsData>('/api/item/productDetail/mob/getProductCommentList')
+
+export interface GroupBuyingData {
+  groupBuyId: number
+  groupPeople: number
+  groupPrice: number
+  groupBuyIngPeople: number
+  groupBuyVo: {
+    groupSn: string
+    balPeople: number
+    residueTime: number
+    endTime: number
+    groupBuyUserList: {
+      headPic: string
+    }[]
+  }[]
+}
+
+export const groupBuying = endpoint<GroupBuyingData>('/api/rent/front/order/group-buying')
+
+export const favouriteCount = endpoint<number>('/api/ucenter/memberCollectionProduct/mob/getMemberCollectionProductCount')
+
+export const favouriteAdd = endpoint<null>('/api/ucenter/memberCollectionProduct/mob/addMemberCollectionProduct')
+
+export const favouriteDelete = endpoint<null>('/api/ucenter/memberCollectionProduct/mob/deleteMemberCollectionProductByProductId')

@@ -1,0 +1,27 @@
+/** Endpoint contracts. Order snapshots. */
+import { endpoint } from './endpoint'
+
+export interface OrderSnapShotData {
+  leaseRuleText: string
+  productInfo: string
+  normalQaText: string
+  orderId: number
+  productId: number
+  productName: string
+  carouselChartList: {
+    mediaData: string
+  }[]
+  orderModel: number
+  specId: string
+  leaseTerm: null | number
+  count: number
+  leaseTermMoney: null | number
+  bayoutPrice: number
+  activity: null | {
+    activityName: string
+  }
+  minLeaseRule: null | string
+  minLeaseVal: null | number
+}
+
+export const orderSnapShot = endpoint<OrderSnapShotData>('/api/rent/buyer/lease-order/snapshot')
