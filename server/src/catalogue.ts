@@ -1,3 +1,4 @@
+import type { DepositPayMode } from '@tollan/core/src/api/products';
 import type { Body } from './api';
 import type { Db } from './db';
 import type { Settings } from './settings';
@@ -111,7 +112,7 @@ export interface ProductRow {
   hasRent: number;
   hasGroupBuy: number;
   hasRealName: number;
-  depositPayMode: number;
+  depositPayMode: DepositPayMode;
   startDayRentMoney: number;
   expiresUnit: number;
   groupBuyPrice: number;
@@ -154,7 +155,7 @@ export interface ProductDetailVo {
   hasRent: number;
   hasGroupBuy: number;
   hasRealName: number;
-  depositPayMode: number;
+  depositPayMode: DepositPayMode;
   startDayRentMoney: number;
   expiresUnit: number;
   groupBuyPrice: number;

@@ -83,8 +83,32 @@ export const pagePath = <N extends string>(name: N, path: string) => ({ name, ki
 
 /** An entry of a bare path: the caller names the answer type, `any` when it does not. */
 export type RequestEntry = <T = any>(body?: object) => Promise<ResultVo<T>>
-/** An entry of a contract: the body and the answer are the contract's. */
-export type ContractEntry<Data, Body> = (body?: Body) => Promise<ResultVo<Data>>
+/**
+ * The answer as a view may read it: a JSON answer carries no `undefined`, so a
+ * field the server sends as null may be read as an optional one.
+ */
+export type NullAsAbsent<T> = T extends null
+  ? undefined
+  : T extends readonly (infer E)[]
+    ? NullAsAbsent<E>[]
+    : T extends object
+      ? { [K in keyof T]: NullAsAbsent<T[K]> }
+      : T
+
+/**
+ * An entry of a contract: the body and the answer are the contract's. A
+ * screen may name the part of the answer it reads (`entry<OrderPayVo>()`);
+ * that view must take the contract's answer as it is (nulls read as absent
+ * fields), or the call asks for an argument that cannot be given and fails
+ * the type check.
+ */
+export type ContractEntry<Data, Body> = <View = Data>(
+  ...args: [Data] extends [View]
+    ? [body?: Body]
+    : [NullAsAbsent<Data>] extends [View]
+      ? [body?: Body]
+      : [body: Body, answerDoesNotFitTheView: never]
+) => Promise<ResultVo<View>>
 export type KeywordEntry = <T = any>(keyword?: string) => Promise<ResultVo<T>>
 /** File entries ignore any argument. */
 export type FileEntry = <T = any>(...ignored: unknown[]) => Promise<T>
@@ -101,9 +125,11 @@ export type UploadSuffixEntry = (
 ) => Promise<UploadResult>
 
 type EntryOf<R extends EntryRow> = R['kind'] extends 'request'
-  ? R['endpoint'] extends Endpoint<infer D, infer B>
-    ? ContractEntry<D, B>
-    : RequestEntry
+  ? [NonNullable<R['endpoint']>] extends [never]
+    ? RequestEntry
+    : NonNullable<R['endpoint']> extends Endpoint<infer D, infer B>
+      ? ContractEntry<D, B>
+      : RequestEntry
   : R['kind'] extends 'keyword'
     ? KeywordEntry
     : R['kind'] extends 'oss'

@@ -1,5 +1,6 @@
 /** Endpoint contracts. The checkout: the priced preview, equity cards, rent-worry-free plans, placing the order. */
 import { endpoint } from './endpoint'
+import type { DepositPayMode } from './products'
 
 export interface PreviewData {
   productId: number
@@ -36,7 +37,7 @@ export interface PreviewData {
     term: number
     moneyRental: number
   }[]
-  depositPayMode: number
+  depositPayMode: DepositPayMode
   depositMoney: number
   zeroPlaceOrder: number
   paymentForm: number

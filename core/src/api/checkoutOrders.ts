@@ -1,11 +1,10 @@
 /** Endpoint contracts. An order after it was created. */
 import { endpoint } from './endpoint'
+import type { DepositPayMode } from './products'
+import type { MemberAddressVo } from './memberAddress'
+import type { OrderPayVo } from './rentOrder'
 
-export interface PreAuthData {
-  aliAppPayParams: string
-  payChannelId: string
-  payParams: null
-}
+export type PreAuthData = OrderPayVo
 
 export const preAuth = endpoint<PreAuthData>('/api/rent/rentOrder/mob/order-pre-auth')
 
@@ -13,7 +12,8 @@ export const alipayNotify = endpoint<null>('/api/pay/alipay/notify')
 
 export const alipayNotice = endpoint<null>('/api/rent/lease-order/un-pay/alipay-notice-msg')
 
-export interface DetailsData {
+/** The order record of the checkout, payment and hand-off screens. */
+export interface RentOrderDetailVo {
   id: number
   orderSn: string
   orderState: number
@@ -24,7 +24,7 @@ export interface DetailsData {
   normName: string
   logisticsType: null | number
   thisRemark: string
-  depositPayMode: number
+  depositPayMode: DepositPayMode
   zeroPlaceOrder: number
   hasRentPerson: number
   hasRealName: number
@@ -43,7 +43,7 @@ export interface DetailsData {
   excuteExpiresUnit: null | number
   excuteExpiresLength: null | number
   excuteExpiresDays: null | number
-  resRentOrderAddressVo: null | Record<string, unknown>
+  resRentOrderAddressVo: null | MemberAddressVo
   operateChannel: number
   orderRemark: string
   noDepositTipList: string[]
@@ -64,6 +64,8 @@ export interface DetailsData {
   }
   freeDepositQrCode: string
 }
+
+export type DetailsData = RentOrderDetailVo
 
 export const details = endpoint<DetailsData>('/api/rent/rentOrder/mob/getRentOrderDetail')
 
@@ -97,7 +99,8 @@ export const realPersonStatus = endpoint<RealPersonStatusData>('/api/ucenter/mem
 
 export const realPersonVerify = endpoint<null>('/api/ucenter/member/mob/real-prease-auth/verify')
 
-export interface OrderDetailData {
+/** An order as the detail screens read it. */
+export interface LeaseOrderVo {
   moneyOrder: number
   payMoney: number
   resMallSellerVo: {
@@ -105,7 +108,7 @@ export interface OrderDetailData {
   }
   realPerson: number
   productModel: number
-  orderAddress: null | Record<string, unknown>
+  orderAddress: null | MemberAddressVo
   store: undefined | {
     storeId: number
     storeName: string
@@ -188,7 +191,7 @@ export interface OrderDetailData {
     groupBuyName: string
     state: number
   }
-  depositPayMode: number
+  depositPayMode: DepositPayMode
   thisRemark: string
   noDepositMode: number
   leaseRisk: {
@@ -213,7 +216,7 @@ export interface OrderDetailData {
   excuteExpiresUnit: null | number
   excuteExpiresLength: null | number
   excuteExpiresDays: null | number
-  resRentOrderAddressVo: null | Record<string, unknown>
+  resRentOrderAddressVo: null | MemberAddressVo
   noDepositTipList: string[]
   leaseNoWorriesVo: undefined | {
     id: number
@@ -227,5 +230,7 @@ export interface OrderDetailData {
   }
   freeDepositQrCode: string
 }
+
+export type OrderDetailData = LeaseOrderVo
 
 export const orderDetail = endpoint<OrderDetailData>('/api/rent/buyer/lease-order/detail')

@@ -122,7 +122,16 @@ export const wordsList = endpoint<WordsListData>('/api/ask/doctor/words/get-word
 
 export const wordsUpdate = endpoint<null>('/api/ask/doctor/words/update-words')
 
-export type GetRemarkData = unknown[]
+/** A remark a doctor left on a recording. */
+export interface FhrRemarkVo {
+  remarkId: number
+  operaterName: string
+  remark: string
+  /** ms */
+  createTime: number
+}
+
+export type GetRemarkData = FhrRemarkVo[]
 
 export const getRemark = endpoint<GetRemarkData>('/api/ask/doctor/fhr/v1.0.0/get-remark')
 

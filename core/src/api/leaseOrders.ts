@@ -1,57 +1,62 @@
 /** Endpoint contracts. Managing an order after checkout. */
 import { endpoint } from './endpoint'
+import type { DepositPayMode } from './products'
+import type { OrderPayVo } from './rentOrder'
+
+/** One order of the member's order list; the detail record (`LeaseOrderVo`) can stand in for it. */
+export interface LeaseOrderItemVo {
+  id: number
+  orderId: number
+  orderSn: string
+  orderState: number
+  orderModel: number
+  productId: null | number
+  productName: string
+  productCateId: null | number
+  masterImg: string
+  specId: string
+  count: number
+  productNum: number
+  leaseTerm: string
+  leaseTermMoney: string | number
+  moneyProduct: number
+  moneyDepositeFull: number
+  moneyOrderTotal: number
+  feePayer: number
+  sellerId: null | number
+  seller: undefined | {
+    sellerName: string
+    sellerLogo: string
+    telephone: string
+  }
+  resTextVo: {
+    headLine: string
+    headLineSub: string
+    relateDate: number
+  }
+  buttonVoList2: {
+    buttonKey: string
+    buttonDesc: string
+    buttonSelect: number
+  }[]
+  groupBuy: undefined | {
+    groupBuyId: number
+    groupSn: string
+    groupBuyName: string
+    state: number
+  }
+  depositPayMode: DepositPayMode
+  thisRemark: string
+  noDepositMode: number
+  leaseRisk: {
+    hasRealName: number
+    hasRentPerson: number
+  }
+  operateChannel: number
+}
 
 export interface ListData {
-  list: {
-    id: number
-    orderId: number
-    orderSn: string
-    orderState: number
-    orderModel: number
-    productId: null | number
-    productName: string
-    productCateId: null | number
-    masterImg: string
-    specId: string
-    count: number
-    productNum: number
-    leaseTerm: string
-    leaseTermMoney: string | number
-    moneyProduct: number
-    moneyDepositeFull: number
-    moneyOrderTotal: number
-    feePayer: number
-    sellerId: null | number
-    seller: undefined | {
-      sellerName: string
-      sellerLogo: string
-      telephone: string
-    }
-    resTextVo: {
-      headLine: string
-      headLineSub: string
-      relateDate: number
-    }
-    buttonVoList2: {
-      buttonKey: string
-      buttonDesc: string
-      buttonSelect: number
-    }[]
-    groupBuy: undefined | {
-      groupBuyId: number
-      groupSn: string
-      groupBuyName: string
-      state: number
-    }
-    depositPayMode: number
-    thisRemark: string
-    noDepositMode: number
-    leaseRisk: {
-      hasRealName: number
-      hasRentPerson: number
-    }
-    operateChannel: number
-  }[]
+  list: LeaseOrderItemVo[]
   total: number
   pageNum: number
   pageSize: number
@@ -77,11 +82,7 @@ export interface BuyOutInfoData {
 
 export const buyOutInfo = endpoint<BuyOutInfoData>('/api/rent/order/after/rent-resale/ui')
 
-export interface BuyOutPayData {
-  aliAppPayParams: string
-  payChannelId: string
-  payParams: null
-}
+export type BuyOutPayData = OrderPayVo
 
 export const buyOutPay = endpoint<BuyOutPayData>('/api/rent/order/after/rent-resale/pay-req-data')
 

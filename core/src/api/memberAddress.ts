@@ -1,33 +1,28 @@
 /** Endpoint contracts. A member's delivery addresses. */
 import { endpoint } from './endpoint'
 
-export interface ListData {
-  list: {
-    id: number
-    receiptName: string
-    mobile: string
-    provinceId: number
-    cityId: number
-    areaId: number
-    addAll: string
-    addressInfo: string
-    state: number
-  }[]
-}
-
-export const list = endpoint<ListData>('/api/ucenter/memberAddress/mob/listMemberAddress')
-
-export interface GetData {
+/** A delivery address as the server keeps it. */
+export interface MemberAddressVo {
   id: number
   receiptName: string
   mobile: string
   provinceId: number
   cityId: number
   areaId: number
+  /** Province, city and district names joined by single blanks; comes from the server. */
   addAll: string
   addressInfo: string
+  /** 1 the default address, 2 not default. */
   state: number
 }
+
+export interface ListData {
+  list: MemberAddressVo[]
+}
+
+export const list = endpoint<ListData>('/api/ucenter/memberAddress/mob/listMemberAddress')
+
+export type GetData = MemberAddressVo
 
 export const get = endpoint<GetData>('/api/ucenter/memberAddress/mob/getMemberAddress')
 

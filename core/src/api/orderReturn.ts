@@ -1,5 +1,6 @@
 /** Endpoint contracts. Returning and exchanging a device. */
 import { endpoint } from './endpoint'
+import type { OrderPayVo } from './rentOrder'
 
 export interface EstimateData {
   price: number
@@ -29,9 +30,13 @@ export type StoresData = {
 
 export const stores = endpoint<StoresData>('/api/rec-sys/buyer/get-return-store-list')
 
-export interface PayData {
+/** The return's settlement: with something owed it carries the payment of it. */
+export interface ReturnPayVo extends Partial<OrderPayVo> {
+  /** 1: the payment below is to be made; 2: nothing is owed and the return goes ahead */
   hasPay: number
 }
+
+export type PayData = ReturnPayVo
 
 export const pay = endpoint<PayData>('/api/rent/rentOrder/mob/paid-the-return')
 

@@ -1,6 +1,9 @@
 /** Endpoint contracts. The product side of the rental mall. */
 import { endpoint } from './endpoint'
 
+/** How the deposit of a rental is settled: 1 waived on credit, 2 paid, 3 frozen by pre-authorisation. */
+export type DepositPayMode = 1 | 2 | 3
+
 export type DetailData = {
   storeId: number
   goodsSerialNum: string
@@ -13,7 +16,7 @@ export type DetailData = {
   }
   deviceState: 1 | 2 | 3
   logisticsModeName: string
-  depositPayMode: number
+  depositPayMode: DepositPayMode
   id: number
   name1: string
   name2: string
@@ -75,7 +78,7 @@ export type DetailData = {
   hasRent: number
   hasGroupBuy: number
   hasRealName: number
-  depositPayMode: number
+  depositPayMode: DepositPayMode
   startDayRentMoney: number
   expiresUnit: number
   groupBuyPrice: number
@@ -156,9 +159,21 @@ export type RentPlansData = {
 
 export const rentPlans = endpoint<RentPlansData>('/api/rent/front/product/goods/rent-plan/fetch-list')
 
-export type ExtrasData = {
+/** An add-on the checkout offers with a product or a category. */
+export interface ExtraProductVo {
+  id: number
+  recommendType: 'PRODUCT' | 'LEASE_CATE'
+  dataId: number
+  sellerId: number
+  productName: string
+  productGoodsName: string
+  productSubName: string
+  masterImg: string
+  /** yuan */
   price: number
-}[]
+}
+
+export type ExtrasData = ExtraProductVo[]
 
 export const extras = endpoint<ExtrasData>('/api/item/front/extra-product/recommend')
 

@@ -1,10 +1,14 @@
 /** Endpoint contracts. Rental orders and their payment. */
 import { endpoint } from './endpoint'
 
-export interface PayData {
+/** A payment the app hands to Alipay: the order string the server made and signed. */
+export interface OrderPayVo {
+  /** The complete Alipay order string, made and signed by the server; passed on untouched. */
   aliAppPayParams: string
-  payChannelId: string
-  payParams: null
+  payChannelId?: string
+  payParams?: Record<string, unknown> | null
 }
+
+export type PayData = OrderPayVo
 
 export const pay = endpoint<PayData>('/api/rent/rentOrder/mob/order-pay')

@@ -1,7 +1,8 @@
 /** Endpoint contracts. Order snapshots. */
 import { endpoint } from './endpoint'
 
-export interface OrderSnapShotData {
+/** An alias, not an interface, so the screen's open record (any key) can take it. */
+export type OrderSnapShotData = {
   leaseRuleText: string
   productInfo: string
   normalQaText: string

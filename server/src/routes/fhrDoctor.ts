@@ -365,10 +365,10 @@ function submitReply({ db, dataDir, body, member, now, ok, fail }: DoctorContext
 const doctorsRecord = (db: Db, doctorMemberId: number, recordId: number) =>
   !!db.prepare('SELECT 1 FROM fhr_questions WHERE doctorMemberId = ? AND recordId = ?').get(doctorMemberId, recordId);
 
-function remarksOf(db: Db, recordId: number) {
+function remarksOf(db: Db, recordId: number): endpoints.FhrRemarkVo[] {
   return db
     .prepare('SELECT remarkId, operaterName, remark, createTime FROM fhr_remarks WHERE recordId = ? ORDER BY createTime DESC, remarkId DESC')
-    .all(recordId);
+    .all(recordId) as endpoints.FhrRemarkVo[];
 }
 
 // ---------------------------------------------------------------- phrases

@@ -17,6 +17,7 @@ import type { Db } from '../db';
 import { INSTALMENT_TERMS } from './rentOrder';
 import { storeProductDetail } from './stores';
 import * as endpoints from '@tollan/core/src/api/products';
+import type { ExtraProductVo } from '@tollan/core/src/api/products';
 
 /**
  * The product side of the rental mall: a product's record, its texts, goods
@@ -188,7 +189,7 @@ export function register(api: ApiRegistry): void {
       .prepare(
         `SELECT * FROM mall_extra_products WHERE recommendType = ? AND dataId = ? AND (? IS NULL OR sellerId = ?) ORDER BY sort, id`,
       )
-      .all(type, dataId, sellerId ?? null, sellerId ?? null) as Array<{ price: number } & Record<string, unknown>>;
+      .all(type, dataId, sellerId ?? null, sellerId ?? null) as Array<ExtraProductVo & { sort: number }>;
     return ok(rows.map(({ sort: _sort, ...row }) => ({ ...row, price: yuan(row.price) })));
   });
 

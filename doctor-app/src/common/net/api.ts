@@ -9,6 +9,23 @@
  * Flags: `LOADING` shows the loading indicator while the call runs;
  * `SAVE_USER` copies the answer's `loginUser` into storage.
  */
+import * as adsApi from '@tollan/core/src/api/ads'
+import * as checkoutOrdersApi from '@tollan/core/src/api/checkoutOrders'
+import * as doctorApi from '@tollan/core/src/api/doctor'
+import * as doctorAssistantApi from '@tollan/core/src/api/doctorAssistant'
+import * as doctorRecordsApi from '@tollan/core/src/api/doctorRecords'
+import * as fhrDoctorApi from '@tollan/core/src/api/fhrDoctor'
+import * as memberProfileApi from '@tollan/core/src/api/memberProfile'
+import * as messageApi from '@tollan/core/src/api/message'
+import * as noticesApi from '@tollan/core/src/api/notices'
+import * as productsApi from '@tollan/core/src/api/products'
+import * as protocolsApi from '@tollan/core/src/api/protocols'
+import * as qrCodeApi from '@tollan/core/src/api/qrCode'
+import * as realNameApi from '@tollan/core/src/api/realName'
+import * as regionsApi from '@tollan/core/src/api/regions'
+import * as smsLoginApi from '@tollan/core/src/api/smsLogin'
+import * as ucenterApi from '@tollan/core/src/api/ucenter'
+import * as wechatAuthApi from '@tollan/core/src/api/wechatAuth'
 import {
   defineList,
   req,
@@ -26,33 +43,33 @@ export const doctorTransport: Transport = {
 
 export const catalogueRows = [
   // Login and session
-  req('getYzCode', '/api/ucenter/member/mob/sendSmsForMember'),
-  req('loginBySmsCode', '/api/ucenter/memberLogin/mob/loginMobileSMS', LOADING_SAVE_USER),
-  req('autoLoginByToken', '/api/ucenter/memberLogin/mob/autoLoginByToken', SAVE_USER),
-  req('doctorLogin', '/api/ask/doctor/login'),
-  req('registerPush', '/api/message/push/member/register'),
-  req('mobLogout', '/api/ucenter/memberLogin/mob/logout'),
-  req('loginTime', '/api/ask/doctor/service/login-time'),
+  req('getYzCode', smsLoginApi.getYzCode),
+  req('loginBySmsCode', smsLoginApi.loginBySmsCode, LOADING_SAVE_USER),
+  req('autoLoginByToken', ucenterApi.autoLoginByToken, SAVE_USER),
+  req('doctorLogin', doctorApi.doctorLogin),
+  req('registerPush', messageApi.registerPush),
+  req('mobLogout', ucenterApi.logoutPush),
+  req('loginTime', doctorApi.loginTime),
   // Duty sign-in and rewards
-  req('signCheck', '/api/ask/doctor/service/sign-check'),
-  req('signInDoctor', '/api/ask/doctor/service/sign'),
+  req('signCheck', doctorApi.signCheck),
+  req('signInDoctor', doctorApi.signInDoctor),
   req('rewardBallLayer', '/api/ucenter/account/reward-ball-layer'),
   // Fetal-heart consultations
-  req('queryOrderList', '/api/ask/doctor/ask/list'),
-  req('questionAdmission', '/api/ask/doctor/ask/admission'),
-  req('dc_answerDetail', '/api/ask/front/ask/question/detail'),
-  req('questionSession', '/api/ask/question/msg/get-question-session'),
-  req('tutelageSingle', '/api/ask/doctor/fhr/v1.0.0/tutelage-single'),
-  req('replyUpload', '/api/ask/doctor/fhr/v1.0.0/reply'),
-  req('getWordsList', '/api/ask/doctor/words/get-words-list'),
-  req('updateWords', '/api/ask/doctor/words/update-words'),
-  req('addRemarks', '/api/ask/doctor/fhr/v1.0.0/add-remark'),
-  req('getRemarks', '/api/ask/doctor/fhr/v1.0.0/get-remark'),
-  req('delRemarks', '/api/ask/doctor/fhr/v1.0.0/del-remark'),
-  req('followUpFlag', '/api/ask/doctor/edit/follow-up/flag'),
-  req('middleBind', '/api/ask/out-call/middle-bind'),
-  req('outCallMiddleBind', '/api/ask/out-call/middle-bind'),
-  req('addFhrSendMsg', '/api/ask/follow-up/fail/sms-send'),
+  req('queryOrderList', fhrDoctorApi.list),
+  req('questionAdmission', fhrDoctorApi.admission),
+  req('dc_answerDetail', fhrDoctorApi.detail),
+  req('questionSession', fhrDoctorApi.session),
+  req('tutelageSingle', doctorRecordsApi.single),
+  req('replyUpload', fhrDoctorApi.reply),
+  req('getWordsList', fhrDoctorApi.wordsList),
+  req('updateWords', fhrDoctorApi.wordsUpdate),
+  req('addRemarks', fhrDoctorApi.addRemark),
+  req('getRemarks', fhrDoctorApi.getRemark),
+  req('delRemarks', fhrDoctorApi.delRemark),
+  req('followUpFlag', fhrDoctorApi.followUp),
+  req('middleBind', fhrDoctorApi.outCall),
+  req('outCallMiddleBind', fhrDoctorApi.outCall),
+  req('addFhrSendMsg', fhrDoctorApi.followUpSms),
   // Consultation chat
   req('getSessionMsgs', '/api/ask/question/msg/get-list'),
   req('imSendMsg', '/api/ask/question/msg/send'),
@@ -60,8 +77,8 @@ export const catalogueRows = [
   req('createSession', '/api/ask/question/msg/create-session'),
   // Patients
   req('patientList', '/api/ask/doctor/patient-rel/list'),
-  req('patientDetail', '/api/ask/doctor/patient-detail'),
-  req('fhrList', '/api/ask/doctor/fhr/v1.0.0/tutelage-list'),
+  req('patientDetail', fhrDoctorApi.patientDetail),
+  req('fhrList', doctorRecordsApi.list),
   req('gauList', '/api/ask/tollan/bady/bilirubin/doctor/gauge-result-list'),
   req('queryDynamicList', '/api/ask/doctor/dynamic/list'),
   // Doctor profile and registration
@@ -69,10 +86,10 @@ export const catalogueRows = [
   req('doctorApply', '/api/ask/doctor/apply'),
   req('doctorEdit', '/api/ask/doctor/edit'),
   req('doctorIdCardIdentify', '/api/ucenter/id-photo/identify'),
-  req('getCityJson', '/api/base/systemRegion/com/listSystemRegionsAllLevel'),
+  req('getCityJson', regionsApi.getCityJson),
   req('hospitalSearchApi', '/api/ask/front/doctor/hospital'),
   req('hospitalDepartSearchApi', '/api/ask/front/doctor/hospital-depart'),
-  req('assistant', '/api/ask/doctor/assistant'),
+  req('assistant', doctorAssistantApi.assistant),
   // Workbench
   req('doctorStat', '/api/ask/doctor/month-stat'),
   req('doctorAskStat', '/api/ask/doctor/stat'),
@@ -80,12 +97,12 @@ export const catalogueRows = [
   req('doctorRanking', '/api/ask/doctor/the-charts'),
   req('appVersionUpgradeCheck', '/api/system/app/version/upgrade-check'),
   // Notices, articles and protocols
-  req('noticeList', '/api/ask/user/notice/list'),
-  req('noticeDetail', '/api/ask/user/notice/detail'),
+  req('noticeList', noticesApi.list),
+  req('noticeDetail', noticesApi.detail),
   req('articleDetail', '/api/system/systemNews/mob/getSystemNews'),
-  req('getMyProtocol', '/api/ask/doctor/get/my-protocol-list'),
-  req('getProtocolInfo', '/api/ask/doctor/get/protocol-detail'),
-  req('protocolConfirmSign', '/api/ask/doctor/protocol/confirm-sign'),
+  req('getMyProtocol', protocolsApi.list),
+  req('getProtocolInfo', protocolsApi.detail),
+  req('protocolConfirmSign', protocolsApi.sign),
   // Duty schedule
   req('canDateList', '/api/ask/doctor/arrange/get-can-date-list'),
   req('canTimeList', '/api/ask/doctor/arrange/get-can-time-list'),
@@ -100,8 +117,8 @@ export const catalogueRows = [
   req('crmCashoutAccount', '/api/ucenter/account/cash-out'),
   // Product recommendation
   req('getHotTopicList', '/api/item/front/panel/show'),
-  req('productDetail', '/api/item/front/product/detail', LOADING),
-  req('productIntro', '/api/item/productDetail/mob/getProductDetailInfo', LOADING),
+  req('productDetail', productsApi.detail, LOADING),
+  req('productIntro', productsApi.intro, LOADING),
   req('checkHasRecommand', '/api/ask/doctor/product-recommend/check'),
   req('setRecommentProduct', '/api/ask/doctor/product-recommend/set', LOADING),
   req('cancelRecommentProduct', '/api/ask/doctor/product-recommend/cancel', LOADING),
@@ -122,23 +139,23 @@ export const catalogueRows = [
   req('fhrListReport', '/api/ask/manager/fhr/record/list'),
   req('addFhrMemberRemark', '/api/ask/manager/fhr/add/fhr-member-remark'),
   req('getDynamicParamsProductList', '/api/item/productCateList/mob/product-list'),
-  req('getBannerList', '/api/system/front/ad/list'),
-  req('getFollowGif', '/api/system/front/ad/list', LOADING),
+  req('getBannerList', adsApi.getBannerList),
+  req('getFollowGif', adsApi.getBannerList, LOADING),
   req('getAgreementByWord', '/api/rent/rentContract/mob/getRentContract'),
   req('feedback', '/api/ucenter/jubao/add'),
   req('aboutUsInfo', '/api/ucenter/ucenter/mob/getAboutNews'),
-  req('authLogin', '/api/ucenter/front/member/third/auth-login', SAVE_USER),
-  req('authResiter', '/api/ucenter/front/member/third/auth-bind'),
+  req('authLogin', wechatAuthApi.authLogin, SAVE_USER),
+  req('authResiter', wechatAuthApi.authResiter),
   req('preLogin', '/api/ucenter/memberLogin/mob/loginMobileAuth', SAVE_USER),
   req('getMobileCode', '/api/ucenter/front/member/third/wx-mobile-auth-bind', LOADING),
   req('createQrcode', '/api/mini/alipay/create-qrcode'),
-  req('qrCreate', '/api/system/front/qr-code/create'),
-  req('realNameAuth', '/api/ucenter/member/mob/real-name-auth'),
-  req('realPersonAuth', '/api/ucenter/member/mob/real-prease-auth'),
-  req('realPersonAuthStatus', '/api/ucenter/member/mob/real-prease-auth-status'),
+  req('qrCreate', qrCodeApi.qrCreate),
+  req('realNameAuth', realNameApi.realNameAuth),
+  req('realPersonAuth', checkoutOrdersApi.realPerson),
+  req('realPersonAuthStatus', checkoutOrdersApi.realPersonStatus),
   req('getCenterinfo', '/api/ucenter/ucenter/mob/index'),
-  req('queryUseruploadedImg', '/api/ucenter/id-photo/query'),
-  req('uploadUserID', '/api/ucenter/id-photo/up'),
+  req('queryUseruploadedImg', memberProfileApi.idPhotoQuery),
+  req('uploadUserID', memberProfileApi.idPhotoUp),
   req('editUserInfo', '/api/ucenter/member/mob/updateMemberHeadPic'),
   req('msgCenter', '/api/ucenter/member/site-msg/list'),
   req('msgList', '/api/system/adm/msg/list'),
