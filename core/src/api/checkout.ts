@@ -1,5 +1,6 @@
 /** Endpoint contracts. The checkout: the priced preview, equity cards, rent-worry-free plans, placing the order. */
 import { endpoint } from './endpoint'
+import type { MemberAddressVo } from './memberAddress'
 import type { DepositPayMode } from './products'
 
 export interface PreviewData {
@@ -8,17 +9,7 @@ export interface PreviewData {
   excuteId: null | number
   count: number
   orderModel: number
-  memberAddressVo: null | {
-    id: number
-    receiptName: string
-    mobile: string
-    provinceId: number
-    cityId: number
-    areaId: number
-    addAll: string
-    addressInfo: string
-    state: number
-  }
+  memberAddressVo: null | MemberAddressVo
   email: string
   hasEmail: number
   hasRentPerson: number
@@ -80,7 +71,8 @@ export interface CardListData {
 
 export const cardList = endpoint<CardListData>('/api/ucenter/buyer/order/card-list')
 
-export type LeaseNoWorriesData = {
+/** A rent-worry-free plan: what it covers and what it costs per unit of the rent. */
+export interface LeaseNoWorriesVo {
   id: number
   leaseNoWorriesId: number
   guardTitle: string
@@ -89,6 +81,8 @@ export type LeaseNoWorriesData = {
   freeExpressText: string
   freeCancelText: string
   excuteAmount: number
-}[]
+}
+
+export type LeaseNoWorriesData = LeaseNoWorriesVo[]
 
 export const leaseNoWorries = endpoint<LeaseNoWorriesData>('/api/rent/get/order-or-product/lease-no-worries/list')

@@ -1,6 +1,8 @@
 /** Endpoint contracts. An order after it was created. */
 import { endpoint } from './endpoint'
 import type { DepositPayMode } from './products'
+import type { LeaseNoWorriesVo } from './checkout'
+import type { LeaseOrderItemVo } from './leaseOrders'
 import type { MemberAddressVo } from './memberAddress'
 import type { OrderPayVo } from './rentOrder'
 
@@ -47,16 +49,7 @@ export interface RentOrderDetailVo {
   operateChannel: number
   orderRemark: string
   noDepositTipList: string[]
-  leaseNoWorriesVo: undefined | {
-    id: number
-    leaseNoWorriesId: number
-    guardTitle: string
-    guardIcon: string
-    freeDeviceText: string
-    freeExpressText: string
-    freeCancelText: string
-    excuteAmount: number
-  }
+  leaseNoWorriesVo: undefined | LeaseNoWorriesVo
   seller: undefined | {
     sellerName: string
     sellerLogo: string
@@ -99,8 +92,8 @@ export const realPersonStatus = endpoint<RealPersonStatusData>('/api/ucenter/mem
 
 export const realPersonVerify = endpoint<null>('/api/ucenter/member/mob/real-prease-auth/verify')
 
-/** An order as the detail screens read it. */
-export interface LeaseOrderVo {
+/** An order as the detail screens read it: every field of a list entry and the rest. */
+export interface LeaseOrderVo extends LeaseOrderItemVo {
   moneyOrder: number
   payMoney: number
   resMallSellerVo: {
@@ -151,54 +144,6 @@ export interface LeaseOrderVo {
     creditFreezeAmt: number
     ownFreezeAmt: number
   }
-  id: number
-  orderId: number
-  orderSn: string
-  orderState: number
-  orderModel: number
-  productId: null | number
-  productName: string
-  productCateId: null | number
-  masterImg: string
-  specId: string
-  count: number
-  productNum: number
-  leaseTerm: string
-  leaseTermMoney: string | number
-  moneyProduct: number
-  moneyDepositeFull: number
-  moneyOrderTotal: number
-  feePayer: number
-  sellerId: null | number
-  seller: undefined | {
-    sellerName: string
-    sellerLogo: string
-    telephone: string
-  }
-  resTextVo: {
-    headLine: string
-    headLineSub: string
-    relateDate: number
-  }
-  buttonVoList2: {
-    buttonKey: string
-    buttonDesc: string
-    buttonSelect: number
-  }[]
-  groupBuy: undefined | {
-    groupBuyId: number
-    groupSn: string
-    groupBuyName: string
-    state: number
-  }
-  depositPayMode: DepositPayMode
-  thisRemark: string
-  noDepositMode: number
-  leaseRisk: {
-    hasRealName: number
-    hasRentPerson: number
-  }
-  operateChannel: number
   normName: string
   logisticsType: null | number
   zeroPlaceOrder: number
@@ -218,16 +163,7 @@ export interface LeaseOrderVo {
   excuteExpiresDays: null | number
   resRentOrderAddressVo: null | MemberAddressVo
   noDepositTipList: string[]
-  leaseNoWorriesVo: undefined | {
-    id: number
-    leaseNoWorriesId: number
-    guardTitle: string
-    guardIcon: string
-    freeDeviceText: string
-    freeExpressText: string
-    freeCancelText: string
-    excuteAmount: number
-  }
+  leaseNoWorriesVo: undefined | LeaseNoWorriesVo
   freeDepositQrCode: string
 }
 

@@ -1,7 +1,8 @@
 /** Endpoint contracts. Home recordings ("tutelages"). */
 import { endpoint } from './endpoint'
 
-export interface UploadData {
+/** One home recording ("tutelage") as every screen that shows one reads it. */
+export interface TutelageRecordVo {
   id: number
   beginDate: number
   timeLong: number
@@ -43,50 +44,12 @@ export interface UploadData {
   doctorName: string
 }
 
+export type UploadData = TutelageRecordVo
+
 export const upload = endpoint<UploadData>('/api/ask/v1.0.1/fhr/upload-tutelage-file')
 
 export interface ListData {
-  list: {
-    id: number
-    beginDate: number
-    timeLong: number
-    fhrPath: string
-    audioPath: string
-    phoneModel: string
-    deviceModel: string
-    hasAsk: number
-    hasAiScore: number
-    createTime: number
-    createTm: number
-    fmCount: number
-    hFmCount: number
-    mergeFm: number
-    gestAgeText: string
-    aiScore: number
-    autoScore: {
-      param: {
-        score: number
-        items: {
-          key: "baseline" | "amplitude" | "cycles" | "accelerations" | "decelerations"
-          value: number
-          measured: number
-        }[]
-      }
-    }
-    recordScore: {
-      remark: string
-      createTm: number
-    }[]
-    docrotReplyVideo: string
-    hasReport: boolean
-    doctorVo: null
-    fmFeel: string
-    ucFeel: string
-    fhrTypeObj: null
-    ucTypeObj: null
-    doctorReply: string
-    doctorName: string
-  }[]
+  list: TutelageRecordVo[]
   total: number
   pageNum: number
   pageSize: number
@@ -94,6 +57,6 @@ export interface ListData {
 
 export const list = endpoint<ListData>('/api/ask/v1.0.1/fhr/tutelage-list')
 
-export type SingleData = UploadData
+export type SingleData = TutelageRecordVo
 
 export const single = endpoint<SingleData>('/api/ask/v1.0.1/fhr/tutelage-single')

@@ -1,6 +1,8 @@
 /** Endpoint contracts. Managing an order after checkout. */
 import { endpoint } from './endpoint'
 import type { DepositPayMode } from './products'
+import type { MemberAddressVo } from './memberAddress'
+import type { DepotAddressVo, PickupExpressVo, ReturnBackItemVo, ReturnLeaseNoWorriesVo, ReturnOrderVo } from './orderReturn'
 import type { OrderPayVo } from './rentOrder'
 
 /** One order of the member's order list; the detail record (`LeaseOrderVo`) can stand in for it. */
@@ -88,25 +90,18 @@ export const buyOutPay = endpoint<BuyOutPayData>('/api/rent/order/after/rent-res
 
 export const buyOutSubmit = endpoint<null>('/api/rent/order/after/rent-resale/submit')
 
-export type ReturnInfoData = {
-  minLeaseRule?: undefined
-  minLeaseVal?: undefined
-  minModuleVal?: undefined
-  moduleDesc?: undefined
+/** The return status screen's record: where the return stands, the pick-up, and what it costs. */
+export interface RepayUiVo {
+  /** the plan's minimum lease, given while the lease is still shorter than it */
+  minLeaseRule?: string
+  minLeaseVal?: string
+  minModuleVal?: string
+  moduleDesc?: string
   orderId: number
   orderState: number
   productName: string
   masterImg: string
-  order: {
-    orderSn: string
-    masterImg: string
-    productName: string
-    specId: string
-    moneyProduct: number
-    count: number
-    productId: null | number
-    productCateId: null | number
-  }
+  order: ReturnOrderVo
   sellerId: null | number
   orderStatus: number
   resTextVo: {
@@ -122,190 +117,17 @@ export type ReturnInfoData = {
     opTime: undefined | string
   }[]
   expressType: undefined | string
-  expressInfo: undefined | {
-    expressNum: string
-    expressName: string
-    dueCollName: undefined | string
-    dueCollMobile: undefined | string
-    carLicense: undefined | string
-    dueCollCode: undefined | string
-    dueCollTime: undefined | string
-    realName: string
-    mobile: string
-    address: string
-    expressFee: number
-  }
-  userAddress: {
-    id: number
-    receiptName: string
-    mobile: string
-    provinceId: number
-    cityId: number
-    areaId: number
-    addAll: string
-    addressInfo: string
-    state: number
-  }
-  depotAddress: {
-    hasStore: boolean
-    storeId: number
-    receiptName: string
-    mobile: string
-    addressInfo: string
-    cityText: string
-    hasBusinessTime: boolean
-    remarks: string
-    expressVoList: never[]
-  } | {
-    hasStore: boolean
-    receiptName: string
-    mobile: string
-    addressInfo: string
-    cityText: string
-    expressVoList: {
-      expressName: string
-      expressCode: string
-    }[]
-    storeId?: undefined
-    hasBusinessTime?: undefined
-    remarks?: undefined
-  }
-  backList: {
-    masterImg: string
-    productName: string
-    productPrice: number
-    productNum: number
-  }[]
+  expressInfo: undefined | PickupExpressVo
+  userAddress: MemberAddressVo
+  depotAddress: DepotAddressVo
+  backList: ReturnBackItemVo[]
   expressParamVo: {
     weight: number
     length: number
     width: number
     height: number
   }
-  leaseNoWorriesVo: undefined | {
-    freeExpress: number
-    id: number
-    leaseNoWorriesId: number
-    guardTitle: string
-    guardIcon: string
-    freeDeviceText: string
-    freeExpressText: string
-    freeCancelText: string
-    excuteAmount: number
-  }
-  rentAmt: number
-  breakAmt: number
-  payType: number
-  payAmt: number
-  nowLeaseGear: {
-    excuteId: null | number
-    leaseTerm: string
-  }
-} | {
-  minLeaseRule: string
-  minLeaseVal: string
-  minModuleVal: string
-  moduleDesc: string
-  orderId: number
-  orderState: number
-  productName: string
-  masterImg: string
-  order: {
-    orderSn: string
-    masterImg: string
-    productName: string
-    specId: string
-    moneyProduct: number
-    count: number
-    productId: null | number
-    productCateId: null | number
-  }
-  sellerId: null | number
-  orderStatus: number
-  resTextVo: {
-    headLine: string
-    headLineSub: string
-    relateDate: number
-  }
-  expressStatus: "DEFAULT" | "APPLE" | "COLLECT" | "AUTO_SIGN" | "DEPOT_CHECK" | "DONE" | "OFFLINE"
-  expressStatusText: string
-  expressSloganText: string
-  fishbone: {
-    expressStatusText: string
-    opTime: undefined | string
-  }[]
-  expressType: undefined | string
-  expressInfo: undefined | {
-    expressNum: string
-    expressName: string
-    dueCollName: undefined | string
-    dueCollMobile: undefined | string
-    carLicense: undefined | string
-    dueCollCode: undefined | string
-    dueCollTime: undefined | string
-    realName: string
-    mobile: string
-    address: string
-    expressFee: number
-  }
-  userAddress: {
-    id: number
-    receiptName: string
-    mobile: string
-    provinceId: number
-    cityId: number
-    areaId: number
-    addAll: string
-    addressInfo: string
-    state: number
-  }
-  depotAddress: {
-    hasStore: boolean
-    storeId: number
-    receiptName: string
-    mobile: string
-    addressInfo: string
-    cityText: string
-    hasBusinessTime: boolean
-    remarks: string
-    expressVoList: never[]
-  } | {
-    hasStore: boolean
-    receiptName: string
-    mobile: string
-    addressInfo: string
-    cityText: string
-    expressVoList: {
-      expressName: string
-      expressCode: string
-    }[]
-    storeId?: undefined
-    hasBusinessTime?: undefined
-    remarks?: undefined
-  }
-  backList: {
-    masterImg: string
-    productName: string
-    productPrice: number
-    productNum: number
-  }[]
-  expressParamVo: {
-    weight: number
-    length: number
-    width: number
-    height: number
-  }
-  leaseNoWorriesVo: undefined | {
-    freeExpress: number
-    id: number
-    leaseNoWorriesId: number
-    guardTitle: string
-    guardIcon: string
-    freeDeviceText: string
-    freeExpressText: string
-    freeCancelText: string
-    excuteAmount: number
-  }
+  leaseNoWorriesVo: undefined | ReturnLeaseNoWorriesVo
   rentAmt: number
   breakAmt: number
   payType: number
@@ -315,6 +137,8 @@ export type ReturnInfoData = {
     leaseTerm: string
   }
 }
+
+export type ReturnInfoData = RepayUiVo
 
 export const returnInfo = endpoint<ReturnInfoData>('/api/rent/order/repay/pre-ui')
 

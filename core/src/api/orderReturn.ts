@@ -1,6 +1,64 @@
 /** Endpoint contracts. Returning and exchanging a device. */
 import { endpoint } from './endpoint'
+import type { LeaseNoWorriesVo } from './checkout'
+import type { MemberAddressVo } from './memberAddress'
 import type { OrderPayVo } from './rentOrder'
+
+/** The order a return or an exchange is about, as its screens head it. */
+export interface ReturnOrderVo {
+  orderSn: string
+  masterImg: string
+  productName: string
+  specId: string
+  moneyProduct: number
+  count: number
+  productId: null | number
+  productCateId: null | number
+}
+
+/** One piece that goes back with the device. */
+export interface ReturnBackItemVo {
+  masterImg: string
+  productName: string
+  productPrice: number
+  productNum: number
+}
+
+/** Where a device goes back to: a store (with its hours and notes) or the seller's depot. */
+export interface DepotAddressVo {
+  hasStore: boolean
+  storeId?: number
+  receiptName: string
+  mobile: string
+  addressInfo: string
+  cityText: string
+  hasBusinessTime?: boolean
+  remarks?: string
+  expressVoList: {
+    expressName: string
+    expressCode: string
+  }[]
+}
+
+/** The courier booked to pick the device up, once there is one. */
+export interface PickupExpressVo {
+  expressNum: string
+  expressName: string
+  dueCollName?: string
+  dueCollMobile?: string
+  carLicense?: string
+  dueCollCode?: string
+  dueCollTime?: string
+  realName: string
+  mobile: string
+  address: string
+  expressFee: number
+}
+
+/** The rent-worry-free plan of an order being returned, with whether it pays the freight. */
+export interface ReturnLeaseNoWorriesVo extends LeaseNoWorriesVo {
+  freeExpress: number
+}
 
 export interface EstimateData {
   price: number
@@ -49,73 +107,16 @@ export const selfSend = endpoint<null>('/api/rent/rentOrder/mob/return-product')
 export const survey = endpoint<null>('/api/ucenter/front/questionnaire/submit')
 
 export interface ExchangeInfoData {
-  userAddress: {
-    id: number
-    receiptName: string
-    mobile: string
-    provinceId: number
-    cityId: number
-    areaId: number
-    addAll: string
-    addressInfo: string
-    state: number
-  }
-  order: {
-    orderSn: string
-    masterImg: string
-    productName: string
-    specId: string
-    moneyProduct: number
-    count: number
-    productId: null | number
-    productCateId: null | number
-  }
-  depotAddress: {
-    expressVoList: {
-      expressName: string
-      expressCode: string
-    }[]
-    hasStore: boolean
-    storeId: number
-    receiptName: string
-    mobile: string
-    addressInfo: string
-    cityText: string
-    hasBusinessTime: boolean
-    remarks: string
-  } | {
-    expressVoList: {
-      expressName: string
-      expressCode: string
-    }[]
-    hasStore: boolean
-    receiptName: string
-    mobile: string
-    addressInfo: string
-    cityText: string
-    storeId?: undefined
-    hasBusinessTime?: undefined
-    remarks?: undefined
-  }
-  backList: {
-    masterImg: string
-    productName: string
-    productPrice: number
-    productNum: number
-  }[]
+  userAddress: MemberAddressVo
+  order: ReturnOrderVo
+  depotAddress: DepotAddressVo
+  backList: ReturnBackItemVo[]
   sendStatus: number
   expressType: undefined | "OFFLINE" | "API"
   expressStatus: string
   opType: undefined | "EXCHANGE" | "PATCH"
-  expressInfo: undefined | {
-    expressNum: string
-    expressName: string
-    dueCollTime: undefined | string
-    realName: string
-    mobile: string
-    address: string
-    expressFee: number
-  }
+  expressInfo: undefined | PickupExpressVo
+
 }
 
 export const exchangeInfo = endpoint<ExchangeInfoData>('/api/rent/order/patch-and-exchange/pre-ui')

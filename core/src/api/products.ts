@@ -4,67 +4,8 @@ import { endpoint } from './endpoint'
 /** How the deposit of a rental is settled: 1 waived on credit, 2 paid, 3 frozen by pre-authorisation. */
 export type DepositPayMode = 1 | 2 | 3
 
-export type DetailData = {
-  storeId: number
-  goodsSerialNum: string
-  store: {
-    storeId: number
-    storeName: string
-    storeAddress: string
-    businessHours: string
-    mobile: string
-  }
-  deviceState: 1 | 2 | 3
-  logisticsModeName: string
-  depositPayMode: DepositPayMode
-  id: number
-  name1: string
-  name2: string
-  masterImg: string
-  productPicList: {
-    mediaData: string
-  }[]
-  productVideo: string
-  sellerId: number
-  productCateId: number
-  hasRent: number
-  hasGroupBuy: number
-  hasRealName: number
-  startDayRentMoney: number
-  expiresUnit: number
-  groupBuyPrice: number
-  bayout: number
-  bayoutPrice: number
-  marketPrice: null | number
-  thisRemark: string
-  virtualSales: number
-  actualSales: number
-  sellingPoint: string
-  productExtendInfo: string
-  expressType: number
-  logisticsType: number
-  marketingInfo: null | {
-    sloganText: string
-    sloganBanner: string
-    sloganUrl: string
-    ranking: null | number
-  }
-  safeList: {
-    safeLogo: string
-    safeTitle: string
-    safeContent: string
-  }[]
-  safePlan: null | {
-    id: number
-    guardTitle: string
-    guardDesc: string
-    excuteAmount: number
-  }
-  feePayer: number
-  defaultGoodsId: null | number
-  praiseNum: number
-  collectNum: number
-} | {
+/** A product as its detail page and the checkouts read it. */
+export interface ProductDetailVo {
   id: number
   name1: string
   name2: string
@@ -114,6 +55,23 @@ export type DetailData = {
   praiseNum: number
   collectNum: number
 }
+
+/** The same product as a store lends it: the store, the scanned device and the store pick-up. */
+export interface StoreProductDetailVo extends ProductDetailVo {
+  storeId: number
+  goodsSerialNum: string
+  store: {
+    storeId: number
+    storeName: string
+    storeAddress: string
+    businessHours: string
+    mobile: string
+  }
+  deviceState: 1 | 2 | 3
+  logisticsModeName: string
+}
+
+export type DetailData = ProductDetailVo | StoreProductDetailVo
 
 export const detail = endpoint<DetailData>('/api/item/front/product/detail')
 
