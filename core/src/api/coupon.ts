@@ -1,6 +1,24 @@
 /** Endpoint contracts. Coupons: receiving them, the receivable and held lists, the best discount of a product. */
 import { endpoint } from './endpoint'
 
+/** A coupon as the coupon lists show it. */
+export interface CouponVo {
+  /** the member's coupon once received (sent back when it is used), else the coupon's own id */
+  id: number
+  couponId: number
+  couponName: string
+  sellerId: number
+  amount: number
+  minPoint: number
+  /** 0 not yet received, 1 received */
+  isReceive: number
+  /** 0 to receive, 1 received */
+  type: number
+  /** end of validity in ms; null = valid for ever */
+  endTime: number | null
+  useScope: string
+}
+
 export interface ReceiveData {
   couponIds: number[]
 }
@@ -8,47 +26,14 @@ export interface ReceiveData {
 export const receive = endpoint<ReceiveData>('/api/rent/c/coupon/receive')
 
 export interface ReceivableData {
-  list: {
-    id: number
-    couponId: number
-    couponName: string
-    sellerId: number
-    amount: number
-    minPoint: number
-    isReceive: number
-    type: number
-    endTime: null | number
-    useScope: string
-  }[]
+  list: CouponVo[]
 }
 
 export const receivable = endpoint<ReceivableData>('/api/rent/front/c/coupon/fetch-can-receive-list')
 
 export interface HeldData {
-  canCouponList: {
-    id: number
-    couponId: number
-    couponName: string
-    sellerId: number
-    amount: number
-    minPoint: number
-    isReceive: number
-    type: number
-    endTime: null | number
-    useScope: string
-  }[]
-  notCanCouponList: {
-    id: number
-    couponId: number
-    couponName: string
-    sellerId: number
-    amount: number
-    minPoint: number
-    isReceive: number
-    type: number
-    endTime: null | number
-    useScope: string
-  }[]
+  canCouponList: CouponVo[]
+  notCanCouponList: CouponVo[]
 }
 
 export const held = endpoint<HeldData>('/api/rent/c/coupon/query-list')

@@ -1,38 +1,8 @@
 /** Endpoint contracts. The doctor's fetal-heart work. */
 import { endpoint } from './endpoint'
 
-export type ListData = {
-  list: never[]
-  total: number
-  pageNum: number
-  pageSize: number
-  pages: number
-} | {
-  list: {
-    questionId: number
-    typeId: string
-    typeName: string
-    askType: string
-    content: string
-    admission: number
-    admissionTime: null | number
-    endTime: null | number
-    isReply: number
-    needFollowUp: number
-    auditState: null | number
-    riskState: null | number
-    askDoctorReview: number
-    extraParam: string
-    lastMsgContext: string
-    fhrTypeText: string
-    ucTypeText: string
-    userLabels: string[]
-    createTime: number
-    babyVo: {
-      babyNickName: string
-      babyHeadPic: string
-    }
-  }[]
+export interface ListData {
+  list: QuestionVo[]
   total: number
   pageNum: number
   pageSize: number
@@ -43,7 +13,8 @@ export const list = endpoint<ListData>('/api/ask/doctor/ask/list')
 
 export const admission = endpoint<null>('/api/ask/doctor/ask/admission')
 
-export interface DetailData {
+/** A consultation as the doctor's list and the consultation page read it. */
+export interface QuestionVo {
   questionId: number
   typeId: string
   typeName: string
@@ -69,6 +40,8 @@ export interface DetailData {
   }
 }
 
+export type DetailData = QuestionVo
+
 export const detail = endpoint<DetailData>('/api/ask/front/ask/question/detail')
 
 export interface SessionData {
@@ -81,26 +54,60 @@ export interface SessionData {
 
 export const session = endpoint<SessionData>('/api/ask/question/msg/get-question-session')
 
-export interface PatientDetailData {
-  gravidaState: number
-  gravidaVo: {
-    realName?: string
-    headPic?: string
-    mobile?: string
-    birthday?: string
-    expectedDate?: string
-    gravidaWeek?: string
-    babyNum?: number
-    pregnantCount?: number
-    userLabels?: string[]
-    highRiskFactor?: {
-      remarkName: string
-      remarkVal: string
-    }[]
-    extraInfo?: Record<string, string>
-  }
-  babyVo: null
+/** The patient file a doctor reads through `patientDetail`; only the fields the screens read. */
+
+export interface RiskFactor {
+  remarkName: string
+  remarkVal: string
 }
+
+export interface GravidaExtraInfo {
+  /** with its unit, such as "160cm" */
+  height?: string
+  /** with its unit, such as "55kg" */
+  preWeight?: string
+  /** province and city in one text */
+  addAll?: string
+  addressInfo?: string
+  hospital?: string
+  emergencyContact?: string
+  emergencyContactMobile?: string
+}
+
+/** The mother's pregnancy file. */
+export interface GravidaVo {
+  realName?: string
+  headPic?: string
+  mobile?: string
+  /** "yyyy-MM-dd" */
+  birthday?: string
+  expectedDate?: string
+  /** "N周M天" */
+  gravidaWeek?: string
+  babyNum?: number
+  pregnantCount?: number
+  userLabels?: string[]
+  highRiskFactor?: RiskFactor[]
+  extraInfo?: GravidaExtraInfo
+}
+
+/** A new-born baby's file. */
+export interface BabyVo {
+  badyName?: string
+  headPic?: string
+  badyBirthday?: string
+  birthTime?: string
+  doctorRemark?: string
+}
+
+export interface PatientDetailVo {
+  /** 0 no file, 3 a baby's file, any other an expectant mother's file */
+  gravidaState?: number
+  gravidaVo?: GravidaVo | null
+  babyVo?: BabyVo | null
+}
+
+export type PatientDetailData = PatientDetailVo
 
 export const patientDetail = endpoint<PatientDetailData>('/api/ask/doctor/patient-detail')
 

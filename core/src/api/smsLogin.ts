@@ -3,7 +3,8 @@ import { endpoint } from './endpoint'
 
 export const getYzCode = endpoint<null>('/api/ucenter/member/mob/sendSmsForMember')
 
-export interface LoginBySmsCodeData {
+/** A session handed out by a login or a renewal, with the member it belongs to. */
+export interface LoginSessionVo {
   token: string
   memberInfo: {
     id: number
@@ -12,5 +13,7 @@ export interface LoginBySmsCodeData {
     mobile: string
   }
 }
+
+export type LoginBySmsCodeData = LoginSessionVo
 
 export const loginBySmsCode = endpoint<LoginBySmsCodeData>('/api/ucenter/memberLogin/mob/loginMobileSMS')

@@ -1,15 +1,8 @@
 /** Endpoint contracts. Session renewal by token, and logout. */
 import { endpoint } from './endpoint'
+import type { LoginSessionVo } from './smsLogin'
 
-export interface AutoLoginByTokenData {
-  token: string
-  memberInfo: {
-    id: number
-    nickName: string
-    headPic: string
-    mobile: string
-  }
-}
+export type AutoLoginByTokenData = LoginSessionVo
 
 export const autoLoginByToken = endpoint<AutoLoginByTokenData>('/api/ucenter/memberLogin/mob/autoLoginByToken')
 

@@ -3,6 +3,7 @@ import { amountOf, idOf, optionalIdOf, yuan } from '../catalogue';
 import type { Db } from '../db';
 import { shownProduct } from './products';
 import * as endpoints from '@tollan/core/src/api/coupon';
+import type { CouponVo } from '@tollan/core/src/api/coupon';
 
 /**
  * Coupons: a member receives coupons by id (the app's "coupon" links, a product's
@@ -82,22 +83,7 @@ function receiptIds(body: Body): number[] | null {
   return one === null ? null : [one];
 }
 
-export interface CouponVo {
-  /** the member's coupon once received (sent back when it is used), else the coupon's own id */
-  id: number;
-  couponId: number;
-  couponName: string;
-  sellerId: number;
-  amount: number;
-  minPoint: number;
-  /** 0 not yet received, 1 received */
-  isReceive: number;
-  /** 0 to receive, 1 received */
-  type: number;
-  /** end of validity in ms; null = valid for ever */
-  endTime: number | null;
-  useScope: string;
-}
+export type { CouponVo };
 
 interface ScopedCouponRow extends CouponRow {
   memberCouponId: number | null;
