@@ -95,7 +95,8 @@ export class HookError extends Error {
 /**
  * Handlers are registered against the endpoint contracts the apps' catalogues
  * are built from; the contract alone decides the answer's type (`NoInfer`), so
- * a handler cannot widen it by what it returns.
+ * a handler cannot widen it by what it returns. The body stays `Body`: the
+ * contract says what the apps send, a handler still checks what arrives.
  */
 export interface ApiRegistry {
   /** A public endpoint. */

@@ -1,5 +1,5 @@
 /** Endpoint contracts. Banner positions ("SHOP_HOME_BANNER", "DETAIL_TOP_BANNER", …). */
-import { endpoint } from './endpoint'
+import { endpoint, type Fields } from './endpoint'
 
 export type GetBannerListData = {
   id: number
@@ -9,4 +9,4 @@ export type GetBannerListData = {
   adUrl: string
 }[]
 
-export const getBannerList = endpoint<GetBannerListData>('/api/system/front/ad/list')
+export const getBannerList = endpoint<GetBannerListData, Fields<'keyWord'>>('/api/system/front/ad/list')

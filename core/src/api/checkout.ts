@@ -1,5 +1,5 @@
 /** Endpoint contracts. The checkout: the priced preview, equity cards, rent-worry-free plans, placing the order. */
-import { endpoint } from './endpoint'
+import { endpoint, type Fields } from './endpoint'
 import type { MemberAddressVo } from './memberAddress'
 import type { DepositPayMode } from './products'
 
@@ -47,14 +47,14 @@ export interface PreviewData {
   storeId: null | number
 }
 
-export const preview = endpoint<PreviewData>('/api/rent/place-order-preview')
+export const preview = endpoint<PreviewData, Fields<'count' | 'excuteId' | 'goodsSerialNum' | 'groupBuy' | 'orderModel' | 'productGoodsId' | 'productId' | 'rentDay' | 'storeId'>>('/api/rent/place-order-preview')
 
 export interface PlaceOrderData {
   id: number
   orderSn: string
 }
 
-export const placeOrder = endpoint<PlaceOrderData>('/api/rent/place-order')
+export const placeOrder = endpoint<PlaceOrderData, Fields<'activityId' | 'activityType' | 'addressId' | 'alipayVoucherNo' | 'count' | 'couponUseVo' | 'email' | 'equityCardId' | 'excuteId' | 'goodsSerialNum' | 'groupBuy' | 'inviteCode' | 'orderGuidId' | 'orderModel' | 'orderRemark' | 'prescriptionImg' | 'productGoodsId' | 'productId' | 'rentDay' | 'rentSafeguardAddVoList' | 'sceneVo' | 'storeId' | 'subOrderList' | 'voucherAmount'>>('/api/rent/place-order')
 
 export interface CardListData {
   cashCard: {
@@ -69,7 +69,7 @@ export interface CardListData {
   }[]
 }
 
-export const cardList = endpoint<CardListData>('/api/ucenter/buyer/order/card-list')
+export const cardList = endpoint<CardListData, Fields<'productCateId' | 'productId' | 'sellerId'>>('/api/ucenter/buyer/order/card-list')
 
 /** A rent-worry-free plan: what it covers and what it costs per unit of the rent. */
 export interface LeaseNoWorriesVo {
@@ -85,4 +85,4 @@ export interface LeaseNoWorriesVo {
 
 export type LeaseNoWorriesData = LeaseNoWorriesVo[]
 
-export const leaseNoWorries = endpoint<LeaseNoWorriesData>('/api/rent/get/order-or-product/lease-no-worries/list')
+export const leaseNoWorries = endpoint<LeaseNoWorriesData, Fields<'orderId' | 'productId' | 'sellerId'>>('/api/rent/get/order-or-product/lease-no-worries/list')

@@ -1,5 +1,5 @@
 /** Endpoint contracts. An order after it was created. */
-import { endpoint } from './endpoint'
+import { endpoint, type Fields } from './endpoint'
 import type { DepositPayMode } from './products'
 import type { LeaseNoWorriesVo } from './checkout'
 import type { LeaseOrderItemVo } from './leaseOrders'
@@ -8,11 +8,11 @@ import type { OrderPayVo } from './rentOrder'
 
 export type PreAuthData = OrderPayVo
 
-export const preAuth = endpoint<PreAuthData>('/api/rent/rentOrder/mob/order-pre-auth')
+export const preAuth = endpoint<PreAuthData, Fields<'alipaySourceId' | 'id' | 'keyWord' | 'leaseNoWorriesId'>>('/api/rent/rentOrder/mob/order-pre-auth')
 
-export const alipayNotify = endpoint<null>('/api/pay/alipay/notify')
+export const alipayNotify = endpoint<null, Fields<'orderInfo' | 'outcome'>>('/api/pay/alipay/notify')
 
-export const alipayNotice = endpoint<null>('/api/rent/lease-order/un-pay/alipay-notice-msg')
+export const alipayNotice = endpoint<null, Fields<'id'>>('/api/rent/lease-order/un-pay/alipay-notice-msg')
 
 /** The order record of the checkout, payment and hand-off screens. */
 export interface RentOrderDetailVo {
@@ -60,16 +60,16 @@ export interface RentOrderDetailVo {
 
 export type DetailsData = RentOrderDetailVo
 
-export const details = endpoint<DetailsData>('/api/rent/rentOrder/mob/getRentOrderDetail')
+export const details = endpoint<DetailsData, Fields<'id' | 'isShowContract'>>('/api/rent/rentOrder/mob/getRentOrderDetail')
 
 export interface PayInfoData {
   id: number
   moneyToPay: number
 }
 
-export const payInfo = endpoint<PayInfoData>('/api/rent/rentOrderPay/mob/getRentOrderPayUI')
+export const payInfo = endpoint<PayInfoData, Fields<'id'>>('/api/rent/rentOrderPay/mob/getRentOrderPayUI')
 
-export const zeroSubmit = endpoint<null>('/api/rent/place-order-submit')
+export const zeroSubmit = endpoint<null, Fields<'alipayFormId' | 'orderId' | 'orderRemark'>>('/api/rent/place-order-submit')
 
 export interface ZeroResultData {
   orderId: number
@@ -79,18 +79,18 @@ export interface ZeroResultData {
   leaseNoteList: string[]
 }
 
-export const zeroResult = endpoint<ZeroResultData>('/api/rent/place-order-success')
+export const zeroResult = endpoint<ZeroResultData, Fields<'orderId'>>('/api/rent/place-order-success')
 
-export const realPerson = endpoint<string>('/api/ucenter/member/mob/real-prease-auth')
+export const realPerson = endpoint<string, Fields<'orderId'>>('/api/ucenter/member/mob/real-prease-auth')
 
 export interface RealPersonStatusData {
   orderId: number
   realPreaseResults: boolean
 }
 
-export const realPersonStatus = endpoint<RealPersonStatusData>('/api/ucenter/member/mob/real-prease-auth-status')
+export const realPersonStatus = endpoint<RealPersonStatusData, Fields<'orderId'>>('/api/ucenter/member/mob/real-prease-auth-status')
 
-export const realPersonVerify = endpoint<null>('/api/ucenter/member/mob/real-prease-auth/verify')
+export const realPersonVerify = endpoint<null, Fields<'passed' | 'ticket'>>('/api/ucenter/member/mob/real-prease-auth/verify')
 
 /** An order as the detail screens read it: every field of a list entry and the rest. */
 export interface LeaseOrderVo extends LeaseOrderItemVo {
@@ -169,4 +169,4 @@ export interface LeaseOrderVo extends LeaseOrderItemVo {
 
 export type OrderDetailData = LeaseOrderVo
 
-export const orderDetail = endpoint<OrderDetailData>('/api/rent/buyer/lease-order/detail')
+export const orderDetail = endpoint<OrderDetailData, Fields<'orderId'>>('/api/rent/buyer/lease-order/detail')

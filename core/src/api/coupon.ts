@@ -1,5 +1,5 @@
 /** Endpoint contracts. Coupons: receiving them, the receivable and held lists, the best discount of a product. */
-import { endpoint } from './endpoint'
+import { endpoint, type Fields } from './endpoint'
 
 /** A coupon as the coupon lists show it. */
 export interface CouponVo {
@@ -23,7 +23,7 @@ export interface ReceiveData {
   couponIds: number[]
 }
 
-export const receive = endpoint<ReceiveData>('/api/rent/c/coupon/receive')
+export const receive = endpoint<ReceiveData, Fields<'couponId' | 'couponIds' | 'sellerId'>>('/api/rent/c/coupon/receive')
 
 export interface ReceivableData {
   list: CouponVo[]
@@ -36,7 +36,7 @@ export interface HeldData {
   notCanCouponList: CouponVo[]
 }
 
-export const held = endpoint<HeldData>('/api/rent/c/coupon/query-list')
+export const held = endpoint<HeldData, Fields<'cateId' | 'firstRentAmt' | 'productId' | 'sellerId'>>('/api/rent/c/coupon/query-list')
 
 export interface MaxDiscountData {
   couponId: number

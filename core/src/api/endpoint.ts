@@ -21,6 +21,13 @@ export type DataOf<E> = E extends Endpoint<infer D, any> ? D : never
 /** The body an app posts to an endpoint. */
 export type BodyOf<E> = E extends Endpoint<any, infer B> ? B : never
 
+/**
+ * A body by the fields the service reads from it. The values stay open: the
+ * screens send ids and amounts as numbers or as digits alike, and the
+ * service checks them.
+ */
+export type Fields<K extends string> = { readonly [F in K]?: unknown }
+
 export const endpoint = <Data, Body = AnyBody>(path: string): Endpoint<Data, Body> => ({ path })
 
 /** The same endpoint under a path written without its leading slash, as one catalogue row posts it. */

@@ -1,5 +1,5 @@
 /** Endpoint contracts. Home recordings ("tutelages"). */
-import { endpoint } from './endpoint'
+import { endpoint, type Fields } from './endpoint'
 
 /** One home recording ("tutelage") as every screen that shows one reads it. */
 export interface TutelageRecordVo {
@@ -46,7 +46,7 @@ export interface TutelageRecordVo {
 
 export type UploadData = TutelageRecordVo
 
-export const upload = endpoint<UploadData>('/api/ask/v1.0.1/fhr/upload-tutelage-file')
+export const upload = endpoint<UploadData, Fields<'audioPath' | 'beginDate' | 'deviceModel' | 'fhrpath' | 'hasAsk' | 'phoneModel' | 'timeLong'>>('/api/ask/v1.0.1/fhr/upload-tutelage-file')
 
 export interface ListData {
   list: TutelageRecordVo[]
@@ -55,8 +55,8 @@ export interface ListData {
   pageSize: number
 }
 
-export const list = endpoint<ListData>('/api/ask/v1.0.1/fhr/tutelage-list')
+export const list = endpoint<ListData, Fields<'pageNum'>>('/api/ask/v1.0.1/fhr/tutelage-list')
 
 export type SingleData = TutelageRecordVo
 
-export const single = endpoint<SingleData>('/api/ask/v1.0.1/fhr/tutelage-single')
+export const single = endpoint<SingleData, Fields<'id' | 'sogc'>>('/api/ask/v1.0.1/fhr/tutelage-single')

@@ -1,5 +1,5 @@
 /** Endpoint contracts. The doctor's fetal-heart work. */
-import { endpoint } from './endpoint'
+import { endpoint, type Fields } from './endpoint'
 
 export interface ListData {
   list: QuestionVo[]
@@ -9,9 +9,9 @@ export interface ListData {
   pages: number
 }
 
-export const list = endpoint<ListData>('/api/ask/doctor/ask/list')
+export const list = endpoint<ListData, Fields<'admission' | 'admissionList' | 'askTypeList' | 'isReply' | 'mobile' | 'needFollowUp' | 'needFollowUps' | 'nickName' | 'pageNum' | 'pageSize' | 'queryDate' | 'riskStateList' | 'typeId'>>('/api/ask/doctor/ask/list')
 
-export const admission = endpoint<null>('/api/ask/doctor/ask/admission')
+export const admission = endpoint<null, Fields<'admission' | 'questionId'>>('/api/ask/doctor/ask/admission')
 
 /** A consultation as the doctor's list and the consultation page read it. */
 export interface QuestionVo {
@@ -42,7 +42,7 @@ export interface QuestionVo {
 
 export type DetailData = QuestionVo
 
-export const detail = endpoint<DetailData>('/api/ask/front/ask/question/detail')
+export const detail = endpoint<DetailData, Fields<'questionId'>>('/api/ask/front/ask/question/detail')
 
 export interface SessionData {
   sessionId: number
@@ -52,7 +52,7 @@ export interface SessionData {
   doctorId: null | number
 }
 
-export const session = endpoint<SessionData>('/api/ask/question/msg/get-question-session')
+export const session = endpoint<SessionData, Fields<'questionId'>>('/api/ask/question/msg/get-question-session')
 
 /** The patient file a doctor reads through `patientDetail`; only the fields the screens read. */
 
@@ -109,9 +109,9 @@ export interface PatientDetailVo {
 
 export type PatientDetailData = PatientDetailVo
 
-export const patientDetail = endpoint<PatientDetailData>('/api/ask/doctor/patient-detail')
+export const patientDetail = endpoint<PatientDetailData, Fields<'patientId'>>('/api/ask/doctor/patient-detail')
 
-export const reply = endpoint<null>('/api/ask/doctor/fhr/v1.0.0/reply')
+export const reply = endpoint<null, Fields<'askDoctorReview' | 'docrotReplyVideo' | 'fhrContent' | 'fhrType' | 'questionId' | 'replyNum' | 'ucContent' | 'ucType'>>('/api/ask/doctor/fhr/v1.0.0/reply')
 
 /** A reply phrase: the doctor's own (`wordsType` 1) or one of the fixed ones (2). */
 export interface ReplyWordVo {
@@ -125,9 +125,9 @@ export interface ReplyWordVo {
 
 export type WordsListData = ReplyWordVo[]
 
-export const wordsList = endpoint<WordsListData>('/api/ask/doctor/words/get-words-list')
+export const wordsList = endpoint<WordsListData, Fields<'fhrRecordId' | 'wordsMajorType'>>('/api/ask/doctor/words/get-words-list')
 
-export const wordsUpdate = endpoint<null>('/api/ask/doctor/words/update-words')
+export const wordsUpdate = endpoint<null, Fields<'func' | 'thisRemark' | 'wordsContext' | 'wordsId' | 'wordsMajorType'>>('/api/ask/doctor/words/update-words')
 
 /** A remark a doctor left on a recording. */
 export interface FhrRemarkVo {
@@ -140,19 +140,19 @@ export interface FhrRemarkVo {
 
 export type GetRemarkData = FhrRemarkVo[]
 
-export const getRemark = endpoint<GetRemarkData>('/api/ask/doctor/fhr/v1.0.0/get-remark')
+export const getRemark = endpoint<GetRemarkData, Fields<'recordId'>>('/api/ask/doctor/fhr/v1.0.0/get-remark')
 
-export const addRemark = endpoint<null>('/api/ask/doctor/fhr/v1.0.0/add-remark')
+export const addRemark = endpoint<null, Fields<'recordId' | 'remarks'>>('/api/ask/doctor/fhr/v1.0.0/add-remark')
 
-export const delRemark = endpoint<null>('/api/ask/doctor/fhr/v1.0.0/del-remark')
+export const delRemark = endpoint<null, Fields<'remarkId'>>('/api/ask/doctor/fhr/v1.0.0/del-remark')
 
-export const followUp = endpoint<null>('/api/ask/doctor/edit/follow-up/flag')
+export const followUp = endpoint<null, Fields<'needFollowUp' | 'questionId'>>('/api/ask/doctor/edit/follow-up/flag')
 
 export interface OutCallData {
   /** seconds before the relay may ring again (also on the refusal of a second call too soon); absent for a plain bind */
   validTime?: number
 }
 
-export const outCall = endpoint<OutCallData>('/api/ask/out-call/middle-bind')
+export const outCall = endpoint<OutCallData, Fields<'busiId' | 'callType' | 'calleeMobile'>>('/api/ask/out-call/middle-bind')
 
-export const followUpSms = endpoint<null>('/api/ask/follow-up/fail/sms-send')
+export const followUpSms = endpoint<null, Fields<'busild' | 'calleeMobile' | 'smsType'>>('/api/ask/follow-up/fail/sms-send')

@@ -1,5 +1,5 @@
 /** Endpoint contracts. Monitoring memories. */
-import { endpoint } from './endpoint'
+import { endpoint, type Fields } from './endpoint'
 
 export type ListData = {
   orderBeginTime: number
@@ -32,4 +32,4 @@ export const generate = endpoint<GenerateData>('/api/ask/gest/fhr-report/generat
 
 export type ShareData = GenerateData
 
-export const share = endpoint<ShareData>('/api/ask/front/gest/fhr-report/share')
+export const share = endpoint<ShareData, Fields<'fhrReportId'>>('/api/ask/front/gest/fhr-report/share')

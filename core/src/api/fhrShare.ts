@@ -1,7 +1,7 @@
 /** Endpoint contracts. Heart-sound shares. */
-import { endpoint } from './endpoint'
+import { endpoint, type Fields } from './endpoint'
 
-export const share = endpoint<number>('/api/ask/fhr-record/share')
+export const share = endpoint<number, Fields<'isOpen' | 'recordId' | 'shareContent' | 'shareImg' | 'shareTitle'>>('/api/ask/fhr-record/share')
 
 export interface DetailData {
   shareId: number
@@ -12,4 +12,4 @@ export interface DetailData {
   audioPath: string
 }
 
-export const detail = endpoint<DetailData>('/api/ask/front/fhr-record/share-detail')
+export const detail = endpoint<DetailData, Fields<'shareId'>>('/api/ask/front/fhr-record/share-detail')

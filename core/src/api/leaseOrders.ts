@@ -1,5 +1,5 @@
 /** Endpoint contracts. Managing an order after checkout. */
-import { endpoint } from './endpoint'
+import { endpoint, type Fields } from './endpoint'
 import type { DepositPayMode } from './products'
 import type { MemberAddressVo } from './memberAddress'
 import type { DepotAddressVo, PickupExpressVo, ReturnBackItemVo, ReturnLeaseNoWorriesVo, ReturnOrderVo } from './orderReturn'
@@ -65,15 +65,15 @@ export interface ListData {
   hasNextPage: boolean
 }
 
-export const list = endpoint<ListData>('/api/rent/buyer/lease-order/list')
+export const list = endpoint<ListData, Fields<'groupOrder' | 'multiStateStr' | 'pageNum' | 'pageSize'>>('/api/rent/buyer/lease-order/list')
 
-export const cancel = endpoint<null>('/api/rent/rentOrder/mob/updateRentOrderStateCancel')
+export const cancel = endpoint<null, Fields<'id' | 'operateMessage'>>('/api/rent/rentOrder/mob/updateRentOrderStateCancel')
 
-export const remove = endpoint<null>('/api/rent/rentOrder/mob/deleteRentOrder')
+export const remove = endpoint<null, Fields<'id'>>('/api/rent/rentOrder/mob/deleteRentOrder')
 
-export const receipt = endpoint<null>('/api/rent/rentOrder/mob/updateRentOrderConfirmReceipt')
+export const receipt = endpoint<null, Fields<'id'>>('/api/rent/rentOrder/mob/updateRentOrderConfirmReceipt')
 
-export const afterSales = endpoint<null>('/api/rent/after/returns-and-exchanges/apply')
+export const afterSales = endpoint<null, Fields<'afterSalesType' | 'cargoStatus' | 'orderId' | 'refundReason'>>('/api/rent/after/returns-and-exchanges/apply')
 
 export interface BuyOutInfoData {
   toPayAmt: string
@@ -82,13 +82,13 @@ export interface BuyOutInfoData {
   paidRent: number
 }
 
-export const buyOutInfo = endpoint<BuyOutInfoData>('/api/rent/order/after/rent-resale/ui')
+export const buyOutInfo = endpoint<BuyOutInfoData, Fields<'orderId'>>('/api/rent/order/after/rent-resale/ui')
 
 export type BuyOutPayData = OrderPayVo
 
-export const buyOutPay = endpoint<BuyOutPayData>('/api/rent/order/after/rent-resale/pay-req-data')
+export const buyOutPay = endpoint<BuyOutPayData, Fields<'orderId' | 'orderPayChannelCode'>>('/api/rent/order/after/rent-resale/pay-req-data')
 
-export const buyOutSubmit = endpoint<null>('/api/rent/order/after/rent-resale/submit')
+export const buyOutSubmit = endpoint<null, Fields<'orderId'>>('/api/rent/order/after/rent-resale/submit')
 
 /** The return status screen's record: where the return stands, the pick-up, and what it costs. */
 export interface RepayUiVo {
@@ -140,20 +140,20 @@ export interface RepayUiVo {
 
 export type ReturnInfoData = RepayUiVo
 
-export const returnInfo = endpoint<ReturnInfoData>('/api/rent/order/repay/pre-ui')
+export const returnInfo = endpoint<ReturnInfoData, Fields<'orderId'>>('/api/rent/order/repay/pre-ui')
 
 export type ReturnReasonsData = {
   id: number
   reason: string
 }[]
 
-export const returnReasons = endpoint<ReturnReasonsData>('/api/rent/order/repay/reason')
+export const returnReasons = endpoint<ReturnReasonsData, Fields<'orderId' | 'productCateId'>>('/api/rent/order/repay/reason')
 
-export const returnReasonSet = endpoint<null>('/api/rent/order/repay/reason-set')
+export const returnReasonSet = endpoint<null, Fields<'orderId' | 'returnLeaseReasonContent' | 'returnLeaseReasonId'>>('/api/rent/order/repay/reason-set')
 
 export type OverduePayData = BuyOutPayData
 
-export const overduePay = endpoint<OverduePayData>('/api/rent/rentOrder/mob/pay-overdue')
+export const overduePay = endpoint<OverduePayData, Fields<'id' | 'orderPayChannelCode'>>('/api/rent/rentOrder/mob/pay-overdue')
 
 export interface RenewalInfoData {
   dayRentAmount: number
@@ -164,11 +164,11 @@ export interface RenewalInfoData {
   expiresUnit: null | number
 }
 
-export const renewalInfo = endpoint<RenewalInfoData>('/api/rent/order/after/renewal/ui')
+export const renewalInfo = endpoint<RenewalInfoData, Fields<'orderId'>>('/api/rent/order/after/renewal/ui')
 
-export const renewalSubmit = endpoint<number>('/api/rent/order/after/renewal/submit')
+export const renewalSubmit = endpoint<number, Fields<'days' | 'orderId' | 'renewalPlan'>>('/api/rent/order/after/renewal/submit')
 
-export const renewalCancel = endpoint<null>('/api/rent/order/after/renewal/cancel')
+export const renewalCancel = endpoint<null, Fields<'orderId'>>('/api/rent/order/after/renewal/cancel')
 
 export interface TermData {
   totalLeaseTermDay: number
@@ -184,7 +184,7 @@ export interface TermData {
   }[]
 }
 
-export const term = endpoint<TermData>('/api/rent/buyer/lease-order/term')
+export const term = endpoint<TermData, Fields<'orderId'>>('/api/rent/buyer/lease-order/term')
 
 export interface BillsData {
   list: {
@@ -209,11 +209,11 @@ export interface BillsData {
   hasNextPage: boolean
 }
 
-export const bills = endpoint<BillsData>('/api/rent/rentOrderRental/mob/listRentOrderRental')
+export const bills = endpoint<BillsData, Fields<'orderId' | 'pageNum' | 'pageSize'>>('/api/rent/rentOrderRental/mob/listRentOrderRental')
 
 export type PayBillsData = BuyOutPayData
 
-export const payBills = endpoint<PayBillsData>('/api/rent/rentOrder/mob/paidTheRental')
+export const payBills = endpoint<PayBillsData, Fields<'orderId' | 'orderPayChannelCode' | 'rentOrderRentalAddVoList'>>('/api/rent/rentOrder/mob/paidTheRental')
 
 export interface TrackData {
   expName: string
@@ -225,7 +225,7 @@ export interface TrackData {
   }[]
 }
 
-export const track = endpoint<TrackData>('/api/rent/mob/logistics/track')
+export const track = endpoint<TrackData, Fields<'dataId' | 'dataType' | 'logisticsNumber'>>('/api/rent/mob/logistics/track')
 
 export interface DriverData {
   trackStr: string
@@ -233,19 +233,19 @@ export interface DriverData {
   lat: number
 }
 
-export const driver = endpoint<DriverData>('/api/rent/mob/driver-pos')
+export const driver = endpoint<DriverData, Fields<'id' | 'logisticsNumber'>>('/api/rent/mob/driver-pos')
 
 export interface BindData {
   orderId: number
 }
 
-export const bind = endpoint<BindData>('/api/rent/three-order/valid-bind')
+export const bind = endpoint<BindData, Fields<'threeOrderNo'>>('/api/rent/three-order/valid-bind')
 
-export const complaint = endpoint<number>('/api/rent/front/buyer/complaint/add')
+export const complaint = endpoint<number, Fields<'complaintImg' | 'complaintType' | 'context' | 'orderId' | 'productId' | 'type'>>('/api/rent/front/buyer/complaint/add')
 
 export interface AgreementData {
   showContent: string
   contractUrl: string
 }
 
-export const agreement = endpoint<AgreementData>('/api/rent/order/protocol')
+export const agreement = endpoint<AgreementData, Fields<'orderId'>>('/api/rent/order/protocol')

@@ -1,5 +1,5 @@
 /** Endpoint contracts. A member's delivery addresses. */
-import { endpoint } from './endpoint'
+import { endpoint, type Fields } from './endpoint'
 
 /** A delivery address as the server keeps it. */
 export interface MemberAddressVo {
@@ -24,7 +24,7 @@ export const list = endpoint<ListData>('/api/ucenter/memberAddress/mob/listMembe
 
 export type GetData = MemberAddressVo
 
-export const get = endpoint<GetData>('/api/ucenter/memberAddress/mob/getMemberAddress')
+export const get = endpoint<GetData, Fields<'id'>>('/api/ucenter/memberAddress/mob/getMemberAddress')
 
 export interface AddData {
   id: number
@@ -36,6 +36,6 @@ export type UpdateData = AddData
 
 export const update = endpoint<UpdateData>('/api/ucenter/memberAddress/mob/updateMemberAddress')
 
-export const state = endpoint<null>('/api/ucenter/memberAddress/mob/updateMemberAddressState')
+export const state = endpoint<null, Fields<'id' | 'state'>>('/api/ucenter/memberAddress/mob/updateMemberAddressState')
 
-export const remove = endpoint<null>('/api/ucenter/memberAddress/mob/deleteMemberAddress')
+export const remove = endpoint<null, Fields<'id'>>('/api/ucenter/memberAddress/mob/deleteMemberAddress')

@@ -1,5 +1,5 @@
 /** Endpoint contracts. The member's own record as the profile and ID photo screens see it. */
-import { endpoint } from './endpoint'
+import { endpoint, type Fields } from './endpoint'
 
 export interface BasicInfoData {
   id: number
@@ -12,7 +12,7 @@ export interface BasicInfoData {
 
 export const basicInfo = endpoint<BasicInfoData>('/api/ucenter/ucenter/mob/basic-info')
 
-export const update = endpoint<null>('/api/ucenter/member/mob/updateMemberInfo')
+export const update = endpoint<null, Fields<'birthday' | 'gender' | 'headPic' | 'nickName'>>('/api/ucenter/member/mob/updateMemberInfo')
 
 export interface IdPhotoQueryData {
   cardBack: string
@@ -21,4 +21,4 @@ export interface IdPhotoQueryData {
 
 export const idPhotoQuery = endpoint<IdPhotoQueryData>('/api/ucenter/id-photo/query')
 
-export const idPhotoUp = endpoint<null>('/api/ucenter/id-photo/up')
+export const idPhotoUp = endpoint<null, Fields<'cardBack' | 'cardFacade'>>('/api/ucenter/id-photo/up')

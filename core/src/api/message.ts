@@ -1,4 +1,4 @@
 /** Endpoint contracts. Push registration: the client id a member's app reports for its pushes. */
-import { endpoint } from './endpoint'
+import { endpoint, type Fields } from './endpoint'
 
-export const registerPush = endpoint<null>('/api/message/push/member/register')
+export const registerPush = endpoint<null, Fields<'pushApp' | 'pushId'>>('/api/message/push/member/register')

@@ -1,5 +1,5 @@
 /** Endpoint contracts. The way into home monitoring, seen from the server. */
-import { endpoint } from './endpoint'
+import { endpoint, type Fields } from './endpoint'
 
 export interface DossierData {
   dossierStats: number
@@ -29,4 +29,4 @@ export interface ProtocolInfoData {
 
 export const protocolInfo = endpoint<ProtocolInfoData>('/api/ask/protocol/get-info')
 
-export const protocolSign = endpoint<null>('/api/ask/protocol/sign')
+export const protocolSign = endpoint<null, Fields<'signNameImgUrl'>>('/api/ask/protocol/sign')

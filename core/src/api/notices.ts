@@ -1,5 +1,5 @@
 /** Endpoint contracts. Notices the service publishes to an audience. */
-import { endpoint } from './endpoint'
+import { endpoint, type Fields } from './endpoint'
 
 export interface ListData {
   list: {
@@ -14,7 +14,7 @@ export interface ListData {
   pageSize: number
 }
 
-export const list = endpoint<ListData>('/api/ask/user/notice/list')
+export const list = endpoint<ListData, Fields<'pageNum' | 'pageSize' | 'scope'>>('/api/ask/user/notice/list')
 
 export interface DetailData {
   id: number
@@ -25,4 +25,4 @@ export interface DetailData {
   annexUrl: string
 }
 
-export const detail = endpoint<DetailData>('/api/ask/user/notice/detail')
+export const detail = endpoint<DetailData, Fields<'id' | 'scope'>>('/api/ask/user/notice/detail')

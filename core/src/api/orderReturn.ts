@@ -1,5 +1,5 @@
 /** Endpoint contracts. Returning and exchanging a device. */
-import { endpoint } from './endpoint'
+import { endpoint, type Fields } from './endpoint'
 import type { LeaseNoWorriesVo } from './checkout'
 import type { MemberAddressVo } from './memberAddress'
 import type { OrderPayVo } from './rentOrder'
@@ -66,7 +66,7 @@ export interface EstimateData {
   expressParam: number
 }
 
-export const estimate = endpoint<EstimateData>('/api/rent/order/repay/express/call-tm')
+export const estimate = endpoint<EstimateData, Fields<'opSubCode' | 'orderId' | 'senderAddress' | 'storeId'>>('/api/rent/order/repay/express/call-tm')
 
 export interface FreightCouponsData {
   list: {
@@ -77,7 +77,7 @@ export interface FreightCouponsData {
   }[]
 }
 
-export const freightCoupons = endpoint<FreightCouponsData>('/api/rent/c/coupon/fetch-member-coupon-list')
+export const freightCoupons = endpoint<FreightCouponsData, Fields<'cateId' | 'id' | 'orderId' | 'sellerId' | 'type'>>('/api/rent/c/coupon/fetch-member-coupon-list')
 
 export type StoresData = {
   realName: string
@@ -86,7 +86,7 @@ export type StoresData = {
   storeId: number
 }[]
 
-export const stores = endpoint<StoresData>('/api/rec-sys/buyer/get-return-store-list')
+export const stores = endpoint<StoresData, Fields<'sellerId' | 'sendAddressInfo'>>('/api/rec-sys/buyer/get-return-store-list')
 
 /** The return's settlement: with something owed it carries the payment of it. */
 export interface ReturnPayVo extends Partial<OrderPayVo> {
@@ -96,15 +96,15 @@ export interface ReturnPayVo extends Partial<OrderPayVo> {
 
 export type PayData = ReturnPayVo
 
-export const pay = endpoint<PayData>('/api/rent/rentOrder/mob/paid-the-return')
+export const pay = endpoint<PayData, Fields<'couponId' | 'id' | 'orderPayChannelCode' | 'returnExpressVo'>>('/api/rent/rentOrder/mob/paid-the-return')
 
-export const call = endpoint<null>('/api/rent/order/repay/call-express')
+export const call = endpoint<null, Fields<'callTime' | 'opSubCode' | 'orderId' | 'senderAddress' | 'senderMobile' | 'senderName'>>('/api/rent/order/repay/call-express')
 
-export const cancel = endpoint<null>('/api/rent/order/repay/express-cancel')
+export const cancel = endpoint<null, Fields<'orderId'>>('/api/rent/order/repay/express-cancel')
 
-export const selfSend = endpoint<null>('/api/rent/rentOrder/mob/return-product')
+export const selfSend = endpoint<null, Fields<'expressCode' | 'expressNum' | 'orderId'>>('/api/rent/rentOrder/mob/return-product')
 
-export const survey = endpoint<null>('/api/ucenter/front/questionnaire/submit')
+export const survey = endpoint<null, Fields<'comment' | 'index' | 'orderId' | 'productClassID' | 'productId' | 'questionType' | 'score' | 'srcChannel'>>('/api/ucenter/front/questionnaire/submit')
 
 export interface ExchangeInfoData {
   userAddress: MemberAddressVo
@@ -119,8 +119,8 @@ export interface ExchangeInfoData {
 
 }
 
-export const exchangeInfo = endpoint<ExchangeInfoData>('/api/rent/order/patch-and-exchange/pre-ui')
+export const exchangeInfo = endpoint<ExchangeInfoData, Fields<'orderId'>>('/api/rent/order/patch-and-exchange/pre-ui')
 
-export const exchangeCall = endpoint<null>('/api/rent/order/patch-and-exchange/call-express')
+export const exchangeCall = endpoint<null, Fields<'callTime' | 'expressCode' | 'expressNum' | 'opSubCode' | 'orderId' | 'senderAddress' | 'senderMobile' | 'senderName'>>('/api/rent/order/patch-and-exchange/call-express')
 
-export const exchangeCancel = endpoint<null>('/api/rent/order/patch-and-exchange/express-cancel')
+export const exchangeCancel = endpoint<null, Fields<'expressNum' | 'orderId'>>('/api/rent/order/patch-and-exchange/express-cancel')

@@ -1,5 +1,5 @@
 /** Endpoint contracts. The product side of the rental mall. */
-import { endpoint } from './endpoint'
+import { endpoint, type Fields } from './endpoint'
 
 /** How the deposit of a rental is settled: 1 waived on credit, 2 paid, 3 frozen by pre-authorisation. */
 export type DepositPayMode = 1 | 2 | 3
@@ -73,13 +73,13 @@ export interface StoreProductDetailVo extends ProductDetailVo {
 
 export type DetailData = ProductDetailVo | StoreProductDetailVo
 
-export const detail = endpoint<DetailData>('/api/item/front/product/detail')
+export const detail = endpoint<DetailData, Fields<'goodsSerialNum' | 'productId' | 'storeId'>>('/api/item/front/product/detail')
 
-export const intro = endpoint<string>('/api/item/productDetail/mob/getProductDetailInfo')
+export const intro = endpoint<string, Fields<'id'>>('/api/item/productDetail/mob/getProductDetailInfo')
 
-export const faq = endpoint<string>('/api/item/productDetail/mob/getProductDetailFaq')
+export const faq = endpoint<string, Fields<'id'>>('/api/item/productDetail/mob/getProductDetailFaq')
 
-export const rentFlow = endpoint<string>('/api/item/productDetail/mob/getProductDetailRentFlow')
+export const rentFlow = endpoint<string, Fields<'id'>>('/api/item/productDetail/mob/getProductDetailRentFlow')
 
 export type GoodsData = {
   id: number
@@ -97,7 +97,7 @@ export type GoodsData = {
   marketPrice: number
 }[]
 
-export const goods = endpoint<GoodsData>('/api/item/front/product/goods/fetch-list')
+export const goods = endpoint<GoodsData, Fields<'productId' | 'sellerId' | 'storeId'>>('/api/item/front/product/goods/fetch-list')
 
 export type RentPlansData = {
   id: number
@@ -115,7 +115,7 @@ export type RentPlansData = {
   totalRentAmt: number
 }[]
 
-export const rentPlans = endpoint<RentPlansData>('/api/rent/front/product/goods/rent-plan/fetch-list')
+export const rentPlans = endpoint<RentPlansData, Fields<'productGoodsId' | 'productId' | 'storeId'>>('/api/rent/front/product/goods/rent-plan/fetch-list')
 
 /** An add-on the checkout offers with a product or a category. */
 export interface ExtraProductVo {
@@ -133,7 +133,7 @@ export interface ExtraProductVo {
 
 export type ExtrasData = ExtraProductVo[]
 
-export const extras = endpoint<ExtrasData>('/api/item/front/extra-product/recommend')
+export const extras = endpoint<ExtrasData, Fields<'dataId' | 'recommendType' | 'sellerId'>>('/api/item/front/extra-product/recommend')
 
 export type BuySplitData = {
   term: number
@@ -141,7 +141,7 @@ export type BuySplitData = {
   eachFee: number
 }[]
 
-export const buySplit = endpoint<BuySplitData>('/api/rent/hb-fq-seller-percent')
+export const buySplit = endpoint<BuySplitData, Fields<'feePayer' | 'orderAmt' | 'productId'>>('/api/rent/hb-fq-seller-percent')
 
 export const estimate = endpoint<string>('/api/rent/front/estimate/receipt-or-deliver/goods/times')
 
@@ -167,7 +167,7 @@ export interface CommentsData {
   hasNextPage: boolean
 }
 
-export const comments = endpoint<CommentsData>('/api/item/productDetail/mob/getProductCommentList')
+export const comments = endpoint<CommentsData, Fields<'id' | 'pageNum' | 'pageSize'>>('/api/item/productDetail/mob/getProductCommentList')
 
 export interface GroupBuyingData {
   groupBuyId: number
@@ -185,10 +185,10 @@ export interface GroupBuyingData {
   }[]
 }
 
-export const groupBuying = endpoint<GroupBuyingData>('/api/rent/front/order/group-buying')
+export const groupBuying = endpoint<GroupBuyingData, Fields<'productId' | 'sellerId'>>('/api/rent/front/order/group-buying')
 
-export const favouriteCount = endpoint<number>('/api/ucenter/memberCollectionProduct/mob/getMemberCollectionProductCount')
+export const favouriteCount = endpoint<number, Fields<'productId'>>('/api/ucenter/memberCollectionProduct/mob/getMemberCollectionProductCount')
 
-export const favouriteAdd = endpoint<null>('/api/ucenter/memberCollectionProduct/mob/addMemberCollectionProduct')
+export const favouriteAdd = endpoint<null, Fields<'productId'>>('/api/ucenter/memberCollectionProduct/mob/addMemberCollectionProduct')
 
-export const favouriteDelete = endpoint<null>('/api/ucenter/memberCollectionProduct/mob/deleteMemberCollectionProductByProductId')
+export const favouriteDelete = endpoint<null, Fields<'productId'>>('/api/ucenter/memberCollectionProduct/mob/deleteMemberCollectionProductByProductId')

@@ -1,5 +1,5 @@
 /** Endpoint contracts. The agreements ("protocols") an audience signs in the app. */
-import { endpoint } from './endpoint'
+import { endpoint, type Fields } from './endpoint'
 
 export interface ListData {
   list: {
@@ -13,7 +13,7 @@ export interface ListData {
   pageSize: number
 }
 
-export const list = endpoint<ListData>('/api/ask/doctor/get/my-protocol-list')
+export const list = endpoint<ListData, Fields<'pageNum' | 'scope'>>('/api/ask/doctor/get/my-protocol-list')
 
 export interface DetailData {
   id: number
@@ -23,8 +23,8 @@ export interface DetailData {
   protocolUrl: string
 }
 
-export const detail = endpoint<DetailData>('/api/ask/doctor/get/protocol-detail')
+export const detail = endpoint<DetailData, Fields<'protocolId' | 'scope'>>('/api/ask/doctor/get/protocol-detail')
 
 export type SignData = DetailData
 
-export const sign = endpoint<SignData>('/api/ask/doctor/protocol/confirm-sign')
+export const sign = endpoint<SignData, Fields<'protocolId'>>('/api/ask/doctor/protocol/confirm-sign')

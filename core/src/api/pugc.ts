@@ -1,5 +1,5 @@
 /** Endpoint contracts. The content list: articles and posts of a category, as the mall and the community show them. */
-import { endpoint } from './endpoint'
+import { endpoint, type Fields } from './endpoint'
 
 export interface RequstAtricleListData {
   list: {
@@ -18,4 +18,4 @@ export interface RequstAtricleListData {
   hasNextPage: boolean
 }
 
-export const requstAtricleList = endpoint<RequstAtricleListData>('/api/pugc/front/content-list')
+export const requstAtricleList = endpoint<RequstAtricleListData, Fields<'cateId' | 'pageNum' | 'pageSize'>>('/api/pugc/front/content-list')

@@ -1,4 +1,4 @@
 /** Endpoint contracts. Real-name verification. */
-import { endpoint } from './endpoint'
+import { endpoint, type Fields } from './endpoint'
 
-export const realNameAuth = endpoint<null>('/api/ucenter/member/mob/real-name-auth')
+export const realNameAuth = endpoint<null, Fields<'idCard' | 'realName'>>('/api/ucenter/member/mob/real-name-auth')

@@ -1,5 +1,5 @@
 /** Endpoint contracts. Search: the hot search words and the product search. */
-import { endpoint } from './endpoint'
+import { endpoint, type Fields } from './endpoint'
 
 export type GetSearchKeyWordData = {
   keyWord: string
@@ -28,4 +28,4 @@ export interface GetParamsProductListSearchData {
   hasNextPage: boolean
 }
 
-export const getParamsProductListSearch = endpoint<GetParamsProductListSearchData>('/api/rec-sys/front/product/search')
+export const getParamsProductListSearch = endpoint<GetParamsProductListSearchData, Fields<'keyWord' | 'pageNum' | 'pageSize' | 'productCateId' | 'topicId'>>('/api/rec-sys/front/product/search')

@@ -1,5 +1,5 @@
 /** Endpoint contracts. Rental orders and their payment. */
-import { endpoint } from './endpoint'
+import { endpoint, type Fields } from './endpoint'
 
 /** A payment the app hands to Alipay: the order string the server made and signed. */
 export interface OrderPayVo {
@@ -11,4 +11,4 @@ export interface OrderPayVo {
 
 export type PayData = OrderPayVo
 
-export const pay = endpoint<PayData>('/api/rent/rentOrder/mob/order-pay')
+export const pay = endpoint<PayData, Fields<'id' | 'orderPayChannelCode' | 'orderRemark' | 'thisRemark'>>('/api/rent/rentOrder/mob/order-pay')

@@ -1,5 +1,5 @@
 /** Endpoint contracts. A seller's detail, as the store page shows it. */
-import { endpoint } from './endpoint'
+import { endpoint, type Fields } from './endpoint'
 
 export interface GetSellerDetailsData {
   sellerId: number
@@ -9,4 +9,4 @@ export interface GetSellerDetailsData {
   productCount: number
 }
 
-export const getSellerDetails = endpoint<GetSellerDetailsData>('/api/system/front/seller/seller-detail')
+export const getSellerDetails = endpoint<GetSellerDetailsData, Fields<'sellerId'>>('/api/system/front/seller/seller-detail')

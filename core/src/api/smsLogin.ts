@@ -1,7 +1,7 @@
 /** Endpoint contracts. Login by SMS code, for both apps. */
-import { endpoint } from './endpoint'
+import { endpoint, type Fields } from './endpoint'
 
-export const getYzCode = endpoint<null>('/api/ucenter/member/mob/sendSmsForMember')
+export const getYzCode = endpoint<null, Fields<'mobile' | 'smsType'>>('/api/ucenter/member/mob/sendSmsForMember')
 
 /** A session handed out by a login or a renewal, with the member it belongs to. */
 export interface LoginSessionVo {
@@ -16,4 +16,4 @@ export interface LoginSessionVo {
 
 export type LoginBySmsCodeData = LoginSessionVo
 
-export const loginBySmsCode = endpoint<LoginBySmsCodeData>('/api/ucenter/memberLogin/mob/loginMobileSMS')
+export const loginBySmsCode = endpoint<LoginBySmsCodeData, Fields<'keyWord' | 'smsCode'>>('/api/ucenter/memberLogin/mob/loginMobileSMS')

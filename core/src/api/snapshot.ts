@@ -1,5 +1,5 @@
 /** Endpoint contracts. Order snapshots. */
-import { endpoint } from './endpoint'
+import { endpoint, type Fields } from './endpoint'
 
 /** An alias, not an interface, so the screen's open record (any key) can take it. */
 export type OrderSnapShotData = {
@@ -25,4 +25,4 @@ export type OrderSnapShotData = {
   minLeaseVal: null | number
 }
 
-export const orderSnapShot = endpoint<OrderSnapShotData>('/api/rent/buyer/lease-order/snapshot')
+export const orderSnapShot = endpoint<OrderSnapShotData, Fields<'orderId'>>('/api/rent/buyer/lease-order/snapshot')

@@ -1,5 +1,5 @@
 /** Endpoint contracts. WeChat open-platform login of the user app (`authChannel` 9). */
-import { endpoint } from './endpoint'
+import { endpoint, type Fields } from './endpoint'
 
 export interface AuthLoginData {
   token: string
@@ -7,10 +7,10 @@ export interface AuthLoginData {
   openId: string
 }
 
-export const authLogin = endpoint<AuthLoginData>('/api/ucenter/front/member/third/auth-login')
+export const authLogin = endpoint<AuthLoginData, Fields<'appId' | 'authChannel' | 'authType' | 'code'>>('/api/ucenter/front/member/third/auth-login')
 
 export interface AuthResiterData {
   token: string
 }
 
-export const authResiter = endpoint<AuthResiterData>('/api/ucenter/front/member/third/auth-bind')
+export const authResiter = endpoint<AuthResiterData, Fields<'authChannel' | 'mobile' | 'openId' | 'smsCode'>>('/api/ucenter/front/member/third/auth-bind')
