@@ -121,7 +121,8 @@ describe('route registry', () => {
   });
 
   // The contract types the answer: each case below must fail the type check
-  // (a case that starts to pass makes its @ts-expect-error an error itself).
+  // that runs over these tests; a case that starts to pass turns its
+  // directive into an error. The function is never called.
   const profile = endpoint<{ nickName: string; age?: number }>('/api/ucenter/typed-profile');
 
   function answersThatDoNotFit(api: ApiRegistry): void {
@@ -150,7 +151,6 @@ describe('route registry', () => {
   };
 
   it('serves an answer that fits its contract and a refusal under any contract', async () => {
-    expect(typeof answersThatDoNotFit).toBe('function');
     const base = await serve((api) => {
       api.open(profile, ({ body, ok, fail }) => (body.refuse ? fail(400, '不可') : ok({ nickName: '小王', age: 3 })));
       api.open(addresses.get, ({ ok }) => ok(sampleAddress));

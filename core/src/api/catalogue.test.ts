@@ -86,7 +86,7 @@ describe('the catalogue machinery', () => {
 
 describe('typed entries', () => {
   // Each @ts-expect-error below is a type check that must fail; one that
-  // starts to pass makes the directive itself an error.
+  // starts to pass makes the directive itself an error. Never called.
   function viewsThatDoNotFit(list: ReturnType<typeof defineList<typeof rows>>): void {
     // @ts-expect-error a view whose field has another type than the contract's
     void list.getProfile<{ nickName: number }>({ id: 1 })
@@ -97,7 +97,6 @@ describe('typed entries', () => {
   }
 
   it('types the answer by the contract and lets a screen read a null as an absent field', async () => {
-    expect(typeof viewsThatDoNotFit).toBe('function')
     const { transport } = recordingTransport()
     const list = defineList(rows, transport)
     const whole: ResultVo<Profile> = await list.getProfile({ id: 1 })

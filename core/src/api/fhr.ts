@@ -23,7 +23,7 @@ export interface TutelageRecordVo {
     param: {
       score: number
       items: {
-        key: "baseline" | "amplitude" | "cycles" | "accelerations" | "decelerations"
+        key: 'baseline' | 'amplitude' | 'cycles' | 'accelerations' | 'decelerations'
         value: number
         measured: number
       }[]

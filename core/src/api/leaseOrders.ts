@@ -109,7 +109,7 @@ export interface RepayUiVo {
     headLineSub: string
     relateDate: number
   }
-  expressStatus: "DEFAULT" | "APPLE" | "COLLECT" | "AUTO_SIGN" | "DEPOT_CHECK" | "DONE" | "OFFLINE"
+  expressStatus: 'DEFAULT' | 'APPLE' | 'COLLECT' | 'AUTO_SIGN' | 'DEPOT_CHECK' | 'DONE' | 'OFFLINE'
   expressStatusText: string
   expressSloganText: string
   fishbone: {

@@ -12,7 +12,7 @@ export interface GetAdActivityData {
     hasReceive: number
   }[]
   marketingId: number
-  marketingType: "ORDER_LEASE_USE" | "LARGE_ACTIVITY" | "SOURCE_MARKETING"
+  marketingType: 'ORDER_LEASE_USE' | 'LARGE_ACTIVITY' | 'SOURCE_MARKETING'
   displayType: string
   marketingName: string
   sloganBanner: string

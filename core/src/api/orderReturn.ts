@@ -112,9 +112,9 @@ export interface ExchangeInfoData {
   depotAddress: DepotAddressVo
   backList: ReturnBackItemVo[]
   sendStatus: number
-  expressType: undefined | "OFFLINE" | "API"
+  expressType: undefined | 'OFFLINE' | 'API'
   expressStatus: string
-  opType: undefined | "EXCHANGE" | "PATCH"
+  opType: undefined | 'EXCHANGE' | 'PATCH'
   expressInfo: undefined | PickupExpressVo
 
 }
