@@ -1,10 +1,11 @@
 /** Endpoint contracts. Heart-sound shares. */
 import { endpoint, type Fields } from './endpoint'
 
-export const share = endpoint<number, Fields<'isOpen' | 'recordId' | 'shareContent' | 'shareImg' | 'shareTitle'>>('/api/ask/fhr-record/share')
+/** The share's id: a random key, so shares cannot be counted through. */
+export const share = endpoint<string, Fields<'isOpen' | 'recordId' | 'shareContent' | 'shareImg' | 'shareTitle'>>('/api/ask/fhr-record/share')
 
 export interface DetailData {
-  shareId: number
+  shareId: string
   shareTitle: string
   shareImg: string
   shareContent: string

@@ -30,7 +30,7 @@ import { repayUiVo } from '../orderReturns';
 import { deliveryTrack, nextDriverTrace, returnTrack } from '../orderTracking';
 import { buyOut, openTrade, tradePayVo } from '../orderTrades';
 import { listAddresses } from './memberAddress';
-import { PAY_CHANNEL, STANDIN_SIGN_KEY, alipayNotifyUrl } from './rentOrder';
+import { PAY_CHANNEL, alipayNotifyUrl } from './rentOrder';
 import { recordOrderSnapshot } from './snapshot';
 import * as endpoints from '@tollan/core/src/api/leaseOrders';
 
@@ -299,7 +299,7 @@ function bindThreeOrder(db: Db, member: MemberRow, three: ThreeOrderRow, now: nu
 
 // ----------------------------------------------------------------------------------------
 
-export function register(api: ApiRegistry, signKey: Buffer = STANDIN_SIGN_KEY): void {
+export function register(api: ApiRegistry): void {
   api.member(endpoints.list, ({ db, dataDir, member, body, now, ok, fail }) => {
     const states = statesOf(body.multiStateStr);
     if (states === null) return fail(400, '订单状态参数错误');
@@ -379,7 +379,7 @@ export function register(api: ApiRegistry, signKey: Buffer = STANDIN_SIGN_KEY): 
     });
   });
 
-  api.member(endpoints.buyOutPay, ({ db, settings, member, body, now, ok, fail }) => {
+  api.member(endpoints.buyOutPay, ({ db, settings, signKey, member, body, now, ok, fail }) => {
     const order = ownOrder(db, member.id, body.orderId);
     if (!order) return fail(404, NOT_FOUND);
     if (body.orderPayChannelCode !== PAY_CHANNEL) return fail(400, '不支持的支付方式');
@@ -438,7 +438,7 @@ export function register(api: ApiRegistry, signKey: Buffer = STANDIN_SIGN_KEY): 
 
   // ---- overdue charges
 
-  api.member(endpoints.overduePay, ({ db, settings, member, body, now, ok, fail }) => {
+  api.member(endpoints.overduePay, ({ db, settings, signKey, member, body, now, ok, fail }) => {
     const order = ownOrder(db, member.id, body.id);
     if (!order) return fail(404, NOT_FOUND);
     if (body.orderPayChannelCode !== PAY_CHANNEL) return fail(400, '不支持的支付方式');
@@ -549,7 +549,7 @@ export function register(api: ApiRegistry, signKey: Buffer = STANDIN_SIGN_KEY): 
     return ok(pageVo(shown.map((bill) => rentBillVo(order, bill, bills, head, at)), bills.length, page));
   });
 
-  api.member(endpoints.payBills, ({ db, settings, member, body, now, ok, fail }) => {
+  api.member(endpoints.payBills, ({ db, settings, signKey, member, body, now, ok, fail }) => {
     if (body.orderPayChannelCode !== PAY_CHANNEL) return fail(400, '不支持的支付方式');
     const named = billsToPay(db, member, body);
     if ('msg' in named) return fail(named.code, named.msg);

@@ -16,6 +16,7 @@
  */
 import { outside } from '@tollan/core/src/platform/outside'
 import { isIOS } from '@tollan/core/src/platform/systemInfo'
+import { outsideScheme } from '@tollan/core/src/net/webAddress'
 import storage from './storage'
 import { CHAT_URL, isOwnWebHost, userToken } from './net/env'
 import { channelAppId, wxMiniProgramId } from './net/appConfig'
@@ -156,9 +157,11 @@ function launchMini(rest: string) {
   } else if (rest !== '') doLaunchMiniProgram(rest)
 }
 
+/** A web page or another app's own address goes to the system; addresses that run code or reach files do not. */
 function openOutside(rest: string) {
-  if (rest === '') return
-  if (rest.includes('http') || !isIOS()) outside.get().openURL(rest, logOutsideFailure)
+  const scheme = outsideScheme(rest)
+  if (scheme === null) return
+  if (scheme === 'http' || scheme === 'https' || !isIOS()) outside.get().openURL(rest, logOutsideFailure)
   else outside.get().launchApp(rest, (e) => console.log('Open system default browser failed: ' + e?.message))
 }
 

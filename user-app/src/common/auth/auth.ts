@@ -1,5 +1,5 @@
 import storage from '../storage'
-import { autoLoginByToken, registerPush, authLogin, getMobileCode } from '../net/api/main'
+import { autoLoginByToken, registerPush, authLogin, getMobileCode, logoutPush } from '../net/api/main'
 import { isTest, saveWxOpenId } from '../net/env'
 import { wechat } from '../../platform/wechat'
 
@@ -24,10 +24,22 @@ export const SESSION_KEYS = [
   'mobile',
   'isIdentityVerify',
   'loginState',
+  // the WeChat open id a login answered with
+  'DopenId',
 ] as const
 
 export function clearSessionKeys() {
   for (const key of SESSION_KEYS) storage.remove(key)
+}
+
+/**
+ * Tells the server the session ends, so it ends the token, closes the member's sockets and
+ * stops pushes to this device. The request takes the token as it is sent, so the caller may
+ * clear the session at once; an answer, or none, changes nothing here.
+ */
+export function endServerSession() {
+  if (!hasToken()) return
+  logoutPush({ pushApp: PUSH_APP, pushId: textOf(storage.get('cid')) }).catch(() => {})
 }
 
 const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
