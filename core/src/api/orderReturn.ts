@@ -124,3 +124,30 @@ export const exchangeInfo = endpoint<ExchangeInfoData, Fields<'orderId'>>('/api/
 export const exchangeCall = endpoint<null, Fields<'callTime' | 'expressCode' | 'expressNum' | 'opSubCode' | 'orderId' | 'senderAddress' | 'senderMobile' | 'senderName'>>('/api/rent/order/patch-and-exchange/call-express')
 
 export const exchangeCancel = endpoint<null, Fields<'expressNum' | 'orderId'>>('/api/rent/order/patch-and-exchange/express-cancel')
+
+// the older courier return, which works on the order rather than its return record
+
+export interface OlderSettleData {
+  rentAmt: number
+  breakAmt: number
+  breakDay: number
+  addressVo: MemberAddressVo
+}
+
+export const olderSettle = endpoint<OlderSettleData, Fields<'orderId'>>('/api/rent/order/return-rent/settle-ui')
+
+export const olderEstimate = endpoint<{ price: number }, Fields<'orderId' | 'senderAddress'>>('/api/rent/order/return-rent/express/call-tm')
+
+export const olderCall = endpoint<null, Fields<'orderId' | 'senderAddress' | 'senderMobile' | 'senderName'>>('/api/rent/order/return-rent/call-express')
+
+export const olderCancel = endpoint<null, Fields<'orderId'>>('/api/rent/order/return-rent/express-cancel')
+
+/** The courier's pick-up once one is on the way; empty before. */
+export interface PickupScheduleData {
+  waybillNo?: string
+  /** ms */
+  lastTime?: number
+  empPhone?: string
+}
+
+export const olderSchedule = endpoint<PickupScheduleData, Fields<'orderId'>>('/api/rent/order/return-rent/call-express-schedule')

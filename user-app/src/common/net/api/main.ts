@@ -165,11 +165,11 @@ export const mainRows = [
   req('payForBuyout', leaseOrdersApi.buyOutPay),
   req('buyOutWithNoPay', leaseOrdersApi.buyOutSubmit),
   // return by booked courier
-  req('returnUI', '/api/rent/order/return-rent/settle-ui'),
-  req('expressSchedule', '/api/rent/order/return-rent/call-express-schedule'),
-  req('expressEstimate', '/api/rent/order/return-rent/express/call-tm'),
-  req('expressSend', '/api/rent/order/return-rent/call-express'),
-  req('expressCancel', '/api/rent/order/return-rent/express-cancel'),
+  req('returnUI', orderReturnApi.olderSettle),
+  req('expressSchedule', orderReturnApi.olderSchedule),
+  req('expressEstimate', orderReturnApi.olderEstimate),
+  req('expressSend', orderReturnApi.olderCall),
+  req('expressCancel', orderReturnApi.olderCancel),
   req('returnGoods', orderReturnApi.selfSend),
   req('payForReturn', orderReturnApi.pay),
   // return through the repay flow
