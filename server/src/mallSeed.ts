@@ -1,3 +1,4 @@
+import type { DepositPayMode } from '@tollan/core/src/api/products';
 import { toFen } from './catalogue';
 import { seedCheckout } from './checkoutSeed';
 import { seedDemoOrders } from './ordersSeed';
@@ -103,7 +104,7 @@ interface ProductSeed {
   hasRent: 1 | 2;
   hasGroupBuy: 0 | 1;
   hasRealName: number;
-  depositPayMode: number;
+  depositPayMode: DepositPayMode;
   /** unit of the lowest rent shown: 1 day, 2 month */
   rentUnit: 1 | 2;
   groupBuyPrice: number;

@@ -6,6 +6,7 @@ import { HookError, type ApiRegistry, type Body } from '../api';
 import { idOf } from '../catalogue';
 import { getMember, type Db } from '../db';
 import { storedPictureProblem } from './memberProfile';
+import * as endpoints from '@tollan/core/src/api/jaundice';
 
 /**
  * Neonatal jaundice on the server: the member's one baby record, the readings of the baby
@@ -13,20 +14,6 @@ import { storedPictureProblem } from './memberProfile';
  * cleared, or unpacked into its analysis), and the meter lease check, whose answer for each
  * member a fixture sets. Every reading and batch belongs to the member who made it.
  */
-
-export const PATHS = {
-  babyGet: '/api/ask/tollan/bady/get-detail',
-  babyCreate: '/api/ask/tollan/bady/info-register',
-  babyEdit: '/api/ask/tollan/bady/edit',
-  gauge: '/api/ask/tollan/bady/bilirubin/reg-gauge',
-  gaugeList: '/api/ask/tollan/bady/bilirubin/gauge-result-list',
-  gaugeDel: '/api/ask/tollan/bady/bilirubin/reg-gauge-del',
-  lastResult: '/api/ask/tollan/bady/bilirubin/gauge-result',
-  batchNo: '/api/ask/bilirubin/V2.0.0/get-batch-no',
-  batchClear: '/api/ask/bilirubin/V2.0.0/del-batch-no',
-  batchUnpack: '/api/ask/bilirubin/V2.0.0/gauge-result-unpack',
-  leaseCheck: '/api/ask/bilirubin/V2.0.0/lease-device-check',
-} as const;
 
 export const CODE_NO_METER = 710002;
 export const CODE_ORDER_UNFINISHED = 710003;
@@ -220,9 +207,9 @@ export function setLease(db: Db, memberId: number, code: number, deviceNum = '',
 }
 
 export function register(api: ApiRegistry): void {
-  api.member(PATHS.babyGet, ({ db, member, ok }) => ok(babyVo(babyOf(db, member.id))));
+  api.member(endpoints.babyGet, ({ db, member, ok }) => ok(babyVo(babyOf(db, member.id))));
 
-  api.member(PATHS.babyCreate, ({ db, dataDir, body, member, now, ok, fail }) => {
+  api.member(endpoints.babyCreate, ({ db, dataDir, body, member, now, ok, fail }) => {
     if (babyOf(db, member.id)) return fail(400, '宝宝档案已存在');
     const read = babyFromBody(dataDir, body);
     if ('problem' in read) return fail(400, read.problem);
@@ -233,7 +220,7 @@ export function register(api: ApiRegistry): void {
     return ok(babyVo(babyOf(db, member.id)), { msg: '保存成功' });
   });
 
-  api.member(PATHS.babyEdit, ({ db, dataDir, body, member, now, ok, fail }) => {
+  api.member(endpoints.babyEdit, ({ db, dataDir, body, member, now, ok, fail }) => {
     if (!babyOf(db, member.id)) return fail(400, '宝宝档案不存在');
     const read = babyFromBody(dataDir, body);
     if ('problem' in read) return fail(400, read.problem);
@@ -247,7 +234,7 @@ export function register(api: ApiRegistry): void {
 
   // A reading from a meter (it names the meter) joins the open batch; a reading typed on the
   // manual entry page stands alone.
-  api.member(PATHS.gauge, ({ db, body, member, now, ok, fail }) => {
+  api.member(endpoints.gauge, ({ db, body, member, now, ok, fail }) => {
     const baby = babyOf(db, member.id);
     if (!baby) return fail(CODE_NO_BABY, LEASE_MESSAGES[CODE_NO_BABY]);
     const raw = text(body.bilirubinVal)?.trim() ?? '';
@@ -269,27 +256,27 @@ export function register(api: ApiRegistry): void {
     return ok(gaugeVo(row), { msg: '保存成功' });
   });
 
-  api.member(PATHS.gaugeList, ({ db, body, member, ok, fail }) => {
+  api.member(endpoints.gaugeList, ({ db, body, member, ok, fail }) => {
     if (body.batchNo === undefined || body.batchNo === '') return ok({ list: readingsOf(db, member.id).map(gaugeVo) });
     const batch = ownBatch(db, member.id, body.batchNo);
     if (!batch) return fail(400, '检测批次不存在');
     return ok({ list: readingsOf(db, member.id, batch.batchNo).map(gaugeVo) });
   });
 
-  api.member(PATHS.gaugeDel, ({ db, body, member, ok, fail }) => {
+  api.member(endpoints.gaugeDel, ({ db, body, member, ok, fail }) => {
     const id = idOf(body.id);
     const gone = id === null ? 0 : db.prepare('DELETE FROM bilirubin_gauges WHERE id = ? AND memberId = ?').run(id, member.id).changes;
     return gone ? ok(null, { msg: '删除成功' }) : fail(400, '检测记录不存在');
   });
 
-  api.member(PATHS.lastResult, ({ db, member, ok }) => {
+  api.member(endpoints.lastResult, ({ db, member, ok }) => {
     const all = readingsOf(db, member.id);
     return ok(all.length ? gaugeVo(all[all.length - 1]) : null);
   });
 
-  api.member(PATHS.batchNo, ({ db, member, now, ok }) => ok(currentBatch(db, member.id, now()).batchNo));
+  api.member(endpoints.batchNo, ({ db, member, now, ok }) => ok(currentBatch(db, member.id, now()).batchNo));
 
-  api.member(PATHS.batchClear, ({ db, body, member, now, ok, fail }) => {
+  api.member(endpoints.batchClear, ({ db, body, member, now, ok, fail }) => {
     const batch = ownBatch(db, member.id, body.batchNo);
     if (!batch || batch.state !== 'OPEN') return fail(400, '检测批次不存在');
     db.transaction(() => {
@@ -299,7 +286,7 @@ export function register(api: ApiRegistry): void {
     return ok(null, { msg: '清空成功' });
   });
 
-  api.member(PATHS.batchUnpack, ({ db, body, member, now, ok, fail }) => {
+  api.member(endpoints.batchUnpack, ({ db, body, member, now, ok, fail }) => {
     const batch = ownBatch(db, member.id, body.batchNo);
     if (!batch || batch.state === 'CLEARED') return fail(400, '检测批次不存在');
     const baby = babyOf(db, member.id);
@@ -315,7 +302,7 @@ export function register(api: ApiRegistry): void {
     return ok(null, { msg: '分析完成' });
   });
 
-  api.member(PATHS.leaseCheck, ({ db, member, ok, fail }) => {
+  api.member(endpoints.leaseCheck, ({ db, member, ok, fail }) => {
     const answer = leaseAnswer(db, member.id);
     return answer.data ? ok(answer.data) : fail(answer.code, LEASE_MESSAGES[answer.code] ?? '暂无法使用');
   });

@@ -6,6 +6,7 @@ import type { Settings } from '../settings';
 import { takeCaptchaPass } from './captcha';
 import { CODE_NOT_DOCTOR, MSG_NOT_DOCTOR, findDoctor } from './doctor';
 import { toLoginUser } from './ucenter';
+import * as endpoints from '@tollan/core/src/api/smsLogin';
 
 /**
  * Login by SMS code, for both apps: a code is sent to a phone number, and a
@@ -86,7 +87,7 @@ export function memberLogin(db: Db, settings: Pick<Settings, 'tokenLifetimeSecon
 }
 
 export function register(api: ApiRegistry): void {
-  api.open('/api/ucenter/member/mob/sendSmsForMember', ({ db, settings, body, headers, now, ok, fail }) => {
+  api.open(endpoints.getYzCode, ({ db, settings, body, headers, now, ok, fail }) => {
     const mobile = typeof body.mobile === 'string' ? body.mobile : '';
     const smsType = typeof body.smsType === 'string' ? body.smsType : '';
     if (!smsType) return fail(400, '短信类型不能为空');
@@ -109,7 +110,7 @@ export function register(api: ApiRegistry): void {
     return ok(null, { msg: '发送成功' });
   });
 
-  api.open('/api/ucenter/memberLogin/mob/loginMobileSMS', ({ db, settings, body, headers, now, ok, fail }) => {
+  api.open(endpoints.loginBySmsCode, ({ db, settings, body, headers, now, ok, fail }) => {
     const mobile = typeof body.keyWord === 'string' ? body.keyWord : '';
     const code = typeof body.smsCode === 'string' ? body.smsCode : '';
     if (!MOBILE.test(mobile)) return fail(400, '请输入正确的手机号');
