@@ -16,7 +16,8 @@
  */
 import { outside } from '@tollan/core/src/platform/outside'
 import { isIOS } from '@tollan/core/src/platform/systemInfo'
-import storage from './storage'
+import { session } from '@tollan/core/src/session'
+import { appGlobals } from '@tollan/core/src/appGlobals'
 import { CHAT_URL, isOwnWebHost, userToken } from './net/env'
 import { channelAppId, wxMiniProgramId } from './net/appConfig'
 import { kHtmlDoctorList, kHtmlQiyu } from './net/api/consult'
@@ -38,11 +39,7 @@ const SHOP_HOME = '/pages/shop/shopHome'
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 function appValue(name: string): string {
-  try {
-    return text((getApp() as any)?.globalData?.[name])
-  } catch {
-    return ''
-  }
+  return text(appGlobals()[name])
 }
 
 function go(url: string) {
@@ -96,8 +93,7 @@ export function openProduct(productId?: string | number | null): void {
 
 /** The login gate: true with a session; otherwise opens the login screen. */
 export function isLoginSys(): boolean {
-  const token = storage.get('token')
-  if (typeof token === 'string' && token !== '') return true
+  if (session.hasToken()) return true
   go(LOGIN)
   return false
 }

@@ -20,6 +20,7 @@ import {
   type UploadResult,
 } from '@tollan/core/src/net/objectUpload'
 import { CODE_OK, CODE_SESSION_EXPIRED, type LoginUserVo, type ResultVo } from '@tollan/core/src/net/envelope'
+import { session } from '@tollan/core/src/session'
 import { BASE_URL, OSS_URL, OSSAccessKeyId, appId, isTest, policy, signature, version } from './config'
 
 export type { UploadResult }
@@ -66,19 +67,16 @@ export function sessionHeaders(token: string): DoctorSessionHeaders {
 }
 
 function storedToken(): string {
-  const token = uni.getStorageSync('token')
-  return typeof token === 'string' ? token : ''
+  return session.hasToken() ? session.token() : ''
 }
 
 function toast(title: string) {
   uni.showToast({ title, icon: 'none' })
 }
 
-/** The login-user fields copied into storage under the same names; never the token. */
-const LOGIN_USER_KEYS = ['headPic', 'nickName', 'realName', 'mobile', 'id'] as const
-
+/** The login-user fields are copied into storage under the same names, "" for a missing one; never the token. */
 function saveLoginUser(user: LoginUserVo) {
-  for (const key of LOGIN_USER_KEYS) uni.setStorageSync(key, user[key] ?? '')
+  session.saveProfile(user, { withToken: false, missing: '' })
 }
 
 const isObject = (body: unknown): body is Record<string, any> => body !== null && typeof body === 'object'
@@ -143,7 +141,7 @@ export function requestWithToken<T = any>(token: string, body: Record<string, an
 }
 
 function memberId(): string | number {
-  const id = uni.getStorageSync('id')
+  const id = session.read('id')
   return id === '' || id === undefined || id === null ? 0 : id
 }
 

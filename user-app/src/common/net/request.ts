@@ -18,6 +18,8 @@ import {
   type UploadResult,
 } from '@tollan/core/src/net/objectUpload'
 import type { LoginUserVo, ResultVo } from '@tollan/core/src/net/envelope'
+import { session } from '@tollan/core/src/session'
+import { appGlobals } from '@tollan/core/src/appGlobals'
 import storage from '../storage'
 import {
   BASE_URL,
@@ -48,19 +50,11 @@ export const AUTO_LOGIN_PATH = '/api/ucenter/memberLogin/mob/autoLoginByToken'
 export const getChannelCode = (): string => (isIOS() ? '4' : '3')
 export const getTemplate = (): string => ''
 
-function globalData(): Record<string, any> {
-  try {
-    return (getApp() as any)?.globalData ?? {}
-  } catch {
-    return {}
-  }
-}
-
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The thirteen headers of every JSON request, in their order, read afresh at each call. */
 export function sessionHeaders(token: string): Record<string, string> {
-  const g = globalData()
+  const g = appGlobals()
   return {
     channel: getChannelCode(),
     clientType: 'mall',
@@ -82,14 +76,9 @@ function toast(title: string) {
   uni.showToast({ title, icon: 'none' })
 }
 
-/** Session keys from an answer's `loginUser`, in the order they are written. */
-const PROFILE_KEYS = ['headPic', 'nickName', 'realName', 'mobile', 'id'] as const
-
 export function saveLoginUser(user: LoginUserVo, saveUser: boolean, withToken = true) {
-  storage.set('isIdentityVerify', user.isIdentityVerify)
-  if (!saveUser) return
-  for (const key of PROFILE_KEYS) storage.set(key, user[key])
-  if (withToken && user.token) storage.set('token', user.token)
+  session.write('isIdentityVerify', user.isIdentityVerify)
+  if (saveUser) session.saveProfile(user, { withToken })
 }
 
 const hasLoginUser = (body: any): body is { loginUser: LoginUserVo } =>
@@ -159,7 +148,7 @@ export function request<T = any>(
 
 /** The header set of the domain-fallback entry, in its order. */
 function fallbackHeaders(token: string): Record<string, string> {
-  const g = globalData()
+  const g = appGlobals()
   return {
     isTemplate: getTemplate(),
     channel: getChannelCode(),

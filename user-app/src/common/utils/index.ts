@@ -13,17 +13,12 @@ import { releaseTime, activityStime, activityEtime, operatorsDev } from '../net/
 import { sellerPhone, versionSwitch, getSwitchConfigOSS } from '../net/api/main'
 import { isIOS } from '@tollan/core/src/platform/systemInfo'
 import { dateFtt } from '../screenFunctions'
+import { appGlobals } from '@tollan/core/src/appGlobals'
 
 export { dateFtt }
 
 /** The application object's `globalData`; empty before the application exists. */
-export function globalData(): Record<string, any> {
-  try {
-    return (getApp() as any)?.globalData ?? {}
-  } catch {
-    return {}
-  }
-}
+export { appGlobals as globalData }
 
 /** A date-time text "yyyy/MM/dd hh:mm:ss" as local time; dashes read as slashes. */
 const localTime = (text: string) => new Date(String(text).replace(/-/g, '/')).getTime()
@@ -139,7 +134,7 @@ export function getH5ProductUrl(productId: string | number): string {
     'package_prd/pages/productDetails/productDetails?ids=' +
     productId +
     ';' +
-    textOf(globalData().extChannelCode) +
+    textOf(appGlobals().extChannelCode) +
     ';' +
     textOf(storage.get('id'))
   )
@@ -202,7 +197,7 @@ export function getNavigationBarHeight(): number {
 export function getServicePhone(): Promise<void> {
   return sellerPhone({}).then(
     (res: any) => {
-      if (res?.code == 100000) globalData().servicePhone = res.data
+      if (res?.code == 100000) appGlobals().servicePhone = res.data
     },
     () => {},
   )
@@ -261,7 +256,7 @@ export function readExtInfo() {
   const read = (uni as any).getExtConfigSync
   if (typeof read !== 'function') return
   const ext = read() || {}
-  const g = globalData()
+  const g = appGlobals()
   for (const key of ['tntInstId', 'scene', 'alipayGroupId', 'lifeId']) {
     if (ext[key] !== undefined) g[key] = ext[key]
   }
