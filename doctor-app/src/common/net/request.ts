@@ -21,6 +21,7 @@ import {
 } from '@tollan/core/src/net/objectUpload'
 import { CODE_OK, CODE_SESSION_EXPIRED, type LoginUserVo, type ResultVo } from '@tollan/core/src/net/envelope'
 import { session } from '@tollan/core/src/session'
+import { failureSink } from '@tollan/core/src/net/ask'
 import { BASE_URL, OSS_URL, OSSAccessKeyId, appId, isTest, policy, signature, version } from './config'
 
 export type { UploadResult }
@@ -90,6 +91,7 @@ interface PostOptions {
 function post<T>(body: Record<string, any>, path: string, opts: PostOptions): Promise<ResultVo<T>> {
   if (opts.showLoading) uni.showLoading({ title: '' })
   const url = BASE_URL + path + '?t=' + Date.now()
+  const report = failureSink()
   return new Promise((resolve, reject) => {
     uni.request({
       url,
@@ -101,7 +103,9 @@ function post<T>(body: Record<string, any>, path: string, opts: PostOptions): Pr
         if (opts.showLoading) uni.hideLoading()
         const answer: any = res.data
         if (res.statusCode !== 200) {
-          toast((isObject(answer) && answer.msg ? String(answer.msg) : '') || '服务器异常')
+          const msg = (isObject(answer) && answer.msg ? String(answer.msg) : '') || '服务器异常'
+          toast(msg)
+          report?.({ kind: 'http', code: res.statusCode, msg })
           reject()
           return
         }
@@ -111,7 +115,9 @@ function post<T>(body: Record<string, any>, path: string, opts: PostOptions): Pr
       fail(err) {
         // one shared overlay: a transport failure hides it whoever showed it
         uni.hideLoading()
-        toast(err?.errMsg || '请求取消')
+        const msg = err?.errMsg || '请求取消'
+        toast(msg)
+        report?.({ kind: 'network', code: 0, msg })
         reject()
       },
     })

@@ -20,6 +20,7 @@ import {
 import type { LoginUserVo, ResultVo } from '@tollan/core/src/net/envelope'
 import { session } from '@tollan/core/src/session'
 import { appGlobals } from '@tollan/core/src/appGlobals'
+import { failureSink, type FailureSink } from '@tollan/core/src/net/ask'
 import storage from '../storage'
 import {
   BASE_URL,
@@ -98,10 +99,13 @@ function settleAnswer(
   renew: boolean,
   saveUser: boolean,
   withToken: boolean,
+  report?: FailureSink,
 ): { ok: true; answer: any } | { ok: false } {
   const answer: any = res.data
   if (res.statusCode !== 200) {
-    toast(bodyMsg(answer) || '服务器异常')
+    const msg = bodyMsg(answer) || '服务器异常'
+    toast(msg)
+    report?.({ kind: 'http', code: res.statusCode, msg })
     return { ok: false }
   }
   if (hasLoginUser(answer)) saveLoginUser(answer.loginUser, saveUser, withToken)
@@ -111,9 +115,11 @@ function settleAnswer(
   return { ok: true, answer }
 }
 
-function transportFailed(errMsg?: string) {
+function transportFailed(errMsg?: string, report?: FailureSink) {
   uni.hideLoading()
-  toast(errMsg || '请求取消')
+  const msg = errMsg || '请求取消'
+  toast(msg)
+  report?.({ kind: 'network', code: 0, msg })
 }
 
 export function request<T = any>(
@@ -126,6 +132,7 @@ export function request<T = any>(
   const token = userToken()
   const header = sessionHeaders(token)
   const url = BASE_URL + path + '?t=' + Date.now()
+  const report = failureSink()
   return new Promise((resolve, reject) => {
     uni.request({
       url,
@@ -134,12 +141,12 @@ export function request<T = any>(
       header,
       dataType: 'json',
       success(res) {
-        const settled = settleAnswer(res as any, token, renew, saveUser, true)
+        const settled = settleAnswer(res as any, token, renew, saveUser, true, report)
         if (settled.ok) resolve(settled.answer)
         else reject()
       },
       fail(err) {
-        transportFailed(err?.errMsg)
+        transportFailed(err?.errMsg, report)
         reject()
       },
     })
@@ -177,16 +184,17 @@ export function httpReqeust<T = any>(
   saveUser = false,
 ): Promise<ResultVo<T>> {
   const token = userToken()
+  const report = failureSink()
   return domainHttp
     .post(path + '?t=' + Date.now(), body, { header: fallbackHeaders(token) })
     .then(
       (res: any) => {
-        const settled = settleAnswer(res, token, renew, saveUser, false)
+        const settled = settleAnswer(res, token, renew, saveUser, false, report)
         if (settled.ok) return settled.answer
         return Promise.reject()
       },
       (err: any) => {
-        transportFailed(err?.errMsg)
+        transportFailed(err?.errMsg, report)
         return Promise.reject()
       },
     )
