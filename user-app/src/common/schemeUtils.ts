@@ -15,6 +15,8 @@
  * and referrer are read when a link is dispatched.
  */
 import { outside } from '@tollan/core/src/platform/outside'
+import { clipboard } from '@tollan/core/src/platform/clipboard'
+import { dialer } from '@tollan/core/src/platform/dialer'
 import { isIOS } from '@tollan/core/src/platform/systemInfo'
 import { session } from '@tollan/core/src/session'
 import { appGlobals } from '@tollan/core/src/appGlobals'
@@ -195,9 +197,23 @@ const SCHEME_ACTIONS = new Map<string, SchemeAction>([
     'makeCall',
     (rest) =>
       rest !== '' &&
-      uni.makePhoneCall({ phoneNumber: rest, success: () => console.log('拨打成功'), fail: () => console.log('拨打失败') }),
+      dialer
+        .get()
+        .call(rest)
+        .then(
+          () => console.log('拨打成功'),
+          () => console.log('拨打失败'),
+        ),
   ],
-  ['makeClip', (rest) => rest !== '' && uni.setClipboardData({ data: rest, success: () => toast('已复制到粘贴板') })],
+  [
+    'makeClip',
+    (rest) =>
+      rest !== '' &&
+      clipboard
+        .get()
+        .copy(rest)
+        .then(() => toast('已复制到粘贴板'), () => {}),
+  ],
   ['openDoctor', () => isLoginSys() && openWebView(serviceAddress(CHAT_URL, kHtmlDoctorList, { token: userToken() }))],
   ['coupon', (_rest, link) => receiveCoupons(link)],
   ['webClient', (rest) => (rest !== '' ? openInWebView(WEB_VIEW, rest) : skipOnlineKF())],

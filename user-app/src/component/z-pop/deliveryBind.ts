@@ -5,6 +5,7 @@
  * hand-off page comes next.
  */
 import { defineComponent } from 'vue'
+import { dialer } from '@tollan/core/src/platform/dialer'
 import { orderValidBind } from '@/common/net/api/main'
 import { CODE_OK } from '@/common/net/request'
 import { globalData } from '@/common/utils'
@@ -39,11 +40,13 @@ export const bottomToast = (title: string) =>
 export const servicePhoneNow = (): string => String(globalData().servicePhone ?? '')
 
 export function callService(phoneNumber: string) {
-  uni.makePhoneCall({
-    phoneNumber,
-    success: () => console.log('拨打成功'),
-    fail: (e: unknown) => console.log('拨打失败', e),
-  })
+  dialer
+    .get()
+    .call(phoneNumber)
+    .then(
+      () => console.log('拨打成功'),
+      (e: Error) => console.log('拨打失败', e?.message),
+    )
 }
 
 /**
