@@ -22,10 +22,18 @@ export interface PlatformLayer<T> {
   reset(): void
 }
 
+/** Every layer defined in this bundle, so a test set-up can put them all back. */
+const defined = new Set<PlatformLayer<unknown>>()
+
+/** Back to the form of this build, for every layer. */
+export function resetAllLayers() {
+  for (const layer of defined) layer.reset()
+}
+
 export function defineLayer<T>(forms: { app: () => T; h5: () => T }): PlatformLayer<T> {
   let current: T | undefined
   const make = () => (buildTarget() === 'app' ? forms.app() : forms.h5())
-  return {
+  const layer: PlatformLayer<T> = {
     get() {
       if (current === undefined) current = make()
       return current
@@ -37,4 +45,6 @@ export function defineLayer<T>(forms: { app: () => T; h5: () => T }): PlatformLa
       current = undefined
     },
   }
+  defined.add(layer as PlatformLayer<unknown>)
+  return layer
 }
