@@ -5,8 +5,8 @@ import $d from './common/kvr'
 import $EventBus from './common/eventBus'
 import { screenFunctions } from './common/screenFunctions'
 import store from './store'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 
 describe('main module', () => {
   it('installs $d, $EventBus, $featureSwitch, the screen functions and the store on every screen', () => {

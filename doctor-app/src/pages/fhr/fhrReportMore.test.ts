@@ -6,8 +6,8 @@ import { audioPlayer, createAudioPlayerSimulator, type AudioPlayerSimulator } fr
 import { systemInfo } from '@tollan/core/src/platform/systemInfo'
 import { mountPage } from '../../../test/mount'
 import FhrReportMore from './fhrReportMore.vue'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 const P = {
   words: '/api/ask/doctor/words/get-words-list',
   reply: '/api/ask/doctor/fhr/v1.0.0/reply',

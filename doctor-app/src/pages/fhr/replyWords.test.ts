@@ -3,8 +3,8 @@ import { mountPage } from '../../../test/mount'
 import ReportTabList from './reportTabList.vue'
 import ReportList from './reportList.vue'
 import { sceneTag, tabbedTag } from './replyWords'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 const P = { list: '/api/ask/doctor/words/get-words-list', update: '/api/ask/doctor/words/update-words' }
 const pathOf = (url: string) => url.split('?')[0].replace('http://127.0.0.1:8765', '')
 const bodiesOf = (path: string) => d().requests.filter((r) => pathOf(r.url) === path).map((r) => r.data)

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { appVersion } from '@tollan/core/src/platform/appVersion'
 import { mountPage } from '../../../test/mount'
 import Setting from './setting.vue'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 const ASSISTANT = '/api/ask/doctor/assistant'
 const LOGOUT = '/api/ucenter/memberLogin/mob/logout'
 

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { ask, isAskFailure, type AskOptions } from '@tollan/core/src/net/ask'
 import { getCenterinfo } from './api/main'
 import type { Answer } from '@tollan/core/src/testing/uniDouble'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 const PATH = '/api/ucenter/ucenter/mob/index'
 
 async function outcome(answer: Answer, opts?: AskOptions) {
