@@ -8,7 +8,7 @@ import { defineComponent } from 'vue'
 import { dialer } from '@tollan/core/src/platform/dialer'
 import { orderValidBind } from '@/common/net/api/main'
 import { CODE_OK } from '@/common/net/request'
-import { globalData } from '@/common/utils'
+import { appGlobals } from '@tollan/core/src/appGlobals'
 
 export const HANDOFF_ROUTE = '/pages/qrcode/qrmain'
 
@@ -37,7 +37,7 @@ export function bindOrder(threeOrderNo: string): Promise<BindOutcome | null> {
 export const bottomToast = (title: string) =>
   uni.showToast({ title, icon: 'none', position: 'bottom', duration: BIND_TOAST_MS })
 
-export const servicePhoneNow = (): string => String(globalData().servicePhone ?? '')
+export const servicePhoneNow = (): string => String(appGlobals().servicePhone ?? '')
 
 export function callService(phoneNumber: string) {
   dialer
