@@ -18,7 +18,7 @@
  * `network` the wrapper has already shown its toast, so `ask` adds none.
  */
 import { CODE_OK, CODE_SESSION_EXPIRED, type ResultVo } from './envelope'
-import { feedback, type ToastIcon } from '../feedback'
+import { feedback, type ToastOptions } from '../feedback'
 
 export type AskFailureKind = 'business' | 'session' | 'http' | 'network'
 
@@ -32,9 +32,9 @@ export interface AskFailure {
 /** Which toast a refused answer shows: none, the server's `msg`, or this text. */
 export type AskToast = 'none' | 'msg' | { text: string }
 
-export interface AskOptions {
+/** The toast's icon (none unless given), and where and how long it shows. */
+export interface AskOptions extends Pick<ToastOptions, 'icon' | 'position' | 'duration'> {
   toast?: AskToast
-  icon?: ToastIcon
 }
 
 /** What a wrapper reports when it rejects, so that `ask` can tell the kinds apart. */
@@ -60,7 +60,12 @@ function refused(answer: ResultVo<unknown>, opts: AskOptions): AskFailure {
   const code = Number(answer?.code)
   const msg = answer?.msg === undefined || answer?.msg === null ? '' : String(answer.msg)
   const choice = opts.toast ?? 'msg'
-  if (choice !== 'none') feedback.toast(choice === 'msg' ? msg : choice.text, { icon: opts.icon ?? 'none' })
+  if (choice !== 'none') {
+    const shown: ToastOptions = { icon: opts.icon ?? 'none' }
+    if (opts.position !== undefined) shown.position = opts.position
+    if (opts.duration !== undefined) shown.duration = opts.duration
+    feedback.toast(choice === 'msg' ? msg : choice.text, shown)
+  }
   return { kind: code === CODE_SESSION_EXPIRED ? 'session' : 'business', code, msg }
 }
 
@@ -88,4 +93,9 @@ export function ask<D = any, B = any>(
       return Promise.reject(failure ?? nothing) as Promise<never>
     },
   )
+}
+
+/** A refusal by the server (`business` or `session`), as opposed to an answer that never came whole. */
+export function isRefusal(e: unknown): e is AskFailure & { kind: 'business' | 'session' } {
+  return isAskFailure(e) && (e.kind === 'business' || e.kind === 'session')
 }
