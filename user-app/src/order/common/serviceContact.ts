@@ -2,6 +2,9 @@
  * When a checkout step fails in a way only customer service can settle, the
  * user is offered the service phone: "拨打" calls it, "复制手机号" copies it.
  */
+import { clipboard } from '@tollan/core/src/platform/clipboard'
+import { dialer } from '@tollan/core/src/platform/dialer'
+import { feedback } from '@tollan/core/src/feedback'
 import { globalData } from '@/common/utils'
 
 export const COPIED_TOAST = '已复制到粘贴板'
@@ -22,12 +25,12 @@ export function offerServicePhone(dialog: ServiceDialog, phone: string = service
     cancelText: '复制手机号',
     success: (res) => {
       if (res.confirm) {
-        uni.makePhoneCall({ phoneNumber: phone })
+        dialer.get().call(phone).catch(() => undefined)
       } else if (res.cancel) {
-        uni.setClipboardData({
-          data: phone,
-          success: () => uni.showToast({ title: COPIED_TOAST, icon: 'none' }),
-        })
+        clipboard
+          .get()
+          .copy(phone)
+          .then(() => feedback.toast(COPIED_TOAST), () => undefined)
       }
     },
   })
