@@ -5,7 +5,7 @@
 import { clipboard } from '@tollan/core/src/platform/clipboard'
 import { dialer } from '@tollan/core/src/platform/dialer'
 import { feedback } from '@tollan/core/src/feedback'
-import { globalData } from '@/common/utils'
+import { appGlobals } from '@tollan/core/src/appGlobals'
 
 export const COPIED_TOAST = '已复制到粘贴板'
 
@@ -15,7 +15,7 @@ export interface ServiceDialog {
   content: string
 }
 
-export const servicePhoneOf = (): string => String(globalData().servicePhone ?? '')
+export const servicePhoneOf = (): string => String(appGlobals().servicePhone ?? '')
 
 export function offerServicePhone(dialog: ServiceDialog, phone: string = servicePhoneOf()): void {
   uni.showModal({

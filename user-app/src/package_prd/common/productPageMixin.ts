@@ -37,7 +37,8 @@ import {
 import { updateOrderSource } from '@/common/net/env'
 import { autoLogin, autoLoginByAuthMobile, LOGIN_PAGE } from '@/common/auth/auth'
 import { cdnUrl, hasIdentify, hasLogin, trackEvent } from '@/common/screenFunctions'
-import { getH5ProductUrl, globalData } from '@/common/utils'
+import { appGlobals } from '@tollan/core/src/appGlobals'
+import { getH5ProductUrl } from '@/common/utils'
 import storage from '@/common/storage'
 import { uploadLog } from '@/common/uploadLog'
 import articles, { type RandomArticleResult } from '@/mr/common/mixin/randomArticle'
@@ -307,7 +308,7 @@ export function productPageMixin(form: ProductPageForm) {
     },
     /** Every product page shares as the main product page. */
     onShareAppMessage() {
-      const g = globalData()
+      const g = appGlobals()
       return { title: '商品详情', path: sharePath(this.productId, g.extChannelCode, g.recommendMobile) }
     },
     ...titleBarHooks,
@@ -318,7 +319,7 @@ export function productPageMixin(form: ProductPageForm) {
       /** The query's attribution goes into global data; `ids` parts win over the plain keys. */
       takeLink(query: Record<string, string | undefined>) {
         const link = readProductLink(form.readsReferrer ? query : { ...query, recommendMobile: undefined })
-        const g = globalData()
+        const g = appGlobals()
         if (form.readsOrderSource) updateOrderSource(link.orderSource)
         this.from = query.from ?? ''
         this.productId = link.productId
@@ -331,7 +332,7 @@ export function productPageMixin(form: ProductPageForm) {
         this.voucher_id = link.voucherId
       },
       getProductDetail() {
-        const scene = globalData().appSceneVo
+        const scene = appGlobals().appSceneVo
         if (scene?.sceneId) {
           trackEvent('prd_pgc_click', { productId: this.productId, msg: 'pgc商品', sceneId: scene.sceneId, sceneType: 'UGC' })
         }
@@ -591,7 +592,7 @@ export function productPageMixin(form: ProductPageForm) {
         else uni.navigateTo({ url: LOGIN_PAGE })
       },
       leaveScene() {
-        globalData().appSceneVo = {}
+        appGlobals().appSceneVo = {}
       },
       /** What a scroll offset (screen pixels) sets on the page. */
       scrollFields(offset: number): Row {
