@@ -37,8 +37,8 @@ export function appBuildEnv(credential) {
   }
 }
 
-/** Starts a stand-in with a fresh data folder and its test hooks; resolves once it listens. */
-export async function startStandIn(credential) {
+/** Starts a stand-in with a fresh data folder and its test hooks (and any settings in `env`); resolves once it listens. */
+export async function startStandIn(credential, env = {}) {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'standin-'))
   const child = spawn(process.execPath, [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), 'server/src/main.ts'], {
     cwd: ROOT,
@@ -49,6 +49,7 @@ export async function startStandIn(credential) {
       STANDIN_TEST_HOOKS: '1',
       STANDIN_API_PORT: String(PORTS.api),
       STANDIN_CDN_PORT: String(PORTS.cdn),
+      ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   })
@@ -131,4 +132,14 @@ export async function screenshot(page, name) {
 export function uniStorageScript(entries) {
   const pairs = Object.entries(entries).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify({ type: typeof v, data: v })])
   return `for (const [k, v] of ${JSON.stringify(pairs)}) localStorage.setItem(k, v)`
+}
+
+/** Polls `check` until it gives a value, which it answers; fails the test after `tries` rounds of 200 ms. */
+export async function waitFor(what, check, tries = 50) {
+  for (let i = 0; i < tries; i++) {
+    const value = await check()
+    if (value) return value
+    await new Promise((r) => setTimeout(r, 200))
+  }
+  throw new Error(`timed out waiting for ${what}`)
 }

@@ -2,11 +2,25 @@
 // policy and signature that the apps' builds carry. Nothing here is committed.
 import { createHmac, randomBytes } from 'node:crypto'
 
+/** The policy the apps' uploads carry: a size range, and the folders they upload to. */
+export const UPLOAD_POLICY = {
+  expiration: '2120-01-01T12:00:00.000Z',
+  conditions: [
+    ['content-length-range', 0, 1048576000],
+    ['starts-with', '$key', ['prod/seller/', 'test/seller/', 'prod/sevrance/mini/fhr/', 'prod/sevrance/mini/audio/']],
+  ],
+}
+
+/** Whether a kept credential carries the current policy; an older one is made anew. */
+export function isCurrentCredential(credential) {
+  return credential?.app?.VITE_OSS_POLICY === Buffer.from(JSON.stringify(UPLOAD_POLICY)).toString('base64')
+}
+
 export function makeRunCredential() {
   const secret = randomBytes(24).toString('base64url')
   const keyId = 'LOCAL' + randomBytes(10).toString('hex').toUpperCase().slice(0, 19)
   const policy = Buffer.from(
-    JSON.stringify({ expiration: '2120-01-01T12:00:00.000Z', conditions: [['content-length-range', 0, 1048576000]] }),
+    JSON.stringify(UPLOAD_POLICY),
   ).toString('base64')
   const signature = createHmac('sha1', secret).update(policy, 'utf8').digest('base64')
   return {

@@ -4,7 +4,7 @@ import { spawn } from 'node:child_process'
 import { existsSync, readFileSync, writeFileSync, mkdirSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { makeRunCredential } from './credential.mjs'
+import { isCurrentCredential, makeRunCredential } from './credential.mjs'
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const dataDir = path.join(ROOT, 'server', '.data')
@@ -12,7 +12,9 @@ mkdirSync(dataDir, { recursive: true })
 
 // one credential per data folder, kept beside the data and in the apps' .env.local (both untracked)
 const credFile = path.join(dataDir, 'upload-credential.json')
-const credential = existsSync(credFile) ? JSON.parse(readFileSync(credFile, 'utf8')) : makeRunCredential()
+const kept = existsSync(credFile) ? JSON.parse(readFileSync(credFile, 'utf8')) : null
+// a credential made before the upload folders were named in its policy is replaced
+const credential = isCurrentCredential(kept) ? kept : makeRunCredential()
 writeFileSync(credFile, JSON.stringify(credential), { mode: 0o600 })
 
 const apps = [

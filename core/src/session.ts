@@ -31,6 +31,8 @@ export const SESSION_KEYS = [
   'mobile',
   'isIdentityVerify',
   'loginState',
+  // the WeChat open id a login answered with
+  'DopenId',
   ...DOCTOR_KEYS,
 ] as const
 export type SessionKey = (typeof SESSION_KEYS)[number]

@@ -2,6 +2,7 @@ import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:
 import { findSession, getMember, type Db, type MemberRow, type SessionKind, type SessionRow } from './db';
 import { CODE_SESSION_EXPIRED, MSG_SESSION_EXPIRED, fail, ok, type ResultVo } from './envelope';
 import { BodyTooLargeError, readBody, sendJson, sendTooLarge, splitUrl } from './http';
+import type { PaymentKeys } from './keys';
 import type { Settings } from './settings';
 
 /** Headers the apps send with their JSON requests; a browser asks before sending them cross-origin. */
@@ -28,13 +29,15 @@ const REQUEST_LOG_LIMIT = 5000;
 
 export type Body = Record<string, unknown>;
 
-export interface Services {
+export interface Services extends PaymentKeys {
   db: Db;
   settings: Settings;
   /** The data folder; the object store lives in it. */
   dataDir: string;
   /** Sends a frame to every open socket of a member; answers how many got it. */
   pushToMember: (memberId: number, frame: unknown) => number;
+  /** Closes every open socket of a member (a logout); answers how many were open. */
+  closeMemberSockets: (memberId: number) => number;
   now: () => number;
 }
 
@@ -71,6 +74,11 @@ export interface MemberRouteOptions {
    * (the doctor app, whose doctors are members too). Default: the user app's only.
    */
   kinds?: readonly SessionKind[];
+  /**
+   * The route also serves a user-app session that ran out within the renewal window and was
+   * neither ended nor replaced (the renewal itself, and the logout that ends it).
+   */
+  expiredToo?: boolean;
 }
 export type HookHandler = (ctx: HookContext) => Awaitable<unknown>;
 
@@ -124,7 +132,7 @@ export class RequestLog {
 
 type Route =
   | { kind: 'open'; handler: OpenHandler }
-  | { kind: 'session'; handler: MemberHandler; kinds: readonly SessionKind[] };
+  | { kind: 'session'; handler: MemberHandler; kinds: readonly SessionKind[]; expiredToo: boolean };
 
 const USER_APP_ONLY: readonly SessionKind[] = ['member'];
 const DOCTOR_APP_ONLY: readonly SessionKind[] = ['doctor'];
@@ -141,11 +149,11 @@ export class Api implements ApiRegistry {
   }
 
   member(path: string, handler: MemberHandler, opts: MemberRouteOptions = {}): void {
-    this.addRoute(path, { kind: 'session', handler, kinds: opts.kinds ?? USER_APP_ONLY });
+    this.addRoute(path, { kind: 'session', handler, kinds: opts.kinds ?? USER_APP_ONLY, expiredToo: opts.expiredToo ?? false });
   }
 
   doctor(path: string, handler: DoctorHandler): void {
-    this.addRoute(path, { kind: 'session', handler, kinds: DOCTOR_APP_ONLY });
+    this.addRoute(path, { kind: 'session', handler, kinds: DOCTOR_APP_ONLY, expiredToo: false });
   }
 
   testHook(method: 'GET' | 'POST', path: string, handler: HookHandler): void {
@@ -225,12 +233,17 @@ export class Api implements ApiRegistry {
     if (route.kind === 'open') return route.handler(base);
     const token = headerText(headers, 'ssotoken');
     const session = findSession(this.services.db, token);
-    if (!session || !route.kinds.includes(session.kind) || session.expiresAt <= this.services.now()) {
+    if (!session || !route.kinds.includes(session.kind) || !(session.expiresAt > this.services.now() || (route.expiredToo && this.renewable(session)))) {
       return fail(CODE_SESSION_EXPIRED, MSG_SESSION_EXPIRED);
     }
     const member = getMember(this.services.db, session.memberId);
     if (!member) return fail(CODE_SESSION_EXPIRED, MSG_SESSION_EXPIRED);
     return route.handler({ ...base, member, session, token });
+  }
+
+  private renewable(session: SessionRow): boolean {
+    const { now, settings } = this.services;
+    return session.kind === 'member' && session.endedAt === null && now() - session.expiresAt <= settings.renewalWindowSeconds * 1000;
   }
 
   private async runHook(hook: HookHandler, raw: Buffer, query: string, res: ServerResponse): Promise<void> {

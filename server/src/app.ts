@@ -3,7 +3,9 @@ import type { AddressInfo } from 'node:net';
 import { Api, type ApiRegistry, type RequestLog } from './api';
 import { createContentHandler } from './contentHost';
 import { openDb, type Db } from './db';
+import { paymentKeys } from './keys';
 import * as ads from './routes/ads';
+import * as alipaySandbox from './routes/alipaySandbox';
 import * as captcha from './routes/captcha';
 import * as checkout from './routes/checkout';
 import * as checkoutOrders from './routes/checkoutOrders';
@@ -42,7 +44,7 @@ import { loadSettings, type Settings } from './settings';
 import { SocketHub } from './socketHub';
 
 /** Every endpoint family; a new family is one more file under routes/ and one more entry here. */
-const ROUTE_FAMILIES: Array<{ register(api: ApiRegistry): void }> = [ads, ucenter, message, system, recSys, fhr, smsLogin, doctor, captcha, wechatAuth, coupon, rentOrder, mother, doctorRecords, notices, protocols, doctorAssistant, fhrDoctor, regions, memberAddress, memberProfile, fhrShare, fhrReports, products, sellers, marketing, pugc, snapshot, qrCode, realName, checkout, checkoutOrders, leaseOrders, orderReturn];
+const ROUTE_FAMILIES: Array<{ register(api: ApiRegistry): void }> = [ads, ucenter, message, system, recSys, fhr, smsLogin, doctor, captcha, wechatAuth, coupon, rentOrder, mother, doctorRecords, notices, protocols, doctorAssistant, fhrDoctor, regions, memberAddress, memberProfile, fhrShare, fhrReports, products, sellers, marketing, pugc, snapshot, qrCode, realName, checkout, checkoutOrders, leaseOrders, orderReturn, alipaySandbox];
 
 const HOST = '127.0.0.1';
 
@@ -62,6 +64,8 @@ export interface StandIn {
   cdnUrl: string;
   /** Websocket base, without a trailing "/". */
   wsUrl: string;
+  /** The data folder: the database, the object store and the signing keys. */
+  dataDir: string;
   db: Db;
   settings: Settings;
   requestLog: RequestLog;
@@ -93,7 +97,8 @@ export async function createStandIn(opts: StandInOptions): Promise<StandIn> {
   const now = () => Date.now();
   const hub = new SocketHub(db, now);
   const pushToMember = (memberId: number, frame: unknown) => hub.pushToMember(memberId, frame);
-  const api = new Api({ db, settings, dataDir: opts.dataDir, pushToMember, now });
+  const closeMemberSockets = (memberId: number) => hub.closeMember(memberId);
+  const api = new Api({ db, settings, dataDir: opts.dataDir, pushToMember, closeMemberSockets, now, ...paymentKeys(opts.dataDir) });
   for (const family of ROUTE_FAMILIES) family.register(api);
   if (opts.testHooks) {
     testHooks.register(api);
@@ -115,7 +120,7 @@ export async function createStandIn(opts: StandInOptions): Promise<StandIn> {
     });
   });
   apiServer.on('upgrade', (req, socket, head) => hub.handleUpgrade(req, socket, head));
-  const handleContent = createContentHandler({ dataDir: opts.dataDir, settings, now });
+  const handleContent = createContentHandler({ db, dataDir: opts.dataDir, settings, now });
   const cdnServer = createServer((req, res) => void handleContent(req, res));
 
   const close = async () => {
@@ -133,6 +138,7 @@ export async function createStandIn(opts: StandInOptions): Promise<StandIn> {
       apiUrl: `http://${HOST}:${apiPort}/`,
       cdnUrl: `http://${HOST}:${cdnPort}/`,
       wsUrl: `ws://${HOST}:${apiPort}`,
+      dataDir: opts.dataDir,
       db,
       settings,
       requestLog: api.requestLog,

@@ -45,13 +45,23 @@ export interface Page {
 }
 
 export const MAX_PAGE_SIZE = 50;
+export const MAX_PAGE_NUM = 100_000;
+/** What a list answers to paging values that are no whole numbers in range. */
+export const MSG_BAD_PAGE = '分页参数错误';
+
+const pagingValue = (value: unknown, fallback: number) => (value === undefined || value === null || value === '' ? fallback : idOf(value));
+
+/** The page number a list request asks for, counted from 1; missing gives 1, anything but a whole number in range null. */
+export function pageNumOf(value: unknown): number | null {
+  const pageNum = pagingValue(value, 1);
+  return pageNum !== null && pageNum <= MAX_PAGE_NUM ? pageNum : null;
+}
 
 /** The page a list request asks for, counted from 1; missing values take the defaults. */
-export function pageOf(body: Body, defaultSize = 10): Page | null {
-  const read = (value: unknown, fallback: number) => (value === undefined || value === null || value === '' ? fallback : idOf(value));
-  const pageNum = read(body.pageNum, 1);
-  const pageSize = read(body.pageSize, defaultSize);
-  if (pageNum === null || pageSize === null || pageSize > MAX_PAGE_SIZE || pageNum > 100_000) return null;
+export function pageOf(body: Body, defaultSize = 10, maxSize = MAX_PAGE_SIZE): Page | null {
+  const pageNum = pageNumOf(body.pageNum);
+  const pageSize = pagingValue(body.pageSize, defaultSize);
+  if (pageNum === null || pageSize === null || pageSize > maxSize) return null;
   return { pageNum, pageSize };
 }
 

@@ -5,7 +5,8 @@ import { fileURLToPath } from 'node:url';
 import { CODE_OK } from './envelope';
 import { BodyTooLargeError, readBody, sendJson, sendTooLarge, splitUrl } from './http';
 import { boundaryOf, parseMultipart } from './multipart';
-import { checkPostObject, objectKeyProblem, objectsDir, storeObject } from './objectStore';
+import { findSession, type Db } from './db';
+import { checkPostObject, objectKeyProblem, objectsDir, storeNewObject } from './objectStore';
 import type { Settings } from './settings';
 
 /** Committed static content: feature flags, agreement pages, lists and pictures. */
@@ -15,6 +16,8 @@ export const FILE_ENDPOINT = '/api/base/file/com/upload';
 
 // Uploads are held in memory while they are checked; far above any picture or recording.
 const UPLOAD_LIMIT = 200 * 1024 * 1024;
+// The file endpoint takes the pictures a member picks (a photo straight from a phone camera included).
+export const FILE_ENDPOINT_LIMIT = 20 * 1024 * 1024;
 
 // Folders the apps build their upload keys under; the file endpoint writes nowhere else.
 const FILE_ENDPOINT_PREFIXES = ['prod/seller/', 'test/seller/'];
@@ -69,6 +72,7 @@ function escapeXml(text: string): string {
 }
 
 export interface ContentHostOptions {
+  db: Db;
   dataDir: string;
   settings: Settings;
   now: () => number;
@@ -106,11 +110,13 @@ export function createContentHandler(opts: ContentHostOptions) {
   };
 }
 
-async function readForm(req: IncomingMessage) {
+async function readForm(req: IncomingMessage, limit = UPLOAD_LIMIT) {
   const boundary = boundaryOf(req.headers['content-type']);
   if (!boundary) return null;
-  return parseMultipart(await readBody(req, UPLOAD_LIMIT), boundary);
+  return parseMultipart(await readBody(req, limit), boundary);
 }
+
+const fileAnswer = (res: ServerResponse, status: number, msg: string) => sendJson(res, status, { code: status, msg, data: null, success: false });
 
 async function postObject(req: IncomingMessage, res: ServerResponse, opts: ContentHostOptions): Promise<void> {
   const form = await readForm(req);
@@ -119,21 +125,30 @@ async function postObject(req: IncomingMessage, res: ServerResponse, opts: Conte
   if (!file) return xmlError(res, 400, 'InvalidArgument', 'The body of your POST request contains no file.');
   const refused = checkPostObject(form.fields, file.data.length, opts.settings, opts.now());
   if (refused) return xmlError(res, refused.status, refused.code, refused.message);
-  storeObject(opts.dataDir, form.fields.key, file.data);
+  if (storeNewObject(opts.dataDir, form.fields.key, file.data) === 'exists') {
+    return xmlError(res, 409, 'FileAlreadyExists', 'The object you specified already exists and can not be overwritten.');
+  }
   const asked = form.fields.success_action_status;
   res.writeHead(asked === '200' ? 200 : asked === '201' ? 201 : 204);
   res.end();
 }
 
+// Only a signed-in member uploads here, and only a new picture into the apps' folders.
 async function fileEndpoint(req: IncomingMessage, res: ServerResponse, opts: ContentHostOptions): Promise<void> {
-  const form = await readForm(req);
+  const token = req.headers.ssotoken;
+  const session = typeof token === 'string' ? findSession(opts.db, token) : undefined;
+  if (!session || session.expiresAt <= opts.now()) {
+    req.resume();
+    return fileAnswer(res, 401, '请先登录');
+  }
+  const form = await readForm(req, FILE_ENDPOINT_LIMIT);
   const file = form?.files.file;
-  if (!form || !file) return sendJson(res, 400, { code: 400, msg: '上传内容有误', data: null, success: false });
+  if (!form || !file) return fileAnswer(res, 400, '上传内容有误');
   const key = form.fields.fileRelatePath ?? '';
   if (objectKeyProblem(key) || !FILE_ENDPOINT_PREFIXES.some((prefix) => key.startsWith(prefix))) {
-    return sendJson(res, 403, { code: 403, msg: '文件路径不合法', data: null, success: false });
+    return fileAnswer(res, 403, '文件路径不合法');
   }
-  storeObject(opts.dataDir, key, file.data);
+  if (storeNewObject(opts.dataDir, key, file.data) === 'exists') return fileAnswer(res, 409, '文件已存在');
   sendJson(res, 200, { code: CODE_OK, msg: '操作成功', data: `/${key}`, success: true });
 }
 

@@ -23,6 +23,8 @@ export interface SessionRow {
   kind: SessionKind;
   expiresAt: number;
   createdAt: number;
+  /** when a logout ended it or a renewal replaced it; null while it is the member's current one */
+  endedAt: number | null;
 }
 
 // Each entry moves the schema one version on (PRAGMA user_version); later work appends, never edits.
@@ -905,6 +907,31 @@ const MIGRATIONS: string[] = [
    DROP TABLE rent_order_trades;
    ALTER TABLE rent_order_trades_next RENAME TO rent_order_trades;
    CREATE INDEX rent_order_trades_order ON rent_order_trades(orderId);`,
+  // The simulated payment provider's own books: each merchant order it was asked to pay, by method.
+  // Sessions ended by a logout are told apart from those that merely ran out, which may be renewed.
+  // Wrong guesses at a sent SMS code, and every code sent, for the sending limits. The device a
+  // WeChat login came from, the only one that may bind its open id. Heart-sound shares are read
+  // by a random id; shares made before get one too.
+  `CREATE TABLE alipay_sandbox_trades (
+     method TEXT NOT NULL,
+     outTradeNo TEXT NOT NULL,
+     tradeNo TEXT NOT NULL,
+     amount TEXT NOT NULL,
+     state TEXT NOT NULL,
+     updatedAt INTEGER NOT NULL,
+     PRIMARY KEY (method, outTradeNo)
+   );
+   ALTER TABLE sessions ADD COLUMN endedAt INTEGER;
+   ALTER TABLE sms_codes ADD COLUMN failures INTEGER NOT NULL DEFAULT 0;
+   CREATE TABLE sms_sends (
+     mobile TEXT NOT NULL,
+     sentAt INTEGER NOT NULL
+   );
+   CREATE INDEX sms_sends_mobile ON sms_sends(mobile, sentAt);
+   ALTER TABLE wechat_accounts ADD COLUMN deviceToken TEXT NOT NULL DEFAULT '';
+   ALTER TABLE fhr_shares ADD COLUMN shareKey TEXT;
+   UPDATE fhr_shares SET shareKey = 's' || lower(hex(randomblob(8)));
+   CREATE UNIQUE INDEX fhr_shares_key ON fhr_shares(shareKey);`,
 ];
 
 export function dbFile(dataDir: string): string {
@@ -988,11 +1015,19 @@ export function createSession(db: Db, memberId: number, opts: NewSession): strin
 export function findSession(db: Db, token: string): SessionRow | undefined {
   if (!token) return undefined;
   return db
-    .prepare('SELECT memberId, kind, expiresAt, createdAt FROM sessions WHERE tokenHash = ?')
+    .prepare('SELECT memberId, kind, expiresAt, createdAt, endedAt FROM sessions WHERE tokenHash = ?')
     .get(hashToken(token)) as SessionRow | undefined;
 }
 
 /** Brings a session's end forward; never extends it. */
 export function shortenSession(db: Db, token: string, expiresAt: number): void {
   db.prepare('UPDATE sessions SET expiresAt = MIN(expiresAt, ?) WHERE tokenHash = ?').run(expiresAt, hashToken(token));
+}
+
+/**
+ * Ends a session for good (a logout, or a renewal that replaced it): it works until `expiresAt`
+ * at the latest, and can never be renewed.
+ */
+export function endSession(db: Db, token: string, now: number, expiresAt = now): void {
+  db.prepare('UPDATE sessions SET expiresAt = MIN(expiresAt, ?), endedAt = COALESCE(endedAt, ?) WHERE tokenHash = ?').run(expiresAt, now, hashToken(token));
 }

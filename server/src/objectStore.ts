@@ -1,5 +1,5 @@
 import { timingSafeEqual } from 'node:crypto';
-import { mkdirSync, renameSync, writeFileSync } from 'node:fs';
+import { linkSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { signPolicy, type Settings } from './settings';
 
@@ -38,6 +38,28 @@ export function storeObject(dataDir: string, key: string, data: Buffer): void {
   const partial = `${file}.${process.pid}.${Date.now()}.partial`;
   writeFileSync(partial, data);
   renameSync(partial, file);
+}
+
+/**
+ * Stores an upload under a key nobody used yet; an object once stored is never replaced by an
+ * upload. The same bytes sent again (an upload whose answer was lost, retried) count as stored.
+ */
+export function storeNewObject(dataDir: string, key: string, data: Buffer): 'stored' | 'exists' {
+  const file = objectFile(dataDir, key);
+  if (!file) throw new Error('object key refused');
+  mkdirSync(path.dirname(file), { recursive: true });
+  const partial = `${file}.${process.pid}.${Date.now()}.${Math.random().toString(36).slice(2)}.partial`;
+  writeFileSync(partial, data);
+  try {
+    // a hard link fails when the name exists, so two uploads racing for one key cannot both win
+    linkSync(partial, file);
+    return 'stored';
+  } catch (err) {
+    if ((err as NodeJS.ErrnoException).code !== 'EEXIST') throw err;
+    return readFileSync(file).equals(data) ? 'stored' : 'exists';
+  } finally {
+    rmSync(partial, { force: true });
+  }
 }
 
 export interface StoreRefusal {
@@ -84,14 +106,15 @@ export function checkPostObject(
   const expiry = typeof document.expiration === 'string' ? Date.parse(document.expiration) : NaN;
   if (Number.isNaN(expiry)) return refusal('InvalidPolicyDocument', 'Invalid Policy: Invalid expiration.');
   if (expiry <= now) return refusal('AccessDenied', 'Invalid according to Policy: Policy expired.');
+  // a key that names no object is refused as such, whatever the policy says of keys
+  const keyProblem = objectKeyProblem(fields.key);
+  if (keyProblem) return refusal('InvalidObjectName', `The specified object is not valid: ${keyProblem}.`);
   const conditions = document.conditions ?? [];
   if (!Array.isArray(conditions)) return refusal('InvalidPolicyDocument', 'Invalid Policy: Invalid conditions.');
   for (const condition of conditions) {
     const problem = conditionProblem(condition, fields, fileSize);
     if (problem) return refusal('AccessDenied', `Invalid according to Policy: ${problem}`);
   }
-  const keyProblem = objectKeyProblem(fields.key);
-  if (keyProblem) return refusal('InvalidObjectName', `The specified object is not valid: ${keyProblem}.`);
   return null;
 }
 
@@ -120,6 +143,11 @@ function conditionProblem(condition: unknown, fields: Record<string, string>, fi
       const value = formValue(fields, a);
       const holds = op === 'eq' ? value === b : value.startsWith(b);
       return holds ? null : `Policy Condition failed: ["${op}", "${a}", "${b}"]`;
+    }
+    // one credential serves several upload folders: the value starts with one of the prefixes listed
+    if (op === 'starts-with' && typeof a === 'string' && Array.isArray(b) && b.length > 0 && b.every((p) => typeof p === 'string' && p !== '')) {
+      const value = formValue(fields, a);
+      return (b as string[]).some((prefix) => value.startsWith(prefix)) ? null : `Policy Condition failed: ["starts-with", "${a}", ${JSON.stringify(b)}]`;
     }
     return 'unsupported condition';
   }

@@ -2,7 +2,8 @@ import { randomBytes } from 'node:crypto';
 import type { Db } from './db';
 import { DAY_MS, ORDER_STATE, orderRow, type BillRow, type OrderRow } from './orderRecords';
 import { settleReturnTrade } from './orderReturns';
-import { PAY_CHANNEL, alipayOrderString } from './routes/rentOrder';
+import { closeSandboxTrade } from './routes/alipaySandbox';
+import { ALIPAY_METHODS, PAY_CHANNEL, alipayOrderString } from './routes/rentOrder';
 
 /**
  * Payments an order takes after checkout: rent bills (a renewal's among them), the difference
@@ -35,18 +36,44 @@ export interface NewTrade {
   overdueDays?: number;
 }
 
+const billIdsOf = (trade: Pick<TradeRow, 'billIds'>): number[] => JSON.parse(trade.billIds) as number[];
+
+/**
+ * The trade that pays for this: an open trade for the very same thing (kind, amount, bills and
+ * days) is handed out again, so asking twice never makes two payments of one bill. Any other open
+ * trade of the order for the same kind or for one of the same bills is closed, here and with the
+ * payment provider, so only the newest can be paid.
+ */
 export function openTrade(db: Db, order: OrderRow, trade: NewTrade, now: number): TradeRow {
-  const tradeNo = `${order.orderNo}P${now}${randomBytes(2).toString('hex').toUpperCase()}`;
-  db.prepare('INSERT INTO rent_order_trades (tradeNo, orderId, kind, amount, billIds, overdueDays, createdAt) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
-    tradeNo,
-    order.id,
-    trade.kind,
-    trade.amount,
-    JSON.stringify(trade.billIds ?? []),
-    trade.overdueDays ?? 0,
-    now,
-  );
-  return db.prepare('SELECT * FROM rent_order_trades WHERE tradeNo = ?').get(tradeNo) as TradeRow;
+  const billIds = [...(trade.billIds ?? [])].sort((a, b) => a - b);
+  const overdueDays = trade.overdueDays ?? 0;
+  return db.transaction(() => {
+    const open = db.prepare("SELECT * FROM rent_order_trades WHERE orderId = ? AND state = 'WAIT' ORDER BY createdAt").all(order.id) as TradeRow[];
+    const same = open.find(
+      (t) => t.kind === trade.kind && t.amount === trade.amount && t.overdueDays === overdueDays && JSON.stringify([...billIdsOf(t)].sort((a, b) => a - b)) === JSON.stringify(billIds),
+    );
+    if (same) return same;
+    for (const t of open) {
+      if (t.kind === trade.kind || billIdsOf(t).some((id) => billIds.includes(id))) closeTrade(db, t.tradeNo, now);
+    }
+    const tradeNo = `${order.orderNo}P${now}${randomBytes(2).toString('hex').toUpperCase()}`;
+    db.prepare('INSERT INTO rent_order_trades (tradeNo, orderId, kind, amount, billIds, overdueDays, createdAt) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
+      tradeNo,
+      order.id,
+      trade.kind,
+      trade.amount,
+      JSON.stringify(billIds),
+      overdueDays,
+      now,
+    );
+    return db.prepare('SELECT * FROM rent_order_trades WHERE tradeNo = ?').get(tradeNo) as TradeRow;
+  })();
+}
+
+/** Closes an unpaid trade; the merchant tells the payment provider, which then takes no payment for it. */
+function closeTrade(db: Db, tradeNo: string, now: number): void {
+  db.prepare("UPDATE rent_order_trades SET state = 'FAILED', settledAt = ? WHERE tradeNo = ? AND state = 'WAIT'").run(now, tradeNo);
+  closeSandboxTrade(db, ALIPAY_METHODS.pay, tradeNo, now);
 }
 
 /** The `OrderPayVo` the app hands to Alipay for a trade. */

@@ -18,6 +18,8 @@ export interface Settings {
   tokenLifetimeSeconds: number;
   /** STANDIN_TOKEN_GRACE: seconds a renewed token keeps working for requests already under way. */
   tokenGraceSeconds: number;
+  /** STANDIN_RENEWAL_WINDOW: seconds after its end that an expired session may still be renewed. */
+  renewalWindowSeconds: number;
 }
 
 // The key id is no secret; the secret itself is never written down (see loadSettings).
@@ -30,6 +32,7 @@ export const DEFAULT_SETTINGS: Readonly<Settings> = Object.freeze({
   captchaRequired: false,
   tokenLifetimeSeconds: 30 * 24 * 3600,
   tokenGraceSeconds: 300,
+  renewalWindowSeconds: 30 * 24 * 3600,
 });
 
 function readInt(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
@@ -61,6 +64,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     captchaRequired: readFlag(env, 'STANDIN_CAPTCHA_REQUIRED', DEFAULT_SETTINGS.captchaRequired),
     tokenLifetimeSeconds: readInt(env, 'STANDIN_TOKEN_LIFETIME', DEFAULT_SETTINGS.tokenLifetimeSeconds),
     tokenGraceSeconds: readInt(env, 'STANDIN_TOKEN_GRACE', DEFAULT_SETTINGS.tokenGraceSeconds),
+    renewalWindowSeconds: readInt(env, 'STANDIN_RENEWAL_WINDOW', DEFAULT_SETTINGS.renewalWindowSeconds),
   };
 }
 
@@ -73,10 +77,16 @@ export function encodePolicy(document: unknown): string {
   return Buffer.from(JSON.stringify(document), 'utf8').toString('base64');
 }
 
-/** The long-lived policy the apps carry in their build settings. */
+/** The folders the apps upload to: pictures, and the recordings' traces and heart sounds. */
+export const APP_UPLOAD_FOLDERS = Object.freeze(['prod/seller/', 'test/seller/', 'prod/sevrance/mini/fhr/', 'prod/sevrance/mini/audio/']);
+
+/** The long-lived policy the apps carry in their build settings (scripts/credential.mjs makes the same). */
 export const APP_UPLOAD_POLICY = Object.freeze({
   expiration: '2120-01-01T12:00:00.000Z',
-  conditions: [['content-length-range', 0, 1048576000]],
+  conditions: [
+    ['content-length-range', 0, 1048576000],
+    ['starts-with', '$key', [...APP_UPLOAD_FOLDERS]],
+  ],
 });
 
 export interface UploadCredential {

@@ -92,6 +92,13 @@ export class SocketHub {
     return sent;
   }
 
+  /** Closes every open socket of a member, as a logout does; answers how many there were. */
+  closeMember(memberId: number): number {
+    const sockets = [...(this.byMember.get(memberId) ?? [])];
+    for (const ws of sockets) ws.close(CLOSE_UNAUTHORISED, 'logged out');
+    return sockets.length;
+  }
+
   close(): Promise<void> {
     for (const sockets of this.byMember.values()) for (const ws of sockets) ws.terminate();
     this.byMember.clear();

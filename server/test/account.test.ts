@@ -88,11 +88,25 @@ describe('delivery addresses', () => {
     ['no region', { provinceId: 0, cityId: 0, areaId: 0 }, '请选择所在地区'],
     ['a blank street', { addressInfo: '' }, '请输入详细地址'],
     ['a state other than 1 or 2', { state: 3 }, '默认地址状态不正确'],
+    ['a mobile of ten digits', { mobile: '1380000000' }, '请输入正确的手机号'],
+    ['a mobile with letters', { mobile: '1380000000x' }, '请输入正确的手机号'],
+    ['a mobile that is a script', { mobile: '<img src=x onerror=alert(1)>' }, '收件人手机号过长'],
+    ['a mobile of another form', { mobile: '+86 138 0000 0001' }, '请输入正确的手机号'],
   ])('refuses an address with %s', async (_case, change, msg) => {
     const standIn = await startStandIn();
     const { call } = await member(standIn);
     expect(await call(A.add, address(change))).toMatchObject({ code: 400, msg });
     expect((await call(A.list)).data.list).toEqual([]);
+  });
+
+  it('keeps at most twenty addresses a member, and checks the mobile of an update too', async () => {
+    const standIn = await startStandIn();
+    const { call } = await member(standIn);
+    for (let i = 0; i < 20; i++) expect((await call(A.add, address())).code, `address ${i + 1}`).toBe(100000);
+    expect(await call(A.add, address())).toMatchObject({ code: 400, msg: '最多添加20个收货地址' });
+    const [first] = (await call(A.list)).data.list;
+    expect(await call(A.update, address({ id: first.id, mobile: '12345' }))).toMatchObject({ code: 400, msg: '请输入正确的手机号' });
+    expect((await call(A.list)).data.list).toHaveLength(20);
   });
 
   it('keeps one default: marking another takes the mark from the first, and the default comes first', async () => {

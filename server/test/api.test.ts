@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
+import { paymentKeys } from '../src/keys';
 import { Api } from '../src/api';
 import { createMember, createSession, openDb, type Db } from '../src/db';
 import { DEFAULT_SETTINGS } from '../src/settings';
@@ -15,8 +16,8 @@ const AUTO_LOGIN = 'api/ucenter/memberLogin/mob/autoLoginByToken';
 describe('API envelope and routing', () => {
   it('answers a doubled-slash path with a ?t= stamp like the plain path', async () => {
     const standIn = await startStandIn();
-    const { token } = await testSession(standIn);
     for (const url of [`${standIn.apiUrl}/${AUTO_LOGIN}?t=${Date.now()}`, `${standIn.apiUrl}${AUTO_LOGIN}`]) {
+      const { token } = await testSession(standIn);
       const { status, json } = await postJson(url, {}, { SSOtoken: token });
       expect(status).toBe(200);
       expect(json).toMatchObject({ code: 100000, success: true });
@@ -73,7 +74,7 @@ describe('route registry', () => {
   async function serve(setup: (api: Api) => void): Promise<string> {
     dataDir = mkdtempSync(path.join(os.tmpdir(), 'standin-api-'));
     db = openDb(dataDir);
-    const api = new Api({ db, settings: { ...DEFAULT_SETTINGS }, dataDir, pushToMember: () => 0, now: () => Date.now() });
+    const api = new Api({ db, settings: { ...DEFAULT_SETTINGS }, dataDir, pushToMember: () => 0, closeMemberSockets: () => 0, now: () => Date.now(), ...paymentKeys(dataDir) });
     setup(api);
     server = createServer((req, res) => void api.handle(req, res));
     await new Promise<void>((resolve) => server!.listen(0, '127.0.0.1', resolve));
@@ -131,14 +132,58 @@ describe('member session check', () => {
     expect(json).toEqual({ code: 100100, msg: '登录已失效，请重新登录', data: null, success: false });
   });
 
-  it('answers 100100 for an expired token and renews nothing', async () => {
+  it('answers 100100 for an expired token on any other endpoint', async () => {
+    const standIn = await startStandIn();
+    const { token } = await testSession(standIn, { expired: true });
+    const { json } = await postJson(`${standIn.apiUrl}api/ucenter/ucenter/mob/basic-info`, {}, { SSOtoken: token });
+    expect(json.code).toBe(100100);
+  });
+});
+
+describe('renewal of an expired session', () => {
+  const DAY = 86_400_000;
+  const renew = async (standIn: Awaited<ReturnType<typeof startStandIn>>, token: string) =>
+    (await postJson(`${standIn.apiUrl}${AUTO_LOGIN}`, {}, { SSOtoken: token })).json;
+  const sessionsOf = (standIn: Awaited<ReturnType<typeof startStandIn>>, memberId: number) =>
+    (standIn.db.prepare('SELECT COUNT(*) AS n FROM sessions WHERE memberId = ?').get(memberId) as { n: number }).n;
+
+  it('renews a token that ran out within the renewal window with a fresh one, once', async () => {
     const standIn = await startStandIn();
     const { token, memberId } = await testSession(standIn, { expired: true });
-    const { json } = await postJson(`${standIn.apiUrl}/${AUTO_LOGIN}?t=1`, {}, { SSOtoken: token });
-    expect(json.code).toBe(100100);
-    expect(json.loginUser).toBeUndefined();
-    const sessions = standIn.db.prepare('SELECT COUNT(*) AS n FROM sessions WHERE memberId = ?').get(memberId) as { n: number };
-    expect(sessions.n).toBe(1);
+    standIn.db.prepare('UPDATE sessions SET expiresAt = ? WHERE memberId = ?').run(Date.now() - 29 * DAY, memberId);
+    const renewed = await renew(standIn, token);
+    expect(renewed).toMatchObject({ code: 100000, data: { token: expect.stringMatching(/^[0-9a-f]{32}$/) }, loginUser: { id: memberId } });
+    expect(renewed.data.token).not.toBe(token);
+    // the fresh token works where the old one did not, and the old one renews nothing again
+    expect((await postJson(`${standIn.apiUrl}api/ucenter/ucenter/mob/basic-info`, {}, { SSOtoken: renewed.data.token })).json.code).not.toBe(100100);
+    expect(await renew(standIn, token)).toMatchObject({ code: 100100 });
+    expect(sessionsOf(standIn, memberId)).toBe(2);
+  });
+
+  it.each([
+    ['ran out before the renewal window', async (s: Awaited<ReturnType<typeof startStandIn>>, token: string, memberId: number) => {
+      s.db.prepare('UPDATE sessions SET expiresAt = ? WHERE memberId = ?').run(Date.now() - 31 * DAY, memberId);
+    }],
+    ['a logout ended', async (s: Awaited<ReturnType<typeof startStandIn>>, token: string) => {
+      expect((await postJson(`${s.apiUrl}api/ucenter/memberLogin/mob/logout`, {}, { SSOtoken: token })).json.code).toBe(100000);
+    }],
+    ['was replaced by a renewal already', async (s: Awaited<ReturnType<typeof startStandIn>>, token: string) => {
+      expect((await renew(s, token)).code).toBe(100000);
+    }],
+  ])('refuses a token that %s', async (_case, before) => {
+    const standIn = await startStandIn();
+    const { token, memberId } = await testSession(standIn, { expired: true });
+    await before(standIn, token, memberId);
+    const count = sessionsOf(standIn, memberId);
+    expect(await renew(standIn, token)).toMatchObject({ code: 100100, success: false });
+    expect(sessionsOf(standIn, memberId)).toBe(count);
+  });
+
+  it('takes the window from its setting', async () => {
+    const standIn = await startStandIn({ settings: { renewalWindowSeconds: 60 } });
+    const { token, memberId } = await testSession(standIn, { expired: true });
+    standIn.db.prepare('UPDATE sessions SET expiresAt = ? WHERE memberId = ?').run(Date.now() - 61_000, memberId);
+    expect(await renew(standIn, token)).toMatchObject({ code: 100100 });
   });
 });
 
@@ -174,16 +219,18 @@ describe('autoLoginByToken', () => {
     expect(again.json.code).toBe(100000);
   });
 
-  it('keeps the old token for the grace period only', async () => {
+  it('keeps the old token for the grace period only, and lets it renew nothing again', async () => {
+    const BASIC = 'api/ucenter/ucenter/mob/basic-info';
     const withGrace = await startStandIn();
     const first = await testSession(withGrace);
     await postJson(`${withGrace.apiUrl}${AUTO_LOGIN}`, {}, { SSOtoken: first.token });
-    expect((await postJson(`${withGrace.apiUrl}${AUTO_LOGIN}`, {}, { SSOtoken: first.token })).json.code).toBe(100000);
+    expect((await postJson(`${withGrace.apiUrl}${BASIC}`, {}, { SSOtoken: first.token })).json.code).toBe(100000);
+    expect((await postJson(`${withGrace.apiUrl}${AUTO_LOGIN}`, {}, { SSOtoken: first.token })).json.code).toBe(100100);
 
     const noGrace = await startStandIn({ settings: { tokenGraceSeconds: 0 } });
     const second = await testSession(noGrace);
     await postJson(`${noGrace.apiUrl}${AUTO_LOGIN}`, {}, { SSOtoken: second.token });
-    expect((await postJson(`${noGrace.apiUrl}${AUTO_LOGIN}`, {}, { SSOtoken: second.token })).json.code).toBe(100100);
+    expect((await postJson(`${noGrace.apiUrl}${BASIC}`, {}, { SSOtoken: second.token })).json.code).toBe(100100);
   });
 });
 

@@ -14,6 +14,8 @@ async function withCoupons() {
   const standIn = await startStandIn();
   createCoupon(standIn.db, { id: 5, name: '新人专享券', amount: 2000 });
   createCoupon(standIn.db, { id: 6, name: '租赁满减券', amount: 5000 });
+  // the banner whose link hands them out, as the demo data has it
+  standIn.db.prepare("INSERT INTO mall_ads (id, keyWord, mediaData, adUrl) VALUES (1, 'DETAIL_TOP_BANNER', '/b.png', 'coupon://couponId=5;6')").run();
   const { token, memberId } = await testSession(standIn);
   const receive = (body: unknown, headers: Record<string, string> = { SSOtoken: token }) =>
     postJson(`${standIn.apiUrl}/${RECEIVE}?t=${Date.now()}`, body, headers).then((r) => r.json);
@@ -21,6 +23,20 @@ async function withCoupons() {
 }
 
 describe('coupon receipt', () => {
+  it('gives only coupons the service hands out: listed, of an activity, or named by a link', async () => {
+    const { standIn, memberId, receive } = await withCoupons();
+    createCoupon(standIn.db, { id: 7, name: '上架券', amount: 100, listed: 1 });
+    createCoupon(standIn.db, { id: 8, name: '活动券', amount: 100 });
+    createCoupon(standIn.db, { id: 9, name: '内部券', amount: 9900 });
+    createCoupon(standIn.db, { id: 56, name: '相似编号券', amount: 9900 });
+    standIn.db.prepare("INSERT INTO mall_marketing (marketingId, marketingType, displayType, displayRelId, marketingName) VALUES (1, 'SOURCE_MARKETING', 'LEASE_CATE', '', '调研')").run();
+    standIn.db.prepare('INSERT INTO mall_marketing_coupons (marketingId, couponId) VALUES (1, 8)').run();
+    for (const id of [9, 56]) expect(await receive({ couponIds: [String(id)] }), `coupon ${id}`).toMatchObject({ code: 404, msg: '优惠券不存在' });
+    expect(await receive({ couponIds: ['5', '9'] })).toMatchObject({ code: 404 });
+    expect(await receive({ couponIds: ['7', '8', '5'] })).toMatchObject({ code: 100000, data: { couponIds: [7, 8, 5] } });
+    expect(heldCouponIds(standIn.db, memberId)).toEqual([5, 7, 8]);
+  });
+
   it('gives the member every listed coupon in one request, ids as texts or numbers', async () => {
     const { standIn, memberId, receive } = await withCoupons();
     expect(await receive({ couponIds: ['5', 6] })).toMatchObject({ code: 100000, msg: '领取成功', data: { couponIds: [5, 6] } });

@@ -4,8 +4,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { StandIn } from '../src/app';
-import { findSession } from '../src/db';
-import { CODE_NOT_DOCTOR } from '../src/routes/doctor';
+import { createSession, findMemberByMobile, findSession } from '../src/db';
+import { CODE_NOT_DOCTOR, MSG_NOT_DOCTOR } from '../src/routes/doctor';
 import { DEMO_DOCTOR_MOBILE, seed } from '../src/seed';
 import { postJson, startStandIn, testSession } from './helpers';
 
@@ -47,6 +47,7 @@ describe('SMS code and login', () => {
 
   it('logs a doctor app in with a doctor session, and the user app with a member session', async () => {
     const s = await startStandIn();
+    await makeDoctor(s, '13900000011');
     const doctorApp = await smsLogin(s, '13900000011');
     const userApp = await smsLogin(s, '13800000011', { clientType: 'mall' });
     expect(doctorApp).toMatchObject({ code: 100000, data: { token: expect.stringMatching(/^[0-9a-f]{32}$/) } });
@@ -69,6 +70,7 @@ describe('SMS code and login', () => {
 
   it('takes a code once only', async () => {
     const s = await startStandIn();
+    await makeDoctor(s, '13900000013');
     expect((await smsLogin(s, '13900000013')).code).toBe(100000);
     const again = await call(s, LOGIN, { findTypeMultiStr: '4', keyWord: '13900000013', smsCode: s.settings.smsCode }, DOCTOR_APP);
     expect(again.code).toBe(100200);
@@ -87,10 +89,16 @@ describe('the doctor check', () => {
     expect(await call(s, DOCTOR_LOGIN, {}, headers)).toMatchObject({ code: 100000, success: true, data: { doctorId, doctorName: '王医生' } });
   });
 
-  it('refuses a member without a doctor registration on both checks', async () => {
+  it('gives a member without a doctor registration no doctor session, and refuses one made before on both checks', async () => {
     const s = await startStandIn();
-    const { data } = await smsLogin(s, '13900000022');
-    const headers = { ...DOCTOR_APP, SSOtoken: data.token };
+    const before = (s.db.prepare('SELECT COUNT(*) AS n FROM sessions').get() as { n: number }).n;
+    expect(await smsLogin(s, '13900000022')).toMatchObject({ code: CODE_NOT_DOCTOR, msg: MSG_NOT_DOCTOR, success: false });
+    expect((s.db.prepare('SELECT COUNT(*) AS n FROM sessions').get() as { n: number }).n).toBe(before);
+    // the same member logs in to the user app as ever
+    expect(await smsLogin(s, '13900000023', { clientType: 'mall' })).toMatchObject({ code: 100000 });
+    const member = findMemberByMobile(s.db, '13900000023')!;
+    const token = createSession(s.db, member.id, { kind: 'doctor', expiresAt: Date.now() + 60_000 });
+    const headers = { ...DOCTOR_APP, SSOtoken: token };
     expect(await call(s, AUTO, {}, headers)).toMatchObject({ code: CODE_NOT_DOCTOR, success: false });
     expect(await call(s, DOCTOR_LOGIN, {}, headers)).toMatchObject({ code: CODE_NOT_DOCTOR, success: false });
   });

@@ -221,7 +221,9 @@ describe('recording endpoints', () => {
     expect((await page(1)).list.map((r: any) => r.id)).toEqual(newestFirst.slice(0, 10));
     expect((await page(2)).list.map((r: any) => r.id)).toEqual(newestFirst.slice(10));
     expect(await page(3)).toMatchObject({ list: [], total: 12 });
-    expect((await page('x')).list).toHaveLength(10);
+    expect((await page('2')).list).toHaveLength(2);
+    const answer = async (pageNum: unknown) => (await postJson(`${standIn.apiUrl}${LIST}`, { pageNum }, { SSOtoken: token })).json;
+    expect(await answer(undefined)).toMatchObject({ code: 100000, data: { pageNum: 1 } });
     const single = await postJson(`${standIn.apiUrl}${SINGLE}`, { id: foreign }, { SSOtoken: token });
     expect(single.json.code).toBe(404);
   });

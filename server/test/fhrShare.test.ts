@@ -47,6 +47,8 @@ describe('heart-sound shares', () => {
     ['a title of 16 characters', { shareTitle: '一二三四五六七八九十一二三四五六' }, 400],
     ['an outside cover', { shareImg: 'https://evil.example/a.png' }, 400],
     ['a cover climbing out', { shareImg: '/prod/../../etc/passwd' }, 400],
+    ['a cover on another host', { shareImg: '//evil.example/a.png' }, 400],
+    ['a cover with a doubled slash inside', { shareImg: '/prod//evil.example/a.png' }, 400],
   ])('refuses %s', async (_name, over, code) => {
     const { standIn, token, row } = await withRecording();
     const made = await postJson(`${standIn.apiUrl}${SHARE}`, body(row.id, over), { SSOtoken: token });
@@ -63,6 +65,18 @@ describe('heart-sound shares', () => {
     for (const shareId of [closed.json.data, 999, 'x']) {
       const detail = await postJson(`${standIn.apiUrl}${DETAIL}`, { shareId });
       expect(detail.json.code).toBe(404);
+    }
+  });
+
+  it('is read by a random id only, never by the sequence of shares', async () => {
+    const { standIn, token, row } = await withRecording();
+    const ids = [];
+    for (let i = 0; i < 3; i++) ids.push((await postJson(`${standIn.apiUrl}${SHARE}`, body(row.id), { SSOtoken: token })).json.data);
+    for (const id of ids) expect(id).toMatch(/^s[0-9a-f]{16}$/);
+    expect(new Set(ids).size).toBe(3);
+    const rowIds = standIn.db.prepare('SELECT id FROM fhr_shares').all() as Array<{ id: number }>;
+    for (const shareId of [...rowIds.map((r) => r.id), ...rowIds.map((r) => String(r.id)), ids[0].toUpperCase(), `${ids[0]} `]) {
+      expect((await postJson(`${standIn.apiUrl}${DETAIL}`, { shareId })).json.code, String(shareId)).toBe(404);
     }
   });
 

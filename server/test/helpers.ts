@@ -4,6 +4,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterEach } from 'vitest';
 import { createStandIn, type StandIn, type StandInOptions } from '../src/app';
+import { paymentKeys } from '../src/keys';
+import { providerNotice } from '../src/routes/alipaySandbox';
+import { PATHS as RENT, verifyAlipayString } from '../src/routes/rentOrder';
 
 const running: Array<{ standIn: StandIn; dataDir: string }> = [];
 
@@ -64,4 +67,17 @@ export async function doctorSession(standIn: StandIn, mobile: string) {
     doctorApp,
   );
   return { token: json.data.token as string, memberId: made.memberId as number };
+}
+
+/**
+ * Posts the payment provider's notice of an order string's outcome to the stand-in, as the
+ * provider sends it (and sends it again until it is taken); answers the stand-in's reply.
+ */
+export async function providerNotify(standIn: StandIn, orderInfo: string, outcome = 'TRADE_SUCCESS') {
+  const { signKey, providerKey } = paymentKeys(standIn.dataDir);
+  const signed = verifyAlipayString(orderInfo, signKey);
+  if (!signed) throw new Error('not an order string the stand-in signed');
+  const notice = providerNotice(signed, outcome as 'TRADE_SUCCESS', 'SBXTEST', Date.now(), providerKey);
+  const { json } = await postJson(`${standIn.apiUrl}${RENT.alipayNotify.slice(1)}`, notice);
+  return json as { code: number; msg: string };
 }

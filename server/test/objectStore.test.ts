@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import type { StandIn } from '../src/app';
 import { encodePolicy, makeUploadCredential, signPolicy } from '../src/settings';
-import { rawGet, startStandIn } from './helpers';
+import { FILE_ENDPOINT_LIMIT } from '../src/contentHost';
+import { rawGet, startStandIn, testSession } from './helpers';
 
 type Fields = Record<string, string>;
 
@@ -29,13 +30,23 @@ function appFields(standIn: StandIn, key: string): Fields {
 const BYTES = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4, 5]);
 
 describe('app upload credential', () => {
-  it('is a 24-character key id, a policy to 2120 and a 28-character signature of it', () => {
+  it('is a 24-character key id, a policy to 2120 naming the upload folders and a 28-character signature of it', async () => {
     const credential = makeUploadCredential({ ossAccessKeyId: 'ABCDEFGHIJKLMNOPQRSTUVWX', ossAccessKeySecret: 's3cret' });
     expect(credential.OSSAccessKeyId).toMatch(/^[A-Za-z0-9]{24}$/);
+    const folders = ['prod/seller/', 'test/seller/', 'prod/sevrance/mini/fhr/', 'prod/sevrance/mini/audio/'];
     expect(JSON.parse(Buffer.from(credential.policy, 'base64').toString())).toEqual({
       expiration: '2120-01-01T12:00:00.000Z',
-      conditions: [['content-length-range', 0, 1048576000]],
+      conditions: [
+        ['content-length-range', 0, 1048576000],
+        ['starts-with', '$key', folders],
+      ],
     });
+    // the runs' and npm start's credential carries the same policy
+    const { makeRunCredential, isCurrentCredential } = await import('../../scripts/credential.mjs');
+    const run = makeRunCredential();
+    expect(run.app.VITE_OSS_POLICY).toBe(credential.policy);
+    expect(isCurrentCredential(run)).toBe(true);
+    expect(isCurrentCredential({ app: { VITE_OSS_POLICY: encodePolicy({ expiration: '2120-01-01T12:00:00.000Z', conditions: [['content-length-range', 0, 1048576000]] }) } })).toBe(false);
     expect(credential.signature).toHaveLength(28);
     expect(credential.signature).toBe(signPolicy(credential.policy, 's3cret'));
     expect(credential.signature).not.toBe(signPolicy(credential.policy, 'other'));
@@ -80,6 +91,8 @@ describe('PostObject', () => {
     ['an expired policy', (f, s) => Object.assign(f, { policy: expiredPolicy, signature: signPolicy(expiredPolicy, s) }), 'AccessDenied'],
     ['a file above the length range', (f, s) => Object.assign(f, { policy: tinyPolicy, signature: signPolicy(tinyPolicy, s) }), 'AccessDenied'],
     ['a key outside a starts-with condition', (f, s) => Object.assign(f, { key: 'other/a.png', policy: prefixPolicy, signature: signPolicy(prefixPolicy, s) }), 'AccessDenied'],
+    ["a key outside the app credential's folders", (f) => (f.key = 'other/a.png'), 'AccessDenied'],
+    ["a key beside the app credential's folders", (f) => (f.key = 'prod/sellers/a.png'), 'AccessDenied'],
     ['a policy changed after signing', (f) => (f.policy = tinyPolicy), 'SignatureDoesNotMatch'],
     ['a key with ".."', (f) => (f.key = 'prod/seller/../../../escape.png'), 'InvalidObjectName'],
     ['a key with a leading "/"', (f) => (f.key = '/prod/seller/a.png'), 'InvalidObjectName'],
@@ -98,6 +111,26 @@ describe('PostObject', () => {
     }
   });
 
+  it.each(['prod/seller/a.png', 'prod/sevrance/mini/fhr/7/1766916000000.json', 'prod/sevrance/mini/audio/7/1766916000000.mp3', 'test/seller/9/a.png'])(
+    'stores under %s, one of the folders the apps upload to',
+    async (key) => {
+      const standIn = await startStandIn();
+      expect((await postObject(standIn, appFields(standIn, key), BYTES)).status).toBe(200);
+    },
+  );
+
+  it('never replaces a stored object; the same bytes sent again count as stored', async () => {
+    const standIn = await startStandIn();
+    const key = 'prod/sevrance/mini/audio/7/1766916000000.mp3';
+    expect((await postObject(standIn, appFields(standIn, key), BYTES)).status).toBe(200);
+    // a retry whose first answer was lost
+    expect((await postObject(standIn, appFields(standIn, key), BYTES)).status).toBe(200);
+    const other = await postObject(standIn, appFields(standIn, key), new Uint8Array([9, 9, 9]));
+    expect(other.status).toBe(409);
+    expect(other.body).toContain('<Code>FileAlreadyExists</Code>');
+    expect(new Uint8Array(await (await fetch(`${standIn.cdnUrl}${key}`)).arrayBuffer())).toEqual(BYTES);
+  });
+
   it('refuses a form without a file part', async () => {
     const standIn = await startStandIn();
     const form = new FormData();
@@ -108,14 +141,36 @@ describe('PostObject', () => {
 });
 
 describe('API file endpoint on the content host', () => {
-  async function upload(standIn: StandIn, key: string) {
+  /** An upload of a signed-in member unless `token` says otherwise ('' for none). */
+  async function upload(standIn: StandIn, key: string, token?: string, bytes: Uint8Array = BYTES) {
     const form = new FormData();
     form.append('file', '/tmp/_doc/pic.jpg');
     form.append('fileRelatePath', key);
-    form.append('file', new Blob([BYTES]), 'pic.jpg');
-    const res = await fetch(`${standIn.cdnUrl}/api/base/file/com/upload`, { method: 'POST', body: form });
-    return { status: res.status, json: await res.json() };
+    form.append('file', new Blob([bytes]), 'pic.jpg');
+    const session = token ?? (await testSession(standIn)).token;
+    const headers: Record<string, string> = session ? { SSOtoken: session } : {};
+    const res = await fetch(`${standIn.cdnUrl}/api/base/file/com/upload`, { method: 'POST', body: form, headers });
+    return { status: res.status, json: res.status === 413 ? undefined : await res.json() };
   }
+
+  it.each([
+    ['no session', ''],
+    ['a token of no session', 'f'.repeat(32)],
+  ])('refuses an upload with %s and stores nothing', async (_case, token) => {
+    const standIn = await startStandIn();
+    expect(await upload(standIn, 'prod/seller/userInfo/1.jpg', token)).toMatchObject({ status: 401, json: { msg: '请先登录' } });
+    expect((await fetch(`${standIn.cdnUrl}prod/seller/userInfo/1.jpg`)).status).toBe(404);
+  });
+
+  it('refuses an expired session, a file above its limit and an upload over a stored file', async () => {
+    const standIn = await startStandIn();
+    const { token } = await testSession(standIn);
+    expect((await upload(standIn, 'prod/seller/userInfo/2.jpg', token, new Uint8Array(FILE_ENDPOINT_LIMIT + 1))).status).toBe(413);
+    expect((await upload(standIn, 'prod/seller/userInfo/2.jpg', token)).status).toBe(200);
+    expect(await upload(standIn, 'prod/seller/userInfo/2.jpg', token, new Uint8Array([7]))).toMatchObject({ status: 409, json: { msg: '文件已存在' } });
+    standIn.db.prepare('UPDATE sessions SET expiresAt = 1').run();
+    expect((await upload(standIn, 'prod/seller/userInfo/3.jpg', token)).status).toBe(401);
+  });
 
   it('stores the file under its relate path and answers the stored path', async () => {
     const standIn = await startStandIn();

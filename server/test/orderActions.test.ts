@@ -166,6 +166,9 @@ describe('buying out', () => {
     expect(row(id).orderState).toBe(5);
 
     const answer = await b.call(LEASE.buyOutPay, { orderId: id, orderPayChannelCode: 'ALIPAY_MOBILE' });
+    // asking again hands out the same open trade rather than a second one
+    const repeated = await b.call(LEASE.buyOutPay, { orderId: id, orderPayChannelCode: 'ALIPAY_MOBILE' });
+    expect(alipayParams(repeated.data.aliAppPayParams).biz.out_trade_no).toBe(alipayParams(answer.data.aliAppPayParams).biz.out_trade_no);
     expect(await b.settle(answer)).toMatchObject({ code: 100000 });
     expect(row(id)).toMatchObject({ orderState: 9, finishTime: expect.any(Number) });
     // the months not yet paid are no longer owed

@@ -5,7 +5,7 @@ import { afterEach } from 'vitest';
 import { PATHS as LEASE } from '../src/routes/leaseOrders';
 import { DEMO_MOTHER_MOBILE, seed } from '../src/seed';
 import { CHECKOUT, ORDERS, PAY, checkoutStandIn } from './checkoutHelpers';
-import { testSession } from './helpers';
+import { providerNotify, testSession } from './helpers';
 
 export { CHECKOUT, LEASE, ORDERS, PAY };
 
@@ -31,14 +31,8 @@ export async function orderStandIn() {
   const mall = await checkoutStandIn();
   const { db, hook } = mall;
 
-  const notify = async (orderInfo: unknown, outcome = 'TRADE_SUCCESS') => {
-    const res = await fetch(`${mall.standIn.apiUrl}${NOTIFY}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ orderInfo, outcome }),
-    });
-    return (await res.json()) as { code: number; msg: string };
-  };
+  /** The payment provider's notice of the outcome of paying an order string. */
+  const notify = (orderInfo: string, outcome = 'TRADE_SUCCESS') => providerNotify(mall.standIn, orderInfo, outcome);
   const step = async (orderId: number, name: string) => {
     const answer = await hook('/__test/order-step', { orderId, step: name });
     if (answer.status !== 200) throw new Error(`step ${name}: ${JSON.stringify(answer.json)}`);

@@ -1,8 +1,11 @@
 // @vitest-environment node
+import { mkdirSync, readdirSync, utimesSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { crc32, qrPng, QUIET_ZONE } from '../src/png';
 import { byteCapacity, dataCodewordsOf, encodeQr, formatBits, maskAt, rsRemainder, sizeOf, versionBits, type QrCode } from '../src/qr';
+import { QR_STORE_LIMIT } from '../src/routes/qrCode';
 import { postJson, startStandIn } from './helpers';
 
 const bits = (text: string) => parseInt(text, 2);
@@ -220,6 +223,24 @@ describe('QR creation endpoint', () => {
     expect(res.headers.get('content-type')).toBe('image/png');
     const body = Buffer.from(await res.arrayBuffer());
     expect(body).toEqual(qrPng(encodeQr(context)));
+  });
+
+  it('keeps a bounded number of pictures, the oldest giving way and drawn again when asked for', async () => {
+    const standIn = await startStandIn();
+    const folder = path.join(standIn.dataDir, 'objects', 'qrcode');
+    mkdirSync(folder, { recursive: true });
+    const old = Date.now() / 1000 - 3600;
+    for (let i = 0; i < QR_STORE_LIMIT; i++) {
+      const file = path.join(folder, `${String(i).padStart(32, '0')}.png`);
+      writeFileSync(file, 'x');
+      utimesSync(file, old + i, old + i);
+    }
+    const { json } = await postJson(`${standIn.apiUrl}${CREATE}`, { context: 'one more' });
+    expect(json.code).toBe(100000);
+    const names = readdirSync(folder);
+    expect(names).toHaveLength(QR_STORE_LIMIT);
+    expect(names).not.toContain(`${'0'.repeat(32)}.png`);
+    expect(names).toContain(json.data.split('/').pop());
   });
 
   it.each([

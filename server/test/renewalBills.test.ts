@@ -1,6 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { STANDIN_SIGN_KEY, alipayNotifyUrl, alipayOrderString } from '../src/routes/rentOrder';
+import { paymentKeys } from '../src/keys';
+import { signNotice } from '../src/alipayNotice';
+import { providerNotice } from '../src/routes/alipaySandbox';
+import { alipayNotifyUrl, alipayOrderString, verifyAlipayString } from '../src/routes/rentOrder';
+import { postJson } from './helpers';
 import { DAY_MS, LEASE, PUMP_MONTHLY, SCALE_30_DAYS, alipayParams, orderStandIn, shownKeys } from './orderHelpers';
 
 const BEIJING_MS = 8 * 3_600_000;
@@ -136,6 +140,57 @@ describe('rent bills', () => {
     expect(third.state).toBe('UNPAID');
   });
 
+  it('are paid once however often the payment is asked for', async () => {
+    const { shopper, bills, db, standIn } = await orderStandIn();
+    const b = await shopper();
+    const id = await b.orderAt(PUMP_MONTHLY, 'renting');
+    const [, second, third] = bills(id);
+    const ask = (ids: number[]) => b.call(LEASE.payBills, { rentOrderRentalAddVoList: ids.map((x) => ({ id: x })), orderPayChannelCode: 'ALIPAY_MOBILE' });
+    const tradeOf = (answer: any) => alipayParams(answer.data.aliAppPayParams).biz.out_trade_no;
+    const providerPay = async (answer: any) =>
+      (await fetch(`${standIn.apiUrl}sandbox/alipay/pay`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ orderInfo: answer.data.aliAppPayParams, outcome: 'TRADE_SUCCESS' }) })).json();
+    const paidTrades = () => (db.prepare("SELECT billIds FROM rent_order_trades WHERE orderId = ? AND state = 'PAID'").all(id) as Array<{ billIds: string }>).map((t) => JSON.parse(t.billIds));
+
+    // asked twice for the same bill: one trade, which the provider pays once
+    const first = await ask([second.id]);
+    const again = await ask([second.id]);
+    expect(tradeOf(again)).toBe(tradeOf(first));
+    // a wider choice replaces the open trade, which can no longer be paid
+    const wider = await ask([second.id, third.id]);
+    expect(tradeOf(wider)).not.toBe(tradeOf(first));
+    expect(await providerPay(first)).toMatchObject({ code: 400, msg: '该笔交易已关闭' });
+    expect(await b.settle(first)).toMatchObject({ code: 100000 });
+    expect(bills(id).map((bill) => bill.state)).toEqual(['PAID', 'UNPAID', 'UNPAID']);
+
+    expect(await providerPay(wider)).toMatchObject({ code: 100000, data: { acknowledged: true } });
+    expect(await providerPay(wider)).toMatchObject({ code: 400, msg: '该笔交易已支付' });
+    // both strings' notices arriving, repeated, pay nothing twice
+    for (const answer of [first, again, wider, wider]) await b.settle(answer);
+    expect(bills(id).map((bill) => bill.state)).toEqual(['PAID', 'PAID', 'PAID']);
+    expect(paidTrades()).toEqual([[second.id, third.id]]);
+    // a paid bill opens no trade
+    expect(await ask([second.id])).toMatchObject({ code: 400, msg: '账单已支付' });
+  });
+
+  it('take news of their payment only from the provider, for the amount of their trade', async () => {
+    const { shopper, bills, standIn } = await orderStandIn();
+    const b = await shopper();
+    const id = await b.orderAt(PUMP_MONTHLY, 'renting');
+    const [, second] = bills(id);
+    const pay = await b.call(LEASE.payBills, { rentOrderRentalAddVoList: [{ id: second.id }], orderPayChannelCode: 'ALIPAY_MOBILE' });
+    const orderInfo = pay.data.aliAppPayParams as string;
+    const { signKey, providerKey } = paymentKeys(standIn.dataDir);
+    const notice = providerNotice(verifyAlipayString(orderInfo, signKey)!, 'TRADE_SUCCESS', 'SBX9', Date.now(), providerKey)!;
+    const { sign: _sign, sign_type: _type, ...fields } = notice;
+    const post = async (body: unknown) => (await postJson(`${standIn.apiUrl}api/pay/alipay/notify`, body)).json;
+    expect(await post({ orderInfo, outcome: 'TRADE_SUCCESS' })).toMatchObject({ code: 400 });
+    expect(await post(signNotice({ ...fields, total_amount: '0.01' }, providerKey))).toMatchObject({ code: 400, msg: '金额不符' });
+    expect(await post(signNotice(fields, signKey))).toMatchObject({ code: 400, msg: '签名校验失败' });
+    expect(bills(id).map((bill) => bill.state)).toEqual(['PAID', 'UNPAID', 'UNPAID']);
+    expect(await post(notice)).toMatchObject({ code: 100000 });
+    expect(bills(id).map((bill) => bill.state)).toEqual(['PAID', 'PAID', 'UNPAID']);
+  });
+
   it('refuse payments that name no bill, a bill twice, a paid one, two orders’ bills or another member’s', async () => {
     const { shopper, bills } = await orderStandIn();
     const b = await shopper();
@@ -164,7 +219,8 @@ describe('rent bills', () => {
 
   it('answer a notice of a trade the stand-in does not know as unknown', async () => {
     const { notify, standIn } = await orderStandIn();
-    const orderInfo = alipayOrderString({ orderNo: 'TL0P0', payAmount: 100, subject: '租金', installments: 0 }, STANDIN_SIGN_KEY, Date.now(), alipayNotifyUrl(standIn.settings));
+    const { signKey } = paymentKeys(standIn.dataDir);
+    const orderInfo = alipayOrderString({ orderNo: 'TL0P0', payAmount: 100, subject: '租金', installments: 0 }, signKey, Date.now(), alipayNotifyUrl(standIn.settings));
     expect(await notify(orderInfo)).toMatchObject({ code: 404 });
   });
 });

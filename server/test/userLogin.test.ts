@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { StandIn } from '../src/app';
 import { findSession } from '../src/db';
-import { captchaSvg } from '../src/routes/captcha';
+import { CAPTCHA_LIVE_LIMIT, captchaSvg } from '../src/routes/captcha';
 import { openIdOf } from '../src/routes/wechatAuth';
 import { postJson, startStandIn } from './helpers';
 
@@ -44,18 +44,59 @@ describe('SMS code sending', () => {
   });
 });
 
+describe('SMS code limits', () => {
+  /** Moves every send and code of the number back in time, as if that long had passed. */
+  const age = (s: StandIn, mobile: string, ms: number) => {
+    s.db.prepare('UPDATE sms_sends SET sentAt = sentAt - ? WHERE mobile = ?').run(ms, mobile);
+    s.db.prepare('UPDATE sms_codes SET sentAt = sentAt - ? WHERE mobile = ?').run(ms, mobile);
+  };
+  const login = (s: StandIn, mobile: string, smsCode: string) => call(s, SMS_LOGIN, { findTypeMultiStr: '4', keyWord: mobile, smsCode });
+
+  it('ends a code at the fifth wrong guess, so the right code after it fails too', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const s = await startStandIn();
+    await sendCode(s, '13800000051');
+    const answers = [];
+    for (const guess of ['000000', '111111', '222222', '333333', '444444', s.settings.smsCode]) answers.push((await login(s, '13800000051', guess)).msg);
+    expect(answers).toEqual(['验证码错误或已过期', '验证码错误或已过期', '验证码错误或已过期', '验证码错误或已过期', '验证码错误次数过多，请重新获取', '验证码错误或已过期']);
+    // a new code starts with a clean count, and the fixed demo code still logs in
+    age(s, '13800000051', 61_000);
+    await sendCode(s, '13800000051');
+    for (const guess of ['000000', '111111', '222222', '333333']) await login(s, '13800000051', guess);
+    expect(await login(s, '13800000051', s.settings.smsCode)).toMatchObject({ code: 100000, data: { token: expect.any(String) } });
+  });
+
+  it('sends one code per number a minute and ten an hour, each refusal with a message', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const s = await startStandIn();
+    expect(await sendCode(s, '13800000052')).toMatchObject({ code: 100000 });
+    expect(await sendCode(s, '13800000052')).toMatchObject({ code: 400, msg: '验证码发送过于频繁，请60秒后再试' });
+    // another number is not held up
+    expect(await sendCode(s, '13800000053')).toMatchObject({ code: 100000 });
+    for (let i = 1; i < 10; i++) {
+      age(s, '13800000052', 61_000);
+      expect((await sendCode(s, '13800000052')).code, `send ${i + 1}`).toBe(100000);
+    }
+    age(s, '13800000052', 61_000);
+    expect(await sendCode(s, '13800000052')).toMatchObject({ code: 400, msg: '该手机号获取验证码次数过多，请1小时后再试' });
+    // sends older than an hour no longer count
+    age(s, '13800000052', 3_600_000 - 10 * 61_000);
+    expect(await sendCode(s, '13800000052')).toMatchObject({ code: 100000 });
+  });
+});
+
 describe('image captcha in front of the SMS code', () => {
   it('demands a captcha with 110001 once switched on, and lets one code out per passed check', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const s = await startStandIn();
-    expect((await sendCode(s, '13800000002')).code).toBe(100000);
+    expect((await sendCode(s, '13800000012')).code).toBe(100000);
     expect(await hook(s, 'captcha', { required: true })).toEqual({ required: true });
     expect(await sendCode(s, '13800000002')).toMatchObject({ code: 110001, success: false });
     expect(await passCaptcha(s)).toMatchObject({ code: 100000 });
     // the pass belongs to the device that earned it
     expect((await sendCode(s, '13800000002', { ...USER_APP, deviceToken: 'DEVICE-B' })).code).toBe(110001);
     expect((await sendCode(s, '13800000002')).code).toBe(100000);
-    expect((await sendCode(s, '13800000002')).code).toBe(110001);
+    expect((await sendCode(s, '13800000022')).code).toBe(110001);
   });
 
   it('starts demanding it when the setting says so', async () => {
@@ -72,8 +113,10 @@ describe('image captcha in front of the SMS code', () => {
     expect(res.headers.get('content-type')).toBe('image/svg+xml');
     const { answer } = await hook(s, 'captcha-answer?deviceToken=DEVICE-A');
     expect(answer).toMatch(/^\d{4}$/);
+    // the digits are drawn, not written: the picture holds no text at all
     const svg = await res.text();
-    expect([...svg.matchAll(/<text[^>]*>(\d)<\/text>/g)].map((m) => m[1]).join('')).toBe(answer);
+    expect(svg).not.toMatch(/<text|font/);
+    expect(svg.replace(/<[^>]*>/g, '')).toBe('');
     const second = await call(s, GENERATE);
     expect(second.data).not.toBe(first.data);
     expect((await fetch(`${s.cdnUrl}${first.data}`)).status).toBe(404);
@@ -97,10 +140,28 @@ describe('image captcha in front of the SMS code', () => {
     expect((await call(s, CHECK, { imgCode: answer })).code).toBe(110002);
   });
 
-  it('draws every digit of the answer once, in order', () => {
+  it('draws each digit of the answer as a distorted path, never the same twice', () => {
     const svg = captchaSvg('4071', () => 0);
     expect(svg).toMatch(/^<svg [^>]*width="120" height="44"/);
-    expect([...svg.matchAll(/>(\d)<\/text>/g)].map((m) => m[1])).toEqual(['4', '0', '7', '1']);
+    const glyphs = [...svg.matchAll(/<path d="([^"]+)" transform="rotate\([^"]+\) skewX\([^"]+\)"/g)].map((m) => m[1]);
+    expect(glyphs).toHaveLength(4);
+    // each digit has a shape of its own
+    expect(new Set(glyphs.map((d) => d.replace(/[\d.-]+/g, '#'))).size).toBeGreaterThan(1);
+    expect(captchaSvg('4171', () => 0)).not.toBe(svg);
+    expect(captchaSvg('4071')).not.toBe(captchaSvg('4071'));
+  });
+
+  it('keeps a bounded number of live pictures, forgetting those past their lifetime', async () => {
+    const s = await startStandIn();
+    const insert = s.db.prepare("INSERT INTO captchas (deviceToken, answer, imageKey, createdAt) VALUES (?, '1234', 'captcha/none.svg', ?)");
+    s.db.transaction(() => {
+      for (let i = 0; i < CAPTCHA_LIVE_LIMIT; i++) insert.run(`FLOOD-${i}`, Date.now());
+    })();
+    expect(await call(s, GENERATE, {}, { ...USER_APP, deviceToken: 'DEVICE-NEW' })).toMatchObject({ code: 400, msg: '请求过于频繁，请稍后再试' });
+    expect(await call(s, GENERATE, {}, { ...USER_APP, deviceToken: 'x'.repeat(200) })).toMatchObject({ code: 400 });
+    s.db.prepare('UPDATE captchas SET createdAt = createdAt - ?').run(5 * 60_000 + 1);
+    expect(await call(s, GENERATE, {}, { ...USER_APP, deviceToken: 'DEVICE-NEW' })).toMatchObject({ code: 100000 });
+    expect((s.db.prepare('SELECT COUNT(*) AS n FROM captchas').get() as { n: number }).n).toBe(1);
   });
 });
 
@@ -155,6 +216,22 @@ describe('WeChat login and binding', () => {
     await sendCode(s, mobile);
     const res = await call(s, AUTH_BIND, { openId, mobile, smsCode: smsCode ?? s.settings.smsCode, authChannel: 9 });
     expect(res).toMatchObject({ code: expected, success: false });
+  });
+
+  it('binds an open id only for the device that logged in with it, within ten minutes', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const s = await startStandIn();
+    const { data } = await authLogin(s, 'wxsim.m7.x');
+    await sendCode(s, '13800000025');
+    const bind = (headers: Record<string, string>) => call(s, AUTH_BIND, { openId: data.openId, mobile: '13800000025', smsCode: s.settings.smsCode, authChannel: 9 }, headers);
+    // the open id in a link someone else opens binds nothing
+    expect(await bind({ ...USER_APP, deviceToken: 'DEVICE-B' })).toMatchObject({ code: 100300, msg: '请在微信授权的设备上完成绑定' });
+    expect(await bind({ clientType: 'mall' })).toMatchObject({ code: 100300, msg: '请在微信授权的设备上完成绑定' });
+    s.db.prepare('UPDATE wechat_accounts SET seenAt = seenAt - ? WHERE openId = ?').run(10 * 60_000 + 1, data.openId);
+    expect(await bind(USER_APP)).toMatchObject({ code: 100300, msg: '微信授权已过期，请重新授权' });
+    // a fresh login on this device, and the same code still binds
+    await authLogin(s, 'wxsim.m7.y');
+    expect(await bind(USER_APP)).toMatchObject({ code: 100000, data: { token: expect.any(String) } });
   });
 
   async function bindAccount(s: StandIn, account: string, mobile: string) {

@@ -76,6 +76,21 @@ describe('member websocket', () => {
     expect(standIn.pushToMember(memberId, { x: 1 })).toBe(0);
   });
 
+  it('closes the member’s open sockets when she logs out, and takes no new one with that token', async () => {
+    const s = await startStandIn();
+    const me = await testSession(s);
+    const other = await testSession(s);
+    const mine = [await openSocket(channelUrl(s, me.memberId, me.token)), await openSocket(channelUrl(s, me.memberId, me.token))];
+    const theirs = await openSocket(channelUrl(s, other.memberId, other.token));
+    const closed = mine.map(closeCode);
+    expect((await postJson(`${s.apiUrl}api/ucenter/memberLogin/mob/logout`, {}, { SSOtoken: me.token })).json.code).toBe(100000);
+    expect(await Promise.all(closed)).toEqual([4401, 4401]);
+    expect(theirs.readyState).toBe(WebSocket.OPEN);
+    const again = new WebSocket(channelUrl(s, me.memberId, me.token));
+    expect(await closeCode(again)).toBe(4401);
+    theirs.close();
+  });
+
   it('ignores frames that are not JSON and stays open', async () => {
     const standIn = await startStandIn();
     const { token, memberId } = await testSession(standIn);

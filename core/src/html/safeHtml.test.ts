@@ -13,7 +13,8 @@ afterEach(() => {
 describe('sanitizeRichText with a document', () => {
   it('hands the text to the allow-list cleaner and shows only what it returns', async () => {
     const sanitize = vi.fn(() => '<p>clean</p>')
-    vi.doMock('dompurify', () => ({ default: () => ({ isSupported: true, sanitize }) }))
+    const addHook = vi.fn()
+    vi.doMock('dompurify', () => ({ default: () => ({ isSupported: true, sanitize, addHook }) }))
     vi.stubGlobal('window', { document: {} })
     const { sanitizeRichText } = await import('./safeHtml')
     expect(sanitizeRichText('<p onclick="x()">dirty</p>')).toBe('<p>clean</p>')
@@ -26,6 +27,9 @@ describe('sanitizeRichText with a document', () => {
     expect(config.ALLOWED_URI_REGEXP.test('https://cdn.example.com/a.png')).toBe(true)
     expect(config.ALLOWED_URI_REGEXP.test('javascript:alert(1)')).toBe(false)
     expect(config.ALLOWED_URI_REGEXP.test('data:image/svg+xml,<svg onload=x()>')).toBe(false)
+    // every element the cleaner keeps has its attributes checked once more
+    const { tidyAttributes } = await import('./safeHtml')
+    expect(addHook).toHaveBeenCalledWith('afterSanitizeAttributes', tidyAttributes)
   })
 
   it('gives nothing for an empty or absent text', async () => {

@@ -57,10 +57,12 @@ export interface UploadRequest {
   /** The object key the file is stored under. */
   key: string
   timeout?: number
+  /** request headers, e.g. the session of an endpoint that takes members' uploads only */
+  header?: Record<string, string>
 }
 
 /** Posts the file as a form upload (field "file", an image); only status 200 counts. */
-export function uploadFileForm({ url, filePath, formData, key, timeout }: UploadRequest): Promise<UploadResult> {
+export function uploadFileForm({ url, filePath, formData, key, timeout, header }: UploadRequest): Promise<UploadResult> {
   uni.showLoading({ title: '' })
   return new Promise((resolve, reject) => {
     const failed = () => {
@@ -75,6 +77,7 @@ export function uploadFileForm({ url, filePath, formData, key, timeout }: Upload
       fileType: 'image',
       formData,
       ...(timeout ? { timeout } : {}),
+      ...(header ? { header } : {}),
       success(res: any) {
         if (res.statusCode !== 200) return failed()
         uni.hideLoading()

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { contentAddress, isWebAddress } from './webAddress'
+import { contentAddress, isWebAddress, outsideScheme } from './webAddress'
 
 describe('isWebAddress', () => {
   it.each([
@@ -32,5 +32,33 @@ describe('contentAddress', () => {
   ])('%s on the content host → %s', (path, expected) => {
     expect(contentAddress('http://127.0.0.1:8766/', path)).toBe(expected)
     expect(contentAddress('http://127.0.0.1:8766', path)).toBe(expected)
+  })
+})
+
+describe('outsideScheme', () => {
+  it.each([
+    ['https://www.example.test/x?a=1', 'https'],
+    ['HTTP://example.test', 'http'],
+    ['weixin://', 'weixin'],
+    ['alipays://platformapi/startapp?appId=20000067', 'alipays'],
+    ['sms:10086', 'sms'],
+    ['javascript:alert(1)', null],
+    ['JAVASCRIPT:alert(1)', null],
+    ['data:text/html;base64,PHNjcmlwdD4=', null],
+    ['vbscript:msgbox', null],
+    ['file:///etc/passwd', null],
+    ['content://media/external', null],
+    ['intent://x#Intent;end', null],
+    ['https:evil.example', null],
+    ['http://', null],
+    ['weixin:', null],
+    ['no scheme', null],
+    ['1abc://x', null],
+    [' javascript:alert(1)', null],
+    ['java\nscript:alert(1)', null],
+    ['weixin://a\u0000b', null],
+    [42, null],
+  ])('%s gives %s', (url, expected) => {
+    expect(outsideScheme(url)).toBe(expected)
   })
 })

@@ -11,6 +11,24 @@ export function isWebAddress(url: unknown): url is string {
   return typeof url === 'string' && WEB_ADDRESS.test(url)
 }
 
+/** Schemes that run code, reach files or start arbitrary components: never handed to the system. */
+const REFUSED_SCHEMES = new Set(['javascript', 'data', 'vbscript', 'file', 'content', 'intent'])
+
+/**
+ * The scheme of an address the system may be asked to open (a web page, or another app's own
+ * address such as "weixin://" or "alipays://"), lower-cased; null for one of the refused schemes,
+ * an http(s) text that is no web address, or anything that is not a scheme and an address.
+ */
+export function outsideScheme(url: unknown): string | null {
+  if (typeof url !== 'string' || /[\s\u0000-\u001f\u007f]/.test(url)) return null
+  const match = /^([a-z][a-z0-9+.-]*):(.+)$/i.exec(url)
+  if (!match) return null
+  const scheme = match[1].toLowerCase()
+  if (REFUSED_SCHEMES.has(scheme)) return null
+  if ((scheme === 'http' || scheme === 'https') && !isWebAddress(url)) return null
+  return scheme
+}
+
 /**
  * The address of a stored path on a host: the base without its trailing "/",
  * then the path with exactly one leading "/". Leading slashes are folded so

@@ -67,26 +67,63 @@ export function latestCaptchaAnswer(db: Db, deviceToken?: string): string | null
 }
 
 const COLOURS = ['#c0392b', '#2c6fbb', '#1e8449', '#8e44ad', '#b9770e'];
+/** Live captchas the store keeps at most; anonymous callers cannot fill it without bound. */
+export const CAPTCHA_LIVE_LIMIT = 1000;
 
-/** A 120 × 44 picture of the answer: tilted digits over a few noise lines. */
+/**
+ * Each digit as strokes on a 10 × 16 grid: lists of points, each list one stroke. Drawn as
+ * paths rather than text, so the picture carries no characters a program could read off.
+ */
+const DIGIT_STROKES: Record<string, Array<Array<[number, number]>>> = {
+  '0': [[[2, 1], [8, 1], [9, 4], [9, 12], [8, 15], [2, 15], [1, 12], [1, 4], [2, 1]]],
+  '1': [[[3, 4], [6, 1], [6, 15]], [[3, 15], [9, 15]]],
+  '2': [[[1, 4], [3, 1], [7, 1], [9, 4], [8, 7], [1, 15], [9, 15]]],
+  '3': [[[1, 2], [8, 1], [9, 4], [5, 8], [9, 11], [8, 15], [1, 14]]],
+  '4': [[[7, 15], [7, 1], [1, 11], [9, 11]]],
+  '5': [[[9, 1], [2, 1], [1, 7], [7, 6], [9, 10], [7, 15], [1, 14]]],
+  '6': [[[8, 1], [3, 3], [1, 9], [2, 14], [7, 15], [9, 11], [6, 8], [1, 9]]],
+  '7': [[[1, 1], [9, 1], [4, 15]], [[3, 8], [8, 8]]],
+  '8': [[[5, 8], [2, 6], [2, 2], [8, 2], [8, 6], [5, 8], [1, 11], [2, 15], [8, 15], [9, 11], [5, 8]]],
+  '9': [[[9, 7], [4, 8], [1, 5], [3, 1], [8, 1], [9, 7], [7, 13], [2, 15]]],
+};
+
+/** A 120 × 44 picture of the answer: each digit a jittered, tilted, skewed path, over noise curves. */
 export function captchaSvg(answer: string, pick: (max: number) => number = randomInt): string {
-  const lines = Array.from({ length: 3 }, () => {
-    const [x1, y1, x2, y2] = [pick(20), pick(44), 100 + pick(20), pick(44)];
-    return `<line x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}" stroke="${COLOURS[pick(COLOURS.length)]}" stroke-width="1.5" opacity="0.6"/>`;
+  const jitter = (spread: number) => (pick(2 * spread * 10 + 1) - spread * 10) / 10;
+  const noise = Array.from({ length: 4 }, () => {
+    const d = `M${pick(20)} ${pick(44)} C${20 + pick(30)} ${pick(44)} ${60 + pick(30)} ${pick(44)} ${100 + pick(20)} ${pick(44)}`;
+    return `<path d="${d}" fill="none" stroke="${COLOURS[pick(COLOURS.length)]}" stroke-width="${1.2 + pick(10) / 10}" opacity="0.7"/>`;
   });
   const glyphs = [...answer].map((ch, i) => {
-    const x = 18 + i * 27;
-    const y = 31 + pick(6) - 3;
-    const angle = pick(41) - 20;
-    return `<text x="${x}" y="${y}" transform="rotate(${angle} ${x} ${y - 8})" fill="${COLOURS[pick(COLOURS.length)]}">${ch}</text>`;
+    const left = 10 + i * 27 + jitter(2);
+    const top = 7 + jitter(3);
+    const d = (DIGIT_STROKES[ch] ?? [])
+      .map((stroke) => stroke.map(([x, y], k) => `${k === 0 ? 'M' : 'L'}${(left + x * 1.6 + jitter(1.2)).toFixed(1)} ${(top + y * 1.8 + jitter(1.2)).toFixed(1)}`).join(' '))
+      .join(' ');
+    const cx = left + 8;
+    const transform = `rotate(${pick(41) - 20} ${cx} 22) skewX(${pick(21) - 10})`;
+    return `<path d="${d}" transform="${transform}" fill="none" stroke="${COLOURS[pick(COLOURS.length)]}" stroke-width="${2.4 + pick(8) / 10}" stroke-linecap="round" stroke-linejoin="round"/>`;
   });
   return (
     '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="44" viewBox="0 0 120 44">' +
     '<rect width="120" height="44" fill="#f3f5f8"/>' +
-    lines.join('') +
-    `<g font-family="Arial, Helvetica, sans-serif" font-size="26" font-weight="bold" text-anchor="middle">${glyphs.join('')}</g>` +
+    noise.join('') +
+    glyphs.join('') +
     '</svg>'
   );
+}
+
+/** Forgets captchas past their lifetime, and their pictures. */
+function pruneCaptchas(db: Db, dataDir: string, now: number): void {
+  const stale = db.prepare('SELECT deviceToken, imageKey FROM captchas WHERE createdAt < ? AND (passedAt IS NULL OR passedAt < ?)').all(now - CAPTCHA_LIFETIME_MS, now - CAPTCHA_LIFETIME_MS) as Array<{
+    deviceToken: string;
+    imageKey: string;
+  }>;
+  for (const row of stale) {
+    const file = objectFile(dataDir, row.imageKey);
+    if (file) rmSync(file, { force: true });
+    db.prepare('DELETE FROM captchas WHERE deviceToken = ?').run(row.deviceToken);
+  }
 }
 
 function newAnswer(): string {
@@ -97,8 +134,12 @@ export function register(api: ApiRegistry): void {
   // A new picture replaces the device's previous one, whose answer no longer counts.
   api.open('/api/base/front/img/generate-code', ({ db, dataDir, headers, now, ok, fail }) => {
     const deviceToken = headerText(headers, 'devicetoken');
-    if (!deviceToken) return fail(400, '缺少设备标识');
+    if (!deviceToken || deviceToken.length > 128) return fail(400, '缺少设备标识');
+    const at = now();
+    pruneCaptchas(db, dataDir, at);
     const old = captchaOf(db, deviceToken);
+    const { n } = db.prepare('SELECT COUNT(*) AS n FROM captchas').get() as { n: number };
+    if (!old && n >= CAPTCHA_LIVE_LIMIT) return fail(400, '请求过于频繁，请稍后再试');
     if (old) {
       const file = objectFile(dataDir, old.imageKey);
       if (file) rmSync(file, { force: true });
@@ -110,7 +151,7 @@ export function register(api: ApiRegistry): void {
       `INSERT INTO captchas (deviceToken, answer, imageKey, createdAt, passedAt) VALUES (?, ?, ?, ?, NULL)
        ON CONFLICT (deviceToken) DO UPDATE SET answer = excluded.answer, imageKey = excluded.imageKey,
          createdAt = excluded.createdAt, passedAt = NULL`,
-    ).run(deviceToken, answer, imageKey, now());
+    ).run(deviceToken, answer, imageKey, at);
     return ok(imageKey);
   });
 

@@ -19,7 +19,8 @@ import {
 } from '../orderRecords';
 import { settleTrade } from '../orderTrades';
 import { leasePlansOf } from './checkout';
-import { ALIPAY_METHODS, PATHS as RENT_PATHS, PAY_CHANNEL, STANDIN_SIGN_KEY, alipayNotifyUrl, signedAlipayString, verifyAlipayString } from './rentOrder';
+import { NOTICE_SUCCESS, amountText, verifyNotice } from '../alipayNotice';
+import { ALIPAY_METHODS, PATHS as RENT_PATHS, PAY_CHANNEL, alipayNotifyUrl, signedAlipayString } from './rentOrder';
 import { DEVICE_AVAILABLE, DEVICE_RENTED } from './stores';
 
 /**
@@ -28,7 +29,7 @@ import { DEVICE_AVAILABLE, DEVICE_RENTED } from './stores';
  * is still to pay, and the order as the checkout and the order screens read it.
  *
  * A payment counts as made when Alipay's notice arrives at the `notify_url` of its order
- * string (`alipayNotify`: the string exactly as signed here, and the outcome), or, in tests,
+ * string (`alipayNotify`: signed by the payment provider, for the order and amount asked), or, in tests,
  * through the hook "/__test/pay-order"; both settle through `settleAlipayNotice`. A payment made
  * later (rent bills, a buy-out, overdue charges) carries its trade's number instead of the order's
  * and settles through `settleTrade`. A deposit authorisation that was prepared and not reported
@@ -52,10 +53,7 @@ export const PATHS = {
   alipayNotify: RENT_PATHS.alipayNotify,
 } as const;
 
-/** The trade status of a notice that reports the payment (or the authorisation) made. */
-export const NOTICE_SUCCESS = 'TRADE_SUCCESS';
-/** The trade status of a notice that reports it failed. */
-export const NOTICE_FAILURE = 'TRADE_CLOSED';
+export { NOTICE_FAILURE, NOTICE_SUCCESS } from '../alipayNotice';
 
 /** The verification page on the content host. */
 export const REAL_PERSON_PAGE = 'verify/real-person.html';
@@ -138,11 +136,11 @@ function fundAuthString(order: OrderRow, signKey: Buffer, now: number, notifyUrl
 
 const hashTicket = (ticket: string) => createHash('sha256').update(ticket, 'utf8').digest('hex');
 
-export function register(api: ApiRegistry, signKey: Buffer = STANDIN_SIGN_KEY): void {
+export function register(api: ApiRegistry): void {
   // The deposit's fund authorisation. Without a credit score of its own the stand-in waives
   // by credit only an order with nothing to pay now; any other order's deposit is frozen by
   // the pre-authorisation and its first payment follows.
-  api.member(PATHS.preAuth, ({ db, settings, member, body, now, ok, fail }) => {
+  api.member(PATHS.preAuth, ({ db, settings, signKey, member, body, now, ok, fail }) => {
     const order = ownOrder(db, member.id, body.id);
     if (!order) return fail(404, '订单不存在');
     if (order.orderState !== STATE_WAIT_PAY) return fail(400, '订单状态已变更');
@@ -165,20 +163,23 @@ export function register(api: ApiRegistry, signKey: Buffer = STANDIN_SIGN_KEY): 
     return ok({ aliAppPayParams: fundAuthString(order, signKey, now(), alipayNotifyUrl(settings)), payChannelId: PAY_CHANNEL, payParams: null });
   });
 
-  // Alipay's asynchronous notice, open like the real one: the order string it carries must be
-  // one this stand-in signed, which names the order and what was asked of it.
-  api.open(PATHS.alipayNotify, ({ db, body, now, ok, fail }) => {
-    const signed = verifyAlipayString(body.orderInfo, signKey);
-    if (!signed) return fail(400, '签名校验失败');
-    if (body.outcome !== NOTICE_SUCCESS && body.outcome !== NOTICE_FAILURE) return fail(400, '交易状态错误');
-    const kind: NoticeKind = signed.method === ALIPAY_METHODS.auth ? 'auth' : 'pay';
-    const orderNo = kind === 'auth' ? signed.biz.out_order_no : signed.biz.out_trade_no;
-    if (typeof orderNo !== 'string') return fail(404, '订单不存在');
-    const success = body.outcome === NOTICE_SUCCESS;
-    const row = db.prepare('SELECT id FROM rent_orders WHERE orderNo = ?').get(orderNo) as { id: number } | undefined;
-    if (row) settleAlipayNotice(db, row.id, kind, success, now());
+  // Alipay's asynchronous notice, open like the real one: it must be signed by the payment
+  // provider, and name an order (or a later trade) for the very amount that was asked of it.
+  api.open(PATHS.alipayNotify, ({ db, providerKey, body, now, ok, fail }) => {
+    const notice = verifyNotice(body, providerKey);
+    if (!notice) return fail(400, '签名校验失败');
+    const kind: NoticeKind = notice.method === ALIPAY_METHODS.auth ? 'auth' : 'pay';
+    const success = notice.trade_status === NOTICE_SUCCESS;
+    const order = db.prepare('SELECT id, payAmount, depositMoney FROM rent_orders WHERE orderNo = ?').get(notice.out_trade_no) as
+      | { id: number; payAmount: number; depositMoney: number }
+      | undefined;
     // a payment made after checkout (rent bills, a buy-out, overdue charges) has a trade number of its own
-    else if (kind !== 'pay' || settleTrade(db, orderNo, success, now()) === undefined) return fail(404, '订单不存在');
+    const trade = order || kind !== 'pay' ? undefined : (db.prepare('SELECT amount FROM rent_order_trades WHERE tradeNo = ?').get(notice.out_trade_no) as { amount: number } | undefined);
+    const asked = order ? (kind === 'auth' ? order.depositMoney : order.payAmount) : trade?.amount;
+    if (asked === undefined) return fail(404, '订单不存在');
+    if (notice.total_amount !== amountText(asked)) return fail(400, '金额不符');
+    if (order) settleAlipayNotice(db, order.id, kind, success, now());
+    else settleTrade(db, notice.out_trade_no, success, now());
     // a repeated notice is acknowledged alike, so the sender stops repeating it
     return ok(null, { msg: 'success' });
   });

@@ -5,7 +5,9 @@ import { shownProduct } from './products';
 
 /**
  * Coupons: a member receives coupons by id (the app's "coupon" links, a product's
- * coupon pop-up and source-marketing activities name them), at most one of each.
+ * coupon pop-up and source-marketing activities name them), at most one of each,
+ * and only a coupon the service hands out somewhere: a listed one, one of a
+ * marketing activity, or one a "coupon" link of an advertisement or activity names.
  * A coupon bound to no seller, product or category applies to the whole mall; the
  * listed ones are offered on the product pages they apply to. A received coupon is
  * valid for its `validDays` from receipt (0: for ever) and can be used at an order
@@ -210,6 +212,19 @@ interface GoodsPrice {
   groupBuyPrice: number;
 }
 
+/** Whether the service hands the coupon out anywhere, so a member may receive it by its id. */
+export function handedOut(db: Db, couponId: number): boolean {
+  if (db.prepare('SELECT 1 FROM coupons WHERE id = ? AND listed = 1').get(couponId)) return true;
+  if (db.prepare('SELECT 1 FROM mall_marketing_coupons WHERE couponId = ?').get(couponId)) return true;
+  const links = db
+    .prepare("SELECT adUrl AS url FROM mall_ads WHERE adUrl LIKE 'coupon://%' UNION ALL SELECT sloganUrl FROM mall_marketing WHERE sloganUrl LIKE 'coupon://%'")
+    .all() as Array<{ url: string }>;
+  return links.some(({ url }) => {
+    const at = url.indexOf('couponId=');
+    return at >= 0 && url.slice(at + 'couponId='.length).split(/[;&]/).includes(String(couponId));
+  });
+}
+
 export function register(api: ApiRegistry): void {
   api.member(PATHS.receive, ({ db, member, body, now, ok, fail }) => {
     const ids = receiptIds(body);
@@ -219,7 +234,7 @@ export function register(api: ApiRegistry): void {
     const find = db.prepare('SELECT sellerId FROM coupons WHERE id = ?');
     for (const id of ids) {
       const coupon = find.get(id) as { sellerId: number } | undefined;
-      if (!coupon) return fail(404, '优惠券不存在');
+      if (!coupon || !handedOut(db, id)) return fail(404, '优惠券不存在');
       if (sellerId !== undefined && coupon.sellerId !== 0 && coupon.sellerId !== sellerId) return fail(400, '优惠券不属于该店铺');
     }
     const insert = db.prepare('INSERT OR IGNORE INTO member_coupons (memberId, couponId, receiveTime) VALUES (?, ?, ?)');

@@ -1,3 +1,4 @@
+import { MSG_BAD_PAGE, pageNumOf } from '../catalogue';
 import { HookError, type ApiRegistry } from '../api';
 import { getMember, type Db } from '../db';
 import { PAGE_SIZE, toRecord, type TutelageRow } from './fhr';
@@ -35,10 +36,6 @@ const positiveId = (v: unknown): number => {
   return typeof n === 'number' && Number.isSafeInteger(n) && n > 0 ? n : Number.NaN;
 };
 
-function pageNumOf(v: unknown): number {
-  const n = Math.floor(Number(v));
-  return Number.isFinite(n) && n >= 1 ? n : 1;
-}
 
 export function register(api: ApiRegistry): void {
   // Newest first, ten to a page; past the end an empty page.
@@ -47,6 +44,7 @@ export function register(api: ApiRegistry): void {
     if (Number.isNaN(patientId)) return fail(400, 'patientId 格式错误');
     if (!isPatientOf(db, member.id, patientId)) return fail(CODE_NOT_PATIENT, MSG_NOT_PATIENT);
     const pageNum = pageNumOf(body.pageNum);
+    if (pageNum === null) return fail(400, MSG_BAD_PAGE);
     const rows = db
       .prepare('SELECT * FROM tutelages WHERE memberId = ? ORDER BY beginDate DESC, id DESC LIMIT ? OFFSET ?')
       .all(patientId, PAGE_SIZE, (pageNum - 1) * PAGE_SIZE) as TutelageRow[];

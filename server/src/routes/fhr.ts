@@ -1,3 +1,4 @@
+import { MSG_BAD_PAGE, pageNumOf } from '../catalogue';
 import { existsSync, readFileSync } from 'node:fs';
 import { readTraceFile, writeTraceFile, SAMPLES_PER_SECOND, type FhrSample } from '@tollan/core/src/fhr/traceFile';
 import { writeWav } from '@tollan/core/src/fhr/wav';
@@ -344,10 +345,6 @@ function readRegistration(body: Body, memberId: number): Registration {
   return { ok: true, beginDate, timeLong, keys };
 }
 
-function pageNumOf(body: Body): number {
-  const n = Math.floor(Number(body.pageNum));
-  return Number.isFinite(n) && n >= 1 ? n : 1;
-}
 
 export function register(api: ApiRegistry): void {
   api.member(PATHS.upload, ({ db, dataDir, body, member, now, ok, fail }) => {
@@ -379,8 +376,9 @@ export function register(api: ApiRegistry): void {
   });
 
   // Newest first, ten to a page; past the end an empty page.
-  api.member(PATHS.list, ({ db, body, member, ok }) => {
-    const pageNum = pageNumOf(body);
+  api.member(PATHS.list, ({ db, body, member, ok, fail }) => {
+    const pageNum = pageNumOf(body.pageNum);
+    if (pageNum === null) return fail(400, MSG_BAD_PAGE);
     const rows = db
       .prepare('SELECT * FROM tutelages WHERE memberId = ? ORDER BY beginDate DESC, id DESC LIMIT ? OFFSET ?')
       .all(member.id, PAGE_SIZE, (pageNum - 1) * PAGE_SIZE) as TutelageRow[];

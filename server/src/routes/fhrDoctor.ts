@@ -1,3 +1,4 @@
+import { MSG_BAD_PAGE, pageOf } from '../catalogue';
 import { existsSync } from 'node:fs';
 import { fhrTypes, typesOfScene, ucTypes, type WordsScene } from '@tollan/core/src/fhr/replyTypes';
 import { HookError, type ApiRegistry, type Body, type DoctorContext, type MemberContext } from '../api';
@@ -228,15 +229,10 @@ function listFilter(body: Body, doctorMemberId: number): { where: string; params
   return { where: clauses.join(' AND '), params };
 }
 
-function pageOf(body: Body) {
-  const pageNum = Math.max(1, Math.floor(Number(body.pageNum)) || 1);
-  const size = Math.floor(Number(body.pageSize)) || 10;
-  const pageSize = Math.min(MAX_PAGE_SIZE, Math.max(1, size));
-  return { pageNum, pageSize };
-}
-
-function listQuestions({ db, body, member, ok }: DoctorContext): ResultVo {
-  const { pageNum, pageSize } = pageOf(body);
+function listQuestions({ db, body, member, ok, fail }: DoctorContext): ResultVo {
+  const page = pageOf(body, 10, MAX_PAGE_SIZE);
+  if (!page) return fail(400, MSG_BAD_PAGE);
+  const { pageNum, pageSize } = page;
   const filter = listFilter(body, member.id);
   if (!filter) return ok({ list: [], total: 0, pageNum, pageSize, pages: 0 });
   const from = `FROM fhr_questions q JOIN members m ON m.id = q.memberId WHERE ${filter.where}`;

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import type { ApiRegistry } from '../api';
 import type { Db } from '../db';
 import { getTutelage } from './fhr';
@@ -5,7 +6,9 @@ import { getTutelage } from './fhr';
 /**
  * Heart-sound shares: a mother makes a share of one of her own recordings
  * with a title and a cover; anyone with the share's id reads it back (the
- * shared card opens it outside the app), unless it was made closed.
+ * shared card opens it outside the app), unless it was made closed. Holding
+ * the id is all it takes, so ids are random ("s" and 16 hex characters), as
+ * report ids are, and nothing else is looked up.
  */
 
 export const PATHS = {
@@ -14,9 +17,11 @@ export const PATHS = {
 } as const;
 
 const TITLE_MAX = 15;
+const SHARE_ID = /^s[0-9a-f]{16}$/;
 
 interface ShareRow {
   id: number;
+  shareKey: string;
   memberId: number;
   recordId: number;
   shareTitle: string;
@@ -27,8 +32,9 @@ interface ShareRow {
 
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
 
-export function getShare(db: Db, id: number): ShareRow | undefined {
-  return db.prepare('SELECT * FROM fhr_shares WHERE id = ?').get(id) as ShareRow | undefined;
+export function getShare(db: Db, shareId: unknown): ShareRow | undefined {
+  if (typeof shareId !== 'string' || !SHARE_ID.test(shareId)) return undefined;
+  return db.prepare('SELECT * FROM fhr_shares WHERE shareKey = ?').get(shareId) as ShareRow | undefined;
 }
 
 export function register(api: ApiRegistry): void {
@@ -39,22 +45,29 @@ export function register(api: ApiRegistry): void {
     const shareTitle = text(body.shareTitle);
     const shareImg = text(body.shareImg);
     if (!shareTitle || Array.from(shareTitle).length > TITLE_MAX) return fail(400, '请输入15字以内的标题');
-    // a cover is a stored path of the object store, never an outside address
-    if (!/^\/[\w./-]+$/.test(shareImg) || shareImg.includes('..')) return fail(400, '封面图格式错误');
+    // a cover is a stored path of the object store, never an outside address ("//host" included)
+    if (!/^\/[\w-][\w./-]*$/.test(shareImg) || shareImg.includes('..') || shareImg.includes('//')) return fail(400, '封面图格式错误');
     const isOpen = String(body.isOpen ?? '1') === '1' ? 1 : 2;
-    const info = db
-      .prepare('INSERT INTO fhr_shares (memberId, recordId, shareTitle, shareImg, shareContent, isOpen, createTime) VALUES (?, ?, ?, ?, ?, ?, ?)')
-      .run(member.id, recordId, shareTitle, shareImg, text(body.shareContent), isOpen, now());
-    return ok(Number(info.lastInsertRowid));
+    const shareKey = 's' + randomBytes(8).toString('hex');
+    db.prepare('INSERT INTO fhr_shares (memberId, recordId, shareTitle, shareImg, shareContent, isOpen, createTime, shareKey) VALUES (?, ?, ?, ?, ?, ?, ?, ?)').run(
+      member.id,
+      recordId,
+      shareTitle,
+      shareImg,
+      text(body.shareContent),
+      isOpen,
+      now(),
+      shareKey,
+    );
+    return ok(shareKey);
   });
 
   api.open(PATHS.detail, ({ db, body, ok, fail }) => {
-    const shareId = Number(body.shareId);
-    const row = Number.isSafeInteger(shareId) && shareId > 0 ? getShare(db, shareId) : undefined;
+    const row = getShare(db, body.shareId);
     if (!row || row.isOpen !== 1) return fail(404, '分享不存在');
     const record = getTutelage(db, row.memberId, row.recordId);
     return ok({
-      shareId: row.id,
+      shareId: row.shareKey,
       shareTitle: row.shareTitle,
       shareImg: row.shareImg,
       shareContent: row.shareContent,

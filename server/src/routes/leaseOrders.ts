@@ -30,7 +30,7 @@ import { repayUiVo } from '../orderReturns';
 import { deliveryTrack, nextDriverTrace, returnTrack } from '../orderTracking';
 import { buyOut, openTrade, tradePayVo } from '../orderTrades';
 import { listAddresses } from './memberAddress';
-import { PAY_CHANNEL, STANDIN_SIGN_KEY, alipayNotifyUrl } from './rentOrder';
+import { PAY_CHANNEL, alipayNotifyUrl } from './rentOrder';
 import { recordOrderSnapshot } from './snapshot';
 
 /**
@@ -324,7 +324,7 @@ function bindThreeOrder(db: Db, member: MemberRow, three: ThreeOrderRow, now: nu
 
 // ----------------------------------------------------------------------------------------
 
-export function register(api: ApiRegistry, signKey: Buffer = STANDIN_SIGN_KEY): void {
+export function register(api: ApiRegistry): void {
   api.member(PATHS.list, ({ db, dataDir, member, body, now, ok, fail }) => {
     const states = statesOf(body.multiStateStr);
     if (states === null) return fail(400, '订单状态参数错误');
@@ -404,7 +404,7 @@ export function register(api: ApiRegistry, signKey: Buffer = STANDIN_SIGN_KEY): 
     });
   });
 
-  api.member(PATHS.buyOutPay, ({ db, settings, member, body, now, ok, fail }) => {
+  api.member(PATHS.buyOutPay, ({ db, settings, signKey, member, body, now, ok, fail }) => {
     const order = ownOrder(db, member.id, body.orderId);
     if (!order) return fail(404, NOT_FOUND);
     if (body.orderPayChannelCode !== PAY_CHANNEL) return fail(400, '不支持的支付方式');
@@ -463,7 +463,7 @@ export function register(api: ApiRegistry, signKey: Buffer = STANDIN_SIGN_KEY): 
 
   // ---- overdue charges
 
-  api.member(PATHS.overduePay, ({ db, settings, member, body, now, ok, fail }) => {
+  api.member(PATHS.overduePay, ({ db, settings, signKey, member, body, now, ok, fail }) => {
     const order = ownOrder(db, member.id, body.id);
     if (!order) return fail(404, NOT_FOUND);
     if (body.orderPayChannelCode !== PAY_CHANNEL) return fail(400, '不支持的支付方式');
@@ -574,7 +574,7 @@ export function register(api: ApiRegistry, signKey: Buffer = STANDIN_SIGN_KEY): 
     return ok(pageVo(shown.map((bill) => rentBillVo(order, bill, bills, head, at)), bills.length, page));
   });
 
-  api.member(PATHS.payBills, ({ db, settings, member, body, now, ok, fail }) => {
+  api.member(PATHS.payBills, ({ db, settings, signKey, member, body, now, ok, fail }) => {
     if (body.orderPayChannelCode !== PAY_CHANNEL) return fail(400, '不支持的支付方式');
     const named = billsToPay(db, member, body);
     if ('msg' in named) return fail(named.code, named.msg);

@@ -22,6 +22,9 @@ export const STATE_DEFAULT = 1;
 export const STATE_PLAIN = 2;
 
 const LIMITS = { receiptName: 50, mobile: 20, addressInfo: 500 } as const;
+/** Addresses a member keeps at most. */
+export const MAX_ADDRESSES = 20;
+const MOBILE = /^1\d{10}$/;
 
 interface AddressRow {
   id: number;
@@ -87,6 +90,7 @@ export function addressFields(body: Body): { fields: AddressFields } | { problem
   if (typeof receiptName !== 'string') return receiptName;
   const mobile = text('mobile', '请输入收件人手机号');
   if (typeof mobile !== 'string') return mobile;
+  if (!MOBILE.test(mobile.trim())) return { problem: '请输入正确的手机号' };
   const ids = [idOf(body.provinceId), idOf(body.cityId), idOf(body.areaId)];
   if (ids.some((id) => id === null) || !regionPath(ids[0]!, ids[1]!, ids[2]!)) return { problem: '请选择所在地区' };
   const addressInfo = text('addressInfo', '请输入详细地址');
@@ -158,6 +162,8 @@ export function register(api: ApiRegistry): void {
   api.member(PATHS.add, ({ db, body, member, now, ok, fail }) => {
     const checked = addressFields(body);
     if ('problem' in checked) return fail(400, checked.problem);
+    const { n } = db.prepare('SELECT COUNT(*) AS n FROM member_addresses WHERE memberId = ?').get(member.id) as { n: number };
+    if (n >= MAX_ADDRESSES) return fail(400, `最多添加${MAX_ADDRESSES}个收货地址`);
     const id = addAddressRow(db, member.id, checked.fields, now());
     return ok({ id }, { msg: '添加成功' });
   });

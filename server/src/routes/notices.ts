@@ -1,3 +1,4 @@
+import { MSG_BAD_PAGE, pageOf } from '../catalogue';
 import { HookError, type ApiRegistry, type Body } from '../api';
 import type { Db } from '../db';
 
@@ -58,10 +59,6 @@ interface NoticeRow {
   readAt: number | null;
 }
 
-const wholeAtLeast = (v: unknown, low: number, fallback: number, high = Number.MAX_SAFE_INTEGER) => {
-  const n = Math.floor(Number(v));
-  return Number.isFinite(n) && n >= low ? Math.min(n, high) : fallback;
-};
 
 /** The doctor app asks for its own audience only. */
 const scopeProblem = (body: Body) => (body.scope === DOCTOR_SCOPE ? null : 'scope 不正确');
@@ -70,8 +67,9 @@ export function register(api: ApiRegistry): void {
   api.doctor(PATHS.list, ({ db, body, member, ok, fail }) => {
     const problem = scopeProblem(body);
     if (problem) return fail(400, problem);
-    const pageNum = wholeAtLeast(body.pageNum, 1, 1);
-    const pageSize = wholeAtLeast(body.pageSize, 1, DEFAULT_PAGE_SIZE, MAX_PAGE_SIZE);
+    const page = pageOf(body, DEFAULT_PAGE_SIZE, MAX_PAGE_SIZE);
+    if (!page) return fail(400, MSG_BAD_PAGE);
+    const { pageNum, pageSize } = page;
     const rows = db
       .prepare(
         `SELECT n.*, r.readAt FROM notices n

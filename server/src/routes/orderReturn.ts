@@ -24,7 +24,7 @@ import {
 } from '../orderReturns';
 import { leasePlansOf } from './checkout';
 import { openTrade, tradePayVo } from '../orderTrades';
-import { PAY_CHANNEL, STANDIN_SIGN_KEY, alipayNotifyUrl } from './rentOrder';
+import { PAY_CHANNEL, alipayNotifyUrl } from './rentOrder';
 import { randomInt } from 'node:crypto';
 
 /**
@@ -149,7 +149,7 @@ const digits = (n: number) => Array.from({ length: n }, () => String(randomInt(1
 
 // ----------------------------------------------------------------------------------------
 
-export function register(api: ApiRegistry, signKey: Buffer = STANDIN_SIGN_KEY): void {
+export function register(api: ApiRegistry): void {
   api.member(PATHS.estimate, ({ db, member, body, ok, fail }) => {
     const order = ownOrder(db, member.id, body.orderId);
     if (!order) return fail(404, NOT_FOUND);
@@ -184,7 +184,7 @@ export function register(api: ApiRegistry, signKey: Buffer = STANDIN_SIGN_KEY): 
 
   // The return's fee; from the door-pickup application it also carries the booking, which is
   // made once the fee is paid (at once when nothing is to pay).
-  api.member(PATHS.pay, ({ db, settings, member, body, now, ok, fail }) => {
+  api.member(PATHS.pay, ({ db, settings, signKey, member, body, now, ok, fail }) => {
     const order = ownOrder(db, member.id, body.id);
     if (!order) return fail(404, NOT_FOUND);
     if (body.orderPayChannelCode !== PAY_CHANNEL) return fail(400, '不支持的支付方式');

@@ -1,3 +1,4 @@
+import { MSG_BAD_PAGE, pageNumOf } from '../catalogue';
 import type { ApiRegistry } from '../api';
 import type { Db } from '../db';
 import type { Settings } from '../settings';
@@ -85,8 +86,8 @@ function detailOf(row: AgreementRow, settings: Settings) {
 export function register(api: ApiRegistry): void {
   api.doctor(PATHS.list, ({ db, body, member, ok, fail }) => {
     if (body.scope !== DOCTOR_SCOPE) return fail(400, 'scope 不正确');
-    const n = Math.floor(Number(body.pageNum));
-    const pageNum = Number.isFinite(n) && n >= 1 ? n : 1;
+    const pageNum = pageNumOf(body.pageNum);
+    if (pageNum === null) return fail(400, MSG_BAD_PAGE);
     const rows = db
       .prepare(`${SELECT_WITH_SIGN} WHERE a.scope = ? ORDER BY a.id LIMIT ? OFFSET ?`)
       .all(member.id, DOCTOR_SCOPE, PAGE_SIZE, (pageNum - 1) * PAGE_SIZE) as AgreementRow[];

@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync, rmSync, statSync } from 'node:fs';
+import path from 'node:path';
 import type { ApiRegistry } from '../api';
 import { optionalIdOf } from '../catalogue';
 import { objectFile, storeObject } from '../objectStore';
@@ -9,12 +10,27 @@ import { byteCapacity, encodeQr, MAX_VERSION } from '../qr';
 /**
  * QR pictures for the share posters: the stand-in encodes the text itself and
  * keeps the PNG in the object store under a name taken from the text, so the same
- * text gives the same picture and is stored once.
+ * text gives the same picture and is stored once. Anyone may ask, so the store keeps
+ * a bounded number of them; the oldest give way, to be drawn again when asked for.
  */
 
 export const QR_CREATE_PATH = '/api/system/front/qr-code/create';
 
 export const MAX_QR_BYTES = byteCapacity(MAX_VERSION);
+export const QR_STORE_LIMIT = 2000;
+
+/** Makes room for one more picture in the folder, dropping the oldest beyond the limit. */
+function makeRoom(folder: string, limit: number): void {
+  let names: string[];
+  try {
+    names = readdirSync(folder).filter((n) => n.endsWith('.png'));
+  } catch {
+    return;
+  }
+  if (names.length < limit) return;
+  const byAge = names.map((n) => ({ file: path.join(folder, n), at: statSync(path.join(folder, n)).mtimeMs })).sort((a, b) => a.at - b.at);
+  for (const { file } of byAge.slice(0, names.length - limit + 1)) rmSync(file, { force: true });
+}
 
 export function qrObjectKey(context: string): string {
   return `qrcode/${createHash('sha256').update(context, 'utf8').digest('hex').slice(0, 32)}.png`;
@@ -28,7 +44,10 @@ export function register(api: ApiRegistry): void {
     if (optionalIdOf(body.sellerId) === null) return fail(400, '店铺参数错误');
     const key = qrObjectKey(context);
     const file = objectFile(dataDir, key);
-    if (file && !existsSync(file)) storeObject(dataDir, key, qrPng(encodeQr(context)));
+    if (file && !existsSync(file)) {
+      makeRoom(path.dirname(file), QR_STORE_LIMIT);
+      storeObject(dataDir, key, qrPng(encodeQr(context)));
+    }
     return ok(`/${key}`);
   });
 }

@@ -6,15 +6,15 @@ import type { Settings } from '../settings';
 /**
  * Rental orders and their payment. The app asks the server to prepare the
  * payment of an order; the answer carries the complete Alipay app-payment
- * order string, made and signed here. The stand-in signs with a key of its
- * own drawn at each start (HMAC-SHA256, named in `sign_type`), so a string
- * cannot be forged by the app. Every string names in `notify_url` where the
- * outcome is to be reported; that endpoint takes back only strings signed here.
+ * order string, made and signed here with the merchant's key kept in the data
+ * folder (HMAC-SHA256, named in `sign_type`), so a string cannot be forged by
+ * the app. Every string names in `notify_url` where the outcome is to be
+ * reported; only the payment provider reports there (see alipaySandbox.ts).
  */
 
 export const PATHS = {
   pay: '/api/rent/rentOrder/mob/order-pay',
-  /** Alipay's asynchronous notice of an outcome; open, the signed order string is its credential */
+  /** Alipay's asynchronous notice of an outcome; open, the provider's signature is its credential */
   alipayNotify: '/api/pay/alipay/notify',
 } as const;
 
@@ -118,6 +118,7 @@ export function signedAlipayString(method: string, biz: Record<string, unknown>,
 export interface VerifiedAlipayString {
   method: string;
   biz: Record<string, unknown>;
+  notifyUrl: string;
 }
 
 /**
@@ -161,7 +162,7 @@ export function verifyAlipayString(orderString: unknown, signKey: Buffer): Verif
     return null;
   }
   if (biz === null || typeof biz !== 'object' || Array.isArray(biz)) return null;
-  return { method: params.method, biz: biz as Record<string, unknown> };
+  return { method: params.method, biz: biz as Record<string, unknown>, notifyUrl: params.notify_url };
 }
 
 /** The signed order string of an order's payment. */
@@ -187,17 +188,11 @@ function orderId(value: unknown): number | null {
   return /^\d{1,15}$/.test(text) && Number(text) > 0 ? Number(text) : null;
 }
 
-/**
- * The stand-in's signing key, drawn once per process: the payment and the deposit's fund
- * authorisation sign with the same key, as one merchant account would.
- */
-export const STANDIN_SIGN_KEY: Buffer = randomBytes(32);
-
 /** Order states that still wait for the first payment. */
 export const ORDER_STATE_WAIT_PAY = 1;
 
-export function register(api: ApiRegistry, signKey: Buffer = STANDIN_SIGN_KEY): void {
-  api.member(PATHS.pay, ({ db, settings, member, body, now, ok, fail }) => {
+export function register(api: ApiRegistry): void {
+  api.member(PATHS.pay, ({ db, settings, signKey, member, body, now, ok, fail }) => {
     const id = orderId(body.id);
     if (id === null) return fail(400, '订单号不能为空');
     if (body.orderPayChannelCode !== PAY_CHANNEL) return fail(400, '不支持的支付方式');

@@ -4,6 +4,7 @@ import { CODE_CAPTCHA_NEEDED } from '../envelope';
 import { createMember, createSession, findMemberByMobile, type Db, type MemberRow, type SessionKind } from '../db';
 import type { Settings } from '../settings';
 import { takeCaptchaPass } from './captcha';
+import { CODE_NOT_DOCTOR, MSG_NOT_DOCTOR, findDoctor } from './doctor';
 import { toLoginUser } from './ucenter';
 
 /**
@@ -20,6 +21,16 @@ import { toLoginUser } from './ucenter';
 export const SMS_TYPE_LOGIN = 'webchatMemberBingMobileCode';
 /** A sent code can be used this long, once. */
 export const SMS_CODE_LIFETIME_MS = 5 * 60 * 1000;
+/** Wrong guesses a sent code survives; the next one ends it. */
+export const SMS_CODE_MAX_FAILURES = 5;
+/** One code per number this often, and this many an hour. */
+export const SMS_SEND_INTERVAL_MS = 60 * 1000;
+export const SMS_SENDS_PER_HOUR = 10;
+
+export const MSG_CODE_WRONG = '验证码错误或已过期';
+export const MSG_CODE_ENDED = '验证码错误次数过多，请重新获取';
+export const MSG_SEND_TOO_SOON = '验证码发送过于频繁，请60秒后再试';
+export const MSG_SEND_TOO_MANY = '该手机号获取验证码次数过多，请1小时后再试';
 
 export const MOBILE = /^1\d{10}$/;
 const maskMobile = (mobile: string) => `${mobile.slice(0, 3)}****${mobile.slice(-4)}`;
@@ -32,16 +43,39 @@ export function sessionKindOf(headers: IncomingHttpHeaders): SessionKind {
 interface SmsCodeRow {
   code: string;
   sentAt: number;
+  failures: number;
 }
 
-/** Uses up a sent code: true when it matches and is still fresh. */
-export function takeCode(db: Db, mobile: string, smsType: string, code: string, now: number): boolean {
-  const row = db.prepare('SELECT code, sentAt FROM sms_codes WHERE mobile = ? AND smsType = ?').get(mobile, smsType) as
+/**
+ * Uses up a sent code: null when it matches and is still fresh, else the refusal to show. A wrong
+ * guess counts against the code, and the last one it survives ends it, so codes cannot be guessed.
+ */
+export function takeCode(db: Db, mobile: string, smsType: string, code: string, now: number): string | null {
+  const row = db.prepare('SELECT code, sentAt, failures FROM sms_codes WHERE mobile = ? AND smsType = ?').get(mobile, smsType) as
     | SmsCodeRow
     | undefined;
-  if (!row || row.code !== code || now - row.sentAt > SMS_CODE_LIFETIME_MS) return false;
-  db.prepare('DELETE FROM sms_codes WHERE mobile = ? AND smsType = ?').run(mobile, smsType);
-  return true;
+  if (!row || now - row.sentAt > SMS_CODE_LIFETIME_MS) return MSG_CODE_WRONG;
+  if (row.code === code) {
+    db.prepare('DELETE FROM sms_codes WHERE mobile = ? AND smsType = ?').run(mobile, smsType);
+    return null;
+  }
+  if (row.failures + 1 >= SMS_CODE_MAX_FAILURES) {
+    db.prepare('DELETE FROM sms_codes WHERE mobile = ? AND smsType = ?').run(mobile, smsType);
+    return MSG_CODE_ENDED;
+  }
+  db.prepare('UPDATE sms_codes SET failures = failures + 1 WHERE mobile = ? AND smsType = ?').run(mobile, smsType);
+  return MSG_CODE_WRONG;
+}
+
+/** Why no code may go to this number now, or null when one may. */
+function sendRefusal(db: Db, mobile: string, now: number): string | null {
+  const { last, n } = db.prepare('SELECT MAX(sentAt) AS last, COUNT(*) AS n FROM sms_sends WHERE mobile = ? AND sentAt > ?').get(mobile, now - 3_600_000) as {
+    last: number | null;
+    n: number;
+  };
+  if (last !== null && now - last < SMS_SEND_INTERVAL_MS) return MSG_SEND_TOO_SOON;
+  if (n >= SMS_SENDS_PER_HOUR) return MSG_SEND_TOO_MANY;
+  return null;
 }
 
 /** A new session of a member and what a login answers with it. */
@@ -57,13 +91,20 @@ export function register(api: ApiRegistry): void {
     const smsType = typeof body.smsType === 'string' ? body.smsType : '';
     if (!smsType) return fail(400, '短信类型不能为空');
     if (!MOBILE.test(mobile)) return fail(400, '请输入正确的手机号');
-    if (!takeCaptchaPass(db, settings, headerText(headers, 'devicetoken'), now())) {
+    const at = now();
+    const refusal = sendRefusal(db, mobile, at);
+    if (refusal) return fail(400, refusal);
+    if (!takeCaptchaPass(db, settings, headerText(headers, 'devicetoken'), at)) {
       return fail(CODE_CAPTCHA_NEEDED, '请先完成图形验证');
     }
-    db.prepare(
-      `INSERT INTO sms_codes (mobile, smsType, code, sentAt) VALUES (?, ?, ?, ?)
-       ON CONFLICT (mobile, smsType) DO UPDATE SET code = excluded.code, sentAt = excluded.sentAt`,
-    ).run(mobile, smsType, settings.smsCode, now());
+    db.transaction(() => {
+      db.prepare(
+        `INSERT INTO sms_codes (mobile, smsType, code, sentAt) VALUES (?, ?, ?, ?)
+         ON CONFLICT (mobile, smsType) DO UPDATE SET code = excluded.code, sentAt = excluded.sentAt, failures = 0`,
+      ).run(mobile, smsType, settings.smsCode, at);
+      db.prepare('DELETE FROM sms_sends WHERE sentAt <= ?').run(at - 3_600_000);
+      db.prepare('INSERT INTO sms_sends (mobile, sentAt) VALUES (?, ?)').run(mobile, at);
+    })();
     console.log(`[stand-in] SMS code for ${maskMobile(mobile)} (${smsType}): ${settings.smsCode}`);
     return ok(null, { msg: '发送成功' });
   });
@@ -73,9 +114,14 @@ export function register(api: ApiRegistry): void {
     const code = typeof body.smsCode === 'string' ? body.smsCode : '';
     if (!MOBILE.test(mobile)) return fail(400, '请输入正确的手机号');
     const at = now();
-    if (!takeCode(db, mobile, SMS_TYPE_LOGIN, code, at)) return fail(100200, '验证码错误或已过期');
-    const member = findMemberByMobile(db, mobile) ?? createMember(db, { mobile });
-    const { token, memberInfo, loginUser } = memberLogin(db, settings, member, sessionKindOf(headers), at);
+    const refused = takeCode(db, mobile, SMS_TYPE_LOGIN, code, at);
+    if (refused) return fail(100200, refused);
+    const kind = sessionKindOf(headers);
+    const known = findMemberByMobile(db, mobile);
+    // the doctor app's sessions read what only doctors may read: no one else gets one
+    if (kind === 'doctor' && !(known && findDoctor(db, known.id))) return fail(CODE_NOT_DOCTOR, MSG_NOT_DOCTOR);
+    const member = known ?? createMember(db, { mobile });
+    const { token, memberInfo, loginUser } = memberLogin(db, settings, member, kind, at);
     return ok({ token, memberInfo }, { loginUser });
   });
 }

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import type { ApiRegistry } from '../api';
+import { headerText, type ApiRegistry } from '../api';
 import { createMember, findMemberByMobile, getMember, type Db } from '../db';
 import { MOBILE, SMS_TYPE_LOGIN, memberLogin, takeCode } from './smsLogin';
 
@@ -10,13 +10,15 @@ import { MOBILE, SMS_TYPE_LOGIN, memberLogin, takeCode } from './smsLogin';
  * the app's simulated WeChat hands out, "wxsim.<account>.<nonce>": the
  * account names the WeChat user, and its open id is derived from it. An open
  * id bound to a member logs in at once; an unbound one is answered with its
- * open id, which the phone-binding screen binds to a mobile by SMS code.
+ * open id, which the phone-binding screen binds to a mobile by SMS code. The
+ * open id comes back in the binding screen's route, which anyone can write, so
+ * only the device of that login (its `deviceToken`) may bind it, and only soon.
  */
 
 export const AUTH_CHANNEL_APP = 9;
 export const AUTH_TYPE_APP = 1;
 /** How long an open id handed out by a login may be bound. */
-export const BIND_WINDOW_MS = 30 * 60 * 1000;
+export const BIND_WINDOW_MS = 10 * 60 * 1000;
 
 const SIMULATED_CODE = /^wxsim\.([A-Za-z0-9_-]{1,40})\.([A-Za-z0-9]{1,40})$/;
 
@@ -27,10 +29,12 @@ interface AccountRow {
   openId: string;
   memberId: number | null;
   seenAt: number;
+  /** the device of the latest login */
+  deviceToken: string;
 }
 
 function accountOf(db: Db, openId: string): AccountRow | undefined {
-  return db.prepare('SELECT openId, memberId, seenAt FROM wechat_accounts WHERE openId = ?').get(openId) as AccountRow | undefined;
+  return db.prepare('SELECT openId, memberId, seenAt, deviceToken FROM wechat_accounts WHERE openId = ?').get(openId) as AccountRow | undefined;
 }
 
 /** Marks a code used; false when it had been used before. */
@@ -41,7 +45,7 @@ function useCode(db: Db, code: string, at: number): boolean {
 const sameNumber = (value: unknown, expected: number) => Number(value) === expected;
 
 export function register(api: ApiRegistry): void {
-  api.open('/api/ucenter/front/member/third/auth-login', ({ db, settings, body, now, ok, fail }) => {
+  api.open('/api/ucenter/front/member/third/auth-login', ({ db, settings, body, headers, now, ok, fail }) => {
     const code = typeof body.code === 'string' ? body.code : '';
     if (!sameNumber(body.authType, AUTH_TYPE_APP) || !sameNumber(body.authChannel, AUTH_CHANNEL_APP)) {
       return fail(400, '授权方式不支持');
@@ -52,9 +56,9 @@ export function register(api: ApiRegistry): void {
     if (!match || !useCode(db, code, at)) return fail(100300, '微信授权失败');
     const openId = openIdOf(match[1]);
     db.prepare(
-      `INSERT INTO wechat_accounts (openId, memberId, seenAt) VALUES (?, NULL, ?)
-       ON CONFLICT (openId) DO UPDATE SET seenAt = excluded.seenAt`,
-    ).run(openId, at);
+      `INSERT INTO wechat_accounts (openId, memberId, seenAt, deviceToken) VALUES (?, NULL, ?, ?)
+       ON CONFLICT (openId) DO UPDATE SET seenAt = excluded.seenAt, deviceToken = excluded.deviceToken`,
+    ).run(openId, at, headerText(headers, 'devicetoken').slice(0, 128));
     const memberId = accountOf(db, openId)?.memberId;
     const member = memberId ? getMember(db, memberId) : undefined;
     if (!member) return ok({ token: '', login: false, openId });
@@ -62,8 +66,8 @@ export function register(api: ApiRegistry): void {
     return ok({ token, login: true, openId }, { loginUser });
   });
 
-  // The open id must come from a recent login of this stand-in and be free; the SMS code proves the mobile.
-  api.open('/api/ucenter/front/member/third/auth-bind', ({ db, settings, body, now, ok, fail }) => {
+  // The open id must come from a recent login of this stand-in on this device and be free; the SMS code proves the mobile.
+  api.open('/api/ucenter/front/member/third/auth-bind', ({ db, settings, body, headers, now, ok, fail }) => {
     const openId = typeof body.openId === 'string' ? body.openId : '';
     const mobile = typeof body.mobile === 'string' ? body.mobile : '';
     const smsCode = typeof body.smsCode === 'string' ? body.smsCode : '';
@@ -72,12 +76,15 @@ export function register(api: ApiRegistry): void {
     const at = now();
     const account = openId ? accountOf(db, openId) : undefined;
     if (!account || at - account.seenAt > BIND_WINDOW_MS) return fail(100300, '微信授权已过期，请重新授权');
+    const device = headerText(headers, 'devicetoken');
+    if (!device || device !== account.deviceToken) return fail(100300, '请在微信授权的设备上完成绑定');
     if (account.memberId !== null) return fail(100300, '该微信已绑定其他账号');
     const existing = findMemberByMobile(db, mobile);
     if (existing && db.prepare('SELECT 1 FROM wechat_accounts WHERE memberId = ?').get(existing.id)) {
       return fail(100300, '该手机号已绑定其他微信');
     }
-    if (!takeCode(db, mobile, SMS_TYPE_LOGIN, smsCode, at)) return fail(100200, '验证码错误或已过期');
+    const refused = takeCode(db, mobile, SMS_TYPE_LOGIN, smsCode, at);
+    if (refused) return fail(100200, refused);
     const member = existing ?? createMember(db, { mobile });
     db.prepare('UPDATE wechat_accounts SET memberId = ? WHERE openId = ?').run(member.id, openId);
     const { token, loginUser } = memberLogin(db, settings, member, 'member', at);

@@ -150,15 +150,39 @@ describe('handleUrlScheme', () => {
 
 describe('matchRoute and buildParams', () => {
   it.each<[string, string | null]>([
-    [`/${HOST}/shop/store`, 'tollanShop'],
-    [`/${HOST}/qrcode`, 'quickConfirmQr'],
-    [`/x/${HOST}/store`, 'tollanStore'],
-    [`/${HOST.replace(/\./g, 'X')}/shop`, null],
-    ['/uniapp://order/pages/quickConfirm/quickConfirm', 'quickConfirmPage'],
-    ['/package_prd/pages/productDetails/productDetails', 'productDetails'],
-    ['/pages/shop/shopHome', null],
-  ])('%s matches %s', (path, name) => {
-    expect(SkipRouterUtil.matchRoute(path)?.name ?? null).toBe(name)
+    [`https://${HOST}/shop/store`, 'tollanShop'],
+    [`HTTP://${HOST.toUpperCase()}/store?x=1`, 'tollanStore'],
+    [`https://${HOST}/qr`, 'quickConfirmQr'],
+    [`https://${HOST}/qrcode`, null],
+    [`https://${HOST}/shopping`, null],
+    [`https://x.test/${HOST}/store`, null],
+    [`https://evil.test/?to=${HOST}/shop`, null],
+    [`https://${HOST}.evil.test/shop`, null],
+    [`https://evil.test#${HOST}/shop`, null],
+    [`https://${HOST}@evil.test/shop`, null],
+    [`https://user@${HOST}/shop`, 'tollanShop'],
+    [`https://${HOST.replace(/\./g, 'X')}/shop`, null],
+    [`ftp://${HOST}/shop`, null],
+    ['uniapp://order/pages/quickConfirm/quickConfirm', 'quickConfirmPage'],
+    ['kvr:///package_prd/pages/productDetails/productDetails?ids=1', 'productDetails'],
+    ['https://evil.test/package_prd/pages/productDetails/productDetails', null],
+    ['https://evil.test/order/pages/quickConfirm/quickConfirm?extChannelCode=x', null],
+    ['kvr://evil/order/pages/quickConfirm/quickConfirm', null],
+    ['qrn:///order/pages/quickConfirm/quickConfirm', null],
+    ['kvr:///pages/shop/shopHome', null],
+  ])('%s matches %s', (link, name) => {
+    expect(SkipRouterUtil.matchRoute(link)?.name ?? null).toBe(name)
+  })
+
+  it('plants the channel and the order source only from own links', async () => {
+    SkipRouterUtil.doSkip('https://evil.test/order/pages/quickConfirm/quickConfirm?extChannelCode=x&orderSource=y')
+    SkipRouterUtil.doSkip(`https://evil.test/?u=${HOST}/store&extChannelCode=x`)
+    SkipRouterUtil.doSkip('alipays://platformapi/startapp?appId=2021&page=order%2Fpages%2FquickConfirm%2FquickConfirm%3FextChannelCode%3Dx')
+    await d().flush()
+    expect([getExtChannelCode(), getOrderSource()]).toEqual(['', ''])
+    SkipRouterUtil.doSkip('uniapp://order/pages/quickConfirm/quickConfirm?extChannelCode=own')
+    await d().flush()
+    expect(getExtChannelCode()).toBe('own')
   })
 
   it.each<[Record<string, unknown> | null | undefined, string]>([

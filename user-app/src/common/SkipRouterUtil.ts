@@ -4,11 +4,13 @@
  * it cannot place.
  *
  * The service's own web addresses (shop, store, quick-rent QR, product
- * detail, mall home) are recognised by `routeRegList`; app links by their
- * schemes; Alipay links by the page they name. A code opens only a page of
- * that list; anything else goes back to the caller's callbacks (the search
- * bar hands links to the link dispatcher and shows other text on the
- * scan-result page).
+ * detail, mall home) and the app's own links to its pages are recognised by
+ * `routeRegList`; Alipay links by the page they name. An address is parsed and
+ * its scheme and host compared whole, so no other host's address passes for an
+ * own one by containing its name. A code opens only a page of that list, and
+ * only such a code plants the channel and order source it carries; anything
+ * else goes back to the caller's callbacks (the search bar hands links to the
+ * link dispatcher and shows other text on the scan-result page).
  */
 import { outside } from '@tollan/core/src/platform/outside'
 import { MOBILE_HOST, updateExtChannelCode, updateOrderSource } from './net/env'
@@ -33,8 +35,10 @@ export interface UrlSchemeParts {
 export type RouteOpenType = 'navigateTo' | 'redirectTo' | 'switchTab'
 
 export interface RouteReg {
-  /** Searched anywhere in a link's path. */
-  reg: RegExp
+  /** The path of an own web address that opens it: the whole path, or its first segments. */
+  webPath?: string
+  /** The page an app link names (no leading "/"). */
+  appPage?: string
   name: string
   pagePath: string
   type: RouteOpenType
@@ -57,25 +61,48 @@ const startsWithOneOf = (text: string, schemes: readonly string[]) => {
   return schemes.some((s) => lower.startsWith(s))
 }
 
-const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
-const literal = (text: string) => new RegExp(escapeRegExp(text))
-// without a mobile host no web address can be the service's own
-const NEVER = /(?!)/
-const onMobileHost = (path: string) => (MOBILE_HOST ? literal(MOBILE_HOST + path) : NEVER)
-
 const QUICK_SHOP = '/shop/pages/quickShop/quickShop'
 const QUICK_CONFIRM = '/order/pages/quickConfirm/quickConfirm'
 const PRODUCT_DETAILS = '/package_prd/pages/productDetails/productDetails'
 
 export const routeRegList: readonly RouteReg[] = [
-  { reg: onMobileHost('/shop'), name: 'tollanShop', pagePath: QUICK_SHOP, type: 'navigateTo' },
-  { reg: onMobileHost('/store'), name: 'tollanStore', pagePath: QUICK_SHOP, type: 'navigateTo' },
-  { reg: onMobileHost('/qr'), name: 'quickConfirmQr', pagePath: QUICK_CONFIRM, type: 'navigateTo' },
-  { reg: literal('order/pages/quickConfirm/quickConfirm'), name: 'quickConfirmPage', pagePath: QUICK_CONFIRM, type: 'navigateTo' },
-  { reg: onMobileHost('/' + YFShareAppId), name: 'home', pagePath: '/pages/shop/shopHome', type: 'switchTab' },
-  { reg: literal('package_prd/pages/productDetails/productDetails'), name: 'productDetails', pagePath: PRODUCT_DETAILS, type: 'navigateTo' },
-  { reg: onMobileHost('/productDetails'), name: 'productDetails', pagePath: PRODUCT_DETAILS, type: 'navigateTo' },
+  { webPath: '/shop', name: 'tollanShop', pagePath: QUICK_SHOP, type: 'navigateTo' },
+  { webPath: '/store', name: 'tollanStore', pagePath: QUICK_SHOP, type: 'navigateTo' },
+  { webPath: '/qr', name: 'quickConfirmQr', pagePath: QUICK_CONFIRM, type: 'navigateTo' },
+  { appPage: 'order/pages/quickConfirm/quickConfirm', name: 'quickConfirmPage', pagePath: QUICK_CONFIRM, type: 'navigateTo' },
+  { webPath: '/' + YFShareAppId, name: 'home', pagePath: '/pages/shop/shopHome', type: 'switchTab' },
+  { appPage: 'package_prd/pages/productDetails/productDetails', name: 'productDetails', pagePath: PRODUCT_DETAILS, type: 'navigateTo' },
+  { webPath: '/productDetails', name: 'productDetails', pagePath: PRODUCT_DETAILS, type: 'navigateTo' },
 ]
+
+/** The app's own link schemes, whose links name a page of the app. */
+const APP_SCHEMES = ['tollan', 'kvr', KIT_SCHEME]
+
+/** Where an own link leads: a web path on the service's mobile host, or a page an app link names. */
+type OwnTarget = { webPath: string } | { appPage: string }
+
+/** Parses a link and answers where it leads when it is one of the service's own; null for any other. */
+function ownTarget(link: string): OwnTarget | null {
+  const scheme = /^([a-z][a-z0-9+.-]*):\/\//i.exec(link)?.[1]?.toLowerCase()
+  if (!scheme) return null
+  if (scheme === 'http' || scheme === 'https') {
+    if (!MOBILE_HOST) return null
+    let url: URL
+    try {
+      url = new URL(link)
+    } catch {
+      return null
+    }
+    const host = MOBILE_HOST.includes(':') ? url.host : url.hostname
+    return host.toLowerCase() === MOBILE_HOST.toLowerCase() ? { webPath: url.pathname } : null
+  }
+  if (!APP_SCHEMES.includes(scheme)) return null
+  const rest = link.slice(scheme.length + 3).replace(/^\/+/, '')
+  return { appPage: rest.split(/[?#]/)[0] }
+}
+
+const onWebPath = (path: string, route: RouteReg) =>
+  route.webPath !== undefined && (path === route.webPath || path.startsWith(route.webPath + '/'))
 
 function decode(text: string): string {
   try {
@@ -119,8 +146,34 @@ function handleUrlScheme(link?: string | null): UrlSchemeParts {
   return { path: '/' + path, params: Object.fromEntries(params), queryString }
 }
 
-function matchRoute(path: string): RouteReg | null {
-  return routeRegList.find((route) => route.reg.test(path)) ?? null
+const routeOf = (target: OwnTarget): RouteReg | null =>
+  routeRegList.find((route) => ('webPath' in target ? onWebPath(target.webPath, route) : route.appPage !== undefined && route.appPage === target.appPage)) ?? null
+
+/** The route an own link opens, or null for a link of no route or not the service's own. */
+function matchRoute(link: string): RouteReg | null {
+  const target = ownTarget(link)
+  return target ? routeOf(target) : null
+}
+
+const quiet = () => {}
+
+function openRoute(route: RouteReg, params: Record<string, string>) {
+  const query = buildParams(params)
+  const url = route.pagePath + (query ? '?' + query : '')
+  if (route.type === 'redirectTo') uni.redirectTo({ url, fail: quiet })
+  else if (route.type === 'switchTab') uni.switchTab({ url, fail: quiet })
+  else uni.navigateTo({ url, fail: quiet })
+}
+
+/**
+ * The page an Alipay link names ("page=order/pages/…"), opened when it is a page of the list.
+ * The link is not the service's own, so the channel and order source it carries are not kept.
+ */
+function openNamedPage(page: string): boolean {
+  const route = routeOf({ appPage: page.replace(/^\/+/, '').split(/[?#]/)[0] })
+  if (!route) return false
+  openRoute(route, handleUrlScheme(page).params)
+  return true
 }
 
 function buildParams(record?: Record<string, unknown> | null): string {
@@ -130,20 +183,15 @@ function buildParams(record?: Record<string, unknown> | null): string {
     .join('&')
 }
 
-const quiet = () => {}
-
+/** Opens the route of an own link, keeping the channel and order source it carries. */
 function autoNavigate(link?: string | null): boolean {
   if (!link) return false
-  const { path, params } = handleUrlScheme(link)
-  const route = matchRoute(path)
+  const route = matchRoute(link)
   if (!route || !route.pagePath) return false
+  const { params } = handleUrlScheme(link)
   if (params.extChannelCode) updateExtChannelCode(params.extChannelCode)
   if (params.orderSource) updateOrderSource(params.orderSource)
-  const query = buildParams(params)
-  const url = route.pagePath + (query ? '?' + query : '')
-  if (route.type === 'redirectTo') uni.redirectTo({ url, fail: quiet })
-  else if (route.type === 'switchTab') uni.switchTab({ url, fail: quiet })
-  else uni.navigateTo({ url, fail: quiet })
+  openRoute(route, params)
   return true
 }
 
@@ -170,7 +218,7 @@ function doSkip(scanned?: string | null, onLink?: LinkCallback, onOther?: OtherC
       return
     case 'openApp': {
       const page = handleUrlScheme(text).params.page ?? ''
-      if (page !== '' && autoNavigate(page)) return
+      if (page !== '' && (autoNavigate(page) || openNamedPage(page))) return
       if (/^pages\/qrcode\/qrmain/i.test(page)) outside.get().openURL(text, (e) => console.log('打开支付宝失败:', e?.message))
       else onOther?.(text)
       return

@@ -20,6 +20,7 @@ import { dialer } from '@tollan/core/src/platform/dialer'
 import { isIOS } from '@tollan/core/src/platform/systemInfo'
 import { session } from '@tollan/core/src/session'
 import { appGlobals } from '@tollan/core/src/appGlobals'
+import { outsideScheme } from '@tollan/core/src/net/webAddress'
 import { CHAT_URL, isOwnWebHost, userToken } from './net/env'
 import { channelAppId, wxMiniProgramId } from './net/appConfig'
 import { kHtmlDoctorList, kHtmlQiyu } from './net/api/consult'
@@ -154,9 +155,11 @@ function launchMini(rest: string) {
   } else if (rest !== '') doLaunchMiniProgram(rest)
 }
 
+/** A web page or another app's own address goes to the system; addresses that run code or reach files do not. */
 function openOutside(rest: string) {
-  if (rest === '') return
-  if (rest.includes('http') || !isIOS()) outside.get().openURL(rest, logOutsideFailure)
+  const scheme = outsideScheme(rest)
+  if (scheme === null) return
+  if (scheme === 'http' || scheme === 'https' || !isIOS()) outside.get().openURL(rest, logOutsideFailure)
   else outside.get().launchApp(rest, (e) => console.log('Open system default browser failed: ' + e?.message))
 }
 

@@ -45,7 +45,11 @@ describe('session readers', () => {
 describe('content addresses', () => {
   it.each([
     ['cdnUrl', '', ''],
-    ['cdnUrl', 'x/https://a', 'x/https://a'],
+    ['cdnUrl', 'x/https://a', f.$cdn + 'x/https://a'],
+    ['cdnUrl', 'ahttp.png', f.$cdn + 'ahttp.png'],
+    ['cdnUrl', 'javascript:http', f.$cdn + 'javascript:http'],
+    ['cdnUrl', 'https://o.test/p.png', 'https://o.test/p.png'],
+    ['kvrUrl', '/http/a.png', f.$ossCdn + '/http/a.png'],
     ['cdnUrl', 'a/b.png', f.$cdn + 'a/b.png'],
     ['kvrUrl', '/default/defualtMemberPic.png', f.$ossCdn + '/default/memberPic.png'],
     ['kvrUrl', 'http://x/y.png', 'http://x/y.png'],

@@ -7,6 +7,7 @@
  * The session readers read storage at every call, so a login or logout is
  * seen by the next call.
  */
+import { isWebAddress } from '@tollan/core/src/net/webAddress'
 import type { App } from 'vue'
 import { session } from '@tollan/core/src/session'
 import { isApp as appFlag, isMpAlipay, isMpWeixin } from './storage'
@@ -58,7 +59,8 @@ export const isActivity = (): boolean => false
 // ---------------------------------------------------------------------------
 // Content addresses
 
-const isAbsolute = (path: string) => path.includes('http')
+// only a whole http(s) address stands on its own; any other text is a stored path on the content base
+const isAbsolute = (path: string) => isWebAddress(path)
 
 /** Empty stays empty, an absolute address stays as it is, a stored path gets the base and the style. */
 function guarded(base: () => string, suffix = '') {

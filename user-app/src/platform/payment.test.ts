@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { appPayment, createCashierSimulator, describeOrder, NOTICE_TIMEOUT_MS, PaymentFailure, type CashierSimulator } from './payment'
+import { appPayment, createCashierSimulator, describeOrder, PaymentFailure, PROVIDER_TIMEOUT_MS, type CashierSimulator } from './payment'
 
 const d = () => globalThis.uniDouble
 
@@ -44,11 +44,12 @@ describe('what the simulated cashier reads of an order string', () => {
   })
 })
 
-describe('the notice the simulated cashier sends the merchant server', () => {
+describe('what the simulated cashier asks of the simulated provider', () => {
+  const GATEWAY = 'http://127.0.0.1:8765/sandbox/alipay/pay'
   let cashier: CashierSimulator
   let fetchMock: ReturnType<typeof vi.fn>
-  /** Lets the pending notice be answered by the test. */
-  let answerNotice: (res: Response) => void
+  /** Lets the pending ask be answered by the test. */
+  let answerProvider: (res: Response) => void
 
   /** How the payment ended, or 'pending' while it has not. */
   const settled = (p: Promise<void>) =>
@@ -61,8 +62,8 @@ describe('the notice the simulated cashier sends the merchant server', () => {
     ])
 
   beforeEach(() => {
-    cashier = createCashierSimulator({ render: false })
-    fetchMock = vi.fn(() => new Promise<Response>((resolve) => (answerNotice = resolve)))
+    cashier = createCashierSimulator({ render: false, gateway: GATEWAY })
+    fetchMock = vi.fn(() => new Promise<Response>((resolve) => (answerProvider = resolve)))
     vi.stubGlobal('fetch', fetchMock)
   })
   afterEach(() => vi.unstubAllGlobals())
@@ -70,50 +71,62 @@ describe('the notice the simulated cashier sends the merchant server', () => {
   it.each([
     ['confirm', 'TRADE_SUCCESS', 'paid'],
     ['fail', 'TRADE_CLOSED', 'failed'],
-  ] as const)('on %s posts the order string untouched with %s to its notify_url, then reports %s', async (act, outcome, reported) => {
+  ] as const)('on %s posts the order string untouched with %s to the provider, then reports %s', async (act, outcome, reported) => {
     const paying = cashier.pay('alipay', AUTH_STRING)
     cashier[act]()
     expect(cashier.openCount).toBe(0)
     expect(fetchMock).toHaveBeenCalledTimes(1)
     const [url, init] = fetchMock.mock.calls[0]
-    expect([url, init.method, init.headers]).toEqual([NOTIFY_URL, 'POST', { 'Content-Type': 'application/json' }])
+    expect([url, init.method, init.headers]).toEqual([GATEWAY, 'POST', { 'Content-Type': 'application/json' }])
     expect(JSON.parse(init.body)).toEqual({ orderInfo: AUTH_STRING, outcome })
-    // the app hears of the payment once the server has taken the notice
+    // the app hears of the payment once the provider has carried it out
     expect(await settled(paying)).toBe('pending')
-    answerNotice(new Response('{"code":100000}'))
+    answerProvider(new Response('{"code":100000}'))
     expect(await settled(paying)).toBe(reported)
   })
 
-  it.each([
-    ['the user closes the sheet', PAY_STRING, 'cancel', 'cancelled'],
-    ['the string names no notify_url', orderString({ total_amount: '1.00' }, {}), 'confirm', 'paid'],
-    ['its notify_url is no web address', orderString({ total_amount: '1.00' }, { notify_url: 'javascript:alert(1)' }), 'confirm', 'paid'],
-  ] as const)('sends nothing when %s', async (_case, orderInfo, act, reported) => {
-    const paying = cashier.pay('alipay', orderInfo)
-    cashier[act]()
-    expect(await settled(paying)).toBe(reported)
+  it('never posts to the notice address the order string names', async () => {
+    fetchMock.mockImplementation(() => Promise.resolve(new Response('{"code":100000}')))
+    const paying = cashier.pay('alipay', PAY_STRING)
+    cashier.confirm()
+    await paying
+    expect(fetchMock.mock.calls.map(([url]) => url)).toEqual([GATEWAY])
+  })
+
+  it('sends nothing when the user closes the sheet, or no provider is set', async () => {
+    const closed = cashier.pay('alipay', PAY_STRING)
+    cashier.cancel()
+    expect(await settled(closed)).toBe('cancelled')
+    const alone = createCashierSimulator({ render: false })
+    const paying = alone.pay('alipay', PAY_STRING)
+    alone.confirm()
+    expect(await settled(paying)).toBe('paid')
     expect(fetchMock).not.toHaveBeenCalled()
   })
 
   it.each([
-    ['the server cannot be reached', () => Promise.reject(new TypeError('Failed to fetch'))],
-    ['the server refuses it', () => Promise.resolve(new Response('{"code":400}', { status: 500 }))],
-  ])('still reports a paid payment as paid when %s', async (_case, answer) => {
+    ['the provider cannot be reached', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['the provider refuses it', () => Promise.resolve(new Response('{"code":400,"msg":"该笔交易已支付"}'))],
+    ['the provider answers no envelope', () => Promise.resolve(new Response('oops', { status: 502 }))],
+  ])('reports a confirmed payment failed when %s', async (_case, answer) => {
     fetchMock.mockImplementation(answer)
     const paying = cashier.pay('alipay', PAY_STRING)
     cashier.confirm()
-    await expect(paying).resolves.toBeUndefined()
+    expect(await settled(paying)).toBe('failed')
   })
 
-  it('reports after a bounded wait when the notice hangs, and gives it up', async () => {
+  it('reports failed after a bounded wait when the provider hangs, and gives it up', async () => {
     vi.useFakeTimers()
-    let paid = false
-    cashier.pay('alipay', PAY_STRING).then(() => (paid = true))
+    let outcome = ''
+    cashier.pay('alipay', PAY_STRING).then(
+      () => (outcome = 'paid'),
+      () => (outcome = 'failed'),
+    )
     cashier.confirm()
-    await vi.advanceTimersByTimeAsync(NOTICE_TIMEOUT_MS - 1)
-    expect(paid).toBe(false)
+    await vi.advanceTimersByTimeAsync(PROVIDER_TIMEOUT_MS - 1)
+    expect(outcome).toBe('')
     await vi.advanceTimersByTimeAsync(1)
-    expect(paid).toBe(true)
+    expect(outcome).toBe('failed')
     expect((fetchMock.mock.calls[0][1].signal as AbortSignal).aborted).toBe(true)
   })
 })

@@ -1,4 +1,5 @@
 import { defineLayer } from '@tollan/core/src/platform/layer'
+import { BASE_URL } from '../common/net/env'
 
 /**
  * App payment: the server-signed order string handed to the payment app of
@@ -8,9 +9,10 @@ import { defineLayer } from '@tollan/core/src/platform/layer'
  * H5 form is a simulated cashier: a sheet at the bottom of the page where a
  * person pays, makes the payment fail or closes it, and which a test drives
  * the same way (`confirm`, `fail`, `cancel`). It keeps every order string it was
- * given, as given. Like the payment provider, it tells the merchant server the
- * outcome of a payment that was paid or failed: the order string, untouched, goes
- * back to the `notify_url` it names.
+ * given, as given. What the person chose is carried out by the simulated payment
+ * provider of the stand-in, as the payment app would ask its provider: the order
+ * string goes to it untouched, and the provider, not the app, tells the merchant
+ * server. A payment the provider did not make is reported failed.
  */
 
 export class PaymentFailure extends Error {
@@ -64,53 +66,44 @@ export interface CashierSimulator extends PaymentLayer {
 
 type Outcome = 'paid' | 'failed' | 'cancelled'
 
-/** The trade status a notice reports for a paid payment, and for a failed one. */
+/** The outcome the cashier asks the provider to carry out: paid, or failed. */
 export const NOTICE_SUCCESS = 'TRADE_SUCCESS'
 export const NOTICE_FAILURE = 'TRADE_CLOSED'
 
-/** How long the cashier waits for the merchant server to take a notice before it reports anyway. */
-export const NOTICE_TIMEOUT_MS = 3000
+/** How long the cashier waits for the provider before it takes the payment as not made. */
+export const PROVIDER_TIMEOUT_MS = 8000
 
-/** The http(s) address an order string names for the notice, or null. */
-export function notifyUrlOf(orderInfo: string): string | null {
-  const url = new URLSearchParams(orderInfo).get('notify_url')
-  if (!url) return null
-  try {
-    const parsed = new URL(url)
-    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : null
-  } catch {
-    return null
-  }
-}
+/** The simulated provider's address on the stand-in the build talks to. */
+export const SANDBOX_GATEWAY = 'sandbox/alipay/pay'
 
 /**
- * Posts the notice and settles when the server took it, failed to, or the time ran out; never
- * rejects, since the payment's own outcome does not depend on the merchant hearing of it.
+ * Asks the provider to carry out the outcome; resolves whether it did. Never rejects: a
+ * provider that refuses, cannot be reached or takes too long made no payment.
  */
-function sendNotice(url: string, orderInfo: string, outcome: string, timeoutMs: number): Promise<void> {
+function askProvider(gateway: string, orderInfo: string, outcome: string, timeoutMs: number): Promise<boolean> {
   const abort = new AbortController()
   let timer: ReturnType<typeof setTimeout> | undefined
-  const timeout = new Promise<void>((resolve) => {
+  const timeout = new Promise<boolean>((resolve) => {
     timer = setTimeout(() => {
       abort.abort()
-      resolve()
+      resolve(false)
     }, timeoutMs)
   })
-  const ignore = () => {}
-  let sent: Promise<void>
+  let asked: Promise<boolean>
   try {
-    sent = globalThis
-      .fetch(url, {
+    asked = globalThis
+      .fetch(gateway, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify({ orderInfo, outcome }),
         signal: abort.signal,
       })
-      .then(ignore, ignore)
+      .then((res) => res.json())
+      .then((answer: any) => answer?.code === 100000, () => false)
   } catch {
-    sent = Promise.resolve()
+    asked = Promise.resolve(false)
   }
-  return Promise.race([sent, timeout]).finally(() => clearTimeout(timer))
+  return Promise.race([asked, timeout]).finally(() => clearTimeout(timer))
 }
 
 interface OpenSheet {
@@ -165,7 +158,11 @@ function renderSheet(orderInfo: string, choose: (o: Outcome) => void): () => voi
   return () => mask.remove()
 }
 
-export function createCashierSimulator(opts: { render?: boolean } = {}): CashierSimulator {
+/**
+ * `gateway`: the simulated provider's address; without one (in unit tests) the outcome chosen is
+ * reported as it is, with nobody told.
+ */
+export function createCashierSimulator(opts: { render?: boolean; gateway?: string } = {}): CashierSimulator {
   const render = opts.render ?? typeof document !== 'undefined'
   const orders: CashierOrder[] = []
   const open: OpenSheet[] = []
@@ -181,16 +178,17 @@ export function createCashierSimulator(opts: { render?: boolean } = {}): Cashier
           if (at < 0) return
           open.splice(at, 1)
           remove()
-          const report = () => {
-            if (outcome === 'paid') resolve()
-            else if (outcome === 'failed') reject(new PaymentFailure('requestPayment:fail', false))
+          const report = (result: Outcome) => {
+            if (result === 'paid') resolve()
+            else if (result === 'failed') reject(new PaymentFailure('requestPayment:fail', false))
             else reject(new PaymentFailure('requestPayment:fail cancel', true))
           }
-          // a closed sheet made no trade, so there is nothing to tell the merchant
-          const url = outcome === 'cancelled' ? null : notifyUrlOf(orderInfo)
-          if (!url) return report()
-          // the app reads the order back right after, so the notice goes first, for a short while at most
-          void sendNotice(url, orderInfo, outcome === 'paid' ? NOTICE_SUCCESS : NOTICE_FAILURE, NOTICE_TIMEOUT_MS).then(report)
+          // a closed sheet made no trade, so there is nothing to carry out
+          if (outcome === 'cancelled' || !opts.gateway) return report(outcome)
+          // the app reads the order back right after, so the provider has told the merchant before the app hears
+          void askProvider(opts.gateway, orderInfo, outcome === 'paid' ? NOTICE_SUCCESS : NOTICE_FAILURE, PROVIDER_TIMEOUT_MS).then((made) =>
+            report(made ? outcome : 'failed'),
+          )
         },
       }
       open.push(sheet)
@@ -213,7 +211,7 @@ export function createCashierSimulator(opts: { render?: boolean } = {}): Cashier
 export const payment = defineLayer<PaymentLayer>({
   app: appPayment,
   h5: () => {
-    const sim = createCashierSimulator()
+    const sim = createCashierSimulator({ gateway: BASE_URL ? new URL(SANDBOX_GATEWAY, BASE_URL).href : undefined })
     if (typeof window !== 'undefined') (window as any).__payment = sim
     return sim
   },

@@ -1,7 +1,7 @@
 import storage from '../storage'
 import { session, SESSION_KEYS } from '@tollan/core/src/session'
 import { appGlobals } from '@tollan/core/src/appGlobals'
-import { autoLoginByToken, registerPush, authLogin, getMobileCode } from '../net/api/main'
+import { autoLoginByToken, registerPush, authLogin, getMobileCode, logoutPush } from '../net/api/main'
 import { isTest, saveWxOpenId } from '../net/env'
 import { wechat } from '../../platform/wechat'
 
@@ -20,6 +20,16 @@ export { SESSION_KEYS }
 /** Removes every key of the logged-in session. */
 export function clearSessionKeys() {
   session.clear()
+}
+
+/**
+ * Tells the server the session ends, so it ends the token, closes the member's sockets and
+ * stops pushes to this device. The request takes the token as it is sent, so the caller may
+ * clear the session at once; an answer, or none, changes nothing here.
+ */
+export function endServerSession() {
+  if (!hasToken()) return
+  logoutPush({ pushApp: PUSH_APP, pushId: textOf(storage.get('cid')) }).catch(() => {})
 }
 
 const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v))

@@ -132,6 +132,24 @@ describe('request: envelope, save-user and renewal', () => {
     expect(uni.getStorageSync('token')).toBe('fresh')
   })
 
+  it.each([
+    ['a logout', () => d().storage.delete('token'), ''],
+    ['a newer renewal', () => d().storage.set('token', 'newer'), 'newer'],
+  ])('drops a renewal answer arriving after %s', async (_case, change, kept) => {
+    d().storage.set('token', 'expired')
+    d().answer('/api/a', { code: 100100 })
+    let answerRenewal: (a: any) => void = () => {}
+    d().onRequest((r) => (r.url.includes(AUTO) ? new Promise((resolve) => (answerRenewal = resolve)) : undefined))
+    await request({}, '/api/a')
+    await d().flush()
+    expect(sentTo(AUTO)).toHaveLength(1)
+    change()
+    answerRenewal({ data: { code: 100000, data: { token: 'fresh' }, loginUser: { ...user, token: 'fresh' } } })
+    await d().flush()
+    expect(uni.getStorageSync('token')).toBe(kept)
+    expect(uni.getStorageSync('nickName')).toBe('')
+  })
+
   it('writes the session keys before the caller continues', async () => {
     d().answer('/api/a', { code: 100000, loginUser: user })
     const seen = await request({}, '/api/a', true, true, true).then(() => uni.getStorageSync('token'))
@@ -233,11 +251,13 @@ describe('uploads', () => {
     expect(d().loading.shown).toBe(false)
   })
 
-  it('upload through the API sends file and fileRelatePath to the file endpoint', async () => {
+  it('upload through the API sends file and fileRelatePath to the file endpoint, with the session', async () => {
+    d().storage.set('token', 'tok-upload')
     d().onUpload(() => ({ statusCode: 200, data: '{"code":100000}' }))
     const res = await uploadImageServerRe('_doc/a.jpg', 'comment')
     const up = d().uploads[0]
     expect(up.url).toBe(OSS_Server_URL)
+    expect(up.header).toEqual({ SSOtoken: 'tok-upload' })
     expect(up.formData).toEqual({ file: '_doc/a.jpg', fileRelatePath: 'prod/seller/comment/1766916000123421.jpg' })
     expect(up.timeout).toBeUndefined()
     expect(res.data).toBe('/prod/seller/comment/1766916000123421.jpg')

@@ -91,7 +91,9 @@ const bodyMsg = (body: any): string =>
 /**
  * What both JSON entries do with an answer: a status other than 200 fails
  * with a toast; otherwise the user's fields are saved, an expired session is
- * renewed in the background, and the envelope goes to the caller.
+ * renewed in the background, and the envelope goes to the caller. An answer to
+ * a request of a session that has since changed (a logout, a newer renewal)
+ * writes nothing of the session back.
  */
 function settleAnswer(
   res: { statusCode: number; data: any },
@@ -108,7 +110,8 @@ function settleAnswer(
     report?.({ kind: 'http', code: res.statusCode, msg })
     return { ok: false }
   }
-  if (hasLoginUser(answer)) saveLoginUser(answer.loginUser, saveUser, withToken)
+  const sessionChanged = token !== '' && userToken() !== token
+  if (hasLoginUser(answer) && !sessionChanged) saveLoginUser(answer.loginUser, saveUser, withToken)
   if (answer && answer.code == CODE_SESSION_EXPIRED && renew && token) {
     request({}, AUTO_LOGIN_PATH, false, false, true).catch(() => {})
   }
@@ -252,10 +255,10 @@ export function uploadOssOwnKey(filePath: string, key: string, file?: Blob): Pro
   return uploadOwnKey({ url: OSS_URL, filePath, file, formData, timeout: 60000 })
 }
 
-/** Upload through the API's file endpoint. */
+/** Upload through the API's file endpoint, which takes a signed-in member's uploads only. */
 export function uploadImageServerRe(filePath = '', folder?: string, fileName?: string): Promise<UploadResult> {
   const key = objectKey(filePath, folder, '', fileName)
-  return uploadFileForm({ url: OSS_Server_URL, filePath, formData: { file: filePath, fileRelatePath: key }, key })
+  return uploadFileForm({ url: OSS_Server_URL, filePath, formData: { file: filePath, fileRelatePath: key }, key, header: { SSOtoken: userToken() } })
 }
 
 const http = {

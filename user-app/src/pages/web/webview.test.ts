@@ -8,13 +8,16 @@ const ADDRESS = 'https://cdn.test/pdf/doc/tln_poster.html?a=1&b=x%20y#top'
 describe('web view address', () => {
   it.each([
     ['an encoded address keeps its own query and fragment', encodeURIComponent(ADDRESS), ADDRESS],
-    ['an address encoded twice arrives encoded once', encodeURIComponent(encodeURIComponent(ADDRESS)), encodeURIComponent(ADDRESS)],
+    ['an address encoded twice is, decoded once, no address and opens nothing', encodeURIComponent(encodeURIComponent(ADDRESS)), ''],
     ['a plain address', 'http://x.test/a', 'http://x.test/a'],
     ['bad percent-encoding is taken as it came', 'https://x.test/%E0%A4%A', 'https://x.test/%E0%A4%A'],
     ['a script address', encodeURIComponent('javascript:alert(1)'), ''],
     ['a data address', encodeURIComponent('data:text/html,<script>1</script>'), ''],
     ['a script address split by a line break', encodeURIComponent('java\nscript:alert(1)'), ''],
     ['nothing', undefined, ''],
+    ['a relative address', encodeURIComponent('/pages/user/user'), ''],
+    ['a protocol-relative address', encodeURIComponent('//evil.test/a'), ''],
+    ['a bare name', 'index.html', ''],
   ])('%s', (_case, raw, expected) => {
     expect(webAddressOf(raw)).toBe(expected)
   })

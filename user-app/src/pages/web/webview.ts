@@ -2,7 +2,8 @@
  * The address a web view shows: the query value decoded once. Only web
  * pages open: a "javascript:" or "data:" address would run inside the app's
  * own page, and the route can be reached from links and pushes. The scheme
- * is read the way the browser reads it (it drops tabs and line breaks).
+ * is read the way the browser reads it (it drops tabs and line breaks); an
+ * address without one would open inside the app's own site, so it opens nothing.
  */
 export function webAddressOf(raw: string | undefined): string {
   if (!raw) return ''
@@ -14,7 +15,7 @@ export function webAddressOf(raw: string | undefined): string {
   }
   let protocol = ''
   try {
-    protocol = new URL(address, 'https://relative.invalid/').protocol
+    protocol = new URL(address).protocol
   } catch {
     return ''
   }

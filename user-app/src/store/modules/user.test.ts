@@ -97,14 +97,24 @@ describe('user store: session', () => {
     expect(store.state.user.HJ_lastLoginTime).toBe('2026-12-28T10:00:00.000Z')
   })
 
-  it('HJ_logout clears every session key and the global token mirror', async () => {
+  it('HJ_logout ends the session on the server, then clears every session key and the global token mirror', async () => {
     for (const key of SESSION_KEYS) d().storage.set(key, 'x')
+    d().storage.set('token', 'tok-7')
+    d().storage.set('DopenId', 'oSIM-1')
     d().storage.set('cid', 'push-1')
     d().app.globalData = { token: 'tok-7' }
     await store.dispatch('user/HJ_logout')
+    const logout = d().requests.filter((r) => r.url.includes('/api/ucenter/memberLogin/mob/logout'))
+    expect(logout.map((r) => [r.data, r.header.SSOtoken])).toEqual([[{ pushApp: 'TOLLAN_APP', pushId: 'push-1' }, 'tok-7']])
     for (const key of SESSION_KEYS) expect(d().storage.has(key), key).toBe(false)
+    expect(SESSION_KEYS).toContain('DopenId')
     expect(d().storage.get('cid')).toBe('push-1')
     expect(d().app.globalData.token).toBe('')
+  })
+
+  it('HJ_logout without a session sends nothing', async () => {
+    await store.dispatch('user/HJ_logout')
+    expect(d().requests.filter((r) => r.url.includes('/mob/logout'))).toEqual([])
   })
 
   it('HJ_logout closes the member websocket and no reconnect reopens it', async () => {

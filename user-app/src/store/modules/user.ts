@@ -11,7 +11,7 @@
 import { defineStore } from 'pinia'
 import storage from '@/common/storage'
 import webstock, { EVENT_TYPES } from '@/common/utils/webstock'
-import { clearSessionKeys, type UserInfo } from '@/common/auth/auth'
+import { clearSessionKeys, endServerSession, type UserInfo } from '@/common/auth/auth'
 import { cipher } from '@/platform/cipher'
 import { session } from '@tollan/core/src/session'
 import { appGlobals } from '@tollan/core/src/appGlobals'
@@ -251,9 +251,10 @@ export const useUserStore = defineStore('user', {
       }
     },
 
-    /** Clears the session in memory and storage and closes the member's websocket. */
+    /** Ends the session on the server, clears it in memory and storage and closes the member's websocket. */
     async HJ_logout() {
       try {
+        endServerSession()
         this.HJ_SET_USER(null)
         this.HJ_SET_TOKEN('')
         this.HJ_SET_WEBSOCKET_STATUS(false)

@@ -1,0 +1,54 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import type { StandIn } from '../src/app';
+import { seedMall } from '../src/mallSeed';
+import { PATHS as DOCTOR_RECORDS } from '../src/routes/doctorRecords';
+import { PATHS as FHR } from '../src/routes/fhr';
+import { PATHS as QUESTIONS } from '../src/routes/fhrDoctor';
+import { PATHS as LEASE } from '../src/routes/leaseOrders';
+import { PATHS as NOTICES } from '../src/routes/notices';
+import { PATHS as PROTOCOLS } from '../src/routes/protocols';
+import { doctorSession, postJson, startStandIn, testSession } from './helpers';
+
+interface Caller {
+  token: string;
+  extra: Record<string, unknown>;
+}
+
+const member = async (standIn: StandIn): Promise<Caller> => ({ token: (await testSession(standIn)).token, extra: {} });
+const doctor =
+  (extra: Record<string, unknown> = {}) =>
+  async (standIn: StandIn): Promise<Caller> => ({ token: (await doctorSession(standIn, '13900000061')).token, extra });
+const doctorOfPatient = async (standIn: StandIn): Promise<Caller> => {
+  const { token, memberId } = await doctorSession(standIn, '13900000061');
+  const patient = await testSession(standIn, { mobile: '13800000061' });
+  await postJson(`${standIn.apiUrl}__test/doctor-patient`, { doctorMemberId: memberId, patientId: patient.memberId });
+  return { token, extra: { patientId: patient.memberId } };
+};
+
+/** Every list that pages, with the caller it needs. */
+const LISTS: Array<[string, (standIn: StandIn) => Promise<Caller>]> = [
+  [FHR.list, member],
+  [LEASE.list, member],
+  [DOCTOR_RECORDS.list, doctorOfPatient],
+  [QUESTIONS.list, doctor()],
+  [NOTICES.list, doctor({ scope: 'DOCTOR' })],
+  [PROTOCOLS.list, doctor({ scope: 'DOCTOR' })],
+];
+
+const BAD_PAGES: unknown[] = [1e20, '1e20', 0, -1, 1.5, '2.5', 'x', [1], { n: 1 }, 100_001, Number.MAX_SAFE_INTEGER + 2];
+
+describe('paging values', () => {
+  it.each(LISTS)('of %s that are no whole numbers in range are answered 400 with a message', async (path, caller) => {
+    const standIn = await startStandIn();
+    seedMall(standIn.db, '13800000001');
+    const { token, extra } = await caller(standIn);
+    const list = async (pageNum: unknown) => (await postJson(`${standIn.apiUrl}${path.slice(1)}`, { ...extra, pageNum }, { SSOtoken: token })).json;
+    const good = await list(1);
+    expect(good.code).toBe(100000);
+    for (const pageNum of BAD_PAGES) {
+      expect(await list(pageNum), `pageNum ${JSON.stringify(pageNum)}`).toMatchObject({ code: 400, msg: '分页参数错误' });
+    }
+    expect(await list('1')).toEqual(good);
+  });
+});
