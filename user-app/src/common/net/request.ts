@@ -17,7 +17,7 @@ import {
   uploadOwnKey,
   type UploadResult,
 } from '@tollan/core/src/net/objectUpload'
-import type { LoginUserVo, ResultVo } from '@tollan/core/src/net/envelope'
+import { CODE_OK, CODE_SESSION_EXPIRED, type LoginUserVo, type ResultVo } from '@tollan/core/src/net/envelope'
 import { session } from '@tollan/core/src/session'
 import { appGlobals } from '@tollan/core/src/appGlobals'
 import { failureSink, type FailureSink } from '@tollan/core/src/net/ask'
@@ -41,8 +41,7 @@ import { getVersionCode, channelAppId } from './appConfig'
 export type { LoginUserVo, ResultVo }
 export type { UploadResult }
 
-export const CODE_OK = 100000
-export const CODE_SESSION_EXPIRED = 100100
+export { CODE_OK, CODE_SESSION_EXPIRED }
 export const CODE_CAPTCHA_NEEDED = 110001
 
 /** Renewal goes by the path so the wrapper needs nothing of the catalogue. */
