@@ -239,34 +239,24 @@ export default defineComponent({
       const order = this.orderAt(index)
       if (!order) return
       const id = order.id
-      uni.showModal({
-        ...DELETE_MODAL,
-        success: (res) => {
-          if (!res.confirm) return
-          ask(delOrder, { id }, { toast: 'none' }).then(
-            () => {
-              successToast(ACTION_TEXTS.deleted)
-              this.orderDeleted(id)
-            },
-            (e) => {
-              if (isRefusal(e)) this.refusedToast(e.msg)
-            },
-          )
-        },
-      })
+      this.askAfterConfirm(DELETE_MODAL, () => delOrder({ id }), ACTION_TEXTS.deleted, () => this.orderDeleted(id))
     },
     onClickReceipt(index: number) {
       const order = this.operate(index)
       if (!order) return
       const id = order.id
+      this.askAfterConfirm(RECEIPT_MODAL, () => confirmReceipt({ id }), ACTION_TEXTS.received, () => this.refreshOrder(id))
+    },
+    /** Once the dialog is confirmed: the call, then its success toast and `done`; a refusal shows through `refusedToast`. */
+    askAfterConfirm(modal: typeof DELETE_MODAL, call: () => Promise<ResultVo<unknown>>, doneText: string, done: () => void) {
       uni.showModal({
-        ...RECEIPT_MODAL,
+        ...modal,
         success: (res) => {
           if (!res.confirm) return
-          ask(confirmReceipt, { id }, { toast: 'none' }).then(
+          ask(call, undefined, { toast: 'none' }).then(
             () => {
-              successToast(ACTION_TEXTS.received)
-              this.refreshOrder(id)
+              successToast(doneText)
+              done()
             },
             (e) => {
               if (isRefusal(e)) this.refusedToast(e.msg)
