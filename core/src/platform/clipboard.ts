@@ -1,4 +1,4 @@
-import { defineLayer } from './layer'
+import { defineLayer, uniCallbacks } from './layer'
 
 /**
  * Putting a text on the system clipboard.
@@ -15,14 +15,7 @@ export interface ClipboardLayer {
 
 export function uniClipboard(): ClipboardLayer {
   return {
-    copy: (text) =>
-      new Promise((resolve, reject) =>
-        uni.setClipboardData({
-          data: text,
-          success: () => resolve(),
-          fail: (e: any) => reject(new Error(String(e?.errMsg ?? 'setClipboardData:fail'))),
-        }),
-      ),
+    copy: (text) => uniCallbacks('setClipboardData', (callbacks) => uni.setClipboardData({ data: text, ...callbacks })),
   }
 }
 

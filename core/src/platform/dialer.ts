@@ -1,4 +1,4 @@
-import { defineLayer } from './layer'
+import { defineLayer, uniCallbacks } from './layer'
 
 /**
  * Starting a phone call to a number.
@@ -16,14 +16,7 @@ export interface DialerLayer {
 
 export function uniDialer(): DialerLayer {
   return {
-    call: (phoneNumber) =>
-      new Promise((resolve, reject) =>
-        uni.makePhoneCall({
-          phoneNumber,
-          success: () => resolve(),
-          fail: (e: any) => reject(new Error(String(e?.errMsg ?? 'makePhoneCall:fail'))),
-        }),
-      ),
+    call: (phoneNumber) => uniCallbacks('makePhoneCall', (callbacks) => uni.makePhoneCall({ phoneNumber, ...callbacks })),
   }
 }
 

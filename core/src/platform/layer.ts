@@ -48,3 +48,10 @@ export function defineLayer<T>(forms: { app: () => T; h5: () => T }): PlatformLa
   defined.add(layer as PlatformLayer<unknown>)
   return layer
 }
+
+/** The callbacks a uni API takes, as one promise: `success` resolves, `fail` rejects with the platform's text. */
+export function uniCallbacks(api: string, call: (callbacks: { success: () => void; fail: (e: any) => void }) => void): Promise<void> {
+  return new Promise((resolve, reject) =>
+    call({ success: () => resolve(), fail: (e: any) => reject(new Error(String(e?.errMsg ?? `${api}:fail`))) }),
+  )
+}
