@@ -7,6 +7,7 @@
  * features held back for the release stay hidden. It is asked afresh at every
  * call, so they appear by themselves once the time has passed.
  */
+import { session } from '@tollan/core/src/session'
 import storage from '../storage'
 import { wapHtml } from '../net/env'
 import { releaseTime, activityStime, activityEtime, operatorsDev } from '../net/appConfig'
@@ -136,7 +137,7 @@ export function getH5ProductUrl(productId: string | number): string {
     ';' +
     textOf(appGlobals().extChannelCode) +
     ';' +
-    textOf(storage.get('id'))
+    session.text('id')
   )
 }
 export const getMiniProductUrl = getH5ProductUrl
