@@ -37,7 +37,7 @@ import {
   storeReturned,
   underReview,
 } from './detailOrders.fixture'
-import { OK, d, pathOf } from '@tollan/core/src/testing/fakeApi'
+import { OK, d, pathOf, sent as sentTo } from '@tollan/core/src/testing/fakeApi'
 
 vi.mock('@/common/uploadLog', () => ({ uploadLog: vi.fn() }))
 
@@ -55,7 +55,6 @@ const lease = (over: Partial<LeaseNoWorriesVo> = {}): LeaseNoWorriesVo => ({
   ...over,
 })
 
-const sentTo = (path: string) => d().requests.filter((r) => pathOf(r.url) === path).map((r) => r.data)
 
 let bus: EventBus
 let emitted: unknown[][]

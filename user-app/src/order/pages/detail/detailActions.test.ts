@@ -20,7 +20,7 @@ import QuickOrderPage from '@/order/pages/quickOrder/quickOrder.vue'
 import DetailPage from './detail.vue'
 import { detailReturnAlertOf } from './detailActions'
 import { B, NOW, rentalOrder } from './detailOrders.fixture'
-import { OK, d, pathOf } from '@tollan/core/src/testing/fakeApi'
+import { OK, d, pathOf, sent } from '@tollan/core/src/testing/fakeApi'
 
 vi.mock('@/common/uploadLog', () => ({ uploadLog: vi.fn() }))
 
@@ -57,7 +57,6 @@ type Handler = (body: any) => unknown
 const NO = (msg: string) => ({ code: 100001, msg })
 const PAY_DATA = (tag: string) => OK({ aliAppPayParams: 'alipay-order-' + tag })
 
-const sent = (path: string) => d().requests.filter((r) => pathOf(r.url) === path).map((r) => r.data)
 const sentPaths = () => d().requests.map((r) => pathOf(r.url))
 
 let bus: EventBus

@@ -8,7 +8,7 @@ import type { ButtonVo } from '@/order/common/orderRecords'
 import type { LeaseOrderVo } from '@/order/common/orderDetailRecord'
 import ListPage from '@/order/pages/list/list.vue'
 import DetailBuy from './detailBuy.vue'
-import { OK, d, pathOf } from '@tollan/core/src/testing/fakeApi'
+import { OK, d, pathOf, sent } from '@tollan/core/src/testing/fakeApi'
 
 vi.mock('@/common/uploadLog', () => ({ uploadLog: vi.fn() }))
 
@@ -27,7 +27,6 @@ const API = {
 type Handler = (body: any) => unknown
 const NO = (msg: string) => ({ code: 100001, msg })
 
-const sent = (path: string) => d().requests.filter((r) => pathOf(r.url) === path).map((r) => r.data)
 const sentPaths = () => d().requests.map((r) => pathOf(r.url))
 const toasts = () => d().toasts.map((t) => [t.title, t.icon ?? 'success'])
 const navigations = () => d().navigations.map((n) => n.url)

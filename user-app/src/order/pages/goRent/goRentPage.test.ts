@@ -4,7 +4,7 @@ import { createEventBus, type EventBus } from '@/common/eventBus'
 import { $cdn, screenFunctions } from '@/common/screenFunctions'
 import { createCashierSimulator, payment, type CashierSimulator } from '@/platform/payment'
 import GoRent from './goRent.vue'
-import { OK, d, pathOf } from '@tollan/core/src/testing/fakeApi'
+import { OK, d, pathOf, sent } from '@tollan/core/src/testing/fakeApi'
 
 let bus: EventBus
 let cashier: CashierSimulator
@@ -17,7 +17,6 @@ const CANCEL = '/api/rent/order/after/renewal/cancel'
 const AD = '/api/item/front/marketing/detail'
 
 const REFUSED = (msg: string) => ({ code: 100001, msg, data: null })
-const sent = (path: string) => d().requests.filter((r) => pathOf(r.url) === path).map((r) => r.data)
 
 const NOW = 1_700_000_000_000
 const ORDER = {

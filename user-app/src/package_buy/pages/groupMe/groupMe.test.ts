@@ -5,7 +5,7 @@ import { screenFunctions } from '@/common/screenFunctions'
 import { uploadLog } from '@/common/uploadLog'
 import type { LeaseOrderItemVo } from '@/order/common/orderRecords'
 import GroupMe from './groupMe.vue'
-import { OK, d, pathOf } from '@tollan/core/src/testing/fakeApi'
+import { OK, d, pathOf, sent } from '@tollan/core/src/testing/fakeApi'
 
 vi.mock('@/common/uploadLog', () => ({ uploadLog: vi.fn() }))
 
@@ -13,7 +13,6 @@ const LIST = '/api/rent/buyer/lease-order/list'
 const DETAIL = '/api/rent/buyer/lease-order/detail'
 const NOW = new Date('2026-03-10T10:00:00+08:00').getTime()
 
-const sent = (path: string) => d().requests.filter((r) => pathOf(r.url) === path).map((r) => r.data)
 
 const order = (id: number, over: Partial<LeaseOrderItemVo> = {}): LeaseOrderItemVo => ({
   id,
