@@ -57,7 +57,8 @@ export function isAskFailure(e: unknown): e is AskFailure {
 }
 
 function refused(answer: ResultVo<unknown>, opts: AskOptions): AskFailure {
-  const code = Number(answer?.code)
+  const number = Number(answer?.code)
+  const code = Number.isFinite(number) ? number : 0
   const msg = answer?.msg === undefined || answer?.msg === null ? '' : String(answer.msg)
   const choice = opts.toast ?? 'msg'
   if (choice !== 'none') {
@@ -69,6 +70,7 @@ function refused(answer: ResultVo<unknown>, opts: AskOptions): AskFailure {
   return { kind: code === CODE_SESSION_EXPIRED ? 'session' : 'business', code, msg }
 }
 
+/** Calls the catalogue function with the body: the answer's `data` on 100000, else an `AskFailure`. */
 export function ask<D = any, B = any>(
   entry: (body: B) => Promise<ResultVo<D>>,
   body?: B,
