@@ -1,1 +1,1 @@
-export default ['core', 'user-app', 'doctor-app', 'server']
+export default ['core', 'user-app', 'doctor-app', 'server', 'scripts']

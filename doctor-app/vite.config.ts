@@ -1,7 +1,4 @@
 import { defineConfig } from 'vite'
-import uni from '@dcloudio/vite-plugin-uni'
+import { appViteConfig } from '../scripts/viteApp.mjs'
 
-export default defineConfig({
-  plugins: [uni()],
-  server: { host: '127.0.0.1', port: Number(process.env.DOCTOR_APP_PORT || 5174), strictPort: true },
-})
+export default defineConfig(appViteConfig({ appDir: __dirname, portSetting: 'DOCTOR_APP_PORT', defaultPort: 5174 }))

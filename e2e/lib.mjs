@@ -1,40 +1,33 @@
-// Shared pieces of the end-to-end runs: a fresh stand-in for each spec file, the built
+// Shared pieces of the end-to-end runs: a fresh stand-in for each run file, the built
 // H5 apps served statically, and headless Chromium through playwright-core.
-import { spawn, execFileSync } from 'node:child_process'
+import { spawn } from 'node:child_process'
 import { mkdtempSync, rmSync, mkdirSync, existsSync, readFileSync, statSync } from 'node:fs'
 import { createServer } from 'node:http'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
+import { appBuildEnv as buildEnvFor } from '../scripts/appSettings.mjs'
+import { findChromium } from '../scripts/browser.mjs'
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 export const OUT = path.join(ROOT, 'e2e', 'out')
 
 // Settings, so a run beside a developer's `npm start` or another run does not collide.
-const port = (name, fallback) => Number(process.env[name] || fallback)
+export const PORT_SETTINGS = { E2E_API_PORT: 18765, E2E_CDN_PORT: 18766, E2E_USER_APP_PORT: 18080, E2E_DOCTOR_APP_PORT: 18081 }
+const port = (name) => Number(process.env[name] || PORT_SETTINGS[name])
 export const PORTS = {
-  api: port('E2E_API_PORT', 18765),
-  cdn: port('E2E_CDN_PORT', 18766),
-  userApp: port('E2E_USER_APP_PORT', 18080),
-  doctorApp: port('E2E_DOCTOR_APP_PORT', 18081),
+  api: port('E2E_API_PORT'),
+  cdn: port('E2E_CDN_PORT'),
+  userApp: port('E2E_USER_APP_PORT'),
+  doctorApp: port('E2E_DOCTOR_APP_PORT'),
 }
 export const API = `http://127.0.0.1:${PORTS.api}`
 export const CDN = `http://127.0.0.1:${PORTS.cdn}`
 
 /** Settings the apps are built with for these runs. */
 export function appBuildEnv(credential) {
-  return {
-    VITE_BASE_URL: `${API}/`,
-    VITE_BASE_WS: `ws://127.0.0.1:${PORTS.api}`,
-    VITE_CDN: `${CDN}/`,
-    VITE_OSS_URL: `${CDN}/`,
-    VITE_OSS_SERVER_URL: `${CDN}/api/base/file/com/upload`,
-    VITE_CHAT_URL: `${CDN}/chat`,
-    VITE_WAP: `${CDN}/wap/#/`,
-    VITE_SHARE_URL: `${CDN}/share`,
-    ...credential.app,
-  }
+  return buildEnvFor(PORTS, credential)
 }
 
 /** Starts a stand-in with a fresh data folder and its test hooks (and any settings in `env`); resolves once it listens. */
@@ -100,24 +93,20 @@ export function serveStatic(dir, port) {
 }
 
 export function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name]).toString().trim()
-    } catch {}
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH')
+  const found = findChromium()
+  if (!found) throw new Error('Chromium not found: install it or set CHROMIUM_PATH')
+  return found
 }
 
-/** A phone-sized page in headless Chromium. */
-export async function openBrowser() {
+/** A phone-sized page in headless Chromium; `contextOptions` adds to the phone's settings (a time zone, say). */
+export async function openBrowser(contextOptions = {}) {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
       '--disable-component-update', '--disable-sync'],
   })
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', ...contextOptions })
   return { browser, context, page: await context.newPage() }
 }
 
@@ -142,4 +131,14 @@ export async function waitFor(what, check, tries = 50) {
     await new Promise((r) => setTimeout(r, 200))
   }
   throw new Error(`timed out waiting for ${what}`)
+}
+
+/** A member call to the stand-in as the app makes it, with the session in `SSOtoken`; answers the envelope. */
+export async function memberCall(token, pathname, body = {}) {
+  const res = await fetch(`${API}${pathname}?t=${Date.now()}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', SSOtoken: token },
+    body: JSON.stringify(body),
+  })
+  return res.json()
 }

@@ -1,13 +1,16 @@
-// Builds the H5 apps against the test ports, then runs every spec with
-// node's test runner, one spec at a time (each starts its own stand-in).
+// Builds the H5 apps against the test ports, then runs every browser run with
+// node's test runner, one file at a time (each starts its own stand-in).
 import { execFileSync, spawnSync } from 'node:child_process'
 import { readdirSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
-import { ROOT, appBuildEnv } from './lib.mjs'
+import { ROOT, PORT_SETTINGS, appBuildEnv } from './lib.mjs'
+import { claimPorts } from '../scripts/ports.mjs'
 import { makeRunCredential } from '../scripts/credential.mjs'
 
+await claimPorts(PORT_SETTINGS)
+
 const credential = makeRunCredential()
-// the specs start their stand-ins with the same credential the apps are built with
+// the runs start their stand-ins with the same credential the apps are built with
 writeFileSync(path.join(ROOT, 'e2e', 'out.credential.json'), JSON.stringify(credential))
 
 const apps = ['user-app', 'doctor-app']
@@ -20,8 +23,8 @@ for (const app of apps) {
   })
 }
 
-const specs = readdirSync(path.join(ROOT, 'e2e', 'specs')).filter((f) => f.endsWith('.spec.mjs')).sort()
-const run = spawnSync(process.execPath, ['--test', '--test-concurrency=1', ...specs.map((s) => path.join('e2e', 'specs', s))], {
+const runs = readdirSync(path.join(ROOT, 'e2e', 'runs')).filter((f) => f.endsWith('.run.mjs')).sort()
+const run = spawnSync(process.execPath, ['--test', '--test-concurrency=1', ...runs.map((s) => path.join('e2e', 'runs', s))], {
   cwd: ROOT,
   stdio: 'inherit',
 })

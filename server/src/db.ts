@@ -932,6 +932,9 @@ const MIGRATIONS: string[] = [
    ALTER TABLE fhr_shares ADD COLUMN shareKey TEXT;
    UPDATE fhr_shares SET shareKey = 's' || lower(hex(randomblob(8)));
    CREATE UNIQUE INDEX fhr_shares_key ON fhr_shares(shareKey);`,
+  // What an early return has paid of its minimum-lease charge, and the part of a trade that pays it.
+  `ALTER TABLE rent_orders ADD COLUMN earlyFeePaid INTEGER NOT NULL DEFAULT 0;
+   ALTER TABLE rent_order_trades ADD COLUMN earlyFee INTEGER NOT NULL DEFAULT 0;`,
 ];
 
 export function dbFile(dataDir: string): string {

@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
-import { yuan } from './catalogue';
-import type { Db } from './db';
+import { toFen, yuan } from './catalogue';
+import type { Db, MemberRow } from './db';
 import { objectFile, storeObject } from './objectStore';
 import { DEPOSIT_ORDINARY, FREE_DAYS, ORDER_MODEL_BUY } from './orderPricing';
 import { qrPng } from './png';
@@ -113,6 +113,8 @@ export interface OrderRow {
   returnReasonId: number | null;
   returnReasonContent: string;
   overduePaidDays: number;
+  /** fen of the minimum-lease charge that an early return has paid */
+  earlyFeePaid: number;
   operateChannel: number;
   threeChannelName: string;
   threeOrderSn: string;
@@ -174,6 +176,16 @@ export function goodsBits(db: Db, order: Pick<OrderRow, 'productGoodsId'>): { no
 }
 
 export const isPurchase = (order: Pick<OrderRow, 'orderModel'>) => order.orderModel === ORDER_MODEL_BUY;
+
+export const REAL_NAME_FIRST = '请先完成实名认证';
+
+/** A rental of a product that asks for a real name, by a member who has not given one; a purchase never asks. */
+export const realNameMissing = (productHasRealName: number | undefined, purchase: boolean, member: Pick<MemberRow, 'isIdentityVerify'>): boolean =>
+  !purchase && (productHasRealName ?? 0) !== 0 && member.isIdentityVerify !== 1;
+
+/** The same for an order already made: every step that moves its money asks again, since the name may not be given yet. */
+export const orderRealNameMissing = (db: Db, member: Pick<MemberRow, 'isIdentityVerify'>, order: Pick<OrderRow, 'orderModel' | 'productId'>): boolean =>
+  realNameMissing(productBits(db, order)?.hasRealName, isPurchase(order), member);
 export const isStoreOrder = (order: Pick<OrderRow, 'storeId'>) => order.storeId !== null;
 /** Something was paid for the order at checkout. */
 export const hasPaid = (order: Pick<OrderRow, 'state' | 'payAmount'>) => order.state === 'PAID' && order.payAmount > 0;
@@ -596,4 +608,37 @@ export function leaseOrderVo(ctx: RecordContext, order: OrderRow) {
     moneyCouponOuter: 0,
     deposit: { creditFreezeAmt: yuan(order.depositDerate), ownFreezeAmt: yuan(order.depositMoney - order.depositDerate) },
   };
+}
+
+/** The rent a lease has paid so far, fen. */
+export const paidRentOf = (bills: BillRow[]) => bills.filter((b) => b.state === 'PAID').reduce((sum, b) => sum + b.amount, 0);
+
+/** A minimum-lease rule that returning the order now breaks, with what it still charges (fen). */
+export interface EarlyReturnCharge {
+  rule: 'MIN_LEASE_TERM' | 'MIN_RENT';
+  value: number;
+  /** the charge left after what an earlier return payment took */
+  fee: number;
+  /** days used under a shortest term, or rent paid under a lowest rent (fen) */
+  reached: number;
+}
+
+/** What returning a renting order now costs on top of its dues; none once the minimum is reached or paid. */
+export function earlyReturnChargeOf(db: Db, order: OrderRow, now: number): EarlyReturnCharge | null {
+  if (order.orderState !== ORDER_STATE.RENTING) return null;
+  const product = productBits(db, order);
+  const value = product?.minLeaseVal;
+  if (!product?.minLeaseRule || value === null || value === undefined) return null;
+  const bills = billsOf(db, order.id);
+  let full: number;
+  let reached: number;
+  if (product.minLeaseRule === 'MIN_LEASE_TERM') {
+    reached = usedDaysOf(order, termDaysOf(order) + renewalsOf(bills).days, now);
+    full = reached >= value ? 0 : (value - reached) * dayRentOf(db, order);
+  } else if (product.minLeaseRule === 'MIN_RENT') {
+    reached = paidRentOf(bills);
+    full = Math.max(0, toFen(value) - reached);
+  } else return null;
+  const fee = full - (order.earlyFeePaid ?? 0);
+  return fee > 0 ? { rule: product.minLeaseRule, value, fee, reached } : null;
 }

@@ -2,7 +2,7 @@ import { randomInt } from 'node:crypto';
 import { yuan } from './catalogue';
 import type { Db } from './db';
 import { beginReturn } from './orderLife';
-import { ORDER_STATE, billsOf, isStoreOrder, leaseOrderItem, orderRow, overdueOf, dayRentOf, type OrderRow, type RecordContext } from './orderRecords';
+import { ORDER_STATE, billsOf, earlyReturnChargeOf, isPurchase, isStoreOrder, leaseOrderItem, orderRow, overdueOf, dayRentOf, type OrderRow, type RecordContext } from './orderRecords';
 import { leasePlansOf, toLeaseNoWorriesVo } from './routes/checkout';
 import { listAddresses } from './routes/memberAddress';
 import { storeOf } from './routes/stores';
@@ -91,6 +91,9 @@ export const SELF_SEND_WAYS = [
   { expressName: '京东快递', expressCode: 'jd' },
   { expressName: '商家上门收取', expressCode: '0' },
 ];
+
+/** How long after an older-flow booking the courier is expected at the door. */
+const PICKUP_DUE_MS = 2 * 3600 * 1000;
 
 /** The package of one device as the courier weighs it. */
 const PACKAGE = { weight: 2, length: 40, width: 30, height: 20 };
@@ -238,6 +241,8 @@ export interface Dues {
   rent: number;
   /** days past the lease's end, fen */
   penalty: number;
+  /** the minimum-lease charge of returning now, fen; the rent the return still owes under the rule */
+  early: number;
   billIds: number[];
   overdueDays: number;
 }
@@ -245,8 +250,21 @@ export interface Dues {
 export function duesOf(db: Db, order: OrderRow, now: number): Dues {
   const overdue = overdueOf(db, order, now);
   const rent = overdue.bills.reduce((s, b) => s + b.amount, 0);
-  return { rent, penalty: overdue.days * dayRentOf(db, order), billIds: overdue.bills.map((b) => b.id), overdueDays: overdue.days };
+  const early = earlyReturnChargeOf(db, order, now)?.fee ?? 0;
+  return { rent, penalty: overdue.days * dayRentOf(db, order), early, billIds: overdue.bills.map((b) => b.id), overdueDays: overdue.days };
 }
+
+/** Everything a return must pay before its device may go: rent due, the early-return charge and the penalty. */
+export const owedOf = (dues: Dues): number => dues.rent + dues.early + dues.penalty;
+
+/** The trade that takes what a return owes, with the part of it that settles the early-return charge. */
+export const duesTrade = (dues: Dues, kind: 'OVERDUE' | 'RETURN', amount: number) => ({
+  kind,
+  amount,
+  billIds: dues.billIds,
+  overdueDays: dues.overdueDays,
+  earlyFee: dues.early,
+});
 
 export interface Fee {
   freight: number;
@@ -265,7 +283,7 @@ export function returnFeeOf(freight: number, freeExpress: number | undefined, co
   let part = freight - share;
   if (usable) part = usable.amount === 0 ? 0 : part - usable.amount;
   part = Math.max(0, part);
-  return { freight, share, coupon: freight - share - part, freightPart: part, dues, total: part + dues.rent + dues.penalty };
+  return { freight, share, coupon: freight - share - part, freightPart: part, dues, total: part + owedOf(dues) };
 }
 
 export function freightCouponsOf(db: Db, memberId: number, sellerId: number, now: number): FreightCouponRow[] {
@@ -356,7 +374,7 @@ function stamp(time: number | null): string | undefined {
   return `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}`;
 }
 
-function defaultAddress(db: Db, memberId: number) {
+export function defaultAddressOf(db: Db, memberId: number) {
   const list = listAddresses(db, memberId);
   return list.find((a) => a.state === 1) ?? list[0] ?? null;
 }
@@ -370,7 +388,7 @@ export function repayUiVo(ctx: RecordContext, order: OrderRow) {
   const store = row?.way === 'STORE';
   const plan = planOf(db, order);
   const dues = duesOf(db, order, now);
-  const pay = dues.rent + dues.penalty;
+  const pay = owedOf(dues);
   const [text, slogan] = STATUS_TEXT[status];
   const steps: Array<[string, number | null]> = [
     ['申请归还', row?.bookedAt ?? null],
@@ -413,17 +431,39 @@ export function repayUiVo(ctx: RecordContext, order: OrderRow) {
           expressFee: yuan(row.expressFee),
         }
       : undefined,
-    userAddress: defaultAddress(db, order.memberId),
+    userAddress: defaultAddressOf(db, order.memberId),
     depotAddress: depotAddressOf(db, order, row, now),
     backList: [{ masterImg: item.masterImg, productName: item.productName, productPrice: item.moneyProduct, productNum: order.count }],
     expressParamVo: { weight: PACKAGE.weight * order.count, length: PACKAGE.length, width: PACKAGE.width, height: PACKAGE.height },
     leaseNoWorriesVo: plan,
-    rentAmt: yuan(dues.rent),
+    rentAmt: yuan(dues.rent + dues.early),
     breakAmt: yuan(dues.penalty),
     payType: pay > 0 ? 2 : 1,
     payAmt: yuan(pay),
     nowLeaseGear: { excuteId: order.excuteId, leaseTerm: item.leaseTerm },
   };
+}
+
+/** What the older return pages read of an order's detail: where it goes back, what it still owes, its shipment. */
+export function returnDetailOf(db: Db, order: OrderRow, now: number) {
+  if (isPurchase(order)) return {};
+  const row = returnOf(db, order.id);
+  const booked = row?.state === 'BOOKED' ? row : undefined;
+  const depot = depotAddressOf(db, order, booked, now);
+  return {
+    moneyToPay: order.orderState === ORDER_STATE.RENTING ? yuan(owedOf(duesOf(db, order, now))) : 0,
+    returnAddressInfo: { addressInfo: depot.addressInfo, realName: depot.receiptName, mobile: depot.mobile, description: depot.remarks ?? '', expressVoList: depot.expressVoList },
+    resRentOrderLogisticsInfoVo: booked ? { logisticsName: booked.expressName, logisticsNumber: booked.expressNum } : null,
+    returnTime: booked?.bookedAt ?? undefined,
+    finishTime: order.finishTime ?? undefined,
+  };
+}
+
+/** The pickup the older courier return page waits for: its waybill, when the courier is due, and who comes. */
+export function pickupScheduleOf(db: Db, order: OrderRow) {
+  const row = returnOf(db, order.id);
+  if (row?.state !== 'BOOKED' || row.way === 'OFFLINE') return {};
+  return { waybillNo: row.expressNum, lastTime: (row.bookedAt ?? 0) + PICKUP_DUE_MS, empPhone: row.dueCollMobile };
 }
 
 // ----------------------------------------------------------------------------------------
@@ -445,7 +485,7 @@ export function seedDemoReturns(db: Db, motherMobile: string, now: number): void
   const returning = db
     .prepare("SELECT * FROM rent_orders WHERE memberId = ? AND orderState = ? AND storeId IS NULL AND returnExpressNo <> '' ORDER BY id")
     .all(mother.id, ORDER_STATE.RETURNING) as OrderRow[];
-  const address = defaultAddress(db, mother.id);
+  const address = defaultAddressOf(db, mother.id);
   for (const order of returning) {
     if (returnOf(db, order.id)) continue;
     const sent = order.returnShipTime ?? now;

@@ -24,6 +24,7 @@ export interface TradeRow {
   billIds: string;
   /** days past the lease's end that an overdue payment covers */
   overdueDays: number;
+  earlyFee: number;
   state: 'WAIT' | 'PAID' | 'FAILED';
   createdAt: number;
   settledAt: number | null;
@@ -34,6 +35,8 @@ export interface NewTrade {
   amount: number;
   billIds?: number[];
   overdueDays?: number;
+  /** fen of the amount that settles an early return's minimum-lease charge */
+  earlyFee?: number;
 }
 
 const billIdsOf = (trade: Pick<TradeRow, 'billIds'>): number[] => JSON.parse(trade.billIds) as number[];
@@ -47,23 +50,25 @@ const billIdsOf = (trade: Pick<TradeRow, 'billIds'>): number[] => JSON.parse(tra
 export function openTrade(db: Db, order: OrderRow, trade: NewTrade, now: number): TradeRow {
   const billIds = [...(trade.billIds ?? [])].sort((a, b) => a - b);
   const overdueDays = trade.overdueDays ?? 0;
+  const earlyFee = trade.earlyFee ?? 0;
   return db.transaction(() => {
     const open = db.prepare("SELECT * FROM rent_order_trades WHERE orderId = ? AND state = 'WAIT' ORDER BY createdAt").all(order.id) as TradeRow[];
     const same = open.find(
-      (t) => t.kind === trade.kind && t.amount === trade.amount && t.overdueDays === overdueDays && JSON.stringify([...billIdsOf(t)].sort((a, b) => a - b)) === JSON.stringify(billIds),
+      (t) => t.kind === trade.kind && t.amount === trade.amount && t.overdueDays === overdueDays && t.earlyFee === earlyFee && JSON.stringify([...billIdsOf(t)].sort((a, b) => a - b)) === JSON.stringify(billIds),
     );
     if (same) return same;
     for (const t of open) {
       if (t.kind === trade.kind || billIdsOf(t).some((id) => billIds.includes(id))) closeTrade(db, t.tradeNo, now);
     }
     const tradeNo = `${order.orderNo}P${now}${randomBytes(2).toString('hex').toUpperCase()}`;
-    db.prepare('INSERT INTO rent_order_trades (tradeNo, orderId, kind, amount, billIds, overdueDays, createdAt) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
+    db.prepare('INSERT INTO rent_order_trades (tradeNo, orderId, kind, amount, billIds, overdueDays, earlyFee, createdAt) VALUES (?, ?, ?, ?, ?, ?, ?, ?)').run(
       tradeNo,
       order.id,
       trade.kind,
       trade.amount,
       JSON.stringify(billIds),
       overdueDays,
+      earlyFee,
       now,
     );
     return db.prepare('SELECT * FROM rent_order_trades WHERE tradeNo = ?').get(tradeNo) as TradeRow;
@@ -130,6 +135,7 @@ export function settleTrade(db: Db, tradeNo: string, success: boolean, now: numb
     if (!success) return true;
     for (const id of JSON.parse(trade.billIds) as number[]) payBill(db, id, now);
     if (trade.overdueDays > 0) db.prepare('UPDATE rent_orders SET overduePaidDays = overduePaidDays + ? WHERE id = ?').run(trade.overdueDays, trade.orderId);
+    if (trade.earlyFee > 0) db.prepare('UPDATE rent_orders SET earlyFeePaid = earlyFeePaid + ? WHERE id = ?').run(trade.earlyFee, trade.orderId);
     const order = orderRow(db, trade.orderId);
     if (trade.kind === 'BUYOUT' && order.orderState === ORDER_STATE.RENTING) buyOut(db, order, now);
     // a return's fee paid: its pickup is booked

@@ -1,3 +1,4 @@
+import { chinaTimeAt } from './chinaTime';
 import { createMember, findMemberByMobile, type Db } from './db';
 import { createCoupon } from './routes/coupon';
 import { createDoctor } from './routes/doctor';
@@ -21,7 +22,7 @@ function seedMembers(db: Db): void {
 }
 
 /** A twenty-minute recording of yesterday morning and a few shorter ones of the weeks before, their files written by the apps' own writers. */
-function seedRecordings(db: Db, dataDir: string): void {
+function seedRecordings(db: Db, dataDir: string, now: number): void {
   const mother = findMemberByMobile(db, DEMO_MOTHER_MOBILE);
   if (!mother) return;
   const { n } = db.prepare('SELECT COUNT(*) AS n FROM tutelages WHERE memberId = ?').get(mother.id) as { n: number };
@@ -36,24 +37,19 @@ function seedRecordings(db: Db, dataDir: string): void {
     { daysAgo: 1, at: [10, 0, 0, 750], minutes: 20, gestAgeText: '32周+3天' },
   ];
   for (const r of recordings) {
-    const start = new Date();
-    start.setDate(start.getDate() - r.daysAgo);
-    start.setHours(...r.at);
+    const start = chinaTimeAt(now, r.daysAgo, r.at);
     // registered, and so scored, as the recording ended
-    const end = start.getTime() + r.minutes * 60_000;
-    storeDemoRecording(db, dataDir, { memberId: mother.id, beginDate: start.getTime(), minutes: r.minutes, gestAgeText: r.gestAgeText, now: end });
+    const end = start + r.minutes * 60_000;
+    storeDemoRecording(db, dataDir, { memberId: mother.id, beginDate: start, minutes: r.minutes, gestAgeText: r.gestAgeText, now: end });
   }
 }
 
 /** The demo mother's current rental period of a monitor, holding all her recordings, its memories report not made yet. */
-function seedReportPeriods(db: Db): void {
+function seedReportPeriods(db: Db, _dataDir: string, now: number): void {
   const mother = findMemberByMobile(db, DEMO_MOTHER_MOBILE);
   if (!mother) return;
   if (db.prepare('SELECT 1 FROM fhr_report_periods WHERE memberId = ?').get(mother.id)) return;
-  const begin = new Date();
-  begin.setDate(begin.getDate() - 30);
-  begin.setHours(9, 0, 0, 0);
-  addReportPeriod(db, { memberId: mother.id, orderBeginTime: begin.getTime(), useIngDay: 30 });
+  addReportPeriod(db, { memberId: mother.id, orderBeginTime: chinaTimeAt(now, 30, [9, 0, 0, 0]), useIngDay: 30 });
 }
 
 /** A registered doctor the doctor app logs in as. */
@@ -77,11 +73,11 @@ function seedCoupons(db: Db): void {
 }
 
 /** An order of the demo mother that waits for its payment. */
-function seedOrders(db: Db): void {
+function seedOrders(db: Db, _dataDir: string, now: number): void {
   const mother = findMemberByMobile(db, DEMO_MOTHER_MOBILE);
   if (!mother) return;
   const { n } = db.prepare('SELECT COUNT(*) AS n FROM rent_orders WHERE memberId = ?').get(mother.id) as { n: number };
-  if (n === 0) createRentOrder(db, { memberId: mother.id, subject: '家用胎心仪 30天租赁', payAmount: 9900 });
+  if (n === 0) createRentOrder(db, { memberId: mother.id, subject: '家用胎心仪 30天租赁', payAmount: 9900, now });
 }
 
 /** The demo mother's pregnancy file is complete and her informed consent still to sign. */
@@ -94,11 +90,11 @@ function seedMotherFile(db: Db): void {
 }
 
 /** The demo doctor's desk: the demo mother as a patient, the notices and the agreements to sign. */
-function seedDoctorDesk(db: Db): void {
+function seedDoctorDesk(db: Db, _dataDir: string, now: number): void {
   const doctor = findMemberByMobile(db, DEMO_DOCTOR_MOBILE);
   const mother = findMemberByMobile(db, DEMO_MOTHER_MOBILE);
   if (doctor && mother) addPatient(db, doctor.id, mother.id);
-  seedDemoNotices(db, Date.now());
+  seedDemoNotices(db, now);
   seedDemoAgreements(db);
 }
 
@@ -110,15 +106,25 @@ function seedAddresses(db: Db): void {
 }
 
 /** The rental mall's catalogue, and the snapshot of the demo mother's order. */
-function seedRentalMall(db: Db): void {
-  seedMall(db, DEMO_MOTHER_MOBILE);
+function seedRentalMall(db: Db, _dataDir: string, now: number): void {
+  seedMall(db, DEMO_MOTHER_MOBILE, now);
 }
 
-const SEED_STEPS: Array<(db: Db, dataDir: string) => void> = [seedMembers, seedRecordings, seedReportPeriods, seedDoctors, seedCoupons, seedOrders, seedMotherFile, seedDoctorDesk, seedAddresses, seedRentalMall];
+const SEED_STEPS: Array<(db: Db, dataDir: string, now: number) => void> = [seedMembers, seedRecordings, seedReportPeriods, seedDoctors, seedCoupons, seedOrders, seedMotherFile, seedDoctorDesk, seedAddresses, seedRentalMall];
 
-/** Demo data for a development run; files go into the object store of `dataDir`. */
-export function seed(db: Db, dataDir: string): void {
+/** Demo data for a development run, dated back from `now`; files go into the object store of `dataDir`. */
+export function seed(db: Db, dataDir: string, now = Date.now()): void {
   db.transaction(() => {
-    for (const step of SEED_STEPS) step(db, dataDir);
+    for (const step of SEED_STEPS) step(db, dataDir, now);
   })();
+}
+
+/**
+ * Run at every start: the demo mother's unpaid order was placed just now, so its payment
+ * count-down has its half hour to run however old the data folder is.
+ */
+export function freshenDemoClock(db: Db, now = Date.now()): void {
+  const mother = findMemberByMobile(db, DEMO_MOTHER_MOBILE);
+  if (!mother) return;
+  db.prepare("UPDATE rent_orders SET createTime = ? WHERE memberId = ? AND orderGuidId = 'demo:wait-pay' AND orderState = 1").run(now, mother.id);
 }

@@ -324,3 +324,50 @@ describe('an order made before the checkout kept its choice', () => {
     expect((await b.call(ORDERS.details, { id })).data).toMatchObject({ productName: '家用胎心仪 30天租赁', masterImg: '' });
   });
 });
+
+describe('the real name at every step that moves money', () => {
+  type Buyer = Awaited<ReturnType<Awaited<ReturnType<typeof checkoutStandIn>>['buyer']>>;
+  const verified = (db: any, memberId: number, yes: boolean) =>
+    db.prepare('UPDATE members SET isIdentityVerify = ? WHERE id = ?').run(yes ? 1 : 0, memberId);
+
+  it.each<[string, (b: Buyer, hook: (path: string, body: unknown) => Promise<unknown>) => Promise<number>, (b: Buyer, id: number) => Promise<any>]>([
+    ['the deposit authorisation', (b) => b.placed(MONITOR_30_DAYS), (b, id) => b.call(ORDERS.preAuth, { id, keyWord: '' })],
+    [
+      'the zero-yuan submission',
+      async (b, hook) => {
+        const id = await zeroMonitorOrder(b);
+        await b.call(ORDERS.preAuth, { id, keyWord: '' });
+        // its real-person check has passed: only the real name stands in the way
+        await hook('/__test/real-person', { orderId: id });
+        return id;
+      },
+      (b, id) => b.call(ORDERS.zeroSubmit, { orderId: id, orderRemark: '', alipayFormId: '' }),
+    ],
+    [
+      'the payment',
+      async (b) => {
+        const id = await b.placed(MONITOR_30_DAYS);
+        await b.call(ORDERS.preAuth, { id, keyWord: '' });
+        return id;
+      },
+      (b, id) => b.call(PAY, { id, orderRemark: '', orderPayChannelCode: 'ALIPAY_MOBILE' }),
+    ],
+  ])('refuses %s of a rental whose member has no real name, and allows it once she has one', async (_step, make, step) => {
+    const { buyer, db, hook } = await checkoutStandIn();
+    const b = await buyer();
+    const id = await make(b, hook);
+    verified(db, b.memberId, false);
+    expect(await step(b, id)).toMatchObject({ code: 400, msg: '请先完成实名认证' });
+    expect(await b.detail(id)).toMatchObject({ orderState: 1 });
+    verified(db, b.memberId, true);
+    expect(await step(b, id)).toMatchObject({ code: 100000 });
+  });
+
+  it('asks no real name for a purchase', async () => {
+    const { buyer, db } = await checkoutStandIn();
+    const b = await buyer();
+    const id = await b.placed({ productId: 16001, productGoodsId: 160011, count: 1, orderModel: '3', excuteId: '' });
+    verified(db, b.memberId, false);
+    expect(await b.call(PAY, { id, orderPayChannelCode: 'ALIPAY_MOBILE' })).toMatchObject({ code: 100000 });
+  });
+});

@@ -16,7 +16,8 @@ const SHARE = 'api/ask/front/gest/fhr-report/share';
 const REPORT_ID = /^r[0-9a-f]{16}$/;
 
 /** Local time, as the mother's phone shows it. */
-const at = (month: number, day: number, hours: number, minutes = 0) => new Date(2026, month - 1, day, hours, minutes).getTime();
+// China clock times (UTC+8), as the reports read them
+const at = (month: number, day: number, hours: number, minutes = 0) => Date.UTC(2026, month - 1, day, hours - 8, minutes);
 
 async function call(s: StandIn, p: string, body: unknown = {}, token?: string) {
   const { json } = await postJson(`${s.apiUrl}${p}?t=1`, body, token ? { SSOtoken: token } : {});
@@ -229,7 +230,7 @@ describe('the figures of a report', () => {
 });
 
 describe('times of day', () => {
-  const t = (day: number, hours: number, minutes = 0) => new Date(2026, 2, day, hours, minutes).getTime();
+  const t = (day: number, hours: number, minutes = 0) => at(3, day, hours, minutes);
 
   it.each([
     { times: [t(1, 0, 0)], text: '凌晨0点-2点' },
@@ -298,8 +299,8 @@ describe('the demo mother', () => {
       const { token } = await testSession(s, { memberId: mother.id });
       const { data } = await call(s, GENERATE, {}, token);
       expect(data).toMatchObject({ fhrCount: 6, fhrTimeLong: 53, dayAvgFhrCount: 1, firstDoctorReplyType: 2, fhrMostFrequentTimePeriod: '晚上20点-22点' });
-      const latest = new Date(data.dayLastTime);
-      expect([latest.getHours(), latest.getMinutes()]).toEqual([22, 50]);
+      const latest = new Date(data.dayLastTime + 8 * 3_600_000);
+      expect([latest.getUTCHours(), latest.getUTCMinutes()]).toEqual([22, 50]);
       expect(data.firstFhrTimeStamp).toBeLessThan(data.dayLastTime);
     } finally {
       rmSync(files, { recursive: true, force: true });

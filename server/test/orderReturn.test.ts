@@ -1,11 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { pickupSlotValid, returnFeeOf, cityOf, type FreightCouponRow } from '../src/orderReturns';
-import { PATHS as RETURN } from '../src/routes/orderReturn';
+import { OLDER_PATHS as OLDER, PATHS as RETURN } from '../src/routes/orderReturn';
+import { PATHS as ORDERS } from '../src/routes/checkoutOrders';
+import { testSession } from './helpers';
 import { DAY_MS, LEASE, SCALE_30_DAYS, alipayParams, orderStandIn } from './orderHelpers';
 
 const BEIJING_MS = 8 * 3_600_000;
-const NO_DUES = { rent: 0, penalty: 0, billIds: [], overdueDays: 0 };
+const NO_DUES = { rent: 0, penalty: 0, early: 0, billIds: [], overdueDays: 0 };
 const coupon = (amount: number) => ({ id: 1, amount }) as FreightCouponRow;
 
 /** "yyyy-MM-dd HH:00:00" of the Beijing day `ahead` days from now. */
@@ -55,8 +57,10 @@ describe('pickup slots', () => {
   ])('%s bookable: %s', (value, ok) => expect(pickupSlotValid(value, now)).toBe(ok));
 });
 
-async function renting() {
+async function renting(opts: { earlyCharge?: boolean } = {}) {
   const stand = await orderStandIn();
+  // the scale's shortest term is 30 days; unless a case is about it, its return comes late enough
+  if (!opts.earlyCharge) stand.db.prepare('UPDATE mall_products SET minLeaseRule = NULL WHERE id = ?').run(SCALE_30_DAYS.productId);
   const b = await stand.shopper();
   const id = await b.orderAt(SCALE_30_DAYS, 'renting');
   const giveCoupon = (amount: number, sellerId = 11172) =>
@@ -163,6 +167,51 @@ describe('a door-pickup return', () => {
   });
 });
 
+describe('the return screen’s estimate', () => {
+  it('finds the city of a sender named by the street of one of her saved addresses, and opens the paid pickup', async () => {
+    const { b, id } = await renting();
+    const estimate = (senderAddress: string) => b.call(RETURN.estimate, { orderId: id, senderAddress, opSubCode: '30000', expCode: '', storeId: '', hasDistance: false });
+    expect(await estimate('文三路 90 号')).toMatchObject({ code: 100000, data: { price: 14, expressParam: 1 } });
+    expect(await estimate('无名路 1 号')).toMatchObject({ code: 400 });
+  });
+});
+
+describe('an early return', () => {
+  // the scale's shortest term is 30 days at 1.20 a day: returned on its first day, 36.00 are still due
+  it('takes the minimum-lease charge with the door-pickup fee, and shows a fee as paid only once it was', async () => {
+    const { b, id, row, booking } = await renting({ earlyCharge: true });
+    const before = (await b.call(LEASE.returnInfo, { orderId: id })).data;
+    expect(before).toMatchObject({ minLeaseRule: 'MIN_LEASE_TERM', minModuleVal: '36.00', rentAmt: 36, payType: 2, payAmt: 36 });
+    const answer = await b.call(RETURN.pay, { id, orderPayChannelCode: 'ALIPAY_MOBILE', expressPay: '1', returnExpressVo: booking() });
+    // freight 14 and the charge
+    expect(alipayParams(answer.data.aliAppPayParams).biz.total_amount).toBe('50.00');
+    // not paid yet: nothing is booked and no fee shows as paid
+    const waiting = (await b.call(LEASE.returnInfo, { orderId: id })).data;
+    expect(waiting).toMatchObject({ orderStatus: 5, rentAmt: 36 });
+    expect(waiting.expressInfo).toBeUndefined();
+    await b.settle(answer);
+    expect(row(id)).toMatchObject({ orderState: 8, earlyFeePaid: 3600 });
+    expect((await b.call(LEASE.returnInfo, { orderId: id })).data).toMatchObject({ expressInfo: { expressFee: 14 }, rentAmt: 0, payAmt: 0 });
+  });
+
+  it('the plain booking waits for the charge, paid on its own, and then shows the freight as an estimate', async () => {
+    const { b, id, row } = await renting({ earlyCharge: true });
+    const call = { orderId: id, ...SENDER, callTime: slot(1, 11), opSubCode: 30000 };
+    expect(await b.call(RETURN.call, call)).toMatchObject({ code: 400, msg: '请先支付待付金额¥36.00' });
+    const pay = await b.call(RETURN.pay, { id, orderPayChannelCode: 'ALIPAY_MOBILE' });
+    expect(alipayParams(pay.data.aliAppPayParams).biz.total_amount).toBe('36.00');
+    await b.settle(pay);
+    const paid = (await b.call(LEASE.returnInfo, { orderId: id })).data;
+    expect(paid).toMatchObject({ payAmt: 0, rentAmt: 0 });
+    // the charge is paid: the order screens warn no more
+    expect(paid.minLeaseRule).toBeUndefined();
+    expect(await b.call(RETURN.call, call)).toMatchObject({ code: 100000 });
+    expect(row(id).orderState).toBe(8);
+    // the courier collects the freight at the door: nothing of it was paid here
+    expect((await b.call(LEASE.returnInfo, { orderId: id })).data.expressInfo).toMatchObject({ expressFee: 0 });
+  });
+});
+
 describe('a same-city store return', () => {
   it('lists the seller’s stores of the sender’s city and books a driver to one of them', async () => {
     const { b, id, row, booking } = await renting();
@@ -216,6 +265,17 @@ describe('whose orders', () => {
 });
 
 describe('the satisfaction survey', () => {
+  it('takes the source survey of a product page, which names only where the member heard of the service', async () => {
+    const { b, db } = await renting();
+    expect(await b.call(RETURN.survey, { srcChannel: '小红书', productId: 16002, productClassID: 10235 })).toMatchObject({ code: 100000 });
+    for (const srcChannel of ['', '  ', 'x'.repeat(21), 7]) {
+      expect(await b.call(RETURN.survey, { srcChannel, productId: 16002 })).toMatchObject({ code: 400 });
+    }
+    expect(db.prepare('SELECT memberId, orderId, questionType, comment FROM questionnaire_answers').all()).toEqual([
+      { memberId: b.memberId, orderId: null, questionType: 'source', comment: '小红书' },
+    ]);
+  });
+
   it('stores a score of 0 to 10 with its comment for the member’s order', async () => {
     const { b, id, db } = await renting();
     for (const score of [-1, 11, 2.5, 'x']) expect(await b.call(RETURN.survey, { questionType: 'nps', index: 0, score, orderId: id })).toMatchObject({ code: 400 });
@@ -253,5 +313,44 @@ describe('the demo mother', () => {
     expect(renting).toMatchObject({ orderStatus: 5, expressStatus: 'DEFAULT', userAddress: expect.objectContaining({ receiptName: expect.any(String) }) });
     const coupons = (await mother.call(RETURN.freightCoupons, { orderId: mother.demo('renting'), type: '24' })).data.list;
     expect(coupons.length).toBe(2);
+  });
+});
+
+describe('the older courier return', () => {
+  it('settles what is owed, estimates, calls the courier, shows the waybill, and cancels back to renting', async () => {
+    const { b, id, row, db } = await renting();
+    // two days past the lease's end
+    db.prepare('UPDATE rent_orders SET leaseEndTime = ? WHERE id = ?').run(Date.now() - 2 * DAY_MS + 60_000, id);
+    const detail = (await b.call(ORDERS.details, { id })).data;
+    expect(detail).toMatchObject({ orderState: 5, moneyToPay: 2.4, returnAddressInfo: { realName: expect.any(String), addressInfo: expect.any(String) } });
+    expect(detail.returnAddressInfo.expressVoList.length).toBeGreaterThan(0);
+
+    const settle = (await b.call(OLDER.settle, { orderId: id })).data;
+    expect(settle).toMatchObject({ rentAmt: 0, breakAmt: 2.4, breakDay: 2, addressVo: { receiptName: '王小雨' } });
+    const sender = { orderId: id, senderAddress: settle.addressVo.addAll + settle.addressVo.addressInfo, senderName: '王小雨', senderMobile: '13800000009' };
+    expect(await b.call(OLDER.call, sender)).toMatchObject({ code: 400, msg: '请先结清待付金额¥2.40' });
+    const pay = await b.call(RETURN.pay, { id, orderPayChannelCode: 'ALIPAY_MOBILE' });
+    await b.settle(pay);
+    expect((await b.call(OLDER.settle, { orderId: id })).data).toMatchObject({ rentAmt: 0, breakAmt: 0, breakDay: 0 });
+
+    expect((await b.call(OLDER.estimate, { orderId: id, senderAddress: sender.senderAddress })).data).toEqual({ price: 14 });
+    expect(await b.call(OLDER.schedule, { orderId: id })).toMatchObject({ code: 100000, data: {} });
+    expect(await b.call(OLDER.call, sender)).toMatchObject({ code: 100000 });
+    expect(row(id).orderState).toBe(8);
+    const schedule = (await b.call(OLDER.schedule, { orderId: id })).data;
+    expect(schedule).toMatchObject({ waybillNo: row(id).returnExpressNo, lastTime: expect.any(Number) });
+    expect((await b.call(ORDERS.details, { id })).data.resRentOrderLogisticsInfoVo).toMatchObject({ logisticsNumber: row(id).returnExpressNo });
+
+    expect(await b.call(OLDER.cancel, { orderId: id })).toMatchObject({ code: 100000, msg: '取消成功' });
+    expect(row(id).orderState).toBe(5);
+    expect((await b.call(OLDER.schedule, { orderId: id })).data).toEqual({});
+  });
+
+  it('works on the member’s own orders only', async () => {
+    const { id, standIn, post } = await renting();
+    const { token } = await testSession(standIn, { mobile: '13900002222' });
+    for (const path of Object.values(OLDER)) {
+      expect(await post(path, { orderId: id, senderAddress: '浙江省杭州市西湖区文三路 90 号' }, token)).toMatchObject({ code: 404 });
+    }
   });
 });

@@ -123,9 +123,12 @@ describe('binding an order bought elsewhere', () => {
   });
 
   it('waives the deposit on the hand-off with the level chosen there, and the order goes on to review', async () => {
-    const { demoMother, row, notify } = await orderStandIn();
+    const { demoMother, row, notify, db } = await orderStandIn();
     const mother = await demoMother();
     const id = (await mother.call(LEASE.bind, { threeOrderNo: NUMBER })).data.orderId;
+    // the monitor is rented under a real name, which she gives before the waiver
+    expect(await mother.call(ORDERS.preAuth, { id, keyWord: '', alipaySourceId: '', leaseNoWorriesId: 138342 })).toMatchObject({ code: 400, msg: '请先完成实名认证' });
+    db.prepare('UPDATE members SET isIdentityVerify = 1 WHERE id = ?').run(mother.memberId);
     expect(await mother.call(ORDERS.preAuth, { id, keyWord: '', alipaySourceId: '', leaseNoWorriesId: 99 })).toMatchObject({ code: 404 });
     const auth = await mother.call(ORDERS.preAuth, { id, keyWord: '', alipaySourceId: '', leaseNoWorriesId: 138342 });
     expect(alipayParams(auth.data.aliAppPayParams)).toMatchObject({ method: 'alipay.fund.auth.order.app.freeze', biz: { amount: '599.00' } });

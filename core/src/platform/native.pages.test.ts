@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createNativeSimulator, H5_NATIVE_PAGES, native } from './native'
+import { createNativeSimulator, H5_NATIVE_PAGES, H5_PLUGIN_SCREENS, native } from './native'
 
 afterEach(() => {
   native.reset()
@@ -36,3 +36,28 @@ describe('native pages the H5 form stands in for', () => {
     expect(navigateTo).not.toHaveBeenCalled()
   })
 })
+
+describe('plug-in screens the H5 form stands in for', () => {
+  it.each([
+    [['fhrDetail', 'secret-token', 501, 7788], '/pages/tutelage/tutelage?id=7788'],
+    [['fhrDetail', 'secret-token', 501, 'a b'], '/pages/tutelage/tutelage?id=a%20b'],
+  ])('opens the in-app trace player for %o, without the token', (args, url) => {
+    const navigateTo = vi.fn()
+    vi.stubGlobal('uni', { navigateTo })
+    native.get().exec('plugintest', 'PluginTestFunction', args)
+    expect(navigateTo.mock.calls.map((c) => c[0].url)).toEqual([url])
+    expect(navigateTo.mock.calls[0][0].url).not.toContain('secret-token')
+    expect(() => navigateTo.mock.calls[0][0].fail({ errMsg: 'navigateTo:fail page not found' })).not.toThrow()
+  })
+
+  it('opens nothing for the other commands, and records every one', () => {
+    const navigateTo = vi.fn()
+    vi.stubGlobal('uni', { navigateTo })
+    const sim = createNativeSimulator({ pluginScreens: H5_PLUGIN_SCREENS })
+    sim.exec('plugintest', 'PluginTestFunction', ['update', ''])
+    sim.exec('plugintest', 'PluginTestFunction', ['live', { id: 1 }])
+    expect(navigateTo).not.toHaveBeenCalled()
+    expect(sim.commands.map((c) => c.args[0])).toEqual(['update', 'live'])
+  })
+})
+

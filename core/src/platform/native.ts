@@ -79,13 +79,26 @@ export const H5_NATIVE_PAGES: Readonly<Record<string, string>> = {
   check: '/fhr/pages/blueConnect/blueConnect',
 }
 
+/**
+ * Plug-in commands (the first argument after the callback id) whose native screen the browser
+ * stands in for with a screen of the app: the doctor app's trace viewer ("fhrDetail", token,
+ * patient id, recording id) is its in-app trace player on that recording. The token stays out
+ * of the route.
+ */
+export const H5_PLUGIN_SCREENS: Readonly<Record<string, (args: readonly unknown[]) => string>> = {
+  fhrDetail: (args) => `/pages/tutelage/tutelage?id=${encodeURIComponent(String(args[3] ?? ''))}`,
+}
+
 export interface NativeSimulatorOptions {
   /** native page name (the first argument of a module's "openNativePage") -> app route */
   pages?: Readonly<Record<string, string>>
+  /** plug-in command -> app route of the screen standing in for it */
+  pluginScreens?: Readonly<Record<string, (args: readonly unknown[]) => string>>
 }
 
 export function createNativeSimulator(opts: NativeSimulatorOptions = {}): NativeSimulator {
   const pages = opts.pages ?? {}
+  const pluginScreens = opts.pluginScreens ?? {}
   const commands: NativeCommand[] = []
   const listeners = new Map<string, Set<(data: any) => void>>()
   const callbacks = new Map<string, NativeCallbacks>()
@@ -96,6 +109,8 @@ export function createNativeSimulator(opts: NativeSimulatorOptions = {}): Native
       const callbackId = `h5-cb-${++nextId}`
       if (given.success || given.fail) callbacks.set(callbackId, given)
       commands.push({ kind: 'exec', target: plugin, method, args: [...args], callbackId })
+      const screen = pluginScreens[String(args[0])]?.(args)
+      if (screen) uni.navigateTo({ url: screen, fail: () => {} })
       return undefined
     },
     call(module, method, ...args) {
@@ -121,7 +136,7 @@ export function createNativeSimulator(opts: NativeSimulatorOptions = {}): Native
 export const native = defineLayer<NativeLayer>({
   app: appForm,
   h5: () => {
-    const sim = createNativeSimulator({ pages: H5_NATIVE_PAGES })
+    const sim = createNativeSimulator({ pages: H5_NATIVE_PAGES, pluginScreens: H5_PLUGIN_SCREENS })
     // a person walking the H5 build can see the commands and raise events from the console
     if (typeof window !== 'undefined') (window as any).__native = sim
     return sim

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { RecordedRequest } from '@tollan/core/src/testing/uniDouble'
 import { tabBadge } from './tabBadge'
 
@@ -31,9 +31,18 @@ const dots = (index: number) =>
     .filter((c) => (c.name === 'showTabBarRedDot' || c.name === 'hideTabBarRedDot') && c.args[0].index === index)
     .map((c) => c.name === 'showTabBarRedDot')
 
+const withTabBar = (list: unknown[] | undefined) => {
+  ;(globalThis as any).__uniConfig = list ? { tabBar: { list } } : {}
+}
+
 beforeEach(() => {
   tabBadge.fhrCount = 0
   tabBadge.chatCount = 0
+  withTabBar([{ pagePath: 'pages/fhr/fhrMain' }, { pagePath: 'pages/patient/patient' }, { pagePath: 'pages/chat/chat' }, { pagePath: 'pages/desktop/desktop' }])
+})
+
+afterEach(() => {
+  delete (globalThis as any).__uniConfig
 })
 
 describe('tab badges', () => {
@@ -83,5 +92,19 @@ describe('tab badges', () => {
     await d().flush()
     expect(tabBadge.fhrCount).toBe(0)
     expect(dots(0)).toEqual([false, false])
+  })
+
+  it.each([
+    ['no tab bar in the build', undefined],
+    ['a tab bar without items', []],
+  ])('counts on but sets no dot with %s', async (_name, list) => {
+    withTabBar(list)
+    const pending = holdRequests()
+    tabBadge.getFhrMsg()
+    pending[0].answer({ code: 100000, total: 2 })
+    pending[1].answer({ code: 100000, total: 1 })
+    await d().flush()
+    expect(tabBadge.fhrCount).toBe(3)
+    expect(dots(0)).toEqual([])
   })
 })

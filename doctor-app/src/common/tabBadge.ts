@@ -18,7 +18,15 @@ const rounds: Record<Kind, number> = { fhr: 0, chat: 0 }
 const FHR_BASE = { typeId: '10012', pageSize: 10, hasBaby: true, askTypeList: ['ASK_FHR'] }
 const CHAT_BASE = { pageSize: 10, hasBaby: true, askTypeList: ['ASK_IMG'] }
 
-function showDot(index: number, on: boolean) {
+/** Whether the build registered a tab bar: it has none until all of its screens exist. */
+function hasTabBar(): boolean {
+  const config = (globalThis as { __uniConfig?: { tabBar?: { list?: unknown[] } } }).__uniConfig
+  return Boolean(config?.tabBar?.list?.length)
+}
+
+/** Shows or hides a tab's red dot; without a tab bar there is none to set, and the kit would throw. */
+export function showTabDot(index: number, on: boolean) {
+  if (!hasTabBar()) return
   if (on) uni.showTabBarRedDot({ index })
   else uni.hideTabBarRedDot({ index })
 }
@@ -61,10 +69,10 @@ export const tabBadge = {
         const total = Number(res.data?.total) || 0
         if (kind === 'fhr') {
           this.fhrCount += total
-          showDot(TAB_INDEX.fhr, this.fhrCount > 0)
+          showTabDot(TAB_INDEX.fhr, this.fhrCount > 0)
         } else {
           this.chatCount += total
-          showDot(TAB_INDEX.chat, this.chatCount > 0)
+          showTabDot(TAB_INDEX.chat, this.chatCount > 0)
         }
       })
       // a failed request has been shown by the wrapper; the other answer alone decides

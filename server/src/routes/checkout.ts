@@ -16,6 +16,7 @@ import {
   type OrderChoice,
   type Refusal,
 } from '../orderPricing';
+import { REAL_NAME_FIRST, realNameMissing } from '../orderRecords';
 import { heldCoupons } from './coupon';
 import { findActivity } from './marketing';
 import { listAddresses, type MemberAddressVo } from './memberAddress';
@@ -334,7 +335,7 @@ export function placeOrder(db: Db, member: MemberRow, body: Body, now: number): 
   const { product, goods, kind } = choice;
   const f = baseFigures(choice);
 
-  if (kind !== 'BUY' && product.hasRealName !== 0 && member.isIdentityVerify !== 1) return { code: 400, msg: '请先完成实名认证' };
+  if (realNameMissing(product.hasRealName, kind === 'BUY', member)) return { code: 400, msg: REAL_NAME_FIRST };
 
   let address: MemberAddressVo | null = null;
   if (kind !== 'STORE') {

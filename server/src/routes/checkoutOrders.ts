@@ -9,14 +9,17 @@ import {
   goodsBits,
   isPurchase,
   leaseOrderVo,
+  orderRealNameMissing,
   orderRow,
   ownOrder,
+  REAL_NAME_FIRST,
   productBits,
   realPersonPassed,
   rentOrderDetailVo,
   type OrderRow,
   type ProductBits,
 } from '../orderRecords';
+import { returnDetailOf } from '../orderReturns';
 import { settleTrade } from '../orderTrades';
 import { leasePlansOf } from './checkout';
 import { NOTICE_SUCCESS, amountText, verifyNotice } from '../alipayNotice';
@@ -146,6 +149,7 @@ export function register(api: ApiRegistry): void {
     if (order.orderState !== STATE_WAIT_PAY) return fail(400, '订单状态已变更');
     if (order.depositPayMode === DEPOSIT_ORDINARY) return fail(400, '该订单无需押金授权');
     if (order.authState === 'AUTHORISED') return fail(400, '押金已授权');
+    if (orderRealNameMissing(db, member, order)) return fail(400, REAL_NAME_FIRST);
     // the hand-off page of an order bought elsewhere lets its buyer choose the rent-worry-free
     // level; every other order keeps the level it was placed (and priced) with
     const levelId = optionalIdOf(body.leaseNoWorriesId);
@@ -193,7 +197,9 @@ export function register(api: ApiRegistry): void {
 
   api.member(PATHS.details, ({ db, dataDir, member, body, now, ok, fail }) => {
     const order = ownOrder(db, member.id, body.id);
-    return order ? ok(rentOrderDetailVo({ db, dataDir, now: now() }, order)) : fail(404, '订单不存在');
+    if (!order) return fail(404, '订单不存在');
+    const at = now();
+    return ok({ ...rentOrderDetailVo({ db, dataDir, now: at }, order), ...returnDetailOf(db, order, at) });
   });
 
   api.member(PATHS.payInfo, ({ db, member, body, ok, fail }) => {
@@ -211,6 +217,7 @@ export function register(api: ApiRegistry): void {
     if (order.depositPayMode !== DEPOSIT_ORDINARY && order.authState !== 'PREPARED' && order.authState !== 'AUTHORISED') {
       return fail(400, '请先完成押金授权');
     }
+    if (orderRealNameMissing(db, member, order)) return fail(400, REAL_NAME_FIRST);
     if (order.hasRentPerson === 1 && !realPersonPassed(db, order.id)) return fail(400, '请先完成实人认证');
     if (!deviceStillFree(db, order)) return fail(400, '该设备已被租用');
     db.transaction(() => {

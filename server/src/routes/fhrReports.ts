@@ -1,5 +1,6 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import type { ApiRegistry } from '../api';
+import { HOUR_MS, msOfChinaDay } from '../chinaTime';
 import type { Db, MemberRow } from '../db';
 import type { TutelageRow } from './fhr';
 
@@ -24,7 +25,6 @@ const SLOGAN_COUNT = 8;
 /** "r" and 16 hex digits: 64 random bits, so holding one report's id tells nothing of another's. */
 const REPORT_ID = /^r[0-9a-f]{16}$/;
 
-const HOUR = 3_600_000;
 
 interface PeriodRow {
   id: number;
@@ -69,16 +69,11 @@ export interface ReportFigures {
 /** The two-hour spans of the day, from midnight, as a mother would name them. */
 const SPAN_WORDS = ['凌晨', '凌晨', '凌晨', '早上', '上午', '上午', '中午', '下午', '下午', '晚上', '晚上', '深夜'];
 
-const msOfDay = (t: number) => {
-  const d = new Date(t);
-  return ((d.getHours() * 60 + d.getMinutes()) * 60 + d.getSeconds()) * 1000 + d.getMilliseconds();
-};
-
-/** The two-hour span of the local day holding most of the times; on a tie the earliest span. */
+/** The two-hour span of the China day holding most of the times; on a tie the earliest span. */
 export function mostFrequentTimePeriod(times: readonly number[]): string | undefined {
   if (times.length === 0) return undefined;
   const counts = new Array<number>(SPAN_WORDS.length).fill(0);
-  for (const t of times) counts[Math.floor(new Date(t).getHours() / 2)]++;
+  for (const t of times) counts[Math.floor(msOfChinaDay(t) / (2 * HOUR_MS))]++;
   const span = counts.indexOf(Math.max(...counts));
   return `${SPAN_WORDS[span]}${span * 2}点-${span * 2 + 2}点`;
 }
@@ -86,16 +81,12 @@ export function mostFrequentTimePeriod(times: readonly number[]): string | undef
 /** The time that lies latest in its own day, whatever the date; on a tie the earlier date. */
 export function latestInDay(times: readonly number[]): number | undefined {
   let latest: number | undefined;
-  for (const t of times) if (latest === undefined || msOfDay(t) > msOfDay(latest)) latest = t;
+  for (const t of times) if (latest === undefined || msOfChinaDay(t) > msOfChinaDay(latest)) latest = t;
   return latest;
 }
 
-/** Start of the local clock hour that holds `t`. */
-function hourStart(t: number): number {
-  const d = new Date(t);
-  d.setMinutes(0, 0, 0);
-  return d.getTime();
-}
+/** Start of the China clock hour that holds `t`. */
+const hourStart = (t: number): number => t - (msOfChinaDay(t) % HOUR_MS);
 
 function workOutFigures(db: Db, period: PeriodRow, now: number): ReportFigures {
   const end = period.orderEndTime ?? now;
@@ -130,7 +121,7 @@ function workOutFigures(db: Db, period: PeriodRow, now: number): ReportFigures {
   const hour = hourStart(first.beginDate);
   const { people } = db
     .prepare('SELECT COUNT(DISTINCT memberId) AS people FROM tutelages WHERE memberId <> ? AND beginDate >= ? AND beginDate < ?')
-    .get(period.memberId, hour, hour + HOUR) as { people: number };
+    .get(period.memberId, hour, hour + HOUR_MS) as { people: number };
   figures.whilstFhrPeople = people;
 
   const starts = recordings.map((r) => r.beginDate);

@@ -10,6 +10,7 @@ import {
   ORDER_STATE,
   billsOf,
   dayRentOf,
+  earlyReturnChargeOf,
   hasPaid,
   isPurchase,
   isStoreOrder,
@@ -18,6 +19,7 @@ import {
   orderRow,
   overdueOf,
   ownOrder,
+  paidRentOf,
   productBits,
   renewalsOf,
   termDaysOf,
@@ -102,12 +104,11 @@ export function statesOf(value: unknown): number[] | null {
   return [...states];
 }
 
-const paidRent = (bills: BillRow[]) => bills.filter((b) => b.state === 'PAID').reduce((sum, b) => sum + b.amount, 0);
 
 /** What a buy-out still costs: the buy-out price less the rent paid so far, never below 0. */
 function buyOutDue(db: Db, order: OrderRow): number {
   const product = productBits(db, order);
-  return Math.max(0, (product?.bayoutPrice ?? 0) * order.count - paidRent(billsOf(db, order.id)));
+  return Math.max(0, (product?.bayoutPrice ?? 0) * order.count - paidRentOf(billsOf(db, order.id)));
 }
 
 /** The end of the Beijing day that `now` falls in. */
@@ -197,36 +198,14 @@ function returnReasonsOf(db: Db, order: OrderRow): Array<{ id: number; reason: s
 
 /** The minimum a return before it is reached charges: the product's shortest lease or lowest rent. */
 function minimumLeaseOf(db: Db, order: OrderRow, now: number) {
-  if (order.orderState !== ORDER_STATE.RENTING) return {};
-  const product = productBits(db, order);
-  const value = product?.minLeaseVal;
-  if (!product?.minLeaseRule || value === null || value === undefined) return {};
-  const bills = billsOf(db, order.id);
-  if (product.minLeaseRule === 'MIN_LEASE_TERM') {
-    const total = termDaysOf(order) + renewalsOf(bills).days;
-    const used = usedDaysOf(order, total, now);
-    if (used >= value) return {};
-    const fee = (value - used) * dayRentOf(db, order);
-    return {
-      minLeaseRule: 'MIN_LEASE_TERM',
-      minLeaseVal: String(value),
-      minModuleVal: yuan(fee).toFixed(2),
-      moduleDesc: `最短租期${value}天，已使用${used}天，现在归还需补足${value - used}天租金¥${yuan(fee).toFixed(2)}`,
-    };
-  }
-  if (product.minLeaseRule === 'MIN_RENT') {
-    const paid = paidRent(bills);
-    const minimum = toFen(value);
-    if (paid >= minimum) return {};
-    const fee = minimum - paid;
-    return {
-      minLeaseRule: 'MIN_RENT',
-      minLeaseVal: String(value),
-      minModuleVal: yuan(fee).toFixed(2),
-      moduleDesc: `最低租金¥${value}，已付租金¥${yuan(paid).toFixed(2)}，现在归还需补足差额¥${yuan(fee).toFixed(2)}`,
-    };
-  }
-  return {};
+  const charge = earlyReturnChargeOf(db, order, now);
+  if (!charge) return {};
+  const fee = yuan(charge.fee).toFixed(2);
+  const moduleDesc =
+    charge.rule === 'MIN_LEASE_TERM'
+      ? `最短租期${charge.value}天，已使用${charge.reached}天，现在归还需补足${charge.value - charge.reached}天租金¥${fee}`
+      : `最低租金¥${charge.value}，已付租金¥${yuan(charge.reached).toFixed(2)}，现在归还需补足差额¥${fee}`;
+  return { minLeaseRule: charge.rule, minLeaseVal: String(charge.value), minModuleVal: fee, moduleDesc };
 }
 
 function agreementHtml(db: Db, order: OrderRow): string {
@@ -400,7 +379,7 @@ export function register(api: ApiRegistry): void {
       toPayAmt: yuan(due).toFixed(2),
       resalePayType: due > 0 ? 1 : 2,
       bayoutPrice: yuan((productBits(db, order)?.bayoutPrice ?? 0) * order.count),
-      paidRent: yuan(paidRent(billsOf(db, order.id))),
+      paidRent: yuan(paidRentOf(billsOf(db, order.id))),
     });
   });
 

@@ -11,18 +11,24 @@ import {
   FREIGHT_COUPON_TYPE,
   bookReturn,
   cancelReturn,
+  cityOf,
   duesOf,
+  duesTrade,
+  owedOf,
   estimateFreight,
   freightCouponsOf,
+  pickupScheduleOf,
   pickupSlotValid,
   returnFeeOf,
   returnOf,
   repayUiVo,
+  defaultAddressOf,
   returnStoresNear,
   type FreightCouponRow,
   type ReturnWay,
 } from '../orderReturns';
 import { leasePlansOf } from './checkout';
+import { listAddresses } from './memberAddress';
 import { openTrade, tradePayVo } from '../orderTrades';
 import { PAY_CHANNEL, alipayNotifyUrl } from './rentOrder';
 import { randomInt } from 'node:crypto';
@@ -48,10 +54,22 @@ export const PATHS = {
   exchangeCancel: '/api/rent/order/patch-and-exchange/express-cancel',
 } as const;
 
+/** The older courier return, which works on the order rather than its return record. */
+export const OLDER_PATHS = {
+  settle: '/api/rent/order/return-rent/settle-ui',
+  estimate: '/api/rent/order/return-rent/express/call-tm',
+  call: '/api/rent/order/return-rent/call-express',
+  cancel: '/api/rent/order/return-rent/express-cancel',
+  schedule: '/api/rent/order/return-rent/call-express-schedule',
+} as const;
+
 const NOT_FOUND = '订单不存在';
 const MAX_ADDRESS = 200;
 const MAX_NAME = 30;
 const MAX_COMMENT = 200;
+const MAX_SOURCE = 20;
+/** How the source survey's answers are filed among the questionnaires. */
+export const SOURCE_SURVEY = 'source';
 const MOBILE = /^1\d{10}$/;
 const TRACKING_NUMBER = /^[A-Za-z0-9]{6,30}$/;
 
@@ -84,6 +102,15 @@ function couponOf(db: Db, order: OrderRow, raw: unknown, now: number): FreightCo
   const id = idOf(raw);
   if (id === null || order.sellerId === null) return null;
   return freightCouponsOf(db, order.memberId, order.sellerId, now).find((c) => c.id === id) ?? null;
+}
+
+/**
+ * The return screen names the sender by the street part of her address alone; one of her saved
+ * addresses with that street gives the region it lies in, so the estimate finds its city.
+ */
+function withRegion(db: Db, memberId: number, senderAddress: string): string {
+  const saved = listAddresses(db, memberId).find((a) => a.addressInfo.trim() === senderAddress);
+  return saved && !cityOf(senderAddress) ? saved.addAll + saved.addressInfo : senderAddress;
 }
 
 /** A return starts only from a renting order that no return is booked for. */
@@ -160,7 +187,7 @@ export function register(api: ApiRegistry): void {
     if (!senderAddress || senderAddress.length > MAX_ADDRESS) return fail(400, '请选择揽件地址');
     const storeId = text(body.storeId) ? idOf(body.storeId) : null;
     if (text(body.storeId) && storeId === null) return fail(400, '门店不存在');
-    const estimate = estimateFreight(db, order, senderAddress, code === OP_SUB_CODE.RETURN ? storeId : null);
+    const estimate = estimateFreight(db, order, withRegion(db, member.id, senderAddress), code === OP_SUB_CODE.RETURN ? storeId : null);
     if ('problem' in estimate) return fail(400, estimate.problem);
     // the door pickup of a return is paid with its fee on the application page
     return ok({ price: yuan(estimate.freight), expressCity: estimate.city, expressParam: 1 });
@@ -194,9 +221,9 @@ export function register(api: ApiRegistry): void {
     const booking = body.returnExpressVo;
     if (booking === undefined || booking === null || booking === '') {
       // the plain booking pays what is owed first and books through its own request
-      const owed = dues.rent + dues.penalty;
+      const owed = owedOf(dues);
       if (owed === 0) return ok({ hasPay: 2 });
-      const trade = openTrade(db, order, { kind: 'OVERDUE', amount: owed, billIds: dues.billIds, overdueDays: dues.overdueDays }, at);
+      const trade = openTrade(db, order, duesTrade(dues, 'OVERDUE', owed), at);
       return ok({ hasPay: 1, ...tradePayVo(trade, `${order.subject} 归还结算`, signKey, at, alipayNotifyUrl(settings)) });
     }
     if (typeof booking !== 'object' || Array.isArray(booking)) return fail(400, '取件信息错误');
@@ -217,7 +244,7 @@ export function register(api: ApiRegistry): void {
     if (coupon === null) return fail(400, '优惠券不可用');
     const fee = returnFeeOf(estimate.freight, freeExpressOf(db, order), coupon, dues);
     const trade =
-      fee.total > 0 ? openTrade(db, order, { kind: 'RETURN', amount: fee.total, billIds: dues.billIds, overdueDays: dues.overdueDays }, at) : undefined;
+      fee.total > 0 ? openTrade(db, order, duesTrade(dues, 'RETURN', fee.total), at) : undefined;
     db.transaction(() => {
       // a payment asked again replaces the earlier one, which can then no longer be paid
       const earlier = returnOf(db, order.id)?.tradeNo;
@@ -261,21 +288,67 @@ export function register(api: ApiRegistry): void {
     const callTime = text(body.callTime);
     if (!pickupSlotValid(callTime, at)) return fail(400, '请选择上门揽件时间');
     const dues = duesOf(db, order, at);
-    if (dues.rent + dues.penalty > 0) return fail(400, `请先支付待付金额¥${yuan(dues.rent + dues.penalty).toFixed(2)}`);
+    if (owedOf(dues) > 0) return fail(400, `请先支付待付金额¥${yuan(owedOf(dues)).toFixed(2)}`);
     const estimate = estimateFreight(db, order, sender.senderAddress, null);
     if ('problem' in estimate) return fail(400, estimate.problem);
-    // the courier collects the freight at the door
-    saveWaitingReturn(db, order, 'PICKUP', { ...sender, callTime, expressCode: 'shunfeng', freight: estimate.freight, expressFee: estimate.freight }, at);
+    // the courier collects the freight at the door: nothing of it is paid here, so it stays an estimate
+    saveWaitingReturn(db, order, 'PICKUP', { ...sender, callTime, expressCode: 'shunfeng', freight: estimate.freight, expressFee: 0 }, at);
     bookReturn(db, order.id, at);
     return ok(null, { msg: '等待商户确认' });
   });
 
-  api.member(PATHS.cancel, ({ db, member, body, ok, fail }) => {
+  const cancelPickup: Parameters<typeof api.member>[1] = ({ db, member, body, ok, fail }) => {
     const order = ownOrder(db, member.id, body.orderId);
     if (!order) return fail(404, NOT_FOUND);
     const refusal = cancelReturn(db, order);
     return refusal ? fail(400, refusal) : ok(null, { msg: '取消成功' });
+  };
+
+  // ---- the older courier return: settle what is owed (paid through the return payment
+  // without a booking), estimate, call the courier to the door, wait, cancel
+
+  api.member(OLDER_PATHS.settle, ({ db, member, body, now, ok, fail }) => {
+    const order = ownOrder(db, member.id, body.orderId);
+    if (!order) return fail(404, NOT_FOUND);
+    const dues = duesOf(db, order, now());
+    return ok({ rentAmt: yuan(dues.rent + dues.early), breakAmt: yuan(dues.penalty), breakDay: dues.overdueDays, addressVo: defaultAddressOf(db, member.id) });
   });
+
+  api.member(OLDER_PATHS.estimate, ({ db, member, body, ok, fail }) => {
+    const order = ownOrder(db, member.id, body.orderId);
+    if (!order) return fail(404, NOT_FOUND);
+    if (order.orderState !== ORDER_STATE.RENTING) return fail(400, '当前订单状态不可预约取件');
+    const senderAddress = text(body.senderAddress);
+    if (!senderAddress || senderAddress.length > MAX_ADDRESS) return fail(400, '请选择揽件地址');
+    const estimate = estimateFreight(db, order, senderAddress, null);
+    return 'problem' in estimate ? fail(400, estimate.problem) : ok({ price: yuan(estimate.freight) });
+  });
+
+  api.member(OLDER_PATHS.call, ({ db, member, body, now, ok, fail }) => {
+    const order = ownOrder(db, member.id, body.orderId);
+    if (!order) return fail(404, NOT_FOUND);
+    const at = now();
+    if (!canStartReturn(db, order, at)) return fail(400, '当前订单状态不可归还');
+    const sender = senderOf(body);
+    if (typeof sender === 'string') return fail(400, sender);
+    const dues = duesOf(db, order, at);
+    if (owedOf(dues) > 0) return fail(400, `请先结清待付金额¥${yuan(owedOf(dues)).toFixed(2)}`);
+    const estimate = estimateFreight(db, order, sender.senderAddress, null);
+    if ('problem' in estimate) return fail(400, estimate.problem);
+    // the courier comes as soon as he can and takes the freight at the door ("寄付现结")
+    saveWaitingReturn(db, order, 'PICKUP', { ...sender, expressCode: 'shunfeng', freight: estimate.freight, expressFee: 0 }, at);
+    bookReturn(db, order.id, at);
+    return ok(null, { msg: '预约成功' });
+  });
+
+  api.member(OLDER_PATHS.cancel, cancelPickup);
+
+  api.member(OLDER_PATHS.schedule, ({ db, member, body, ok, fail }) => {
+    const order = ownOrder(db, member.id, body.orderId);
+    return order ? ok(pickupScheduleOf(db, order)) : fail(404, NOT_FOUND);
+  });
+
+  api.member(PATHS.cancel, cancelPickup);
 
   api.member(PATHS.selfSend, ({ db, member, body, now, ok, fail }) => {
     const order = ownOrder(db, member.id, body.orderId);
@@ -308,6 +381,18 @@ export function register(api: ApiRegistry): void {
   });
 
   api.member(PATHS.survey, ({ db, member, body, now, ok, fail }) => {
+    // the product page's source survey sends where the member heard of the service, nothing else
+    if (body.questionType === undefined && body.srcChannel !== undefined) {
+      const source = typeof body.srcChannel === 'string' ? body.srcChannel.trim() : '';
+      if (!source || source.length > MAX_SOURCE) return fail(400, '请选择了解渠道');
+      db.prepare('INSERT INTO questionnaire_answers (memberId, orderId, questionType, questionIndex, score, comment, createdAt) VALUES (?, NULL, ?, 0, 0, ?, ?)').run(
+        member.id,
+        SOURCE_SURVEY,
+        source,
+        now(),
+      );
+      return ok(null);
+    }
     const questionType = text(body.questionType);
     if (!/^[a-z_]{1,20}$/.test(questionType)) return fail(400, '问卷类型错误');
     const index = Number(body.index);

@@ -1,6 +1,7 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { ApiRegistry } from '../api';
 import type { Db } from '../db';
+import { REAL_NAME_FIRST, orderRealNameMissing, orderRow } from '../orderRecords';
 import type { Settings } from '../settings';
 
 /**
@@ -206,6 +207,7 @@ export function register(api: ApiRegistry): void {
     if (order.orderState !== ORDER_STATE_WAIT_PAY) return fail(400, '订单状态已变更，无需支付');
     // an order with nothing to pay is submitted, not paid: Alipay takes no trade of 0.00
     if (order.payAmount <= 0) return fail(400, '该订单无需支付');
+    if (orderRealNameMissing(db, member, orderRow(db, id))) return fail(400, REAL_NAME_FIRST);
     // a store device lent to another order meanwhile cannot be paid for any more
     if (order.goodsSerialNum && !db.prepare('SELECT 1 FROM store_devices WHERE goodsSerialNum = ? AND deviceState = 1').get(order.goodsSerialNum)) {
       return fail(400, '该设备已被租用');

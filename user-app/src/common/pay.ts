@@ -68,20 +68,26 @@ function startPayment(provider: string, res: ResultVo<OrderPayVo>, success?: Pay
     )
 }
 
-function prepareAndPay(params: OrderPayParam, provider: string, success?: PaySuccess, fail?: PayFailure) {
+/** The payment never started: the server refused to prepare it (its message shows) or the request failed. */
+export type PayRefused = () => void
+
+function prepareAndPay(params: OrderPayParam, provider: string, success?: PaySuccess, fail?: PayFailure, refused?: PayRefused) {
   payOrder<OrderPayVo>(payBody(params)).then(
     (res) => {
       console.log('order-pay:', JSON.stringify(loggable(res)))
       if (res?.code == 100000) startPayment(provider, res, success, fail)
-      else uni.showToast({ title: String(res?.msg ?? ''), icon: 'none' })
+      else {
+        uni.showToast({ title: String(res?.msg ?? ''), icon: 'none' })
+        refused?.()
+      }
     },
     // the request wrapper has shown the transport failure; the caller's page stays as it was
-    () => {},
+    () => refused?.(),
   )
 }
 
-function doPayForOrder(params: OrderPayParam, success?: PaySuccess, fail?: PayFailure): void {
-  prepareAndPay(params, DEFAULT_PROVIDER, success, fail)
+function doPayForOrder(params: OrderPayParam, success?: PaySuccess, fail?: PayFailure, refused?: PayRefused): void {
+  prepareAndPay(params, DEFAULT_PROVIDER, success, fail, refused)
 }
 
 function doPayTypeForOrder(params: OrderPayParam, provider = DEFAULT_PROVIDER, success?: PaySuccess, fail?: PayFailure): void {

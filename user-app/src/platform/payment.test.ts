@@ -12,7 +12,7 @@ function orderString(biz: Record<string, unknown>, extra: Record<string, string>
 }
 
 const PAY_STRING = orderString({ out_trade_no: 'TL1', total_amount: '87.00', subject: '家用多普勒胎心仪 30天' })
-const AUTH_STRING = orderString({ out_order_no: 'TL2', amount: '599.00', order_title: '家用多普勒胎心仪 押金' })
+const AUTH_STRING = orderString({ out_order_no: 'TL2', amount: '599.00', order_title: '家用多普勒胎心仪 押金' }, { notify_url: NOTIFY_URL, method: 'alipay.fund.auth.order.app.freeze' })
 
 describe('payment layer, app form', () => {
   it('asks the platform to pay with the provider and the order string as order info', async () => {
@@ -34,11 +34,11 @@ describe('payment layer, app form', () => {
 
 describe('what the simulated cashier reads of an order string', () => {
   it.each([
-    ['biz_content=%7B%22total_amount%22%3A%2212.50%22%2C%22subject%22%3A%22%E7%A7%9F%E9%87%91%22%7D', { amount: '12.50', subject: '租金' }],
-    ['biz_content=not-json', { amount: '', subject: '' }],
-    ['', { amount: '', subject: '' }],
-    [PAY_STRING, { amount: '87.00', subject: '家用多普勒胎心仪 30天' }],
-    [AUTH_STRING, { amount: '599.00', subject: '家用多普勒胎心仪 押金' }],
+    ['biz_content=%7B%22total_amount%22%3A%2212.50%22%2C%22subject%22%3A%22%E7%A7%9F%E9%87%91%22%7D', { amount: '12.50', subject: '租金', kind: 'pay' }],
+    ['biz_content=not-json', { amount: '', subject: '', kind: 'pay' }],
+    ['', { amount: '', subject: '', kind: 'pay' }],
+    [PAY_STRING, { amount: '87.00', subject: '家用多普勒胎心仪 30天', kind: 'pay' }],
+    [AUTH_STRING, { amount: '599.00', subject: '家用多普勒胎心仪 押金', kind: 'freeze' }],
   ])('%s', (orderInfo, shown) => {
     expect(describeOrder(orderInfo)).toEqual(shown)
   })
@@ -128,5 +128,23 @@ describe('what the simulated cashier asks of the simulated provider', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(outcome).toBe('failed')
     expect((fetchMock.mock.calls[0][1].signal as AbortSignal).aborted).toBe(true)
+  })
+})
+
+describe('the sheet the simulated cashier shows', () => {
+  afterEach(() => document.querySelectorAll('[data-cashier=mask]').forEach((n) => n.remove()))
+
+  it.each([
+    ['a payment', PAY_STRING, ['确认付款', '¥87.00', '家用多普勒胎心仪 30天'], ['授权', '冻结']],
+    ['a fund authorisation', AUTH_STRING, ['资金授权', '¥599.00', '授权后冻结该金额，不产生扣款', '确认授权'], ['付款', '支付失败']],
+  ])('for %s says what happens to the money', (_case, orderInfo, shown, absent) => {
+    const cashier = createCashierSimulator({ render: true })
+    void cashier.pay('alipay', orderInfo).catch(() => {})
+    const text = document.querySelector('[data-cashier=mask]')!.textContent ?? ''
+    for (const words of shown) expect(text).toContain(words)
+    for (const words of absent) expect(text).not.toContain(words)
+    expect(document.querySelector('[data-cashier=pay]')).not.toBeNull()
+    cashier.cancel()
+    expect(document.querySelector('[data-cashier=mask]')).toBeNull()
   })
 })

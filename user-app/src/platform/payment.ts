@@ -110,17 +110,30 @@ interface OpenSheet {
   settle(outcome: Outcome): void
 }
 
+/** Alipay's method of a fund authorisation: the amount is frozen on the payer's account, nothing is taken. */
+export const FUND_AUTH_METHOD = 'alipay.fund.auth.order.app.freeze'
+
+export type CashierKind = 'pay' | 'freeze'
+
 /**
  * What the cashier shows of an order: the amount and subject, read as the payment app would;
- * a fund authorisation names them `amount` and `order_title`.
+ * a fund authorisation names them `amount` and `order_title`, and freezes rather than pays.
  */
-export function describeOrder(orderInfo: string): { amount: string; subject: string } {
+export function describeOrder(orderInfo: string): { amount: string; subject: string; kind: CashierKind } {
   try {
-    const biz = JSON.parse(new URLSearchParams(orderInfo).get('biz_content') || '{}')
-    return { amount: String(biz.total_amount ?? biz.amount ?? ''), subject: String(biz.subject ?? biz.order_title ?? '') }
+    const params = new URLSearchParams(orderInfo)
+    const biz = JSON.parse(params.get('biz_content') || '{}')
+    const kind: CashierKind = params.get('method') === FUND_AUTH_METHOD ? 'freeze' : 'pay'
+    return { amount: String(biz.total_amount ?? biz.amount ?? ''), subject: String(biz.subject ?? biz.order_title ?? ''), kind }
   } catch {
-    return { amount: '', subject: '' }
+    return { amount: '', subject: '', kind: 'pay' }
   }
+}
+
+/** The sheet's words: a payment takes the amount; an authorisation freezes it and takes nothing. */
+export const CASHIER_TEXTS: Record<CashierKind, { title: string; note: string; way: string; button: string; failure: string }> = {
+  pay: { title: '确认付款', note: '', way: '付款方式', button: '确认付款', failure: '模拟支付失败' },
+  freeze: { title: '资金授权', note: '授权后冻结该金额，不产生扣款', way: '授权方式', button: '确认授权', failure: '模拟授权失败' },
 }
 
 function el(tag: string, style: string, text?: string): HTMLElement {
@@ -132,7 +145,8 @@ function el(tag: string, style: string, text?: string): HTMLElement {
 
 /** The sheet a person sees in the browser; `choose` gets the button they press. */
 function renderSheet(orderInfo: string, choose: (o: Outcome) => void): () => void {
-  const { amount, subject } = describeOrder(orderInfo)
+  const { amount, subject, kind } = describeOrder(orderInfo)
+  const texts = CASHIER_TEXTS[kind]
   const mask = el('div', 'position:fixed;inset:0;z-index:10000;background:rgba(0,0,0,.45);display:flex;align-items:flex-end;font-family:inherit;')
   mask.setAttribute('data-cashier', 'mask')
   const sheet = el('div', 'width:100%;background:#fff;border-radius:16px 16px 0 0;padding:16px 20px calc(28px + env(safe-area-inset-bottom));box-sizing:border-box;')
@@ -140,16 +154,18 @@ function renderSheet(orderInfo: string, choose: (o: Outcome) => void): () => voi
   const close = el('button', 'border:none;background:none;font-size:22px;color:#999;padding:0 4px;line-height:1;', '×')
   close.setAttribute('data-cashier', 'cancel')
   close.setAttribute('aria-label', '关闭')
-  head.append(close, el('div', 'font-size:16px;font-weight:600;color:#333;', '确认付款'), el('div', 'width:30px;'))
+  head.append(close, el('div', 'font-size:16px;font-weight:600;color:#333;', texts.title), el('div', 'width:30px;'))
   const money = el('div', 'text-align:center;margin:22px 0 6px;color:#333;font-size:34px;font-weight:600;', amount ? '¥' + amount : '待支付')
   const what = el('div', 'text-align:center;color:#999;font-size:13px;min-height:18px;', subject)
+  const note = el('div', 'text-align:center;color:#1677ff;font-size:13px;margin-top:6px;', texts.note)
+  note.setAttribute('data-cashier', 'note')
   const row = el('div', 'display:flex;justify-content:space-between;margin:22px 0 26px;padding:14px 0;border-top:1px solid #f0f0f0;border-bottom:1px solid #f0f0f0;font-size:14px;color:#666;')
-  row.append(el('span', '', '付款方式'), el('span', 'color:#333;', '支付宝（模拟）'))
-  const pay = el('button', 'display:block;width:100%;height:46px;border:none;border-radius:23px;background:#1677ff;color:#fff;font-size:16px;', '确认付款')
+  row.append(el('span', '', texts.way), el('span', 'color:#333;', '支付宝（模拟）'))
+  const pay = el('button', 'display:block;width:100%;height:46px;border:none;border-radius:23px;background:#1677ff;color:#fff;font-size:16px;', texts.button)
   pay.setAttribute('data-cashier', 'pay')
-  const fail = el('button', 'display:block;width:100%;margin-top:10px;height:40px;border:none;background:none;color:#999;font-size:14px;', '模拟支付失败')
+  const fail = el('button', 'display:block;width:100%;margin-top:10px;height:40px;border:none;background:none;color:#999;font-size:14px;', texts.failure)
   fail.setAttribute('data-cashier', 'fail')
-  sheet.append(head, money, what, row, pay, fail)
+  sheet.append(head, money, what, ...(texts.note ? [note] : []), row, pay, fail)
   mask.append(sheet)
   close.addEventListener('click', () => choose('cancelled'))
   pay.addEventListener('click', () => choose('paid'))

@@ -42,6 +42,8 @@ let pushSim: PushSimulator
 let bus: EventBus
 
 beforeEach(() => {
+  // the red dot needs the tab bar of a build whose tab screens all exist
+  ;(globalThis as any).__uniConfig = { tabBar: { list: [{ pagePath: 'pages/fhr/fhrMain' }] } }
   vi.useFakeTimers()
   vi.setSystemTime(new Date(2025, 5, 1, 9, 0, 0))
   lists = {}
@@ -58,6 +60,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  delete (globalThis as any).__uniConfig
   vi.useRealTimers()
 })
 

@@ -170,6 +170,19 @@ describe('accepting and interpreting', () => {
     expect(page.wrapper.find('.interpret').exists()).toBe(false)
   })
 
+  it('leaves out "孕" and "预产期:" where the file has no week or due date, and the form keeps its own title', async () => {
+    d().answer(P.patient, ok({ gravidaState: 1, gravidaVo: { ...FILE, gravidaWeek: '', expectedDate: undefined } }))
+    const page = await open()
+    const w = page.wrapper
+    expect(w.find('.monitor-no').text()).toBe('监护号900')
+    expect(w.find('.due').exists()).toBe(false)
+    expect(w.find('.separator').exists()).toBe(false)
+    expect(w.find('.mother-week').exists()).toBe(false)
+    expect(w.find('.patient').text()).not.toMatch(/孕|预产期/)
+    const route = interpretRoute('31', '900', { ...FILE, gravidaWeek: '' }, RECORD as any)
+    expect(new URLSearchParams(route.split('?')[1]).get('gravidaWeek')).toBe('')
+  })
+
   it('the form address carries the title and the mother\'s accounts', () => {
     expect(interpretRoute('31', '900', FILE, { fmFeel: '', ucFeel: '偶有发紧' } as any)).toBe(
       '/pages/fhr/fhrReportMore?questionId=31&fhrId=900&gravidaWeek=' +

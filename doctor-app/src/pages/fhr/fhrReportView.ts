@@ -84,7 +84,8 @@ export function interpretRoute(
   return withQuery('/pages/fhr/fhrReportMore', {
     questionId,
     fhrId,
-    gravidaWeek: '孕' + (file?.gravidaWeek ?? '') + '判读',
+    // without a week the form keeps its own title
+    gravidaWeek: file?.gravidaWeek ? '孕' + file.gravidaWeek + '判读' : '',
     fmFeel: feelText(record?.fmFeel),
     ucFeel: feelText(record?.ucFeel),
   })

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createNativeSimulator, native, type NativeSimulator } from '@tollan/core/src/platform/native'
 import { mountPage } from '../../../test/mount'
 import Login from './login.vue'
@@ -20,12 +20,23 @@ const pathOf = (url: string) => url.split('?')[0].replace('http://127.0.0.1:8765
 const sent = () => d().requests.map((r) => pathOf(r.url))
 const bodyOf = (path: string) => d().requests.find((r) => pathOf(r.url) === path)?.data
 const toasts = () => d().toasts.map((t) => t.title)
+// the workbench screen is not built: a logged-in doctor starts on the worklist
+const WORKLIST_OPENED = [{ kind: 'reLaunch', url: '/pages/fhr/fhrMain', ok: true }]
+/** The routes the kit registered, as a build lists them. */
+const registerRoutes = (paths: string[]) => {
+  ;(globalThis as any).__uniRoutes = paths.map((path, i) => (i === 0 ? { path: '/', alias: path } : { path }))
+}
 
 let nativeSim: NativeSimulator
 beforeEach(() => {
   nativeSim = createNativeSimulator()
   native.use(nativeSim)
   d().answer(P.loginTime, OK)
+  registerRoutes(['/pages/login/login', '/pages/fhr/fhrMain'])
+})
+
+afterEach(() => {
+  delete (globalThis as any).__uniRoutes
 })
 
 async function openPage() {
@@ -66,8 +77,8 @@ describe('login page on load', () => {
   })
 
   it.each([
-    ['the token login passes', OK, undefined, [P.auto, P.loginTime], 'workbench'],
-    ['the token login fails, the doctor login passes', REFUSED, OK, [P.auto, P.loginTime, P.doctor], 'workbench'],
+    ['the token login passes', OK, undefined, [P.auto, P.loginTime], 'worklist'],
+    ['the token login fails, the doctor login passes', REFUSED, OK, [P.auto, P.loginTime, P.doctor], 'worklist'],
     ['both fail', REFUSED, { code: 100300, msg: '不是专家', data: null }, [P.auto, P.loginTime, P.doctor], 'form'],
   ] as const)('with a stored token: %s', async (_name, auto, doctor, requests, end) => {
     d().storage.set('token', 'stored')
@@ -76,8 +87,8 @@ describe('login page on load', () => {
     const page = await openPage()
     expect(sent()).toEqual(requests)
     expect(d().requests[0].header.SSOtoken).toBe('stored')
-    if (end === 'workbench') {
-      expect(d().navigations).toEqual([{ kind: 'switchTab', url: '/pages/desktop/desktop', ok: true }])
+    if (end === 'worklist') {
+      expect(d().navigations).toEqual(WORKLIST_OPENED)
     } else {
       expect(d().navigations).toEqual([])
       expect(page.wrapper.find('.form').exists()).toBe(true)
@@ -185,7 +196,7 @@ describe('logging in by SMS code', () => {
     d().answer(P.doctor, OK)
   }
 
-  it('logs in, stores the token, registers push as "DOCTOR" and opens the workbench', async () => {
+  it('logs in, stores the token, registers push as "DOCTOR" and opens the worklist', async () => {
     answerLogin(OK)
     const page = await openPage()
     await tap(page, '.checkbox')
@@ -201,7 +212,20 @@ describe('logging in by SMS code', () => {
     expect(uni.getStorageSync('id')).toBe(678)
     expect(bodyOf(P.push)).toEqual({ pushApp: 'DOCTOR', pushId: 'h5-cid-1' })
     expect(d().requests[1].header.SSOtoken).toBe('fresh-token')
-    expect(d().navigations).toEqual([{ kind: 'switchTab', url: '/pages/desktop/desktop', ok: true }])
+    expect(d().navigations).toEqual(WORKLIST_OPENED)
+  })
+
+  it.each([
+    ['a build with the workbench screen', ['/pages/login/login', '/pages/fhr/fhrMain', '/pages/desktop/desktop'], [{ kind: 'switchTab', url: '/pages/desktop/desktop', ok: true }]],
+    ['a build without it', ['/pages/login/login', '/pages/fhr/fhrMain'], WORKLIST_OPENED],
+  ])('opens the workbench only in %s', async (_name, routes, navigations) => {
+    registerRoutes(routes)
+    answerLogin(OK)
+    const page = await openPage()
+    await tap(page, '.checkbox')
+    await fill(page, { mobile: '13900000002', code: '123456' })
+    await tap(page, '.submit')
+    expect(d().navigations).toEqual(navigations)
   })
 
   it('sends the referrer only when one was typed', async () => {
@@ -306,7 +330,7 @@ describe('pasted-token login', () => {
     expect(sent()).toEqual([P.auto, P.push, P.auto, P.loginTime])
     expect(d().requests.map((r) => r.header.SSOtoken)).toEqual(['pasted-token', 'pasted-token', 'pasted-token', 'pasted-token'])
     expect(uni.getStorageSync('token')).toBe('pasted-token')
-    expect(d().navigations).toEqual([{ kind: 'switchTab', url: '/pages/desktop/desktop', ok: true }])
+    expect(d().navigations).toEqual(WORKLIST_OPENED)
   })
 
   it('refuses a token the server does not know and stores nothing', async () => {

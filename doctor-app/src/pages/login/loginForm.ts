@@ -6,6 +6,8 @@ export const SMS_TYPE_LOGIN = 'webchatMemberBingMobileCode'
 export const PUSH_APP = 'DOCTOR'
 
 export const WORKBENCH_TAB = '/pages/desktop/desktop'
+/** Where a logged-in doctor starts while the workbench screen is not built: the fetal-heart worklist. */
+export const WORKLIST = '/pages/fhr/fhrMain'
 export const REGISTRATION_FROM_LOGIN = '/pages/doctor/doctorRegist?fromLogin=1'
 export const REGISTRATION_AGREEMENT = '/pages/privacy/private_privacy?title=协议&type=2'
 export const PRIVACY_POLICY = '/pages/privacy/private_privacy?title=协议&type=1'

@@ -4,14 +4,16 @@ import { audioPlayer, createAudioPlayerSimulator, type AudioPlayerSimulator } fr
 import { CDN } from '@/common/net/config'
 import { mountPage } from '../../../test/mount'
 import { installCanvasDouble, type CanvasDouble } from '../../../test/canvasDouble'
-import { canvasWidth, chartGeometry } from './traceChart'
 import Tutelage from './tutelage.vue'
 import { d } from '@tollan/core/src/testing/fakeApi'
 
 const SINGLE = '/api/ask/doctor/fhr/v1.0.0/tutelage-single'
 const AUDIO = '/prod/fhr/7/1700000000000.mp3'
 const TRACE = '/prod/fhr/7/1700000000000.json'
-const P = chartGeometry(292, false).p
+// worked figures for the 292 px chart on Android: one sample is 292 × 4.5 / 4 / 480 / 2 = 0.3421875 px;
+// 20.5 s of sound need the larger of 2 × 20.5 = 41 and 4 × 20.5 × 0.3421875 + 375 = 403.06, so 404 px
+const P = 0.3421875
+const WIDTH_20_5_S = 404
 // the bar is 200 px wide from x 60; the chart area is 375 px wide
 const RECTS = { '.bar': { left: 60, width: 200, top: 500, height: 24 }, '.chart': { left: 0, top: 120, width: 375, height: 292 } }
 
@@ -82,8 +84,8 @@ describe('loading', () => {
 
     sim.ready(20.5)
     await page.flush()
-    expect(page.vm.canvasWidth).toBe(canvasWidth(20.5, P, 375))
-    expect(page.wrapper.find('canvas').attributes('style')).toContain(`width: ${canvasWidth(20.5, P, 375)}px`)
+    expect(page.vm.canvasWidth).toBe(WIDTH_20_5_S)
+    expect(page.wrapper.find('canvas').attributes('style')).toContain(`width: ${WIDTH_20_5_S}px`)
     expect(text(page, '.length')).toBe('00:20')
     release()
     await page.flush()
@@ -95,8 +97,8 @@ describe('loading', () => {
     expect(page.wrapper.find('image.picture').attributes('src')).toBe('_doc/chart-1.png')
     expect(page.wrapper.find('canvas').classes()).toContain('covered')
     // the canvas stays 2 px a second of sound (here widened for a short recording), not of `tlong`
-    expect(page.vm.canvasWidth).toBe(canvasWidth(20.5, P, 375))
-    expect(canvas.exports[0]).toMatchObject({ canvasId: 'tutelageChart', width: canvasWidth(20.5, P, 375), height: 292 })
+    expect(page.vm.canvasWidth).toBe(WIDTH_20_5_S)
+    expect(canvas.exports[0]).toMatchObject({ canvasId: 'tutelageChart', width: WIDTH_20_5_S, height: 292 })
   })
 
   it('shows the message of a refused record and loads nothing', async () => {

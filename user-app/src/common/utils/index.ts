@@ -12,7 +12,7 @@ import storage from '../storage'
 import { wapHtml } from '../net/env'
 import { releaseTime, activityStime, activityEtime, operatorsDev } from '../net/appConfig'
 import { sellerPhone, versionSwitch, getSwitchConfigOSS } from '../net/api/main'
-import { isIOS } from '@tollan/core/src/platform/systemInfo'
+import { getSystemInfo, isIOS } from '@tollan/core/src/platform/systemInfo'
 import { dateFtt } from '../screenFunctions'
 import { appGlobals } from '@tollan/core/src/appGlobals'
 
@@ -121,6 +121,18 @@ export const jsontoQuery = (record: Record<string, any> = {}): string =>
     .map((k) => `${k}=${record[k]}`)
     .join('&')
 
+/**
+ * A route with its query, every value encoded once. The kit decodes each
+ * value once on arrival, so a name holding "&", "#", "%" or blanks arrives
+ * whole; the page reads its query as it comes and decodes nothing itself.
+ */
+export const routeUrl = (path: string, record: Record<string, unknown>): string =>
+  path +
+  '?' +
+  Object.keys(record)
+    .map((k) => `${k}=${encodeURIComponent(record[k] === undefined || record[k] === null ? '' : String(record[k]))}`)
+    .join('&')
+
 /** The record often carries the session token, so the address is not logged. */
 export const coverUrl = (base: string, path: string, record: Record<string, any>): string =>
   base + path + '?' + jsontoQuery(record)
@@ -185,13 +197,8 @@ export function getCacheIfValid<T = any>(key: string): T | null {
 // Other functions
 
 export function getNavigationBarHeight(): number {
-  let info: any = {}
-  try {
-    info = uni.getSystemInfoSync() || {}
-  } catch {
-    info = {}
-  }
-  return info.deviceType === 'pad' ? 88 + Number(info.statusBarHeight || 0) : 44
+  const info = getSystemInfo()
+  return info.deviceType === 'pad' ? 88 + info.statusBarHeight : 44
 }
 
 /** The service's number replaces the built-in one on a good answer; any other answer keeps it. */

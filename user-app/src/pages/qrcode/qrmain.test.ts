@@ -89,6 +89,7 @@ beforeEach(() => {
     vi.spyOn(console, level).mockImplementation((...args: unknown[]) => void logged.push(args))
   }
   d().app.globalData = { servicePhone: '400-800-1234' }
+  d().storage.set('token', 'own-session')
 })
 afterEach(() => payment.reset())
 
@@ -128,6 +129,26 @@ describe('the query', () => {
   })
 })
 
+describe('without a session', () => {
+  it('opens the login screen, asks nothing, and loads the same order once it shows again logged in', async () => {
+    d().storage.set('token', '')
+    const { page, w } = await open({ orderId: '7001', token: 'link-token-3' })
+    expect(d().navigations.map((n) => n.url)).toEqual(['/usercenter/pages/login'])
+    expect(d().requests).toEqual([])
+    // back from the login screen without logging in: still nothing
+    await page.show()
+    await d().flush(30)
+    expect(d().requests).toEqual([])
+    d().storage.set('token', 'fresh-login')
+    await page.show()
+    await d().flush(30)
+    expect(sent(DETAIL)).toEqual([{ id: '7001' }])
+    expect(d().requests.every((r) => r.header.SSOtoken === 'fresh-login')).toBe(true)
+    expect(w.find('.hand-off__name').text()).toBe('家用多普勒胎心仪')
+    expect(JSON.stringify(d().requests)).not.toContain('link-token-3')
+  })
+})
+
 describe('loading the order', () => {
   it('fills the card, the service levels and the tips', async () => {
     const { w } = await open()
@@ -163,14 +184,24 @@ describe('loading the order', () => {
     expect(chosenLeaseIndex(LEVEL_LIST, order({ leaseNoWorriesVo }) as any)).toBe(index)
   })
 
-  it('a refused order shows its message; the button then answers "无需重复免押" and sends nothing', async () => {
+  it('a refused order shows its message; the button then reads the order again and shows that answer', async () => {
     const { w, press } = await open(undefined, { code: 100001, msg: '订单不存在', data: null })
     expect(d().lastToast()).toBe('订单不存在')
     expect(sent(LEVELS)).toEqual([])
     expect(w.find('.hand-off__name').text()).toBe('')
+    d().answer(DETAIL, { code: 100001, msg: '系统繁忙', data: null })
     await press()
-    expect(d().lastToast()).toBe('无需重复免押')
+    expect(d().lastToast()).toBe('系统繁忙')
+    expect(d().toasts.map((t) => t.title)).not.toContain('无需重复免押')
+    expect(sent(DETAIL)).toEqual([{ id: '7001' }, { id: '7001' }])
     expect(sent(RELIEF)).toEqual([])
+    // once it arrives, the next press waives
+    d().answer(DETAIL, OK(order()))
+    answerRelief()
+    await press()
+    expect(w.find('.hand-off__name').text()).toBe('家用多普勒胎心仪')
+    await press()
+    expect(sent(RELIEF)).toHaveLength(1)
   })
 
   it('an order of another operator channel shows no card but keeps the level chosen at load', async () => {

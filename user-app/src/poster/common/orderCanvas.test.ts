@@ -54,15 +54,15 @@ describe('the order poster drawing', () => {
 
 describe('the copied links', () => {
   it('the hand-off page is encoded once as `page` and once more inside `scheme`', () => {
-    const link = alipayCopyLink(handOffPage('7001', 'tok+/='))
+    const link = alipayCopyLink(handOffPage('7001'))
     const url = new URL(link)
     expect(url.origin + url.pathname).toBe('https://ds.alipay.com/')
     const launch = url.searchParams.get('scheme')!
     expect(launch.startsWith('alipays://platformapi/startapp?')).toBe(true)
     const inner = new URLSearchParams(launch.split('?')[1])
     expect(inner.get('appId')).toBe('2021000000000000')
-    expect(inner.get('page')).toBe('/pages/qrcode/qrmain?orderId=7001&token=tok+/=')
-    expect(link).toContain(encodeURIComponent(encodeURIComponent('/pages/qrcode/qrmain?orderId=7001&token=tok+/=')))
+    expect(inner.get('page')).toBe('/pages/qrcode/qrmain?orderId=7001')
+    expect(link).toContain(encodeURIComponent(encodeURIComponent('/pages/qrcode/qrmain?orderId=7001')))
   })
 
   it('a page link that came encoded is wrapped as it came', () => {

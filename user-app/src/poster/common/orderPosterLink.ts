@@ -8,13 +8,12 @@ import { aliRedirectUrl, aliStartAppUrl, YFShareAppId } from '@/common/net/appCo
 export const HAND_OFF_ROUTE = '/pages/qrcode/qrmain'
 
 /**
- * The hand-off page of the order inside Alipay, URL-encoded as a whole. The
- * page there needs the account's login to read and waive the order, so the
- * link carries the stored token; it is built only at the moment of copying
- * and never kept, shown or logged.
+ * The hand-off page of the order inside Alipay, URL-encoded as a whole. It
+ * carries the order id and nothing else: whoever opens the link signs in
+ * there with their own account, so no session ever travels in a copied text.
  */
-export function handOffPage(orderId: string, token: string): string {
-  return encodeURIComponent(`${HAND_OFF_ROUTE}?orderId=${orderId}&token=${token}`)
+export function handOffPage(orderId: string): string {
+  return encodeURIComponent(`${HAND_OFF_ROUTE}?orderId=${encodeURIComponent(orderId)}`)
 }
 
 /** `page` is already URL-encoded; it goes into the launch address unchanged. */

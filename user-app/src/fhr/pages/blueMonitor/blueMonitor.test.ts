@@ -57,6 +57,8 @@ beforeEach(() => {
   })
   canvases = recordCanvases()
   d().uni.setStorageSync('id', 321)
+  // the connect screen opened the recorder on top of itself
+  d().pages.push({ route: 'fhr/pages/blueConnect/blueConnect', options: {} }, { route: 'fhr/pages/blueMonitor/blueMonitor', options: {} })
 })
 
 afterEach(() => {
@@ -278,7 +280,7 @@ describe('saving', () => {
     await d().flush(40)
   }
 
-  it('uploads both files under their own keys, registers the Part fields, then replaces itself by the replay', async () => {
+  it('uploads both files under their own keys, registers the recording with its begin date, length, file paths and devices, then replaces itself by the replay', async () => {
     d().onUpload(() => ({ statusCode: 204 }))
     d().answer(REGISTER, { code: 100000, msg: '', data: { id: 77 } })
     const page = await recorded(1234)
@@ -309,6 +311,19 @@ describe('saving', () => {
     expect(wav.length).toBe(4044)
     expect(d().loading).toMatchObject({ shown: false, title: '处理中' })
     expect(d().navigations.at(-1)).toMatchObject({ kind: 'redirectTo', url: '/fhr/pages/fhrInfo/fhrInfo?fhrId=77', ok: true })
+  })
+
+  it('opened on its own, puts the records under the replay so that it has a way back', async () => {
+    d().pages.splice(0, d().pages.length, { route: 'fhr/pages/blueMonitor/blueMonitor', options: {} })
+    d().onUpload(() => ({ statusCode: 204 }))
+    d().answer(REGISTER, { code: 100000, msg: '', data: { id: 78 } })
+    const page = await recorded(8)
+    await confirmEnd(page)
+    expect(d().navigations.map(({ kind, url }) => [kind, url])).toEqual([
+      ['reLaunch', '/fhr/pages/fhrList/fhrList'],
+      ['navigateTo', '/fhr/pages/fhrInfo/fhrInfo?fhrId=78'],
+    ])
+    expect(d().pages.map((p) => p.route)).toEqual(['fhr/pages/fhrList/fhrList', 'fhr/pages/fhrInfo/fhrInfo'])
   })
 
   it('an audio upload answered 200 stops the chain', async () => {

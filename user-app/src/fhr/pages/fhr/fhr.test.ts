@@ -41,6 +41,16 @@ const picture = (page: Awaited<ReturnType<typeof open>>) =>
   page.wrapper.find('.score-picture').attributes('src')
 
 describe('recording result page', () => {
+  it.each([
+    ['32周+3天', '孕32周+3天'],
+    ['', null],
+    [undefined, null],
+  ])('shows "孕" with the week %j only when the record has one', async (gestAgeText, shown) => {
+    const page = await open(ok(record({ gestAgeText })))
+    const age = page.wrapper.find('.time-row__age')
+    expect(age.exists() ? age.text() : null).toBe(shown)
+  })
+
   it('asks for the record of the query with sogc 1', async () => {
     await open(ok(record()))
     const sent = d().requests.filter((r) => r.url.startsWith(BASE_URL + SINGLE + '?t='))

@@ -7,7 +7,7 @@ import { CDN } from '@/common/net/env'
 import { wxMiniProgramId, heartShareWebUrl } from '@/common/net/appConfig'
 import HeartShare from './heartShare.vue'
 import DiyAudio from './diyAudio.vue'
-import { shareCard } from './heartShare'
+import { dateLineOf, shareCard } from './heartShare'
 import { d } from '@tollan/core/src/testing/fakeApi'
 
 const DETAIL = '/api/ask/v1.0.1/fhr/tutelage-single'
@@ -133,5 +133,18 @@ describe('player page', () => {
     expect(d().requests.filter((r) => !r.url.includes(DETAIL))).toEqual([])
     await page.wrapper.find('.audio-page__button').trigger('tap')
     expect(d().navigations.map((n) => n.kind)).toEqual(['navigateBack'])
+  })
+})
+
+describe('the shared heart sound\'s date line', () => {
+  const begin = new Date(2026, 0, 2, 13, 4, 5).getTime()
+  it.each([
+    [{ beginDate: begin, gestAgeText: '30周+2天' }, '2026-01-02 13:04:05 孕30周+2天'],
+    [{ gestAgeText: '30周+2天' }, '孕30周+2天'],
+    [{ beginDate: begin, gestAgeText: '' }, '2026-01-02 13:04:05'],
+    [{ beginDate: begin }, '2026-01-02 13:04:05'],
+    [{}, ''],
+  ])('%o → %j', (record, line) => {
+    expect(dateLineOf(record)).toBe(line)
   })
 })

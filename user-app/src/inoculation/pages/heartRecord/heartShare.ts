@@ -65,6 +65,7 @@ export const BG_IMAGE = '/product/mobile/tln/mini/icon_audio_bg.png'
 
 /** The start time (when known) and "孕" with the gestational age. */
 export function dateLineOf(record: { beginDate?: number; gestAgeText?: string }): string {
-  const when = record.beginDate ? dateFtt('yyyy-MM-dd hh:mm:ss', record.beginDate) + ' ' : ''
-  return when + '孕' + (record.gestAgeText ?? '')
+  const when = record.beginDate ? dateFtt('yyyy-MM-dd hh:mm:ss', record.beginDate) : ''
+  const age = record.gestAgeText ? '孕' + record.gestAgeText : ''
+  return [when, age].filter(Boolean).join(' ')
 }

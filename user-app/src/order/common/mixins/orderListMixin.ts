@@ -12,7 +12,7 @@
  */
 import { defineComponent } from 'vue'
 import { orderNewDetail, orderNewList } from '@/common/net/api/main'
-import { CODE_OK } from '@/common/net/request'
+import { CODE_OK, CODE_SESSION_EXPIRED } from '@/common/net/request'
 import { getSystemInfo } from '@tollan/core/src/platform/systemInfo'
 import {
   countDownText,
@@ -66,6 +66,8 @@ export default defineComponent({
       /** False from the start of a reload until its answer; the empty placeholder waits for it. */
       hasAnswered: false,
       orderList: [] as LeaseOrderItemVo[],
+      /** The server knows no session for this phone: the page offers the login rather than an empty list. */
+      needsLogin: false,
       /** Index of the order the last action started on; -1 before any. */
       operateIndex: -1,
       canCountDown: true,
@@ -113,7 +115,13 @@ export default defineComponent({
           if (version !== this.listVersion) return
           this.hasAnswered = true
           this.isRequesting = false
+          if (res?.code == CODE_SESSION_EXPIRED) {
+            this.needsLogin = true
+            this.orderList = []
+            return
+          }
           if (res?.code != CODE_OK) return
+          this.needsLogin = false
           const entries = (Array.isArray(res.data?.list) ? res.data!.list! : []).map(withAppButtonOrder)
           this.hasMore = entries.length >= PAGE_SIZE
           if (page === 1) {

@@ -90,6 +90,11 @@ export default defineComponent({
       hasGoRealPerson: false,
       /** an order request is on its way; a second tap must not create a second order */
       creating: false,
+      /**
+       * the order, its deposit step, its zero-yuan confirmation or its payment is under way: taps do
+       * nothing until the road comes to rest, so nothing that takes or freezes money is asked twice
+       */
+      stepPending: false,
       refreshTimer: null as ReturnType<typeof setTimeout> | null,
     }
   },
@@ -138,6 +143,7 @@ export default defineComponent({
     // ---- creating the order
 
     doPayForApp() {
+      if (this.stepPending) return
       if (!hasLogin()) {
         uni.navigateTo({ url: LOGIN_ROUTE })
         return
@@ -157,6 +163,7 @@ export default defineComponent({
       }
       uploadLog({ type: 'event', eventName: 'createOrder', id: this.productId, userId: userId() })
       this.creating = true
+      this.stepPending = true
       uni.showLoading({ title: '' })
       const body = this.orderBody()
       checkBeforeAddOrder(() => this.addOrder(body, then))
@@ -178,6 +185,7 @@ export default defineComponent({
         (res) => this.addOrderCallBack(res, then),
         () => {
           this.creating = false
+          this.stepPending = false
           uni.hideLoading()
         },
       )
@@ -186,12 +194,14 @@ export default defineComponent({
       this.creating = false
       uni.hideLoading()
       if (!isOk(res)) {
+        this.stepPending = false
         toast(String(res?.msg ?? ''))
         return
       }
       const id = res.data?.id
       // an answer that names no order leaves nothing to take the deposit step for
       if (id === undefined || id === null || id === '') {
+        this.stepPending = false
         toast(ORDER_FAILED)
         return
       }
@@ -202,15 +212,23 @@ export default defineComponent({
     // ---- the deposit step
 
     epositReliefOrder() {
-      epositRelief({ id: this.orderId, keyWord: '', alipaySourceId: '' }).then((res: any) => {
-        if (!isOk(res)) {
-          toast(res?.msg ? String(res.msg) : ORDER_FAILED)
-          return
-        }
-        pay.doAliPayUpdate(res, () => this.paySucessRefresh(), () => this.epositReliefFailAlter())
-      }, quietly)
+      this.stepPending = true
+      epositRelief({ id: this.orderId, keyWord: '', alipaySourceId: '' }).then(
+        (res: any) => {
+          if (!isOk(res)) {
+            this.stepPending = false
+            toast(res?.msg ? String(res.msg) : ORDER_FAILED)
+            return
+          }
+          pay.doAliPayUpdate(res, () => this.paySucessRefresh(), () => this.epositReliefFailAlter())
+        },
+        () => {
+          this.stepPending = false
+        },
+      )
     },
     epositReliefFailAlter() {
+      this.stepPending = false
       alipayNotice({ id: this.orderId }).then(quietly, quietly)
       offerServicePhone(reliefFailDialog(globalData().servicePhone))
     },
@@ -225,15 +243,22 @@ export default defineComponent({
     },
     getOrderInfo() {
       // the record is read whatever the code says; an answer without one changes nothing
-      getOrderDetails<RentOrderDetailVo>({ id: this.orderId, isShowContract: true }).then((res) => {
-        const order = res?.data
-        if (!order) return
-        this.previewOrder = previewOfOrder(this.previewOrder, order)
-        this.needRealPerson = needsRealPerson(order)
-        const step = stepAfterWaiver(this.previewOrder)
-        if (step === 'zero') this.placeOrderWithZero()
-        else if (step === 'pay') this.handleOrderPay()
-      }, quietly)
+      getOrderDetails<RentOrderDetailVo>({ id: this.orderId, isShowContract: true }).then(
+        (res) => {
+          // the next step takes the lock again; without one the page rests
+          this.stepPending = false
+          const order = res?.data
+          if (!order) return
+          this.previewOrder = previewOfOrder(this.previewOrder, order)
+          this.needRealPerson = needsRealPerson(order)
+          const step = stepAfterWaiver(this.previewOrder)
+          if (step === 'zero') this.placeOrderWithZero()
+          else if (step === 'pay') this.handleOrderPay()
+        },
+        () => {
+          this.stepPending = false
+        },
+      )
     },
 
     // ---- zero-yuan order
@@ -243,14 +268,19 @@ export default defineComponent({
         this.doRealPerson(REAL_PERSON_ZERO_STEP)
         return
       }
+      this.stepPending = true
       uni.showLoading({ title: '' })
       zeroplaceOrder({ orderId: this.orderId, orderRemark: '', alipayFormId: '' }).then(
         (res: any) => {
           uni.hideLoading()
-          if (isOk(res)) this.jumpOrderGuide()
-          else toast(String(res?.msg ?? ''))
+          if (isOk(res)) return this.jumpOrderGuide()
+          this.stepPending = false
+          toast(String(res?.msg ?? ''))
         },
-        () => uni.hideLoading(),
+        () => {
+          this.stepPending = false
+          uni.hideLoading()
+        },
       )
     },
     doRealPerson(step: number) {
@@ -294,11 +324,16 @@ export default defineComponent({
       this.payForOrder()
     },
     payForOrder() {
+      this.stepPending = true
       uni.showLoading({ title: '' })
       pay.doPayForOrder(
         { id: this.orderId, orderRemark: '', orderPayChannelCode: APP_PAY_CHANNEL },
         () => this.jumpOrderStatusInfo(1),
         () => this.jumpOrderStatusInfo(2),
+        () => {
+          this.stepPending = false
+          uni.hideLoading()
+        },
       )
     },
   },

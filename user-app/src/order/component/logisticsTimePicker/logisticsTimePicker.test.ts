@@ -146,13 +146,27 @@ describe('courier pick-up time picker', () => {
     expect(p.emitted()).toEqual([['']])
   })
 
-  it('a later day without a slot keeps the first choice, and so does the next opening', async () => {
+  it('another day without a slot hands back nothing of the day left; a slot of the new day is handed back', async () => {
     at('2024-05-01T07:00:00')
     const p = placePicker()
     await p.open()
     await p.tapSlot(5)
     await p.tapDay(1)
     expect(p.chosenSlot()).toEqual([])
+    await p.confirm()
+    vi.advanceTimersByTime(200)
+    await p.open()
+    await p.tapDay(2)
+    await p.tapSlot(1)
+    await p.confirm()
+    expect(p.emitted()).toEqual([[''], ['2024-05-03 09:00:00']])
+  })
+
+  it('the next opening keeps the choice handed back before', async () => {
+    at('2024-05-01T07:00:00')
+    const p = placePicker()
+    await p.open()
+    await p.tapSlot(5)
     await p.confirm()
     vi.advanceTimersByTime(200)
     await p.open()

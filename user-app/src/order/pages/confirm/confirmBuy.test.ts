@@ -467,6 +467,29 @@ describe('order creation and payment', () => {
     expect(sent(PAY).map((r) => r.data)).toEqual([{ id: '9001', orderRemark: '', orderPayChannelCode: 'ALIPAY_MOBILE' }])
   })
 
+  it('three fast presses create one order and ask one payment, also while the cashier is open', async () => {
+    const { buy } = await open()
+    answerOrder()
+    answerPay()
+    void buy()
+    void buy()
+    await buy()
+    await buy()
+    expect(sent(PLACE)).toHaveLength(1)
+    expect(sent(PAY)).toHaveLength(1)
+    expect(cashier.orders).toHaveLength(1)
+  })
+
+  it('a refused payment lets the next press ask again', async () => {
+    const { buy } = await open()
+    answerOrder()
+    answerPay({ code: 100001, msg: '订单已关闭', data: null })
+    await buy()
+    await buy()
+    expect(sent(PLACE)).toHaveLength(1)
+    expect(sent(PAY)).toHaveLength(2)
+  })
+
   it('a paid order replaces the screen with the order guide', async () => {
     const { buy } = await open({ ...QUERY, term: '3' })
     answerOrder()
@@ -477,7 +500,7 @@ describe('order creation and payment', () => {
     await d().flush()
     expect(d().navigations.at(-1)).toEqual({
       kind: 'redirectTo',
-      url: '/order/pages/orderGuide/orderGuide?orderType=1&orderId=9001&masterImg=product/p/b.png&goodName=家用胎心仪&productId=88&isPay=1&state=1',
+      url: `/order/pages/orderGuide/orderGuide?orderType=1&orderId=9001&masterImg=${encodeURIComponent('product/p/b.png')}&goodName=${encodeURIComponent('家用胎心仪')}&productId=88&isPay=1&state=1`,
       ok: true,
     })
   })

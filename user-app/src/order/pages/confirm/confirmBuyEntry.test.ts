@@ -166,7 +166,7 @@ describe('payment and the routes after it', () => {
 
   it('a paid purchase goes to the order guide with its values unencoded', () => {
     expect(buyGuideUrl({ orderId: '9001', masterImg: 'product/p/a.png', goodName: '家用胎心仪', productId: '88' })).toBe(
-      '/order/pages/orderGuide/orderGuide?orderType=1&orderId=9001&masterImg=product/p/a.png&goodName=家用胎心仪&productId=88&isPay=1&state=1',
+      `/order/pages/orderGuide/orderGuide?orderType=1&orderId=9001&masterImg=${encodeURIComponent('product/p/a.png')}&goodName=${encodeURIComponent('家用胎心仪')}&productId=88&isPay=1&state=1`,
     )
     expect(buyGuideUrl({ orderId: '9001', masterImg: undefined, goodName: null, productId: '88' })).toContain('&masterImg=&goodName=&')
   })

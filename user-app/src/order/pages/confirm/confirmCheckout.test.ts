@@ -367,7 +367,7 @@ describe('deposit waiver ("去免押")', () => {
     await afterRefresh()
     expect(sent(ZERO)).toEqual([{ orderId: '9001', orderRemark: '放门口', alipayFormId: '' }])
     expect(redirects()).toEqual([
-      '/order/pages/orderGuide/orderGuide?orderType=0&orderId=9001&masterImg=/p/a.png&goodName=家用胎心仪&productId=88&isPay=2&state=1',
+      `/order/pages/orderGuide/orderGuide?orderType=0&orderId=9001&masterImg=${encodeURIComponent('/p/a.png')}&goodName=${encodeURIComponent('家用胎心仪')}&productId=88&isPay=2&state=1`,
     ])
     vm.placeOrderWithZero()
     await d().flush(20)
@@ -386,7 +386,7 @@ describe('deposit waiver ("去免押")', () => {
     cashier.confirm()
     await d().flush(20)
     expect(redirects()).toEqual([
-      '/order/pages/result/result?state=1&isPay=1&orderId=9001&productId=88&masterImg=/p/a.png&name=家用胎心仪',
+      `/order/pages/result/result?state=1&isPay=1&orderId=9001&productId=88&masterImg=${encodeURIComponent('/p/a.png')}&name=${encodeURIComponent('家用胎心仪')}`,
     ])
   })
 
@@ -476,7 +476,7 @@ describe('paying ("立即下单", "立即提交")', () => {
     settle(cashier)
     await d().flush(20)
     expect(redirects()).toEqual([
-      `/order/pages/result/result?state=${state}&isPay=1&orderId=9001&productId=88&masterImg=/p/a.png&name=家用胎心仪`,
+      `/order/pages/result/result?state=${state}&isPay=1&orderId=9001&productId=88&masterImg=${encodeURIComponent('/p/a.png')}&name=${encodeURIComponent('家用胎心仪')}`,
     ])
     expect(d().navigations.every((n) => n.ok)).toBe(true)
   })
@@ -608,6 +608,14 @@ describe('a page opened with an order id', () => {
     expect(w.find('.money-card__sum-value').text()).toBe('￥' + sum)
   })
 
+  it.each([
+    ['charged by courier', { logisticsType: 101, moneyLogistics: 14 }, '114.00'],
+    ['free by its delivery code', { logisticsType: 206, moneyLogistics: 14 }, '100.00'],
+  ])('its freight follows its own delivery: %s', async (_case, over, sum) => {
+    const { w } = await open({ detail: OK(order(over)) }, { orderId: '9001' })
+    expect(w.find('.money-card__sum-value').text()).toBe('￥' + sum)
+  })
+
   it('once its authorisation has gone through it moves on rather than authorising again', async () => {
     await open({ detail: OK(order({ zeroPlaceOrder: 1 })) }, { orderId: '9001' })
     cashier.confirm()
@@ -622,5 +630,60 @@ describe('a page opened with an order id', () => {
     const { w } = await open({ detail: REFUSED('订单不存在') }, { orderId: '9001' })
     expect(w.find('.confirm__content').exists()).toBe(false)
     expect(sent(PRE_AUTH)).toEqual([])
+  })
+})
+
+describe('one money step at a time', () => {
+  const pressThrice = async (press: () => Promise<void>) => {
+    void press()
+    void press()
+    await press()
+  }
+
+  it('three fast presses of "去免押" create one order and ask one authorisation, also while the cashier is open', async () => {
+    const { agree, relief, settle } = await open()
+    await agree()
+    await pressThrice(relief)
+    await settle()
+    expect(sent(PLACE)).toHaveLength(1)
+    expect(sent(PRE_AUTH)).toEqual([{ id: '9001', keyWord: '' }])
+    // the cashier waits for the user: further presses still do nothing
+    await pressThrice(relief)
+    expect(sent(PRE_AUTH)).toHaveLength(1)
+    expect(cashier.orders).toHaveLength(1)
+  })
+
+  it('three fast presses of the order button create one order and ask one payment', async () => {
+    const { agree, submit, settle } = await open({ preview: OK(preview({ depositPayMode: 2 })) })
+    await agree()
+    await pressThrice(submit)
+    await settle()
+    expect(sent(PLACE)).toHaveLength(1)
+    expect(sent(PAY)).toHaveLength(1)
+    await pressThrice(submit)
+    expect(sent(PAY)).toHaveLength(1)
+    expect(cashier.orders).toHaveLength(1)
+  })
+
+  it.each<[string, Answers, 'relief' | 'submit', string]>([
+    ['a refused authorisation', { preAuth: REFUSED('芝麻分不足') }, 'relief', PRE_AUTH],
+    ['a refused payment', { preview: OK(preview({ depositPayMode: 2 })), pay: REFUSED('订单已关闭') }, 'submit', PAY],
+  ])('after %s the button may be pressed again', async (_case, answers, button, path) => {
+    const opened = await open(answers)
+    await opened.agree()
+    await opened[button]()
+    await opened[button]()
+    expect(sent(PLACE)).toHaveLength(1)
+    expect(sent(path)).toHaveLength(2)
+  })
+
+  it('after a cancelled authorisation the button may be pressed again', async () => {
+    const { agree, relief, settle } = await open()
+    await agree()
+    await relief()
+    cashier.cancel()
+    await settle()
+    await relief()
+    expect(sent(PRE_AUTH)).toHaveLength(2)
   })
 })

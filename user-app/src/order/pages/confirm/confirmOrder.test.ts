@@ -335,15 +335,15 @@ describe('routes out and dialogs', () => {
   const order = { orderId: '9001', productId: '88', masterImg: '/p/a.png', name1: '家用胎心仪' }
 
   it.each([
-    [1, '/order/pages/result/result?state=1&isPay=1&orderId=9001&productId=88&masterImg=/p/a.png&name=家用胎心仪'],
-    [2, '/order/pages/result/result?state=2&isPay=1&orderId=9001&productId=88&masterImg=/p/a.png&name=家用胎心仪'],
+    [1, `/order/pages/result/result?state=1&isPay=1&orderId=9001&productId=88&masterImg=${encodeURIComponent('/p/a.png')}&name=${encodeURIComponent('家用胎心仪')}`],
+    [2, `/order/pages/result/result?state=2&isPay=1&orderId=9001&productId=88&masterImg=${encodeURIComponent('/p/a.png')}&name=${encodeURIComponent('家用胎心仪')}`],
   ] as const)('the result route in state %s', (state, url) => {
     expect(resultUrl(state, order)).toBe(url)
   })
 
   it('the order guide route', () => {
     expect(guideUrl(order)).toBe(
-      '/order/pages/orderGuide/orderGuide?orderType=0&orderId=9001&masterImg=/p/a.png&goodName=家用胎心仪&productId=88&isPay=2&state=1',
+      `/order/pages/orderGuide/orderGuide?orderType=0&orderId=9001&masterImg=${encodeURIComponent('/p/a.png')}&goodName=${encodeURIComponent('家用胎心仪')}&productId=88&isPay=2&state=1`,
     )
   })
 

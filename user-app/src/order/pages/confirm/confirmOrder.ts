@@ -7,7 +7,7 @@
  * Everything here is plain input → output; the page does the requests,
  * toasts and navigation.
  */
-import { jsontoQuery } from '@/common/utils'
+import { routeUrl } from '@/common/utils'
 import type { CouponVo } from '@/package_prd/common/coupon'
 import type {
   ExtraProductVo,
@@ -258,7 +258,7 @@ const kept = <T>(previewValue: T, orderValue: T): T => (Number(previewValue) ? p
 export const orderDepositModeOf = (order: Pick<RentOrderDetailVo, 'thisRemark' | 'depositPayMode'>) =>
   (order.thisRemark === PRE_AUTH_FREEZE ? '3' : order.depositPayMode) as OrderPreviewVo['depositPayMode']
 
-/** What the page shows after reading the order back; the freight flag of the preview stays as it was. */
+/** What the page shows after reading the order back. */
 export function reloadFromOrder(preview: ConfirmPreview, order: RentOrderDetailVo, hasRealPerson: number): OrderReload {
   return {
     previewOrder: {
@@ -339,29 +339,29 @@ export interface RouteOrder {
 /** 1 after a successful payment, 2 after a failed or cancelled one. */
 export type PayState = 1 | 2
 
-/** The result route; the values travel unencoded, as the result page reads them. */
+/** The result route. */
 export function resultUrl(state: PayState, o: RouteOrder): string {
-  return (
-    `${RESULT_PAGE}?state=${state}&isPay=1&orderId=${o.orderId}&productId=${o.productId}` +
-    `&masterImg=${text(o.masterImg)}&name=${text(o.name1)}`
-  )
+  return routeUrl(RESULT_PAGE, {
+    state,
+    isPay: 1,
+    orderId: o.orderId,
+    productId: o.productId,
+    masterImg: text(o.masterImg),
+    name: text(o.name1),
+  })
 }
 
 /** The order guide after a zero-yuan order is submitted. */
 export function guideUrl(o: RouteOrder): string {
-  return (
-    ORDER_GUIDE_PAGE +
-    '?' +
-    jsontoQuery({
-      orderType: 0,
-      orderId: o.orderId,
-      masterImg: text(o.masterImg),
-      goodName: text(o.name1),
-      productId: o.productId,
-      isPay: 2,
-      state: 1,
-    })
-  )
+  return routeUrl(ORDER_GUIDE_PAGE, {
+    orderType: 0,
+    orderId: o.orderId,
+    masterImg: text(o.masterImg),
+    goodName: text(o.name1),
+    productId: o.productId,
+    isPay: 2,
+    state: 1,
+  })
 }
 
 // ---------------------------------------------------------------------------

@@ -192,6 +192,21 @@ describe('order list: answers, paging and pull-down', () => {
     expect(e.empty()).toBe(true)
   })
 
+  it('offers the login instead of the empty placeholder when the server knows no session, and lists once back logged in', async () => {
+    let session = false
+    const s = await openPage({ type: '0' }, () => (session ? OK({ list: orders(1, 2) }) : { code: 100100, msg: '请先登录' }))
+    expect(s.empty()).toBe(false)
+    expect(s.w.find('.order-page__login').text()).toContain('登录后查看您的订单')
+    expect(s.w.text()).not.toContain('亲！此处空空如也～')
+    await s.w.find('.order-page__login-button').trigger('tap')
+    expect(d().navigations.map((n) => [n.url, n.ok])).toEqual([['/usercenter/pages/login', true]])
+    session = true
+    await s.page.show()
+    await s.settle()
+    expect(s.w.find('.order-page__login').exists()).toBe(false)
+    expect(s.names()).toEqual(['胎心仪 1', '胎心仪 2'])
+  })
+
   it('closes the pull-down indicator at once and reloads page 1', async () => {
     const held = gate<unknown>()
     let n = 0

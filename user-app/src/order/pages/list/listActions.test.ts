@@ -258,6 +258,28 @@ describe('pay: deposit waiver', () => {
     expect(refreshed()).toEqual([{ orderId: 2 }, { orderId: 2 }])
   })
 
+  it.each([
+    ['no real-person check', { hasRentPerson: 0, hasRealName: 0 }, API.zero],
+    ['a real-person check', { hasRentPerson: 1, hasRealName: 0 }, API.person],
+  ])('back from the cashier only the waiver\'s own next step runs (%s)', async (_case, leaseRisk, next) => {
+    serve(API.waiver, PAY_DATA('w'))
+    serve(API.zero, OK())
+    serve(API.pay, PAY_DATA('p'))
+    serve(API.person, OK('https://face.example.com/check?o=2'))
+    // a status check would report a passed check and pay the order
+    serve(API.personStatus, OK({ realPreaseResults: true }))
+    const s = await open([waived(2, { leaseRisk })])
+    await s.submit('TO_PAY', 0)
+    cashier.confirm()
+    await s.settle()
+    await s.show()
+    await s.tick(800)
+    const followOns = [API.pay, API.zero, API.person, API.personStatus].filter((path) => sent(path).length)
+    expect(followOns).toEqual([next])
+    expect(sent(next)).toHaveLength(1)
+    expect(cashier.orders).toHaveLength(1)
+  })
+
   it('after the waiver an order that asks for a real person goes to the outside check instead', async () => {
     serve(API.waiver, PAY_DATA('w'))
     serve(API.person, OK('https://face.example.com/check?o=2'))

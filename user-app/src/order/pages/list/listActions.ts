@@ -16,7 +16,7 @@
  * purchase's pay button to the instalment chooser, takes a deleted entry out
  * of the list, asks for the phone-call permission before the
  * customer-service pop-up opens, and on show settles a real-person check
- * left for the outside check or the payment app.
+ * left for the outside check.
  *
  * Flows that leave the app (the Alipay app, the outside real-person check)
  * come back through the page's next show, so they carry the order's id, not
@@ -27,7 +27,7 @@ import { makePhoneCall } from '@/common/appPermission'
 import { textOf as text, type OrderId } from '@/order/common/mixins/orderActionsMixin'
 import orderListMixin from '@/order/common/mixins/orderListMixin'
 import rentOrderActionsMixin, { RENT_ACTION_TEXTS, sameId } from '@/order/common/mixins/rentOrderActionsMixin'
-import { isPurchaseOrder, needsDepositWaiver, type LeaseOrderItemVo } from '@/order/common/orderRecords'
+import { isPurchaseOrder, type LeaseOrderItemVo } from '@/order/common/orderRecords'
 import { BUY_SPLIT_SELECT } from '@/order/component/pop/buySplit'
 
 export { returnAlertInfoOf } from '@/order/common/mixins/rentOrderActionsMixin'
@@ -66,7 +66,7 @@ export default defineComponent({
     }
   },
   onShow() {
-    // back from the payment app or the outside check: settle that first, the list reloads after
+    // back from the outside check: settle that first, the list reloads after
     if (this.realPersonOrderId !== '') this.checkRealPersonResult()
   },
   methods: {
@@ -119,8 +119,8 @@ export default defineComponent({
         this.$EventBus.$emit(BUY_SPLIT_SELECT)
         return
       }
-      // the show after the payment app asks whether the order's real-person check has passed
-      if (needsDepositWaiver(order)) this.realPersonOrderId = order.id
+      // A waiver goes on by itself 800 ms after the payment app reports success; remembering
+      // the order for the show handler as well would pay it a second time.
       this.payRentalOrder(order)
     },
     /** On show: has the check of the remembered order passed? The id is forgotten after any answer. */

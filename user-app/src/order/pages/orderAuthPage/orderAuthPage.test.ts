@@ -62,8 +62,26 @@ beforeEach(() => {
   cashier = createCashierSimulator({ render: false })
   payment.use(cashier)
   d().app.globalData = { servicePhone: '400-800-1234' }
+  d().storage.set('token', 'own-session')
 })
 afterEach(() => payment.reset())
+
+describe('without a session', () => {
+  it('opens the login screen, sends nothing even when pressed, and loads the same order once back logged in', async () => {
+    d().storage.set('token', '')
+    const { page, w, press } = await open({ orderId: '9001', token: 'link-token' })
+    expect(d().navigations.map((n) => n.url)).toEqual(['/usercenter/pages/login'])
+    await press()
+    expect(sent(RELIEF)).toEqual([])
+    expect(sent(DETAIL)).toEqual([])
+    d().storage.set('token', 'fresh-login')
+    await page.show()
+    await d().flush(20)
+    expect(sent(DETAIL).map((r) => [r.data, r.header.SSOtoken])).toEqual([[{ id: '9001' }, 'fresh-login']])
+    expect(w.text()).toContain('家用胎心仪')
+    expect(JSON.stringify(d().requests)).not.toContain('link-token')
+  })
+})
 
 describe('rent term text', () => {
   it.each([

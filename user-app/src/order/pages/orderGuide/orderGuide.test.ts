@@ -27,9 +27,12 @@ describe('guide query', () => {
 describe('result route from the guide', () => {
   const guide = { orderId: '301', masterImg: 'product/p/a b.png', goodName: '家用胎心仪&套装', productId: '88' }
 
-  it('a rental passes the picture and name on unencoded', () => {
+  it('a rental passes the picture and name on, each encoded once', () => {
     expect(guideResultUrl({ ...guide, isBuyGood: false })).toBe(
-      '/order/pages/result/result?state=1&isPay=1&orderId=301&productId=88&masterImg=product/p/a b.png&name=家用胎心仪&套装',
+      '/order/pages/result/result?state=1&isPay=1&orderId=301&productId=88&masterImg=product%2Fp%2Fa%20b.png&name=' +
+        encodeURIComponent('家用胎心仪') +
+        '%26' +
+        encodeURIComponent('套装'),
     )
   })
 

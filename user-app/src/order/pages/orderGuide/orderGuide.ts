@@ -2,8 +2,11 @@
  * What the order guide letter derives from its route query and from the
  * server's order result record, and the result route it leads on to.
  */
+import { routeUrl } from '@/common/utils'
 
-/** The keys the confirm screens write, each unencoded. */
+const RESULT_PAGE = '/order/pages/result/result'
+
+/** The keys the confirm screens write. */
 export interface OrderGuideQuery {
   /** 1 a purchase; 0 (or absent) a rental. */
   orderType?: string
@@ -52,24 +55,19 @@ export function parseGuideQuery(query: OrderGuideQuery | null | undefined): Orde
   }
 }
 
-/**
- * The result screen, without encoding: the values go on exactly as they came.
- * A purchase leaves out the picture and name, which only the invitation of a rental uses.
- */
+/** The result screen. A purchase leaves out the picture and name, which only the invitation of a rental uses. */
 export function guideResultUrl(guide: OrderGuide): string {
   if (guide.isBuyGood) {
-    return '/order/pages/result/result?state=1&isForPay=1&isPay=1&orderId=' + guide.orderId + '&productId=' + guide.productId
+    return routeUrl(RESULT_PAGE, { state: 1, isForPay: 1, isPay: 1, orderId: guide.orderId, productId: guide.productId })
   }
-  return (
-    '/order/pages/result/result?state=1&isPay=1&orderId=' +
-    guide.orderId +
-    '&productId=' +
-    guide.productId +
-    '&masterImg=' +
-    guide.masterImg +
-    '&name=' +
-    guide.goodName
-  )
+  return routeUrl(RESULT_PAGE, {
+    state: 1,
+    isPay: 1,
+    orderId: guide.orderId,
+    productId: guide.productId,
+    masterImg: guide.masterImg,
+    name: guide.goodName,
+  })
 }
 
 /** The reminder to show between corner brackets, or '' for the plain "您已成功下单". */

@@ -3,6 +3,8 @@ import { mountPage } from '../../../../test/mount'
 import { createEventBus } from '@/common/eventBus'
 import { BASE_URL } from '@/common/net/env'
 import { $cdn, screenFunctions } from '@/common/screenFunctions'
+import { guideUrl } from '@/order/pages/confirm/confirmOrder'
+import Result from '@/order/pages/result/result.vue'
 import OrderGuide from './orderGuide.vue'
 
 const d = () => globalThis.uniDouble
@@ -101,14 +103,14 @@ describe('"我知道了"', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
-  it('a rental opens the result at once, during the count, with the picture and name unencoded', async () => {
+  it('a rental opens the result at once, during the count, with the picture and name', async () => {
     const s = await open(RENTAL)
     await s.wait(1000)
     await s.sure()
     expect(d().navigations).toEqual([
       {
         kind: 'redirectTo',
-        url: '/order/pages/result/result?state=1&isPay=1&orderId=301&productId=88&masterImg=product/p/a.png&name=家用胎心仪',
+        url: `/order/pages/result/result?state=1&isPay=1&orderId=301&productId=88&masterImg=${encodeURIComponent('product/p/a.png')}&name=${encodeURIComponent('家用胎心仪')}`,
         ok: true,
       },
     ])
@@ -128,7 +130,7 @@ describe('"我知道了"', () => {
     const s = await open(query)
     expect(s.w.find('.guide__stamp').exists()).toBe(true)
     await s.sure()
-    expect(d().navigations[0].url).toContain('&masterImg=product/p/a.png&name=家用胎心仪')
+    expect(d().navigations[0].url).toContain(`&masterImg=${encodeURIComponent('product/p/a.png')}&name=${encodeURIComponent('家用胎心仪')}`)
   })
 
   it('leaving the screen stops the count', async () => {
@@ -160,5 +162,29 @@ describe('order result not available', () => {
     expect(s.button().text()).toBe('我知道了(3s)')
     // only the request layer's own report of the failed status
     expect(d().toasts.map((t) => t.title)).toEqual(['服务器异常'])
+  })
+})
+
+describe('names through the routes', () => {
+  /** What a page's onLoad receives: the route's query, each value decoded once by the kit. */
+  const arrive = (url: string): Record<string, string> =>
+    Object.fromEntries(
+      url
+        .split('?')[1]
+        .split('&')
+        .map((piece) => [piece.slice(0, piece.indexOf('=')), decodeURIComponent(piece.slice(piece.indexOf('=') + 1))]),
+    )
+
+  it.each(['A&B#C 50%', '家用胎心仪 套装+配件=2'])('"%s" reaches the guide and then the result unchanged', async (name) => {
+    const s = await open(arrive(guideUrl({ orderId: '301', productId: '88', masterImg: 'product/p/a b.png', name1: name })))
+    expect(s.p.vm.goodName).toBe(name)
+    expect(s.p.vm.orderId).toBe('301')
+    await s.sure()
+    const next = String(d().navigations.at(-1)?.url)
+    expect(next.split('?')[0]).toBe('/order/pages/result/result')
+    const result = mountPage(Result, { global: { config: { globalProperties: { ...screenFunctions, $EventBus: createEventBus() } as any } } })
+    await result.load(arrive(next))
+    expect(result.vm.activityOrder).toEqual({ productId: '88', masterImg: 'product/p/a b.png', productName: name })
+    expect(result.vm.orderId).toBe('301')
   })
 })

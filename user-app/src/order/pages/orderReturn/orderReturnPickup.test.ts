@@ -83,6 +83,30 @@ describe('door-pickup application with fee', () => {
     expect(d().app.globalData.globalAddressId).toBe(8)
   })
 
+  it.each([
+    ['the close mark', '.rc__close', 31, 41],
+    ['"确认"', '.rc__btn', 32, 30],
+  ])('a coupon tapped in the chooser and left by %s: the order uses coupon %s', async (_how, control, used, total) => {
+    const { vm, w, settle } = await open(OrderRetrunSf, { orderId: '9' })
+    await w.find('.sf-row--coupon').trigger('tap')
+    await settle()
+    await w.findAll('.rc__card')[1].trigger('tap')
+    await settle()
+    await w.find(control).trigger('tap')
+    await settle()
+    expect(vm.isShowDiscount).toBe(false)
+    expect(vm.equityInfo.id).toBe(used)
+    expect(vm.logicsTrackCoupons.filter((c: any) => c.isSelect).map((c: any) => c.id)).toEqual([used])
+    expect(vm.orderTotal).toBe(total)
+    vm.switchPrivacy()
+    vm.onGetTime('2026-01-05 09:00:00')
+    d().answer(PAY, OK(PAY_ORDER))
+    d().setModalAnswer({ confirm: true })
+    vm.submitDecreasePay()
+    await settle()
+    expect(sent(PAY)[0].couponId).toBe(used)
+  })
+
   it('in state 8 asks no estimate and shows the waiting bar', async () => {
     const { w } = await open(OrderRetrunSf, { orderId: '9' }, { ...REC, orderStatus: 8 })
     expect(sent(ESTIMATE)).toEqual([])

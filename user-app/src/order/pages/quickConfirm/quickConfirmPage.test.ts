@@ -350,6 +350,36 @@ describe('deposit waiver', () => {
     return c
   }
 
+  it('three fast presses create one order and ask one authorisation, also while Alipay is open and while the order is read', async () => {
+    logIn()
+    const c = await open(QUERY, { order: OK({ depositPayMode: 3, zeroPlaceOrder: 0 }) })
+    await c.agree()
+    void c.press()
+    void c.press()
+    await c.press()
+    expect(sent(PLACE)).toHaveLength(1)
+    expect(sent(RELIEF)).toHaveLength(1)
+    await c.press()
+    await c.press()
+    expect(sent(RELIEF)).toHaveLength(1)
+    expect(cashier.orders).toHaveLength(1)
+    await c.pays('confirm')
+    // the 3000 ms before the order is read again, then the rent payment
+    await c.press()
+    await c.wait(3000)
+    await c.press()
+    await c.press()
+    expect(sent(RELIEF)).toHaveLength(1)
+    expect(sent(PAY)).toHaveLength(1)
+  })
+
+  it('a refused authorisation lets the next press ask again', async () => {
+    const c = await ordered({ relief: REFUSED('授权额度不足') })
+    await c.press()
+    expect(sent(PLACE)).toHaveLength(1)
+    expect(sent(RELIEF)).toHaveLength(2)
+  })
+
   it('hands the server’s order string to Alipay', async () => {
     await ordered()
     expect(cashier.orders).toEqual([{ provider: 'alipay', orderInfo: ORDER_STRING }])
@@ -485,7 +515,7 @@ describe('after the waiver', () => {
     await c.pays(outcome)
     expect(lastNav()).toEqual({
       kind: 'redirectTo',
-      url: `/order/pages/result/result?state=${state}&isPay=1&orderId=301&productId=88&masterImg=product/p/a.png&name=家用胎心仪`,
+      url: `/order/pages/result/result?state=${state}&isPay=1&orderId=301&productId=88&masterImg=${encodeURIComponent('product/p/a.png')}&name=${encodeURIComponent('家用胎心仪')}`,
       ok: true,
     })
   })

@@ -214,12 +214,13 @@ describe('ordering on the quick rent page', () => {
     const c = await waived()
     expect(sent(ZERO)).toEqual([{ orderId: '301', orderRemark: '', alipayFormId: '' }])
     const guide =
-      '/order/pages/orderGuide/orderGuide?orderType=0&orderId=301&masterImg=product/p/a.png&goodName=家用胎心仪&productId=13834&isPay=2&state=1'
+      `/order/pages/orderGuide/orderGuide?orderType=0&orderId=301&masterImg=${encodeURIComponent('product/p/a.png')}&goodName=${encodeURIComponent('家用胎心仪')}&productId=13834&isPay=2&state=1`
     expect(redirects()).toEqual([guide])
+    // a press on the way out neither authorises nor submits the placed order again
     await c.press()
-    await c.pays('confirm')
     await c.wait(3000)
-    expect(sent(ZERO)).toHaveLength(2)
+    expect(sent(RELIEF)).toHaveLength(1)
+    expect(sent(ZERO)).toHaveLength(1)
     expect(redirects()).toEqual([guide])
   })
 })

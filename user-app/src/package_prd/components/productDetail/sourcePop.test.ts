@@ -65,15 +65,22 @@ describe('source survey', () => {
     expect(s.host.vm().popupClass).toBe('hide')
   })
 
-  it('does not wait for the survey’s answer: a failed one still earns the reward', async () => {
+  it.each([
+    ['refused', () => d().answer(SURVEY, { code: 400, msg: '问卷类型错误' }), '问卷类型错误'],
+    ['never answered', () => d().answer(SURVEY, { code: 500 }, 500), '服务器异常'],
+  ])('an answer the server %s earns nothing and is not stored; the survey stays open for another try', async (_case, serve, message) => {
     d().storage.set('token', 't-1')
-    d().answer(SURVEY, { code: 500 }, 500)
+    serve()
     const s = survey()
     await s.host.emit('popSourcePop', ACTIVITY)
     await s.answer(5)
-    await vi.advanceTimersByTimeAsync(500)
+    await vi.advanceTimersByTimeAsync(1000)
     expect(d().requests).toHaveLength(1)
-    expect(s.popSourceCouponMethod).toHaveBeenCalledTimes(1)
+    expect(s.popSourceCouponMethod).not.toHaveBeenCalled()
+    expect(d().storage.has('sourceCheck')).toBe(false)
+    expect(d().lastToast()).toBe(message)
+    expect(s.host.vm().popupClass).toBe('show')
+    expect(s.chosen()).toBe(-1)
   })
 
   it('two answers within 500 ms send two surveys and ask twice', async () => {

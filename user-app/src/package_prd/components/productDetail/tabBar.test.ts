@@ -61,7 +61,7 @@ describe('what the bar shows', () => {
     expect(bar.find('.prd-tabbar__logo').attributes('src')).toBe($cdn + 'seller/logo.png?x-oss-process=style/width100')
     await bar.tap('.prd-tabbar__seller')
     expect(d().navigations).toEqual([
-      { kind: 'navigateTo', url: '/mr/pages/sellerCenter/sellerDetails/sellerDetails?sellerId=7&sellerName=安心母婴', ok: true },
+      { kind: 'navigateTo', url: `/mr/pages/sellerCenter/sellerDetails/sellerDetails?sellerId=7&sellerName=${encodeURIComponent('安心母婴')}`, ok: true },
     ])
   })
 
@@ -120,14 +120,19 @@ describe('favourite toggle', () => {
     expect(d().toasts).toEqual([])
   })
 
-  it('keeps the new state when the request fails without an answer', async () => {
+  it.each([
+    ['an add', { code: 100000, data: 0 }, ADD, '/static/image/util/icon_samll_collect.png', [[false, true], [false, false]]],
+    ['a removal', { code: 100000, data: 1 }, CANCEL, '/static/image/util/icon_samll_collect_save.png', [[false, false], [false, true]]],
+  ])('undoes %s whose request fails without an answer', async (_case, stored, path, icon, calls) => {
     login()
-    d().answer(ADD, { msg: '网关超时' }, 504)
+    d().answer(FAVOURITE, stored)
+    d().answer(path, { msg: '网关超时' }, 504)
     const bar = placeBar()
     await bar.page.flush()
     await bar.tap('.prd-tabbar__collect')
-    expect(bar.collectIcon()).toBe('/static/image/util/icon_samll_collect_save.png')
-    expect(bar.host.changeLikeOrCollect.mock.calls).toEqual([[false, true]])
+    expect(bar.collectIcon()).toBe(icon)
+    expect(bar.host.changeLikeOrCollect.mock.calls).toEqual(calls)
+    expect(d().toasts.map((t) => t.title)).not.toContain('收藏成功')
   })
 
   it('removes a favourite and restores it on a refusal', async () => {

@@ -18,7 +18,3 @@ export const rentPriceLine = (startDayRentMoney: Num | undefined, hasBuy: boolea
 
 /** Second line of the buy button in its coupon form. */
 export const couponPriceLine = (rentPrice: unknown): string => '限时折后￥' + text(rentPrice) + '起'
-
-/** The seller's storefront. */
-export const sellerStoreUrl = (seller: { sellerId?: unknown; sellerName?: unknown } | null | undefined): string =>
-  '/mr/pages/sellerCenter/sellerDetails/sellerDetails?sellerId=' + text(seller?.sellerId) + '&sellerName=' + text(seller?.sellerName)

@@ -138,12 +138,15 @@ describe('deposit-free poster: saving and copying', () => {
     expect(d().toasts.at(-1)).toMatchObject({ title: message, duration: 2000 })
   })
 
-  it('copies the Alipay link to the order’s hand-off page with the login token, and logs none of it', async () => {
+  it('copies the Alipay link to the order’s hand-off page with the order id and no trace of the session', async () => {
     const { tap } = await loaded()
     await tap('复制链接到浏览器打开')
     const [[{ data }]] = d().callsOf('setClipboardData')
     const launch = new URL(data).searchParams.get('scheme')!
-    expect(new URLSearchParams(launch.split('?')[1]).get('page')).toBe(`/pages/qrcode/qrmain?orderId=7001&token=${SESSION}`)
+    expect(new URLSearchParams(launch.split('?')[1]).get('page')).toBe('/pages/qrcode/qrmain?orderId=7001')
+    // neither plain nor in any depth of encoding
+    let text = String(data)
+    for (let depth = 0; depth < 4; depth++, text = decodeURIComponent(text)) expect(text).not.toContain(SESSION)
     expect(d().toasts.at(-1)).toMatchObject({ title: '复制成功,打开支付宝去免押', position: 'center', duration: 1000 })
     expect(JSON.stringify(logged)).not.toContain(SESSION)
   })

@@ -38,7 +38,7 @@ describe('mrSellerCard', () => {
     const w = mount(MrSellerCard, { props: { seller: store } })
     await w.find('.seller-card__score').trigger('tap')
     expect(d().navigations).toEqual([
-      { kind: 'navigateTo', url: '/mr/pages/sellerCenter/sellerDetails/sellerDetails?sellerId=11172&sellerName=安心母婴租赁', ok: true },
+      { kind: 'navigateTo', url: `/mr/pages/sellerCenter/sellerDetails/sellerDetails?sellerId=11172&sellerName=${encodeURIComponent('安心母婴租赁')}`, ok: true },
     ])
   })
 })

@@ -70,7 +70,7 @@ test('a minute recorded from the simulated monitor is stored, registered and rep
   await page.waitForURL(/fhrInfo\/fhrInfo\?fhrId=\d+$/, { timeout: 20000 })
   recordId = Number(new URL(page.url().replace('/#/', '/')).searchParams.get('fhrId'))
 
-  // the registration carries the Part's members, one start stamp throughout
+  // the registration names both files and the devices, one start stamp throughout
   const [registration] = await requestsTo('/api/ask/v1.0.1/fhr/upload-tutelage-file')
   const body = registration.body
   const stamp = body.beginDate

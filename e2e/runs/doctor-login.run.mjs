@@ -2,7 +2,7 @@ import { test, after, before } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
-import { ROOT, PORTS, CDN, startStandIn, serveStatic, openBrowser, screenshot } from '../lib.mjs'
+import { ROOT, PORTS, CDN, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript } from '../lib.mjs'
 
 const credential = JSON.parse(readFileSync(path.join(ROOT, 'e2e', 'out.credential.json'), 'utf8'))
 const DOCTOR_MOBILE = '13900000012'
@@ -33,14 +33,15 @@ async function waitForRequest(page, pathEnd) {
 
 const toastText = (page) => page.locator('uni-toast').last().innerText()
 
-test('a doctor logs in by SMS code and is sent to the workbench', async () => {
+test('a doctor logs in by SMS code and starts on the worklist', async () => {
   await standIn.hook('doctor', { mobile: DOCTOR_MOBILE, doctorName: '王医生' })
   browser = await openBrowser()
   const { page } = browser
-  // the workbench is another subsystem's screen, not built yet: the build refuses the switch and says where to
+  // a refused navigation or a kit call that throws would show up here
   await page.addInitScript(() => {
     window.__refused = []
     window.addEventListener('unhandledrejection', (e) => window.__refused.push(String(e.reason?.errMsg ?? e.reason)))
+    window.addEventListener('error', (e) => window.__refused.push(String(e.message)))
   })
   await page.goto(app.url + '/')
 
@@ -85,8 +86,11 @@ test('a doctor logs in by SMS code and is sent to the workbench', async () => {
     '/api/message/push/member/register',
     '/api/ucenter/memberLogin/mob/autoLoginByToken',
   ])
-  await page.waitForFunction(() => window.__refused.length > 0)
-  assert.deepEqual(await page.evaluate(() => window.__refused), ['switchTab:fail page `/pages/desktop/desktop` is not found'])
+  // the workbench screen is not built: the doctor starts on the worklist
+  await page.waitForURL(/#\/pages\/fhr\/fhrMain$/)
+  await page.getByText('胎心监护').first().waitFor()
+  await page.waitForTimeout(2500)
+  assert.deepEqual(await page.evaluate(() => window.__refused), [])
   await screenshot(page, 'doctor-login-done')
 })
 
@@ -101,4 +105,18 @@ test('the consent row opens the registration agreement from the content host', a
   assert.equal(await frame.getAttribute('src'), `${CDN}/pdf/doc/mr_doctor_user_privacy.html`)
   await page.frameLocator('iframe').locator('h1', { hasText: '用户注册协议' }).waitFor()
   await screenshot(page, 'doctor-login-agreement')
+})
+
+test('a returning doctor opening the start address lands on the worklist, not on a spinner', async () => {
+  const { token } = await standIn.hook('session', { mobile: DOCTOR_MOBILE, kind: 'doctor' })
+  const returning = await openBrowser()
+  try {
+    const { page } = returning
+    await page.addInitScript(uniStorageScript({ token }))
+    await page.goto(app.url + '/')
+    await page.waitForURL(/#\/pages\/fhr\/fhrMain$/, { timeout: 15000 })
+    assert.equal(await page.locator('.loading').count(), 0)
+  } finally {
+    await returning.browser.close()
+  }
 })

@@ -99,6 +99,13 @@ test('a recording with an interpretation question reaches the doctor, whose repl
   await settled(page)
   await screenshot(page, 'fhr-consultation')
 
+  // "查看曲线" opens the native trace viewer; the browser stands in with the trace player, no token in its route
+  await page.locator('.trace', { hasText: '查看曲线' }).click()
+  await page.waitForURL(new RegExp(`/pages/tutelage/tutelage\\?id=${record.id}$`))
+  await page.locator('uni-page[data-page="pages/tutelage/tutelage"] .time.length', { hasText: '20:00' }).waitFor()
+  await page.goBack()
+  await page.locator('.interpret').waitFor()
+
   // the mother's information page, read-only
   await page.locator('.mother').click()
   await page.waitForURL(new RegExp(`/pages/fhr/fhrMahterInfo\\?patientId=${mother.memberId}$`))

@@ -1,0 +1,20 @@
+// The build settings that point both apps at a stand-in on the given ports, shared by
+// `npm start` and the end-to-end runs so both build the apps alike.
+import { HOST } from './ports.mjs'
+
+export function appBuildEnv({ api, cdn }, credential) {
+  const API = `http://${HOST}:${api}`
+  const CDN = `http://${HOST}:${cdn}`
+  return {
+    VITE_BASE_URL: `${API}/`,
+    VITE_BASE_WS: `ws://${HOST}:${api}`,
+    VITE_CDN: `${CDN}/`,
+    VITE_OSS_URL: `${CDN}/`,
+    VITE_OSS_SERVER_URL: `${CDN}/api/base/file/com/upload`,
+    VITE_CHAT_URL: `${CDN}/chat`,
+    VITE_WAP: `${CDN}/wap/#/`,
+    VITE_SHARE_URL: `${CDN}/share`,
+    VITE_TEST_WEB_URL: `${CDN}/test-web`,
+    ...credential.app,
+  }
+}

@@ -1,0 +1,53 @@
+// The Vite settings both apps share: the dev server on its port setting, every dependency
+// bundled before the first page (a dependency found later makes Vite reload the whole
+// app, wiping the page stack), and the sub-packages' static folders served in dev as the
+// production build copies them.
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs'
+import path from 'node:path'
+import uniPlugin from '@dcloudio/vite-plugin-uni'
+
+// a CommonJS module: its default export arrives wrapped once more when the config is bundled
+const uni = uniPlugin.default ?? uniPlugin
+
+const TYPES = { '.png': 'image/png', '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.gif': 'image/gif', '.svg': 'image/svg+xml',
+  '.webp': 'image/webp', '.json': 'application/json', '.mp3': 'audio/mpeg', '.wav': 'audio/wav', '.ttf': 'font/ttf' }
+
+/** The sub-package roots of the generated pages.json, each with its own `static` folder. */
+function subPackageRoots(srcDir) {
+  const pagesJson = JSON.parse(readFileSync(path.join(srcDir, 'pages.json'), 'utf8'))
+  return (pagesJson.subPackages ?? []).map((p) => p.root)
+}
+
+function subPackageStatic(srcDir) {
+  return {
+    name: 'tollan:sub-package-static',
+    apply: 'serve',
+    configureServer(server) {
+      const roots = subPackageRoots(srcDir)
+      server.middlewares.use((req, res, next) => {
+        const pathname = decodeURIComponent(new URL(req.url, 'http://x').pathname)
+        const root = roots.find((r) => pathname.startsWith(`/${r}/static/`))
+        const file = root && path.join(srcDir, path.normalize(pathname))
+        if (!file || !file.startsWith(path.join(srcDir, root, 'static')) || !existsSync(file) || !statSync(file).isFile()) return next()
+        res.setHeader('Content-Type', TYPES[path.extname(file).toLowerCase()] || 'application/octet-stream')
+        createReadStream(file).pipe(res)
+      })
+    },
+  }
+}
+
+/** @param {{ appDir: string, portSetting: string, defaultPort: number }} app */
+export function appViteConfig({ appDir, portSetting, defaultPort }) {
+  const srcDir = path.join(appDir, 'src')
+  return {
+    plugins: [uni(), subPackageStatic(srcDir)],
+    server: { host: '127.0.0.1', port: Number(process.env[portSetting] || defaultPort), strictPort: true },
+    optimizeDeps: {
+      // every screen's imports are found at start, not when a screen first opens
+      entries: ['src/**/*.vue', 'src/**/*.ts', '!src/**/*.test.ts', '!src/**/*.d.ts'],
+      // the shared code is our own source, compiled like the app's; its one dependency is bundled up front
+      exclude: ['@tollan/core'],
+      include: ['dompurify'],
+    },
+  }
+}

@@ -1,0 +1,76 @@
+// @vitest-environment node
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { findMemberByMobile, openDb, type Db } from '../src/db';
+import { chinaTimeAt } from '../src/chinaTime';
+import { DEMO_MOTHER_MOBILE, freshenDemoClock, seed } from '../src/seed';
+
+const chinaClock = new Intl.DateTimeFormat('en-GB', { timeZone: 'Asia/Shanghai', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit' });
+
+describe('China time of the demo data', () => {
+  it.each([
+    ['yesterday evening, asked just after midnight in China', Date.UTC(2026, 0, 10, 16, 30), 1, [20, 30, 0, 0], Date.UTC(2026, 0, 10, 12, 30)],
+    ['this morning, asked late in the China evening', Date.UTC(2026, 0, 10, 15, 59), 0, [10, 0, 0, 750], Date.UTC(2026, 0, 10, 2, 0, 0, 750)],
+    ['a month back at nine', Date.UTC(2026, 2, 31, 0, 0), 30, [9, 0, 0, 0], Date.UTC(2026, 2, 1, 1, 0)],
+  ] as const)('%s', (_case, now, daysAgo, at, expected) => {
+    expect(chinaTimeAt(now, daysAgo, [...at])).toBe(expected);
+  });
+});
+
+describe('seeding dated from the start', () => {
+  const zone = process.env.TZ;
+  let dataDir: string;
+  let db: Db;
+  beforeEach(() => {
+    // a machine far from China: the evening recordings must still be evening ones
+    process.env.TZ = 'America/Los_Angeles';
+    dataDir = mkdtempSync(path.join(os.tmpdir(), 'standin-clock-'));
+    db = openDb(dataDir);
+  });
+  afterEach(() => {
+    db.close();
+    rmSync(dataDir, { recursive: true, force: true });
+    if (zone === undefined) delete process.env.TZ;
+    else process.env.TZ = zone;
+  });
+
+  const NOW = Date.UTC(2026, 10, 28, 4, 0);
+
+  it('places the recordings at their China clock times, back from the start', () => {
+    seed(db, dataDir, NOW);
+    const mother = findMemberByMobile(db, DEMO_MOTHER_MOBILE)!;
+    const rows = db.prepare('SELECT beginDate FROM tutelages WHERE memberId = ? ORDER BY beginDate').all(mother.id) as Array<{ beginDate: number }>;
+    expect(rows.map((r) => chinaClock.format(r.beginDate))).toEqual([
+      '31/10, 20:30',
+      '07/11, 21:15',
+      '14/11, 20:40',
+      '21/11, 22:50',
+      '25/11, 15:20',
+      '27/11, 10:00',
+    ]);
+  });
+
+  it("gives the unpaid order its whole half hour at every start, and leaves the others' times", () => {
+    seed(db, dataDir, NOW);
+    const orderTimes = () =>
+      Object.fromEntries(
+        (db.prepare("SELECT orderGuidId, createTime FROM rent_orders WHERE orderGuidId LIKE 'demo:%'").all() as Array<{ orderGuidId: string; createTime: number }>).map(
+          (r) => [r.orderGuidId, r.createTime],
+        ),
+      );
+    const seeded = orderTimes();
+    expect(seeded['demo:wait-pay']).toBe(NOW);
+    const later = NOW + 3 * 86_400_000;
+    freshenDemoClock(db, later);
+    expect(orderTimes()).toEqual({ ...seeded, 'demo:wait-pay': later });
+  });
+
+  it('leaves the order alone once it is paid', () => {
+    seed(db, dataDir, NOW);
+    db.prepare("UPDATE rent_orders SET orderState = 2 WHERE orderGuidId = 'demo:wait-pay'").run();
+    freshenDemoClock(db, NOW + 86_400_000);
+    expect(db.prepare("SELECT createTime FROM rent_orders WHERE orderGuidId = 'demo:wait-pay'").get()).toEqual({ createTime: NOW });
+  });
+});
