@@ -121,18 +121,6 @@ export const jsontoQuery = (record: Record<string, any> = {}): string =>
     .map((k) => `${k}=${record[k]}`)
     .join('&')
 
-/**
- * A route with its query, every value encoded once. The kit decodes each
- * value once on arrival, so a name holding "&", "#", "%" or blanks arrives
- * whole; the page reads its query as it comes and decodes nothing itself.
- */
-export const routeUrl = (path: string, record: Record<string, unknown>): string =>
-  path +
-  '?' +
-  Object.keys(record)
-    .map((k) => `${k}=${encodeURIComponent(record[k] === undefined || record[k] === null ? '' : String(record[k]))}`)
-    .join('&')
-
 /** The record often carries the session token, so the address is not logged. */
 export const coverUrl = (base: string, path: string, record: Record<string, any>): string =>
   base + path + '?' + jsontoQuery(record)
