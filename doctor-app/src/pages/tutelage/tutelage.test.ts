@@ -5,8 +5,8 @@ import { CDN } from '@/common/net/config'
 import { mountPage } from '../../../test/mount'
 import { installCanvasDouble, type CanvasDouble } from '../../../test/canvasDouble'
 import Tutelage from './tutelage.vue'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 const SINGLE = '/api/ask/doctor/fhr/v1.0.0/tutelage-single'
 const AUDIO = '/prod/fhr/7/1700000000000.mp3'
 const TRACE = '/prod/fhr/7/1700000000000.json'
