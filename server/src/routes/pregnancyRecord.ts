@@ -1,3 +1,4 @@
+import * as endpoints from '@tollan/core/src/api/pregnancyRecord';
 import type { ApiRegistry, Body } from '../api';
 import type { Db, MemberRow } from '../db';
 import { gravidaFile, setGravidaFile, type GravidaFile } from './fhrDoctor';
@@ -14,12 +15,6 @@ import { regionText } from './regions';
  * doctor app reads the same file under the doctor's names, so there is one copy.
  */
 
-export const PATHS = {
-  detail: '/api/ask/fhr/get-member-detail',
-  edit: '/api/ask/fhr/edit-member',
-  fullMobile: '/api/ucenter/lease/member/un-desensitization',
-  hospitals: '/api/ask/front/doctor/hospital',
-} as const;
 
 type Place = 'file' | 'extra';
 
@@ -224,9 +219,9 @@ export function searchHospitals(db: Db, name: string): Array<{ hospitalId: numbe
 
 export function register(api: ApiRegistry): void {
   // A member who has saved no record yet gets no data.
-  api.member(PATHS.detail, ({ db, member, ok }) => ok(hasRecord(db, member) ? memberDetail(gravidaFile(db, member)) : null));
+  api.member(endpoints.memberDetail, ({ db, member, ok }) => ok(hasRecord(db, member) ? memberDetail(gravidaFile(db, member)) : null));
 
-  api.member(PATHS.edit, ({ db, dataDir, body, member, ok, fail }) => {
+  api.member(endpoints.editMember, ({ db, dataDir, body, member, ok, fail }) => {
     const edited = editedFile(body, gravidaFile(db, member), dataDir);
     if ('problem' in edited) return fail(400, edited.problem);
     db.transaction(() => {
@@ -237,9 +232,9 @@ export function register(api: ApiRegistry): void {
     return ok(null, { msg: '修改成功' });
   });
 
-  api.member(PATHS.fullMobile, ({ member, ok }) => ok({ mobile: member.mobile }));
+  api.member(endpoints.fullMobile, ({ member, ok }) => ok({ mobile: member.mobile }));
 
-  api.open(PATHS.hospitals, ({ db, body, ok, fail }) => {
+  api.open(endpoints.hospitalSearch, ({ db, body, ok, fail }) => {
     const name = text(body.hospitalName);
     if (name.length > HOSPITAL_NAME_MAX) return fail(400, '医院名称过长');
     return ok({ list: searchHospitals(db, name.trim()) });
