@@ -935,6 +935,22 @@ const MIGRATIONS: string[] = [
   // What an early return has paid of its minimum-lease charge, and the part of a trade that pays it.
   `ALTER TABLE rent_orders ADD COLUMN earlyFeePaid INTEGER NOT NULL DEFAULT 0;
    ALTER TABLE rent_order_trades ADD COLUMN earlyFee INTEGER NOT NULL DEFAULT 0;`,
+  // The mother's own timing tools: fetal-movement counts and hand-timed contractions, one row
+  // per record (a record sent again keeps its first row).
+  `CREATE TABLE hand_fm_counts (
+     memberId INTEGER NOT NULL REFERENCES members(id),
+     startTime INTEGER NOT NULL,
+     endTime INTEGER NOT NULL,
+     fmCount INTEGER NOT NULL,
+     aFmCount INTEGER NOT NULL,
+     PRIMARY KEY (memberId, startTime)
+   );
+   CREATE TABLE hand_contractions (
+     memberId INTEGER NOT NULL REFERENCES members(id),
+     sTime INTEGER NOT NULL,
+     eTime INTEGER NOT NULL,
+     PRIMARY KEY (memberId, sTime)
+   );`,
 ];
 
 export function dbFile(dataDir: string): string {
