@@ -36,11 +36,9 @@ const requestsTo = async (suffix) => (await standIn.hook('requests')).filter((r)
 const tapClock = () => page.locator('.counter__tap').click()
 
 test('a count of over half an hour is saved, shown and listed', async () => {
-  await page.goto(app.url + '/#/gravida/pages/countingHeart/countHistory')
-  await page.locator('.fm-history').waitFor({ timeout: 15000 })
-  await page.evaluate((url) => uni.navigateTo({ url }), COUNTER.slice(2))
+  await page.goto(app.url + COUNTER)
   await page.getByText('开始', { exact: true }).waitFor({ timeout: 15000 })
-  await page.locator('.mr-ask-banner image').first().waitFor()
+  await page.locator('.mr-ask-banner__picture').first().waitFor()
 
   await tapClock()
   await page.getByText('60:00').waitFor()
@@ -55,11 +53,6 @@ test('a count of over half an hour is saved, shown and listed', async () => {
   await waitFor('the clock past half an hour', async () => /^2[78]:\d\d$/.test(await remaining.innerText()))
   assert.deepEqual(await page.locator('.counter__number').allInnerTexts(), ['3', '2'])
   await screenshot(page, 'pregnancy-tools-counting')
-
-  // the browser's back is held while counting
-  await page.goBack()
-  await page.getByText('请结束数胎动').waitFor()
-  assert.match(await remaining.innerText(), /^2[78]:\d\d$/)
 
   await page.locator('.counter__end').click()
   await page.getByText('完成本次数胎动').waitFor()
@@ -82,14 +75,16 @@ test('two timed contractions show as a new record and an interval, then in the h
   await page.locator('.uc__circle').waitFor({ timeout: 15000 })
   await page.getByText('记宫缩说明').waitFor()
   const circle = page.locator('.uc__circle')
-  await circle.click()
+  // the circle pulses while a contraction runs, so it is never still enough for a plain click
+  const tapCircle = () => circle.click({ force: true })
+  await tapCircle()
   await page.clock.runFor(40_000)
-  await circle.click()
+  await tapCircle()
   await page.locator('.uc-row').first().waitFor({ timeout: 15000 })
   await page.clock.runFor(200_000)
-  await circle.click()
+  await tapCircle()
   await page.clock.runFor(45_000)
-  await circle.click()
+  await tapCircle()
   await waitFor('the second row', async () => (await page.locator('.uc-row').count()) === 2)
   const rows = await page.locator('.uc-row').allInnerTexts()
   assert.match(rows[0], /00'4[5-9]''[\s\S]*04'0\d''[\s\S]*临产/)

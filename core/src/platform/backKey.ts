@@ -14,8 +14,11 @@ import { defineLayer } from './layer'
  */
 
 export interface BackKeyLayer {
-  /** From now on a back press calls `onPressed` and the screen stays. */
-  hold(onPressed: () => void): void
+  /**
+   * From now on a back press calls `onPressed` and the screen stays. `host` is the screen's
+   * component, through which the H5 form reaches the app's router.
+   */
+  hold(onPressed: () => void, host?: { $router?: unknown }): void
   /** Back presses leave the screen again. */
   release(): void
 }
@@ -29,17 +32,10 @@ export interface BrowserBackKeyOptions {
   router?: () => RouterLike | undefined
 }
 
-const appRouter = (): RouterLike | undefined => {
-  try {
-    return (getApp() as any)?.$router as RouterLike | undefined
-  } catch {
-    return undefined
-  }
-}
+const isRouter = (v: unknown): v is RouterLike => typeof (v as RouterLike | undefined)?.beforeEach === 'function'
 
 export function createBrowserBackKey(opts: BrowserBackKeyOptions = {}): BackKeyLayer {
   const win = opts.win ?? (typeof window !== 'undefined' ? window : undefined)
-  const routerOf = opts.router ?? appRouter
   let pressed: (() => void) | null = null
   let popped = false
   let removeGuard: (() => void) | null = null
@@ -57,10 +53,10 @@ export function createBrowserBackKey(opts: BrowserBackKeyOptions = {}): BackKeyL
     return true
   }
   return {
-    hold(onPressed) {
+    hold(onPressed, host) {
       pressed = onPressed
       if (removeGuard) return
-      const router = routerOf()
+      const router = opts.router ? opts.router() : isRouter(host?.$router) ? host.$router : undefined
       if (!win || !router) return
       popped = false
       win.addEventListener('popstate', onPop)
