@@ -8,11 +8,14 @@ import { seedDemoAgreements } from './routes/protocols';
 import { storeDemoRecording } from './routes/fhr';
 import { addReportPeriod } from './routes/fhrReports';
 import { listAddresses, seedDemoAddress } from './routes/memberAddress';
+import { setLease } from './routes/jaundice';
 import { setMotherFile } from './routes/mother';
 import { createRentOrder } from './routes/rentOrder';
 import { seedMall } from './mallSeed';
 
 export const DEMO_MOTHER_MOBILE = '13800000001';
+/** The number on the back of the demo mother's jaundice meter. */
+export const DEMO_METER_NUM = 'L11C2024000001';
 export const DEMO_DOCTOR_MOBILE = '13900000002';
 
 function seedMembers(db: Db): void {
@@ -110,7 +113,15 @@ function seedRentalMall(db: Db, _dataDir: string, now: number): void {
   seedMall(db, DEMO_MOTHER_MOBILE, now);
 }
 
-const SEED_STEPS: Array<(db: Db, dataDir: string, now: number) => void> = [seedMembers, seedRecordings, seedReportPeriods, seedDoctors, seedCoupons, seedOrders, seedMotherFile, seedDoctorDesk, seedAddresses, seedRentalMall];
+/** The demo mother leases the Bluetooth jaundice meter; her baby record is hers to fill in. */
+function seedMeterLease(db: Db): void {
+  const mother = findMemberByMobile(db, DEMO_MOTHER_MOBILE);
+  if (mother && !db.prepare('SELECT 1 FROM meter_leases WHERE memberId = ?').get(mother.id)) {
+    setLease(db, mother.id, 100000, DEMO_METER_NUM, 'V2.0.0');
+  }
+}
+
+const SEED_STEPS: Array<(db: Db, dataDir: string, now: number) => void> = [seedMembers, seedRecordings, seedReportPeriods, seedDoctors, seedCoupons, seedOrders, seedMotherFile, seedDoctorDesk, seedAddresses, seedRentalMall, seedMeterLease];
 
 /** Demo data for a development run, dated back from `now`; files go into the object store of `dataDir`. */
 export function seed(db: Db, dataDir: string, now = Date.now()): void {
