@@ -16,11 +16,12 @@ async function member(standIn: StandIn) {
 }
 
 const chinaDay = (t: number) => new Date(t + 8 * 3_600_000).toISOString().slice(0, 10);
-// the contractions start 40 minutes ago; a run just after China midnight would split them over two days
+// the contractions start 40 minutes ago, or, just after China midnight, an hour before it, so
+// they all fall on one China day and none lies ahead of the service's clock
 const todayNoonish = (): number => {
   const now = Date.now();
   const sinceMidnight = (now + 8 * 3_600_000) % 86_400_000;
-  return sinceMidnight > 45 * MIN ? now - 40 * MIN : now - sinceMidnight + MIN;
+  return sinceMidnight > 45 * MIN ? now - 40 * MIN : now - sinceMidnight - 60 * MIN;
 };
 
 describe('fetal-movement counts on the stand-in', () => {
