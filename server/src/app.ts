@@ -18,6 +18,7 @@ import * as fhr from './routes/fhr';
 import * as fhrShare from './routes/fhrShare';
 import * as fhrReports from './routes/fhrReports';
 import * as fhrDoctor from './routes/fhrDoctor';
+import * as fhrHand from './routes/fhrHand';
 import * as jaundice from './routes/jaundice';
 import * as leaseOrders from './routes/leaseOrders';
 import * as orderReturn from './routes/orderReturn';
@@ -46,7 +47,7 @@ import { loadSettings, type Settings } from './settings';
 import { SocketHub } from './socketHub';
 
 /** Every endpoint family; a new family is one more file under routes/ and one more entry here. */
-const ROUTE_FAMILIES: Array<{ register(api: ApiRegistry): void }> = [ads, ucenter, message, system, recSys, fhr, smsLogin, doctor, captcha, wechatAuth, coupon, rentOrder, mother, doctorRecords, notices, protocols, doctorAssistant, fhrDoctor, regions, memberAddress, memberProfile, fhrShare, fhrReports, products, sellers, marketing, pugc, snapshot, qrCode, realName, checkout, checkoutOrders, leaseOrders, orderReturn, alipaySandbox, jaundice, pregnancyRecord];
+const ROUTE_FAMILIES: Array<{ register(api: ApiRegistry): void }> = [ads, ucenter, message, system, recSys, fhr, smsLogin, doctor, captcha, wechatAuth, coupon, rentOrder, mother, doctorRecords, notices, protocols, doctorAssistant, fhrDoctor, regions, memberAddress, memberProfile, fhrShare, fhrReports, products, sellers, marketing, pugc, snapshot, qrCode, realName, checkout, checkoutOrders, leaseOrders, orderReturn, alipaySandbox, jaundice, pregnancyRecord, fhrHand];
 
 const HOST = '127.0.0.1';
 

@@ -990,6 +990,22 @@ const MIGRATIONS: string[] = [
      (1001, '示范妇幼保健院'), (1002, '示范市第一人民医院'), (1003, '示范市妇产医院'), (1004, '示范市中心医院'),
      (1005, '示范大学附属妇产医院'), (1006, '南城区妇幼保健院'), (1007, '北城区人民医院'), (1008, '东湖妇产医院'),
      (1009, '西山市第二人民医院'), (1010, '西山市妇幼保健院'), (1011, '青河县人民医院'), (1012, '江岸区妇女儿童医院');`,
+  // The mother's own timing tools: fetal-movement counts and hand-timed contractions, one row
+  // per record (a record sent again keeps its first row).
+  `CREATE TABLE hand_fm_counts (
+     memberId INTEGER NOT NULL REFERENCES members(id),
+     startTime INTEGER NOT NULL,
+     endTime INTEGER NOT NULL,
+     fmCount INTEGER NOT NULL,
+     aFmCount INTEGER NOT NULL,
+     PRIMARY KEY (memberId, startTime)
+   );
+   CREATE TABLE hand_contractions (
+     memberId INTEGER NOT NULL REFERENCES members(id),
+     sTime INTEGER NOT NULL,
+     eTime INTEGER NOT NULL,
+     PRIMARY KEY (memberId, sTime)
+   );`,
 ];
 
 export function dbFile(dataDir: string): string {

@@ -12,10 +12,13 @@ export interface CentreData {
   nickName: string
   headPic: string
   hasSignProtocol: number
-  gravidaVo: {
+  gravidaVo: ({
     orderId: string
   } | {
     orderId?: undefined
+  }) & {
+    /** the pregnancy week the timing tools show; this stand-in does not send it */
+    gravidaWeek?: string
   }
 }
 
