@@ -1,6 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Api, type ApiRegistry, type RequestLog } from './api';
+import { AREAS, areaSchemas } from './areas';
 import { createContentHandler } from './contentHost';
 import { openDb, type Db } from './db';
 import { paymentKeys } from './keys';
@@ -96,13 +97,14 @@ function shut(server: Server): Promise<void> {
 
 export async function createStandIn(opts: StandInOptions): Promise<StandIn> {
   const settings: Settings = { ...loadSettings(), ...opts.settings };
-  const db = openDb(opts.dataDir);
+  const db = openDb(opts.dataDir, areaSchemas());
   const now = () => Date.now();
   const hub = new SocketHub(db, now);
   const pushToMember = (memberId: number, frame: unknown) => hub.pushToMember(memberId, frame);
   const closeMemberSockets = (memberId: number) => hub.closeMember(memberId);
   const api = new Api({ db, settings, dataDir: opts.dataDir, pushToMember, closeMemberSockets, now, ...paymentKeys(opts.dataDir) });
   for (const family of ROUTE_FAMILIES) family.register(api);
+  for (const area of AREAS) area.register(api);
   if (opts.testHooks) {
     testHooks.register(api);
     doctor.registerTestHooks(api);
@@ -114,6 +116,7 @@ export async function createStandIn(opts: StandInOptions): Promise<StandIn> {
     jaundice.registerTestHooks(api);
     leaseOrders.registerTestHooks(api);
     orderReturn.registerTestHooks(api);
+    for (const area of AREAS) area.registerTestHooks?.(api);
   }
 
   const apiServer = createServer((req, res) => {

@@ -1012,12 +1012,14 @@ export function dbFile(dataDir: string): string {
   return path.join(dataDir, 'standin.sqlite');
 }
 
-export function openDb(dataDir: string): Db {
+/** `schemas`: the areas' own tables, stated whole and made when missing. */
+export function openDb(dataDir: string, schemas: readonly string[] = []): Db {
   mkdirSync(dataDir, { recursive: true });
   const db = new Database(dbFile(dataDir));
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   migrate(db);
+  for (const schema of schemas) db.exec(schema);
   keepStatements(db);
   return db;
 }
