@@ -60,7 +60,20 @@ export interface HookContext extends Services {
   body: Body;
   query: URLSearchParams;
   requestLog: RequestLog;
+  routeSwitches: RouteSwitches;
 }
+
+/**
+ * What a test sets on one route: answer it `delayMs` later, and then, instead of
+ * its handler, with that HTTP `status` or with a refusal of that `code`.
+ */
+export interface RouteSwitch {
+  delayMs?: number;
+  status?: number;
+  code?: number;
+  msg?: string;
+}
+export type RouteSwitches = Map<string, RouteSwitch>;
 
 type Awaitable<T> = T | Promise<T>;
 /**
@@ -155,6 +168,7 @@ export class Api implements ApiRegistry {
   private routes = new Map<string, Route>();
   private hooks = new Map<string, HookHandler>();
   readonly requestLog = new RequestLog();
+  readonly routeSwitches: RouteSwitches = new Map();
 
   constructor(private readonly services: Services) {}
 
@@ -232,6 +246,16 @@ export class Api implements ApiRegistry {
       sendJson(res, 400, fail(400, '请求格式错误'));
       return;
     }
+    const routeSwitch = this.routeSwitches.get(path);
+    if (routeSwitch?.delayMs) await new Promise((resolve) => setTimeout(resolve, routeSwitch.delayMs));
+    if (routeSwitch?.status) {
+      sendJson(res, routeSwitch.status, fail(routeSwitch.status, routeSwitch.msg ?? '服务器异常'));
+      return;
+    }
+    if (routeSwitch?.code !== undefined) {
+      sendJson(res, 200, fail(routeSwitch.code, routeSwitch.msg ?? ''));
+      return;
+    }
     try {
       const envelope = await this.runRoute(route, parsed.value, req.headers);
       if (!envelope) throw new Error(`handler of ${path} answered nothing`);
@@ -272,6 +296,7 @@ export class Api implements ApiRegistry {
         body: parsed.value,
         query: new URLSearchParams(query),
         requestLog: this.requestLog,
+        routeSwitches: this.routeSwitches,
       });
       sendJson(res, 200, answer ?? {});
     } catch (err) {

@@ -6,11 +6,14 @@ import * as endpoints from '@tollan/core/src/api/marketing';
 /**
  * Marketing activities the product pages show: the order activity of a product
  * ("ORDER_LEASE_USE"), the large activity picture of a category ("LARGE_ACTIVITY")
- * and the source-marketing survey with the coupons it gives ("SOURCE_MARKETING").
+ * the source-marketing survey with the coupons it gives ("SOURCE_MARKETING"), and the
+ * pregnancy tab's pop-up ("BREED_HOME_PAGE") and coupon bar ("HOME_COUPON"). An activity
+ * that gives coupons is a coupon activity (`marketingRelType` "COUPON", its coupons in
+ * `marketingRelIds`); any other is a link activity ("LINK").
  * An activity bound to no category or product applies to all; a bound one wins.
  */
 
-export const MARKETING_TYPES = ['ORDER_LEASE_USE', 'LARGE_ACTIVITY', 'SOURCE_MARKETING'] as const;
+export const MARKETING_TYPES = ['ORDER_LEASE_USE', 'LARGE_ACTIVITY', 'SOURCE_MARKETING', 'BREED_HOME_PAGE', 'HOME_COUPON'] as const;
 export type MarketingType = (typeof MARKETING_TYPES)[number];
 
 interface MarketingRow {
@@ -39,6 +42,8 @@ export interface MarketingActivityVo extends Omit<MarketingRow, 'dataId' | 'disp
   displayRelId: string;
   dataId: number | null;
   datas: MarketingCouponEntry[];
+  marketingRelType: 'COUPON' | 'LINK';
+  marketingRelIds: { dataId: number }[];
 }
 
 export interface MarketingQuery {
@@ -88,7 +93,13 @@ export function register(api: ApiRegistry): void {
     const row = findActivity(db, { marketingType, displayType, displayRelId, dataId });
     if (!row) return ok(null);
     const member = optionalMember(ctx);
-    const activity: MarketingActivityVo = { ...row, datas: activityCoupons(db, row.marketingId, member?.id) };
+    const datas = activityCoupons(db, row.marketingId, member?.id);
+    const activity: MarketingActivityVo = {
+      ...row,
+      datas,
+      marketingRelType: datas.length ? 'COUPON' : 'LINK',
+      marketingRelIds: datas.map((c) => ({ dataId: c.couponId })),
+    };
     return ok(activity);
   });
 }

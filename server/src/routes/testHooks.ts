@@ -32,6 +32,24 @@ export function register(api: ApiRegistry): void {
     return { ok: true };
   });
 
+  // One route answered late or refused: {path, delayMs, status | code, msg}; {path} alone switches it back.
+  api.testHook('POST', '/__test/route-switch', ({ routeSwitches, body }) => {
+    const path = typeof body.path === 'string' ? body.path : '';
+    if (!path.startsWith('/')) throw new HookError(400, 'path of a route is required');
+    const number = (v: unknown, what: string) => {
+      if (v === undefined) return undefined;
+      const n = Number(v);
+      if (!Number.isInteger(n) || n < 0) throw new HookError(400, `${what} must be a whole number`);
+      return n;
+    };
+    const delayMs = number(body.delayMs, 'delayMs');
+    const status = number(body.status, 'status');
+    const code = number(body.code, 'code');
+    if (delayMs === undefined && status === undefined && code === undefined) routeSwitches.delete(path);
+    else routeSwitches.set(path, { delayMs, status, code, msg: typeof body.msg === 'string' ? body.msg : undefined });
+    return { ok: true };
+  });
+
   api.testHook('POST', '/__test/session', ({ db, settings, body, now }) => {
     const member = memberFor(db, body.memberId, body.mobile);
     const at = now();

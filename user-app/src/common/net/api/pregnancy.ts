@@ -4,6 +4,7 @@
  * The paths are written without a leading slash and joined to the API base
  * as they stand.
  */
+import * as birthHomeApi from '@tollan/core/src/api/birthHome'
 import * as fhrShareApi from '@tollan/core/src/api/fhrShare'
 import * as motherApi from '@tollan/core/src/api/mother'
 import { unslashed } from '@tollan/core/src/api/endpoint'
@@ -13,7 +14,7 @@ export const pregnancyRows = [
   req('queryMaternalInfo', unslashed(motherApi.centre)),
   req('changePregnantState', 'api/ask/member/center/edit-state'),
   req('pregnantList', 'api/ask/template/data/group-list', NO_RENEW),
-  req('fhrTask', 'api/ask/v1.0.1/fhr/day/report', NO_RENEW),
+  req('fhrTask', unslashed(birthHomeApi.fhrTask), NO_RENEW),
   req('queryInspectList', 'api/ask/member/pregnancy-archives/list', NO_RENEW),
   req('queryInspectInfo', 'api/ask/member/pregnancy-archives/detail', NO_RENEW),
   req('editInspectTime', 'api/ask/member/pregnancy-archives/edit'),
