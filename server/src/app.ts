@@ -11,6 +11,7 @@ import * as checkout from './routes/checkout';
 import * as checkoutOrders from './routes/checkoutOrders';
 import * as coupon from './routes/coupon';
 import * as doctor from './routes/doctor';
+import * as doctorAccount from './routes/doctorAccount';
 import * as doctorAssistant from './routes/doctorAssistant';
 import * as doctorRecords from './routes/doctorRecords';
 import * as testHooks from './routes/testHooks';
@@ -18,6 +19,7 @@ import * as fhr from './routes/fhr';
 import * as fhrShare from './routes/fhrShare';
 import * as fhrReports from './routes/fhrReports';
 import * as fhrDoctor from './routes/fhrDoctor';
+import * as dutyArrange from './routes/dutyArrange';
 import * as leaseOrders from './routes/leaseOrders';
 import * as orderReturn from './routes/orderReturn';
 import * as memberAddress from './routes/memberAddress';
@@ -44,7 +46,7 @@ import { loadSettings, type Settings } from './settings';
 import { SocketHub } from './socketHub';
 
 /** Every endpoint family; a new family is one more file under routes/ and one more entry here. */
-const ROUTE_FAMILIES: Array<{ register(api: ApiRegistry): void }> = [ads, ucenter, message, system, recSys, fhr, smsLogin, doctor, captcha, wechatAuth, coupon, rentOrder, mother, doctorRecords, notices, protocols, doctorAssistant, fhrDoctor, regions, memberAddress, memberProfile, fhrShare, fhrReports, products, sellers, marketing, pugc, snapshot, qrCode, realName, checkout, checkoutOrders, leaseOrders, orderReturn, alipaySandbox];
+const ROUTE_FAMILIES: Array<{ register(api: ApiRegistry): void }> = [ads, ucenter, message, system, recSys, fhr, smsLogin, doctor, captcha, wechatAuth, coupon, rentOrder, mother, doctorRecords, notices, protocols, doctorAssistant, fhrDoctor, regions, memberAddress, memberProfile, fhrShare, fhrReports, products, sellers, marketing, pugc, snapshot, qrCode, realName, checkout, checkoutOrders, leaseOrders, orderReturn, alipaySandbox, doctorAccount, dutyArrange];
 
 const HOST = '127.0.0.1';
 
@@ -110,6 +112,7 @@ export async function createStandIn(opts: StandInOptions): Promise<StandIn> {
     checkoutOrders.registerTestHooks(api);
     leaseOrders.registerTestHooks(api);
     orderReturn.registerTestHooks(api);
+    doctorAccount.registerTestHooks(api);
   }
 
   const apiServer = createServer((req, res) => {

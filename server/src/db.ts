@@ -935,6 +935,43 @@ const MIGRATIONS: string[] = [
   // What an early return has paid of its minimum-lease charge, and the part of a trade that pays it.
   `ALTER TABLE rent_orders ADD COLUMN earlyFeePaid INTEGER NOT NULL DEFAULT 0;
    ALTER TABLE rent_order_trades ADD COLUMN earlyFee INTEGER NOT NULL DEFAULT 0;`,
+  // The doctor's money and duty. SMS codes that guard money name the member they were sent to,
+  // and the sending interval holds per kind of code. A member's account keeps the withdrawable
+  // balance (fen) and the bound payout account; the funds log holds each movement (fen). Duty
+  // slots are defined per day with a fee (fen) and a number of doctors; a doctor's duty is a
+  // booking of a slot, kept when cancelled (arrangeStatus 2).
+  `ALTER TABLE sms_codes ADD COLUMN memberId INTEGER;
+   ALTER TABLE sms_sends ADD COLUMN smsType TEXT NOT NULL DEFAULT '';
+   CREATE TABLE member_accounts (
+     memberId INTEGER PRIMARY KEY REFERENCES members(id),
+     balance INTEGER NOT NULL DEFAULT 0 CHECK (balance >= 0),
+     payAcct TEXT NOT NULL DEFAULT ''
+   );
+   CREATE TABLE funds_logs (
+     id INTEGER PRIMARY KEY AUTOINCREMENT,
+     memberId INTEGER NOT NULL REFERENCES members(id),
+     txType INTEGER NOT NULL,
+     txDesc TEXT NOT NULL,
+     cflag TEXT NOT NULL,
+     txAmt INTEGER NOT NULL,
+     nstatus INTEGER NOT NULL DEFAULT 1,
+     thisRemark TEXT NOT NULL DEFAULT '',
+     createTime INTEGER NOT NULL
+   );
+   CREATE INDEX funds_logs_member_time ON funds_logs(memberId, createTime DESC);
+   CREATE TABLE duty_slots (
+     defId INTEGER PRIMARY KEY AUTOINCREMENT,
+     arrangeDate TEXT NOT NULL,
+     arrangeBeginTime TEXT NOT NULL,
+     arrangeEndTime TEXT NOT NULL,
+     rewardAmt INTEGER NOT NULL,
+     capacity INTEGER NOT NULL,
+     UNIQUE (arrangeDate, arrangeBeginTime)
+   );
+   ALTER TABLE doctor_duties ADD COLUMN defId INTEGER REFERENCES duty_slots(defId);
+   ALTER TABLE doctor_duties ADD COLUMN rewardAmt INTEGER NOT NULL DEFAULT 0;
+   ALTER TABLE doctor_duties ADD COLUMN arrangeStatus INTEGER NOT NULL DEFAULT 1;
+   CREATE INDEX doctor_duties_slot ON doctor_duties(defId, arrangeStatus);`,
 ];
 
 export function dbFile(dataDir: string): string {

@@ -2,6 +2,7 @@ import { chinaTimeAt } from './chinaTime';
 import { createMember, findMemberByMobile, type Db } from './db';
 import { createCoupon } from './routes/coupon';
 import { createDoctor } from './routes/doctor';
+import { TX_CREDIT, TX_SETTLEMENT, addFundsLog } from './routes/doctorAccount';
 import { addPatient } from './routes/doctorRecords';
 import { seedDemoNotices } from './routes/notices';
 import { seedDemoAgreements } from './routes/protocols';
@@ -63,6 +64,15 @@ function seedDoctors(db: Db): void {
     doctorLevel: '1',
     nstatus: 1,
   });
+  // a few days of earnings to withdraw
+  const now = Date.now();
+  for (const [daysAgo, txType, txDesc, txAmt] of [
+    [3, TX_SETTLEMENT, '判读收益', 36000],
+    [2, TX_CREDIT, '奖励', 5000],
+    [1, TX_SETTLEMENT, '问诊收益', 82345],
+  ] as const) {
+    addFundsLog(db, member.id, { txType, txDesc, cflag: '+', txAmt, createTime: chinaTimeAt(now, daysAgo, [20, 0, 0, 0]) });
+  }
 }
 
 /** The two coupons of the demo link "coupon://couponId=5;6". */

@@ -58,6 +58,12 @@ export interface DutyRow {
   arrangeBeginTime: string;
   arrangeEndTime: string;
   signedAt: number | null;
+  /** the booked duty slot; null for a duty set without one */
+  defId: number | null;
+  /** fen */
+  rewardAmt: number;
+  /** 1 booked, 2 cancelled */
+  arrangeStatus: number;
 }
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
@@ -78,7 +84,7 @@ export function addDuty(db: Db, memberId: number, duty: Pick<DutyRow, 'arrangeDa
 function unsignedDutyOfToday(db: Db, memberId: number, now: number): DutyRow | undefined {
   return db
     .prepare(
-      `SELECT * FROM doctor_duties WHERE memberId = ? AND arrangeDate = ? AND signedAt IS NULL
+      `SELECT * FROM doctor_duties WHERE memberId = ? AND arrangeDate = ? AND signedAt IS NULL AND arrangeStatus = 1
        ORDER BY arrangeBeginTime LIMIT 1`,
     )
     .get(memberId, localDay(now)) as DutyRow | undefined;
@@ -130,7 +136,7 @@ export function register(api: ApiRegistry): void {
 
   api.doctor('/api/ask/doctor/service/sign', ({ db, member, now, ok }) => {
     const at = now();
-    db.prepare('UPDATE doctor_duties SET signedAt = ? WHERE memberId = ? AND arrangeDate = ? AND signedAt IS NULL').run(
+    db.prepare('UPDATE doctor_duties SET signedAt = ? WHERE memberId = ? AND arrangeDate = ? AND signedAt IS NULL AND arrangeStatus = 1').run(
       at,
       member.id,
       localDay(at),
