@@ -60,6 +60,12 @@ const PICTURES = [
     ['11610', '婴儿电子体重秤', '#F0B94A'], ['11801', '产后盆底修复仪', '#F3A27C'], ['11773', '家用雾化器', '#4FB8D0'],
   ].map(([id, name, tint]) => [`${APP}/oin/${id}.png`, 360, 360, product(name, tint)]),
   ['default/memberPic.png', 160, 160, badge('妈', '#F2B7C4')],
+  [`${APP}/static/icon_qtn.png`, 48, 48, badge('?', '#C8C8C8', { size: 0.6 })],
+  [`${APP}/static/icon_tip.png`, 32, 32, badge('!', '#BBBBBB', { size: 0.6 })],
+  [`${APP}/birth/icon_count_heart_bg.png`, 320, 320, badge('', `radial-gradient(#FF8A99, ${PINK})`)],
+  [`${APP}/birth/icon_contractions.png`, 360, 360, badge('', 'radial-gradient(#5FE0AE, #07C780)')],
+  [`${APP}/birth/icon_contractions_red.png`, 360, 360, badge('', 'radial-gradient(#FF9AA0, #FF5860)')],
+  [`${APP}/birth/icon_bottom_bg.png`, 750, 40, card('', [], 'linear-gradient(180deg, rgba(241,64,84,.12), rgba(241,64,84,0))')],
 ]
 
 // The activity tab bar shows the everyday icons from its own folder, and a find tab of its own.

@@ -10,9 +10,10 @@ import { ensureInstalled } from './install.mjs'
 import { HOST, claimPorts } from './ports.mjs'
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
-ensureInstalled(ROOT)
-
+// Ports first: a taken port ends the start before minutes of installing, and the
+// port checks can run in any checkout without touching its node_modules.
 const ports = await claimPorts({ STANDIN_API_PORT: 8765, STANDIN_CDN_PORT: 8766, USER_APP_PORT: 5173, DOCTOR_APP_PORT: 5174 })
+ensureInstalled(ROOT)
 const defaultDataDir = path.join(ROOT, 'server', '.data')
 const dataDir = path.resolve(process.env.STANDIN_DATA || defaultDataDir)
 mkdirSync(dataDir, { recursive: true })

@@ -1,7 +1,7 @@
 // The Vite settings both apps share: the dev server on its port setting, every dependency
 // bundled before the first page (a dependency found later makes Vite reload the whole
-// app, wiping the page stack), and the sub-packages' static folders served in dev as the
-// production build copies them.
+// app, wiping the page stack), the sub-packages' static folders served in dev as the
+// production build copies them, and the framework in a chunk of its own in the build.
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs'
 import path from 'node:path'
 import uniPlugin from '@dcloudio/vite-plugin-uni'
@@ -36,11 +36,24 @@ function subPackageStatic(srcDir) {
   }
 }
 
+const FRAMEWORK = /\/node_modules\/(@vue\/|vue\/|pinia\/|vue-demi\/|@dcloudio\/uni-(h5|h5-vue|shared|i18n|app|components)\/)/
+
+/**
+ * The framework (Vue, the kit's web runtime, Pinia) goes into a chunk beside the entry.
+ * The first screen loads both at once, in parallel; the framework chunk stays the same
+ * from one release to the next, so a browser keeps it cached, and the entry holds only
+ * the app's own start-up code. Other packages stay with the pages that use them.
+ */
+export function frameworkChunk(id) {
+  return FRAMEWORK.test(id.replace(/\\/g, '/')) ? 'framework' : undefined
+}
+
 /** @param {{ appDir: string, portSetting: string, defaultPort: number }} app */
 export function appViteConfig({ appDir, portSetting, defaultPort }) {
   const srcDir = path.join(appDir, 'src')
   return {
     plugins: [uni(), subPackageStatic(srcDir)],
+    build: { rollupOptions: { output: { manualChunks: frameworkChunk } } },
     server: { host: '127.0.0.1', port: Number(process.env[portSetting] || defaultPort), strictPort: true },
     optimizeDeps: {
       // every screen's imports are found at start, not when a screen first opens

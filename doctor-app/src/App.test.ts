@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { createPushSimulator, push } from '@tollan/core/src/platform/push'
 import { mountPage } from '../test/mount'
 import App from './App.vue'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 const pathOf = (url: string) => url.split('?')[0].replace('http://127.0.0.1:8765', '')
 
 describe('application object', () => {

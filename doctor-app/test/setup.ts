@@ -1,26 +1,15 @@
 import { afterEach, beforeEach, vi } from 'vitest'
-import { installUniDouble, type UniDouble } from '@tollan/core/src/testing/uniDouble'
-import { systemInfo } from '@tollan/core/src/platform/systemInfo'
-import { push } from '@tollan/core/src/platform/push'
-import { native } from '@tollan/core/src/platform/native'
-import { permission } from '@tollan/core/src/platform/permission'
-import { recorder } from '@tollan/core/src/platform/recorder'
-import { audioPlayer } from '@tollan/core/src/platform/audioPlayer'
+import { installUniDouble } from '@tollan/core/src/testing/uniDouble'
+import { useApiBase } from '@tollan/core/src/testing/fakeApi'
+import { resetShared } from '@tollan/core/src/testing/resetShared'
+import { BASE_URL } from '@/common/net/config'
 import { checkNavigation } from '@/router/routes'
 
-declare global {
-  // eslint-disable-next-line no-var
-  var uniDouble: UniDouble
-}
+useApiBase(BASE_URL)
 
 beforeEach(() => {
   globalThis.uniDouble = installUniDouble({ routeCheck: checkNavigation })
-  systemInfo.reset()
-  push.reset()
-  native.reset()
-  permission.reset()
-  recorder.reset()
-  audioPlayer.reset()
+  resetShared()
 })
 
 afterEach(() => {

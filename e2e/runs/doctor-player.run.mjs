@@ -2,7 +2,7 @@ import { test, after, before } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
-import { ROOT, API, PORTS, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript } from '../lib.mjs'
+import { ROOT, API, CDN, PORTS, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript } from '../lib.mjs'
 
 const credential = JSON.parse(readFileSync(path.join(ROOT, 'e2e', 'out.credential.json'), 'utf8'))
 const DOCTOR_MOBILE = '13900000041'
@@ -45,6 +45,12 @@ test('a doctor plays a recording: the trace moves past the cursor in step with t
   browser = await openBrowser()
   const { page } = browser
   await page.addInitScript(uniStorageScript({ token }))
+  // the media element may keep its download open, so ask whether the sound was requested
+  // rather than waiting for a finished resource entry
+  const soundRequests = []
+  page.on('request', (r) => {
+    if (/\.mp3($|\?)/.test(r.url())) soundRequests.push(r.url())
+  })
   await page.goto(app.url + `/#/pages/tutelage/tutelage?id=${recording.id}`)
 
   // the chart is drawn once, exported and shown as a picture in the canvas's place
@@ -72,11 +78,7 @@ test('a doctor plays a recording: the trace moves past the cursor in step with t
   await page.waitForTimeout(1600)
   assert.ok((await text(page, '.position')) !== started, 'the position moves while playing')
   assert.match(await page.locator('.tile-value').nth(1).innerText(), /^\d{2,3}$/)
-  // a busy machine may finish the sound's download after the first ticks
-  const soundFetched = await page
-    .waitForFunction(() => performance.getEntriesByType('resource').some((e) => /\.mp3($|\?)/.test(e.name)), null, { timeout: 10000 })
-    .then(() => true, () => false)
-  assert.ok(soundFetched, 'the heart sound is loaded from the content host')
+  assert.ok(soundRequests.some((u) => u.startsWith(CDN + '/')), `the heart sound is loaded from the content host: ${soundRequests}`)
   const left = await page.locator('.picture').evaluate((el) => parseFloat(getComputedStyle(el).left))
   assert.ok(left < -80, `the picture has moved left: ${left}`)
   await screenshot(page, 'doctor-player-playing')

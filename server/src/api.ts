@@ -1,4 +1,5 @@
 import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
+import type { Endpoint } from '@tollan/core/src/api/endpoint';
 import { findSession, getMember, type Db, type MemberRow, type SessionKind, type SessionRow } from './db';
 import { CODE_SESSION_EXPIRED, MSG_SESSION_EXPIRED, fail, ok, type ResultVo } from './envelope';
 import { BodyTooLargeError, readBody, sendJson, sendTooLarge, splitUrl } from './http';
@@ -62,11 +63,18 @@ export interface HookContext extends Services {
 }
 
 type Awaitable<T> = T | Promise<T>;
-export type OpenHandler = (ctx: OpenContext) => Awaitable<ResultVo>;
-export type MemberHandler = (ctx: MemberContext) => Awaitable<ResultVo>;
+/**
+ * What a handler of an endpoint answers: its contract's `data`, or a refusal
+ * (whose `data` is null). The contract is the type the screens read, so an
+ * answer that does not fit it fails the type check here.
+ */
+export type Reply<Data = unknown> = ResultVo<Data> | ResultVo<null>;
+export type Answer<Data = unknown> = Awaitable<Reply<Data>>;
+export type OpenHandler<Data = unknown> = (ctx: OpenContext) => Answer<Data>;
+export type MemberHandler<Data = unknown> = (ctx: MemberContext) => Answer<Data>;
 /** A doctor route's context: a live session the doctor app made. */
 export type DoctorContext = MemberContext;
-export type DoctorHandler = (ctx: DoctorContext) => Awaitable<ResultVo>;
+export type DoctorHandler<Data = unknown> = (ctx: DoctorContext) => Answer<Data>;
 
 export interface MemberRouteOptions {
   /**
@@ -92,13 +100,19 @@ export class HookError extends Error {
   }
 }
 
+/**
+ * Handlers are registered against the endpoint contracts the apps' catalogues
+ * are built from; the contract alone decides the answer's type (`NoInfer`), so
+ * a handler cannot widen it by what it returns. The body stays `Body`: the
+ * contract says what the apps send, a handler still checks what arrives.
+ */
 export interface ApiRegistry {
   /** A public endpoint. */
-  open(path: string, handler: OpenHandler): void;
+  open<Data>(endpoint: Endpoint<Data, any>, handler: OpenHandler<NoInfer<Data>>): void;
   /** An endpoint that needs a live member session in `SSOtoken`. */
-  member(path: string, handler: MemberHandler, opts?: MemberRouteOptions): void;
+  member<Data>(endpoint: Endpoint<Data, any>, handler: MemberHandler<NoInfer<Data>>, opts?: MemberRouteOptions): void;
   /** An endpoint that needs a live session of the doctor app in `SSOtoken`. */
-  doctor(path: string, handler: DoctorHandler): void;
+  doctor<Data>(endpoint: Endpoint<Data, any>, handler: DoctorHandler<NoInfer<Data>>): void;
   /** A test-only endpoint under "/__test/"; answers plain JSON. */
   testHook(method: 'GET' | 'POST', path: string, handler: HookHandler): void;
 }
@@ -144,16 +158,16 @@ export class Api implements ApiRegistry {
 
   constructor(private readonly services: Services) {}
 
-  open(path: string, handler: OpenHandler): void {
-    this.addRoute(path, { kind: 'open', handler });
+  open<Data>(endpoint: Endpoint<Data, any>, handler: OpenHandler<NoInfer<Data>>): void {
+    this.addRoute(endpoint.path, { kind: 'open', handler });
   }
 
-  member(path: string, handler: MemberHandler, opts: MemberRouteOptions = {}): void {
-    this.addRoute(path, { kind: 'session', handler, kinds: opts.kinds ?? USER_APP_ONLY, expiredToo: opts.expiredToo ?? false });
+  member<Data>(endpoint: Endpoint<Data, any>, handler: MemberHandler<NoInfer<Data>>, opts: MemberRouteOptions = {}): void {
+    this.addRoute(endpoint.path, { kind: 'session', handler, kinds: opts.kinds ?? USER_APP_ONLY, expiredToo: opts.expiredToo ?? false });
   }
 
-  doctor(path: string, handler: DoctorHandler): void {
-    this.addRoute(path, { kind: 'session', handler, kinds: DOCTOR_APP_ONLY, expiredToo: false });
+  doctor<Data>(endpoint: Endpoint<Data, any>, handler: DoctorHandler<NoInfer<Data>>): void {
+    this.addRoute(endpoint.path, { kind: 'session', handler, kinds: DOCTOR_APP_ONLY, expiredToo: false });
   }
 
   testHook(method: 'GET' | 'POST', path: string, handler: HookHandler): void {
@@ -289,12 +303,15 @@ export function headerText(headers: IncomingHttpHeaders, name: string): string {
 }
 
 /**
- * The member of a user-app session the request carries, for open endpoints whose answer
+ * The member of a live session the request carries, for open endpoints whose answer
  * differs for a signed-in member (coupons received, favourites); undefined for none, an
- * expired one or another app's.
+ * expired one or one of an app not in `kinds` (by default the user app's only).
  */
-export function optionalMember(ctx: Pick<OpenContext, 'db' | 'headers' | 'now'>): MemberRow | undefined {
+export function optionalMember(
+  ctx: Pick<OpenContext, 'db' | 'headers' | 'now'>,
+  kinds: readonly SessionKind[] = USER_APP_ONLY,
+): MemberRow | undefined {
   const session = findSession(ctx.db, headerText(ctx.headers, 'ssotoken'));
-  if (!session || session.kind !== 'member' || session.expiresAt <= ctx.now()) return undefined;
+  if (!session || !kinds.includes(session.kind) || session.expiresAt <= ctx.now()) return undefined;
   return getMember(ctx.db, session.memberId);
 }

@@ -1,6 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Api, type ApiRegistry, type RequestLog } from './api';
+import { AREAS, areaSchemas } from './areas';
 import { createContentHandler } from './contentHost';
 import { openDb, type Db } from './db';
 import { paymentKeys } from './keys';
@@ -11,7 +12,6 @@ import * as checkout from './routes/checkout';
 import * as checkoutOrders from './routes/checkoutOrders';
 import * as coupon from './routes/coupon';
 import * as doctor from './routes/doctor';
-import * as doctorAccount from './routes/doctorAccount';
 import * as doctorAssistant from './routes/doctorAssistant';
 import * as doctorRecords from './routes/doctorRecords';
 import * as testHooks from './routes/testHooks';
@@ -19,7 +19,8 @@ import * as fhr from './routes/fhr';
 import * as fhrShare from './routes/fhrShare';
 import * as fhrReports from './routes/fhrReports';
 import * as fhrDoctor from './routes/fhrDoctor';
-import * as dutyArrange from './routes/dutyArrange';
+import * as fhrHand from './routes/fhrHand';
+import * as jaundice from './routes/jaundice';
 import * as leaseOrders from './routes/leaseOrders';
 import * as orderReturn from './routes/orderReturn';
 import * as memberAddress from './routes/memberAddress';
@@ -34,6 +35,7 @@ import * as pugc from './routes/pugc';
 import * as qrCode from './routes/qrCode';
 import * as realName from './routes/realName';
 import * as recSys from './routes/recSys';
+import * as pregnancyRecord from './routes/pregnancyRecord';
 import * as regions from './routes/regions';
 import * as rentOrder from './routes/rentOrder';
 import * as sellers from './routes/sellers';
@@ -46,7 +48,7 @@ import { loadSettings, type Settings } from './settings';
 import { SocketHub } from './socketHub';
 
 /** Every endpoint family; a new family is one more file under routes/ and one more entry here. */
-const ROUTE_FAMILIES: Array<{ register(api: ApiRegistry): void }> = [ads, ucenter, message, system, recSys, fhr, smsLogin, doctor, captcha, wechatAuth, coupon, rentOrder, mother, doctorRecords, notices, protocols, doctorAssistant, fhrDoctor, regions, memberAddress, memberProfile, fhrShare, fhrReports, products, sellers, marketing, pugc, snapshot, qrCode, realName, checkout, checkoutOrders, leaseOrders, orderReturn, alipaySandbox, doctorAccount, dutyArrange];
+const ROUTE_FAMILIES: Array<{ register(api: ApiRegistry): void }> = [ads, ucenter, message, system, recSys, fhr, smsLogin, doctor, captcha, wechatAuth, coupon, rentOrder, mother, doctorRecords, notices, protocols, doctorAssistant, fhrDoctor, regions, memberAddress, memberProfile, fhrShare, fhrReports, products, sellers, marketing, pugc, snapshot, qrCode, realName, checkout, checkoutOrders, leaseOrders, orderReturn, alipaySandbox, jaundice, pregnancyRecord, fhrHand];
 
 const HOST = '127.0.0.1';
 
@@ -95,13 +97,14 @@ function shut(server: Server): Promise<void> {
 
 export async function createStandIn(opts: StandInOptions): Promise<StandIn> {
   const settings: Settings = { ...loadSettings(), ...opts.settings };
-  const db = openDb(opts.dataDir);
+  const db = openDb(opts.dataDir, areaSchemas());
   const now = () => Date.now();
   const hub = new SocketHub(db, now);
   const pushToMember = (memberId: number, frame: unknown) => hub.pushToMember(memberId, frame);
   const closeMemberSockets = (memberId: number) => hub.closeMember(memberId);
   const api = new Api({ db, settings, dataDir: opts.dataDir, pushToMember, closeMemberSockets, now, ...paymentKeys(opts.dataDir) });
   for (const family of ROUTE_FAMILIES) family.register(api);
+  for (const area of AREAS) area.register(api);
   if (opts.testHooks) {
     testHooks.register(api);
     doctor.registerTestHooks(api);
@@ -110,9 +113,10 @@ export async function createStandIn(opts: StandInOptions): Promise<StandIn> {
     notices.registerTestHooks(api);
     fhrDoctor.registerTestHooks(api);
     checkoutOrders.registerTestHooks(api);
+    jaundice.registerTestHooks(api);
     leaseOrders.registerTestHooks(api);
     orderReturn.registerTestHooks(api);
-    doctorAccount.registerTestHooks(api);
+    for (const area of AREAS) area.registerTestHooks?.(api);
   }
 
   const apiServer = createServer((req, res) => {

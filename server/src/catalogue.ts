@@ -1,3 +1,4 @@
+import type { DepositPayMode } from '@tollan/core/src/api/products';
 import type { Body } from './api';
 import type { Db } from './db';
 import type { Settings } from './settings';
@@ -121,7 +122,7 @@ export interface ProductRow {
   hasRent: number;
   hasGroupBuy: number;
   hasRealName: number;
-  depositPayMode: number;
+  depositPayMode: DepositPayMode;
   startDayRentMoney: number;
   expiresUnit: number;
   groupBuyPrice: number;
@@ -164,7 +165,7 @@ export interface ProductDetailVo {
   hasRent: number;
   hasGroupBuy: number;
   hasRealName: number;
-  depositPayMode: number;
+  depositPayMode: DepositPayMode;
   startDayRentMoney: number;
   expiresUnit: number;
   groupBuyPrice: number;

@@ -935,56 +935,118 @@ const MIGRATIONS: string[] = [
   // What an early return has paid of its minimum-lease charge, and the part of a trade that pays it.
   `ALTER TABLE rent_orders ADD COLUMN earlyFeePaid INTEGER NOT NULL DEFAULT 0;
    ALTER TABLE rent_order_trades ADD COLUMN earlyFee INTEGER NOT NULL DEFAULT 0;`,
-  // The doctor's money and duty. SMS codes that guard money name the member they were sent to,
-  // and the sending interval holds per kind of code. A member's account keeps the withdrawable
-  // balance (fen) and the bound payout account; the funds log holds each movement (fen). Duty
-  // slots are defined per day with a fee (fen) and a number of doctors; a doctor's duty is a
-  // booking of a slot, kept when cancelled (arrangeStatus 2).
-  `ALTER TABLE sms_codes ADD COLUMN memberId INTEGER;
-   ALTER TABLE sms_sends ADD COLUMN smsType TEXT NOT NULL DEFAULT '';
-   CREATE TABLE member_accounts (
-     memberId INTEGER PRIMARY KEY REFERENCES members(id),
-     balance INTEGER NOT NULL DEFAULT 0 CHECK (balance >= 0),
-     payAcct TEXT NOT NULL DEFAULT ''
+  // Neonatal jaundice: the one baby record of a member (extraParam is the JSON text of the
+  // form's five extra answers), the meter each member leases as a fixture sets it, the
+  // measuring batches of the meter with the analysis of an unpacked one (JSON), and the
+  // readings, a meter reading filed under the batch that was open when it came.
+  `CREATE TABLE baby_records (
+     badyId INTEGER PRIMARY KEY AUTOINCREMENT,
+     memberId INTEGER NOT NULL UNIQUE REFERENCES members(id),
+     badyName TEXT NOT NULL,
+     badySex INTEGER NOT NULL CHECK (badySex IN (1, 2)),
+     headPic TEXT NOT NULL,
+     badyBirthday TEXT NOT NULL,
+     birthTime TEXT NOT NULL,
+     babyWeight TEXT NOT NULL,
+     fetusAge INTEGER NOT NULL CHECK (fetusAge BETWEEN 34 AND 43),
+     breastMilk TEXT NOT NULL CHECK (breastMilk IN ('是', '否')),
+     extraParam TEXT NOT NULL DEFAULT '',
+     updatedAt INTEGER NOT NULL
    );
-   CREATE TABLE funds_logs (
+   CREATE TABLE meter_leases (
+     memberId INTEGER PRIMARY KEY REFERENCES members(id),
+     code INTEGER NOT NULL CHECK (code IN (100000, 710002, 710003, 710004, 710005)),
+     deviceNum TEXT NOT NULL DEFAULT '',
+     deviceVersion TEXT NOT NULL DEFAULT ''
+   );
+   CREATE TABLE gauge_batches (
+     batchNo TEXT PRIMARY KEY,
+     memberId INTEGER NOT NULL REFERENCES members(id),
+     state TEXT NOT NULL CHECK (state IN ('OPEN', 'UNPACKED', 'CLEARED')),
+     analysis TEXT,
+     createdAt INTEGER NOT NULL,
+     closedAt INTEGER
+   );
+   CREATE INDEX gauge_batches_member ON gauge_batches(memberId, state);
+   CREATE TABLE bilirubin_gauges (
      id INTEGER PRIMARY KEY AUTOINCREMENT,
      memberId INTEGER NOT NULL REFERENCES members(id),
-     txType INTEGER NOT NULL,
-     txDesc TEXT NOT NULL,
-     cflag TEXT NOT NULL,
-     txAmt INTEGER NOT NULL,
-     nstatus INTEGER NOT NULL DEFAULT 1,
-     thisRemark TEXT NOT NULL DEFAULT '',
-     createTime INTEGER NOT NULL
+     batchNo TEXT REFERENCES gauge_batches(batchNo),
+     bilirubinVal REAL NOT NULL,
+     bilirubinUnit TEXT NOT NULL,
+     bilirubinLocation TEXT NOT NULL,
+     gaugeTime TEXT NOT NULL,
+     deviceNum TEXT NOT NULL DEFAULT '',
+     gaugeResult INTEGER NOT NULL CHECK (gaugeResult BETWEEN 0 AND 4),
+     createdAt INTEGER NOT NULL
    );
-   CREATE INDEX funds_logs_member_time ON funds_logs(memberId, createTime DESC);
-   CREATE TABLE duty_slots (
-     defId INTEGER PRIMARY KEY AUTOINCREMENT,
-     arrangeDate TEXT NOT NULL,
-     arrangeBeginTime TEXT NOT NULL,
-     arrangeEndTime TEXT NOT NULL,
-     rewardAmt INTEGER NOT NULL,
-     capacity INTEGER NOT NULL,
-     UNIQUE (arrangeDate, arrangeBeginTime)
+   CREATE INDEX bilirubin_gauges_member ON bilirubin_gauges(memberId, batchNo);`,
+  // The hospitals a mother can name as the one that keeps her antenatal file.
+  `CREATE TABLE hospitals (
+     hospitalId INTEGER PRIMARY KEY,
+     hospitalName TEXT NOT NULL
    );
-   ALTER TABLE doctor_duties ADD COLUMN defId INTEGER REFERENCES duty_slots(defId);
-   ALTER TABLE doctor_duties ADD COLUMN rewardAmt INTEGER NOT NULL DEFAULT 0;
-   ALTER TABLE doctor_duties ADD COLUMN arrangeStatus INTEGER NOT NULL DEFAULT 1;
-   CREATE INDEX doctor_duties_slot ON doctor_duties(defId, arrangeStatus);`,
+   INSERT INTO hospitals (hospitalId, hospitalName) VALUES
+     (1001, '示范妇幼保健院'), (1002, '示范市第一人民医院'), (1003, '示范市妇产医院'), (1004, '示范市中心医院'),
+     (1005, '示范大学附属妇产医院'), (1006, '南城区妇幼保健院'), (1007, '北城区人民医院'), (1008, '东湖妇产医院'),
+     (1009, '西山市第二人民医院'), (1010, '西山市妇幼保健院'), (1011, '青河县人民医院'), (1012, '江岸区妇女儿童医院');`,
+  // The mother's own timing tools: fetal-movement counts and hand-timed contractions, one row
+  // per record (a record sent again keeps its first row).
+  `CREATE TABLE hand_fm_counts (
+     memberId INTEGER NOT NULL REFERENCES members(id),
+     startTime INTEGER NOT NULL,
+     endTime INTEGER NOT NULL,
+     fmCount INTEGER NOT NULL,
+     aFmCount INTEGER NOT NULL,
+     PRIMARY KEY (memberId, startTime)
+   );
+   CREATE TABLE hand_contractions (
+     memberId INTEGER NOT NULL REFERENCES members(id),
+     sTime INTEGER NOT NULL,
+     eTime INTEGER NOT NULL,
+     PRIMARY KEY (memberId, sTime)
+   );`,
 ];
 
 export function dbFile(dataDir: string): string {
   return path.join(dataDir, 'standin.sqlite');
 }
 
-export function openDb(dataDir: string): Db {
+/** `schemas`: the areas' own tables, stated whole and made when missing. */
+export function openDb(dataDir: string, schemas: readonly string[] = []): Db {
   mkdirSync(dataDir, { recursive: true });
   const db = new Database(dbFile(dataDir));
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   migrate(db);
+  for (const schema of schemas) db.exec(schema);
+  keepStatements(db);
   return db;
+}
+
+/** More distinct statements than the handlers write; past it the cache starts again. */
+const STATEMENT_CACHE_SIZE = 1000;
+
+/**
+ * Handlers call `db.prepare(sql)` where they use a statement. SQLite compiles
+ * a statement each time it is prepared, which under load cost more than the
+ * queries themselves (one page of orders compiled its SQL 60 times); the same
+ * text now gets the statement compiled the first time. Statements are used
+ * whole within one call (`get`, `all`, `run`), never left iterating, so one
+ * statement can serve every caller.
+ */
+function keepStatements(db: Db): void {
+  const prepare = db.prepare.bind(db);
+  const kept = new Map<string, Database.Statement>();
+  db.prepare = ((source: string) => {
+    let statement = kept.get(source);
+    if (!statement) {
+      if (kept.size >= STATEMENT_CACHE_SIZE) kept.clear();
+      statement = prepare(source);
+      kept.set(source, statement);
+    }
+    return statement;
+  }) as Db['prepare'];
 }
 
 function migrate(db: Db): void {

@@ -1,3 +1,4 @@
+import type { DepositPayMode } from '@tollan/core/src/api/products';
 import { toFen } from './catalogue';
 import { seedCheckout } from './checkoutSeed';
 import { seedDemoOrders } from './ordersSeed';
@@ -103,7 +104,7 @@ interface ProductSeed {
   hasRent: 1 | 2;
   hasGroupBuy: 0 | 1;
   hasRealName: number;
-  depositPayMode: number;
+  depositPayMode: DepositPayMode;
   /** unit of the lowest rent shown: 1 day, 2 month */
   rentUnit: 1 | 2;
   groupBuyPrice: number;
@@ -498,6 +499,7 @@ function seedAds(db: Db): void {
   insert.run(701, 'SHOP_HOME_BANNER', '孕期胎心监护 免押租', pic('banner/shop_1.png'), `product://productId=${DEMO_PRODUCTS.fetalMonitor}`, 0);
   insert.run(702, 'SHOP_HOME_BANNER', '新生儿黄疸 按天租', pic('banner/shop_2.png'), `product://productId=${DEMO_PRODUCTS.jaundiceMeter}`, 1);
   insert.run(703, 'SHOP_HOME_BANNER', '产后修复 按月付', pic('banner/shop_3.png'), `product://productId=${DEMO_PRODUCTS.pelvicRepair}`, 2);
+  insert.run(721, 'BANNER_TOOLS', '在家听胎心', pic('banner/tools_1.png'), `product://productId=${DEMO_PRODUCTS.fetalMonitor}`, 0);
   insert.run(711, 'DETAIL_TOP_BANNER', '新人专享 领券立减', pic('banner/detail_top.png'), 'coupon://couponId=5;6', 0);
 }
 

@@ -1,3 +1,4 @@
+import type { DepositPayMode } from '@tollan/core/src/api/products';
 import type { Body } from './api';
 import { GOODS_ON_SALE, idOf, optionalIdOf, productRow, type GoodsRow, type ProductRow, type RentPlanRow } from './catalogue';
 import type { Db } from './db';
@@ -19,9 +20,9 @@ export const ORDER_MODEL_BUY = 3;
 export const ORDER_MODEL_RENT = 1;
 
 /** `DepositPayMode`: waived by credit, ordinary, frozen by fund authorisation. */
-export const DEPOSIT_CREDIT = 1;
-export const DEPOSIT_ORDINARY = 2;
-export const DEPOSIT_PRE_AUTH = 3;
+export const DEPOSIT_CREDIT: DepositPayMode = 1;
+export const DEPOSIT_ORDINARY: DepositPayMode = 2;
+export const DEPOSIT_PRE_AUTH: DepositPayMode = 3;
 
 /** `expiresType` of a plan whose days the member chooses between two bounds. */
 export const FREE_DAYS = 4;
@@ -234,7 +235,7 @@ export interface BaseFigures {
   logisticsMoney: number;
   logisticsType: number;
   depositMoney: number;
-  depositPayMode: number;
+  depositPayMode: DepositPayMode;
 }
 
 /** Freight is charged now unless the delivery code begins with "2". */

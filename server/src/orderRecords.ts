@@ -1,3 +1,7 @@
+import type { LeaseOrderVo, RentOrderDetailVo } from '@tollan/core/src/api/checkoutOrders';
+import type { LeaseOrderItemVo } from '@tollan/core/src/api/leaseOrders';
+import type { MemberAddressVo } from '@tollan/core/src/api/memberAddress';
+import type { DepositPayMode } from '@tollan/core/src/api/products';
 import { existsSync } from 'node:fs';
 import { toFen, yuan } from './catalogue';
 import type { Db, MemberRow } from './db';
@@ -88,7 +92,7 @@ export interface OrderRow {
   moneySafeguard: number;
   depositMoney: number;
   depositDerate: number;
-  depositPayMode: number;
+  depositPayMode: DepositPayMode;
   thisRemark: string;
   zeroPlaceOrder: number;
   paymentForm: number;
@@ -195,8 +199,9 @@ export function realPersonPassed(db: Db, orderId: number): boolean {
   return row?.state === 'PASSED';
 }
 
-export function addressOf(order: Pick<OrderRow, 'orderAddress'>): Record<string, unknown> | null {
-  return order.orderAddress ? (JSON.parse(order.orderAddress) as Record<string, unknown>) : null;
+/** The delivery address as the order stored it at checkout. */
+export function addressOf(order: Pick<OrderRow, 'orderAddress'>): MemberAddressVo | null {
+  return order.orderAddress ? (JSON.parse(order.orderAddress) as MemberAddressVo) : null;
 }
 
 export function termText(order: OrderRow): string {
@@ -467,7 +472,7 @@ function safeguardOf(db: Db, order: OrderRow) {
 const NO_DEPOSIT_TIPS = ['免押成功后设备将尽快发出，请留意物流信息', '租期结束前可在订单中续租、买断或预约归还', '如有疑问请联系客服'];
 
 /** The order as the checkout, the deposit-free hand-off and its poster read it (`RentOrderDetailVo`). */
-export function rentOrderDetailVo(ctx: RecordContext, order: OrderRow) {
+export function rentOrderDetailVo(ctx: RecordContext, order: OrderRow): RentOrderDetailVo {
   const { db } = ctx;
   const product = productBits(db, order);
   const goods = goodsBits(db, order);
@@ -522,7 +527,7 @@ function groupBuyOf(db: Db, order: OrderRow, now: number) {
 }
 
 /** The order as a list entry (`LeaseOrderItemVo`). */
-export function leaseOrderItem(ctx: RecordContext, order: OrderRow, bills = billsOf(ctx.db, order.id)) {
+export function leaseOrderItem(ctx: RecordContext, order: OrderRow, bills = billsOf(ctx.db, order.id)): LeaseOrderItemVo {
   const { db, now } = ctx;
   const product = productBits(db, order);
   const goods = goodsBits(db, order);
@@ -562,7 +567,7 @@ export function leaseOrderItem(ctx: RecordContext, order: OrderRow, bills = bill
 }
 
 /** The order as the detail screens read it (`LeaseOrderVo`): every field of a list entry and the rest. */
-export function leaseOrderVo(ctx: RecordContext, order: OrderRow) {
+export function leaseOrderVo(ctx: RecordContext, order: OrderRow): LeaseOrderVo {
   const { db, now } = ctx;
   const bills = billsOf(db, order.id);
   const item = leaseOrderItem(ctx, order, bills);

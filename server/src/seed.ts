@@ -2,18 +2,21 @@ import { chinaTimeAt } from './chinaTime';
 import { createMember, findMemberByMobile, type Db } from './db';
 import { createCoupon } from './routes/coupon';
 import { createDoctor } from './routes/doctor';
-import { TX_CREDIT, TX_SETTLEMENT, addFundsLog } from './routes/doctorAccount';
+import { seedDemoEarnings } from './doctorAccount/seed';
 import { addPatient } from './routes/doctorRecords';
 import { seedDemoNotices } from './routes/notices';
 import { seedDemoAgreements } from './routes/protocols';
 import { storeDemoRecording } from './routes/fhr';
 import { addReportPeriod } from './routes/fhrReports';
 import { listAddresses, seedDemoAddress } from './routes/memberAddress';
+import { setLease } from './routes/jaundice';
 import { setMotherFile } from './routes/mother';
 import { createRentOrder } from './routes/rentOrder';
 import { seedMall } from './mallSeed';
 
 export const DEMO_MOTHER_MOBILE = '13800000001';
+/** The number on the back of the demo mother's jaundice meter. */
+export const DEMO_METER_NUM = 'L11C2024000001';
 export const DEMO_DOCTOR_MOBILE = '13900000002';
 
 function seedMembers(db: Db): void {
@@ -64,15 +67,7 @@ function seedDoctors(db: Db): void {
     doctorLevel: '1',
     nstatus: 1,
   });
-  // a few days of earnings to withdraw
-  const now = Date.now();
-  for (const [daysAgo, txType, txDesc, txAmt] of [
-    [3, TX_SETTLEMENT, '判读收益', 36000],
-    [2, TX_CREDIT, '奖励', 5000],
-    [1, TX_SETTLEMENT, '问诊收益', 82345],
-  ] as const) {
-    addFundsLog(db, member.id, { txType, txDesc, cflag: '+', txAmt, createTime: chinaTimeAt(now, daysAgo, [20, 0, 0, 0]) });
-  }
+  seedDemoEarnings(db, member.id, Date.now());
 }
 
 /** The two coupons of the demo link "coupon://couponId=5;6". */
@@ -120,7 +115,15 @@ function seedRentalMall(db: Db, _dataDir: string, now: number): void {
   seedMall(db, DEMO_MOTHER_MOBILE, now);
 }
 
-const SEED_STEPS: Array<(db: Db, dataDir: string, now: number) => void> = [seedMembers, seedRecordings, seedReportPeriods, seedDoctors, seedCoupons, seedOrders, seedMotherFile, seedDoctorDesk, seedAddresses, seedRentalMall];
+/** The demo mother leases the Bluetooth jaundice meter; her baby record is hers to fill in. */
+function seedMeterLease(db: Db): void {
+  const mother = findMemberByMobile(db, DEMO_MOTHER_MOBILE);
+  if (mother && !db.prepare('SELECT 1 FROM meter_leases WHERE memberId = ?').get(mother.id)) {
+    setLease(db, mother.id, 100000, DEMO_METER_NUM, 'V2.0.0');
+  }
+}
+
+const SEED_STEPS: Array<(db: Db, dataDir: string, now: number) => void> = [seedMembers, seedRecordings, seedReportPeriods, seedDoctors, seedCoupons, seedOrders, seedMotherFile, seedDoctorDesk, seedAddresses, seedRentalMall, seedMeterLease];
 
 /** Demo data for a development run, dated back from `now`; files go into the object store of `dataDir`. */
 export function seed(db: Db, dataDir: string, now = Date.now()): void {

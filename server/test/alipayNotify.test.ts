@@ -8,7 +8,8 @@ import { signNotice } from '../src/alipayNotice';
 import { createStandIn } from '../src/app';
 import { createMember, createSession } from '../src/db';
 import { paymentKeys } from '../src/keys';
-import { PATHS as SANDBOX, providerNotice } from '../src/routes/alipaySandbox';
+import * as SANDBOX from '@tollan/core/src/api/alipaySandbox';
+import { providerNotice } from '../src/routes/alipaySandbox';
 import { createRentOrder, getRentOrder, signedAlipayString, verifyAlipayString } from '../src/routes/rentOrder';
 import { MONITOR_30_DAYS, ORDERS, PAY, checkoutStandIn } from './checkoutHelpers';
 import { postJson, providerNotify } from './helpers';
@@ -33,7 +34,7 @@ async function noticeStandIn() {
   const api = mall.standIn.apiUrl;
   /** What the cashier sheet asks of the simulated provider: pay (or fail) this order string. */
   const providerPay = async (orderInfo: unknown, outcome: unknown = 'TRADE_SUCCESS') =>
-    (await postJson(`${api}${SANDBOX.pay.slice(1)}`, { orderInfo, outcome })).json as { code: number; msg: string; data: any };
+    (await postJson(`${api}${SANDBOX.pay.path.slice(1)}`, { orderInfo, outcome })).json as { code: number; msg: string; data: any };
   /** A notice posted straight to the stand-in, by whoever. */
   const notify = async (notice: unknown) => (await postJson(`${api}${NOTIFY}`, notice)).json as { code: number; msg: string };
   const row = (id: number) =>
@@ -47,7 +48,7 @@ async function noticeStandIn() {
   /** A deposit order and the fund-authorisation string the app was handed for it. */
   const authorisable = async () => {
     const id = await b.placed(MONITOR_30_DAYS);
-    const answer = await b.call(ORDERS.preAuth, { id, keyWord: '' });
+    const answer = await b.call(ORDERS.preAuth.path, { id, keyWord: '' });
     return { id, orderInfo: answer.data.aliAppPayParams as string };
   };
   const keys = paymentKeys(mall.standIn.dataDir);
@@ -131,7 +132,7 @@ describe('the simulated payment provider', () => {
     // the genuine string still goes through afterwards
     await providerPay(orderInfo);
     expect(row(id).state).toBe('PAID');
-    expect((await b.call(ORDERS.payInfo, { id: other.id })).data.moneyToPay).toBe(188.3);
+    expect((await b.call(ORDERS.payInfo.path, { id: other.id })).data.moneyToPay).toBe(188.3);
   });
 });
 

@@ -6,7 +6,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { paymentKeys } from '../src/keys';
-import { Api } from '../src/api';
+import { endpoint } from '@tollan/core/src/api/endpoint';
+import * as addresses from '@tollan/core/src/api/memberAddress';
+import { Api, type ApiRegistry } from '../src/api';
 import { createMember, createSession, openDb, type Db } from '../src/db';
 import { DEFAULT_SETTINGS } from '../src/settings';
 import { postJson, startStandIn, testSession } from './helpers';
@@ -83,7 +85,7 @@ describe('route registry', () => {
 
   it('answers HTTP 500 with code 500 when a handler throws', async () => {
     const base = await serve((api) =>
-      api.open('/api/base/broken', () => {
+      api.open(endpoint<null>('/api/base/broken'), () => {
         throw new Error('boom');
       }),
     );
@@ -95,7 +97,7 @@ describe('route registry', () => {
   it('hands a member route the member of the token and refuses a doctor session', async () => {
     let seen: unknown;
     const base = await serve((api) =>
-      api.member('/api/ucenter/whoami', ({ member, body, ok }) => {
+      api.member(endpoint<number>('/api/ucenter/whoami'), ({ member, body, ok }) => {
         seen = body;
         return ok(member.id);
       }),
@@ -113,10 +115,50 @@ describe('route registry', () => {
 
   it('refuses a second registration of the same path', async () => {
     await serve((api) => {
-      api.open('/api/base/x', ({ ok }) => ok(null));
-      expect(() => api.member('/api/base/x', ({ ok }) => ok(null))).toThrow(/twice/);
+      api.open(endpoint<null>('/api/base/x'), ({ ok }) => ok(null));
+      expect(() => api.member(endpoint<null>('/api/base/x'), ({ ok }) => ok(null))).toThrow(/twice/);
       expect(() => api.testHook('GET', '/api/base/y', () => null)).toThrow(/__test/);
     });
+  });
+
+  // The contract types the answer: each case below must fail the type check
+  // that runs over these tests; a case that starts to pass turns its
+  // directive into an error. The function is never called.
+  const profile = endpoint<{ nickName: string; age?: number }>('/api/ucenter/typed-profile');
+
+  function answersThatDoNotFit(api: ApiRegistry): void {
+    // @ts-expect-error a field of the wrong type
+    api.member(profile, ({ ok }) => ok({ nickName: 7 }));
+    // @ts-expect-error an optional field of the wrong type
+    api.member(profile, ({ ok }) => ok({ nickName: 'a', age: '3' }));
+    // @ts-expect-error a field the screens read is missing
+    api.open(profile, ({ ok }) => ok({ age: 3 }));
+    // @ts-expect-error an address of the shared contract whose id is text
+    api.member(addresses.get, ({ ok }) => ok({ ...sampleAddress, id: '1' }));
+    // @ts-expect-error a list where the contract answers one record
+    api.doctor(addresses.get, ({ ok }) => ok([sampleAddress]));
+  }
+
+  const sampleAddress = {
+    id: 1,
+    receiptName: '王女士',
+    mobile: '13900000001',
+    provinceId: 110000,
+    cityId: 110100,
+    areaId: 110101,
+    addAll: '北京市北京市东城区',
+    addressInfo: '一号院',
+    state: 1,
+  };
+
+  it('serves an answer that fits its contract and a refusal under any contract', async () => {
+    const base = await serve((api) => {
+      api.open(profile, ({ body, ok, fail }) => (body.refuse ? fail(400, '不可') : ok({ nickName: '小王', age: 3 })));
+      api.open(addresses.get, ({ ok }) => ok(sampleAddress));
+    });
+    expect((await postJson(`${base}${profile.path}`)).json).toMatchObject({ code: 100000, data: { nickName: '小王', age: 3 } });
+    expect((await postJson(`${base}${profile.path}`, { refuse: true })).json).toMatchObject({ code: 400, data: null });
+    expect((await postJson(`${base}${addresses.get.path}`)).json.data).toEqual(sampleAddress);
   });
 });
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
+import * as snapshotEndpoints from '@tollan/core/src/api/snapshot';
 import { describe, expect, it } from 'vitest';
 import { settle, NO_REDUCTIONS } from '../src/orderPricing';
-import { SNAPSHOT_PATH } from '../src/routes/snapshot';
 import { CHECKOUT, MONITOR_30_DAYS, ORDERS, checkoutStandIn } from './checkoutHelpers';
 
 describe('what is paid now', () => {
@@ -55,7 +55,7 @@ describe('the priced preview', () => {
   ])('prices %s from the catalogue', async (_case, body, expected) => {
     const { buyer } = await checkoutStandIn();
     const { call } = await buyer();
-    const answer = await call(CHECKOUT.preview, body);
+    const answer = await call(CHECKOUT.preview.path, body);
     expect(answer.code).toBe(100000);
     expect(answer.data).toMatchObject(expected);
   });
@@ -63,7 +63,7 @@ describe('the priced preview', () => {
   it('shows the monitor as the rental confirm page reads it: credit waiver, deposit, gifts, address and demands', async () => {
     const { buyer } = await checkoutStandIn();
     const { call, addressId } = await buyer();
-    const data = (await call(CHECKOUT.preview, MONITOR_30_DAYS)).data;
+    const data = (await call(CHECKOUT.preview.path, MONITOR_30_DAYS)).data;
     expect(data).toMatchObject({
       memberAddressVo: { id: addressId, receiptName: '王小雨', addAll: expect.stringContaining('杭州') },
       name1: '家用多普勒胎心仪',
@@ -90,7 +90,7 @@ describe('the priced preview', () => {
     const { buyer, db } = await checkoutStandIn();
     const { call, memberId } = await buyer();
     db.prepare('UPDATE member_addresses SET state = 2 WHERE memberId = ?').run(memberId);
-    expect((await call(CHECKOUT.preview, MONITOR_30_DAYS)).data.memberAddressVo).toBeNull();
+    expect((await call(CHECKOUT.preview.path, MONITOR_30_DAYS)).data.memberAddressVo).toBeNull();
   });
 
   it.each([
@@ -100,7 +100,7 @@ describe('the priced preview', () => {
     const { buyer, db } = await checkoutStandIn();
     db.prepare('UPDATE mall_products SET logisticsType = ?, logisticsMoney = 1500 WHERE id = 16002').run(logisticsType);
     const { call } = await buyer();
-    const data = (await call(CHECKOUT.preview, { productId: 16002, productGoodsId: 160021, excuteId: 1600211, count: 1 })).data;
+    const data = (await call(CHECKOUT.preview.path, { productId: 16002, productGoodsId: 160021, excuteId: 1600211, count: 1 })).data;
     expect(data).toMatchObject({ logisticsType, logisticsMoney: freight, firstMoney: 36 });
   });
 
@@ -108,7 +108,7 @@ describe('the priced preview', () => {
     const { buyer, db } = await checkoutStandIn();
     const { call, memberId } = await buyer();
     const demands = async (body: object) => {
-      const d = (await call(CHECKOUT.preview, body)).data;
+      const d = (await call(CHECKOUT.preview.path, body)).data;
       return { uploadPrescription: d.uploadPrescription, uploadIdCard: d.uploadIdCard, hasEmail: d.hasEmail, hasRentPerson: d.hasRentPerson };
     };
     expect(await demands({ productId: 11819, productGoodsId: 118191, excuteId: 1181912, count: 1 })).toEqual({ uploadPrescription: 1, uploadIdCard: 0, hasEmail: 0, hasRentPerson: 0 });
@@ -139,14 +139,14 @@ describe('the priced preview', () => {
   ])('refuses %s', async (_case, body, code) => {
     const { buyer } = await checkoutStandIn();
     const { call } = await buyer();
-    const answer = await call(CHECKOUT.preview, body);
+    const answer = await call(CHECKOUT.preview.path, body);
     expect(answer.code).toBe(code);
     expect(answer.data).toBeNull();
   });
 
   it('needs a member session', async () => {
     const { post } = await checkoutStandIn();
-    expect((await post(CHECKOUT.preview, MONITOR_30_DAYS)).code).toBe(100100);
+    expect((await post(CHECKOUT.preview.path, MONITOR_30_DAYS)).code).toBe(100100);
   });
 });
 
@@ -171,7 +171,7 @@ describe('placing an order', () => {
     const detail = await b.detail(id);
     expect(detail.moneyOrderTotal).toBe(total);
     expect(detail.zeroPlaceOrder).toBe(total === 0 ? 1 : 0);
-    expect((await b.call(ORDERS.payInfo, { id })).data.moneyToPay).toBe(total);
+    expect((await b.call(ORDERS.payInfo.path, { id })).data.moneyToPay).toBe(total);
     if (o.balance !== undefined) expect(b.credit()).toBe(creditLeft * 100);
   });
 
@@ -223,7 +223,7 @@ describe('placing an order', () => {
       { lineType: 'GOODS', name: '家用多普勒胎心仪', unitPrice: 8700, count: 1, amount: 8700 },
       { lineType: 'EXTRA', name: '医用耦合剂 250ml', unitPrice: 990, count: 1, amount: 990 },
     ]);
-    expect((await b.call(SNAPSHOT_PATH, { orderId: id })).data).toMatchObject({ orderId: id, productId: 13834, leaseTerm: 30, count: 1 });
+    expect((await b.call(snapshotEndpoints.orderSnapShot.path, { orderId: id })).data).toMatchObject({ orderId: id, productId: 13834, leaseTerm: 30, count: 1 });
     // the coupon was used by this order: the next one cannot have it
     expect(await b.place({ ...MONITOR_30_DAYS, couponUseVo: { id: couponId } })).toMatchObject({ code: 400, msg: '优惠券不可用' });
     expect((await b.detail(id))).toMatchObject({ orderState: 1, resTextVo: { headLine: '待付款' }, moneyActivity: 20, specId: '标准版', leaseTerm: '30天' });
@@ -303,7 +303,7 @@ describe('placing an order', () => {
     expect(await b.place({ ...pelvic, email: 'mum@example.info' })).toMatchObject({ msg: '请输入正确邮箱' });
     expect((await b.place({ ...pelvic, email: ' mum@example.com ' })).code).toBe(100000);
     // the e-mail on record fills the next preview
-    expect((await b.call(CHECKOUT.preview, pelvic)).data.email).toBe('mum@example.com');
+    expect((await b.call(CHECKOUT.preview.path, pelvic)).data.email).toBe('mum@example.com');
   });
 });
 
@@ -316,27 +316,27 @@ describe('cards, credit and worry-free plans of the checkout', () => {
     b.addCard(90, { productCateId: 10217 });
     b.addCard(80, { validEnd: Date.now() - 1 });
     b.addCard(85, { validBegin: Date.now() + 86_400_000 });
-    const answer = (await b.call(CHECKOUT.cardList, { sellerId: 11172, productId: 13834, productCateId: 10119 })).data;
+    const answer = (await b.call(CHECKOUT.cardList.path, { sellerId: 11172, productId: 13834, productCateId: 10119 })).data;
     expect(answer).toEqual({
       cashCard: { amount: 12.5 },
       discountCardList: [{ equityCardId: all, cardName: '95折卡', amount: 95, validBegin: expect.any(Number), validEnd: expect.any(Number) }],
     });
-    expect((await b.call(CHECKOUT.cardList, { productId: 10216 })).data.discountCardList.map((c: { amount: number }) => c.amount)).toEqual([90, 95]);
+    expect((await b.call(CHECKOUT.cardList.path, { productId: 10216 })).data.discountCardList.map((c: { amount: number }) => c.amount)).toEqual([90, 95]);
   });
 
   it('offers the product’s worry-free plans, or those of the member’s own order, and answers the login user', async () => {
     const { buyer } = await checkoutStandIn();
     const b = await buyer();
-    const answer = await b.call(CHECKOUT.leaseNoWorries, { orderId: '', sellerId: 11172, productId: 13834 });
+    const answer = await b.call(CHECKOUT.leaseNoWorries.path, { orderId: '', sellerId: 11172, productId: 13834 });
     expect(answer.data).toEqual([
       { id: 138341, leaseNoWorriesId: 138341, guardTitle: '基础保障', guardIcon: '', freeDeviceText: '设备意外损坏最高只需承担200元', freeExpressText: '归还运费自付', freeCancelText: '无', excuteAmount: 9.9 },
       { id: 138342, leaseNoWorriesId: 138342, guardTitle: '全面保障', guardIcon: '', freeDeviceText: '意外损坏全额免赔', freeExpressText: '归还运费全免', freeCancelText: '发货前免费取消', excuteAmount: 24.8 },
     ]);
     expect(answer.loginUser).toMatchObject({ id: b.memberId, token: b.token });
-    expect((await b.call(CHECKOUT.leaseNoWorries, { orderId: '', productId: 11819 })).data).toEqual([]);
+    expect((await b.call(CHECKOUT.leaseNoWorries.path, { orderId: '', productId: 11819 })).data).toEqual([]);
     const id = await b.placed(MONITOR_30_DAYS);
-    expect((await b.call(CHECKOUT.leaseNoWorries, { orderId: id })).data).toHaveLength(2);
+    expect((await b.call(CHECKOUT.leaseNoWorries.path, { orderId: id })).data).toHaveLength(2);
     const other = await buyer();
-    expect((await other.call(CHECKOUT.leaseNoWorries, { orderId: id })).code).toBe(404);
+    expect((await other.call(CHECKOUT.leaseNoWorries.path, { orderId: id })).code).toBe(404);
   });
 });

@@ -1,7 +1,8 @@
-import { PATHS as ADDRESS } from '../src/routes/memberAddress';
-import { PATHS as COUPON } from '../src/routes/coupon';
-import { PATHS as CHECKOUT } from '../src/routes/checkout';
-import { PATHS as ORDERS } from '../src/routes/checkoutOrders';
+
+import * as ADDRESS from '@tollan/core/src/api/memberAddress';
+import * as COUPON from '@tollan/core/src/api/coupon';
+import * as CHECKOUT from '@tollan/core/src/api/checkout';
+import * as ORDERS from '@tollan/core/src/api/checkoutOrders';
 import { mallStandIn } from './mallHelpers';
 
 export { CHECKOUT, ORDERS };
@@ -25,7 +26,7 @@ export async function checkoutStandIn() {
     let addressId: number | undefined;
     if (opts.address ?? true) {
       const made = await post(
-        ADDRESS.add,
+        ADDRESS.add.path,
         { receiptName: '王小雨', mobile: '13800000009', provinceId: 330000, cityId: 330100, areaId: 330106, addressInfo: '文三路 90 号', state: 1 },
         token,
       );
@@ -34,7 +35,7 @@ export async function checkoutStandIn() {
     const call = (path: string, body: unknown = {}) => post(path, body, token);
     /** Receives a catalogue coupon and answers the member's coupon id, the one an order names. */
     const coupon = async (couponId: number) => {
-      await call(COUPON.receive, { couponId });
+      await call(COUPON.receive.path, { couponId });
       return (db.prepare('SELECT id FROM member_coupons WHERE memberId = ? AND couponId = ?').get(memberId, couponId) as { id: number }).id;
     };
     const setCredit = (yuan: number) =>
@@ -47,14 +48,14 @@ export async function checkoutStandIn() {
           .prepare('INSERT INTO member_equity_cards (memberId, cardName, amount, sellerId, productCateId, validBegin, validEnd) VALUES (?, ?, ?, 0, ?, ?, ?)')
           .run(memberId, `${amount}折卡`, amount, fields.productCateId ?? null, fields.validBegin ?? Date.now() - 1000, fields.validEnd ?? Date.now() + 86_400_000).lastInsertRowid,
       );
-    const place = (body: Record<string, unknown>) => call(CHECKOUT.placeOrder, { addressId, orderRemark: '', email: '', couponUseVo: {}, ...body });
+    const place = (body: Record<string, unknown>) => call(CHECKOUT.placeOrder.path, { addressId, orderRemark: '', email: '', couponUseVo: {}, ...body });
     /** Places an order that must be accepted and answers its id. */
     const placed = async (body: Record<string, unknown>) => {
       const answer = await place(body);
       if (answer.code !== 100000) throw new Error(`order refused: ${answer.msg}`);
       return answer.data.id as number;
     };
-    const detail = async (orderId: number) => (await call(ORDERS.orderDetail, { orderId })).data;
+    const detail = async (orderId: number) => (await call(ORDERS.orderDetail.path, { orderId })).data;
     const credit = () => (db.prepare('SELECT cashAmount FROM member_wallets WHERE memberId = ?').get(memberId) as { cashAmount: number } | undefined)?.cashAmount ?? 0;
     return { token, memberId, addressId, call, coupon, setCredit, addCard, place, placed, detail, credit };
   }

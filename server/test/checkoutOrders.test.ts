@@ -22,16 +22,16 @@ describe('the deposit waiver and the first payment', () => {
     const { buyer, hook } = await checkoutStandIn();
     const b = await buyer();
     const id = await b.placed(MONITOR_30_DAYS);
-    expect((await b.call(ORDERS.details, { id, isShowContract: true })).data).toMatchObject({ depositPayMode: 1, thisRemark: '', zeroPlaceOrder: 0 });
+    expect((await b.call(ORDERS.details.path, { id, isShowContract: true })).data).toMatchObject({ depositPayMode: 1, thisRemark: '', zeroPlaceOrder: 0 });
 
-    const auth = await b.call(ORDERS.preAuth, { id, keyWord: '' });
+    const auth = await b.call(ORDERS.preAuth.path, { id, keyWord: '' });
     expect(auth.code).toBe(100000);
     const freeze = alipayParams(auth.data.aliAppPayParams);
     expect(freeze).toMatchObject({ method: 'alipay.fund.auth.order.app.freeze', sign_type: 'HMAC-SHA256', sign: expect.any(String) });
     expect(freeze.biz).toMatchObject({ amount: '599.00', product_code: 'PRE_AUTH_ONLINE' });
 
     // the order read back after the authorisation goes on to its first payment
-    expect((await b.call(ORDERS.details, { id, isShowContract: true })).data).toMatchObject({
+    expect((await b.call(ORDERS.details.path, { id, isShowContract: true })).data).toMatchObject({
       thisRemark: 'PRE_AUTH_FREEZE',
       zeroPlaceOrder: 0,
       moneyTermTotal: 87,
@@ -43,13 +43,13 @@ describe('the deposit waiver and the first payment', () => {
     });
     const pay = await b.call(PAY, { id: String(id), orderRemark: '', orderPayChannelCode: 'ALIPAY_MOBILE' });
     expect(alipayParams(pay.data.aliAppPayParams).biz).toMatchObject({ total_amount: '87.00' });
-    expect((await b.call(ORDERS.payInfo, { id })).data.moneyToPay).toBe(87);
+    expect((await b.call(ORDERS.payInfo.path, { id })).data.moneyToPay).toBe(87);
 
     expect(await hook('/__test/pay-order', { orderId: id })).toMatchObject({ status: 200, json: { orderState: 2, state: 'PAID' } });
-    expect((await b.call(ORDERS.payInfo, { id })).data.moneyToPay).toBe(0);
+    expect((await b.call(ORDERS.payInfo.path, { id })).data.moneyToPay).toBe(0);
     expect(await b.detail(id)).toMatchObject({ orderState: 2, resTextVo: { headLine: '待审核' }, payMoney: 87, buttonVoList2: [{ buttonKey: 'COMPLAINT' }, { buttonKey: 'CONTACT_SELLER' }, { buttonKey: 'CANCEL_AFTER_SALES' }] });
     expect(await b.call(PAY, { id, orderPayChannelCode: 'ALIPAY_MOBILE' })).toMatchObject({ code: 400 });
-    expect(await b.call(ORDERS.preAuth, { id, keyWord: '' })).toMatchObject({ code: 400, msg: '订单状态已变更' });
+    expect(await b.call(ORDERS.preAuth.path, { id, keyWord: '' })).toMatchObject({ code: 400, msg: '订单状态已变更' });
   });
 
   it('leaves an order awaiting payment when the payment notice reports a failure, and settles only a prepared payment', async () => {
@@ -66,8 +66,8 @@ describe('the deposit waiver and the first payment', () => {
     const { buyer } = await checkoutStandIn();
     const b = await buyer();
     const id = await b.placed({ productId: 11819, productGoodsId: 118191, excuteId: 1181912, count: 1, prescriptionImg: '/prod/seller/rx/1.png' });
-    expect((await b.call(ORDERS.details, { id })).data).toMatchObject({ depositPayMode: 2, moneyDepositeDerate: 0 });
-    expect(await b.call(ORDERS.preAuth, { id, keyWord: '' })).toMatchObject({ code: 400, msg: '该订单无需押金授权' });
+    expect((await b.call(ORDERS.details.path, { id })).data).toMatchObject({ depositPayMode: 2, moneyDepositeDerate: 0 });
+    expect(await b.call(ORDERS.preAuth.path, { id, keyWord: '' })).toMatchObject({ code: 400, msg: '该订单无需押金授权' });
   });
 
   it('moves a paid purchase on to shipping and tells the guide screen when it ships', async () => {
@@ -77,7 +77,7 @@ describe('the deposit waiver and the first payment', () => {
     expect(await b.detail(id)).toMatchObject({ orderModel: 3, moneyOrderTotal: 398, moneyOrder: 398, moneyProduct: 398, depositPayMode: 2, leaseTerm: '' });
     await b.call(PAY, { id, orderPayChannelCode: 'ALIPAY_MOBILE', thisRemark: 3 });
     expect((await hook('/__test/pay-order', { orderId: id })).json.orderState).toBe(3);
-    expect((await b.call(ORDERS.zeroResult, { orderId: id })).data).toMatchObject({
+    expect((await b.call(ORDERS.zeroResult.path, { orderId: id })).data).toMatchObject({
       shippingReminder: '24小时内',
       productName: '家用压缩式雾化器',
       masterImg: '/product/mobile/tln/app/mall/goods/160011.png',
@@ -93,48 +93,48 @@ describe('orders with nothing to pay now', () => {
     const b = await buyer();
     const id = await zeroMonitorOrder(b);
     expect(await b.detail(id)).toMatchObject({ zeroPlaceOrder: 1, moneyOrderTotal: 0, buttonVoList2: [{}, { buttonKey: 'CANCEL' }, { buttonKey: 'TO_SUBMIT' }] });
-    const submit = () => b.call(ORDERS.zeroSubmit, { orderId: id, orderRemark: '', alipayFormId: '' });
+    const submit = () => b.call(ORDERS.zeroSubmit.path, { orderId: id, orderRemark: '', alipayFormId: '' });
     expect(await submit()).toMatchObject({ code: 400, msg: '请先完成押金授权' });
 
-    expect((await b.call(ORDERS.preAuth, { id, keyWord: '' })).code).toBe(100000);
+    expect((await b.call(ORDERS.preAuth.path, { id, keyWord: '' })).code).toBe(100000);
     // the cashier failed: the app tells the server, and the order waits for another authorisation
-    await b.call(ORDERS.alipayNotice, { id });
+    await b.call(ORDERS.alipayNotice.path, { id });
     expect(await submit()).toMatchObject({ msg: '请先完成押金授权' });
 
-    await b.call(ORDERS.preAuth, { id, keyWord: '' });
-    expect((await b.call(ORDERS.details, { id })).data).toMatchObject({ thisRemark: '', moneyDepositeDerate: 599 });
+    await b.call(ORDERS.preAuth.path, { id, keyWord: '' });
+    expect((await b.call(ORDERS.details.path, { id })).data).toMatchObject({ thisRemark: '', moneyDepositeDerate: 599 });
     expect(await submit()).toMatchObject({ code: 100000 });
     expect(await b.detail(id)).toMatchObject({ orderState: 2, noDepositMode: 1, deposit: { creditFreezeAmt: 599, ownFreezeAmt: 0 } });
     expect(await submit()).toMatchObject({ msg: '订单状态已变更' });
-    expect((await b.call(ORDERS.zeroResult, { orderId: id })).data).toMatchObject({ shippingReminder: '48小时内', productName: '家用多普勒胎心仪' });
+    expect((await b.call(ORDERS.zeroResult.path, { orderId: id })).data).toMatchObject({ shippingReminder: '48小时内', productName: '家用多普勒胎心仪' });
   });
 
   it('refuses to submit an order that has something to pay', async () => {
     const { buyer } = await checkoutStandIn();
     const b = await buyer();
     const id = await b.placed(MONITOR_30_DAYS);
-    await b.call(ORDERS.preAuth, { id, keyWord: '' });
-    expect(await b.call(ORDERS.zeroSubmit, { orderId: id })).toMatchObject({ code: 400, msg: '该订单需要支付' });
+    await b.call(ORDERS.preAuth.path, { id, keyWord: '' });
+    expect(await b.call(ORDERS.zeroSubmit.path, { orderId: id })).toMatchObject({ code: 400, msg: '该订单需要支付' });
   });
 
   it('places an order that needs a real-person check only after its verification page reports a pass', async () => {
     const { buyer, standIn } = await checkoutStandIn();
     const b = await buyer();
     const id = await zeroMonitorOrder(b);
-    await b.call(ORDERS.preAuth, { id, keyWord: '' });
-    expect(await b.call(ORDERS.zeroSubmit, { orderId: id })).toMatchObject({ msg: '请先完成实人认证' });
+    await b.call(ORDERS.preAuth.path, { id, keyWord: '' });
+    expect(await b.call(ORDERS.zeroSubmit.path, { orderId: id })).toMatchObject({ msg: '请先完成实人认证' });
 
-    const start = await b.call(ORDERS.realPerson, { orderId: id });
+    const start = await b.call(ORDERS.realPerson.path, { orderId: id });
     const address = new URL(start.data);
     expect(`${address.origin}/`).toBe(standIn.cdnUrl);
     expect(address.searchParams.get('port')).toBe(new URL(standIn.apiUrl).port);
     const page = await fetch(address);
     expect(page.status).toBe(200);
     expect(await page.text()).toContain('实人认证');
-    expect((await b.call(ORDERS.realPersonStatus, { orderId: id })).data.realPreaseResults).toBe(false);
+    expect((await b.call(ORDERS.realPersonStatus.path, { orderId: id })).data.realPreaseResults).toBe(false);
 
     const ticket = address.searchParams.get('ticket');
-    const verify = (passed: boolean) => fetch(`${standIn.apiUrl}${ORDERS.realPersonVerify.slice(1)}`, {
+    const verify = (passed: boolean) => fetch(`${standIn.apiUrl}${ORDERS.realPersonVerify.path.slice(1)}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ ticket, passed }),
@@ -142,34 +142,34 @@ describe('orders with nothing to pay now', () => {
     expect(await verify(true)).toMatchObject({ code: 100000 });
     // one report per ticket
     expect(await verify(false)).toMatchObject({ code: 404 });
-    expect((await b.call(ORDERS.realPersonStatus, { orderId: id })).data.realPreaseResults).toBe(true);
+    expect((await b.call(ORDERS.realPersonStatus.path, { orderId: id })).data.realPreaseResults).toBe(true);
     expect(await b.detail(id)).toMatchObject({ realPerson: 1, leaseRisk: { hasRentPerson: 1, hasRealName: 1 } });
-    expect(await b.call(ORDERS.zeroSubmit, { orderId: id })).toMatchObject({ code: 100000 });
+    expect(await b.call(ORDERS.zeroSubmit.path, { orderId: id })).toMatchObject({ code: 100000 });
   });
 
   it('keeps an order unplaced when the check fails, until a new check passes', async () => {
     const { buyer, standIn } = await checkoutStandIn();
     const b = await buyer();
     const id = await zeroMonitorOrder(b);
-    await b.call(ORDERS.preAuth, { id, keyWord: '' });
-    const ticketOf = async () => new URL((await b.call(ORDERS.realPerson, { orderId: id })).data).searchParams.get('ticket');
+    await b.call(ORDERS.preAuth.path, { id, keyWord: '' });
+    const ticketOf = async () => new URL((await b.call(ORDERS.realPerson.path, { orderId: id })).data).searchParams.get('ticket');
     const verify = (ticket: string | null, passed: boolean) =>
-      fetch(`${standIn.apiUrl}${ORDERS.realPersonVerify.slice(1)}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ ticket, passed }) });
+      fetch(`${standIn.apiUrl}${ORDERS.realPersonVerify.path.slice(1)}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ ticket, passed }) });
     const stale = await ticketOf();
     await verify(await ticketOf(), false);
-    expect((await b.call(ORDERS.realPersonStatus, { orderId: id })).data.realPreaseResults).toBe(false);
-    expect(await b.call(ORDERS.zeroSubmit, { orderId: id })).toMatchObject({ msg: '请先完成实人认证' });
+    expect((await b.call(ORDERS.realPersonStatus.path, { orderId: id })).data.realPreaseResults).toBe(false);
+    expect(await b.call(ORDERS.zeroSubmit.path, { orderId: id })).toMatchObject({ msg: '请先完成实人认证' });
     // a ticket replaced by a later start is worth nothing
     expect(((await (await verify(stale, true)).json()) as { code: number }).code).toBe(404);
     await verify(await ticketOf(), true);
-    expect((await b.call(ORDERS.zeroSubmit, { orderId: id })).code).toBe(100000);
+    expect((await b.call(ORDERS.zeroSubmit.path, { orderId: id })).code).toBe(100000);
   });
 
   it('refuses a real-person check for an order that needs none', async () => {
     const { buyer } = await checkoutStandIn();
     const b = await buyer();
     const id = await b.placed({ productId: 16002, productGoodsId: 160021, excuteId: 1600211, count: 1 });
-    expect(await b.call(ORDERS.realPerson, { orderId: id })).toMatchObject({ code: 400, msg: '该订单无需实人认证' });
+    expect(await b.call(ORDERS.realPerson.path, { orderId: id })).toMatchObject({ code: 400, msg: '该订单无需实人认证' });
   });
 });
 
@@ -233,11 +233,11 @@ describe('scan-to-rent at a store', () => {
       store: { storeId: DEMO_STORE_ID },
       orderAddress: null,
     });
-    const auth = await b.call(ORDERS.preAuth, { id, keyWord: '', alipaySourceId: '' });
+    const auth = await b.call(ORDERS.preAuth.path, { id, keyWord: '', alipaySourceId: '' });
     expect(alipayParams(auth.data.aliAppPayParams).biz).toMatchObject({ amount: '599.00' });
-    expect((await b.call(ORDERS.details, { id })).data).toMatchObject({ thisRemark: 'PRE_AUTH_FREEZE', zeroPlaceOrder: 1, hasRentPerson: 1 });
+    expect((await b.call(ORDERS.details.path, { id })).data).toMatchObject({ thisRemark: 'PRE_AUTH_FREEZE', zeroPlaceOrder: 1, hasRentPerson: 1 });
     await hook('/__test/real-person', { orderId: id });
-    expect((await b.call(ORDERS.zeroSubmit, { orderId: id, orderRemark: '', alipayFormId: '' })).code).toBe(100000);
+    expect((await b.call(ORDERS.zeroSubmit.path, { orderId: id, orderRemark: '', alipayFormId: '' })).code).toBe(100000);
     expect((await b.detail(id)).orderState).toBe(2);
     expect((await post(DETAIL, { productId: 13834, storeId: DEMO_STORE_ID, goodsSerialNum: DEMO_DEVICE_SERIAL })).data.deviceState).toBe(2);
     expect(await b.place(storeOrder)).toMatchObject({ code: 400, msg: '该设备暂不可租' });
@@ -251,13 +251,13 @@ describe('scan-to-rent at a store', () => {
     const a = await first.placed(body);
     const b = await second.placed({ ...body, subOrderList: [{ id: 9001, count: 1 }] });
     expect(await second.detail(b)).toMatchObject({ zeroPlaceOrder: 0, moneyOrderTotal: 9.9 });
-    await second.call(ORDERS.preAuth, { id: b, keyWord: '' });
-    expect((await second.call(ORDERS.details, { id: b })).data.thisRemark).toBe('PRE_AUTH_FREEZE');
+    await second.call(ORDERS.preAuth.path, { id: b, keyWord: '' });
+    expect((await second.call(ORDERS.details.path, { id: b })).data.thisRemark).toBe('PRE_AUTH_FREEZE');
     expect(alipayParams((await second.call(PAY, { id: b, orderPayChannelCode: 'ALIPAY_MOBILE' })).data.aliAppPayParams).biz).toMatchObject({ total_amount: '9.90' });
 
-    await first.call(ORDERS.preAuth, { id: a, keyWord: '' });
+    await first.call(ORDERS.preAuth.path, { id: a, keyWord: '' });
     await hook('/__test/real-person', { orderId: a });
-    expect((await first.call(ORDERS.zeroSubmit, { orderId: a })).code).toBe(100000);
+    expect((await first.call(ORDERS.zeroSubmit.path, { orderId: a })).code).toBe(100000);
     expect(await second.call(PAY, { id: b, orderPayChannelCode: 'ALIPAY_MOBILE' })).toMatchObject({ code: 400, msg: '该设备已被租用' });
     // a payment already under way still counts when its notice comes; the device stays with the first order
     await hook('/__test/pay-order', { orderId: b });
@@ -282,31 +282,31 @@ describe('scan-to-rent at a store', () => {
 
 describe('a member reaches only their own orders', () => {
   it.each([
-    [ORDERS.details, (id: number) => ({ id, isShowContract: true })],
-    [ORDERS.orderDetail, (id: number) => ({ orderId: id })],
-    [ORDERS.preAuth, (id: number) => ({ id, keyWord: '' })],
-    [ORDERS.payInfo, (id: number) => ({ id })],
-    [ORDERS.alipayNotice, (id: number) => ({ id })],
-    [ORDERS.zeroSubmit, (id: number) => ({ orderId: id })],
-    [ORDERS.zeroResult, (id: number) => ({ orderId: id })],
-    [ORDERS.realPerson, (id: number) => ({ orderId: id })],
-    [ORDERS.realPersonStatus, (id: number) => ({ orderId: id })],
+    [ORDERS.details.path, (id: number) => ({ id, isShowContract: true })],
+    [ORDERS.orderDetail.path, (id: number) => ({ orderId: id })],
+    [ORDERS.preAuth.path, (id: number) => ({ id, keyWord: '' })],
+    [ORDERS.payInfo.path, (id: number) => ({ id })],
+    [ORDERS.alipayNotice.path, (id: number) => ({ id })],
+    [ORDERS.zeroSubmit.path, (id: number) => ({ orderId: id })],
+    [ORDERS.zeroResult.path, (id: number) => ({ orderId: id })],
+    [ORDERS.realPerson.path, (id: number) => ({ orderId: id })],
+    [ORDERS.realPersonStatus.path, (id: number) => ({ orderId: id })],
     [PAY, (id: number) => ({ id, orderPayChannelCode: 'ALIPAY_MOBILE' })],
   ])('%s answers another member’s order as unknown and changes nothing', async (path, body) => {
     const { buyer, db } = await checkoutStandIn();
     const owner = await buyer();
     const id = await zeroMonitorOrder(owner);
-    await owner.call(ORDERS.preAuth, { id, keyWord: '' });
+    await owner.call(ORDERS.preAuth.path, { id, keyWord: '' });
     const before = db.prepare('SELECT * FROM rent_orders WHERE id = ?').get(id);
     const stranger = await buyer();
     expect(await stranger.call(path, body(id))).toMatchObject({ code: 404, data: null });
     expect(db.prepare('SELECT * FROM rent_orders WHERE id = ?').get(id)).toEqual(before);
-    expect((await owner.call(path === PAY ? ORDERS.payInfo : path, path === PAY ? { id } : body(id))).code).not.toBe(404);
+    expect((await owner.call(path === PAY ? ORDERS.payInfo.path : path, path === PAY ? { id } : body(id))).code).not.toBe(404);
   });
 
   it('needs a session for every order endpoint', async () => {
     const { post } = await checkoutStandIn();
-    for (const path of [CHECKOUT.placeOrder, CHECKOUT.cardList, CHECKOUT.leaseNoWorries, ORDERS.preAuth, ORDERS.zeroSubmit, ORDERS.orderDetail, ORDERS.realPerson]) {
+    for (const path of [CHECKOUT.placeOrder.path, CHECKOUT.cardList.path, CHECKOUT.leaseNoWorries.path, ORDERS.preAuth.path, ORDERS.zeroSubmit.path, ORDERS.orderDetail.path, ORDERS.realPerson.path]) {
       expect((await post(path, { id: 1, orderId: 1 })).code).toBe(100100);
     }
   });
@@ -321,7 +321,7 @@ describe('an order made before the checkout kept its choice', () => {
       .run(b.memberId, Date.now());
     const id = Number(lastInsertRowid);
     expect(await b.detail(id)).toMatchObject({ id, productName: '家用胎心仪 30天租赁', orderState: 1, moneyOrderTotal: 99, specId: '默认' });
-    expect((await b.call(ORDERS.details, { id })).data).toMatchObject({ productName: '家用胎心仪 30天租赁', masterImg: '' });
+    expect((await b.call(ORDERS.details.path, { id })).data).toMatchObject({ productName: '家用胎心仪 30天租赁', masterImg: '' });
   });
 });
 
@@ -331,23 +331,23 @@ describe('the real name at every step that moves money', () => {
     db.prepare('UPDATE members SET isIdentityVerify = ? WHERE id = ?').run(yes ? 1 : 0, memberId);
 
   it.each<[string, (b: Buyer, hook: (path: string, body: unknown) => Promise<unknown>) => Promise<number>, (b: Buyer, id: number) => Promise<any>]>([
-    ['the deposit authorisation', (b) => b.placed(MONITOR_30_DAYS), (b, id) => b.call(ORDERS.preAuth, { id, keyWord: '' })],
+    ['the deposit authorisation', (b) => b.placed(MONITOR_30_DAYS), (b, id) => b.call(ORDERS.preAuth.path, { id, keyWord: '' })],
     [
       'the zero-yuan submission',
       async (b, hook) => {
         const id = await zeroMonitorOrder(b);
-        await b.call(ORDERS.preAuth, { id, keyWord: '' });
+        await b.call(ORDERS.preAuth.path, { id, keyWord: '' });
         // its real-person check has passed: only the real name stands in the way
         await hook('/__test/real-person', { orderId: id });
         return id;
       },
-      (b, id) => b.call(ORDERS.zeroSubmit, { orderId: id, orderRemark: '', alipayFormId: '' }),
+      (b, id) => b.call(ORDERS.zeroSubmit.path, { orderId: id, orderRemark: '', alipayFormId: '' }),
     ],
     [
       'the payment',
       async (b) => {
         const id = await b.placed(MONITOR_30_DAYS);
-        await b.call(ORDERS.preAuth, { id, keyWord: '' });
+        await b.call(ORDERS.preAuth.path, { id, keyWord: '' });
         return id;
       },
       (b, id) => b.call(PAY, { id, orderRemark: '', orderPayChannelCode: 'ALIPAY_MOBILE' }),

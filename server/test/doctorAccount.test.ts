@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { StandIn } from '../src/app';
-import { amountInFen } from '../src/routes/doctorAccount';
+import { amountInFen } from '../src/doctorAccount/routes';
 import { doctorSession, postJson, startStandIn } from './helpers';
 
 const SMS = '/api/ucenter/member/mob/sendSmsForMember';
@@ -29,7 +29,7 @@ describe('money codes', () => {
     const { call } = await doctorWithMoney(s, '13900000101');
     expect(await call(SMS, { mobile: '', smsType: 'CASH_OUT' })).toMatchObject({ code: 100000 });
     expect(await call(SMS, { mobile: '13800009999', smsType: 'CASH_OUT_BIND' })).toMatchObject({ code: 100000 });
-    const rows = s.db.prepare('SELECT mobile, smsType, code FROM sms_codes WHERE smsType LIKE ? ORDER BY smsType').all('CASH%');
+    const rows = s.db.prepare('SELECT mobile, smsType, code FROM member_sms_codes WHERE smsType LIKE ? ORDER BY smsType').all('CASH%');
     expect(rows).toEqual([
       { mobile: '13900000101', smsType: 'CASH_OUT', code: '1234' },
       { mobile: '13900000101', smsType: 'CASH_OUT_BIND', code: '1234' },
@@ -60,9 +60,9 @@ describe('money codes', () => {
     for (const guess of ['0000', '1111', '2222', '3333', '4444', '1234']) answers.push((await call(CASH_OUT, cashOut(10, guess))).msg);
     expect(answers).toEqual([WRONG, WRONG, WRONG, WRONG, '验证码错误次数过多，请重新获取', WRONG]);
 
-    s.db.prepare('UPDATE sms_sends SET sentAt = sentAt - 120000').run();
+    s.db.prepare('UPDATE member_sms_codes SET sentAt = sentAt - 120000').run();
     await call(SMS, { mobile: '', smsType: 'CASH_OUT' });
-    s.db.prepare('UPDATE sms_codes SET sentAt = sentAt - ? WHERE smsType = ?').run(5 * 60 * 1000 + 1, 'CASH_OUT');
+    s.db.prepare('UPDATE member_sms_codes SET sentAt = sentAt - ? WHERE smsType = ?').run(5 * 60 * 1000 + 1, 'CASH_OUT');
     expect((await call(CASH_OUT, cashOut(10))).msg).toBe(WRONG);
     expect((await call(BALANCE)).data.balance).toBe(1500);
   });

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { StandIn } from '../src/app';
-import { localDay } from '../src/routes/doctor';
-import { dateState } from '../src/routes/dutyArrange';
+import { localDay, type DutyRow } from '../src/routes/doctor';
+import { cancelDuty, dateState } from '../src/dutyArrange/routes';
 import { doctorSession, postJson, startStandIn } from './helpers';
 
 const DATES = '/api/ask/doctor/arrange/get-can-date-list';
@@ -85,7 +85,7 @@ describe('booking', () => {
     expect((await call(MINE, { hasHistory: '1', pageSize: 100 })).data.list.map((b: any) => b.arrangeDate)).toEqual([yesterday]);
     expect(await call(CANCEL, { id: (await call(MINE, { hasHistory: '2' })).data.list[0].id })).toMatchObject({ msg: '当日的排班不可取消' });
     expect((await call(SIGN_CHECK)).data).toMatchObject({ arrangeBeginTime: '08:00' });
-    s.db.prepare('UPDATE doctor_duties SET arrangeStatus = 2 WHERE arrangeDate = ?').run(today);
+    cancelDuty(s.db, s.db.prepare('SELECT * FROM doctor_duties WHERE arrangeDate = ?').get(today) as DutyRow);
     expect((await call(SIGN_CHECK)).data).toBeNull();
   });
 });

@@ -8,6 +8,7 @@ import { recordingKeys } from '@tollan/core/src/fhr/keys';
 import { readTraceFile, writeTraceFile, type FhrSample } from '@tollan/core/src/fhr/traceFile';
 import { writeWav } from '@tollan/core/src/fhr/wav';
 import type { StandIn } from '../src/app';
+import { areaSchemas } from '../src/areas';
 import { findMemberByMobile, openDb } from '../src/db';
 import { objectFile } from '../src/objectStore';
 import { countMovements, scoreTrace } from '../src/routes/fhr';
@@ -248,7 +249,7 @@ describe('demo recordings', () => {
   it("seeds the demo mother's recordings once, the newest a twenty-minute one of yesterday", () => {
     const dataDir = mkdtempSync(path.join(os.tmpdir(), 'standin-seed-'));
     try {
-      const db = openDb(dataDir);
+      const db = openDb(dataDir, areaSchemas());
       seed(db, dataDir);
       seed(db, dataDir);
       const mother = findMemberByMobile(db, DEMO_MOTHER_MOBILE)!;

@@ -6,7 +6,8 @@ import { afterEach } from 'vitest';
 import { createStandIn, type StandIn, type StandInOptions } from '../src/app';
 import { paymentKeys } from '../src/keys';
 import { providerNotice } from '../src/routes/alipaySandbox';
-import { PATHS as RENT, verifyAlipayString } from '../src/routes/rentOrder';
+import { alipayNotify } from '@tollan/core/src/api/checkoutOrders';
+import { verifyAlipayString } from '../src/routes/rentOrder';
 
 const running: Array<{ standIn: StandIn; dataDir: string }> = [];
 
@@ -78,6 +79,6 @@ export async function providerNotify(standIn: StandIn, orderInfo: string, outcom
   const signed = verifyAlipayString(orderInfo, signKey);
   if (!signed) throw new Error('not an order string the stand-in signed');
   const notice = providerNotice(signed, outcome as 'TRADE_SUCCESS', 'SBXTEST', Date.now(), providerKey);
-  const { json } = await postJson(`${standIn.apiUrl}${RENT.alipayNotify.slice(1)}`, notice);
+  const { json } = await postJson(`${standIn.apiUrl}${alipayNotify.path.slice(1)}`, notice);
   return json as { code: number; msg: string };
 }

@@ -1,12 +1,13 @@
 // @vitest-environment node
+import * as COUPON from '@tollan/core/src/api/coupon';
+import * as adsEndpoints from '@tollan/core/src/api/ads';
+import * as marketingEndpoints from '@tollan/core/src/api/marketing';
+import * as pugcEndpoints from '@tollan/core/src/api/pugc';
+import * as recSysEndpoints from '@tollan/core/src/api/recSys';
+import * as sellersEndpoints from '@tollan/core/src/api/sellers';
 import { describe, expect, it } from 'vitest';
 import { DEMO_PRODUCTS, DEMO_SELLER_ID } from '../src/mallSeed';
-import { AD_LIST_PATH } from '../src/routes/ads';
-import { PATHS as COUPON } from '../src/routes/coupon';
-import { MARKETING_DETAIL_PATH } from '../src/routes/marketing';
-import { CONTENT_LIST_PATH } from '../src/routes/pugc';
-import { containsPattern, PRODUCT_SEARCH_PATH } from '../src/routes/recSys';
-import { SELLER_DETAIL_PATH } from '../src/routes/sellers';
+import { containsPattern } from '../src/routes/recSys';
 import { mallStandIn } from './mallHelpers';
 
 describe('banner positions', () => {
@@ -16,29 +17,29 @@ describe('banner positions', () => {
     ['FHR_ONLINE', []],
   ])('%s answers its ads in order', async (keyWord, titles) => {
     const { post } = await mallStandIn();
-    const ads = (await post(AD_LIST_PATH, { keyWord })).data;
+    const ads = (await post(adsEndpoints.getBannerList.path, { keyWord })).data;
     expect(ads.map((a: { adTitle: string }) => a.adTitle)).toEqual(titles);
     for (const ad of ads) expect(ad.adUrl).toMatch(/^[a-zA-Z]+:\/\//);
   });
 
   it('refuses a request without a position', async () => {
     const { post } = await mallStandIn();
-    expect((await post(AD_LIST_PATH, {})).code).toBe(400);
+    expect((await post(adsEndpoints.getBannerList.path, {})).code).toBe(400);
   });
 });
 
 describe('seller detail', () => {
   it('answers the store with its logo, rating and products on the shelf', async () => {
     const { post } = await mallStandIn();
-    expect((await post(SELLER_DETAIL_PATH, { sellerId: String(DEMO_SELLER_ID) })).data).toEqual({
+    expect((await post(sellersEndpoints.getSellerDetails.path, { sellerId: String(DEMO_SELLER_ID) })).data).toEqual({
       sellerId: DEMO_SELLER_ID,
       sellerName: '安贝孕婴健康租赁旗舰店',
       sellerLogo: '/product/mobile/tln/app/mall/seller/logo.png',
       scoreGrade: 4.9,
       productCount: 8,
     });
-    expect((await post(SELLER_DETAIL_PATH, { sellerId: 5 })).code).toBe(404);
-    expect((await post(SELLER_DETAIL_PATH, {})).code).toBe(400);
+    expect((await post(sellersEndpoints.getSellerDetails.path, { sellerId: 5 })).code).toBe(404);
+    expect((await post(sellersEndpoints.getSellerDetails.path, {})).code).toBe(400);
   });
 });
 
@@ -52,24 +53,24 @@ describe('marketing activities', () => {
     ['the source survey', ask('SOURCE_MARKETING', ''), 605],
   ])('answers %s', async (_case, body, marketingId) => {
     const { post } = await mallStandIn();
-    expect((await post(MARKETING_DETAIL_PATH, body)).data).toMatchObject({ marketingId });
+    expect((await post(marketingEndpoints.getAdActivity.path, body)).data).toMatchObject({ marketingId });
   });
 
   it('answers nothing where no activity is set up', async () => {
     const { post } = await mallStandIn();
-    expect(await post(MARKETING_DETAIL_PATH, ask('LARGE_ACTIVITY', '10235'))).toMatchObject({ code: 100000, data: null });
+    expect(await post(marketingEndpoints.getAdActivity.path, ask('LARGE_ACTIVITY', '10235'))).toMatchObject({ code: 100000, data: null });
   });
 
   it('marks the survey coupons the member received', async () => {
     const { post, member } = await mallStandIn();
     const token = await member();
-    const before = (await post(MARKETING_DETAIL_PATH, ask('SOURCE_MARKETING', ''), token)).data.datas;
+    const before = (await post(marketingEndpoints.getAdActivity.path, ask('SOURCE_MARKETING', ''), token)).data.datas;
     expect(before.map((d: { couponId: number; hasReceive: number }) => [d.couponId, d.hasReceive])).toEqual([[108, 0], [107, 0]]);
-    await post(COUPON.receive, { couponIds: [107], sellerId: '' }, token);
-    const after = (await post(MARKETING_DETAIL_PATH, ask('SOURCE_MARKETING', ''), token)).data.datas;
+    await post(COUPON.receive.path, { couponIds: [107], sellerId: '' }, token);
+    const after = (await post(marketingEndpoints.getAdActivity.path, ask('SOURCE_MARKETING', ''), token)).data.datas;
     expect(after.map((d: { couponId: number; hasReceive: number }) => [d.couponId, d.hasReceive])).toEqual([[108, 0], [107, 1]]);
     // logged out, nothing counts as received
-    expect((await post(MARKETING_DETAIL_PATH, ask('SOURCE_MARKETING', ''))).data.datas.every((d: { hasReceive: number }) => d.hasReceive === 0)).toBe(true);
+    expect((await post(marketingEndpoints.getAdActivity.path, ask('SOURCE_MARKETING', ''))).data.datas.every((d: { hasReceive: number }) => d.hasReceive === 0)).toBe(true);
   });
 
   it.each([
@@ -78,27 +79,27 @@ describe('marketing activities', () => {
     ['a malformed product', ask('ORDER_LEASE_USE', '10119', 'x' as unknown as number)],
   ])('refuses %s', async (_case, body) => {
     const { post } = await mallStandIn();
-    expect((await post(MARKETING_DETAIL_PATH, body)).code).toBe(400);
+    expect((await post(marketingEndpoints.getAdActivity.path, body)).code).toBe(400);
   });
 });
 
 describe('product search', () => {
   it('pages a category products on the shelf with their lowest day rent', async () => {
     const { post } = await mallStandIn();
-    const page = (await post(PRODUCT_SEARCH_PATH, { pageNum: '1', pageSize: '8', productCateId: 10217 })).data;
+    const page = (await post(recSysEndpoints.getParamsProductListSearch.path, { pageNum: '1', pageSize: '8', productCateId: 10217 })).data;
     expect(page).toMatchObject({ total: 2, hasNextPage: false });
     expect(page.list[0]).toMatchObject({ id: DEMO_PRODUCTS.jaundiceMeter, hasRent: 1, rentExcuteVo: { excuteShowAmount: 15.9 } });
     // the retired monitor of the same category stays out
-    const fetal = (await post(PRODUCT_SEARCH_PATH, { productCateId: 10119 })).data;
+    const fetal = (await post(recSysEndpoints.getParamsProductListSearch.path, { productCateId: 10119 })).data;
     expect(fetal.list.map((p: { id: number }) => p.id)).toEqual([DEMO_PRODUCTS.fetalMonitor]);
-    const buyOnly = (await post(PRODUCT_SEARCH_PATH, { productCateId: 10235 })).data.list.find((p: { id: number }) => p.id === DEMO_PRODUCTS.nebuliser);
+    const buyOnly = (await post(recSysEndpoints.getParamsProductListSearch.path, { productCateId: 10235 })).data.list.find((p: { id: number }) => p.id === DEMO_PRODUCTS.nebuliser);
     expect(buyOnly).toMatchObject({ hasRent: 2, groupBuyPrice: 199, rentExcuteVo: null });
   });
 
   it('lists a topic in its own order, page by page', async () => {
     const { post } = await mallStandIn();
-    const first = (await post(PRODUCT_SEARCH_PATH, { pageNum: '1', pageSize: '4', topicId: '10077' })).data;
-    const second = (await post(PRODUCT_SEARCH_PATH, { pageNum: 2, pageSize: 4, topicId: 10077 })).data;
+    const first = (await post(recSysEndpoints.getParamsProductListSearch.path, { pageNum: '1', pageSize: '4', topicId: '10077' })).data;
+    const second = (await post(recSysEndpoints.getParamsProductListSearch.path, { pageNum: 2, pageSize: 4, topicId: 10077 })).data;
     expect(first).toMatchObject({ total: 6, hasNextPage: true });
     expect([...first.list, ...second.list].map((p: { id: number }) => p.id)).toEqual([
       DEMO_PRODUCTS.fetalMonitor, DEMO_PRODUCTS.breastPump, DEMO_PRODUCTS.jaundiceMeter, DEMO_PRODUCTS.babyScale, DEMO_PRODUCTS.nebuliser, DEMO_PRODUCTS.pelvicRepair,
@@ -108,12 +109,12 @@ describe('product search', () => {
 
   it('finds a word in the names, its % and _ matching only themselves', async () => {
     const { post, db } = await mallStandIn();
-    expect((await post(PRODUCT_SEARCH_PATH, { keyWord: '黄疸' })).data.list.map((p: { id: number }) => p.id)).toEqual([DEMO_PRODUCTS.jaundiceMeter]);
-    expect((await post(PRODUCT_SEARCH_PATH, { keyWord: '退黄' })).data.list.map((p: { id: number }) => p.id)).toEqual([DEMO_PRODUCTS.blueLightBlanket]);
-    expect((await post(PRODUCT_SEARCH_PATH, { keyWord: '%' })).data.total).toBe(0);
-    expect((await post(PRODUCT_SEARCH_PATH, { keyWord: '_' })).data.total).toBe(0);
+    expect((await post(recSysEndpoints.getParamsProductListSearch.path, { keyWord: '黄疸' })).data.list.map((p: { id: number }) => p.id)).toEqual([DEMO_PRODUCTS.jaundiceMeter]);
+    expect((await post(recSysEndpoints.getParamsProductListSearch.path, { keyWord: '退黄' })).data.list.map((p: { id: number }) => p.id)).toEqual([DEMO_PRODUCTS.blueLightBlanket]);
+    expect((await post(recSysEndpoints.getParamsProductListSearch.path, { keyWord: '%' })).data.total).toBe(0);
+    expect((await post(recSysEndpoints.getParamsProductListSearch.path, { keyWord: '_' })).data.total).toBe(0);
     db.prepare("UPDATE mall_products SET name2 = '满100%退' WHERE id = ?").run(DEMO_PRODUCTS.babyScale);
-    expect((await post(PRODUCT_SEARCH_PATH, { keyWord: '100%' })).data.list.map((p: { id: number }) => p.id)).toEqual([DEMO_PRODUCTS.babyScale]);
+    expect((await post(recSysEndpoints.getParamsProductListSearch.path, { keyWord: '100%' })).data.list.map((p: { id: number }) => p.id)).toEqual([DEMO_PRODUCTS.babyScale]);
     expect(containsPattern('a_b%c\\')).toBe('%a\\_b\\%c\\\\%');
   });
 
@@ -124,18 +125,18 @@ describe('product search', () => {
     ['a page beyond the size limit', { pageSize: 500 }],
   ])('refuses %s', async (_case, body) => {
     const { post } = await mallStandIn();
-    expect((await post(PRODUCT_SEARCH_PATH, body)).code).toBe(400);
+    expect((await post(recSysEndpoints.getParamsProductListSearch.path, body)).code).toBe(400);
   });
 });
 
 describe('content posts', () => {
   it('pages a category posts newest first', async () => {
     const { post } = await mallStandIn();
-    const page = (await post(CONTENT_LIST_PATH, { cateId: 10119, pageNum: 1, pageSize: 2 })).data;
+    const page = (await post(pugcEndpoints.requstAtricleList.path, { cateId: 10119, pageNum: 1, pageSize: 2 })).data;
     expect(page).toMatchObject({ total: 3, hasNextPage: true });
     expect(page.list.map((p: { ugcId: number; ugcType: string }) => [p.ugcId, p.ugcType])).toEqual([[8001, 'IMAGE'], [8002, 'VIDEO']]);
     expect(page.list[0]).toMatchObject({ memberNick: '果果妈妈', ugcBgImg: '/product/mobile/tln/app/mall/post/1.png' });
-    expect((await post(CONTENT_LIST_PATH, { cateId: 10192, pageNum: 1, pageSize: 10 })).data.list).toEqual([]);
-    expect((await post(CONTENT_LIST_PATH, { pageNum: 1 })).code).toBe(400);
+    expect((await post(pugcEndpoints.requstAtricleList.path, { cateId: 10192, pageNum: 1, pageSize: 10 })).data.list).toEqual([]);
+    expect((await post(pugcEndpoints.requstAtricleList.path, { pageNum: 1 })).code).toBe(400);
   });
 });

@@ -1,7 +1,8 @@
 // @vitest-environment node
+import * as COUPONS from '@tollan/core/src/api/coupon';
 import { describe, expect, it } from 'vitest';
 import { DEMO_PRODUCTS, DEMO_SELLER_ID } from '../src/mallSeed';
-import { bestCoupon, createCoupon, heldCouponIds, PATHS, splitByAmount, type CouponVo } from '../src/routes/coupon';
+import { bestCoupon, createCoupon, heldCouponIds, splitByAmount, type CouponVo } from '../src/routes/coupon';
 import { mallStandIn } from './mallHelpers';
 
 const monitor = { id: DEMO_PRODUCTS.fetalMonitor, sellerId: DEMO_SELLER_ID, cateId: 10119 };
@@ -10,25 +11,25 @@ const ids = (list: CouponVo[]) => list.map((c) => c.couponId);
 describe('receivable coupons of a product', () => {
   it('lists the coupons that apply to the product (its own, its category, its seller, the whole mall), largest first', async () => {
     const { post } = await mallStandIn();
-    expect(ids((await post(PATHS.receivable, monitor)).data.list)).toEqual([105, 103, 101, 104, 102]);
+    expect(ids((await post(COUPONS.receivable.path, monitor)).data.list)).toEqual([105, 103, 101, 104, 102]);
     // the jaundice meter shares the seller and mall coupons, not the monitor's own or its category's
-    expect(ids((await post(PATHS.receivable, { id: DEMO_PRODUCTS.jaundiceMeter })).data.list)).toEqual([105, 103, 106, 102]);
+    expect(ids((await post(COUPONS.receivable.path, { id: DEMO_PRODUCTS.jaundiceMeter })).data.list)).toEqual([105, 103, 106, 102]);
   });
 
   it('marks the coupons the asking member received, with the member coupon id and its validity', async () => {
     const { post, member } = await mallStandIn();
     const token = await member();
-    const loggedOut = (await post(PATHS.receivable, monitor)).data.list as CouponVo[];
+    const loggedOut = (await post(COUPONS.receivable.path, monitor)).data.list as CouponVo[];
     expect(loggedOut.every((c) => c.isReceive === 0 && c.id === c.couponId)).toBe(true);
-    await post(PATHS.receive, { couponId: 101, sellerId: DEMO_SELLER_ID }, token);
-    const list = (await post(PATHS.receivable, monitor, token)).data.list as CouponVo[];
+    await post(COUPONS.receive.path, { couponId: 101, sellerId: DEMO_SELLER_ID }, token);
+    const list = (await post(COUPONS.receivable.path, monitor, token)).data.list as CouponVo[];
     const got = list.find((c) => c.couponId === 101)!;
     expect(got).toMatchObject({ isReceive: 1, type: 1, amount: 20, minPoint: 79 });
     expect(got.id).not.toBe(101);
     expect(got.endTime).toBeGreaterThan(Date.now() + 29 * 86_400_000);
     expect(list.find((c) => c.couponId === 102)).toMatchObject({ isReceive: 0, endTime: null });
     // another member has received nothing
-    expect(((await post(PATHS.receivable, monitor, await member())).data.list as CouponVo[]).every((c) => c.isReceive === 0)).toBe(true);
+    expect(((await post(COUPONS.receivable.path, monitor, await member())).data.list as CouponVo[]).every((c) => c.isReceive === 0)).toBe(true);
   });
 });
 
@@ -36,9 +37,9 @@ describe('receiving coupons', () => {
   it('gives one coupon or a list once each; the second receipt is refused and changes nothing', async () => {
     const { post, db, memberWithId } = await mallStandIn();
     const { token, memberId } = await memberWithId();
-    expect(await post(PATHS.receive, { couponId: '103', sellerId: DEMO_SELLER_ID }, token)).toMatchObject({ code: 100000, data: { couponIds: [103] } });
-    expect(await post(PATHS.receive, { couponId: 103, sellerId: DEMO_SELLER_ID }, token)).toMatchObject({ code: 400, msg: '您已领取过该优惠券' });
-    expect(await post(PATHS.receive, { couponIds: ['107', 108], sellerId: '' }, token)).toMatchObject({ code: 100000, data: { couponIds: [107, 108] } });
+    expect(await post(COUPONS.receive.path, { couponId: '103', sellerId: DEMO_SELLER_ID }, token)).toMatchObject({ code: 100000, data: { couponIds: [103] } });
+    expect(await post(COUPONS.receive.path, { couponId: 103, sellerId: DEMO_SELLER_ID }, token)).toMatchObject({ code: 400, msg: '您已领取过该优惠券' });
+    expect(await post(COUPONS.receive.path, { couponIds: ['107', 108], sellerId: '' }, token)).toMatchObject({ code: 100000, data: { couponIds: [107, 108] } });
     expect(heldCouponIds(db, memberId)).toEqual([103, 107, 108]);
     const rows = db.prepare('SELECT COUNT(*) AS n FROM member_coupons WHERE memberId = ?').get(memberId) as { n: number };
     expect(rows.n).toBe(3);
@@ -52,13 +53,13 @@ describe('receiving coupons', () => {
   ])('refuses %s', async (_case, body, code) => {
     const { post, db, memberWithId } = await mallStandIn();
     const { token, memberId } = await memberWithId();
-    expect((await post(PATHS.receive, body, token)).code).toBe(code);
+    expect((await post(COUPONS.receive.path, body, token)).code).toBe(code);
     expect(heldCouponIds(db, memberId)).toEqual([]);
   });
 
   it('lets a mall-wide coupon be received in any seller', async () => {
     const { post, member } = await mallStandIn();
-    expect((await post(PATHS.receive, { couponId: 102, sellerId: 77 }, await member())).code).toBe(100000);
+    expect((await post(COUPONS.receive.path, { couponId: 102, sellerId: 77 }, await member())).code).toBe(100000);
   });
 });
 
@@ -71,8 +72,8 @@ describe('held coupons by the first rent amount', () => {
   ])('at %s splits what the member holds into usable and not usable', async (firstRentAmt, can, cannot) => {
     const { post, member } = await mallStandIn();
     const token = await member();
-    await post(PATHS.receive, { couponIds: [101, 102, 103, 104, 105] }, token);
-    const data = (await post(PATHS.held, { productId: monitor.id, sellerId: DEMO_SELLER_ID, cateId: 10119, firstRentAmt }, token)).data;
+    await post(COUPONS.receive.path, { couponIds: [101, 102, 103, 104, 105] }, token);
+    const data = (await post(COUPONS.held.path, { productId: monitor.id, sellerId: DEMO_SELLER_ID, cateId: 10119, firstRentAmt }, token)).data;
     expect(ids(data.canCouponList)).toEqual(can);
     expect(ids(data.notCanCouponList)).toEqual(cannot);
   });
@@ -82,11 +83,11 @@ describe('held coupons by the first rent amount', () => {
     const a = await memberWithId();
     const b = await memberWithId();
     createCoupon(db, { id: 901, name: '过期券', amount: 800, minAmount: 0, validDays: 1, listed: 1 });
-    await post(PATHS.receive, { couponIds: [101, 102, 106, 901] }, a.token);
-    await post(PATHS.receive, { couponIds: [103] }, b.token);
+    await post(COUPONS.receive.path, { couponIds: [101, 102, 106, 901] }, a.token);
+    await post(COUPONS.receive.path, { couponIds: [103] }, b.token);
     db.prepare('UPDATE member_coupons SET receiveTime = ? WHERE memberId = ? AND couponId = 901').run(Date.now() - 2 * 86_400_000, a.memberId);
     db.prepare('UPDATE member_coupons SET useTime = ? WHERE memberId = ? AND couponId = 102').run(Date.now(), a.memberId);
-    const data = (await post(PATHS.held, { productId: monitor.id, firstRentAmt: 500 }, a.token)).data;
+    const data = (await post(COUPONS.held.path, { productId: monitor.id, firstRentAmt: 500 }, a.token)).data;
     // 106 belongs to the jaundice category, 103 to the other member, 102 is used
     expect(ids(data.canCouponList)).toEqual([101]);
     expect(ids(data.notCanCouponList)).toEqual([901]);
@@ -95,9 +96,9 @@ describe('held coupons by the first rent amount', () => {
   it('needs a session, a known product and an amount that is a number', async () => {
     const { post, member } = await mallStandIn();
     const token = await member();
-    expect((await post(PATHS.held, { productId: monitor.id, firstRentAmt: 10 })).code).toBe(100100);
-    expect((await post(PATHS.held, { productId: 1, firstRentAmt: 10 }, token)).code).toBe(404);
-    expect((await post(PATHS.held, { productId: monitor.id, firstRentAmt: '10元' }, token)).code).toBe(400);
+    expect((await post(COUPONS.held.path, { productId: monitor.id, firstRentAmt: 10 })).code).toBe(100100);
+    expect((await post(COUPONS.held.path, { productId: 1, firstRentAmt: 10 }, token)).code).toBe(404);
+    expect((await post(COUPONS.held.path, { productId: monitor.id, firstRentAmt: '10元' }, token)).code).toBe(400);
   });
 });
 
@@ -126,22 +127,22 @@ describe('the best coupon of a choice', () => {
     ['a purchase of two at 459', { productGoodsId: 138341, sellerId: DEMO_SELLER_ID, count: 2 }, { couponId: 105, discountAmt: 50 }],
   ])('answers the discount of %s', async (_case, body, expected) => {
     const { post } = await mallStandIn();
-    expect((await post(PATHS.maxDiscount, body)).data).toMatchObject(expected);
+    expect((await post(COUPONS.maxDiscount.path, body)).data).toMatchObject(expected);
   });
 
   it('counts coupons the member already used as gone and answers nothing when none applies', async () => {
     const { post, db, memberWithId } = await mallStandIn();
     const { token, memberId } = await memberWithId();
-    await post(PATHS.receive, { couponIds: [101, 102] }, token);
+    await post(COUPONS.receive.path, { couponIds: [101, 102] }, token);
     db.prepare('UPDATE member_coupons SET useTime = ? WHERE memberId = ?').run(Date.now(), memberId);
     // 7 days of the monitor come to 27.3 yuan: only the mall coupon of 5 fits, and it is used
-    expect((await post(PATHS.maxDiscount, { leaseId: 1383411, productGoodsId: 138341 }, token)).data).toBeNull();
-    expect((await post(PATHS.maxDiscount, { leaseId: 1383411, productGoodsId: 138341 })).data).toMatchObject({ couponId: 102 });
+    expect((await post(COUPONS.maxDiscount.path, { leaseId: 1383411, productGoodsId: 138341 }, token)).data).toBeNull();
+    expect((await post(COUPONS.maxDiscount.path, { leaseId: 1383411, productGoodsId: 138341 })).data).toMatchObject({ couponId: 102 });
   });
 
   it('refuses a plan of another variant and an unknown goods', async () => {
     const { post } = await mallStandIn();
-    expect((await post(PATHS.maxDiscount, { leaseId: 1021611, productGoodsId: 138341 })).code).toBe(404);
-    expect((await post(PATHS.maxDiscount, { productGoodsId: 1, count: 1 })).code).toBe(404);
+    expect((await post(COUPONS.maxDiscount.path, { leaseId: 1021611, productGoodsId: 138341 })).code).toBe(404);
+    expect((await post(COUPONS.maxDiscount.path, { productGoodsId: 1, count: 1 })).code).toBe(404);
   });
 });

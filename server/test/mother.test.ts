@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { StandIn } from '../src/app';
+import { areaSchemas } from '../src/areas';
 import { findMemberByMobile, openDb } from '../src/db';
 import { getMotherFile } from '../src/routes/mother';
 import { DEMO_MOTHER_MOBILE, seed } from '../src/seed';
@@ -99,7 +100,7 @@ describe('the way into monitoring on the stand-in', () => {
   it('seeds the demo mother with a complete file and the consent to sign', () => {
     const dir = mkdtempSync(path.join(os.tmpdir(), 'standin-seed-'));
     try {
-      const db = openDb(dir);
+      const db = openDb(dir, areaSchemas());
       seed(db, dir);
       seed(db, dir);
       const mother = findMemberByMobile(db, DEMO_MOTHER_MOBILE)!;

@@ -1,8 +1,8 @@
+import * as LEASE from '@tollan/core/src/api/leaseOrders';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach } from 'vitest';
-import { PATHS as LEASE } from '../src/routes/leaseOrders';
 import { DEMO_MOTHER_MOBILE, seed } from '../src/seed';
 import { CHECKOUT, ORDERS, PAY, checkoutStandIn } from './checkoutHelpers';
 import { providerNotify, testSession } from './helpers';
@@ -60,7 +60,7 @@ export async function orderStandIn() {
       if (stage === 'ship') return id;
       await step(id, 'ship');
       if (stage === 'receive') return id;
-      expect200(await b.call(LEASE.receipt, { id }));
+      expect200(await b.call(LEASE.receipt.path, { id }));
       if (stage === 'renting') return id;
       await step(id, 'return');
       if (stage === 'returning') return id;

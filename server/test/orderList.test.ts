@@ -33,7 +33,7 @@ describe('the order list', () => {
     const mother = await demoMother();
     const byId = new Map<number, any>();
     for (const [tab, states] of TABS) {
-      const answer = await mother.call(LEASE.list, { multiStateStr: tab, pageNum: 1, pageSize: '50' });
+      const answer = await mother.call(LEASE.list.path, { multiStateStr: tab, pageNum: 1, pageSize: '50' });
       expect(answer.code).toBe(100000);
       const list = answer.data.list as any[];
       expect(list.length).toBeGreaterThan(0);
@@ -50,7 +50,7 @@ describe('the order list', () => {
     // a return in progress is both waiting to come back and among the finished ones
     const returning = mother.demo('returning');
     for (const tab of ['5,8', '6,7,8,9,10']) {
-      const ids = (await mother.call(LEASE.list, { multiStateStr: tab, pageNum: 1, pageSize: '50' })).data.list.map((o: any) => o.id);
+      const ids = (await mother.call(LEASE.list.path, { multiStateStr: tab, pageNum: 1, pageSize: '50' })).data.list.map((o: any) => o.id);
       expect(ids).toContain(returning);
     }
   });
@@ -58,7 +58,7 @@ describe('the order list', () => {
   it('words each order’s headline from its state, counting down only where a moment is set', async () => {
     const { demoMother } = await orderStandIn();
     const mother = await demoMother();
-    const list = (await mother.call(LEASE.list, { pageNum: 1, pageSize: '50' })).data.list as any[];
+    const list = (await mother.call(LEASE.list.path, { pageNum: 1, pageSize: '50' })).data.list as any[];
     const of = (key: string) => list.find((o) => o.id === mother.demo(key)).resTextVo;
     expect(of('wait-pay')).toMatchObject({ headLine: '待付款', headLineSub: '请在${countDownText}内完成支付', relateDate: expect.any(Number) });
     expect(of('wait-pay').relateDate).toBeGreaterThan(Date.now());
@@ -71,8 +71,8 @@ describe('the order list', () => {
   it('pages by ten, newest first, and lists only group buys when asked', async () => {
     const { demoMother } = await orderStandIn();
     const mother = await demoMother();
-    const first = (await mother.call(LEASE.list, { multiStateStr: '', pageNum: 1, pageSize: '10' })).data;
-    const second = (await mother.call(LEASE.list, { multiStateStr: '', pageNum: 2, pageSize: '10' })).data;
+    const first = (await mother.call(LEASE.list.path, { multiStateStr: '', pageNum: 1, pageSize: '10' })).data;
+    const second = (await mother.call(LEASE.list.path, { multiStateStr: '', pageNum: 2, pageSize: '10' })).data;
     expect(first.list).toHaveLength(10);
     expect(first.hasNextPage).toBe(true);
     expect(second.list.length).toBe(first.total - 10);
@@ -80,7 +80,7 @@ describe('the order list', () => {
     expect(new Set(ids).size).toBe(first.total);
     expect(first.list[0].id).toBe(mother.demo('wait-pay'));
 
-    const groups = (await mother.call(LEASE.list, { pageNum: 1, pageSize: '10', groupOrder: 1 })).data.list;
+    const groups = (await mother.call(LEASE.list.path, { pageNum: 1, pageSize: '10', groupOrder: 1 })).data.list;
     expect(groups.map((o: any) => o.id)).toEqual([mother.demo('group')]);
     expect(groups[0].groupBuy).toEqual({ groupBuyId: 501, groupSn: 'GB5010001', groupBuyName: '3人拼团', state: 1 });
   });
@@ -88,7 +88,7 @@ describe('the order list', () => {
   it.each([['0'], ['11'], ['1,x'], ['1;2'], [' '], [{}]])('refuses the state set %j', async (states) => {
     const { shopper } = await orderStandIn();
     const b = await shopper();
-    expect(await b.call(LEASE.list, { multiStateStr: states, pageNum: 1, pageSize: '10' })).toMatchObject({ code: 400, msg: '订单状态参数错误' });
+    expect(await b.call(LEASE.list.path, { multiStateStr: states, pageNum: 1, pageSize: '10' })).toMatchObject({ code: 400, msg: '订单状态参数错误' });
   });
 
   it('shows a member only their own orders', async () => {
@@ -96,7 +96,7 @@ describe('the order list', () => {
     await demoMother();
     const b = await shopper();
     const own = await b.placed(SCALE_30_DAYS);
-    const list = (await b.call(LEASE.list, { pageNum: 1, pageSize: '10' })).data;
+    const list = (await b.call(LEASE.list.path, { pageNum: 1, pageSize: '10' })).data;
     expect(list.list.map((o: any) => o.id)).toEqual([own]);
     expect(list.total).toBe(1);
   });
@@ -104,8 +104,8 @@ describe('the order list', () => {
   it('gives a list entry the fields of the detail record, so the detail can replace it in place', async () => {
     const { demoMother } = await orderStandIn();
     const mother = await demoMother();
-    const entry = (await mother.call(LEASE.list, { multiStateStr: '5,8', pageNum: 1, pageSize: '10' })).data.list.find((o: any) => o.id === mother.demo('renting'));
-    const detail = (await mother.call(ORDERS.orderDetail, { orderId: mother.demo('renting') })).data;
+    const entry = (await mother.call(LEASE.list.path, { multiStateStr: '5,8', pageNum: 1, pageSize: '10' })).data.list.find((o: any) => o.id === mother.demo('renting'));
+    const detail = (await mother.call(ORDERS.orderDetail.path, { orderId: mother.demo('renting') })).data;
     expect(detail).toMatchObject(entry);
     expect(entry).toMatchObject({
       orderId: entry.id,
@@ -148,7 +148,7 @@ describe('one order’s detail', () => {
     const b = await shopper();
     const id = await b.placed({ productId: 13834, productGoodsId: 138341, excuteId: '0', rentDay: '7', count: 1, storeId: 3001, goodsSerialNum: 'TL13834A0001' });
     // the store's order is placed at nothing to pay, once its deposit is frozen
-    await b.call(ORDERS.preAuth, { id, keyWord: '' });
+    await b.call(ORDERS.preAuth.path, { id, keyWord: '' });
     db.prepare('UPDATE rent_orders SET orderState = 3 WHERE id = ?').run(id);
     const detail = await b.detail(id);
     expect(detail).toMatchObject({ productModel: 5, store: { storeId: 3001 }, sameCityQCodeUrl: expect.stringMatching(/^\/qrcode\/[0-9a-f]{32}\.png$/) });

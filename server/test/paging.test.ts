@@ -2,12 +2,12 @@
 import { describe, expect, it } from 'vitest';
 import type { StandIn } from '../src/app';
 import { seedMall } from '../src/mallSeed';
-import { PATHS as DOCTOR_RECORDS } from '../src/routes/doctorRecords';
-import { PATHS as FHR } from '../src/routes/fhr';
-import { PATHS as QUESTIONS } from '../src/routes/fhrDoctor';
-import { PATHS as LEASE } from '../src/routes/leaseOrders';
-import { PATHS as NOTICES } from '../src/routes/notices';
-import { PATHS as PROTOCOLS } from '../src/routes/protocols';
+import * as DOCTOR_RECORDS from '@tollan/core/src/api/doctorRecords';
+import * as FHR from '@tollan/core/src/api/fhr';
+import * as QUESTIONS from '@tollan/core/src/api/fhrDoctor';
+import * as LEASE from '@tollan/core/src/api/leaseOrders';
+import * as NOTICES from '@tollan/core/src/api/notices';
+import * as PROTOCOLS from '@tollan/core/src/api/protocols';
 import { doctorSession, postJson, startStandIn, testSession } from './helpers';
 
 interface Caller {
@@ -28,12 +28,12 @@ const doctorOfPatient = async (standIn: StandIn): Promise<Caller> => {
 
 /** Every list that pages, with the caller it needs. */
 const LISTS: Array<[string, (standIn: StandIn) => Promise<Caller>]> = [
-  [FHR.list, member],
-  [LEASE.list, member],
-  [DOCTOR_RECORDS.list, doctorOfPatient],
-  [QUESTIONS.list, doctor()],
-  [NOTICES.list, doctor({ scope: 'DOCTOR' })],
-  [PROTOCOLS.list, doctor({ scope: 'DOCTOR' })],
+  [FHR.list.path, member],
+  [LEASE.list.path, member],
+  [DOCTOR_RECORDS.list.path, doctorOfPatient],
+  [QUESTIONS.list.path, doctor()],
+  [NOTICES.list.path, doctor({ scope: 'DOCTOR' })],
+  [PROTOCOLS.list.path, doctor({ scope: 'DOCTOR' })],
 ];
 
 const BAD_PAGES: unknown[] = [1e20, '1e20', 0, -1, 1.5, '2.5', 'x', [1], { n: 1 }, 100_001, Number.MAX_SAFE_INTEGER + 2];

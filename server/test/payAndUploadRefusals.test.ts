@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { makeUploadCredential } from '../src/settings';
-import { PATHS as SANDBOX } from '../src/routes/alipaySandbox';
+import * as SANDBOX from '@tollan/core/src/api/alipaySandbox';
 import { PAY, checkoutStandIn } from './checkoutHelpers';
 import { postJson, testSession } from './helpers';
 
@@ -66,7 +66,7 @@ describe('forged payment news and open uploads', () => {
 
   it('still moves an order to paid when the simulated provider is asked to pay it', async () => {
     const s = await scene();
-    const answer = await postJson(`${s.standIn.apiUrl}${SANDBOX.pay.slice(1)}`, { orderInfo: s.orderInfo, outcome: 'TRADE_SUCCESS' });
+    const answer = await postJson(`${s.standIn.apiUrl}${SANDBOX.pay.path.slice(1)}`, { orderInfo: s.orderInfo, outcome: 'TRADE_SUCCESS' });
     expect(answer.json).toMatchObject({ code: 100000, data: { acknowledged: true } });
     expect(s.state()).toEqual({ state: 'PAID', orderState: 2 });
   });

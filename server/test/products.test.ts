@@ -1,8 +1,9 @@
 // @vitest-environment node
+import * as PRODUCTS from '@tollan/core/src/api/products';
 import { describe, expect, it } from 'vitest';
 import { findGoods, findProduct, findRentPlan } from '../src/catalogue';
 import { DEMO_PRODUCTS, DEMO_SELLER_ID } from '../src/mallSeed';
-import { buySplitPlans, deliveryEstimate, PATHS } from '../src/routes/products';
+import { buySplitPlans, deliveryEstimate } from '../src/routes/products';
 import { seedDemoAddress } from '../src/routes/memberAddress';
 import { mallStandIn } from './mallHelpers';
 
@@ -14,7 +15,7 @@ describe('product detail', () => {
     ['buy only', DEMO_PRODUCTS.nebuliser, { hasRent: 2, hasGroupBuy: 1, groupBuyPrice: 199 }],
   ])('answers the record of a product for %s, amounts in yuan', async (_kind, productId, fields) => {
     const { post } = await mallStandIn();
-    const answer = await post(PATHS.detail, { productId: String(productId) });
+    const answer = await post(PRODUCTS.detail.path, { productId: String(productId) });
     expect(answer).toMatchObject({ code: 100000, data: { id: productId, sellerId: DEMO_SELLER_ID, ...fields } });
     expect(answer.data.productPicList.length).toBeGreaterThan(0);
     expect(answer.data.productPicList[0]).toEqual({ mediaData: answer.data.masterImg });
@@ -23,7 +24,7 @@ describe('product detail', () => {
 
   it('names the first variant on sale as the default goods', async () => {
     const { post } = await mallStandIn();
-    expect((await post(PATHS.detail, { productId: DEMO_PRODUCTS.breastPump })).data.defaultGoodsId).toBe(142401);
+    expect((await post(PRODUCTS.detail.path, { productId: DEMO_PRODUCTS.breastPump })).data.defaultGoodsId).toBe(142401);
   });
 
   it.each([
@@ -33,57 +34,57 @@ describe('product detail', () => {
     ['an id that is no number', { productId: '13834 OR 1=1' }, 400, '商品编号不能为空'],
   ])('refuses %s', async (_case, body, code, msg) => {
     const { post } = await mallStandIn();
-    expect(await post(PATHS.detail, body)).toMatchObject({ code, msg, data: null });
+    expect(await post(PRODUCTS.detail.path, body)).toMatchObject({ code, msg, data: null });
   });
 
   it('serves the introduction, FAQ and rental flow, pictures with whole content-host addresses', async () => {
     const { post, standIn } = await mallStandIn();
-    const intro = await post(PATHS.intro, { id: DEMO_PRODUCTS.fetalMonitor });
+    const intro = await post(PRODUCTS.intro.path, { id: DEMO_PRODUCTS.fetalMonitor });
     expect(intro.code).toBe(100000);
     expect(intro.data).toContain(`src="${standIn.cdnUrl}product/mobile/tln/app/mall/product/13834/pic_1.png"`);
     expect(intro.data).not.toContain('{{cdn}}');
-    expect((await post(PATHS.faq, { id: DEMO_PRODUCTS.fetalMonitor })).data).toContain('孕几周可以使用');
-    expect((await post(PATHS.rentFlow, { id: DEMO_PRODUCTS.fetalMonitor })).data).toContain('租赁流程');
+    expect((await post(PRODUCTS.faq.path, { id: DEMO_PRODUCTS.fetalMonitor })).data).toContain('孕几周可以使用');
+    expect((await post(PRODUCTS.rentFlow.path, { id: DEMO_PRODUCTS.fetalMonitor })).data).toContain('租赁流程');
     // a product for sale only has no rental flow
-    expect(await post(PATHS.rentFlow, { id: DEMO_PRODUCTS.nebuliser })).toMatchObject({ code: 100000, data: '' });
-    expect((await post(PATHS.intro, { id: DEMO_PRODUCTS.retiredMonitor })).code).toBe(404);
+    expect(await post(PRODUCTS.rentFlow.path, { id: DEMO_PRODUCTS.nebuliser })).toMatchObject({ code: 100000, data: '' });
+    expect((await post(PRODUCTS.intro.path, { id: DEMO_PRODUCTS.retiredMonitor })).code).toBe(404);
   });
 });
 
 describe('goods variants and rent plans', () => {
   it('lists every variant with its sale state and stock; another seller offers none', async () => {
     const { post } = await mallStandIn();
-    const goods = (await post(PATHS.goods, { productId: DEMO_PRODUCTS.breastPump, sellerId: DEMO_SELLER_ID })).data;
+    const goods = (await post(PRODUCTS.goods.path, { productId: DEMO_PRODUCTS.breastPump, sellerId: DEMO_SELLER_ID })).data;
     expect(goods.map((g: { id: number; state: number }) => [g.id, g.state])).toEqual([[142401, 6], [142402, 6], [142403, 5]]);
     expect(goods[0]).toMatchObject({ hasRent: 1, hasGroupBuy: 1, groupBuyPrice: 899, marketPrice: 1299, sellerId: DEMO_SELLER_ID });
-    expect((await post(PATHS.goods, { productId: DEMO_PRODUCTS.breastPump, sellerId: 1 })).data).toEqual([]);
-    expect((await post(PATHS.goods, { productId: DEMO_PRODUCTS.breastPump, sellerId: 'x' })).code).toBe(400);
+    expect((await post(PRODUCTS.goods.path, { productId: DEMO_PRODUCTS.breastPump, sellerId: 1 })).data).toEqual([]);
+    expect((await post(PRODUCTS.goods.path, { productId: DEMO_PRODUCTS.breastPump, sellerId: 'x' })).code).toBe(400);
   });
 
   it('lists a variant plans of every kind with consistent totals', async () => {
     const { post } = await mallStandIn();
-    const plans = (await post(PATHS.rentPlans, { productId: DEMO_PRODUCTS.fetalMonitor, productGoodsId: 138341 })).data;
+    const plans = (await post(PRODUCTS.rentPlans.path, { productId: DEMO_PRODUCTS.fetalMonitor, productGoodsId: 138341 })).data;
     expect(plans.map((p: { expiresType: number }) => p.expiresType)).toEqual([1, 1, 1, 2, 4]);
     const thirty = plans.find((p: { id: number }) => p.id === 1383413);
     expect(thirty).toMatchObject({ expiresLength: 30, expiresUnit: 1, dayRentAmt: 2.9, signRentAmt: 2.9, totalRentAmt: 87 });
     expect(plans[4]).toMatchObject({ expiresType: 4, expiresBeginDay: 7, expiresEndDay: 60 });
-    const monthly = (await post(PATHS.rentPlans, { productId: DEMO_PRODUCTS.breastPump, productGoodsId: 142402 })).data;
+    const monthly = (await post(PRODUCTS.rentPlans.path, { productId: DEMO_PRODUCTS.breastPump, productGoodsId: 142402 })).data;
     expect(monthly[0]).toMatchObject({ expiresType: 3, expiresLength: 3, expiresUnit: 2, monthRentAmt: 79, totalRentAmt: 237 });
   });
 
   it('refuses the plans of a variant of another product', async () => {
     const { post } = await mallStandIn();
-    expect((await post(PATHS.rentPlans, { productId: DEMO_PRODUCTS.fetalMonitor, productGoodsId: 102161 })).code).toBe(404);
+    expect((await post(PRODUCTS.rentPlans.path, { productId: DEMO_PRODUCTS.fetalMonitor, productGoodsId: 102161 })).code).toBe(404);
   });
 
   it('hands the checkout the same records through its finders', async () => {
     const { db, post } = await mallStandIn();
-    const detail = (await post(PATHS.detail, { productId: DEMO_PRODUCTS.fetalMonitor })).data;
+    const detail = (await post(PRODUCTS.detail.path, { productId: DEMO_PRODUCTS.fetalMonitor })).data;
     expect(findProduct(db, DEMO_PRODUCTS.fetalMonitor)).toEqual(detail);
     expect(findProduct(db, DEMO_PRODUCTS.retiredMonitor)).toBeUndefined();
-    const goods = (await post(PATHS.goods, { productId: DEMO_PRODUCTS.fetalMonitor })).data;
+    const goods = (await post(PRODUCTS.goods.path, { productId: DEMO_PRODUCTS.fetalMonitor })).data;
     expect(findGoods(db, 138342)).toEqual(goods[1]);
-    const plans = (await post(PATHS.rentPlans, { productId: DEMO_PRODUCTS.fetalMonitor, productGoodsId: 138341 })).data;
+    const plans = (await post(PRODUCTS.rentPlans.path, { productId: DEMO_PRODUCTS.fetalMonitor, productGoodsId: 138341 })).data;
     expect(findRentPlan(db, 1383415)).toEqual(plans[4]);
     expect(findRentPlan(db, 1)).toBeUndefined();
   });
@@ -92,16 +93,16 @@ describe('goods variants and rent plans', () => {
 describe('accessories and instalments', () => {
   it('recommends a product accessories and a category add-ons in order, prices in yuan', async () => {
     const { post } = await mallStandIn();
-    const list = (await post(PATHS.extras, { dataId: DEMO_PRODUCTS.fetalMonitor, recommendType: 'PRODUCT', sellerId: DEMO_SELLER_ID })).data;
+    const list = (await post(PRODUCTS.extras.path, { dataId: DEMO_PRODUCTS.fetalMonitor, recommendType: 'PRODUCT', sellerId: DEMO_SELLER_ID })).data;
     expect(list.map((e: { productName: string; price: number }) => [e.productName, e.price])).toEqual([
       ['医用耦合剂 250ml', 9.9],
       ['探头保护套 50只装', 12.9],
       ['孕期胎心记录本', 0],
       ['防震收纳包', 19.9],
     ]);
-    expect((await post(PATHS.extras, { dataId: 10119, recommendType: 'LEASE_CATE' })).data).toHaveLength(2);
-    expect((await post(PATHS.extras, { dataId: DEMO_PRODUCTS.babyScale, recommendType: 'PRODUCT' })).data).toEqual([]);
-    expect((await post(PATHS.extras, { dataId: DEMO_PRODUCTS.fetalMonitor, recommendType: 'ALL' })).code).toBe(400);
+    expect((await post(PRODUCTS.extras.path, { dataId: 10119, recommendType: 'LEASE_CATE' })).data).toHaveLength(2);
+    expect((await post(PRODUCTS.extras.path, { dataId: DEMO_PRODUCTS.babyScale, recommendType: 'PRODUCT' })).data).toEqual([]);
+    expect((await post(PRODUCTS.extras.path, { dataId: DEMO_PRODUCTS.fetalMonitor, recommendType: 'ALL' })).code).toBe(400);
   });
 
   it.each([
@@ -113,10 +114,10 @@ describe('accessories and instalments', () => {
 
   it('answers instalments for a known goods and refuses an unknown fee payer or amount', async () => {
     const { post } = await mallStandIn();
-    expect((await post(PATHS.buySplit, { productId: 142401, feePayer: '1', orderAmt: '899' })).data).toHaveLength(3);
-    expect((await post(PATHS.buySplit, { productId: 142401, feePayer: 3, orderAmt: 899 })).code).toBe(400);
-    expect((await post(PATHS.buySplit, { productId: 142401, feePayer: 1, orderAmt: -1 })).code).toBe(400);
-    expect((await post(PATHS.buySplit, { productId: 1, feePayer: 1, orderAmt: 1 })).code).toBe(404);
+    expect((await post(PRODUCTS.buySplit.path, { productId: 142401, feePayer: '1', orderAmt: '899' })).data).toHaveLength(3);
+    expect((await post(PRODUCTS.buySplit.path, { productId: 142401, feePayer: 3, orderAmt: 899 })).code).toBe(400);
+    expect((await post(PRODUCTS.buySplit.path, { productId: 142401, feePayer: 1, orderAmt: -1 })).code).toBe(400);
+    expect((await post(PRODUCTS.buySplit.path, { productId: 1, feePayer: 1, orderAmt: 1 })).code).toBe(404);
   });
 });
 
@@ -138,27 +139,27 @@ describe('delivery estimate', () => {
     const owner = await memberWithId();
     const other = await memberWithId();
     const addressId = seedDemoAddress(db, owner.memberId);
-    expect((await post(PATHS.estimate, { addressId }, owner.token)).data).toMatch(/^现在下单，预计明天/);
-    expect((await post(PATHS.estimate, { addressId: 0 })).data).toBe('现在下单，预计48小时内发货');
-    expect((await post(PATHS.estimate, { addressId }, other.token)).code).toBe(404);
-    expect((await post(PATHS.estimate, { addressId })).code).toBe(404);
+    expect((await post(PRODUCTS.estimate.path, { addressId }, owner.token)).data).toMatch(/^现在下单，预计明天/);
+    expect((await post(PRODUCTS.estimate.path, { addressId: 0 })).data).toBe('现在下单，预计48小时内发货');
+    expect((await post(PRODUCTS.estimate.path, { addressId }, other.token)).code).toBe(404);
+    expect((await post(PRODUCTS.estimate.path, { addressId })).code).toBe(404);
   });
 });
 
 describe('comments', () => {
   it('pages a product comments newest first, counting pages from 1', async () => {
     const { post } = await mallStandIn();
-    const first = (await post(PATHS.comments, { id: DEMO_PRODUCTS.fetalMonitor, pageSize: 2 })).data;
+    const first = (await post(PRODUCTS.comments.path, { id: DEMO_PRODUCTS.fetalMonitor, pageSize: 2 })).data;
     expect(first).toMatchObject({ total: 5, pageNum: 1, pageSize: 2, hasNextPage: true });
     expect(first.list).toHaveLength(2);
     expect(first.list[0].createTime).toBeGreaterThan(first.list[1].createTime);
     expect(first.list[1]).toMatchObject({ scoreGrade: 5, goodsName: '尊享版(含耦合剂+收纳包)', leaseTeam: '15天', memberInfo: { mobileSecret: '159****8012' } });
     expect(first.list[1].resProductCommentMediaVoList).toHaveLength(6);
-    const last = (await post(PATHS.comments, { id: DEMO_PRODUCTS.fetalMonitor, pageNum: '3', pageSize: '2' })).data;
+    const last = (await post(PRODUCTS.comments.path, { id: DEMO_PRODUCTS.fetalMonitor, pageNum: '3', pageSize: '2' })).data;
     expect(last).toMatchObject({ hasNextPage: false });
     expect(last.list).toHaveLength(1);
-    const all = (await post(PATHS.comments, { id: DEMO_PRODUCTS.fetalMonitor, pageNum: 1, pageSize: 10 })).data.list;
-    expect([...first.list, ...(await post(PATHS.comments, { id: DEMO_PRODUCTS.fetalMonitor, pageNum: 2, pageSize: 2 })).data.list, ...last.list]).toEqual(all);
+    const all = (await post(PRODUCTS.comments.path, { id: DEMO_PRODUCTS.fetalMonitor, pageNum: 1, pageSize: 10 })).data.list;
+    expect([...first.list, ...(await post(PRODUCTS.comments.path, { id: DEMO_PRODUCTS.fetalMonitor, pageNum: 2, pageSize: 2 })).data.list, ...last.list]).toEqual(all);
   });
 
   it.each([
@@ -167,7 +168,7 @@ describe('comments', () => {
     ['a page that is no number', { pageNum: '1;' }],
   ])('refuses %s', async (_case, paging) => {
     const { post } = await mallStandIn();
-    expect((await post(PATHS.comments, { id: DEMO_PRODUCTS.fetalMonitor, ...paging })).code).toBe(400);
+    expect((await post(PRODUCTS.comments.path, { id: DEMO_PRODUCTS.fetalMonitor, ...paging })).code).toBe(400);
   });
 });
 
@@ -175,7 +176,7 @@ describe('group buying', () => {
   it('answers the open groups, soonest end first, with members and the missing count', async () => {
     const { post } = await mallStandIn();
     const before = Date.now();
-    const data = (await post(PATHS.groupBuying, { productId: DEMO_PRODUCTS.fetalMonitor, sellerId: DEMO_SELLER_ID })).data;
+    const data = (await post(PRODUCTS.groupBuying.path, { productId: DEMO_PRODUCTS.fetalMonitor, sellerId: DEMO_SELLER_ID })).data;
     expect(data).toMatchObject({ groupBuyId: 501, groupBuyIngPeople: 3 });
     expect(data.groupBuyVo.map((g: { groupSn: string; balPeople: number }) => [g.groupSn, g.balPeople])).toEqual([['GB5010001', 1], ['GB5010002', 2]]);
     expect(data.groupBuyVo[0].groupBuyUserList).toHaveLength(2);
@@ -187,15 +188,15 @@ describe('group buying', () => {
     const { post, db } = await mallStandIn();
     db.prepare("UPDATE mall_groups SET endTime = ? WHERE groupSn = 'GB5010002'").run(Date.now() - 1);
     db.prepare("INSERT INTO mall_group_users (groupSn, headPic, joinTime) VALUES ('GB5010001', '', ?)").run(Date.now());
-    const data = (await post(PATHS.groupBuying, { productId: DEMO_PRODUCTS.fetalMonitor })).data;
+    const data = (await post(PRODUCTS.groupBuying.path, { productId: DEMO_PRODUCTS.fetalMonitor })).data;
     expect(data).toMatchObject({ groupBuyId: 501, groupBuyIngPeople: 0, groupBuyVo: [] });
   });
 
   it('answers nothing without an activity or for another seller', async () => {
     const { post } = await mallStandIn();
-    expect(await post(PATHS.groupBuying, { productId: DEMO_PRODUCTS.jaundiceMeter })).toMatchObject({ code: 100000, data: null });
-    expect((await post(PATHS.groupBuying, { productId: DEMO_PRODUCTS.fetalMonitor, sellerId: 7 })).data).toBeNull();
-    expect((await post(PATHS.groupBuying, { productId: DEMO_PRODUCTS.babyScale })).data).toMatchObject({ groupBuyId: 502, groupBuyVo: [] });
+    expect(await post(PRODUCTS.groupBuying.path, { productId: DEMO_PRODUCTS.jaundiceMeter })).toMatchObject({ code: 100000, data: null });
+    expect((await post(PRODUCTS.groupBuying.path, { productId: DEMO_PRODUCTS.fetalMonitor, sellerId: 7 })).data).toBeNull();
+    expect((await post(PRODUCTS.groupBuying.path, { productId: DEMO_PRODUCTS.babyScale })).data).toMatchObject({ groupBuyId: 502, groupBuyVo: [] });
   });
 });
 
@@ -203,33 +204,33 @@ describe('favourites', () => {
   it('toggles a member favourite, counted in the product record; adding or removing twice changes nothing more', async () => {
     const { post, member } = await mallStandIn();
     const token = await member();
-    const count = async () => (await post(PATHS.detail, { productId: DEMO_PRODUCTS.fetalMonitor })).data.collectNum;
+    const count = async () => (await post(PRODUCTS.detail.path, { productId: DEMO_PRODUCTS.fetalMonitor })).data.collectNum;
     const base = await count();
-    expect((await post(PATHS.favouriteCount, { productId: DEMO_PRODUCTS.fetalMonitor }, token)).data).toBe(0);
-    expect(await post(PATHS.favouriteAdd, { productId: DEMO_PRODUCTS.fetalMonitor }, token)).toMatchObject({ code: 100000 });
-    await post(PATHS.favouriteAdd, { productId: String(DEMO_PRODUCTS.fetalMonitor) }, token);
-    expect((await post(PATHS.favouriteCount, { productId: DEMO_PRODUCTS.fetalMonitor }, token)).data).toBe(1);
+    expect((await post(PRODUCTS.favouriteCount.path, { productId: DEMO_PRODUCTS.fetalMonitor }, token)).data).toBe(0);
+    expect(await post(PRODUCTS.favouriteAdd.path, { productId: DEMO_PRODUCTS.fetalMonitor }, token)).toMatchObject({ code: 100000 });
+    await post(PRODUCTS.favouriteAdd.path, { productId: String(DEMO_PRODUCTS.fetalMonitor) }, token);
+    expect((await post(PRODUCTS.favouriteCount.path, { productId: DEMO_PRODUCTS.fetalMonitor }, token)).data).toBe(1);
     expect(await count()).toBe(base + 1);
-    expect(await post(PATHS.favouriteDelete, { productId: DEMO_PRODUCTS.fetalMonitor }, token)).toMatchObject({ code: 100000 });
-    await post(PATHS.favouriteDelete, { productId: DEMO_PRODUCTS.fetalMonitor }, token);
-    expect((await post(PATHS.favouriteCount, { productId: DEMO_PRODUCTS.fetalMonitor }, token)).data).toBe(0);
+    expect(await post(PRODUCTS.favouriteDelete.path, { productId: DEMO_PRODUCTS.fetalMonitor }, token)).toMatchObject({ code: 100000 });
+    await post(PRODUCTS.favouriteDelete.path, { productId: DEMO_PRODUCTS.fetalMonitor }, token);
+    expect((await post(PRODUCTS.favouriteCount.path, { productId: DEMO_PRODUCTS.fetalMonitor }, token)).data).toBe(0);
     expect(await count()).toBe(base);
   });
 
   it('keeps each member favourites apart and needs a session', async () => {
     const { post, member } = await mallStandIn();
     const [a, b] = [await member(), await member()];
-    await post(PATHS.favouriteAdd, { productId: DEMO_PRODUCTS.breastPump }, a);
-    expect((await post(PATHS.favouriteCount, { productId: DEMO_PRODUCTS.breastPump }, b)).data).toBe(0);
-    await post(PATHS.favouriteDelete, { productId: DEMO_PRODUCTS.breastPump }, b);
-    expect((await post(PATHS.favouriteCount, { productId: DEMO_PRODUCTS.breastPump }, a)).data).toBe(1);
-    for (const path of [PATHS.favouriteCount, PATHS.favouriteAdd, PATHS.favouriteDelete]) {
+    await post(PRODUCTS.favouriteAdd.path, { productId: DEMO_PRODUCTS.breastPump }, a);
+    expect((await post(PRODUCTS.favouriteCount.path, { productId: DEMO_PRODUCTS.breastPump }, b)).data).toBe(0);
+    await post(PRODUCTS.favouriteDelete.path, { productId: DEMO_PRODUCTS.breastPump }, b);
+    expect((await post(PRODUCTS.favouriteCount.path, { productId: DEMO_PRODUCTS.breastPump }, a)).data).toBe(1);
+    for (const path of [PRODUCTS.favouriteCount.path, PRODUCTS.favouriteAdd.path, PRODUCTS.favouriteDelete.path]) {
       expect((await post(path, { productId: DEMO_PRODUCTS.breastPump })).code).toBe(100100);
     }
   });
 
   it('refuses a favourite of a product that cannot be shown', async () => {
     const { post, member } = await mallStandIn();
-    expect((await post(PATHS.favouriteAdd, { productId: DEMO_PRODUCTS.retiredMonitor }, await member())).code).toBe(404);
+    expect((await post(PRODUCTS.favouriteAdd.path, { productId: DEMO_PRODUCTS.retiredMonitor }, await member())).code).toBe(404);
   });
 });

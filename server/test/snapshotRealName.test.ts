@@ -1,10 +1,12 @@
 // @vitest-environment node
+import * as realNameEndpoints from '@tollan/core/src/api/realName';
+import * as snapshotEndpoints from '@tollan/core/src/api/snapshot';
 import { describe, expect, it } from 'vitest';
 import { getMember } from '../src/db';
 import { DEMO_PRODUCTS } from '../src/mallSeed';
-import { idCardProblem, idCheckChar, maskIdCard, REAL_NAME_PATH } from '../src/routes/realName';
+import { idCardProblem, idCheckChar, maskIdCard } from '../src/routes/realName';
 import { createRentOrder } from '../src/routes/rentOrder';
-import { recordOrderSnapshot, SNAPSHOT_PATH } from '../src/routes/snapshot';
+import { recordOrderSnapshot } from '../src/routes/snapshot';
 import { mallStandIn } from './mallHelpers';
 
 describe('order snapshots', () => {
@@ -21,7 +23,7 @@ describe('order snapshots', () => {
     db.prepare("UPDATE mall_products SET name1 = '改名后的胎心仪', bayoutPrice = 1 WHERE id = ?").run(DEMO_PRODUCTS.fetalMonitor);
     // a second record of the same order keeps the first
     recordOrderSnapshot(db, { orderId, memberId: owner.memberId, productId: DEMO_PRODUCTS.fetalMonitor, productGoodsId: 138341, count: 1, orderModel: 3 }, Date.now());
-    const data = (await post(SNAPSHOT_PATH, { orderId: String(orderId) }, owner.token)).data;
+    const data = (await post(snapshotEndpoints.orderSnapShot.path, { orderId: String(orderId) }, owner.token)).data;
     expect(data).toMatchObject({
       productId: DEMO_PRODUCTS.fetalMonitor,
       productName: '家用多普勒胎心仪',
@@ -43,16 +45,16 @@ describe('order snapshots', () => {
   it('freezes a purchase without rental terms or rules text', async () => {
     const { db, post, owner, orderId } = await withOrder();
     recordOrderSnapshot(db, { orderId, memberId: owner.memberId, productId: DEMO_PRODUCTS.nebuliser, productGoodsId: 160011, count: 1, orderModel: 3 }, Date.now());
-    expect((await post(SNAPSHOT_PATH, { orderId }, owner.token)).data).toMatchObject({ orderModel: 3, specId: '标准款', leaseTerm: null, leaseTermMoney: null, leaseRuleText: '', activity: null });
+    expect((await post(snapshotEndpoints.orderSnapShot.path, { orderId }, owner.token)).data).toMatchObject({ orderModel: 3, specId: '标准款', leaseTerm: null, leaseTermMoney: null, leaseRuleText: '', activity: null });
   });
 
   it('refuses another member, a missing snapshot and no session', async () => {
     const { db, post, owner, orderId, member } = await withOrder();
     recordOrderSnapshot(db, { orderId, memberId: owner.memberId, productId: DEMO_PRODUCTS.nebuliser, productGoodsId: 160011, count: 1, orderModel: 3 }, Date.now());
-    expect((await post(SNAPSHOT_PATH, { orderId }, await member())).code).toBe(404);
-    expect((await post(SNAPSHOT_PATH, { orderId: orderId + 1 }, owner.token)).code).toBe(404);
-    expect((await post(SNAPSHOT_PATH, { orderId }, undefined)).code).toBe(100100);
-    expect((await post(SNAPSHOT_PATH, {}, owner.token)).code).toBe(400);
+    expect((await post(snapshotEndpoints.orderSnapShot.path, { orderId }, await member())).code).toBe(404);
+    expect((await post(snapshotEndpoints.orderSnapShot.path, { orderId: orderId + 1 }, owner.token)).code).toBe(404);
+    expect((await post(snapshotEndpoints.orderSnapShot.path, { orderId }, undefined)).code).toBe(100100);
+    expect((await post(snapshotEndpoints.orderSnapShot.path, {}, owner.token)).code).toBe(400);
   });
 
   it('refuses to freeze a plan of another variant', async () => {
@@ -87,7 +89,7 @@ describe('real-name verification', () => {
   it('verifies the member, answers the login user with it and keeps only a masked number', async () => {
     const { post, db, memberWithId } = await mallStandIn();
     const { token, memberId } = await memberWithId();
-    const answer = await post(REAL_NAME_PATH, { realName: ' 王小雨 ', idCard: '11010519491231002x' }, token);
+    const answer = await post(realNameEndpoints.realNameAuth.path, { realName: ' 王小雨 ', idCard: '11010519491231002x' }, token);
     expect(answer).toMatchObject({ code: 100000, loginUser: { id: memberId, realName: '王小雨', isIdentityVerify: 1 } });
     expect(getMember(db, memberId)).toMatchObject({ realName: '王小雨', isIdentityVerify: 1 });
     expect(db.prepare('SELECT idCardMasked FROM member_identities WHERE memberId = ?').get(memberId)).toEqual({ idCardMasked: maskIdCard('11010519491231002X') });
@@ -104,12 +106,12 @@ describe('real-name verification', () => {
   ])('refuses %s and leaves the member unverified', async (_case, body, msg) => {
     const { post, db, memberWithId } = await mallStandIn();
     const { token, memberId } = await memberWithId();
-    expect(await post(REAL_NAME_PATH, body, token)).toMatchObject({ code: 400, msg });
+    expect(await post(realNameEndpoints.realNameAuth.path, body, token)).toMatchObject({ code: 400, msg });
     expect(getMember(db, memberId)!.isIdentityVerify).toBe(0);
   });
 
   it('needs a member session', async () => {
     const { post } = await mallStandIn();
-    expect((await post(REAL_NAME_PATH, { realName: '王小雨', idCard: '11010519491231002X' })).code).toBe(100100);
+    expect((await post(realNameEndpoints.realNameAuth.path, { realName: '王小雨', idCard: '11010519491231002X' })).code).toBe(100100);
   });
 });

@@ -9,8 +9,8 @@ import { resetPushRegistration } from './common/auth/auth'
 import webstock from './common/utils/webstock'
 import store from './store'
 import { BASE_URL } from './common/net/env'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 const sentTo = (path: string) => d().requests.filter((r) => r.url.startsWith(BASE_URL + path + '?t='))
 
 const AUTO_LOGIN = '/api/ucenter/memberLogin/mob/autoLoginByToken'

@@ -5,8 +5,8 @@ import $d from './common/kvr'
 import $EventBus from './common/eventBus'
 import { $cdn } from './common/screenFunctions'
 import store from './store'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 
 // the apps made, so a test can look at one while createApp is still running
 const made = vi.hoisted(() => ({ apps: [] as Array<import('vue').App> }))

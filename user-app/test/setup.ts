@@ -1,17 +1,16 @@
 import { beforeEach, afterEach, vi } from 'vitest'
 import { setActivePinia, createPinia } from 'pinia'
-import { installUniDouble, type UniDouble } from '@tollan/core/src/testing/uniDouble'
-import { systemInfo } from '@tollan/core/src/platform/systemInfo'
+import { installUniDouble } from '@tollan/core/src/testing/uniDouble'
+import { useApiBase } from '@tollan/core/src/testing/fakeApi'
+import { resetShared } from '@tollan/core/src/testing/resetShared'
+import { BASE_URL } from '@/common/net/env'
 import { checkNavigation } from '@/router/routes'
 
-declare global {
-  // eslint-disable-next-line no-var
-  var uniDouble: UniDouble
-}
+useApiBase(BASE_URL)
 
 beforeEach(() => {
   globalThis.uniDouble = installUniDouble({ routeCheck: checkNavigation })
-  systemInfo.reset()
+  resetShared()
   setActivePinia(createPinia())
 })
 

@@ -244,6 +244,7 @@ describe('app form', () => {
       notifyBLECharacteristicValueChange: api('notifyBLECharacteristicValueChange'),
       writeBLECharacteristicValue: api('writeBLECharacteristicValue'),
       getBluetoothDevices: api('getBluetoothDevices', { devices: [{ deviceId: 'a', name: 'FM' }] }),
+      startBluetoothDevicesDiscovery: api('startBluetoothDevicesDiscovery'),
       onBLECharacteristicValueChange: on('value'),
       onBLEConnectionStateChange: on('state'),
       onBluetoothDeviceFound: on('found'),
@@ -273,6 +274,15 @@ describe('app form', () => {
       type: 'notification',
     })
     expect(opts.writeBLECharacteristicValue.value).toBe(value)
+  })
+
+  it('asks for repeated reports only when told to', async () => {
+    const { calls } = uniBle()
+    const layer = createUniBle()
+    await layer.startDiscovery()
+    await layer.startDiscovery({ allowDuplicates: true })
+    const discovery = calls.filter(([n]) => n === 'startBluetoothDevicesDiscovery').map(([, o]) => o.allowDuplicatesKey)
+    expect(discovery).toEqual([false, true])
   })
 
   it('rejects with the platform error', async () => {

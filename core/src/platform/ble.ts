@@ -11,10 +11,13 @@ import type { FhrSample } from '../fhr/traceFile'
  * screen can end what it started; the platform itself has no way to remove a
  * listener, so the app form registers one listener per event and fans out.
  *
- * The app build speaks to uni's BLE API. A browser has no monitor, so the H5
- * form is a simulated one (`createMonitorSimulator`): it shows a few devices,
- * offers the monitor's service, streams frames four times a second from a
- * trace, answers the contraction reset, and can be told to fail at each step.
+ * The app build speaks to uni's BLE API. A browser has neither the monitor
+ * nor the jaundice meter, so the H5 form is a simulated peer
+ * (`createMonitorSimulator`): it shows a few devices, offers the monitor's
+ * service, streams frames four times a second from a trace, answers the
+ * contraction reset, offers the meter's service and sends one reading frame
+ * whenever a person or a test takes a measurement, and can be told to fail at
+ * each step.
  */
 
 export interface BleDevice {
@@ -73,7 +76,8 @@ export interface BleLayer {
   openAdapter(): Promise<void>
   closeAdapter(): Promise<void>
   getAdapterState(): Promise<BleAdapterState>
-  startDiscovery(): Promise<void>
+  /** `allowDuplicates`: report a device again each time it advertises (default false). */
+  startDiscovery(options?: { allowDuplicates?: boolean }): Promise<void>
   stopDiscovery(): Promise<void>
   /** Every device found since discovery started. */
   getDevices(): Promise<BleDevice[]>
@@ -144,7 +148,8 @@ export function createUniBle(): BleLayer {
     closeAdapter: () => call(u.closeBluetoothAdapter).then(() => undefined),
     getAdapterState: () =>
       call(u.getBluetoothAdapterState).then((r) => ({ available: !!r?.available, discovering: !!r?.discovering })),
-    startDiscovery: () => call(u.startBluetoothDevicesDiscovery, { allowDuplicatesKey: false }).then(() => undefined),
+    startDiscovery: (options = {}) =>
+      call(u.startBluetoothDevicesDiscovery, { allowDuplicatesKey: options.allowDuplicates === true }).then(() => undefined),
     stopDiscovery: () => call(u.stopBluetoothDevicesDiscovery).then(() => undefined),
     getDevices: () => call(u.getBluetoothDevices).then((r) => r?.devices ?? []),
     onDeviceFound: (l) => found.add(l),
@@ -256,6 +261,10 @@ const OTHER_SERVICES: BleService[] = [
 export interface SimDevice extends BleDevice {
   /** false: a device without the monitor's service. */
   monitor?: boolean
+  /** true: a jaundice meter, with the meter's service. */
+  meter?: boolean
+  /** false: the device advertises no service uuid, so it is learnt only once connected. */
+  advertises?: boolean
 }
 
 export const SIM_DEVICES: readonly SimDevice[] = [
@@ -265,8 +274,50 @@ export const SIM_DEVICES: readonly SimDevice[] = [
   { deviceId: 'SIM:XX:00:03', name: 'Speaker', localName: '', RSSI: -75 },
 ]
 
-/** A step the simulator can be told to fail. */
-export type SimStep = 'open' | 'discover' | 'connect' | 'mtu' | 'services' | 'characteristics' | 'notify' | 'write'
+// ----------------------------------------------------------- jaundice meter
+
+export const METER_SERVICE_ID = '0000FFE0-0000-1000-8000-00805F9B34FB'
+export const METER_NOTIFY_ID = '0000FFE1-0000-1000-8000-00805F9B34FB'
+/** The meter offers a write characteristic; the app never writes to it. */
+export const METER_WRITE_ID = '0000FFE2-0000-1000-8000-00805F9B34FB'
+
+/**
+ * The meter around in the H5 build, among the things a real scan also
+ * reports: a device the phone names "未知设备" and one without a name. None of
+ * them reports a local name, so the monitor's device list leaves them out.
+ */
+export const SIM_METER_DEVICES: readonly SimDevice[] = [
+  { deviceId: 'SIM:HD:00:01', name: 'L11C2024000001', RSSI: -48, meter: true },
+  { deviceId: 'SIM:XX:00:04', name: '未知设备', RSSI: -80 },
+  { deviceId: 'SIM:XX:00:05', name: '', RSSI: -85 },
+]
+
+/**
+ * One reading of the meter as it notifies it:
+ *
+ *   55 aa 08 00 a6 VV 00 SS
+ *
+ * VV the reading in tenths of mg/dl (0 to 255), SS the low 8 bits of the sum
+ * of the seven bytes before it.
+ */
+export function encodeMeterFrame(tenths: number): Uint8Array {
+  const frame = new Uint8Array([0x55, 0xaa, 0x08, 0x00, 0xa6, byte(tenths), 0x00, 0])
+  frame[7] = checksum(frame, 7)
+  return frame
+}
+
+/** A step the simulator can be told to fail; 'unavailable' makes the adapter report itself unavailable. */
+export type SimStep =
+  | 'open'
+  | 'state'
+  | 'unavailable'
+  | 'discover'
+  | 'connect'
+  | 'mtu'
+  | 'services'
+  | 'characteristics'
+  | 'notify'
+  | 'write'
 
 export type TraceSource = readonly FhrSample[] | ((index: number) => FhrSample)
 
@@ -302,6 +353,19 @@ export interface MonitorSimulator extends BleLayer {
   setTrace(source: TraceSource): void
   /** The link drops, as when the monitor goes out of range. */
   disconnect(): void
+  /**
+   * The connected meter takes a reading (mg/dl, one decimal) and notifies its
+   * frame; answers the bytes sent, or null when no meter is connected with
+   * notifications on.
+   */
+  measure(mgdl: number): number[] | null
+  /**
+   * Notifies any bytes as if the named device sent them (by default the
+   * connected device, on the meter's notify characteristic).
+   */
+  notifyBytes(bytes: readonly number[], from?: Partial<Omit<BleValueChange, 'value'>>): void
+  /** Every meter frame notified, in order. */
+  readonly meterFrames: ReadonlyArray<{ deviceId: string; bytes: number[] }>
 }
 
 export interface MonitorSimulatorOptions {
@@ -309,10 +373,14 @@ export interface MonitorSimulatorOptions {
   trace?: TraceSource
   /** ms between frames; 250 is four samples a second. */
   frameIntervalMs?: number
+  /** ms between repeated advertisements while discovering; 0 (the default) reports each device once. */
+  advertIntervalMs?: number
 }
 
 const STEP_ERRORS: Record<SimStep, BleError> = {
   open: { errCode: BLE_ERR.notAvailable, errMsg: 'openBluetoothAdapter:fail not available' },
+  state: { errCode: BLE_ERR.systemError, errMsg: 'getBluetoothAdapterState:fail system error' },
+  unavailable: { errCode: BLE_ERR.notAvailable, errMsg: 'getBluetoothAdapterState:fail not available' },
   discover: { errCode: BLE_ERR.systemError, errMsg: 'startBluetoothDevicesDiscovery:fail system error' },
   connect: { errCode: BLE_ERR.connectionFail, errMsg: 'createBLEConnection:fail connection fail' },
   mtu: { errCode: BLE_ERR.systemError, errMsg: 'setBLEMTU:fail system error' },
@@ -326,6 +394,10 @@ const sameBytes = (a: readonly number[], b: readonly number[]) => a.length === b
 
 export function createMonitorSimulator(opts: MonitorSimulatorOptions = {}): MonitorSimulator {
   const interval = opts.frameIntervalMs ?? 250
+  const advertInterval = opts.advertIntervalMs ?? 0
+  let advertTimer: ReturnType<typeof setInterval> | null = null
+  let meterNotifying = false
+  const meterFrames: Array<{ deviceId: string; bytes: number[] }> = []
   const calls: SimCall[] = []
   const written: SimWrite[] = []
   const failing = new Set<SimStep>()
@@ -374,9 +446,19 @@ export function createMonitorSimulator(opts: MonitorSimulatorOptions = {}): Moni
   const linked = (op: string, deviceId: string): BleError | null =>
     ready(op) ?? (connected && connected.deviceId === deviceId ? null : err(BLE_ERR.noConnection, `${op}:fail no connection`))
 
-  const servicesOf = (d: SimDevice): BleService[] =>
-    d.monitor ? [...OTHER_SERVICES, { uuid: SIM_SERVICE_ID, isPrimary: true }] : [...OTHER_SERVICES]
+  const servicesOf = (d: SimDevice): BleService[] => {
+    if (d.monitor) return [...OTHER_SERVICES, { uuid: SIM_SERVICE_ID, isPrimary: true }]
+    // the meter lists its own service first, so a meter that advertises none is still read
+    if (d.meter) return [{ uuid: METER_SERVICE_ID, isPrimary: true }, ...OTHER_SERVICES]
+    return [...OTHER_SERVICES]
+  }
   const characteristicsOf = (d: SimDevice, serviceId: string): BleCharacteristic[] | null => {
+    if (d.meter && serviceId === METER_SERVICE_ID) {
+      return [
+        { uuid: METER_NOTIFY_ID, properties: { read: false, write: false, notify: true, indicate: false } },
+        { uuid: METER_WRITE_ID, properties: { read: false, write: true, notify: false, indicate: false } },
+      ]
+    }
     if (d.monitor && serviceId === SIM_SERVICE_ID) {
       return [
         { uuid: SIM_NOTIFY_ID, properties: { read: false, write: true, notify: true, indicate: false } },
@@ -432,9 +514,18 @@ export function createMonitorSimulator(opts: MonitorSimulatorOptions = {}): Moni
     }
     valueListeners.forEach((l) => l(change))
   }
+  const stopAdverts = () => {
+    if (advertTimer !== null) clearInterval(advertTimer)
+    advertTimer = null
+  }
+  const advertise = () => {
+    const batch = found.map((d) => toDevice(d))
+    foundListeners.forEach((l) => l(batch))
+  }
   const drop = () => {
     const was = connected
     stopStream()
+    meterNotifying = false
     connected = null
     resetPending = false
     tocoShift = 0
@@ -460,6 +551,9 @@ export function createMonitorSimulator(opts: MonitorSimulatorOptions = {}): Moni
     get streaming() {
       return timer !== null
     },
+    get meterFrames() {
+      return meterFrames
+    },
 
     hasAdapter: () => true,
     openAdapter: () =>
@@ -471,23 +565,30 @@ export function createMonitorSimulator(opts: MonitorSimulatorOptions = {}): Moni
     closeAdapter: () =>
       answer('closeAdapter', [], () => {
         drop()
+        stopAdverts()
         opened = false
         discovering = false
         found = []
         return undefined
       }),
     getAdapterState: () =>
-      answer('getAdapterState', [], () => ready('getBluetoothAdapterState') ?? { available: adapterOn, discovering }),
-    startDiscovery: () =>
-      answer('startDiscovery', [], () => {
+      answer('getAdapterState', [], () => {
+        const no = ready('getBluetoothAdapterState')
+        if (no) return no
+        if (failing.has('state')) return STEP_ERRORS.state
+        return { available: adapterOn && !failing.has('unavailable'), discovering }
+      }),
+    startDiscovery: (options) =>
+      answer('startDiscovery', options === undefined ? [] : [options], () => {
         const no = ready('startBluetoothDevicesDiscovery')
         if (no) return no
         if (failing.has('discover')) return STEP_ERRORS.discover
         discovering = true
         // the devices are around already: each is found at once
         found = [...devices]
-        const batch = found.map((d) => toDevice(d))
-        Promise.resolve().then(() => foundListeners.forEach((l) => l(batch)))
+        Promise.resolve().then(advertise)
+        // devices keep advertising while the phone listens, so a scan hears each of them again and again
+        if (advertInterval > 0 && advertTimer === null) advertTimer = setInterval(advertise, advertInterval)
         return undefined
       }),
     stopDiscovery: () =>
@@ -495,6 +596,7 @@ export function createMonitorSimulator(opts: MonitorSimulatorOptions = {}): Moni
         const no = ready('stopBluetoothDevicesDiscovery')
         if (no) return no
         discovering = false
+        stopAdverts()
         return undefined
       }),
     getDevices: () => answer('getDevices', [], () => ready('getBluetoothDevices') ?? found.map(toDevice)),
@@ -548,7 +650,8 @@ export function createMonitorSimulator(opts: MonitorSimulatorOptions = {}): Moni
         const props = characteristicsOf(connected!, serviceId)?.find((c) => c.uuid === characteristicId)?.properties
         if (!props) return err(BLE_ERR.noCharacteristic, 'notifyBLECharacteristicValueChange:fail no characteristic')
         if (!props.notify) return err(BLE_ERR.propertyNotSupport, 'notifyBLECharacteristicValueChange:fail property not support')
-        if (on) startStream()
+        if (connected!.meter) meterNotifying = on
+        else if (on) startStream()
         else stopStream()
         return undefined
       }),
@@ -578,6 +681,7 @@ export function createMonitorSimulator(opts: MonitorSimulatorOptions = {}): Moni
       adapterOn = on
       if (!on) {
         drop()
+        stopAdverts()
         opened = false
         discovering = false
       }
@@ -594,20 +698,39 @@ export function createMonitorSimulator(opts: MonitorSimulatorOptions = {}): Moni
       trace = source
     },
     disconnect: () => drop(),
+    measure(mgdl) {
+      if (!connected?.meter || !meterNotifying) return null
+      const bytes = Array.from(encodeMeterFrame(Math.round(mgdl * 10)))
+      sim.notifyBytes(bytes)
+      return bytes
+    },
+    notifyBytes(bytes, from = {}) {
+      const deviceId = from.deviceId ?? connected?.deviceId ?? ''
+      const change: BleValueChange = {
+        deviceId,
+        serviceId: from.serviceId ?? METER_SERVICE_ID,
+        characteristicId: from.characteristicId ?? METER_NOTIFY_ID,
+        value: new Uint8Array(bytes).buffer as ArrayBuffer,
+      }
+      meterFrames.push({ deviceId, bytes: [...bytes] })
+      valueListeners.forEach((l) => l(change))
+    },
   }
   return sim
 
   function toDevice(d: SimDevice): BleDevice {
-    const { monitor: _monitor, ...device } = d
-    return { ...device, advertisServiceUUIDs: d.monitor ? [SIM_SERVICE_ID] : [] }
+    const { monitor: _monitor, meter: _meter, advertises, ...device } = d
+    const own = d.monitor ? [SIM_SERVICE_ID] : d.meter ? [METER_SERVICE_ID] : []
+    return { ...device, advertisServiceUUIDs: advertises === false ? [] : own }
   }
 }
 
 export const ble = defineLayer<BleLayer>({
   app: createUniBle,
   h5: () => {
-    const sim = createMonitorSimulator()
-    // a person walking the H5 build can switch Bluetooth off, make steps fail or drop the link from the console
+    const sim = createMonitorSimulator({ devices: [...SIM_DEVICES, ...SIM_METER_DEVICES], advertIntervalMs: 1000 })
+    // a person walking the H5 build can switch Bluetooth off, make steps fail, drop the link or
+    // take a jaundice reading (`__ble.measure(3.9)`) from the console
     if (typeof window !== 'undefined') (window as any).__ble = sim
     return sim
   },

@@ -22,10 +22,18 @@ export interface PlatformLayer<T> {
   reset(): void
 }
 
+/** Every layer defined in this bundle, so a test set-up can put them all back. */
+const defined = new Set<PlatformLayer<unknown>>()
+
+/** Back to the form of this build, for every layer. */
+export function resetAllLayers() {
+  for (const layer of defined) layer.reset()
+}
+
 export function defineLayer<T>(forms: { app: () => T; h5: () => T }): PlatformLayer<T> {
   let current: T | undefined
   const make = () => (buildTarget() === 'app' ? forms.app() : forms.h5())
-  return {
+  const layer: PlatformLayer<T> = {
     get() {
       if (current === undefined) current = make()
       return current
@@ -37,4 +45,13 @@ export function defineLayer<T>(forms: { app: () => T; h5: () => T }): PlatformLa
       current = undefined
     },
   }
+  defined.add(layer as PlatformLayer<unknown>)
+  return layer
+}
+
+/** The callbacks a uni API takes, as one promise: `success` resolves, `fail` rejects with the platform's text. */
+export function uniCallbacks(api: string, call: (callbacks: { success: () => void; fail: (e: any) => void }) => void): Promise<void> {
+  return new Promise((resolve, reject) =>
+    call({ success: () => resolve(), fail: (e: any) => reject(new Error(String(e?.errMsg ?? `${api}:fail`))) }),
+  )
 }

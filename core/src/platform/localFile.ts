@@ -1,4 +1,5 @@
 import { defineLayer } from './layer'
+import { bytesToBase64 } from '../format/base64'
 
 /**
  * Writing a file into the app's own data folder, for a form upload that
@@ -44,7 +45,8 @@ function appForm(): LocalFileLayer {
                   writer.onwrite = () => resolve({ filePath: entry.toLocalURL(), name })
                   writer.onerror = reject
                   if (typeof content === 'string') writer.write(content)
-                  else writer.writeAsBinary(uni.arrayBufferToBase64(copyOf(content)))
+                  // straight from the bytes given: a 60-minute sound is 14 MB, copied nowhere on the way
+                  else writer.writeAsBinary(bytesToBase64(content))
                 }, reject),
               reject,
             ),
@@ -56,18 +58,12 @@ function appForm(): LocalFileLayer {
   }
 }
 
-function copyOf(bytes: Uint8Array): ArrayBuffer {
-  const copy = new Uint8Array(bytes.length)
-  copy.set(bytes)
-  return copy.buffer
-}
-
 function browserForm(): LocalFileLayer {
   return {
     write(name, content, mimeType) {
       try {
-        const part = typeof content === 'string' ? content : copyOf(content)
-        const file = new File([part], name, { type: mimeType })
+        // the File takes its own copy of the bytes, a view's only
+        const file = new File([content], name, { type: mimeType })
         return Promise.resolve({ filePath: URL.createObjectURL(file), name, file })
       } catch (err) {
         return Promise.reject(err)

@@ -6,6 +6,7 @@
  * effect.
  */
 import { native } from '@tollan/core/src/platform/native'
+import { session } from '@tollan/core/src/session'
 
 const PLUGIN = 'plugintest'
 const METHOD = 'PluginTestFunction'
@@ -19,8 +20,7 @@ export function PluginTestFunction(command: string, argument: unknown): unknown 
 
 /** Opens the native trace viewer on one recording of a patient. */
 export function openHeartViewFunction(patientId: string | number, recordId: string | number): unknown {
-  const token = uni.getStorageSync('token')
-  return call(['fhrDetail', typeof token === 'string' ? token : '', patientId, recordId])
+  return call(['fhrDetail', session.hasToken() ? session.token() : '', patientId, recordId])
 }
 
 export function shareWXFunction(a: unknown, b: unknown, c: unknown, d: unknown, e: unknown): unknown {

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPushSimulator, push, type PushSimulator } from '@tollan/core/src/platform/push'
 import { createEventBus, type EventBus } from '@tollan/core/src/eventBus'
 import { CID_POLL_LIMIT_MS, pushRoute, setupPush } from './pushSetup'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 let sim: PushSimulator
 let bus: EventBus
 

@@ -23,8 +23,8 @@ import {
   userName,
 } from './screenFunctions'
 import { $EventBus } from './eventBus'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 
 describe('stored-user readers', () => {
   it.each([

@@ -10,6 +10,7 @@
  */
 import type { App } from 'vue'
 import { age, dateFtt, minFormate, timeFormat, timeFormatMsg } from '@tollan/core/src/format/dateFormat'
+import { session } from '@tollan/core/src/session'
 import { CDN } from './net/config'
 import { $EventBus } from './eventBus'
 
@@ -21,18 +22,12 @@ export const $cdn = CDN + '/'
 /** The bucket of product pictures, ending with "/"; read by `styleAliBannerProduct` only. */
 export const productPictureBase = withSlash(String(env.VITE_OSS_CDN || $cdn))
 
-const stored = (key: string): unknown => uni.getStorageSync(key)
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-
-export function hasLogin(): boolean {
-  const token = stored('token')
-  return typeof token === 'string' && token !== ''
-}
-export const userId = (): string => text(stored('id'))
-export const userHeader = (): string => text(stored('doctorHeader'))
-export const userName = (): string => text(stored('doctorName'))
+export const hasLogin = (): boolean => session.hasToken()
+export const userId = (): string => session.text('id')
+export const userHeader = (): string => session.text('doctorHeader')
+export const userName = (): string => session.text('doctorName')
 export function hasIdentify(): boolean {
-  const v = stored('isIdentityVerify')
+  const v = session.read('isIdentityVerify')
   return v === 1 || v === '1'
 }
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { RecordedRequest } from '@tollan/core/src/testing/uniDouble'
 import { tabBadge } from './tabBadge'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 const LIST = '/api/ask/doctor/ask/list'
 
 type Answer = { code: number; total: number } | 'fail'

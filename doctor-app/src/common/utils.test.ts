@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { currentBrowser, getFormattedTime, getH5ProductUrl, navigateToAlipay, needHide, switchVersion } from './utils'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 const NOW = new Date(2026, 5, 10, 12, 0, 0)
 
 beforeEach(() => {

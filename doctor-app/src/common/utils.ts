@@ -5,6 +5,8 @@
 import { dateFtt } from '@tollan/core/src/format/dateFormat'
 import { versionSwitch } from './net/api'
 import { CDN } from './net/config'
+import { session } from '@tollan/core/src/session'
+import { appGlobals } from '@tollan/core/src/appGlobals'
 
 export { dateFtt }
 
@@ -30,21 +32,14 @@ export function getFormattedTime(moment: number): string {
   return `${pad2(seconds)}秒`
 }
 
-function globalData(): Record<string, any> {
-  try {
-    return (getApp() as any)?.globalData ?? {}
-  } catch {
-    return {}
-  }
-}
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The product's page on the mall's web app, with the marketing channel and the member id. */
 export function getH5ProductUrl(productId: string | number): string {
   const base = text(env.VITE_H5_MALL_URL) || `${CDN}/wap/`
-  const channel = text(globalData().extChannelCode)
-  return `${base}#/pages/productDetails/productDetails?ids=${productId};${channel};${text(uni.getStorageSync('id'))}`
+  const channel = text(appGlobals().extChannelCode)
+  return `${base}#/pages/productDetails/productDetails?ids=${productId};${channel};${session.text('id')}`
 }
 
 /** The review-time gate: it held only before 30 December 2022 (local time). */

@@ -10,8 +10,8 @@ import tlnEmpty from './common/tlnEmpty.vue'
 import Loading from './common/Loading.vue'
 import LoadingBack5 from './common/LoadingBack5.vue'
 import DynamicMe from './desktop/DynamicMe.vue'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 // the double's screen is 375 px wide: 1 responsive pixel is 0.5 px
 const px = (rpx: number) => `${(rpx * 375) / 750}px`
 

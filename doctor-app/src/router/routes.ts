@@ -10,6 +10,7 @@
  * are the login page and the four tab pages.
  */
 import { createRouteLookup } from '@tollan/core/src/routes/routeTable'
+import { readRoute, routeBuilder } from '@tollan/core/src/routes/routeUrl'
 import type { PageRoute, ShellTable, TabBarConfig, TitleBarButton, WindowOptions } from '@tollan/core/src/routes/types'
 
 export type { PageRoute, WindowOptions }
@@ -33,7 +34,7 @@ const REPORT: WindowOptions = { titleBar: 'native', titleTextColor: 'black', pul
 const t = (title: string): WindowOptions => ({ title })
 
 /** [path, window options], in table order; the entry page comes first. */
-const ROWS: ReadonlyArray<readonly [string, WindowOptions]> = [
+const ROWS = [
   ['/pages/login/login', { backgroundColor: '#FFFFFF' }],
   ['/pages/fhr/fhrMain', { title: '胎心监护', pullDownRefresh: true }],
   ['/pages/fhr/fhrSearch', t('搜索结果')],
@@ -91,7 +92,7 @@ const ROWS: ReadonlyArray<readonly [string, WindowOptions]> = [
   ['/pages/dynamic/publish_home', t('内容发布')],
   ['/pages/live/apply_live', t('申请')],
   ['/pages/live/live_list', { title: '直播列表', buttons: [button('申请直播', ACCENT_GREEN)] }],
-]
+] as const satisfies ReadonlyArray<readonly [string, WindowOptions]>
 
 export const APP_CONFIG = {
   name: 'Maren专家',
@@ -119,6 +120,9 @@ export const TAB_INDEX = { fhr: 0, patient: 1, chat: 2, desktop: 3 } as const
 const TAB_PATHS = new Set(TAB_BAR.list.map((tab) => tab.path))
 const ROOT_PATHS = new Set([APP_CONFIG.entryPage, ...TAB_PATHS])
 
+/** Every path of the route table. */
+export type RoutePath = (typeof ROWS)[number][0]
+
 export const routes: PageRoute[] = ROWS.map(([path, style]) => ({
   path,
   root: '',
@@ -145,3 +149,7 @@ const lookup = createRouteLookup(routes)
 /** The row of a navigation URL's path; the query after "?" takes no part. */
 export const findRoute = lookup.findRoute
 export const checkNavigation = lookup.checkNavigation
+
+/** A route of the table with its query, every value encoded once. */
+export const routeTo = routeBuilder<RoutePath>()
+export { readRoute }

@@ -1,12 +1,11 @@
 import type { ApiRegistry } from '../api';
+import * as endpoints from '@tollan/core/src/api/ads';
 
 /**
  * Banner positions ("SHOP_HOME_BANNER", "DETAIL_TOP_BANNER", …): each answers its
  * ads in display order; a position without ads answers the empty list the apps
  * show as no carousel.
  */
-
-export const AD_LIST_PATH = '/api/system/front/ad/list';
 
 export interface AdVo {
   id: number;
@@ -19,7 +18,7 @@ export interface AdVo {
 }
 
 export function register(api: ApiRegistry): void {
-  api.open(AD_LIST_PATH, ({ db, body, ok, fail }) => {
+  api.open(endpoints.getBannerList, ({ db, body, ok, fail }) => {
     const keyWord = typeof body.keyWord === 'string' ? body.keyWord.trim() : '';
     if (!keyWord) return fail(400, '广告位不能为空');
     const ads = db

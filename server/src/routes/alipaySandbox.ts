@@ -3,6 +3,7 @@ import type { ApiRegistry } from '../api';
 import type { Db } from '../db';
 import { AMOUNT, NOTICE_FAILURE, NOTICE_SUCCESS, signNotice, type NoticeStatus, type SignedNotice } from '../alipayNotice';
 import { ALIPAY_METHODS, STANDIN_ALIPAY_APP_ID, verifyAlipayString, type VerifiedAlipayString } from './rentOrder';
+import * as endpoints from '@tollan/core/src/api/alipaySandbox';
 
 /**
  * The simulated payment provider. A browser has no payment app, so the H5 cashier sheet asks
@@ -12,10 +13,6 @@ import { ALIPAY_METHODS, STANDIN_ALIPAY_APP_ID, verifyAlipayString, type Verifie
  * `notify_url` in a notice signed with its own key, which it keeps in the data folder and
  * shares with no app.
  */
-
-export const PATHS = {
-  pay: '/sandbox/alipay/pay',
-} as const;
 
 /** How long the provider waits for the merchant to take a notice. */
 export const NOTICE_TIMEOUT_MS = 3000;
@@ -86,7 +83,7 @@ export function closeSandboxTrade(db: Db, method: string, outTradeNo: string, no
 }
 
 export function register(api: ApiRegistry): void {
-  api.open(PATHS.pay, async ({ db, signKey, providerKey, body, now, ok, fail }) => {
+  api.open(endpoints.pay, async ({ db, signKey, providerKey, body, now, ok, fail }) => {
     const signed = verifyAlipayString(body.orderInfo, signKey);
     if (!signed) return fail(400, '签名校验失败');
     if (body.outcome !== NOTICE_SUCCESS && body.outcome !== NOTICE_FAILURE) return fail(400, '交易状态错误');

@@ -4,6 +4,7 @@ import { headerText, type ApiRegistry } from '../api';
 import type { Db } from '../db';
 import { objectFile, storeObject } from '../objectStore';
 import type { Settings } from '../settings';
+import * as endpoints from '@tollan/core/src/api/captcha';
 
 /**
  * The image captcha that can stand in front of the SMS code: while the switch
@@ -132,7 +133,7 @@ function newAnswer(): string {
 
 export function register(api: ApiRegistry): void {
   // A new picture replaces the device's previous one, whose answer no longer counts.
-  api.open('/api/base/front/img/generate-code', ({ db, dataDir, headers, now, ok, fail }) => {
+  api.open(endpoints.generateCode, ({ db, dataDir, headers, now, ok, fail }) => {
     const deviceToken = headerText(headers, 'devicetoken');
     if (!deviceToken || deviceToken.length > 128) return fail(400, '缺少设备标识');
     const at = now();
@@ -156,7 +157,7 @@ export function register(api: ApiRegistry): void {
   });
 
   // One try per picture: a wrong answer uses the picture up, so answers cannot be guessed in a row.
-  api.open('/api/base/front/img/check', ({ db, body, headers, now, ok, fail }) => {
+  api.open(endpoints.checkCode, ({ db, body, headers, now, ok, fail }) => {
     const deviceToken = headerText(headers, 'devicetoken');
     const typed = typeof body.imgCode === 'string' ? body.imgCode.trim() : '';
     if (!typed) return fail(400, '请输入图形验证码');

@@ -22,6 +22,7 @@ import { findActivity } from './marketing';
 import { listAddresses, type MemberAddressVo } from './memberAddress';
 import { recordOrderSnapshot } from './snapshot';
 import { toLoginUser } from './ucenter';
+import * as endpoints from '@tollan/core/src/api/checkout';
 
 /**
  * The checkout: the priced preview of a choice, the member's equity cards and credit,
@@ -29,13 +30,6 @@ import { toLoginUser } from './ucenter';
  * catalogue and what the member holds; a request names what was chosen, never what it
  * costs. An order starts awaiting payment (state 1) and belongs to the member who placed it.
  */
-
-export const PATHS = {
-  preview: '/api/rent/place-order-preview',
-  placeOrder: '/api/rent/place-order',
-  cardList: '/api/ucenter/buyer/order/card-list',
-  leaseNoWorries: '/api/rent/get/order-or-product/lease-no-worries/list',
-} as const;
 
 const MAX_EXTRAS = 30;
 const EMAIL = /^[A-Za-z0-9_.-]+@([a-z0-9]+(-[a-z0-9]+)*\.)+[a-z]{2,3}$/;
@@ -474,18 +468,18 @@ export function ownOrderId(db: Db, memberId: number, raw: unknown): number | und
 }
 
 export function register(api: ApiRegistry): void {
-  api.member(PATHS.preview, ({ db, member, body, now, ok, fail }) => {
+  api.member(endpoints.preview, ({ db, member, body, now, ok, fail }) => {
     const choice = readChoice(db, body, now());
     if (isRefusal(choice)) return fail(choice.code, choice.msg);
     return ok(previewVo(db, member, choice, baseFigures(choice)));
   });
 
-  api.member(PATHS.placeOrder, ({ db, member, body, now, ok, fail }) => {
+  api.member(endpoints.placeOrder, ({ db, member, body, now, ok, fail }) => {
     const placed = placeOrder(db, member, body, now());
     return isRefusal(placed) ? fail(placed.code, placed.msg) : ok(placed, { msg: '下单成功' });
   });
 
-  api.member(PATHS.cardList, ({ db, member, body, now, ok, fail }) => {
+  api.member(endpoints.cardList, ({ db, member, body, now, ok, fail }) => {
     const productId = idOf(body.productId);
     const product = productId === null ? undefined : (db.prepare('SELECT sellerId, productCateId FROM mall_products WHERE id = ?').get(productId) as
       | Pick<CheckoutProductRow, 'sellerId' | 'productCateId'>
@@ -505,7 +499,7 @@ export function register(api: ApiRegistry): void {
   });
 
   // The plans of an order already placed, or of the product about to be ordered.
-  api.member(PATHS.leaseNoWorries, ({ db, member, token, body, ok, fail }) => {
+  api.member(endpoints.leaseNoWorries, ({ db, member, token, body, ok, fail }) => {
     let productId: number | null;
     if (!blank(body.orderId)) {
       const orderId = ownOrderId(db, member.id, body.orderId);

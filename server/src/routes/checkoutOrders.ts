@@ -23,8 +23,9 @@ import { returnDetailOf } from '../orderReturns';
 import { settleTrade } from '../orderTrades';
 import { leasePlansOf } from './checkout';
 import { NOTICE_SUCCESS, amountText, verifyNotice } from '../alipayNotice';
-import { ALIPAY_METHODS, PATHS as RENT_PATHS, PAY_CHANNEL, alipayNotifyUrl, signedAlipayString } from './rentOrder';
+import { ALIPAY_METHODS, PAY_CHANNEL, alipayNotifyUrl, signedAlipayString } from './rentOrder';
 import { DEVICE_AVAILABLE, DEVICE_RENTED } from './stores';
+import * as endpoints from '@tollan/core/src/api/checkoutOrders';
 
 /**
  * An order after it was created: the deposit's fund authorisation, the submission of
@@ -40,21 +41,6 @@ import { DEVICE_AVAILABLE, DEVICE_RENTED } from './stores';
  * needed for; a notice can settle it either way before that. An order bought elsewhere has no
  * such submission: its authorisation's notice places it.
  */
-
-export const PATHS = {
-  preAuth: '/api/rent/rentOrder/mob/order-pre-auth',
-  details: '/api/rent/rentOrder/mob/getRentOrderDetail',
-  payInfo: '/api/rent/rentOrderPay/mob/getRentOrderPayUI',
-  alipayNotice: '/api/rent/lease-order/un-pay/alipay-notice-msg',
-  zeroSubmit: '/api/rent/place-order-submit',
-  zeroResult: '/api/rent/place-order-success',
-  realPerson: '/api/ucenter/member/mob/real-prease-auth',
-  realPersonStatus: '/api/ucenter/member/mob/real-prease-auth-status',
-  /** the verification page's own report, from the browser outside the app: no session, a ticket */
-  realPersonVerify: '/api/ucenter/member/mob/real-prease-auth/verify',
-  orderDetail: '/api/rent/buyer/lease-order/detail',
-  alipayNotify: RENT_PATHS.alipayNotify,
-} as const;
 
 export { NOTICE_FAILURE, NOTICE_SUCCESS } from '../alipayNotice';
 
@@ -143,7 +129,7 @@ export function register(api: ApiRegistry): void {
   // The deposit's fund authorisation. Without a credit score of its own the stand-in waives
   // by credit only an order with nothing to pay now; any other order's deposit is frozen by
   // the pre-authorisation and its first payment follows.
-  api.member(PATHS.preAuth, ({ db, settings, signKey, member, body, now, ok, fail }) => {
+  api.member(endpoints.preAuth, ({ db, settings, signKey, member, body, now, ok, fail }) => {
     const order = ownOrder(db, member.id, body.id);
     if (!order) return fail(404, '订单不存在');
     if (order.orderState !== STATE_WAIT_PAY) return fail(400, '订单状态已变更');
@@ -169,7 +155,7 @@ export function register(api: ApiRegistry): void {
 
   // Alipay's asynchronous notice, open like the real one: it must be signed by the payment
   // provider, and name an order (or a later trade) for the very amount that was asked of it.
-  api.open(PATHS.alipayNotify, ({ db, providerKey, body, now, ok, fail }) => {
+  api.open(endpoints.alipayNotify, ({ db, providerKey, body, now, ok, fail }) => {
     const notice = verifyNotice(body, providerKey);
     if (!notice) return fail(400, '签名校验失败');
     const kind: NoticeKind = notice.method === ALIPAY_METHODS.auth ? 'auth' : 'pay';
@@ -188,28 +174,28 @@ export function register(api: ApiRegistry): void {
     return ok(null, { msg: 'success' });
   });
 
-  api.member(PATHS.alipayNotice, ({ db, member, body, ok, fail }) => {
+  api.member(endpoints.alipayNotice, ({ db, member, body, ok, fail }) => {
     const order = ownOrder(db, member.id, body.id);
     if (!order) return fail(404, '订单不存在');
     if (order.authState === 'PREPARED') db.prepare("UPDATE rent_orders SET authState = 'FAILED' WHERE id = ?").run(order.id);
     return ok(null);
   });
 
-  api.member(PATHS.details, ({ db, dataDir, member, body, now, ok, fail }) => {
+  api.member(endpoints.details, ({ db, dataDir, member, body, now, ok, fail }) => {
     const order = ownOrder(db, member.id, body.id);
     if (!order) return fail(404, '订单不存在');
     const at = now();
     return ok({ ...rentOrderDetailVo({ db, dataDir, now: at }, order), ...returnDetailOf(db, order, at) });
   });
 
-  api.member(PATHS.payInfo, ({ db, member, body, ok, fail }) => {
+  api.member(endpoints.payInfo, ({ db, member, body, ok, fail }) => {
     const order = ownOrder(db, member.id, body.id);
     if (!order) return fail(404, '订单不存在');
     const due = order.orderState === STATE_WAIT_PAY && order.state === 'WAIT_PAY' ? order.payAmount : 0;
     return ok({ id: order.id, moneyToPay: yuan(due) });
   });
 
-  api.member(PATHS.zeroSubmit, ({ db, member, body, now, ok, fail }) => {
+  api.member(endpoints.zeroSubmit, ({ db, member, body, now, ok, fail }) => {
     const order = ownOrder(db, member.id, body.orderId);
     if (!order) return fail(404, '订单不存在');
     if (order.orderState !== STATE_WAIT_PAY) return fail(400, '订单状态已变更');
@@ -230,7 +216,7 @@ export function register(api: ApiRegistry): void {
     return ok(null, { msg: '提交成功' });
   });
 
-  api.member(PATHS.zeroResult, ({ db, member, body, ok, fail }) => {
+  api.member(endpoints.zeroResult, ({ db, member, body, ok, fail }) => {
     const order = ownOrder(db, member.id, body.orderId);
     if (!order) return fail(404, '订单不存在');
     const product = productBits(db, order);
@@ -244,7 +230,7 @@ export function register(api: ApiRegistry): void {
     });
   });
 
-  api.member(PATHS.realPerson, ({ db, settings, member, body, now, ok, fail }) => {
+  api.member(endpoints.realPerson, ({ db, settings, member, body, now, ok, fail }) => {
     const order = ownOrder(db, member.id, body.orderId);
     if (!order) return fail(404, '订单不存在');
     if (order.hasRentPerson !== 1) return fail(400, '该订单无需实人认证');
@@ -259,14 +245,14 @@ export function register(api: ApiRegistry): void {
     return ok(`${contentAddress(settings, REAL_PERSON_PAGE)}?${query}`);
   });
 
-  api.member(PATHS.realPersonStatus, ({ db, member, body, ok, fail }) => {
+  api.member(endpoints.realPersonStatus, ({ db, member, body, ok, fail }) => {
     const order = ownOrder(db, member.id, body.orderId);
     if (!order) return fail(404, '订单不存在');
     return ok({ orderId: order.id, realPreaseResults: realPersonPassed(db, order.id) });
   });
 
   // The verification page reports its outcome once per ticket; the ticket is all it knows.
-  api.open(PATHS.realPersonVerify, ({ db, body, now, ok, fail }) => {
+  api.open(endpoints.realPersonVerify, ({ db, body, now, ok, fail }) => {
     const ticket = typeof body.ticket === 'string' ? body.ticket : '';
     if (!/^[A-Za-z0-9_-]{20,64}$/.test(ticket) || typeof body.passed !== 'boolean') return fail(400, '认证参数错误');
     const row = db.prepare("SELECT orderId FROM rent_order_real_person WHERE ticketHash = ? AND state = 'PENDING'").get(hashTicket(ticket)) as
@@ -281,7 +267,7 @@ export function register(api: ApiRegistry): void {
     return ok(null, { msg: body.passed ? '认证成功' : '认证未通过' });
   });
 
-  api.member(PATHS.orderDetail, ({ db, dataDir, member, body, now, ok, fail }) => {
+  api.member(endpoints.orderDetail, ({ db, dataDir, member, body, now, ok, fail }) => {
     const order = ownOrder(db, member.id, body.orderId);
     return order ? ok(leaseOrderVo({ db, dataDir, now: now() }, order)) : fail(404, '订单不存在');
   });

@@ -2,6 +2,8 @@ import { optionalMember, type ApiRegistry, type Body } from '../api';
 import { amountOf, idOf, optionalIdOf, yuan } from '../catalogue';
 import type { Db } from '../db';
 import { shownProduct } from './products';
+import * as endpoints from '@tollan/core/src/api/coupon';
+import type { CouponVo } from '@tollan/core/src/api/coupon';
 
 /**
  * Coupons: a member receives coupons by id (the app's "coupon" links, a product's
@@ -13,13 +15,6 @@ import { shownProduct } from './products';
  * valid for its `validDays` from receipt (0: for ever) and can be used at an order
  * of at least its minimum amount.
  */
-
-export const PATHS = {
-  receive: '/api/rent/c/coupon/receive',
-  receivable: '/api/rent/front/c/coupon/fetch-can-receive-list',
-  held: '/api/rent/c/coupon/query-list',
-  maxDiscount: '/api/rent/front/buyer/get-product/max-discount',
-} as const;
 
 const DAY_MS = 24 * 3600 * 1000;
 
@@ -90,22 +85,7 @@ function receiptIds(body: Body): number[] | null {
   return one === null ? null : [one];
 }
 
-export interface CouponVo {
-  /** the member's coupon once received (sent back when it is used), else the coupon's own id */
-  id: number;
-  couponId: number;
-  couponName: string;
-  sellerId: number;
-  amount: number;
-  minPoint: number;
-  /** 0 not yet received, 1 received */
-  isReceive: number;
-  /** 0 to receive, 1 received */
-  type: number;
-  /** end of validity in ms; null = valid for ever */
-  endTime: number | null;
-  useScope: string;
-}
+export type { CouponVo };
 
 interface ScopedCouponRow extends CouponRow {
   memberCouponId: number | null;
@@ -226,7 +206,7 @@ export function handedOut(db: Db, couponId: number): boolean {
 }
 
 export function register(api: ApiRegistry): void {
-  api.member(PATHS.receive, ({ db, member, body, now, ok, fail }) => {
+  api.member(endpoints.receive, ({ db, member, body, now, ok, fail }) => {
     const ids = receiptIds(body);
     if (!ids) return fail(400, '优惠券参数错误');
     const sellerId = optionalIdOf(body.sellerId);
@@ -244,7 +224,7 @@ export function register(api: ApiRegistry): void {
     return ok({ couponIds: received }, { msg: '领取成功' });
   });
 
-  api.open(PATHS.receivable, (ctx) => {
+  api.open(endpoints.receivable, (ctx) => {
     const { db, body, ok, fail, now } = ctx;
     const product = shownProduct(db, idOf(body.id));
     if (!product) return fail(404, '商品不存在');
@@ -252,7 +232,7 @@ export function register(api: ApiRegistry): void {
     return ok({ list: receivableCoupons(db, product, member?.id, now()) });
   });
 
-  api.member(PATHS.held, ({ db, member, body, ok, fail, now }) => {
+  api.member(endpoints.held, ({ db, member, body, ok, fail, now }) => {
     const product = shownProduct(db, idOf(body.productId));
     if (!product) return fail(404, '商品不存在');
     const raw = body.firstRentAmt;
@@ -262,7 +242,7 @@ export function register(api: ApiRegistry): void {
     return ok(splitByAmount(heldCoupons(db, product, member.id, at), amountFen, at));
   });
 
-  api.open(PATHS.maxDiscount, (ctx) => {
+  api.open(endpoints.maxDiscount, (ctx) => {
     const { db, body, ok, fail, now } = ctx;
     const goodsId = idOf(body.productGoodsId);
     const goods = goodsId === null ? undefined : (db.prepare('SELECT id, productId, groupBuyPrice FROM mall_goods WHERE id = ?').get(goodsId) as GoodsPrice | undefined);

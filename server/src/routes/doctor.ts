@@ -1,7 +1,8 @@
-import { HookError, type ApiRegistry, type MemberContext } from '../api';
+import { HookError, type ApiRegistry, type MemberContext, type Reply } from '../api';
 import { createMember, findMemberByMobile, type Db, type MemberRow } from '../db';
-import type { ResultVo } from '../envelope';
 import { toLoginUser } from './ucenter';
+import * as endpoints from '@tollan/core/src/api/doctor';
+import type { AutoLoginByTokenData } from '@tollan/core/src/api/ucenter';
 
 /**
  * The doctors: members with a doctor registration. The doctor app logs in
@@ -58,12 +59,6 @@ export interface DutyRow {
   arrangeBeginTime: string;
   arrangeEndTime: string;
   signedAt: number | null;
-  /** the booked duty slot; null for a duty set without one */
-  defId: number | null;
-  /** fen */
-  rewardAmt: number;
-  /** 1 booked, 2 cancelled */
-  arrangeStatus: number;
 }
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
@@ -84,7 +79,7 @@ export function addDuty(db: Db, memberId: number, duty: Pick<DutyRow, 'arrangeDa
 function unsignedDutyOfToday(db: Db, memberId: number, now: number): DutyRow | undefined {
   return db
     .prepare(
-      `SELECT * FROM doctor_duties WHERE memberId = ? AND arrangeDate = ? AND signedAt IS NULL AND arrangeStatus = 1
+      `SELECT * FROM doctor_duties WHERE memberId = ? AND arrangeDate = ? AND signedAt IS NULL
        ORDER BY arrangeBeginTime LIMIT 1`,
     )
     .get(memberId, localDay(now)) as DutyRow | undefined;
@@ -109,34 +104,34 @@ function doctorVo(member: MemberRow, doctor: DoctorRow) {
  * The doctor app keeps the token it logged in with, so the token stays as it
  * is (the user app's renewal hands out a fresh one instead).
  */
-export function doctorAutoLogin({ db, member, token, ok, fail }: MemberContext): ResultVo {
+export function doctorAutoLogin({ db, member, token, ok, fail }: MemberContext): Reply<AutoLoginByTokenData> {
   if (!findDoctor(db, member.id)) return fail(CODE_NOT_DOCTOR, MSG_NOT_DOCTOR);
   const memberInfo = { id: member.id, nickName: member.nickName, headPic: member.headPic, mobile: member.mobile };
   return ok({ token, memberInfo }, { loginUser: toLoginUser(member, token) });
 }
 
 export function register(api: ApiRegistry): void {
-  api.doctor('/api/ask/doctor/login', ({ db, member, ok, fail }) => {
+  api.doctor(endpoints.doctorLogin, ({ db, member, ok, fail }) => {
     const doctor = findDoctor(db, member.id);
     if (!doctor) return fail(CODE_NOT_DOCTOR, MSG_NOT_DOCTOR);
     return ok(doctorVo(member, doctor));
   });
 
   // The day's use: the first report of a calendar day is kept.
-  api.doctor('/api/ask/doctor/service/login-time', ({ db, member, now, ok }) => {
+  api.doctor(endpoints.loginTime, ({ db, member, now, ok }) => {
     const at = now();
     db.prepare('INSERT OR IGNORE INTO doctor_use_days (memberId, day, firstAt) VALUES (?, ?, ?)').run(member.id, localDay(at), at);
     return ok(null);
   });
 
-  api.doctor('/api/ask/doctor/service/sign-check', ({ db, member, now, ok }) => {
+  api.doctor(endpoints.signCheck, ({ db, member, now, ok }) => {
     const duty = unsignedDutyOfToday(db, member.id, now());
     return ok(duty ? { arrangeBeginTime: duty.arrangeBeginTime, arrangeEndTime: duty.arrangeEndTime } : null);
   });
 
-  api.doctor('/api/ask/doctor/service/sign', ({ db, member, now, ok }) => {
+  api.doctor(endpoints.signInDoctor, ({ db, member, now, ok }) => {
     const at = now();
-    db.prepare('UPDATE doctor_duties SET signedAt = ? WHERE memberId = ? AND arrangeDate = ? AND signedAt IS NULL AND arrangeStatus = 1').run(
+    db.prepare('UPDATE doctor_duties SET signedAt = ? WHERE memberId = ? AND arrangeDate = ? AND signedAt IS NULL').run(
       at,
       member.id,
       localDay(at),

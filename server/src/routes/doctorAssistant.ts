@@ -1,4 +1,5 @@
 import type { ApiRegistry } from '../api';
+import * as endpoints from '@tollan/core/src/api/doctorAssistant';
 
 /** The doctors' assistant the settings page calls; the stand-in has one for every doctor. */
 export const DEMO_ASSISTANT = Object.freeze({
@@ -9,5 +10,5 @@ export const DEMO_ASSISTANT = Object.freeze({
 });
 
 export function register(api: ApiRegistry): void {
-  api.doctor('/api/ask/doctor/assistant', ({ ok }) => ok({ ...DEMO_ASSISTANT }));
+  api.doctor(endpoints.assistant, ({ ok }) => ok({ ...DEMO_ASSISTANT }));
 }

@@ -4,17 +4,13 @@ import { getMember, type Db } from '../db';
 import { PAGE_SIZE, toRecord, type TutelageRow } from './fhr';
 import { findDoctor } from './doctor';
 import { withInterpretation } from './fhrReplies';
+import * as endpoints from '@tollan/core/src/api/doctorRecords';
 
 /**
  * The recordings a doctor reads: the list of one patient's recordings (the
  * interpretation history) and one recording (the trace player). A doctor
  * reads the recordings of the doctor's own patients only.
  */
-
-export const PATHS = {
-  list: '/api/ask/doctor/fhr/v1.0.0/tutelage-list',
-  single: '/api/ask/doctor/fhr/v1.0.0/tutelage-single',
-} as const;
 
 export const CODE_NOT_PATIENT = 100403;
 export const MSG_NOT_PATIENT = '无权查看该患者的监护记录';
@@ -39,7 +35,7 @@ const positiveId = (v: unknown): number => {
 
 export function register(api: ApiRegistry): void {
   // Newest first, ten to a page; past the end an empty page.
-  api.doctor(PATHS.list, ({ db, body, member, ok, fail }) => {
+  api.doctor(endpoints.list, ({ db, body, member, ok, fail }) => {
     const patientId = positiveId(body.patientId);
     if (Number.isNaN(patientId)) return fail(400, 'patientId 格式错误');
     if (!isPatientOf(db, member.id, patientId)) return fail(CODE_NOT_PATIENT, MSG_NOT_PATIENT);
@@ -53,7 +49,7 @@ export function register(api: ApiRegistry): void {
   });
 
   // The doctor app always sends `sogc` 1; the stand-in answers the record alike either way.
-  api.doctor(PATHS.single, ({ db, body, member, ok, fail }) => {
+  api.doctor(endpoints.single, ({ db, body, member, ok, fail }) => {
     const id = positiveId(body.id);
     if (Number.isNaN(id)) return fail(400, 'id 格式错误');
     const row = db.prepare('SELECT * FROM tutelages WHERE id = ?').get(id) as TutelageRow | undefined;

@@ -8,6 +8,7 @@ import type { ApiRegistry, Body } from '../api';
 import type { Db } from '../db';
 import { objectFile, storeObject } from '../objectStore';
 import { withInterpretation } from './fhrReplies';
+import * as endpoints from '@tollan/core/src/api/fhr';
 
 /**
  * Home recordings ("tutelages"): the recorder registers the two files it
@@ -16,12 +17,6 @@ import { withInterpretation } from './fhrReplies';
  */
 
 export const PAGE_SIZE = 10;
-
-export const PATHS = {
-  list: '/api/ask/v1.0.1/fhr/tutelage-list',
-  single: '/api/ask/v1.0.1/fhr/tutelage-single',
-  upload: '/api/ask/v1.0.1/fhr/upload-tutelage-file',
-} as const;
 
 // ------------------------------------------------------------------ score
 
@@ -345,9 +340,8 @@ function readRegistration(body: Body, memberId: number): Registration {
   return { ok: true, beginDate, timeLong, keys };
 }
 
-
 export function register(api: ApiRegistry): void {
-  api.member(PATHS.upload, ({ db, dataDir, body, member, now, ok, fail }) => {
+  api.member(endpoints.upload, ({ db, dataDir, body, member, now, ok, fail }) => {
     const reg = readRegistration(body, member.id);
     if (!reg.ok) return fail(400, reg.problem);
     const traceFile = objectFile(dataDir, reg.keys.traceKey);
@@ -376,7 +370,7 @@ export function register(api: ApiRegistry): void {
   });
 
   // Newest first, ten to a page; past the end an empty page.
-  api.member(PATHS.list, ({ db, body, member, ok, fail }) => {
+  api.member(endpoints.list, ({ db, body, member, ok, fail }) => {
     const pageNum = pageNumOf(body.pageNum);
     if (pageNum === null) return fail(400, MSG_BAD_PAGE);
     const rows = db
@@ -387,7 +381,7 @@ export function register(api: ApiRegistry): void {
   });
 
   // The replay asks without `sogc`, the result page with `sogc` 1; the stand-in answers both alike.
-  api.member(PATHS.single, ({ db, body, member, ok, fail }) => {
+  api.member(endpoints.single, ({ db, body, member, ok, fail }) => {
     const id = Number(body.id);
     if (!Number.isSafeInteger(id) || id <= 0) return fail(400, 'id 格式错误');
     const row = getTutelage(db, member.id, id);

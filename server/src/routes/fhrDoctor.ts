@@ -1,7 +1,7 @@
 import { MSG_BAD_PAGE, pageOf } from '../catalogue';
 import { existsSync } from 'node:fs';
 import { fhrTypes, typesOfScene, ucTypes, type WordsScene } from '@tollan/core/src/fhr/replyTypes';
-import { HookError, type ApiRegistry, type Body, type DoctorContext, type MemberContext } from '../api';
+import { HookError, type ApiRegistry, type Reply, type Body, type DoctorContext, type MemberContext } from '../api';
 import { getMember, type Db, type MemberRow } from '../db';
 import type { ResultVo } from '../envelope';
 import { objectFile } from '../objectStore';
@@ -9,6 +9,7 @@ import { findDoctor } from './doctor';
 import { addPatient } from './doctorRecords';
 import { replyOfQuestion } from './fhrReplies';
 import type { TutelageRow } from './fhr';
+import * as endpoints from '@tollan/core/src/api/fhrDoctor';
 
 /**
  * The doctor's fetal-heart work: consultations ("ASK_FHR" questions) that
@@ -19,23 +20,6 @@ import type { TutelageRow } from './fhr';
  * follow-up text message. A doctor sees only the consultations given to
  * that doctor.
  */
-
-export const PATHS = {
-  list: '/api/ask/doctor/ask/list',
-  admission: '/api/ask/doctor/ask/admission',
-  detail: '/api/ask/front/ask/question/detail',
-  session: '/api/ask/question/msg/get-question-session',
-  patientDetail: '/api/ask/doctor/patient-detail',
-  reply: '/api/ask/doctor/fhr/v1.0.0/reply',
-  wordsList: '/api/ask/doctor/words/get-words-list',
-  wordsUpdate: '/api/ask/doctor/words/update-words',
-  addRemark: '/api/ask/doctor/fhr/v1.0.0/add-remark',
-  getRemark: '/api/ask/doctor/fhr/v1.0.0/get-remark',
-  delRemark: '/api/ask/doctor/fhr/v1.0.0/del-remark',
-  followUp: '/api/ask/doctor/edit/follow-up/flag',
-  outCall: '/api/ask/out-call/middle-bind',
-  followUpSms: '/api/ask/follow-up/fail/sms-send',
-} as const;
 
 export const FHR_TYPE_ID = '10012';
 export const ASK_FHR = 'ASK_FHR';
@@ -94,7 +78,8 @@ export interface GravidaFile {
   babyNum?: number;
   pregnantCount?: number;
   userLabels?: string[];
-  highRiskFactor?: Array<{ remarkName: string; remarkVal: string }>;
+  /** `remarkKey` as the form that wrote the entry numbers it */
+  highRiskFactor?: Array<{ remarkKey?: number; remarkName: string; remarkVal: string }>;
   extraInfo?: Record<string, string>;
 }
 
@@ -229,7 +214,7 @@ function listFilter(body: Body, doctorMemberId: number): { where: string; params
   return { where: clauses.join(' AND '), params };
 }
 
-function listQuestions({ db, body, member, ok, fail }: DoctorContext): ResultVo {
+function listQuestions({ db, body, member, ok, fail }: DoctorContext): Reply<endpoints.ListData> {
   const page = pageOf(body, 10, MAX_PAGE_SIZE);
   if (!page) return fail(400, MSG_BAD_PAGE);
   const { pageNum, pageSize } = page;
@@ -249,7 +234,7 @@ const WAITING = 3;
 const IN_SERVICE = 2;
 const ENDED = 1;
 
-function changeAdmission({ db, body, member, now, ok, fail }: DoctorContext): ResultVo {
+function changeAdmission({ db, body, member, now, ok, fail }: DoctorContext): Reply<null> {
   const q = doctorsQuestion(db, member.id, body.questionId);
   if (!q) return fail(404, '问诊不存在');
   const wanted = wholeNumber(body.admission);
@@ -277,7 +262,7 @@ function questionFor(ctx: MemberContext): QuestionRow | undefined {
   return mine ? q : undefined;
 }
 
-function questionSession(ctx: MemberContext): ResultVo {
+function questionSession(ctx: MemberContext): Reply<endpoints.SessionData> {
   const q = questionFor(ctx);
   if (!q) return ctx.fail(404, '问诊不存在');
   const mother = getMember(ctx.db, q.memberId);
@@ -295,7 +280,7 @@ function questionSession(ctx: MemberContext): ResultVo {
 const asksDoctor = (db: Db, doctorMemberId: number, patientId: number) =>
   !!db.prepare('SELECT 1 FROM fhr_questions WHERE doctorMemberId = ? AND memberId = ?').get(doctorMemberId, patientId);
 
-function patientDetail({ db, body, member, ok, fail }: DoctorContext): ResultVo {
+function patientDetail({ db, body, member, ok, fail }: DoctorContext): Reply<endpoints.PatientDetailData> {
   const patientId = positiveId(body.patientId);
   const patient = Number.isNaN(patientId) ? undefined : getMember(db, patientId);
   if (!patient || !asksDoctor(db, member.id, patientId)) return fail(404, '患者不存在');
@@ -342,7 +327,7 @@ function readReply(body: Body) {
   };
 }
 
-function submitReply({ db, dataDir, body, member, now, ok, fail }: DoctorContext): ResultVo {
+function submitReply({ db, dataDir, body, member, now, ok, fail }: DoctorContext): Reply<null> {
   const q = doctorsQuestion(db, member.id, body.questionId);
   if (!q) return fail(404, '问诊不存在');
   const rejected = q.auditState === 2;
@@ -377,10 +362,10 @@ function submitReply({ db, dataDir, body, member, now, ok, fail }: DoctorContext
 const doctorsRecord = (db: Db, doctorMemberId: number, recordId: number) =>
   !!db.prepare('SELECT 1 FROM fhr_questions WHERE doctorMemberId = ? AND recordId = ?').get(doctorMemberId, recordId);
 
-function remarksOf(db: Db, recordId: number) {
+function remarksOf(db: Db, recordId: number): endpoints.FhrRemarkVo[] {
   return db
     .prepare('SELECT remarkId, operaterName, remark, createTime FROM fhr_remarks WHERE recordId = ? ORDER BY createTime DESC, remarkId DESC')
-    .all(recordId);
+    .all(recordId) as endpoints.FhrRemarkVo[];
 }
 
 // ---------------------------------------------------------------- phrases
@@ -411,7 +396,7 @@ interface WordsRow {
   thisRemark: string;
 }
 
-function wordsList({ db, body, member, ok, fail }: DoctorContext): ResultVo {
+function wordsList({ db, body, member, ok, fail }: DoctorContext): Reply<endpoints.WordsListData> {
   const scene = body.wordsMajorType === undefined ? undefined : wholeNumber(body.wordsMajorType);
   if (scene !== undefined && scene !== 1 && scene !== 2) return fail(400, 'wordsMajorType 格式错误');
   const fixed = FIXED_WORDS.filter((w) => scene === undefined || sceneOfCode(w.thisRemark) === scene).map((w) => ({
@@ -430,7 +415,7 @@ function wordsList({ db, body, member, ok, fail }: DoctorContext): ResultVo {
   return ok([...own, ...fixed]);
 }
 
-function updateWords({ db, body, member, now, ok, fail }: DoctorContext): ResultVo {
+function updateWords({ db, body, member, now, ok, fail }: DoctorContext): Reply<null> {
   const func = wholeNumber(body.func);
   const scene = wholeNumber(body.wordsMajorType);
   const wordsId = body.wordsId === '' || body.wordsId === undefined ? undefined : positiveId(body.wordsId);
@@ -476,7 +461,7 @@ function callableNumbers(db: Db, doctorMemberId: number, recordId: number): stri
   return [file.mobile, mother.mobile, file.extraInfo?.emergencyContactMobile].filter((m): m is string => !!m);
 }
 
-function outCall({ db, body, member, now, ok, fail }: DoctorContext): ResultVo {
+function outCall({ db, body, member, now, ok, fail }: DoctorContext): Reply<endpoints.OutCallData> {
   const recordId = positiveId(body.busiId);
   const callee = textOf(body.calleeMobile);
   if (Number.isNaN(recordId) || !callee) return fail(400, '参数错误');
@@ -488,7 +473,7 @@ function outCall({ db, body, member, now, ok, fail }: DoctorContext): ResultVo {
     .get(member.id) as { validUntil: number } | undefined;
   if (last && last.validUntil > at) {
     const left = Math.ceil((last.validUntil - at) / 1000);
-    return { ...fail(100001, `${left}s后可再次拨打`), data: { validTime: left } } as ResultVo;
+    return { ...fail(100001, `${left}s后可再次拨打`), data: { validTime: left } } as ResultVo<endpoints.OutCallData>;
   }
   db.prepare('INSERT INTO out_calls (doctorMemberId, calleeMobile, busiId, calledAt, validUntil) VALUES (?, ?, ?, ?, ?)').run(
     member.id,
@@ -500,7 +485,7 @@ function outCall({ db, body, member, now, ok, fail }: DoctorContext): ResultVo {
   return ok({ validTime: CALL_WAIT_SECONDS });
 }
 
-function followUpSms({ db, body, member, ok, fail }: DoctorContext): ResultVo {
+function followUpSms({ db, body, member, ok, fail }: DoctorContext): Reply<null> {
   if (textOf(body.smsType) !== FOLLOW_UP_SMS_TYPE) return fail(400, '短信类型不合法');
   const callee = textOf(body.calleeMobile);
   const ended = db
@@ -514,29 +499,28 @@ function followUpSms({ db, body, member, ok, fail }: DoctorContext): ResultVo {
 // --------------------------------------------------------------- routes
 
 export function register(api: ApiRegistry): void {
-  api.doctor(PATHS.list, listQuestions);
-  api.doctor(PATHS.admission, changeAdmission);
+  api.doctor(endpoints.list, listQuestions);
+  api.doctor(endpoints.admission, changeAdmission);
   // the mother's app reads its own questions through the same two endpoints
-  api.member(
-    PATHS.detail,
+  api.member(endpoints.detail,
     (ctx) => {
       const q = questionFor(ctx);
       return q ? ctx.ok(questionVo(ctx.db, q)) : ctx.fail(404, '问诊不存在');
     },
     { kinds: ['member', 'doctor'] },
   );
-  api.member(PATHS.session, questionSession, { kinds: ['member', 'doctor'] });
-  api.doctor(PATHS.patientDetail, patientDetail);
-  api.doctor(PATHS.reply, submitReply);
-  api.doctor(PATHS.wordsList, wordsList);
-  api.doctor(PATHS.wordsUpdate, updateWords);
+  api.member(endpoints.session, questionSession, { kinds: ['member', 'doctor'] });
+  api.doctor(endpoints.patientDetail, patientDetail);
+  api.doctor(endpoints.reply, submitReply);
+  api.doctor(endpoints.wordsList, wordsList);
+  api.doctor(endpoints.wordsUpdate, updateWords);
 
-  api.doctor(PATHS.getRemark, ({ db, body, member, ok, fail }) => {
+  api.doctor(endpoints.getRemark, ({ db, body, member, ok, fail }) => {
     const recordId = positiveId(body.recordId);
     if (Number.isNaN(recordId) || !doctorsRecord(db, member.id, recordId)) return fail(404, '监护记录不存在');
     return ok(remarksOf(db, recordId));
   });
-  api.doctor(PATHS.addRemark, ({ db, body, member, now, ok, fail }) => {
+  api.doctor(endpoints.addRemark, ({ db, body, member, now, ok, fail }) => {
     const recordId = positiveId(body.recordId);
     if (Number.isNaN(recordId) || !doctorsRecord(db, member.id, recordId)) return fail(404, '监护记录不存在');
     const remark = textOf(body.remarks).trim();
@@ -552,7 +536,7 @@ export function register(api: ApiRegistry): void {
     );
     return ok(null, { msg: '添加成功' });
   });
-  api.doctor(PATHS.delRemark, ({ db, body, member, ok, fail }) => {
+  api.doctor(endpoints.delRemark, ({ db, body, member, ok, fail }) => {
     const remarkId = positiveId(body.remarkId);
     const found = db.prepare('SELECT doctorMemberId FROM fhr_remarks WHERE remarkId = ?').get(remarkId) as { doctorMemberId: number } | undefined;
     if (!found) return fail(404, '备注不存在');
@@ -561,7 +545,7 @@ export function register(api: ApiRegistry): void {
     return ok(null, { msg: '删除成功' });
   });
 
-  api.doctor(PATHS.followUp, ({ db, body, member, ok, fail }) => {
+  api.doctor(endpoints.followUp, ({ db, body, member, ok, fail }) => {
     const q = doctorsQuestion(db, member.id, body.questionId);
     if (!q) return fail(404, '问诊不存在');
     const flag = wholeNumber(body.needFollowUp);
@@ -569,8 +553,8 @@ export function register(api: ApiRegistry): void {
     db.prepare('UPDATE fhr_questions SET needFollowUp = ? WHERE questionId = ?').run(flag, q.questionId);
     return ok(null);
   });
-  api.doctor(PATHS.outCall, outCall);
-  api.doctor(PATHS.followUpSms, followUpSms);
+  api.doctor(endpoints.outCall, outCall);
+  api.doctor(endpoints.followUpSms, followUpSms);
 }
 
 // ---------------------------------------------------------- test hooks

@@ -3,6 +3,7 @@ import type { ApiRegistry } from '../api';
 import { HOUR_MS, msOfChinaDay } from '../chinaTime';
 import type { Db, MemberRow } from '../db';
 import type { TutelageRow } from './fhr';
+import * as endpoints from '@tollan/core/src/api/fhrReports';
 
 /**
  * Monitoring memories: one entry per rental period of a monitor, marked as
@@ -10,12 +11,6 @@ import type { TutelageRow } from './fhr';
  * from the mother's own recordings of the period; it is made once and kept,
  * and anyone holding its id may read it (the shared story opens signed out).
  */
-
-export const PATHS = {
-  list: '/api/ask/gest/fhr-report/list',
-  generate: '/api/ask/gest/fhr-report/generate',
-  share: '/api/ask/front/gest/fhr-report/share',
-} as const;
 
 export const MSG_NOTHING_TO_GENERATE = '暂无可生成的胎监报告';
 export const MSG_NO_REPORT = '报告不存在';
@@ -178,7 +173,7 @@ function makeReport(db: Db, period: PeriodRow, now: number): ReportRow {
 
 export function register(api: ApiRegistry): void {
   // oldest period first: the list numbers them as the mother's first, second... period
-  api.member(PATHS.list, ({ db, member, ok }) => {
+  api.member(endpoints.list, ({ db, member, ok }) => {
     const rows = db
       .prepare('SELECT * FROM fhr_report_periods WHERE memberId = ? ORDER BY orderBeginTime, id')
       .all(member.id) as PeriodRow[];
@@ -195,7 +190,7 @@ export function register(api: ApiRegistry): void {
 
   // The body is empty: the mother's own earliest period without a report gets one; when every
   // period has one, the latest period's report is answered again.
-  api.member(PATHS.generate, ({ db, member, now, ok, fail }) =>
+  api.member(endpoints.generate, ({ db, member, now, ok, fail }) =>
     db.transaction(() => {
       const periods = db
         .prepare('SELECT * FROM fhr_report_periods WHERE memberId = ? ORDER BY orderBeginTime, id')
@@ -207,7 +202,7 @@ export function register(api: ApiRegistry): void {
     })(),
   );
 
-  api.open(PATHS.share, ({ db, body, ok, fail }) => {
+  api.open(endpoints.share, ({ db, body, ok, fail }) => {
     const id = body.fhrReportId;
     const row = typeof id === 'string' && REPORT_ID.test(id) ? getReport(db, id) : undefined;
     return row ? ok(reportVo(db, row)) : fail(404, MSG_NO_REPORT);

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { ApiRegistry } from '../api';
 import type { Db } from '../db';
 import { getTutelage } from './fhr';
+import * as endpoints from '@tollan/core/src/api/fhrShare';
 
 /**
  * Heart-sound shares: a mother makes a share of one of her own recordings
@@ -10,11 +11,6 @@ import { getTutelage } from './fhr';
  * the id is all it takes, so ids are random ("s" and 16 hex characters), as
  * report ids are, and nothing else is looked up.
  */
-
-export const PATHS = {
-  share: '/api/ask/fhr-record/share',
-  detail: '/api/ask/front/fhr-record/share-detail',
-} as const;
 
 const TITLE_MAX = 15;
 const SHARE_ID = /^s[0-9a-f]{16}$/;
@@ -38,7 +34,7 @@ export function getShare(db: Db, shareId: unknown): ShareRow | undefined {
 }
 
 export function register(api: ApiRegistry): void {
-  api.member(PATHS.share, ({ db, body, member, now, ok, fail }) => {
+  api.member(endpoints.share, ({ db, body, member, now, ok, fail }) => {
     const recordId = Number(body.recordId);
     if (!Number.isSafeInteger(recordId) || recordId <= 0) return fail(400, 'recordId 格式错误');
     if (!getTutelage(db, member.id, recordId)) return fail(404, '监护记录不存在');
@@ -62,7 +58,7 @@ export function register(api: ApiRegistry): void {
     return ok(shareKey);
   });
 
-  api.open(PATHS.detail, ({ db, body, ok, fail }) => {
+  api.open(endpoints.detail, ({ db, body, ok, fail }) => {
     const row = getShare(db, body.shareId);
     if (!row || row.isOpen !== 1) return fail(404, '分享不存在');
     const record = getTutelage(db, row.memberId, row.recordId);

@@ -34,6 +34,7 @@ import { buyOut, openTrade, tradePayVo } from '../orderTrades';
 import { listAddresses } from './memberAddress';
 import { PAY_CHANNEL, alipayNotifyUrl } from './rentOrder';
 import { recordOrderSnapshot } from './snapshot';
+import * as endpoints from '@tollan/core/src/api/leaseOrders';
 
 /**
  * Managing an order after checkout: the member's order lists, and what the member can do
@@ -43,32 +44,6 @@ import { recordOrderSnapshot } from './snapshot';
  * member's own order only and only in a state whose buttons offer it; every amount is worked
  * out here from the order and the catalogue.
  */
-
-export const PATHS = {
-  list: '/api/rent/buyer/lease-order/list',
-  cancel: '/api/rent/rentOrder/mob/updateRentOrderStateCancel',
-  remove: '/api/rent/rentOrder/mob/deleteRentOrder',
-  receipt: '/api/rent/rentOrder/mob/updateRentOrderConfirmReceipt',
-  afterSales: '/api/rent/after/returns-and-exchanges/apply',
-  buyOutInfo: '/api/rent/order/after/rent-resale/ui',
-  buyOutPay: '/api/rent/order/after/rent-resale/pay-req-data',
-  buyOutSubmit: '/api/rent/order/after/rent-resale/submit',
-  returnInfo: '/api/rent/order/repay/pre-ui',
-  returnReasons: '/api/rent/order/repay/reason',
-  returnReasonSet: '/api/rent/order/repay/reason-set',
-  overduePay: '/api/rent/rentOrder/mob/pay-overdue',
-  renewalInfo: '/api/rent/order/after/renewal/ui',
-  renewalSubmit: '/api/rent/order/after/renewal/submit',
-  renewalCancel: '/api/rent/order/after/renewal/cancel',
-  term: '/api/rent/buyer/lease-order/term',
-  bills: '/api/rent/rentOrderRental/mob/listRentOrderRental',
-  payBills: '/api/rent/rentOrder/mob/paidTheRental',
-  track: '/api/rent/mob/logistics/track',
-  driver: '/api/rent/mob/driver-pos',
-  bind: '/api/rent/three-order/valid-bind',
-  complaint: '/api/rent/front/buyer/complaint/add',
-  agreement: '/api/rent/order/protocol',
-} as const;
 
 const NOT_FOUND = '订单不存在';
 /** The renewal's price while the lease still runs, as a percentage of the plan's day rent. */
@@ -304,7 +279,7 @@ function bindThreeOrder(db: Db, member: MemberRow, three: ThreeOrderRow, now: nu
 // ----------------------------------------------------------------------------------------
 
 export function register(api: ApiRegistry): void {
-  api.member(PATHS.list, ({ db, dataDir, member, body, now, ok, fail }) => {
+  api.member(endpoints.list, ({ db, dataDir, member, body, now, ok, fail }) => {
     const states = statesOf(body.multiStateStr);
     if (states === null) return fail(400, '订单状态参数错误');
     const page = pageOf(body);
@@ -325,7 +300,7 @@ export function register(api: ApiRegistry): void {
     return ok(pageVo(rows.map((order) => leaseOrderItem(ctx, order)), n, page));
   });
 
-  api.member(PATHS.cancel, ({ db, member, body, now, ok, fail }) => {
+  api.member(endpoints.cancel, ({ db, member, body, now, ok, fail }) => {
     const order = ownOrder(db, member.id, body.id);
     if (!order) return fail(404, NOT_FOUND);
     const reason = textOf(body.operateMessage, MAX_REASON);
@@ -335,7 +310,7 @@ export function register(api: ApiRegistry): void {
     return ok(null, { msg: '取消成功' });
   });
 
-  api.member(PATHS.remove, ({ db, member, body, now, ok, fail }) => {
+  api.member(endpoints.remove, ({ db, member, body, now, ok, fail }) => {
     const order = ownOrder(db, member.id, body.id);
     if (!order) return fail(404, NOT_FOUND);
     if (!offers(db, order, 'DELETE', now())) return fail(400, '进行中的订单不可删除');
@@ -343,7 +318,7 @@ export function register(api: ApiRegistry): void {
     return ok(null, { msg: '删除成功' });
   });
 
-  api.member(PATHS.receipt, ({ db, member, body, now, ok, fail }) => {
+  api.member(endpoints.receipt, ({ db, member, body, now, ok, fail }) => {
     const order = ownOrder(db, member.id, body.id);
     if (!order) return fail(404, NOT_FOUND);
     if (!offers(db, order, 'RECEIPT', now())) return fail(400, '当前订单状态不可确认收货');
@@ -352,7 +327,7 @@ export function register(api: ApiRegistry): void {
   });
 
   // A refund-only case on a paid order that has not shipped settles at once: the order is cancelled and refunded.
-  api.member(PATHS.afterSales, ({ db, member, body, now, ok, fail }) => {
+  api.member(endpoints.afterSales, ({ db, member, body, now, ok, fail }) => {
     const order = ownOrder(db, member.id, body.orderId);
     if (!order) return fail(404, NOT_FOUND);
     if (body.afterSalesType !== 'ONLY_REFUND' || body.cargoStatus !== 'NOT_DELIVERY_GOODS') return fail(400, '该订单暂不支持此售后类型');
@@ -370,7 +345,7 @@ export function register(api: ApiRegistry): void {
 
   // ---- buy-out
 
-  api.member(PATHS.buyOutInfo, ({ db, member, body, now, ok, fail }) => {
+  api.member(endpoints.buyOutInfo, ({ db, member, body, now, ok, fail }) => {
     const order = ownOrder(db, member.id, body.orderId);
     if (!order) return fail(404, NOT_FOUND);
     if (!offers(db, order, 'TO_SALE', now())) return fail(400, '该订单暂不支持买断');
@@ -383,7 +358,7 @@ export function register(api: ApiRegistry): void {
     });
   });
 
-  api.member(PATHS.buyOutPay, ({ db, settings, signKey, member, body, now, ok, fail }) => {
+  api.member(endpoints.buyOutPay, ({ db, settings, signKey, member, body, now, ok, fail }) => {
     const order = ownOrder(db, member.id, body.orderId);
     if (!order) return fail(404, NOT_FOUND);
     if (body.orderPayChannelCode !== PAY_CHANNEL) return fail(400, '不支持的支付方式');
@@ -394,7 +369,7 @@ export function register(api: ApiRegistry): void {
     return ok(tradePayVo(trade, `${order.subject} 买断`, signKey, now(), alipayNotifyUrl(settings)));
   });
 
-  api.member(PATHS.buyOutSubmit, ({ db, member, body, now, ok, fail }) => {
+  api.member(endpoints.buyOutSubmit, ({ db, member, body, now, ok, fail }) => {
     const order = ownOrder(db, member.id, body.orderId);
     if (!order) return fail(404, NOT_FOUND);
     if (!offers(db, order, 'TO_SALE', now())) return fail(400, '该订单暂不支持买断');
@@ -406,7 +381,7 @@ export function register(api: ApiRegistry): void {
 
   // ---- return
 
-  api.member(PATHS.returnInfo, ({ db, dataDir, member, body, now, ok, fail }) => {
+  api.member(endpoints.returnInfo, ({ db, dataDir, member, body, now, ok, fail }) => {
     const order = ownOrder(db, member.id, body.orderId);
     if (!order) return fail(404, NOT_FOUND);
     if (!offers(db, order, 'RET_PRODUCT', now())) return fail(400, '当前订单状态不可归还');
@@ -421,14 +396,14 @@ export function register(api: ApiRegistry): void {
     });
   });
 
-  api.member(PATHS.returnReasons, ({ db, member, body, ok, fail }) => {
+  api.member(endpoints.returnReasons, ({ db, member, body, ok, fail }) => {
     const order = ownOrder(db, member.id, body.orderId);
     if (!order) return fail(404, NOT_FOUND);
     // the reasons are those of the order's own category, whatever category the request names
     return ok(isPurchase(order) ? [] : returnReasonsOf(db, order));
   });
 
-  api.member(PATHS.returnReasonSet, ({ db, member, body, now, ok, fail }) => {
+  api.member(endpoints.returnReasonSet, ({ db, member, body, now, ok, fail }) => {
     const order = ownOrder(db, member.id, body.orderId);
     if (!order) return fail(404, NOT_FOUND);
     if (!offers(db, order, 'RET_PRODUCT', now())) return fail(400, '当前订单状态不可归还');
@@ -442,7 +417,7 @@ export function register(api: ApiRegistry): void {
 
   // ---- overdue charges
 
-  api.member(PATHS.overduePay, ({ db, settings, signKey, member, body, now, ok, fail }) => {
+  api.member(endpoints.overduePay, ({ db, settings, signKey, member, body, now, ok, fail }) => {
     const order = ownOrder(db, member.id, body.id);
     if (!order) return fail(404, NOT_FOUND);
     if (body.orderPayChannelCode !== PAY_CHANNEL) return fail(400, '不支持的支付方式');
@@ -454,7 +429,7 @@ export function register(api: ApiRegistry): void {
 
   // ---- renewal
 
-  api.member(PATHS.renewalInfo, ({ db, member, body, now, ok, fail }) => {
+  api.member(endpoints.renewalInfo, ({ db, member, body, now, ok, fail }) => {
     const order = ownOrder(db, member.id, body.orderId);
     if (!order) return fail(404, NOT_FOUND);
     const refusal = renewalRefusal(db, order, now());
@@ -471,7 +446,7 @@ export function register(api: ApiRegistry): void {
   });
 
   // The renewal becomes a bill; its days count once the bill is paid. A newer renewal replaces one still unpaid.
-  api.member(PATHS.renewalSubmit, ({ db, member, body, now, ok, fail }) => {
+  api.member(endpoints.renewalSubmit, ({ db, member, body, now, ok, fail }) => {
     const order = ownOrder(db, member.id, body.orderId);
     if (!order) return fail(404, NOT_FOUND);
     const refusal = renewalRefusal(db, order, now());
@@ -504,7 +479,7 @@ export function register(api: ApiRegistry): void {
     return ok(billId);
   });
 
-  api.member(PATHS.renewalCancel, ({ db, member, body, ok, fail }) => {
+  api.member(endpoints.renewalCancel, ({ db, member, body, ok, fail }) => {
     const order = ownOrder(db, member.id, body.orderId);
     if (!order) return fail(404, NOT_FOUND);
     db.prepare("UPDATE rent_order_bills SET state = 'VOID' WHERE orderId = ? AND kind = 'RENEWAL' AND state = 'UNPAID'").run(order.id);
@@ -513,7 +488,7 @@ export function register(api: ApiRegistry): void {
 
   // ---- the lease's term and its bills
 
-  api.member(PATHS.term, ({ db, member, body, now, ok, fail }) => {
+  api.member(endpoints.term, ({ db, member, body, now, ok, fail }) => {
     const order = ownOrder(db, member.id, body.orderId);
     if (!order) return fail(404, NOT_FOUND);
     if (isPurchase(order)) return fail(400, '该订单无租期信息');
@@ -538,7 +513,7 @@ export function register(api: ApiRegistry): void {
     });
   });
 
-  api.member(PATHS.bills, ({ db, member, body, now, ok, fail }) => {
+  api.member(endpoints.bills, ({ db, member, body, now, ok, fail }) => {
     const order = ownOrder(db, member.id, body.orderId);
     if (!order) return fail(404, NOT_FOUND);
     const pageNum = blank(body.pageNum) ? 1 : idOf(body.pageNum);
@@ -553,7 +528,7 @@ export function register(api: ApiRegistry): void {
     return ok(pageVo(shown.map((bill) => rentBillVo(order, bill, bills, head, at)), bills.length, page));
   });
 
-  api.member(PATHS.payBills, ({ db, settings, signKey, member, body, now, ok, fail }) => {
+  api.member(endpoints.payBills, ({ db, settings, signKey, member, body, now, ok, fail }) => {
     if (body.orderPayChannelCode !== PAY_CHANNEL) return fail(400, '不支持的支付方式');
     const named = billsToPay(db, member, body);
     if ('msg' in named) return fail(named.code, named.msg);
@@ -565,7 +540,7 @@ export function register(api: ApiRegistry): void {
 
   // ---- where the device is
 
-  api.member(PATHS.track, ({ db, member, body, now, ok, fail }) => {
+  api.member(endpoints.track, ({ db, member, body, now, ok, fail }) => {
     const order = ownOrder(db, member.id, body.dataId);
     if (!order) return fail(404, NOT_FOUND);
     const number = textOf(body.logisticsNumber, 64);
@@ -578,7 +553,7 @@ export function register(api: ApiRegistry): void {
     return track ? ok(track) : fail(400, '暂无物流信息');
   });
 
-  api.member(PATHS.driver, ({ db, member, body, ok, fail }) => {
+  api.member(endpoints.driver, ({ db, member, body, ok, fail }) => {
     const order = ownOrder(db, member.id, body.id);
     if (!order) return fail(404, NOT_FOUND);
     const number = textOf(body.logisticsNumber, 64);
@@ -590,7 +565,7 @@ export function register(api: ApiRegistry): void {
 
   // Only the buyer's own phone binds an outside order: a number that is unknown, or another
   // phone's, is answered alike, so numbers cannot be tried out.
-  api.member(PATHS.bind, ({ db, member, body, now, ok, fail }) => {
+  api.member(endpoints.bind, ({ db, member, body, now, ok, fail }) => {
     const number = textOf(body.threeOrderNo, 64);
     if (number === null) return fail(400, '订单号格式错误');
     if (number === '') return fail(400, '订单号不能为空');
@@ -606,7 +581,7 @@ export function register(api: ApiRegistry): void {
 
   // ---- complaints and the agreement
 
-  api.member(PATHS.complaint, ({ db, member, body, now, ok, fail }) => {
+  api.member(endpoints.complaint, ({ db, member, body, now, ok, fail }) => {
     const context = textOf(body.context, 300);
     if (context === null) return fail(400, '反馈内容不能超过300字');
     if (context === '') return fail(400, '请输入您反馈的内容');
@@ -632,7 +607,7 @@ export function register(api: ApiRegistry): void {
     return ok(Number(id), { msg: '提交成功' });
   });
 
-  api.member(PATHS.agreement, ({ db, member, body, ok, fail }) => {
+  api.member(endpoints.agreement, ({ db, member, body, ok, fail }) => {
     const order = ownOrder(db, member.id, body.orderId);
     if (!order) return fail(404, NOT_FOUND);
     return ok({ showContent: agreementHtml(db, order), contractUrl: '' });

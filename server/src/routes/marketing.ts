@@ -1,6 +1,7 @@
 import { optionalMember, type ApiRegistry } from '../api';
 import { optionalIdOf, yuan } from '../catalogue';
 import type { Db } from '../db';
+import * as endpoints from '@tollan/core/src/api/marketing';
 
 /**
  * Marketing activities the product pages show: the order activity of a product
@@ -8,8 +9,6 @@ import type { Db } from '../db';
  * and the source-marketing survey with the coupons it gives ("SOURCE_MARKETING").
  * An activity bound to no category or product applies to all; a bound one wins.
  */
-
-export const MARKETING_DETAIL_PATH = '/api/item/front/marketing/detail';
 
 export const MARKETING_TYPES = ['ORDER_LEASE_USE', 'LARGE_ACTIVITY', 'SOURCE_MARKETING'] as const;
 export type MarketingType = (typeof MARKETING_TYPES)[number];
@@ -78,7 +77,7 @@ export function activityCoupons(db: Db, marketingId: number, memberId: number | 
 const text = (v: unknown): string | null => (v === undefined || v === null ? '' : typeof v === 'string' || typeof v === 'number' ? String(v).trim() : null);
 
 export function register(api: ApiRegistry): void {
-  api.open(MARKETING_DETAIL_PATH, (ctx) => {
+  api.open(endpoints.getAdActivity, (ctx) => {
     const { db, body, ok, fail } = ctx;
     const marketingType = MARKETING_TYPES.find((t) => t === body.marketingType);
     if (!marketingType) return fail(400, '营销类型错误');

@@ -1,6 +1,7 @@
 import type { ApiRegistry, Body } from '../api';
 import type { Db } from '../db';
 import { regionPath, regionText } from './regions';
+import * as endpoints from '@tollan/core/src/api/memberAddress';
 
 /**
  * A member's delivery addresses. A member sees and changes only their own;
@@ -8,15 +9,6 @@ import { regionPath, regionText } from './regions';
  * the mark from the others. `addAll` is never stored: it is read from the
  * region tree on the way out.
  */
-
-export const PATHS = {
-  list: '/api/ucenter/memberAddress/mob/listMemberAddress',
-  get: '/api/ucenter/memberAddress/mob/getMemberAddress',
-  add: '/api/ucenter/memberAddress/mob/addMemberAddress',
-  update: '/api/ucenter/memberAddress/mob/updateMemberAddress',
-  state: '/api/ucenter/memberAddress/mob/updateMemberAddressState',
-  remove: '/api/ucenter/memberAddress/mob/deleteMemberAddress',
-} as const;
 
 export const STATE_DEFAULT = 1;
 export const STATE_PLAIN = 2;
@@ -152,14 +144,14 @@ export function seedDemoAddress(db: Db, memberId: number): number {
 const NOT_FOUND = '地址不存在';
 
 export function register(api: ApiRegistry): void {
-  api.member(PATHS.list, ({ db, member, ok }) => ok({ list: listAddresses(db, member.id) }));
+  api.member(endpoints.list, ({ db, member, ok }) => ok({ list: listAddresses(db, member.id) }));
 
-  api.member(PATHS.get, ({ db, body, member, ok, fail }) => {
+  api.member(endpoints.get, ({ db, body, member, ok, fail }) => {
     const row = ownAddress(db, member.id, idOf(body.id));
     return row ? ok(toVo(row)) : fail(400, NOT_FOUND);
   });
 
-  api.member(PATHS.add, ({ db, body, member, now, ok, fail }) => {
+  api.member(endpoints.add, ({ db, body, member, now, ok, fail }) => {
     const checked = addressFields(body);
     if ('problem' in checked) return fail(400, checked.problem);
     const { n } = db.prepare('SELECT COUNT(*) AS n FROM member_addresses WHERE memberId = ?').get(member.id) as { n: number };
@@ -168,7 +160,7 @@ export function register(api: ApiRegistry): void {
     return ok({ id }, { msg: '添加成功' });
   });
 
-  api.member(PATHS.update, ({ db, body, member, ok, fail }) => {
+  api.member(endpoints.update, ({ db, body, member, ok, fail }) => {
     const row = ownAddress(db, member.id, idOf(body.id));
     if (!row) return fail(400, NOT_FOUND);
     const checked = addressFields(body);
@@ -183,7 +175,7 @@ export function register(api: ApiRegistry): void {
     return ok({ id: row.id }, { msg: '更新成功' });
   });
 
-  api.member(PATHS.state, ({ db, body, member, ok, fail }) => {
+  api.member(endpoints.state, ({ db, body, member, ok, fail }) => {
     const row = ownAddress(db, member.id, idOf(body.id));
     if (!row) return fail(400, NOT_FOUND);
     const state = stateOf(body.state);
@@ -195,7 +187,7 @@ export function register(api: ApiRegistry): void {
     return ok(null, { msg: '更新成功' });
   });
 
-  api.member(PATHS.remove, ({ db, body, member, ok, fail }) => {
+  api.member(endpoints.remove, ({ db, body, member, ok, fail }) => {
     const row = ownAddress(db, member.id, idOf(body.id));
     if (!row) return fail(400, NOT_FOUND);
     db.prepare('DELETE FROM member_addresses WHERE id = ?').run(row.id);

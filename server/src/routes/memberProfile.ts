@@ -3,6 +3,7 @@ import type { ApiRegistry, Body } from '../api';
 import { getMember, type Db, type MemberRow } from '../db';
 import { objectFile } from '../objectStore';
 import { toLoginUser } from './ucenter';
+import * as endpoints from '@tollan/core/src/api/memberProfile';
 
 /**
  * The member's own record as the profile and ID photo screens see it: the
@@ -10,13 +11,6 @@ import { toLoginUser } from './ucenter';
  * the two ID photos. Pictures are accepted only as stored paths of objects
  * the app uploaded into its own folders, never as outside addresses.
  */
-
-export const PATHS = {
-  basicInfo: '/api/ucenter/ucenter/mob/basic-info',
-  update: '/api/ucenter/member/mob/updateMemberInfo',
-  idPhotoQuery: '/api/ucenter/id-photo/query',
-  idPhotoUp: '/api/ucenter/id-photo/up',
-} as const;
 
 const NICKNAME_MAX = 30;
 const EARLIEST_BIRTHDAY = '1900-01-01';
@@ -117,7 +111,7 @@ export function getIdPhotos(db: Db, memberId: number): IdPhotoRow | undefined {
 }
 
 export function register(api: ApiRegistry): void {
-  api.member(PATHS.basicInfo, ({ db, member, token, ok }) => {
+  api.member(endpoints.basicInfo, ({ db, member, token, ok }) => {
     const profile = getProfile(db, member.id);
     return ok(
       {
@@ -132,7 +126,7 @@ export function register(api: ApiRegistry): void {
     );
   });
 
-  api.member(PATHS.update, ({ db, dataDir, body, member, token, now, ok, fail }) => {
+  api.member(endpoints.update, ({ db, dataDir, body, member, token, now, ok, fail }) => {
     const checked = profileChange(body, member, dataDir, now());
     if ('problem' in checked) return fail(400, checked.problem);
     applyChange(db, member.id, checked.change);
@@ -140,10 +134,10 @@ export function register(api: ApiRegistry): void {
     return ok(null, { msg: '保存成功', loginUser: toLoginUser(updated, token) });
   });
 
-  api.member(PATHS.idPhotoQuery, ({ db, member, ok }) => ok(getIdPhotos(db, member.id) ?? null));
+  api.member(endpoints.idPhotoQuery, ({ db, member, ok }) => ok(getIdPhotos(db, member.id) ?? null));
 
   // cardBack carries the front picture and cardFacade the back, as the app names them.
-  api.member(PATHS.idPhotoUp, ({ db, dataDir, body, member, now, ok, fail }) => {
+  api.member(endpoints.idPhotoUp, ({ db, dataDir, body, member, now, ok, fail }) => {
     const front = storedPictureProblem(dataDir, body.cardBack, 'idCard');
     if (front) return fail(400, `身份证正面${front}`);
     const back = storedPictureProblem(dataDir, body.cardFacade, 'idCard');

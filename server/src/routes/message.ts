@@ -1,5 +1,6 @@
 import type { ApiRegistry } from '../api';
 import type { Db } from '../db';
+import * as endpoints from '@tollan/core/src/api/message';
 
 export interface PushRegistration {
   memberId: number;
@@ -38,7 +39,7 @@ export function forgetPushRegistration(db: Db, memberId: number, pushApp: string
 
 export function register(api: ApiRegistry): void {
   // The latest client id of a member's app wins; an empty id is kept too, as the app sent it.
-  api.member('/api/message/push/member/register', ({ db, body, member, now, ok, fail }) => {
+  api.member(endpoints.registerPush, ({ db, body, member, now, ok, fail }) => {
     const { pushApp, pushId } = body;
     if (typeof pushApp !== 'string' || pushApp === '') return fail(400, 'pushApp 不能为空');
     if (pushId !== undefined && pushId !== null && typeof pushId !== 'string') return fail(400, 'pushId 格式错误');

@@ -4,19 +4,13 @@ import { HookError, type ApiRegistry } from '../api';
 import { CONTENT_DIR } from '../contentHost';
 import { getMember, type Db } from '../db';
 import { objectFile } from '../objectStore';
+import * as endpoints from '@tollan/core/src/api/mother';
 
 /**
  * The way into home monitoring, seen from the server: the state of the
  * mother's pregnancy file, her member-centre record with the consent still to
  * sign, the consent text, and the signature that settles it.
  */
-
-export const PATHS = {
-  dossier: '/api/ask/fhr/check-dossier-renew',
-  centre: '/api/ask/member/center/index',
-  protocolInfo: '/api/ask/protocol/get-info',
-  protocolSign: '/api/ask/protocol/sign',
-} as const;
 
 /** 1 complete, 2 to fill in on the check-in form, 3 to edit, anything else: the life state first. */
 export type DossierStats = number;
@@ -92,9 +86,9 @@ export function signaturePathProblem(dataDir: string, stored: unknown): string |
 }
 
 export function register(api: ApiRegistry): void {
-  api.member(PATHS.dossier, ({ db, member, ok }) => ok({ dossierStats: getMotherFile(db, member.id).dossierStats }));
+  api.member(endpoints.dossier, ({ db, member, ok }) => ok({ dossierStats: getMotherFile(db, member.id).dossierStats }));
 
-  api.member(PATHS.centre, ({ db, member, ok }) => {
+  api.member(endpoints.centre, ({ db, member, ok }) => {
     const file = getMotherFile(db, member.id);
     return ok({
       memberId: member.id,
@@ -105,12 +99,12 @@ export function register(api: ApiRegistry): void {
     });
   });
 
-  api.member(PATHS.protocolInfo, ({ db, member, ok }) => {
+  api.member(endpoints.protocolInfo, ({ db, member, ok }) => {
     const file = getMotherFile(db, member.id);
     return ok({ hasSign: file.hasSignProtocol ? 0 : 1, protocolUrl: PROTOCOL_URL, protocolContent: protocolContent(db) });
   });
 
-  api.member(PATHS.protocolSign, ({ db, dataDir, body, member, now, ok, fail }) => {
+  api.member(endpoints.protocolSign, ({ db, dataDir, body, member, now, ok, fail }) => {
     const problem = signaturePathProblem(dataDir, body.signNameImgUrl);
     if (problem) return fail(400, problem);
     setMotherFile(db, member.id, { hasSignProtocol: 0, signNameImgUrl: String(body.signNameImgUrl), signedAt: now() });

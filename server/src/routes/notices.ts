@@ -1,17 +1,13 @@
 import { MSG_BAD_PAGE, pageOf } from '../catalogue';
 import { HookError, type ApiRegistry, type Body } from '../api';
 import type { Db } from '../db';
+import * as endpoints from '@tollan/core/src/api/notices';
 
 /**
  * Notices the service publishes to an audience (the doctors: scope
  * "DOCTOR"), newest first, with who has read each. Opening a notice marks it
  * read for that member.
  */
-
-export const PATHS = {
-  list: '/api/ask/user/notice/list',
-  detail: '/api/ask/user/notice/detail',
-} as const;
 
 export const DOCTOR_SCOPE = 'DOCTOR';
 const DEFAULT_PAGE_SIZE = 10;
@@ -64,7 +60,7 @@ interface NoticeRow {
 const scopeProblem = (body: Body) => (body.scope === DOCTOR_SCOPE ? null : 'scope 不正确');
 
 export function register(api: ApiRegistry): void {
-  api.doctor(PATHS.list, ({ db, body, member, ok, fail }) => {
+  api.doctor(endpoints.list, ({ db, body, member, ok, fail }) => {
     const problem = scopeProblem(body);
     if (problem) return fail(400, problem);
     const page = pageOf(body, DEFAULT_PAGE_SIZE, MAX_PAGE_SIZE);
@@ -88,7 +84,7 @@ export function register(api: ApiRegistry): void {
     return ok({ list, total, pageNum, pageSize });
   });
 
-  api.doctor(PATHS.detail, ({ db, body, member, now, ok, fail }) => {
+  api.doctor(endpoints.detail, ({ db, body, member, now, ok, fail }) => {
     const problem = scopeProblem(body);
     if (problem) return fail(400, problem);
     const id = Number(body.id);

@@ -1,4 +1,4 @@
-import { HookError, type ApiRegistry, type Body } from '../api';
+import { HookError, type ApiRegistry, type Body, type MemberHandler } from '../api';
 import { idOf, yuan } from '../catalogue';
 import type { Db } from '../db';
 import { ORDER_STATE, offers, orderRow, ownOrder, type OrderRow } from '../orderRecords';
@@ -32,6 +32,7 @@ import { listAddresses } from './memberAddress';
 import { openTrade, tradePayVo } from '../orderTrades';
 import { PAY_CHANNEL, alipayNotifyUrl } from './rentOrder';
 import { randomInt } from 'node:crypto';
+import * as endpoints from '@tollan/core/src/api/orderReturn';
 
 /**
  * The return endpoints: the freight estimate, the return fee and its payment (which carries
@@ -39,29 +40,6 @@ import { randomInt } from 'node:crypto';
  * freight coupons, the return stores of the sender's city, the satisfaction survey, and the
  * exchange and resend shipments. Every endpoint works on the member's own order only.
  */
-
-export const PATHS = {
-  estimate: '/api/rent/order/repay/express/call-tm',
-  pay: '/api/rent/rentOrder/mob/paid-the-return',
-  call: '/api/rent/order/repay/call-express',
-  cancel: '/api/rent/order/repay/express-cancel',
-  selfSend: '/api/rent/rentOrder/mob/return-product',
-  freightCoupons: '/api/rent/c/coupon/fetch-member-coupon-list',
-  stores: '/api/rec-sys/buyer/get-return-store-list',
-  survey: '/api/ucenter/front/questionnaire/submit',
-  exchangeInfo: '/api/rent/order/patch-and-exchange/pre-ui',
-  exchangeCall: '/api/rent/order/patch-and-exchange/call-express',
-  exchangeCancel: '/api/rent/order/patch-and-exchange/express-cancel',
-} as const;
-
-/** The older courier return, which works on the order rather than its return record. */
-export const OLDER_PATHS = {
-  settle: '/api/rent/order/return-rent/settle-ui',
-  estimate: '/api/rent/order/return-rent/express/call-tm',
-  call: '/api/rent/order/return-rent/call-express',
-  cancel: '/api/rent/order/return-rent/express-cancel',
-  schedule: '/api/rent/order/return-rent/call-express-schedule',
-} as const;
 
 const NOT_FOUND = '订单不存在';
 const MAX_ADDRESS = 200;
@@ -177,7 +155,7 @@ const digits = (n: number) => Array.from({ length: n }, () => String(randomInt(1
 // ----------------------------------------------------------------------------------------
 
 export function register(api: ApiRegistry): void {
-  api.member(PATHS.estimate, ({ db, member, body, ok, fail }) => {
+  api.member(endpoints.estimate, ({ db, member, body, ok, fail }) => {
     const order = ownOrder(db, member.id, body.orderId);
     if (!order) return fail(404, NOT_FOUND);
     const code = text(body.opSubCode) || OP_SUB_CODE.RETURN;
@@ -193,7 +171,7 @@ export function register(api: ApiRegistry): void {
     return ok({ price: yuan(estimate.freight), expressCity: estimate.city, expressParam: 1 });
   });
 
-  api.member(PATHS.freightCoupons, ({ db, member, body, now, ok, fail }) => {
+  api.member(endpoints.freightCoupons, ({ db, member, body, now, ok, fail }) => {
     const order = ownOrder(db, member.id, body.orderId);
     if (!order) return fail(404, NOT_FOUND);
     // the order's seller decides, whatever seller the request names
@@ -201,7 +179,7 @@ export function register(api: ApiRegistry): void {
     return ok({ list: list.map((c) => ({ id: c.id, name: c.name, amount: yuan(c.amount), endTime: c.endTime ?? undefined })) });
   });
 
-  api.member(PATHS.stores, ({ db, body, ok, fail }) => {
+  api.member(endpoints.stores, ({ db, body, ok, fail }) => {
     const sellerId = idOf(body.sellerId);
     if (sellerId === null) return fail(400, '商家不存在');
     const address = text(body.sendAddressInfo);
@@ -211,7 +189,7 @@ export function register(api: ApiRegistry): void {
 
   // The return's fee; from the door-pickup application it also carries the booking, which is
   // made once the fee is paid (at once when nothing is to pay).
-  api.member(PATHS.pay, ({ db, settings, signKey, member, body, now, ok, fail }) => {
+  api.member(endpoints.pay, ({ db, settings, signKey, member, body, now, ok, fail }) => {
     const order = ownOrder(db, member.id, body.id);
     if (!order) return fail(404, NOT_FOUND);
     if (body.orderPayChannelCode !== PAY_CHANNEL) return fail(400, '不支持的支付方式');
@@ -277,7 +255,7 @@ export function register(api: ApiRegistry): void {
   });
 
   // The plain door-pickup booking: nothing may still be owed.
-  api.member(PATHS.call, ({ db, member, body, now, ok, fail }) => {
+  api.member(endpoints.call, ({ db, member, body, now, ok, fail }) => {
     const order = ownOrder(db, member.id, body.orderId);
     if (!order) return fail(404, NOT_FOUND);
     const at = now();
@@ -297,7 +275,7 @@ export function register(api: ApiRegistry): void {
     return ok(null, { msg: '等待商户确认' });
   });
 
-  const cancelPickup: Parameters<typeof api.member>[1] = ({ db, member, body, ok, fail }) => {
+  const cancelPickup: MemberHandler<null> = ({ db, member, body, ok, fail }) => {
     const order = ownOrder(db, member.id, body.orderId);
     if (!order) return fail(404, NOT_FOUND);
     const refusal = cancelReturn(db, order);
@@ -307,14 +285,14 @@ export function register(api: ApiRegistry): void {
   // ---- the older courier return: settle what is owed (paid through the return payment
   // without a booking), estimate, call the courier to the door, wait, cancel
 
-  api.member(OLDER_PATHS.settle, ({ db, member, body, now, ok, fail }) => {
+  api.member(endpoints.olderSettle, ({ db, member, body, now, ok, fail }) => {
     const order = ownOrder(db, member.id, body.orderId);
     if (!order) return fail(404, NOT_FOUND);
     const dues = duesOf(db, order, now());
     return ok({ rentAmt: yuan(dues.rent + dues.early), breakAmt: yuan(dues.penalty), breakDay: dues.overdueDays, addressVo: defaultAddressOf(db, member.id) });
   });
 
-  api.member(OLDER_PATHS.estimate, ({ db, member, body, ok, fail }) => {
+  api.member(endpoints.olderEstimate, ({ db, member, body, ok, fail }) => {
     const order = ownOrder(db, member.id, body.orderId);
     if (!order) return fail(404, NOT_FOUND);
     if (order.orderState !== ORDER_STATE.RENTING) return fail(400, '当前订单状态不可预约取件');
@@ -324,7 +302,7 @@ export function register(api: ApiRegistry): void {
     return 'problem' in estimate ? fail(400, estimate.problem) : ok({ price: yuan(estimate.freight) });
   });
 
-  api.member(OLDER_PATHS.call, ({ db, member, body, now, ok, fail }) => {
+  api.member(endpoints.olderCall, ({ db, member, body, now, ok, fail }) => {
     const order = ownOrder(db, member.id, body.orderId);
     if (!order) return fail(404, NOT_FOUND);
     const at = now();
@@ -341,16 +319,16 @@ export function register(api: ApiRegistry): void {
     return ok(null, { msg: '预约成功' });
   });
 
-  api.member(OLDER_PATHS.cancel, cancelPickup);
+  api.member(endpoints.olderCancel, cancelPickup);
 
-  api.member(OLDER_PATHS.schedule, ({ db, member, body, ok, fail }) => {
+  api.member(endpoints.olderSchedule, ({ db, member, body, ok, fail }) => {
     const order = ownOrder(db, member.id, body.orderId);
     return order ? ok(pickupScheduleOf(db, order)) : fail(404, NOT_FOUND);
   });
 
-  api.member(PATHS.cancel, cancelPickup);
+  api.member(endpoints.cancel, cancelPickup);
 
-  api.member(PATHS.selfSend, ({ db, member, body, now, ok, fail }) => {
+  api.member(endpoints.selfSend, ({ db, member, body, now, ok, fail }) => {
     const order = ownOrder(db, member.id, body.orderId);
     if (!order) return fail(404, NOT_FOUND);
     const at = now();
@@ -380,7 +358,7 @@ export function register(api: ApiRegistry): void {
     return ok(null, { msg: '提交成功' });
   });
 
-  api.member(PATHS.survey, ({ db, member, body, now, ok, fail }) => {
+  api.member(endpoints.survey, ({ db, member, body, now, ok, fail }) => {
     // the product page's source survey sends where the member heard of the service, nothing else
     if (body.questionType === undefined && body.srcChannel !== undefined) {
       const source = typeof body.srcChannel === 'string' ? body.srcChannel.trim() : '';
@@ -421,7 +399,7 @@ export function register(api: ApiRegistry): void {
 
   // ---- exchange and resend
 
-  api.member(PATHS.exchangeInfo, ({ db, member, body, now, ok, fail }) => {
+  api.member(endpoints.exchangeInfo, ({ db, member, body, now, ok, fail }) => {
     const order = ownOrder(db, member.id, body.orderId);
     if (!order) return fail(404, NOT_FOUND);
     const shipment = liveShipmentOf(db, order.id);
@@ -451,7 +429,7 @@ export function register(api: ApiRegistry): void {
     });
   });
 
-  api.member(PATHS.exchangeCall, ({ db, member, body, now, ok, fail }) => {
+  api.member(endpoints.exchangeCall, ({ db, member, body, now, ok, fail }) => {
     const order = ownOrder(db, member.id, body.orderId);
     if (!order) return fail(404, NOT_FOUND);
     const opType = OP_TYPE_OF[text(body.opSubCode)];
@@ -486,7 +464,7 @@ export function register(api: ApiRegistry): void {
     return ok(null, { msg: '预约成功' });
   });
 
-  api.member(PATHS.exchangeCancel, ({ db, member, body, now, ok, fail }) => {
+  api.member(endpoints.exchangeCancel, ({ db, member, body, now, ok, fail }) => {
     const order = ownOrder(db, member.id, body.orderId);
     if (!order) return fail(404, NOT_FOUND);
     const shipment = liveShipmentOf(db, order.id);

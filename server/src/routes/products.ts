@@ -16,6 +16,8 @@ import {
 import type { Db } from '../db';
 import { INSTALMENT_TERMS } from './rentOrder';
 import { storeProductDetail } from './stores';
+import * as endpoints from '@tollan/core/src/api/products';
+import type { ExtraProductVo } from '@tollan/core/src/api/products';
 
 /**
  * The product side of the rental mall: a product's record, its texts, goods
@@ -24,23 +26,6 @@ import { storeProductDetail } from './stores';
  * the detail answers 100001 for any other, which the product page takes as
  * "cannot be shown" and leaves.
  */
-
-export const PATHS = {
-  detail: '/api/item/front/product/detail',
-  intro: '/api/item/productDetail/mob/getProductDetailInfo',
-  faq: '/api/item/productDetail/mob/getProductDetailFaq',
-  rentFlow: '/api/item/productDetail/mob/getProductDetailRentFlow',
-  goods: '/api/item/front/product/goods/fetch-list',
-  rentPlans: '/api/rent/front/product/goods/rent-plan/fetch-list',
-  extras: '/api/item/front/extra-product/recommend',
-  buySplit: '/api/rent/hb-fq-seller-percent',
-  estimate: '/api/rent/front/estimate/receipt-or-deliver/goods/times',
-  comments: '/api/item/productDetail/mob/getProductCommentList',
-  groupBuying: '/api/rent/front/order/group-buying',
-  favouriteCount: '/api/ucenter/memberCollectionProduct/mob/getMemberCollectionProductCount',
-  favouriteAdd: '/api/ucenter/memberCollectionProduct/mob/addMemberCollectionProduct',
-  favouriteDelete: '/api/ucenter/memberCollectionProduct/mob/deleteMemberCollectionProductByProductId',
-} as const;
 
 export const CODE_NOT_SHOWN = 100001;
 
@@ -160,7 +145,7 @@ function productText(ctx: OpenContext, column: 'introHtml' | 'faqHtml' | 'rentFl
 const RECOMMEND_TYPES = ['PRODUCT', 'LEASE_CATE'] as const;
 
 export function register(api: ApiRegistry): void {
-  api.open(PATHS.detail, ({ db, body, ok, fail }) => {
+  api.open(endpoints.detail, ({ db, body, ok, fail }) => {
     const productId = idOf(body.productId);
     if (productId === null) return fail(400, '商品编号不能为空');
     const row = productRow(db, productId);
@@ -172,11 +157,11 @@ export function register(api: ApiRegistry): void {
     return ok(toProductDetail(db, row));
   });
 
-  api.open(PATHS.intro, (ctx) => productText(ctx, 'introHtml'));
-  api.open(PATHS.faq, (ctx) => productText(ctx, 'faqHtml'));
-  api.open(PATHS.rentFlow, (ctx) => productText(ctx, 'rentFlowHtml'));
+  api.open(endpoints.intro, (ctx) => productText(ctx, 'introHtml'));
+  api.open(endpoints.faq, (ctx) => productText(ctx, 'faqHtml'));
+  api.open(endpoints.rentFlow, (ctx) => productText(ctx, 'rentFlowHtml'));
 
-  api.open(PATHS.goods, ({ db, body, ok, fail }) => {
+  api.open(endpoints.goods, ({ db, body, ok, fail }) => {
     const product = shownProduct(db, idOf(body.productId));
     if (!product) return fail(404, NO_PRODUCT);
     const sellerId = optionalIdOf(body.sellerId);
@@ -185,7 +170,7 @@ export function register(api: ApiRegistry): void {
     return ok(sellerId === undefined || sellerId === product.sellerId ? goodsOfProduct(db, product) : []);
   });
 
-  api.open(PATHS.rentPlans, ({ db, body, ok, fail }) => {
+  api.open(endpoints.rentPlans, ({ db, body, ok, fail }) => {
     const product = shownProduct(db, idOf(body.productId));
     if (!product) return fail(404, NO_PRODUCT);
     const goodsId = idOf(body.productGoodsId);
@@ -194,7 +179,7 @@ export function register(api: ApiRegistry): void {
     return ok(plansOfGoods(db, goodsId));
   });
 
-  api.open(PATHS.extras, ({ db, body, ok, fail }) => {
+  api.open(endpoints.extras, ({ db, body, ok, fail }) => {
     const type = RECOMMEND_TYPES.find((t) => t === body.recommendType);
     if (!type) return fail(400, '推荐类型错误');
     const dataId = idOf(body.dataId);
@@ -204,11 +189,11 @@ export function register(api: ApiRegistry): void {
       .prepare(
         `SELECT * FROM mall_extra_products WHERE recommendType = ? AND dataId = ? AND (? IS NULL OR sellerId = ?) ORDER BY sort, id`,
       )
-      .all(type, dataId, sellerId ?? null, sellerId ?? null) as Array<{ price: number } & Record<string, unknown>>;
+      .all(type, dataId, sellerId ?? null, sellerId ?? null) as Array<ExtraProductVo & { sort: number }>;
     return ok(rows.map(({ sort: _sort, ...row }) => ({ ...row, price: yuan(row.price) })));
   });
 
-  api.open(PATHS.buySplit, ({ db, body, ok, fail }) => {
+  api.open(endpoints.buySplit, ({ db, body, ok, fail }) => {
     const goodsId = idOf(body.productId);
     if (goodsId === null || !db.prepare('SELECT 1 FROM mall_goods WHERE id = ?').get(goodsId)) return fail(404, '商品不存在');
     const feePayer = Number(body.feePayer);
@@ -218,7 +203,7 @@ export function register(api: ApiRegistry): void {
     return ok(buySplitPlans(orderFen, feePayer));
   });
 
-  api.open(PATHS.estimate, (ctx) => {
+  api.open(endpoints.estimate, (ctx) => {
     const { db, body, ok, fail, now } = ctx;
     const raw = body.addressId;
     if (raw === 0 || raw === '0' || raw === undefined || raw === null || raw === '') return ok(deliveryEstimate(null, now()));
@@ -233,7 +218,7 @@ export function register(api: ApiRegistry): void {
     return ok(deliveryEstimate(address.provinceId, now()));
   });
 
-  api.open(PATHS.comments, ({ db, body, ok, fail }) => {
+  api.open(endpoints.comments, ({ db, body, ok, fail }) => {
     const product = shownProduct(db, idOf(body.id));
     if (!product) return fail(404, NO_PRODUCT);
     const page = pageOf(body);
@@ -245,7 +230,7 @@ export function register(api: ApiRegistry): void {
     return ok(pageVo(rows.map(toComment), n, page));
   });
 
-  api.open(PATHS.groupBuying, ({ db, body, ok, fail, now }) => {
+  api.open(endpoints.groupBuying, ({ db, body, ok, fail, now }) => {
     const product = shownProduct(db, idOf(body.productId));
     if (!product) return fail(404, NO_PRODUCT);
     const sellerId = optionalIdOf(body.sellerId);
@@ -254,7 +239,7 @@ export function register(api: ApiRegistry): void {
     return ok(groupBuying(db, product.id, now()));
   });
 
-  api.member(PATHS.favouriteCount, ({ db, member, body, ok, fail }) => {
+  api.member(endpoints.favouriteCount, ({ db, member, body, ok, fail }) => {
     const productId = idOf(body.productId);
     if (productId === null) return fail(400, '商品编号不能为空');
     const held = db.prepare('SELECT 1 FROM mall_favourites WHERE memberId = ? AND productId = ?').get(member.id, productId);
@@ -262,14 +247,14 @@ export function register(api: ApiRegistry): void {
   });
 
   // Adding and removing are idempotent: the bar shows the outcome, not a count of taps.
-  api.member(PATHS.favouriteAdd, ({ db, member, body, ok, fail, now }) => {
+  api.member(endpoints.favouriteAdd, ({ db, member, body, ok, fail, now }) => {
     const product = shownProduct(db, idOf(body.productId));
     if (!product) return fail(404, NO_PRODUCT);
     db.prepare('INSERT OR IGNORE INTO mall_favourites (memberId, productId, createTime) VALUES (?, ?, ?)').run(member.id, product.id, now());
     return ok(null, { msg: '收藏成功' });
   });
 
-  api.member(PATHS.favouriteDelete, ({ db, member, body, ok, fail }) => {
+  api.member(endpoints.favouriteDelete, ({ db, member, body, ok, fail }) => {
     const productId = idOf(body.productId);
     if (productId === null) return fail(400, '商品编号不能为空');
     db.prepare('DELETE FROM mall_favourites WHERE memberId = ? AND productId = ?').run(member.id, productId);

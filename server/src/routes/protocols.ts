@@ -2,18 +2,13 @@ import { MSG_BAD_PAGE, pageNumOf } from '../catalogue';
 import type { ApiRegistry } from '../api';
 import type { Db } from '../db';
 import type { Settings } from '../settings';
+import * as endpoints from '@tollan/core/src/api/protocols';
 
 /**
  * The agreements ("protocols") an audience signs in the app: the list with
  * each one's signing state, one agreement's text, and the signature. Once
  * signed, the list carries the signed contract's document.
  */
-
-export const PATHS = {
-  list: '/api/ask/doctor/get/my-protocol-list',
-  detail: '/api/ask/doctor/get/protocol-detail',
-  sign: '/api/ask/doctor/protocol/confirm-sign',
-} as const;
 
 export const DOCTOR_SCOPE = 'DOCTOR';
 const PAGE_SIZE = 10;
@@ -84,7 +79,7 @@ function detailOf(row: AgreementRow, settings: Settings) {
 }
 
 export function register(api: ApiRegistry): void {
-  api.doctor(PATHS.list, ({ db, body, member, ok, fail }) => {
+  api.doctor(endpoints.list, ({ db, body, member, ok, fail }) => {
     if (body.scope !== DOCTOR_SCOPE) return fail(400, 'scope 不正确');
     const pageNum = pageNumOf(body.pageNum);
     if (pageNum === null) return fail(400, MSG_BAD_PAGE);
@@ -102,14 +97,14 @@ export function register(api: ApiRegistry): void {
     return ok({ list, pageNum, pageSize: PAGE_SIZE });
   });
 
-  api.doctor(PATHS.detail, ({ db, settings, body, member, ok, fail }) => {
+  api.doctor(endpoints.detail, ({ db, settings, body, member, ok, fail }) => {
     if (body.scope !== DOCTOR_SCOPE) return fail(400, 'scope 不正确');
     const row = findAgreement(db, member.id, body.protocolId);
     return row ? ok(detailOf(row, settings)) : fail(404, '协议不存在');
   });
 
   // Signing twice keeps the first signature.
-  api.doctor(PATHS.sign, ({ db, settings, body, member, now, ok, fail }) => {
+  api.doctor(endpoints.sign, ({ db, settings, body, member, now, ok, fail }) => {
     const row = findAgreement(db, member.id, body.protocolId);
     if (!row) return fail(404, '协议不存在');
     db.prepare('INSERT OR IGNORE INTO agreement_signs (agreementId, memberId, signedAt) VALUES (?, ?, ?)').run(row.id, member.id, now());

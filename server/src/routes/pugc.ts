@@ -1,9 +1,8 @@
 import type { ApiRegistry } from '../api';
 import { idOf, pageOf, pageVo } from '../catalogue';
+import * as endpoints from '@tollan/core/src/api/pugc';
 
 /** Members' show-off posts of a product category, newest first, as the product page's strip shows them. */
-
-export const CONTENT_LIST_PATH = '/api/pugc/front/content-list';
 
 export interface UgcContentVo {
   ugcId: number;
@@ -18,7 +17,7 @@ export interface UgcContentVo {
 }
 
 export function register(api: ApiRegistry): void {
-  api.open(CONTENT_LIST_PATH, ({ db, body, ok, fail }) => {
+  api.open(endpoints.requstAtricleList, ({ db, body, ok, fail }) => {
     const cateId = idOf(body.cateId);
     const page = pageOf(body);
     if (cateId === null || !page) return fail(400, '内容参数错误');

@@ -6,6 +6,7 @@ import { optionalIdOf } from '../catalogue';
 import { objectFile, storeObject } from '../objectStore';
 import { qrPng } from '../png';
 import { byteCapacity, encodeQr, MAX_VERSION } from '../qr';
+import * as endpoints from '@tollan/core/src/api/qrCode';
 
 /**
  * QR pictures for the share posters: the stand-in encodes the text itself and
@@ -13,8 +14,6 @@ import { byteCapacity, encodeQr, MAX_VERSION } from '../qr';
  * text gives the same picture and is stored once. Anyone may ask, so the store keeps
  * a bounded number of them; the oldest give way, to be drawn again when asked for.
  */
-
-export const QR_CREATE_PATH = '/api/system/front/qr-code/create';
 
 export const MAX_QR_BYTES = byteCapacity(MAX_VERSION);
 export const QR_STORE_LIMIT = 2000;
@@ -37,7 +36,7 @@ export function qrObjectKey(context: string): string {
 }
 
 export function register(api: ApiRegistry): void {
-  api.open(QR_CREATE_PATH, ({ dataDir, body, ok, fail }) => {
+  api.open(endpoints.qrCreate, ({ dataDir, body, ok, fail }) => {
     if (typeof body.context !== 'string' || body.context.trim() === '') return fail(400, '二维码内容不能为空');
     const context = body.context;
     if (Buffer.byteLength(context, 'utf8') > MAX_QR_BYTES) return fail(400, '二维码内容过长');

@@ -1,6 +1,7 @@
 import type { ApiRegistry } from '../api';
 import { getMember } from '../db';
 import { toLoginUser } from './ucenter';
+import * as endpoints from '@tollan/core/src/api/realName';
 
 /**
  * Real-name verification: the member gives a name and an 18-character resident ID
@@ -8,8 +9,6 @@ import { toLoginUser } from './ucenter';
  * seventeen digits; the stand-in has no registry to compare the name with. The
  * number itself is not kept: a masked form shows that it was given.
  */
-
-export const REAL_NAME_PATH = '/api/ucenter/member/mob/real-name-auth';
 
 const WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
 const CHECK_CHARS = '10X98765432';
@@ -40,7 +39,7 @@ export function maskIdCard(idCard: string): string {
 }
 
 export function register(api: ApiRegistry): void {
-  api.member(REAL_NAME_PATH, ({ db, member, token, body, ok, fail, now }) => {
+  api.member(endpoints.realNameAuth, ({ db, member, token, body, ok, fail, now }) => {
     const realName = typeof body.realName === 'string' ? body.realName.trim() : '';
     const idCard = typeof body.idCard === 'string' ? body.idCard.trim().toUpperCase() : '';
     if (!realName) return fail(400, '请输入真实姓名');

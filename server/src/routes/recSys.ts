@@ -1,8 +1,7 @@
 import type { ApiRegistry } from '../api';
 import { GOODS_ON_SALE, optionalIdOf, pageOf, pageVo, yuan } from '../catalogue';
 import type { Db } from '../db';
-
-export const PRODUCT_SEARCH_PATH = '/api/rec-sys/front/product/search';
+import * as endpoints from '@tollan/core/src/api/recSys';
 
 /** One hot search word; with `keyWordUrl` set the app follows the link instead of searching. */
 export interface SearchKeyWordVo {
@@ -87,9 +86,9 @@ export function searchProducts(db: Db, q: ProductSearch, page: { pageNum: number
 }
 
 export function register(api: ApiRegistry): void {
-  api.open('/api/rec-sys/front/search-keyword', ({ ok }) => ok(HOT_WORDS.map((w) => ({ ...w }))));
+  api.open(endpoints.getSearchKeyWord, ({ ok }) => ok(HOT_WORDS.map((w) => ({ ...w }))));
 
-  api.open(PRODUCT_SEARCH_PATH, ({ db, body, ok, fail }) => {
+  api.open(endpoints.getParamsProductListSearch, ({ db, body, ok, fail }) => {
     const page = pageOf(body);
     const productCateId = optionalIdOf(body.productCateId);
     const topicId = optionalIdOf(body.topicId);

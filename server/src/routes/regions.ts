@@ -1,4 +1,5 @@
 import type { ApiRegistry } from '../api';
+import * as endpoints from '@tollan/core/src/api/regions';
 
 /**
  * The region tree the apps pick delivery addresses from: a few provinces
@@ -12,8 +13,6 @@ export interface RegionNode {
   regionName: string;
   resSystemRegionsVoList: RegionNode[];
 }
-
-export const REGION_TREE_PATH = '/api/base/systemRegion/com/listSystemRegionsAllLevel';
 
 type Branch = [number, string, Branch[]?];
 
@@ -70,5 +69,5 @@ export function regionText(provinceId: number, cityId: number, areaId: number): 
 }
 
 export function register(api: ApiRegistry): void {
-  api.open(REGION_TREE_PATH, ({ ok }) => ok({ list: REGIONS }));
+  api.open(endpoints.getCityJson, ({ ok }) => ok({ list: REGIONS }));
 }

@@ -3,6 +3,8 @@ import type { ApiRegistry } from '../api';
 import type { Db } from '../db';
 import { REAL_NAME_FIRST, orderRealNameMissing, orderRow } from '../orderRecords';
 import type { Settings } from '../settings';
+import { alipayNotify } from '@tollan/core/src/api/checkoutOrders';
+import * as endpoints from '@tollan/core/src/api/rentOrder';
 
 /**
  * Rental orders and their payment. The app asks the server to prepare the
@@ -12,12 +14,6 @@ import type { Settings } from '../settings';
  * the app. Every string names in `notify_url` where the outcome is to be
  * reported; only the payment provider reports there (see alipaySandbox.ts).
  */
-
-export const PATHS = {
-  pay: '/api/rent/rentOrder/mob/order-pay',
-  /** Alipay's asynchronous notice of an outcome; open, the provider's signature is its credential */
-  alipayNotify: '/api/pay/alipay/notify',
-} as const;
 
 export const PAY_CHANNEL = 'ALIPAY_MOBILE';
 /** Instalment terms the stand-in offers for a purchase. */
@@ -79,7 +75,7 @@ function alipayTime(ms: number): string {
 
 /** Where this stand-in takes Alipay's notices, on the port it actually listens on. */
 export function alipayNotifyUrl(settings: Pick<Settings, 'apiPort'>): string {
-  return `http://127.0.0.1:${settings.apiPort}${PATHS.alipayNotify}`;
+  return `http://127.0.0.1:${settings.apiPort}${alipayNotify.path}`;
 }
 
 /** The methods of the strings the stand-in signs. */
@@ -193,7 +189,7 @@ function orderId(value: unknown): number | null {
 export const ORDER_STATE_WAIT_PAY = 1;
 
 export function register(api: ApiRegistry): void {
-  api.member(PATHS.pay, ({ db, settings, signKey, member, body, now, ok, fail }) => {
+  api.member(endpoints.pay, ({ db, settings, signKey, member, body, now, ok, fail }) => {
     const id = orderId(body.id);
     if (id === null) return fail(400, '订单号不能为空');
     if (body.orderPayChannelCode !== PAY_CHANNEL) return fail(400, '不支持的支付方式');

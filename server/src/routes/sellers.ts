@@ -1,10 +1,9 @@
 import type { ApiRegistry } from '../api';
 import { idOf } from '../catalogue';
 import type { Db } from '../db';
+import * as endpoints from '@tollan/core/src/api/sellers';
 
 /** The mall's sellers (stores), as the product page's seller card and bottom bar show them. */
-
-export const SELLER_DETAIL_PATH = '/api/system/front/seller/seller-detail';
 
 export interface SellerDetailVo {
   sellerId: number;
@@ -23,7 +22,7 @@ export function findSeller(db: Db, sellerId: number): SellerDetailVo | undefined
 }
 
 export function register(api: ApiRegistry): void {
-  api.open(SELLER_DETAIL_PATH, ({ db, body, ok, fail }) => {
+  api.open(endpoints.getSellerDetails, ({ db, body, ok, fail }) => {
     const sellerId = idOf(body.sellerId);
     if (sellerId === null) return fail(400, '店铺编号不能为空');
     const seller = findSeller(db, sellerId);

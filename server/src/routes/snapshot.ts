@@ -2,14 +2,13 @@ import type { ApiRegistry } from '../api';
 import { findGoods, findRentPlan, idOf, productRow, withContentAddresses, yuan } from '../catalogue';
 import type { Db } from '../db';
 import { findActivity } from './marketing';
+import * as endpoints from '@tollan/core/src/api/snapshot';
 
 /**
  * Order snapshots: the product as it stood when an order was placed, kept as one
  * frozen document per order so that later changes of the product do not alter what
  * the member agreed to. Only the member who placed the order reads it.
  */
-
-export const SNAPSHOT_PATH = '/api/rent/buyer/lease-order/snapshot';
 
 /** `orderModel` of a purchase; any other value is a rental. */
 export const ORDER_MODEL_BUY = 3;
@@ -87,7 +86,7 @@ export function recordOrderSnapshot(db: Db, choice: SnapshotChoice, now: number)
 }
 
 export function register(api: ApiRegistry): void {
-  api.member(SNAPSHOT_PATH, ({ db, settings, member, body, ok, fail }) => {
+  api.member(endpoints.orderSnapShot, ({ db, settings, member, body, ok, fail }) => {
     const orderId = idOf(body.orderId);
     if (orderId === null) return fail(400, '订单号不能为空');
     const row = db.prepare('SELECT snapshot FROM lease_order_snapshots WHERE orderId = ? AND memberId = ?').get(orderId, member.id) as

@@ -1,6 +1,8 @@
 import { toProductDetail, type ProductRow } from '../catalogue';
 import type { Db } from '../db';
-import { fail, ok, type ResultVo } from '../envelope';
+import type { DetailData } from '@tollan/core/src/api/products';
+import type { Reply } from '../api';
+import { fail, ok } from '../envelope';
 
 /**
  * Stores of same-city rental: a store lends devices of the seller's products, each
@@ -87,7 +89,7 @@ const CODE_NOT_SHOWN = 100001;
  * page names the store, and the product counts as rentable while the store has a device of
  * it free. A store or device that does not lend this product cannot be shown.
  */
-export function storeProductDetail(db: Db, row: ProductRow, storeIdRaw: unknown, serialRaw: unknown): ResultVo {
+export function storeProductDetail(db: Db, row: ProductRow, storeIdRaw: unknown, serialRaw: unknown): Reply<DetailData> {
   const serial = serialOf(serialRaw);
   const blankStore = storeIdRaw === undefined || storeIdRaw === null || storeIdRaw === '';
   const storeText = typeof storeIdRaw === 'number' ? String(storeIdRaw) : typeof storeIdRaw === 'string' ? storeIdRaw.trim() : '';

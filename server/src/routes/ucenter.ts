@@ -3,6 +3,7 @@ import { createSession, endSession, type MemberRow } from '../db';
 import { CODE_SESSION_EXPIRED, MSG_SESSION_EXPIRED, type LoginUserVo } from '../envelope';
 import { doctorAutoLogin } from './doctor';
 import { forgetPushRegistration } from './message';
+import * as endpoints from '@tollan/core/src/api/ucenter';
 
 export function toLoginUser(member: MemberRow, token: string): LoginUserVo {
   return {
@@ -23,7 +24,7 @@ export function register(api: ApiRegistry): void {
   // period so requests the app sent before the new token was stored do not each fail and renew
   // again. A session a logout ended is never renewed. The doctor app's check is a doctor's own
   // (see doctor.ts).
-  api.member('/api/ucenter/memberLogin/mob/autoLoginByToken', (ctx) => {
+  api.member(endpoints.autoLoginByToken, (ctx) => {
     if (ctx.session.kind === 'doctor') return doctorAutoLogin(ctx);
     const { db, settings, member, session, token, now, ok, fail } = ctx;
     if (session.endedAt !== null) return fail(CODE_SESSION_EXPIRED, MSG_SESSION_EXPIRED);
@@ -39,7 +40,7 @@ export function register(api: ApiRegistry): void {
   // Logging out ends the session for good (an expired one within the renewal window too, so it
   // can no longer be renewed), closes the member's sockets and stops pushes of that app to the
   // client id given.
-  api.member('/api/ucenter/memberLogin/mob/logout', ({ db, body, member, token, now, closeMemberSockets, ok }) => {
+  api.member(endpoints.logoutPush, ({ db, body, member, token, now, closeMemberSockets, ok }) => {
     const { pushApp, pushId } = body;
     if (typeof pushApp === 'string' && typeof pushId === 'string' && pushId !== '') {
       forgetPushRegistration(db, member.id, pushApp, pushId);

@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { headerText, type ApiRegistry } from '../api';
 import { createMember, findMemberByMobile, getMember, type Db } from '../db';
 import { MOBILE, SMS_TYPE_LOGIN, memberLogin, takeCode } from './smsLogin';
+import * as endpoints from '@tollan/core/src/api/wechatAuth';
 
 /**
  * WeChat open-platform login of the user app (`authChannel` 9).
@@ -45,7 +46,7 @@ function useCode(db: Db, code: string, at: number): boolean {
 const sameNumber = (value: unknown, expected: number) => Number(value) === expected;
 
 export function register(api: ApiRegistry): void {
-  api.open('/api/ucenter/front/member/third/auth-login', ({ db, settings, body, headers, now, ok, fail }) => {
+  api.open(endpoints.authLogin, ({ db, settings, body, headers, now, ok, fail }) => {
     const code = typeof body.code === 'string' ? body.code : '';
     if (!sameNumber(body.authType, AUTH_TYPE_APP) || !sameNumber(body.authChannel, AUTH_CHANNEL_APP)) {
       return fail(400, '授权方式不支持');
@@ -67,7 +68,7 @@ export function register(api: ApiRegistry): void {
   });
 
   // The open id must come from a recent login of this stand-in on this device and be free; the SMS code proves the mobile.
-  api.open('/api/ucenter/front/member/third/auth-bind', ({ db, settings, body, headers, now, ok, fail }) => {
+  api.open(endpoints.authResiter, ({ db, settings, body, headers, now, ok, fail }) => {
     const openId = typeof body.openId === 'string' ? body.openId : '';
     const mobile = typeof body.mobile === 'string' ? body.mobile : '';
     const smsCode = typeof body.smsCode === 'string' ? body.smsCode : '';

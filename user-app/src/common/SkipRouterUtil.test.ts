@@ -3,8 +3,8 @@ import { createOutsideSimulator, outside, type OutsideSimulator } from '@tollan/
 import { MOBILE_HOST, getExtChannelCode, getOrderSource } from './net/env'
 import { YFShareAppId } from './net/appConfig'
 import SkipRouterUtil from './SkipRouterUtil'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 const HOST = MOBILE_HOST
 
 let sim: OutsideSimulator

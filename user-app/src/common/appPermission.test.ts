@@ -3,8 +3,8 @@ import { album, type PickOptions } from '@tollan/core/src/platform/album'
 import { createPermissionSimulator, permission, type PermissionSimulator } from '@tollan/core/src/platform/permission'
 import { systemInfo } from '@tollan/core/src/platform/systemInfo'
 import { chooseImage, makePhoneCall } from './appPermission'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 
 let perms: PermissionSimulator
 let picks: PickOptions[]

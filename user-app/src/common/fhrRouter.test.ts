@@ -4,6 +4,7 @@ import { permission, createPermissionSimulator, type PermissionSimulator } from 
 import { systemInfo } from '@tollan/core/src/platform/systemInfo'
 import { BASE_URL } from './net/env'
 import fhrRouter from './fhrRouter'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
 // the consultation web app on an https host, as in a release build
 vi.mock('./net/env', async (importOriginal) => ({
@@ -11,7 +12,6 @@ vi.mock('./net/env', async (importOriginal) => ({
   CHAT_URL: 'https://chat.tollan.test/chat',
 }))
 
-const d = () => globalThis.uniDouble
 const DOSSIER = '/api/ask/fhr/check-dossier-renew'
 const MOTHER = '/api/ask/member/center/index'
 const CREATE_SESSION = '/api/ws/im/create-session'

@@ -8,6 +8,7 @@
  *
  * It keeps nothing: each member reads the login token when it is called.
  */
+import { CODE_OK } from '@tollan/core/src/net/envelope'
 import { isIOS, platformName } from '@tollan/core/src/platform/systemInfo'
 import { GRANTED, premissionCheck, type PermissionKind } from '@tollan/core/src/platform/permission'
 import { AppHtml, CHAT_URL, isOwnWebHost, updateActivityAiot, userToken } from './net/env'
@@ -36,7 +37,6 @@ export const ROUTES = {
 
 const MONITOR_MESSAGE = '跳转到原生用户资料页'
 const DOSSIER_MESSAGE = '跳转到原生产康'
-const OK = 100000
 
 type Callback = () => void
 type Answer = ResultVo<any>
@@ -87,7 +87,7 @@ export const fhrRouter = {
 
   checkNeedRegistFhr() {
     fhrRouter.getMemberRegister((res) => {
-      if (res?.code != OK || !res.data) {
+      if (res?.code != CODE_OK || !res.data) {
         toast(res?.msg)
         return
       }
@@ -113,7 +113,7 @@ export const fhrRouter = {
 
   checkHasSignProtocol() {
     motherInfo({}).then((res: Answer) => {
-      if (res?.code != OK) {
+      if (res?.code != CODE_OK) {
         toast(res?.msg)
         return
       }
@@ -148,7 +148,7 @@ export const fhrRouter = {
 
   memberRegisterManager(callback: Callback) {
     fhrRouter.getMemberRegister((res) => {
-      if (res?.code != OK || !res.data) open(ROUTES.lifeState)
+      if (res?.code != CODE_OK || !res.data) open(ROUTES.lifeState)
       else if (Number(res.data.dossierStats) === 1) callback()
       else open(ROUTES.edit)
     })
@@ -214,7 +214,7 @@ export const fhrRouter = {
     onFail?: (res: Answer) => void,
   ) {
     imCreateSession(body).then((res: Answer) => {
-      if (res?.code != OK) {
+      if (res?.code != CODE_OK) {
         onFail?.(res)
         return
       }

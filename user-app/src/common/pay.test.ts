@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import pay, { type OrderPayParam } from './pay'
 import { BASE_URL } from './net/env'
 import { createCashierSimulator, payment, type CashierSimulator } from '../platform/payment'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 const ORDER_PAY = '/api/rent/rentOrder/mob/order-pay'
 /** An order string with every character an app could be tempted to re-encode. */
 const ORDER_STRING =

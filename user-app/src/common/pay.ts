@@ -4,6 +4,7 @@
  * the caller, through exactly one of its two callbacks, whether the user paid.
  * Routes and messages after a payment are the caller's.
  */
+import type { OrderPayVo } from '@tollan/core/src/api/rentOrder'
 import { payOrder } from './net/api/main'
 import type { ResultVo } from './net/request'
 import { payment, type PaymentFailure } from '../platform/payment'
@@ -24,12 +25,7 @@ export interface OrderPayParam {
   alipayFormId?: string
 }
 
-export interface OrderPayVo {
-  /** The complete Alipay order string, made and signed by the server; passed on untouched. */
-  aliAppPayParams: string
-  payChannelId?: string
-  payParams?: Record<string, unknown>
-}
+export type { OrderPayVo }
 
 export type PaySuccess = () => void
 export type PayFailure = (failure?: PaymentFailure | Error) => void
@@ -49,7 +45,7 @@ function loggable(res: ResultVo<OrderPayVo>) {
 }
 
 /** Hands the prepared order string to the payment app; exactly one callback follows. */
-function startPayment(provider: string, res: ResultVo<OrderPayVo>, success?: PaySuccess, fail?: PayFailure) {
+function startPayment(provider: string, res: ResultVo<Partial<OrderPayVo>>, success?: PaySuccess, fail?: PayFailure) {
   const orderInfo = res?.data?.aliAppPayParams
   if (typeof orderInfo !== 'string' || orderInfo === '') {
     console.log('支付失败: 无支付参数')
@@ -95,12 +91,12 @@ function doPayTypeForOrder(params: OrderPayParam, provider = DEFAULT_PROVIDER, s
 }
 
 /** Pays what the caller prepared; it has already checked that `code` is 100000. */
-function doPayUpdate(res: ResultVo<OrderPayVo>, success?: PaySuccess, fail?: PayFailure): void {
+function doPayUpdate(res: ResultVo<Partial<OrderPayVo>>, success?: PaySuccess, fail?: PayFailure): void {
   startPayment(DEFAULT_PROVIDER, res, success, fail)
 }
 
 /** In the app the same as `doPayUpdate`; the lease-order callback belongs to the mini-program builds. */
-function doAliPayUpdate(res: ResultVo<OrderPayVo>, success?: PaySuccess, fail?: PayFailure, _leaseOrder?: () => void): void {
+function doAliPayUpdate(res: ResultVo<Partial<OrderPayVo>>, success?: PaySuccess, fail?: PayFailure, _leaseOrder?: () => void): void {
   startPayment(DEFAULT_PROVIDER, res, success, fail)
 }
 

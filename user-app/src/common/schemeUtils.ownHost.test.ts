@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { doPlatformSkip, skipOpenCustomer } from './schemeUtils'
 import { channelAppId } from './net/appConfig'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
 // the consultation web app on an https host, as in a release build
 vi.mock('./net/env', async (importOriginal) => ({
@@ -8,7 +9,6 @@ vi.mock('./net/env', async (importOriginal) => ({
   CHAT_URL: 'https://chat.tollan.test/chat',
 }))
 
-const d = () => globalThis.uniDouble
 const TOKEN = 'a+b/c=d&e'
 const opened = () => d().navigations.map((n) => decodeURIComponent(n.url!.split('?webUrl=')[1]))
 

@@ -4,8 +4,8 @@ import { systemInfo } from '@tollan/core/src/platform/systemInfo'
 import { BASE_URL, CHAT_URL } from './net/env'
 import { channelAppId, wxMiniProgramId } from './net/appConfig'
 import schemeUtils, { doPlatformSkip, isLoginSys, openProduct } from './schemeUtils'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 const COUPON_RECEIVE = '/api/rent/c/coupon/receive'
 const LOGIN = { kind: 'navigateTo', url: '/usercenter/pages/login', ok: true }
 const webView = (address: string) => '/pages/web/webview?webUrl=' + encodeURIComponent(address)

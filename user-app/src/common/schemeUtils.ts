@@ -15,9 +15,12 @@
  * and referrer are read when a link is dispatched.
  */
 import { outside } from '@tollan/core/src/platform/outside'
+import { clipboard } from '@tollan/core/src/platform/clipboard'
+import { dialer } from '@tollan/core/src/platform/dialer'
 import { isIOS } from '@tollan/core/src/platform/systemInfo'
+import { session } from '@tollan/core/src/session'
+import { appGlobals } from '@tollan/core/src/appGlobals'
 import { outsideScheme } from '@tollan/core/src/net/webAddress'
-import storage from './storage'
 import { CHAT_URL, isOwnWebHost, userToken } from './net/env'
 import { channelAppId, wxMiniProgramId } from './net/appConfig'
 import { kHtmlDoctorList, kHtmlQiyu } from './net/api/consult'
@@ -39,11 +42,7 @@ const SHOP_HOME = '/pages/shop/shopHome'
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 function appValue(name: string): string {
-  try {
-    return text((getApp() as any)?.globalData?.[name])
-  } catch {
-    return ''
-  }
+  return text(appGlobals()[name])
 }
 
 function go(url: string) {
@@ -97,8 +96,7 @@ export function openProduct(productId?: string | number | null): void {
 
 /** The login gate: true with a session; otherwise opens the login screen. */
 export function isLoginSys(): boolean {
-  const token = storage.get('token')
-  if (typeof token === 'string' && token !== '') return true
+  if (session.hasToken()) return true
   go(LOGIN)
   return false
 }
@@ -202,9 +200,23 @@ const SCHEME_ACTIONS = new Map<string, SchemeAction>([
     'makeCall',
     (rest) =>
       rest !== '' &&
-      uni.makePhoneCall({ phoneNumber: rest, success: () => console.log('拨打成功'), fail: () => console.log('拨打失败') }),
+      dialer
+        .get()
+        .call(rest)
+        .then(
+          () => console.log('拨打成功'),
+          () => console.log('拨打失败'),
+        ),
   ],
-  ['makeClip', (rest) => rest !== '' && uni.setClipboardData({ data: rest, success: () => toast('已复制到粘贴板') })],
+  [
+    'makeClip',
+    (rest) =>
+      rest !== '' &&
+      clipboard
+        .get()
+        .copy(rest)
+        .then(() => toast('已复制到粘贴板'), () => {}),
+  ],
   ['openDoctor', () => isLoginSys() && openWebView(serviceAddress(CHAT_URL, kHtmlDoctorList, { token: userToken() }))],
   ['coupon', (_rest, link) => receiveCoupons(link)],
   ['webClient', (rest) => (rest !== '' ? openInWebView(WEB_VIEW, rest) : skipOnlineKF())],

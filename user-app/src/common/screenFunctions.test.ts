@@ -1,8 +1,8 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
 import * as f from './screenFunctions'
 import { statistics, createStatisticsRecorder } from '../platform/statistics'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 
 describe('session readers', () => {
   it.each([

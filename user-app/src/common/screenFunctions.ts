@@ -9,7 +9,8 @@
  */
 import { isWebAddress } from '@tollan/core/src/net/webAddress'
 import type { App } from 'vue'
-import storage, { isApp as appFlag, isMpAlipay, isMpWeixin } from './storage'
+import { session } from '@tollan/core/src/session'
+import { isApp as appFlag, isMpAlipay, isMpWeixin } from './storage'
 import { CDN } from './net/env'
 import { statistics } from '../platform/statistics'
 
@@ -30,29 +31,26 @@ export const isApp = appFlag
 // ---------------------------------------------------------------------------
 // Session readers
 
-const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-
 export function hasLogin(): boolean {
-  const token = storage.get('token')
-  return typeof token === 'string' && token.length >= 1
+  return session.hasToken()
 }
 
 export function userName(): string {
-  const nick = textOf(storage.get('nickName'))
+  const nick = session.text('nickName')
   if (nick) return nick
-  return textOf(storage.get('realName'))
+  return session.text('realName')
 }
 export const nileName = userName
 
-export const userHeader = (): string => textOf(storage.get('headPic'))
+export const userHeader = (): string => session.text('headPic')
 
 export function userId(): string | number {
-  const id = storage.get('id')
+  const id = session.read('id')
   return id === undefined || id === null ? '' : id
 }
 
 export function hasIdentify(): boolean {
-  const v = storage.get('isIdentityVerify')
+  const v = session.read('isIdentityVerify')
   return v === 1 || v === '1'
 }
 

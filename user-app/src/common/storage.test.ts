@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, beforeEach } from 'vitest'
 import storage from './storage'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 
 describe('expiring values', () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ['Date'] }))

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { appPayment, createCashierSimulator, describeOrder, PaymentFailure, PROVIDER_TIMEOUT_MS, type CashierSimulator } from './payment'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 
 const NOTIFY_URL = 'http://127.0.0.1:8765/api/pay/alipay/notify'
 

@@ -1,4 +1,6 @@
 import { defineLayer } from '@tollan/core/src/platform/layer'
+import * as sandbox from '@tollan/core/src/api/alipaySandbox'
+import { unslashed } from '@tollan/core/src/api/endpoint'
 import { BASE_URL } from '../common/net/env'
 
 /**
@@ -74,7 +76,7 @@ export const NOTICE_FAILURE = 'TRADE_CLOSED'
 export const PROVIDER_TIMEOUT_MS = 8000
 
 /** The simulated provider's address on the stand-in the build talks to. */
-export const SANDBOX_GATEWAY = 'sandbox/alipay/pay'
+export const SANDBOX_GATEWAY = unslashed(sandbox.pay).path
 
 /**
  * Asks the provider to carry out the outcome; resolves whether it did. Never rejects: a

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { systemInfo } from '@tollan/core/src/platform/systemInfo'
 import { createWechatSimulator, wechat } from './wechat'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 
 afterEach(() => {
   wechat.reset()

@@ -7,6 +7,7 @@
  * core's (`@tollan/core/src/routes/types`), where each key is described.
  */
 import { barText, createRouteLookup, resolveTitleBar } from '@tollan/core/src/routes/routeTable'
+import { readRoute, routeBuilder } from '@tollan/core/src/routes/routeUrl'
 import type {
   NavigationKind,
   PageRoute,
@@ -24,7 +25,7 @@ export { barText, resolveTitleBar }
 /** [path, title]; '' = no title. */
 type Row = readonly [string, string]
 
-const MAIN_ROWS: Row[] = [
+const MAIN_ROWS = [
   ['/pages/shop/shopHome', ''],
   ['/pages/inoculation/BirthHome', ''],
   ['/pages/location/location', '同城闪租'],
@@ -43,10 +44,10 @@ const MAIN_ROWS: Row[] = [
   ['/pages/activity/activity1', ''],
   ['/pages/qrcode/qrmain', 'Quorin'],
   ['/pages/decoration/decoration', ''],
-]
+] as const satisfies readonly Row[]
 
 /** Sub-packages in root order; `package_info` is declared and holds no page. */
-const SUB_PACKAGE_ROWS: ReadonlyArray<readonly [string, Row[]]> = [
+const SUB_PACKAGE_ROWS = [
   ['gravida', [
     ['/gravida/pages/bearBag/bearBag', '待产包'],
     ['/gravida/pages/babyForecast/babyForecastHome', '宝宝预测'],
@@ -369,7 +370,7 @@ const SUB_PACKAGE_ROWS: ReadonlyArray<readonly [string, Row[]]> = [
     ['/shop/pages/quickMall/quickMall', ''],
     ['/shop/pages/storeMap/storeMap', '商家位置'],
   ]],
-]
+] as const satisfies ReadonlyArray<readonly [string, readonly Row[]]>
 
 export const SUBPACKAGE_ROOTS: readonly string[] = SUB_PACKAGE_ROWS.map(([root]) => root)
 
@@ -680,9 +681,14 @@ function toRoute(root: string, [path, title]: Row): PageRoute {
   return { path, root, tab, quit: tab, native: isNative(path), style: styleOf(path, title) }
 }
 
+/** Every path of the route table, registered or not. */
+export type RoutePath =
+  | (typeof MAIN_ROWS)[number][0]
+  | (typeof SUB_PACKAGE_ROWS)[number][1][number][0]
+
 export const routes: PageRoute[] = [
   ...MAIN_ROWS.map((row) => toRoute('', row)),
-  ...SUB_PACKAGE_ROWS.flatMap(([root, rows]) => rows.map((row) => toRoute(root, row))),
+  ...SUB_PACKAGE_ROWS.flatMap(([root, rows]) => rows.map((row: Row) => toRoute(root, row))),
 ]
 
 const lookup = createRouteLookup(routes)
@@ -757,3 +763,7 @@ export const SHELL_TABLE: ShellTable = {
 
 export const findRoute = lookup.findRoute
 export const checkNavigation = lookup.checkNavigation
+
+/** A route of the table with its query, every value encoded once: `routeTo('/order/pages/detail/detail', { orderId })`. */
+export const routeTo = routeBuilder<RoutePath>()
+export { readRoute }

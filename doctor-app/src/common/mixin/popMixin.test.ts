@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountPage } from '../../../test/mount'
 import popMixin from './popMixin'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 const Host = defineComponent({ mixins: [popMixin], render: () => h('view') })
 
 describe('duty mixin', () => {

@@ -9,6 +9,7 @@ vi.mock('./request', () => ({
 import * as wrapper from './request'
 import * as api from './api'
 import { CONTRACT } from './api.fixture'
+import { defineList, req } from '@tollan/core/src/api/catalogue'
 
 const request = vi.mocked(wrapper.request)
 
@@ -63,8 +64,8 @@ describe('request catalogue', () => {
   })
 
   it('refuses a table that names a function twice', () => {
-    const row = { name: 'a', path: '/api/a', flags: '' } as const
-    expect(() => api.defineCatalogue([row, row])).toThrow(/twice/)
+    const row = req('a', '/api/a')
+    expect(() => defineList([row, row], api.doctorTransport)).toThrow(/twice/)
   })
 })
 

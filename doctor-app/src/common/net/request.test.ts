@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { objectKey, request, requestWithToken, uploadImageRe } from './request'
 import { BASE_URL, OSS_URL } from './config'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 const NOW = new Date('2026-12-28T10:00:00.123Z')
 
 async function settled<T>(p: Promise<T>) {

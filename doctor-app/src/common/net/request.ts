@@ -20,6 +20,8 @@ import {
   type UploadResult,
 } from '@tollan/core/src/net/objectUpload'
 import { CODE_OK, CODE_SESSION_EXPIRED, type LoginUserVo, type ResultVo } from '@tollan/core/src/net/envelope'
+import { session } from '@tollan/core/src/session'
+import { failureSink } from '@tollan/core/src/net/ask'
 import { BASE_URL, OSS_URL, OSSAccessKeyId, appId, isTest, policy, signature, version } from './config'
 
 export type { UploadResult }
@@ -66,19 +68,16 @@ export function sessionHeaders(token: string): DoctorSessionHeaders {
 }
 
 function storedToken(): string {
-  const token = uni.getStorageSync('token')
-  return typeof token === 'string' ? token : ''
+  return session.hasToken() ? session.token() : ''
 }
 
 function toast(title: string) {
   uni.showToast({ title, icon: 'none' })
 }
 
-/** The login-user fields copied into storage under the same names; never the token. */
-const LOGIN_USER_KEYS = ['headPic', 'nickName', 'realName', 'mobile', 'id'] as const
-
+/** The login-user fields are copied into storage under the same names, "" for a missing one; never the token. */
 function saveLoginUser(user: LoginUserVo) {
-  for (const key of LOGIN_USER_KEYS) uni.setStorageSync(key, user[key] ?? '')
+  session.saveProfile(user, { withToken: false, missing: '' })
 }
 
 const isObject = (body: unknown): body is Record<string, any> => body !== null && typeof body === 'object'
@@ -92,6 +91,7 @@ interface PostOptions {
 function post<T>(body: Record<string, any>, path: string, opts: PostOptions): Promise<ResultVo<T>> {
   if (opts.showLoading) uni.showLoading({ title: '' })
   const url = BASE_URL + path + '?t=' + Date.now()
+  const report = failureSink()
   return new Promise((resolve, reject) => {
     uni.request({
       url,
@@ -103,7 +103,9 @@ function post<T>(body: Record<string, any>, path: string, opts: PostOptions): Pr
         if (opts.showLoading) uni.hideLoading()
         const answer: any = res.data
         if (res.statusCode !== 200) {
-          toast((isObject(answer) && answer.msg ? String(answer.msg) : '') || '服务器异常')
+          const msg = (isObject(answer) && answer.msg ? String(answer.msg) : '') || '服务器异常'
+          toast(msg)
+          report?.({ kind: 'http', code: res.statusCode, msg })
           reject()
           return
         }
@@ -113,7 +115,9 @@ function post<T>(body: Record<string, any>, path: string, opts: PostOptions): Pr
       fail(err) {
         // one shared overlay: a transport failure hides it whoever showed it
         uni.hideLoading()
-        toast(err?.errMsg || '请求取消')
+        const msg = err?.errMsg || '请求取消'
+        toast(msg)
+        report?.({ kind: 'network', code: 0, msg })
         reject()
       },
     })
@@ -143,7 +147,7 @@ export function requestWithToken<T = any>(token: string, body: Record<string, an
 }
 
 function memberId(): string | number {
-  const id = uni.getStorageSync('id')
+  const id = session.read('id')
   return id === '' || id === undefined || id === null ? 0 : id
 }
 

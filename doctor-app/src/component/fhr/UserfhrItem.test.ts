@@ -3,8 +3,8 @@ import type { QuestionVo } from '@/common/fhr/question'
 import { mountPage } from '../../../test/mount'
 import FhrItem from './UserfhrItem.vue'
 import { aiBadge, cardTap, otherLabels, reviewWord } from './userFhrItem'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 const extra = (fields: Record<string, unknown>) => JSON.stringify(fields)
 
 function mountCard(fhrItem: QuestionVo, admission = 3, fhrIngMoreTenMin = false) {

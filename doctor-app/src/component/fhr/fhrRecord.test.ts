@@ -3,8 +3,8 @@ import { createNativeSimulator, native, type NativeSimulator } from '@tollan/cor
 import { mountPage } from '../../../test/mount'
 import { recordLength } from './fhrRecord'
 import FhrItem from './fhrRecord.vue'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 let nativeSim: NativeSimulator
 beforeEach(() => {
   nativeSim = createNativeSimulator()

@@ -1,39 +1,32 @@
 /** The account pages' rules, as plain input -> output. */
 import { dateFtt } from '@tollan/core/src/format/dateFormat'
+import {
+  FUND_CHANNEL,
+  SMS_CASH_OUT,
+  SMS_CASH_OUT_BIND,
+  TX_CASH_OUT,
+  TX_CREDIT,
+  TX_SETTLEMENT,
+  type FundsLogStatData,
+  type FundsLogVo as FundsLogRecord,
+} from '@tollan/core/src/api/doctorAccount'
 
-/** One movement of money of the earnings log. */
-export interface FundsLogVo {
-  txDesc?: string
-  /** the sign shown before the amount */
-  cflag?: string
-  /** yuan */
-  txAmt?: number
-  /** a number, or its digits as text */
-  txType?: number | string
-  /** milliseconds */
-  createTime?: number
-  /** of a withdrawal: 0 in progress, else paid out */
-  nstatus?: number
-  thisRemark?: string
-}
+/** One movement of money as the log reads it: a field an answer leaves out shows empty. */
+export type FundsLogVo = Partial<FundsLogRecord>
 
-export interface FundsLogStatVo {
-  incomeMoney?: number
-  payOutMoney?: number
+/** The log's answer, every part of it optional for the same reason. */
+export interface FundsLogStatVo extends Partial<Omit<FundsLogStatData, 'dataList'>> {
   dataList?: { list?: FundsLogVo[] }
 }
 
-export const TX_CASH_OUT = 2000
-export const FUND_CHANNEL = 'ON_YUNZHANGHU'
-export const SMS_CASH_OUT = 'CASH_OUT'
-export const SMS_CASH_OUT_BIND = 'CASH_OUT_BIND'
+export { FUND_CHANNEL, SMS_CASH_OUT, SMS_CASH_OUT_BIND, TX_CASH_OUT }
 export const LOG_PAGE_SIZE = 200
 export const ALL_MONTHS = '全部'
 const REWARD = '奖励'
 export const AMOUNT_GREEN = '#37ce93'
 export const AMOUNT_ORANGE = '#fa511c'
 
-const TIME_LABELS: Record<number, string> = { 2000: '申请时间', 1004: '结算时间', 1001: '到账时间' }
+const TIME_LABELS: Record<number, string> = { [TX_CASH_OUT]: '申请时间', [TX_SETTLEMENT]: '结算时间', [TX_CREDIT]: '到账时间' }
 
 export const timeLabel = (txType: FundsLogVo['txType']): string => TIME_LABELS[Number(txType)] ?? '时间'
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { mountPage } from '../../../test/mount'
 import FhrListDoctor from './fhrListDoctor.vue'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 const LIST = '/api/ask/doctor/fhr/v1.0.0/tutelage-list'
 const records = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => ({ id: from + i, beginDate: 1714957503000, aiScore: 9, doctorReply: '', doctorName: '' }))

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { mountPage } from '../../../test/mount'
 import FhrMahterInfo from './fhrMahterInfo.vue'
 import { birthdayText, pregnancyWeekText, riskChips } from './motherInfo'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 const DETAIL = '/api/ask/doctor/patient-detail'
 
 const rowTexts = (page: ReturnType<typeof mountPage>) =>

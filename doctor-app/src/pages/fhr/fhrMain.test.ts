@@ -4,8 +4,8 @@ import { createEventBus, type EventBus } from '@tollan/core/src/eventBus'
 import type { RecordedRequest } from '@tollan/core/src/testing/uniDouble'
 import { mountPage } from '../../../test/mount'
 import FhrMain from './fhrMain.vue'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 const LIST_PATH = '/api/ask/doctor/ask/list'
 const SIGN_CHECK = '/api/ask/doctor/service/sign-check'
 const FOLLOW_UP = '/api/ask/doctor/edit/follow-up/flag'

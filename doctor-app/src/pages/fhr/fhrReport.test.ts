@@ -5,8 +5,8 @@ import { createEventBus, type EventBus } from '@tollan/core/src/eventBus'
 import { mountPage } from '../../../test/mount'
 import FhrReport from './fhrReport.vue'
 import { interpretRoute, lengthText } from './fhrReportView'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 const P = {
   detail: '/api/ask/front/ask/question/detail',
   session: '/api/ask/question/msg/get-question-session',

@@ -6,15 +6,14 @@ import { audioPlayer, createAudioPlayerSimulator, type AudioPlayerSimulator } fr
 import { systemInfo } from '@tollan/core/src/platform/systemInfo'
 import { mountPage } from '../../../test/mount'
 import FhrReportMore from './fhrReportMore.vue'
+import { d, sent as bodiesOf } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 const P = {
   words: '/api/ask/doctor/words/get-words-list',
   reply: '/api/ask/doctor/fhr/v1.0.0/reply',
   admission: '/api/ask/doctor/ask/admission',
 }
 const pathOf = (url: string) => url.split('?')[0].replace('http://127.0.0.1:8765', '')
-const bodiesOf = (path: string) => d().requests.filter((r) => pathOf(r.url) === path).map((r) => r.data)
 
 const WORDS = [
   { wordsId: 1, wordsContext: '胎心基线正常。', wordsType: 2, thisRemark: 'DECODE_FHR_TYPE_001' },

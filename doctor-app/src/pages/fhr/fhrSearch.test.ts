@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountPage } from '../../../test/mount'
 import FhrSearch from './fhrSearch.vue'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 const LIST = '/api/ask/doctor/ask/list'
 const COMMON = {
   needFollowUps: [0, 2],

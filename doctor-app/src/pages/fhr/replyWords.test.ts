@@ -3,11 +3,10 @@ import { mountPage } from '../../../test/mount'
 import ReportTabList from './reportTabList.vue'
 import ReportList from './reportList.vue'
 import { sceneTag, tabbedTag } from './replyWords'
+import { d, sent as bodiesOf } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 const P = { list: '/api/ask/doctor/words/get-words-list', update: '/api/ask/doctor/words/update-words' }
 const pathOf = (url: string) => url.split('?')[0].replace('http://127.0.0.1:8765', '')
-const bodiesOf = (path: string) => d().requests.filter((r) => pathOf(r.url) === path).map((r) => r.data)
 
 const WORDS = [
   { wordsId: 11, wordsContext: '建议两天后复查。', wordsType: 1, thisRemark: 'DECODE_FHR_TYPE_002' },

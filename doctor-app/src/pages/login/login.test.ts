@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createNativeSimulator, native, type NativeSimulator } from '@tollan/core/src/platform/native'
 import { mountPage } from '../../../test/mount'
 import Login from './login.vue'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 
 const P = {
   sms: '/api/ucenter/member/mob/sendSmsForMember',

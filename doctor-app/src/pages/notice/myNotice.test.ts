@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { mountPage } from '../../../test/mount'
 import MyNotice from './myNotice.vue'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 const LIST = '/api/ask/doctor/dynamic/list'
 const posts = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => ({ id: from + i, content: `动态${from + i}`, mediaList: [], createTime: 0 }))

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountPage } from '../../../test/mount'
 import SystemNotice from './systemNotice.vue'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 const LIST = '/api/ask/user/notice/list'
 const NOW = new Date(2024, 5, 1, 12, 0, 0).getTime()
 const notices = (from: number, count: number, fields: Record<string, unknown> = {}) =>

@@ -3,10 +3,10 @@ import { createOutsideSimulator, outside, type OutsideSimulator } from '@tollan/
 import { CDN } from '@/common/net/config'
 import { mountPage } from '../../../test/mount'
 import SystemNoticeDetail from './systemNoticeDetail.vue'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
 vi.mock('@tollan/core/src/html/safeHtml', () => ({ sanitizeRichText: (html: string) => (html ? `[clean]${html}` : '') }))
 
-const d = () => globalThis.uniDouble
 const DETAIL = '/api/ask/user/notice/detail'
 const RELEASE = new Date(2024, 2, 8, 15, 30).getTime()
 

@@ -3,8 +3,8 @@ import { createOutsideSimulator, outside, type OutsideSimulator } from '@tollan/
 import { CDN } from '@/common/net/config'
 import { mountPage } from '../../../test/mount'
 import MyProtocol from './myProtocol.vue'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 const LIST = '/api/ask/doctor/get/my-protocol-list'
 
 let sim: OutsideSimulator

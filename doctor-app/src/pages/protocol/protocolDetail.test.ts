@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountPage } from '../../../test/mount'
 import ProtocolDetail from './protocolDetail.vue'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
 vi.mock('@tollan/core/src/html/safeHtml', () => ({ sanitizeRichText: (html: string) => (html ? `[clean]${html}` : '') }))
 
-const d = () => globalThis.uniDouble
 const INFO = '/api/ask/doctor/get/protocol-detail'
 const SIGN = '/api/ask/doctor/protocol/confirm-sign'
 const TO_SIGN = { id: 4, contractName: 'Maren医生入驻协议', signState: 2, protocolHtml: '<p>第一条</p>', protocolUrl: 'https://cdn.example.com/p/4.html' }

@@ -1,36 +1,15 @@
 /** The duty pages' rules, as plain input -> output. Dates are local "yyyy-MM-dd" texts. */
+import type * as contract from '@tollan/core/src/api/dutyArrange'
 import { dateFtt, toDate } from '@tollan/core/src/format/dateFormat'
 
-/** One duty slot of a day. */
-export interface ArrangeSlotVo {
-  defId: number | string
-  arrangeBeginTime?: string
-  arrangeEndTime?: string
-  /** fen */
-  rewardAmt?: number
-  /** 1 booked by this doctor */
-  selected?: number
-  /** 1 can still be booked */
-  hanCanArrange?: number
-}
+/** One duty slot of a day, as the booking page reads it: only its id is sure to come. */
+export type ArrangeSlotVo = Partial<contract.ArrangeSlotVo> & { defId: number | string }
 
-/** The booking state of one date. */
-export interface ArrangeDateVo {
-  arrangeDate?: string
-  /** 1 bookable, 2 expired, 3 not open yet; 0 or absent no state */
-  hanCanArrange?: number
-}
+/** The booking state of one date; 0 or absent: no state. */
+export type ArrangeDateVo = Partial<contract.ArrangeDateVo>
 
-/** One of the doctor's bookings. */
-export interface ArrangeVo {
-  id: number | string
-  arrangeDate: string
-  arrangeBeginTime?: string
-  arrangeEndTime?: string
-  rewardAmt?: number
-  /** 1 booked (in the history: attended in full), else cancelled */
-  arrangeStatus?: number
-}
+/** One of the doctor's bookings (in the history, a booked one was attended in full). */
+export type ArrangeVo = Partial<contract.ArrangeVo> & Pick<contract.ArrangeVo, 'arrangeDate'> & { id: number | string }
 
 export const GREEN = '#33CD91'
 export const GREY = '#CCCCCC'

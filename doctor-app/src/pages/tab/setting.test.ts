@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { appVersion } from '@tollan/core/src/platform/appVersion'
 import { mountPage } from '../../../test/mount'
 import Setting from './setting.vue'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 const ASSISTANT = '/api/ask/doctor/assistant'
 const LOGOUT = '/api/ucenter/memberLogin/mob/logout'
 
@@ -27,7 +27,7 @@ describe('settings page', () => {
     expect(page.wrapper.find('.assistant .row-value').text()).toBe('13700000003')
     expect(page.wrapper.find('.version .row-value').text()).toBe('3.4.0')
     await page.wrapper.find('.assistant').trigger('tap')
-    expect(d().callsOf('makePhoneCall')).toEqual([[{ phoneNumber: '13700000003' }]])
+    expect(d().callsOf('makePhoneCall').map(([o]) => o.phoneNumber)).toEqual(['13700000003'])
   })
 
   it('places no call without an assistant contact', async () => {

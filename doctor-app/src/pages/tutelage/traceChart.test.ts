@@ -4,7 +4,11 @@ import {
   canvasWidth,
   chartGeometry,
   chartSamples,
+  chartTiles,
   drawChart,
+  drawChartTile,
+  markCounts,
+  tilesInView,
   rateY,
   tocoY,
   type ChartSample,
@@ -207,5 +211,67 @@ describe('drawing the chart', () => {
       [close((27 * H) / 37), '#DCDCDC'],
     ])
     expect(across[27]).toEqual([close((36 * H) / 37), '#FF75A9'])
+  })
+})
+
+describe('tiles', () => {
+  /** Every straight piece drawn, with its colour, as text; `dx` moves a tile's pieces back to the strip. */
+  function pieces(ops: Op[], dx = 0): string[] {
+    const out: string[] = []
+    let color = ''
+    let at: [number, number] | null = null
+    const r = (n: number) => (Math.round(n * 1e4) / 1e4).toFixed(4)
+    for (const op of ops) {
+      if (op[0] === 'setStrokeStyle') color = String(op[1])
+      // a new path has no current point: its first lineTo only moves there
+      else if (op[0] === 'beginPath') at = null
+      else if (op[0] === 'lineTo' && !at) at = [Number(op[1]) + dx, Number(op[2])]
+      else if (op[0] === 'moveTo') at = [Number(op[1]) + dx, Number(op[2])]
+      else if (op[0] === 'lineTo' && at) {
+        const to: [number, number] = [Number(op[1]) + dx, Number(op[2])]
+        out.push(`${color} ${r(at[0])},${r(at[1])}>${r(to[0])},${r(to[1])}`)
+        at = to
+      } else if (op[0] === 'fillText') out.push(`text ${op[1]} ${r(Number(op[2]) + dx)}`)
+    }
+    return out
+  }
+
+  const trace = Array.from({ length: 1200 }, (_, n) =>
+    sample(n % 97 < 5 ? 0 : 120 + (n % 31), n % 100, n % 37 === 0 ? 1 : 0, n % 53 === 0 ? 1 : 0, n % 71 === 0 ? 1 : 0),
+  )
+
+  it('draws on each tile, from its own left edge, the pieces of the whole chart that reach into it', () => {
+    const W = canvasWidth(300, ANDROID.p, 375)
+    const whole = recordingPen()
+    drawChart(whole.pen, trace, ANDROID, W)
+    const all = new Set(pieces(whole.ops))
+    const tiles = chartTiles(W, 200)
+    expect(tiles.map((t) => t.width)).toEqual([200, 200, 200, W - 600])
+    const covered = new Set<string>()
+    for (const tile of tiles) {
+      const one = recordingPen()
+      drawChartTile(one.pen, trace, ANDROID, W, tile)
+      const drawn = pieces(one.ops, tile.x)
+      // nothing a tile draws is missing from the whole chart but the level lines, which a tile cuts at its edges
+      expect(drawn.filter((p) => !all.has(p) && !/,(\S+)>\S+,\1$/.test(p.split(' ')[1]))).toEqual([])
+      drawn.forEach((p) => covered.add(p))
+    }
+    // and together the tiles draw every piece of the whole chart on its canvas but its full-width level lines
+    const fullWidth = [...all].filter((p) => / 0\.0000,(\S+)>\S+,\1$/.test(p))
+    const startX = (p: string) => Number(p.split(' ')[1].split(',')[0])
+    expect([...all].filter((p) => !covered.has(p) && !fullWidth.includes(p) && startX(p) < W)).toEqual([])
+  })
+
+  it('counts the marks as the whole drawing does', () => {
+    const pen = recordingPen().pen
+    expect(markCounts(trace)).toEqual(drawChart(pen, trace, ANDROID, 800))
+  })
+
+  it.each([
+    [0, [0]],
+    [-300, [0, 1]],
+    [-800, [1, 2]],
+  ])('a picture standing at %i px needs tiles %j of a view 375 wide', (imgLeft, expected) => {
+    expect(tilesInView(chartTiles(2000, 563), imgLeft, 375).map((t) => t.index)).toEqual(expected)
   })
 })

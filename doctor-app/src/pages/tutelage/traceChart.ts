@@ -1,8 +1,14 @@
 /**
- * The trace player's chart: the samples it plots, its geometry and the one
- * drawing of the whole trace, which the page exports to a picture and then
+ * The trace player's chart: the samples it plots, its geometry and the
+ * drawing of the whole trace, which the page exports to pictures and then
  * only moves. The rules are the player's own, not those of the recorder's
  * live chart.
+ *
+ * The whole trace of an hour is some 5000 px wide, tens of megapixels at a
+ * phone's pixel density: more than phones allow for one canvas, and slow to
+ * encode as one picture. The page therefore draws it a tile at a time on one
+ * canvas a tile wide (`drawChartTile`), each tile exported as its own
+ * picture when the view comes near it.
  */
 import { SAMPLES_PER_SECOND, type FhrTrace } from '@tollan/core/src/fhr/traceFile'
 
@@ -97,10 +103,18 @@ function line(pen: ChartPen, color: string, width: number, x1: number, y1: numbe
   pen.stroke()
 }
 
-function drawTimeGrid(pen: ChartPen, g: ChartGeometry, W: number) {
+/** The strip x range a tile draws; the whole chart is the range 0 to W. */
+interface Span {
+  from: number
+  to: number
+}
+
+function drawTimeGrid(pen: ChartPen, g: ChartGeometry, W: number, span: Span = { from: -Infinity, to: Infinity }) {
   const { u, m, b } = g
   for (let s = 0; s < (6 * W) / m; s++) {
     const x = u + (s * m) / 6
+    // a label stands a few px either side of its line
+    if (x < span.from - m / 6 || x > span.to + m / 6) continue
     const color = s % 6 === 0 ? PINK : s % 2 === 0 ? DARK_GREY : GREY
     line(pen, color, 0.4, x, 0.5, x, b - 106)
     line(pen, color, 0.4, x, b - 81, x, b - 2)
@@ -112,18 +126,25 @@ function drawTimeGrid(pen: ChartPen, g: ChartGeometry, W: number) {
   }
 }
 
-function drawLevelGrids(pen: ChartPen, g: ChartGeometry, W: number) {
+function drawLevelGrids(pen: ChartPen, g: ChartGeometry, W: number, span: Span = { from: 0, to: W }) {
   const { H } = g
+  const { from, to } = span
   for (let n = 0; n <= 16; n++) {
     const y = (n * H) / 26 + 0.4
-    line(pen, n % 3 === 0 ? PINK : GREY, 0.4, 0, y, W, y)
+    line(pen, n % 3 === 0 ? PINK : GREY, 0.4, from, y, to, y)
   }
   for (let n = 0; n <= 10; n++) {
     const y = ((n + 26) * H) / 37
-    line(pen, n % 2 === 0 ? PINK : GREY, 0.4, 0, y, W, y)
+    line(pen, n % 2 === 0 ? PINK : GREY, 0.4, from, y, to, y)
   }
   pen.setFillStyle(BAND)
-  pen.fillRect(0, 56, W, 57)
+  pen.fillRect(from, 56, to - from, 57)
+}
+
+/** Sample indices [first, end) to draw: all of them, or those of a span and a few either side. */
+interface Run {
+  first: number
+  end: number
 }
 
 /** The heart rate as plotted: below 50 is no reading and sits at 49, where the curve breaks. */
@@ -131,30 +152,31 @@ export const plottedRate = (fhr: number) => (fhr < 50 ? 49 : fhr)
 export const rateY = (g: ChartGeometry, v: number) => (0.64 * (g.H - 20) * (210 - v)) / 160
 export const tocoY = (g: ChartGeometry, toco: number) => 0.7 * g.H + (0.28 * g.H * (100 - toco)) / 100 - 15
 
-function drawRateCurve(pen: ChartPen, samples: readonly ChartSample[], g: ChartGeometry) {
+function drawRateCurve(pen: ChartPen, samples: readonly ChartSample[], g: ChartGeometry, run: Run = { first: 0, end: samples.length }) {
   pen.beginPath()
   pen.setLineWidth(0.8)
   pen.setStrokeStyle(HEART_RED)
   let previous = 0
-  for (let n = 0; n < samples.length; n += 2) {
+  for (let n = run.first; n < run.end; n += 2) {
     const v = plottedRate(samples[n][0])
     const x = g.u + n * g.p
     const y = rateY(g, v)
-    if (v === 49 || Math.abs(v - previous) > 20) pen.moveTo(x, y)
+    // a run starts the path at its first point (the whole chart's first rate is always more than 20 above 0)
+    if (n === run.first || v === 49 || Math.abs(v - previous) > 20) pen.moveTo(x, y)
     else pen.lineTo(x, y)
     previous = v
   }
   pen.stroke()
 }
 
-function drawTocoCurve(pen: ChartPen, samples: readonly ChartSample[], g: ChartGeometry) {
+function drawTocoCurve(pen: ChartPen, samples: readonly ChartSample[], g: ChartGeometry, run: Run = { first: 0, end: samples.length }) {
   pen.beginPath()
   pen.setLineWidth(0.8)
   pen.setStrokeStyle(TOCO_BLUE)
-  for (let n = 0; n < samples.length; n += 2) {
+  for (let n = run.first; n < run.end; n += 2) {
     const x = g.u + n * g.p
     const y = tocoY(g, samples[n][1])
-    if (n === 0) pen.moveTo(x, y)
+    if (n === run.first) pen.moveTo(x, y)
     else pen.lineTo(x, y)
   }
   pen.stroke()
@@ -168,16 +190,17 @@ function drawMarks(
   style: { color: string; width: number },
   carries: (s: ChartSample) => boolean,
   mark: (x: number) => void,
+  run: Run = { first: 0, end: samples.length },
 ): number {
   pen.beginPath()
   pen.setLineWidth(style.width)
   pen.setStrokeStyle(style.color)
   let count = 0
-  samples.forEach((s, n) => {
-    if (!carries(s)) return
+  for (let n = run.first; n < run.end; n++) {
+    if (!carries(samples[n])) continue
     count++
     mark(g.u + n * g.p)
-  })
+  }
   pen.stroke()
   return count
 }
@@ -188,6 +211,10 @@ export function drawChart(pen: ChartPen, samples: readonly ChartSample[], g: Cha
   drawLevelGrids(pen, g, W)
   drawRateCurve(pen, samples, g)
   drawTocoCurve(pen, samples, g)
+  return drawAllMarks(pen, samples, g)
+}
+
+function drawAllMarks(pen: ChartPen, samples: readonly ChartSample[], g: ChartGeometry, run?: Run): MarkCounts {
   const stroke = (x1: number, y1: number, x2: number, y2: number) => {
     pen.moveTo(x1, y1)
     pen.lineTo(x2, y2)
@@ -196,14 +223,84 @@ export function drawChart(pen: ChartPen, samples: readonly ChartSample[], g: Cha
     stroke(x, 11, x, 22)
     stroke(x, 11, x + 3, 13)
     stroke(x, 22, x + 3, 19.2)
-  })
+  }, run)
   const afmCount = drawMarks(pen, samples, g, { color: AUTO_ORANGE, width: 1.35 }, (s) => isMovementMark(s[2]), (x) => {
     stroke(x, 11, x, 23)
-  })
+  }, run)
   const tocoResetCount = drawMarks(pen, samples, g, { color: TOCO_BLUE, width: 1.7 }, (s) => isResetMark(s[4]), (x) => {
     stroke(x, 21, x, 32)
     stroke(x - 2, 26.5, x - 5.8, 26.5)
     stroke(x + 2, 26.5, x + 5.8, 26.5)
-  })
+  }, run)
   return { tocoResetCount, afmCount, fmCount }
+}
+
+/** The number of each mark in the trace, as the whole drawing counts them. */
+export function markCounts(samples: readonly ChartSample[]): MarkCounts {
+  const count = (carries: (s: ChartSample) => boolean) => samples.reduce((n, s) => n + (carries(s) ? 1 : 0), 0)
+  return {
+    tocoResetCount: count((s) => isResetMark(s[4])),
+    afmCount: count((s) => isMovementMark(s[2])),
+    fmCount: count((s) => isMovementMark(s[3])),
+  }
+}
+
+export interface ChartTile {
+  index: number
+  /** strip x of the tile's left edge */
+  x: number
+  width: number
+}
+
+/** The tiles of a chart W wide, `tileWidth` each but the last. */
+export function chartTiles(W: number, tileWidth: number): ChartTile[] {
+  const w = Math.max(1, Math.ceil(tileWidth))
+  const tiles: ChartTile[] = []
+  for (let index = 0, x = 0; x < W; index++, x += w) tiles.push({ index, x, width: Math.min(w, W - x) })
+  return tiles
+}
+
+/** The tiles a view `viewWidth` wide needs when the picture stands at `imgLeft`: those within half a view of it. */
+export function tilesInView(tiles: readonly ChartTile[], imgLeft: number, viewWidth: number): ChartTile[] {
+  const from = -imgLeft - viewWidth / 2
+  const to = -imgLeft + 1.5 * viewWidth
+  return tiles.filter((t) => t.x + t.width > from && t.x < to)
+}
+
+/** What a tile's canvas needs of the pen: the chart's calls moved left by the tile's x. */
+function shifted(pen: ChartPen, dx: number): ChartPen {
+  return {
+    beginPath: () => pen.beginPath(),
+    stroke: () => pen.stroke(),
+    setStrokeStyle: (c) => pen.setStrokeStyle(c),
+    setLineWidth: (w) => pen.setLineWidth(w),
+    setFillStyle: (c) => pen.setFillStyle(c),
+    setFontSize: (n) => pen.setFontSize(n),
+    moveTo: (x, y) => pen.moveTo(x - dx, y),
+    lineTo: (x, y) => pen.lineTo(x - dx, y),
+    fillRect: (x, y, w, h) => pen.fillRect(x - dx, y, w, h),
+    fillText: (t, x, y) => pen.fillText(t, x - dx, y),
+  }
+}
+
+/** Room around a tile for line ends, marks and labels that cross its edges, px. */
+const TILE_BLEED = 12
+
+/**
+ * Draws one tile of the chart of width W onto a canvas of the tile's own
+ * width: the same grid, curves and marks as the whole drawing, of the
+ * samples that reach into the tile.
+ */
+export function drawChartTile(pen: ChartPen, samples: readonly ChartSample[], g: ChartGeometry, W: number, tile: ChartTile) {
+  const at = shifted(pen, tile.x)
+  const span = { from: tile.x, to: tile.x + tile.width }
+  const index = (x: number) => Math.floor((x - g.u) / g.p)
+  // curves step two samples at a time from 0: a tile's run starts on an even sample
+  const first = Math.max(0, index(span.from - TILE_BLEED) - 2) & ~1
+  const run = { first: Math.min(first, samples.length), end: Math.min(samples.length, Math.max(first, index(span.to + TILE_BLEED) + 2)) }
+  drawTimeGrid(at, g, W, span)
+  drawLevelGrids(at, g, W, span)
+  drawRateCurve(at, samples, g, run)
+  drawTocoCurve(at, samples, g, run)
+  drawAllMarks(at, samples, g, run)
 }

@@ -5,8 +5,8 @@ import { CDN } from '@/common/net/config'
 import { mountPage } from '../../../test/mount'
 import { installCanvasDouble, type CanvasDouble } from '../../../test/canvasDouble'
 import Tutelage from './tutelage.vue'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 const SINGLE = '/api/ask/doctor/fhr/v1.0.0/tutelage-single'
 const AUDIO = '/prod/fhr/7/1700000000000.mp3'
 const TRACE = '/prod/fhr/7/1700000000000.json'
@@ -159,6 +159,30 @@ describe('loading', () => {
     await page.flush()
     expect(page.vm.samples).toHaveLength(12)
     expect(tiles(page)).toEqual(['0', '---', '0'])
+  })
+
+  it('draws a long recording a tile at a time on one tile-wide canvas, exporting the tiles the view comes near', async () => {
+    const page = await openLoaded(steady(600))
+    // 600 s: the larger of 2 × 600 = 1200 and 4 × 600 × P + 375 = 1196.25; tiles of 1.5 × 375 = 562.5, so 563 px
+    const W = 1200
+    const tile = 563
+    expect(page.vm.canvasWidth).toBe(W)
+    expect(page.wrapper.find('canvas').attributes('style')).toContain(`width: ${tile}px`)
+    // at the start only the first tile is near the view
+    expect(canvas.exports.map((e) => e.width)).toEqual([tile])
+    const lefts = () => page.wrapper.findAll('image.picture, image.picture-next').map((i) => /left: (-?[\d.e-]+)px/.exec(i.attributes('style') ?? '')?.[1])
+    expect(lefts()).toEqual(['0'])
+
+    page.vm.moveToTime(500)
+    await page.flush()
+    await page.flush()
+    expect(canvas.exports.map((e) => e.width)).toEqual([tile, tile, 74])
+    const left = -4 * 500 * P
+    expect(lefts().map(Number)).toEqual([left, left + tile, left + 2 * tile].map((x) => expect.closeTo(x, 6)))
+    // each tile drawn on the canvas once, from its own left edge
+    const drawn = canvas.draws.filter((d) => d.ops.length > 0)
+    expect(drawn).toHaveLength(3)
+    expect(page.wrapper.find('image.picture').attributes('src')).toBe('_doc/chart-1.png')
   })
 
   it('keeps the canvas in view, unmoved, when the export fails', async () => {

@@ -9,8 +9,8 @@ import {
 } from './auth'
 import { wechat, createWechatSimulator, type WechatSimulator } from '../../platform/wechat'
 import { BASE_URL } from '../net/env'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 const sentTo = (path: string) => d().requests.filter((r) => r.url.startsWith(BASE_URL + path + '?t='))
 
 const AUTO = '/api/ucenter/memberLogin/mob/autoLoginByToken'

@@ -1,4 +1,6 @@
 import storage from '../storage'
+import { session, SESSION_KEYS } from '@tollan/core/src/session'
+import { appGlobals } from '@tollan/core/src/appGlobals'
 import { autoLoginByToken, registerPush, authLogin, getMobileCode, logoutPush } from '../net/api/main'
 import { isTest, saveWxOpenId } from '../net/env'
 import { wechat } from '../../platform/wechat'
@@ -13,23 +15,11 @@ export interface UserInfo {
 export const LOGIN_PAGE = '/usercenter/pages/login'
 export const PUSH_APP = 'TOLLAN_APP'
 
-/** Every storage key that belongs to the logged-in session; logout removes them all. */
-export const SESSION_KEYS = [
-  'token',
-  'userInfo',
-  'id',
-  'headPic',
-  'nickName',
-  'realName',
-  'mobile',
-  'isIdentityVerify',
-  'loginState',
-  // the WeChat open id a login answered with
-  'DopenId',
-] as const
+export { SESSION_KEYS }
 
+/** Removes every key of the logged-in session. */
 export function clearSessionKeys() {
-  for (const key of SESSION_KEYS) storage.remove(key)
+  session.clear()
 }
 
 /**
@@ -43,10 +33,7 @@ export function endServerSession() {
 }
 
 const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-const hasToken = () => {
-  const t = storage.get('token')
-  return typeof t === 'string' && t !== ''
-}
+const hasToken = () => session.hasToken()
 
 /** The push id the last registration carried; null until one went out in this run. */
 let registeredPushId: string | null = null
@@ -79,15 +66,14 @@ export function resetPushRegistration() {
  */
 export function autoLogin(done: () => void = () => {}) {
   done()
-  const token = storage.get('token')
-  if (typeof token !== 'string' || token === '') return
+  if (!session.hasToken()) return
   autoLoginByToken({})
     .then((res: any) => {
       if (res?.code != 100000) return
       const id = res.data?.memberInfo?.id
       if (id === undefined || id === null) return
       const info: UserInfo = { userId: id }
-      storage.set('userInfo', info)
+      session.write('userInfo', info)
       return registerPushId()
     })
     .catch(() => {})
@@ -102,14 +88,6 @@ export function autoLoginByAuthMobile(_count?: number, _callback?: (...a: any[])
 
 export function autoLoginByAuthBaseMobile(_count?: number, _callback?: (...a: any[]) => void) {
   uni.redirectTo({ url: LOGIN_PAGE })
-}
-
-function globalData(): Record<string, any> {
-  try {
-    return (getApp() as any)?.globalData ?? {}
-  } catch {
-    return {}
-  }
 }
 
 const toast = (title: string) => uni.showToast({ title, icon: 'none' })
@@ -127,7 +105,7 @@ export async function autoLoginWXByAuthMobile(count: number, phoneEvent: any, ca
     toast('登录失败')
     return
   }
-  const g = globalData()
+  const g = appGlobals()
   let res: any
   try {
     res = await authLogin({ code, authType: 1, appId: g.wxAppId })
@@ -137,7 +115,7 @@ export async function autoLoginWXByAuthMobile(count: number, phoneEvent: any, ca
   saveWxOpenId(res)
   const token = res?.data?.token
   if (token) {
-    storage.set('token', token)
+    session.setToken(token)
     callback?.()
     return
   }
@@ -159,7 +137,7 @@ export async function autoLoginWXByAuthMobile(count: number, phoneEvent: any, ca
     return
   }
   if (bound?.code == 100000) {
-    if (bound.data?.token) storage.set('token', bound.data.token)
+    if (bound.data?.token) session.setToken(bound.data.token)
     if (count > 0) callback?.(count)
   } else toast(bound?.msg)
 }

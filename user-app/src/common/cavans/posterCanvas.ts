@@ -10,6 +10,7 @@
  * itself, by a cross-origin request that the content host allows, so the
  * canvas stays exportable.
  */
+import { canvas as canvasLayer } from '@tollan/core/src/platform/canvas'
 import { fillWrappedText, type TextCanvas } from './canvasText'
 import { drawRoundRect, fillRoundRect, type ShapeCanvas } from './roundRect'
 import type { PosterElement } from './posterLayout'
@@ -94,20 +95,13 @@ export function exportPoster(canvas: PosterCanvas, done: (path: string) => void,
   const canvasId = canvas.canvasId ?? canvas.id ?? ''
   const failed = () => options.failed?.()
   canvas.draw(false, () => {
-    uni.canvasToTempFilePath(
-      {
-        canvasId,
-        ...(options.region ?? {}),
-        fileType: 'jpg',
-        quality: 1,
-        success: (res: { tempFilePath?: string }) => {
-          if (res?.tempFilePath) done(res.tempFilePath)
-          else failed()
-        },
-        fail: failed,
-      } as any,
-      canvas.component as any,
-    )
+    canvasLayer
+      .get()
+      .exportImage(
+        { canvasId, ...(options.region ?? {}), fileType: 'jpg', quality: 1 },
+        { done: (path) => (path ? done(path) : failed()), failed },
+        canvas.component,
+      )
   })
 }
 

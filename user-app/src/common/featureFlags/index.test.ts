@@ -2,8 +2,8 @@ import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { FeatureSwitch, CACHE_KEY, DEFAULT_CONFIG, REMOTE_PATH, mergeConfig, compareVersion } from './index'
 import { channelAppId } from '../net/appConfig'
 import { $ossCdn } from '../screenFunctions'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 const fetches = () => d().requests.filter((r) => r.url === $ossCdn + REMOTE_PATH)
 const NOW = new Date('2026/12/28 10:00:00').getTime()
 const MIN = 60000

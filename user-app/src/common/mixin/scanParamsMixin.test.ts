@@ -3,8 +3,8 @@ import { defineComponent, type Component } from 'vue'
 import { mountPage } from '../../../test/mount'
 import { getExtChannelCode, getOrderSource } from '../net/env'
 import scanParamsMixin from './scanParamsMixin'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 
 const StorePage = defineComponent({ mixins: [scanParamsMixin], render: () => null })
 

@@ -7,19 +7,13 @@
  * A page may bring its own `getParams`; `handleScanParams` runs the page's.
  */
 import { defineComponent } from 'vue'
+import { appGlobals } from '@tollan/core/src/appGlobals'
 import { getUrlParams as queryOf, updateExtChannelCode, updateOrderSource } from '../net/env'
 
 type Query = Record<string, unknown>
 
 const present = (v: unknown): v is string | number => v !== undefined && v !== null && v !== ''
 
-function globalData(): Record<string, any> {
-  try {
-    return (getApp() as any)?.globalData ?? {}
-  } catch {
-    return {}
-  }
-}
 
 /** Channel and order source outlive the page in storage. */
 function keepAttribution(channel: string, orderSource: string) {
@@ -51,11 +45,11 @@ export default defineComponent({
       if (present(query.extChannelCode)) this.extChannelCode = String(query.extChannelCode)
       if (present(query.productId)) this.productId = String(query.productId)
       if (present(query.id)) this.productId = String(query.id)
-      if (present(query.scene)) globalData().openScene = String(query.scene)
+      if (present(query.scene)) appGlobals().openScene = String(query.scene)
       keepAttribution(this.extChannelCode, this.orderSource)
     },
     handleAllParams() {
-      const query = globalData().query
+      const query = appGlobals().query
       if (!query || typeof query !== 'object') return
       if (present(query.storeId)) this.storeId = String(query.storeId)
       if (present(query.orderSource)) this.orderSource = String(query.orderSource)

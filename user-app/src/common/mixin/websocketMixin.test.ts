@@ -3,8 +3,8 @@ import { defineComponent } from 'vue'
 import { mountPage } from '../../../test/mount'
 import websocketMixin from './websocketMixin'
 import webstock from '../utils/webstock'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 
 const Host = defineComponent({ mixins: [websocketMixin], render: () => null })
 

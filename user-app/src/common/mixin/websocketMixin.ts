@@ -8,7 +8,7 @@
  * drops the socket.
  */
 import { defineComponent } from 'vue'
-import storage from '../storage'
+import { session } from '@tollan/core/src/session'
 import webstock, { EVENT_TYPES, type WsEvent } from '../utils/webstock'
 
 type Handler = (event: WsEvent) => void
@@ -96,7 +96,7 @@ export default defineComponent({
       }
     },
     async reconnectWebSocket() {
-      const info = storage.get('userInfo')
+      const info = session.read('userInfo')
       const userId = info && typeof info === 'object' ? info.userId : undefined
       if (userId === undefined || userId === null || userId === '') return
       try {

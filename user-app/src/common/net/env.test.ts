@@ -5,8 +5,8 @@ import {
   updateStaffid, getStaffid,
 } from './env'
 import { channelAppId, releaseTime, data_val, isBrandHonor } from './appConfig'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 
 describe('marketing channel and order source', () => {
   beforeEach(() => {

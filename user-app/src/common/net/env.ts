@@ -6,6 +6,7 @@
  * nothing secret is written here.
  */
 import storage from '../storage'
+import { session } from '@tollan/core/src/session'
 import { isOwnWebAddress, parseHostList } from '@tollan/core/src/net/ownHosts'
 
 const env: Record<string, string | undefined> = import.meta.env || {}
@@ -95,10 +96,7 @@ export const signature = setting('VITE_OSS_SIGNATURE')
 export const AppHtml = true
 export const version = '2.0.0'
 
-export const userToken = (): string => {
-  const t = storage.get('token')
-  return typeof t === 'string' ? t : t ? String(t) : ''
-}
+export const userToken = (): string => session.token()
 export const sellerIdShop = (): string => '11172'
 export const channelOpenId = (): string => storage.getUUID()
 

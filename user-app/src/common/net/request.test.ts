@@ -1,8 +1,8 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
 import http, { request, requestOSS, uploadImageRe, uploadImageServerRe, objectKey } from './request'
 import { BASE_URL, OSS_URL, OSS_Server_URL, updateExtChannelCode, updateOrderSource } from './env'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 
 const AUTO = '/api/ucenter/memberLogin/mob/autoLoginByToken'
 

@@ -17,7 +17,10 @@ import {
   uploadOwnKey,
   type UploadResult,
 } from '@tollan/core/src/net/objectUpload'
-import type { LoginUserVo, ResultVo } from '@tollan/core/src/net/envelope'
+import { CODE_OK, CODE_SESSION_EXPIRED, type LoginUserVo, type ResultVo } from '@tollan/core/src/net/envelope'
+import { session } from '@tollan/core/src/session'
+import { appGlobals } from '@tollan/core/src/appGlobals'
+import { failureSink, type FailureSink } from '@tollan/core/src/net/ask'
 import storage from '../storage'
 import {
   BASE_URL,
@@ -38,8 +41,7 @@ import { getVersionCode, channelAppId } from './appConfig'
 export type { LoginUserVo, ResultVo }
 export type { UploadResult }
 
-export const CODE_OK = 100000
-export const CODE_SESSION_EXPIRED = 100100
+export { CODE_OK, CODE_SESSION_EXPIRED }
 export const CODE_CAPTCHA_NEEDED = 110001
 
 /** Renewal goes by the path so the wrapper needs nothing of the catalogue. */
@@ -48,19 +50,11 @@ export const AUTO_LOGIN_PATH = '/api/ucenter/memberLogin/mob/autoLoginByToken'
 export const getChannelCode = (): string => (isIOS() ? '4' : '3')
 export const getTemplate = (): string => ''
 
-function globalData(): Record<string, any> {
-  try {
-    return (getApp() as any)?.globalData ?? {}
-  } catch {
-    return {}
-  }
-}
-
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The thirteen headers of every JSON request, in their order, read afresh at each call. */
 export function sessionHeaders(token: string): Record<string, string> {
-  const g = globalData()
+  const g = appGlobals()
   return {
     channel: getChannelCode(),
     clientType: 'mall',
@@ -82,14 +76,9 @@ function toast(title: string) {
   uni.showToast({ title, icon: 'none' })
 }
 
-/** Session keys from an answer's `loginUser`, in the order they are written. */
-const PROFILE_KEYS = ['headPic', 'nickName', 'realName', 'mobile', 'id'] as const
-
 export function saveLoginUser(user: LoginUserVo, saveUser: boolean, withToken = true) {
-  storage.set('isIdentityVerify', user.isIdentityVerify)
-  if (!saveUser) return
-  for (const key of PROFILE_KEYS) storage.set(key, user[key])
-  if (withToken && user.token) storage.set('token', user.token)
+  session.write('isIdentityVerify', user.isIdentityVerify)
+  if (saveUser) session.saveProfile(user, { withToken })
 }
 
 const hasLoginUser = (body: any): body is { loginUser: LoginUserVo } =>
@@ -111,10 +100,13 @@ function settleAnswer(
   renew: boolean,
   saveUser: boolean,
   withToken: boolean,
+  report?: FailureSink,
 ): { ok: true; answer: any } | { ok: false } {
   const answer: any = res.data
   if (res.statusCode !== 200) {
-    toast(bodyMsg(answer) || '服务器异常')
+    const msg = bodyMsg(answer) || '服务器异常'
+    toast(msg)
+    report?.({ kind: 'http', code: res.statusCode, msg })
     return { ok: false }
   }
   const sessionChanged = token !== '' && userToken() !== token
@@ -125,9 +117,11 @@ function settleAnswer(
   return { ok: true, answer }
 }
 
-function transportFailed(errMsg?: string) {
+function transportFailed(errMsg?: string, report?: FailureSink) {
   uni.hideLoading()
-  toast(errMsg || '请求取消')
+  const msg = errMsg || '请求取消'
+  toast(msg)
+  report?.({ kind: 'network', code: 0, msg })
 }
 
 export function request<T = any>(
@@ -140,6 +134,7 @@ export function request<T = any>(
   const token = userToken()
   const header = sessionHeaders(token)
   const url = BASE_URL + path + '?t=' + Date.now()
+  const report = failureSink()
   return new Promise((resolve, reject) => {
     uni.request({
       url,
@@ -148,12 +143,12 @@ export function request<T = any>(
       header,
       dataType: 'json',
       success(res) {
-        const settled = settleAnswer(res as any, token, renew, saveUser, true)
+        const settled = settleAnswer(res as any, token, renew, saveUser, true, report)
         if (settled.ok) resolve(settled.answer)
         else reject()
       },
       fail(err) {
-        transportFailed(err?.errMsg)
+        transportFailed(err?.errMsg, report)
         reject()
       },
     })
@@ -162,7 +157,7 @@ export function request<T = any>(
 
 /** The header set of the domain-fallback entry, in its order. */
 function fallbackHeaders(token: string): Record<string, string> {
-  const g = globalData()
+  const g = appGlobals()
   return {
     isTemplate: getTemplate(),
     channel: getChannelCode(),
@@ -191,16 +186,17 @@ export function httpReqeust<T = any>(
   saveUser = false,
 ): Promise<ResultVo<T>> {
   const token = userToken()
+  const report = failureSink()
   return domainHttp
     .post(path + '?t=' + Date.now(), body, { header: fallbackHeaders(token) })
     .then(
       (res: any) => {
-        const settled = settleAnswer(res, token, renew, saveUser, false)
+        const settled = settleAnswer(res, token, renew, saveUser, false, report)
         if (settled.ok) return settled.answer
         return Promise.reject()
       },
       (err: any) => {
-        transportFailed(err?.errMsg)
+        transportFailed(err?.errMsg, report)
         return Promise.reject()
       },
     )

@@ -3,8 +3,8 @@ import { createNativeSimulator, native, type NativeLayer, type NativeSimulator }
 import { createStatisticsRecorder, statistics, type StatisticsRecorder } from '../../platform/statistics'
 import { createGlobalEventHub } from './globalEventHub'
 import { buildUrl, createGlobalMessageManager, MessageType, RouteType, type GlobalMessageManager, type NativeRoute } from './globalMessageManager'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 
 let sim: NativeSimulator
 let subscriptions: Map<string, number>

@@ -19,8 +19,8 @@ import {
   qmdelay,
 } from './index'
 import { wapHtml } from '../net/env'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 
 function pinPlatform(platform: 'android' | 'ios') {
   const base = systemInfo.get().info()

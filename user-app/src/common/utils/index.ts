@@ -7,23 +7,19 @@
  * features held back for the release stay hidden. It is asked afresh at every
  * call, so they appear by themselves once the time has passed.
  */
+import { session } from '@tollan/core/src/session'
 import storage from '../storage'
 import { wapHtml } from '../net/env'
 import { releaseTime, activityStime, activityEtime, operatorsDev } from '../net/appConfig'
 import { sellerPhone, versionSwitch, getSwitchConfigOSS } from '../net/api/main'
 import { getSystemInfo, isIOS } from '@tollan/core/src/platform/systemInfo'
 import { dateFtt } from '../screenFunctions'
+import { appGlobals } from '@tollan/core/src/appGlobals'
 
 export { dateFtt }
 
 /** The application object's `globalData`; empty before the application exists. */
-export function globalData(): Record<string, any> {
-  try {
-    return (getApp() as any)?.globalData ?? {}
-  } catch {
-    return {}
-  }
-}
+export { appGlobals as globalData }
 
 /** A date-time text "yyyy/MM/dd hh:mm:ss" as local time; dashes read as slashes. */
 const localTime = (text: string) => new Date(String(text).replace(/-/g, '/')).getTime()
@@ -125,18 +121,6 @@ export const jsontoQuery = (record: Record<string, any> = {}): string =>
     .map((k) => `${k}=${record[k]}`)
     .join('&')
 
-/**
- * A route with its query, every value encoded once. The kit decodes each
- * value once on arrival, so a name holding "&", "#", "%" or blanks arrives
- * whole; the page reads its query as it comes and decodes nothing itself.
- */
-export const routeUrl = (path: string, record: Record<string, unknown>): string =>
-  path +
-  '?' +
-  Object.keys(record)
-    .map((k) => `${k}=${encodeURIComponent(record[k] === undefined || record[k] === null ? '' : String(record[k]))}`)
-    .join('&')
-
 /** The record often carries the session token, so the address is not logged. */
 export const coverUrl = (base: string, path: string, record: Record<string, any>): string =>
   base + path + '?' + jsontoQuery(record)
@@ -151,9 +135,9 @@ export function getH5ProductUrl(productId: string | number): string {
     'package_prd/pages/productDetails/productDetails?ids=' +
     productId +
     ';' +
-    textOf(globalData().extChannelCode) +
+    textOf(appGlobals().extChannelCode) +
     ';' +
-    textOf(storage.get('id'))
+    session.text('id')
   )
 }
 export const getMiniProductUrl = getH5ProductUrl
@@ -209,7 +193,7 @@ export function getNavigationBarHeight(): number {
 export function getServicePhone(): Promise<void> {
   return sellerPhone({}).then(
     (res: any) => {
-      if (res?.code == 100000) globalData().servicePhone = res.data
+      if (res?.code == 100000) appGlobals().servicePhone = res.data
     },
     () => {},
   )
@@ -268,7 +252,7 @@ export function readExtInfo() {
   const read = (uni as any).getExtConfigSync
   if (typeof read !== 'function') return
   const ext = read() || {}
-  const g = globalData()
+  const g = appGlobals()
   for (const key of ['tntInstId', 'scene', 'alipayGroupId', 'lifeId']) {
     if (ext[key] !== undefined) g[key] = ext[key]
   }

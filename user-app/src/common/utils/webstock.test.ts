@@ -1,8 +1,8 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { WebSocketClient, EVENT_TYPES, heartbeatFrame } from './webstock'
 import { BASE_WS } from '../net/env'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 const socket = (i: number) => d().sockets[i]
 
 /** Every client event in the order it went out. */

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import AlertTip from './alertqrcode.vue'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 
 describe('activation alert', () => {
   it('activated: the title between its ornaments, the guidance, and two buttons', async () => {

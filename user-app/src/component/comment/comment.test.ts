@@ -6,8 +6,8 @@ import HotCommentList from './hot-comment-list.vue'
 import HotComment from './hot-comment.vue'
 import Rate from './rate.vue'
 import type { ProductCommentVo } from './productComment'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 const COMMENTS = '/api/item/productDetail/mob/getProductCommentList'
 
 const pictures = (n: number) => Array.from({ length: n }, (_, i) => ({ mediaData: `/comment/p${i + 1}.jpg` }))

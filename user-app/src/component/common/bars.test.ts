@@ -15,8 +15,8 @@ import KvrTitleView from '@/component/kvr/kvr-title-view/kvr-title-view.vue'
 import { $cdn } from '@/common/screenFunctions'
 import { spacerPx } from './bottomBar'
 import { navBarHeight } from '@/component/kvr/kvr-nav-bar/navBarHeight'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 
 function pinSystem(change: Partial<SystemInfo>) {
   const base = systemInfo.get().info()

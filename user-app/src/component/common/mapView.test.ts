@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { appMap, createMapSimulator, map, type MapSimulator } from '@tollan/core/src/platform/map'
 import MapView from './map-view.vue'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 const px = (style: string | undefined, key: string) => Number(new RegExp(`${key}:\\s*(-?[\\d.e-]+)px`).exec(style ?? '')?.[1])
 
 const ROUTE = [

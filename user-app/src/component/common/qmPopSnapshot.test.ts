@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { placeOnPage } from '@/package_prd/testing/hostPage'
 import QmPopSnapshot, { snapshotListRpx } from './qm-pop-snapshot.vue'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 const px = (rpx: number) => `${uni.upx2px(rpx)}px`
 const ROWS = [
   { name: '下单时日租金', value: '3.50元/天' },

@@ -4,8 +4,8 @@ import { $cdn } from '@/common/screenFunctions'
 import DayCountDown from './day-count-down.vue'
 import Banner from './banner.vue'
 import { dayCountDownText, splitRemaining } from './dayCountDown'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 const H = 3600000
 const M = 60000
 const S = 1000

@@ -7,8 +7,8 @@ import { share, createShareSimulator, type ShareSimulator } from '@tollan/core/s
 import CouponPop2Poster from './coupon-pop2-poster.vue'
 import CouponPop2 from './coupon-pop2.vue'
 import { withAttribution } from './couponPop2'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 let bus: EventBus
 let peer: ShareSimulator
 

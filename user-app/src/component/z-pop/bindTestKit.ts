@@ -1,12 +1,12 @@
 /** What the binding page's and the binding pop-up's tests share: the request, typing and tapping. */
 import { beforeEach, vi } from 'vitest'
-import { BASE_URL } from '@/common/net/env'
+import { pathOf } from '@tollan/core/src/testing/fakeApi'
+import { d } from '@tollan/core/src/testing/fakeApi'
+export { d }
 
-export const d = () => globalThis.uniDouble
 export const BIND = '/api/rent/three-order/valid-bind'
 export const SERVICE_PHONE = '400-800-1234'
 
-const pathOf = (url: string) => url.slice(BASE_URL.length).split('?')[0]
 export const binds = () => d().requests.filter((r) => pathOf(r.url) === BIND).map((r) => r.data)
 
 /** The app's service phone is known, and the call logs stay quiet. */

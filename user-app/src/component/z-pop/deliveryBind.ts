@@ -5,9 +5,10 @@
  * hand-off page comes next.
  */
 import { defineComponent } from 'vue'
+import { dialer } from '@tollan/core/src/platform/dialer'
 import { orderValidBind } from '@/common/net/api/main'
 import { CODE_OK } from '@/common/net/request'
-import { globalData } from '@/common/utils'
+import { appGlobals } from '@tollan/core/src/appGlobals'
 
 export const HANDOFF_ROUTE = '/pages/qrcode/qrmain'
 
@@ -36,14 +37,16 @@ export function bindOrder(threeOrderNo: string): Promise<BindOutcome | null> {
 export const bottomToast = (title: string) =>
   uni.showToast({ title, icon: 'none', position: 'bottom', duration: BIND_TOAST_MS })
 
-export const servicePhoneNow = (): string => String(globalData().servicePhone ?? '')
+export const servicePhoneNow = (): string => String(appGlobals().servicePhone ?? '')
 
 export function callService(phoneNumber: string) {
-  uni.makePhoneCall({
-    phoneNumber,
-    success: () => console.log('拨打成功'),
-    fail: (e: unknown) => console.log('拨打失败', e),
-  })
+  dialer
+    .get()
+    .call(phoneNumber)
+    .then(
+      () => console.log('拨打成功'),
+      (e: Error) => console.log('拨打失败', e?.message),
+    )
 }
 
 /**

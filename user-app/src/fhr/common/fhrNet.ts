@@ -5,15 +5,16 @@
  * defaults. The list path is also in the consent and consultation lists,
  * each list keeping its own entry.
  */
+import * as fhrApi from '@tollan/core/src/api/fhr'
 import { defineList, req } from '@/common/net/api/catalogue'
 import type { ResultVo } from '@/common/net/request'
 import type { TutelagePage, TutelageRecord, TutelageUpload } from './tutelage'
 
 export const fhrNetRows = [
-  req('fhrListNet', '/api/ask/v1.0.1/fhr/tutelage-list'),
-  req('getRecordDetail', '/api/ask/v1.0.1/fhr/tutelage-single'),
-  req('uploadRecord', '/api/ask/v1.0.1/fhr/upload-tutelage-file'),
-  req('tutelageResult', '/api/ask/v1.0.1/fhr/tutelage-single'),
+  req('fhrListNet', fhrApi.list),
+  req('getRecordDetail', fhrApi.single),
+  req('uploadRecord', fhrApi.upload),
+  req('tutelageResult', fhrApi.single),
 ] as const
 
 export const fhrNetList = defineList(fhrNetRows)

@@ -3,8 +3,8 @@ import { defineComponent } from 'vue'
 import { mount } from '@vue/test-utils'
 import { $cdn, screenFunctions } from '@/common/screenFunctions'
 import fhrGlobal, { cdnUrl, dateFtt, styledWH400, timeFormatMsg, userHeader } from './global'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 
 describe('fetal-heart screen functions', () => {
   it.each([

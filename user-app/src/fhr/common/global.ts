@@ -4,8 +4,8 @@
  * path gives the app logo instead of nothing, and an empty time means now.
  */
 import { defineComponent } from 'vue'
+import { session } from '@tollan/core/src/session'
 import { dateFtt as formatDate, toDate, type Moment } from '@tollan/core/src/format/dateFormat'
-import storage from '@/common/storage'
 import { $cdn } from '@/common/screenFunctions'
 
 export const LOGO = '/static/logo.png'
@@ -27,8 +27,7 @@ export function dateFtt(fmt: string, time?: Moment | null): string {
 }
 
 export function userHeader(): string {
-  const pic = storage.get('headPic')
-  return pic === undefined || pic === null ? '' : String(pic)
+  return session.text('headPic')
 }
 
 /** Today "hh:mm", the day before in the same month "昨天hh:mm", else "MM-dd hh:mm"; years are not compared. */

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { FhrSample } from '@tollan/core/src/fhr/traceFile'
 import {
+  clipOps,
+  stripTiles,
+  tileWindow,
+  TILE_BLEED,
   gridOps,
   liveStepOps,
   markOps,
@@ -238,5 +242,64 @@ describe('paint', () => {
       'fillText(210,20,10)',
       'draw(true)',
     ])
+  })
+})
+
+describe('tiles', () => {
+  it('cuts the 10000 px strip into tiles a screen wide, the last one shorter, from the layer\'s own start', () => {
+    const tiles = stripTiles(10000, 375, 120)
+    expect(tiles).toHaveLength(27)
+    expect(tiles[0]).toEqual({ index: 0, x: 120, width: 375 })
+    expect(tiles[26]).toEqual({ index: 26, x: 120 + 26 * 375, width: 250 })
+  })
+
+  it.each([
+    [0, [0, 1]],
+    [187, [0, 1]],
+    [188, [0, 1, 2]],
+    [375, [0, 1, 2]],
+    [6825, [17, 18, 19]],
+    [9625, [25, 26]],
+    [20000, [25, 26]],
+  ])('at a scroll of %i px the canvases of screen-wide tiles are those of tiles %j', (scrollLeft, expected) => {
+    const window = tileWindow(stripTiles(10000, 375), scrollLeft, 375)
+    expect(window.map((t) => t.index)).toEqual(expected)
+    const [first, last] = [window[0], window[window.length - 1]]
+    // the view always lies within them
+    expect(first.x).toBeLessThanOrEqual(Math.min(scrollLeft, 10000 - 375))
+    expect(last.x + last.width).toBeGreaterThanOrEqual(Math.min(scrollLeft, 10000 - 375) + 375)
+  })
+
+  it('of tiles a quarter screen wide keeps the nine that cover the view and half a screen on each side', () => {
+    const window = tileWindow(stripTiles(10000, 94), 6825, 375)
+    expect(window.map((t) => t.index)).toEqual([70, 71, 72, 73, 74, 75, 76, 77, 78])
+  })
+
+  it('keeps of a long path the pieces that reach the range, each started from its own first point', () => {
+    const segments: PathOp['segments'] = [['M', 0, 50]]
+    for (let x = 1; x <= 1000; x++) segments.push([x === 450 ? 'M' : 'L', x, 50 + (x % 7)])
+    const [clipped] = clipOps([{ kind: 'path', lineWidth: 1.2, color: '#000000', segments }], 400, 500) as PathOp[]
+    const lo = 400 - TILE_BLEED
+    const hi = 500 + TILE_BLEED
+    expect(clipped.segments[0]).toEqual(['M', lo - 1, 50 + ((lo - 1) % 7)])
+    // the line that starts inside the range and ends past it is kept whole
+    expect(clipped.segments.at(-1)).toEqual(['L', hi + 1, 50 + ((hi + 1) % 7)])
+    // the break at 450 stays a break; every line drawn is one of the whole path's
+    expect(clipped.segments.filter(([m]) => m === 'M').map(([, x]) => x)).toEqual([lo - 1, 450])
+    const whole = new Set(segments.slice(1).map((seg, i) => `${segments[i][1]}>${seg[0]}${seg[1]}`))
+    const kept = clipped.segments.slice(1).map((seg, i) => `${clipped.segments[i][1]}>${seg[0]}${seg[1]}`)
+    expect(kept.filter((k) => k.includes('>L')).every((k) => whole.has(k))).toBe(true)
+    // the lines ending at lo to hi + 1, but for the break
+    expect(kept.filter((k) => k.includes('>L'))).toHaveLength(hi + 1 - lo + 1 - 1)
+  })
+
+  it('leaves out what lies wholly outside and keeps short paths, labels and the band as they are', () => {
+    const ops = gridOps(7500, 300, { form: 'live' })
+    const clipped = clipOps(ops, 3000, 3375)
+    const labels = clipped.filter((op): op is TextOp => op.kind === 'text').map((op) => op.text)
+    expect(labels).toEqual(["25'", "26'", "27'", "28'"])
+    expect(clipped.filter((op) => op.kind === 'fillRect')).toHaveLength(1)
+    // 17 + 11 horizontal lines, and the ten-second lines from x 3000 to 3380
+    expect(clipped.filter((op) => op.kind === 'path')).toHaveLength(28 + 20)
   })
 })

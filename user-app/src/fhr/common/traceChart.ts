@@ -8,6 +8,15 @@
  * the geometry can be checked number by number; `paint` hands them to a
  * canvas context. The live chart adds one sample's operations at a time onto
  * what the canvas holds; the whole-trace chart draws a finished list at once.
+ *
+ * The strip is 10000 px wide, but it is never one canvas: a canvas that wide
+ * is tens of megapixels at a phone's pixel density, beyond what phones allow
+ * for a canvas and copied whole on every frame it changes. The strip is cut
+ * into tiles, and only those around the view have a canvas; a tile that
+ * comes into view is drawn from the same operations. The grid, drawn once,
+ * lies on tiles a screen wide, and so does a whole trace; the live curves,
+ * to which each sample adds, on tiles a quarter of that, so a new sample
+ * changes a small canvas.
  */
 import type { FhrSample } from '@tollan/core/src/fhr/traceFile'
 
@@ -262,27 +271,31 @@ export interface ChartContext {
   draw(reserve?: boolean, callback?: () => void): void
 }
 
-/** Hands the operations to the context; `reserve` keeps what the canvas shows already. */
-export function paint(ctx: ChartContext, ops: readonly ChartOp[], reserve: boolean) {
+/**
+ * Hands the operations to the context; `reserve` keeps what the canvas shows
+ * already. `originX` is the strip x of the canvas's left edge (a tile's).
+ */
+export function paint(ctx: ChartContext, ops: readonly ChartOp[], reserve: boolean, originX = 0) {
+  const at = (x: number) => x - originX
   for (const op of ops) {
     if (op.kind === 'path') {
       ctx.beginPath()
       ctx.setLineWidth(op.lineWidth)
       ctx.setStrokeStyle(op.color)
       for (const [m, x, y] of op.segments) {
-        if (m === 'M') ctx.moveTo(x, y)
-        else ctx.lineTo(x, y)
+        if (m === 'M') ctx.moveTo(at(x), y)
+        else ctx.lineTo(at(x), y)
       }
-      for (const [x, y, w, h] of op.squares ?? []) ctx.rect(x, y, w, h)
+      for (const [x, y, w, h] of op.squares ?? []) ctx.rect(at(x), y, w, h)
       ctx.stroke()
     } else if (op.kind === 'fillRect') {
       ctx.setFillStyle(op.color)
-      ctx.fillRect(op.x, op.y, op.width, op.height)
+      ctx.fillRect(at(op.x), op.y, op.width, op.height)
     } else {
       ctx.setFontSize(op.fontSize)
       ctx.setTextAlign('center')
       ctx.setFillStyle(op.color)
-      ctx.fillText(op.text, op.x, op.y)
+      ctx.fillText(op.text, at(op.x), op.y)
     }
   }
   ctx.draw(reserve)
@@ -292,4 +305,100 @@ export function paint(ctx: ChartContext, ops: readonly ChartOp[], reserve: boole
 export function clearChart(ctx: ChartContext) {
   ctx.clearRect(0, 0, CANVAS_WIDTH, CANVAS_HEIGHT)
   ctx.draw(false)
+}
+
+// -------------------------------------------------------------------- tiles
+
+/** The live curves' tiles are this part of a screen wide. */
+export const CURVE_TILES_A_SCREEN = 4
+
+/** How far past its edges an operation may still show on a tile: line ends, marks, half a label. */
+export const TILE_BLEED = 16
+
+export interface Tile {
+  index: number
+  /** strip x of the tile's left edge */
+  x: number
+  width: number
+}
+
+/** The tiles of a strip `stripWidth` wide starting at `offset`, each `tileWidth` wide but the last. */
+export function stripTiles(stripWidth: number, tileWidth: number, offset = 0): Tile[] {
+  const w = Math.max(1, Math.floor(tileWidth))
+  const tiles: Tile[] = []
+  for (let index = 0, x = 0; x < stripWidth; index++, x += w) {
+    tiles.push({ index, x: offset + x, width: Math.min(w, stripWidth - x) })
+  }
+  return tiles
+}
+
+/**
+ * The tiles that hold a canvas for a view `viewWidth` wide at `scrollLeft`:
+ * those that reach within half a screen of either edge of the view, so that
+ * the view always lies within them with room to scroll on.
+ */
+export function tileWindow(tiles: readonly Tile[], scrollLeft: number, viewWidth: number): Tile[] {
+  if (!tiles.length) return []
+  const last = tiles[tiles.length - 1]
+  const left = Math.min(Math.max(0, scrollLeft), Math.max(tiles[0].x, last.x + last.width - viewWidth))
+  const from = left - viewWidth / 2
+  const to = left + viewWidth * 1.5
+  return tiles.filter((t) => t.x + t.width > from && t.x < to)
+}
+
+/** The strip x range an operation covers. */
+export function reachOf(op: ChartOp): [number, number] {
+  if (op.kind === 'fillRect') return [op.x, op.x + op.width]
+  if (op.kind === 'text') return [op.x, op.x]
+  let lo = Infinity
+  let hi = -Infinity
+  for (const [, x] of op.segments) {
+    if (x < lo) lo = x
+    if (x > hi) hi = x
+  }
+  for (const [x, , w] of op.squares ?? []) {
+    if (x < lo) lo = x
+    if (x + w > hi) hi = x + w
+  }
+  return [lo, hi]
+}
+
+export const reaches = (op: ChartOp, from: number, to: number): boolean => {
+  const [lo, hi] = reachOf(op)
+  return hi >= from - TILE_BLEED && lo <= to + TILE_BLEED
+}
+
+/**
+ * The operations that show between strip x `from` and `to`. A long path keeps
+ * only its pieces that reach into the range, each started afresh from its
+ * own first point, so the tile draws exactly the lines the whole strip would.
+ */
+export function clipOps(ops: readonly ChartOp[], from: number, to: number): ChartOp[] {
+  const lo = from - TILE_BLEED
+  const hi = to + TILE_BLEED
+  const out: ChartOp[] = []
+  for (const op of ops) {
+    if (!reaches(op, from, to)) continue
+    if (op.kind !== 'path' || op.segments.length <= 8) {
+      out.push(op)
+      continue
+    }
+    const kept: Segment[] = []
+    let last: Segment | null = null
+    // whether the pen stands at the end of the last piece kept
+    let joined = false
+    for (const seg of op.segments) {
+      const [m, x] = seg
+      if (m === 'L' && last && Math.max(last[1], x) >= lo && Math.min(last[1], x) <= hi) {
+        if (!joined) kept.push(['M', last[1], last[2]])
+        kept.push(seg)
+        joined = true
+      } else {
+        joined = false
+      }
+      last = seg
+    }
+    if (kept.length) out.push(path(op.lineWidth, op.color, kept, op.squares))
+  }
+  return out
 }

@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { BASE_URL } from '@/common/net/env'
 import { alipayLease, getReturnStoreList, getTraceList, orderCardList, returnOrderApply } from '@/common/net/api/order'
 import { checkBeforeAddOrder, reqeustAliPayInfo } from './depositHook'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 const AUTO = '/api/ucenter/memberLogin/mob/autoLoginByToken'
 const sentTo = (path: string) => d().requests.filter((r) => r.url.startsWith(BASE_URL + path + '?t='))
 

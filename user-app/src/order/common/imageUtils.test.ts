@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { album, type AlbumLayer, type PickOptions, type PickedPicture } from '@tollan/core/src/platform/album'
 import { chooseImage, uploadRequestApp } from './imageUtils'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 let picks: PickOptions[]
 let nextPick: PickedPicture[] | 'cancel'
 

@@ -2,7 +2,10 @@
  * When a checkout step fails in a way only customer service can settle, the
  * user is offered the service phone: "拨打" calls it, "复制手机号" copies it.
  */
-import { globalData } from '@/common/utils'
+import { clipboard } from '@tollan/core/src/platform/clipboard'
+import { dialer } from '@tollan/core/src/platform/dialer'
+import { feedback } from '@tollan/core/src/feedback'
+import { appGlobals } from '@tollan/core/src/appGlobals'
 
 export const COPIED_TOAST = '已复制到粘贴板'
 
@@ -12,7 +15,7 @@ export interface ServiceDialog {
   content: string
 }
 
-export const servicePhoneOf = (): string => String(globalData().servicePhone ?? '')
+export const servicePhoneOf = (): string => String(appGlobals().servicePhone ?? '')
 
 export function offerServicePhone(dialog: ServiceDialog, phone: string = servicePhoneOf()): void {
   uni.showModal({
@@ -22,12 +25,12 @@ export function offerServicePhone(dialog: ServiceDialog, phone: string = service
     cancelText: '复制手机号',
     success: (res) => {
       if (res.confirm) {
-        uni.makePhoneCall({ phoneNumber: phone })
+        dialer.get().call(phone).catch(() => undefined)
       } else if (res.cancel) {
-        uni.setClipboardData({
-          data: phone,
-          success: () => uni.showToast({ title: COPIED_TOAST, icon: 'none' }),
-        })
+        clipboard
+          .get()
+          .copy(phone)
+          .then(() => feedback.toast(COPIED_TOAST), () => undefined)
       }
     },
   })

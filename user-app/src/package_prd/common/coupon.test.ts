@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { isTime, needReceive, receiveCoupon, receiveSourceCoupons, unreceivedSourceCoupons, validityText, type CouponVo } from './coupon'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 const RECEIVE = '/api/rent/c/coupon/receive'
 const NOW = new Date(2026, 2, 1, 12, 0, 0).getTime()
 

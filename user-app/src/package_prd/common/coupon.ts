@@ -36,7 +36,6 @@ export interface SourceCouponEntry {
   [k: string]: unknown
 }
 
-export const CODE_OK = 100000
 export const EXPIRING_SECONDS = 172800
 
 const isCode = (v: unknown, n: number) => v !== '' && v !== null && v !== undefined && Number(v) === n
@@ -62,8 +61,6 @@ export function isTime(coupon: CouponVo, nowMs: number = Date.now()): 0 | 1 {
 export function validityText(coupon: CouponVo): string {
   return hasEnd(coupon) ? '有效期至' + dateFtt('yyyy.MM.dd hh:mm:ss', Number(coupon.endTime)) : '永久有效'
 }
-
-export const isOk = (res: ResultVo | undefined) => isCode(res?.code, CODE_OK)
 
 /** Claims one coupon for the seller given. */
 export function receiveCoupon(coupon: CouponVo, sellerId: number | string | undefined): Promise<ResultVo> {

@@ -3,7 +3,7 @@
  * their records and what they show.
  */
 import { keepDecimal } from '@/common/screenFunctions'
-import { routeUrl } from '@/common/utils'
+import { routeTo } from '@/router/routes'
 
 /** One product of a product list (the search of a category). */
 export interface ProductSummaryVo {
@@ -60,4 +60,4 @@ export function sellerScoreText(seller: SellerDetailVo): string {
 
 /** The storefront, which takes its first title from the store name. */
 export const sellerDetailsUrl = (seller: SellerDetailVo): string =>
-  routeUrl('/mr/pages/sellerCenter/sellerDetails/sellerDetails', { sellerId: seller.sellerId, sellerName: seller.sellerName })
+  routeTo('/mr/pages/sellerCenter/sellerDetails/sellerDetails', { sellerId: seller.sellerId, sellerName: seller.sellerName })

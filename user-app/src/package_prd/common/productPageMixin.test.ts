@@ -17,10 +17,10 @@ import {
   shareDescriptorOf,
   verify,
 } from '../testing/productPageHarness'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
 vi.mock('@/common/uploadLog', () => ({ uploadLog: vi.fn(), default: vi.fn() }))
 
-const d = () => globalThis.uniDouble
 
 const VARIANTS: [string, Component][] = [
   ['the main-package page', MainPackagePage],

@@ -16,6 +16,8 @@
  * requests) and `scrollFields` (the state a scroll offset sets).
  */
 import { defineComponent } from 'vue'
+import { ask, isRefusal } from '@tollan/core/src/net/ask'
+import { CODE_OK } from '@tollan/core/src/net/envelope'
 import {
   buyRecommend,
   canGetCoupunList,
@@ -35,7 +37,8 @@ import {
 import { updateOrderSource } from '@/common/net/env'
 import { autoLogin, autoLoginByAuthMobile, LOGIN_PAGE } from '@/common/auth/auth'
 import { cdnUrl, hasIdentify, hasLogin, trackEvent } from '@/common/screenFunctions'
-import { getH5ProductUrl, globalData } from '@/common/utils'
+import { appGlobals } from '@tollan/core/src/appGlobals'
+import { getH5ProductUrl } from '@/common/utils'
 import storage from '@/common/storage'
 import { uploadLog } from '@/common/uploadLog'
 import articles, { type RandomArticleResult } from '@/mr/common/mixin/randomArticle'
@@ -82,7 +85,6 @@ export interface MarketingActivityVo {
 
 type Row = Record<string, unknown>
 
-const OK = 100000
 const BACK_TOP_ICON = '/product/mobile/mini/seller/bundles/icon_home_top.png'
 const POSTER_PAGE = '/package_prd/pages/productDetails/productPic?id='
 const SHARE_POP = 'showCoupon2'
@@ -97,8 +99,6 @@ const BACK_AFTER_GONE_MS = 600
 const SOURCE_SURVEY_MS = 200
 const PAGE_TOAST_MS = 1000
 
-/** A request's answer of success. */
-export const isOk = (res: any) => res?.code == OK
 export const isRecord = (v: unknown): v is Row => v !== null && typeof v === 'object' && !Array.isArray(v)
 const listOf = (value: unknown): Row[] => (Array.isArray(value) ? value : [])
 const quietly = () => {}
@@ -308,7 +308,7 @@ export function productPageMixin(form: ProductPageForm) {
     },
     /** Every product page shares as the main product page. */
     onShareAppMessage() {
-      const g = globalData()
+      const g = appGlobals()
       return { title: '商品详情', path: sharePath(this.productId, g.extChannelCode, g.recommendMobile) }
     },
     ...titleBarHooks,
@@ -319,7 +319,7 @@ export function productPageMixin(form: ProductPageForm) {
       /** The query's attribution goes into global data; `ids` parts win over the plain keys. */
       takeLink(query: Record<string, string | undefined>) {
         const link = readProductLink(form.readsReferrer ? query : { ...query, recommendMobile: undefined })
-        const g = globalData()
+        const g = appGlobals()
         if (form.readsOrderSource) updateOrderSource(link.orderSource)
         this.from = query.from ?? ''
         this.productId = link.productId
@@ -332,7 +332,7 @@ export function productPageMixin(form: ProductPageForm) {
         this.voucher_id = link.voucherId
       },
       getProductDetail() {
-        const scene = globalData().appSceneVo
+        const scene = appGlobals().appSceneVo
         if (scene?.sceneId) {
           trackEvent('prd_pgc_click', { productId: this.productId, msg: 'pgc商品', sceneId: scene.sceneId, sceneType: 'UGC' })
         }
@@ -345,7 +345,7 @@ export function productPageMixin(form: ProductPageForm) {
           this.later(BACK_AFTER_GONE_MS, () => uni.navigateBack())
           return
         }
-        if (code !== String(OK)) {
+        if (code !== String(CODE_OK)) {
           trackEvent('productDetail_error', { productId: this.productId, msg: '获取商品失败', serMsg: res?.data?.msg })
           return
         }
@@ -369,8 +369,8 @@ export function productPageMixin(form: ProductPageForm) {
       /** What a page asks or starts of its own once the record is held. */
       afterRecordArrives() {},
       loadGroupBuying() {
-        requstGroupIng({ sellerId: this.productInfo.sellerId, productId: this.productId }).then((res: any) => {
-          if (isOk(res) && isRecord(res.data)) this.groupsBuyData = res.data
+        ask(requstGroupIng, { sellerId: this.productInfo.sellerId, productId: this.productId }, { toast: 'none' }).then((data: any) => {
+          if (isRecord(data)) this.groupsBuyData = data
         }, quietly)
       },
       loadOrderActivity() {
@@ -381,29 +381,29 @@ export function productPageMixin(form: ProductPageForm) {
           dataId: this.productId,
         }
         if (form.activityBySeller) body.sellerId = this.productInfo.sellerId
-        getAdActivity(body).then((res: any) => {
-          if (isOk(res) && isRecord(res.data)) this.activityData = res.data
+        ask(getAdActivity, body, { toast: 'none' }).then((data: any) => {
+          if (isRecord(data)) this.activityData = data
         }, quietly)
       },
       loadLargeActivity() {
         const body = { marketingType: 'LARGE_ACTIVITY', displayType: 'LEASE_CATE', displayRelId: this.productInfo.productCateId }
-        getAdActivity(body).then((res: any) => {
-          if (isOk(res) && isRecord(res.data)) this.bigImageData = res.data
+        ask(getAdActivity, body, { toast: 'none' }).then((data: any) => {
+          if (isRecord(data)) this.bigImageData = data
         }, quietly)
       },
       loadRecommend() {
-        getParamsProductListSearch({ pageNum: '1', pageSize: '8', productCateId: this.productInfo.productCateId }).then((res: any) => {
-          if (isOk(res)) this.recommandList = listOf(res.data?.list)
+        ask(getParamsProductListSearch, { pageNum: '1', pageSize: '8', productCateId: this.productInfo.productCateId }, { toast: 'none' }).then((data: any) => {
+          this.recommandList = listOf(data?.list)
         }, quietly)
       },
       loadPosts() {
-        requstAtricleList({ cateId: this.productInfo.productCateId, pageNum: 1, pageSize: 10 }).then((res: any) => {
-          if (isOk(res) && Array.isArray(res.data?.list)) this.flowList = res.data.list
+        ask(requstAtricleList, { cateId: this.productInfo.productCateId, pageNum: 1, pageSize: 10 }, { toast: 'none' }).then((data: any) => {
+          if (Array.isArray(data?.list)) this.flowList = data.list
         }, quietly)
       },
       loadHotComments() {
-        getPorductCommentList({ id: this.productId, pageSize: 2 }).then((res: any) => {
-          if (isOk(res)) this.hotcommentList = listOf(res.data?.list)
+        ask(getPorductCommentList, { id: this.productId, pageSize: 2 }, { toast: 'none' }).then((data: any) => {
+          this.hotcommentList = listOf(data?.list)
         }, quietly)
       },
       loadArticles() {
@@ -415,26 +415,26 @@ export function productPageMixin(form: ProductPageForm) {
         })
       },
       loadIntro() {
-        productIntro({ id: this.productId }).then((res: any) => {
-          if (isOk(res)) this.productMediaIntro = typeof res.data === 'string' ? res.data : ''
+        ask(productIntro, { id: this.productId }, { toast: 'none' }).then((data: any) => {
+          this.productMediaIntro = typeof data === 'string' ? data : ''
         }, quietly)
       },
       loadAccessories() {
-        buyRecommend({ dataId: this.productInfo.id, recommendType: 'PRODUCT' }).then((res: any) => {
-          if (isOk(res)) this.mouduleList = listOf(res.data)
+        ask(buyRecommend, { dataId: this.productInfo.id, recommendType: 'PRODUCT' }, { toast: 'none' }).then((data: any) => {
+          this.mouduleList = listOf(data)
         }, quietly)
       },
       loadGoodsList() {
-        getProductGoodList({ productId: this.productId }).then((res: any) => {
-          if (isOk(res)) this.productGoodList = listOf(res.data)
+        ask(getProductGoodList, { productId: this.productId }, { toast: 'none' }).then((data: any) => {
+          this.productGoodList = listOf(data)
         }, quietly)
       },
       loadBanners() {
-        getBannerList({ keyWord: 'SHOP_HOME_BANNER' }).then((res: any) => {
-          if (isOk(res)) this.bannerList = listOf(res.data)
+        ask(getBannerList, { keyWord: 'SHOP_HOME_BANNER' }, { toast: 'none' }).then((data: any) => {
+          this.bannerList = listOf(data)
         }, quietly)
-        getBannerList({ keyWord: 'DETAIL_TOP_BANNER' }).then((res: any) => {
-          if (isOk(res)) this.topBannerList = listOf(res.data)
+        ask(getBannerList, { keyWord: 'DETAIL_TOP_BANNER' }, { toast: 'none' }).then((data: any) => {
+          this.topBannerList = listOf(data)
         }, quietly)
       },
 
@@ -459,11 +459,11 @@ export function productPageMixin(form: ProductPageForm) {
       // Address and delivery estimate
 
       loadAddress() {
-        getUserAddress({})
+        ask(getUserAddress, {}, { toast: 'none' })
           .then(
-            (res: any) => {
-              const list = res?.data?.list
-              this.selectedAddres = isOk(res) && Array.isArray(list) && list.length ? list[0] : null
+            (page: any) => {
+              const list = page?.list
+              this.selectedAddres = Array.isArray(list) && list.length ? list[0] : null
             },
             () => {
               this.selectedAddres = null
@@ -474,8 +474,8 @@ export function productPageMixin(form: ProductPageForm) {
       reqeustReceiptOrdeliver() {
         const address = this.selectedAddres
         if (address) setGlobalAddressId(address.id)
-        getReceiptOrdeliver({ addressId: address?.id ?? 0 }).then((res: any) => {
-          if (isOk(res)) this.goodsTime = res.data ?? ''
+        ask(getReceiptOrdeliver, { addressId: address?.id ?? 0 }, { toast: 'none' }).then((data: any) => {
+          this.goodsTime = data ?? ''
         }, quietly)
       },
       showSelectAddress() {
@@ -592,7 +592,7 @@ export function productPageMixin(form: ProductPageForm) {
         else uni.navigateTo({ url: LOGIN_PAGE })
       },
       leaveScene() {
-        globalData().appSceneVo = {}
+        appGlobals().appSceneVo = {}
       },
       /** What a scroll offset (screen pixels) sets on the page. */
       scrollFields(offset: number): Row {
@@ -671,9 +671,10 @@ export const sourceMarketingMixin = defineComponent({
     loadSourceMarketing() {
       // an empty list places the survey and received-coupon pop-ups
       this.sourcePopData = []
-      getAdActivity({ marketingType: 'SOURCE_MARKETING', displayType: 'LEASE_CATE', displayRelId: '' }).then((res: any) => {
-        if (!isOk(res) || !isRecord(res.data)) return
-        const activity = res.data as MarketingActivityVo
+      const body = { marketingType: 'SOURCE_MARKETING', displayType: 'LEASE_CATE', displayRelId: '' }
+      ask(getAdActivity, body, { toast: 'none' }).then((data: unknown) => {
+        if (!isRecord(data)) return
+        const activity = data as MarketingActivityVo
         this.sourcePopData = activity
         const open = unreceived(activity.datas)
         if (!open.length) return
@@ -683,10 +684,14 @@ export const sourceMarketingMixin = defineComponent({
     },
     popSourceCouponMethod() {
       const couponIds = unreceived(this.couPonDatas).map((entry) => entry.couponId)
-      getCoupun({ couponIds, sellerId: '' }).then((res: any) => {
-        if (!isOk(res)) return this.showPageToast(res?.msg ?? '')
-        if (isRecord(this.sourcePopData)) this.$EventBus.$emit(this.bindSourceCoupon, this.sourcePopData)
-      }, quietly)
+      ask(getCoupun, { couponIds, sellerId: '' }, { toast: 'none' }).then(
+        () => {
+          if (isRecord(this.sourcePopData)) this.$EventBus.$emit(this.bindSourceCoupon, this.sourcePopData)
+        },
+        (e) => {
+          if (isRefusal(e)) this.showPageToast(e.msg)
+        },
+      )
     },
     showPageToast(text: string, duration = PAGE_TOAST_MS) {
       ;(this.$refs.toast as { show(text: string, duration: number): void } | undefined)?.show(text, duration)

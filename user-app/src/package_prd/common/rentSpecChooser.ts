@@ -15,7 +15,7 @@
  */
 import { defineComponent } from 'vue'
 import { getAdActivity, getGoodRentList, getProductGoodList } from '@/common/net/api/main'
-import { CODE_OK } from '@/common/net/request'
+import { ask } from '@tollan/core/src/net/ask'
 import { cdnUrl, styledWH200 } from '@/common/screenFunctions'
 import { doPlatformSkip } from '@/common/schemeUtils'
 import { album } from '@tollan/core/src/platform/album'
@@ -89,8 +89,6 @@ export type RentSheetAction =
   | { kind: 'plus' }
 
 const emptyGroups = (): RentPlanGroups => ({ fixed: [], monthly: [], freeDays: [] })
-
-const isOk = (res: any) => Number(res?.code) === CODE_OK
 
 const quietly = () => {}
 
@@ -224,8 +222,8 @@ export default defineComponent({
     requestAdActivity() {
       this.marketing = null
       const seq = ++this.adSeq
-      getAdActivity(marketingBody(this.specProductId, this.specCateId, this.specSellerId)).then((res: any) => {
-        if (seq === this.adSeq && isOk(res) && res.data) this.marketing = res.data
+      ask(getAdActivity, marketingBody(this.specProductId, this.specCateId, this.specSellerId), { toast: 'none' }).then((data: any) => {
+        if (seq === this.adSeq && data) this.marketing = data
       }, quietly)
     },
 

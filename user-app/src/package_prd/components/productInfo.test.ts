@@ -3,12 +3,12 @@ import { systemInfo } from '@tollan/core/src/platform/systemInfo'
 import { $cdn } from '@/common/screenFunctions'
 import { address, groupsBuyData, infoBlockHost, rentProduct, type InfoBlockHost } from './productDetail/prd/infoBlock.fixture'
 import ProductInfo from './productInfo.vue'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
 // The test DOM's parser lets handlers through DOMPurify (the browser runs check that form);
 // here the shared sanitiser runs as in the app build, without a document.
 vi.mock('dompurify', () => ({ default: () => ({ isSupported: false }) }))
 
-const d = () => globalThis.uniDouble
 let host: InfoBlockHost
 
 beforeEach(() => {

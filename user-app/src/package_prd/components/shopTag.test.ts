@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { actionNames, composeLine, productNames, tagProductUrl, tagTop, timeNames } from '../common/shopTag'
 import ShopTag from './shopTag.vue'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 const NAME_LIST = 'product/mobile/tln/serviceData/nameList1'
 
 /** The animations the tag was given, as [duration, timing, rise, opacity]. */

@@ -6,10 +6,10 @@
 import type { Component } from 'vue'
 import { createEventBus, type EventBus } from '@/common/eventBus'
 import { mountPage } from '../../../test/mount'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
 export type Body = Record<string, unknown>
 
-const d = () => globalThis.uniDouble
 
 export const PRODUCT = {
   id: 501,

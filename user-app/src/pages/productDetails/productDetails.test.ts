@@ -9,8 +9,8 @@ import {
   scrollTo,
   sourceCampaignAsks,
 } from '@/package_prd/testing/productPageHarness'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 
 beforeEach(() => {
   vi.useFakeTimers()

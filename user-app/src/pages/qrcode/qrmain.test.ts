@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '../../../test/mount'
 import { createEventBus, type EventBus } from '@/common/eventBus'
-import { BASE_URL } from '@/common/net/env'
 import { $cdn, screenFunctions } from '@/common/screenFunctions'
 import { createCashierSimulator, payment, type CashierSimulator } from '@/platform/payment'
 import { chosenLeaseIndex, handOffOrderId, leaseIdToSend } from './qrmain'
 import QrMain from './qrmain.vue'
+import { OK, d, pathOf } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 let bus: EventBus
 let cashier: CashierSimulator
 let logged: unknown[][]
@@ -19,8 +18,6 @@ const NOTICE = '/api/rent/lease-order/un-pay/alipay-notice-msg'
 const ORDER_STRING = 'app_id=2021&biz_content=%7B%22out_order_no%22%3A%22F1%22%7D&sign=xyz'
 const DETAIL_ROUTE = '/order/pages/detail/detail?orderId=7001'
 
-const OK = (data: unknown) => ({ code: 100000, msg: '操作成功', data })
-const pathOf = (url: string) => url.slice(BASE_URL.length).split('?')[0]
 const sent = (path: string) => d().requests.filter((r) => pathOf(r.url) === path).map((r) => r.data)
 
 const LEVEL_LIST = [

@@ -3,8 +3,8 @@ import { album } from '@tollan/core/src/platform/album'
 import { createdOrderCanvas, drawPosterImg, ORDER_POSTER_WIDTH } from './orderCanvas'
 import { alipayCopyLink, handOffPage } from './orderPosterLink'
 import { orderCanvasFake, stubPosterPlatform } from './orderPoster.fixture'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 
 describe('the order poster drawing', () => {
   let saved: string[]

@@ -3,6 +3,8 @@
  * Alipay, wrapped in Alipay's launch address and then in its web redirect
  * page, so that the text pasted into any browser opens Alipay on that page.
  */
+import { feedback } from '@tollan/core/src/feedback'
+import { clipboard } from '@tollan/core/src/platform/clipboard'
 import { aliRedirectUrl, aliStartAppUrl, YFShareAppId } from '@/common/net/appConfig'
 
 export const HAND_OFF_ROUTE = '/pages/qrcode/qrmain'
@@ -24,8 +26,8 @@ export function alipayCopyLink(page: string): string {
 
 /** Copies the link; once the clipboard holds it, `message` shows in the middle of the screen for a second. */
 export function copyPosterLink(link: string, message: string): void {
-  uni.setClipboardData({
-    data: link,
-    success: () => uni.showToast({ title: message, icon: 'none', position: 'center', duration: 1000 }),
-  })
+  clipboard
+    .get()
+    .copy(link)
+    .then(() => feedback.toast(message, { position: 'center', duration: 1000 }), () => undefined)
 }

@@ -4,6 +4,7 @@
  * report's values, on a canvas of 375 × 500 px; the finished canvas is then
  * exported and saved to the album.
  */
+import { canvas } from '@tollan/core/src/platform/canvas'
 import {
   canvasToTempFilePath,
   canvasTextWith,
@@ -252,13 +253,13 @@ export async function drawFirstPosterImg(
   await createdCanvas(canvasId, ctx, infos.slice(0, 2).map((i) => i.path), index, report, true)
   await new Promise<void>((resolve) =>
     setTimeout(() => {
-      uni.canvasToTempFilePath({
-        canvasId,
-        x: 0,
-        y: 0,
-        success: (res: any) => void saveImage(res.tempFilePath),
-        fail: (e: any) => uni.showToast({ title: String(e?.errMsg ?? ''), icon: 'none', duration: 2000 }),
-      } as any)
+      canvas.get().exportImage(
+        { canvasId, x: 0, y: 0 },
+        {
+          done: (path) => void saveImage(path),
+          failed: (errMsg) => uni.showToast({ title: errMsg, icon: 'none', duration: 2000 }),
+        },
+      )
       resolve()
     }, EXPORT_DELAY_MS),
   )

@@ -5,6 +5,8 @@
  * report and plays it; the shared story plays a report fetched by its id.
  */
 import { defineComponent, markRaw } from 'vue'
+import { clipboard } from '@tollan/core/src/platform/clipboard'
+import { feedback } from '@tollan/core/src/feedback'
 import { audioPlayer, type AudioPlayer } from '@tollan/core/src/platform/audioPlayer'
 import { share, type WechatCard } from '@tollan/core/src/platform/share'
 import { cdnUrl, trackEvent } from '@/common/screenFunctions'
@@ -210,10 +212,10 @@ export const storyScreenMixin = defineComponent({
         .catch(() => uni.showToast({ title: '分享失败', icon: 'none', duration: 2000 }))
     },
     copyShareUrl() {
-      uni.setClipboardData({
-        data: shareUrlOf(this.heartInfo),
-        success: () => uni.showToast({ title: '复制成功', icon: 'none' }),
-      } as any)
+      clipboard
+        .get()
+        .copy(shareUrlOf(this.heartInfo))
+        .then(() => feedback.toast('复制成功'), () => undefined)
     },
     imageLoad() {
       this.onShareBtn = true

@@ -4,6 +4,7 @@
  * finished canvas and saving it to the album. Holds no state; every call
  * works on what the caller passes.
  */
+import { canvas } from '@tollan/core/src/platform/canvas'
 import { album } from '@tollan/core/src/platform/album'
 import { fillWrappedText, type TextCanvas } from '@/common/cavans/canvasText'
 
@@ -245,13 +246,13 @@ export function canvasToTempFilePath(
   if (!save) return Promise.resolve()
   return new Promise((resolve) =>
     setTimeout(() => {
-      uni.canvasToTempFilePath({
-        canvasId,
-        x: 0,
-        y: 0,
-        success: (res: any) => void saveImage(res.tempFilePath, message),
-        fail: (e: any) => uni.showToast({ title: String(e?.errMsg ?? ''), icon: 'none', duration: 2000 }),
-      } as any)
+      canvas.get().exportImage(
+        { canvasId, x: 0, y: 0 },
+        {
+          done: (path) => void saveImage(path, message),
+          failed: (errMsg) => uni.showToast({ title: errMsg, icon: 'none', duration: 2000 }),
+        },
+      )
       resolve()
     }, EXPORT_DELAY_MS),
   )

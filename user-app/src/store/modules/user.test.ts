@@ -5,8 +5,8 @@ import { useSearchStore } from './search'
 import store from '../index'
 import webstock from '@/common/utils/webstock'
 import { SESSION_KEYS } from '@/common/auth/auth'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 
 /** Login-state events in the order they went out. */
 function recordLoginEvents() {

@@ -13,6 +13,8 @@ import storage from '@/common/storage'
 import webstock, { EVENT_TYPES } from '@/common/utils/webstock'
 import { clearSessionKeys, endServerSession, type UserInfo } from '@/common/auth/auth'
 import { cipher } from '@/platform/cipher'
+import { session } from '@tollan/core/src/session'
+import { appGlobals } from '@tollan/core/src/appGlobals'
 
 export const LoginStatus = { LOGIN: 'login', LOGOUT: 'logout', UNSTABLE: 'unstable' } as const
 export type LoginStatusValue = (typeof LoginStatus)[keyof typeof LoginStatus]
@@ -121,7 +123,7 @@ const stored = <T>(key: string, fallback: T): T => {
 function initialState(): UserState {
   return {
     HJ_user: stored<UserInfo | null>(StorageKeys.USER_INFO, null),
-    HJ_token: stored(StorageKeys.TOKEN, ''),
+    HJ_token: session.token(),
     HJ_isConnected: false,
     HJ_loginStatus: stored<LoginStatusValue>(StorageKeys.LOGIN_STATUS, LoginStatus.LOGOUT),
     HJ_lastLoginTime: stored<string | null>(StorageKeys.LAST_LOGIN_TIME, null),
@@ -184,12 +186,12 @@ export const useUserStore = defineStore('user', {
     // --- mutations ---------------------------------------------------------
     HJ_SET_USER(user: UserInfo | null) {
       this.HJ_user = user
-      storage.set(StorageKeys.USER_INFO, user)
+      session.write('userInfo', user)
       announce(StateChangeTypes.USER, user)
     },
     HJ_SET_TOKEN(token: string) {
       this.HJ_token = token
-      storage.set(StorageKeys.TOKEN, token)
+      session.setToken(token)
       announce(StateChangeTypes.TOKEN, token)
     },
     HJ_SET_WEBSOCKET_STATUS(on: boolean) {
@@ -258,8 +260,7 @@ export const useUserStore = defineStore('user', {
         this.HJ_SET_WEBSOCKET_STATUS(false)
         this.HJ_SET_LOGIN_STATUS(LoginStatus.LOGOUT)
         clearSessionKeys()
-        const g = appGlobalData()
-        if (g) g.token = ''
+        appGlobals().token = ''
         await webstock.endSession()
         uni.$emit(EventTypes.HJ_LOGOUT_SUCCESS)
       } catch (e) {
@@ -343,7 +344,7 @@ export const useUserStore = defineStore('user', {
       try {
         const snapshot = JSON.parse(cipher.get().decrypt(String(saved)))
         this.HJ_SET_USER(snapshot.user)
-        this.HJ_SET_TOKEN(stored(StorageKeys.TOKEN, ''))
+        this.HJ_SET_TOKEN(session.token())
         this.HJ_SET_LOGIN_STATUS(snapshot.loginStatus)
         this.HJ_SET_LAST_LOGIN_TIME(snapshot.lastLoginTime)
       } catch (e) {
@@ -421,13 +422,5 @@ export const useUserStore = defineStore('user', {
     },
   },
 })
-
-function appGlobalData(): Record<string, any> | undefined {
-  try {
-    return (getApp() as any)?.globalData
-  } catch {
-    return undefined
-  }
-}
 
 export type UserStore = ReturnType<typeof useUserStore>

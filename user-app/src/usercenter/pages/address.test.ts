@@ -2,12 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '../../../test/mount'
 import { screenFunctions, $cdn } from '@/common/screenFunctions'
 import { createEventBus, type EventBus } from '@/common/eventBus'
-import { BASE_URL } from '@/common/net/env'
 import AddressList from './addressList.vue'
 import AddressDetail from './addressDetail.vue'
 import { addressProblem, regionText, sameAddressId } from './addressForm'
+import { d, pathOf } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 let bus: EventBus
 
 const P = {
@@ -22,7 +21,6 @@ const P = {
 const OK = (data: unknown = null, msg = '操作成功') => ({ code: 100000, msg, data, success: true })
 const REFUSED = (msg: string) => ({ code: 400, msg, data: null, success: false })
 
-const pathOf = (url: string) => url.slice(BASE_URL.length).split('?')[0]
 const sent = (path: string) => d().requests.filter((r) => pathOf(r.url) === path)
 const opened = () => d().navigations.map((n) => (n.kind === 'navigateBack' ? 'back' : n.url))
 

@@ -2,19 +2,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '../../../test/mount'
 import { screenFunctions, $cdn } from '@/common/screenFunctions'
 import { createEventBus } from '@/common/eventBus'
-import { BASE_URL } from '@/common/net/env'
 import { album, type PickOptions } from '@tollan/core/src/platform/album'
 import { permission, createPermissionSimulator, type PermissionSimulator } from '@tollan/core/src/platform/permission'
 import { systemInfo } from '@tollan/core/src/platform/systemInfo'
 import EditUserInfo from './editUserInfo.vue'
 import { EARLIEST_BIRTHDAY_MS, dateAt, dateColumns, dateLabels, genderOf, partsOf, profileProblem } from './profileForm'
+import { d, pathOf } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 
 const BASIC = '/api/ucenter/ucenter/mob/basic-info'
 const UPDATE = '/api/ucenter/member/mob/updateMemberInfo'
 const OK = (data: unknown = null) => ({ code: 100000, msg: '操作成功', data, success: true })
-const pathOf = (url: string) => url.slice(BASE_URL.length).split('?')[0]
 const sent = (path: string) => d().requests.filter((r) => pathOf(r.url) === path)
 
 const BEFORE_RELEASE = new Date('2026/09/01 10:00:00')

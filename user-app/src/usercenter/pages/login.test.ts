@@ -3,16 +3,15 @@ import type { Component } from 'vue'
 import { mountPage } from '../../../test/mount'
 import { screenFunctions, $cdn } from '@/common/screenFunctions'
 import { createEventBus, type EventBus } from '@/common/eventBus'
-import { BASE_URL } from '@/common/net/env'
 import { resetPushRegistration } from '@/common/auth/auth'
 import { uploadLog } from '@/common/uploadLog'
 import { useUserStore } from '@/store/modules/user'
 import { createWechatSimulator, wechat, type WechatSimulator } from '@/platform/wechat'
 import Login from './login.vue'
+import { d, pathOf } from '@tollan/core/src/testing/fakeApi'
 
 vi.mock('@/common/uploadLog', () => ({ uploadLog: vi.fn() }))
 
-const d = () => globalThis.uniDouble
 
 const P = {
   code: '/api/ucenter/member/mob/sendSmsForMember',
@@ -29,7 +28,6 @@ const REFUSED = (code: number, msg: string) => ({ code, msg, data: null, success
 const AFTER_RELEASE = new Date('2026/12/28 10:00:00')
 const BEFORE_RELEASE = new Date('2026/09/01 10:00:00')
 
-const pathOf = (url: string) => url.slice(BASE_URL.length).split('?')[0]
 const sent = () => d().requests.map((r) => pathOf(r.url))
 const bodyOf = (path: string) => d().requests.find((r) => pathOf(r.url) === path)?.data
 const plainToasts = () => d().toasts.map((t) => [t.title, t.icon])

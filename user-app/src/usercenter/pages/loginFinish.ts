@@ -13,30 +13,22 @@
  * announcement) so that screens following the store do not show the new
  * member as logged out; "userInfo" stays as it was.
  */
+import { session } from '@tollan/core/src/session'
 import storage from '@/common/storage'
+import { appGlobals } from '@tollan/core/src/appGlobals'
 import { registerPushId } from '@/common/auth/auth'
 import { autoLoginByToken } from '@/common/net/api/main'
 import store from '@/store'
 import { LoginStatus, useUserStore } from '@/store/modules/user'
 
-function globalData(): Record<string, any> | undefined {
-  try {
-    return (getApp() as any)?.globalData
-  } catch {
-    return undefined
-  }
-}
-
 export function storeSessionToken(token: string, then: () => void) {
-  uni.setStorage({ key: 'token', data: token, success: () => then() })
-  const g = globalData()
-  if (g) g.token = token
+  session.storeToken(token, then)
+  appGlobals().token = token
 }
 
 /** Mirrors the stored token in the `user` store without writing storage or raising a login event. */
 export function syncUserStore() {
-  const token = storage.get('token')
-  useUserStore().$patch({ HJ_token: typeof token === 'string' ? token : '', HJ_loginStatus: LoginStatus.LOGIN })
+  useUserStore().$patch({ HJ_token: session.hasToken() ? session.token() : '', HJ_loginStatus: LoginStatus.LOGIN })
   store.dispatch('user/HJ_syncState')
 }
 

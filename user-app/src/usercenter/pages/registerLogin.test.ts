@@ -2,17 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '../../../test/mount'
 import { screenFunctions } from '@/common/screenFunctions'
 import { createEventBus } from '@/common/eventBus'
-import { BASE_URL } from '@/common/net/env'
 import { resetPushRegistration } from '@/common/auth/auth'
 import { uploadLog } from '@/common/uploadLog'
 import webstock from '@/common/utils/webstock'
 import { useUserStore } from '@/store/modules/user'
 import App from '@/App.vue'
 import RegisterLogin from './registerLogin.vue'
+import { d, pathOf } from '@tollan/core/src/testing/fakeApi'
 
 vi.mock('@/common/uploadLog', () => ({ uploadLog: vi.fn() }))
 
-const d = () => globalThis.uniDouble
 
 const P = {
   code: '/api/ucenter/member/mob/sendSmsForMember',
@@ -24,7 +23,6 @@ const P = {
 const OK = (data: unknown = null, extra: Record<string, unknown> = {}) => ({ code: 100000, msg: '操作成功', data, success: true, ...extra })
 const MEMBER = { id: 12, nickName: '用户0001', headPic: 'member/12.png', mobile: '13800000001' }
 
-const pathOf = (url: string) => url.slice(BASE_URL.length).split('?')[0]
 const sent = () => d().requests.map((r) => pathOf(r.url))
 const bodyOf = (path: string) => d().requests.find((r) => pathOf(r.url) === path)?.data
 

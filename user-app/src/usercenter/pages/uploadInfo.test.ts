@@ -2,11 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '../../../test/mount'
 import { screenFunctions, $cdn } from '@/common/screenFunctions'
 import { createEventBus, type EventBus } from '@/common/eventBus'
-import { BASE_URL } from '@/common/net/env'
 import { album, type AlbumLayer, type PickOptions, type PickedPicture } from '@tollan/core/src/platform/album'
 import UploadInfo from './uploadInfo.vue'
+import { d, pathOf } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 let bus: EventBus
 let picks: PickOptions[]
 let previews: unknown[][]
@@ -15,7 +14,6 @@ let nextPick: PickedPicture[] | 'cancel'
 const QUERY = '/api/ucenter/id-photo/query'
 const UP = '/api/ucenter/id-photo/up'
 const OK = (data: unknown = null) => ({ code: 100000, msg: '操作成功', data, success: true })
-const pathOf = (url: string) => url.slice(BASE_URL.length).split('?')[0]
 const sent = (path: string) => d().requests.filter((r) => pathOf(r.url) === path)
 const FRONT = '/prod/seller/idCard/17350000000001111.jpg'
 const BACK = '/prod/seller/idCard/17350000000002222.jpg'

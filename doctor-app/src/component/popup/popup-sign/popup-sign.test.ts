@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { createEventBus } from '@tollan/core/src/eventBus'
 import { mountPage } from '../../../../test/mount'
 import PopupSign from './popup-sign.vue'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 const SIGN = '/api/ask/doctor/service/sign'
 const signs = () => d().requests.filter((r) => r.url.split('?')[0].endsWith(SIGN))
 

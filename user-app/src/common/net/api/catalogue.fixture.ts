@@ -5,7 +5,7 @@
  * handed on, for the content files "no toast" asks for a silent failure.
  * Kept apart from the lists on purpose: the test checks the lists against it.
  */
-export type ListName = 'main' | 'consult' | 'pregnancy' | 'store' | 'chat' | 'consent' | 'discount' | 'order'
+export type ListName = 'main' | 'consult' | 'pregnancy' | 'store' | 'chat' | 'consent' | 'discount' | 'order' | 'jaundice'
 
 export const expectedLists: Record<ListName, string> = {
   main: `
@@ -373,5 +373,25 @@ orderCardList|request|/api/ucenter/buyer/order/card-list|no loading; no renewal
 getReturnStoreList|request|/api/rec-sys/buyer/get-return-store-list|no loading; no renewal
 getTraceList|request|/api/rent/mob/driver-pos|no loading; no renewal
 alipayLease|request|/api/rent/front/lease/alipay/tx-components|no loading; no renewal
+`,
+  jaundice: `
+documentGet|request|/api/ask/tollan/bady/get-detail|
+doGauge|request|/api/ask/tollan/bady/bilirubin/reg-gauge|
+gaugeHis|request|/api/ask/tollan/bady/bilirubin/gauge-result-list|
+gaugeDel|request|/api/ask/tollan/bady/bilirubin/reg-gauge-del|no renewal
+gaugeEdit|request|/api/ask/tollan/bady/bilirubin/reg-gauge-edit|no renewal
+lastGaugeResult|request|/api/ask/tollan/bady/bilirubin/gauge-result|
+getBatchNoV2|request|/api/ask/bilirubin/V2.0.0/get-batch-no|
+delBatchNoV2|request|/api/ask/bilirubin/V2.0.0/del-batch-no|
+gaugeResultUnpackV2|request|/api/ask/bilirubin/V2.0.0/gauge-result-unpack|
+leaseDeviceCheck|request|/api/ask/bilirubin/V2.0.0/lease-device-check|
+gaugeTrendV2|request|/api/ask/bilirubin/V2.0.0/gauge-trend|
+newGaugeTrendV2|request|/api/ask/bilirubin/V2.0.0/new-gauge-trend|
+gaugeRecordV2|request|/api/ask/bilirubin/V2.0.0/gauge-record|
+gaugeBatchDetail|request|/api/ask/bilirubin/V2.0.0/gauge-batch-detail|
+shareGaugeTrendV2|request|/api/ask/front/bilirubin-share/V2.0.0/gauge-trend|
+shareGaugeBatchDetailV2|request|/api/ask/front/bilirubin-share/V2.0.0/gauge-batch-detail|
+shareGaugeRecordV2|request|/api/ask/front/bilirubin/V2.0.0/gauge-record|
+feedback|request|/api/ucenter/jubao/add|
 `,
 }

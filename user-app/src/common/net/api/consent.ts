@@ -2,13 +2,15 @@
  * The consent list: entry into home monitoring (the mother's index, the
  * fetal-heart record list, the consent signature).
  */
+import * as fhrApi from '@tollan/core/src/api/fhr'
+import * as motherApi from '@tollan/core/src/api/mother'
 import { defineList, req, NO_RENEW } from './catalogue'
 
 export const consentRows = [
-  req('motherInfo', '/api/ask/member/center/index'),
-  req('signInfo', '/api/ask/protocol/get-info', NO_RENEW),
-  req('signPic', '/api/ask/protocol/sign', NO_RENEW),
-  req('tutelageList', '/api/ask/v1.0.1/fhr/tutelage-list'),
+  req('motherInfo', motherApi.centre),
+  req('signInfo', motherApi.protocolInfo, NO_RENEW),
+  req('signPic', motherApi.protocolSign, NO_RENEW),
+  req('tutelageList', fhrApi.list),
 ] as const
 
 export const consentList = defineList(consentRows)

@@ -4,6 +4,8 @@
  * site. Its `imSendMsg` sends a consultation chat message; the chat list's
  * function of the same name is a different one.
  */
+import * as fhrApi from '@tollan/core/src/api/fhr'
+import * as fhrDoctorApi from '@tollan/core/src/api/fhrDoctor'
 import { defineList, req, pagePath, NO_RENEW } from './catalogue'
 
 export const consultRows = [
@@ -13,22 +15,22 @@ export const consultRows = [
   req('dc_questionType', '/api/ask/front/ask/get-question-type-all'),
   req('dc_questionRelate', '/api/ask/front/ask/get-question-type-disease'),
   req('dc_questionList', '/api/ask/front/ask/question/list'),
-  req('dc_answerDetail', '/api/ask/front/ask/question/detail'),
+  req('dc_answerDetail', fhrDoctorApi.detail),
   req('dc_askLaunch', '/api/ask/ask/launch'),
   req('dc_askPay', '/api/ask/ask/pay'),
   req('dc_reAsk', '/api/ask/ask/reply'),
-  req('dc_endAsk', '/api/ask/doctor/ask/admission'),
+  req('dc_endAsk', fhrDoctorApi.admission),
   req('dc_commentList', '/api/ask/front/ask/comment-list'),
   req('dc_doComment', '/api/ask/member/ask/comment'),
   req('dc_followList', '/api/ask/member/ask/doctor/collection/list'),
   req('dc_followDoc', '/api/ask/member/doctor/collection'),
   req('setMainDoctor', '/api/ask/patient/set/attending-doctor'),
-  req('questionSession', '/api/ask/question/msg/get-question-session'),
+  req('questionSession', fhrDoctorApi.session),
   req('getSessionMsgs', '/api/ask/question/msg/get-list', NO_RENEW),
   req('getSessionList', '/api/ask/question/msg/get-session/list'),
   req('imSendMsg', '/api/ask/question/msg/send'),
-  req('fhrList', '/api/ask/v1.0.1/fhr/tutelage-list'),
-  req('fhrDetail', '/api/ask/v1.0.1/fhr/tutelage-single', NO_RENEW),
+  req('fhrList', fhrApi.list),
+  req('fhrDetail', fhrApi.single, NO_RENEW),
   req('gauList', '/api/ask/tollan/bady/bilirubin/gauge-result-list'),
   req('askOrderInfo', '/api/ask/tollan/bady/bilirubin/gauge-result-list'),
   // page paths of the consultation web site (joined to CHAT_URL by the screens)

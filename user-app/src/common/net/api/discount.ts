@@ -1,10 +1,11 @@
 /**
  * The discount list: a product's maximum discount.
  */
+import * as couponApi from '@tollan/core/src/api/coupon'
 import { defineList, req, NO_RENEW } from './catalogue'
 
 export const discountRows = [
-  req('getProductDiscount', '/api/rent/front/buyer/get-product/max-discount', NO_RENEW),
+  req('getProductDiscount', couponApi.maxDiscount, NO_RENEW),
 ] as const
 
 export const discountList = defineList(discountRows)

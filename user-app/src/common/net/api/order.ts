@@ -4,16 +4,17 @@
  * and the Alipay lease components. Only the after-sales application renews an
  * expired session; the others answer as they are.
  */
+import * as checkoutApi from '@tollan/core/src/api/checkout'
+import * as leaseOrdersApi from '@tollan/core/src/api/leaseOrders'
+import * as orderReturnApi from '@tollan/core/src/api/orderReturn'
+import { NO_LOADING, NO_LOADING_NO_RENEW } from '@tollan/core/src/api/catalogue'
 import { defineList, req } from './catalogue'
 
-const NO_LOADING = { showLoading: false } as const
-const NO_LOADING_NO_RENEW = { showLoading: false, renew: false } as const
-
 export const orderRows = [
-  req('returnOrderApply', '/api/rent/after/returns-and-exchanges/apply', NO_LOADING),
-  req('orderCardList', '/api/ucenter/buyer/order/card-list', NO_LOADING_NO_RENEW),
-  req('getReturnStoreList', '/api/rec-sys/buyer/get-return-store-list', NO_LOADING_NO_RENEW),
-  req('getTraceList', '/api/rent/mob/driver-pos', NO_LOADING_NO_RENEW),
+  req('returnOrderApply', leaseOrdersApi.afterSales, NO_LOADING),
+  req('orderCardList', checkoutApi.cardList, NO_LOADING_NO_RENEW),
+  req('getReturnStoreList', orderReturnApi.stores, NO_LOADING_NO_RENEW),
+  req('getTraceList', leaseOrdersApi.driver, NO_LOADING_NO_RENEW),
   req('alipayLease', '/api/rent/front/lease/alipay/tx-components', NO_LOADING_NO_RENEW),
 ] as const
 

@@ -4,10 +4,13 @@
  * The paths are written without a leading slash and joined to the API base
  * as they stand.
  */
+import * as fhrShareApi from '@tollan/core/src/api/fhrShare'
+import * as motherApi from '@tollan/core/src/api/mother'
+import { unslashed } from '@tollan/core/src/api/endpoint'
 import { defineList, req, NO_RENEW } from './catalogue'
 
 export const pregnancyRows = [
-  req('queryMaternalInfo', 'api/ask/member/center/index'),
+  req('queryMaternalInfo', unslashed(motherApi.centre)),
   req('changePregnantState', 'api/ask/member/center/edit-state'),
   req('pregnantList', 'api/ask/template/data/group-list', NO_RENEW),
   req('fhrTask', 'api/ask/v1.0.1/fhr/day/report', NO_RENEW),
@@ -17,8 +20,8 @@ export const pregnancyRows = [
   req('reportInspectPhoto', 'api/ask/member/pregnancy-archives/update-report'),
   req('queryVaccinesList', 'api/ask/baby/vaccines-all'),
   req('queryVaccinesInfo', 'api/ask/baby/vaccines-key'),
-  req('fhrShare', 'api/ask/fhr-record/share', NO_RENEW),
-  req('fhrShareInfo', 'api/ask/front/fhr-record/share-detail', NO_RENEW),
+  req('fhrShare', unslashed(fhrShareApi.share), NO_RENEW),
+  req('fhrShareInfo', unslashed(fhrShareApi.detail), NO_RENEW),
   req('fhrShareList', 'api/ask/fhr-record/share-list', NO_RENEW),
   req('fhrShareDel', 'api/ask/fhr-record/del-sharet', NO_RENEW),
   req('queryArticle', 'api/system/systemNews/mob/listSystemNews', NO_RENEW),

@@ -3,19 +3,22 @@
  * telephone, image captcha). Every path is also in the main list, but these
  * are functions of their own.
  */
+import * as captchaApi from '@tollan/core/src/api/captcha'
+import * as sellersApi from '@tollan/core/src/api/sellers'
+import * as systemApi from '@tollan/core/src/api/system'
 import { defineList, req, NO_RENEW } from './catalogue'
 
 export const storeRows = [
   req('sellerCollection', '/api/ucenter/mob/seller/collection'),
   req('sellerCancelCollection', '/api/ucenter/mob/seller/cancel-collection'),
   req('sellerFollow', '/api/ucenter/mob/seller/collection-list'),
-  req('imageCodeG', '/api/base/front/img/generate-code'),
-  req('imageCodeC', '/api/base/front/img/check'),
+  req('imageCodeG', captchaApi.generateCode),
+  req('imageCodeC', captchaApi.checkCode),
   req('getSellerCommentCnt', '/api/item/front/comment/fetch-comment-pool'),
   req('sellerCate', '/api/item/front/seller/cate/list-no-page'),
   req('sellerCateList', '/api/item/productCate/mob/product-cate-list'),
-  req('getSellerDetails', '/api/system/front/seller/seller-detail', NO_RENEW),
-  req('sellerPhone', '/api/system/front/seller/telephone'),
+  req('getSellerDetails', sellersApi.getSellerDetails, NO_RENEW),
+  req('sellerPhone', systemApi.sellerPhone),
   req('claimSeller', '/api/system/mob/seller/claim'),
 ] as const
 

@@ -3,8 +3,8 @@ import { mount } from '@vue/test-utils'
 import { createStatisticsRecorder, statistics, type StatisticsRecorder } from '@/platform/statistics'
 import { cdnUrl } from '@/common/screenFunctions'
 import KvrBanner from './kvr-banner.vue'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 let stats: StatisticsRecorder
 
 beforeEach(() => {

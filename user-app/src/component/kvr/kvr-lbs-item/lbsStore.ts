@@ -1,3 +1,7 @@
+import { clipboard } from '@tollan/core/src/platform/clipboard'
+import { dialer } from '@tollan/core/src/platform/dialer'
+import { feedback } from '@tollan/core/src/feedback'
+
 /** One physical store, as the store pages and the store checkout read it. */
 export interface LbsStoreVo {
   storeId?: number | string
@@ -27,13 +31,13 @@ export function openStoreMap(store: LbsStoreVo | null | undefined): void {
 /** Calls the store; a store without a number is not called. */
 export function callStore(store: LbsStoreVo | null | undefined): void {
   const phoneNumber = String(store?.mobile ?? '')
-  if (phoneNumber) uni.makePhoneCall({ phoneNumber, fail: () => {} })
+  if (phoneNumber) dialer.get().call(phoneNumber).catch(() => {})
 }
 
 /** Copies the store's address so it can be pasted into a map app. */
 export function copyStoreAddress(store: LbsStoreVo | null | undefined): void {
-  uni.setClipboardData({
-    data: String(store?.storeAddress ?? ''),
-    success: () => uni.showToast({ title: '复制成功', icon: 'none' }),
-  })
+  clipboard
+    .get()
+    .copy(String(store?.storeAddress ?? ''))
+    .then(() => feedback.toast('复制成功'), () => {})
 }

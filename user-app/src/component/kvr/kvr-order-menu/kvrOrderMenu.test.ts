@@ -3,8 +3,8 @@ import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import type { ButtonVo, LeaseOrderItemVo } from '@/order/common/orderRecords'
 import KvrOrderMenu from './kvr-order-menu.vue'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 const B = (buttonKey: string, buttonDesc: string, buttonSelect = 0): ButtonVo => ({ buttonKey, buttonDesc, buttonSelect })
 
 const RENTAL_PAID = { id: 1, orderModel: 1, orderState: 5, noDepositMode: 0 }

@@ -5,8 +5,8 @@ import { createEventBus } from '@/common/eventBus'
 import { BASE_URL } from '@/common/net/env'
 import FhrPicker from './fhrList.vue'
 import { checkDuration } from './fhrPicker'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 const LIST = '/api/ask/v1.0.1/fhr/tutelage-list'
 const BEGIN = new Date(2024, 2, 5, 8, 7, 30).getTime()
 

@@ -3,8 +3,8 @@ import { ble, createMonitorSimulator, SIM_DEVICES, type MonitorSimulator, type S
 import { mountPage } from '../../../../test/mount'
 import { monitorRoute, visibleDevices } from './deviceList'
 import BlueConnect from './blueConnect.vue'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 let sim: MonitorSimulator
 
 beforeEach(() => {

@@ -152,6 +152,67 @@ describe('monitor link', () => {
   })
 })
 
+describe('live chart on tiles', () => {
+  const calls = () => Object.fromEntries(Object.entries(canvases).map(([id, c]) => [id, c.length]))
+
+  it('costs the same canvas calls per sample, on one tile, with 0, 1,000 or 14,400 samples held', async () => {
+    const perHeld: Record<number, { calls: number; ids: string[] }> = {}
+    for (const held of [0, 1000, 14400]) {
+      canvases = recordCanvases()
+      const page = await open()
+      feed(page, held)
+      await page.flush()
+      await page.flush()
+      const before = calls()
+      // every sample flagged, so that odd samples draw too
+      feed(page, 8, { afmFlag: 1 })
+      const after = calls()
+      const ids = Object.keys(after).filter((id) => after[id] !== (before[id] ?? 0))
+      perHeld[held] = { calls: ids.reduce((n, id) => n + after[id] - (before[id] ?? 0), 0) / 8, ids }
+      await page.unload()
+    }
+    expect(perHeld[0].calls).toBeGreaterThan(0)
+    expect(perHeld[1000].calls).toBe(perHeld[0].calls)
+    expect(perHeld[14400].calls).toBe(perHeld[0].calls)
+    expect(perHeld[0].ids).toEqual(['monitorFHR'])
+    // curve tiles a quarter screen (94 px) wide: x 500 lies on tile 5, x 7200 on tile 76
+    expect(perHeld[1000].ids).toEqual(['monitorFHR-5'])
+    expect(perHeld[14400].ids).toEqual(['monitorFHR-76'])
+  })
+
+  it('keeps canvases only for the tiles around the view: three a screen wide for the grid, nine a quarter as wide for the curves', async () => {
+    const page = await open()
+    feed(page, 14400)
+    await page.flush()
+    const tiles = page.wrapper.findAll('.chart__strip canvas').map((c) => ({ id: c.attributes('canvas-id'), style: c.attributes('style') }))
+    const grid = tiles.filter((t) => t.id!.startsWith('curveCanvas'))
+    const curves = tiles.filter((t) => t.id!.startsWith('monitorFHR'))
+    expect(grid.map((t) => t.id)).toEqual(['curveCanvas-17', 'curveCanvas-18', 'curveCanvas-19'])
+    expect(grid.every((t) => /width: 375px/.test(t.style ?? ''))).toBe(true)
+    expect(curves.map((t) => t.id)).toEqual([70, 71, 72, 73, 74, 75, 76, 77, 78].map((i) => 'monitorFHR-' + i))
+    expect(curves.every((t) => /width: 94px/.test(t.style ?? ''))).toBe(true)
+  })
+
+  it('draws a tile that comes back into view from the samples, as it was drawn live', async () => {
+    const page = await open()
+    for (let i = 0; i < 20; i++) {
+      feed(page, 200)
+      await page.flush()
+    }
+    const live = canvases.monitorFHR
+    expect(page.wrapper.find('[canvas-id="monitorFHR"]').exists()).toBe(false)
+    page.vm.scrollLeftPoint = 0
+    await page.flush()
+    await page.flush()
+    const again = canvases.monitorFHR
+    expect(again).not.toBe(live)
+    expect(again.filter((c) => c.startsWith('draw('))).toEqual(['draw(false)'])
+    const lines = (c: string[]) => c.filter((call) => !call.startsWith('draw('))
+    expect(lines(again)).toEqual(lines(live))
+    expect(again).toContain('lineTo(1,88.75)')
+  })
+})
+
 describe('recording screen', () => {
   it('fills each sample from its result and the marks pending for it', async () => {
     const page = await open()

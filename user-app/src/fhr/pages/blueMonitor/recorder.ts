@@ -7,7 +7,7 @@
 import type { FhrSample } from '@tollan/core/src/fhr/traceFile'
 import type { FhrResult } from '@tollan/core/src/platform/decoder'
 import type { DecodedSound } from '@tollan/core/src/platform/webAudio'
-import { stripWavHeader } from '@tollan/core/src/fhr/wav'
+import { SOUND_RATE, WAV_HEADER_BYTES, stripWavHeader, wavHeader } from '@tollan/core/src/fhr/wav'
 import { counMonitorTime } from '@/common/utils/time'
 
 export const RECORD_START = '开始录制'
@@ -69,9 +69,18 @@ export function fadeEdges(sound: DecodedSound) {
   }
 }
 
-/** The heart sound of a recording: the bytes of each chunk after its 44-byte header, in order. */
+/** Room the sound buffer starts with: a minute of sound. */
+const FIRST_CAPACITY = 60 * SOUND_RATE
+
+/**
+ * The heart sound of a recording: the bytes of each chunk after its 44-byte
+ * header, in order, in one buffer that grows in place (doubling, so a long
+ * recording is copied a few times in all, not once a chunk). The buffer keeps
+ * room for the WAV header in front, so the finished file is the buffer
+ * itself, not one more copy of 14 MB at the moment of saving.
+ */
 export class SoundBuffer {
-  private bodies: Uint8Array[] = []
+  private buffer = new Uint8Array(0)
   private bytes = 0
 
   get byteLength(): number {
@@ -79,25 +88,38 @@ export class SoundBuffer {
   }
 
   append(chunk: Uint8Array) {
-    // a copy: the decoder may hand the same buffer over again for the next chunk
-    const body = stripWavHeader(chunk).slice()
-    this.bodies.push(body)
+    // copied in: the decoder may hand the same buffer over again for the next chunk
+    const body = stripWavHeader(chunk)
+    const end = WAV_HEADER_BYTES + this.bytes + body.length
+    if (end > this.buffer.length) {
+      const grown = new Uint8Array(Math.max(end, 2 * this.buffer.length, WAV_HEADER_BYTES + FIRST_CAPACITY))
+      grown.set(this.buffer.subarray(0, WAV_HEADER_BYTES + this.bytes))
+      this.buffer = grown
+    }
+    this.buffer.set(body, WAV_HEADER_BYTES + this.bytes)
     this.bytes += body.length
   }
 
+  /** A new recording: a new buffer, so that what was handed out before stays as it was. */
   clear() {
-    this.bodies = []
+    this.buffer = new Uint8Array(0)
     this.bytes = 0
   }
 
   /** The sound as it is now; what arrives later is not in it. */
   joined(): Uint8Array {
-    const out = new Uint8Array(this.bytes)
-    let at = 0
-    for (const body of this.bodies) {
-      out.set(body, at)
-      at += body.length
-    }
-    return out
+    return this.buffer.subarray(WAV_HEADER_BYTES, WAV_HEADER_BYTES + this.bytes)
+  }
+
+  /**
+   * The heart-sound file of the sound as it is now, header and all, without
+   * copying the sound. It shares the buffer, whose header the next call
+   * rewrites: hand it on at once (the file layer copies or encodes it as it
+   * writes).
+   */
+  wav(): Uint8Array {
+    if (this.buffer.length < WAV_HEADER_BYTES) this.buffer = new Uint8Array(WAV_HEADER_BYTES)
+    this.buffer.set(wavHeader(this.bytes), 0)
+    return this.buffer.subarray(0, WAV_HEADER_BYTES + this.bytes)
   }
 }

@@ -9,6 +9,7 @@
  * confirmation, which goes on from that step: files already stored are not
  * uploaded again, so a refused registration is retried on its own.
  */
+import { CODE_OK } from '@tollan/core/src/net/envelope'
 import { writeTraceFile, type FhrSample } from '@tollan/core/src/fhr/traceFile'
 import { writeWav } from '@tollan/core/src/fhr/wav'
 import { recordingKeys, type RecordingKeys, type UserIdLike } from '@tollan/core/src/fhr/keys'
@@ -19,7 +20,6 @@ import type { TutelageRecord, TutelageUpload } from '@/fhr/common/tutelage'
 export const SAVING_TITLE = '处理中'
 /** A step that failed has no text of its own; the user is told that a new try goes on from there. */
 export const SAVE_FAILED = '保存失败，请重试'
-const CODE_OK = 100000
 
 /** The recording as the screen holds it, read at the moment each step needs it. */
 export interface RecordingSource {
@@ -32,6 +32,8 @@ export interface RecordingSource {
   phoneModel(): string
   soundLength(): number
   sound(): Uint8Array
+  /** The heart-sound file, where the source keeps its sound behind room for the header (no copy). */
+  soundFile?(): Uint8Array
   samples(): readonly FhrSample[]
   timerPoint(): number
 }
@@ -93,7 +95,7 @@ export function createSaveChain(src: RecordingSource, steps: SaveSteps): SaveCha
     }
   }
 
-  const savePCMToWAV = () => write(`${steps.now()}.wav`, writeWav(src.sound()), 'audio/wav', 'mp3')
+  const savePCMToWAV = () => write(`${steps.now()}.wav`, src.soundFile?.() ?? writeWav(src.sound()), 'audio/wav', 'mp3')
   const saveFhr = () =>
     write(`${steps.now()}.json`, writeTraceFile(src.samples(), Math.floor(src.timerPoint()), src.timestamp), 'application/json', 'json')
 

@@ -3,8 +3,8 @@ import { mountPage } from '../../../../test/mount'
 import { screenFunctions, $cdn } from '@/common/screenFunctions'
 import { BASE_URL } from '@/common/net/env'
 import FhrResult from './fhr.vue'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 const SINGLE = '/api/ask/v1.0.1/fhr/tutelage-single'
 
 const BEGIN = new Date(2024, 2, 5, 8, 7, 30).getTime()

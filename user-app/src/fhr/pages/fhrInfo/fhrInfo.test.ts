@@ -6,8 +6,8 @@ import { mountPage } from '../../../../test/mount'
 import { numberedTrace as trace, recordCanvases } from '../../../../test/fhrFixtures'
 import { drawnSamples, replayReadout, samplesOfTrace } from './replay'
 import FhrInfo from './fhrInfo.vue'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 const SINGLE = '/api/ask/v1.0.1/fhr/tutelage-single'
 const FHR_PATH = '/prod/sevrance/mini/fhr/321/1767607200750.json'
 const AUDIO_PATH = '/prod/sevrance/mini/audio/321/1767607200750.mp3'

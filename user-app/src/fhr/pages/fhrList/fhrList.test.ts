@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { mountPage } from '../../../../test/mount'
 import { beginText, mergePage } from './recordList'
 import FhrList from './fhrList.vue'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 const LIST = '/api/ask/v1.0.1/fhr/tutelage-list'
 const BANNERS = '/api/system/front/ad/list'
 

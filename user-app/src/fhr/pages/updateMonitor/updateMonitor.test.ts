@@ -4,8 +4,8 @@ import { mountPage } from '../../../../test/mount'
 import { numberedTrace as trace, recordCanvases } from '../../../../test/fhrFixtures'
 import { parseSamples, previewReadout } from './preview'
 import UpdateMonitor from './updateMonitor.vue'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 const AUDIO = 'http://cdn.test/prod/sevrance/mini/audio/321/1.mp3'
 
 let player: AudioPlayerSimulator

@@ -5,8 +5,8 @@ import { $EventBus } from '@/common/eventBus'
 import HeartRecord from './heartRecord.vue'
 import FhrItem from '../../component/fhr-item/fhr-item.vue'
 import { timeLongText } from './heartShare'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 const LIST = '/api/ask/v1.0.1/fhr/tutelage-list'
 const SHARE = 'api/ask/fhr-record/share'
 const ok = (data: unknown) => ({ code: 100000, msg: '', success: true, data })

@@ -8,8 +8,8 @@ import { wxMiniProgramId, heartShareWebUrl } from '@/common/net/appConfig'
 import HeartShare from './heartShare.vue'
 import DiyAudio from './diyAudio.vue'
 import { dateLineOf, shareCard } from './heartShare'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 const DETAIL = '/api/ask/v1.0.1/fhr/tutelage-single'
 const INFO = 'api/ask/front/fhr-record/share-detail'
 const ok = (data: unknown) => ({ code: 100000, msg: '', success: true, data })

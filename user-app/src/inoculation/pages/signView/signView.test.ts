@@ -5,8 +5,8 @@ import { BASE_URL, OSS_URL } from '@/common/net/env'
 import { orientation, createBrowserOrientation, type OrientationRecorder } from '@/platform/orientation'
 import SignView from './signView.vue'
 import { monitorRoute, readMonitorAnswer } from './monitorAnswer'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 const SIGN = '/api/ask/protocol/sign'
 const TEMP_FILE = '_doc/uniapp_temp/canvas/1703.png'
 

@@ -2,11 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '../../../../test/mount'
 import { BASE_URL } from '@/common/net/env'
 import UserSign from './user_sign.vue'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
 // what the page shows is what the cleaner gives back, never the server's text itself
 vi.mock('@/common/safeHtml', () => ({ sanitizeRichText: (html: string) => 'cleaned:' + html }))
 
-const d = () => globalThis.uniDouble
 const SIGN_INFO = '/api/ask/protocol/get-info'
 const TEXT = '<p>知情同意书正文</p>'
 

@@ -6,8 +6,8 @@ import msgTipMixin from './msgTipMixin'
 import viewProps from './viewProps'
 import articles, { type ArticleItem } from './randomArticle'
 import tabbarMixin from '@/common/mixin/tabbarMixin'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 const OK = (data: unknown = null) => ({ code: 100000, msg: '操作成功', data, success: true })
 const REFUSED = (code: number, msg: string) => ({ code, msg, data: null, success: false })
 const P = {

@@ -8,22 +8,10 @@
  * The region tree is the whole answer of `getCityJson`, kept unchanged in
  * the global `all_address`; the provinces are its `data.list`.
  */
+import type { MemberAddressVo } from '@tollan/core/src/api/memberAddress'
 import { globalData } from '@/common/utils'
 
-/** A delivery address as the server keeps it. */
-export interface MemberAddressVo {
-  id: number
-  receiptName: string
-  mobile: string
-  provinceId: number
-  cityId: number
-  areaId: number
-  /** Province, city and district names joined by single blanks; comes from the server. */
-  addAll: string
-  addressInfo: string
-  /** 1 the default address, 2 not default. */
-  state: number
-}
+export type { MemberAddressVo }
 
 /** One node of the region tree. */
 export interface ResSystemRegionsVo {

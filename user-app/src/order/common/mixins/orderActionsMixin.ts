@@ -21,6 +21,7 @@
  * ref "toast").
  */
 import { defineComponent } from 'vue'
+import { ask, isRefusal } from '@tollan/core/src/net/ask'
 import { cancelOrder, confirmReceipt, delOrder, payOrder } from '@/common/net/api/main'
 import { returnOrderApply } from '@/common/net/api/order'
 import type { CodeItemVo } from '@/common/net/appConfig'
@@ -178,11 +179,15 @@ export default defineComponent({
       const order = this.operatedOrder()
       if (!order) return
       const id = order.id
-      cancelOrder(cancelBody(id, reason)).then((res) => {
-        if (!isOk(res)) return this.pageToast(res?.msg)
-        successToast(ACTION_TEXTS.cancelled)
-        this.refreshOrder(id)
-      }, quietly)
+      ask(cancelOrder, cancelBody(id, reason), { toast: 'none' }).then(
+        () => {
+          successToast(ACTION_TEXTS.cancelled)
+          this.refreshOrder(id)
+        },
+        (e) => {
+          if (isRefusal(e)) this.pageToast(e.msg)
+        },
+      )
     },
     cancleOrderStep(index: number) {
       if (!this.operate(index)) return
@@ -234,31 +239,29 @@ export default defineComponent({
       const order = this.orderAt(index)
       if (!order) return
       const id = order.id
-      uni.showModal({
-        ...DELETE_MODAL,
-        success: (res) => {
-          if (!res.confirm) return
-          delOrder({ id }).then((answer) => {
-            if (!isOk(answer)) return this.refusedToast(answer?.msg)
-            successToast(ACTION_TEXTS.deleted)
-            this.orderDeleted(id)
-          }, quietly)
-        },
-      })
+      this.askAfterConfirm(DELETE_MODAL, () => delOrder({ id }), ACTION_TEXTS.deleted, () => this.orderDeleted(id))
     },
     onClickReceipt(index: number) {
       const order = this.operate(index)
       if (!order) return
       const id = order.id
+      this.askAfterConfirm(RECEIPT_MODAL, () => confirmReceipt({ id }), ACTION_TEXTS.received, () => this.refreshOrder(id))
+    },
+    /** Once the dialog is confirmed: the call, then its success toast and `done`; a refusal shows through `refusedToast`. */
+    askAfterConfirm(modal: typeof DELETE_MODAL, call: () => Promise<ResultVo<unknown>>, doneText: string, done: () => void) {
       uni.showModal({
-        ...RECEIPT_MODAL,
+        ...modal,
         success: (res) => {
           if (!res.confirm) return
-          confirmReceipt({ id }).then((answer) => {
-            if (!isOk(answer)) return this.refusedToast(answer?.msg)
-            successToast(ACTION_TEXTS.received)
-            this.refreshOrder(id)
-          }, quietly)
+          ask(call, undefined, { toast: 'none' }).then(
+            () => {
+              successToast(doneText)
+              done()
+            },
+            (e) => {
+              if (isRefusal(e)) this.refusedToast(e.msg)
+            },
+          )
         },
       })
     },

@@ -11,6 +11,7 @@
  * mounted and stop when it is unloaded.
  */
 import { defineComponent } from 'vue'
+import { ask } from '@tollan/core/src/net/ask'
 import { orderNewDetail, orderNewList } from '@/common/net/api/main'
 import { CODE_OK, CODE_SESSION_EXPIRED } from '@/common/net/request'
 import { getSystemInfo } from '@tollan/core/src/platform/systemInfo'
@@ -157,12 +158,12 @@ export default defineComponent({
       const order = index >= 0 ? this.orderList[index] : undefined
       if (!order) return
       const id = order.id
-      orderNewDetail<LeaseOrderItemVo>({ orderId: id }).then(
-        (res) => {
-          if (res?.code != CODE_OK || !res.data || typeof res.data !== 'object') return
+      ask<LeaseOrderItemVo | null>(orderNewDetail, { orderId: id }, { toast: 'none' }).then(
+        (order) => {
+          if (!order || typeof order !== 'object') return
           // the list may have changed while the answer travelled: the entry is found by its id
           const at = sameId(this.orderList[index]?.id, id) ? index : this.orderList.findIndex((o) => sameId(o.id, id))
-          if (at >= 0) this.orderList.splice(at, 1, withAppButtonOrder(res.data))
+          if (at >= 0) this.orderList.splice(at, 1, withAppButtonOrder(order))
         },
         () => undefined,
       )

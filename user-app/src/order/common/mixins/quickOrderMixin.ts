@@ -14,6 +14,7 @@
  *   jumpOrderStatusInfo(1|2)   after the rent payment (1 paid, 2 not); here: the result page
  */
 import { defineComponent } from 'vue'
+import { CODE_OK } from '@tollan/core/src/net/envelope'
 import { isWebAddress } from '@tollan/core/src/net/webAddress'
 import { outside } from '@tollan/core/src/platform/outside'
 import {
@@ -29,7 +30,7 @@ import type { ResultVo } from '@/common/net/request'
 import pay, { APP_PAY_CHANNEL } from '@/common/pay'
 import { hasLogin, userId } from '@/common/screenFunctions'
 import { uploadLog } from '@/common/uploadLog'
-import { globalData } from '@/common/utils'
+import { appGlobals } from '@tollan/core/src/appGlobals'
 import { checkBeforeAddOrder } from '@/order/common/depositHook'
 import rentMixin from '@/order/common/mixins/rentMixin'
 import type { ExtraProductVo } from '@/order/common/orderPreview'
@@ -58,7 +59,6 @@ export const QUICK_DETAILS_ROUTE = '/shop/pages/quickDetails/quickDetails'
 export const WAIVER_SETTLE_MS = 3000
 export const ORDER_FAILED = '下单异常'
 
-const CODE_OK = 100000
 const isOk = (res: ResultVo<unknown> | undefined) => res?.code == CODE_OK
 const toast = (title: string) => uni.showToast({ title, icon: 'none', duration: 1000, position: 'center' } as any)
 // the request wrapper has reported a transport failure in its own toast
@@ -76,9 +76,9 @@ export default defineComponent({
   data() {
     return {
       hasCheckPrivacy: false,
-      miniAppName: String(globalData().miniAppName ?? ''),
+      miniAppName: String(appGlobals().miniAppName ?? ''),
       /** the accessory cart an earlier chooser left, taken when the page is created */
-      shopCarts: cartOf(globalData().shopCarts),
+      shopCarts: cartOf(appGlobals().shopCarts),
       /** what the page keeps of its order after reading it back */
       previewOrder: { ...EMPTY_PREVIEW } as QuickPreviewOrder,
       needRealPerson: true,
@@ -177,7 +177,7 @@ export default defineComponent({
         expiresType: this.expiresType,
         ...this.pickupPlace(),
         shopCarts: this.shopCarts,
-        appSceneVo: globalData().appSceneVo,
+        appSceneVo: appGlobals().appSceneVo,
       })
     },
     addOrder(body: QuickPlaceOrderBody, then: () => void) {
@@ -230,7 +230,7 @@ export default defineComponent({
     epositReliefFailAlter() {
       this.stepPending = false
       alipayNotice({ id: this.orderId }).then(quietly, quietly)
-      offerServicePhone(reliefFailDialog(globalData().servicePhone))
+      offerServicePhone(reliefFailDialog(appGlobals().servicePhone))
     },
     paySucessRefresh() {
       uni.showLoading({ title: '处理中' })
@@ -300,7 +300,7 @@ export default defineComponent({
             this.realPerson = 1
             this.resumeAfterRealPerson()
           } else {
-            offerServicePhone(realPersonFailDialog(globalData().servicePhone))
+            offerServicePhone(realPersonFailDialog(appGlobals().servicePhone))
           }
         },
         () => {

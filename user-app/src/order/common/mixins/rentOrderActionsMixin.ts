@@ -26,6 +26,7 @@
  * meanwhile.
  */
 import { defineComponent } from 'vue'
+import { ask, isRefusal } from '@tollan/core/src/net/ask'
 import { isWebAddress } from '@tollan/core/src/net/webAddress'
 import { outside } from '@tollan/core/src/platform/outside'
 import {
@@ -238,12 +239,16 @@ export default defineComponent({
     },
     doRealPerson() {
       if (!this.realNameChecked(this.realPersonOrder(), () => this.doRealPerson())) return
-      realPersonAuth<string>({ orderId: this.realPersonOrderId }).then((res) => {
-        if (!isOk(res)) return this.realPersonRefused(res?.msg)
-        this.realPersonStarted()
-        // only a web page is handed to the system: any other address could start another app
-        if (isWebAddress(res.data)) outside.get().openURL(res.data)
-      }, quietly)
+      ask<string>(realPersonAuth, { orderId: this.realPersonOrderId }, { toast: 'none' }).then(
+        (data) => {
+          this.realPersonStarted()
+          // only a web page is handed to the system: any other address could start another app
+          if (isWebAddress(data)) outside.get().openURL(data)
+        },
+        (e) => {
+          if (isRefusal(e)) this.realPersonRefused(e.msg)
+        },
+      )
     },
     /** Back from the outside check: once it has passed, go on where it was started. */
     askRealPersonStatus(id: OrderId, zero: boolean, answered: () => void = () => {}) {
@@ -266,10 +271,12 @@ export default defineComponent({
     },
     placeZeroOrder(id: OrderId) {
       const body = { orderId: id, orderRemark: '', ...(this.formId ? { alipayFormId: this.formId } : {}) }
-      zeroplaceOrder(body).then((res) => {
-        if (isOk(res)) this.refreshOrder(id)
-        else this.zeroOrderRefused(res?.msg)
-      }, quietly)
+      ask(zeroplaceOrder, body, { toast: 'none' }).then(
+        () => this.refreshOrder(id),
+        (e) => {
+          if (isRefusal(e)) this.zeroOrderRefused(e.msg)
+        },
+      )
     },
 
     // ---- buy-out and overdue charges
@@ -278,18 +285,22 @@ export default defineComponent({
       const order = this.operate(index)
       if (!order) return
       const orderId = order.id
-      getBuyoutInfo<BuyoutInfoVo>({ orderId }).then((res) => {
-        if (!isOk(res)) return this.refusedToast(res?.msg)
-        const info = res.data ?? {}
-        uni.showModal({
-          ...buyOutModal(info.toPayAmt),
-          success: (answer) => {
-            if (!answer.confirm) return
-            if (is(info.resalePayType, 1)) this.payBuyout(orderId)
-            else this.buyOutFree(orderId)
-          },
-        })
-      }, quietly)
+      ask<BuyoutInfoVo>(getBuyoutInfo, { orderId }, { toast: 'none' }).then(
+        (data) => {
+          const info = data ?? {}
+          uni.showModal({
+            ...buyOutModal(info.toPayAmt),
+            success: (answer) => {
+              if (!answer.confirm) return
+              if (is(info.resalePayType, 1)) this.payBuyout(orderId)
+              else this.buyOutFree(orderId)
+            },
+          })
+        },
+        (e) => {
+          if (isRefusal(e)) this.refusedToast(e.msg)
+        },
+      )
     },
     payBuyout(orderId: OrderId) {
       payForBuyout<OrderPayVo>({ orderId, orderPayChannelCode: APP_PAY_CHANNEL }).then((res) => {
@@ -298,10 +309,12 @@ export default defineComponent({
       }, quietly)
     },
     buyOutFree(orderId: OrderId) {
-      buyOutWithNoPay({ orderId }).then((res) => {
-        if (isOk(res)) this.refreshOrder(orderId)
-        else this.refusedToast(res?.msg)
-      }, quietly)
+      ask(buyOutWithNoPay, { orderId }, { toast: 'none' }).then(
+        () => this.refreshOrder(orderId),
+        (e) => {
+          if (isRefusal(e)) this.refusedToast(e.msg)
+        },
+      )
     },
     payOverDue(index: number) {
       const order = this.operate(index)

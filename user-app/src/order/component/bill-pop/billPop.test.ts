@@ -7,8 +7,8 @@ import ConfirmMenu, { menuButtonOf } from '@/order/component/confirm-menu/confir
 import BillPop from './bill-pop.vue'
 import type { OrderPreviewVo } from '@/order/common/orderPreview'
 import { billBreakdown, billRows } from './billLines'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 let bus: EventBus
 
 beforeEach(() => {

@@ -2,16 +2,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountPage } from '../../../../test/mount'
 import { createEventBus, type EventBus } from '@/common/eventBus'
-import { BASE_URL } from '@/common/net/env'
 import CanUseCouponPop from './can-use-coupon-pop.vue'
 import { splitCoupons } from './couponSplit'
+import { d, pathOf } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 let bus: EventBus
 
 const QUERY = '/api/rent/c/coupon/query-list'
 const RECEIVE = '/api/rent/c/coupon/receive'
-const pathOf = (url: string) => url.slice(BASE_URL.length).split('?')[0]
 const sent = (path: string) => d().requests.filter((r) => pathOf(r.url) === path)
 
 const HELD_40 = { id: 1, couponId: 11, amount: 5, minPoint: 40, isReceive: 1 }

@@ -5,8 +5,8 @@ import { $cdn } from '@/common/screenFunctions'
 import type { LeaseOrderItemVo } from '@/order/common/orderRecords'
 import OrderList, { GROUP_BADGE } from './orderList.vue'
 import OrderNav from './orderNav.vue'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 const B = (buttonKey: string, buttonDesc: string) => ({ buttonKey, buttonDesc })
 
 const RENTAL: LeaseOrderItemVo = {

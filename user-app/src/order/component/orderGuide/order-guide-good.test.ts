@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { $cdn } from '@/common/screenFunctions'
 import { placeOnPage } from '@/package_prd/testing/hostPage'
 import GuidOrder from './order-guide-good.vue'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 const ADS = [
   { adTitle: '胎监回复三步走', mediaData: '/ads/g1.png' },
   { adTitle: '第二步', mediaData: '/ads/g2.png' },

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { album } from '@tollan/core/src/platform/album'
 import { placeOnPage } from '@/package_prd/testing/hostPage'
 import AliQrPop from './aliQrPop.vue'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 const QR = 'https://cdn.example.test/qr/order-9001.png'
 
 type Download = { ok: true; statusCode: number } | { ok: false }

@@ -5,8 +5,8 @@ import { createEventBus, type EventBus } from '@/common/eventBus'
 import BuySplitPop from './buySplitPop.vue'
 import BuySplitPopDetail from './buySplitPopDetail.vue'
 import type { SplitPlanVo } from './buySplit'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 const SPLIT = '/api/rent/hb-fq-seller-percent'
 const PLANS: SplitPlanVo[] = [
   { term: 3, prinAndFee: 341.33, eachFee: 7.67 },

@@ -4,8 +4,8 @@ import { mountPage } from '../../../../test/mount'
 import { createEventBus, type EventBus } from '@/common/eventBus'
 import { hasIdentify } from '@/common/screenFunctions'
 import RealNamePop from './realNamePop.vue'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 const AUTH = '/api/ucenter/member/mob/real-name-auth'
 const CARD = '110101199001011234'
 let bus: EventBus

@@ -7,8 +7,8 @@ import CancelReasonPickerDetail from './cancelReasonPickerDetail.vue'
 import OrderCancelView from './orderCancelView.vue'
 import OrderReaon from './orderReaon.vue'
 import { RADIO_NORMAL, RADIO_SELECTED } from './reasonPickers'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 const CANCEL_TEXTS = [
   '拍错、下错订单',
   '问题已解决，不需要了',

@@ -1,14 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { BASE_URL } from '@/common/net/env'
 import QuickSpec from './quick-spec.vue'
 import { preferredIndex, quickSpecCards, quickSpecTiles } from './quickSpec'
+import { d, pathOf, sent } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 const GOODS = '/api/item/front/product/goods/fetch-list'
 const PLANS = '/api/rent/front/product/goods/rent-plan/fetch-list'
-const pathOf = (url: string) => url.slice(BASE_URL.length).split('?')[0]
-const sent = (path: string) => d().requests.filter((r) => pathOf(r.url) === path).map((r) => r.data)
 
 const plan = (id: number, expiresType: number, expiresLength: number, over: Record<string, unknown> = {}) => ({
   id,

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '../../../../test/mount'
 import { createEventBus, type EventBus } from '@/common/eventBus'
-import { BASE_URL } from '@/common/net/env'
 import { $cdn, screenFunctions } from '@/common/screenFunctions'
 import { createCashierSimulator, payment, type CashierSimulator } from '@/platform/payment'
 import ConfirmBuy from './confirmBuy.vue'
+import { OK, d, pathOf } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 let bus: EventBus
 let cashier: CashierSimulator
 
@@ -17,8 +16,6 @@ const ADD_ONS = '/api/item/front/extra-product/recommend'
 const PLACE = '/api/rent/place-order'
 const PAY = '/api/rent/rentOrder/mob/order-pay'
 
-const OK = (data: unknown) => ({ code: 100000, msg: '操作成功', data })
-const pathOf = (url: string) => url.slice(BASE_URL.length).split('?')[0]
 const sent = (path: string) => d().requests.filter((r) => pathOf(r.url) === path)
 
 const ADDRESS = { id: 7, addAll: '浙江省 杭州市 西湖区', addressInfo: '文三路 90 号', receiptName: '王小雨', mobile: '13800000000' }

@@ -4,7 +4,7 @@
  * routes it leaves by.
  */
 import { APP_PAY_CHANNEL, type OrderPayParam } from '@/common/pay'
-import { routeUrl } from '@/common/utils'
+import { routeTo } from '@/router/routes'
 import type { CouponVo } from '@/package_prd/common/coupon'
 import type { BuyConfirmQuery } from '@/package_prd/common/productRecord'
 import type { MemberAddressVo } from '@/order/common/address/address'
@@ -186,7 +186,7 @@ const textOf = (v: unknown): string => (v === undefined || v === null ? '' : Str
 
 /** After a successful payment: the order guide of a purchase. */
 export const buyGuideUrl = (p: PaidPurchase): string =>
-  routeUrl(ORDER_GUIDE_PAGE, {
+  routeTo(ORDER_GUIDE_PAGE, {
     orderType: 1,
     orderId: p.orderId,
     masterImg: textOf(p.masterImg),
@@ -198,7 +198,7 @@ export const buyGuideUrl = (p: PaidPurchase): string =>
 
 /** After a failed or cancelled payment: the result page of the purchase. */
 export const buyPayFailUrl = (orderId: string, productId: string): string =>
-  routeUrl(RESULT_PAGE, { state: 2, isPay: 1, isForPay: 1, orderId, productId })
+  routeTo(RESULT_PAGE, { state: 2, isPay: 1, isForPay: 1, orderId, productId })
 
 // ---------------------------------------------------------------------------
 // Lines of the screen

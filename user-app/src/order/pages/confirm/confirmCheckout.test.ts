@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '../../../../test/mount'
 import { createEventBus, type EventBus } from '@/common/eventBus'
-import { BASE_URL } from '@/common/net/env'
 import { screenFunctions } from '@/common/screenFunctions'
 import { createCashierSimulator, payment, type CashierSimulator } from '@/platform/payment'
 import { createOutsideSimulator, outside, type OutsideSimulator } from '@tollan/core/src/platform/outside'
 import Confirm from './confirm.vue'
+import { d, pathOf } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 let bus: EventBus
 let cashier: CashierSimulator
 let browser: OutsideSimulator
@@ -30,7 +29,6 @@ const PAY = '/api/rent/rentOrder/mob/order-pay'
 
 const OK = (data: unknown = null) => ({ code: 100000, msg: '操作成功', data })
 const REFUSED = (msg: string) => ({ code: 100001, msg, data: null })
-const pathOf = (url: string) => url.slice(BASE_URL.length).split('?')[0]
 const sent = (path: string) => d().requests.filter((r) => pathOf(r.url) === path).map((r) => r.data)
 const redirects = () => d().navigations.filter((n) => n.kind === 'redirectTo').map((n) => n.url)
 

@@ -7,7 +7,7 @@
  * Everything here is plain input → output; the page does the requests,
  * toasts and navigation.
  */
-import { routeUrl } from '@/common/utils'
+import { routeTo } from '@/router/routes'
 import type { CouponVo } from '@/package_prd/common/coupon'
 import type {
   ExtraProductVo,
@@ -341,7 +341,7 @@ export type PayState = 1 | 2
 
 /** The result route. */
 export function resultUrl(state: PayState, o: RouteOrder): string {
-  return routeUrl(RESULT_PAGE, {
+  return routeTo(RESULT_PAGE, {
     state,
     isPay: 1,
     orderId: o.orderId,
@@ -353,7 +353,7 @@ export function resultUrl(state: PayState, o: RouteOrder): string {
 
 /** The order guide after a zero-yuan order is submitted. */
 export function guideUrl(o: RouteOrder): string {
-  return routeUrl(ORDER_GUIDE_PAGE, {
+  return routeTo(ORDER_GUIDE_PAGE, {
     orderType: 0,
     orderId: o.orderId,
     masterImg: text(o.masterImg),

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { mountPage } from '../../../../test/mount'
 import { RIDER_POSITION, USER_POSITION } from './deliverTrace'
 import DeliverTrace from './deliverTrace.vue'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 
 describe('position sample page', () => {
   it('shows the user and the rider on the map, the figures and the rider, asking nothing', async () => {

@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { mountPage } from '../../../../test/mount'
 import { createEventBus, type EventBus } from '@/common/eventBus'
-import { BASE_URL } from '@/common/net/env'
 import { screenFunctions } from '@/common/screenFunctions'
 import { uploadLog } from '@/common/uploadLog'
 import { findRoute } from '@/router/routes'
@@ -38,13 +37,12 @@ import {
   storeReturned,
   underReview,
 } from './detailOrders.fixture'
+import { OK, d, pathOf, sent as sentTo } from '@tollan/core/src/testing/fakeApi'
 
 vi.mock('@/common/uploadLog', () => ({ uploadLog: vi.fn() }))
 
-const d = () => globalThis.uniDouble
 const DETAIL = '/api/rent/buyer/lease-order/detail'
 const LIST = '/api/rent/buyer/lease-order/list'
-const OK = (data: unknown) => ({ code: 100000, msg: '操作成功', data })
 
 const lease = (over: Partial<LeaseNoWorriesVo> = {}): LeaseNoWorriesVo => ({
   id: 2,
@@ -57,8 +55,6 @@ const lease = (over: Partial<LeaseNoWorriesVo> = {}): LeaseNoWorriesVo => ({
   ...over,
 })
 
-const pathOf = (url: string) => url.slice(BASE_URL.length).split('?')[0]
-const sentTo = (path: string) => d().requests.filter((r) => pathOf(r.url) === path).map((r) => r.data)
 
 let bus: EventBus
 let emitted: unknown[][]

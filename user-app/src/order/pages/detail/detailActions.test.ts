@@ -9,7 +9,7 @@ import {
 import { createPermissionSimulator, permission } from '@tollan/core/src/platform/permission'
 import { mountPage } from '../../../../test/mount'
 import { createEventBus, type EventBus } from '@/common/eventBus'
-import { BASE_URL, CDN } from '@/common/net/env'
+import { CDN } from '@/common/net/env'
 import { signMiniProgramAppId } from '@/common/net/appConfig'
 import { screenFunctions } from '@/common/screenFunctions'
 import { createCashierSimulator, payment, type CashierSimulator } from '@/platform/payment'
@@ -20,10 +20,10 @@ import QuickOrderPage from '@/order/pages/quickOrder/quickOrder.vue'
 import DetailPage from './detail.vue'
 import { detailReturnAlertOf } from './detailActions'
 import { B, NOW, rentalOrder } from './detailOrders.fixture'
+import { OK, d, pathOf, sent } from '@tollan/core/src/testing/fakeApi'
 
 vi.mock('@/common/uploadLog', () => ({ uploadLog: vi.fn() }))
 
-const d = () => globalThis.uniDouble
 
 const API = {
   list: '/api/rent/buyer/lease-order/list',
@@ -54,12 +54,9 @@ const API = {
 } as const
 
 type Handler = (body: any) => unknown
-const OK = (data?: unknown) => ({ code: 100000, msg: '操作成功', data })
 const NO = (msg: string) => ({ code: 100001, msg })
 const PAY_DATA = (tag: string) => OK({ aliAppPayParams: 'alipay-order-' + tag })
 
-const pathOf = (url: string) => url.slice(BASE_URL.length).split('?')[0]
-const sent = (path: string) => d().requests.filter((r) => pathOf(r.url) === path).map((r) => r.data)
 const sentPaths = () => d().requests.map((r) => pathOf(r.url))
 
 let bus: EventBus

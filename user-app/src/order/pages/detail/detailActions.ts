@@ -17,6 +17,7 @@
  * the order agreement belong to this page alone.
  */
 import { defineComponent } from 'vue'
+import { ask, isRefusal } from '@tollan/core/src/net/ask'
 import { DocumentError, outside } from '@tollan/core/src/platform/outside'
 import { getOrderAgreement, payForRental, reRentCancel, renewalGoodsSubmit, zmDecrease } from '@/common/net/api/main'
 import { signMiniProgramAppId } from '@/common/net/appConfig'
@@ -240,13 +241,17 @@ export default defineComponent({
       const order = this.operatedOrder()
       if (!order) return
       if (!this.realNameChecked(order, () => this.doZMRelief())) return
-      zmDecrease<{ signUrl?: string }>({ id: order.id }).then((res) => {
-        if (!isOk(res)) return this.refusedToast(res?.msg)
-        outside
-          .get()
-          .navigateToMiniProgram({ appId: signMiniProgramAppId, path: signPagePath(res.data?.signUrl) })
-          .catch(() => plainToast(DETAIL_TEXTS.signFailed))
-      }, quietly)
+      ask<{ signUrl?: string }>(zmDecrease, { id: order.id }, { toast: 'none' }).then(
+        (data) => {
+          outside
+            .get()
+            .navigateToMiniProgram({ appId: signMiniProgramAppId, path: signPagePath(data?.signUrl) })
+            .catch(() => plainToast(DETAIL_TEXTS.signFailed))
+        },
+        (e) => {
+          if (isRefusal(e)) this.refusedToast(e.msg)
+        },
+      )
     },
 
     // ---- help and agreement

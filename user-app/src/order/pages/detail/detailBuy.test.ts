@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '../../../../test/mount'
 import { createEventBus, type EventBus } from '@/common/eventBus'
-import { BASE_URL } from '@/common/net/env'
 import { screenFunctions } from '@/common/screenFunctions'
 import { uploadLog } from '@/common/uploadLog'
 import { createCashierSimulator, payment, type CashierSimulator } from '@/platform/payment'
@@ -9,10 +8,10 @@ import type { ButtonVo } from '@/order/common/orderRecords'
 import type { LeaseOrderVo } from '@/order/common/orderDetailRecord'
 import ListPage from '@/order/pages/list/list.vue'
 import DetailBuy from './detailBuy.vue'
+import { OK, d, pathOf, sent } from '@tollan/core/src/testing/fakeApi'
 
 vi.mock('@/common/uploadLog', () => ({ uploadLog: vi.fn() }))
 
-const d = () => globalThis.uniDouble
 
 const API = {
   list: '/api/rent/buyer/lease-order/list',
@@ -26,11 +25,8 @@ const API = {
 } as const
 
 type Handler = (body: any) => unknown
-const OK = (data?: unknown) => ({ code: 100000, msg: '操作成功', data })
 const NO = (msg: string) => ({ code: 100001, msg })
 
-const pathOf = (url: string) => url.slice(BASE_URL.length).split('?')[0]
-const sent = (path: string) => d().requests.filter((r) => pathOf(r.url) === path).map((r) => r.data)
 const sentPaths = () => d().requests.map((r) => pathOf(r.url))
 const toasts = () => d().toasts.map((t) => [t.title, t.icon ?? 'success'])
 const navigations = () => d().navigations.map((n) => n.url)

@@ -13,6 +13,8 @@
  * state as one record (`detailView`) and calls page methods by name.
  */
 import { defineComponent } from 'vue'
+import { clipboard } from '@tollan/core/src/platform/clipboard'
+import { feedback } from '@tollan/core/src/feedback'
 import { orderNewDetail } from '@/common/net/api/main'
 import { uploadLog } from '@/common/uploadLog'
 import { REFRESH_ITEM_EVENT } from '@/order/common/mixins/orderListMixin'
@@ -236,10 +238,10 @@ export function rentDetailPage(variant: { quick: boolean }) {
         if (sn) this.copyText(sn)
       },
       copyText(data: string) {
-        uni.setClipboardData({
-          data,
-          success: () => uni.showToast({ title: COPIED_TOAST, icon: 'none' }),
-        })
+        clipboard
+          .get()
+          .copy(data)
+          .then(() => feedback.toast(COPIED_TOAST), () => undefined)
       },
     },
   })

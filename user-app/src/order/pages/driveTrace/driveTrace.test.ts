@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '../../../../test/mount'
-import { BASE_URL } from '@/common/net/env'
 import { createMapSimulator, map, type MapSimulator } from '@tollan/core/src/platform/map'
 import { CAR_ICON, END_ICON, START_ICON, driverPosition, parseTrack, traceDrawing } from './driveTrace'
 import DriveTrace from './driveTrace.vue'
+import { d, pathOf } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 const TRACE = '/api/rent/mob/driver-pos'
-const pathOf = (url: string) => url.slice(BASE_URL.length).split('?')[0]
 const traceRequests = () => d().requests.filter((r) => pathOf(r.url) === TRACE)
 
 const ROUTE = '113.30,23.10;113.32,23.12;113.35,23.105'

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '../../../../test/mount'
 import { createEventBus, type EventBus } from '@/common/eventBus'
-import { BASE_URL } from '@/common/net/env'
 import { $cdn, screenFunctions } from '@/common/screenFunctions'
 import { createCashierSimulator, payment, type CashierSimulator } from '@/platform/payment'
 import GoRent from './goRent.vue'
+import { OK, d, pathOf, sent } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 let bus: EventBus
 let cashier: CashierSimulator
 
@@ -17,10 +16,7 @@ const PAY = '/api/rent/rentOrder/mob/paidTheRental'
 const CANCEL = '/api/rent/order/after/renewal/cancel'
 const AD = '/api/item/front/marketing/detail'
 
-const OK = (data: unknown) => ({ code: 100000, msg: '操作成功', data })
 const REFUSED = (msg: string) => ({ code: 100001, msg, data: null })
-const pathOf = (url: string) => url.slice(BASE_URL.length).split('?')[0]
-const sent = (path: string) => d().requests.filter((r) => pathOf(r.url) === path).map((r) => r.data)
 
 const NOW = 1_700_000_000_000
 const ORDER = {

@@ -4,16 +4,15 @@ import { createPermissionSimulator, permission, type PermissionSimulator } from 
 import { systemInfo } from '@tollan/core/src/platform/systemInfo'
 import { mountPage } from '../../../../test/mount'
 import { createEventBus, type EventBus } from '@/common/eventBus'
-import { BASE_URL } from '@/common/net/env'
 import { screenFunctions } from '@/common/screenFunctions'
 import { createCashierSimulator, payment, type CashierSimulator } from '@/platform/payment'
 import { formSubmitCall, operationCall, type LeaseOrderItemVo } from '@/order/common/orderRecords'
 import ListPage from './list.vue'
 import { returnAlertInfoOf } from './listActions'
+import { OK, d, pathOf } from '@tollan/core/src/testing/fakeApi'
 
 vi.mock('@/common/uploadLog', () => ({ uploadLog: vi.fn() }))
 
-const d = () => globalThis.uniDouble
 
 const API = {
   list: '/api/rent/buyer/lease-order/list',
@@ -40,11 +39,9 @@ const API = {
 } as const
 
 type Handler = (body: any) => unknown
-const OK = (data?: unknown) => ({ code: 100000, msg: '操作成功', data })
 const NO = (msg: string) => ({ code: 100001, msg })
 const PAY_DATA = (tag: string) => OK({ aliAppPayParams: 'alipay-order-' + tag })
 
-const pathOf = (url: string) => url.slice(BASE_URL.length).split('?')[0]
 const sent = (path: string) => d().requests.filter((r) => pathOf(r.url) === path).map((r) => r.data)
 const sentPaths = () => d().requests.map((r) => pathOf(r.url))
 

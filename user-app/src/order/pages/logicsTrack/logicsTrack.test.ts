@@ -1,15 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountPage } from '../../../../test/mount'
-import { BASE_URL } from '@/common/net/env'
 import { uploadLog } from '@/common/uploadLog'
 import { deliveryStateWord, entryTime, logisticsBody } from './logicsTrack'
 import LogicsTrack from './logicsTrack.vue'
+import { d, pathOf } from '@tollan/core/src/testing/fakeApi'
 
 vi.mock('@/common/uploadLog', () => ({ uploadLog: vi.fn() }))
 
-const d = () => globalThis.uniDouble
 const TRACK = '/api/rent/mob/logistics/track'
-const pathOf = (url: string) => url.slice(BASE_URL.length).split('?')[0]
 
 describe('parcel tracking rules', () => {
   it.each([

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '../../../../test/mount'
-import { BASE_URL } from '@/common/net/env'
 import { $cdn } from '@/common/screenFunctions'
 import { createCashierSimulator, payment, type CashierSimulator } from '@/platform/payment'
 import {
@@ -14,11 +13,10 @@ import {
   type RentBillVo,
 } from './orderBill'
 import OrderBill from './orderBill.vue'
+import { d, pathOf } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 const LIST = '/api/rent/rentOrderRental/mob/listRentOrderRental'
 const PAY = '/api/rent/rentOrder/mob/paidTheRental'
-const pathOf = (url: string) => url.slice(BASE_URL.length).split('?')[0]
 const sent = (path: string) => d().requests.filter((r) => pathOf(r.url) === path)
 const day = (y: number, m: number, dd: number) => new Date(y, m - 1, dd, 10, 30).getTime()
 

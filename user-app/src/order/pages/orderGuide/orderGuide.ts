@@ -2,7 +2,7 @@
  * What the order guide letter derives from its route query and from the
  * server's order result record, and the result route it leads on to.
  */
-import { routeUrl } from '@/common/utils'
+import { routeTo } from '@/router/routes'
 
 const RESULT_PAGE = '/order/pages/result/result'
 
@@ -58,9 +58,9 @@ export function parseGuideQuery(query: OrderGuideQuery | null | undefined): Orde
 /** The result screen. A purchase leaves out the picture and name, which only the invitation of a rental uses. */
 export function guideResultUrl(guide: OrderGuide): string {
   if (guide.isBuyGood) {
-    return routeUrl(RESULT_PAGE, { state: 1, isForPay: 1, isPay: 1, orderId: guide.orderId, productId: guide.productId })
+    return routeTo(RESULT_PAGE, { state: 1, isForPay: 1, isPay: 1, orderId: guide.orderId, productId: guide.productId })
   }
-  return routeUrl(RESULT_PAGE, {
+  return routeTo(RESULT_PAGE, {
     state: 1,
     isPay: 1,
     orderId: guide.orderId,

@@ -1,17 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '../../../../test/mount'
 import { createEventBus } from '@/common/eventBus'
-import { BASE_URL } from '@/common/net/env'
 import { $cdn, screenFunctions } from '@/common/screenFunctions'
 import { guideUrl } from '@/order/pages/confirm/confirmOrder'
 import Result from '@/order/pages/result/result.vue'
 import OrderGuide from './orderGuide.vue'
+import { OK, d, pathOf } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 const cdn = (path: string) => $cdn + path
-const OK = (data: unknown) => ({ code: 100000, msg: '操作成功', data })
 const RESULT = '/api/rent/place-order-success'
-const pathOf = (url: string) => url.slice(BASE_URL.length).split('?')[0]
 
 const RENTAL = { orderType: '0', orderId: '301', masterImg: 'product/p/a.png', goodName: '家用胎心仪', productId: '88', isPay: '2', state: '1' }
 const PURCHASE = { orderType: '1', orderId: '302', masterImg: 'product/p/b.png', goodName: '电子体重秤', productId: '9', isPay: '1', state: '1' }

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { mountPage } from '../../../../test/mount'
-import { BASE_URL } from '@/common/net/env'
 import { screenFunctions } from '@/common/screenFunctions'
 import {
   changeFigure,
@@ -12,10 +11,9 @@ import {
   type LeaseTermVo,
 } from './orderRent'
 import OrderRent from './orderRent.vue'
+import { d, pathOf } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 const TERM = '/api/rent/buyer/lease-order/term'
-const pathOf = (url: string) => url.slice(BASE_URL.length).split('?')[0]
 const at = (y: number, m: number, day: number, h = 0, min = 0) => new Date(y, m - 1, day, h, min).getTime()
 
 describe('rent term rules', () => {

@@ -1,19 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '../../../../test/mount'
-import { BASE_URL } from '@/common/net/env'
 import { createEventBus, type EventBus } from '@/common/eventBus'
 import { screenFunctions } from '@/common/screenFunctions'
 import OrderReturn from './orderReturn.vue'
 import type { RepayUiVo } from './returnRecord'
+import { d, pathOf, sent as sentTo } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
-const pathOf = (url: string) => url.slice(BASE_URL.length).split('?')[0]
 const PRE_UI = '/api/rent/order/repay/pre-ui'
 const ESTIMATE = '/api/rent/order/repay/express/call-tm'
 const CANCEL = '/api/rent/order/repay/express-cancel'
 const TRACK = '/api/rent/mob/logistics/track'
 const ACTIVITY = '/api/item/front/marketing/detail'
-const sentTo = (path: string) => d().requests.filter((r) => pathOf(r.url) === path).map((r) => r.data)
 const activityTypes = () => sentTo(ACTIVITY).map((b: any) => b.marketingType)
 
 const OK = (data: unknown) => ({ code: 100000, msg: 'ok', data })

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mountPage } from '../../../../test/mount'
 import { createEventBus } from '@/common/eventBus'
-import { BASE_URL } from '@/common/net/env'
 import { screenFunctions } from '@/common/screenFunctions'
 import {
   checkSendForm,
@@ -15,9 +14,8 @@ import {
 } from './orderReturnExchange'
 import Exchange from './orderReturnExchange.vue'
 import EmptyTip from '@/components/empty-tip/empty-tip.vue'
+import { d, pathOf } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
-const pathOf = (url: string) => url.slice(BASE_URL.length).split('?')[0]
 const sent = (p: string) => d().requests.filter((r) => pathOf(r.url) === p).map((r) => r.data)
 const PRE = '/api/rent/order/patch-and-exchange/pre-ui'
 const CALL = '/api/rent/order/patch-and-exchange/call-express'

@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '../../../../test/mount'
 import { createEventBus, type EventBus } from '@/common/eventBus'
-import { BASE_URL } from '@/common/net/env'
 import { screenFunctions } from '@/common/screenFunctions'
 import { createCashierSimulator, payment, type CashierSimulator } from '@/platform/payment'
 import OrderRetrunSf from './orderRetrunSf.vue'
 import OrderRetrunEdit from './orderRetrunEdit.vue'
+import { OK, d, pathOf } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 let bus: EventBus
 let cashier: CashierSimulator
 
@@ -17,8 +16,6 @@ const COUPONS = '/api/rent/c/coupon/fetch-member-coupon-list'
 const PAY = '/api/rent/rentOrder/mob/paid-the-return'
 const BOOK = '/api/rent/order/repay/call-express'
 const BANNER = '/api/system/front/ad/list'
-const OK = (data: unknown) => ({ code: 100000, msg: '操作成功', data })
-const pathOf = (url: string) => url.slice(BASE_URL.length).split('?')[0]
 const sent = (path: string) => d().requests.filter((r) => pathOf(r.url) === path).map((r) => r.data as any)
 
 const ADDR = { id: 7, receiptName: '李华', mobile: '13800000000', addAll: '浙江省 杭州市 西湖区', addressInfo: '文三路1号' }

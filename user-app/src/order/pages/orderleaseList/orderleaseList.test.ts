@@ -1,12 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { mountPage } from '../../../../test/mount'
-import { BASE_URL } from '@/common/net/env'
 import OrderleaseList from './orderleaseList.vue'
+import { d, pathOf } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 const DETAIL = '/api/rent/buyer/lease-order/detail'
 const PLANS = '/api/rent/get/order-or-product/lease-no-worries/list'
-const pathOf = (url: string) => url.slice(BASE_URL.length).split('?')[0]
 const sent = (path: string) => d().requests.filter((r) => pathOf(r.url) === path)
 
 const LIST = [

@@ -7,11 +7,11 @@ import { vi } from 'vitest'
 import type { Component } from 'vue'
 import { mountPage } from '../../../../test/mount'
 import { createEventBus, type EventBus } from '@/common/eventBus'
-import { BASE_URL } from '@/common/net/env'
 import { screenFunctions } from '@/common/screenFunctions'
 import { createCashierSimulator, payment, type CashierSimulator } from '@/platform/payment'
+import { d, pathOf } from '@tollan/core/src/testing/fakeApi'
+export { d, pathOf }
 
-export const d = () => globalThis.uniDouble
 export const OK = (data: unknown) => ({ code: 100000, msg: '操作成功', data })
 export const REFUSED = (msg?: string) => ({ code: 100001, ...(msg ? { msg } : {}) })
 
@@ -29,7 +29,6 @@ export const PAY = '/api/rent/rentOrder/mob/order-pay'
 
 export const ORDER_STRING = 'app_id=2021&biz_content=%7B%22out_trade_no%22%3A%22301%22%7D&sign=x'
 
-export const pathOf = (url: string) => url.slice(BASE_URL.length).split('?')[0]
 export const sent = (path: string) => d().requests.filter((r) => pathOf(r.url) === path).map((r) => r.data)
 export const logIn = () => d().storage.set('token', 'member-token')
 

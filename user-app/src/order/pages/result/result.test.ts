@@ -1,21 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '../../../../test/mount'
 import { createEventBus, type EventBus } from '@/common/eventBus'
-import { BASE_URL } from '@/common/net/env'
 import { $cdn, screenFunctions } from '@/common/screenFunctions'
 import { uploadLog } from '@/common/uploadLog'
 import { statistics, createStatisticsRecorder } from '@/platform/statistics'
 import Result from './result.vue'
+import { OK, d, pathOf } from '@tollan/core/src/testing/fakeApi'
 
 vi.mock('@/common/uploadLog', () => ({ uploadLog: vi.fn() }))
 
-const d = () => globalThis.uniDouble
 const cdn = (path: string) => $cdn + path
-const OK = (data: unknown) => ({ code: 100000, msg: '操作成功', data })
 
 const SEARCH = '/api/rec-sys/front/product/search'
 const ADS = '/api/system/front/ad/list'
-const pathOf = (url: string) => url.slice(BASE_URL.length).split('?')[0]
 const sent = (path: string) => d().requests.filter((r) => pathOf(r.url) === path)
 
 const AFTER_RELEASE = new Date('2026-10-01T10:00:00')

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mountPage } from '../../../../test/mount'
 import { createEventBus, type EventBus } from '@/common/eventBus'
-import { BASE_URL } from '@/common/net/env'
 import { screenFunctions } from '@/common/screenFunctions'
 import { createCashierSimulator, payment, type CashierSimulator } from '@/platform/payment'
 import {
@@ -16,9 +15,8 @@ import {
   showsWayRow,
 } from './returnRules'
 import Return from './return.vue'
+import { d, pathOf } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
-const pathOf = (url: string) => url.slice(BASE_URL.length).split('?')[0]
 const sent = (p: string) => d().requests.filter((r) => pathOf(r.url) === p).map((r) => r.data)
 const DETAIL = '/api/rent/rentOrder/mob/getRentOrderDetail'
 const SEARCH = '/api/rec-sys/front/product/search'

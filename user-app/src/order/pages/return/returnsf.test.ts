@@ -2,15 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { mountPage } from '../../../../test/mount'
 import { createEventBus, type EventBus } from '@/common/eventBus'
-import { BASE_URL } from '@/common/net/env'
 import { screenFunctions } from '@/common/screenFunctions'
 import { createCashierSimulator, payment, type CashierSimulator } from '@/platform/payment'
 import ReturnPayPop from '@/order/component/return/returnPayPop.vue'
 import ReturnTab from '@/order/component/return/returnTab.vue'
 import Returnsf from './returnsf.vue'
+import { d, pathOf } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
-const pathOf = (url: string) => url.slice(BASE_URL.length).split('?')[0]
 const sent = (p: string) => d().requests.filter((r) => pathOf(r.url) === p).map((r) => r.data)
 const DETAIL = '/api/rent/rentOrder/mob/getRentOrderDetail'
 const SETTLE = '/api/rent/order/return-rent/settle-ui'

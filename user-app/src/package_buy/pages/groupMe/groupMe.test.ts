@@ -1,22 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '../../../../test/mount'
 import { createEventBus, type EventBus } from '@/common/eventBus'
-import { BASE_URL } from '@/common/net/env'
 import { screenFunctions } from '@/common/screenFunctions'
 import { uploadLog } from '@/common/uploadLog'
 import type { LeaseOrderItemVo } from '@/order/common/orderRecords'
 import GroupMe from './groupMe.vue'
+import { OK, d, pathOf, sent } from '@tollan/core/src/testing/fakeApi'
 
 vi.mock('@/common/uploadLog', () => ({ uploadLog: vi.fn() }))
 
-const d = () => globalThis.uniDouble
 const LIST = '/api/rent/buyer/lease-order/list'
 const DETAIL = '/api/rent/buyer/lease-order/detail'
 const NOW = new Date('2026-03-10T10:00:00+08:00').getTime()
-const OK = (data: unknown) => ({ code: 100000, msg: '操作成功', data })
 
-const pathOf = (url: string) => url.slice(BASE_URL.length).split('?')[0]
-const sent = (path: string) => d().requests.filter((r) => pathOf(r.url) === path).map((r) => r.data)
 
 const order = (id: number, over: Partial<LeaseOrderItemVo> = {}): LeaseOrderItemVo => ({
   id,

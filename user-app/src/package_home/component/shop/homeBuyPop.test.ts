@@ -4,8 +4,8 @@ import { mountPage } from '../../../../test/mount'
 import { createEventBus, type EventBus } from '@/common/eventBus'
 import { screenFunctions } from '@/common/screenFunctions'
 import HomeBuyPop from './homeBuyPop.vue'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 let bus: EventBus
 
 const goodsOf = (productId: number) => [

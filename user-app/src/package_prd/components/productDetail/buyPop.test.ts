@@ -6,6 +6,7 @@ import { screenFunctions } from '@/common/screenFunctions'
 import { album, type AlbumLayer } from '@tollan/core/src/platform/album'
 import { systemInfo } from '@tollan/core/src/platform/systemInfo'
 import BuyPop from './buyPop.vue'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
 // the hand-off gate always lets the phone app through; the tests also drive its refusal
 const gate = vi.hoisted(() => ({ passes: true, browser: 3 }))
@@ -15,7 +16,6 @@ vi.mock('@/common/utils', async (original) => ({
   currentBrowser: () => gate.browser,
 }))
 
-const d = () => globalThis.uniDouble
 let bus: EventBus
 let previews: string[][]
 

@@ -3,8 +3,8 @@ import { systemInfo, type SystemInfo } from '@tollan/core/src/platform/systemInf
 import { placeOnPage } from '../../testing/hostPage'
 import CouponPop from './couponPop.vue'
 import Coupon from './coupon.vue'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 const CAN_RECEIVE = '/api/rent/front/c/coupon/fetch-can-receive-list'
 const HELD = '/api/rent/c/coupon/fetch-member-coupon-list'
 const RECEIVE = '/api/rent/c/coupon/receive'

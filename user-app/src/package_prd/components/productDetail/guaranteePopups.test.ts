@@ -4,8 +4,8 @@ import { $cdn } from '@/common/screenFunctions'
 import { placeOnPage } from '../../testing/hostPage'
 import ServicePopup from './servicePopup.vue'
 import SourceCoupon from './sourcePopCoupon.vue'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 const cdn = (path: string) => $cdn + path
 
 beforeEach(() => {

@@ -6,11 +6,11 @@ import { album, type AlbumLayer } from '@tollan/core/src/platform/album'
 import { systemInfo } from '@tollan/core/src/platform/systemInfo'
 import ProductSpecPop from './productSpecPop.vue'
 import RentSpecSheet from './rentSpecSheet.vue'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
 const logged = vi.hoisted(() => ({ records: [] as unknown[] }))
 vi.mock('@/common/uploadLog', () => ({ uploadLog: (record: unknown) => void logged.records.push(record) }))
 
-const d = () => globalThis.uniDouble
 let bus: EventBus
 let previews: string[][]
 

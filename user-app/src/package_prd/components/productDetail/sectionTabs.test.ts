@@ -6,8 +6,8 @@ import TopNav from './topNav.vue'
 import PrdNav from './prdNav.vue'
 import Nav from './nav.vue'
 import ProductBanner from './productBanner.vue'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 
 /** A page that binds the strip's onChangeTab to its own, the way the product pages do. */
 function pageWith(strip: Component, start = 0) {

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { placeOnPage } from '../../testing/hostPage'
 import SourcePop from './sourcePop.vue'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 const SURVEY = '/api/ucenter/front/questionnaire/submit'
 const PROPS = { bindPop: 'popSourcePop', productId: 'p1', productName: '黄疸仪', productClassID: 10217 }
 const ACTIVITY = { marketingId: 3, marketingName: '来源调研活动', datas: [{ couponId: 1, hasReceive: 0 }] }

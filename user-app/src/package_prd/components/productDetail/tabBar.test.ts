@@ -4,10 +4,10 @@ import { mountPage } from '../../../../test/mount'
 import { uploadLog } from '@/common/uploadLog'
 import { $cdn } from '@/common/screenFunctions'
 import Tabbar from './tabBar.vue'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
 vi.mock('@/common/uploadLog', () => ({ uploadLog: vi.fn(), default: vi.fn() }))
 
-const d = () => globalThis.uniDouble
 const FAVOURITE = '/mob/getMemberCollectionProductCount'
 const ADD = '/mob/addMemberCollectionProduct'
 const CANCEL = '/mob/deleteMemberCollectionProductByProductId'

@@ -11,8 +11,8 @@ import {
   scrollTo,
   sourceCampaignAsks,
 } from '../../testing/productPageHarness'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 const BUY_ONLY = { ...PRODUCT, hasRent: 2 }
 
 beforeEach(() => {

@@ -10,8 +10,8 @@ import {
   settle,
   sourceCampaignAsks,
 } from '../../testing/productPageHarness'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 
 beforeEach(() => {
   vi.useFakeTimers()

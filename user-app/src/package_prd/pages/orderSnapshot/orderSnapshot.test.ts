@@ -4,11 +4,11 @@ import { $cdn } from '@/common/screenFunctions'
 import { mountPage } from '../../../../test/mount'
 import OrderSnapshot from './orderSnapshot.vue'
 import { choiceText, snapshotParams, type OrderSnapshotVo } from './orderSnapshot'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
 // the test DOM cannot run the real cleaner; what matters here is that every text goes through it
 vi.mock('@/common/safeHtml', () => ({ sanitizeRichText: (html: string) => 'cleaned:' + html }))
 
-const d = () => globalThis.uniDouble
 const SNAPSHOT = '/api/rent/buyer/lease-order/snapshot'
 const ok = (data: unknown) => ({ code: 100000, msg: '', data })
 

@@ -13,7 +13,7 @@ export interface OrderSnapshotVo {
   /** 3: a purchase; any other value a rental. */
   orderModel?: number | string | null
   specId?: string
-  leaseTerm?: number | string
+  leaseTerm?: number | string | null
   count?: number | string
   leaseTermMoney?: number | string | null
   bayoutPrice?: number | string | null

@@ -5,10 +5,10 @@ import { uploadLog } from '@/common/uploadLog'
 import { statistics, createStatisticsRecorder, type StatisticsRecorder } from '@/platform/statistics'
 import RealNamePop from '@/order/component/pop/realNamePop.vue'
 import ProductDetails from './productDetails.vue'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
 vi.mock('@/common/uploadLog', () => ({ uploadLog: vi.fn(), default: vi.fn() }))
 
-const d = () => globalThis.uniDouble
 let bus: EventBus
 let stats: StatisticsRecorder
 

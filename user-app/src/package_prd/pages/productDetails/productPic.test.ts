@@ -7,8 +7,8 @@ import { getH5ProductUrl } from '@/common/utils'
 import { mountPage } from '../../../../test/mount'
 import ProductPic from './productPic.vue'
 import { productPicLayout, unitX, type PosterProductVo } from './productPic'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 const DETAIL = '/api/item/front/product/detail'
 const QR = '/api/system/front/qr-code/create'
 const ok = (data: unknown) => ({ code: 100000, msg: '', data })

@@ -4,8 +4,8 @@ import { mountPage } from '../../../../test/mount'
 import { screenFunctions } from '@/common/screenFunctions'
 import { orderCanvasFake, stubPosterPlatform } from '../../common/orderPoster.fixture'
 import OrderAliPic, { checkoutCopyUrl } from './orderAliPic.vue'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 const COPY_URL = encodeURIComponent('/order/pages/confirm/confirm?productId=8&excuteId=3')
 
 let fake: ReturnType<typeof orderCanvasFake>

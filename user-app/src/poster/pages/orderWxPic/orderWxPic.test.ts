@@ -1,15 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { album } from '@tollan/core/src/platform/album'
 import { mountPage } from '../../../../test/mount'
-import { BASE_URL } from '@/common/net/env'
 import { $cdn, screenFunctions } from '@/common/screenFunctions'
 import { orderCanvasFake, stubPosterPlatform } from '../../common/orderPoster.fixture'
 import OrderWxPic from './orderWxPic.vue'
+import { OK, d, pathOf } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 const DETAIL = '/api/rent/rentOrder/mob/getRentOrderDetail'
-const OK = (data: unknown) => ({ code: 100000, msg: '操作成功', data })
-const pathOf = (url: string) => url.slice(BASE_URL.length).split('?')[0]
 const sent = () => d().requests.filter((r) => pathOf(r.url) === DETAIL).map((r) => r.data)
 const SESSION = 'session-token-9f3'
 

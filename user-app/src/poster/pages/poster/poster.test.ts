@@ -6,11 +6,11 @@ import { statistics, createStatisticsRecorder } from '@/platform/statistics'
 import { CDN, SHARE_URL } from '@/common/net/env'
 import Poster from './poster.vue'
 import SharePoster from '../sharePoster/sharePoster.vue'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
 const drawFirstImg = vi.hoisted(() => vi.fn((..._args: unknown[]) => Promise.resolve()))
 vi.mock('../../common/posterCanvas', async (original) => ({ ...(await original<object>()), drawFirstImg }))
 
-const d = () => globalThis.uniDouble
 const GENERATE = '/api/ask/gest/fhr-report/generate'
 const INFO = '/api/ask/front/gest/fhr-report/share'
 const ok = (data: unknown) => ({ code: 100000, msg: '', success: true, data })

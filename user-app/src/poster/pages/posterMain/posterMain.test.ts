@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { mountPage } from '../../../../test/mount'
 import PosterMain from './posterMain.vue'
 import { jumpRouteOf, periodText } from './memoriesList'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 const LIST = '/api/ask/gest/fhr-report/list'
 const ok = (data?: unknown) => ({ code: 100000, msg: '', success: true, ...(data === undefined ? {} : { data }) })
 const T = (y: number, M: number, day: number) => new Date(y, M - 1, day, 10).getTime()

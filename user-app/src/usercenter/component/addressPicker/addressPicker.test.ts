@@ -5,8 +5,8 @@ import { createEventBus, type EventBus } from '@/common/eventBus'
 import { selectAddress, selectAddressDefault } from '@/order/common/address/address'
 import AddressPicker from './addressPicker.vue'
 import { confirmProblem, startState, tapRow, tapTab } from './regionPicker'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 let bus: EventBus
 
 const district = (id: number, regionName: string) => ({ id, regionName })

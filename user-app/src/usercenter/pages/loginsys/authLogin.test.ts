@@ -6,11 +6,11 @@ import { uploadLog } from '@/common/uploadLog'
 import { isDevelopment } from '@/common/net/env'
 import { createWechatSimulator, wechat } from '@/platform/wechat'
 import AuthLogin from './authLogin.vue'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
 vi.mock('@/common/uploadLog', () => ({ uploadLog: vi.fn() }))
 vi.mock('@/common/net/env', async (original) => ({ ...(await original<typeof import('@/common/net/env')>()), isDevelopment: vi.fn(() => false) }))
 
-const d = () => globalThis.uniDouble
 let bus: EventBus
 
 beforeEach(() => {

@@ -2,8 +2,8 @@ import { describe, it, expect } from 'vitest'
 import utils, { webUrl } from './utils'
 import $d from '../../index'
 import { wapHtml } from '../../../net/env'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 
 describe('$d.utils', () => {
   it('webUrl: 0 the web site with "/#/", 1 the mall web app, anything else "/#" without closing slash', () => {

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { cdnUrl } from '@/common/screenFunctions'
 import MrSellerCard from './mr-seller-card.vue'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 
 const store = { sellerId: 11172, sellerName: '安心母婴租赁', sellerLogo: '/seller/logo.png', scoreGrade: 5 }
 

@@ -4,8 +4,8 @@ import { systemInfo } from '@tollan/core/src/platform/systemInfo'
 import { cdnUrl } from '@/common/screenFunctions'
 import PrdComment from './prdComment.vue'
 import ZShortTextCate from './zShortTextCate.vue'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 
 const RELEASE = { android: new Date('2026/09/10 23:00:00').getTime(), ios: new Date('2026/09/09 23:00:00').getTime() }
 

@@ -3,8 +3,8 @@ import { $cdn } from '@/common/screenFunctions'
 import { createStatisticsRecorder, statistics, type StatisticsRecorder } from '@/platform/statistics'
 import { address, groupsBuyData, infoBlockHost, rentProduct, type InfoBlockHost } from './infoBlock.fixture'
 import PrdInfo from './prdInfo.vue'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 let host: InfoBlockHost
 let emitted: InfoBlockHost['emitted']
 let stats: StatisticsRecorder

@@ -3,8 +3,8 @@ import { mount } from '@vue/test-utils'
 import { cdnUrl } from '@/common/screenFunctions'
 import ProductGrid from './productGrid.vue'
 import type { ProductSummaryVo } from '../../../common/productCards'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 
 const grid = (grids: ProductSummaryVo[]) => mount(ProductGrid, { props: { grids } })
 

@@ -5,13 +5,13 @@ import PrdRichInfo from './prdRichInfo.vue'
 import PrdIntroduction from './prdIntroduction.vue'
 import ProductRichInfo from '../../productRichInfo.vue'
 import ProductRichParse from '../../productRichParse.vue'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
 // The test DOM's parser lets DOMPurify pass event handlers and script links
 // through (the browser form is checked in the browser runs), so these tests
 // run the shared sanitiser in the form the app build has: without a document.
 vi.mock('dompurify', () => ({ default: () => ({ isSupported: false }) }))
 
-const d = () => globalThis.uniDouble
 const FAQ = '/api/item/productDetail/mob/getProductDetailFaq'
 const FLOW = '/api/item/productDetail/mob/getProductDetailRentFlow'
 

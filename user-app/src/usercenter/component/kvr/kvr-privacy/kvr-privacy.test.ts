@@ -3,8 +3,8 @@ import { defineComponent, h } from 'vue'
 import { mountPage } from '../../../../../test/mount'
 import { createEventBus, type EventBus } from '@/common/eventBus'
 import KvrPrivacy from './kvr-privacy.vue'
+import { d } from '@tollan/core/src/testing/fakeApi'
 
-const d = () => globalThis.uniDouble
 let bus: EventBus
 
 beforeEach(() => {

@@ -1,7 +1,9 @@
-import { HookError, type ApiRegistry } from '../api';
-import { getMember, type Db } from '../db';
-import { takeMemberCode } from './smsLogin';
-import { toLoginUser } from './ucenter';
+import * as endpoints from '@tollan/core/src/api/doctorAccount';
+import { FUND_CHANNEL, SMS_CASH_OUT, SMS_CASH_OUT_BIND, TX_CASH_OUT } from '@tollan/core/src/api/doctorAccount';
+import type { ApiRegistry, MemberRouteOptions } from '../api';
+import type { Db } from '../db';
+import { toLoginUser } from '../routes/ucenter';
+import { takeMemberCode } from './memberCodes';
 
 /**
  * A member's money account as the doctor app shows it: the withdrawable
@@ -9,27 +11,14 @@ import { toLoginUser } from './ucenter';
  * and withdrawals to it. Amounts are kept in fen and answered in yuan.
  *
  * A binding and a withdrawal each use up one SMS code the member was sent for
- * that purpose (smsLogin.ts keeps the codes per member and kind, lets them
+ * that purpose (memberCodes.ts keeps the codes per member and kind, lets them
  * expire and ends them after a few wrong guesses), so a request sent again
  * with the same code is refused and no withdrawal is paid twice.
  */
 
-export const PATHS = {
-  balance: '/api/ucenter/account/balance',
-  statAndList: '/api/ucenter/account/funds-log/stat-and-list',
-  account: '/api/ucenter/account/get/cash-out/acct',
-  bind: '/api/ucenter/account/acct-bind',
-  cashOut: '/api/ucenter/account/cash-out',
-} as const;
+/** The account is the member's; the doctor app is where it is shown. */
+const EITHER_APP: MemberRouteOptions = { kinds: ['member', 'doctor'] };
 
-export const SMS_CASH_OUT = 'CASH_OUT';
-export const SMS_CASH_OUT_BIND = 'CASH_OUT_BIND';
-export const FUND_CHANNEL = 'ON_YUNZHANGHU';
-
-/** Kinds of movement: a withdrawal application, a settlement, a credit, a reward. */
-export const TX_CASH_OUT = 2000;
-export const TX_SETTLEMENT = 1004;
-export const TX_CREDIT = 1001;
 /** A withdrawal still being paid out. */
 export const CASH_OUT_PENDING = 0;
 
@@ -59,7 +48,7 @@ export function accountOf(db: Db, memberId: number): AccountRow {
   return row ?? { balance: 0, payAcct: '' };
 }
 
-function ensureAccount(db: Db, memberId: number): void {
+export function ensureAccount(db: Db, memberId: number): void {
   db.prepare('INSERT OR IGNORE INTO member_accounts (memberId) VALUES (?)').run(memberId);
 }
 
@@ -86,7 +75,7 @@ function monthSpan(month: string): [number, number] {
   return [new Date(y, m - 1, 1).getTime(), new Date(y, m, 1).getTime()];
 }
 
-const toFundsLogVo = (row: FundsLogRow) => ({
+const toFundsLogVo = (row: FundsLogRow): endpoints.FundsLogVo => ({
   id: row.id,
   txType: row.txType,
   txDesc: row.txDesc,
@@ -121,16 +110,16 @@ export function addFundsLog(db: Db, memberId: number, entry: NewFundsLog): void 
 }
 
 export function register(api: ApiRegistry): void {
-  api.member(PATHS.balance, ({ db, member, ok }) => ok({ balance: yuan(accountOf(db, member.id).balance) }), { kinds: ['member', 'doctor'] });
+  api.member(endpoints.balance, ({ db, member, ok }) => ok({ balance: yuan(accountOf(db, member.id).balance) }), EITHER_APP);
 
   api.member(
-    PATHS.account,
+    endpoints.crmAccountCheck,
     ({ db, member, token, ok }) => ok(accountOf(db, member.id).payAcct, { loginUser: toLoginUser(member, token) }),
-    { kinds: ['member', 'doctor'] },
+    EITHER_APP,
   );
 
   api.member(
-    PATHS.statAndList,
+    endpoints.fundsLogStatList,
     ({ db, member, body, ok, fail }) => {
       const month = body.queryMonth === undefined ? '' : body.queryMonth;
       if (typeof month !== 'string' || (month !== '' && !/^\d{4}-(0[1-9]|1[0-2])$/.test(month))) return fail(400, '月份格式错误');
@@ -155,11 +144,11 @@ export function register(api: ApiRegistry): void {
         dataList: { list: rows.map(toFundsLogVo), total: sums.total },
       });
     },
-    { kinds: ['member', 'doctor'] },
+    EITHER_APP,
   );
 
   api.member(
-    PATHS.bind,
+    endpoints.crmBindAccount,
     ({ db, member, body, now, ok, fail }) => {
       const payAcct = typeof body.payAcct === 'string' ? body.payAcct.trim() : '';
       if (!payAcct) return fail(100001, '请输入支付宝账号');
@@ -174,11 +163,11 @@ export function register(api: ApiRegistry): void {
       })();
       return ok(null, { msg: '绑定成功' });
     },
-    { kinds: ['member', 'doctor'] },
+    EITHER_APP,
   );
 
   api.member(
-    PATHS.cashOut,
+    endpoints.crmCashoutAccount,
     ({ db, member, body, now, ok, fail }) => {
       if (body.fundChannel !== FUND_CHANNEL) return fail(100001, '不支持的提现渠道');
       const fen = amountInFen(body.cashAmt);
@@ -199,33 +188,6 @@ export function register(api: ApiRegistry): void {
         return ok(null, { msg: '提现申请发起成功' });
       })();
     },
-    { kinds: ['member', 'doctor'] },
+    EITHER_APP,
   );
-}
-
-export function registerTestHooks(api: ApiRegistry): void {
-  // Credits a member's account with a movement of money (fen), or sets the payout account.
-  api.testHook('POST', '/__test/funds-log', ({ db, body, now }) => {
-    const memberId = Number(body.memberId);
-    if (!Number.isInteger(memberId) || !getMember(db, memberId)) throw new HookError(400, 'memberId of a member is required');
-    if (typeof body.payAcct === 'string') {
-      ensureAccount(db, memberId);
-      db.prepare('UPDATE member_accounts SET payAcct = ? WHERE memberId = ?').run(body.payAcct, memberId);
-    }
-    if (body.txAmt !== undefined) {
-      const txAmt = Number(body.txAmt);
-      if (!Number.isInteger(txAmt) || txAmt <= 0) throw new HookError(400, 'txAmt must be whole fen above 0');
-      addFundsLog(db, memberId, {
-        txType: body.txType === undefined ? TX_SETTLEMENT : Number(body.txType),
-        txDesc: typeof body.txDesc === 'string' ? body.txDesc : '判读收益',
-        cflag: body.cflag === '-' ? '-' : '+',
-        txAmt,
-        nstatus: body.nstatus === undefined ? 1 : Number(body.nstatus),
-        thisRemark: typeof body.thisRemark === 'string' ? body.thisRemark : '',
-        createTime: body.createTime === undefined ? now() : Number(body.createTime),
-      });
-    }
-    const account = accountOf(db, memberId);
-    return { balance: account.balance, payAcct: account.payAcct };
-  });
 }

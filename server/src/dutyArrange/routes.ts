@@ -1,6 +1,14 @@
-import { type ApiRegistry, type DoctorContext } from '../api';
+import * as endpoints from '@tollan/core/src/api/dutyArrange';
+import {
+  ARRANGE_BOOKABLE as BOOKABLE,
+  ARRANGE_BOOKED as BOOKED,
+  ARRANGE_CANCELLED as CANCELLED,
+  ARRANGE_EXPIRED as EXPIRED,
+  ARRANGE_NOT_OPEN as NOT_OPEN,
+} from '@tollan/core/src/api/dutyArrange';
+import type { ApiRegistry, DoctorContext } from '../api';
 import type { Db } from '../db';
-import { localDay, type DutyRow } from './doctor';
+import { addDuty, localDay, type DutyRow } from '../routes/doctor';
 
 /**
  * Duty slots the doctors book. Each day has the same slots, each with a fee
@@ -9,17 +17,9 @@ import { localDay, type DutyRow } from './doctor';
  * the day after at any time, the third day from 08:00 on. Today's duties stay
  * as booked: they can be neither booked nor cancelled any more.
  *
- * A booking is a duty of doctor.ts (the duty reminder reads it), kept with
- * arrangeStatus 2 once cancelled.
+ * A booking is a duty of doctor.ts (the duty reminder reads it); a cancelled
+ * one gives its duty up and is kept as cancelled (schema.ts).
  */
-
-export const PATHS = {
-  dates: '/api/ask/doctor/arrange/get-can-date-list',
-  slots: '/api/ask/doctor/arrange/get-can-time-list',
-  launch: '/api/ask/doctor/arrange/launch',
-  cancel: '/api/ask/doctor/arrange/cancel',
-  mine: '/api/ask/doctor/arrange/me/get-list',
-} as const;
 
 /** [begin, end, fee in fen, doctors] of every day's slots. */
 export const DAILY_SLOTS: ReadonlyArray<readonly [string, string, number, number]> = [
@@ -28,14 +28,6 @@ export const DAILY_SLOTS: ReadonlyArray<readonly [string, string, number, number
   ['14:00', '18:00', 6000, 2],
   ['18:00', '22:00', 8000, 1],
 ];
-
-/** Booking states of a date and a slot. */
-export const BOOKABLE = 1;
-export const EXPIRED = 2;
-export const NOT_OPEN = 3;
-
-export const BOOKED = 1;
-export const CANCELLED = 2;
 
 const DAYS_AHEAD = 3;
 const LAST_DAY_OPENS_AT_HOUR = 8;
@@ -84,16 +76,41 @@ function slotsOf(db: Db, date: string, now: number): SlotRow[] {
   return db.prepare('SELECT * FROM duty_slots WHERE arrangeDate = ? ORDER BY arrangeBeginTime').all(date) as SlotRow[];
 }
 
-const bookedCount = (db: Db, defId: number): number =>
-  (db.prepare('SELECT COUNT(*) AS n FROM doctor_duties WHERE defId = ? AND arrangeStatus = ?').get(defId, BOOKED) as { n: number }).n;
-
-function myBookingOf(db: Db, memberId: number, defId: number): DutyRow | undefined {
-  return db.prepare('SELECT * FROM doctor_duties WHERE memberId = ? AND defId = ? AND arrangeStatus = ?').get(memberId, defId, BOOKED) as
-    | DutyRow
-    | undefined;
+/** A booking as the doctor sees it: the slot's id and fee when it was booked from a slot. */
+interface BookingRow {
+  id: number;
+  memberId: number;
+  defId: number | null;
+  arrangeDate: string;
+  arrangeBeginTime: string;
+  arrangeEndTime: string;
+  rewardAmt: number;
+  arrangeStatus: number;
 }
 
-const toArrangeVo = (row: DutyRow) => ({
+const bookedCount = (db: Db, defId: number): number =>
+  (db.prepare('SELECT COUNT(*) AS n FROM duty_bookings WHERE defId = ? AND arrangeStatus = ?').get(defId, BOOKED) as { n: number }).n;
+
+/** The doctor's live duty booked from the slot. */
+function myBookingOf(db: Db, memberId: number, defId: number): DutyRow | undefined {
+  return db
+    .prepare(
+      `SELECT d.* FROM duty_bookings b JOIN doctor_duties d ON d.id = b.id
+       WHERE b.memberId = ? AND b.defId = ? AND b.arrangeStatus = ?`,
+    )
+    .get(memberId, defId, BOOKED) as DutyRow | undefined;
+}
+
+/** Every duty of the doctor, booked or set without a slot, and the cancelled bookings. */
+const MY_BOOKINGS = `
+  SELECT d.id, d.memberId, b.defId, d.arrangeDate, d.arrangeBeginTime, d.arrangeEndTime,
+         COALESCE(b.rewardAmt, 0) AS rewardAmt, ${BOOKED} AS arrangeStatus
+  FROM doctor_duties d LEFT JOIN duty_bookings b ON b.id = d.id WHERE d.memberId = @memberId
+  UNION ALL
+  SELECT id, memberId, defId, arrangeDate, arrangeBeginTime, arrangeEndTime, rewardAmt, arrangeStatus
+  FROM duty_bookings WHERE memberId = @memberId AND arrangeStatus = ${CANCELLED}`;
+
+const toArrangeVo = (row: BookingRow): endpoints.ArrangeVo => ({
   id: row.id,
   defId: row.defId,
   arrangeDate: row.arrangeDate,
@@ -103,17 +120,47 @@ const toArrangeVo = (row: DutyRow) => ({
   arrangeStatus: row.arrangeStatus,
 });
 
-function cancel({ db, member, now, ok, fail }: DoctorContext, booking: DutyRow | undefined) {
-  if (!booking || booking.memberId !== member.id) return fail(100001, '未找到该预约');
-  if (booking.arrangeStatus !== BOOKED) return fail(100001, '该预约已取消');
-  const ahead = daysFromToday(booking.arrangeDate, now());
+/** Keeps a booking, or a booking's new state. */
+function keepBooking(db: Db, row: BookingRow): void {
+  db.prepare(
+    `INSERT INTO duty_bookings (id, memberId, defId, arrangeDate, arrangeBeginTime, arrangeEndTime, rewardAmt, arrangeStatus)
+     VALUES (@id, @memberId, @defId, @arrangeDate, @arrangeBeginTime, @arrangeEndTime, @rewardAmt, @arrangeStatus)
+     ON CONFLICT (id) DO UPDATE SET arrangeStatus = excluded.arrangeStatus`,
+  ).run(row);
+}
+
+const bookingOf = (duty: DutyRow, slot: Pick<SlotRow, 'defId' | 'rewardAmt'> | null, arrangeStatus: number): BookingRow => ({
+  id: duty.id,
+  memberId: duty.memberId,
+  defId: slot?.defId ?? null,
+  arrangeDate: duty.arrangeDate,
+  arrangeBeginTime: duty.arrangeBeginTime,
+  arrangeEndTime: duty.arrangeEndTime,
+  rewardAmt: slot?.rewardAmt ?? 0,
+  arrangeStatus,
+});
+
+/** Gives the duty up and keeps its booking as cancelled (a duty set without a slot gets one). */
+export function cancelDuty(db: Db, duty: DutyRow): void {
+  db.transaction(() => {
+    keepBooking(db, bookingOf(duty, null, CANCELLED));
+    db.prepare('DELETE FROM doctor_duties WHERE id = ?').run(duty.id);
+  })();
+}
+
+function cancel({ db, member, now, ok, fail }: DoctorContext, duty: DutyRow | undefined, id?: number) {
+  if (!duty || duty.memberId !== member.id) {
+    const cancelled = id !== undefined && db.prepare('SELECT 1 FROM duty_bookings WHERE id = ? AND memberId = ? AND arrangeStatus = ?').get(id, member.id, CANCELLED);
+    return fail(100001, cancelled ? '该预约已取消' : '未找到该预约');
+  }
+  const ahead = daysFromToday(duty.arrangeDate, now());
   if (ahead === null || ahead < 1) return fail(100001, '当日的排班不可取消');
-  db.prepare('UPDATE doctor_duties SET arrangeStatus = ? WHERE id = ?').run(CANCELLED, booking.id);
+  cancelDuty(db, duty);
   return ok(null, { msg: '取消成功' });
 }
 
 export function register(api: ApiRegistry): void {
-  api.doctor(PATHS.dates, ({ body, now, ok, fail }) => {
+  api.doctor(endpoints.canDateList, ({ body, now, ok, fail }) => {
     const dates = body.dates;
     if (!Array.isArray(dates) || dates.length === 0 || dates.length > 31 || !dates.every((d) => typeof d === 'string' && DATE.test(d))) {
       return fail(400, '日期格式错误');
@@ -122,7 +169,7 @@ export function register(api: ApiRegistry): void {
     return ok((dates as string[]).map((arrangeDate) => ({ arrangeDate, hanCanArrange: dateState(arrangeDate, at) })));
   });
 
-  api.doctor(PATHS.slots, ({ db, member, body, now, ok, fail }) => {
+  api.doctor(endpoints.canTimeList, ({ db, member, body, now, ok, fail }) => {
     const date = typeof body.arrangeDate === 'string' ? body.arrangeDate : '';
     if (!DATE.test(date)) return fail(400, '日期格式错误');
     const at = now();
@@ -140,7 +187,7 @@ export function register(api: ApiRegistry): void {
     );
   });
 
-  api.doctor(PATHS.launch, ({ db, member, body, now, ok, fail }) => {
+  api.doctor(endpoints.launchArrange, ({ db, member, body, now, ok, fail }) => {
     const defId = Number(body.defId);
     const at = now();
     return db.transaction(() => {
@@ -149,27 +196,24 @@ export function register(api: ApiRegistry): void {
       if (dateState(slot.arrangeDate, at) !== BOOKABLE) return fail(100001, '该日期不可预约');
       if (myBookingOf(db, member.id, defId)) return fail(100001, '您已预约该时段');
       if (bookedCount(db, defId) >= slot.capacity) return fail(100001, '该时段已约满');
-      db.prepare(
-        `INSERT INTO doctor_duties (memberId, arrangeDate, arrangeBeginTime, arrangeEndTime, defId, rewardAmt, arrangeStatus)
-         VALUES (?, ?, ?, ?, ?, ?, ?)`,
-      ).run(member.id, slot.arrangeDate, slot.arrangeBeginTime, slot.arrangeEndTime, defId, slot.rewardAmt, BOOKED);
+      keepBooking(db, bookingOf(addDuty(db, member.id, slot), slot, BOOKED));
       return ok(null, { msg: '预约成功' });
     })();
   });
 
-  api.doctor(PATHS.cancel, (ctx) => {
+  api.doctor(endpoints.cancelArrange, (ctx) => {
     const { db, member, body, fail } = ctx;
     if (body.id !== undefined && body.id !== null && body.id !== '') {
       const id = Number(body.id);
-      const booking = Number.isInteger(id) ? (db.prepare('SELECT * FROM doctor_duties WHERE id = ?').get(id) as DutyRow | undefined) : undefined;
-      return cancel(ctx, booking);
+      if (!Number.isInteger(id)) return cancel(ctx, undefined);
+      return cancel(ctx, db.prepare('SELECT * FROM doctor_duties WHERE id = ?').get(id) as DutyRow | undefined, id);
     }
     const defId = Number(body.defId);
     if (!Number.isInteger(defId)) return fail(400, '缺少排班');
     return cancel(ctx, myBookingOf(db, member.id, defId));
   });
 
-  api.doctor(PATHS.mine, ({ db, member, body, now, ok, fail }) => {
+  api.doctor(endpoints.myArrange, ({ db, member, body, now, ok, fail }) => {
     const history = body.hasHistory === '1' || body.hasHistory === 1;
     if (!history && body.hasHistory !== '2' && body.hasHistory !== 2) return fail(400, '缺少查询类型');
     const size = body.pageSize === undefined ? 100 : Number(body.pageSize);
@@ -179,10 +223,10 @@ export function register(api: ApiRegistry): void {
     const rows = db
       .prepare(
         history
-          ? 'SELECT * FROM doctor_duties WHERE memberId = ? AND arrangeDate < ? ORDER BY arrangeDate DESC, arrangeBeginTime DESC, id DESC LIMIT ?'
-          : 'SELECT * FROM doctor_duties WHERE memberId = ? AND arrangeDate >= ? ORDER BY arrangeDate, arrangeBeginTime, id LIMIT ?',
+          ? `SELECT * FROM (${MY_BOOKINGS}) WHERE arrangeDate < @today ORDER BY arrangeDate DESC, arrangeBeginTime DESC, id DESC LIMIT @size`
+          : `SELECT * FROM (${MY_BOOKINGS}) WHERE arrangeDate >= @today ORDER BY arrangeDate, arrangeBeginTime, id LIMIT @size`,
       )
-      .all(member.id, today, Math.min(size, 200)) as DutyRow[];
+      .all({ memberId: member.id, today, size: Math.min(size, 200) }) as BookingRow[];
     return ok({ list: rows.map(toArrangeVo), total: rows.length });
   });
 }

@@ -1,0 +1,319 @@
+// The benchmarks that run in headless Chromium at a phone's size and pixel density:
+// the live trace chart of the recorder, the replay and the doctor's player, and the
+// first screens of the user app. Each opens a fresh stand-in.
+import { createServer } from 'node:http'
+import path from 'node:path'
+import { chromium } from 'playwright-core'
+import { ROOT, API, PORTS, startStandIn, serveStatic, chromiumPath, uniStorageScript } from '../e2e/lib.mjs'
+import { row, fact, repeat, median, RUNS } from './lib.mjs'
+
+const MOTHER = '13800000001'
+const DOCTOR = '13900000041'
+const SMS_CODE = process.env.STANDIN_SMS_CODE || '123456'
+const PRODUCT = '10216'
+const BLANK_PORT = Number(process.env.BENCH_BLANK_PORT || 26082)
+const FRAME_MS = 1000 / 60
+
+export async function launch() {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+}
+
+/** A phone at 3 device pixels per CSS pixel, with a DevTools session for metrics and CPU slowing. */
+async function phone(browser, storage) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const page = await context.newPage()
+  if (storage) await page.addInitScript(uniStorageScript(storage))
+  // the screen component that renders an element, found by its name
+  await page.addInitScript(() => {
+    window.screenOf = (selector, name) => {
+      let c = document.querySelector(selector)?.__vueParentComponent
+      while (c && c.type.name !== name) c = c.parent
+      return c?.proxy
+    }
+    // the H5 build keeps `uni` to itself; its router opens a route the same way
+    window.openRoute = (url) => document.querySelector('uni-page-body > *').__vueParentComponent.proxy.$router.push(url)
+  })
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Performance.enable')
+  return {
+    context,
+    page,
+    slow: (rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate }),
+    /** main-thread time spent so far, ms */
+    async taskMs() {
+      const { metrics } = await cdp.send('Performance.getMetrics')
+      return metrics.find((m) => m.name === 'TaskDuration').value * 1000
+    },
+    close: () => context.close(),
+  }
+}
+
+/** Bytes of every canvas's backing store in the page, MB, and the largest canvas in device pixels. */
+const canvasMemory = (page) =>
+  page.evaluate(() => {
+    const all = [...document.querySelectorAll('canvas')]
+    return {
+      mb: all.reduce((n, c) => n + c.width * c.height * 4, 0) / 1e6,
+      largestMpx: Math.max(0, ...all.map((c) => c.width * c.height)) / 1e6,
+      count: all.length,
+    }
+  })
+
+/** Main-thread time per event while `count()` grows on its own for `ms`. */
+async function perEvent(ph, count, ms) {
+  const n0 = await count()
+  const t0 = await ph.taskMs()
+  await ph.page.waitForTimeout(ms)
+  const t1 = await ph.taskMs()
+  const n1 = await count()
+  if (n1 <= n0) throw new Error('nothing happened while measuring')
+  return (t1 - t0) / (n1 - n0)
+}
+
+/** Main-thread time of the blank page over a quarter second: the floor any page pays. */
+async function idleQuarter(browser, blank) {
+  const ph = await phone(browser)
+  await ph.page.goto(blank)
+  await ph.page.waitForTimeout(500)
+  const t0 = await ph.taskMs()
+  await ph.page.waitForTimeout(2000)
+  const t = ((await ph.taskMs()) - t0) / 8
+  await ph.close()
+  return t
+}
+
+function blankServer() {
+  const server = createServer((req, res) => {
+    res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' })
+    res.end('<!doctype html><meta name="viewport" content="width=device-width"><title>blank</title><p id="main">空白页</p>')
+  })
+  return new Promise((resolve) => server.listen(BLANK_PORT, '127.0.0.1', () => resolve({ url: `http://127.0.0.1:${BLANK_PORT}/`, close: () => new Promise((r) => server.close(r)) })))
+}
+
+const post = (p, body, headers = {}) =>
+  fetch(`${API}${p}?t=${Date.now()}`, { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers }, body: JSON.stringify(body) }).then((r) => r.json())
+
+// ------------------------------------------------------------------ live chart
+
+/** The recorder, connected to the simulated monitor and recording, with `held` samples already drawn. */
+async function openRecorder(browser, appUrl, storage, held) {
+  const ph = await phone(browser, storage)
+  const { page } = ph
+  await page.goto(appUrl + '/#/fhr/pages/blueConnect/blueConnect')
+  const device = page.locator('.device', { hasText: 'FM-SIM-0001' })
+  await device.waitFor({ timeout: 15000 })
+  await device.tap()
+  await page.getByText('连接成功').waitFor({ timeout: 10000 })
+  await page.getByText('开始录制', { exact: true }).tap()
+  await page.getByText('停止录制', { exact: true }).waitFor()
+  // the samples held are fed through the screen's own handler, as the decoder would
+  await page.evaluate(async (n) => {
+    const screen = screenOf('.trace', 'BlueMonitor')
+    for (let k = 0; k < n; k++) {
+      screen.canvasClock({ realRate: 120 + (k % 40), realRate2: 0, afm: 0, realTocoValue: (k * 3) % 100, realSignal: 1, afmFlag: k % 97 === 0 ? 1 : 0, realBattValue: 3, tocoReset: 0 })
+      if (k % 500 === 499) await new Promise((r) => setTimeout(r, 0))
+    }
+  }, held)
+  await page.waitForTimeout(1000)
+  const count = () => page.evaluate(() => screenOf('.trace', 'BlueMonitor').fhrStoreArr.length)
+  return { ph, count }
+}
+
+/**
+ * A screen that plays a recording: main-thread time from opening it (at 4x CPU, from
+ * another screen of the started app) until it has settled with its chart shown, then
+ * the time per playback tick and the canvas memory.
+ */
+async function playerRows(browser, idle, name, { storage, start, route, shown, play, ticks }) {
+  const open = []
+  const tick = []
+  let memory
+  for (let i = 0; i < RUNS; i++) {
+    const ph = await phone(browser, storage)
+    await ph.page.goto(start)
+    await ph.page.waitForLoadState('networkidle')
+    await ph.page.waitForTimeout(500)
+    await ph.slow(4)
+    const t0 = await ph.taskMs()
+    await ph.page.evaluate((r) => openRoute(r), route)
+    await shown(ph.page)
+    await ph.page.waitForTimeout(1000)
+    open.push((await ph.taskMs()) - t0)
+    await ph.slow(1)
+    memory = await canvasMemory(ph.page)
+    await play(ph.page)
+    await ph.page.waitForTimeout(600)
+    tick.push(await perEvent(ph, () => ph.page.evaluate(ticks), 2500))
+    await ph.close()
+  }
+  return [
+    row({ group: '1', name: `${name} 60 min: open at 4x CPU`, unit: 'ms', runs: open, max: 300 }),
+    row({ group: '1', name: `${name}: main thread per tick`, unit: 'ms', runs: tick, ref: idle, refName: 'blank page per 250 ms', max: 4 }),
+    fact({ group: '1', name: `${name}: canvas memory`, unit: 'MB', value: memory.mb, max: 30, note: `${memory.count} canvases, largest ${memory.largestMpx.toFixed(1)} Mpx` }),
+  ]
+}
+
+export async function chartBench(browser, { userApp, doctorApp, blank }) {
+  const rows = []
+  const standIn = await startStandIn(globalThis.benchCredential)
+  try {
+    const session = await standIn.hook('session', { mobile: MOTHER })
+    const storage = { token: session.token, userInfo: { userId: session.memberId }, id: session.memberId }
+    const idle = await repeat(RUNS, () => idleQuarter(browser, blank))
+
+    for (const held of [0, 1000, 14400]) {
+      const runs = []
+      let memory
+      for (let i = 0; i < RUNS; i++) {
+        const { ph, count } = await openRecorder(browser, userApp, storage, held)
+        runs.push(await perEvent(ph, count, 2500))
+        memory = await canvasMemory(ph.page)
+        await ph.close()
+      }
+      rows.push(row({ group: '1', name: `recorder: main thread per sample, ${held} held`, unit: 'ms', runs, ref: idle, refName: 'blank page per 250 ms', max: 4, note: `frame ${FRAME_MS.toFixed(1)} ms` }))
+      if (held === 14400) rows.push(fact({ group: '1', name: 'recorder: canvas memory', unit: 'MB', value: memory.mb, max: 30, note: `${memory.count} canvases, largest ${memory.largestMpx.toFixed(1)} Mpx` }))
+    }
+
+    // the replay of a 60-minute recording, and the doctor's player of the same
+    const recording = await standIn.hook('recording', { memberId: session.memberId, minutes: 60 })
+    rows.push(
+      ...(await playerRows(browser, idle, 'replay', {
+        storage,
+        start: userApp + '/#/fhr/pages/fhrList/fhrList',
+        route: '/fhr/pages/fhrInfo/fhrInfo?fhrId=' + recording.id,
+        shown: (page) => page.getByText('开始播放', { exact: true }).waitFor({ timeout: 30000 }),
+        play: (page) => page.getByText('开始播放', { exact: true }).tap(),
+        ticks: () => screenOf('.trace', 'FhrInfo').timerPoint * 2,
+      })),
+    )
+    const doctor = await standIn.hook('doctor', { mobile: DOCTOR, doctorName: '李文' })
+    await standIn.hook('doctor-patient', { doctorMemberId: doctor.memberId, patientId: session.memberId })
+    const app = { clientType: 'health', isTemplate: 'miniapp', sellerId: '11172' }
+    await post('/api/ucenter/member/mob/sendSmsForMember', { mobile: DOCTOR, smsType: 'webchatMemberBingMobileCode' }, app)
+    const login = await post('/api/ucenter/memberLogin/mob/loginMobileSMS', { findTypeMultiStr: '4', keyWord: DOCTOR, smsCode: SMS_CODE }, app)
+    rows.push(
+      ...(await playerRows(browser, idle, 'player', {
+        storage: { token: login.data.token },
+        start: doctorApp + '/#/pages/fhr/fhrMain',
+        route: '/pages/tutelage/tutelage?id=' + recording.id,
+        shown: (page) => page.locator('.picture img').first().waitFor({ state: 'attached', timeout: 60000 }),
+        play: (page) => page.locator('.play-button').tap(),
+        ticks: () => screenOf('.tutelage', 'tutelage').currentTime * 2,
+      })),
+    )
+  } finally {
+    await standIn.stop()
+  }
+  return rows
+}
+
+// --------------------------------------------------------------- first screens
+
+/** One cold load at 4x CPU: paint, main content, and the requests it took to get there. */
+async function firstScreen(browser, url, storage, ready) {
+  const ph = await phone(browser, storage)
+  await ph.slow(4)
+  const requests = []
+  ph.page.on('request', (r) => requests.push({ url: r.url(), body: r.postData() ?? '', at: Date.now() }))
+  await ph.page.goto(url, { waitUntil: 'commit' })
+  // the moment is taken in the page, on the frame where the content is first there
+  await ph.page.waitForFunction((src) => {
+    const there = (0, eval)('(' + src + ')')()
+    if (there && !window.__contentAt) window.__contentAt = performance.now()
+    return there
+  }, ready.toString(), { timeout: 30000, polling: 'raf' })
+  const readyAt = Date.now()
+  // the paint entry is recorded once the frame is presented, which may be after the content check
+  const timing = await ph.page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const done = (fcp) => resolve({ fcp, content: window.__contentAt })
+        new PerformanceObserver((list) => {
+          const entry = list.getEntriesByName('first-contentful-paint')[0]
+          if (entry) done(entry.startTime)
+        }).observe({ type: 'paint', buffered: true })
+        setTimeout(() => done(NaN), 5000)
+      }),
+  )
+  // what the screen asks for after its content shows counts for the repeats too
+  await ph.page.waitForTimeout(2000)
+  await ph.close()
+  const api = requests.filter((r) => r.url.startsWith(API))
+  const before = api.filter((r) => r.at <= readyAt)
+  const keyOf = (r) => new URL(r.url).pathname + ' ' + r.body.replace(/"t":\d+/, '')
+  const seen = new Map()
+  for (const r of api) seen.set(keyOf(r), (seen.get(keyOf(r)) ?? 0) + 1)
+  return {
+    fcp: timing.fcp,
+    contentMs: timing.content,
+    requestsBefore: before.length,
+    filesBefore: requests.filter((r) => r.at <= readyAt).length - before.length,
+    twice: [...seen].filter(([, n]) => n > 1).map(([k]) => k),
+  }
+}
+
+/** API paths that a second page of the same start asks for again. */
+async function repeatsAcrossPages(browser, appUrl, storage) {
+  const ph = await phone(browser, storage)
+  const paths = []
+  ph.page.on('request', (r) => r.url().startsWith(API) && paths.push(new URL(r.url()).pathname))
+  await ph.page.goto(appUrl + '/#/package_prd/pages/productDetails/productDetails?productId=' + PRODUCT)
+  await ph.page.waitForTimeout(3000)
+  const first = new Set(paths.splice(0))
+  await ph.page.evaluate(() => openRoute('/order/pages/list/list?type=0'))
+  await ph.page.waitForTimeout(3000)
+  await ph.close()
+  return [...new Set(paths)].filter((p) => first.has(p))
+}
+
+export async function screensBench(browser, { userApp, blank }) {
+  const rows = []
+  const standIn = await startStandIn(globalThis.benchCredential)
+  try {
+    const session = await standIn.hook('session', { mobile: MOTHER })
+    await standIn.hook('recording', { memberId: session.memberId, minutes: 20 })
+    const storage = { token: session.token, userInfo: { userId: session.memberId }, id: session.memberId }
+    const blankRuns = await repeat(RUNS, () => firstScreen(browser, blank, undefined, () => !!document.getElementById('main')))
+    const screens = [
+      ['product page', '/#/package_prd/pages/productDetails/productDetails?productId=' + PRODUCT, () => /黄疸/.test(document.querySelector('.prd-scroll')?.textContent ?? '')],
+      ['order list', '/#/order/pages/list/list?type=0', () => !!document.querySelector('.order-card')],
+      ['fetal-heart list', '/#/fhr/pages/fhrList/fhrList', () => !!document.querySelector('.record')],
+    ]
+    const refFcp = blankRuns.map((r) => r.fcp)
+    const refContent = blankRuns.map((r) => r.contentMs)
+    for (const [name, route, ready] of screens) {
+      const runs = await repeat(RUNS, () => firstScreen(browser, userApp + route, storage, ready))
+      rows.push(row({ group: '3', name: `${name}: first contentful paint`, unit: 'ms', runs: runs.map((r) => r.fcp), ref: refFcp, refName: 'blank page', max: 1000 }))
+      rows.push(row({ group: '3', name: `${name}: main content`, unit: 'ms', runs: runs.map((r) => r.contentMs), ref: refContent, refName: 'blank page', max: 1500 }))
+      rows.push(fact({ group: '3', name: `${name}: API requests before content`, unit: 'req', value: median(runs.map((r) => r.requestsBefore)), max: 9, note: `and ${median(runs.map((r) => r.filesBefore))} files (code, styles, pictures)` }))
+      const twice = [...new Set(runs.flatMap((r) => r.twice.map((k) => k.replace(/"h5-[0-9a-f]+"/, '"<push id>"'))))]
+      rows.push(fact({ group: '3', name: `${name}: requests sent twice`, unit: 'req', value: median(runs.map((r) => r.twice.length)), max: 1, note: twice.join('; ') }))
+    }
+    const repeated = await repeatsAcrossPages(browser, userApp, storage)
+    rows.push(fact({ group: '3', name: 'app-wide requests again on a second page', unit: 'req', value: repeated.length, max: 1, note: repeated.join(', ') }))
+  } finally {
+    await standIn.stop()
+  }
+  return rows
+}
+
+export async function browserBenches(which) {
+  const browser = await launch()
+  const blank = await blankServer()
+  const user = await serveStatic(path.join(ROOT, 'user-app/dist/build/h5'), PORTS.userApp)
+  const doctor = await serveStatic(path.join(ROOT, 'doctor-app/dist/build/h5'), PORTS.doctorApp)
+  const urls = { userApp: user.url, doctorApp: doctor.url, blank: blank.url }
+  try {
+    const rows = []
+    if (which.has('chart')) rows.push(...(await chartBench(browser, urls)))
+    if (which.has('screens')) rows.push(...(await screensBench(browser, urls)))
+    return rows
+  } finally {
+    await browser.close()
+    await Promise.all([blank.close(), user.close(), doctor.close()])
+  }
+}

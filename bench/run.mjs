@@ -1,0 +1,76 @@
+// `npm run bench`: builds both H5 apps against the bench's ports, runs every benchmark
+// (or those named: codecs bundles standin chart screens), prints the table, writes the
+// figures to bench/out/, and exits non-zero when a budget is missed.
+//
+// The machines this runs on are shared and noisy: each figure is the median of
+// BENCH_RUNS runs (at least five), beside a reference measured in the same run.
+import { execFileSync } from 'node:child_process'
+import { mkdirSync, writeFileSync } from 'node:fs'
+import path from 'node:path'
+import { ROOT, appBuildEnv } from '../e2e/lib.mjs'
+import { makeRunCredential } from '../scripts/credential.mjs'
+import { RUNS, table } from './lib.mjs'
+import { bundleBench } from './bundles.mjs'
+import { standInBench } from './standin.mjs'
+import { browserBenches } from './browser.mjs'
+
+const ALL = ['codecs', 'bundles', 'standin', 'chart', 'screens']
+const asked = process.argv.slice(2).filter((a) => ALL.includes(a))
+const which = new Set(asked.length ? asked : ALL)
+if (RUNS < 5) throw new Error('BENCH_RUNS must be at least 5')
+
+const credential = makeRunCredential()
+globalThis.benchCredential = credential
+
+if (process.env.BENCH_NO_BUILD !== '1' && ['bundles', 'chart', 'screens'].some((b) => which.has(b))) {
+  for (const app of ['user-app', 'doctor-app']) {
+    console.log(`building ${app} (H5)`)
+    execFileSync('npm', ['run', 'build:h5', '--workspace', app], { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...appBuildEnv(credential) } })
+  }
+}
+
+const rows = []
+let sizes
+if (which.has('codecs')) {
+  console.log('codecs')
+  const out = execFileSync(process.execPath, [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), '--tsconfig', 'user-app/tsconfig.json', 'bench/codecs.ts'], {
+    cwd: ROOT,
+    maxBuffer: 1 << 24,
+    env: { ...process.env, NODE_OPTIONS: [process.env.NODE_OPTIONS, '--expose-gc'].filter(Boolean).join(' ') },
+  })
+  rows.push(...JSON.parse(out.toString()))
+}
+if (which.has('bundles')) {
+  console.log('bundles')
+  const b = bundleBench()
+  rows.push(...b.rows)
+  sizes = b.sizes
+}
+if (which.has('standin')) {
+  console.log('stand-in under load')
+  rows.push(...(await standInBench(RUNS)))
+}
+if (which.has('chart') || which.has('screens')) {
+  console.log('browser')
+  rows.push(...(await browserBenches(which)))
+}
+
+rows.sort((a, b) => a.group.localeCompare(b.group))
+const text = table(rows)
+console.log('\n' + text)
+const notes = rows.filter((r) => r.note).map((r) => `  ${r.group} ${r.name}: ${r.note}`)
+if (notes.length) console.log('\n' + notes.join('\n'))
+
+const outDir = path.join(ROOT, 'bench', 'out')
+mkdirSync(outDir, { recursive: true })
+const stamp = new Date().toISOString()
+const result = { at: stamp, runs: RUNS, rows, chunks: sizes }
+writeFileSync(path.join(outDir, `bench-${stamp.replace(/[:.]/g, '-')}.json`), JSON.stringify(result, null, 2))
+writeFileSync(path.join(outDir, 'last.json'), JSON.stringify(result, null, 2))
+writeFileSync(path.join(outDir, 'last.md'), text + '\n')
+const missed = rows.filter((r) => !r.pass)
+if (missed.length) {
+  console.log(`\n${missed.length} budget(s) missed`)
+  process.exit(1)
+}
+console.log('\nevery budget met')

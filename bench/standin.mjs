@@ -1,0 +1,85 @@
+// The stand-in under load: 50 requests at a time on four endpoints the apps lean on,
+// each answer checked, latency percentiles per endpoint.
+import { Agent, request } from 'node:http'
+import { API, startStandIn } from '../e2e/lib.mjs'
+import { row, fact, median } from './lib.mjs'
+
+const MOTHER = '13800000001'
+const CONCURRENCY = Number(process.env.BENCH_CONCURRENCY || 50)
+const REQUESTS = Number(process.env.BENCH_REQUESTS || 2000)
+
+const agent = new Agent({ keepAlive: true, maxSockets: CONCURRENCY })
+
+function call(path, body, token) {
+  const data = JSON.stringify(body)
+  const url = new URL(`${API}${path}?t=${Date.now()}`)
+  return new Promise((resolve) => {
+    const started = performance.now()
+    const req = request(url, { method: 'POST', agent, headers: { 'Content-Type': 'application/json', 'Content-Length': Buffer.byteLength(data), SSOtoken: token ?? '' } }, (res) => {
+      let text = ''
+      res.on('data', (b) => (text += b))
+      res.on('end', () => {
+        let code
+        try {
+          code = JSON.parse(text).code
+        } catch {}
+        resolve({ ms: performance.now() - started, ok: res.statusCode === 200 && Number(code) === 100000 })
+      })
+    })
+    req.on('error', () => resolve({ ms: performance.now() - started, ok: false }))
+    req.end(data)
+  })
+}
+
+async function load(path, body, token) {
+  const tokenOf = typeof token === 'function' ? token : () => token
+  const results = []
+  let next = 0
+  const worker = async () => {
+    while (next < REQUESTS) {
+      const i = next++
+      results.push(await call(path, typeof body === 'function' ? body(i) : body, tokenOf(i)))
+    }
+  }
+  const started = performance.now()
+  await Promise.all(Array.from({ length: CONCURRENCY }, worker))
+  const seconds = (performance.now() - started) / 1000
+  const times = results.map((r) => r.ms).sort((a, b) => a - b)
+  const at = (q) => times[Math.min(times.length - 1, Math.floor(q * times.length))]
+  return { p50: at(0.5), p99: at(0.99), failures: results.filter((r) => !r.ok).length, rate: REQUESTS / seconds }
+}
+
+export async function standInBench(runs) {
+  const standIn = await startStandIn(globalThis.benchCredential)
+  const rows = []
+  try {
+    const session = await standIn.hook('session', { mobile: MOTHER })
+    for (let i = 0; i < 10; i++) await standIn.hook('recording', { memberId: session.memberId, minutes: 1 })
+    const token = session.token
+    // a member keeps at most 20 addresses: the adding is spread over enough members
+    const adders = []
+    let added = 0
+    for (let i = 0; i < Math.ceil((runs * REQUESTS) / 20) + 1; i++) {
+      adders.push((await standIn.hook('session', { mobile: '137' + String(i).padStart(8, '0') })).token)
+    }
+    const endpoints = [
+      ['product record', '/api/item/front/product/detail', { productId: '10216' }, null],
+      ['her order list', '/api/rent/buyer/lease-order/list', { pageNum: 1, pageSize: 10 }, token],
+      ['her recording list', '/api/ask/v1.0.1/fhr/tutelage-list', { pageNum: 1 }, token],
+      ['adding an address', '/api/ucenter/memberAddress/mob/addMemberAddress', (i) => ({ receiptName: '王小雨', mobile: '13800000009', provinceId: 110000, cityId: 110100, areaId: 110101, addressInfo: `东四北大街 ${i} 号`, state: 2 }), () => adders[added++ % adders.length]],
+    ]
+    // a ping of the same server at the same load is the floor any endpoint pays
+    const ref = []
+    for (let i = 0; i < runs; i++) ref.push((await load('/api/item/front/product/detail', { productId: 'x' }, null)).p99)
+    for (const [name, path, body, tok] of endpoints) {
+      const outs = []
+      for (let i = 0; i < runs; i++) outs.push(await load(path, body, tok))
+      rows.push(row({ group: '6', name: `stand-in p99: ${name}`, unit: 'ms', runs: outs.map((o) => o.p99), ref, refName: 'refused request', max: 100, note: `${median(outs.map((o) => o.rate)).toFixed(0)} req/s, p50 ${median(outs.map((o) => o.p50)).toFixed(1)} ms` }))
+      rows.push(fact({ group: '6', name: `stand-in failures: ${name}`, unit: 'req', value: outs.reduce((n, o) => n + o.failures, 0), max: 1, note: `of ${runs * REQUESTS}` }))
+    }
+  } finally {
+    await standIn.stop()
+    agent.destroy()
+  }
+  return rows
+}

@@ -1,0 +1,12 @@
+/** Endpoint contracts. Banner positions ("SHOP_HOME_BANNER", "DETAIL_TOP_BANNER", …). */
+import { endpoint, type Fields } from './endpoint'
+
+export type GetBannerListData = {
+  id: number
+  keyWord: string
+  adTitle: string
+  mediaData: string
+  adUrl: string
+}[]
+
+export const getBannerList = endpoint<GetBannerListData, Fields<'keyWord'>>('/api/system/front/ad/list')

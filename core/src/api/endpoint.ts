@@ -1,0 +1,34 @@
+/**
+ * One endpoint of the service's JSON API: its path, and, as types only, the
+ * body the apps post and the `data` of its answer. The apps' catalogue rows
+ * and the stand-in's handlers are both written against these values, so the
+ * answer a handler builds and the answer a screen reads are the same type.
+ */
+
+declare const carried: unique symbol
+
+/** Body of a call whose fields are not written down yet: any object, as the screens pass today. */
+export type AnyBody = Record<string, any>
+
+export interface Endpoint<Data = unknown, Body = AnyBody> {
+  readonly path: string
+  /** never set at run time; holds the two types */
+  readonly [carried]?: { readonly data: Data; readonly body: Body }
+}
+
+/** The `data` of the answer of an endpoint. */
+export type DataOf<E> = E extends Endpoint<infer D, any> ? D : never
+/** The body an app posts to an endpoint. */
+export type BodyOf<E> = E extends Endpoint<any, infer B> ? B : never
+
+/**
+ * A body by the fields the service reads from it. The values stay open: the
+ * screens send ids and amounts as numbers or as digits alike, and the
+ * service checks them.
+ */
+export type Fields<K extends string> = { readonly [F in K]?: unknown }
+
+export const endpoint = <Data, Body = AnyBody>(path: string): Endpoint<Data, Body> => ({ path })
+
+/** The same endpoint under a path written without its leading slash, as one catalogue row posts it. */
+export const unslashed = <E extends Endpoint<any, any>>(e: E): E => ({ ...e, path: e.path.replace(/^\//, '') })

@@ -1,0 +1,30 @@
+/**
+ * Endpoint contracts. The mother's pregnancy record, her full mobile number and the hospital search.
+ * The record is answered under the app's read names; its fields are typed by the screens that read it.
+ */
+import { endpoint, type Fields } from './endpoint'
+
+/** A record the stand-in answers without a fixed shape. */
+export type OpenRecord = Record<string, unknown>
+
+/** A member who has saved no record yet gets no data. */
+export const memberDetail = endpoint<OpenRecord | null>('/api/ask/fhr/get-member-detail')
+
+export const editMember = endpoint<null>('/api/ask/fhr/edit-member')
+
+export interface FullMobileData {
+  mobile: string
+}
+
+export const fullMobile = endpoint<FullMobileData>('/api/ucenter/lease/member/un-desensitization')
+
+export interface HospitalRow {
+  hospitalId: number
+  hospitalName: string
+}
+
+export interface HospitalSearchData {
+  list: HospitalRow[]
+}
+
+export const hospitalSearch = endpoint<HospitalSearchData, Fields<'hospitalName'>>('/api/ask/front/doctor/hospital')

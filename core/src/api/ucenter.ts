@@ -1,0 +1,9 @@
+/** Endpoint contracts. Session renewal by token, and logout. */
+import { endpoint, type Fields } from './endpoint'
+import type { LoginSessionVo } from './smsLogin'
+
+export type AutoLoginByTokenData = LoginSessionVo
+
+export const autoLoginByToken = endpoint<AutoLoginByTokenData>('/api/ucenter/memberLogin/mob/autoLoginByToken')
+
+export const logoutPush = endpoint<null, Fields<'pushApp' | 'pushId'>>('/api/ucenter/memberLogin/mob/logout')

@@ -1,0 +1,103 @@
+/**
+ * One way to ask the server through a catalogue function and get the
+ * answer's `data`.
+ *
+ * The request wrappers resolve every envelope that arrives with status 200,
+ * whatever its `code`, and reject without a value (after their own toast)
+ * when the status is another or the request never arrived. `ask` turns that
+ * into one promise: it resolves with `data` on 100000 and rejects with an
+ * `AskFailure` whose `kind` says what went wrong:
+ *
+ * - `business`: the server answered with another code; `msg` is its text
+ * - `session`:  the server answered 100100 (the wrapper renews in the background)
+ * - `http`:     a status other than 200; `code` is the status
+ * - `network`:  the request never got an answer; `msg` is the platform's text
+ *
+ * For `business` and `session` the caller chooses the toast: none, the
+ * server's `msg` (the default) or a fixed text, with an icon. For `http` and
+ * `network` the wrapper has already shown its toast, so `ask` adds none.
+ */
+import { CODE_OK, CODE_SESSION_EXPIRED, type ResultVo } from './envelope'
+import { feedback, type ToastOptions } from '../feedback'
+
+export type AskFailureKind = 'business' | 'session' | 'http' | 'network'
+
+export interface AskFailure {
+  kind: AskFailureKind
+  /** the envelope's code, the HTTP status, or 0 when nothing arrived */
+  code: number
+  msg: string
+}
+
+/** Which toast a refused answer shows: none, the server's `msg`, or this text. */
+export type AskToast = 'none' | 'msg' | { text: string }
+
+/** The toast's icon (none unless given), and where and how long it shows. */
+export interface AskOptions extends Pick<ToastOptions, 'icon' | 'position' | 'duration'> {
+  toast?: AskToast
+}
+
+/** What a wrapper reports when it rejects, so that `ask` can tell the kinds apart. */
+export type TransportFailure = { kind: 'http' | 'network'; code: number; msg: string }
+export type FailureSink = (failure: TransportFailure) => void
+
+let collecting: FailureSink | undefined
+
+/**
+ * The sink of the `ask` that is calling right now, if any. A wrapper takes
+ * it when a request starts (catalogue functions call the wrapper at once)
+ * and reports to it before rejecting.
+ */
+export function failureSink(): FailureSink | undefined {
+  return collecting
+}
+
+export function isAskFailure(e: unknown): e is AskFailure {
+  return e !== null && typeof e === 'object' && typeof (e as any).kind === 'string' && 'code' in (e as any)
+}
+
+function refused(answer: ResultVo<unknown>, opts: AskOptions): AskFailure {
+  const number = Number(answer?.code)
+  const code = Number.isFinite(number) ? number : 0
+  const msg = answer?.msg === undefined || answer?.msg === null ? '' : String(answer.msg)
+  const choice = opts.toast ?? 'msg'
+  if (choice !== 'none') {
+    const shown: ToastOptions = { icon: opts.icon ?? 'none' }
+    if (opts.position !== undefined) shown.position = opts.position
+    if (opts.duration !== undefined) shown.duration = opts.duration
+    feedback.toast(choice === 'msg' ? msg : choice.text, shown)
+  }
+  return { kind: code === CODE_SESSION_EXPIRED ? 'session' : 'business', code, msg }
+}
+
+/** Calls the catalogue function with the body: the answer's `data` on 100000, else an `AskFailure`. */
+export function ask<D = any, B = any>(
+  entry: (body: B) => Promise<ResultVo<D>>,
+  body?: B,
+  opts: AskOptions = {},
+): Promise<D> {
+  let failure: TransportFailure | undefined
+  const previous = collecting
+  collecting = (f) => void (failure = f)
+  let pending: Promise<ResultVo<D>>
+  try {
+    pending = entry(body as B)
+  } finally {
+    collecting = previous
+  }
+  return pending.then(
+    (answer) => {
+      if (answer !== null && typeof answer === 'object' && Number(answer.code) === CODE_OK) return answer.data
+      return Promise.reject(refused(answer, opts))
+    },
+    () => {
+      const nothing: AskFailure = { kind: 'network', code: 0, msg: '' }
+      return Promise.reject(failure ?? nothing) as Promise<never>
+    },
+  )
+}
+
+/** A refusal by the server (`business` or `session`), as opposed to an answer that never came whole. */
+export function isRefusal(e: unknown): e is AskFailure & { kind: 'business' | 'session' } {
+  return isAskFailure(e) && (e.kind === 'business' || e.kind === 'session')
+}

@@ -1,0 +1,199 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import type { StandIn } from '../src/app';
+import { makeUploadCredential } from '../src/settings';
+import { postJson, startStandIn, testSession } from './helpers';
+
+const P = {
+  babyGet: 'api/ask/tollan/bady/get-detail',
+  babyCreate: 'api/ask/tollan/bady/info-register',
+  babyEdit: 'api/ask/tollan/bady/edit',
+  gauge: 'api/ask/tollan/bady/bilirubin/reg-gauge',
+  list: 'api/ask/tollan/bady/bilirubin/gauge-result-list',
+  del: 'api/ask/tollan/bady/bilirubin/reg-gauge-del',
+  batch: 'api/ask/bilirubin/V2.0.0/get-batch-no',
+  clear: 'api/ask/bilirubin/V2.0.0/del-batch-no',
+  unpack: 'api/ask/bilirubin/V2.0.0/gauge-result-unpack',
+  lease: 'api/ask/bilirubin/V2.0.0/lease-device-check',
+};
+
+const BABY = {
+  badySex: 2, badyName: '小米', headPic: '/product/mobile/tln/app/babycheck/default-header.png', birthTime: '10:30',
+  babyWeight: '3.2', fetusAge: 39, breastMilk: '是', everydayShitNum: '3', mobile: '13800000009',
+  emergencyContact: '外婆', emergencyContactMobile: '13900000009', otherMalum: '', badyBirthday: '2024-03-05',
+};
+
+async function member(standIn: StandIn) {
+  const { token, memberId } = await testSession(standIn, {});
+  const call = async (p: string, body: unknown = {}) => (await postJson(standIn.apiUrl + p, body, { SSOtoken: token })).json;
+  return { memberId, call };
+}
+
+const lease = (standIn: StandIn, body: Record<string, unknown>) => postJson(standIn.apiUrl + '__test/meter-lease', body);
+const reading = (bilirubinVal: unknown, bilirubinLocation = '额头', gaugeTime = '2024-03-07 08:05:00') => ({
+  bilirubinVal, gaugeTime, bilirubinUnit: 'mg/dl', bilirubinLocation, deviceNum: 'L11C-0001',
+});
+
+describe('the baby record on the stand-in', () => {
+  it('has no record until one is created, then answers it with the extra answers packed', async () => {
+    const standIn = await startStandIn();
+    const { call } = await member(standIn);
+    expect((await call(P.babyGet)).data).toEqual({});
+    expect(await call(P.babyCreate, BABY)).toMatchObject({ code: 100000 });
+    const { data } = await call(P.babyGet);
+    expect(data).toMatchObject({ badyName: '小米', badySex: 2, badyBirthday: '2024-03-05', birthTime: '10:30', fetusAge: 39 });
+    expect(data.badyId).toEqual(expect.any(Number));
+    expect(JSON.parse(data.extraParam)).toEqual({
+      everydayShitNum: '3', mobile: '13800000009', emergencyContact: '外婆', emergencyContactMobile: '13900000009', otherMalum: '',
+    });
+  });
+
+  it('creates once and edits only an existing record', async () => {
+    const standIn = await startStandIn();
+    const { call } = await member(standIn);
+    expect(await call(P.babyEdit, BABY)).toMatchObject({ code: 400, msg: '宝宝档案不存在' });
+    await call(P.babyCreate, BABY);
+    expect(await call(P.babyCreate, BABY)).toMatchObject({ code: 400, msg: '宝宝档案已存在' });
+    expect(await call(P.babyEdit, { ...BABY, badyName: '米粒' })).toMatchObject({ code: 100000 });
+    expect((await call(P.babyGet)).data.badyName).toBe('米粒');
+  });
+
+  it.each([
+    [{ badyName: '  ' }, '请输入宝宝昵称'],
+    [{ badyBirthday: '2024/03/05' }, '请选择宝宝出生日期'],
+    [{ badyBirthday: '2023-02-29' }, '请选择宝宝出生日期'],
+    [{ birthTime: '24:00' }, '请选择宝宝出生时间'],
+    [{ fetusAge: 44 }, '请选择宝宝孕周'],
+    [{ badySex: 0 }, '请选择宝宝性别'],
+    [{ headPic: '/../../etc/passwd' }, '头像图片路径不合法'],
+    [{ headPic: '/prod/seller/babyRecord/1700000000000.png' }, '头像图片不存在'],
+  ])('refuses a record with %j', async (change, msg) => {
+    const standIn = await startStandIn();
+    const { call } = await member(standIn);
+    expect(await call(P.babyCreate, { ...BABY, ...change })).toMatchObject({ code: 400, msg });
+  });
+
+  it('takes a picture uploaded to the "babyRecord" folder', async () => {
+    const standIn = await startStandIn();
+    const { call } = await member(standIn);
+    const key = 'prod/seller/babyRecord/17035000000001234.png';
+    const form = new FormData();
+    const { OSSAccessKeyId, policy, signature } = makeUploadCredential(standIn.settings);
+    for (const [k, v] of Object.entries({ key, policy, OSSAccessKeyId, success_action_status: '200', signature })) form.append(k, v);
+    form.append('file', new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }), 'a.png');
+    expect((await fetch(standIn.cdnUrl, { method: 'POST', body: form })).status).toBe(200);
+    expect(await call(P.babyCreate, { ...BABY, headPic: '/' + key })).toMatchObject({ code: 100000 });
+  });
+});
+
+describe('the lease check on the stand-in', () => {
+  it.each([
+    [{ state: 'leased', deviceNum: 'MBJ21Y247299', deviceVersion: 'V1.0.0' }, true, { code: 100000, success: true, data: { deviceNum: 'MBJ21Y247299', deviceVersion: 'V1.0.0' } }],
+    [{ state: 'leased', deviceNum: 'L11C-0001' }, true, { code: 100000, data: { deviceVersion: 'V2.0.0' } }],
+    [{ state: 'leased', deviceNum: 'L11C-0001' }, false, { code: 710005, success: false }],
+    [{ state: 'noBaby' }, true, { code: 710005 }],
+    [{ state: 'none' }, true, { code: 710002 }],
+    [{ state: 'unfinished' }, true, { code: 710003 }],
+    [{ state: 'ended' }, true, { code: 710004 }],
+  ])('with the fixture %j and a baby record %s answers %j', async (fixture, withBaby, answer) => {
+    const standIn = await startStandIn();
+    const { call, memberId } = await member(standIn);
+    if (withBaby) await call(P.babyCreate, BABY);
+    await lease(standIn, { memberId, ...fixture });
+    expect(await call(P.lease)).toMatchObject(answer);
+  });
+
+  it('answers 710002 to a member without a fixture', async () => {
+    const standIn = await startStandIn();
+    const { call } = await member(standIn);
+    expect(await call(P.lease)).toMatchObject({ code: 710002, success: false, msg: expect.any(String) });
+  });
+});
+
+describe('readings and the measuring batch on the stand-in', () => {
+  async function measuring() {
+    const standIn = await startStandIn();
+    const m = await member(standIn);
+    await m.call(P.babyCreate, BABY);
+    const batchNo: string = (await m.call(P.batch)).data;
+    return { standIn, ...m, batchNo };
+  }
+
+  it('files meter readings under the open batch, oldest first, each with its class', async () => {
+    const { call, batchNo } = await measuring();
+    expect(batchNo).toMatch(/^HD\d{18}$/);
+    expect((await call(P.batch)).data).toBe(batchNo);
+    await call(P.gauge, reading(9.0, '胸部', '2024-03-07 08:06:00'));
+    await call(P.gauge, reading('3.9', '额头', '2024-03-07 08:05:00'));
+    const { list } = (await call(P.list, { batchNo, version: 'V2.0.0' })).data;
+    expect(list.map((g: any) => [g.bilirubinVal, g.bilirubinLocation, g.batchNo, g.deviceNum])).toEqual([
+      [3.9, '额头', batchNo, 'L11C-0001'],
+      [9, '胸部', batchNo, 'L11C-0001'],
+    ]);
+    // at 45 hours of life: 3.9 lies in the low-risk band, 9.0 in the middle one
+    expect(list.map((g: any) => g.gaugeResult)).toEqual([1, 2]);
+    expect(list[1].proposal).toContain('中危区');
+  });
+
+  it.each([
+    [24, 4],
+    [12, 3],
+    [0, 0],
+  ])('classes %s mg/dl at hour 45 as %i', async (value, gaugeResult) => {
+    const { call } = await measuring();
+    expect((await call(P.gauge, reading(value))).data.gaugeResult).toBe(gaugeResult);
+  });
+
+  it.each([[''], ['abc'], [-1], [51]])('refuses the value %j', async (value) => {
+    const { call } = await measuring();
+    expect(await call(P.gauge, reading(value))).toMatchObject({ code: 400, msg: '请输入正确的检测数值' });
+  });
+
+  it('keeps a reading without a meter out of the batch', async () => {
+    const { call, batchNo } = await measuring();
+    await call(P.gauge, { ...reading(5), deviceNum: undefined });
+    expect((await call(P.list, { batchNo })).data.list).toEqual([]);
+    expect((await call(P.list)).data.list).toHaveLength(1);
+  });
+
+  it('deletes only the member\'s own reading', async () => {
+    const { standIn, call, batchNo } = await measuring();
+    const { id } = (await call(P.gauge, reading(5))).data;
+    const other = await member(standIn);
+    expect(await other.call(P.del, { id })).toMatchObject({ code: 400 });
+    expect(await other.call(P.list, { batchNo })).toMatchObject({ code: 400, msg: '检测批次不存在' });
+    expect(await call(P.del, { id })).toMatchObject({ code: 100000 });
+    expect((await call(P.list, { batchNo })).data.list).toEqual([]);
+  });
+
+  it('clears the batch with its readings and issues a new one', async () => {
+    const { call, batchNo } = await measuring();
+    await call(P.gauge, reading(5));
+    expect(await call(P.clear, { batchNo })).toMatchObject({ success: true, msg: '清空成功' });
+    const next = (await call(P.batch)).data;
+    expect(next).not.toBe(batchNo);
+    expect((await call(P.list)).data.list).toEqual([]);
+  });
+
+  it('unpacks a batch into its analysis and then issues a new batch', async () => {
+    const { standIn, call, batchNo } = await measuring();
+    expect(await call(P.unpack, { batchNo })).toMatchObject({ success: false, msg: '当前批次暂无检测数据' });
+    for (const [v, part] of [[3, '额头'], [5, '额头'], [9, '胸部']] as const) await call(P.gauge, reading(v, part));
+    expect(await call(P.unpack, { batchNo })).toMatchObject({ success: true });
+    const stored = await (await fetch(`${standIn.apiUrl}__test/gauge-batch?batchNo=${batchNo}`)).json();
+    expect(stored).toMatchObject({
+      state: 'UNPACKED',
+      analysis: {
+        avgVal: 5.7, gaugeNum: 3, locationNum: 2, gaugeResult: 1, gaugeResultName: '中低危',
+        gaugeLocationList: [{ location: '额头', avgVal: 4, gaugeResult: 1 }, { location: '胸部', avgVal: 9, gaugeResult: 2 }],
+      },
+    });
+    expect((await call(P.batch)).data).not.toBe(batchNo);
+  });
+
+  it('refuses a reading before the baby record exists', async () => {
+    const standIn = await startStandIn();
+    const { call } = await member(standIn);
+    expect(await call(P.gauge, reading(5))).toMatchObject({ code: 710005 });
+  });
+});

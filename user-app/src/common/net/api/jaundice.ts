@@ -1,0 +1,37 @@
+/**
+ * The jaundice list: the baby's readings, the meter's measuring batches with
+ * their analysis and trend, the meter lease check, and the public share of a
+ * batch report. Calls whose paths carry "V2.0.0" are judged by `success`,
+ * the others by `code`.
+ */
+import { defineList, req, NO_RENEW } from './catalogue'
+
+export const jaundiceRows = [
+  req('documentGet', '/api/ask/tollan/bady/get-detail'),
+  req('doGauge', '/api/ask/tollan/bady/bilirubin/reg-gauge'),
+  req('gaugeHis', '/api/ask/tollan/bady/bilirubin/gauge-result-list'),
+  req('gaugeDel', '/api/ask/tollan/bady/bilirubin/reg-gauge-del', NO_RENEW),
+  req('gaugeEdit', '/api/ask/tollan/bady/bilirubin/reg-gauge-edit', NO_RENEW),
+  req('lastGaugeResult', '/api/ask/tollan/bady/bilirubin/gauge-result'),
+  req('getBatchNoV2', '/api/ask/bilirubin/V2.0.0/get-batch-no'),
+  req('delBatchNoV2', '/api/ask/bilirubin/V2.0.0/del-batch-no'),
+  req('gaugeResultUnpackV2', '/api/ask/bilirubin/V2.0.0/gauge-result-unpack'),
+  req('leaseDeviceCheck', '/api/ask/bilirubin/V2.0.0/lease-device-check'),
+  req('gaugeTrendV2', '/api/ask/bilirubin/V2.0.0/gauge-trend'),
+  req('newGaugeTrendV2', '/api/ask/bilirubin/V2.0.0/new-gauge-trend'),
+  req('gaugeRecordV2', '/api/ask/bilirubin/V2.0.0/gauge-record'),
+  req('gaugeBatchDetail', '/api/ask/bilirubin/V2.0.0/gauge-batch-detail'),
+  req('shareGaugeTrendV2', '/api/ask/front/bilirubin-share/V2.0.0/gauge-trend'),
+  req('shareGaugeBatchDetailV2', '/api/ask/front/bilirubin-share/V2.0.0/gauge-batch-detail'),
+  req('shareGaugeRecordV2', '/api/ask/front/bilirubin/V2.0.0/gauge-record'),
+  req('feedback', '/api/ucenter/jubao/add'),
+] as const
+
+export const jaundiceList = defineList(jaundiceRows)
+export default jaundiceList
+
+export const {
+  documentGet, doGauge, gaugeHis, gaugeDel, gaugeEdit, lastGaugeResult, getBatchNoV2, delBatchNoV2,
+  gaugeResultUnpackV2, leaseDeviceCheck, gaugeTrendV2, newGaugeTrendV2, gaugeRecordV2, gaugeBatchDetail,
+  shareGaugeTrendV2, shareGaugeBatchDetailV2, shareGaugeRecordV2, feedback,
+} = jaundiceList

@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest'
+import { ask, isAskFailure, type AskOptions } from '@tollan/core/src/net/ask'
+import { getCenterinfo } from './api/main'
+import type { Answer } from '@tollan/core/src/testing/uniDouble'
+import { d } from '@tollan/core/src/testing/fakeApi'
+
+const PATH = '/api/ucenter/ucenter/mob/index'
+
+async function outcome(answer: Answer, opts?: AskOptions) {
+  d().onRequest((r) => (r.url.includes(PATH) ? answer : undefined))
+  d().answer('/autoLoginByToken', { code: 100100, msg: '' })
+  d().storage.set('token', 'tok-1')
+  try {
+    return { data: await ask(getCenterinfo, { page: 1 }, opts) }
+  } catch (e) {
+    return { failure: e }
+  }
+}
+
+const toasts = () => d().toasts.map((t) => [t.title, t.icon])
+
+describe('ask', () => {
+  it('resolves the data of a 100000 answer and shows nothing', async () => {
+    expect(await outcome({ data: { code: 100000, msg: '成功', data: { name: 'Ann' } } }, { toast: { text: '失败' } })).toEqual({
+      data: { name: 'Ann' },
+    })
+    expect(d().requests[0].data).toEqual({ page: 1 })
+    expect(d().toasts).toEqual([])
+  })
+
+  it.each([
+    ['a business refusal, its msg', { data: { code: 100500, msg: '库存不足' } }, undefined, { kind: 'business', code: 100500, msg: '库存不足' }, [['库存不足', 'none']]],
+    ['a code sent as text', { data: { code: '100500', msg: '库存不足' } }, { toast: 'none' }, { kind: 'business', code: 100500, msg: '库存不足' }, []],
+    ['an expired session, a fixed text', { data: { code: 100100, msg: '请重新登录' } }, { toast: { text: '登录已过期' }, icon: 'error' }, { kind: 'session', code: 100100, msg: '请重新登录' }, [['登录已过期', 'error']]],
+    ['an HTTP 500, the wrapper\'s toast alone', { statusCode: 500, data: { msg: '数据库忙' } }, { toast: { text: '不该出现' } }, { kind: 'http', code: 500, msg: '数据库忙' }, [['数据库忙', 'none']]],
+    ['a transport failure, the wrapper\'s toast alone', { fail: 'request:fail timeout' }, { toast: 'msg' }, { kind: 'network', code: 0, msg: 'request:fail timeout' }, [['request:fail timeout', 'none']]],
+  ] as [string, Answer, AskOptions | undefined, object, string[][]][])('rejects %s', async (_case, answer, opts, failure, shown) => {
+    const got = await outcome(answer, opts)
+    expect(got).toEqual({ failure })
+    expect(isAskFailure(got.failure)).toBe(true)
+    expect(toasts()).toEqual(shown)
+  })
+
+  it('tells apart two calls in flight at once', async () => {
+    d().onRequest((r) => (r.url.includes('/a') ? { statusCode: 502, data: '' } : undefined))
+    d().onRequest((r) => (r.url.includes('/b') ? { fail: 'request:fail abort' } : undefined))
+    const { request } = await import('./request')
+    const a = ask(() => request({}, '/a'))
+    const b = ask(() => request({}, '/b'))
+    const [ra, rb] = await Promise.allSettled([a, b])
+    expect(ra).toMatchObject({ reason: { kind: 'http', code: 502 } })
+    expect(rb).toMatchObject({ reason: { kind: 'network', msg: 'request:fail abort' } })
+  })
+})
