@@ -65,6 +65,7 @@ test('account: bind Alipay with a code, withdraw part of the balance, and filter
   await page.locator('.balance-checkout .available', { hasText: '可提现余额￥1,254.50' }).waitFor()
   assert.equal(await page.locator('.balance-checkout .head .mobile').innerText(), DOCTOR_MOBILE)
   await page.locator('.balance-checkout .amount input').fill('100')
+  await screenshot(page, 'doctor-withdraw')
   await page.locator('.balance-checkout .submit.active').click()
   await page.locator('.send-code .resend', { hasText: /^重新发送\(5\ds\)$/ }).waitFor()
   await screenshot(page, 'doctor-withdraw-code')
