@@ -16,6 +16,7 @@
  * requests) and `scrollFields` (the state a scroll offset sets).
  */
 import { defineComponent } from 'vue'
+import { pageTimers } from '@tollan/core/src/pageTimers'
 import { ask, isRefusal } from '@tollan/core/src/net/ask'
 import { CODE_OK } from '@tollan/core/src/net/envelope'
 import {
@@ -102,24 +103,6 @@ const PAGE_TOAST_MS = 1000
 export const isRecord = (v: unknown): v is Row => v !== null && typeof v === 'object' && !Array.isArray(v)
 const listOf = (value: unknown): Row[] => (Array.isArray(value) ? value : [])
 const quietly = () => {}
-
-/** One-shot timers of a page instance; they outlive a hide, not the page. */
-const pageTimers = new WeakMap<object, Set<ReturnType<typeof setTimeout>>>()
-
-function schedule(page: object, ms: number, run: () => void) {
-  let timers = pageTimers.get(page)
-  if (!timers) pageTimers.set(page, (timers = new Set()))
-  const timer = setTimeout(() => {
-    timers!.delete(timer)
-    run()
-  }, ms)
-  timers.add(timer)
-}
-
-function clearSchedule(page: object) {
-  for (const timer of pageTimers.get(page) ?? []) clearTimeout(timer)
-  pageTimers.delete(page)
-}
 
 export function productPageMixin(form: ProductPageForm) {
   const titleBarHooks = form.titleBarShare
@@ -287,7 +270,7 @@ export function productPageMixin(form: ProductPageForm) {
     },
     beforeUnmount() {
       this.$EventBus.$off(SELECTED_ADDRESS_EVENT, this.onSelecteAddress)
-      clearSchedule(this)
+      pageTimers(this).end()
     },
     onLoad(query?: Record<string, string | undefined>) {
       this.takeLink(query ?? {})
@@ -627,8 +610,9 @@ export function productPageMixin(form: ProductPageForm) {
 
       // -------------------------------------------------------------------
 
+      /** A one-shot wait of the page; it outlives a hide, not the page. */
       later(ms: number, run: () => void) {
-        schedule(this, ms, run)
+        pageTimers(this).after(ms, run)
       },
     },
   })
@@ -679,7 +663,7 @@ export const sourceMarketingMixin = defineComponent({
         const open = unreceived(activity.datas)
         if (!open.length) return
         this.couPonDatas = open
-        schedule(this, SOURCE_SURVEY_MS, () => this.$EventBus.$emit(this.bindSourcePop, this.sourcePopData))
+        pageTimers(this).after(SOURCE_SURVEY_MS, () => this.$EventBus.$emit(this.bindSourcePop, this.sourcePopData))
       }, quietly)
     },
     popSourceCouponMethod() {
