@@ -1,4 +1,18 @@
 import type { ApiRegistry } from './api';
+import { sessionArea } from './session';
+import { memberArea } from './member';
+import { fhrArea } from './fhr';
+import { doctorArea } from './doctor';
+import { contentArea } from './content';
+import { pregnancyArea } from './pregnancy';
+import { mallArea } from './mall';
+import { checkoutArea } from './checkout';
+import { orderArea } from './order';
+import { returnsArea } from './returns';
+import { paymentArea } from './payment';
+import { jaundiceArea } from './jaundice';
+import { doctorAccount } from './doctorAccount';
+import { dutyArrange } from './dutyArrange';
 import { birthHome } from './birthHome';
 
 /**
@@ -15,7 +29,24 @@ export interface Area {
   registerTestHooks?(api: ApiRegistry): void;
 }
 
-export const AREAS: Area[] = [birthHome];
+/** One line per area; their schemas are made in this order. */
+export const AREAS: Area[] = [
+  sessionArea,
+  memberArea,
+  fhrArea,
+  doctorArea,
+  contentArea,
+  pregnancyArea,
+  mallArea,
+  checkoutArea,
+  orderArea,
+  returnsArea,
+  paymentArea,
+  jaundiceArea,
+  doctorAccount,
+  dutyArrange,
+  birthHome,
+];
 
 export function areaSchemas(areas: readonly Area[] = AREAS): string[] {
   return areas.flatMap((area) => (area.schema ? [area.schema] : []));

@@ -7,7 +7,7 @@ import type { StandIn } from '../src/app';
 import { chinaTimeAt } from '../src/chinaTime';
 import { taskSlots } from '../src/birthHome/rules';
 import { seedBirthHome } from '../src/birthHome/seed';
-import { seedMall } from '../src/mallSeed';
+import { seedMall } from '../src/mall/seed';
 import { postJson, startStandIn, testSession } from './helpers';
 
 const path = (e: { path: string }) => e.path.slice(1);

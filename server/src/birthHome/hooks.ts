@@ -1,5 +1,6 @@
 import { HookError, type ApiRegistry } from '../api';
-import { getMember, type Db } from '../db';
+import type { Db } from '../db';
+import { getMember } from '../session/records';
 import { CODE_OK } from '../envelope';
 import { setGate, type Gate } from './routes';
 

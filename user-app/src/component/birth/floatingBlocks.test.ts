@@ -56,7 +56,7 @@ describe('the floating live card', () => {
 })
 
 describe('the prompt bar', () => {
-  const coupons = (ids: unknown) => ({ marketingId: 612, marketingRelType: 'COUPON', marketingRelIds: ids, sloganUrl: 'coupon://x' })
+  const coupons = (ids: unknown): any => ({ marketingId: 612, marketingRelType: 'COUPON', marketingRelIds: ids, sloganUrl: 'coupon://x' })
 
   it('closes the login prompt without a report, a coupon bar with one', async () => {
     const login = mount(KvrMenu, { ...options, props: { title: '去登录吧', btnTitle: '去登录' } })

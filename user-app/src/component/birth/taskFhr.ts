@@ -5,8 +5,6 @@
  */
 import type { FhrTaskItem } from '@tollan/core/src/api/birthHome'
 
-const BIRTH = '/product/mobile/tln/app/birth'
-
 export interface FhrTaskTip {
   title: string
   icon_a: string
@@ -21,20 +19,20 @@ export interface FhrTaskTip {
 export type TipKey = 'morningTipInfo' | 'afterNoonTipInfo' | 'nightTipInfo'
 export type TaskTips = Record<TipKey, FhrTaskTip>
 
-const TIP_ROWS: ReadonlyArray<[TipKey, string, string, string, string]> = [
-  ['morningTipInfo', '早晨', 'morning', '#F8C133', '#FFDF51'],
-  ['afterNoonTipInfo', '中午', 'afternoon', '#FF9E33', '#FFC352'],
-  ['nightTipInfo', '晚上', 'night', '#4448FF', '#8FA7F7'],
+const TIP_ROWS: ReadonlyArray<[TipKey, string, icon_a: string, icon_n: string, string, string]> = [
+  ['morningTipInfo', '早晨', '/product/mobile/tln/app/birth/bh_fhrtask_morning_a.png', '/product/mobile/tln/app/birth/bh_fhrtask_morning_n.png', '#F8C133', '#FFDF51'],
+  ['afterNoonTipInfo', '中午', '/product/mobile/tln/app/birth/bh_fhrtask_afternoon_a.png', '/product/mobile/tln/app/birth/bh_fhrtask_afternoon_n.png', '#FF9E33', '#FFC352'],
+  ['nightTipInfo', '晚上', '/product/mobile/tln/app/birth/bh_fhrtask_night_a.png', '/product/mobile/tln/app/birth/bh_fhrtask_night_n.png', '#4448FF', '#8FA7F7'],
 ]
 
 /** The three tip records as a page starts with them. */
 export function newTaskTips(): TaskTips {
   const tips = {} as TaskTips
-  for (const [key, title, icon, button_s, button_e] of TIP_ROWS) {
+  for (const [key, title, icon_a, icon_n, button_s, button_e] of TIP_ROWS) {
     tips[key] = {
       title,
-      icon_a: `${BIRTH}/bh_fhrtask_${icon}_a.png`,
-      icon_n: `${BIRTH}/bh_fhrtask_${icon}_n.png`,
+      icon_a,
+      icon_n,
       button_s,
       button_e,
       status: 0,
@@ -78,9 +76,9 @@ export const canCheckAt = (hour: number): boolean => hour > 8
 
 /** Which tip is the large slot and which the two small ones, by the part of the day. */
 export const LAYOUT: Readonly<Record<0 | 1 | 2, { large: TipKey; small: [TipKey, TipKey]; picture: string }>> = {
-  0: { large: 'morningTipInfo', small: ['afterNoonTipInfo', 'nightTipInfo'], picture: `${BIRTH}/bh_fhr_bg1.png` },
-  1: { large: 'afterNoonTipInfo', small: ['morningTipInfo', 'nightTipInfo'], picture: `${BIRTH}/bh_fhr_bg2.png` },
-  2: { large: 'nightTipInfo', small: ['morningTipInfo', 'afterNoonTipInfo'], picture: `${BIRTH}/bh_fhr_bg3.png` },
+  0: { large: 'morningTipInfo', small: ['afterNoonTipInfo', 'nightTipInfo'], picture: '/product/mobile/tln/app/birth/bh_fhr_bg1.png' },
+  1: { large: 'afterNoonTipInfo', small: ['morningTipInfo', 'nightTipInfo'], picture: '/product/mobile/tln/app/birth/bh_fhr_bg2.png' },
+  2: { large: 'nightTipInfo', small: ['morningTipInfo', 'afterNoonTipInfo'], picture: '/product/mobile/tln/app/birth/bh_fhr_bg3.png' },
 }
 
 const LARGE_WORDS: Readonly<Record<number, string>> = { 0: '未开始', 1: '已完成', 2: '待检测', 3: '已过期' }
