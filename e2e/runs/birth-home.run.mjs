@@ -77,7 +77,8 @@ test('"胎心监护" opens the monitoring entry, and a refusal shows the service
   await tile('胎心监护').click()
   await page.waitForURL(/signView\/user_sign/, { timeout: 15000 })
   assert.equal((await requestsTo('/api/ask/v1.0.1/fhr/check-fhr-usable')).length, 1)
-  await page.goBack()
+  // back through the page's own title bar, as a person leaves it
+  await page.locator('.uni-page-head-btn').first().click()
   await closeActivityPop(page)
   await standIn.hook('device-gate', { memberId, gate: 'fhr', code: 710009, msg: '监护设备已停用，请联系客服' })
   await page.waitForTimeout(1600)
@@ -94,11 +95,10 @@ test('scrolling to the bottom loads the next page of the feed', async () => {
   // the page reports a reach of its bottom when a scroll comes into it from above
   await page.evaluate(() => window.scrollTo(0, 0))
   await page.waitForTimeout(300)
-  for (let i = 0; i < 8; i++) {
-    await page.mouse.wheel(0, 600)
-    await page.waitForTimeout(150)
-  }
-  await waitFor('the second page', async () => (await cards.count()) > before)
+  await waitFor('the second page', async () => {
+    await page.mouse.wheel(0, 700)
+    return (await cards.count()) > before
+  })
   const pages = (await requestsTo('/api/pugc/front/content-list')).map((r) => r.body.pageNum)
   assert.ok(pages.includes(2))
 })
