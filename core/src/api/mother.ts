@@ -17,7 +17,7 @@ export interface CentreData {
   } | {
     orderId?: undefined
   }) & {
-    /** the pregnancy week the timing tools show; this stand-in does not send it */
+    /** today's pregnancy week, "N周M天", when the mother's file has a due date */
     gravidaWeek?: string
   }
 }

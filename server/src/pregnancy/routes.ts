@@ -3,6 +3,7 @@ import * as motherApi from '@tollan/core/src/api/mother';
 import type { ApiRegistry } from '../api';
 import { hasRecord, memberDetail, editedFile, text, HOSPITAL_NAME_MAX, searchHospitals } from './record';
 import { gravidaFile, setGravidaFile } from '../doctor/questions';
+import { gestAgeOn } from '../fhr/hand';
 import { setMotherFile, getMotherFile, PROTOCOL_URL, protocolContent, signaturePathProblem } from './motherFile';
 
 function recordRoutes(api: ApiRegistry): void {
@@ -32,14 +33,16 @@ function recordRoutes(api: ApiRegistry): void {
 function motherFileRoutes(api: ApiRegistry): void {
   api.member(motherApi.dossier, ({ db, member, ok }) => ok({ dossierStats: getMotherFile(db, member.id).dossierStats }));
 
-  api.member(motherApi.centre, ({ db, member, ok }) => {
+  api.member(motherApi.centre, ({ db, member, now, ok }) => {
     const file = getMotherFile(db, member.id);
+    // today's week from the due date, so it moves on by itself
+    const gravidaWeek = gestAgeOn(gravidaFile(db, member).expectedDate, now());
     return ok({
       memberId: member.id,
       nickName: member.nickName,
       headPic: member.headPic,
       hasSignProtocol: file.hasSignProtocol,
-      gravidaVo: file.orderId ? { orderId: file.orderId } : {},
+      gravidaVo: { ...(file.orderId ? { orderId: file.orderId } : {}), ...(gravidaWeek ? { gravidaWeek } : {}) },
     });
   });
 
