@@ -3,14 +3,14 @@ import type { LeaseOrderItemVo } from '@tollan/core/src/api/leaseOrders';
 import type { MemberAddressVo } from '@tollan/core/src/api/memberAddress';
 import type { DepositPayMode } from '@tollan/core/src/api/products';
 import { existsSync } from 'node:fs';
-import { toFen, yuan } from '../catalogue';
+import { idOf, toFen, yuan } from '../catalogue';
 import type { Db } from '../db';
 import type { MemberRow } from '../session/records';
 import { objectFile, storeObject } from '../objectStore';
 import { DEPOSIT_ORDINARY, FREE_DAYS, ORDER_MODEL_BUY } from '../checkout/pricing';
 import { qrPng } from '../png';
 import { encodeQr } from '../qr';
-import { leasePlansOf, ownOrderId, toLeaseNoWorriesVo } from '../checkout/placing';
+import { leasePlansOf, toLeaseNoWorriesVo } from '../mall/leasePlans';
 import { qrObjectKey } from '../content/qrCodes';
 import { storeOf, toStoreVo } from '../mall/stores';
 
@@ -660,4 +660,13 @@ export function addTermRecord(db: Db, orderId: number, days: number, description
     description,
     now,
   );
+}
+
+/** The order of a member by id; another member's order is unknown to them. */
+export function ownOrderId(db: Db, memberId: number, raw: unknown): number | undefined {
+  const id = idOf(raw);
+  if (id === null) return undefined;
+  // an order the member deleted is gone for them
+  const row = db.prepare('SELECT id FROM rent_orders WHERE id = ? AND memberId = ? AND deleted = 0').get(id, memberId) as { id: number } | undefined;
+  return row?.id;
 }
