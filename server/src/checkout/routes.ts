@@ -123,11 +123,11 @@ function paymentsRoutes(api: ApiRegistry): void {
     return ok(null);
   });
 
-  api.member(checkoutOrdersApi.details, ({ db, dataDir, member, body, now, ok, fail }) => {
+  api.member(checkoutOrdersApi.details, async ({ db, dataDir, member, body, now, ok, fail }) => {
     const order = ownOrder(db, member.id, body.id);
     if (!order) return fail(404, '订单不存在');
     const at = now();
-    return ok({ ...rentOrderDetailVo({ db, dataDir, now: at }, order), ...returnDetailOf(db, order, at) });
+    return ok({ ...(await rentOrderDetailVo({ db, dataDir, now: at }, order)), ...returnDetailOf(db, order, at) });
   });
 
   api.member(checkoutOrdersApi.payInfo, ({ db, member, body, ok, fail }) => {
@@ -209,9 +209,9 @@ function paymentsRoutes(api: ApiRegistry): void {
     return ok(null, { msg: body.passed ? '认证成功' : '认证未通过' });
   });
 
-  api.member(checkoutOrdersApi.orderDetail, ({ db, dataDir, member, body, now, ok, fail }) => {
+  api.member(checkoutOrdersApi.orderDetail, async ({ db, dataDir, member, body, now, ok, fail }) => {
     const order = ownOrder(db, member.id, body.orderId);
-    return order ? ok(leaseOrderVo({ db, dataDir, now: now() }, order)) : fail(404, '订单不存在');
+    return order ? ok(await leaseOrderVo({ db, dataDir, now: now() }, order)) : fail(404, '订单不存在');
   });
 }
 
