@@ -8,7 +8,7 @@ import type { ApiRegistry } from '../api';
 import type { AdVo } from './ads';
 import { scopeProblem, DEFAULT_PAGE_SIZE, MAX_PAGE_SIZE, DOCTOR_SCOPE, type NoticeRow, UNREAD, READ } from './notices';
 import { pageOf, MSG_BAD_PAGE, pageNumOf, idOf, pageVo, optionalIdOf } from '../catalogue';
-import { DOCTOR_SCOPE as agreementsDOCTOR_SCOPE, SELECT_WITH_SIGN, PAGE_SIZE, type AgreementRow, TO_SIGN, SIGNED, findAgreement, detailOf } from './agreements';
+import { SELECT_WITH_SIGN, PAGE_SIZE, type AgreementRow, TO_SIGN, SIGNED, findAgreement, detailOf } from './agreements';
 import { SERVICE_PHONE } from './system';
 import type { UgcContentVo } from './ugc';
 import { MAX_QR_BYTES, qrPicture } from './qrCodes';
@@ -71,12 +71,12 @@ function noticesRoutes(api: ApiRegistry): void {
 
 function agreementsRoutes(api: ApiRegistry): void {
   api.doctor(protocolsApi.list, ({ db, body, member, ok, fail }) => {
-    if (body.scope !== agreementsDOCTOR_SCOPE) return fail(400, 'scope 不正确');
+    if (body.scope !== DOCTOR_SCOPE) return fail(400, 'scope 不正确');
     const pageNum = pageNumOf(body.pageNum);
     if (pageNum === null) return fail(400, MSG_BAD_PAGE);
     const rows = db
       .prepare(`${SELECT_WITH_SIGN} WHERE a.scope = ? ORDER BY a.id LIMIT ? OFFSET ?`)
-      .all(member.id, agreementsDOCTOR_SCOPE, PAGE_SIZE, (pageNum - 1) * PAGE_SIZE) as AgreementRow[];
+      .all(member.id, DOCTOR_SCOPE, PAGE_SIZE, (pageNum - 1) * PAGE_SIZE) as AgreementRow[];
     const list = rows.map((a) => ({
       id: a.id,
       contractName: a.contractName,
@@ -89,7 +89,7 @@ function agreementsRoutes(api: ApiRegistry): void {
   });
 
   api.doctor(protocolsApi.detail, ({ db, settings, body, member, ok, fail }) => {
-    if (body.scope !== agreementsDOCTOR_SCOPE) return fail(400, 'scope 不正确');
+    if (body.scope !== DOCTOR_SCOPE) return fail(400, 'scope 不正确');
     const row = findAgreement(db, member.id, body.protocolId);
     return row ? ok(detailOf(row, settings)) : fail(404, '协议不存在');
   });
