@@ -11,6 +11,8 @@ import { orderArea } from './order';
 import { returnsArea } from './returns';
 import { paymentArea } from './payment';
 import { jaundiceArea } from './jaundice';
+import { doctorAccount } from './doctorAccount';
+import { dutyArrange } from './dutyArrange';
 
 /**
  * One area of the stand-in: its tables stated whole, its endpoints and its
@@ -40,6 +42,8 @@ export const AREAS: Area[] = [
   returnsArea,
   paymentArea,
   jaundiceArea,
+  doctorAccount,
+  dutyArrange,
 ];
 
 export function areaSchemas(areas: readonly Area[] = AREAS): string[] {

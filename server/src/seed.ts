@@ -13,6 +13,7 @@ import { setLease } from './jaundice/meters';
 import { setMotherFile } from './pregnancy/motherFile';
 import { createRentOrder } from './order/rentOrders';
 import { seedMall } from './mall/seed';
+import { seedDemoEarnings } from './doctorAccount/seed';
 
 export const DEMO_MOTHER_MOBILE = '13800000001';
 /** The number on the back of the demo mother's jaundice meter. */
@@ -67,6 +68,7 @@ function seedDoctors(db: Db): void {
     doctorLevel: '1',
     nstatus: 1,
   });
+  seedDemoEarnings(db, member.id, Date.now());
 }
 
 /** The two coupons of the demo link "coupon://couponId=5;6". */

@@ -11,7 +11,18 @@ import { DEMO_MOTHER_MOBILE } from '../src/seed';
 
 const PREVIOUS_SCHEMA = readFileSync(path.join(__dirname, 'fixtures/previous-schema.sql'), 'utf8');
 /** Made on first use before the areas stated their tables; now stated with the rest. */
-const ADDED_SINCE = ['push_registrations'];
+// what areas added after the migration chain ended, each new table and index by name
+const ADDED_SINCE = [
+  'table push_registrations',
+  'table member_accounts',
+  'table funds_logs',
+  'index funds_logs_member_time',
+  'table member_sms_codes',
+  'table duty_slots',
+  'table duty_bookings',
+  'index duty_bookings_slot',
+  'index duty_bookings_member',
+];
 
 let parent = '';
 afterEach(() => {
@@ -74,7 +85,7 @@ describe('the data folder', () => {
     const previous = keptSchema(PREVIOUS_SCHEMA);
     const now = keptSchema(areaSchemas().join('\n'));
     for (const [name, sql] of previous) expect(now.get(name), name).toBe(sql);
-    expect([...now.keys()].filter((name) => !previous.has(name))).toEqual(ADDED_SINCE.map((t) => `table ${t}`));
+    expect([...now.keys()].filter((name) => !previous.has(name))).toEqual(ADDED_SINCE);
   });
 
   it('of another schema is kept aside under a dated name, and a new one is made and seeded', async () => {

@@ -11,7 +11,8 @@ import { CODE_SESSION_EXPIRED, MSG_SESSION_EXPIRED, CODE_CAPTCHA_NEEDED } from '
 import { endSession, createSession, findMemberByMobile, createMember, getMember } from './records';
 import { toLoginUser } from './loginUser';
 import { forgetPushRegistration } from './pushRegistrations';
-import { MOBILE, sendRefusal, maskMobile, takeCode, SMS_TYPE_LOGIN, sessionKindOf, memberLogin } from './smsLogin';
+import { MOBILE, sendRefusal, maskMobile, takeCode, SMS_TYPE_LOGIN, sessionKindOf, memberLogin, recordSend } from './smsLogin';
+import { isMemberSmsType, sendMemberCode } from '../doctorAccount/memberCodes';
 import { takeCaptchaPass, pruneCaptchas, captchaOf, CAPTCHA_LIVE_LIMIT, newAnswer, captchaSvg, CAPTCHA_LIFETIME_MS } from './captcha';
 import { objectFile, storeObject } from '../objectStore';
 import { sameNumber, AUTH_TYPE_APP, AUTH_CHANNEL_APP, SIMULATED_CODE, useCode, openIdOf, accountOf, BIND_WINDOW_MS } from './wechatAuth';
@@ -50,10 +51,12 @@ function loginRoutes(api: ApiRegistry): void {
 }
 
 function smsLoginRoutes(api: ApiRegistry): void {
-  api.open(smsLoginApi.getYzCode, ({ db, settings, body, headers, now, ok, fail }) => {
+  api.open(smsLoginApi.getYzCode, (ctx) => {
+    const { db, settings, body, headers, now, ok, fail } = ctx;
     const mobile = typeof body.mobile === 'string' ? body.mobile : '';
     const smsType = typeof body.smsType === 'string' ? body.smsType : '';
     if (!smsType) return fail(400, '短信类型不能为空');
+    if (isMemberSmsType(smsType)) return sendMemberCode(ctx, smsType);
     if (!MOBILE.test(mobile)) return fail(400, '请输入正确的手机号');
     const at = now();
     const refusal = sendRefusal(db, mobile, at);
@@ -66,8 +69,7 @@ function smsLoginRoutes(api: ApiRegistry): void {
         `INSERT INTO sms_codes (mobile, smsType, code, sentAt) VALUES (?, ?, ?, ?)
          ON CONFLICT (mobile, smsType) DO UPDATE SET code = excluded.code, sentAt = excluded.sentAt, failures = 0`,
       ).run(mobile, smsType, settings.smsCode, at);
-      db.prepare('DELETE FROM sms_sends WHERE sentAt <= ?').run(at - 3_600_000);
-      db.prepare('INSERT INTO sms_sends (mobile, sentAt) VALUES (?, ?)').run(mobile, at);
+      recordSend(db, mobile, at);
     })();
     console.log(`[stand-in] SMS code for ${maskMobile(mobile)} (${smsType}): ${settings.smsCode}`);
     return ok(null, { msg: '发送成功' });

@@ -14,6 +14,8 @@ import { toLoginUser } from './loginUser';
  * No SMS leaves the stand-in: every code is the `smsCode` setting, and the
  * log shows it with the number masked. While the image-captcha switch is on
  * (captcha.ts), a code goes out only to a device that has just passed a check.
+ * Codes that guard a member's money go to the signed-in member's own number
+ * and are kept for that member (doctorAccount/memberCodes.ts).
  */
 
 export const SMS_TYPE_LOGIN = 'webchatMemberBingMobileCode';
@@ -38,11 +40,28 @@ export function sessionKindOf(headers: IncomingHttpHeaders): SessionKind {
   return headerText(headers, 'clienttype') === 'health' ? 'doctor' : 'member';
 }
 
-interface SmsCodeRow {
+/** A code that was sent, as its store keeps it. */
+export interface SentCode {
   code: string;
   sentAt: number;
   failures: number;
 }
+
+/**
+ * What a guess does to a sent code: uses it up ('taken'), counts against it ('wrong'), ends it
+ * because it was the last wrong guess the code survives ('ended'), or finds none fresh ('stale').
+ */
+export type GuessOutcome = 'taken' | 'wrong' | 'ended' | 'stale';
+
+export function judgeGuess(sent: SentCode | undefined, code: string, now: number): GuessOutcome {
+  if (!sent || now - sent.sentAt > SMS_CODE_LIFETIME_MS) return 'stale';
+  if (sent.code === code) return 'taken';
+  return sent.failures + 1 >= SMS_CODE_MAX_FAILURES ? 'ended' : 'wrong';
+}
+
+/** The refusal a guess answers: null for a taken code. */
+export const guessRefusal = (outcome: GuessOutcome): string | null =>
+  outcome === 'taken' ? null : outcome === 'ended' ? MSG_CODE_ENDED : MSG_CODE_WRONG;
 
 /**
  * Uses up a sent code: null when it matches and is still fresh, else the refusal to show. A wrong
@@ -50,30 +69,38 @@ interface SmsCodeRow {
  */
 export function takeCode(db: Db, mobile: string, smsType: string, code: string, now: number): string | null {
   const row = db.prepare('SELECT code, sentAt, failures FROM sms_codes WHERE mobile = ? AND smsType = ?').get(mobile, smsType) as
-    | SmsCodeRow
+    | SentCode
     | undefined;
-  if (!row || now - row.sentAt > SMS_CODE_LIFETIME_MS) return MSG_CODE_WRONG;
-  if (row.code === code) {
-    db.prepare('DELETE FROM sms_codes WHERE mobile = ? AND smsType = ?').run(mobile, smsType);
-    return null;
-  }
-  if (row.failures + 1 >= SMS_CODE_MAX_FAILURES) {
-    db.prepare('DELETE FROM sms_codes WHERE mobile = ? AND smsType = ?').run(mobile, smsType);
-    return MSG_CODE_ENDED;
-  }
-  db.prepare('UPDATE sms_codes SET failures = failures + 1 WHERE mobile = ? AND smsType = ?').run(mobile, smsType);
-  return MSG_CODE_WRONG;
+  const outcome = judgeGuess(row, code, now);
+  if (outcome === 'taken' || outcome === 'ended') db.prepare('DELETE FROM sms_codes WHERE mobile = ? AND smsType = ?').run(mobile, smsType);
+  if (outcome === 'wrong') db.prepare('UPDATE sms_codes SET failures = failures + 1 WHERE mobile = ? AND smsType = ?').run(mobile, smsType);
+  return guessRefusal(outcome);
+}
+
+/** Sends to the number within the last hour, and the time of the latest. */
+function recentSends(db: Db, mobile: string, now: number): { last: number | null; n: number } {
+  return db.prepare('SELECT MAX(sentAt) AS last, COUNT(*) AS n FROM sms_sends WHERE mobile = ? AND sentAt > ?').get(mobile, now - 3_600_000) as {
+    last: number | null;
+    n: number;
+  };
+}
+
+/** Why no further code may go to this number within the hour, or null when one may. */
+export function hourlyRefusal(db: Db, mobile: string, now: number): string | null {
+  return recentSends(db, mobile, now).n >= SMS_SENDS_PER_HOUR ? MSG_SEND_TOO_MANY : null;
 }
 
 /** Why no code may go to this number now, or null when one may. */
 export function sendRefusal(db: Db, mobile: string, now: number): string | null {
-  const { last, n } = db.prepare('SELECT MAX(sentAt) AS last, COUNT(*) AS n FROM sms_sends WHERE mobile = ? AND sentAt > ?').get(mobile, now - 3_600_000) as {
-    last: number | null;
-    n: number;
-  };
+  const { last } = recentSends(db, mobile, now);
   if (last !== null && now - last < SMS_SEND_INTERVAL_MS) return MSG_SEND_TOO_SOON;
-  if (n >= SMS_SENDS_PER_HOUR) return MSG_SEND_TOO_MANY;
-  return null;
+  return hourlyRefusal(db, mobile, now);
+}
+
+/** Counts a code sent to the number against its hourly cap. */
+export function recordSend(db: Db, mobile: string, at: number): void {
+  db.prepare('DELETE FROM sms_sends WHERE sentAt <= ?').run(at - 3_600_000);
+  db.prepare('INSERT INTO sms_sends (mobile, sentAt) VALUES (?, ?)').run(mobile, at);
 }
 
 /** A new session of a member and what a login answers with it. */

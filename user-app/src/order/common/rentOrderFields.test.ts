@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
 import { mount } from '@vue/test-utils'
-import rentMixin, { fieldsAfterPlan, type RentPlanFields } from './rentMixin'
+import { fieldsAfterPlan, rentOrderFields, rentPlanOperations, type RentPlanFields } from './rentOrderFields'
 
 const EMPTY: RentPlanFields = { productGoodsId: '', excuteId: '', rentSafeguardAddVoList: '', expiresLength: '', expiresType: '' }
 
@@ -40,8 +40,8 @@ describe('taking over a reported rent plan', () => {
     expect(fieldsAfterPlan(before, null)).toBe(before)
   })
 
-  it('updates the page that mixes it in', () => {
-    const Page = defineComponent({ mixins: [rentMixin], render: () => null })
+  it('updates the page that hosts it', () => {
+    const Page = defineComponent({ data: rentOrderFields, methods: { ...rentPlanOperations }, render: () => null })
     const vm = mount(Page).vm as any
     vm.loadCurrentRent({ id: 12, productGoodsId: 5, expiresType: 1, expiresLength: 30 })
     vm.loadCurrentRent({ id: 12, productGoodsId: 5, expiresType: 1, expiresLength: 30 })
@@ -51,7 +51,7 @@ describe('taking over a reported rent plan', () => {
 
 describe('the order a page starts with', () => {
   it('starts at one unit with no plan, worry-free choice or order, each page with its own plan list', () => {
-    const Page = defineComponent({ mixins: [rentMixin], render: () => null })
+    const Page = defineComponent({ data: rentOrderFields, methods: { ...rentPlanOperations }, render: () => null })
     const [a, b] = [mount(Page).vm as any, mount(Page).vm as any]
     expect([a.productNumber, a.excuteId, a.currentLeaseNow, a.orderId]).toEqual(['1', '', -1, ''])
     a.leaseNoworriesList.push({ id: 1 })

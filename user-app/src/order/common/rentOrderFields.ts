@@ -2,10 +2,10 @@
  * The order being composed on the store checkouts: the product, the rent plan
  * the user picks in the inline chooser (goods variant, plan id, term and the
  * safeguard that came with the plan), the count and the other fields an order
- * request may carry, with their defaults. A page's own field or method of the
- * same name wins over the mixin's.
+ * request may carry, with their defaults. A page spreads `rentOrderFields()`
+ * into its data and `rentPlanOperations` into its methods.
  */
-import { defineComponent } from 'vue'
+import { operationsFor } from '@tollan/core/src/pageKit'
 
 /** A rent plan as the choosers report it: a `RentPlanVo`, or a free-days card without `id`. */
 export interface RentPlanChoice {
@@ -72,33 +72,33 @@ const planFieldsOf = (vm: RentPlanFields): RentPlanFields => ({
   expiresType: vm.expiresType,
 })
 
-export default defineComponent({
-  data(): RentOrderFields {
-    return {
-      productId: '',
-      productInfo: null,
-      productGoodsId: '',
-      excuteId: '',
-      expiresType: '',
-      expiresLength: '',
-      rentSafeguardAddVoList: '',
-      productNumber: '1',
-      groupId: '',
-      groupSn: '',
-      voucher_id: '',
-      email: '',
-      leaving: '',
-      sceneId: '',
-      sceneType: '',
-      orderId: '',
-      formId: '',
-      leaseNoworriesList: [],
-      currentLeaseNow: -1,
-    }
-  },
-  methods: {
-    loadCurrentRent(plan: RentPlanChoice | null | undefined) {
-      Object.assign(this, fieldsAfterPlan(planFieldsOf(this), plan))
-    },
+export function rentOrderFields(): RentOrderFields {
+  return {
+    productId: '',
+    productInfo: null,
+    productGoodsId: '',
+    excuteId: '',
+    expiresType: '',
+    expiresLength: '',
+    rentSafeguardAddVoList: '',
+    productNumber: '1',
+    groupId: '',
+    groupSn: '',
+    voucher_id: '',
+    email: '',
+    leaving: '',
+    sceneId: '',
+    sceneType: '',
+    orderId: '',
+    formId: '',
+    leaseNoworriesList: [],
+    currentLeaseNow: -1,
+  }
+}
+
+export const rentPlanOperations = operationsFor<RentPlanFields>()({
+  /** Takes over what a chooser reports of the plan. */
+  loadCurrentRent(plan: RentPlanChoice | null | undefined) {
+    Object.assign(this, fieldsAfterPlan(planFieldsOf(this), plan))
   },
 })

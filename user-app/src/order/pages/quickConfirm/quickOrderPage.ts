@@ -14,6 +14,7 @@
  *   jumpOrderStatusInfo(1|2)   after the rent payment (1 paid, 2 not); here: the result page
  */
 import { defineComponent } from 'vue'
+import { pageTimers } from '@tollan/core/src/pageTimers'
 import { CODE_OK } from '@tollan/core/src/net/envelope'
 import { isWebAddress } from '@tollan/core/src/net/webAddress'
 import { outside } from '@tollan/core/src/platform/outside'
@@ -32,7 +33,7 @@ import { hasLogin, userId } from '@/common/screenFunctions'
 import { uploadLog } from '@/common/uploadLog'
 import { appGlobals } from '@tollan/core/src/appGlobals'
 import { checkBeforeAddOrder } from '@/order/common/depositHook'
-import rentMixin from '@/order/common/mixins/rentMixin'
+import { rentOrderFields, rentPlanOperations } from '@/order/common/rentOrderFields'
 import type { ExtraProductVo } from '@/order/common/orderPreview'
 import { orderDetailUrl } from '@/order/common/orderRoutes'
 import { offerServicePhone } from '@/order/common/serviceContact'
@@ -72,9 +73,9 @@ export interface PickupPlace {
 const cartOf = (cart: unknown): ExtraProductVo[] => (Array.isArray(cart) ? [...cart] : [])
 
 export default defineComponent({
-  mixins: [rentMixin],
   data() {
     return {
+      ...rentOrderFields(),
       hasCheckPrivacy: false,
       miniAppName: String(appGlobals().miniAppName ?? ''),
       /** the accessory cart an earlier chooser left, taken when the page is created */
@@ -95,17 +96,17 @@ export default defineComponent({
        * nothing until the road comes to rest, so nothing that takes or freezes money is asked twice
        */
       stepPending: false,
-      refreshTimer: null as ReturnType<typeof setTimeout> | null,
     }
   },
   onShow() {
     if (this.hasGoRealPerson) this.checkRealPersonResult()
   },
   onUnload() {
-    if (this.refreshTimer) clearTimeout(this.refreshTimer)
-    this.refreshTimer = null
+    pageTimers(this).end()
   },
   methods: {
+    ...rentPlanOperations,
+
     // ---- screen controls
 
     onClickDetails() {
@@ -234,12 +235,14 @@ export default defineComponent({
     },
     paySucessRefresh() {
       uni.showLoading({ title: '处理中' })
-      if (this.refreshTimer) clearTimeout(this.refreshTimer)
-      this.refreshTimer = setTimeout(() => {
-        this.refreshTimer = null
-        this.getOrderInfo()
-        uni.hideLoading()
-      }, WAIVER_SETTLE_MS)
+      pageTimers(this).after(
+        WAIVER_SETTLE_MS,
+        () => {
+          this.getOrderInfo()
+          uni.hideLoading()
+        },
+        'waiverSettle',
+      )
     },
     getOrderInfo() {
       // the record is read whatever the code says; an answer without one changes nothing
