@@ -1,4 +1,6 @@
 import type { ApiRegistry } from './api';
+import type { Db } from './db';
+import { pregnancyWeeks } from './pregnancyWeeks/index';
 
 /**
  * One area of the stand-in: its tables stated whole, its endpoints and its
@@ -12,9 +14,17 @@ export interface Area {
   register(api: ApiRegistry): void;
   /** Hooks that stand for peers outside the apps; registered only with test hooks on. */
   registerTestHooks?(api: ApiRegistry): void;
+  /** Demo data; leaves rows already there alone, so it may run at every start. */
+  seed?(db: Db, demo: AreaDemo): void;
 }
 
-export const AREAS: Area[] = [];
+export interface AreaDemo {
+  now: number;
+  /** the demo mother's mobile number */
+  motherMobile: string;
+}
+
+export const AREAS: Area[] = [pregnancyWeeks];
 
 export function areaSchemas(areas: readonly Area[] = AREAS): string[] {
   return areas.flatMap((area) => (area.schema ? [area.schema] : []));

@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { createStandIn } from './app';
 import { dbFile } from './db';
 import { seedMall } from './mallSeed';
-import { DEMO_MOTHER_MOBILE, freshenDemoClock, seed } from './seed';
+import { DEMO_MOTHER_MOBILE, freshenDemoClock, seed, seedAreas } from './seed';
 
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dataDir = path.resolve(process.env.STANDIN_DATA || path.join(serverDir, '.data'));
@@ -14,7 +14,10 @@ const isNew = !existsSync(dbFile(dataDir));
 const standIn = await createStandIn({ dataDir, testHooks });
 if (isNew) seed(standIn.db, dataDir);
 // the mall came after many data folders were made; it fills in once and keeps its open groups open
-else seedMall(standIn.db, DEMO_MOTHER_MOBILE);
+else {
+  seedMall(standIn.db, DEMO_MOTHER_MOBILE);
+  seedAreas(standIn.db);
+}
 freshenDemoClock(standIn.db);
 
 console.log(`API ${standIn.apiUrl}  CDN ${standIn.cdnUrl}  WS ${standIn.wsUrl}`);

@@ -1,3 +1,4 @@
+import { AREAS } from './areas';
 import { chinaTimeAt } from './chinaTime';
 import { createMember, findMemberByMobile, type Db } from './db';
 import { createCoupon } from './routes/coupon';
@@ -127,6 +128,22 @@ const SEED_STEPS: Array<(db: Db, dataDir: string, now: number) => void> = [seedM
 export function seed(db: Db, dataDir: string, now = Date.now()): void {
   db.transaction(() => {
     for (const step of SEED_STEPS) step(db, dataDir, now);
+    seedAreas(db, now);
+  })();
+}
+
+/**
+ * The areas' demo data; each leaves what is there alone, so it also fills in older data
+ * folders. An area's tables are stated whole and idempotently, so a database opened
+ * without them gets them first.
+ */
+export function seedAreas(db: Db, now = Date.now()): void {
+  db.transaction(() => {
+    for (const area of AREAS) {
+      if (!area.seed) continue;
+      if (area.schema) db.exec(area.schema);
+      area.seed(db, { now, motherMobile: DEMO_MOTHER_MOBILE });
+    }
   })();
 }
 

@@ -5,6 +5,7 @@ import { CONTENT_DIR } from '../contentHost';
 import { getMember, type Db } from '../db';
 import { objectFile } from '../objectStore';
 import * as endpoints from '@tollan/core/src/api/mother';
+import { pregnancyState } from '../pregnancyWeeks/state';
 
 /**
  * The way into home monitoring, seen from the server: the state of the
@@ -88,14 +89,17 @@ export function signaturePathProblem(dataDir: string, stored: unknown): string |
 export function register(api: ApiRegistry): void {
   api.member(endpoints.dossier, ({ db, member, ok }) => ok({ dossierStats: getMotherFile(db, member.id).dossierStats }));
 
-  api.member(endpoints.centre, ({ db, member, ok }) => {
+  api.member(endpoints.centre, ({ db, member, now, ok }) => {
     const file = getMotherFile(db, member.id);
+    const { gravidaState, gravidaVo, babyVo } = pregnancyState(db, member, now());
     return ok({
       memberId: member.id,
       nickName: member.nickName,
       headPic: member.headPic,
       hasSignProtocol: file.hasSignProtocol,
-      gravidaVo: file.orderId ? { orderId: file.orderId } : {},
+      gravidaState,
+      gravidaVo: file.orderId ? { ...gravidaVo, orderId: file.orderId } : gravidaVo,
+      babyVo,
     });
   });
 
