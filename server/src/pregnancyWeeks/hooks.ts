@@ -1,6 +1,6 @@
 import { HookError, type ApiRegistry } from '../api';
-import { getMember } from '../db';
-import { babyOf } from '../routes/jaundice';
+import { getMember } from '../session/records';
+import { babyOf } from '../jaundice/meters';
 import { chinaDay, dayAfter, expectedDateFor, pregnancyState, setState } from './state';
 
 export function registerTestHooks(api: ApiRegistry): void {

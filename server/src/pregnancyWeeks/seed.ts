@@ -1,5 +1,6 @@
 import type { AreaDemo } from '../areas';
-import { findMemberByMobile, type Db } from '../db';
+import type { Db } from '../db';
+import { findMemberByMobile } from '../session/records';
 import { allArticles, allTemplates } from './content';
 import { expectedDateFor, setState, stateRow } from './state';
 

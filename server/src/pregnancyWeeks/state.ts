@@ -1,8 +1,9 @@
 import { CHINA_OFFSET_MS, DAY_MS } from '../chinaTime';
-import type { Db, MemberRow } from '../db';
-import { gravidaFile } from '../routes/fhrDoctor';
-import { gestAgeOn } from '../routes/fhrHand';
-import { babyOf } from '../routes/jaundice';
+import type { Db } from '../db';
+import type { MemberRow } from '../session/records';
+import { gravidaFile } from '../doctor/questions';
+import { gestAgeOn } from '../fhr/hand';
+import { babyOf } from '../jaundice/meters';
 import type { BabyVo, GravidaVo } from '@tollan/core/src/api/mother';
 
 /**
