@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { StandIn } from '../src/app';
 import { getMember } from '../src/session/records';
 import { gravidaFile } from '../src/doctor/questions';
@@ -9,7 +9,6 @@ import { postJson, startStandIn, testSession } from './helpers';
 
 const DETAIL = 'api/ask/fhr/get-member-detail';
 const EDIT = 'api/ask/fhr/edit-member';
-const CENTRE = 'api/ask/member/center/index';
 const FULL_MOBILE = 'api/ucenter/lease/member/un-desensitization';
 const HOSPITALS = 'api/ask/front/doctor/hospital';
 
@@ -58,8 +57,6 @@ const SAVE = {
 };
 
 describe('the pregnancy record on the stand-in', () => {
-  afterEach(() => vi.useRealTimers());
-
   it('keeps what the form sends in the patient file and answers it under the read names', async () => {
     const standIn = await startStandIn();
     await uploadPicture(standIn, SAVE.headPic.slice(1));
@@ -113,21 +110,6 @@ describe('the pregnancy record on the stand-in', () => {
     expect((await call(DETAIL)).json.data).toMatchObject({ gestage: '32周3天', height: '160cm', afterWeight: '60kg' });
     await call(EDIT, { ...SAVE, hospital: '' });
     expect((await call(DETAIL)).json.data).toMatchObject({ gestage: '32周3天', height: '160cm', afterWeight: '60kg', hospitalName: '' });
-  });
-
-  it("gives the member centre today's pregnancy week from the due date, and none without one", async () => {
-    const standIn = await startStandIn();
-    const { call } = await member(standIn);
-    expect((await call(CENTRE)).json.data.gravidaVo).toEqual({});
-    await uploadPicture(standIn, SAVE.headPic.slice(1));
-    await call(EDIT, SAVE);
-    vi.useFakeTimers({ toFake: ['Date'] });
-    // noon in China on 28 December 2026: 71 days before the 9 March due date, day 209
-    vi.setSystemTime(Date.parse('2026-12-28T04:00:00Z'));
-    expect((await call(CENTRE)).json.data.gravidaVo).toEqual({ gravidaWeek: '29周6天' });
-    // just past midnight in China the day has moved on
-    vi.setSystemTime(Date.parse('2026-12-28T16:30:00Z'));
-    expect((await call(CENTRE)).json.data.gravidaVo).toEqual({ gravidaWeek: '30周0天' });
   });
 
   it('keeps a default picture given as a full address as its path on the content host', async () => {

@@ -3,8 +3,8 @@ import * as motherApi from '@tollan/core/src/api/mother';
 import type { ApiRegistry } from '../api';
 import { hasRecord, memberDetail, editedFile, text, HOSPITAL_NAME_MAX, searchHospitals } from './record';
 import { gravidaFile, setGravidaFile } from '../doctor/questions';
-import { gestAgeOn } from '../fhr/hand';
 import { setMotherFile, getMotherFile, PROTOCOL_URL, protocolContent, signaturePathProblem } from './motherFile';
+import { pregnancyState } from '../pregnancyWeeks/state';
 
 function recordRoutes(api: ApiRegistry): void {
   // A member who has saved no record yet gets no data.
@@ -35,14 +35,15 @@ function motherFileRoutes(api: ApiRegistry): void {
 
   api.member(motherApi.centre, ({ db, member, now, ok }) => {
     const file = getMotherFile(db, member.id);
-    // today's week from the due date, so it moves on by itself
-    const gravidaWeek = gestAgeOn(gravidaFile(db, member).expectedDate, now());
+    const { gravidaState, gravidaVo, babyVo } = pregnancyState(db, member, now());
     return ok({
       memberId: member.id,
       nickName: member.nickName,
       headPic: member.headPic,
       hasSignProtocol: file.hasSignProtocol,
-      gravidaVo: { ...(file.orderId ? { orderId: file.orderId } : {}), ...(gravidaWeek ? { gravidaWeek } : {}) },
+      gravidaState,
+      gravidaVo: file.orderId ? { ...gravidaVo, orderId: file.orderId } : gravidaVo,
+      babyVo,
     });
   });
 
