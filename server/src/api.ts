@@ -61,20 +61,9 @@ export interface HookContext extends Services {
   body: Body;
   query: URLSearchParams;
   requestLog: RequestLog;
-  routeSwitches: RouteSwitches;
+  delays: RouteDelays;
+  failures: RouteFailures;
 }
-
-/**
- * What a test sets on one route: answer it `delayMs` later, and then, instead of
- * its handler, with that HTTP `status` or with a refusal of that `code`.
- */
-export interface RouteSwitch {
-  delayMs?: number;
-  status?: number;
-  code?: number;
-  msg?: string;
-}
-export type RouteSwitches = Map<string, RouteSwitch>;
 
 type Awaitable<T> = T | Promise<T>;
 /**
@@ -158,6 +147,38 @@ export class RequestLog {
   }
 }
 
+/**
+ * Answers held back for a while, for runs that need one answer to arrive
+ * after another: a delay names a path and, optionally, body fields that must
+ * all equal the request's for the delay to apply (compared as text).
+ */
+/** What a test makes one route answer instead of its handler: that HTTP `status`, or a refusal of that `code`. */
+export interface RouteFailure {
+  status?: number;
+  code?: number;
+  msg?: string;
+}
+export type RouteFailures = Map<string, RouteFailure>;
+
+export class RouteDelays {
+  private byPath = new Map<string, Array<{ ms: number; when: Body }>>();
+
+  set(path: string, ms: number, when: Body = {}): void {
+    const kept = (this.byPath.get(path) ?? []).filter((d) => JSON.stringify(d.when) !== JSON.stringify(when));
+    this.byPath.set(path, ms > 0 ? [...kept, { ms, when }] : kept);
+  }
+
+  /** The longest delay that applies to this request, 0 for none. */
+  of(path: string, body: Body): number {
+    const matches = (this.byPath.get(path) ?? []).filter((d) => Object.entries(d.when).every(([k, v]) => JSON.stringify(body[k]) === JSON.stringify(v) || String(body[k]) === String(v)));
+    return Math.max(0, ...matches.map((d) => d.ms));
+  }
+
+  reset(): void {
+    this.byPath.clear();
+  }
+}
+
 type Route =
   | { kind: 'open'; handler: OpenHandler }
   | { kind: 'session'; handler: MemberHandler; kinds: readonly SessionKind[]; expiredToo: boolean };
@@ -169,7 +190,8 @@ export class Api implements ApiRegistry {
   private routes = new Map<string, Route>();
   private hooks = new Map<string, HookHandler>();
   readonly requestLog = new RequestLog();
-  readonly routeSwitches: RouteSwitches = new Map();
+  readonly delays = new RouteDelays();
+  readonly failures: RouteFailures = new Map();
 
   constructor(private readonly services: Services) {}
 
@@ -247,14 +269,15 @@ export class Api implements ApiRegistry {
       sendJson(res, 400, fail(400, '请求格式错误'));
       return;
     }
-    const routeSwitch = this.routeSwitches.get(path);
-    if (routeSwitch?.delayMs) await new Promise((resolve) => setTimeout(resolve, routeSwitch.delayMs));
-    if (routeSwitch?.status) {
-      sendJson(res, routeSwitch.status, fail(routeSwitch.status, routeSwitch.msg ?? '服务器异常'));
+    const held = this.delays.of(path, parsed.value);
+    if (held) await new Promise((resolve) => setTimeout(resolve, held));
+    const failure = this.failures.get(path);
+    if (failure?.status) {
+      sendJson(res, failure.status, fail(failure.status, failure.msg ?? '服务器异常'));
       return;
     }
-    if (routeSwitch?.code !== undefined) {
-      sendJson(res, 200, fail(routeSwitch.code, routeSwitch.msg ?? ''));
+    if (failure?.code !== undefined) {
+      sendJson(res, 200, fail(failure.code, failure.msg ?? ''));
       return;
     }
     try {
@@ -297,7 +320,8 @@ export class Api implements ApiRegistry {
         body: parsed.value,
         query: new URLSearchParams(query),
         requestLog: this.requestLog,
-        routeSwitches: this.routeSwitches,
+        delays: this.delays,
+        failures: this.failures,
       });
       sendJson(res, 200, answer ?? {});
     } catch (err) {

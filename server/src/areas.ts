@@ -1,4 +1,5 @@
 import type { ApiRegistry } from './api';
+import type { Db } from './db';
 import { sessionArea } from './session';
 import { memberArea } from './member';
 import { fhrArea } from './fhr';
@@ -13,6 +14,7 @@ import { paymentArea } from './payment';
 import { jaundiceArea } from './jaundice';
 import { doctorAccount } from './doctorAccount';
 import { dutyArrange } from './dutyArrange';
+import { pregnancyWeeks } from './pregnancyWeeks';
 import { birthHome } from './birthHome';
 
 /**
@@ -27,6 +29,14 @@ export interface Area {
   register(api: ApiRegistry): void;
   /** Hooks that stand for peers outside the apps; registered only with test hooks on. */
   registerTestHooks?(api: ApiRegistry): void;
+  /** Demo data; leaves rows already there alone. */
+  seed?(db: Db, demo: AreaDemo): void;
+}
+
+export interface AreaDemo {
+  now: number;
+  /** the demo mother's mobile number */
+  motherMobile: string;
 }
 
 /** One line per area; their schemas are made in this order. */
@@ -45,6 +55,7 @@ export const AREAS: Area[] = [
   jaundiceArea,
   doctorAccount,
   dutyArrange,
+  pregnancyWeeks,
   birthHome,
 ];
 

@@ -123,17 +123,18 @@ describe('the pregnancy tab activities and reports', () => {
   });
 });
 
-describe('the route switch', () => {
-  it('answers a route late or refused until it is switched back', async () => {
+describe('the route failure switch', () => {
+  it('answers a route late and refused until it is lifted', async () => {
     const standIn = await startStandIn();
     const { call, hook } = await mother(standIn);
-    await hook('route-switch', { path: BIRTH.orderCheckusable.path, delayMs: 150, code: 710004, msg: '订单处理中' });
+    await hook('delay', { path: BIRTH.orderCheckusable.path, ms: 150 });
+    await hook('route-failure', { path: BIRTH.orderCheckusable.path, code: 710004, msg: '订单处理中' });
     const started = Date.now();
     expect(await call(BIRTH.orderCheckusable)).toMatchObject({ code: 710004, msg: '订单处理中' });
     expect(Date.now() - started).toBeGreaterThanOrEqual(140);
-    await hook('route-switch', { path: BIRTH.orderCheckusable.path, status: 500 });
+    await hook('route-failure', { path: BIRTH.orderCheckusable.path, status: 500 });
     expect((await postJson(standIn.apiUrl + path(BIRTH.orderCheckusable), {})).status).toBe(500);
-    await hook('route-switch', { path: BIRTH.orderCheckusable.path });
+    await hook('route-failure', { path: BIRTH.orderCheckusable.path });
     expect(await call(BIRTH.orderCheckusable)).toMatchObject({ code: 100000 });
   });
 });

@@ -6,26 +6,36 @@ import { setCaptchaRequired, latestCaptchaAnswer } from './captcha';
 export function registerTestHooks(api: ApiRegistry): void {
   api.testHook('GET', '/__test/requests', ({ requestLog }) => requestLog.list());
 
+  // Holds back the answers of a path (to requests whose body has the fields of `when`) by `ms`; 0 lifts it.
+  api.testHook('POST', '/__test/delay', ({ delays, body }) => {
+    const ms = Number(body.ms);
+    if (typeof body.path !== 'string' || !body.path.startsWith('/')) throw new HookError(400, 'path must start with "/"');
+    if (!Number.isInteger(ms) || ms < 0 || ms > 60_000) throw new HookError(400, 'ms must be a whole number up to 60000');
+    const when = body.when === undefined ? {} : body.when;
+    if (when === null || typeof when !== 'object' || Array.isArray(when)) throw new HookError(400, 'when must be an object');
+    delays.set(body.path, ms, when as Record<string, unknown>);
+    return { ok: true };
+  });
+
   api.testHook('POST', '/__test/reset-log', ({ requestLog }) => {
     requestLog.reset();
     return { ok: true };
   });
 
-  // One route answered late or refused: {path, delayMs, status | code, msg}; {path} alone switches it back.
-  api.testHook('POST', '/__test/route-switch', ({ routeSwitches, body }) => {
+  // One route refused instead of answered: {path, status | code, msg}; {path} alone lifts it.
+  api.testHook('POST', '/__test/route-failure', ({ failures, body }) => {
     const path = typeof body.path === 'string' ? body.path : '';
-    if (!path.startsWith('/')) throw new HookError(400, 'path of a route is required');
+    if (!path.startsWith('/')) throw new HookError(400, 'path must start with "/"');
     const number = (v: unknown, what: string) => {
       if (v === undefined) return undefined;
       const n = Number(v);
       if (!Number.isInteger(n) || n < 0) throw new HookError(400, `${what} must be a whole number`);
       return n;
     };
-    const delayMs = number(body.delayMs, 'delayMs');
     const status = number(body.status, 'status');
     const code = number(body.code, 'code');
-    if (delayMs === undefined && status === undefined && code === undefined) routeSwitches.delete(path);
-    else routeSwitches.set(path, { delayMs, status, code, msg: typeof body.msg === 'string' ? body.msg : undefined });
+    if (status === undefined && code === undefined) failures.delete(path);
+    else failures.set(path, { status, code, msg: typeof body.msg === 'string' ? body.msg : undefined });
     return { ok: true };
   });
 
