@@ -16,6 +16,7 @@ import { doctorAccount } from './doctorAccount';
 import { dutyArrange } from './dutyArrange';
 import { pregnancyWeeks } from './pregnancyWeeks';
 import { birthHome } from './birthHome';
+import { motherBaby } from './motherBaby';
 
 /**
  * One area of the stand-in: its tables stated whole, its endpoints and its
@@ -57,6 +58,7 @@ export const AREAS: Area[] = [
   dutyArrange,
   pregnancyWeeks,
   birthHome,
+  motherBaby,
 ];
 
 export function areaSchemas(areas: readonly Area[] = AREAS): string[] {

@@ -15,6 +15,7 @@ import { setMotherFile } from './pregnancy/motherFile';
 import { createRentOrder } from './order/rentOrders';
 import { seedMall } from './mall/seed';
 import { seedBirthHome } from './birthHome/seed';
+import { seedMotherBaby } from './motherBaby/seed';
 import { seedDemoEarnings } from './doctorAccount/seed';
 
 export const DEMO_MOTHER_MOBILE = '13800000001';
@@ -126,7 +127,7 @@ function seedMeterLease(db: Db): void {
   }
 }
 
-const SEED_STEPS: Array<(db: Db, dataDir: string, now: number) => void> = [seedMembers, seedRecordings, seedReportPeriods, seedDoctors, seedCoupons, seedOrders, seedMotherFile, seedDoctorDesk, seedAddresses, seedRentalMall, seedMeterLease, seedBirthHome];
+const SEED_STEPS: Array<(db: Db, dataDir: string, now: number) => void> = [seedMembers, seedRecordings, seedReportPeriods, seedDoctors, seedCoupons, seedOrders, seedMotherFile, seedDoctorDesk, seedAddresses, seedRentalMall, seedMeterLease, seedBirthHome, seedMotherBaby];
 
 /** Demo data for a development run, dated back from `now`; files go into the object store of `dataDir`. */
 export function seed(db: Db, dataDir: string, now = Date.now()): void {

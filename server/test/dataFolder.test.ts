@@ -34,6 +34,9 @@ const ADDED_SINCE = [
   'table live_rooms',
   'table live_bookings',
   'table post_complaints',
+  'table topic_panels',
+  'table bag_items',
+  'table bag_ready',
 ];
 
 let parent = '';

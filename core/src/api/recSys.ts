@@ -21,6 +21,8 @@ export interface GetParamsProductListSearchData {
     rentExcuteVo: null | {
       excuteShowAmount: number
     }
+    virtualSales: number
+    actualSales: number
   }[]
   total: number
   pageNum: number

@@ -29,6 +29,8 @@ export interface ProductSummaryVo {
   marketPrice: number | null;
   /** the lowest day rent of its plans on sale; null for a product that is not rented */
   rentExcuteVo: { excuteShowAmount: number } | null;
+  virtualSales: number;
+  actualSales: number;
 }
 
 export interface ProductSearch {
@@ -66,7 +68,7 @@ export function searchProducts(db: Db, q: ProductSearch, page: { pageNum: number
   const { n } = db.prepare(`SELECT COUNT(*) AS n ${sql}`).get(...args) as { n: number };
   const rows = db
     .prepare(
-      `SELECT p.id, p.name1, p.masterImg, p.hasRent, p.groupBuyPrice, p.marketPrice,
+      `SELECT p.id, p.name1, p.masterImg, p.hasRent, p.groupBuyPrice, p.marketPrice, p.virtualSales, p.actualSales,
               (SELECT MIN(r.dayRentAmt) FROM mall_rent_plans r JOIN mall_goods g ON g.id = r.productGoodsId
                 WHERE g.productId = p.id AND g.hasRent = 1 AND g.state = ?) AS dayRent
          ${sql} ORDER BY ${order} LIMIT ? OFFSET ?`,
