@@ -1,4 +1,7 @@
 import type { ApiRegistry } from './api';
+import { babyCheck } from './babyCheck';
+import { consultDoctors } from './consultDoctors';
+import type { Db } from './db';
 
 /**
  * One area of the stand-in: its tables stated whole, its endpoints and its
@@ -12,9 +15,11 @@ export interface Area {
   register(api: ApiRegistry): void;
   /** Hooks that stand for peers outside the apps; registered only with test hooks on. */
   registerTestHooks?(api: ApiRegistry): void;
+  /** Demo data of a development run; leaves rows that exist alone, so seeding twice changes nothing. */
+  seed?(db: Db, dataDir: string, now: number): void;
 }
 
-export const AREAS: Area[] = [];
+export const AREAS: Area[] = [consultDoctors, babyCheck];
 
 export function areaSchemas(areas: readonly Area[] = AREAS): string[] {
   return areas.flatMap((area) => (area.schema ? [area.schema] : []));

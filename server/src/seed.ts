@@ -12,6 +12,7 @@ import { setLease } from './routes/jaundice';
 import { setMotherFile } from './routes/mother';
 import { createRentOrder } from './routes/rentOrder';
 import { seedMall } from './mallSeed';
+import { AREAS, areaSchemas } from './areas';
 
 export const DEMO_MOTHER_MOBILE = '13800000001';
 /** The number on the back of the demo mother's jaundice meter. */
@@ -113,7 +114,7 @@ function seedRentalMall(db: Db, _dataDir: string, now: number): void {
   seedMall(db, DEMO_MOTHER_MOBILE, now);
 }
 
-/** The demo mother leases the Bluetooth jaundice meter; her baby record is hers to fill in. */
+/** The demo mother leases the Bluetooth jaundice meter. */
 function seedMeterLease(db: Db): void {
   const mother = findMemberByMobile(db, DEMO_MOTHER_MOBILE);
   if (mother && !db.prepare('SELECT 1 FROM meter_leases WHERE memberId = ?').get(mother.id)) {
@@ -125,8 +126,11 @@ const SEED_STEPS: Array<(db: Db, dataDir: string, now: number) => void> = [seedM
 
 /** Demo data for a development run, dated back from `now`; files go into the object store of `dataDir`. */
 export function seed(db: Db, dataDir: string, now = Date.now()): void {
+  // a database opened without the areas' tables gets them before they are filled
+  for (const schema of areaSchemas()) db.exec(schema);
   db.transaction(() => {
     for (const step of SEED_STEPS) step(db, dataDir, now);
+    for (const area of AREAS) area.seed?.(db, dataDir, now);
   })();
 }
 

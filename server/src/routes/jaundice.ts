@@ -7,6 +7,7 @@ import { idOf } from '../catalogue';
 import { getMember, type Db } from '../db';
 import { storedPictureProblem } from './memberProfile';
 import * as endpoints from '@tollan/core/src/api/jaundice';
+import type { BabyDocumentVo, GaugeVo } from '@tollan/core/src/api/jaundice';
 
 /**
  * Neonatal jaundice on the server: the member's one baby record, the readings of the baby
@@ -52,7 +53,7 @@ export interface BabyRow {
   updatedAt: number;
 }
 
-interface GaugeRow {
+export interface GaugeRow {
   id: number;
   memberId: number;
   batchNo: string | null;
@@ -111,8 +112,7 @@ export function babyFromBody(dataDir: string, body: Body): { baby: Omit<BabyRow,
   };
 }
 
-function babyVo(row: BabyRow | undefined): Record<string, unknown> {
-  if (!row) return {};
+function babyVo(row: BabyRow): BabyDocumentVo {
   const { memberId: _member, updatedAt: _at, ...vo } = row;
   return vo;
 }
@@ -129,7 +129,7 @@ export function gaugeClass(baby: BabyRow, value: number, gaugeTime: string): num
 
 const proposalOf = (gaugeResult: number) => resultTip(Math.min(gaugeResult, 3), ASK_EXPERT) ?? '';
 
-function gaugeVo(row: GaugeRow): Record<string, unknown> {
+export function gaugeVo(row: GaugeRow): GaugeVo {
   const { memberId: _member, createdAt: _at, ...vo } = row;
   return { ...vo, proposal: proposalOf(row.gaugeResult) };
 }
@@ -207,7 +207,10 @@ export function setLease(db: Db, memberId: number, code: number, deviceNum = '',
 }
 
 export function register(api: ApiRegistry): void {
-  api.member(endpoints.babyGet, ({ db, member, ok }) => ok(babyVo(babyOf(db, member.id))));
+  api.member(endpoints.babyGet, ({ db, member, ok }) => {
+    const baby = babyOf(db, member.id);
+    return ok(baby ? babyVo(baby) : {});
+  });
 
   api.member(endpoints.babyCreate, ({ db, dataDir, body, member, now, ok, fail }) => {
     if (babyOf(db, member.id)) return fail(400, '宝宝档案已存在');
@@ -217,7 +220,7 @@ export function register(api: ApiRegistry): void {
       `INSERT INTO baby_records (memberId, badyName, badySex, headPic, badyBirthday, birthTime, babyWeight, fetusAge, breastMilk, extraParam, updatedAt)
        VALUES (@memberId, @badyName, @badySex, @headPic, @badyBirthday, @birthTime, @babyWeight, @fetusAge, @breastMilk, @extraParam, @updatedAt)`,
     ).run({ ...read.baby, memberId: member.id, updatedAt: now() });
-    return ok(babyVo(babyOf(db, member.id)), { msg: '保存成功' });
+    return ok(babyVo(babyOf(db, member.id)!), { msg: '保存成功' });
   });
 
   api.member(endpoints.babyEdit, ({ db, dataDir, body, member, now, ok, fail }) => {
@@ -229,7 +232,7 @@ export function register(api: ApiRegistry): void {
          birthTime = @birthTime, babyWeight = @babyWeight, fetusAge = @fetusAge, breastMilk = @breastMilk,
          extraParam = @extraParam, updatedAt = @updatedAt WHERE memberId = @memberId`,
     ).run({ ...read.baby, memberId: member.id, updatedAt: now() });
-    return ok(babyVo(babyOf(db, member.id)), { msg: '修改成功' });
+    return ok(babyVo(babyOf(db, member.id)!), { msg: '修改成功' });
   });
 
   // A reading from a meter (it names the meter) joins the open batch; a reading typed on the
