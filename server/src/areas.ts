@@ -1,4 +1,18 @@
 import type { ApiRegistry } from './api';
+import { sessionArea } from './session';
+import { memberArea } from './member';
+import { fhrArea } from './fhr';
+import { doctorArea } from './doctor';
+import { contentArea } from './content';
+import { pregnancyArea } from './pregnancy';
+import { mallArea } from './mall';
+import { checkoutArea } from './checkout';
+import { orderArea } from './order';
+import { returnsArea } from './returns';
+import { paymentArea } from './payment';
+import { jaundiceArea } from './jaundice';
+import { doctorAccount } from './doctorAccount';
+import { dutyArrange } from './dutyArrange';
 import { babyCheck } from './babyCheck';
 import { consultDoctors } from './consultDoctors';
 import type { Db } from './db';
@@ -19,7 +33,25 @@ export interface Area {
   seed?(db: Db, dataDir: string, now: number): void;
 }
 
-export const AREAS: Area[] = [consultDoctors, babyCheck];
+/** One line per area; their schemas are made in this order. */
+export const AREAS: Area[] = [
+  sessionArea,
+  memberArea,
+  fhrArea,
+  doctorArea,
+  contentArea,
+  pregnancyArea,
+  mallArea,
+  checkoutArea,
+  orderArea,
+  returnsArea,
+  paymentArea,
+  jaundiceArea,
+  doctorAccount,
+  dutyArrange,
+  consultDoctors,
+  babyCheck,
+];
 
 export function areaSchemas(areas: readonly Area[] = AREAS): string[] {
   return areas.flatMap((area) => (area.schema ? [area.schema] : []));

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { createMember } from '../src/db';
-import { createDoctor } from '../src/routes/doctor';
+import { createMember } from '../src/session/records';
+import { createDoctor } from '../src/doctor/doctors';
 import { seed } from '../src/seed';
 import { PEDIATRICS, setConsultTerms } from '../src/consultDoctors/seed';
 import { postJson, startStandIn } from './helpers';

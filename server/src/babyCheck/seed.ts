@@ -1,7 +1,8 @@
 import { dateFtt } from '@tollan/core/src/format/dateFormat';
-import { findMemberByMobile, type Db } from '../db';
+import type { Db } from '../db';
+import { findMemberByMobile } from '../session/records';
 import { DEMO_MOTHER_MOBILE } from '../seed';
-import { babyOf, gaugeClass } from '../routes/jaundice';
+import { babyOf, gaugeClass } from '../jaundice/meters';
 
 /**
  * The demo mother's baby, born three and a half days before the data folder was made, and

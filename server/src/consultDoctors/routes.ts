@@ -1,6 +1,6 @@
 import type { ApiRegistry } from '../api';
 import type { Db } from '../db';
-import { LEVEL_NAMES } from '../routes/fhrReplies';
+import { LEVEL_NAMES } from '../doctor/replies';
 import * as endpoints from '@tollan/core/src/api/consultDoctors';
 import type { ConsultDoctorVo, DoctorListData } from '@tollan/core/src/api/consultDoctors';
 

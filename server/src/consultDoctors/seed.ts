@@ -1,5 +1,6 @@
-import { createMember, findMemberByMobile, type Db } from '../db';
-import { createDoctor } from '../routes/doctor';
+import type { Db } from '../db';
+import { createMember, findMemberByMobile } from '../session/records';
+import { createDoctor } from '../doctor/doctors';
 
 /** The pediatric department of the consultation site. */
 export const PEDIATRICS = '10001';
