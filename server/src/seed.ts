@@ -14,7 +14,7 @@ import { setMotherFile } from './pregnancy/motherFile';
 import { createRentOrder } from './order/rentOrders';
 import { seedMall } from './mall/seed';
 import { seedDemoEarnings } from './doctorAccount/seed';
-import { AREAS, areaSchemas } from './areas';
+import { AREAS } from './areas';
 
 export const DEMO_MOTHER_MOBILE = '13800000001';
 /** The number on the back of the demo mother's jaundice meter. */
@@ -129,8 +129,6 @@ const SEED_STEPS: Array<(db: Db, dataDir: string, now: number) => void> = [seedM
 
 /** Demo data for a development run, dated back from `now`; files go into the object store of `dataDir`. */
 export function seed(db: Db, dataDir: string, now = Date.now()): void {
-  // a database opened without the areas' tables gets them before they are filled
-  for (const schema of areaSchemas()) db.exec(schema);
   db.transaction(() => {
     for (const step of SEED_STEPS) step(db, dataDir, now);
     for (const area of AREAS) area.seed?.(db, dataDir, now);

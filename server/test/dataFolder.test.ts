@@ -22,6 +22,8 @@ const ADDED_SINCE = [
   'table duty_bookings',
   'index duty_bookings_slot',
   'index duty_bookings_member',
+  'table consult_terms',
+  'index consult_terms_depart',
 ];
 
 let parent = '';
