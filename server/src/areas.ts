@@ -15,6 +15,8 @@ import { jaundiceArea } from './jaundice';
 import { doctorAccount } from './doctorAccount';
 import { dutyArrange } from './dutyArrange';
 import { pregnancyWeeks } from './pregnancyWeeks';
+import { babyCheck } from './babyCheck';
+import { consultDoctors } from './consultDoctors';
 
 /**
  * One area of the stand-in: its tables stated whole, its endpoints and its
@@ -55,6 +57,8 @@ export const AREAS: Area[] = [
   doctorAccount,
   dutyArrange,
   pregnancyWeeks,
+  consultDoctors,
+  babyCheck,
 ];
 
 export function areaSchemas(areas: readonly Area[] = AREAS): string[] {

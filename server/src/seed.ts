@@ -117,7 +117,7 @@ function seedRentalMall(db: Db, _dataDir: string, now: number): void {
   seedMall(db, DEMO_MOTHER_MOBILE, now);
 }
 
-/** The demo mother leases the Bluetooth jaundice meter; her baby record is hers to fill in. */
+/** The demo mother leases the Bluetooth jaundice meter. */
 function seedMeterLease(db: Db): void {
   const mother = findMemberByMobile(db, DEMO_MOTHER_MOBILE);
   if (mother && !db.prepare('SELECT 1 FROM meter_leases WHERE memberId = ?').get(mother.id)) {
