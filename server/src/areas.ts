@@ -1,5 +1,6 @@
 import type { ApiRegistry } from './api';
 import { doctorAccount } from './doctorAccount';
+import { doctorPatients } from './doctorPatients';
 import { dutyArrange } from './dutyArrange';
 
 /**
@@ -16,7 +17,7 @@ export interface Area {
   registerTestHooks?(api: ApiRegistry): void;
 }
 
-export const AREAS: Area[] = [doctorAccount, dutyArrange];
+export const AREAS: Area[] = [doctorAccount, dutyArrange, doctorPatients];
 
 export function areaSchemas(areas: readonly Area[] = AREAS): string[] {
   return areas.flatMap((area) => (area.schema ? [area.schema] : []));

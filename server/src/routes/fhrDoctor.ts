@@ -6,7 +6,8 @@ import { getMember, type Db, type MemberRow } from '../db';
 import type { ResultVo } from '../envelope';
 import { objectFile } from '../objectStore';
 import { findDoctor } from './doctor';
-import { addPatient } from './doctorRecords';
+import { addPatient, isPatientOf } from './doctorRecords';
+import { patientFile } from '../doctorPatients/patientFile';
 import { replyOfQuestion } from './fhrReplies';
 import type { TutelageRow } from './fhr';
 import * as endpoints from '@tollan/core/src/api/fhrDoctor';
@@ -276,15 +277,11 @@ function questionSession(ctx: MemberContext): Reply<endpoints.SessionData> {
   });
 }
 
-/** Whether the patient asked this doctor about a recording. */
-const asksDoctor = (db: Db, doctorMemberId: number, patientId: number) =>
-  !!db.prepare('SELECT 1 FROM fhr_questions WHERE doctorMemberId = ? AND memberId = ?').get(doctorMemberId, patientId);
-
 function patientDetail({ db, body, member, ok, fail }: DoctorContext): Reply<endpoints.PatientDetailData> {
   const patientId = positiveId(body.patientId);
   const patient = Number.isNaN(patientId) ? undefined : getMember(db, patientId);
-  if (!patient || !asksDoctor(db, member.id, patientId)) return fail(404, '患者不存在');
-  return ok({ gravidaState: 1, gravidaVo: gravidaFile(db, patient), babyVo: null });
+  if (!patient || !isPatientOf(db, member.id, patientId)) return fail(404, '患者不存在');
+  return ok(patientFile(db, patient));
 }
 
 // ----------------------------------------------------------- the reply

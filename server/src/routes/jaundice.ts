@@ -52,7 +52,7 @@ export interface BabyRow {
   updatedAt: number;
 }
 
-interface GaugeRow {
+export interface GaugeRow {
   id: number;
   memberId: number;
   batchNo: string | null;
@@ -129,7 +129,7 @@ export function gaugeClass(baby: BabyRow, value: number, gaugeTime: string): num
 
 const proposalOf = (gaugeResult: number) => resultTip(Math.min(gaugeResult, 3), ASK_EXPERT) ?? '';
 
-function gaugeVo(row: GaugeRow): Record<string, unknown> {
+export function gaugeVo(row: GaugeRow): Record<string, unknown> {
   const { memberId: _member, createdAt: _at, ...vo } = row;
   return { ...vo, proposal: proposalOf(row.gaugeResult) };
 }
@@ -158,7 +158,7 @@ export function currentBatch(db: Db, memberId: number, now: number): BatchRow {
   return openBatch(db, memberId)!;
 }
 
-function readingsOf(db: Db, memberId: number, batchNo?: string): GaugeRow[] {
+export function readingsOf(db: Db, memberId: number, batchNo?: string): GaugeRow[] {
   const sql = batchNo
     ? 'SELECT * FROM bilirubin_gauges WHERE memberId = ? AND batchNo = ? ORDER BY gaugeTime, id'
     : 'SELECT * FROM bilirubin_gauges WHERE memberId = ? ORDER BY gaugeTime, id';
