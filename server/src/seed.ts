@@ -3,6 +3,7 @@ import { createMember, findMemberByMobile, type Db } from './db';
 import { createCoupon } from './routes/coupon';
 import { createDoctor } from './routes/doctor';
 import { seedDemoEarnings } from './doctorAccount/seed';
+import { seedDemoBabyPatient } from './doctorPatients/seed';
 import { addPatient } from './routes/doctorRecords';
 import { seedDemoNotices } from './routes/notices';
 import { seedDemoAgreements } from './routes/protocols';
@@ -99,6 +100,7 @@ function seedDoctorDesk(db: Db, _dataDir: string, now: number): void {
   const doctor = findMemberByMobile(db, DEMO_DOCTOR_MOBILE);
   const mother = findMemberByMobile(db, DEMO_MOTHER_MOBILE);
   if (doctor && mother) addPatient(db, doctor.id, mother.id);
+  if (doctor) seedDemoBabyPatient(db, doctor.id, now);
   seedDemoNotices(db, now);
   seedDemoAgreements(db);
 }
