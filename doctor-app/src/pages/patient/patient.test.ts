@@ -44,7 +44,7 @@ describe('the nomogram through both apps’ checkUtils', () => {
       })
       expect(app.transCheck(birth, { bilirubinVal: 1, gaugeTime: '2024-05-08 11:04:00' })).toMatchObject({ gaugeday: 1, gaugehour: 1 })
       expect(app.transCheck(null, { bilirubinVal: 1, gaugeTime: '2024-05-07 09:05:00' })).toMatchObject({ monthStr: '5月7号', hour: '09:05', yearStr: '2024-5-7 09:05' })
-      const section = (h: number) => app.transCheck(birth, { bilirubinVal: 1, gaugeTime: `2024-05-09 ${h}:00:00` }).sectionStr
+      const section = (h: number) => app.transCheck(birth, { bilirubinVal: 1, gaugeTime: `2024-05-09 ${h}:00:00` } as doctorCheck.BilirubinGauge).sectionStr
       expect([22, 23, 0, 1, 2, 3, 4].map(section)).toEqual(['深夜', '深夜', '深夜', '深夜', '深夜', '深夜', '凌晨'])
     }
   })
