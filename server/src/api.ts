@@ -1,6 +1,7 @@
 import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
 import type { Endpoint } from '@tollan/core/src/api/endpoint';
-import { findSession, getMember, type Db, type MemberRow, type SessionKind, type SessionRow } from './db';
+import { type Db } from './db';
+import { findSession, getMember, type MemberRow, type SessionKind, type SessionRow } from './session/records';
 import { CODE_SESSION_EXPIRED, MSG_SESSION_EXPIRED, fail, ok, type ResultVo } from './envelope';
 import { BodyTooLargeError, readBody, sendJson, sendTooLarge, splitUrl } from './http';
 import type { PaymentKeys } from './keys';

@@ -3,8 +3,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { openDb, type Db } from '../src/db';
 import { areaSchemas } from '../src/areas';
-import { findMemberByMobile, openDb, type Db } from '../src/db';
+import { findMemberByMobile } from '../src/session/records';
 import { chinaTimeAt } from '../src/chinaTime';
 import { DEMO_MOTHER_MOBILE, freshenDemoClock, seed } from '../src/seed';
 

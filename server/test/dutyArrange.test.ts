@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { StandIn } from '../src/app';
-import { localDay, type DutyRow } from '../src/routes/doctor';
+import { localDay, type DutyRow } from '../src/doctor/doctors';
 import { cancelDuty, dateState } from '../src/dutyArrange/routes';
 import { doctorSession, postJson, startStandIn } from './helpers';
 

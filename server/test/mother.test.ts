@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { StandIn } from '../src/app';
+import { openDb } from '../src/db';
 import { areaSchemas } from '../src/areas';
-import { findMemberByMobile, openDb } from '../src/db';
-import { getMotherFile } from '../src/routes/mother';
+import { findMemberByMobile } from '../src/session/records';
+import { getMotherFile } from '../src/pregnancy/motherFile';
 import { DEMO_MOTHER_MOBILE, seed } from '../src/seed';
 import { makeUploadCredential } from '../src/settings';
 import { mkdtempSync, rmSync } from 'node:fs';

@@ -1,5 +1,5 @@
 import { HookError, type ApiRegistry } from '../api';
-import { getMember } from '../db';
+import { getMember } from '../session/records';
 import { TX_SETTLEMENT } from '@tollan/core/src/api/doctorAccount';
 import { accountOf, addFundsLog, ensureAccount } from './routes';
 

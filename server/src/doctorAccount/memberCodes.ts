@@ -1,6 +1,7 @@
 import { SMS_CASH_OUT, SMS_CASH_OUT_BIND } from '@tollan/core/src/api/doctorAccount';
 import { optionalMember, type OpenContext, type Reply } from '../api';
-import type { Db, MemberRow } from '../db';
+import type { Db } from '../db';
+import type { MemberRow } from '../session/records';
 import { CODE_SESSION_EXPIRED, MSG_SESSION_EXPIRED } from '../envelope';
 import {
   MOBILE,
@@ -12,7 +13,7 @@ import {
   maskMobile,
   recordSend,
   type SentCode,
-} from '../routes/smsLogin';
+} from '../session/smsLogin';
 
 /**
  * Codes that guard money (a withdrawal, the binding of a payout account) are

@@ -2,7 +2,7 @@ import * as endpoints from '@tollan/core/src/api/doctorAccount';
 import { FUND_CHANNEL, SMS_CASH_OUT, SMS_CASH_OUT_BIND, TX_CASH_OUT } from '@tollan/core/src/api/doctorAccount';
 import type { ApiRegistry, MemberRouteOptions } from '../api';
 import type { Db } from '../db';
-import { toLoginUser } from '../routes/ucenter';
+import { toLoginUser } from '../session/loginUser';
 import { takeMemberCode } from './memberCodes';
 
 /**

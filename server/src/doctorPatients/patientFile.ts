@@ -1,8 +1,9 @@
 import type { PatientDetailData } from '@tollan/core/src/api/fhrDoctor';
 import type { PatientVo } from '@tollan/core/src/api/doctorPatients';
-import type { Db, MemberRow } from '../db';
-import { gravidaFile } from '../routes/fhrDoctor';
-import { babyOf } from '../routes/jaundice';
+import type { Db } from '../db';
+import type { MemberRow } from '../session/records';
+import { gravidaFile } from '../doctor/questions';
+import { babyOf } from '../jaundice/meters';
 
 /**
  * What a doctor sees of one patient, built from the mother's own records: a

@@ -4,9 +4,10 @@ import type { BilirubinGauge } from '@tollan/core/src/jaundice/checkUtils';
 import { RESULT_STATES } from '@tollan/core/src/jaundice/checkUtils';
 import type { ApiRegistry } from '../api';
 import { MSG_BAD_PAGE, pageNumOf, pageOf, pageVo } from '../catalogue';
-import { getMember, type Db } from '../db';
-import { CODE_NOT_PATIENT, MSG_NOT_PATIENT, isPatientOf } from '../routes/doctorRecords';
-import { gaugeVo, readingsOf, type GaugeRow } from '../routes/jaundice';
+import type { Db } from '../db';
+import { getMember } from '../session/records';
+import { CODE_NOT_PATIENT, MSG_NOT_PATIENT, isPatientOf, positiveId } from '../doctor/patients';
+import { gaugeVo, readingsOf, type GaugeRow } from '../jaundice/meters';
 import { patientVoOf } from './patientFile';
 
 /**
@@ -27,11 +28,6 @@ interface UpdateRef {
   memberId: number;
   at: number;
 }
-
-const positiveId = (v: unknown): number => {
-  const n = typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : v;
-  return typeof n === 'number' && Number.isSafeInteger(n) && n > 0 ? n : Number.NaN;
-};
 
 function updateOf(db: Db, ref: UpdateRef, patientVo: DynamicVo['patientVo']): DynamicVo {
   if (ref.kind === 'fhr') {

@@ -1,8 +1,9 @@
 import { chinaTimeAt } from '../chinaTime';
-import { createMember, findMemberByMobile, type Db } from '../db';
-import { addPatient } from '../routes/doctorRecords';
-import { babyOf, gaugeClass } from '../routes/jaundice';
-import { localDay } from '../routes/doctor';
+import type { Db } from '../db';
+import { createMember, findMemberByMobile } from '../session/records';
+import { addPatient } from '../doctor/patients';
+import { babyOf, gaugeClass } from '../jaundice/meters';
+import { localDay } from '../doctor/doctors';
 
 export const DEMO_BABY_MOTHER_MOBILE = '13800000003';
 

@@ -8,7 +8,7 @@ import {
 } from '@tollan/core/src/api/dutyArrange';
 import type { ApiRegistry, DoctorContext } from '../api';
 import type { Db } from '../db';
-import { addDuty, localDay, type DutyRow } from '../routes/doctor';
+import { addDuty, localDay, type DutyRow } from '../doctor/doctors';
 
 /**
  * Duty slots the doctors book. Each day has the same slots, each with a fee
