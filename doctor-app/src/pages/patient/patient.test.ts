@@ -49,6 +49,19 @@ describe('the nomogram through both apps’ checkUtils', () => {
     }
   })
 
+  it('reads a reading by its parts as local time, whatever the time zone', () => {
+    const zone = process.env.TZ
+    try {
+      for (const tz of ['Asia/Shanghai', 'America/New_York']) {
+        process.env.TZ = tz
+        const gauge = doctorCheck.transCheck(new Date(2024, 4, 6, 9, 5), { bilirubinVal: 1, gaugeTime: '2024-05-07 09:05:00' } as doctorCheck.BilirubinGauge)
+        expect([gauge.yearStr, gauge.dayStr, gauge.gaugeday, gauge.gaugehour], tz).toEqual(['2024-5-7 09:05', '5月7号', 1, 0])
+      }
+    } finally {
+      process.env.TZ = zone
+    }
+  })
+
   it('gives the doctor app its own advice and nothing outside the zones', () => {
     expect(doctorCheck.resultTip(3)!.split('咨询医生')).toHaveLength(3)
     expect(userCheck.resultTip(3)).not.toContain('咨询医生')
@@ -105,6 +118,28 @@ describe('patients tab', () => {
     expect(page.wrapper.findAll('.patient-item')).toHaveLength(3)
     expect(bodies(UPDATES)).toEqual([])
     release()
+  })
+
+  it('opens a patient\'s file with what the row knows, and loads the updates once only', async () => {
+    d().answer(PATIENTS, { code: OK, data: { list: [{ memberId: 8, patientVo: { realName: '王小雨', headPic: '/a.png', patientDesc: '孕32周3天', patientSource: 2 } }] } })
+    d().answer(UPDATES, { code: OK, data: { list: [{ id: 1, relProduct: 'yellowGall', extraParam: '{"bilirubinVal":7.9,"gaugeResultDesc":"低危"}' }] } })
+    const page = await open()
+    expect(page.wrapper.find('.patient-item .tag').text()).toBe('门诊')
+    await page.wrapper.find('.patient-item').trigger('tap')
+    const { path, query } = readRoute(d().navigations[0].url!)
+    expect([path, query]).toEqual([
+      '/pages/patient/patient_detail',
+      { patientId: '8', patientName: '王小雨', patientHeadpic: '/a.png', patientDesc: '孕32周3天', patientSource: '2' },
+    ])
+    const labels = () => page.wrapper.findAll('.nav-title .label')
+    await labels()[1].trigger('tap')
+    await page.flush()
+    expect(page.wrapper.find('.jaundice-value').text()).toBe('本次黄疸检测值 7.9')
+    await labels()[0].trigger('tap')
+    await labels()[1].trigger('tap')
+    await page.flush()
+    expect(bodies(UPDATES)).toHaveLength(1)
+    expect(bodies(PATIENTS)).toHaveLength(1)
   })
 
   it('skips updates without numbers and says "暂无患者动态" when none is left', async () => {
