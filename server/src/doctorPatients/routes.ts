@@ -1,4 +1,5 @@
 import * as endpoints from '@tollan/core/src/api/doctorPatients';
+import { patientDetail } from '@tollan/core/src/api/fhrDoctor';
 import { DYNAMIC_PATIENT_UPDATES, REL_FHR, REL_JAUNDICE, type DynamicVo, type PatientEntryVo } from '@tollan/core/src/api/doctorPatients';
 import type { BilirubinGauge } from '@tollan/core/src/jaundice/checkUtils';
 import { RESULT_STATES } from '@tollan/core/src/jaundice/checkUtils';
@@ -8,7 +9,7 @@ import type { Db } from '../db';
 import { getMember } from '../session/records';
 import { CODE_NOT_PATIENT, MSG_NOT_PATIENT, isPatientOf, positiveId } from '../doctor/patients';
 import { gaugeVo, readingsOf, type GaugeRow } from '../jaundice/meters';
-import { patientVoOf } from './patientFile';
+import { patientFile, patientVoOf } from './patientFile';
 
 /**
  * The doctor's patients (the mothers whose consultations or recordings
@@ -63,6 +64,14 @@ function updateOf(db: Db, ref: UpdateRef, patientVo: DynamicVo['patientVo']): Dy
 }
 
 export function register(api: ApiRegistry): void {
+  // another doctor's patient reads as absent, so ids cannot be probed
+  api.doctor(patientDetail, ({ db, body, member, ok, fail }) => {
+    const patientId = positiveId(body.patientId);
+    const patient = Number.isNaN(patientId) ? undefined : getMember(db, patientId);
+    if (!patient || !isPatientOf(db, member.id, patientId)) return fail(404, '患者不存在');
+    return ok(patientFile(db, patient));
+  });
+
   api.doctor(endpoints.patientList, ({ db, body, member, ok, fail }) => {
     const pageNum = pageNumOf(body.pageNum);
     if (pageNum === null) return fail(400, MSG_BAD_PAGE);
