@@ -13,6 +13,7 @@ import { returnsArea } from './returns';
 import { paymentArea } from './payment';
 import { jaundiceArea } from './jaundice';
 import { doctorAccount } from './doctorAccount';
+import { doctorPatients } from './doctorPatients';
 import { dutyArrange } from './dutyArrange';
 import { pregnancyWeeks } from './pregnancyWeeks';
 import { babyCheck } from './babyCheck';
@@ -56,6 +57,7 @@ export const AREAS: Area[] = [
   jaundiceArea,
   doctorAccount,
   dutyArrange,
+  doctorPatients,
   pregnancyWeeks,
   consultDoctors,
   babyCheck,
