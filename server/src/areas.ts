@@ -13,8 +13,11 @@ import { returnsArea } from './returns';
 import { paymentArea } from './payment';
 import { jaundiceArea } from './jaundice';
 import { doctorAccount } from './doctorAccount';
+import { doctorPatients } from './doctorPatients';
 import { dutyArrange } from './dutyArrange';
 import { pregnancyWeeks } from './pregnancyWeeks';
+import { babyCheck } from './babyCheck';
+import { consultDoctors } from './consultDoctors';
 import { birthHome } from './birthHome';
 import { motherBaby } from './motherBaby';
 
@@ -56,7 +59,10 @@ export const AREAS: Area[] = [
   jaundiceArea,
   doctorAccount,
   dutyArrange,
+  doctorPatients,
   pregnancyWeeks,
+  consultDoctors,
+  babyCheck,
   birthHome,
   motherBaby,
 ];

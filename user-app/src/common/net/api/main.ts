@@ -341,8 +341,8 @@ export const mainRows = [
   req('doctorSchedulePlan', '/api/ask/front/doctor/be-on-duty'),
   // baby record, jaundice readings and head shape
   req('documentGet', '/api/ask/tollan/bady/get-detail'),
-  req('documentCreate', '/api/ask/tollan/bady/info-register'),
-  req('editDocument', '/api/ask/tollan/bady/edit'),
+  req('documentCreate', jaundiceApi.babyCreate),
+  req('editDocument', jaundiceApi.babyEdit),
   req('assessResult', '/api/ask/tollan/bady/body/assess-result'),
   req('makeAssess', '/api/ask/tollan/bady/body/send-assess'),
   req('doGauge', '/api/ask/tollan/bady/bilirubin/reg-gauge'),
