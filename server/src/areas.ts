@@ -15,6 +15,7 @@ import { jaundiceArea } from './jaundice';
 import { doctorAccount } from './doctorAccount';
 import { dutyArrange } from './dutyArrange';
 import { pregnancyWeeks } from './pregnancyWeeks';
+import { pregnancyChecks } from './pregnancyChecks';
 
 /**
  * One area of the stand-in: its tables stated whole, its endpoints and its
@@ -55,6 +56,7 @@ export const AREAS: Area[] = [
   doctorAccount,
   dutyArrange,
   pregnancyWeeks,
+  pregnancyChecks,
 ];
 
 export function areaSchemas(areas: readonly Area[] = AREAS): string[] {

@@ -26,6 +26,7 @@ const ADDED_SINCE = [
   'table week_templates',
   'table news_articles',
   'index news_articles_class',
+  'table prenatal_checks',
 ];
 
 let parent = '';
