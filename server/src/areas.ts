@@ -13,8 +13,11 @@ import { returnsArea } from './returns';
 import { paymentArea } from './payment';
 import { jaundiceArea } from './jaundice';
 import { doctorAccount } from './doctorAccount';
+import { doctorPatients } from './doctorPatients';
 import { dutyArrange } from './dutyArrange';
 import { pregnancyWeeks } from './pregnancyWeeks';
+import { babyCheck } from './babyCheck';
+import { consultDoctors } from './consultDoctors';
 import { pregnancyChecks } from './pregnancyChecks';
 
 /**
@@ -55,7 +58,10 @@ export const AREAS: Area[] = [
   jaundiceArea,
   doctorAccount,
   dutyArrange,
+  doctorPatients,
   pregnancyWeeks,
+  consultDoctors,
+  babyCheck,
   pregnancyChecks,
 ];
 
