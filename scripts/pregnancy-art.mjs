@@ -1,7 +1,8 @@
 // `node scripts/pregnancy-art.mjs`: draws the pictures of the pregnancy weeks: the fetus of each
 // stage and the baby's development pictures, the size comparisons, the ultrasound pictures, the
 // growth card's icons, the free-clinic strip's backgrounds and fixed doctor picture, the
-// promotion grid's tiles and the guides' own small icons. Each is a plain HTML shape shot in
+// promotion grid's tiles, the mothers' groups' QR codes and the circle's backgrounds, and the
+// guides' and check assistant's own small icons. Each is a plain HTML shape shot in
 // headless Chromium (for the system's Chinese fonts); a rerun writes the same files.
 import { mkdirSync, statSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
