@@ -28,6 +28,7 @@ const ADDED_SINCE = [
   'index news_articles_class',
   'table consult_terms',
   'index consult_terms_depart',
+  'table prenatal_checks',
 ];
 
 let parent = '';

@@ -19,6 +19,7 @@ import * as messageApi from '@tollan/core/src/api/message'
 import * as motherApi from '@tollan/core/src/api/mother'
 import * as orderReturnApi from '@tollan/core/src/api/orderReturn'
 import * as pregnancyWeeksApi from '@tollan/core/src/api/pregnancyWeeks'
+import * as pregnancyChecksApi from '@tollan/core/src/api/pregnancyChecks'
 import * as productsApi from '@tollan/core/src/api/products'
 import * as pugcApi from '@tollan/core/src/api/pugc'
 import * as qrCodeApi from '@tollan/core/src/api/qrCode'
@@ -285,7 +286,7 @@ export const mainRows = [
   req('getFloorList', '/api/system/mobile/index/floor-list', NO_RENEW),
   req('getModuleList', '/api/system/mobile/index/matrix', NO_RENEW),
   req('articleList', pregnancyWeeksApi.newsList, NO_RENEW),
-  req('articleDetail', '/api/system/systemNews/mob/getSystemNews'),
+  req('articleDetail', pregnancyWeeksApi.newsDetail),
   req('aboutAppIdUsInfo', '/api/system/front/news/getSystemNews'),
   req('agreeArticle', '/api/system/systemNewsAgree/mob/addSystemNewsAgree'),
   req('disAgreeArticle', '/api/system/systemNewsAgree/mob/deleteSystemNewsAgree'),
@@ -357,7 +358,7 @@ export const mainRows = [
   req('liveLeave', '/api/ask/live-member/out', NO_RENEW),
   req('liveAsklist', '/api/ask/live-msg/list', NO_RENEW),
   req('liveAddAsk', '/api/ask/live-msg/add', NO_RENEW),
-  req('societyCode', '/api/ask/marketing/community/qrcode'),
+  req('societyCode', pregnancyChecksApi.communityCode),
   req('imGet', '/api/ask/V1/im/get-account'),
 ] as const
 
