@@ -6,6 +6,7 @@ import { seedDemoReturns } from './orderReturns';
 import { findMemberByMobile, type Db } from './db';
 import { createCoupon } from './routes/coupon';
 import { recordOrderSnapshot } from './routes/snapshot';
+import { seedMallHome } from './mallHome/seed';
 
 /**
  * The demo catalogue of the rental mall: one seller with maternity and newborn
@@ -560,6 +561,7 @@ export function seedMall(db: Db, motherMobile: string, now = Date.now()): void {
       seedMarketing(db);
       seedTopicsAndPosts(db, now);
     }
+    seedMallHome(db);
     seedGroups(db, now);
     seedSnapshot(db, now, motherMobile);
     seedCheckout(db, motherMobile, now);

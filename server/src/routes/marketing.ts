@@ -6,11 +6,12 @@ import * as endpoints from '@tollan/core/src/api/marketing';
 /**
  * Marketing activities the product pages show: the order activity of a product
  * ("ORDER_LEASE_USE"), the large activity picture of a category ("LARGE_ACTIVITY")
- * and the source-marketing survey with the coupons it gives ("SOURCE_MARKETING").
+ * the source-marketing survey with the coupons it gives ("SOURCE_MARKETING") and the
+ * pop-up of the mall home ("HOME_PAGE").
  * An activity bound to no category or product applies to all; a bound one wins.
  */
 
-export const MARKETING_TYPES = ['ORDER_LEASE_USE', 'LARGE_ACTIVITY', 'SOURCE_MARKETING'] as const;
+export const MARKETING_TYPES = ['ORDER_LEASE_USE', 'LARGE_ACTIVITY', 'SOURCE_MARKETING', 'HOME_PAGE'] as const;
 export type MarketingType = (typeof MARKETING_TYPES)[number];
 
 interface MarketingRow {
@@ -39,6 +40,9 @@ export interface MarketingActivityVo extends Omit<MarketingRow, 'dataId' | 'disp
   displayRelId: string;
   dataId: number | null;
   datas: MarketingCouponEntry[];
+  /** "COUPON" when the activity gives coupons */
+  marketingRelType: string;
+  marketingRelIds: { dataId: number }[];
 }
 
 export interface MarketingQuery {
@@ -88,7 +92,13 @@ export function register(api: ApiRegistry): void {
     const row = findActivity(db, { marketingType, displayType, displayRelId, dataId });
     if (!row) return ok(null);
     const member = optionalMember(ctx);
-    const activity: MarketingActivityVo = { ...row, datas: activityCoupons(db, row.marketingId, member?.id) };
+    const datas = activityCoupons(db, row.marketingId, member?.id);
+    const activity: MarketingActivityVo = {
+      ...row,
+      datas,
+      marketingRelType: datas.length > 0 ? 'COUPON' : '',
+      marketingRelIds: datas.map((c) => ({ dataId: c.couponId })),
+    };
     return ok(activity);
   });
 }

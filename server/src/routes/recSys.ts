@@ -2,6 +2,7 @@ import type { ApiRegistry } from '../api';
 import { GOODS_ON_SALE, optionalIdOf, pageOf, pageVo, yuan } from '../catalogue';
 import type { Db } from '../db';
 import * as endpoints from '@tollan/core/src/api/recSys';
+import type { ProductItemVo } from '@tollan/core/src/api/recSys';
 
 /** One hot search word; with `keyWordUrl` set the app follows the link instead of searching. */
 export interface SearchKeyWordVo {
@@ -22,16 +23,7 @@ export const HOT_WORDS: readonly SearchKeyWordVo[] = Object.freeze([
 ]);
 
 /** One product of a product list. */
-export interface ProductSummaryVo {
-  id: number;
-  name1: string;
-  masterImg: string;
-  hasRent: number;
-  groupBuyPrice: number;
-  marketPrice: number | null;
-  /** the lowest day rent of its plans on sale; null for a product that is not rented */
-  rentExcuteVo: { excuteShowAmount: number } | null;
-}
+export type ProductSummaryVo = ProductItemVo;
 
 export interface ProductSearch {
   productCateId?: number;
@@ -65,19 +57,23 @@ export function searchProducts(db: Db, q: ProductSearch, page: { pageNum: number
     args.push(containsPattern(q.keyWord), containsPattern(q.keyWord));
   }
   const sql = `FROM ${from} WHERE ${where.join(' AND ')}`;
+  const marked = `FROM ${from} LEFT JOIN mall_product_marks m ON m.productId = p.id WHERE ${where.join(' AND ')}`;
   const { n } = db.prepare(`SELECT COUNT(*) AS n ${sql}`).get(...args) as { n: number };
   const rows = db
     .prepare(
-      `SELECT p.id, p.name1, p.masterImg, p.hasRent, p.groupBuyPrice, p.marketPrice,
+      `SELECT p.id, p.name1, p.masterImg, p.hasRent, p.groupBuyPrice, p.marketPrice, p.virtualSales, p.actualSales, p.bayout AS buyout,
+              COALESCE(m.activityTitleTag, '') AS activityTitleTag, COALESCE(m.productTag, '') AS productTag,
+              COALESCE(m.discountText, '') AS discountText, COALESCE(m.unLogisticsFee, 0) AS unLogisticsFee, COALESCE(m.renewal, 0) AS renewal,
               (SELECT MIN(r.dayRentAmt) FROM mall_rent_plans r JOIN mall_goods g ON g.id = r.productGoodsId
                 WHERE g.productId = p.id AND g.hasRent = 1 AND g.state = ?) AS dayRent
-         ${sql} ORDER BY ${order} LIMIT ? OFFSET ?`,
+         ${marked} ORDER BY ${order} LIMIT ? OFFSET ?`,
     )
     .all(GOODS_ON_SALE, ...args, page.pageSize, (page.pageNum - 1) * page.pageSize) as Array<
-    Omit<ProductSummaryVo, 'rentExcuteVo'> & { dayRent: number | null }
+    Omit<ProductSummaryVo, 'rentExcuteVo' | 'coupon'> & { dayRent: number | null; discountText: string }
   >;
-  const list: ProductSummaryVo[] = rows.map(({ dayRent, ...row }) => ({
+  const list: ProductSummaryVo[] = rows.map(({ dayRent, discountText, ...row }) => ({
     ...row,
+    coupon: discountText ? { discountType: 'COUPON', discountText } : null,
     groupBuyPrice: yuan(row.groupBuyPrice),
     marketPrice: row.marketPrice === null ? null : yuan(row.marketPrice),
     rentExcuteVo: row.hasRent === 1 && dayRent !== null ? { excuteShowAmount: yuan(dayRent) } : null,
@@ -93,8 +89,10 @@ export function register(api: ApiRegistry): void {
     const productCateId = optionalIdOf(body.productCateId);
     const topicId = optionalIdOf(body.topicId);
     if (!page || productCateId === null || topicId === null) return fail(400, '搜索参数错误');
-    if (body.keyWord !== undefined && typeof body.keyWord !== 'string') return fail(400, '搜索参数错误');
-    const keyWord = typeof body.keyWord === 'string' ? body.keyWord.trim().slice(0, KEYWORD_LIMIT) : '';
+    // the search screens send the word as `searchWord`, older lists as `keyWord`
+    const word = body.searchWord ?? body.keyWord;
+    if (word !== undefined && typeof word !== 'string') return fail(400, '搜索参数错误');
+    const keyWord = typeof word === 'string' ? word.trim().slice(0, KEYWORD_LIMIT) : '';
     return ok(searchProducts(db, { productCateId, topicId, keyWord }, page));
   });
 }
