@@ -47,7 +47,7 @@ export interface PageFixedData {
   pageData: MemberRecommVo[]
 }
 
-export const pageFixed = endpoint<PageFixedData, Fields<'pageKeyWord'>>('/api/system/front/page/fixed')
+export const pageFixed = endpoint<PageFixedData>('/api/system/front/page/fixed')
 
 /** The activity layout of the mall home: one large picture at the left, two at the right. */
 export interface ActivityHomeVo {
