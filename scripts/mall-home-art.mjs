@@ -25,8 +25,9 @@ const PICTURES = [
   { file: `${HOME}/quick_baby.png`, w: 200, h: 200, draw: 'tile', opts: { tint: '#5AA9EC', glyph: '婴' } },
   ...BRANDS.map(([name, tint], i) => ({ file: `${HOME}/brand_${i + 1}.png`, w: 200, h: 200, draw: 'brand', opts: { name, tint } })),
   { file: `${HOME}/rank_title.png`, w: 300, h: 60, draw: 'title', opts: { text: '热租排行榜', colour: '#F14054' } },
-  { file: `${HOME}/member_title.png`, w: 300, h: 76, draw: 'title', opts: { text: '新人专享福利', colour: '#FFFFFF' } },
+  { file: `${HOME}/member_title.png`, w: 360, h: 76, draw: 'title', opts: { text: '新人专享福利', colour: '#FFFFFF' } },
   { file: `${HOME}/tag_hot.png`, w: 64, h: 32, draw: 'pill', opts: { text: '热租', fill: '#F14054' } },
+  { file: 'product/mobile/tln/app/search/tag_hot.png', w: 64, h: 32, draw: 'pill', opts: { text: '热', fill: '#FF8A00' } },
   { file: `${HOME}/assistant.png`, w: 200, h: 200, draw: 'assistant' },
   { file: `${HOME}/coupon_dialog.png`, w: 240, h: 240, draw: 'coupon' },
   ...MEDALS.concat(Array(7).fill('#C9CED8')).map((fill, i) => ({ file: `${SHOP}/icon_p_${i}.png`, w: 44, h: 52, draw: 'medal', opts: { fill, n: i + 1 } })),
@@ -96,7 +97,7 @@ function installPainter() {
       text(ctx, o.name, w / 2, h - 40, 30, o.tint)
     },
     title(ctx, w, h, o) {
-      text(ctx, o.text, 0, h / 2 + 2, h * 0.7, o.colour, 900, 'left')
+      text(ctx, o.text, 0, h / 2 + 2, Math.min(h * 0.7, (w / o.text.length) * 0.95), o.colour, 900, 'left')
     },
     pill(ctx, w, h, o) {
       rr(ctx, 0, 0, w, h, h / 2, o.fill)
