@@ -1,6 +1,7 @@
 import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
 import type { Endpoint } from '@tollan/core/src/api/endpoint';
-import { findSession, getMember, type Db, type MemberRow, type SessionKind, type SessionRow } from './db';
+import { type Db } from './db';
+import { findSession, getMember, type MemberRow, type SessionKind, type SessionRow } from './session/records';
 import { CODE_SESSION_EXPIRED, MSG_SESSION_EXPIRED, fail, ok, type ResultVo } from './envelope';
 import { BodyTooLargeError, readBody, sendJson, sendTooLarge, splitUrl } from './http';
 import type { PaymentKeys } from './keys';
@@ -303,12 +304,15 @@ export function headerText(headers: IncomingHttpHeaders, name: string): string {
 }
 
 /**
- * The member of a user-app session the request carries, for open endpoints whose answer
+ * The member of a live session the request carries, for open endpoints whose answer
  * differs for a signed-in member (coupons received, favourites); undefined for none, an
- * expired one or another app's.
+ * expired one or one of an app not in `kinds` (by default the user app's only).
  */
-export function optionalMember(ctx: Pick<OpenContext, 'db' | 'headers' | 'now'>): MemberRow | undefined {
+export function optionalMember(
+  ctx: Pick<OpenContext, 'db' | 'headers' | 'now'>,
+  kinds: readonly SessionKind[] = USER_APP_ONLY,
+): MemberRow | undefined {
   const session = findSession(ctx.db, headerText(ctx.headers, 'ssotoken'));
-  if (!session || session.kind !== 'member' || session.expiresAt <= ctx.now()) return undefined;
+  if (!session || !kinds.includes(session.kind) || session.expiresAt <= ctx.now()) return undefined;
   return getMember(ctx.db, session.memberId);
 }

@@ -1,5 +1,19 @@
 import type { ApiRegistry } from './api';
+import { sessionArea } from './session';
+import { memberArea } from './member';
+import { fhrArea } from './fhr';
+import { doctorArea } from './doctor';
+import { contentArea } from './content';
+import { pregnancyArea } from './pregnancy';
+import { mallArea } from './mall';
 import { mallHome } from './mallHome';
+import { checkoutArea } from './checkout';
+import { orderArea } from './order';
+import { returnsArea } from './returns';
+import { paymentArea } from './payment';
+import { jaundiceArea } from './jaundice';
+import { doctorAccount } from './doctorAccount';
+import { dutyArrange } from './dutyArrange';
 
 /**
  * One area of the stand-in: its tables stated whole, its endpoints and its
@@ -15,7 +29,24 @@ export interface Area {
   registerTestHooks?(api: ApiRegistry): void;
 }
 
-export const AREAS: Area[] = [mallHome];
+/** One line per area; their schemas are made in this order. */
+export const AREAS: Area[] = [
+  sessionArea,
+  memberArea,
+  fhrArea,
+  doctorArea,
+  contentArea,
+  pregnancyArea,
+  mallArea,
+  mallHome,
+  checkoutArea,
+  orderArea,
+  returnsArea,
+  paymentArea,
+  jaundiceArea,
+  doctorAccount,
+  dutyArrange,
+];
 
 export function areaSchemas(areas: readonly Area[] = AREAS): string[] {
   return areas.flatMap((area) => (area.schema ? [area.schema] : []));

@@ -1,17 +1,19 @@
 import { chinaTimeAt } from './chinaTime';
-import { createMember, findMemberByMobile, type Db } from './db';
-import { createCoupon } from './routes/coupon';
-import { createDoctor } from './routes/doctor';
-import { addPatient } from './routes/doctorRecords';
-import { seedDemoNotices } from './routes/notices';
-import { seedDemoAgreements } from './routes/protocols';
-import { storeDemoRecording } from './routes/fhr';
-import { addReportPeriod } from './routes/fhrReports';
-import { listAddresses, seedDemoAddress } from './routes/memberAddress';
-import { setLease } from './routes/jaundice';
-import { setMotherFile } from './routes/mother';
-import { createRentOrder } from './routes/rentOrder';
-import { seedMall } from './mallSeed';
+import { type Db } from './db';
+import { createMember, findMemberByMobile } from './session/records';
+import { createCoupon } from './mall/coupons';
+import { createDoctor } from './doctor/doctors';
+import { addPatient } from './doctor/patients';
+import { seedDemoNotices } from './content/notices';
+import { seedDemoAgreements } from './content/agreements';
+import { storeDemoRecording } from './fhr/recordings';
+import { addReportPeriod } from './fhr/reports';
+import { listAddresses, seedDemoAddress } from './member/addresses';
+import { setLease } from './jaundice/meters';
+import { setMotherFile } from './pregnancy/motherFile';
+import { createRentOrder } from './order/rentOrders';
+import { seedMall } from './mall/seed';
+import { seedDemoEarnings } from './doctorAccount/seed';
 
 export const DEMO_MOTHER_MOBILE = '13800000001';
 /** The number on the back of the demo mother's jaundice meter. */
@@ -66,6 +68,7 @@ function seedDoctors(db: Db): void {
     doctorLevel: '1',
     nstatus: 1,
   });
+  seedDemoEarnings(db, member.id, Date.now());
 }
 
 /** The two coupons of the demo link "coupon://couponId=5;6". */

@@ -5,7 +5,7 @@ import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import { crc32, qrPng, QUIET_ZONE } from '../src/png';
 import { byteCapacity, dataCodewordsOf, encodeQr, formatBits, maskAt, rsRemainder, sizeOf, versionBits, type QrCode } from '../src/qr';
-import { QR_STORE_LIMIT } from '../src/routes/qrCode';
+import { QR_STORE_LIMIT } from '../src/content/qrCodes';
 import { postJson, startStandIn } from './helpers';
 
 const bits = (text: string) => parseInt(text, 2);

@@ -1,6 +1,6 @@
 import type { ApiRegistry } from '../api';
 import type { Db } from '../db';
-import { searchProducts } from '../routes/recSys';
+import { searchProducts } from '../mall/search';
 import * as endpoints from '@tollan/core/src/api/mallHome';
 import type { ActivityHomeVo, MemberRecommVo, PanelTopicVo, TopicPanelVo } from '@tollan/core/src/api/mallHome';
 

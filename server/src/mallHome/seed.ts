@@ -1,5 +1,5 @@
 import type { Db } from '../db';
-import { DEMO_PRODUCTS, MALL_DIR } from '../mallSeed';
+import { DEMO_PRODUCTS, MALL_DIR } from '../mall/seed';
 
 /**
  * The demo mall home: eleven quick-access topics, nine brands, the search
@@ -28,6 +28,9 @@ const base = () => [
 
 const EDITIONS = ['孕晚期款', '家庭套装'];
 export const FEED_EDITION_FIRST_ID = 20001;
+/** The editions come from a second shop, in a category of their own, so the first shop's lists stay as they are. */
+export const EDITION_SELLER_ID = 11173;
+export const EDITION_CATE_ID = 10300;
 
 /** Copies of the demo devices under new ids, with their goods and plans, so the feed has more than one page. */
 function seedEditions(db: Db): number[] {
@@ -37,7 +40,15 @@ function seedEditions(db: Db): number[] {
     const select = names.map((n) => (n in set ? `${set[n]} AS ${n}` : n)).join(', ');
     return `INSERT INTO ${table} (${names.join(', ')}) SELECT ${select} FROM ${table}`;
   };
-  const product = db.prepare(`${copy('mall_products', { id: '@newId', name1: "name1 || ' ' || @edition", sort: '@sort', virtualSales: 'virtualSales / 3' })} WHERE id = @id`);
+  db.prepare('INSERT OR IGNORE INTO mall_sellers (sellerId, sellerName, sellerLogo, scoreGrade) VALUES (?, ?, ?, ?)').run(
+    EDITION_SELLER_ID,
+    '贝护母婴租赁专营店',
+    pic('seller/logo.png'),
+    4.8,
+  );
+  const product = db.prepare(
+    `${copy('mall_products', { id: '@newId', sellerId: '@sellerId', productCateId: '@cateId', name1: "name1 || ' ' || @edition", sort: '@sort', virtualSales: 'virtualSales / 3' })} WHERE id = @id`,
+  );
   const goods = db.prepare(`${copy('mall_goods', { id: 'id - productId * 10 + @newId * 10', productId: '@newId', defaultExcuteId: 'NULL' })} WHERE productId = @id`);
   const plans = db.prepare(
     `${copy('mall_rent_plans', { id: 'id - productGoodsId * 10 + (productGoodsId - @id * 10 + @newId * 10) * 10', productGoodsId: 'productGoodsId - @id * 10 + @newId * 10' })}
@@ -49,7 +60,7 @@ function seedEditions(db: Db): number[] {
       const newId = FEED_EDITION_FIRST_ID + e * base().length + i;
       ids.push(newId);
       if (db.prepare('SELECT 1 FROM mall_products WHERE id = ?').get(newId)) return;
-      product.run({ id, newId, edition, sort: 100 + ids.length });
+      product.run({ id, newId, edition, sort: 100 + ids.length, sellerId: EDITION_SELLER_ID, cateId: EDITION_CATE_ID });
       goods.run({ id, newId });
       plans.run({ id, newId });
     }),

@@ -1,0 +1,42 @@
+import { type ApiRegistry, HookError } from '../api';
+import { memberFor } from './hookMembers';
+import { createSession } from './records';
+import { setCaptchaRequired, latestCaptchaAnswer } from './captcha';
+
+export function registerTestHooks(api: ApiRegistry): void {
+  api.testHook('GET', '/__test/requests', ({ requestLog }) => requestLog.list());
+
+  api.testHook('POST', '/__test/reset-log', ({ requestLog }) => {
+    requestLog.reset();
+    return { ok: true };
+  });
+
+  api.testHook('POST', '/__test/session', ({ db, settings, body, now }) => {
+    const member = memberFor(db, body.memberId, body.mobile);
+    const at = now();
+    const expiresAt = body.expired ? at - 1000 : at + settings.tokenLifetimeSeconds * 1000;
+    // a session of the doctor app when asked for one; the user app's otherwise
+    const kind = body.kind === 'doctor' ? 'doctor' : 'member';
+    const token = createSession(db, member.id, { kind, expiresAt, now: at });
+    return { token, memberId: member.id };
+  });
+
+  // Whether an SMS code needs a passed image captcha first.
+  api.testHook('POST', '/__test/captcha', ({ db, body }) => {
+    if (typeof body.required !== 'boolean') throw new HookError(400, 'required must be true or false');
+    setCaptchaRequired(db, body.required);
+    return { required: body.required };
+  });
+
+  // The answer of the device's live captcha (?deviceToken=), or of the latest one handed out.
+  api.testHook('GET', '/__test/captcha-answer', ({ db, query }) => ({
+    answer: latestCaptchaAnswer(db, query.get('deviceToken') ?? undefined),
+  }));
+
+  api.testHook('POST', '/__test/push-frame', ({ body, pushToMember }) => {
+    const memberId = Number(body.memberId);
+    if (!Number.isInteger(memberId)) throw new HookError(400, 'memberId is required');
+    if (body.frame === undefined) throw new HookError(400, 'frame is required');
+    return { delivered: pushToMember(memberId, body.frame) };
+  });
+}
