@@ -28,6 +28,7 @@ const PICTURES = [
   { file: `${HOME}/member_title.png`, w: 360, h: 76, draw: 'title', opts: { text: '新人专享福利', colour: '#FFFFFF' } },
   { file: `${HOME}/tag_hot.png`, w: 64, h: 32, draw: 'pill', opts: { text: '热租', fill: '#F14054' } },
   { file: 'product/mobile/tln/app/search/tag_hot.png', w: 64, h: 32, draw: 'pill', opts: { text: '热', fill: '#FF8A00' } },
+  { file: 'product/mobile/mini/tln_go_rent.png', w: 72, h: 32, draw: 'pill', opts: { text: '去租', fill: '#F14054' } },
   { file: `${HOME}/assistant.png`, w: 200, h: 200, draw: 'assistant' },
   { file: `${HOME}/coupon_dialog.png`, w: 240, h: 240, draw: 'coupon' },
   ...MEDALS.concat(Array(7).fill('#C9CED8')).map((fill, i) => ({ file: `${SHOP}/icon_p_${i}.png`, w: 44, h: 52, draw: 'medal', opts: { fill, n: i + 1 } })),

@@ -85,7 +85,7 @@ describe('product cards', () => {
   })
 
   it('shows the coupon chip only for a "COUPON" with text', () => {
-    const chip = (coupon: unknown) => mount(WaterfallsCard, { props: { cardData: { ...rental, coupon } } }).find('.feed-card__coupon')
+    const chip = (coupon: { discountType: string; discountText: string }) => mount(WaterfallsCard, { props: { cardData: { ...rental, coupon } } }).find('.feed-card__coupon')
     expect(chip({ discountType: 'COUPON', discountText: '满199减20' }).text()).toBe('满199减20')
     expect(chip({ discountType: 'GIFT', discountText: '赠品' }).exists()).toBe(false)
     expect(chip({ discountType: 'COUPON', discountText: '' }).exists()).toBe(false)

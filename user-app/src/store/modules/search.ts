@@ -11,9 +11,9 @@
  */
 import { defineStore } from 'pinia'
 import storage from '@/common/storage'
+import { QMSEARCH, QMSEARCHHISTORY } from '@/common/searchKey'
 
-export const QMSEARCHHISTORY = 'QM_READER_SEARCH_HISTORY'
-export const QMSEARCH = 'QM_KEYWORDS'
+export { QMSEARCH, QMSEARCHHISTORY }
 
 /** One hot word; with `keyWordUrl` set, choosing it follows the link instead of searching. */
 export interface SearchKeyWordVo {
