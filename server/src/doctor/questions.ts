@@ -7,6 +7,7 @@ import { getMember, type MemberRow } from '../session/records';
 import type { ResultVo } from '../envelope';
 import { objectFile } from '../objectStore';
 import { findDoctor } from './doctors';
+import { positiveId } from './patients';
 import { replyOfQuestion } from './replies';
 import type { TutelageRow } from '../fhr/recordings';
 import * as endpoints from '@tollan/core/src/api/fhrDoctor';
@@ -31,11 +32,6 @@ export const TEXT_LIMIT = 5000;
 const MAX_PAGE_SIZE = 100;
 
 // ---------------------------------------------------------------- values
-
-export const positiveId = (v: unknown): number => {
-  const n = typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : v;
-  return typeof n === 'number' && Number.isSafeInteger(n) && n > 0 ? n : Number.NaN;
-};
 
 /** A whole number sent as a number or as digits; NaN otherwise. */
 export const wholeNumber = (v: unknown): number => {
