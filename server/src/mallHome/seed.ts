@@ -1,5 +1,5 @@
 import type { Db } from '../db';
-import { DEMO_PRODUCTS, MALL_DIR } from '../mall/seed';
+import { DEMO_PRODUCTS, MALL_DIR } from '../mall/demoIds';
 
 /**
  * The demo mall home: eleven quick-access topics, nine brands, the search

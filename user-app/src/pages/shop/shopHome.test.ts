@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { d, NO, OK, sent, serve } from '@tollan/core/src/testing/fakeApi'
+import { native, createNativeSimulator } from '@tollan/core/src/platform/native'
+import { orientation, createBrowserOrientation } from '@/platform/orientation'
 import { $EventBus } from '@/common/eventBus'
 import featureSwitch from '@/common/featureFlags'
 import { mountPage } from '../../../test/mount'
@@ -205,6 +207,22 @@ describe('mall tab', () => {
       '/package_prd/pages/productDetails/productDetails?from=1&ids=13834;;',
       '/pages/activity/activity1?acId=7%208',
     ])
+  })
+
+  it.each([
+    ['open', '1', 2],
+    ['closed', '', 1],
+  ])('with the release gate %s sends the native "update" %i time(s) at load and locks portrait', async (_c, openSign, updates) => {
+    vi.useFakeTimers()
+    vi.setSystemTime(new Date('2026-01-01T00:00:00+08:00'))
+    const sim = createNativeSimulator()
+    native.use(sim)
+    const turned = createBrowserOrientation()
+    orientation.use(turned)
+    if (openSign) d().storage.set('openSign', 1)
+    await open()
+    expect(sim.commands.filter((c) => c.args?.[0] === 'update')).toHaveLength(updates)
+    expect(turned.requests).toEqual(['portrait-primary'])
   })
 
   it('"同城租赁" opens the same-city page; "首页" does nothing', async () => {
