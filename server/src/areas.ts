@@ -7,6 +7,7 @@ import { doctorArea } from './doctor';
 import { contentArea } from './content';
 import { pregnancyArea } from './pregnancy';
 import { mallArea } from './mall';
+import { mallHome } from './mallHome';
 import { checkoutArea } from './checkout';
 import { orderArea } from './order';
 import { returnsArea } from './returns';
@@ -51,6 +52,7 @@ export const AREAS: Area[] = [
   contentArea,
   pregnancyArea,
   mallArea,
+  mallHome,
   checkoutArea,
   orderArea,
   returnsArea,

@@ -12,6 +12,7 @@ import * as couponApi from '@tollan/core/src/api/coupon'
 import * as fhrReportsApi from '@tollan/core/src/api/fhrReports'
 import * as jaundiceApi from '@tollan/core/src/api/jaundice'
 import * as leaseOrdersApi from '@tollan/core/src/api/leaseOrders'
+import * as mallHomeApi from '@tollan/core/src/api/mallHome'
 import * as marketingApi from '@tollan/core/src/api/marketing'
 import * as memberAddressApi from '@tollan/core/src/api/memberAddress'
 import * as memberProfileApi from '@tollan/core/src/api/memberProfile'
@@ -236,7 +237,7 @@ export const mainRows = [
   req('alreadProductComment', '/api/item/productComment/mob/listProductCommentAl'),
   req('getSellerCommentCnt', '/api/item/front/comment/fetch-comment-pool'),
   // categories, panels and product lists
-  req('getHotTopicList', '/api/item/front/panel/show'),
+  req('getHotTopicList', mallHomeApi.getHotTopicList),
   req('productCategorySlogan', '/api/item/front/panel/topic-details'),
   req('getDynamicParamsProductList', '/api/item/productCateList/mob/product-list', NO_RENEW),
   req('sellerCate', '/api/item/front/seller/cate/list-no-page'),
@@ -250,7 +251,7 @@ export const mainRows = [
   req('getAdActivity', marketingApi.getAdActivity),
   req('getActivityCheck', '/api/item/front/marketing/reg-browse'),
   req('getActivity', '/api/item/front/activity/page/deploy'),
-  req('getActivityHome', '/api/item/front/activity/v2.0.0/home-page-ui'),
+  req('getActivityHome', mallHomeApi.getActivityHome),
   req('requstGroupList', '/api/item/front/group-buy/activity/list'),
   req('requstGroupDetail', '/api/item/front/group-buy/activity/detail'),
   req('requstGroupBuyList', '/api/item/ump/group-buy/list', NO_RENEW),
@@ -280,7 +281,7 @@ export const mainRows = [
   // ad slots, pages and articles
   req('getBannerList', adsApi.getBannerList, NO_RENEW),
   req('getFollowGif', adsApi.getBannerList, NO_RENEW),
-  req('pageFixed', '/api/system/front/page/fixed', NO_RENEW),
+  req('pageFixed', mallHomeApi.pageFixed, NO_RENEW),
   req('getShopHomeOSS', '/api/system/front/page/fixed'),
   req('getFloorDetails', '/api/system/mobile/index/floor-info-list'),
   req('getFloorList', '/api/system/mobile/index/floor-list', NO_RENEW),
