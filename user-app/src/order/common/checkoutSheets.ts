@@ -8,10 +8,12 @@
  * (`creditBound`).
  */
 import { feedback } from '@tollan/core/src/feedback'
+import { ask } from '@tollan/core/src/net/ask'
 import { operationsFor } from '@tollan/core/src/pageKit'
 import type { CouponVo } from '@/package_prd/common/coupon'
-import { firstTicked, tickCard, toggledCoupon } from './checkoutChoices'
-import type { EquityCardVo } from './orderPreview'
+import { creditBalanceOf, equityCardsOf, firstTicked, tickCard, toggledCoupon } from './checkoutChoices'
+import { orderCardList } from './orderCardList'
+import type { EquityCardVo, OrderCardListVo } from './orderPreview'
 import { confirmCredit, creditWhileTyping, type CreditBound } from './rentPricing'
 
 /** The screens' own messages on the sheets: centred, one second. */
@@ -35,6 +37,10 @@ export function checkoutSheetsData(creditBound: CreditBound) {
 }
 
 export interface CheckoutSheetsHost extends ReturnType<typeof checkoutSheetsData> {
+  productId: string
+  previewOrder: { sellerId?: number | string; productCateId?: number | string }
+  /** The card answer once it has come; the order says then whether it uses credit. */
+  discountCard: OrderCardListVo | null
   /** The equity cards with their ticks; null (or empty) before the card answer. */
   discountCardList: EquityCardVo[] | null
   currentCoupon: Partial<CouponVo> | null
@@ -44,6 +50,21 @@ export interface CheckoutSheetsHost extends ReturnType<typeof checkoutSheetsData
 }
 
 export const checkoutSheets = operationsFor<CheckoutSheetsHost>()({
+  /** The member's equity cards and credit balance for this product; an answer without them changes nothing. */
+  loadOrderCardList() {
+    const body = { sellerId: this.previewOrder.sellerId, productId: this.productId, productCateId: this.previewOrder.productCateId }
+    ask<OrderCardListVo | null>(orderCardList, body, { toast: 'none' }).then(
+      (cards) => {
+        if (!cards) return
+        this.discountCard = cards
+        const balance = creditBalanceOf(cards)
+        if (balance !== 0) this.totalAmt = balance
+        this.discountCardList = equityCardsOf(cards)
+      },
+      () => undefined,
+    )
+  },
+
   // ---- coupon
 
   onSelectCoupon(coupon: CouponVo) {
