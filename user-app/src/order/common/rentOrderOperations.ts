@@ -50,9 +50,7 @@ import { hasIdentify } from '@/common/screenFunctions'
 import { checkBeforeAddOrder } from '@/order/common/depositHook'
 import { commentOrderOf, commentUrlOf, type LeaseOrderVo } from '@/order/common/orderDetailRecord'
 import { needsDepositWaiver, type LeaseOrderItemVo } from '@/order/common/orderRecords'
-import { ORDER_REAON, REAL_NAME_POP_EVENT, RETURN_ALERT_POP } from '@/order/common/events'
-import type { ReturnReasonVo } from '@/order/component/pop/reasonPickers'
-import type { ReturnAlertInfo } from '@/order/component/return/returnAlert'
+import { ORDER_REAON, REAL_NAME_POP_EVENT, RETURN_ALERT_POP, type ReturnAlertInfo, type ReturnReasonVo } from '@/order/common/events'
 import {
   ACTION_TEXTS,
   go,
