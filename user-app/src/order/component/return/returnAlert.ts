@@ -2,17 +2,16 @@
  * The minimum-lease warning shown before a return: which rule applies and
  * the message that states it, as runs of text of which some are highlighted.
  */
-
-export interface AlertRun {
-  text: string
-  light: boolean
-}
-
 import { RETURN_ALERT_POP, type ReturnAlertInfo } from '@/order/common/events'
 
 /** What a holder sends to open the warning, built from the order's return data. */
 export type { ReturnAlertInfo }
 export { RETURN_ALERT_POP }
+
+export interface AlertRun {
+  text: string
+  light: boolean
+}
 export const RETURN_ALERT_NOTE = '*如有疑问，请咨询客服'
 
 const plain = (text: string): AlertRun => ({ text, light: false })
