@@ -1,11 +1,13 @@
 /**
  * The choices both confirm screens offer in their money card, and the sheets
  * behind them: the coupon, the equity card and the consumption credit. The
- * screens draw them with the checkout section components and host these
- * operations: `checkoutSheetsData()` spread into their data, `checkoutSheets`
- * into their methods. What each screen does its own way stays on it: how the
- * coupon list is read and opened, and how typing bounds the credit
- * (`creditBound`).
+ * screens draw them with the `checkout-choices` section component, fed by
+ * `choicesView` and answered by `onChoice`, and host these operations:
+ * `checkoutSheetsData()` spread into their data, `checkoutSheetsComputed`
+ * into their computed values, `checkoutSheets` into their methods. What each
+ * screen does its own way stays on it: when the coupon row shows
+ * (`couponRowShown`), how the coupon list is read and opened (`showCoupon`),
+ * and how typing bounds the credit (`creditBound`).
  */
 import { feedback } from '@tollan/core/src/feedback'
 import { ask } from '@tollan/core/src/net/ask'
@@ -36,7 +38,40 @@ export function checkoutSheetsData(creditBound: CreditBound) {
   }
 }
 
+/** What the person did on the rows or their sheets. */
+export type ChoiceKind =
+  | 'coupon'
+  | 'equityOpen'
+  | 'card'
+  | 'equitySure'
+  | 'equityClose'
+  | 'creditOpen'
+  | 'creditInput'
+  | 'creditConfirm'
+  | 'creditClose'
+
+/** What the rows and their sheets show. */
+export interface ChoicesView {
+  couponShown: boolean
+  couponText: string
+  couponMarked: boolean
+  cards: EquityCardVo[]
+  chosen: EquityCardVo | null
+  equityOpen: boolean
+  totalAmt: number
+  useAmt: number
+  creditOpen: boolean
+  creditValue: string
+  creditFocus: boolean
+}
+
 export interface CheckoutSheetsHost extends ReturnType<typeof checkoutSheetsData> {
+  /** Whether the coupon row shows, the screen's own rule. */
+  couponRowShown: boolean
+  couponText: string
+  couponAmount: number
+  /** Opens the screen's coupon list. */
+  showCoupon(): void
   productId: string
   previewOrder: { sellerId?: number | string; productCateId?: number | string }
   /** The card answer once it has come; the order says then whether it uses credit. */
@@ -49,7 +84,38 @@ export interface CheckoutSheetsHost extends ReturnType<typeof checkoutSheetsData
   $nextTick(fn: () => void): Promise<void>
 }
 
+export const checkoutSheetsComputed = operationsFor<CheckoutSheetsHost>()({
+  choicesView(): ChoicesView {
+    return {
+      couponShown: this.couponRowShown,
+      couponText: this.couponText,
+      couponMarked: this.couponAmount > 0,
+      cards: this.discountCardList ?? [],
+      chosen: this.equityInfo,
+      equityOpen: this.isShowDiscount,
+      totalAmt: this.totalAmt,
+      useAmt: this.useAmt,
+      creditOpen: this.isShowAmt,
+      creditValue: this.useShowAmt,
+      creditFocus: this.inputFoucus,
+    }
+  },
+})
+
 export const checkoutSheets = operationsFor<CheckoutSheetsHost>()({
+  /** The answer of the `checkout-choices` rows and sheets. */
+  onChoice(kind: ChoiceKind, payload?: unknown) {
+    if (kind === 'coupon') this.showCoupon()
+    else if (kind === 'equityOpen') this.showDiscountPopup()
+    else if (kind === 'card') this.cardClick(payload as EquityCardVo)
+    else if (kind === 'equitySure') this.sureDiscountPopUp()
+    else if (kind === 'equityClose') this.closeDiscountPopUp()
+    else if (kind === 'creditOpen') this.showAmtPopup()
+    else if (kind === 'creditInput') this.onInput(payload as Event)
+    else if (kind === 'creditConfirm') this.sureUseAmt()
+    else if (kind === 'creditClose') this.closeAmtPopUp()
+  },
+
   /** The member's equity cards and credit balance for this product; an answer without them changes nothing. */
   loadOrderCardList() {
     const body = { sellerId: this.previewOrder.sellerId, productId: this.productId, productCateId: this.previewOrder.productCateId }
