@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import * as MB from '@tollan/core/src/api/motherBaby';
+import * as PANELS from '@tollan/core/src/api/mallHome';
 import * as SEARCH from '@tollan/core/src/api/recSys';
 import { seedMall } from '../src/mall/seed';
 import { seedMotherBaby } from '../src/motherBaby/seed';
@@ -44,19 +45,18 @@ describe('the hospital-bag checklist', () => {
   });
 });
 
-describe('topic panels', () => {
-  it('answers each asked key with its topics in order, each with its first products', async () => {
+describe('the shop windows panels', () => {
+  it('are seeded as the mall panels, their topics in order, each with its first products', async () => {
     const { open } = await seeded();
-    const [panel] = (await open(MB.getHotTopicList, { keyWords: ['MAMYPOKO_COLUMMN'] })).data;
+    const [panel] = (await open(PANELS.getHotTopicList, { keyWords: ['MAMYPOKO_COLUMMN'] })).data;
     expect(panel.cateKey).toBe('MAMYPOKO_COLUMMN');
     expect(panel.topicList.map((t: MB.HotTopicVo) => t.topicName)).toEqual(['妈妈用品', '宝宝用品', '哺乳喂养']);
     expect(panel.topicList[0].productList[0]).toMatchObject({ id: expect.any(Number), name1: expect.any(String), virtualSales: expect.any(Number), actualSales: expect.any(Number) });
-    expect((await open(MB.getHotTopicList, { keyWords: 'MAMYPOKO_COLUMMN' })).code).toBe(400);
   });
 
   it('pages a topic products through the product search with their sales', async () => {
     const { open } = await seeded();
-    const page = (await open(SEARCH.getParamsProductListSearch, { topicId: 20141, pageNum: 1, pageSize: '20' })).data;
+    const page = (await open(SEARCH.getParamsProductListSearch, { topicId: 40141, pageNum: 1, pageSize: '20' })).data;
     expect(page.list).toHaveLength(6);
     expect(page.list.every((p: { virtualSales: number }) => typeof p.virtualSales === 'number')).toBe(true);
   });

@@ -12,15 +12,16 @@ export interface GetAdActivityData {
     hasReceive: number
   }[]
   marketingId: number
-  marketingType: 'ORDER_LEASE_USE' | 'LARGE_ACTIVITY' | 'SOURCE_MARKETING' | 'BREED_HOME_PAGE' | 'HOME_COUPON'
+  marketingType: 'ORDER_LEASE_USE' | 'LARGE_ACTIVITY' | 'SOURCE_MARKETING' | 'HOME_PAGE' | 'BREED_HOME_PAGE' | 'HOME_COUPON'
   displayType: string
   marketingName: string
   sloganBanner: string
   sloganText: string
   sloganUrl: string
   marketingDesc: string
-  /** "COUPON": tapping claims the coupons of `marketingRelIds`; "LINK": tapping follows `sloganUrl` */
-  marketingRelType: 'COUPON' | 'LINK'
+  /** "COUPON" when the activity gives coupons */
+  marketingRelType: string
+  /** the coupons the activity gives */
   marketingRelIds: { dataId: number }[]
 }
 

@@ -1,30 +1,14 @@
 /**
- * Endpoint contracts. The mother-and-baby shop windows and the hospital bag:
- * topic panels of products by key, and the member's hospital-bag checklist.
+ * Endpoint contracts. The member's hospital-bag checklist; the shop windows'
+ * topic panels are the mall's (mallHome).
  */
 import { endpoint, type Fields } from './endpoint'
-import type { GetParamsProductListSearchData } from './recSys'
+import type { PanelTopicVo } from './mallHome'
+import type { ProductItemVo } from './recSys'
 
-export type TopicProductVo = GetParamsProductListSearchData['list'][number]
-
-/** A topic of a server-configured panel, with its first products. */
-export interface HotTopicVo {
-  topicId: number
-  topicName: string
-  topicDesc: string
-  mediaData: string
-  /** a link the apps' link dispatcher follows; empty for none */
-  linkUrl: string
-  productList: TopicProductVo[]
-}
-
-export interface TopicPanelVo {
-  /** the key the panel was configured under */
-  cateKey: string
-  topicList: HotTopicVo[]
-}
-
-export const getHotTopicList = endpoint<TopicPanelVo[], Fields<'keyWords'>>('/api/item/front/panel/show')
+/** A topic of a server-configured panel, with its first products (the mall's panels). */
+export type HotTopicVo = PanelTopicVo
+export type TopicProductVo = ProductItemVo
 
 export interface ProducedPackageItemVo {
   packageId: number

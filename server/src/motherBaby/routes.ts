@@ -1,29 +1,13 @@
 import type { ApiRegistry } from '../api';
 import { idOf } from '../catalogue';
 import type { Db } from '../db';
-import { searchProducts } from '../mall/search';
 import * as endpoints from '@tollan/core/src/api/motherBaby';
-import type { HotTopicVo, ProducedPackageItemVo, ProducedPackageVo, TopicPanelVo } from '@tollan/core/src/api/motherBaby';
+import type { ProducedPackageItemVo, ProducedPackageVo } from '@tollan/core/src/api/motherBaby';
 
 /**
- * Topic panels by key, each topic with its first products, and the member's
- * hospital-bag checklist: one list of items in three sections that every
- * member ticks off for herself.
+ * The member's hospital-bag checklist: one list of items in three sections
+ * that every member ticks off for herself.
  */
-
-/** Products a panel topic carries with it; its whole list is the product search by `topicId`. */
-const TOPIC_PRODUCTS = 6;
-const MAX_KEYS = 10;
-
-export function panelsOf(db: Db, keys: string[]): TopicPanelVo[] {
-  return keys.map((cateKey) => {
-    const topics = db
-      .prepare('SELECT topicId, topicName, topicDesc, mediaData, linkUrl FROM topic_panels WHERE cateKey = ? ORDER BY sort, topicId')
-      .all(cateKey) as Omit<HotTopicVo, 'productList'>[];
-    const topicList = topics.map((t) => ({ ...t, productList: searchProducts(db, { topicId: t.topicId }, { pageNum: 1, pageSize: TOPIC_PRODUCTS }).list }));
-    return { cateKey, topicList };
-  });
-}
 
 const SECTIONS = [
   ['mom', 'momPackageList'],
@@ -55,12 +39,6 @@ export function checklistOf(db: Db, memberId: number, withLists: boolean): Produ
 }
 
 export function register(api: ApiRegistry): void {
-  api.open(endpoints.getHotTopicList, ({ db, body, ok, fail }) => {
-    const keys = body.keyWords;
-    if (!Array.isArray(keys) || !keys.length || keys.length > MAX_KEYS || !keys.every((k) => typeof k === 'string' && k)) return fail(400, '栏目参数错误');
-    return ok(panelsOf(db, keys as string[]));
-  });
-
   api.member(endpoints.mamyPackage, ({ db, member, body, ok }) => ok(checklistOf(db, member.id, String(body.hasList ?? '') === '1')));
 
   api.member(endpoints.mamyPackageUpdate, ({ db, member, body, ok, fail }) => {

@@ -1,15 +1,5 @@
-/** The shop windows' topic panels and the hospital-bag checklist, stated whole. */
+/** The hospital-bag checklist, stated whole. */
 export const schema = `
-  CREATE TABLE IF NOT EXISTS topic_panels (
-    cateKey TEXT NOT NULL,
-    topicId INTEGER NOT NULL,
-    topicName TEXT NOT NULL,
-    topicDesc TEXT NOT NULL DEFAULT '',
-    mediaData TEXT NOT NULL DEFAULT '',
-    linkUrl TEXT NOT NULL DEFAULT '',
-    sort INTEGER NOT NULL DEFAULT 0,
-    PRIMARY KEY (cateKey, topicId)
-  );
   CREATE TABLE IF NOT EXISTS bag_items (
     packageId INTEGER PRIMARY KEY,
     -- 0 mother, 1 baby, 2 papers and other

@@ -6,39 +6,39 @@ const MB = '/product/mobile/tln/app/mbaby';
 /** Topics of each panel key: [topicId, name, desc, icon, link, products]. */
 const PANELS: Record<string, Array<[number, string, string, string, string, number[]]>> = {
   MAMYPOKO_COLUMMN_1: [
-    [20101, '待产必备', '', '', '', [P.fetalMonitor, P.breastPump]],
-    [20102, '产后恢复', '', '', '', [P.pelvicRepair, P.oxygen]],
+    [40101, '待产必备', '', '', '', [P.fetalMonitor, P.breastPump]],
+    [40102, '产后恢复', '', '', '', [P.pelvicRepair, P.oxygen]],
   ],
   MAMYPOKO_COLUMMN: [
-    [20111, '妈妈用品', '', '', '', [P.breastPump, P.pelvicRepair, P.fetalMonitor, P.oxygen]],
-    [20112, '宝宝用品', '', '', '', [P.jaundiceMeter, P.babyScale, P.blueLightBlanket, P.nebuliser]],
-    [20113, '哺乳喂养', '', '', '', [P.breastPump, P.babyScale]],
+    [40111, '妈妈用品', '', '', '', [P.breastPump, P.pelvicRepair, P.fetalMonitor, P.oxygen]],
+    [40112, '宝宝用品', '', '', '', [P.jaundiceMeter, P.babyScale, P.blueLightBlanket, P.nebuliser]],
+    [40113, '哺乳喂养', '', '', '', [P.breastPump, P.babyScale]],
   ],
   M_B_PRODUCTS: [
-    [20121, '孕期监护', '', `${MB}/entry_1.png`, 'kvr:///gravida/pages/mamyPoko/mamyPoko', [P.fetalMonitor]],
-    [20122, '黄疸监测', '', `${MB}/entry_2.png`, '', [P.jaundiceMeter, P.blueLightBlanket]],
-    [20123, '产后修复', '', `${MB}/entry_3.png`, '', [P.pelvicRepair]],
-    [20124, '宝宝护理', '', `${MB}/entry_4.png`, '', [P.babyScale, P.nebuliser]],
+    [40121, '孕期监护', '', `${MB}/entry_1.png`, 'kvr:///gravida/pages/mamyPoko/mamyPoko', [P.fetalMonitor]],
+    [40122, '黄疸监测', '', `${MB}/entry_2.png`, '', [P.jaundiceMeter, P.blueLightBlanket]],
+    [40123, '产后修复', '', `${MB}/entry_3.png`, '', [P.pelvicRepair]],
+    [40124, '宝宝护理', '', `${MB}/entry_4.png`, '', [P.babyScale, P.nebuliser]],
   ],
   M_B_PRODUCTS_1: [
-    [20131, '孕期好物', '医用级 在家用', '', '', [P.fetalMonitor, P.breastPump, P.oxygen]],
-    [20132, '新生儿护理', '出院后的第一个月', '', '', [P.jaundiceMeter, P.blueLightBlanket, P.babyScale]],
+    [40131, '孕期好物', '医用级 在家用', '', '', [P.fetalMonitor, P.breastPump, P.oxygen]],
+    [40132, '新生儿护理', '出院后的第一个月', '', '', [P.jaundiceMeter, P.blueLightBlanket, P.babyScale]],
   ],
   M_B_PRODUCTS_2: [
-    [20141, '热租榜', '', '', '', [P.fetalMonitor, P.jaundiceMeter, P.breastPump, P.pelvicRepair, P.blueLightBlanket, P.oxygen]],
-    [20142, '宝宝专区', '', '', '', [P.babyScale, P.nebuliser, P.jaundiceMeter]],
-    [20143, '妈妈专区', '', '', '', [P.pelvicRepair, P.breastPump]],
+    [40141, '热租榜', '', '', '', [P.fetalMonitor, P.jaundiceMeter, P.breastPump, P.pelvicRepair, P.blueLightBlanket, P.oxygen]],
+    [40142, '宝宝专区', '', '', '', [P.babyScale, P.nebuliser, P.jaundiceMeter]],
+    [40143, '妈妈专区', '', '', '', [P.pelvicRepair, P.breastPump]],
   ],
   // the health homes never show a panel's first topic
   'landingpage-product': [
-    [20151, '育儿健康', '', '', '', []],
-    [20152, '黄疸早发现', '', '', '', [P.jaundiceMeter, P.blueLightBlanket]],
-    [20153, '宝宝日常', '', '', '', [P.babyScale, P.nebuliser]],
+    [40151, '育儿健康', '', '', '', []],
+    [40152, '黄疸早发现', '', '', '', [P.jaundiceMeter, P.blueLightBlanket]],
+    [40153, '宝宝日常', '', '', '', [P.babyScale, P.nebuliser]],
   ],
   'landingpage-product2': [
-    [20161, '妈妈健康', '', '', '', []],
-    [20162, '盆底修复', '', '', '', [P.pelvicRepair, P.oxygen]],
-    [20163, '哺乳期好物', '', '', '', [P.breastPump]],
+    [40161, '妈妈健康', '', '', '', []],
+    [40162, '盆底修复', '', '', '', [P.pelvicRepair, P.oxygen]],
+    [40163, '哺乳期好物', '', '', '', [P.breastPump]],
   ],
 };
 
@@ -88,14 +88,16 @@ const VIDEOS: Array<[string, string, string]> = [
   ['10015', '蓝光照射要注意什么', `${MB}/video_baby_3.png`],
 ];
 
-/** The shop windows' panels, banners and videos, and the hospital-bag checklist. */
+/** The shop windows' panels (the mall's panels), banners and videos, and the hospital-bag checklist. */
 export function seedMotherBaby(db: Db, _dataDir: string, now: number): void {
-  if (db.prepare('SELECT 1 FROM topic_panels').get()) return;
-  const panel = db.prepare('INSERT INTO topic_panels (cateKey, topicId, topicName, topicDesc, mediaData, linkUrl, sort) VALUES (?, ?, ?, ?, ?, ?, ?)');
+  if (db.prepare('SELECT 1 FROM bag_items').get()) return;
+  const panel = db.prepare("INSERT OR IGNORE INTO mall_panels (cateKey, topicCateType) VALUES (?, '')");
+  const topic = db.prepare('INSERT INTO mall_panel_topics (topicId, cateKey, topicName, topicDesc, mediaData, linkUrl, sort) VALUES (?, ?, ?, ?, ?, ?, ?)');
   const product = db.prepare('INSERT OR IGNORE INTO mall_topic_products (topicId, productId, sort) VALUES (?, ?, ?)');
   for (const [cateKey, topics] of Object.entries(PANELS)) {
+    panel.run(cateKey);
     topics.forEach(([topicId, name, desc, icon, link, products], i) => {
-      panel.run(cateKey, topicId, name, desc, icon, link, i);
+      topic.run(topicId, cateKey, name, desc, icon, link, i);
       products.forEach((id, j) => product.run(topicId, id, j));
     });
   }

@@ -24,8 +24,8 @@ describe('prices and sales of a topic product', () => {
   })
 
   it('puts the search record of a goods list into its link encoded', () => {
-    const url = goodsListUrl({ topicId: 7, topicName: '吸奶器&配件#1' })
-    expect(url).toBe('/pages/goodsList/goodsList?jsonParams=' + encodeURIComponent('{"topicId":7,"title":"吸奶器&配件#1"}') + '&isJSONParams=true')
-    expect(JSON.parse(decodeURIComponent(url.split('jsonParams=')[1].split('&')[0]))).toEqual({ topicId: 7, title: '吸奶器&配件#1' })
+    const url = goodsListUrl({ topicId: '7', topicName: '吸奶器&配件#1' })
+    expect(url).toBe('/pages/goodsList/goodsList?jsonParams=' + encodeURIComponent('{"topicId":"7","title":"吸奶器&配件#1"}') + '&isJSONParams=true')
+    expect(JSON.parse(decodeURIComponent(url.split('jsonParams=')[1].split('&')[0]))).toEqual({ topicId: '7', title: '吸奶器&配件#1' })
   })
 })

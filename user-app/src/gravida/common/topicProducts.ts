@@ -61,7 +61,7 @@ export const GRID_PAGE_SIZE = '20'
 /** What a page with a tabbed topic grid keeps. */
 export interface TopicGridHost {
   topicList: HotTopicVo[]
-  categoryList: { name: string; topicId: number }[]
+  categoryList: { name: string; topicId: number | string }[]
   currentIndex: number
   topicItems: HotTopicVo | null
   page: number
