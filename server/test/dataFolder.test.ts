@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
-import { areaSchemas } from '../src/areas';
+import { AREAS, areaSchemas } from '../src/areas';
 import { dbFile } from '../src/db';
 import { startDemo } from '../src/demo';
 import { DEMO_MOTHER_MOBILE } from '../src/seed';
@@ -86,6 +86,21 @@ describe('the data folder', () => {
     const now = keptSchema(areaSchemas().join('\n'));
     for (const [name, sql] of previous) expect(now.get(name), name).toBe(sql);
     expect([...now.keys()].filter((name) => !previous.has(name))).toEqual(ADDED_SINCE);
+  });
+
+  it('gives each table to one area only, each area under a name of its own', () => {
+    const owner = new Map<string, string>();
+    const twice: string[] = [];
+    for (const area of AREAS) {
+      // an area's schema stands alone: made in an empty database it makes only its own tables
+      for (const name of keptSchema(area.schema ?? '').keys()) {
+        if (name === 'table sqlite_sequence') continue; // SQLite's own, made with the first AUTOINCREMENT table
+        if (owner.has(name)) twice.push(`${name}: ${owner.get(name)} and ${area.name}`);
+        owner.set(name, area.name);
+      }
+    }
+    expect(twice).toEqual([]);
+    expect(new Set(AREAS.map((a) => a.name)).size).toBe(AREAS.length);
   });
 
   it('of another schema is kept aside under a dated name, and a new one is made and seeded', async () => {
