@@ -35,14 +35,20 @@ function wantedFingerprint(schema: string): string {
   return print;
 }
 
-/** The schema of the data folder's database; null when it holds no tables at all. */
+/**
+ * The schema of the data folder's database; null when it holds no tables at all, and
+ * "unreadable" for a file SQLite cannot read as a database (kept aside like any other).
+ */
 function storedFingerprint(file: string): string | null {
-  const stored = new Database(file, { readonly: true, fileMustExist: true });
+  let stored: Db | undefined;
   try {
+    stored = new Database(file, { readonly: true, fileMustExist: true });
     const count = stored.prepare('SELECT COUNT(*) AS n FROM sqlite_master').get() as { n: number };
     return count.n === 0 ? null : fingerprintOf(stored);
+  } catch {
+    return 'unreadable';
   } finally {
-    stored.close();
+    stored?.close();
   }
 }
 

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
@@ -120,6 +120,17 @@ describe('the data folder', () => {
     expect(second).toMatchObject({ fresh: false, movedAside: null, lines: [] });
     expect(second.counts).toEqual(first.counts);
     expect(readdirSync(parent).sort()).toEqual(['data', path.basename(first.movedAside!)]);
+  });
+
+  it('that SQLite cannot read is kept aside too', async () => {
+    parent = mkdtempSync(path.join(os.tmpdir(), 'standin-folders-'));
+    const dataDir = path.join(parent, 'data');
+    mkdirSync(dataDir);
+    writeFileSync(dbFile(dataDir), 'not a database, but somebody\'s file');
+    const { fresh, movedAside, lines } = await start(dataDir);
+    expect({ fresh, lines: lines.length }).toEqual({ fresh: true, lines: 1 });
+    expect(readFileSync(dbFile(movedAside!), 'utf8')).toBe("not a database, but somebody's file");
+    expect(membersOf(dataDir)).toContain(DEMO_MOTHER_MOBILE);
   });
 
   it('moved aside again, never over a folder moved aside before', async () => {
