@@ -1,4 +1,5 @@
 import type { ApiRegistry } from './api';
+import type { Db } from './db';
 import { sessionArea } from './session';
 import { memberArea } from './member';
 import { fhrArea } from './fhr';
@@ -13,6 +14,7 @@ import { paymentArea } from './payment';
 import { jaundiceArea } from './jaundice';
 import { doctorAccount } from './doctorAccount';
 import { dutyArrange } from './dutyArrange';
+import { pregnancyWeeks } from './pregnancyWeeks';
 
 /**
  * One area of the stand-in: its tables stated whole, its endpoints and its
@@ -26,6 +28,14 @@ export interface Area {
   register(api: ApiRegistry): void;
   /** Hooks that stand for peers outside the apps; registered only with test hooks on. */
   registerTestHooks?(api: ApiRegistry): void;
+  /** Demo data; leaves rows already there alone. */
+  seed?(db: Db, demo: AreaDemo): void;
+}
+
+export interface AreaDemo {
+  now: number;
+  /** the demo mother's mobile number */
+  motherMobile: string;
 }
 
 /** One line per area; their schemas are made in this order. */
@@ -44,6 +54,7 @@ export const AREAS: Area[] = [
   jaundiceArea,
   doctorAccount,
   dutyArrange,
+  pregnancyWeeks,
 ];
 
 export function areaSchemas(areas: readonly Area[] = AREAS): string[] {

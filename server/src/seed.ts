@@ -1,3 +1,4 @@
+import { AREAS } from './areas';
 import { chinaTimeAt } from './chinaTime';
 import { type Db } from './db';
 import { createMember, findMemberByMobile } from './session/records';
@@ -130,6 +131,14 @@ const SEED_STEPS: Array<(db: Db, dataDir: string, now: number) => void> = [seedM
 export function seed(db: Db, dataDir: string, now = Date.now()): void {
   db.transaction(() => {
     for (const step of SEED_STEPS) step(db, dataDir, now);
+    seedAreas(db, now);
+  })();
+}
+
+/** The demo data the areas keep themselves; each leaves what is there alone. */
+export function seedAreas(db: Db, now = Date.now()): void {
+  db.transaction(() => {
+    for (const area of AREAS) area.seed?.(db, { now, motherMobile: DEMO_MOTHER_MOBILE });
   })();
 }
 

@@ -22,6 +22,10 @@ const ADDED_SINCE = [
   'table duty_bookings',
   'index duty_bookings_slot',
   'index duty_bookings_member',
+  'table pregnancy_states',
+  'table week_templates',
+  'table news_articles',
+  'index news_articles_class',
 ];
 
 let parent = '';
