@@ -5,7 +5,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AREAS, areaSchemas } from '../src/areas';
-import { dbFile } from '../src/db';
+import { dbFile, openDataFolder } from '../src/db';
 import { startDemo } from '../src/demo';
 import { DEMO_MOTHER_MOBILE } from '../src/seed';
 
@@ -124,6 +124,23 @@ describe('the data folder', () => {
     expect(second).toMatchObject({ fresh: false, movedAside: null, lines: [] });
     expect(second.counts).toEqual(first.counts);
     expect(readdirSync(parent).sort()).toEqual(['data', path.basename(first.movedAside!)]);
+  });
+
+  it('is recognised by its tables: spacing aside, any change to a statement makes it another schema', () => {
+    parent = mkdtempSync(path.join(os.tmpdir(), 'standin-folders-'));
+    const dataDir = path.join(parent, 'data');
+    const schemas = areaSchemas();
+    const quiet = () => undefined;
+    const reopen = (list: string[]) => {
+      const folder = openDataFolder(dataDir, list, quiet);
+      folder.db.close();
+      return folder;
+    };
+    expect(reopen(schemas)).toMatchObject({ fresh: true, movedAside: null });
+    expect(reopen(schemas.map((s) => s.replace(/\n {2}/g, '\n\t  ').replace(/ \(/g, '  ('))).movedAside).toBeNull();
+    const changed = schemas.map((s) => s.replace('equityRate INTEGER NOT NULL DEFAULT 100', 'equityRate INTEGER NOT NULL DEFAULT 90'));
+    expect(changed).not.toEqual(schemas);
+    expect(reopen(changed)).toMatchObject({ fresh: true, movedAside: expect.stringMatching(/data\.old-/) });
   });
 
   it('that SQLite cannot read is kept aside too', async () => {
