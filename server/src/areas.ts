@@ -13,8 +13,11 @@ import { returnsArea } from './returns';
 import { paymentArea } from './payment';
 import { jaundiceArea } from './jaundice';
 import { doctorAccount } from './doctorAccount';
+import { doctorPatients } from './doctorPatients';
 import { dutyArrange } from './dutyArrange';
 import { pregnancyWeeks } from './pregnancyWeeks';
+import { babyCheck } from './babyCheck';
+import { consultDoctors } from './consultDoctors';
 
 /**
  * One area of the stand-in: its tables stated whole, its endpoints and its
@@ -54,7 +57,10 @@ export const AREAS: Area[] = [
   jaundiceArea,
   doctorAccount,
   dutyArrange,
+  doctorPatients,
   pregnancyWeeks,
+  consultDoctors,
+  babyCheck,
 ];
 
 export function areaSchemas(areas: readonly Area[] = AREAS): string[] {

@@ -9,7 +9,8 @@ import { seedMotherAddress } from './member/seed';
 import { seedWaitingOrder } from './order/seed';
 import { seedDemoMotherFile } from './pregnancy/seed';
 import { findMemberByMobile } from './session/records';
-import { DEMO_MOTHER_MOBILE, seedDemoMother } from './session/seed';
+import { DEMO_DOCTOR_MOBILE, DEMO_MOTHER_MOBILE, seedDemoMother } from './session/seed';
+import { seedDemoBabyPatient } from './doctorPatients/seed';
 
 // the demo people, as the tests and the start-up read them
 export { DEMO_DOCTOR_MOBILE, DEMO_MOTHER_MOBILE } from './session/seed';
@@ -29,6 +30,10 @@ const SEED_STEPS: Array<(db: Db, dataDir: string, now: number) => void> = [
   seedWaitingOrder,
   seedDemoMotherFile,
   seedDemoPatient,
+  (db, _dataDir, now) => {
+    const doctor = findMemberByMobile(db, DEMO_DOCTOR_MOBILE);
+    if (doctor) seedDemoBabyPatient(db, doctor.id, now);
+  },
   seedDoctorDeskContent,
   seedMotherAddress,
   (db, _dataDir, now) => seedMall(db, DEMO_MOTHER_MOBILE, now),

@@ -6,7 +6,7 @@ import { setLease } from './meters';
 /** The number on the back of the demo mother's jaundice meter. */
 export const DEMO_METER_NUM = 'L11C2024000001';
 
-/** The demo mother leases the Bluetooth jaundice meter; her baby record is hers to fill in. */
+/** The demo mother leases the Bluetooth jaundice meter. */
 export function seedMeterLease(db: Db): void {
   const mother = findMemberByMobile(db, DEMO_MOTHER_MOBILE);
   if (mother && !db.prepare('SELECT 1 FROM meter_leases WHERE memberId = ?').get(mother.id)) {

@@ -4,12 +4,14 @@
  * site. Its `imSendMsg` sends a consultation chat message; the chat list's
  * function of the same name is a different one.
  */
+import * as consultDoctorsApi from '@tollan/core/src/api/consultDoctors'
 import * as fhrApi from '@tollan/core/src/api/fhr'
+import * as jaundiceApi from '@tollan/core/src/api/jaundice'
 import * as fhrDoctorApi from '@tollan/core/src/api/fhrDoctor'
 import { defineList, req, pagePath, NO_RENEW } from './catalogue'
 
 export const consultRows = [
-  req('dc_doctorList', '/api/ask/front/doctor/list'),
+  req('dc_doctorList', consultDoctorsApi.doctorList),
   req('dc_doctorInfo', '/api/ask/front/doctor/detail'),
   req('doctorInfo', '/api/ask/doctor/detail'),
   req('dc_questionType', '/api/ask/front/ask/get-question-type-all'),
@@ -31,8 +33,8 @@ export const consultRows = [
   req('imSendMsg', '/api/ask/question/msg/send'),
   req('fhrList', fhrApi.list),
   req('fhrDetail', fhrApi.single, NO_RENEW),
-  req('gauList', '/api/ask/tollan/bady/bilirubin/gauge-result-list'),
-  req('askOrderInfo', '/api/ask/tollan/bady/bilirubin/gauge-result-list'),
+  req('gauList', jaundiceApi.gaugeList),
+  req('askOrderInfo', jaundiceApi.gaugeList),
   // page paths of the consultation web site (joined to CHAT_URL by the screens)
   pagePath('kHtmlDoctorList', '/pages/consult/askDoctor/askDoctor'),
   pagePath('kHtmlDoctorInfo', '/pages/doctor/doctorDetail/doctorDetail'),
