@@ -7,6 +7,7 @@ import { doctorArea } from './doctor';
 import { contentArea } from './content';
 import { pregnancyArea } from './pregnancy';
 import { mallArea } from './mall';
+import { mallHome } from './mallHome';
 import { checkoutArea } from './checkout';
 import { orderArea } from './order';
 import { returnsArea } from './returns';
@@ -18,6 +19,7 @@ import { dutyArrange } from './dutyArrange';
 import { pregnancyWeeks } from './pregnancyWeeks';
 import { babyCheck } from './babyCheck';
 import { consultDoctors } from './consultDoctors';
+import { pregnancyChecks } from './pregnancyChecks';
 
 /**
  * One area of the stand-in: its tables stated whole, its endpoints and its
@@ -50,6 +52,7 @@ export const AREAS: Area[] = [
   contentArea,
   pregnancyArea,
   mallArea,
+  mallHome,
   checkoutArea,
   orderArea,
   returnsArea,
@@ -61,6 +64,7 @@ export const AREAS: Area[] = [
   pregnancyWeeks,
   consultDoctors,
   babyCheck,
+  pregnancyChecks,
 ];
 
 export function areaSchemas(areas: readonly Area[] = AREAS): string[] {
