@@ -1,8 +1,9 @@
 import { dateFtt } from '@tollan/core/src/format/dateFormat';
+import { birthMoment } from '@tollan/core/src/format/localDateTime';
 import type { Db } from '../db';
 import { findMemberByMobile } from '../session/records';
-import { DEMO_MOTHER_MOBILE } from '../seed';
-import { babyOf, gaugeClass } from '../jaundice/meters';
+import { analyseBatch, babyOf, gaugeClass, readingsOf } from '../jaundice/meters';
+import { DEMO_METER_NUM, DEMO_MOTHER_MOBILE } from '../seed';
 
 /**
  * The demo mother's baby, born three and a half days before the data folder was made, and
@@ -11,6 +12,7 @@ import { babyOf, gaugeClass } from '../jaundice/meters';
  */
 
 const HOUR = 3_600_000;
+const PARTS = ['额头', '脸颊', '胸部'] as const;
 
 /** [hours after birth, value in mg/dl, body part] */
 export const DEMO_HAND_READINGS: ReadonlyArray<readonly [number, number, string]> = [
@@ -51,6 +53,41 @@ export function seedDemoBaby(db: Db, now: number): void {
   }
 }
 
+/** Meter batches the demo mother measured and had analysed: [hours after birth, forehead, cheek, chest values]. */
+export const DEMO_BATCHES: ReadonlyArray<readonly [number, readonly number[], readonly number[], readonly number[]]> = [
+  [24, [4.6], [5.2], [4.2]],
+  [48, [8.8], [9.8], [8.2]],
+  [72, [11.9], [12.9], [11.4]],
+];
+
+/** The demo batches, each with its meter readings three minutes apart and its analysis. */
+export function seedDemoBatches(db: Db): void {
+  const mother = findMemberByMobile(db, DEMO_MOTHER_MOBILE);
+  const baby = mother && babyOf(db, mother.id);
+  if (!mother || !baby || db.prepare('SELECT 1 FROM gauge_batches WHERE memberId = ?').get(mother.id)) return;
+  const birth = birthMoment(baby.badyBirthday, baby.birthTime)!.getTime();
+  const insert = db.prepare(
+    `INSERT INTO bilirubin_gauges (memberId, batchNo, bilirubinVal, bilirubinUnit, bilirubinLocation, gaugeTime, deviceNum, gaugeResult, createdAt)
+     VALUES (?, ?, ?, 'mg/dl', ?, ?, ?, ?, ?)`,
+  );
+  DEMO_BATCHES.forEach(([hours, ...parts], index) => {
+    const start = birth + hours * HOUR;
+    const batchNo = `HD${dateFtt('yyyyMMddhhmm', start)}${String(index + 1).padStart(6, '0')}`;
+    db.prepare("INSERT INTO gauge_batches (batchNo, memberId, state, createdAt, closedAt) VALUES (?, ?, 'OPEN', ?, ?)").run(batchNo, mother.id, start, start);
+    let step = 0;
+    parts.forEach((values, part) => {
+      for (const value of values) {
+        const at = start + step++ * 3 * 60_000;
+        const gaugeTime = dateFtt('yyyy-MM-dd hh:mm:ss', at);
+        insert.run(mother.id, batchNo, value, PARTS[part], gaugeTime, DEMO_METER_NUM, gaugeClass(baby, value, gaugeTime), at);
+      }
+    });
+    const analysis = analyseBatch(baby, readingsOf(db, mother.id, batchNo));
+    db.prepare("UPDATE gauge_batches SET state = 'UNPACKED', analysis = ? WHERE batchNo = ?").run(JSON.stringify(analysis), batchNo);
+  });
+}
+
 export function seed(db: Db, _dataDir: string, now: number): void {
   seedDemoBaby(db, now);
+  seedDemoBatches(db);
 }

@@ -346,9 +346,9 @@ export const mainRows = [
   req('gaugeHis', '/api/ask/tollan/bady/bilirubin/gauge-result-list'),
   req('gaugeDel', '/api/ask/tollan/bady/bilirubin/reg-gauge-del'),
   req('gaugeEdit', '/api/ask/tollan/bady/bilirubin/reg-gauge-edit'),
-  req('gaugeResult', '/api/ask/tollan/bady/bilirubin/gauge-result'),
-  req('lastGaugeResult', '/api/ask/tollan/bady/bilirubin/gauge-result'),
-  req('gaugeCheck', '/api/ask/bilirubin/V2.0.0/lease-device-check'),
+  req('gaugeResult', jaundiceApi.lastResult),
+  req('lastGaugeResult', jaundiceApi.lastResult),
+  req('gaugeCheck', jaundiceApi.leaseCheck),
   req('getHeadReport', '/api/ask/front/buyer/head-form/report', NO_RENEW),
   // live rooms, community code and chat account
   req('liveDetail', '/api/ask/live/detail'),
