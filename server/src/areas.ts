@@ -13,6 +13,7 @@ import { paymentArea } from './payment';
 import { jaundiceArea } from './jaundice';
 import { doctorAccount } from './doctorAccount';
 import { dutyArrange } from './dutyArrange';
+import { articles } from './articles';
 import { babyCheck } from './babyCheck';
 import { consultDoctors } from './consultDoctors';
 import type { Db } from './db';
@@ -51,6 +52,7 @@ export const AREAS: Area[] = [
   dutyArrange,
   consultDoctors,
   babyCheck,
+  articles,
 ];
 
 export function areaSchemas(areas: readonly Area[] = AREAS): string[] {

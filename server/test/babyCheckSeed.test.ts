@@ -51,3 +51,18 @@ describe('the demo meter batches', () => {
     expect(detail.data).toMatchObject({ avgVal: 12.1, gaugeNum: 3, locationNum: 3 });
   });
 });
+
+describe('the report surroundings', () => {
+  it('hold two ask-doctor banners, a recommendation, the class 10015 videos and the topic 11711 products', async () => {
+    const standIn = await startStandIn();
+    seed(standIn.db, standIn.dataDir);
+    const open = async (p: string, body: unknown) => (await postJson(standIn.apiUrl + p, body)).json.data;
+    expect((await open('api/system/front/ad/list', { keyWord: 'HD_DETAIL_ADVERT_RECOMMEND' })).map((b: any) => b.adTitle)).toEqual(['问专家', '去黄疸好物']);
+    expect(await open('api/system/front/ad/list', { keyWord: 'MINI_DETAIL_ADVERT_RECOMMEND' })).toHaveLength(1);
+    const articles = await open('api/system/systemNews/mob/listSystemNews', { classId: '10015', pageNum: 1, pageSize: '10', hasVideo: 1 });
+    expect(articles.list.map((a: any) => a.title)).toHaveLength(3);
+    const products = await open('api/item/productCateList/mob/product-list', { pageNum: 1, pageSize: '8', topicId: '11711' });
+    expect(products.length).toBe(4);
+    expect(products[0]).toMatchObject({ id: 10216 });
+  });
+});

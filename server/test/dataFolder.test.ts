@@ -24,6 +24,8 @@ const ADDED_SINCE = [
   'index duty_bookings_member',
   'table consult_terms',
   'index consult_terms_depart',
+  'table articles',
+  'index articles_class',
 ];
 
 let parent = '';

@@ -4,6 +4,7 @@ import type { Db } from '../db';
 import { findMemberByMobile } from '../session/records';
 import { analyseBatch, babyOf, gaugeClass, readingsOf } from '../jaundice/meters';
 import { DEMO_METER_NUM, DEMO_MOTHER_MOBILE } from '../seed';
+import { DEMO_PRODUCTS } from '../mall/seed';
 
 /**
  * The demo mother's baby, born three and a half days before the data folder was made, and
@@ -87,7 +88,24 @@ export function seedDemoBatches(db: Db): void {
   });
 }
 
+/** The banners of the batch reports: the ask-doctor banner and the one a shared report shows, and the recommendation. */
+export function seedReportBanners(db: Db): void {
+  const insert = db.prepare('INSERT OR IGNORE INTO mall_ads (id, keyWord, adTitle, mediaData, adUrl, sort) VALUES (?, ?, ?, ?, ?, ?)');
+  const shop = 'kvr:///pages/goodsList/goodsList?topicId=11711&title=去黄疸';
+  insert.run(741, 'HD_DETAIL_ADVERT_RECOMMEND', '问专家', '/product/mobile/tln/app/hdCheckMini/banner_ask.png', '', 0);
+  insert.run(742, 'HD_DETAIL_ADVERT_RECOMMEND', '去黄疸好物', '/product/mobile/tln/app/hdCheckMini/banner_share.png', shop, 1);
+  insert.run(743, 'MINI_DETAIL_ADVERT_RECOMMEND', '家用蓝光仪', '/product/mobile/tln/app/hdCheckMini/banner_mini.png', shop, 0);
+}
+
+/** The products of the topic "去黄疸" the reports list: the meter, the blue-light blanket and two baby care devices. */
+export function seedJaundiceTopic(db: Db): void {
+  const insert = db.prepare('INSERT OR IGNORE INTO mall_topic_products (topicId, productId, sort) SELECT 11711, id, ? FROM mall_products WHERE id = ?');
+  [DEMO_PRODUCTS.jaundiceMeter, DEMO_PRODUCTS.blueLightBlanket, DEMO_PRODUCTS.babyScale, DEMO_PRODUCTS.nebuliser].forEach((id, i) => insert.run(i, id));
+}
+
 export function seed(db: Db, _dataDir: string, now: number): void {
   seedDemoBaby(db, now);
   seedDemoBatches(db);
+  seedReportBanners(db);
+  seedJaundiceTopic(db);
 }

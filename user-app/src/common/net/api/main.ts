@@ -5,6 +5,7 @@
  * the uploads.
  */
 import * as adsApi from '@tollan/core/src/api/ads'
+import * as articlesApi from '@tollan/core/src/api/articles'
 import * as captchaApi from '@tollan/core/src/api/captcha'
 import * as checkoutApi from '@tollan/core/src/api/checkout'
 import * as checkoutOrdersApi from '@tollan/core/src/api/checkoutOrders'
@@ -236,7 +237,7 @@ export const mainRows = [
   // categories, panels and product lists
   req('getHotTopicList', '/api/item/front/panel/show'),
   req('productCategorySlogan', '/api/item/front/panel/topic-details'),
-  req('getDynamicParamsProductList', '/api/item/productCateList/mob/product-list', NO_RENEW),
+  req('getDynamicParamsProductList', recSysApi.dynamicProductList, NO_RENEW),
   req('sellerCate', '/api/item/front/seller/cate/list-no-page'),
   req('sellerCateList', '/api/item/productCate/mob/product-cate-list'),
   req('productSearch', '/api/item/productCateList/mob/listProductForCateMain'),
@@ -283,7 +284,7 @@ export const mainRows = [
   req('getFloorDetails', '/api/system/mobile/index/floor-info-list'),
   req('getFloorList', '/api/system/mobile/index/floor-list', NO_RENEW),
   req('getModuleList', '/api/system/mobile/index/matrix', NO_RENEW),
-  req('articleList', '/api/system/systemNews/mob/listSystemNews', NO_RENEW),
+  req('articleList', articlesApi.articleList, NO_RENEW),
   req('articleDetail', '/api/system/systemNews/mob/getSystemNews'),
   req('aboutAppIdUsInfo', '/api/system/front/news/getSystemNews'),
   req('agreeArticle', '/api/system/systemNewsAgree/mob/addSystemNewsAgree'),
