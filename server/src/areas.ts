@@ -1,4 +1,5 @@
 import type { ApiRegistry } from './api';
+import type { Db } from './db';
 import { sessionArea } from './session';
 import { memberArea } from './member';
 import { fhrArea } from './fhr';
@@ -6,17 +7,19 @@ import { doctorArea } from './doctor';
 import { contentArea } from './content';
 import { pregnancyArea } from './pregnancy';
 import { mallArea } from './mall';
+import { mallHome } from './mallHome';
 import { checkoutArea } from './checkout';
 import { orderArea } from './order';
 import { returnsArea } from './returns';
 import { paymentArea } from './payment';
 import { jaundiceArea } from './jaundice';
 import { doctorAccount } from './doctorAccount';
+import { doctorPatients } from './doctorPatients';
 import { dutyArrange } from './dutyArrange';
-import { articles } from './articles';
+import { pregnancyWeeks } from './pregnancyWeeks';
 import { babyCheck } from './babyCheck';
 import { consultDoctors } from './consultDoctors';
-import type { Db } from './db';
+import { pregnancyChecks } from './pregnancyChecks';
 
 /**
  * One area of the stand-in: its tables stated whole, its endpoints and its
@@ -30,8 +33,14 @@ export interface Area {
   register(api: ApiRegistry): void;
   /** Hooks that stand for peers outside the apps; registered only with test hooks on. */
   registerTestHooks?(api: ApiRegistry): void;
-  /** Demo data of a development run; leaves rows that exist alone, so seeding twice changes nothing. */
-  seed?(db: Db, dataDir: string, now: number): void;
+  /** Demo data; leaves rows already there alone. */
+  seed?(db: Db, demo: AreaDemo): void;
+}
+
+export interface AreaDemo {
+  now: number;
+  /** the demo mother's mobile number */
+  motherMobile: string;
 }
 
 /** One line per area; their schemas are made in this order. */
@@ -43,6 +52,7 @@ export const AREAS: Area[] = [
   contentArea,
   pregnancyArea,
   mallArea,
+  mallHome,
   checkoutArea,
   orderArea,
   returnsArea,
@@ -50,9 +60,11 @@ export const AREAS: Area[] = [
   jaundiceArea,
   doctorAccount,
   dutyArrange,
+  doctorPatients,
+  pregnancyWeeks,
   consultDoctors,
   babyCheck,
-  articles,
+  pregnancyChecks,
 ];
 
 export function areaSchemas(areas: readonly Area[] = AREAS): string[] {

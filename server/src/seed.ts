@@ -1,3 +1,4 @@
+import { AREAS } from './areas';
 import { chinaTimeAt } from './chinaTime';
 import { type Db } from './db';
 import { createMember, findMemberByMobile } from './session/records';
@@ -14,7 +15,7 @@ import { setMotherFile } from './pregnancy/motherFile';
 import { createRentOrder } from './order/rentOrders';
 import { seedMall } from './mall/seed';
 import { seedDemoEarnings } from './doctorAccount/seed';
-import { AREAS } from './areas';
+import { seedDemoBabyPatient } from './doctorPatients/seed';
 
 export const DEMO_MOTHER_MOBILE = '13800000001';
 /** The number on the back of the demo mother's jaundice meter. */
@@ -101,6 +102,7 @@ function seedDoctorDesk(db: Db, _dataDir: string, now: number): void {
   const doctor = findMemberByMobile(db, DEMO_DOCTOR_MOBILE);
   const mother = findMemberByMobile(db, DEMO_MOTHER_MOBILE);
   if (doctor && mother) addPatient(db, doctor.id, mother.id);
+  if (doctor) seedDemoBabyPatient(db, doctor.id, now);
   seedDemoNotices(db, now);
   seedDemoAgreements(db);
 }
@@ -131,7 +133,14 @@ const SEED_STEPS: Array<(db: Db, dataDir: string, now: number) => void> = [seedM
 export function seed(db: Db, dataDir: string, now = Date.now()): void {
   db.transaction(() => {
     for (const step of SEED_STEPS) step(db, dataDir, now);
-    for (const area of AREAS) area.seed?.(db, dataDir, now);
+    seedAreas(db, now);
+  })();
+}
+
+/** The demo data the areas keep themselves; each leaves what is there alone. */
+export function seedAreas(db: Db, now = Date.now()): void {
+  db.transaction(() => {
+    for (const area of AREAS) area.seed?.(db, { now, motherMobile: DEMO_MOTHER_MOBILE });
   })();
 }
 

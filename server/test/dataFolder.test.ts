@@ -14,6 +14,13 @@ const PREVIOUS_SCHEMA = readFileSync(path.join(__dirname, 'fixtures/previous-sch
 // what areas added after the migration chain ended, each new table and index by name
 const ADDED_SINCE = [
   'table push_registrations',
+  'table mall_panels',
+  'table mall_panel_topics',
+  'index mall_panel_topics_key',
+  'table mall_fixed_pages',
+  'table mall_home_layouts',
+  'table mall_ad_remarks',
+  'table mall_product_marks',
   'table member_accounts',
   'table funds_logs',
   'index funds_logs_member_time',
@@ -22,10 +29,13 @@ const ADDED_SINCE = [
   'table duty_bookings',
   'index duty_bookings_slot',
   'index duty_bookings_member',
+  'table pregnancy_states',
+  'table week_templates',
+  'table news_articles',
+  'index news_articles_class',
   'table consult_terms',
   'index consult_terms_depart',
-  'table articles',
-  'index articles_class',
+  'table prenatal_checks',
 ];
 
 let parent = '';

@@ -1,15 +1,16 @@
+import type { AreaDemo } from '../areas';
 import { dateFtt } from '@tollan/core/src/format/dateFormat';
-import { birthMoment } from '@tollan/core/src/format/localDateTime';
 import type { Db } from '../db';
 import { findMemberByMobile } from '../session/records';
+import { birthMoment } from '@tollan/core/src/format/localDateTime';
 import { analyseBatch, babyOf, gaugeClass, readingsOf } from '../jaundice/meters';
-import { DEMO_METER_NUM, DEMO_MOTHER_MOBILE } from '../seed';
 import { DEMO_PRODUCTS } from '../mall/seed';
 
 /**
  * The demo mother's baby, born three and a half days before the data folder was made, and
  * the readings she typed in by hand since, rising through every band and easing again,
- * so the jaundice home has a latest reading, a list and a chart to show.
+ * so the jaundice home has a latest reading, a list and a chart to show; her analysed meter
+ * batches, and the banners, videos and products around the batch reports.
  */
 
 const HOUR = 3_600_000;
@@ -27,8 +28,8 @@ export const DEMO_HAND_READINGS: ReadonlyArray<readonly [number, number, string]
 
 const BIRTH_BEFORE_NOW = 84 * HOUR;
 
-export function seedDemoBaby(db: Db, now: number): void {
-  const mother = findMemberByMobile(db, DEMO_MOTHER_MOBILE);
+export function seedDemoBaby(db: Db, now: number, motherMobile: string): void {
+  const mother = findMemberByMobile(db, motherMobile);
   if (!mother || babyOf(db, mother.id)) return;
   // whole minutes, as the form records a birth
   const birth = Math.floor((now - BIRTH_BEFORE_NOW) / 60_000) * 60_000;
@@ -39,7 +40,7 @@ export function seedDemoBaby(db: Db, now: number): void {
     mother.id,
     dateFtt('yyyy-MM-dd', birth),
     dateFtt('hh:mm', birth),
-    JSON.stringify({ everydayShitNum: '4', mobile: DEMO_MOTHER_MOBILE, emergencyContact: '豆豆爸爸', emergencyContactMobile: '13800000002', otherMalum: '' }),
+    JSON.stringify({ everydayShitNum: '4', mobile: motherMobile, emergencyContact: '豆豆爸爸', emergencyContactMobile: '13800000002', otherMalum: '' }),
     now,
   );
   const baby = babyOf(db, mother.id)!;
@@ -62,11 +63,13 @@ export const DEMO_BATCHES: ReadonlyArray<readonly [number, readonly number[], re
 ];
 
 /** The demo batches, each with its meter readings three minutes apart and its analysis. */
-export function seedDemoBatches(db: Db): void {
-  const mother = findMemberByMobile(db, DEMO_MOTHER_MOBILE);
+export function seedDemoBatches(db: Db, motherMobile: string): void {
+  const mother = findMemberByMobile(db, motherMobile);
   const baby = mother && babyOf(db, mother.id);
   if (!mother || !baby || db.prepare('SELECT 1 FROM gauge_batches WHERE memberId = ?').get(mother.id)) return;
   const birth = birthMoment(baby.badyBirthday, baby.birthTime)!.getTime();
+  const lease = db.prepare('SELECT deviceNum FROM meter_leases WHERE memberId = ?').get(mother.id) as { deviceNum: string } | undefined;
+  const meter = lease?.deviceNum || 'L11C';
   const insert = db.prepare(
     `INSERT INTO bilirubin_gauges (memberId, batchNo, bilirubinVal, bilirubinUnit, bilirubinLocation, gaugeTime, deviceNum, gaugeResult, createdAt)
      VALUES (?, ?, ?, 'mg/dl', ?, ?, ?, ?, ?)`,
@@ -80,7 +83,7 @@ export function seedDemoBatches(db: Db): void {
       for (const value of values) {
         const at = start + step++ * 3 * 60_000;
         const gaugeTime = dateFtt('yyyy-MM-dd hh:mm:ss', at);
-        insert.run(mother.id, batchNo, value, PARTS[part], gaugeTime, DEMO_METER_NUM, gaugeClass(baby, value, gaugeTime), at);
+        insert.run(mother.id, batchNo, value, PARTS[part], gaugeTime, meter, gaugeClass(baby, value, gaugeTime), at);
       }
     });
     const analysis = analyseBatch(baby, readingsOf(db, mother.id, batchNo));
@@ -92,9 +95,9 @@ export function seedDemoBatches(db: Db): void {
 export function seedReportBanners(db: Db): void {
   const insert = db.prepare('INSERT OR IGNORE INTO mall_ads (id, keyWord, adTitle, mediaData, adUrl, sort) VALUES (?, ?, ?, ?, ?, ?)');
   const shop = 'kvr:///pages/goodsList/goodsList?topicId=11711&title=去黄疸';
-  insert.run(741, 'HD_DETAIL_ADVERT_RECOMMEND', '问专家', '/product/mobile/tln/app/hdCheckMini/banner_ask.png', '', 0);
-  insert.run(742, 'HD_DETAIL_ADVERT_RECOMMEND', '去黄疸好物', '/product/mobile/tln/app/hdCheckMini/banner_share.png', shop, 1);
-  insert.run(743, 'MINI_DETAIL_ADVERT_RECOMMEND', '家用蓝光仪', '/product/mobile/tln/app/hdCheckMini/banner_mini.png', shop, 0);
+  insert.run(961, 'HD_DETAIL_ADVERT_RECOMMEND', '问专家', '/product/mobile/tln/app/hdCheckMini/banner_ask.png', '', 0);
+  insert.run(962, 'HD_DETAIL_ADVERT_RECOMMEND', '去黄疸好物', '/product/mobile/tln/app/hdCheckMini/banner_share.png', shop, 1);
+  insert.run(963, 'MINI_DETAIL_ADVERT_RECOMMEND', '家用蓝光仪', '/product/mobile/tln/app/hdCheckMini/banner_mini.png', shop, 0);
 }
 
 /** The products of the topic "去黄疸" the reports list: the meter, the blue-light blanket and two baby care devices. */
@@ -103,9 +106,22 @@ export function seedJaundiceTopic(db: Db): void {
   [DEMO_PRODUCTS.jaundiceMeter, DEMO_PRODUCTS.blueLightBlanket, DEMO_PRODUCTS.babyScale, DEMO_PRODUCTS.nebuliser].forEach((id, i) => insert.run(i, id));
 }
 
-export function seed(db: Db, _dataDir: string, now: number): void {
-  seedDemoBaby(db, now);
-  seedDemoBatches(db);
+/** The jaundice course videos of class 10015 the reports list under "与你分享". */
+export const DEMO_VIDEOS = [
+  { id: 10215, title: '经皮黄疸仪怎么测胆红素', mediaData: '/product/mobile/tln/app/article/jaundice_1.png' },
+  { id: 10216, title: '新生儿黄疸什么时候需要照蓝光', mediaData: '/product/mobile/tln/app/article/jaundice_2.png' },
+  { id: 10217, title: '母乳性黄疸要不要停母乳', mediaData: '/product/mobile/tln/app/article/jaundice_3.png' },
+] as const;
+
+export function seedJaundiceVideos(db: Db, now: number): void {
+  const insert = db.prepare("INSERT OR IGNORE INTO news_articles (id, classId, hasVideo, title, mediaData, createTime) VALUES (?, '10015', 1, ?, ?, ?)");
+  for (const v of DEMO_VIDEOS) insert.run(v.id, v.title, v.mediaData, now);
+}
+
+export function seed(db: Db, { now, motherMobile }: AreaDemo): void {
+  seedDemoBaby(db, now, motherMobile);
+  seedDemoBatches(db, motherMobile);
   seedReportBanners(db);
   seedJaundiceTopic(db);
+  seedJaundiceVideos(db, now);
 }

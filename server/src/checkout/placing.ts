@@ -9,6 +9,7 @@ import { heldCoupons } from '../mall/coupons';
 import { findActivity } from '../mall/marketing';
 import { listAddresses, type MemberAddressVo } from '../member/addresses';
 import { recordOrderSnapshot } from './snapshots';
+import type { LeaseNoWorriesRow } from '../mall/leasePlans';
 
 /**
  * The checkout: the priced preview of a choice, the member's equity cards and credit,
@@ -66,35 +67,6 @@ function emailOnRecord(db: Db, memberId: number): string {
     | { email: string }
     | undefined;
   return row?.email ?? '';
-}
-
-export interface LeaseNoWorriesRow {
-  id: number;
-  productId: number;
-  guardTitle: string;
-  guardIcon: string;
-  freeDeviceText: string;
-  freeExpressText: string;
-  freeCancelText: string;
-  excuteAmount: number;
-  sort: number;
-}
-
-export function leasePlansOf(db: Db, productId: number): LeaseNoWorriesRow[] {
-  return db.prepare('SELECT * FROM mall_lease_no_worries WHERE productId = ? ORDER BY sort, id').all(productId) as LeaseNoWorriesRow[];
-}
-
-export function toLeaseNoWorriesVo(row: LeaseNoWorriesRow) {
-  return {
-    id: row.id,
-    leaseNoWorriesId: row.id,
-    guardTitle: row.guardTitle,
-    guardIcon: row.guardIcon,
-    freeDeviceText: row.freeDeviceText,
-    freeExpressText: row.freeExpressText,
-    freeCancelText: row.freeCancelText,
-    excuteAmount: yuan(row.excuteAmount),
-  };
 }
 
 // ----------------------------------------------------------------------------------------
@@ -442,13 +414,4 @@ export function placeOrder(db: Db, member: MemberRow, body: Body, now: number): 
     );
     return { id, orderSn: sn };
   })();
-}
-
-/** The order of a member by id; another member's order is unknown to them. */
-export function ownOrderId(db: Db, memberId: number, raw: unknown): number | undefined {
-  const id = idOf(raw);
-  if (id === null) return undefined;
-  // an order the member deleted is gone for them
-  const row = db.prepare('SELECT id FROM rent_orders WHERE id = ? AND memberId = ? AND deleted = 0').get(id, memberId) as { id: number } | undefined;
-  return row?.id;
 }

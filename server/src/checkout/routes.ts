@@ -4,7 +4,9 @@ import * as checkoutOrdersApi from '@tollan/core/src/api/checkoutOrders';
 import * as snapshotApi from '@tollan/core/src/api/snapshot';
 import type { ApiRegistry } from '../api';
 import { readChoice, isRefusal, baseFigures, type CheckoutProductRow, DEPOSIT_ORDINARY } from './pricing';
-import { previewVo, placeOrder, equityCardsFor, creditBalance, blank, ownOrderId, leasePlansOf, toLeaseNoWorriesVo } from './placing';
+import { previewVo, placeOrder, equityCardsFor, creditBalance, blank } from './placing';
+import { leasePlansOf, toLeaseNoWorriesVo } from '../mall/leasePlans';
+import { ownOrderId } from '../order/records';
 import { idOf, yuan, optionalIdOf, contentAddress, withContentAddresses } from '../catalogue';
 import { toLoginUser } from '../session/loginUser';
 import { ownOrder, orderRealNameMissing, REAL_NAME_FIRST, PRE_AUTH_FREEZE, rentOrderDetailVo, realPersonPassed, productBits, goodsBits, isPurchase, leaseOrderVo } from '../order/records';
@@ -121,11 +123,11 @@ function paymentsRoutes(api: ApiRegistry): void {
     return ok(null);
   });
 
-  api.member(checkoutOrdersApi.details, ({ db, dataDir, member, body, now, ok, fail }) => {
+  api.member(checkoutOrdersApi.details, async ({ db, dataDir, member, body, now, ok, fail }) => {
     const order = ownOrder(db, member.id, body.id);
     if (!order) return fail(404, '订单不存在');
     const at = now();
-    return ok({ ...rentOrderDetailVo({ db, dataDir, now: at }, order), ...returnDetailOf(db, order, at) });
+    return ok({ ...(await rentOrderDetailVo({ db, dataDir, now: at }, order)), ...returnDetailOf(db, order, at) });
   });
 
   api.member(checkoutOrdersApi.payInfo, ({ db, member, body, ok, fail }) => {
@@ -207,9 +209,9 @@ function paymentsRoutes(api: ApiRegistry): void {
     return ok(null, { msg: body.passed ? '认证成功' : '认证未通过' });
   });
 
-  api.member(checkoutOrdersApi.orderDetail, ({ db, dataDir, member, body, now, ok, fail }) => {
+  api.member(checkoutOrdersApi.orderDetail, async ({ db, dataDir, member, body, now, ok, fail }) => {
     const order = ownOrder(db, member.id, body.orderId);
-    return order ? ok(leaseOrderVo({ db, dataDir, now: now() }, order)) : fail(404, '订单不存在');
+    return order ? ok(await leaseOrderVo({ db, dataDir, now: now() }, order)) : fail(404, '订单不存在');
   });
 }
 

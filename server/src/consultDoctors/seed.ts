@@ -1,3 +1,4 @@
+import type { AreaDemo } from '../areas';
 import type { Db } from '../db';
 import { createMember, findMemberByMobile } from '../session/records';
 import { createDoctor } from '../doctor/doctors';
@@ -19,7 +20,7 @@ export function setConsultTerms(db: Db, doctorId: number, departId: string, askP
   ).run(doctorId, departId, askPrice, sortOrder);
 }
 
-export function seed(db: Db, _dataDir: string, now: number): void {
+export function seed(db: Db, { now }: AreaDemo): void {
   DEMO_PEDIATRICIANS.forEach((p, i) => {
     if (findMemberByMobile(db, p.mobile)) return;
     const member = createMember(db, { mobile: p.mobile, nickName: `${p.doctorName}医生`, realName: p.doctorName });

@@ -1,5 +1,6 @@
 import type { Db } from '../db';
 import type { Settings } from '../settings';
+import { DOCTOR_SCOPE } from './notices';
 
 /**
  * The agreements ("protocols") an audience signs in the app: the list with
@@ -7,7 +8,6 @@ import type { Settings } from '../settings';
  * signed, the list carries the signed contract's document.
  */
 
-export const DOCTOR_SCOPE = 'DOCTOR';
 export const PAGE_SIZE = 10;
 /** `signState` as the apps read it. */
 export const SIGNED = 1;

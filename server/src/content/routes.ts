@@ -1,5 +1,3 @@
-import { existsSync } from 'node:fs';
-import path from 'node:path';
 import * as adsApi from '@tollan/core/src/api/ads';
 import * as noticesApi from '@tollan/core/src/api/notices';
 import * as protocolsApi from '@tollan/core/src/api/protocols';
@@ -10,20 +8,20 @@ import type { ApiRegistry } from '../api';
 import type { AdVo } from './ads';
 import { scopeProblem, DEFAULT_PAGE_SIZE, MAX_PAGE_SIZE, DOCTOR_SCOPE, type NoticeRow, UNREAD, READ } from './notices';
 import { pageOf, MSG_BAD_PAGE, pageNumOf, idOf, pageVo, optionalIdOf } from '../catalogue';
-import { DOCTOR_SCOPE as agreementsDOCTOR_SCOPE, SELECT_WITH_SIGN, PAGE_SIZE, type AgreementRow, TO_SIGN, SIGNED, findAgreement, detailOf } from './agreements';
+import { SELECT_WITH_SIGN, PAGE_SIZE, type AgreementRow, TO_SIGN, SIGNED, findAgreement, detailOf } from './agreements';
 import { SERVICE_PHONE } from './system';
 import type { UgcContentVo } from './ugc';
-import { MAX_QR_BYTES, qrObjectKey, makeRoom, QR_STORE_LIMIT } from './qrCodes';
-import { objectFile, storeObject } from '../objectStore';
-import { qrPng } from '../png';
-import { encodeQr } from '../qr';
+import { MAX_QR_BYTES, qrPicture } from './qrCodes';
 
 function adsRoutes(api: ApiRegistry): void {
   api.open(adsApi.getBannerList, ({ db, body, ok, fail }) => {
     const keyWord = typeof body.keyWord === 'string' ? body.keyWord.trim() : '';
     if (!keyWord) return fail(400, '广告位不能为空');
     const ads = db
-      .prepare('SELECT id, keyWord, adTitle, mediaData, adUrl FROM mall_ads WHERE keyWord = ? ORDER BY sort, id')
+      .prepare(
+        `SELECT a.id, a.keyWord, a.adTitle, a.mediaData, a.adUrl, COALESCE(r.thisRemark, '') AS thisRemark
+           FROM mall_ads a LEFT JOIN mall_ad_remarks r ON r.adId = a.id WHERE a.keyWord = ? ORDER BY a.sort, a.id`,
+      )
       .all(keyWord) as AdVo[];
     return ok(ads);
   });
@@ -76,12 +74,12 @@ function noticesRoutes(api: ApiRegistry): void {
 
 function agreementsRoutes(api: ApiRegistry): void {
   api.doctor(protocolsApi.list, ({ db, body, member, ok, fail }) => {
-    if (body.scope !== agreementsDOCTOR_SCOPE) return fail(400, 'scope 不正确');
+    if (body.scope !== DOCTOR_SCOPE) return fail(400, 'scope 不正确');
     const pageNum = pageNumOf(body.pageNum);
     if (pageNum === null) return fail(400, MSG_BAD_PAGE);
     const rows = db
       .prepare(`${SELECT_WITH_SIGN} WHERE a.scope = ? ORDER BY a.id LIMIT ? OFFSET ?`)
-      .all(member.id, agreementsDOCTOR_SCOPE, PAGE_SIZE, (pageNum - 1) * PAGE_SIZE) as AgreementRow[];
+      .all(member.id, DOCTOR_SCOPE, PAGE_SIZE, (pageNum - 1) * PAGE_SIZE) as AgreementRow[];
     const list = rows.map((a) => ({
       id: a.id,
       contractName: a.contractName,
@@ -94,7 +92,7 @@ function agreementsRoutes(api: ApiRegistry): void {
   });
 
   api.doctor(protocolsApi.detail, ({ db, settings, body, member, ok, fail }) => {
-    if (body.scope !== agreementsDOCTOR_SCOPE) return fail(400, 'scope 不正确');
+    if (body.scope !== DOCTOR_SCOPE) return fail(400, 'scope 不正确');
     const row = findAgreement(db, member.id, body.protocolId);
     return row ? ok(detailOf(row, settings)) : fail(404, '协议不存在');
   });
@@ -126,18 +124,12 @@ function ugcRoutes(api: ApiRegistry): void {
 }
 
 function qrCodesRoutes(api: ApiRegistry): void {
-  api.open(qrCodeApi.qrCreate, ({ dataDir, body, ok, fail }) => {
+  api.open(qrCodeApi.qrCreate, async ({ dataDir, body, ok, fail }) => {
     if (typeof body.context !== 'string' || body.context.trim() === '') return fail(400, '二维码内容不能为空');
     const context = body.context;
     if (Buffer.byteLength(context, 'utf8') > MAX_QR_BYTES) return fail(400, '二维码内容过长');
     if (optionalIdOf(body.sellerId) === null) return fail(400, '店铺参数错误');
-    const key = qrObjectKey(context);
-    const file = objectFile(dataDir, key);
-    if (file && !existsSync(file)) {
-      makeRoom(path.dirname(file), QR_STORE_LIMIT);
-      storeObject(dataDir, key, qrPng(encodeQr(context)));
-    }
-    return ok(`/${key}`);
+    return ok(await qrPicture(dataDir, context));
   });
 }
 

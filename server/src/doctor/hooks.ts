@@ -2,7 +2,8 @@ import { type ApiRegistry, HookError } from '../api';
 import { findMemberByMobile, createMember, getMember } from '../session/records';
 import { findDoctor, createDoctor, localDay, addDuty } from './doctors';
 import { addPatient } from './patients';
-import { positiveId, recordOf, setGravidaFile, type GravidaFile, wholeNumber, textOf, questionVo, getQuestion, optionalWhole } from './questions';
+import { positiveId } from './patients';
+import { recordOf, setGravidaFile, type GravidaFile, wholeNumber, textOf, questionVo, getQuestion, optionalWhole } from './questions';
 
 /** Test-only: make a member a doctor, and give a doctor a duty. */
 function doctorsHooks(api: ApiRegistry): void {

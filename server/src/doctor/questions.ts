@@ -7,6 +7,7 @@ import { getMember, type MemberRow } from '../session/records';
 import type { ResultVo } from '../envelope';
 import { objectFile } from '../objectStore';
 import { findDoctor } from './doctors';
+import { positiveId } from './patients';
 import { replyOfQuestion } from './replies';
 import type { TutelageRow } from '../fhr/recordings';
 import * as endpoints from '@tollan/core/src/api/fhrDoctor';
@@ -31,11 +32,6 @@ export const TEXT_LIMIT = 5000;
 const MAX_PAGE_SIZE = 100;
 
 // ---------------------------------------------------------------- values
-
-export const positiveId = (v: unknown): number => {
-  const n = typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : v;
-  return typeof n === 'number' && Number.isSafeInteger(n) && n > 0 ? n : Number.NaN;
-};
 
 /** A whole number sent as a number or as digits; NaN otherwise. */
 export const wholeNumber = (v: unknown): number => {
@@ -274,17 +270,6 @@ export function questionSession(ctx: MemberContext): Reply<endpoints.SessionData
     patientName: file?.realName || mother?.nickName || '',
     doctorId: findDoctor(ctx.db, q.doctorMemberId)?.doctorId ?? null,
   });
-}
-
-/** Whether the patient asked this doctor about a recording. */
-const asksDoctor = (db: Db, doctorMemberId: number, patientId: number) =>
-  !!db.prepare('SELECT 1 FROM fhr_questions WHERE doctorMemberId = ? AND memberId = ?').get(doctorMemberId, patientId);
-
-export function patientDetail({ db, body, member, ok, fail }: DoctorContext): Reply<endpoints.PatientDetailData> {
-  const patientId = positiveId(body.patientId);
-  const patient = Number.isNaN(patientId) ? undefined : getMember(db, patientId);
-  if (!patient || !asksDoctor(db, member.id, patientId)) return fail(404, '患者不存在');
-  return ok({ gravidaState: 1, gravidaVo: gravidaFile(db, patient), babyVo: null });
 }
 
 // ----------------------------------------------------------- the reply

@@ -9,7 +9,7 @@ import { positiveId, isPatientOf, CODE_NOT_PATIENT, MSG_NOT_PATIENT } from './pa
 import { pageNumOf, MSG_BAD_PAGE } from '../catalogue';
 import { PAGE_SIZE, type TutelageRow, toRecord } from '../fhr/recordings';
 import { withInterpretation } from './replies';
-import { listQuestions, changeAdmission, questionFor, questionVo, questionSession, patientDetail, submitReply, wordsList, updateWords, positiveId as questionsPositiveId, doctorsRecord, remarksOf, textOf, TEXT_LIMIT, doctorsQuestion, wholeNumber, outCall, followUpSms } from './questions';
+import { listQuestions, changeAdmission, questionFor, questionVo, questionSession, submitReply, wordsList, updateWords, doctorsRecord, remarksOf, textOf, TEXT_LIMIT, doctorsQuestion, wholeNumber, outCall, followUpSms } from './questions';
 
 function doctorsRoutes(api: ApiRegistry): void {
   api.doctor(doctorApi.doctorLogin, ({ db, member, ok, fail }) => {
@@ -85,18 +85,17 @@ function questionsRoutes(api: ApiRegistry): void {
     { kinds: ['member', 'doctor'] },
   );
   api.member(fhrDoctorApi.session, questionSession, { kinds: ['member', 'doctor'] });
-  api.doctor(fhrDoctorApi.patientDetail, patientDetail);
   api.doctor(fhrDoctorApi.reply, submitReply);
   api.doctor(fhrDoctorApi.wordsList, wordsList);
   api.doctor(fhrDoctorApi.wordsUpdate, updateWords);
 
   api.doctor(fhrDoctorApi.getRemark, ({ db, body, member, ok, fail }) => {
-    const recordId = questionsPositiveId(body.recordId);
+    const recordId = positiveId(body.recordId);
     if (Number.isNaN(recordId) || !doctorsRecord(db, member.id, recordId)) return fail(404, '监护记录不存在');
     return ok(remarksOf(db, recordId));
   });
   api.doctor(fhrDoctorApi.addRemark, ({ db, body, member, now, ok, fail }) => {
-    const recordId = questionsPositiveId(body.recordId);
+    const recordId = positiveId(body.recordId);
     if (Number.isNaN(recordId) || !doctorsRecord(db, member.id, recordId)) return fail(404, '监护记录不存在');
     const remark = textOf(body.remarks).trim();
     if (!remark) return fail(400, '请输入备注');
@@ -112,7 +111,7 @@ function questionsRoutes(api: ApiRegistry): void {
     return ok(null, { msg: '添加成功' });
   });
   api.doctor(fhrDoctorApi.delRemark, ({ db, body, member, ok, fail }) => {
-    const remarkId = questionsPositiveId(body.remarkId);
+    const remarkId = positiveId(body.remarkId);
     const found = db.prepare('SELECT doctorMemberId FROM fhr_remarks WHERE remarkId = ?').get(remarkId) as { doctorMemberId: number } | undefined;
     if (!found) return fail(404, '备注不存在');
     if (found.doctorMemberId !== member.id) return fail(403, '只能删除自己的备注');

@@ -35,6 +35,10 @@ CREATE TABLE IF NOT EXISTS doctor_patients (
   PRIMARY KEY (doctorMemberId, patientId)
 );
 
+-- Fetal-heart consultations: a mother asks a doctor to interpret one recording. The doctor's
+-- interpretation (one per consultation; a later submission replaces it), remarks on recordings,
+-- the doctor's own reply phrases, the mother's pregnancy file as the doctor reads it (JSON), and
+-- the relay calls placed, which decide when the next one may go out.
 CREATE TABLE IF NOT EXISTS fhr_questions (
   questionId INTEGER PRIMARY KEY AUTOINCREMENT,
   memberId INTEGER NOT NULL REFERENCES members(id),

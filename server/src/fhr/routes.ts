@@ -10,7 +10,7 @@ import { readRegistration, saveTutelage, text, toRecord, PAGE_SIZE, type Tutelag
 import { objectFile } from '../objectStore';
 import { pageNumOf, MSG_BAD_PAGE } from '../catalogue';
 import { withInterpretation } from '../doctor/replies';
-import { text as shareText, TITLE_MAX, getShare } from './share';
+import { trimmedText, TITLE_MAX, getShare } from './share';
 import { type PeriodRow, MSG_NOTHING_TO_GENERATE, makeReport, getReport, reportVo, REPORT_ID, MSG_NO_REPORT } from './reports';
 import { fmProblem, fmDays, millis, MAX_CONTRACTION_MS, CLOCK_SLACK_MS, isDay, ucDays } from './hand';
 
@@ -68,8 +68,8 @@ function shareRoutes(api: ApiRegistry): void {
     const recordId = Number(body.recordId);
     if (!Number.isSafeInteger(recordId) || recordId <= 0) return fail(400, 'recordId 格式错误');
     if (!getTutelage(db, member.id, recordId)) return fail(404, '监护记录不存在');
-    const shareTitle = shareText(body.shareTitle);
-    const shareImg = shareText(body.shareImg);
+    const shareTitle = trimmedText(body.shareTitle);
+    const shareImg = trimmedText(body.shareImg);
     if (!shareTitle || Array.from(shareTitle).length > TITLE_MAX) return fail(400, '请输入15字以内的标题');
     // a cover is a stored path of the object store, never an outside address ("//host" included)
     if (!/^\/[\w-][\w./-]*$/.test(shareImg) || shareImg.includes('..') || shareImg.includes('//')) return fail(400, '封面图格式错误');
@@ -80,7 +80,7 @@ function shareRoutes(api: ApiRegistry): void {
       recordId,
       shareTitle,
       shareImg,
-      shareText(body.shareContent),
+      trimmedText(body.shareContent),
       isOpen,
       now(),
       shareKey,

@@ -1,5 +1,6 @@
 /** The fhr area's tables as they stand, stated whole. */
 export const schema = `
+-- Home fetal-heart recordings; one per member and start stamp.
 CREATE TABLE IF NOT EXISTS tutelages (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   memberId INTEGER NOT NULL REFERENCES members(id),
@@ -22,6 +23,7 @@ CREATE TABLE IF NOT EXISTS tutelages (
 );
 CREATE INDEX IF NOT EXISTS tutelages_member_begin ON tutelages(memberId, beginDate DESC);
 
+-- Shares of a recording's heart sound: the title and cover a mother gave it.
 CREATE TABLE IF NOT EXISTS fhr_shares (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   memberId INTEGER NOT NULL REFERENCES members(id),
@@ -36,6 +38,10 @@ CREATE TABLE IF NOT EXISTS fhr_shares (
 CREATE INDEX IF NOT EXISTS fhr_shares_member ON fhr_shares(memberId);
 CREATE UNIQUE INDEX IF NOT EXISTS fhr_shares_key ON fhr_shares(shareKey);
 
+-- Memories reports: the figures worked out from a period's recordings (JSON) and the slogan drawn
+-- for it. Readable by anyone holding the id, so the id is random text, not a sequence; the periods
+-- table is rebuilt so that its reportId holds that text and points at the report. No report
+-- existed before, so an earlier reportId pointed at nothing and is dropped.
 CREATE TABLE IF NOT EXISTS fhr_reports (
   id TEXT PRIMARY KEY,
   memberId INTEGER NOT NULL REFERENCES members(id),
@@ -54,6 +60,8 @@ CREATE TABLE IF NOT EXISTS fhr_report_periods (
 );
 CREATE INDEX IF NOT EXISTS fhr_report_periods_member ON fhr_report_periods(memberId, orderBeginTime);
 
+-- The mother's own timing tools: fetal-movement counts and hand-timed contractions, one row per
+-- record (a record sent again keeps its first row).
 CREATE TABLE IF NOT EXISTS hand_fm_counts (
   memberId INTEGER NOT NULL REFERENCES members(id),
   startTime INTEGER NOT NULL,

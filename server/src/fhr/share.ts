@@ -22,7 +22,7 @@ interface ShareRow {
   isOpen: number;
 }
 
-export const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
+export const trimmedText = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
 
 export function getShare(db: Db, shareId: unknown): ShareRow | undefined {
   if (typeof shareId !== 'string' || !SHARE_ID.test(shareId)) return undefined;

@@ -1,5 +1,9 @@
 /** The jaundice area's tables as they stand, stated whole. */
 export const schema = `
+-- Neonatal jaundice: the one baby record of a member (extraParam is the JSON text of the form's
+-- five extra answers), the meter each member leases as a fixture sets it, the measuring batches of
+-- the meter with the analysis of an unpacked one (JSON), and the readings, a meter reading filed
+-- under the batch that was open when it came.
 CREATE TABLE IF NOT EXISTS baby_records (
   badyId INTEGER PRIMARY KEY AUTOINCREMENT,
   memberId INTEGER NOT NULL UNIQUE REFERENCES members(id),

@@ -7,6 +7,8 @@ import { type Db } from '../db';
 import { findMemberByMobile } from '../session/records';
 import { createCoupon } from './coupons';
 import { recordOrderSnapshot } from '../checkout/snapshots';
+import { seedMallHome } from '../mallHome/seed';
+import { DEMO_PRODUCTS, DEMO_SELLER_ID, MALL_DIR } from './demoIds';
 
 /**
  * The demo catalogue of the rental mall: one seller with maternity and newborn
@@ -16,22 +18,7 @@ import { recordOrderSnapshot } from '../checkout/snapshots';
  * written in yuan here and kept in fen.
  */
 
-export const MALL_DIR = '/product/mobile/tln/app/mall';
-export const DEMO_SELLER_ID = 11172;
-
-/** Demo products by what they offer. */
-export const DEMO_PRODUCTS = {
-  fetalMonitor: 13834,
-  jaundiceMeter: 10216,
-  blueLightBlanket: 11819,
-  breastPump: 14240,
-  pelvicRepair: 11610,
-  nebuliser: 16001,
-  babyScale: 16002,
-  oxygen: 15620,
-  /** taken off the shelf: the detail answers 100001 */
-  retiredMonitor: 16003,
-} as const;
+export { DEMO_PRODUCTS, DEMO_SELLER_ID, MALL_DIR };
 
 const pic = (p: string) => `${MALL_DIR}/${p}`;
 const productPics = (id: number) => [pic(`product/${id}/main.png`), pic(`product/${id}/pic_1.png`), pic(`product/${id}/pic_2.png`)];
@@ -561,6 +548,7 @@ export function seedMall(db: Db, motherMobile: string, now = Date.now()): void {
       seedMarketing(db);
       seedTopicsAndPosts(db, now);
     }
+    seedMallHome(db);
     seedGroups(db, now);
     seedSnapshot(db, now, motherMobile);
     seedCheckout(db, motherMobile, now);

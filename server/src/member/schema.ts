@@ -1,5 +1,8 @@
 /** The member area's tables as they stand, stated whole. */
 export const schema = `
+-- The member's account data: delivery addresses (region ids point into the stand-in's region tree;
+-- state 1 marks the one default address), the birthday and gender of the profile, and the stored
+-- paths of the ID photos (cardBack holds the front picture, cardFacade the back).
 CREATE TABLE IF NOT EXISTS member_addresses (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   memberId INTEGER NOT NULL REFERENCES members(id),

@@ -3,15 +3,13 @@ import type { LeaseOrderItemVo } from '@tollan/core/src/api/leaseOrders';
 import type { MemberAddressVo } from '@tollan/core/src/api/memberAddress';
 import type { DepositPayMode } from '@tollan/core/src/api/products';
 import { existsSync } from 'node:fs';
-import { toFen, yuan } from '../catalogue';
+import { idOf, toFen, yuan } from '../catalogue';
 import type { Db } from '../db';
 import type { MemberRow } from '../session/records';
 import { objectFile, storeObject } from '../objectStore';
 import { DEPOSIT_ORDINARY, FREE_DAYS, ORDER_MODEL_BUY } from '../checkout/pricing';
-import { qrPng } from '../png';
-import { encodeQr } from '../qr';
-import { leasePlansOf, ownOrderId, toLeaseNoWorriesVo } from '../checkout/placing';
-import { qrObjectKey } from '../content/qrCodes';
+import { leasePlansOf, toLeaseNoWorriesVo } from '../mall/leasePlans';
+import { qrPicture } from '../content/qrCodes';
 import { storeOf, toStoreVo } from '../mall/stores';
 
 /**
@@ -310,8 +308,7 @@ export interface OrderFacts {
   canBuyOut: boolean;
 }
 
-export function factsOf(db: Db, order: OrderRow, now: number, bills = billsOf(db, order.id)): OrderFacts {
-  const product = productBits(db, order);
+export function factsOf(db: Db, order: OrderRow, now: number, bills = billsOf(db, order.id), product = productBits(db, order)): OrderFacts {
   return {
     overdue: overdueOf(db, order, now, bills),
     unpaidBills: bills.filter((b) => b.state === 'UNPAID').length,
@@ -423,15 +420,9 @@ function headlineOf(order: OrderRow, facts: OrderFacts, now: number): ResTextVo 
 // Pictures the order carries
 
 /** The stored path of a QR picture of the text, drawn once. */
-function qrPicture(dataDir: string, text: string): string {
-  const key = qrObjectKey(text);
-  const file = objectFile(dataDir, key);
-  if (file && !existsSync(file)) storeObject(dataDir, key, qrPng(encodeQr(text)));
-  return `/${key}`;
-}
 
 /** The write-off code a store scans when the device is picked up or handed back; it changes every few minutes. */
-function writeOffCode(dataDir: string, order: OrderRow, now: number): string {
+async function writeOffCode(dataDir: string, order: OrderRow, now: number): Promise<string> {
   if (!isStoreOrder(order) || (order.orderState !== ORDER_STATE.SHIP && order.orderState !== ORDER_STATE.RENTING)) return '';
   return qrPicture(dataDir, `TLWO:${order.orderNo}:${Math.floor(now / WRITE_OFF_PERIOD_MS)}`);
 }
@@ -439,7 +430,7 @@ function writeOffCode(dataDir: string, order: OrderRow, now: number): string {
 export const HAND_OFF_ROUTE = '/pages/qrcode/qrmain';
 
 /** The code that opens an outside order's deposit-free hand-off on the buyer's own phone. */
-function freeDepositCode(dataDir: string, order: OrderRow): string {
+async function freeDepositCode(dataDir: string, order: OrderRow): Promise<string> {
   if (order.operateChannel !== 1 || order.orderState !== ORDER_STATE.WAIT_PAY) return '';
   return qrPicture(dataDir, `${HAND_OFF_ROUTE}?orderId=${order.id}`);
 }
@@ -451,6 +442,20 @@ export interface RecordContext {
   db: Db;
   dataDir: string;
   now: number;
+  /**
+   * Rows read once for a whole answer: the orders of one page name the same
+   * few products, goods and sellers, and each read costs more than the rest
+   * of building the entry.
+   */
+  shared?: Map<string, unknown>;
+}
+
+function readOnce<T>(ctx: RecordContext, key: string, read: () => T): T {
+  if (!ctx.shared) return read();
+  if (ctx.shared.has(key)) return ctx.shared.get(key) as T;
+  const value = read();
+  ctx.shared.set(key, value);
+  return value;
 }
 
 interface SellerRow {
@@ -473,7 +478,7 @@ function safeguardOf(db: Db, order: OrderRow) {
 const NO_DEPOSIT_TIPS = ['免押成功后设备将尽快发出，请留意物流信息', '租期结束前可在订单中续租、买断或预约归还', '如有疑问请联系客服'];
 
 /** The order as the checkout, the deposit-free hand-off and its poster read it (`RentOrderDetailVo`). */
-export function rentOrderDetailVo(ctx: RecordContext, order: OrderRow): RentOrderDetailVo {
+export async function rentOrderDetailVo(ctx: RecordContext, order: OrderRow): Promise<RentOrderDetailVo> {
   const { db } = ctx;
   const product = productBits(db, order);
   const goods = goodsBits(db, order);
@@ -514,7 +519,7 @@ export function rentOrderDetailVo(ctx: RecordContext, order: OrderRow): RentOrde
     noDepositTipList: order.depositPayMode !== DEPOSIT_ORDINARY && order.orderState === ORDER_STATE.WAIT_PAY ? NO_DEPOSIT_TIPS : [],
     leaseNoWorriesVo: safeguardOf(db, order),
     seller: seller ? { sellerName: seller.sellerName, sellerLogo: seller.sellerLogo, telephone: seller.telephone } : undefined,
-    freeDepositQrCode: freeDepositCode(ctx.dataDir, order),
+    freeDepositQrCode: await freeDepositCode(ctx.dataDir, order),
   };
 }
 
@@ -530,10 +535,10 @@ function groupBuyOf(db: Db, order: OrderRow, now: number) {
 /** The order as a list entry (`LeaseOrderItemVo`). */
 export function leaseOrderItem(ctx: RecordContext, order: OrderRow, bills = billsOf(ctx.db, order.id)): LeaseOrderItemVo {
   const { db, now } = ctx;
-  const product = productBits(db, order);
-  const goods = goodsBits(db, order);
-  const seller = sellerOf(db, order);
-  const facts = factsOf(db, order, now, bills);
+  const product = readOnce(ctx, `product ${order.productId}`, () => productBits(db, order));
+  const goods = readOnce(ctx, `goods ${order.productGoodsId}`, () => goodsBits(db, order));
+  const seller = readOnce(ctx, `seller ${order.sellerId}`, () => sellerOf(db, order));
+  const facts = factsOf(db, order, now, bills, product);
   const purchase = isPurchase(order);
   return {
     id: order.id,
@@ -568,7 +573,7 @@ export function leaseOrderItem(ctx: RecordContext, order: OrderRow, bills = bill
 }
 
 /** The order as the detail screens read it (`LeaseOrderVo`): every field of a list entry and the rest. */
-export function leaseOrderVo(ctx: RecordContext, order: OrderRow): LeaseOrderVo {
+export async function leaseOrderVo(ctx: RecordContext, order: OrderRow): Promise<LeaseOrderVo> {
   const { db, now } = ctx;
   const bills = billsOf(db, order.id);
   const item = leaseOrderItem(ctx, order, bills);
@@ -587,7 +592,7 @@ export function leaseOrderVo(ctx: RecordContext, order: OrderRow): LeaseOrderVo 
   const purchase = isPurchase(order);
   const termRecords = db.prepare('SELECT COUNT(*) AS n FROM rent_order_term_records WHERE orderId = ?').get(order.id) as { n: number };
   return {
-    ...rentOrderDetailVo(ctx, order),
+    ...(await rentOrderDetailVo(ctx, order)),
     ...item,
     moneyOrder: purchase ? yuan(order.payAmount) : 0,
     payMoney: order.state === 'PAID' ? yuan(order.payAmount) : 0,
@@ -596,7 +601,7 @@ export function leaseOrderVo(ctx: RecordContext, order: OrderRow): LeaseOrderVo 
     productModel: isStoreOrder(order) ? PRODUCT_MODEL_STORE : 1,
     orderAddress: addressOf(order),
     store: store ? toStoreVo(store) : undefined,
-    sameCityQCodeUrl: writeOffCode(ctx.dataDir, order, now),
+    sameCityQCodeUrl: await writeOffCode(ctx.dataDir, order, now),
     threeChannelName: order.threeChannelName,
     threeOrderSn: order.threeOrderSn,
     createTime: order.createTime,
@@ -660,4 +665,13 @@ export function addTermRecord(db: Db, orderId: number, days: number, description
     description,
     now,
   );
+}
+
+/** The order of a member by id; another member's order is unknown to them. */
+export function ownOrderId(db: Db, memberId: number, raw: unknown): number | undefined {
+  const id = idOf(raw);
+  if (id === null) return undefined;
+  // an order the member deleted is gone for them
+  const row = db.prepare('SELECT id FROM rent_orders WHERE id = ? AND memberId = ? AND deleted = 0').get(id, memberId) as { id: number } | undefined;
+  return row?.id;
 }

@@ -9,7 +9,7 @@ import { alipayNotify } from '@tollan/core/src/api/checkoutOrders';
  * order string, made and signed here with the merchant's key kept in the data
  * folder (HMAC-SHA256, named in `sign_type`), so a string cannot be forged by
  * the app. Every string names in `notify_url` where the outcome is to be
- * reported; only the payment provider reports there (see alipaySandbox.ts).
+ * reported; only the payment provider reports there (see payment/sandbox.ts).
  */
 
 export const PAY_CHANNEL = 'ALIPAY_MOBILE';

@@ -111,6 +111,15 @@ CREATE TABLE IF NOT EXISTS rent_order_real_person (
   verifiedAt INTEGER
 );
 
+-- Order management after checkout. An order learns the seller's side of its life (shipping with
+-- the courier's number, the lease begun on receipt and its end, the device sent back) and the
+-- member's (a cancel reason, a refund, a return reason, deletion from the own list); orders bound
+-- from an outside shop keep that shop's name and number and take the deposit-free hand-off. Rent
+-- bills are the instalments of the rent and the renewals (a renewal bill adds its days once paid);
+-- trades are the payments of bills, buy-outs and overdue charges, each named by its own number in
+-- its Alipay string; term records tell the lease's changes. The return reasons (a category's own
+-- and the general ones), after-sales cases, complaints, the outside shops' orders waiting to be
+-- bound by their buyer's phone, store riders' trips, and the sellers' service phones.
 CREATE TABLE IF NOT EXISTS rent_order_bills (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   orderId INTEGER NOT NULL REFERENCES rent_orders(id),

@@ -4,6 +4,7 @@ import type { ApiRegistry } from '../api';
 import { hasRecord, memberDetail, editedFile, text, HOSPITAL_NAME_MAX, searchHospitals } from './record';
 import { gravidaFile, setGravidaFile } from '../doctor/questions';
 import { setMotherFile, getMotherFile, PROTOCOL_URL, protocolContent, signaturePathProblem } from './motherFile';
+import { pregnancyState } from '../pregnancyWeeks/state';
 
 function recordRoutes(api: ApiRegistry): void {
   // A member who has saved no record yet gets no data.
@@ -32,14 +33,17 @@ function recordRoutes(api: ApiRegistry): void {
 function motherFileRoutes(api: ApiRegistry): void {
   api.member(motherApi.dossier, ({ db, member, ok }) => ok({ dossierStats: getMotherFile(db, member.id).dossierStats }));
 
-  api.member(motherApi.centre, ({ db, member, ok }) => {
+  api.member(motherApi.centre, ({ db, member, now, ok }) => {
     const file = getMotherFile(db, member.id);
+    const { gravidaState, gravidaVo, babyVo } = pregnancyState(db, member, now());
     return ok({
       memberId: member.id,
       nickName: member.nickName,
       headPic: member.headPic,
       hasSignProtocol: file.hasSignProtocol,
-      gravidaVo: file.orderId ? { orderId: file.orderId } : {},
+      gravidaState,
+      gravidaVo: file.orderId ? { ...gravidaVo, orderId: file.orderId } : gravidaVo,
+      babyVo,
     });
   });
 

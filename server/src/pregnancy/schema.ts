@@ -1,5 +1,7 @@
 /** The pregnancy area's tables as they stand, stated whole, with the fixed rows they start with. */
 export const schema = `
+-- The mother's side of monitoring: the state of her pregnancy file, whether the informed consent
+-- is still to be signed and the signature she gave, and the stand-in's consent text.
 CREATE TABLE IF NOT EXISTS mother_files (
   memberId INTEGER PRIMARY KEY REFERENCES members(id),
   dossierStats INTEGER NOT NULL DEFAULT 0,

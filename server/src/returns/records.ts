@@ -3,7 +3,7 @@ import { yuan } from '../catalogue';
 import type { Db } from '../db';
 import { beginReturn } from '../order/life';
 import { ORDER_STATE, billsOf, earlyReturnChargeOf, isPurchase, isStoreOrder, leaseOrderItem, orderRow, overdueOf, dayRentOf, type OrderRow, type RecordContext } from '../order/records';
-import { leasePlansOf, toLeaseNoWorriesVo } from '../checkout/placing';
+import { leasePlansOf, toLeaseNoWorriesVo } from '../mall/leasePlans';
 import { listAddresses } from '../member/addresses';
 import { storeOf } from '../mall/stores';
 

@@ -3,7 +3,7 @@ import { idOf } from '../catalogue';
 import type { Db } from '../db';
 import { ORDER_STATE, offers, type OrderRow } from '../order/records';
 import { OP_SUB_CODE, cityOf, freightCouponsOf, returnOf, repayUiVo, type FreightCouponRow, type ReturnWay } from './records';
-import { leasePlansOf } from '../checkout/placing';
+import { leasePlansOf } from '../mall/leasePlans';
 import { listAddresses } from '../member/addresses';
 import { randomInt } from 'node:crypto';
 

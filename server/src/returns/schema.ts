@@ -1,5 +1,9 @@
 /** The returns area's tables as they stand, stated whole. */
 export const schema = `
+-- Returns at the end of a lease: the booking or self-sent parcel of each order's return with what
+-- it cost (fen), the freight coupons members hold for returns, the share of the return freight a
+-- rent-worry-free plan leaves to the member (percent), the satisfaction answers, the exchange and
+-- resend shipments, and the trades of a return's fee.
 CREATE TABLE IF NOT EXISTS order_returns (
   orderId INTEGER PRIMARY KEY REFERENCES rent_orders(id),
   way TEXT NOT NULL CHECK (way IN ('PICKUP', 'STORE', 'OFFLINE')),

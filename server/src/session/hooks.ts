@@ -6,6 +6,17 @@ import { setCaptchaRequired, latestCaptchaAnswer } from './captcha';
 export function registerTestHooks(api: ApiRegistry): void {
   api.testHook('GET', '/__test/requests', ({ requestLog }) => requestLog.list());
 
+  // Holds back the answers of a path (to requests whose body has the fields of `when`) by `ms`; 0 lifts it.
+  api.testHook('POST', '/__test/delay', ({ delays, body }) => {
+    const ms = Number(body.ms);
+    if (typeof body.path !== 'string' || !body.path.startsWith('/')) throw new HookError(400, 'path must start with "/"');
+    if (!Number.isInteger(ms) || ms < 0 || ms > 60_000) throw new HookError(400, 'ms must be a whole number up to 60000');
+    const when = body.when === undefined ? {} : body.when;
+    if (when === null || typeof when !== 'object' || Array.isArray(when)) throw new HookError(400, 'when must be an object');
+    delays.set(body.path, ms, when as Record<string, unknown>);
+    return { ok: true };
+  });
+
   api.testHook('POST', '/__test/reset-log', ({ requestLog }) => {
     requestLog.reset();
     return { ok: true };

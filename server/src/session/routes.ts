@@ -22,7 +22,7 @@ function loginRoutes(api: ApiRegistry): void {
   // the old one is replaced, so it renews nothing again, and keeps working only for a short grace
   // period so requests the app sent before the new token was stored do not each fail and renew
   // again. A session a logout ended is never renewed. The doctor app's check is a doctor's own
-  // (see doctor.ts).
+  // (see doctor/doctors.ts).
   api.member(ucenterApi.autoLoginByToken, (ctx) => {
     if (ctx.session.kind === 'doctor') return doctorAutoLogin(ctx);
     const { db, settings, member, session, token, now, ok, fail } = ctx;

@@ -31,6 +31,9 @@ CREATE TABLE IF NOT EXISTS sms_codes (
   PRIMARY KEY (mobile, smsType)
 );
 
+-- Image captchas (one live per device, keyed by the deviceToken header; a passed check lets one
+-- SMS code go out), WeChat accounts seen by the open-platform login with the member each is bound
+-- to, the one-time WeChat codes already used, and the stand-in's runtime switches.
 CREATE TABLE IF NOT EXISTS captchas (
   deviceToken TEXT PRIMARY KEY,
   answer TEXT,

@@ -5,7 +5,6 @@
  * the uploads.
  */
 import * as adsApi from '@tollan/core/src/api/ads'
-import * as articlesApi from '@tollan/core/src/api/articles'
 import * as captchaApi from '@tollan/core/src/api/captcha'
 import * as checkoutApi from '@tollan/core/src/api/checkout'
 import * as checkoutOrdersApi from '@tollan/core/src/api/checkoutOrders'
@@ -13,12 +12,15 @@ import * as couponApi from '@tollan/core/src/api/coupon'
 import * as fhrReportsApi from '@tollan/core/src/api/fhrReports'
 import * as jaundiceApi from '@tollan/core/src/api/jaundice'
 import * as leaseOrdersApi from '@tollan/core/src/api/leaseOrders'
+import * as mallHomeApi from '@tollan/core/src/api/mallHome'
 import * as marketingApi from '@tollan/core/src/api/marketing'
 import * as memberAddressApi from '@tollan/core/src/api/memberAddress'
 import * as memberProfileApi from '@tollan/core/src/api/memberProfile'
 import * as messageApi from '@tollan/core/src/api/message'
 import * as motherApi from '@tollan/core/src/api/mother'
 import * as orderReturnApi from '@tollan/core/src/api/orderReturn'
+import * as pregnancyWeeksApi from '@tollan/core/src/api/pregnancyWeeks'
+import * as pregnancyChecksApi from '@tollan/core/src/api/pregnancyChecks'
 import * as productsApi from '@tollan/core/src/api/products'
 import * as pugcApi from '@tollan/core/src/api/pugc'
 import * as qrCodeApi from '@tollan/core/src/api/qrCode'
@@ -235,7 +237,7 @@ export const mainRows = [
   req('alreadProductComment', '/api/item/productComment/mob/listProductCommentAl'),
   req('getSellerCommentCnt', '/api/item/front/comment/fetch-comment-pool'),
   // categories, panels and product lists
-  req('getHotTopicList', '/api/item/front/panel/show'),
+  req('getHotTopicList', mallHomeApi.getHotTopicList),
   req('productCategorySlogan', '/api/item/front/panel/topic-details'),
   req('getDynamicParamsProductList', recSysApi.dynamicProductList, NO_RENEW),
   req('sellerCate', '/api/item/front/seller/cate/list-no-page'),
@@ -249,7 +251,7 @@ export const mainRows = [
   req('getAdActivity', marketingApi.getAdActivity),
   req('getActivityCheck', '/api/item/front/marketing/reg-browse'),
   req('getActivity', '/api/item/front/activity/page/deploy'),
-  req('getActivityHome', '/api/item/front/activity/v2.0.0/home-page-ui'),
+  req('getActivityHome', mallHomeApi.getActivityHome),
   req('requstGroupList', '/api/item/front/group-buy/activity/list'),
   req('requstGroupDetail', '/api/item/front/group-buy/activity/detail'),
   req('requstGroupBuyList', '/api/item/ump/group-buy/list', NO_RENEW),
@@ -279,13 +281,13 @@ export const mainRows = [
   // ad slots, pages and articles
   req('getBannerList', adsApi.getBannerList, NO_RENEW),
   req('getFollowGif', adsApi.getBannerList, NO_RENEW),
-  req('pageFixed', '/api/system/front/page/fixed', NO_RENEW),
+  req('pageFixed', mallHomeApi.pageFixed, NO_RENEW),
   req('getShopHomeOSS', '/api/system/front/page/fixed'),
   req('getFloorDetails', '/api/system/mobile/index/floor-info-list'),
   req('getFloorList', '/api/system/mobile/index/floor-list', NO_RENEW),
   req('getModuleList', '/api/system/mobile/index/matrix', NO_RENEW),
-  req('articleList', articlesApi.articleList, NO_RENEW),
-  req('articleDetail', '/api/system/systemNews/mob/getSystemNews'),
+  req('articleList', pregnancyWeeksApi.newsList, NO_RENEW),
+  req('articleDetail', pregnancyWeeksApi.newsDetail),
   req('aboutAppIdUsInfo', '/api/system/front/news/getSystemNews'),
   req('agreeArticle', '/api/system/systemNewsAgree/mob/addSystemNewsAgree'),
   req('disAgreeArticle', '/api/system/systemNewsAgree/mob/deleteSystemNewsAgree'),
@@ -357,7 +359,7 @@ export const mainRows = [
   req('liveLeave', '/api/ask/live-member/out', NO_RENEW),
   req('liveAsklist', '/api/ask/live-msg/list', NO_RENEW),
   req('liveAddAsk', '/api/ask/live-msg/add', NO_RENEW),
-  req('societyCode', '/api/ask/marketing/community/qrcode'),
+  req('societyCode', pregnancyChecksApi.communityCode),
   req('imGet', '/api/ask/V1/im/get-account'),
 ] as const
 
