@@ -57,7 +57,7 @@ test('a batch report shows both tabs, the chips and the readings, and shares its
   await page.locator('.batch-result__toggle').tap()
   await page.locator('.batch-result__row').nth(3).waitFor()
   assert.equal(await page.locator('.batch-result__row').count(), 4)
-  await page.locator('.kvr-product-list, .product-card').first().waitFor({ timeout: 10000 })
+  await page.locator('.product-list .kvr-card').first().waitFor({ timeout: 10000 })
   await screenshot(page, 'batch-report-list')
 
   await page.locator('.batch-tabs__button', { hasText: '趋势' }).tap()
