@@ -36,6 +36,14 @@ const ADDED_SINCE = [
   'table consult_terms',
   'index consult_terms_depart',
   'table prenatal_checks',
+  'table birth_device_gates',
+  'table birth_layers',
+  'index birth_layers_page',
+  'table birth_layer_views',
+  'table marketing_browse',
+  'table live_rooms',
+  'table live_bookings',
+  'table post_complaints',
 ];
 
 let parent = '';
