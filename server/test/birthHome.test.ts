@@ -100,7 +100,7 @@ describe('the pregnancy tab activities and reports', () => {
     const { call } = await seeded();
     const ask = (marketingType: string) => call(MARKETING.getAdActivity, { marketingType, displayType: 'LEASE_CATE', displayRelId: '' });
     expect((await ask('HOME_COUPON')).data).toMatchObject({ marketingRelType: 'COUPON', marketingRelIds: [{ dataId: 104 }, { dataId: 106 }] });
-    expect((await ask('BREED_HOME_PAGE')).data).toMatchObject({ marketingRelType: '', marketingRelIds: [], sloganBanner: expect.stringMatching(/\.png$/) });
+    expect((await ask('BREED_HOME_PAGE')).data).toMatchObject({ marketingRelType: 'LINK', marketingRelIds: [], sloganBanner: expect.stringMatching(/\.png$/) });
   });
 
   it('records a browse report and a post report of the member, refusing malformed ones', async () => {

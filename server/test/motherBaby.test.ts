@@ -10,7 +10,7 @@ import { postJson, startStandIn, testSession } from './helpers';
 async function seeded() {
   const standIn = await startStandIn();
   seedMall(standIn.db, '13800000001');
-  seedMotherBaby(standIn.db, '', Date.now());
+  seedMotherBaby(standIn.db, Date.now());
   const session = async () => {
     const { token } = await testSession(standIn, {});
     return (e: { path: string }, body: unknown = {}) => postJson(standIn.apiUrl + e.path.slice(1), body, { SSOtoken: token }).then((r) => r.json);

@@ -19,9 +19,8 @@ export interface GetAdActivityData {
   sloganText: string
   sloganUrl: string
   marketingDesc: string
-  /** "COUPON" when the activity gives coupons */
-  marketingRelType: string
-  /** the coupons the activity gives */
+  /** "COUPON": tapping claims the coupons of `marketingRelIds`; "LINK": tapping follows `sloganUrl` */
+  marketingRelType: 'COUPON' | 'LINK'
   marketingRelIds: { dataId: number }[]
 }
 

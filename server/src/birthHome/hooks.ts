@@ -2,7 +2,7 @@ import { HookError, type ApiRegistry } from '../api';
 import type { Db } from '../db';
 import { getMember } from '../session/records';
 import { CODE_OK } from '../envelope';
-import { setGate, type Gate } from './routes';
+import { setGate, type Gate } from './gates';
 
 function memberIdOf(db: Db, value: unknown): number {
   const id = Number(value);

@@ -15,7 +15,7 @@ const SECTIONS = [
   ['other', 'otherPackageList'],
 ] as const;
 
-export function checklistOf(db: Db, memberId: number, withLists: boolean): ProducedPackageVo {
+function checklistOf(db: Db, memberId: number, withLists: boolean): ProducedPackageVo {
   const items = db
     .prepare(
       `SELECT i.packageId, i.section, i.productName, i.productDesc, i.productNum,

@@ -79,18 +79,17 @@ const BANNERS: Array<[number, string, string, string]> = [
   [762, '新生儿护理专场', `${MB}/banner_2.png`, 'kvr:///inoculation/pages/motherBaby/babyhome'],
 ];
 
+// the baby home's jaundice videos (class 10015) are the baby-check reports' own
 const VIDEOS: Array<[string, string, string]> = [
   ['10014', '产后42天为什么要查盆底', `${MB}/video_mom_1.png`],
   ['10014', '盆底肌修复训练怎么做', `${MB}/video_mom_2.png`],
   ['10014', '漏尿不是小事', `${MB}/video_mom_3.png`],
-  ['10015', '新生儿黄疸什么时候消退', `${MB}/video_baby_1.png`],
-  ['10015', '在家怎么测黄疸', `${MB}/video_baby_2.png`],
-  ['10015', '蓝光照射要注意什么', `${MB}/video_baby_3.png`],
 ];
 
 /** The shop windows' panels (the mall's panels), banners and videos, and the hospital-bag checklist. */
-export function seedMotherBaby(db: Db, _dataDir: string, now: number): void {
-  if (db.prepare('SELECT 1 FROM bag_items').get()) return;
+export function seedMotherBaby(db: Db, now: number): void {
+  // the shelves hold the mall's products: without them (a stand-in for tests) there is nothing to shelve
+  if (!db.prepare('SELECT 1 FROM mall_products WHERE id = ?').get(P.fetalMonitor) || db.prepare('SELECT 1 FROM bag_items').get()) return;
   const panel = db.prepare("INSERT OR IGNORE INTO mall_panels (cateKey, topicCateType) VALUES (?, '')");
   const topic = db.prepare('INSERT INTO mall_panel_topics (topicId, cateKey, topicName, topicDesc, mediaData, linkUrl, sort) VALUES (?, ?, ?, ?, ?, ?, ?)');
   const product = db.prepare('INSERT OR IGNORE INTO mall_topic_products (topicId, productId, sort) VALUES (?, ?, ?)');

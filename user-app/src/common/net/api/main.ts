@@ -241,7 +241,7 @@ export const mainRows = [
   // categories, panels and product lists
   req('getHotTopicList', mallHomeApi.getHotTopicList),
   req('productCategorySlogan', '/api/item/front/panel/topic-details'),
-  req('getDynamicParamsProductList', '/api/item/productCateList/mob/product-list', NO_RENEW),
+  req('getDynamicParamsProductList', recSysApi.dynamicProductList, NO_RENEW),
   req('sellerCate', '/api/item/front/seller/cate/list-no-page'),
   req('sellerCateList', '/api/item/productCate/mob/product-cate-list'),
   req('productSearch', '/api/item/productCateList/mob/listProductForCateMain'),
@@ -351,8 +351,8 @@ export const mainRows = [
   req('gaugeHis', '/api/ask/tollan/bady/bilirubin/gauge-result-list'),
   req('gaugeDel', '/api/ask/tollan/bady/bilirubin/reg-gauge-del'),
   req('gaugeEdit', '/api/ask/tollan/bady/bilirubin/reg-gauge-edit'),
-  req('gaugeResult', '/api/ask/tollan/bady/bilirubin/gauge-result'),
-  req('lastGaugeResult', '/api/ask/tollan/bady/bilirubin/gauge-result'),
+  req('gaugeResult', jaundiceApi.lastResult),
+  req('lastGaugeResult', jaundiceApi.lastResult),
   req('gaugeCheck', jaundiceApi.leaseCheck),
   req('getHeadReport', '/api/ask/front/buyer/head-form/report', NO_RENEW),
   // live rooms, community code and chat account
