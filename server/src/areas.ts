@@ -1,4 +1,5 @@
 import type { ApiRegistry } from './api';
+import { ask } from './ask';
 
 /**
  * One area of the stand-in: its tables stated whole, its endpoints and its
@@ -14,7 +15,7 @@ export interface Area {
   registerTestHooks?(api: ApiRegistry): void;
 }
 
-export const AREAS: Area[] = [];
+export const AREAS: Area[] = [ask];
 
 export function areaSchemas(areas: readonly Area[] = AREAS): string[] {
   return areas.flatMap((area) => (area.schema ? [area.schema] : []));

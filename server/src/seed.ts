@@ -12,6 +12,7 @@ import { setLease } from './routes/jaundice';
 import { setMotherFile } from './routes/mother';
 import { createRentOrder } from './routes/rentOrder';
 import { seedMall } from './mallSeed';
+import { seedAsk } from './ask/seed';
 
 export const DEMO_MOTHER_MOBILE = '13800000001';
 /** The number on the back of the demo mother's jaundice meter. */
@@ -121,7 +122,7 @@ function seedMeterLease(db: Db): void {
   }
 }
 
-const SEED_STEPS: Array<(db: Db, dataDir: string, now: number) => void> = [seedMembers, seedRecordings, seedReportPeriods, seedDoctors, seedCoupons, seedOrders, seedMotherFile, seedDoctorDesk, seedAddresses, seedRentalMall, seedMeterLease];
+const SEED_STEPS: Array<(db: Db, dataDir: string, now: number) => void> = [seedMembers, seedRecordings, seedReportPeriods, seedDoctors, seedCoupons, seedOrders, seedMotherFile, seedDoctorDesk, seedAddresses, seedRentalMall, seedMeterLease, (db, _dataDir, now) => seedAsk(db, now)];
 
 /** Demo data for a development run, dated back from `now`; files go into the object store of `dataDir`. */
 export function seed(db: Db, dataDir: string, now = Date.now()): void {

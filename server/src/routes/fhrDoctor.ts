@@ -262,7 +262,17 @@ function questionFor(ctx: MemberContext): QuestionRow | undefined {
   return mine ? q : undefined;
 }
 
-function questionSession(ctx: MemberContext): Reply<endpoints.SessionData> {
+/**
+ * The detail and the session of a fetal-heart consultation, as its doctor or the mother reads them.
+ * The two endpoints also answer picture-and-text questions; that area registers them and hands
+ * these questions here.
+ */
+export function fhrQuestionDetail(ctx: MemberContext): Reply<endpoints.DetailData> {
+  const q = questionFor(ctx);
+  return q ? ctx.ok(questionVo(ctx.db, q)) : ctx.fail(404, '问诊不存在');
+}
+
+export function fhrQuestionSession(ctx: MemberContext): Reply<endpoints.SessionData> {
   const q = questionFor(ctx);
   if (!q) return ctx.fail(404, '问诊不存在');
   const mother = getMember(ctx.db, q.memberId);
@@ -501,15 +511,6 @@ function followUpSms({ db, body, member, ok, fail }: DoctorContext): Reply<null>
 export function register(api: ApiRegistry): void {
   api.doctor(endpoints.list, listQuestions);
   api.doctor(endpoints.admission, changeAdmission);
-  // the mother's app reads its own questions through the same two endpoints
-  api.member(endpoints.detail,
-    (ctx) => {
-      const q = questionFor(ctx);
-      return q ? ctx.ok(questionVo(ctx.db, q)) : ctx.fail(404, '问诊不存在');
-    },
-    { kinds: ['member', 'doctor'] },
-  );
-  api.member(endpoints.session, questionSession, { kinds: ['member', 'doctor'] });
   api.doctor(endpoints.patientDetail, patientDetail);
   api.doctor(endpoints.reply, submitReply);
   api.doctor(endpoints.wordsList, wordsList);
