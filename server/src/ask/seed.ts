@@ -7,23 +7,23 @@ import { addMessage, SERVICE_MS, IN_SERVICE, type AskProfile } from './questions
  * question of the demo mother that her doctor is answering.
  */
 
-type DemoDoctor = AskProfile & Pick<DoctorRow, 'hospitalName' | 'departName'> & { mobile: string; name: string };
+type DemoDoctor = AskProfile & Pick<DoctorRow, 'hospitalName' | 'departName' | 'doctorHeader'> & { mobile: string; name: string };
 
 const DOCTORS: DemoDoctor[] = [
   {
-    mobile: '13900000002', name: '李文', hospitalName: '示范妇幼保健院', departName: '产科', askPrice: 2990, doctorLevelName: '主任医师',
+    mobile: '13900000002', name: '李文', doctorHeader: '/product/mobile/doctor/demo/li.png', hospitalName: '示范妇幼保健院', departName: '产科', askPrice: 2990, doctorLevelName: '主任医师',
     goodAt: '胎心监护判读、妊娠期高血压与糖尿病管理、高危妊娠随访',
     doctorAbout: '从事产科临床工作二十余年，擅长高危妊娠管理与胎心监护判读，长期参与孕妇学校授课。',
     consultingNum: 1286, orderRate: 96,
   },
   {
-    mobile: '13900000003', name: '王静', hospitalName: '示范儿童医院', departName: '新生儿科', askPrice: 100, doctorLevelName: '副主任医师',
+    mobile: '13900000003', name: '王静', doctorHeader: '/product/mobile/doctor/demo/wang.png', hospitalName: '示范儿童医院', departName: '新生儿科', askPrice: 100, doctorLevelName: '副主任医师',
     goodAt: '新生儿黄疸、新生儿喂养、早产儿随访',
     doctorAbout: '新生儿科副主任医师，关注新生儿黄疸的家庭监测与随访，每周开设一元义诊。',
     consultingNum: 842, orderRate: 91,
   },
   {
-    mobile: '13900000004', name: '陈晓', hospitalName: '示范妇幼保健院', departName: '儿科', askPrice: 3900, doctorLevelName: '主治医师',
+    mobile: '13900000004', name: '陈晓', doctorHeader: '/product/mobile/doctor/demo/chen.png', hospitalName: '示范妇幼保健院', departName: '儿科', askPrice: 3900, doctorLevelName: '主治医师',
     goodAt: '婴幼儿常见病、湿疹、腹泻与发热护理',
     doctorAbout: '儿科主治医师，擅长婴幼儿常见病的诊治与家庭护理指导。',
     consultingNum: 517, orderRate: 88,
@@ -39,7 +39,9 @@ export function seedAsk(db: Db, now: number): void {
   DOCTORS.forEach((d, sort) => {
     const member = findMemberByMobile(db, d.mobile) ?? createMember(db, { mobile: d.mobile, nickName: `${d.name}医生`, realName: d.name });
     const doctor =
-      findDoctor(db, member.id) ?? createDoctor(db, member.id, { doctorName: d.name, hospitalName: d.hospitalName, departName: d.departName, doctorLevel: '1', nstatus: 1 }, now);
+      findDoctor(db, member.id) ?? createDoctor(db, member.id, { doctorName: d.name, doctorHeader: d.doctorHeader, hospitalName: d.hospitalName, departName: d.departName, doctorLevel: '1', nstatus: 1 }, now);
+    // the doctor app's demo doctor was registered without a portrait
+    db.prepare("UPDATE doctors SET doctorHeader = ? WHERE doctorId = ? AND doctorHeader = ''").run(d.doctorHeader, doctor.doctorId);
     db.prepare(
       `INSERT OR IGNORE INTO ask_doctors (doctorId, askPrice, doctorLevelName, goodAt, doctorAbout, consultingNum, orderRate, sort)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
