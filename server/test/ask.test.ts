@@ -100,6 +100,18 @@ describe('asking a doctor on the stand-in', () => {
     expect((await send({ msgType: 'script', context: 'x' })).msg).toBe('消息类型不合法');
   });
 
+  it('keeps the jaundice fields of a baby document that the ask form edits by its four fields', async () => {
+    const { call, mother } = await askStandIn();
+    const full = {
+      badySex: 2, badyName: '小米', headPic: '/product/mobile/tln/app/babycheck/default-header.png', birthTime: '10:30', babyWeight: '3.2',
+      fetusAge: 39, breastMilk: '是', everydayShitNum: '3', mobile: '', emergencyContact: '', emergencyContactMobile: '', otherMalum: '', badyBirthday: '2024-03-05',
+    };
+    expect((await call(mother.token, '/api/ask/tollan/bady/info-register', full)).code).toBe(100000);
+    const edit = await call(mother.token, '/api/ask/tollan/bady/edit', { badyBirthday: '2024-03-06', badySex: 1, badyName: '豆豆', birthTime: '08:00' });
+    expect(edit.code).toBe(100000);
+    expect((await call(mother.token, '/api/ask/tollan/bady/get-detail')).data).toMatchObject({ badyName: '豆豆', badySex: 1, babyWeight: '3.2', fetusAge: 39, breastMilk: '是' });
+  });
+
   it('shows the price, the attending mark per member, and the comments of a doctor', async () => {
     const { call, mother, other, doctor, freeClinic } = await askStandIn();
     const info = (token: string, doctorId: number) => call(token, ASK.doctorDetail.path, { doctorId });

@@ -42,7 +42,7 @@ export interface CardContext {
 const SERVER_CARDS: readonly string[] = ['product', 'askCard', 'imgs']
 
 /** A message as a chat holds it; `local` marks a row this device added after its send. */
-export type ChatRow = Partial<QuestionMsgVo> & {
+export type ChatRow = Omit<Partial<QuestionMsgVo>, 'context' | 'msgType' | 'createTime' | 'memberType'> & {
   msgType: string
   context?: unknown
   createTime: number

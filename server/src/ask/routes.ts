@@ -331,9 +331,10 @@ function messageList(ctx: MemberContext): Reply<endpoints.MessagesData> {
   if (body.beginDate !== undefined && body.beginDate !== '') {
     const begin = Number(body.beginDate);
     if (!Number.isFinite(begin)) return fail(400, 'beginDate 格式错误');
+    // the apps ask from the newest time they hold + 1000 ms: what came within that second is newer too
     const rows = db
-      .prepare('SELECT * FROM ask_messages WHERE sessionId = ? AND createTime >= ? ORDER BY createTime DESC, msgId DESC LIMIT ?')
-      .all(sessionId, begin, MAX_PAGE) as MessageRow[];
+      .prepare('SELECT * FROM ask_messages WHERE sessionId = ? AND createTime > ? ORDER BY createTime DESC, msgId DESC LIMIT ?')
+      .all(sessionId, begin - 1000, MAX_PAGE) as MessageRow[];
     return ok({ list: rows.map(messageVo) });
   }
   const size = pageSizeOf(body.pageSize, 20);

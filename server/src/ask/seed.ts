@@ -1,5 +1,6 @@
 import { createMember, findMemberByMobile, type Db } from '../db';
 import { createDoctor, findDoctor, localDay, type DoctorRow } from '../routes/doctor';
+import { schema } from './schema';
 import { addMessage, SERVICE_MS, IN_SERVICE, type AskProfile } from './questions';
 
 /**
@@ -36,6 +37,8 @@ const COMMENTS: Array<{ mobile: string; nickName: string; score: number; labels:
 ];
 
 export function seedAsk(db: Db, now: number): void {
+  // a database opened without the areas' schemas (as some tools do) gets this area's tables first
+  db.exec(schema);
   DOCTORS.forEach((d, sort) => {
     const member = findMemberByMobile(db, d.mobile) ?? createMember(db, { mobile: d.mobile, nickName: `${d.name}医生`, realName: d.name });
     const doctor =
