@@ -3,14 +3,8 @@
 // pictures, comment photos, post covers, avatars and the small fixed icons of the product
 // screens. Everything is painted on canvases in headless Chromium (for the system's Chinese
 // fonts) from plain shapes; a rerun on the same machine writes the same files.
-import { mkdirSync, writeFileSync, statSync } from 'node:fs'
-import path from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { chromium } from 'playwright-core'
-import { chromiumPath } from '../e2e/lib.mjs'
+import { paintPictures, writeContent } from './painter.mjs'
 
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
-const CONTENT = path.join(ROOT, 'server', 'content')
 const MALL = 'product/mobile/tln/app/mall'
 const APP = 'product/mobile/tln/app'
 const BUNDLES = 'product/mobile/mini/seller/bundles'
@@ -106,21 +100,11 @@ const PICTURES = [
 // Painting, run inside the browser page. Devices are drawn in a 300 × 300 box around
 // their centre and scaled where they are placed.
 function installPainter() {
-  const SANS = '"Noto Sans CJK SC", sans-serif'
+  const { SANS, seeded, fillRR, circle, text } = window.kit
   const RED = '#F14054'
   const INK = '#333333'
   const GREY = '#999999'
 
-  function seeded(seed) {
-    let a = seed >>> 0
-    return () => {
-      a = (a + 0x6d2b79f5) >>> 0
-      let t = a
-      t = Math.imul(t ^ (t >>> 15), t | 1)
-      t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
-      return ((t ^ (t >>> 14)) >>> 0) / 4294967296
-    }
-  }
 
   function mix(hex, other, amount) {
     const p = (h) => [1, 3, 5].map((i) => parseInt(h.slice(i, i + 2), 16))
@@ -134,36 +118,6 @@ function installPainter() {
   function rr(ctx, x, y, w, h, r) {
     ctx.beginPath()
     ctx.roundRect(x, y, w, h, r)
-  }
-  function fillRR(ctx, x, y, w, h, r, fill, stroke, lw = 2) {
-    rr(ctx, x, y, w, h, r)
-    ctx.fillStyle = fill
-    ctx.fill()
-    if (stroke) {
-      ctx.lineWidth = lw
-      ctx.strokeStyle = stroke
-      ctx.stroke()
-    }
-  }
-  function circle(ctx, x, y, r, fill, stroke, lw = 2) {
-    ctx.beginPath()
-    ctx.arc(x, y, r, 0, Math.PI * 2)
-    if (fill) {
-      ctx.fillStyle = fill
-      ctx.fill()
-    }
-    if (stroke) {
-      ctx.lineWidth = lw
-      ctx.strokeStyle = stroke
-      ctx.stroke()
-    }
-  }
-  function text(ctx, s, x, y, size, colour, weight = 400, align = 'left') {
-    ctx.font = `${weight} ${size}px ${SANS}`
-    ctx.fillStyle = colour
-    ctx.textAlign = align
-    ctx.textBaseline = 'alphabetic'
-    ctx.fillText(s, x, y)
   }
   // a soft floor shadow of three flat rings (a radial gradient would bloat the PNG)
   function shadow(ctx, x, y, rx, ry) {
@@ -875,38 +829,10 @@ function installPainter() {
     },
   }
 
-  window.paint = async ({ w, h, draw, opts = {} }) => {
-    await Promise.all([`700 40px ${SANS}`, `400 40px ${SANS}`].map((f) => document.fonts.load(f, '胎心租')))
-    const canvas = document.createElement('canvas')
-    canvas.width = w
-    canvas.height = h
-    DRAWINGS[draw](canvas.getContext('2d'), w, h, opts)
-    return canvas.toDataURL('image/png')
-  }
+  window.DRAWINGS = DRAWINGS
 }
 
-async function paintPictures() {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run'] })
-  try {
-    const page = await browser.newPage()
-    await page.setContent('<!DOCTYPE html><html lang="zh-CN"><body></body></html>')
-    await page.evaluate(installPainter)
-    for (const picture of PICTURES) {
-      const { file, ...job } = picture
-      const dataUrl = await page.evaluate((j) => window.paint(j), job)
-      writeContent(file, Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64'))
-    }
-  } finally {
-    await browser.close()
-  }
-}
 
-function writeContent(file, bytes) {
-  const target = path.join(CONTENT, file)
-  mkdirSync(path.dirname(target), { recursive: true })
-  writeFileSync(target, bytes)
-  console.log(`${String(statSync(target).size).padStart(8)}  ${file}`)
-}
 
 // The ticker's display names; the content host serves this extension-less file as JSON.
 const NAME_LIST = {
@@ -914,5 +840,5 @@ const NAME_LIST = {
     '张**', '刘*', '甜甜妈', '林女士', '可可妈咪', '一一妈妈', '赵*', '孙女士', '米粒妈', '团团妈妈', '何*', '吴**', '星星妈', '黄女士'],
 }
 
-await paintPictures()
+await paintPictures(PICTURES, installPainter, { fonts: ['700 40px $SANS', '400 40px $SANS'], sample: '胎心租' })
 writeContent('product/mobile/tln/serviceData/nameList1', Buffer.from(JSON.stringify(NAME_LIST, null, 2) + '\n'))

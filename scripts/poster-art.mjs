@@ -3,14 +3,8 @@
 // painted on canvases in headless Chromium (so the Chinese fonts of the system are at
 // hand) and the music is synthesised here. Everything is seeded, so a rerun on the
 // same machine writes the same files.
-import { mkdirSync, writeFileSync, statSync } from 'node:fs'
-import path from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { chromium } from 'playwright-core'
-import { chromiumPath } from '../e2e/lib.mjs'
+import { paintPictures, writeContent } from './painter.mjs'
 
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
-const CONTENT = path.join(ROOT, 'server', 'content')
 const POSTER_DIR = 'product/mobile/tln/app/poster'
 const LOGO_DIR = 'product/mobile/tln/app/logo'
 
@@ -69,24 +63,13 @@ const PICTURES = [
 // Painting, run inside the browser page. Sizes are in the picture's own pixels;
 // `u` scales the shapes of a scene from the 750-wide page to a smaller picture.
 function installPainter() {
-  const SERIF = '"Noto Serif CJK SC", serif'
-  const SANS = '"Noto Sans CJK SC", sans-serif'
+  const { SANS, SERIF, seeded } = window.kit
   const C = {
     cream: '#FFF7EE', ivory: '#FFFBF6', peach: '#FFD8C2', peachDeep: '#F7B89E', blush: '#F9CAD3',
     rose: '#EE97A8', roseDeep: '#D96A84', wine: '#A94A62', mint: '#CDEBDC', mintDeep: '#A9D9C3',
     lilac: '#E4D6F0', lilacDeep: '#C9B3E0', sun: '#FFE3A8', white: '#FFFFFF',
   }
 
-  function seeded(seed) {
-    let a = seed >>> 0
-    return () => {
-      a = (a + 0x6d2b79f5) >>> 0
-      let t = a
-      t = Math.imul(t ^ (t >>> 15), t | 1)
-      t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
-      return ((t ^ (t >>> 14)) >>> 0) / 4294967296
-    }
-  }
 
   function verticalGradient(ctx, w, h, stops) {
     const g = ctx.createLinearGradient(0, 0, 0, h)
@@ -696,31 +679,9 @@ function installPainter() {
 
   const DRAWINGS = { pageBackground, posterBackground, logo, avatar, coverTag, coverTitle, coverSubtitle, roundIcon, checkBox, upArrow, slogan, sloganPoster, appMark }
 
-  window.paint = async ({ w, h, draw, opts = {} }) => {
-    await Promise.all([`700 40px ${SERIF}`, `700 40px ${SANS}`, `400 40px ${SANS}`].map((f) => document.fonts.load(f, '胎心Q')))
-    const canvas = document.createElement('canvas')
-    canvas.width = w
-    canvas.height = h
-    DRAWINGS[draw](canvas.getContext('2d'), w, h, opts)
-    return canvas.toDataURL('image/png')
-  }
+  window.DRAWINGS = DRAWINGS
 }
 
-async function paintPictures() {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run'] })
-  try {
-    const page = await browser.newPage()
-    await page.setContent('<!DOCTYPE html><html lang="zh-CN"><body></body></html>')
-    await page.evaluate(installPainter)
-    for (const picture of PICTURES) {
-      const { file, ...job } = picture
-      const dataUrl = await page.evaluate((j) => window.paint(j), job)
-      writeContent(file, Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64'))
-    }
-  } finally {
-    await browser.close()
-  }
-}
 
 // ---------------------------------------------------------------------------------
 // Background music: a music-box melody over a slow chord pad, 16 s, mono 16-bit
@@ -827,12 +788,6 @@ function wav(pcm) {
   return Buffer.concat([header, pcm])
 }
 
-function writeContent(file, bytes) {
-  const target = path.join(CONTENT, file)
-  mkdirSync(path.dirname(target), { recursive: true })
-  writeFileSync(target, bytes)
-  console.log(`${String(statSync(target).size).padStart(8)}  ${file}`)
-}
 
-await paintPictures()
+await paintPictures(PICTURES, installPainter, { fonts: ['700 40px $SERIF', '700 40px $SANS', '400 40px $SANS'], sample: '胎心Q' })
 writeContent(`${POSTER_DIR}/bgm.mp3`, synthesiseMusic())

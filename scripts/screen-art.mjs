@@ -3,14 +3,10 @@
 // group order's marks, the payment posters' backgrounds, the activity tags, the fallback
 // products, the default avatar and the activity tab bar's icons. Each is a plain HTML shape
 // shot in headless Chromium (for the system's Chinese fonts); a rerun writes the same files.
-import { copyFileSync, mkdirSync, statSync, writeFileSync } from 'node:fs'
+import { copyFileSync } from 'node:fs'
 import path from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { chromium } from 'playwright-core'
-import { chromiumPath } from '../e2e/lib.mjs'
+import { CONTENT, ROOT, withBrowserPage, writeContent } from './painter.mjs'
 
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
-const CONTENT = path.join(ROOT, 'server', 'content')
 const USER_SRC = path.join(ROOT, 'user-app', 'src')
 const PINK = '#F14054'
 
@@ -104,18 +100,11 @@ const TAB_PICTURES = [
 
 async function shoot(page, root, [file, w, h, html]) {
   await page.setContent(`<!DOCTYPE html><html lang="zh-CN"><body style="margin:0;background:transparent"><div id="p" style="display:inline-flex;align-items:center;justify-content:center;width:${w}px;height:${h}px">${html({ w, h })}</div></body></html>`)
-  const target = path.join(root, file)
-  mkdirSync(path.dirname(target), { recursive: true })
-  writeFileSync(target, await page.locator('#p').screenshot({ omitBackground: true }))
-  console.log(`${String(statSync(target).size).padStart(8)}  ${file}`)
+  writeContent(file, await page.locator('#p').screenshot({ omitBackground: true }), root)
 }
 
-const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run'] })
-try {
-  const page = await browser.newPage({ deviceScaleFactor: 1 })
+await withBrowserPage(async (page) => {
   for (const picture of PICTURES) await shoot(page, CONTENT, picture)
   for (const picture of TAB_PICTURES) await shoot(page, USER_SRC, picture)
-} finally {
-  await browser.close()
-}
+}, { deviceScaleFactor: 1 })
 for (const name of TAB_COPIES) copyFileSync(path.join(USER_SRC, TAB, `${name}.png`), path.join(USER_SRC, TAB, 'tab', `${name}.png`))

@@ -137,7 +137,8 @@ test('settings: the assistant, the version, and a logout back to the login form'
   await page.locator('.uni-modal', { hasText: '确定要退出登录吗' }).waitFor()
   await page.locator('.uni-modal__btn_primary').click()
   await page.locator('.login .form').waitFor()
-  assert.equal(await page.evaluate(() => localStorage.getItem('token')), '')
+  // logout clears the whole session: the token key is gone, not left empty
+  assert.equal(await page.evaluate(() => localStorage.getItem('token')), null)
   const logout = (await standIn.hook('requests')).find((r) => r.path.endsWith('/api/ucenter/memberLogin/mob/logout'))
   assert.deepEqual(logout.body, { pushId: cid, pushApp: 'DOCTOR' })
   const withOldToken = await fetch(`${API}/api/ask/doctor/assistant`, {

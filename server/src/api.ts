@@ -1,6 +1,7 @@
 import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
 import type { Endpoint } from '@tollan/core/src/api/endpoint';
-import { findSession, getMember, type Db, type MemberRow, type SessionKind, type SessionRow } from './db';
+import { type Db } from './db';
+import { findSession, getMember, type MemberRow, type SessionKind, type SessionRow } from './session/records';
 import { CODE_SESSION_EXPIRED, MSG_SESSION_EXPIRED, fail, ok, type ResultVo } from './envelope';
 import { BodyTooLargeError, readBody, sendJson, sendTooLarge, splitUrl } from './http';
 import type { PaymentKeys } from './keys';
@@ -60,6 +61,7 @@ export interface HookContext extends Services {
   body: Body;
   query: URLSearchParams;
   requestLog: RequestLog;
+  delays: RouteDelays;
 }
 
 type Awaitable<T> = T | Promise<T>;
@@ -144,6 +146,30 @@ export class RequestLog {
   }
 }
 
+/**
+ * Answers held back for a while, for runs that need one answer to arrive
+ * after another: a delay names a path and, optionally, body fields that must
+ * all equal the request's for the delay to apply (compared as text).
+ */
+export class RouteDelays {
+  private byPath = new Map<string, Array<{ ms: number; when: Body }>>();
+
+  set(path: string, ms: number, when: Body = {}): void {
+    const kept = (this.byPath.get(path) ?? []).filter((d) => JSON.stringify(d.when) !== JSON.stringify(when));
+    this.byPath.set(path, ms > 0 ? [...kept, { ms, when }] : kept);
+  }
+
+  /** The longest delay that applies to this request, 0 for none. */
+  of(path: string, body: Body): number {
+    const matches = (this.byPath.get(path) ?? []).filter((d) => Object.entries(d.when).every(([k, v]) => JSON.stringify(body[k]) === JSON.stringify(v) || String(body[k]) === String(v)));
+    return Math.max(0, ...matches.map((d) => d.ms));
+  }
+
+  reset(): void {
+    this.byPath.clear();
+  }
+}
+
 type Route =
   | { kind: 'open'; handler: OpenHandler }
   | { kind: 'session'; handler: MemberHandler; kinds: readonly SessionKind[]; expiredToo: boolean };
@@ -155,6 +181,7 @@ export class Api implements ApiRegistry {
   private routes = new Map<string, Route>();
   private hooks = new Map<string, HookHandler>();
   readonly requestLog = new RequestLog();
+  readonly delays = new RouteDelays();
 
   constructor(private readonly services: Services) {}
 
@@ -232,6 +259,8 @@ export class Api implements ApiRegistry {
       sendJson(res, 400, fail(400, '请求格式错误'));
       return;
     }
+    const held = this.delays.of(path, parsed.value);
+    if (held) await new Promise((resolve) => setTimeout(resolve, held));
     try {
       const envelope = await this.runRoute(route, parsed.value, req.headers);
       if (!envelope) throw new Error(`handler of ${path} answered nothing`);
@@ -272,6 +301,7 @@ export class Api implements ApiRegistry {
         body: parsed.value,
         query: new URLSearchParams(query),
         requestLog: this.requestLog,
+        delays: this.delays,
       });
       sendJson(res, 200, answer ?? {});
     } catch (err) {
@@ -303,12 +333,15 @@ export function headerText(headers: IncomingHttpHeaders, name: string): string {
 }
 
 /**
- * The member of a user-app session the request carries, for open endpoints whose answer
+ * The member of a live session the request carries, for open endpoints whose answer
  * differs for a signed-in member (coupons received, favourites); undefined for none, an
- * expired one or another app's.
+ * expired one or one of an app not in `kinds` (by default the user app's only).
  */
-export function optionalMember(ctx: Pick<OpenContext, 'db' | 'headers' | 'now'>): MemberRow | undefined {
+export function optionalMember(
+  ctx: Pick<OpenContext, 'db' | 'headers' | 'now'>,
+  kinds: readonly SessionKind[] = USER_APP_ONLY,
+): MemberRow | undefined {
   const session = findSession(ctx.db, headerText(ctx.headers, 'ssotoken'));
-  if (!session || session.kind !== 'member' || session.expiresAt <= ctx.now()) return undefined;
+  if (!session || !kinds.includes(session.kind) || session.expiresAt <= ctx.now()) return undefined;
   return getMember(ctx.db, session.memberId);
 }

@@ -3,52 +3,10 @@ import type { AddressInfo } from 'node:net';
 import { Api, type ApiRegistry, type RequestLog } from './api';
 import { AREAS, areaSchemas } from './areas';
 import { createContentHandler } from './contentHost';
-import { openDb, type Db } from './db';
+import { openDataFolder, type Db } from './db';
 import { paymentKeys } from './keys';
-import * as ads from './routes/ads';
-import * as alipaySandbox from './routes/alipaySandbox';
-import * as captcha from './routes/captcha';
-import * as checkout from './routes/checkout';
-import * as checkoutOrders from './routes/checkoutOrders';
-import * as coupon from './routes/coupon';
-import * as doctor from './routes/doctor';
-import * as doctorAssistant from './routes/doctorAssistant';
-import * as doctorRecords from './routes/doctorRecords';
-import * as testHooks from './routes/testHooks';
-import * as fhr from './routes/fhr';
-import * as fhrShare from './routes/fhrShare';
-import * as fhrReports from './routes/fhrReports';
-import * as fhrDoctor from './routes/fhrDoctor';
-import * as fhrHand from './routes/fhrHand';
-import * as jaundice from './routes/jaundice';
-import * as leaseOrders from './routes/leaseOrders';
-import * as orderReturn from './routes/orderReturn';
-import * as memberAddress from './routes/memberAddress';
-import * as memberProfile from './routes/memberProfile';
-import * as message from './routes/message';
-import * as mother from './routes/mother';
-import * as notices from './routes/notices';
-import * as marketing from './routes/marketing';
-import * as products from './routes/products';
-import * as protocols from './routes/protocols';
-import * as pugc from './routes/pugc';
-import * as qrCode from './routes/qrCode';
-import * as realName from './routes/realName';
-import * as recSys from './routes/recSys';
-import * as pregnancyRecord from './routes/pregnancyRecord';
-import * as regions from './routes/regions';
-import * as rentOrder from './routes/rentOrder';
-import * as sellers from './routes/sellers';
-import * as smsLogin from './routes/smsLogin';
-import * as snapshot from './routes/snapshot';
-import * as system from './routes/system';
-import * as ucenter from './routes/ucenter';
-import * as wechatAuth from './routes/wechatAuth';
 import { loadSettings, type Settings } from './settings';
 import { SocketHub } from './socketHub';
-
-/** Every endpoint family; a new family is one more file under routes/ and one more entry here. */
-const ROUTE_FAMILIES: Array<{ register(api: ApiRegistry): void }> = [ads, ucenter, message, system, recSys, fhr, smsLogin, doctor, captcha, wechatAuth, coupon, rentOrder, mother, doctorRecords, notices, protocols, doctorAssistant, fhrDoctor, regions, memberAddress, memberProfile, fhrShare, fhrReports, products, sellers, marketing, pugc, snapshot, qrCode, realName, checkout, checkoutOrders, leaseOrders, orderReturn, alipaySandbox, jaundice, pregnancyRecord, fhrHand];
 
 const HOST = '127.0.0.1';
 
@@ -59,6 +17,8 @@ export interface StandInOptions {
   cdnPort?: number;
   testHooks?: boolean;
   settings?: Partial<Settings>;
+  /** Where the stand-in says what it did to the data folder; the console unless told. */
+  log?: (line: string) => void;
 }
 
 export interface StandIn {
@@ -71,6 +31,10 @@ export interface StandIn {
   /** The data folder: the database, the object store and the signing keys. */
   dataDir: string;
   db: Db;
+  /** The database was made at this start and holds no demo data yet. */
+  fresh: boolean;
+  /** Where a data folder of another schema was kept; null when the folder was used as it was. */
+  movedAside: string | null;
   settings: Settings;
   requestLog: RequestLog;
   pushToMember: (memberId: number, frame: unknown) => number;
@@ -97,27 +61,14 @@ function shut(server: Server): Promise<void> {
 
 export async function createStandIn(opts: StandInOptions): Promise<StandIn> {
   const settings: Settings = { ...loadSettings(), ...opts.settings };
-  const db = openDb(opts.dataDir, areaSchemas());
+  const { db, fresh, movedAside } = openDataFolder(opts.dataDir, areaSchemas(), opts.log);
   const now = () => Date.now();
   const hub = new SocketHub(db, now);
   const pushToMember = (memberId: number, frame: unknown) => hub.pushToMember(memberId, frame);
   const closeMemberSockets = (memberId: number) => hub.closeMember(memberId);
   const api = new Api({ db, settings, dataDir: opts.dataDir, pushToMember, closeMemberSockets, now, ...paymentKeys(opts.dataDir) });
-  for (const family of ROUTE_FAMILIES) family.register(api);
   for (const area of AREAS) area.register(api);
-  if (opts.testHooks) {
-    testHooks.register(api);
-    doctor.registerTestHooks(api);
-    mother.registerTestHooks(api);
-    doctorRecords.registerTestHooks(api);
-    notices.registerTestHooks(api);
-    fhrDoctor.registerTestHooks(api);
-    checkoutOrders.registerTestHooks(api);
-    jaundice.registerTestHooks(api);
-    leaseOrders.registerTestHooks(api);
-    orderReturn.registerTestHooks(api);
-    for (const area of AREAS) area.registerTestHooks?.(api);
-  }
+  if (opts.testHooks) for (const area of AREAS) area.registerTestHooks?.(api);
 
   const apiServer = createServer((req, res) => {
     api.handle(req, res).catch((err) => {
@@ -147,6 +98,8 @@ export async function createStandIn(opts: StandInOptions): Promise<StandIn> {
       wsUrl: `ws://${HOST}:${apiPort}`,
       dataDir: opts.dataDir,
       db,
+      fresh,
+      movedAside,
       settings,
       requestLog: api.requestLog,
       pushToMember,

@@ -1,4 +1,20 @@
 import type { ApiRegistry } from './api';
+import type { Db } from './db';
+import { sessionArea } from './session';
+import { memberArea } from './member';
+import { fhrArea } from './fhr';
+import { doctorArea } from './doctor';
+import { contentArea } from './content';
+import { pregnancyArea } from './pregnancy';
+import { mallArea } from './mall';
+import { checkoutArea } from './checkout';
+import { orderArea } from './order';
+import { returnsArea } from './returns';
+import { paymentArea } from './payment';
+import { jaundiceArea } from './jaundice';
+import { doctorAccount } from './doctorAccount';
+import { dutyArrange } from './dutyArrange';
+import { pregnancyWeeks } from './pregnancyWeeks';
 import { ask } from './ask';
 
 /**
@@ -13,9 +29,35 @@ export interface Area {
   register(api: ApiRegistry): void;
   /** Hooks that stand for peers outside the apps; registered only with test hooks on. */
   registerTestHooks?(api: ApiRegistry): void;
+  /** Demo data; leaves rows already there alone. */
+  seed?(db: Db, demo: AreaDemo): void;
 }
 
-export const AREAS: Area[] = [ask];
+export interface AreaDemo {
+  now: number;
+  /** the demo mother's mobile number */
+  motherMobile: string;
+}
+
+/** One line per area; their schemas are made in this order. */
+export const AREAS: Area[] = [
+  sessionArea,
+  memberArea,
+  fhrArea,
+  doctorArea,
+  contentArea,
+  pregnancyArea,
+  mallArea,
+  checkoutArea,
+  orderArea,
+  returnsArea,
+  paymentArea,
+  jaundiceArea,
+  doctorAccount,
+  dutyArrange,
+  pregnancyWeeks,
+  ask,
+];
 
 export function areaSchemas(areas: readonly Area[] = AREAS): string[] {
   return areas.flatMap((area) => (area.schema ? [area.schema] : []));

@@ -5,7 +5,8 @@ import { fileURLToPath } from 'node:url';
 import { CODE_OK } from './envelope';
 import { BodyTooLargeError, readBody, sendJson, sendTooLarge, splitUrl } from './http';
 import { boundaryOf, parseMultipart } from './multipart';
-import { findSession, type Db } from './db';
+import { type Db } from './db';
+import { findSession } from './session/records';
 import { checkPostObject, objectKeyProblem, objectsDir, storeNewObject } from './objectStore';
 import type { Settings } from './settings';
 

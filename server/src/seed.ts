@@ -1,18 +1,20 @@
+import { AREAS } from './areas';
 import { chinaTimeAt } from './chinaTime';
-import { createMember, findMemberByMobile, type Db } from './db';
-import { createCoupon } from './routes/coupon';
-import { createDoctor } from './routes/doctor';
-import { addPatient } from './routes/doctorRecords';
-import { seedDemoNotices } from './routes/notices';
-import { seedDemoAgreements } from './routes/protocols';
-import { storeDemoRecording } from './routes/fhr';
-import { addReportPeriod } from './routes/fhrReports';
-import { listAddresses, seedDemoAddress } from './routes/memberAddress';
-import { setLease } from './routes/jaundice';
-import { setMotherFile } from './routes/mother';
-import { createRentOrder } from './routes/rentOrder';
-import { seedMall } from './mallSeed';
-import { seedAsk } from './ask/seed';
+import { type Db } from './db';
+import { createMember, findMemberByMobile } from './session/records';
+import { createCoupon } from './mall/coupons';
+import { createDoctor } from './doctor/doctors';
+import { addPatient } from './doctor/patients';
+import { seedDemoNotices } from './content/notices';
+import { seedDemoAgreements } from './content/agreements';
+import { storeDemoRecording } from './fhr/recordings';
+import { addReportPeriod } from './fhr/reports';
+import { listAddresses, seedDemoAddress } from './member/addresses';
+import { setLease } from './jaundice/meters';
+import { setMotherFile } from './pregnancy/motherFile';
+import { createRentOrder } from './order/rentOrders';
+import { seedMall } from './mall/seed';
+import { seedDemoEarnings } from './doctorAccount/seed';
 
 export const DEMO_MOTHER_MOBILE = '13800000001';
 /** The number on the back of the demo mother's jaundice meter. */
@@ -67,6 +69,7 @@ function seedDoctors(db: Db): void {
     doctorLevel: '1',
     nstatus: 1,
   });
+  seedDemoEarnings(db, member.id, Date.now());
 }
 
 /** The two coupons of the demo link "coupon://couponId=5;6". */
@@ -122,12 +125,20 @@ function seedMeterLease(db: Db): void {
   }
 }
 
-const SEED_STEPS: Array<(db: Db, dataDir: string, now: number) => void> = [seedMembers, seedRecordings, seedReportPeriods, seedDoctors, seedCoupons, seedOrders, seedMotherFile, seedDoctorDesk, seedAddresses, seedRentalMall, seedMeterLease, (db, _dataDir, now) => seedAsk(db, now)];
+const SEED_STEPS: Array<(db: Db, dataDir: string, now: number) => void> = [seedMembers, seedRecordings, seedReportPeriods, seedDoctors, seedCoupons, seedOrders, seedMotherFile, seedDoctorDesk, seedAddresses, seedRentalMall, seedMeterLease];
 
 /** Demo data for a development run, dated back from `now`; files go into the object store of `dataDir`. */
 export function seed(db: Db, dataDir: string, now = Date.now()): void {
   db.transaction(() => {
     for (const step of SEED_STEPS) step(db, dataDir, now);
+    seedAreas(db, now);
+  })();
+}
+
+/** The demo data the areas keep themselves; each leaves what is there alone. */
+export function seedAreas(db: Db, now = Date.now()): void {
+  db.transaction(() => {
+    for (const area of AREAS) area.seed?.(db, { now, motherMobile: DEMO_MOTHER_MOBILE });
   })();
 }
 

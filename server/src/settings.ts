@@ -12,6 +12,8 @@ export interface Settings {
   ossAccessKeySecret: string;
   /** STANDIN_SMS_CODE: the code every SMS login accepts. */
   smsCode: string;
+  /** STANDIN_CASH_SMS_CODE: the four-digit code every withdrawal and payout-account binding accepts. */
+  cashSmsCode: string;
   /** STANDIN_CAPTCHA_REQUIRED=1: an SMS code goes out only after an image captcha was passed (a test hook can flip it). */
   captchaRequired: boolean;
   /** STANDIN_TOKEN_LIFETIME: seconds a session token lives. */
@@ -29,6 +31,7 @@ export const DEFAULT_SETTINGS: Readonly<Settings> = Object.freeze({
   ossAccessKeyId: 'STANDINDEVKEY00000000001',
   ossAccessKeySecret: '',
   smsCode: '123456',
+  cashSmsCode: '1234',
   captchaRequired: false,
   tokenLifetimeSeconds: 30 * 24 * 3600,
   tokenGraceSeconds: 300,
@@ -61,6 +64,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     ossAccessKeyId: readText(env, 'STANDIN_OSS_ACCESS_KEY_ID', DEFAULT_SETTINGS.ossAccessKeyId),
     ossAccessKeySecret: readText(env, 'STANDIN_OSS_ACCESS_KEY_SECRET', randomBytes(24).toString('base64url')),
     smsCode: readText(env, 'STANDIN_SMS_CODE', DEFAULT_SETTINGS.smsCode),
+    cashSmsCode: readText(env, 'STANDIN_CASH_SMS_CODE', DEFAULT_SETTINGS.cashSmsCode),
     captchaRequired: readFlag(env, 'STANDIN_CAPTCHA_REQUIRED', DEFAULT_SETTINGS.captchaRequired),
     tokenLifetimeSeconds: readInt(env, 'STANDIN_TOKEN_LIFETIME', DEFAULT_SETTINGS.tokenLifetimeSeconds),
     tokenGraceSeconds: readInt(env, 'STANDIN_TOKEN_GRACE', DEFAULT_SETTINGS.tokenGraceSeconds),

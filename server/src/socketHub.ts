@@ -1,7 +1,8 @@
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer, type RawData } from 'ws';
-import { findSession, type Db } from './db';
+import { type Db } from './db';
+import { findSession } from './session/records';
 import { splitUrl } from './http';
 
 export const HEARTBEAT_METHOD = 'korvar.im.msg.heartbeat';

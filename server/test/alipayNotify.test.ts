@@ -4,13 +4,13 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { signNotice } from '../src/alipayNotice';
+import { signNotice } from '../src/payment/notice';
 import { createStandIn } from '../src/app';
-import { createMember, createSession } from '../src/db';
+import { createMember, createSession } from '../src/session/records';
 import { paymentKeys } from '../src/keys';
 import * as SANDBOX from '@tollan/core/src/api/alipaySandbox';
-import { providerNotice } from '../src/routes/alipaySandbox';
-import { createRentOrder, getRentOrder, signedAlipayString, verifyAlipayString } from '../src/routes/rentOrder';
+import { providerNotice } from '../src/payment/sandbox';
+import { createRentOrder, getRentOrder, signedAlipayString, verifyAlipayString } from '../src/order/rentOrders';
 import { MONITOR_30_DAYS, ORDERS, PAY, checkoutStandIn } from './checkoutHelpers';
 import { postJson, providerNotify } from './helpers';
 

@@ -9,7 +9,9 @@ import { paymentKeys } from '../src/keys';
 import { endpoint } from '@tollan/core/src/api/endpoint';
 import * as addresses from '@tollan/core/src/api/memberAddress';
 import { Api, type ApiRegistry } from '../src/api';
-import { createMember, createSession, openDb, type Db } from '../src/db';
+import { openDb, type Db } from '../src/db';
+import { areaSchemas } from '../src/areas';
+import { createMember, createSession } from '../src/session/records';
 import { DEFAULT_SETTINGS } from '../src/settings';
 import { postJson, startStandIn, testSession } from './helpers';
 
@@ -75,7 +77,7 @@ describe('route registry', () => {
 
   async function serve(setup: (api: Api) => void): Promise<string> {
     dataDir = mkdtempSync(path.join(os.tmpdir(), 'standin-api-'));
-    db = openDb(dataDir);
+    db = openDb(dataDir, areaSchemas());
     const api = new Api({ db, settings: { ...DEFAULT_SETTINGS }, dataDir, pushToMember: () => 0, closeMemberSockets: () => 0, now: () => Date.now(), ...paymentKeys(dataDir) });
     setup(api);
     server = createServer((req, res) => void api.handle(req, res));

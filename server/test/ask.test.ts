@@ -8,7 +8,7 @@ import { postJson, providerNotify, startStandIn, testSession } from './helpers';
 
 async function askStandIn() {
   const standIn = await startStandIn();
-  seedAsk(standIn.db, Date.now());
+  seedAsk(standIn.db, Date.now(), '13800000001');
   const [doctor, freeClinic] = askDoctors(standIn.db);
   const call = async (token: string, path: string, body: Record<string, unknown> = {}) =>
     (await postJson(`${standIn.apiUrl}${path.slice(1)}`, body, { SSOtoken: token })).json as { code: number; msg: string; data: any };

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { DEMO_DEVICE_SERIAL, DEMO_RENTED_DEVICE_SERIAL, DEMO_STORE_ID } from '../src/checkoutSeed';
+import { DEMO_DEVICE_SERIAL, DEMO_RENTED_DEVICE_SERIAL, DEMO_STORE_ID } from '../src/checkout/seed';
 import { CHECKOUT, MONITOR_30_DAYS, ORDERS, PAY, checkoutStandIn } from './checkoutHelpers';
 
 const DETAIL = '/api/item/front/product/detail';

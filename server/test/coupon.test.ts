@@ -3,9 +3,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { findMemberByMobile } from '../src/db';
+import { findMemberByMobile } from '../src/session/records';
 import { DEMO_MOTHER_MOBILE, seed } from '../src/seed';
-import { createCoupon, heldCouponIds } from '../src/routes/coupon';
+import { createCoupon, heldCouponIds } from '../src/mall/coupons';
 import { postJson, startStandIn, testSession } from './helpers';
 
 const RECEIVE = 'api/rent/c/coupon/receive';

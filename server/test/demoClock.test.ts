@@ -3,7 +3,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { findMemberByMobile, openDb, type Db } from '../src/db';
+import { openDb, type Db } from '../src/db';
+import { areaSchemas } from '../src/areas';
+import { findMemberByMobile } from '../src/session/records';
 import { chinaTimeAt } from '../src/chinaTime';
 import { DEMO_MOTHER_MOBILE, freshenDemoClock, seed } from '../src/seed';
 
@@ -27,7 +29,7 @@ describe('seeding dated from the start', () => {
     // a machine far from China: the evening recordings must still be evening ones
     process.env.TZ = 'America/Los_Angeles';
     dataDir = mkdtempSync(path.join(os.tmpdir(), 'standin-clock-'));
-    db = openDb(dataDir);
+    db = openDb(dataDir, areaSchemas());
   });
   afterEach(() => {
     db.close();

@@ -4,8 +4,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { StandIn } from '../src/app';
-import { createSession, findMemberByMobile, findSession } from '../src/db';
-import { CODE_NOT_DOCTOR, MSG_NOT_DOCTOR } from '../src/routes/doctor';
+import { createSession, findMemberByMobile, findSession } from '../src/session/records';
+import { CODE_NOT_DOCTOR, MSG_NOT_DOCTOR } from '../src/doctor/doctors';
 import { DEMO_DOCTOR_MOBILE, seed } from '../src/seed';
 import { postJson, startStandIn, testSession } from './helpers';
 

@@ -4,10 +4,10 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { StandIn } from '../src/app';
-import { findMemberByMobile, findSession } from '../src/db';
-import { addNotice } from '../src/routes/notices';
-import { addAgreement } from '../src/routes/protocols';
-import { pushRegistrations } from '../src/routes/message';
+import { findMemberByMobile, findSession } from '../src/session/records';
+import { addNotice } from '../src/content/notices';
+import { addAgreement } from '../src/content/agreements';
+import { pushRegistrations } from '../src/session/pushRegistrations';
 import { DEMO_DOCTOR_MOBILE, DEMO_MOTHER_MOBILE, seed } from '../src/seed';
 import { doctorSession, postJson, startStandIn, testSession } from './helpers';
 

@@ -8,9 +8,11 @@ import { recordingKeys } from '@tollan/core/src/fhr/keys';
 import { readTraceFile, writeTraceFile, type FhrSample } from '@tollan/core/src/fhr/traceFile';
 import { writeWav } from '@tollan/core/src/fhr/wav';
 import type { StandIn } from '../src/app';
-import { findMemberByMobile, openDb } from '../src/db';
+import { openDb } from '../src/db';
+import { areaSchemas } from '../src/areas';
+import { findMemberByMobile } from '../src/session/records';
 import { objectFile } from '../src/objectStore';
-import { countMovements, scoreTrace } from '../src/routes/fhr';
+import { countMovements, scoreTrace } from '../src/fhr/recordings';
 import { DEMO_MOTHER_MOBILE, seed } from '../src/seed';
 import { makeUploadCredential } from '../src/settings';
 import { postJson, startStandIn, testSession } from './helpers';
@@ -248,7 +250,7 @@ describe('demo recordings', () => {
   it("seeds the demo mother's recordings once, the newest a twenty-minute one of yesterday", () => {
     const dataDir = mkdtempSync(path.join(os.tmpdir(), 'standin-seed-'));
     try {
-      const db = openDb(dataDir);
+      const db = openDb(dataDir, areaSchemas());
       seed(db, dataDir);
       seed(db, dataDir);
       const mother = findMemberByMobile(db, DEMO_MOTHER_MOBILE)!;

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { StandIn } from '../src/app';
-import { gestAgeOn, markContractions } from '../src/routes/fhrHand';
+import { gestAgeOn, markContractions } from '../src/fhr/hand';
 import { postJson, startStandIn, testSession } from './helpers';
 
 const FM_SAVE = 'api/ask/fhr/hand/fm/save';

@@ -4,9 +4,10 @@ import os from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { StandIn } from '../src/app';
-import { createMember, findMemberByMobile, type Db } from '../src/db';
-import { saveTutelage } from '../src/routes/fhr';
-import { addReportPeriod, latestInDay, mostFrequentTimePeriod } from '../src/routes/fhrReports';
+import { type Db } from '../src/db';
+import { createMember, findMemberByMobile } from '../src/session/records';
+import { saveTutelage } from '../src/fhr/recordings';
+import { addReportPeriod, latestInDay, mostFrequentTimePeriod } from '../src/fhr/reports';
 import { DEMO_MOTHER_MOBILE, seed } from '../src/seed';
 import { postJson, startStandIn, testSession } from './helpers';
 

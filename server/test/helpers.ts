@@ -5,9 +5,9 @@ import path from 'node:path';
 import { afterEach } from 'vitest';
 import { createStandIn, type StandIn, type StandInOptions } from '../src/app';
 import { paymentKeys } from '../src/keys';
-import { providerNotice } from '../src/routes/alipaySandbox';
+import { providerNotice } from '../src/payment/sandbox';
 import { alipayNotify } from '@tollan/core/src/api/checkoutOrders';
-import { verifyAlipayString } from '../src/routes/rentOrder';
+import { verifyAlipayString } from '../src/order/rentOrders';
 
 const running: Array<{ standIn: StandIn; dataDir: string }> = [];
 

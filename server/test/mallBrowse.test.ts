@@ -6,8 +6,8 @@ import * as pugcEndpoints from '@tollan/core/src/api/pugc';
 import * as recSysEndpoints from '@tollan/core/src/api/recSys';
 import * as sellersEndpoints from '@tollan/core/src/api/sellers';
 import { describe, expect, it } from 'vitest';
-import { DEMO_PRODUCTS, DEMO_SELLER_ID } from '../src/mallSeed';
-import { containsPattern } from '../src/routes/recSys';
+import { DEMO_PRODUCTS, DEMO_SELLER_ID } from '../src/mall/seed';
+import { containsPattern } from '../src/mall/search';
 import { mallStandIn } from './mallHelpers';
 
 describe('banner positions', () => {

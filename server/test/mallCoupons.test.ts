@@ -1,8 +1,8 @@
 // @vitest-environment node
 import * as COUPONS from '@tollan/core/src/api/coupon';
 import { describe, expect, it } from 'vitest';
-import { DEMO_PRODUCTS, DEMO_SELLER_ID } from '../src/mallSeed';
-import { bestCoupon, createCoupon, heldCouponIds, splitByAmount, type CouponVo } from '../src/routes/coupon';
+import { DEMO_PRODUCTS, DEMO_SELLER_ID } from '../src/mall/seed';
+import { bestCoupon, createCoupon, heldCouponIds, splitByAmount, type CouponVo } from '../src/mall/coupons';
 import { mallStandIn } from './mallHelpers';
 
 const monitor = { id: DEMO_PRODUCTS.fetalMonitor, sellerId: DEMO_SELLER_ID, cateId: 10119 };

@@ -1,4 +1,4 @@
-import { seedMall } from '../src/mallSeed';
+import { seedMall } from '../src/mall/seed';
 import { postJson, startStandIn, testSession } from './helpers';
 
 /** A fresh stand-in holding the demo mall, with a poster of requests and member sessions. */

@@ -3,9 +3,9 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { CONTENT_DIR } from '../src/contentHost';
-import { createMember } from '../src/db';
-import { DEMO_PRODUCTS, seedMall } from '../src/mallSeed';
-import { createRentOrder } from '../src/routes/rentOrder';
+import { createMember } from '../src/session/records';
+import { DEMO_PRODUCTS, seedMall } from '../src/mall/seed';
+import { createRentOrder } from '../src/order/rentOrders';
 import { startStandIn } from './helpers';
 
 const TABLES = ['mall_products', 'mall_goods', 'mall_rent_plans', 'mall_extra_products', 'mall_comments', 'mall_groups', 'mall_group_users', 'mall_ads', 'mall_marketing', 'mall_posts', 'coupons', 'lease_order_snapshots'];

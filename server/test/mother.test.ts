@@ -1,8 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { StandIn } from '../src/app';
-import { findMemberByMobile, openDb } from '../src/db';
-import { getMotherFile } from '../src/routes/mother';
+import { openDb } from '../src/db';
+import { areaSchemas } from '../src/areas';
+import { findMemberByMobile } from '../src/session/records';
+import { getMotherFile } from '../src/pregnancy/motherFile';
 import { DEMO_MOTHER_MOBILE, seed } from '../src/seed';
 import { makeUploadCredential } from '../src/settings';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -99,7 +101,7 @@ describe('the way into monitoring on the stand-in', () => {
   it('seeds the demo mother with a complete file and the consent to sign', () => {
     const dir = mkdtempSync(path.join(os.tmpdir(), 'standin-seed-'));
     try {
-      const db = openDb(dir);
+      const db = openDb(dir, areaSchemas());
       seed(db, dir);
       seed(db, dir);
       const mother = findMemberByMobile(db, DEMO_MOTHER_MOBILE)!;

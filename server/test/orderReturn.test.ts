@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { pickupSlotValid, returnFeeOf, cityOf, type FreightCouponRow } from '../src/orderReturns';
+import { pickupSlotValid, returnFeeOf, cityOf, type FreightCouponRow } from '../src/returns/records';
 import * as RETURN from '@tollan/core/src/api/orderReturn';
 import * as ORDERS from '@tollan/core/src/api/checkoutOrders';
 import { testSession } from './helpers';

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { StandIn } from '../src/app';
-import { getMember } from '../src/db';
-import { gravidaFile } from '../src/routes/fhrDoctor';
-import { getMotherFile } from '../src/routes/mother';
+import { getMember } from '../src/session/records';
+import { gravidaFile } from '../src/doctor/questions';
+import { getMotherFile } from '../src/pregnancy/motherFile';
 import { makeUploadCredential } from '../src/settings';
 import { postJson, startStandIn, testSession } from './helpers';
 

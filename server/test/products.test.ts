@@ -2,9 +2,9 @@
 import * as PRODUCTS from '@tollan/core/src/api/products';
 import { describe, expect, it } from 'vitest';
 import { findGoods, findProduct, findRentPlan } from '../src/catalogue';
-import { DEMO_PRODUCTS, DEMO_SELLER_ID } from '../src/mallSeed';
-import { buySplitPlans, deliveryEstimate } from '../src/routes/products';
-import { seedDemoAddress } from '../src/routes/memberAddress';
+import { DEMO_PRODUCTS, DEMO_SELLER_ID } from '../src/mall/seed';
+import { buySplitPlans, deliveryEstimate } from '../src/mall/products';
+import { seedDemoAddress } from '../src/member/addresses';
 import { mallStandIn } from './mallHelpers';
 
 describe('product detail', () => {

@@ -3,15 +3,20 @@ import { mkdirSync, readdirSync, utimesSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { crc32, qrPng, QUIET_ZONE } from '../src/png';
-import { byteCapacity, dataCodewordsOf, encodeQr, formatBits, maskAt, rsRemainder, sizeOf, versionBits, type QrCode } from '../src/qr';
-import { QR_STORE_LIMIT } from '../src/routes/qrCode';
+import { MAX_QR_BYTES, QR_STORE_LIMIT, qrPng } from '../src/content/qrCodes';
 import { postJson, startStandIn } from './helpers';
 
-const bits = (text: string) => parseInt(text, 2);
+/** A symbol as read back from its picture. */
+interface QrCode {
+  version: number;
+  mask: number;
+  size: number;
+  /** modules[row][column], true = dark */
+  modules: boolean[][];
+}
 
 // ------------------------------------------------------------------------------------------
-// A reader written apart from the encoder: it finds the data modules from the symbol's
+// A reader written apart from the drawing: it finds the data modules from the symbol's
 // layout rules, reads them back, checks every block's Reed–Solomon syndromes and parses
 // the byte-mode segment.
 
@@ -22,7 +27,7 @@ const BLOCKS: Record<number, [ec: number, sizes: number[]]> = {
 };
 
 function functionModules(version: number): boolean[][] {
-  const n = sizeOf(version);
+  const n = 17 + 4 * version;
   const f = Array.from({ length: n }, () => new Array<boolean>(n).fill(false));
   const box = (r0: number, c0: number, h: number, w: number) => {
     for (let r = r0; r < r0 + h; r++) for (let c = c0; c < c0 + w; c++) if (r >= 0 && c >= 0 && r < n && c < n) f[r][c] = true;
@@ -76,11 +81,32 @@ function decode(qr: QrCode): string {
   const data = blocks.flatMap((b, i) => b.slice(0, sizes[i]));
   const bitsOf = data.flatMap((w) => [7, 6, 5, 4, 3, 2, 1, 0].map((k) => (w >> k) & 1));
   const take = (len: number, from: number) => bitsOf.slice(from, from + len).reduce((x, b) => (x << 1) | b, 0);
-  expect(take(4, 0)).toBe(0b0100);
-  const countLen = qr.version <= 9 ? 8 : 16;
-  const count = take(countLen, 4);
-  const bytes = Uint8Array.from({ length: count }, (_, i) => take(8, 4 + countLen + 8 * i));
-  return new TextDecoder().decode(bytes);
+  // numeric, alphanumeric and byte segments one after another, up to the terminator
+  const ALNUM = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ $%*+-./:';
+  const small = qr.version <= 9;
+  const bytes: number[] = [];
+  let at2 = 0;
+  while (at2 + 4 <= bitsOf.length) {
+    const mode = take(4, at2);
+    at2 += 4;
+    if (mode === 0) break;
+    const countLen = { 1: small ? 10 : 12, 2: small ? 9 : 11, 4: small ? 8 : 16 }[mode];
+    expect(countLen, `mode ${mode}`).toBeDefined();
+    let count = take(countLen!, at2);
+    at2 += countLen!;
+    const push = (text: string) => bytes.push(...new TextEncoder().encode(text));
+    if (mode === 4) for (; count > 0; count--, at2 += 8) bytes.push(take(8, at2));
+    if (mode === 1) {
+      for (; count >= 3; count -= 3, at2 += 10) push(String(take(10, at2)).padStart(3, '0'));
+      if (count === 2) (push(String(take(7, at2)).padStart(2, '0')), (at2 += 7));
+      if (count === 1) (push(String(take(4, at2))), (at2 += 4));
+    }
+    if (mode === 2) {
+      for (; count >= 2; count -= 2, at2 += 11) push(ALNUM[Math.floor(take(11, at2) / 45)] + ALNUM[take(11, at2) % 45]);
+      if (count === 1) (push(ALNUM[take(6, at2)]), (at2 += 6));
+    }
+  }
+  return new TextDecoder().decode(Uint8Array.from(bytes));
 }
 
 // GF(256) arithmetic of the reader's own, by shift and reduce.
@@ -108,50 +134,99 @@ function syndromes(codeword: number[], ec: number): number[] {
 
 // ------------------------------------------------------------------------------------------
 
-describe('QR encoder', () => {
-  it('computes the Reed–Solomon bytes of the worked 1-M example', () => {
-    const data = [32, 91, 11, 120, 209, 114, 220, 77, 67, 64, 236, 17, 236, 17, 236, 17];
-    expect(rsRemainder(data, 10)).toEqual([196, 35, 39, 119, 235, 215, 231, 226, 93, 23]);
-  });
 
-  it('writes the format bits of level M for every mask as the standard tables list them', () => {
-    const table = ['101010000010010', '101000100100101', '101111001111100', '101101101001011', '100010111111001', '100000011001110', '100111110010111', '100101010100000'];
-    expect([0, 1, 2, 3, 4, 5, 6, 7].map(formatBits)).toEqual(table.map(bits));
-  });
+const MASKS: ReadonlyArray<(r: number, c: number) => boolean> = [
+  (r, c) => (r + c) % 2 === 0,
+  (r) => r % 2 === 0,
+  (_r, c) => c % 3 === 0,
+  (r, c) => (r + c) % 3 === 0,
+  (r, c) => (Math.floor(r / 2) + Math.floor(c / 3)) % 2 === 0,
+  (r, c) => ((r * c) % 2) + ((r * c) % 3) === 0,
+  (r, c) => (((r * c) % 2) + ((r * c) % 3)) % 2 === 0,
+  (r, c) => (((r + c) % 2) + ((r * c) % 3)) % 2 === 0,
+];
+const maskAt = (mask: number, r: number, c: number) => MASKS[mask](r, c);
+/** The format bits of level M for masks 0 to 7, as the standard's table lists them. */
+const FORMATS_M = ['101010000010010', '101000100100101', '101111001111100', '101101101001011', '100010111111001', '100000011001110', '100111110010111', '100101010100000'].map((b) => parseInt(b, 2));
 
-  it('writes the version bits of versions 7 to 10 as the standard tables list them', () => {
-    expect([7, 8, 9, 10].map(versionBits)).toEqual(['000111110010010100', '001000010110111100', '001001101010011001', '001010010011010011'].map(bits));
-  });
+function crc32(bytes: Uint8Array): number {
+  let c = ~0;
+  for (const b of bytes) {
+    c ^= b;
+    for (let k = 0; k < 8; k++) c = (c >>> 1) ^ (0xedb88320 & -(c & 1));
+  }
+  return ~c >>> 0;
+}
 
-  it('packs a short text in byte mode with count, terminator and the alternating pad bytes', () => {
-    expect(dataCodewordsOf(new TextEncoder().encode('hello'), 1)).toEqual([0x40, 0x56, 0x86, 0x56, 0xc6, 0xc6, 0xf0, 0xec, 0x11, 0xec, 0x11, 0xec, 0x11, 0xec, 0x11, 0xec]);
-  });
+/** The pixels of a PNG of 8-bit samples, its chunk checksums checked and its scanline filters undone. */
+function readPng(png: Buffer): { width: number; height: number; dark: (x: number, y: number) => boolean } {
+  expect(png.subarray(0, 8)).toEqual(Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]));
+  let at = 8;
+  let header: Buffer | undefined;
+  const idat: Buffer[] = [];
+  while (at < png.length) {
+    const len = png.readUInt32BE(at);
+    const type = png.toString('ascii', at + 4, at + 8);
+    expect(png.readUInt32BE(at + 8 + len)).toBe(crc32(png.subarray(at + 4, at + 8 + len)));
+    if (type === 'IHDR') header = png.subarray(at + 8, at + 8 + len);
+    if (type === 'IDAT') idat.push(png.subarray(at + 8, at + 8 + len));
+    at += 12 + len;
+  }
+  const width = header!.readUInt32BE(0);
+  const height = header!.readUInt32BE(4);
+  expect(header![8]).toBe(8);
+  const channels = ({ 0: 1, 2: 3, 4: 2, 6: 4 } as Record<number, number>)[header![9]];
+  const raw = inflateSync(Buffer.concat(idat));
+  const stride = width * channels;
+  const pixels = Buffer.alloc(stride * height);
+  for (let y = 0; y < height; y++) {
+    const filter = raw[y * (stride + 1)];
+    for (let i = 0; i < stride; i++) {
+      const x = raw[y * (stride + 1) + 1 + i];
+      const a = i >= channels ? pixels[y * stride + i - channels] : 0;
+      const b = y > 0 ? pixels[(y - 1) * stride + i] : 0;
+      const c = i >= channels && y > 0 ? pixels[(y - 1) * stride + i - channels] : 0;
+      const p = a + b - c;
+      const paeth = Math.abs(p - a) <= Math.abs(p - b) && Math.abs(p - a) <= Math.abs(p - c) ? a : Math.abs(p - b) <= Math.abs(p - c) ? b : c;
+      const add = [0, a, b, (a + b) >> 1, paeth][filter];
+      pixels[y * stride + i] = (x + add) & 0xff;
+    }
+  }
+  return { width, height, dark: (x, y) => pixels[y * stride + x * channels] < 128 };
+}
 
-  it.each([
-    ['a', 1],
-    ['x'.repeat(14), 1],
-    ['x'.repeat(15), 2],
-    ['产品', 1],
-    ['x'.repeat(122), 7],
-    ['x'.repeat(123), 8],
-    ['x'.repeat(213), 10],
-  ])('fits %j into version %i', (text, version) => {
-    expect(encodeQr(text).version).toBe(version);
-  });
+const SCALE = 4;
+const MARGIN = 4;
 
-  it('refuses a text beyond version 10', () => {
-    expect(byteCapacity(10)).toBe(213);
-    expect(() => encodeQr('x'.repeat(214))).toThrow(RangeError);
-  });
+/** The symbol a picture shows, read at the middle of each module inside the quiet zone. */
+function symbolOf(png: Buffer): QrCode {
+  const { width, height, dark } = readPng(png);
+  expect(height).toBe(width);
+  const size = width / SCALE - 2 * MARGIN;
+  expect((size - 17) % 4).toBe(0);
+  const middle = (i: number) => (i + MARGIN) * SCALE + SCALE / 2;
+  for (let i = 0; i < width; i++) for (const edge of [0, MARGIN * SCALE - 1]) expect(dark(i, edge) || dark(edge, i)).toBe(false);
+  const modules = Array.from({ length: size }, (_, r) => Array.from({ length: size }, (_, c) => dark(middle(c), middle(r))));
+  const version = (size - 17) / 4;
+  const qr = { version, size, modules, mask: -1 };
+  qr.mask = FORMATS_M.indexOf(readFormat(qr));
+  return qr;
+}
 
+// ------------------------------------------------------------------------------------------
+
+describe('QR picture', () => {
   const LINK = 'http://127.0.0.1:18080/#/package_prd/pages/productDetails/productDetails?ids=13834;QD0001;27';
 
   it.each([
-    ['a share link', LINK],
-    ['Chinese text', '扫码租胎心仪，孕期安心听'],
-    ['a long text of version 10', 'https://example.invalid/' + 'q'.repeat(180)],
-  ])('reads back %s: layout, format bits, Reed–Solomon syndromes and bytes', (_name, text) => {
-    const qr = encodeQr(text);
+    ['a share link', LINK, 6],
+    ['Chinese text', '扫码租胎心仪，孕期安心听', 3],
+    ['a write-off code', 'TLWO:RO20261228000001:5935', 2],
+    ['the longest text drawn', 'x'.repeat(MAX_QR_BYTES), 10],
+  ])('reads back %s from its pixels: level M, layout, Reed–Solomon syndromes and bytes', async (_name, text, version) => {
+    const qr = symbolOf(await qrPng(text));
+    expect(qr.version).toBe(version);
+    expect(qr.mask).toBeGreaterThanOrEqual(0);
     const n = qr.size;
     // finder centres are dark with a light ring; timing alternates; the dark module is set
     for (const [r, c] of [[3, 3], [3, n - 4], [n - 4, 3]]) {
@@ -161,50 +236,7 @@ describe('QR encoder', () => {
     }
     for (let i = 8; i < n - 8; i++) expect(qr.modules[6][i]).toBe(i % 2 === 0);
     expect(qr.modules[n - 8][8]).toBe(true);
-    expect(readFormat(qr)).toBe(formatBits(qr.mask));
     expect(decode(qr)).toBe(text);
-  });
-
-  it('reads back under each of the eight masks', () => {
-    for (let mask = 0; mask < 8; mask++) expect(decode(encodeQr('mask check ' + mask, mask))).toBe('mask check ' + mask);
-  });
-});
-
-describe('QR picture', () => {
-  it('checks its CRC by the common vector', () => {
-    expect(crc32(Buffer.from('123456789'))).toBe(0xcbf43926);
-  });
-
-  it('is a valid greyscale PNG whose pixels show the modules with a quiet zone', () => {
-    const qr = encodeQr('png check');
-    const scale = 4;
-    const png = qrPng(qr, scale);
-    const side = (qr.size + 2 * QUIET_ZONE) * scale;
-    let at = 8;
-    const idat: Buffer[] = [];
-    let header: Buffer | undefined;
-    while (at < png.length) {
-      const len = png.readUInt32BE(at);
-      const type = png.toString('ascii', at + 4, at + 8);
-      const data = png.subarray(at + 8, at + 8 + len);
-      expect(png.readUInt32BE(at + 8 + len)).toBe(crc32(png.subarray(at + 4, at + 8 + len)));
-      if (type === 'IHDR') header = data;
-      if (type === 'IDAT') idat.push(data);
-      at += 12 + len;
-    }
-    expect(header!.readUInt32BE(0)).toBe(side);
-    expect(header!.readUInt32BE(4)).toBe(side);
-    const raw = inflateSync(Buffer.concat(idat));
-    const pixel = (x: number, y: number) => raw[y * (side + 1) + 1 + x];
-    for (let r = 0; r < qr.size; r++) {
-      for (let c = 0; c < qr.size; c++) {
-        const x = (c + QUIET_ZONE) * scale + 1;
-        const y = (r + QUIET_ZONE) * scale + 2;
-        expect(pixel(x, y)).toBe(qr.modules[r][c] ? 0 : 255);
-      }
-    }
-    expect(pixel(0, 0)).toBe(255);
-    expect(pixel(QUIET_ZONE * scale - 1, QUIET_ZONE * scale)).toBe(255);
   });
 });
 
@@ -222,7 +254,7 @@ describe('QR creation endpoint', () => {
     const res = await fetch(`${standIn.cdnUrl}${first.data.slice(1)}`);
     expect(res.headers.get('content-type')).toBe('image/png');
     const body = Buffer.from(await res.arrayBuffer());
-    expect(body).toEqual(qrPng(encodeQr(context)));
+    expect(body).toEqual(await qrPng(context));
   });
 
   it('keeps a bounded number of pictures, the oldest giving way and drawn again when asked for', async () => {
@@ -247,7 +279,7 @@ describe('QR creation endpoint', () => {
     ['no text', { sellerId: 11172 }],
     ['an empty text', { context: '  ', sellerId: 11172 }],
     ['a text that is no text', { context: 42 }],
-    ['a text longer than a version-10 symbol holds', { context: 'x'.repeat(214) }],
+    ['a text longer than a version-10 symbol holds', { context: 'x'.repeat(MAX_QR_BYTES + 1) }],
     ['a malformed seller', { context: 'ok', sellerId: 'abc' }],
   ])('refuses %s', async (_name, body) => {
     const standIn = await startStandIn();

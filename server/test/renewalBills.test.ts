@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { paymentKeys } from '../src/keys';
-import { signNotice } from '../src/alipayNotice';
-import { providerNotice } from '../src/routes/alipaySandbox';
-import { alipayNotifyUrl, alipayOrderString, verifyAlipayString } from '../src/routes/rentOrder';
+import { signNotice } from '../src/payment/notice';
+import { providerNotice } from '../src/payment/sandbox';
+import { alipayNotifyUrl, alipayOrderString, verifyAlipayString } from '../src/order/rentOrders';
 import { postJson } from './helpers';
 import { DAY_MS, LEASE, PUMP_MONTHLY, SCALE_30_DAYS, alipayParams, orderStandIn, shownKeys } from './orderHelpers';
 

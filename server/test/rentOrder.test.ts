@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createHmac } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { alipayOrderString, createRentOrder, getRentOrder } from '../src/routes/rentOrder';
+import { alipayOrderString, createRentOrder, getRentOrder } from '../src/order/rentOrders';
 import { postJson, startStandIn, testSession } from './helpers';
 
 const PAY = 'api/rent/rentOrder/mob/order-pay';

@@ -2,11 +2,11 @@
 import * as realNameEndpoints from '@tollan/core/src/api/realName';
 import * as snapshotEndpoints from '@tollan/core/src/api/snapshot';
 import { describe, expect, it } from 'vitest';
-import { getMember } from '../src/db';
-import { DEMO_PRODUCTS } from '../src/mallSeed';
-import { idCardProblem, idCheckChar, maskIdCard } from '../src/routes/realName';
-import { createRentOrder } from '../src/routes/rentOrder';
-import { recordOrderSnapshot } from '../src/routes/snapshot';
+import { getMember } from '../src/session/records';
+import { DEMO_PRODUCTS } from '../src/mall/seed';
+import { idCardProblem, idCheckChar, maskIdCard } from '../src/member/realName';
+import { createRentOrder } from '../src/order/rentOrders';
+import { recordOrderSnapshot } from '../src/checkout/snapshots';
 import { mallStandIn } from './mallHelpers';
 
 describe('order snapshots', () => {

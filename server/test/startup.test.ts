@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { pushRegistrations } from '../src/routes/message';
-import { HOT_WORDS } from '../src/routes/recSys';
-import { SERVICE_PHONE } from '../src/routes/system';
+import { pushRegistrations } from '../src/session/pushRegistrations';
+import { HOT_WORDS } from '../src/mall/search';
+import { SERVICE_PHONE } from '../src/content/system';
 import { postJson, startStandIn, testSession } from './helpers';
 
 const REGISTER = '/api/message/push/member/register';

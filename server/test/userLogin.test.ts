@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import type { StandIn } from '../src/app';
-import { findSession } from '../src/db';
-import { CAPTCHA_LIVE_LIMIT, captchaSvg } from '../src/routes/captcha';
-import { openIdOf } from '../src/routes/wechatAuth';
+import { findSession } from '../src/session/records';
+import { CAPTCHA_LIVE_LIMIT, captchaSvg } from '../src/session/captcha';
+import { openIdOf } from '../src/session/wechatAuth';
 import { postJson, startStandIn } from './helpers';
 
 const SMS = '/api/ucenter/member/mob/sendSmsForMember';

@@ -7,19 +7,36 @@ export interface DossierData {
 
 export const dossier = endpoint<DossierData>('/api/ask/fhr/check-dossier-renew')
 
+/** The mother's pregnancy: the week and day, and the time left to the expected date. */
+export interface GravidaVo {
+  /** "25周3天": whole weeks, then days; empty when the week is not known */
+  gravidaWeek?: string
+  /** what the growth card shows after "距离出生还有" */
+  birthCountDownWeekText?: string
+  expectedDate?: string
+}
+
+/** The born baby as the pregnancy screens show it. */
+export interface BabyVo {
+  /** the baby's age in whole weeks */
+  birthWeek?: number
+  badyName?: string
+  headPic?: string
+}
+
 export interface CentreData {
   memberId: number
   nickName: string
   headPic: string
   hasSignProtocol: number
+  /** 1 no pregnancy record, 2 pregnant, 3 baby born */
+  gravidaState: number
   gravidaVo: ({
     orderId: string
   } | {
     orderId?: undefined
-  }) & {
-    /** the pregnancy week the timing tools show; this stand-in does not send it */
-    gravidaWeek?: string
-  }
+  }) & GravidaVo
+  babyVo: BabyVo
 }
 
 export const centre = endpoint<CentreData>('/api/ask/member/center/index')

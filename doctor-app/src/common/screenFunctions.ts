@@ -75,6 +75,9 @@ export const styleBanner200 = styled(() => $cdn, 'banner200')
 export const styleBannerProduct = styled(() => $cdn, 'productBannerPic')
 export const styleAliBannerProduct = styled(() => productPictureBase, 'productBannerPic')
 
+/** `dateFtt` with the date first, as the duty pages call it. */
+export const strDateFtt = (date: Parameters<typeof dateFtt>[1], fmt: string): string => dateFtt(fmt, date)
+
 /** The analytics hook: the doctor app reports nothing. */
 export function trackEvent(name = '', _data?: unknown): true | undefined {
   return name ? true : undefined
@@ -92,6 +95,7 @@ export const screenFunctions = {
   minFormate,
   age,
   dateFtt,
+  strDateFtt,
   timeFormat,
   timeFormatMsg,
   diffDay,

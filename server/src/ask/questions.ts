@@ -1,8 +1,8 @@
-import type { Db, MemberRow, SessionKind } from '../db';
-import { getMember } from '../db';
-import type { DoctorRow } from '../routes/doctor';
+import type { Db } from '../db';
+import { getMember, type MemberRow, type SessionKind } from '../session/records';
+import type { DoctorRow } from '../doctor/doctors';
 import { yuan } from '../catalogue';
-import { getQuestion as getFhrQuestion } from '../routes/fhrDoctor';
+import { getQuestion as getFhrQuestion } from '../doctor/questions';
 import type * as ask from '@tollan/core/src/api/ask';
 import { ASK_ID_FLOOR } from './schema';
 

@@ -2,9 +2,9 @@ import { randomBytes } from 'node:crypto';
 import { optionalMember, type ApiRegistry, type MemberContext, type OpenContext, type Reply } from '../api';
 import { idOf } from '../catalogue';
 import type { Db } from '../db';
-import { amountText } from '../alipayNotice';
-import { ALIPAY_METHODS, PAY_CHANNEL, alipayNotifyUrl, signedAlipayString } from '../routes/rentOrder';
-import { fhrQuestionDetail, fhrQuestionSession } from '../routes/fhrDoctor';
+import { amountText } from '../payment/notice';
+import { ALIPAY_METHODS, PAY_CHANNEL, alipayNotifyUrl, signedAlipayString } from '../order/rentOrders';
+import { fhrQuestionDetail, questionSession as fhrQuestionSession } from '../doctor/questions';
 import * as endpoints from '@tollan/core/src/api/ask';
 import * as questionEndpoints from '@tollan/core/src/api/fhrDoctor';
 import {

@@ -1,6 +1,6 @@
-import { createMember, findMemberByMobile, type Db } from '../db';
-import { createDoctor, findDoctor, localDay, type DoctorRow } from '../routes/doctor';
-import { schema } from './schema';
+import type { Db } from '../db';
+import { createMember, findMemberByMobile } from '../session/records';
+import { createDoctor, findDoctor, localDay, type DoctorRow } from '../doctor/doctors';
 import { addMessage, SERVICE_MS, IN_SERVICE, type AskProfile } from './questions';
 
 /**
@@ -36,9 +36,7 @@ const COMMENTS: Array<{ mobile: string; nickName: string; score: number; labels:
   { mobile: '13800000012', nickName: '小米粒', score: 4, labels: ['态度很好', ''], content: '回复挺快的，建议也很实用。' },
 ];
 
-export function seedAsk(db: Db, now: number): void {
-  // a database opened without the areas' schemas (as some tools do) gets this area's tables first
-  db.exec(schema);
+export function seedAsk(db: Db, now: number, motherMobile: string): void {
   DOCTORS.forEach((d, sort) => {
     const member = findMemberByMobile(db, d.mobile) ?? createMember(db, { mobile: d.mobile, nickName: `${d.name}医生`, realName: d.name });
     const doctor =
@@ -59,12 +57,12 @@ export function seedAsk(db: Db, now: number): void {
       );
     });
   }
-  seedDemoQuestion(db, first.doctorId, first.memberId, now);
+  seedDemoQuestion(db, first.doctorId, first.memberId, motherMobile, now);
 }
 
 /** The demo mother asked about her baby's jaundice yesterday; the doctor took the question and answered. */
-function seedDemoQuestion(db: Db, doctorId: number, doctorMemberId: number, now: number): void {
-  const mother = findMemberByMobile(db, '13800000001');
+function seedDemoQuestion(db: Db, doctorId: number, doctorMemberId: number, motherMobile: string, now: number): void {
+  const mother = findMemberByMobile(db, motherMobile);
   if (!mother || db.prepare('SELECT 1 FROM ask_questions WHERE memberId = ?').get(mother.id)) return;
   const asked = now - 26 * 3600_000;
   const accepted = asked + 2 * 3600_000;

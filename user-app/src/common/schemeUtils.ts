@@ -62,7 +62,7 @@ function openInWebView(prefix: string, url: string) {
  * values encoded. The `token` entry is the session token and stays out unless
  * the page lies on an own https host.
  */
-function serviceAddress(base: string, path: string, query: Record<string, unknown> = {}): string {
+export function serviceAddress(base: string, path: string, query: Record<string, unknown> = {}): string {
   const address = base + path
   const own = isOwnWebHost(address)
   const pairs = Object.keys(query)

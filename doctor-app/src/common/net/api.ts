@@ -12,8 +12,10 @@
 import * as adsApi from '@tollan/core/src/api/ads'
 import * as checkoutOrdersApi from '@tollan/core/src/api/checkoutOrders'
 import * as doctorApi from '@tollan/core/src/api/doctor'
+import * as doctorAccountApi from '@tollan/core/src/api/doctorAccount'
 import * as doctorAssistantApi from '@tollan/core/src/api/doctorAssistant'
 import * as doctorRecordsApi from '@tollan/core/src/api/doctorRecords'
+import * as dutyArrangeApi from '@tollan/core/src/api/dutyArrange'
 import * as fhrDoctorApi from '@tollan/core/src/api/fhrDoctor'
 import * as memberProfileApi from '@tollan/core/src/api/memberProfile'
 import * as messageApi from '@tollan/core/src/api/message'
@@ -104,17 +106,17 @@ export const catalogueRows = [
   req('getProtocolInfo', protocolsApi.detail),
   req('protocolConfirmSign', protocolsApi.sign),
   // Duty schedule
-  req('canDateList', '/api/ask/doctor/arrange/get-can-date-list'),
-  req('canTimeList', '/api/ask/doctor/arrange/get-can-time-list'),
-  req('launchArrange', '/api/ask/doctor/arrange/launch'),
-  req('cancelArrange', '/api/ask/doctor/arrange/cancel'),
-  req('myArrange', '/api/ask/doctor/arrange/me/get-list'),
+  req('canDateList', dutyArrangeApi.canDateList),
+  req('canTimeList', dutyArrangeApi.canTimeList),
+  req('launchArrange', dutyArrangeApi.launchArrange),
+  req('cancelArrange', dutyArrangeApi.cancelArrange),
+  req('myArrange', dutyArrangeApi.myArrange),
   // Earnings and withdrawal
-  req('balance', '/api/ucenter/account/balance'),
-  req('fundsLogStatList', '/api/ucenter/account/funds-log/stat-and-list'),
-  req('crmAccountCheck', '/api/ucenter/account/get/cash-out/acct'),
-  req('crmBindAccount', '/api/ucenter/account/acct-bind'),
-  req('crmCashoutAccount', '/api/ucenter/account/cash-out'),
+  req('balance', doctorAccountApi.balance),
+  req('fundsLogStatList', doctorAccountApi.fundsLogStatList),
+  req('crmAccountCheck', doctorAccountApi.crmAccountCheck),
+  req('crmBindAccount', doctorAccountApi.crmBindAccount),
+  req('crmCashoutAccount', doctorAccountApi.crmCashoutAccount),
   // Product recommendation
   req('getHotTopicList', '/api/item/front/panel/show'),
   req('productDetail', productsApi.detail, LOADING),

@@ -55,19 +55,21 @@ describe('settings page', () => {
     expect(d().navigations.map((n) => n.url)).toEqual(['/pages/fhr/fhrReportMore'])
   })
 
-  it('logs out after the confirm: the push id with "DOCTOR", an empty token and the login page anew', async () => {
+  it('logs out after the confirm: the push id with "DOCTOR", every session key gone and the login page anew', async () => {
     d().storage.set('token', 'tok-1')
     d().storage.set('cid', 'cid-9')
     d().storage.set('mobile', '13900000002')
+    d().storage.set('doctorName', '李医生')
+    d().storage.set('doctorHeader', '/d.png')
     d().answer(LOGOUT, { code: 100000, success: true, msg: '退出成功', data: null })
     const page = await open()
     await page.wrapper.find('.logout').trigger('tap')
     await page.flush()
     expect(d().modals[0]).toMatchObject({ title: '提示', content: '确定要退出登录吗' })
     expect(d().requests.find((r) => r.url.includes(LOGOUT))?.data).toEqual({ pushId: 'cid-9', pushApp: 'DOCTOR' })
-    expect(d().storage.get('token')).toBe('')
+    for (const key of ['token', 'mobile', 'doctorName', 'doctorHeader']) expect(d().storage.has(key)).toBe(false)
+    // the push id belongs to the phone, not to the session
     expect(d().storage.get('cid')).toBe('cid-9')
-    expect(d().storage.get('mobile')).toBe('13900000002')
     expect(navigated()).toEqual([['reLaunch', '/pages/login/login']])
     expect(d().lastToast()).toBe('退出成功')
   })

@@ -16,6 +16,9 @@
  * requests) and `scrollFields` (the state a scroll offset sets).
  */
 import { defineComponent } from 'vue'
+import { pageTimers } from '@tollan/core/src/pageTimers'
+import { operationsFor } from '@tollan/core/src/pageKit'
+import type { EventBus } from '@tollan/core/src/eventBus'
 import { ask, isRefusal } from '@tollan/core/src/net/ask'
 import { CODE_OK } from '@tollan/core/src/net/envelope'
 import {
@@ -102,24 +105,6 @@ const PAGE_TOAST_MS = 1000
 export const isRecord = (v: unknown): v is Row => v !== null && typeof v === 'object' && !Array.isArray(v)
 const listOf = (value: unknown): Row[] => (Array.isArray(value) ? value : [])
 const quietly = () => {}
-
-/** One-shot timers of a page instance; they outlive a hide, not the page. */
-const pageTimers = new WeakMap<object, Set<ReturnType<typeof setTimeout>>>()
-
-function schedule(page: object, ms: number, run: () => void) {
-  let timers = pageTimers.get(page)
-  if (!timers) pageTimers.set(page, (timers = new Set()))
-  const timer = setTimeout(() => {
-    timers!.delete(timer)
-    run()
-  }, ms)
-  timers.add(timer)
-}
-
-function clearSchedule(page: object) {
-  for (const timer of pageTimers.get(page) ?? []) clearTimeout(timer)
-  pageTimers.delete(page)
-}
 
 export function productPageMixin(form: ProductPageForm) {
   const titleBarHooks = form.titleBarShare
@@ -287,7 +272,7 @@ export function productPageMixin(form: ProductPageForm) {
     },
     beforeUnmount() {
       this.$EventBus.$off(SELECTED_ADDRESS_EVENT, this.onSelecteAddress)
-      clearSchedule(this)
+      pageTimers(this).end()
     },
     onLoad(query?: Record<string, string | undefined>) {
       this.takeLink(query ?? {})
@@ -627,8 +612,9 @@ export function productPageMixin(form: ProductPageForm) {
 
       // -------------------------------------------------------------------
 
+      /** A one-shot wait of the page; it outlives a hide, not the page. */
       later(ms: number, run: () => void) {
-        schedule(this, ms, run)
+        pageTimers(this).after(ms, run)
       },
     },
   })
@@ -640,61 +626,69 @@ export function productPageMixin(form: ProductPageForm) {
  * survey is answered. The page places the two pop-ups once `sourcePopData`
  * is not null and a `kvr-toast` with ref "toast" for the claim's refusal; a
  * page that runs the campaign on every show calls `loadSourceMarketing` from
- * its `onShow`.
+ * its `onShow`. The page hosts the campaign by spreading `sourceMarketingData()`
+ * into its data, `sourceMarketingComputed` into its computed values and
+ * `sourceMarketingOperations` into its methods.
  */
-export const sourceMarketingMixin = defineComponent({
-  data() {
+export function sourceMarketingData() {
+  return {
+    /** null before the campaign is asked, an empty list while it is asked */
+    sourcePopData: null as MarketingActivityVo | [] | null,
+    couPonDatas: [] as SourceCouponVo[],
+    bindSourcePop: 'popSourcePop',
+    bindSourceCoupon: 'popSourceCoupon',
+  }
+}
+
+/** What a page running the source campaign offers it: the product the product page mixin holds. */
+export interface SourceMarketingHost extends ReturnType<typeof sourceMarketingData> {
+  productId: string
+  productInfo: ProductDetailVo
+  $EventBus: EventBus
+  $refs: Record<string, unknown>
+}
+
+export const sourceMarketingComputed = operationsFor<SourceMarketingHost>()({
+  sourcePopProps(): Row {
     return {
-      /** null before the campaign is asked, an empty list while it is asked */
-      sourcePopData: null as MarketingActivityVo | [] | null,
-      couPonDatas: [] as SourceCouponVo[],
-      bindSourcePop: 'popSourcePop',
-      bindSourceCoupon: 'popSourceCoupon',
+      bindPop: this.bindSourcePop,
+      productId: this.productId,
+      productName: this.productInfo.name1,
+      productClassID: this.productInfo.productCateId,
     }
   },
-  computed: {
-    sourcePopProps(): Row {
-      // the product page mixin holds the product
-      const page = this as unknown as { productId: string; productInfo: ProductDetailVo }
-      return {
-        bindPop: this.bindSourcePop,
-        productId: page.productId,
-        productName: page.productInfo.name1,
-        productClassID: page.productInfo.productCateId,
-      }
-    },
-    sourceCouponProps(): Row {
-      return { bindPop: this.bindSourceCoupon }
-    },
+  sourceCouponProps(): Row {
+    return { bindPop: this.bindSourceCoupon }
   },
-  methods: {
-    loadSourceMarketing() {
-      // an empty list places the survey and received-coupon pop-ups
-      this.sourcePopData = []
-      const body = { marketingType: 'SOURCE_MARKETING', displayType: 'LEASE_CATE', displayRelId: '' }
-      ask(getAdActivity, body, { toast: 'none' }).then((data: unknown) => {
-        if (!isRecord(data)) return
-        const activity = data as MarketingActivityVo
-        this.sourcePopData = activity
-        const open = unreceived(activity.datas)
-        if (!open.length) return
-        this.couPonDatas = open
-        schedule(this, SOURCE_SURVEY_MS, () => this.$EventBus.$emit(this.bindSourcePop, this.sourcePopData))
-      }, quietly)
-    },
-    popSourceCouponMethod() {
-      const couponIds = unreceived(this.couPonDatas).map((entry) => entry.couponId)
-      ask(getCoupun, { couponIds, sellerId: '' }, { toast: 'none' }).then(
-        () => {
-          if (isRecord(this.sourcePopData)) this.$EventBus.$emit(this.bindSourceCoupon, this.sourcePopData)
-        },
-        (e) => {
-          if (isRefusal(e)) this.showPageToast(e.msg)
-        },
-      )
-    },
-    showPageToast(text: string, duration = PAGE_TOAST_MS) {
-      ;(this.$refs.toast as { show(text: string, duration: number): void } | undefined)?.show(text, duration)
-    },
+})
+
+export const sourceMarketingOperations = operationsFor<SourceMarketingHost>()({
+  loadSourceMarketing() {
+    // an empty list places the survey and received-coupon pop-ups
+    this.sourcePopData = []
+    const body = { marketingType: 'SOURCE_MARKETING', displayType: 'LEASE_CATE', displayRelId: '' }
+    ask(getAdActivity, body, { toast: 'none' }).then((data: unknown) => {
+      if (!isRecord(data)) return
+      const activity = data as MarketingActivityVo
+      this.sourcePopData = activity
+      const open = unreceived(activity.datas)
+      if (!open.length) return
+      this.couPonDatas = open
+      pageTimers(this).after(SOURCE_SURVEY_MS, () => this.$EventBus.$emit(this.bindSourcePop, this.sourcePopData))
+    }, quietly)
+  },
+  popSourceCouponMethod() {
+    const couponIds = unreceived(this.couPonDatas).map((entry) => entry.couponId)
+    ask(getCoupun, { couponIds, sellerId: '' }, { toast: 'none' }).then(
+      () => {
+        if (isRecord(this.sourcePopData)) this.$EventBus.$emit(this.bindSourceCoupon, this.sourcePopData)
+      },
+      (e) => {
+        if (isRefusal(e)) this.showPageToast(e.msg)
+      },
+    )
+  },
+  showPageToast(text: string, duration = PAGE_TOAST_MS) {
+    ;(this.$refs.toast as { show(text: string, duration: number): void } | undefined)?.show(text, duration)
   },
 })

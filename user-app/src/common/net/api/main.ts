@@ -17,6 +17,7 @@ import * as memberProfileApi from '@tollan/core/src/api/memberProfile'
 import * as messageApi from '@tollan/core/src/api/message'
 import * as motherApi from '@tollan/core/src/api/mother'
 import * as orderReturnApi from '@tollan/core/src/api/orderReturn'
+import * as pregnancyWeeksApi from '@tollan/core/src/api/pregnancyWeeks'
 import * as productsApi from '@tollan/core/src/api/products'
 import * as pugcApi from '@tollan/core/src/api/pugc'
 import * as qrCodeApi from '@tollan/core/src/api/qrCode'
@@ -282,7 +283,7 @@ export const mainRows = [
   req('getFloorDetails', '/api/system/mobile/index/floor-info-list'),
   req('getFloorList', '/api/system/mobile/index/floor-list', NO_RENEW),
   req('getModuleList', '/api/system/mobile/index/matrix', NO_RENEW),
-  req('articleList', '/api/system/systemNews/mob/listSystemNews', NO_RENEW),
+  req('articleList', pregnancyWeeksApi.newsList, NO_RENEW),
   req('articleDetail', '/api/system/systemNews/mob/getSystemNews'),
   req('aboutAppIdUsInfo', '/api/system/front/news/getSystemNews'),
   req('agreeArticle', '/api/system/systemNewsAgree/mob/addSystemNewsAgree'),

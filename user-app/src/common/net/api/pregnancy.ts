@@ -6,13 +6,14 @@
  */
 import * as fhrShareApi from '@tollan/core/src/api/fhrShare'
 import * as motherApi from '@tollan/core/src/api/mother'
+import * as weeksApi from '@tollan/core/src/api/pregnancyWeeks'
 import { unslashed } from '@tollan/core/src/api/endpoint'
 import { defineList, req, NO_RENEW } from './catalogue'
 
 export const pregnancyRows = [
   req('queryMaternalInfo', unslashed(motherApi.centre)),
   req('changePregnantState', 'api/ask/member/center/edit-state'),
-  req('pregnantList', 'api/ask/template/data/group-list', NO_RENEW),
+  req('pregnantList', unslashed(weeksApi.templateList), NO_RENEW),
   req('fhrTask', 'api/ask/v1.0.1/fhr/day/report', NO_RENEW),
   req('queryInspectList', 'api/ask/member/pregnancy-archives/list', NO_RENEW),
   req('queryInspectInfo', 'api/ask/member/pregnancy-archives/detail', NO_RENEW),
@@ -24,7 +25,7 @@ export const pregnancyRows = [
   req('fhrShareInfo', unslashed(fhrShareApi.detail), NO_RENEW),
   req('fhrShareList', 'api/ask/fhr-record/share-list', NO_RENEW),
   req('fhrShareDel', 'api/ask/fhr-record/del-sharet', NO_RENEW),
-  req('queryArticle', 'api/system/systemNews/mob/listSystemNews', NO_RENEW),
+  req('queryArticle', unslashed(weeksApi.newsList), NO_RENEW),
 ] as const
 
 export const pregnancyList = defineList(pregnancyRows)

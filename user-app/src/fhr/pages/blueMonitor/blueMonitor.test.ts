@@ -180,7 +180,7 @@ describe('live chart on tiles', () => {
     expect(perHeld[14400].ids).toEqual(['monitorFHR-76'])
   })
 
-  it('keeps canvases only for the tiles around the view: three a screen wide for the grid, nine a quarter as wide for the curves', async () => {
+  it('keeps canvases only for the tiles around the view: three a screen wide for the grid, a quarter as wide for the curves up to the newest sample', async () => {
     const page = await open()
     feed(page, 14400)
     await page.flush()
@@ -189,8 +189,25 @@ describe('live chart on tiles', () => {
     const curves = tiles.filter((t) => t.id!.startsWith('monitorFHR'))
     expect(grid.map((t) => t.id)).toEqual(['curveCanvas-17', 'curveCanvas-18', 'curveCanvas-19'])
     expect(grid.every((t) => /width: 375px/.test(t.style ?? ''))).toBe(true)
-    expect(curves.map((t) => t.id)).toEqual([70, 71, 72, 73, 74, 75, 76, 77, 78].map((i) => 'monitorFHR-' + i))
+    // sample 14399 lies at x 7199.5, on tile 76: the tiles past it have no canvas yet
+    expect(curves.map((t) => t.id)).toEqual([70, 71, 72, 73, 74, 75, 76].map((i) => 'monitorFHR-' + i))
     expect(curves.every((t) => /width: 94px/.test(t.style ?? ''))).toBe(true)
+  })
+
+  it('gives the next curve tile its canvas as the trace reaches it, and draws the crossing sample on it', async () => {
+    const page = await open()
+    // tiles 94 px wide: sample 120 at x 60 reaches x 92 with its marks, sample 126 reaches x 95
+    feed(page, 121)
+    await page.flush()
+    expect(page.wrapper.find('[canvas-id="monitorFHR-1"]').exists()).toBe(false)
+    feed(page, 6)
+    await page.flush()
+    await page.flush()
+    expect(page.wrapper.find('[canvas-id="monitorFHR-1"]').exists()).toBe(true)
+    feed(page, 70, { afmFlag: 1 })
+    await page.flush()
+    // x 94 onwards lies on tile 1: its segments are drawn there, in the tile's own x
+    expect(canvases['monitorFHR-1'].some((c) => c.startsWith('lineTo('))).toBe(true)
   })
 
   it('draws a tile that comes back into view from the samples, as it was drawn live', async () => {

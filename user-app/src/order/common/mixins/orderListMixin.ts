@@ -11,6 +11,7 @@
  * mounted and stop when it is unloaded.
  */
 import { defineComponent } from 'vue'
+import { REFRESH_ITEM_EVENT } from '@/order/common/events'
 import { ask } from '@tollan/core/src/net/ask'
 import { orderNewDetail, orderNewList } from '@/common/net/api/main'
 import { CODE_OK, CODE_SESSION_EXPIRED } from '@/common/net/request'
@@ -24,7 +25,7 @@ import {
 } from '../orderRecords'
 
 export const PAGE_SIZE = 10
-export const REFRESH_ITEM_EVENT = 'refreshItem'
+export { REFRESH_ITEM_EVENT }
 export const COUNT_DOWN_MS = 1000
 /** The count-down stays frozen until the user has stopped scrolling for this long. */
 export const SCROLL_SETTLE_MS = 500

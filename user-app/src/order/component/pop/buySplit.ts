@@ -15,8 +15,8 @@ export interface SplitPlanVo {
   eachFee: number | string
 }
 
-export const BUY_SPLIT_SELECT = 'buySplitSelect'
-export const BUY_SPLIT_SELECT_DETAIL = 'buySplitSelectDetail'
+import { BUY_SPLIT_SELECT, BUY_SPLIT_SELECT_DETAIL } from '@/order/common/events'
+export { BUY_SPLIT_SELECT, BUY_SPLIT_SELECT_DETAIL }
 
 /** A tap chooses a card; a tap on the chosen card clears the choice (-1). */
 export const indexAfterTap = (current: number, tapped: number): number => (current === tapped ? -1 : tapped)

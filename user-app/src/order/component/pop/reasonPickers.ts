@@ -13,11 +13,8 @@ export interface ReturnReasonVo {
   reason: string
 }
 
-export const CANCEL_REASON_PICKER = 'cancelReasonPicker'
-export const CANCEL_REASON_PICKER_DETAIL = 'cancelReasonPickerDetail'
-/** Default bus names; the holders give their own through `bindPop`. */
-export const ORDER_CANCEL_VIEW = 'cancelOrder'
-export const ORDER_REAON = 'reaonOrder'
+import { CANCEL_REASON_PICKER, CANCEL_REASON_PICKER_DETAIL, ORDER_CANCEL_VIEW, ORDER_REAON } from '@/order/common/events'
+export { CANCEL_REASON_PICKER, CANCEL_REASON_PICKER_DETAIL, ORDER_CANCEL_VIEW, ORDER_REAON }
 
 export const RADIO_SELECTED = '/product/mobile/mini/seller/bundles/icon_radio_btn_select.png'
 export const RADIO_NORMAL = '/product/mobile/mini/seller/bundles/icon_radio_btn_nor.png'

@@ -7,15 +7,8 @@ import type { LeaseOrderVo, OrderAddressVo, RentLeaseTermVo } from '@/order/comm
 import type { ResTextVo } from '@/order/common/orderRecords'
 import type { RenewalInfoVo } from '@/order/pages/goRent/goRent'
 
-export const DETAIL_POP_NAMES = {
-  customer: 'popDetailCustomer',
-  cancelAfterSales: 'popCancelDetail',
-  alert: 'popAlert',
-  returnReason: 'reaonDetailOrder',
-} as const
-
-/** The name the page's real-name pop-up answers to. */
-export const DETAIL_PAGE_NAME = 'detail'
+import { DETAIL_PAGE_NAME, DETAIL_POP_NAMES } from '@/order/common/events'
+export { DETAIL_PAGE_NAME, DETAIL_POP_NAMES }
 
 /** The instalment chooser is given the figures of the last load. */
 export interface SplitSettings {

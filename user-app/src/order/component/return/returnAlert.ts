@@ -22,7 +22,8 @@ export interface AlertRun {
   light: boolean
 }
 
-export const RETURN_ALERT_POP = 'qmReturnAlert'
+import { RETURN_ALERT_POP } from '@/order/common/events'
+export { RETURN_ALERT_POP }
 export const RETURN_ALERT_NOTE = '*如有疑问，请咨询客服'
 
 const plain = (text: string): AlertRun => ({ text, light: false })

@@ -4,7 +4,7 @@
  * order/common/orderRecords), the answers of the pop-ups the page holds,
  * and the page's own help, agreement and customer-service controls.
  *
- * Most of them are the order list's, from the rental order actions mixin,
+ * Most of them are the order list's, the order and rental order operations,
  * run on the page's one order (the menu's index selects nothing here). What
  * this page does its own way: it names its own copies of the pop-ups; a
  * refusal shows in the page's toast; a changed order is read again through
@@ -16,26 +16,27 @@
  * The renewal chooser's answer, the e-contract waiver, the payment help and
  * the order agreement belong to this page alone.
  */
-import { defineComponent } from 'vue'
+import { operationsFor } from '@tollan/core/src/pageKit'
 import { ask, isRefusal } from '@tollan/core/src/net/ask'
 import { DocumentError, outside } from '@tollan/core/src/platform/outside'
 import { getOrderAgreement, payForRental, reRentCancel, renewalGoodsSubmit, zmDecrease } from '@/common/net/api/main'
 import { signMiniProgramAppId } from '@/common/net/appConfig'
 import pay, { type OrderPayVo } from '@/common/pay'
 import { cdnUrl } from '@/common/screenFunctions'
-import { go, isOk, plainToast, quietly, successToast, textOf, type OrderId } from '@/order/common/mixins/orderActionsMixin'
-import rentOrderActionsMixin, {
+import { CANCEL_REASON_PICKER_DETAIL, DETAIL_PAGE_NAME, DETAIL_POP_NAMES } from '@/order/common/events'
+import { go, isOk, plainToast, quietly, successToast, textOf, type OrderId } from '@/order/common/orderOperations'
+import {
   is,
   RENT_ACTION_TEXTS,
   returnAlertInfoOf,
   sameId,
+  type RentKitHost,
   type RepayUiVo,
-} from '@/order/common/mixins/rentOrderActionsMixin'
+  type rentOrderOperations,
+} from '@/order/common/rentOrderOperations'
 import { commentOrderOf, commentUrlOf, type LeaseOrderVo, type PaymentHelpKind } from '@/order/common/orderDetailRecord'
 import type { LeaseOrderItemVo } from '@/order/common/orderRecords'
-import { CANCEL_REASON_PICKER_DETAIL } from '@/order/component/pop/reasonPickers'
 import type { ReturnAlertInfo } from '@/order/component/return/returnAlert'
-import { DETAIL_PAGE_NAME, DETAIL_POP_NAMES } from '@/order/component/rent-detail/rentDetailView'
 import { billIdOf, renewalSubmitBody, rentalPayBody } from '@/order/pages/goRent/goRent'
 
 /** Everything the menu, the pop-ups and the page's controls may call on the page. */
@@ -115,170 +116,167 @@ interface OrderAgreementVo {
 }
 
 /** What the detail page (rentDetailPage) holds and these operations read. */
-interface DetailState {
+export interface DetailState {
   orderId: string
   previewOrder: LeaseOrderVo
   hasRequest: boolean
 }
 
-export default defineComponent({
-  mixins: [rentOrderActionsMixin],
-  data() {
-    return {
-      cancelPickerName: CANCEL_REASON_PICKER_DETAIL as string,
-      bindCustomer: DETAIL_POP_NAMES.customer as string,
-      bindCancel: DETAIL_POP_NAMES.cancelAfterSales as string,
-      bindAlert: DETAIL_POP_NAMES.alert as string,
-      bindReason: DETAIL_POP_NAMES.returnReason as string,
-      realNamePageName: DETAIL_PAGE_NAME,
-      urgeMessage: DETAIL_TEXTS.urged as string,
-      /** True while the user is away at the real-person check. */
-      skipToRealAuth: false,
-    }
+/** The pop-up names of the detail's own copies, and the state of a real-person check away from the app. */
+export function detailOperationsData() {
+  return {
+    cancelPickerName: CANCEL_REASON_PICKER_DETAIL as string,
+    bindCustomer: DETAIL_POP_NAMES.customer as string,
+    bindCancel: DETAIL_POP_NAMES.cancelAfterSales as string,
+    bindAlert: DETAIL_POP_NAMES.alert as string,
+    bindReason: DETAIL_POP_NAMES.returnReason as string,
+    realNamePageName: DETAIL_PAGE_NAME,
+    urgeMessage: DETAIL_TEXTS.urged as string,
+    /** True while the user is away at the real-person check. */
+    skipToRealAuth: false,
+  }
+}
+
+export type DetailHost = RentKitHost & typeof rentOrderOperations & DetailState & ReturnType<typeof detailOperationsData>
+
+export const detailOperations = operationsFor<DetailHost>()({
+  // ---- the page's one order, for the shared operations
+
+  orderAt(_index?: number): LeaseOrderItemVo | undefined {
+    const { hasRequest, previewOrder } = this
+    return hasRequest ? previewOrder : undefined
   },
-  methods: {
-    detail(): DetailState {
-      return this as unknown as DetailState
-    },
+  operate(index?: number): LeaseOrderItemVo | undefined {
+    return this.orderAt(index)
+  },
+  operatedOrder(): LeaseOrderItemVo | undefined {
+    return this.orderAt()
+  },
+  orderById(id: OrderId): LeaseOrderItemVo | undefined {
+    const order = this.orderAt()
+    return order && sameId(order.id, id) ? order : undefined
+  },
+  /** The page shows what the server now says of the deleted order; the order list reads it too. */
+  orderDeleted(id: OrderId) {
+    this.refreshOrder(id)
+  },
+  refusedToast(msg: unknown) {
+    this.pageToast(textOf(msg))
+  },
+  realPersonRefused() {},
+  realPersonStarted() {
+    this.skipToRealAuth = true
+  },
+  /** 0: the real-person check is still due before the order can be paid. */
+  payNeedsRealPerson(order: LeaseOrderItemVo): boolean {
+    return is((order as LeaseOrderVo).realPerson, 0)
+  },
+  returnAlertOf(index: number, ui: RepayUiVo | null | undefined): ReturnAlertInfo | null {
+    return detailReturnAlertOf(index, ui)
+  },
+  /** The review is filed against the order id of the route. */
+  commentUrlFor(order: LeaseOrderItemVo): string {
+    return commentUrlOf(commentOrderOf(order as LeaseOrderVo, this.orderId))
+  },
 
-    // ---- the page's one order, for the shared operations
+  // ---- pay
 
-    orderAt(_index?: number): LeaseOrderItemVo | undefined {
-      const { hasRequest, previewOrder } = this.detail()
-      return hasRequest ? previewOrder : undefined
-    },
-    operate(index?: number): LeaseOrderItemVo | undefined {
-      return this.orderAt(index)
-    },
-    operatedOrder(): LeaseOrderItemVo | undefined {
-      return this.orderAt()
-    },
-    orderById(id: OrderId): LeaseOrderItemVo | undefined {
-      const order = this.orderAt()
-      return order && sameId(order.id, id) ? order : undefined
-    },
-    /** The page shows what the server now says of the deleted order; the order list reads it too. */
-    orderDeleted(id: OrderId) {
-      this.refreshOrder(id)
-    },
-    refusedToast(msg: unknown) {
-      this.pageToast(textOf(msg))
-    },
-    realPersonRefused() {},
-    realPersonStarted() {
-      this.skipToRealAuth = true
-    },
-    /** 0: the real-person check is still due before the order can be paid. */
-    payNeedsRealPerson(order: LeaseOrderItemVo): boolean {
-      return is((order as LeaseOrderVo).realPerson, 0)
-    },
-    returnAlertOf(index: number, ui: RepayUiVo | null | undefined): ReturnAlertInfo | null {
-      return detailReturnAlertOf(index, ui)
-    },
-    /** The review is filed against the order id of the route. */
-    commentUrlFor(order: LeaseOrderItemVo): string {
-      return commentUrlOf(commentOrderOf(order as LeaseOrderVo, this.detail().orderId))
-    },
+  onClickToPay(formId?: string, index?: number) {
+    this.formId = textOf(formId)
+    const order = this.operate(index)
+    if (order) this.payRentalOrder(order)
+  },
+  /** On show: back from the outside check, its result is asked for once. */
+  checkRealAuthReturn() {
+    if (!this.skipToRealAuth) return
+    this.skipToRealAuth = false
+    this.askRealPersonStatus(this.realPersonOrderId, this.isForZeroPlaceOrder)
+  },
 
-    // ---- pay
+  // ---- the customer-service badge
 
-    onClickToPay(formId?: string, index?: number) {
-      this.formId = textOf(formId)
-      const order = this.operate(index)
-      if (order) this.payRentalOrder(order)
-    },
-    /** On show: back from the outside check, its result is asked for once. */
-    checkRealAuthReturn() {
-      if (!this.skipToRealAuth) return
-      this.skipToRealAuth = false
-      this.askRealPersonStatus(this.realPersonOrderId, this.isForZeroPlaceOrder)
-    },
+  /** Reachable before the order has loaded: the service number is offered then. */
+  skipKF() {
+    this.callSeller(this.orderAt())
+  },
 
-    // ---- the customer-service badge
+  // ---- renewal
 
-    /** Reachable before the order has loaded: the service number is offered then. */
-    skipKF() {
-      this.callSeller(this.orderAt())
-    },
-
-    // ---- renewal
-
-    /** The renewal chooser's answer: plan index 0 (the existing plan) or 1 (the typed days). */
-    doGoonRent(planIndex: 0 | 1, days?: string) {
-      const { orderId } = this.detail()
-      renewalGoodsSubmit<number>(renewalSubmitBody(orderId, planIndex, textOf(days))).then((res) => {
-        if (!isOk(res)) return this.refusedToast(res?.msg)
-        const billId = billIdOf(res.data)
-        if (billId) this.payRenewalBill(billId)
-        else this.renewed()
-      }, quietly)
-    },
-    payRenewalBill(billId: number | string) {
-      const { orderId } = this.detail()
-      // the bill alone names what is paid; only the renewal page sends the order along
-      const { orderId: _fromRenewalPage, ...body } = rentalPayBody(orderId, billId)
-      payForRental<OrderPayVo>(body).then((res) => {
-        if (!isOk(res)) return this.refusedToast(res?.msg)
-        pay.doPayUpdate(
-          res,
-          () => this.renewed(),
-          () => {
-            // an unpaid extension is withdrawn, so the order carries no renewal nobody paid for
-            reRentCancel({ orderId }).then(quietly, quietly)
-            plainToast(DETAIL_TEXTS.payCancelled)
-          },
-        )
-      }, quietly)
-    },
-    renewed() {
-      this.refreshOrder(this.detail().orderId)
-      successToast(DETAIL_TEXTS.renewed)
-    },
-
-    // ---- deposit waived by signing an e-contract
-
-    doZMRelief() {
-      const order = this.operatedOrder()
-      if (!order) return
-      if (!this.realNameChecked(order, () => this.doZMRelief())) return
-      ask<{ signUrl?: string }>(zmDecrease, { id: order.id }, { toast: 'none' }).then(
-        (data) => {
-          outside
-            .get()
-            .navigateToMiniProgram({ appId: signMiniProgramAppId, path: signPagePath(data?.signUrl) })
-            .catch(() => plainToast(DETAIL_TEXTS.signFailed))
-        },
-        (e) => {
-          if (isRefusal(e)) this.refusedToast(e.msg)
+  /** The renewal chooser's answer: plan index 0 (the existing plan) or 1 (the typed days). */
+  doGoonRent(planIndex: 0 | 1, days?: string) {
+    const { orderId } = this
+    renewalGoodsSubmit<number>(renewalSubmitBody(orderId, planIndex, textOf(days))).then((res) => {
+      if (!isOk(res)) return this.refusedToast(res?.msg)
+      const billId = billIdOf(res.data)
+      if (billId) this.payRenewalBill(billId)
+      else this.renewed()
+    }, quietly)
+  },
+  payRenewalBill(billId: number | string) {
+    const { orderId } = this
+    // the bill alone names what is paid; only the renewal page sends the order along
+    const { orderId: _fromRenewalPage, ...body } = rentalPayBody(orderId, billId)
+    payForRental<OrderPayVo>(body).then((res) => {
+      if (!isOk(res)) return this.refusedToast(res?.msg)
+      pay.doPayUpdate(
+        res,
+        () => this.renewed(),
+        () => {
+          // an unpaid extension is withdrawn, so the order carries no renewal nobody paid for
+          reRentCancel({ orderId }).then(quietly, quietly)
+          plainToast(DETAIL_TEXTS.payCancelled)
         },
       )
-    },
+    }, quietly)
+  },
+  renewed() {
+    this.refreshOrder(this.orderId)
+    successToast(DETAIL_TEXTS.renewed)
+  },
 
-    // ---- help and agreement
+  // ---- deposit waived by signing an e-contract
 
-    showHelp(kind?: PaymentHelpKind) {
-      const help = kind === 1 ? PAYMENT_HELP[1] : PAYMENT_HELP[2]
-      uni.showModal({ ...help, showCancel: false, confirmText: '好的' })
-    },
-    /** The server's text of the order's agreement, else its contract document, else the server's word why not. */
-    skipPrivacy() {
-      const { orderId } = this.detail()
-      getOrderAgreement<OrderAgreementVo>({ orderId }).then((res) => {
-        if (!isOk(res)) return plainToast(res?.msg)
-        const agreement = res.data ?? {}
-        if (textOf(agreement.showContent) !== '') go(orderAgreementUrl(orderId))
-        else if (textOf(agreement.contractUrl) !== '') this.openContract(textOf(agreement.contractUrl))
-        else this.refusedToast(res.msg)
-      }, quietly)
-    },
-    openContract(path: string) {
-      outside
-        .get()
-        .openDocument(cdnUrl(path), undefined, { showMenu: true })
-        .catch((e: unknown) => {
-          // a download that failed shows nothing; a file no viewer takes is said
-          if (e instanceof DocumentError && e.stage === 'view') plainToast(DETAIL_TEXTS.documentFailed)
-        })
-    },
+  doZMRelief() {
+    const order = this.operatedOrder()
+    if (!order) return
+    if (!this.realNameChecked(order, () => this.doZMRelief())) return
+    ask<{ signUrl?: string }>(zmDecrease, { id: order.id }, { toast: 'none' }).then(
+      (data) => {
+        outside
+          .get()
+          .navigateToMiniProgram({ appId: signMiniProgramAppId, path: signPagePath(data?.signUrl) })
+          .catch(() => plainToast(DETAIL_TEXTS.signFailed))
+      },
+      (e) => {
+        if (isRefusal(e)) this.refusedToast(e.msg)
+      },
+    )
+  },
+
+  // ---- help and agreement
+
+  showHelp(kind?: PaymentHelpKind) {
+    const help = kind === 1 ? PAYMENT_HELP[1] : PAYMENT_HELP[2]
+    uni.showModal({ ...help, showCancel: false, confirmText: '好的' })
+  },
+  /** The server's text of the order's agreement, else its contract document, else the server's word why not. */
+  skipPrivacy() {
+    const { orderId } = this
+    getOrderAgreement<OrderAgreementVo>({ orderId }).then((res) => {
+      if (!isOk(res)) return plainToast(res?.msg)
+      const agreement = res.data ?? {}
+      if (textOf(agreement.showContent) !== '') go(orderAgreementUrl(orderId))
+      else if (textOf(agreement.contractUrl) !== '') this.openContract(textOf(agreement.contractUrl))
+      else this.refusedToast(res.msg)
+    }, quietly)
+  },
+  openContract(path: string) {
+    outside
+      .get()
+      .openDocument(cdnUrl(path), undefined, { showMenu: true })
+      .catch((e: unknown) => {
+        // a download that failed shows nothing; a file no viewer takes is said
+        if (e instanceof DocumentError && e.stage === 'view') plainToast(DETAIL_TEXTS.documentFailed)
+      })
   },
 })

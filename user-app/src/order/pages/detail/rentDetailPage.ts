@@ -8,16 +8,21 @@
  * pull-down come from its route's window settings.
  *
  * The page offers itself to its action menu under "listOrderPage"; the
- * operations behind the buttons and the pop-ups' answers are the detail
- * actions. Drawing is the `rent-detail` component, which gets the page's
+ * operations behind the buttons and the pop-ups' answers are the order, rental
+ * and detail operations, spread into its methods (the page is their host, and
+ * the type check holds it to what they ask of it). Drawing is the `rent-detail` component, which gets the page's
  * state as one record (`detailView`) and calls page methods by name.
  */
 import { defineComponent } from 'vue'
 import { clipboard } from '@tollan/core/src/platform/clipboard'
 import { feedback } from '@tollan/core/src/feedback'
+import { hostPage } from '@tollan/core/src/pageKit'
+import { pageTimers } from '@tollan/core/src/pageTimers'
 import { orderNewDetail } from '@/common/net/api/main'
 import { uploadLog } from '@/common/uploadLog'
-import { REFRESH_ITEM_EVENT } from '@/order/common/mixins/orderListMixin'
+import { REFRESH_ITEM_EVENT } from '@/order/common/events'
+import { orderHostDefaults, orderOperations, orderOperationsData } from '@/order/common/orderOperations'
+import { rentHostDefaults, rentOrderOperations, rentOrderOperationsData } from '@/order/common/rentOrderOperations'
 import {
   arrivedLeaseOrder,
   countDownInfoOf,
@@ -33,7 +38,7 @@ import type { RentDetailView } from '@/order/component/rent-detail/rentDetailVie
 import type { ResTextVo } from '@/order/common/orderRecords'
 import { servicePhoneOf } from '@/order/common/serviceContact'
 import type { RenewalInfoVo } from '@/order/pages/goRent/goRent'
-import detailActions from './detailActions'
+import { detailOperations, detailOperationsData, type DetailHost } from './detailActions'
 
 /** The page view the analytics hook is told of, for both routes. */
 export const DETAIL_PAGE_VIEW = { type: 'browser', page: 'orderDetail' } as const
@@ -60,13 +65,15 @@ const withOrderId = (route: string, orderId: string) => `${route}?orderId=${enco
 type Timer = ReturnType<typeof setTimeout>
 
 export function rentDetailPage(variant: { quick: boolean }) {
-  return defineComponent({
-    mixins: [detailActions],
+  const page = defineComponent({
     provide() {
       return { listOrderPage: this }
     },
     data() {
       return {
+        ...orderOperationsData(),
+        ...rentOrderOperationsData(),
+        ...detailOperationsData(),
         isQuick: variant.quick,
         orderId: '',
         previewOrder: {} as LeaseOrderVo,
@@ -126,11 +133,17 @@ export function rentDetailPage(variant: { quick: boolean }) {
     },
     onUnload() {
       this.stopPageTimers()
+      pageTimers(this).end()
     },
     beforeUnmount() {
       this.stopPageTimers()
     },
     methods: {
+      ...orderHostDefaults,
+      ...orderOperations,
+      ...rentHostDefaults,
+      ...rentOrderOperations,
+      ...detailOperations,
       loadOrder() {
         orderNewDetail<LeaseOrderVo>({ orderId: this.orderId }).then(
           (res) => {
@@ -245,4 +258,5 @@ export function rentDetailPage(variant: { quick: boolean }) {
       },
     },
   })
+  return hostPage<DetailHost>()(page)
 }

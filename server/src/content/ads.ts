@@ -1,0 +1,15 @@
+/**
+ * Banner positions ("SHOP_HOME_BANNER", "DETAIL_TOP_BANNER", …): each answers its
+ * ads in display order; a position without ads answers the empty list the apps
+ * show as no carousel.
+ */
+
+export interface AdVo {
+  id: number;
+  keyWord: string;
+  adTitle: string;
+  /** stored picture path */
+  mediaData: string;
+  /** a link the apps' link dispatcher follows */
+  adUrl: string;
+}

@@ -1,0 +1,6 @@
+import type { Area } from '../areas';
+import { registerTestHooks } from './hooks';
+import { register } from './routes';
+import { schema } from './schema';
+
+export const contentArea: Area = { name: 'content', schema, register, registerTestHooks };

@@ -1,0 +1,7 @@
+import type { Area } from '../areas';
+import { registerTestHooks } from './hooks';
+import { register } from './routes';
+import { schema } from './schema';
+
+/** The doctor's money: balance, earnings log, payout account, withdrawals and the codes that guard them. */
+export const doctorAccount: Area = { name: 'doctorAccount', schema, register, registerTestHooks };

@@ -1,0 +1,6 @@
+import type { Area } from '../areas';
+import { register } from './routes';
+import { schema } from './schema';
+
+/** The duty slots doctors book, and their bookings. */
+export const dutyArrange: Area = { name: 'dutyArrange', schema, register };

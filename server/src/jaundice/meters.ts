@@ -1,0 +1,213 @@
+import { randomInt } from 'node:crypto';
+import { ageAt, birthMoment, hourOfLife, readLocalDateTime } from '@tollan/core/src/format/localDateTime';
+import { ASK_EXPERT, checkValue, resultTip } from '@tollan/core/src/jaundice/checkUtils';
+import { curvesAt } from '@tollan/core/src/jaundice/nomogram';
+import { type Body } from '../api';
+import { type Db } from '../db';
+import { storedPictureProblem } from '../member/profile';
+
+/**
+ * Neonatal jaundice on the server: the member's one baby record, the readings of the baby
+ * with the server's 0 to 4 class of each, the meter's current measuring batch (issued,
+ * cleared, or unpacked into its analysis), and the meter lease check, whose answer for each
+ * member a fixture sets. Every reading and batch belongs to the member who made it.
+ */
+
+export const CODE_NO_METER = 710002;
+export const CODE_ORDER_UNFINISHED = 710003;
+export const CODE_ORDER_ENDED = 710004;
+export const CODE_NO_BABY = 710005;
+
+export const LEASE_MESSAGES: Record<number, string> = {
+  [CODE_NO_METER]: '您还没有租赁黄疸检测仪',
+  [CODE_ORDER_UNFINISHED]: '您的黄疸检测仪订单尚未完成',
+  [CODE_ORDER_ENDED]: '您的黄疸检测仪租期已结束',
+  [CODE_NO_BABY]: '请先完善宝宝档案',
+};
+
+export const LOCATIONS = ['额头', '脸颊', '胸部'] as const;
+export const DEFAULT_BABY_PICTURES = ['/product/mobile/tln/app/babycheck/default-header.png', '/product/mobile/tln/app/me/kvr_ip.png'];
+const EXTRA_KEYS = ['everydayShitNum', 'mobile', 'emergencyContact', 'emergencyContactMobile', 'otherMalum'] as const;
+export const MAX_TEXT = 50;
+/** A meter reads up to 25.5 mg/dl; a typed value above this is a typing error. */
+export const MAX_VALUE = 50;
+const DATE = /^\d{4}-\d{2}-\d{2}$/;
+const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
+export const GAUGE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+
+export interface BabyRow {
+  badyId: number;
+  memberId: number;
+  badyName: string;
+  badySex: number;
+  headPic: string;
+  badyBirthday: string;
+  birthTime: string;
+  babyWeight: string;
+  fetusAge: number;
+  breastMilk: string;
+  extraParam: string;
+  updatedAt: number;
+}
+
+export interface GaugeRow {
+  id: number;
+  memberId: number;
+  batchNo: string | null;
+  bilirubinVal: number;
+  bilirubinUnit: string;
+  bilirubinLocation: string;
+  gaugeTime: string;
+  deviceNum: string;
+  gaugeResult: number;
+  createdAt: number;
+}
+
+export interface BatchRow {
+  batchNo: string;
+  memberId: number;
+  state: 'OPEN' | 'UNPACKED' | 'CLEARED';
+  analysis: string | null;
+  createdAt: number;
+  closedAt: number | null;
+}
+
+export function babyOf(db: Db, memberId: number): BabyRow | undefined {
+  return db.prepare('SELECT * FROM baby_records WHERE memberId = ?').get(memberId) as BabyRow | undefined;
+}
+
+export const text = (v: unknown): string | null =>
+  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : null;
+
+/** The record a save body describes, or why it cannot be kept. */
+export function babyFromBody(dataDir: string, body: Body): { baby: Omit<BabyRow, 'badyId' | 'memberId' | 'updatedAt'> } | { problem: string } {
+  const badyName = text(body.badyName)?.trim() ?? '';
+  if (!badyName) return { problem: '请输入宝宝昵称' };
+  const sex = Number(body.badySex);
+  if (sex !== 1 && sex !== 2) return { problem: '请选择宝宝性别' };
+  const headPic = text(body.headPic) ?? '';
+  if (!DEFAULT_BABY_PICTURES.includes(headPic)) {
+    const problem = storedPictureProblem(dataDir, headPic, 'babyRecord');
+    if (problem) return { problem: `头像${problem}` };
+  }
+  const badyBirthday = text(body.badyBirthday) ?? '';
+  if (!DATE.test(badyBirthday) || !readLocalDateTime(badyBirthday)) return { problem: '请选择宝宝出生日期' };
+  const birthTime = text(body.birthTime) ?? '';
+  if (!TIME.test(birthTime)) return { problem: '请选择宝宝出生时间' };
+  const babyWeight = text(body.babyWeight) ?? '';
+  if (!babyWeight) return { problem: '请输入宝宝出生时体重' };
+  const fetusAge = Number(body.fetusAge);
+  if (!Number.isInteger(fetusAge) || fetusAge < 34 || fetusAge > 43) return { problem: '请选择宝宝孕周' };
+  const breastMilk = body.breastMilk;
+  if (breastMilk !== '是' && breastMilk !== '否') return { problem: '请选择是否母乳' };
+  const extra: Record<string, string> = {};
+  for (const key of EXTRA_KEYS) extra[key] = text(body[key]) ?? '';
+  const tooLong = [badyName, babyWeight, ...Object.values(extra)].some((v) => v.length > MAX_TEXT);
+  if (tooLong) return { problem: '填写内容过长' };
+  return {
+    baby: { badyName, badySex: sex, headPic, badyBirthday, birthTime, babyWeight, fetusAge, breastMilk, extraParam: JSON.stringify(extra) },
+  };
+}
+
+export function babyVo(row: BabyRow | undefined): Record<string, unknown> {
+  if (!row) return {};
+  const { memberId: _member, updatedAt: _at, ...vo } = row;
+  return vo;
+}
+
+/**
+ * The server's class of a reading: the nomogram's 0 to 3 at the baby's hour of life, and 4
+ * for a value above the high curve itself.
+ */
+export function gaugeClass(baby: BabyRow, value: number, gaugeTime: string): number {
+  const hour = hourOfLife(ageAt(birthMoment(baby.badyBirthday, baby.birthTime), readLocalDateTime(gaugeTime)));
+  const state = checkValue(hour, value);
+  return state === 3 && value > curvesAt(hour).high ? 4 : state;
+}
+
+const proposalOf = (gaugeResult: number) => resultTip(Math.min(gaugeResult, 3), ASK_EXPERT) ?? '';
+
+export function gaugeVo(row: GaugeRow): Record<string, unknown> {
+  const { memberId: _member, createdAt: _at, ...vo } = row;
+  return { ...vo, proposal: proposalOf(row.gaugeResult) };
+}
+
+function openBatch(db: Db, memberId: number): BatchRow | undefined {
+  return db
+    .prepare("SELECT * FROM gauge_batches WHERE memberId = ? AND state = 'OPEN' ORDER BY createdAt DESC LIMIT 1")
+    .get(memberId) as BatchRow | undefined;
+}
+
+export function ownBatch(db: Db, memberId: number, batchNo: unknown): BatchRow | undefined {
+  if (typeof batchNo !== 'string' || !batchNo) return undefined;
+  return db.prepare('SELECT * FROM gauge_batches WHERE batchNo = ? AND memberId = ?').get(batchNo, memberId) as BatchRow | undefined;
+}
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/** The member's open batch, issued now when there is none; numbers are not guessable from one another. */
+export function currentBatch(db: Db, memberId: number, now: number): BatchRow {
+  const open = openBatch(db, memberId);
+  if (open) return open;
+  const d = new Date(now);
+  const stamp = `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}${pad(d.getHours())}${pad(d.getMinutes())}`;
+  const batchNo = `HD${stamp}${pad(randomInt(0, 1_000_000), 6)}`;
+  db.prepare("INSERT INTO gauge_batches (batchNo, memberId, state, createdAt) VALUES (?, ?, 'OPEN', ?)").run(batchNo, memberId, now);
+  return openBatch(db, memberId)!;
+}
+
+export function readingsOf(db: Db, memberId: number, batchNo?: string): GaugeRow[] {
+  const sql = batchNo
+    ? 'SELECT * FROM bilirubin_gauges WHERE memberId = ? AND batchNo = ? ORDER BY gaugeTime, id'
+    : 'SELECT * FROM bilirubin_gauges WHERE memberId = ? ORDER BY gaugeTime, id';
+  return (batchNo ? db.prepare(sql).all(memberId, batchNo) : db.prepare(sql).all(memberId)) as GaugeRow[];
+}
+
+const average = (values: number[]) => Math.round((values.reduce((a, b) => a + b, 0) / values.length) * 10) / 10;
+
+/** The analysis of a batch: its average and the average of each part measured, each classed at the newest reading's time. */
+export function analyseBatch(baby: BabyRow, readings: GaugeRow[]): Record<string, unknown> {
+  const at = readings[readings.length - 1].gaugeTime;
+  const avgVal = average(readings.map((r) => r.bilirubinVal));
+  const gaugeLocationList = LOCATIONS.flatMap((location) => {
+    const values = readings.filter((r) => r.bilirubinLocation === location).map((r) => r.bilirubinVal);
+    if (values.length === 0) return [];
+    const partAvg = average(values);
+    return [{ location, avgVal: partAvg, gaugeResult: gaugeClass(baby, partAvg, at) }];
+  });
+  const gaugeResult = gaugeClass(baby, avgVal, at);
+  return {
+    gaugeResult,
+    gaugeResultName: ['低危', '中低危', '中高危', '高危', '高危'][gaugeResult],
+    avgVal,
+    gaugeNum: readings.length,
+    locationNum: gaugeLocationList.length,
+    gaugeLocationList,
+    proposal: proposalOf(gaugeResult),
+  };
+}
+
+export function leaseAnswer(db: Db, memberId: number): { code: number; data?: { deviceNum: string; deviceVersion: string } } {
+  const lease = db.prepare('SELECT * FROM meter_leases WHERE memberId = ?').get(memberId) as
+    | { code: number; deviceNum: string; deviceVersion: string }
+    | undefined;
+  if (!lease) return { code: CODE_NO_METER };
+  if (lease.code !== 100000) return { code: lease.code };
+  if (!babyOf(db, memberId)) return { code: CODE_NO_BABY };
+  return { code: 100000, data: { deviceNum: lease.deviceNum, deviceVersion: lease.deviceVersion } };
+}
+
+export function setLease(db: Db, memberId: number, code: number, deviceNum = '', deviceVersion = ''): void {
+  db.prepare(
+    `INSERT INTO meter_leases (memberId, code, deviceNum, deviceVersion) VALUES (?, ?, ?, ?)
+     ON CONFLICT (memberId) DO UPDATE SET code = excluded.code, deviceNum = excluded.deviceNum, deviceVersion = excluded.deviceVersion`,
+  ).run(memberId, code, deviceNum, deviceVersion);
+}
+
+export const LEASE_STATES: Record<string, number> = {
+  leased: 100000,
+  none: CODE_NO_METER,
+  unfinished: CODE_ORDER_UNFINISHED,
+  ended: CODE_ORDER_ENDED,
+  noBaby: CODE_NO_BABY,
+};

@@ -1,0 +1,75 @@
+import { yuan } from '../catalogue';
+import type { Db } from '../db';
+
+/**
+ * Marketing activities the product pages show: the order activity of a product
+ * ("ORDER_LEASE_USE"), the large activity picture of a category ("LARGE_ACTIVITY")
+ * and the source-marketing survey with the coupons it gives ("SOURCE_MARKETING").
+ * An activity bound to no category or product applies to all; a bound one wins.
+ */
+
+export const MARKETING_TYPES = ['ORDER_LEASE_USE', 'LARGE_ACTIVITY', 'SOURCE_MARKETING'] as const;
+export type MarketingType = (typeof MARKETING_TYPES)[number];
+
+interface MarketingRow {
+  marketingId: number;
+  marketingType: MarketingType;
+  displayType: string;
+  displayRelId: string;
+  dataId: number | null;
+  marketingName: string;
+  sloganBanner: string;
+  sloganText: string;
+  sloganUrl: string;
+  marketingDesc: string;
+}
+
+export interface MarketingCouponEntry {
+  couponId: number;
+  couponName: string;
+  amount: number;
+  minPoint: number;
+  /** 0 not yet received by the asking member, 1 received */
+  hasReceive: number;
+}
+
+export interface MarketingActivityVo extends Omit<MarketingRow, 'dataId' | 'displayRelId'> {
+  displayRelId: string;
+  dataId: number | null;
+  datas: MarketingCouponEntry[];
+}
+
+export interface MarketingQuery {
+  marketingType: MarketingType;
+  displayType: string;
+  displayRelId: string;
+  dataId?: number;
+}
+
+export function findActivity(db: Db, q: MarketingQuery): MarketingRow | undefined {
+  return db
+    .prepare(
+      `SELECT * FROM mall_marketing
+        WHERE marketingType = ? AND displayType = ?
+          AND (displayRelId = '' OR displayRelId = ?)
+          AND (dataId IS NULL OR dataId = ?)
+        ORDER BY (displayRelId <> '') DESC, (dataId IS NOT NULL) DESC, marketingId
+        LIMIT 1`,
+    )
+    .get(q.marketingType, q.displayType, q.displayRelId, q.dataId ?? null) as MarketingRow | undefined;
+}
+
+/** The coupons an activity gives, each marked received or not for the member (none: not received). */
+export function activityCoupons(db: Db, marketingId: number, memberId: number | undefined): MarketingCouponEntry[] {
+  const rows = db
+    .prepare(
+      `SELECT c.id AS couponId, c.name AS couponName, c.amount, c.minAmount,
+              EXISTS (SELECT 1 FROM member_coupons mc WHERE mc.couponId = c.id AND mc.memberId = ?) AS held
+         FROM mall_marketing_coupons m JOIN coupons c ON c.id = m.couponId
+        WHERE m.marketingId = ? ORDER BY c.amount DESC, c.id`,
+    )
+    .all(memberId ?? null, marketingId) as Array<{ couponId: number; couponName: string; amount: number; minAmount: number; held: number }>;
+  return rows.map((r) => ({ couponId: r.couponId, couponName: r.couponName, amount: yuan(r.amount), minPoint: yuan(r.minAmount), hasReceive: r.held ? 1 : 0 }));
+}
+
+export const text = (v: unknown): string | null => (v === undefined || v === null ? '' : typeof v === 'string' || typeof v === 'number' ? String(v).trim() : null);

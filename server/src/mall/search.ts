@@ -1,0 +1,84 @@
+import { GOODS_ON_SALE, pageVo, yuan } from '../catalogue';
+import type { Db } from '../db';
+
+/** One hot search word; with `keyWordUrl` set the app follows the link instead of searching. */
+export interface SearchKeyWordVo {
+  keyWord: string;
+  keyWordUrl: string;
+  keyWordTag: string;
+  keyWordBgImg: string;
+}
+
+const word = (keyWord: string, keyWordTag = ''): SearchKeyWordVo => ({ keyWord, keyWordUrl: '', keyWordTag, keyWordBgImg: '' });
+
+export const HOT_WORDS: readonly SearchKeyWordVo[] = Object.freeze([
+  word('胎心仪', 'product/mobile/tln/app/search/tag_hot.png'),
+  word('吸奶器'),
+  word('黄疸仪'),
+  word('婴儿秤'),
+  word('产后修复'),
+]);
+
+/** One product of a product list. */
+export interface ProductSummaryVo {
+  id: number;
+  name1: string;
+  masterImg: string;
+  hasRent: number;
+  groupBuyPrice: number;
+  marketPrice: number | null;
+  /** the lowest day rent of its plans on sale; null for a product that is not rented */
+  rentExcuteVo: { excuteShowAmount: number } | null;
+}
+
+export interface ProductSearch {
+  productCateId?: number;
+  topicId?: number;
+  keyWord?: string;
+}
+
+export const KEYWORD_LIMIT = 50;
+
+/** A LIKE pattern that finds the text itself: its own % and _ match only themselves. */
+export function containsPattern(text: string): string {
+  return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+}
+
+export function searchProducts(db: Db, q: ProductSearch, page: { pageNum: number; pageSize: number }) {
+  const where = ['p.onShelf = 1'];
+  const args: unknown[] = [];
+  let from = 'mall_products p';
+  let order = 'p.sort, p.id';
+  if (q.topicId !== undefined) {
+    from += ' JOIN mall_topic_products t ON t.productId = p.id AND t.topicId = ?';
+    args.push(q.topicId);
+    order = 't.sort, p.id';
+  }
+  if (q.productCateId !== undefined) {
+    where.push('p.productCateId = ?');
+    args.push(q.productCateId);
+  }
+  if (q.keyWord) {
+    where.push("(p.name1 LIKE ? ESCAPE '\\' OR p.name2 LIKE ? ESCAPE '\\')");
+    args.push(containsPattern(q.keyWord), containsPattern(q.keyWord));
+  }
+  const sql = `FROM ${from} WHERE ${where.join(' AND ')}`;
+  const { n } = db.prepare(`SELECT COUNT(*) AS n ${sql}`).get(...args) as { n: number };
+  const rows = db
+    .prepare(
+      `SELECT p.id, p.name1, p.masterImg, p.hasRent, p.groupBuyPrice, p.marketPrice,
+              (SELECT MIN(r.dayRentAmt) FROM mall_rent_plans r JOIN mall_goods g ON g.id = r.productGoodsId
+                WHERE g.productId = p.id AND g.hasRent = 1 AND g.state = ?) AS dayRent
+         ${sql} ORDER BY ${order} LIMIT ? OFFSET ?`,
+    )
+    .all(GOODS_ON_SALE, ...args, page.pageSize, (page.pageNum - 1) * page.pageSize) as Array<
+    Omit<ProductSummaryVo, 'rentExcuteVo'> & { dayRent: number | null }
+  >;
+  const list: ProductSummaryVo[] = rows.map(({ dayRent, ...row }) => ({
+    ...row,
+    groupBuyPrice: yuan(row.groupBuyPrice),
+    marketPrice: row.marketPrice === null ? null : yuan(row.marketPrice),
+    rentExcuteVo: row.hasRent === 1 && dayRent !== null ? { excuteShowAmount: yuan(dayRent) } : null,
+  }));
+  return pageVo(list, n, page);
+}

@@ -1,0 +1,6 @@
+import type { Area } from '../areas';
+import { registerTestHooks } from './hooks';
+import { register } from './routes';
+import { schema } from './schema';
+
+export const orderArea: Area = { name: 'order', schema, register, registerTestHooks };

@@ -1,0 +1,91 @@
+import { CHINA_OFFSET_MS, DAY_MS } from '../chinaTime';
+import type { Db } from '../db';
+import type { MemberRow } from '../session/records';
+import { gravidaFile } from '../doctor/questions';
+import { gestAgeOn } from '../fhr/hand';
+import { babyOf } from '../jaundice/meters';
+import type { BabyVo, GravidaVo } from '@tollan/core/src/api/mother';
+
+/**
+ * A member's life state as the member index answers it. The pregnancy week
+ * is counted back from the expected date of the state (or, without one, of
+ * the pregnancy record) to today, China time; a born baby's age in weeks
+ * from the birthday of the baby record.
+ */
+
+const TERM_DAYS = 280;
+
+interface StateRow {
+  memberId: number;
+  gravidaState: number;
+  expectedDate: string;
+}
+
+export const chinaDay = (t: number): string => new Date(t + CHINA_OFFSET_MS).toISOString().slice(0, 10);
+const dayNumber = (day: string): number => Math.round(Date.parse(`${day}T00:00:00Z`) / DAY_MS);
+const isDay = (v: unknown): v is string => typeof v === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(v) && !Number.isNaN(Date.parse(v));
+/** The day so many days after a day, as "yyyy-MM-dd". */
+export const dayAfter = (day: string, days: number): string => new Date((dayNumber(day) + days) * DAY_MS).toISOString().slice(0, 10);
+
+export function stateRow(db: Db, memberId: number): StateRow | undefined {
+  return db.prepare('SELECT * FROM pregnancy_states WHERE memberId = ?').get(memberId) as StateRow | undefined;
+}
+
+export function setState(db: Db, memberId: number, gravidaState: number, expectedDate = ''): void {
+  db.prepare(
+    `INSERT INTO pregnancy_states (memberId, gravidaState, expectedDate) VALUES (?, ?, ?)
+     ON CONFLICT (memberId) DO UPDATE SET gravidaState = excluded.gravidaState, expectedDate = excluded.expectedDate`,
+  ).run(memberId, gravidaState, expectedDate);
+}
+
+/** The expected date a member's pregnancy is counted from, or '' when none is known. */
+export function expectedDateOf(db: Db, member: MemberRow): string {
+  const own = stateRow(db, member.id)?.expectedDate;
+  if (isDay(own)) return own;
+  const recorded = gravidaFile(db, member).expectedDate;
+  return isDay(recorded) ? recorded : '';
+}
+
+/** The expected date of a pregnancy that is at this week text ("25周3天") today. */
+export function expectedDateFor(weekText: string, now: number): string | null {
+  const m = /^(\d+)周(\d)天$/.exec(weekText);
+  if (!m) return null;
+  return dayAfter(chinaDay(now), TERM_DAYS - (7 * Number(m[1]) + Number(m[2])));
+}
+
+/** The baby's birthday, or '' when the member keeps no baby record. */
+export function birthdayOf(db: Db, memberId: number): string {
+  const day = babyOf(db, memberId)?.badyBirthday;
+  return isDay(day) ? day : '';
+}
+
+/** Whole days from one day to another. */
+export const daysBetween = (from: string, to: string): number => dayNumber(to) - dayNumber(from);
+
+export interface PregnancyState {
+  gravidaState: number;
+  gravidaVo: GravidaVo;
+  babyVo: BabyVo;
+}
+
+export function pregnancyState(db: Db, member: MemberRow, now: number): PregnancyState {
+  const row = stateRow(db, member.id);
+  const gravidaState = row?.gravidaState ?? 1;
+  const today = chinaDay(now);
+  const gravidaVo: GravidaVo = {};
+  const babyVo: BabyVo = {};
+  if (gravidaState === 2) {
+    const due = expectedDateOf(db, member);
+    gravidaVo.expectedDate = due;
+    gravidaVo.gravidaWeek = gestAgeOn(due || undefined, now);
+    const left = due ? daysBetween(today, due) : -1;
+    gravidaVo.birthCountDownWeekText = left >= 0 ? `${Math.floor(left / 7)}周${left % 7}天` : '';
+  }
+  const baby = babyOf(db, member.id);
+  if (baby) {
+    babyVo.badyName = baby.badyName;
+    babyVo.headPic = baby.headPic;
+    if (isDay(baby.badyBirthday)) babyVo.birthWeek = Math.max(0, Math.floor(daysBetween(baby.badyBirthday, today) / 7));
+  }
+  return { gravidaState, gravidaVo, babyVo };
+}

@@ -1,0 +1,99 @@
+import { createHash, randomBytes } from 'node:crypto';
+import type { Db } from '../db';
+
+export interface MemberRow {
+  id: number;
+  mobile: string;
+  nickName: string;
+  realName: string;
+  headPic: string;
+  isIdentityVerify: number;
+  bindWxMpOpenId: string;
+  createTime: number;
+}
+
+export type SessionKind = 'member' | 'doctor';
+
+export interface SessionRow {
+  memberId: number;
+  kind: SessionKind;
+  expiresAt: number;
+  createdAt: number;
+  /** when a logout ended it or a renewal replaced it; null while it is the member's current one */
+  endedAt: number | null;
+}
+
+export type NewMember = Partial<Omit<MemberRow, 'createTime'>>;
+
+export function createMember(db: Db, fields: NewMember = {}): MemberRow {
+  const mobile = fields.mobile ?? '';
+  const row = {
+    id: fields.id ?? null,
+    mobile,
+    nickName: fields.nickName ?? (mobile ? `用户${mobile.slice(-4)}` : '用户'),
+    realName: fields.realName ?? '',
+    headPic: fields.headPic ?? '',
+    isIdentityVerify: fields.isIdentityVerify ?? 0,
+    bindWxMpOpenId: fields.bindWxMpOpenId ?? '',
+    createTime: Date.now(),
+  };
+  const result = db
+    .prepare(
+      `INSERT INTO members (id, mobile, nickName, realName, headPic, isIdentityVerify, bindWxMpOpenId, createTime)
+       VALUES (@id, @mobile, @nickName, @realName, @headPic, @isIdentityVerify, @bindWxMpOpenId, @createTime)`,
+    )
+    .run(row);
+  return getMember(db, Number(result.lastInsertRowid))!;
+}
+
+export function getMember(db: Db, id: number): MemberRow | undefined {
+  return db.prepare('SELECT * FROM members WHERE id = ?').get(id) as MemberRow | undefined;
+}
+
+export function findMemberByMobile(db: Db, mobile: string): MemberRow | undefined {
+  if (!mobile) return undefined;
+  return db.prepare('SELECT * FROM members WHERE mobile = ?').get(mobile) as MemberRow | undefined;
+}
+
+export function newToken(): string {
+  return randomBytes(16).toString('hex');
+}
+
+function hashToken(token: string): string {
+  return createHash('sha256').update(token, 'utf8').digest('hex');
+}
+
+export interface NewSession {
+  kind?: SessionKind;
+  expiresAt: number;
+  now?: number;
+}
+
+/** Creates a session and answers its token; the token itself is not stored. */
+export function createSession(db: Db, memberId: number, opts: NewSession): string {
+  const token = newToken();
+  db.prepare(
+    'INSERT INTO sessions (tokenHash, memberId, kind, expiresAt, createdAt) VALUES (?, ?, ?, ?, ?)',
+  ).run(hashToken(token), memberId, opts.kind ?? 'member', opts.expiresAt, opts.now ?? Date.now());
+  return token;
+}
+
+export function findSession(db: Db, token: string): SessionRow | undefined {
+  if (!token) return undefined;
+  return db
+    .prepare('SELECT memberId, kind, expiresAt, createdAt, endedAt FROM sessions WHERE tokenHash = ?')
+    .get(hashToken(token)) as SessionRow | undefined;
+}
+
+/** Brings a session's end forward; never extends it. */
+export function shortenSession(db: Db, token: string, expiresAt: number): void {
+  db.prepare('UPDATE sessions SET expiresAt = MIN(expiresAt, ?) WHERE tokenHash = ?').run(expiresAt, hashToken(token));
+}
+
+/**
+ * Ends a session for good (a logout, or a renewal that replaced it): it works until `expiresAt`
+ * at the latest, and can never be renewed.
+ */
+export function endSession(db: Db, token: string, now: number, expiresAt = now): void {
+  db.prepare('UPDATE sessions SET expiresAt = MIN(expiresAt, ?), endedAt = COALESCE(endedAt, ?) WHERE tokenHash = ?').run(expiresAt, now, hashToken(token));
+}

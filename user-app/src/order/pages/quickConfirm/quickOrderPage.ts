@@ -1,0 +1,343 @@
+/**
+ * The order road of the store checkouts, from the order button to the page
+ * they end on. One tap creates a store-pickup order and always goes on with
+ * the deposit step, which the user confirms in Alipay; the order is then read
+ * again and its record decides: a zero-yuan order is confirmed (after a
+ * real-person check when the order asks for one), a frozen deposit goes on to
+ * the rent payment, anything else stays. Once the page holds an order, every
+ * tap starts at its deposit step again and no second order is created.
+ *
+ * A page replaces what it does otherwise (its own method wins):
+ *   checkIdentify()            may ordering go on? here: always
+ *   pickupPlace()              the store and device sent with the order; here: none
+ *   jumpOrderGuide()           after the zero-yuan confirmation; here: the rental order detail
+ *   jumpOrderStatusInfo(1|2)   after the rent payment (1 paid, 2 not); here: the result page
+ */
+import { defineComponent } from 'vue'
+import { pageTimers } from '@tollan/core/src/pageTimers'
+import { CODE_OK } from '@tollan/core/src/net/envelope'
+import { isWebAddress } from '@tollan/core/src/net/webAddress'
+import { outside } from '@tollan/core/src/platform/outside'
+import {
+  alipayNotice,
+  epositRelief,
+  getOrderDetails,
+  placeOrder,
+  realPersonAuth,
+  realPersonAuthStatus,
+  zeroplaceOrder,
+} from '@/common/net/api/main'
+import type { ResultVo } from '@/common/net/request'
+import pay, { APP_PAY_CHANNEL } from '@/common/pay'
+import { hasLogin, userId } from '@/common/screenFunctions'
+import { uploadLog } from '@/common/uploadLog'
+import { appGlobals } from '@tollan/core/src/appGlobals'
+import { checkBeforeAddOrder } from '@/order/common/depositHook'
+import { rentOrderFields, rentPlanOperations } from '@/order/common/rentOrderFields'
+import type { ExtraProductVo } from '@/order/common/orderPreview'
+import { orderDetailUrl } from '@/order/common/orderRoutes'
+import { offerServicePhone } from '@/order/common/serviceContact'
+import { AGREE_FIRST, PRIVACY_URL } from '@/order/component/confirm-menu/confirm-menu.vue'
+import type { QuickSpecReport } from '@/order/component/quick-spec/quickSpec'
+import { realPersonFailDialog, reliefFailDialog, resultUrl } from '@/order/pages/confirm/confirmOrder'
+import {
+  EMPTY_PREVIEW,
+  goodsIdOfChoice,
+  needsRealPerson,
+  placeOrderBody,
+  previewOfOrder,
+  REAL_PERSON_PAY_STEPS,
+  REAL_PERSON_ZERO_STEP,
+  stepAfterWaiver,
+  type QuickPlaceOrderBody,
+  type QuickPreviewOrder,
+  type RentOrderDetailVo,
+} from '@/order/pages/quickConfirm/quickConfirm'
+
+export const LOGIN_ROUTE = '/usercenter/pages/login'
+export const QUICK_DETAILS_ROUTE = '/shop/pages/quickDetails/quickDetails'
+/** How long the server is given to settle a deposit step before the order is read again. */
+export const WAIVER_SETTLE_MS = 3000
+export const ORDER_FAILED = '下单异常'
+
+const isOk = (res: ResultVo<unknown> | undefined) => res?.code == CODE_OK
+const toast = (title: string) => uni.showToast({ title, icon: 'none', duration: 1000, position: 'center' } as any)
+// the request wrapper has reported a transport failure in its own toast
+const quietly = () => {}
+
+export interface PickupPlace {
+  storeId: string
+  goodsSerialNum: string
+}
+
+const cartOf = (cart: unknown): ExtraProductVo[] => (Array.isArray(cart) ? [...cart] : [])
+
+export default defineComponent({
+  data() {
+    return {
+      ...rentOrderFields(),
+      hasCheckPrivacy: false,
+      miniAppName: String(appGlobals().miniAppName ?? ''),
+      /** the accessory cart an earlier chooser left, taken when the page is created */
+      shopCarts: cartOf(appGlobals().shopCarts),
+      /** what the page keeps of its order after reading it back */
+      previewOrder: { ...EMPTY_PREVIEW } as QuickPreviewOrder,
+      needRealPerson: true,
+      /** 1 once the real-person check has passed on this page */
+      realPerson: 0,
+      /** the step that asked for the real-person check */
+      realPersonIndex: 0,
+      /** the user left for the real-person check outside the app */
+      hasGoRealPerson: false,
+      /** an order request is on its way; a second tap must not create a second order */
+      creating: false,
+      /**
+       * the order, its deposit step, its zero-yuan confirmation or its payment is under way: taps do
+       * nothing until the road comes to rest, so nothing that takes or freezes money is asked twice
+       */
+      stepPending: false,
+    }
+  },
+  onShow() {
+    if (this.hasGoRealPerson) this.checkRealPersonResult()
+  },
+  onUnload() {
+    pageTimers(this).end()
+  },
+  methods: {
+    ...rentPlanOperations,
+
+    // ---- screen controls
+
+    onClickDetails() {
+      uni.navigateTo({ url: QUICK_DETAILS_ROUTE + '?id=' + this.productId })
+    },
+    onBindData(report: QuickSpecReport) {
+      this.loadCurrentRent(report.currentRentLength)
+      // a free-days card names no goods variant; it is rented under the chooser's
+      this.productGoodsId = goodsIdOfChoice(report.currentGood, report.currentRentLength)
+    },
+    switchPrivacy() {
+      this.hasCheckPrivacy = !this.hasCheckPrivacy
+    },
+    skipPrivacy() {
+      uni.navigateTo({ url: PRIVACY_URL })
+    },
+
+    // ---- what a page may replace
+
+    checkIdentify(): boolean {
+      return true
+    },
+    pickupPlace(): PickupPlace {
+      return { storeId: '', goodsSerialNum: '' }
+    },
+    jumpOrderGuide() {
+      uni.redirectTo({ url: orderDetailUrl(this.orderId, 0) })
+    },
+    jumpOrderStatusInfo(state: number) {
+      if (state !== 1 && state !== 2) return
+      const order = this.previewOrder
+      uni.redirectTo({ url: resultUrl(state, { orderId: this.orderId, productId: this.productId, masterImg: order.masterImg, name1: order.name1 }) })
+    },
+
+    // ---- creating the order
+
+    doPayForApp() {
+      if (this.stepPending) return
+      if (!hasLogin()) {
+        uni.navigateTo({ url: LOGIN_ROUTE })
+        return
+      }
+      this.doPay()
+    },
+    doPay() {
+      if (this.orderId) this.epositReliefOrder()
+      else this.createOrder(() => this.epositReliefOrder())
+    },
+    createOrder(then: () => void) {
+      if (this.creating) return
+      if (!this.checkIdentify()) return
+      if (!this.hasCheckPrivacy) {
+        uni.showToast({ title: AGREE_FIRST, icon: 'none' })
+        return
+      }
+      uploadLog({ type: 'event', eventName: 'createOrder', id: this.productId, userId: userId() })
+      this.creating = true
+      this.stepPending = true
+      uni.showLoading({ title: '' })
+      const body = this.orderBody()
+      checkBeforeAddOrder(() => this.addOrder(body, then))
+    },
+    orderBody(): QuickPlaceOrderBody {
+      return placeOrderBody({
+        productId: this.productId,
+        productGoodsId: this.productGoodsId,
+        excuteId: this.excuteId,
+        expiresLength: this.expiresLength,
+        expiresType: this.expiresType,
+        ...this.pickupPlace(),
+        shopCarts: this.shopCarts,
+        appSceneVo: appGlobals().appSceneVo,
+      })
+    },
+    addOrder(body: QuickPlaceOrderBody, then: () => void) {
+      placeOrder<{ id?: number | string }>(body).then(
+        (res) => this.addOrderCallBack(res, then),
+        () => {
+          this.creating = false
+          this.stepPending = false
+          uni.hideLoading()
+        },
+      )
+    },
+    addOrderCallBack(res: ResultVo<{ id?: number | string }>, then: () => void) {
+      this.creating = false
+      uni.hideLoading()
+      if (!isOk(res)) {
+        this.stepPending = false
+        toast(String(res?.msg ?? ''))
+        return
+      }
+      const id = res.data?.id
+      // an answer that names no order leaves nothing to take the deposit step for
+      if (id === undefined || id === null || id === '') {
+        this.stepPending = false
+        toast(ORDER_FAILED)
+        return
+      }
+      this.orderId = String(id)
+      then()
+    },
+
+    // ---- the deposit step
+
+    epositReliefOrder() {
+      this.stepPending = true
+      epositRelief({ id: this.orderId, keyWord: '', alipaySourceId: '' }).then(
+        (res: any) => {
+          if (!isOk(res)) {
+            this.stepPending = false
+            toast(res?.msg ? String(res.msg) : ORDER_FAILED)
+            return
+          }
+          pay.doAliPayUpdate(res, () => this.paySucessRefresh(), () => this.epositReliefFailAlter())
+        },
+        () => {
+          this.stepPending = false
+        },
+      )
+    },
+    epositReliefFailAlter() {
+      this.stepPending = false
+      alipayNotice({ id: this.orderId }).then(quietly, quietly)
+      offerServicePhone(reliefFailDialog(appGlobals().servicePhone))
+    },
+    paySucessRefresh() {
+      uni.showLoading({ title: '处理中' })
+      pageTimers(this).after(
+        WAIVER_SETTLE_MS,
+        () => {
+          this.getOrderInfo()
+          uni.hideLoading()
+        },
+        'waiverSettle',
+      )
+    },
+    getOrderInfo() {
+      // the record is read whatever the code says; an answer without one changes nothing
+      getOrderDetails<RentOrderDetailVo>({ id: this.orderId, isShowContract: true }).then(
+        (res) => {
+          // the next step takes the lock again; without one the page rests
+          this.stepPending = false
+          const order = res?.data
+          if (!order) return
+          this.previewOrder = previewOfOrder(this.previewOrder, order)
+          this.needRealPerson = needsRealPerson(order)
+          const step = stepAfterWaiver(this.previewOrder)
+          if (step === 'zero') this.placeOrderWithZero()
+          else if (step === 'pay') this.handleOrderPay()
+        },
+        () => {
+          this.stepPending = false
+        },
+      )
+    },
+
+    // ---- zero-yuan order
+
+    placeOrderWithZero() {
+      if (this.realPerson == 0 && this.needRealPerson) {
+        this.doRealPerson(REAL_PERSON_ZERO_STEP)
+        return
+      }
+      this.stepPending = true
+      uni.showLoading({ title: '' })
+      zeroplaceOrder({ orderId: this.orderId, orderRemark: '', alipayFormId: '' }).then(
+        (res: any) => {
+          uni.hideLoading()
+          if (isOk(res)) return this.jumpOrderGuide()
+          this.stepPending = false
+          toast(String(res?.msg ?? ''))
+        },
+        () => {
+          this.stepPending = false
+          uni.hideLoading()
+        },
+      )
+    },
+    doRealPerson(step: number) {
+      this.realPersonIndex = step
+      realPersonAuth<string>({ orderId: this.orderId }).then((res) => {
+        // only a web page is handed to the system; any other address could start an app
+        if (!isOk(res) || !isWebAddress(res.data)) return
+        this.hasGoRealPerson = true
+        outside.get().openURL(res.data)
+      }, quietly)
+    },
+    checkRealPersonResult() {
+      this.hasGoRealPerson = false
+      realPersonAuthStatus<{ realPreaseResults?: boolean }>({ orderId: this.orderId }).then(
+        (res) => {
+          if (isOk(res) && res.data?.realPreaseResults === true) {
+            this.realPerson = 1
+            this.resumeAfterRealPerson()
+          } else {
+            offerServicePhone(realPersonFailDialog(appGlobals().servicePhone))
+          }
+        },
+        () => {
+          // the answer never came: ask again the next time the page is shown
+          this.hasGoRealPerson = true
+        },
+      )
+    },
+    resumeAfterRealPerson() {
+      if (this.realPersonIndex === REAL_PERSON_ZERO_STEP) this.placeOrderWithZero()
+      else if (REAL_PERSON_PAY_STEPS.includes(this.realPersonIndex)) this.handleOrderPay()
+    },
+
+    // ---- frozen deposit: the rent payment
+
+    handleOrderPay() {
+      if (!this.hasCheckPrivacy) {
+        uni.showToast({ title: AGREE_FIRST, icon: 'none' })
+        return
+      }
+      this.payForOrder()
+    },
+    payForOrder() {
+      this.stepPending = true
+      uni.showLoading({ title: '' })
+      pay.doPayForOrder(
+        { id: this.orderId, orderRemark: '', orderPayChannelCode: APP_PAY_CHANNEL },
+        () => this.jumpOrderStatusInfo(1),
+        () => this.jumpOrderStatusInfo(2),
+        () => {
+          this.stepPending = false
+          uni.hideLoading()
+        },
+      )
+    },
+  },
+})
