@@ -33,8 +33,6 @@ const ADDED_SINCE = [
   'table week_templates',
   'table news_articles',
   'index news_articles_class',
-  'table consult_terms',
-  'index consult_terms_depart',
   'table prenatal_checks',
   'table birth_device_gates',
   'table birth_layers',
@@ -44,6 +42,17 @@ const ADDED_SINCE = [
   'table live_rooms',
   'table live_bookings',
   'table post_complaints',
+  'table ask_doctors',
+  'table ask_attending',
+  'table ask_comments',
+  'index ask_comments_doctor',
+  'table ask_questions',
+  'index ask_questions_member',
+  'table ask_trades',
+  'index ask_trades_question',
+  'table ask_hearers',
+  'table ask_messages',
+  'index ask_messages_session',
 ];
 
 let parent = '';
