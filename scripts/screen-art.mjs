@@ -137,8 +137,10 @@ const JAUNDICE_PICTURES = [
   [`${APP}/doctor/ped_3.png`, 160, 160, badge('刘', '#F0B94A')],
   [`${APP}/hdCheckMini/icon/icon_logo.png`, 240, 60, ({ w, h }) =>
     `<div style="width:${w}px;height:${h}px;border-radius:${h / 2}px;background:#63D39C;color:#fff;display:flex;align-items:center;justify-content:center;font:600 24px sans-serif">Quorin 黄疸监测</div>`],
-  [`${APP}/hdCheckMini/icon/recommend.png`, 700, 60, card('— 为你推荐 —', [], 'linear-gradient(90deg, #F5F5F5, #F5F5F5)')],
-  [`${APP}/hdCheckMini/icon/nomore.png`, 700, 50, card('没有更多了', [], 'linear-gradient(90deg, #F5F5F5, #F5F5F5)')],
+  [`${APP}/hdCheckMini/icon/recommend.png`, 700, 60, ({ w, h }) =>
+    `<div style="width:${w}px;height:${h}px;display:flex;align-items:center;justify-content:center;color:#999;font:500 30px sans-serif">— 为你推荐 —</div>`],
+  [`${APP}/hdCheckMini/icon/nomore.png`, 700, 50, ({ w, h }) =>
+    `<div style="width:${w}px;height:${h}px;display:flex;align-items:center;justify-content:center;color:#999;font:500 24px sans-serif">没有更多了</div>`],
   [`${APP}/hdCheckMini/banner_ask.png`, 700, 200, card('宝宝黄疸值偏高？', ['儿科名医在线问诊'], 'linear-gradient(90deg, #3FBF86, #7BE0B0)')],
   [`${APP}/hdCheckMini/banner_share.png`, 700, 200, card('去黄疸好物', ['蓝光仪 · 黄疸仪 按天租'], 'linear-gradient(90deg, #FF9E00, #FFC46B)')],
   [`${APP}/hdCheckMini/banner_mini.png`, 700, 200, card('家用蓝光仪', ['在家照蓝光 按天租'], 'linear-gradient(90deg, #467AFF, #8FB0FF)')],
