@@ -89,6 +89,36 @@ const PICTURES = [
   [`${DOCTORS}/chen.png`, 200, 200, badge('陈', '#A98BDD', { size: 0.4 })],
 ]
 
+// The hand-reading screens: the class dial, the guide's hand, the doctor sheet's band and
+// the demo pediatricians; the arrows and icons of the jaundice sub-package.
+const CLASS_RING = 'conic-gradient(from -120deg, #2ca868 0 60deg, #72619b 60deg 120deg, #e4a12e 120deg 180deg, #db4846 180deg 240deg, transparent 240deg)'
+const dial = ({ w, h }) =>
+  `<div style="position:relative;width:${w}px;height:${h}px"><div style="position:absolute;left:${w / 2 - 220}px;top:10px;width:440px;height:440px;border-radius:50%;background:${CLASS_RING};-webkit-mask:radial-gradient(circle,transparent 196px,#000 197px)"></div></div>`
+const arrow = (glyph) => badge(glyph, '#ffffff', { fg: '#333', size: 0.6 })
+const CHECK = 'doCheck/static/image/home'
+const JAUNDICE_PICTURES = [
+  [`${APP}/babycheck/detailInfonew.png`, 560, 340, dial],
+  [`${APP}/baby/tln_icon_boy.png`, 32, 32, badge('♂', '#5AA9EC', { size: 0.7 })],
+  [`${APP}/baby/tln_icon_girl.png`, 32, 32, badge('♀', '#F58FA6', { size: 0.7 })],
+  [`${APP}/babycheck/hd_guide_icon.png`, 140, 140, badge('☝', 'rgba(255,255,255,.15)', { size: 0.6 })],
+  ['product/mobile/mini/doctor_rec_bg.png', 750, 200, card('', [], 'linear-gradient(180deg, #E6F8EF, #FFFFFF)')],
+  [`${APP}/doctor/ped_1.png`, 160, 160, badge('王', '#7CC4E8')],
+  [`${APP}/doctor/ped_2.png`, 160, 160, badge('陈', '#8FD19E')],
+  [`${APP}/doctor/ped_3.png`, 160, 160, badge('刘', '#F0B94A')],
+  [`${APP}/temp/shareCover1.jpg`, 500, 400, card('黄疸监测', ['AI评估'], 'linear-gradient(#7BE0B0, #3FBF86)')],
+  [`${APP}/temp/share_hdcheck_cover.jpg`, 500, 400, card('新生儿黄疸', ['AI智能评估+精准测量'], 'linear-gradient(#7BE0B0, #3FBF86)')],
+]
+const JAUNDICE_APP_PICTURES = [
+  [`${CHECK}/arrow1.png`, 56, 56, arrow('↗')],
+  [`${CHECK}/arrow2.png`, 56, 56, arrow('↘')],
+  [`${CHECK}/arrow3.png`, 56, 56, arrow('↙')],
+  [`${CHECK}/arrow4.png`, 56, 56, arrow('↖')],
+  [`${CHECK}/icon_doEdit.png`, 48, 48, badge('✎', '#63D39C', { size: 0.6 })],
+  [`${CHECK}/icon_video.png`, 48, 48, badge('▶', '#63D39C', { size: 0.5 })],
+  [`${CHECK}/icon_check_yiliao.png`, 96, 96, badge('科', '#63D39C')],
+  [`${CHECK}/icon_check_share.png`, 96, 96, badge('享', '#F0B94A')],
+]
+
 // The activity tab bar shows the everyday icons from its own folder, and a find tab of its own.
 const TAB = 'static/image/tabbar'
 const TAB_COPIES = ['doctor', 'doctorCheck', 'home', 'homeChecked', 'notice', 'noticeCheck', 'my', 'myChecked']
@@ -100,11 +130,15 @@ const TAB_PICTURES = [
 
 async function shoot(page, root, [file, w, h, html]) {
   await page.setContent(`<!DOCTYPE html><html lang="zh-CN"><body style="margin:0;background:transparent"><div id="p" style="display:inline-flex;align-items:center;justify-content:center;width:${w}px;height:${h}px">${html({ w, h })}</div></body></html>`)
-  writeContent(file, await page.locator('#p').screenshot({ omitBackground: true }), root)
+  // a share card's cover is a JPEG, which has no transparency
+  const shot = file.endsWith('.jpg') ? { type: 'jpeg', quality: 85 } : { omitBackground: true }
+  writeContent(file, await page.locator('#p').screenshot(shot), root)
 }
 
 await withBrowserPage(async (page) => {
   for (const picture of PICTURES) await shoot(page, CONTENT, picture)
   for (const picture of TAB_PICTURES) await shoot(page, USER_SRC, picture)
+  for (const picture of JAUNDICE_PICTURES) await shoot(page, CONTENT, picture)
+  for (const picture of JAUNDICE_APP_PICTURES) await shoot(page, USER_SRC, picture)
 }, { deviceScaleFactor: 1 })
 for (const name of TAB_COPIES) copyFileSync(path.join(USER_SRC, TAB, `${name}.png`), path.join(USER_SRC, TAB, 'tab', `${name}.png`))

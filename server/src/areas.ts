@@ -13,9 +13,12 @@ import { returnsArea } from './returns';
 import { paymentArea } from './payment';
 import { jaundiceArea } from './jaundice';
 import { doctorAccount } from './doctorAccount';
+import { doctorPatients } from './doctorPatients';
 import { dutyArrange } from './dutyArrange';
 import { pregnancyWeeks } from './pregnancyWeeks';
 import { ask } from './ask';
+import { babyCheck } from './babyCheck';
+import { consultDoctors } from './consultDoctors';
 
 /**
  * One area of the stand-in: its tables stated whole, its endpoints and its
@@ -55,7 +58,10 @@ export const AREAS: Area[] = [
   jaundiceArea,
   doctorAccount,
   dutyArrange,
+  doctorPatients,
   pregnancyWeeks,
+  consultDoctors,
+  babyCheck,
   ask,
 ];
 

@@ -15,6 +15,7 @@ import { setMotherFile } from './pregnancy/motherFile';
 import { createRentOrder } from './order/rentOrders';
 import { seedMall } from './mall/seed';
 import { seedDemoEarnings } from './doctorAccount/seed';
+import { seedDemoBabyPatient } from './doctorPatients/seed';
 
 export const DEMO_MOTHER_MOBILE = '13800000001';
 /** The number on the back of the demo mother's jaundice meter. */
@@ -101,6 +102,7 @@ function seedDoctorDesk(db: Db, _dataDir: string, now: number): void {
   const doctor = findMemberByMobile(db, DEMO_DOCTOR_MOBILE);
   const mother = findMemberByMobile(db, DEMO_MOTHER_MOBILE);
   if (doctor && mother) addPatient(db, doctor.id, mother.id);
+  if (doctor) seedDemoBabyPatient(db, doctor.id, now);
   seedDemoNotices(db, now);
   seedDemoAgreements(db);
 }
@@ -117,7 +119,7 @@ function seedRentalMall(db: Db, _dataDir: string, now: number): void {
   seedMall(db, DEMO_MOTHER_MOBILE, now);
 }
 
-/** The demo mother leases the Bluetooth jaundice meter; her baby record is hers to fill in. */
+/** The demo mother leases the Bluetooth jaundice meter. */
 function seedMeterLease(db: Db): void {
   const mother = findMemberByMobile(db, DEMO_MOTHER_MOBILE);
   if (mother && !db.prepare('SELECT 1 FROM meter_leases WHERE memberId = ?').get(mother.id)) {

@@ -26,6 +26,8 @@ const ADDED_SINCE = [
   'table week_templates',
   'table news_articles',
   'index news_articles_class',
+  'table consult_terms',
+  'index consult_terms_depart',
   'table ask_doctors',
   'table ask_attending',
   'table ask_comments',

@@ -1,38 +1,92 @@
 /**
- * Endpoint contracts. The baby record, bilirubin readings and the meter's measuring batch.
- * The stand-in builds the records as open objects; their fields are not written down yet.
+ * Endpoint contracts. The baby record, bilirubin readings, the meter's measuring batch and
+ * the meter lease check.
  */
 import { endpoint, type Fields } from './endpoint'
 
-/** A record the stand-in answers without a fixed shape. */
-export type OpenRecord = Record<string, unknown>
-
-export const babyGet = endpoint<OpenRecord>('/api/ask/tollan/bady/get-detail')
-
-export const babyCreate = endpoint<OpenRecord>('/api/ask/tollan/bady/info-register')
-
-export const babyEdit = endpoint<OpenRecord>('/api/ask/tollan/bady/edit')
-
-export const gauge = endpoint<OpenRecord, Fields<'bilirubinLocation' | 'bilirubinVal' | 'deviceNum' | 'gaugeTime'>>('/api/ask/tollan/bady/bilirubin/reg-gauge')
-
-export interface GaugeListData {
-  list: OpenRecord[]
+/** The member's one baby record; its birth date and time give every reading its hour of life. */
+export type BabyDocumentVo = {
+  badyId: number
+  badyName: string
+  /** 1 boy, 2 girl */
+  badySex: number
+  headPic: string
+  /** "yyyy-MM-dd" */
+  badyBirthday: string
+  /** "hh:mm" */
+  birthTime: string
+  babyWeight: string
+  /** weeks of gestation at birth */
+  fetusAge: number
+  /** "是" or "否" */
+  breastMilk: string
+  /** the JSON text of the form's extra answers */
+  extraParam: string
 }
 
+/** A member without a record gets an empty object. */
+export type BabyDetailData = BabyDocumentVo | Partial<BabyDocumentVo>
+
+type BabyFields = Fields<
+  | 'badyName' | 'badySex' | 'headPic' | 'badyBirthday' | 'birthTime' | 'babyWeight' | 'fetusAge' | 'breastMilk'
+  | 'everydayShitNum' | 'mobile' | 'emergencyContact' | 'emergencyContactMobile' | 'otherMalum'
+>
+
+export const babyGet = endpoint<BabyDetailData>('/api/ask/tollan/bady/get-detail')
+
+export const babyCreate = endpoint<BabyDocumentVo, BabyFields>('/api/ask/tollan/bady/info-register')
+
+export const babyEdit = endpoint<BabyDocumentVo, BabyFields>('/api/ask/tollan/bady/edit')
+
+/** One reading as the server keeps it; the phone adds its own decoration on top. */
+export type GaugeVo = {
+  id: number
+  /** the meter batch a meter reading joined; null for a reading typed by hand */
+  batchNo: string | null
+  /** mg/dl */
+  bilirubinVal: number
+  bilirubinUnit: string
+  /** "额头", "脸颊" or "胸部" */
+  bilirubinLocation: string
+  /** "yyyy-MM-dd hh:mm:ss", the phone's local time */
+  gaugeTime: string
+  /** the meter that took it; "" for a reading typed by hand */
+  deviceNum: string
+  /** the server's class, 0 to 4 */
+  gaugeResult: number
+  /** the server's advice for that class */
+  proposal: string
+}
+
+/** Without `deviceNum` the reading is a hand reading and joins no batch. */
+export const gauge = endpoint<GaugeVo, Fields<'bilirubinLocation' | 'bilirubinUnit' | 'bilirubinVal' | 'deviceNum' | 'gaugeTime'>>(
+  '/api/ask/tollan/bady/bilirubin/reg-gauge',
+)
+
+export interface GaugeListData {
+  /** oldest first */
+  list: GaugeVo[]
+}
+
+/** Every reading of the member, or those of one of the member's batches. */
 export const gaugeList = endpoint<GaugeListData, Fields<'batchNo'>>('/api/ask/tollan/bady/bilirubin/gauge-result-list')
 
 export const gaugeDel = endpoint<null, Fields<'id'>>('/api/ask/tollan/bady/bilirubin/reg-gauge-del')
 
-export const lastResult = endpoint<OpenRecord>('/api/ask/tollan/bady/bilirubin/gauge-result')
+/** The member's newest reading, null before the first. */
+export const lastResult = endpoint<GaugeVo | null>('/api/ask/tollan/bady/bilirubin/gauge-result')
 
+/** The number of the member's open batch, issued when none is open. */
 export const batchNo = endpoint<string>('/api/ask/bilirubin/V2.0.0/get-batch-no')
 
 export const batchClear = endpoint<null, Fields<'batchNo'>>('/api/ask/bilirubin/V2.0.0/del-batch-no')
 
 export const batchUnpack = endpoint<null, Fields<'batchNo'>>('/api/ask/bilirubin/V2.0.0/gauge-result-unpack')
 
+/** The leased meter; a refusal's code says why there is none (710002 to 710005). */
 export interface LeaseCheckData {
   deviceNum: string
+  /** "V2.0.0" for the Bluetooth meter */
   deviceVersion: string
 }
 

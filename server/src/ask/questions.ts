@@ -1,6 +1,7 @@
 import type { Db } from '../db';
 import { getMember, type MemberRow, type SessionKind } from '../session/records';
 import type { DoctorRow } from '../doctor/doctors';
+import { LEVEL_NAMES } from '../doctor/replies';
 import { yuan } from '../catalogue';
 import { getQuestion as getFhrQuestion } from '../doctor/questions';
 import type * as ask from '@tollan/core/src/api/ask';
@@ -21,17 +22,19 @@ export const FINISHED = 1;
 export const WAIT_MS = 24 * 3600_000;
 export const SERVICE_MS = 12 * 3600_000;
 
-/** The consultation profile a doctor is offered with; the price in fen. */
+/** What the doctor page shows of a doctor beside the doctors' list. */
 export interface AskProfile {
-  askPrice: number;
-  doctorLevelName: string;
   goodAt: string;
   doctorAbout: string;
   consultingNum: number;
   orderRate: number;
 }
 
-export type AskDoctorRow = Pick<DoctorRow, 'doctorId' | 'memberId' | 'doctorName' | 'doctorHeader' | 'hospitalName' | 'departName' | 'nstatus'> & AskProfile;
+export type AskDoctorRow = Pick<DoctorRow, 'doctorId' | 'memberId' | 'doctorName' | 'doctorHeader' | 'hospitalName' | 'departName' | 'nstatus' | 'doctorLevel'> &
+  AskProfile & {
+    /** fen of one question, from the doctor's consultation terms */
+    askPrice: number;
+  };
 
 export interface AskQuestionRow {
   questionId: number;
@@ -57,17 +60,20 @@ export interface AskQuestionRow {
   createTime: number;
 }
 
-const DOCTOR_SELECT = `SELECT d.doctorId, d.memberId, d.doctorName, d.doctorHeader, d.hospitalName, d.departName, d.nstatus,
-  p.askPrice, p.doctorLevelName, p.goodAt, p.doctorAbout, p.consultingNum, p.orderRate
-  FROM doctors d JOIN ask_doctors p ON p.doctorId = d.doctorId`;
+// a doctor takes questions while approved and under consultation terms; the profile may be missing
+const DOCTOR_SELECT = `SELECT d.doctorId, d.memberId, d.doctorName, d.doctorHeader, d.hospitalName, d.departName, d.nstatus, d.doctorLevel,
+  CAST(ROUND(t.askPrice * 100) AS INTEGER) AS askPrice,
+  COALESCE(p.goodAt, '') AS goodAt, COALESCE(p.doctorAbout, '') AS doctorAbout,
+  COALESCE(p.consultingNum, 0) AS consultingNum, COALESCE(p.orderRate, 0) AS orderRate
+  FROM doctors d JOIN consult_terms t ON t.doctorId = d.doctorId LEFT JOIN ask_doctors p ON p.doctorId = d.doctorId`;
 
-/** A doctor on offer for questions: approved and with a consultation profile. */
+/** A doctor on offer for questions. */
 export function askDoctor(db: Db, doctorId: number): AskDoctorRow | undefined {
   return db.prepare(`${DOCTOR_SELECT} WHERE d.doctorId = ? AND d.nstatus = 1`).get(doctorId) as AskDoctorRow | undefined;
 }
 
 export function askDoctors(db: Db): AskDoctorRow[] {
-  return db.prepare(`${DOCTOR_SELECT} WHERE d.nstatus = 1 ORDER BY p.sort, d.doctorId`).all() as AskDoctorRow[];
+  return db.prepare(`${DOCTOR_SELECT} WHERE d.nstatus = 1 ORDER BY t.sortOrder, d.doctorId`).all() as AskDoctorRow[];
 }
 
 export const attendingOf = (db: Db, memberId: number): number | undefined =>
@@ -78,7 +84,7 @@ export function doctorVo(db: Db, doctor: AskDoctorRow, caller: MemberRow | undef
     doctorId: doctor.doctorId,
     doctorName: doctor.doctorName,
     doctorHeader: doctor.doctorHeader,
-    doctorLevelName: doctor.doctorLevelName,
+    doctorLevelName: LEVEL_NAMES[doctor.doctorLevel] ?? '',
     departName: doctor.departName,
     hospitalName: doctor.hospitalName,
     goodAt: doctor.goodAt,

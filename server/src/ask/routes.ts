@@ -11,7 +11,6 @@ import {
   WAIT_MS,
   addMessage,
   askDoctor,
-  askDoctors,
   askQuestion,
   askQuestionVo,
   attendingOf,
@@ -396,12 +395,6 @@ function sendMessage(ctx: MemberContext): Reply<null> {
 // --------------------------------------------------------------- routes
 
 export function register(api: ApiRegistry): void {
-  api.open(endpoints.doctorList, ({ db, body, headers, now, ok }) => {
-    const caller = optionalMember({ db, headers, now });
-    const size = pageSizeOf(body.pageSize, 20) ?? 20;
-    const all = askDoctors(db);
-    return ok({ list: all.slice(0, size).map((d) => doctorVo(db, d, caller)), total: all.length });
-  });
   api.open(endpoints.doctorDetail, doctorDetail);
   api.member(endpoints.setAttending, setAttending);
   api.open(endpoints.commentList, commentList);

@@ -1,6 +1,7 @@
 /**
- * Asking a doctor: each doctor's consultation profile (price in fen, texts,
- * figures), the member's attending doctor, the members' comments on a doctor,
+ * Asking a doctor: each doctor's consultation profile (texts and figures; the
+ * price and who takes questions at all are the consultation terms of the
+ * doctors' list, `consult_terms`), the member's attending doctor, the members' comments on a doctor,
  * picture-and-text questions, the trades that pay for them, and the chat
  * messages of every question's session (a question's session id is its own).
  *
@@ -13,13 +14,10 @@ export const ASK_ID_FLOOR = 100_000_000;
 export const schema = `
 CREATE TABLE IF NOT EXISTS ask_doctors (
   doctorId INTEGER PRIMARY KEY REFERENCES doctors(doctorId),
-  askPrice INTEGER NOT NULL,
-  doctorLevelName TEXT NOT NULL DEFAULT '',
   goodAt TEXT NOT NULL DEFAULT '',
   doctorAbout TEXT NOT NULL DEFAULT '',
   consultingNum INTEGER NOT NULL DEFAULT 0,
-  orderRate INTEGER NOT NULL DEFAULT 0,
-  sort INTEGER NOT NULL DEFAULT 0
+  orderRate INTEGER NOT NULL DEFAULT 0
 );
 CREATE TABLE IF NOT EXISTS ask_attending (
   memberId INTEGER PRIMARY KEY REFERENCES members(id),

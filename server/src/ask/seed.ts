@@ -1,35 +1,37 @@
 import type { Db } from '../db';
 import { createMember, findMemberByMobile } from '../session/records';
-import { createDoctor, findDoctor, localDay, type DoctorRow } from '../doctor/doctors';
+import { findDoctor, localDay } from '../doctor/doctors';
+import { DEMO_PEDIATRICIANS, setConsultTerms } from '../consultDoctors/seed';
 import { addMessage, SERVICE_MS, IN_SERVICE, type AskProfile } from './questions';
 
 /**
- * The doctors the demo offers for questions, a few comments on them, and one
- * question of the demo mother that her doctor is answering.
+ * The demo doctors' pages, the doctor app's demo doctor taking questions too, a few comments on
+ * her, and one question of the demo mother that she is answering.
  */
 
-type DemoDoctor = AskProfile & Pick<DoctorRow, 'hospitalName' | 'departName' | 'doctorHeader'> & { mobile: string; name: string };
-
-const DOCTORS: DemoDoctor[] = [
+/** The demo doctors' pages: the doctor app's demo obstetrician, who takes questions too, and two of the pediatricians. */
+const PROFILES: Array<AskProfile & { mobile: string }> = [
   {
-    mobile: '13900000002', name: '李文', doctorHeader: '/product/mobile/doctor/demo/li.png', hospitalName: '示范妇幼保健院', departName: '产科', askPrice: 2990, doctorLevelName: '主任医师',
+    mobile: '13900000002',
     goodAt: '胎心监护判读、妊娠期高血压与糖尿病管理、高危妊娠随访',
     doctorAbout: '从事产科临床工作二十余年，擅长高危妊娠管理与胎心监护判读，长期参与孕妇学校授课。',
     consultingNum: 1286, orderRate: 96,
   },
   {
-    mobile: '13900000003', name: '王静', doctorHeader: '/product/mobile/doctor/demo/wang.png', hospitalName: '示范儿童医院', departName: '新生儿科', askPrice: 100, doctorLevelName: '副主任医师',
+    mobile: DEMO_PEDIATRICIANS[0].mobile,
     goodAt: '新生儿黄疸、新生儿喂养、早产儿随访',
-    doctorAbout: '新生儿科副主任医师，关注新生儿黄疸的家庭监测与随访，每周开设一元义诊。',
+    doctorAbout: '新生儿科主任医师，关注新生儿黄疸的家庭监测与随访，每周开设一元义诊。',
     consultingNum: 842, orderRate: 91,
   },
   {
-    mobile: '13900000004', name: '陈晓', doctorHeader: '/product/mobile/doctor/demo/chen.png', hospitalName: '示范妇幼保健院', departName: '儿科', askPrice: 3900, doctorLevelName: '主治医师',
+    mobile: DEMO_PEDIATRICIANS[1].mobile,
     goodAt: '婴幼儿常见病、湿疹、腹泻与发热护理',
-    doctorAbout: '儿科主治医师，擅长婴幼儿常见病的诊治与家庭护理指导。',
+    doctorAbout: '儿科医师，擅长婴幼儿常见病的诊治与家庭护理指导。',
     consultingNum: 517, orderRate: 88,
   },
 ];
+/** The obstetrician's price and the department the consultation site files her under. */
+const OBSTETRICIAN = { askPrice: 29.9, departId: '10002', header: '/product/mobile/doctor/demo/li.png' };
 
 const COMMENTS: Array<{ mobile: string; nickName: string; score: number; labels: string[]; content: string }> = [
   { mobile: '13800000011', nickName: '果果妈', score: 5, labels: ['解答专业', '回复及时'], content: '医生解答很耐心，胎心监护的曲线讲得很清楚，安心多了。' },
@@ -37,18 +39,22 @@ const COMMENTS: Array<{ mobile: string; nickName: string; score: number; labels:
 ];
 
 export function seedAsk(db: Db, now: number, motherMobile: string): void {
-  DOCTORS.forEach((d, sort) => {
-    const member = findMemberByMobile(db, d.mobile) ?? createMember(db, { mobile: d.mobile, nickName: `${d.name}医生`, realName: d.name });
-    const doctor =
-      findDoctor(db, member.id) ?? createDoctor(db, member.id, { doctorName: d.name, doctorHeader: d.doctorHeader, hospitalName: d.hospitalName, departName: d.departName, doctorLevel: '1', nstatus: 1 }, now);
-    // the doctor app's demo doctor was registered without a portrait
-    db.prepare("UPDATE doctors SET doctorHeader = ? WHERE doctorId = ? AND doctorHeader = ''").run(d.doctorHeader, doctor.doctorId);
-    db.prepare(
-      `INSERT OR IGNORE INTO ask_doctors (doctorId, askPrice, doctorLevelName, goodAt, doctorAbout, consultingNum, orderRate, sort)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(doctor.doctorId, d.askPrice, d.doctorLevelName, d.goodAt, d.doctorAbout, d.consultingNum, d.orderRate, sort);
-  });
-  const first = findDoctor(db, findMemberByMobile(db, DOCTORS[0].mobile)!.id)!;
+  const obstetrician = findMemberByMobile(db, PROFILES[0].mobile);
+  const registered = obstetrician ? findDoctor(db, obstetrician.id) : undefined;
+  if (!obstetrician || !registered) return;
+  db.prepare("UPDATE doctors SET doctorHeader = ? WHERE doctorId = ? AND doctorHeader = ''").run(OBSTETRICIAN.header, registered.doctorId);
+  if (!db.prepare('SELECT 1 FROM consult_terms WHERE doctorId = ?').get(registered.doctorId)) {
+    setConsultTerms(db, registered.doctorId, OBSTETRICIAN.departId, OBSTETRICIAN.askPrice, -1);
+  }
+  for (const p of PROFILES) {
+    const member = findMemberByMobile(db, p.mobile);
+    const doctor = member ? findDoctor(db, member.id) : undefined;
+    if (!doctor) continue;
+    db.prepare('INSERT OR IGNORE INTO ask_doctors (doctorId, goodAt, doctorAbout, consultingNum, orderRate) VALUES (?, ?, ?, ?, ?)').run(
+      doctor.doctorId, p.goodAt, p.doctorAbout, p.consultingNum, p.orderRate,
+    );
+  }
+  const first = registered;
   if (!db.prepare('SELECT 1 FROM ask_comments WHERE doctorId = ?').get(first.doctorId)) {
     COMMENTS.forEach((c, i) => {
       const member = findMemberByMobile(db, c.mobile) ?? createMember(db, { mobile: c.mobile, nickName: c.nickName });

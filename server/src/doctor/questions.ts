@@ -278,17 +278,6 @@ export function questionSession(ctx: MemberContext): Reply<endpoints.SessionData
   });
 }
 
-/** Whether the patient asked this doctor about a recording. */
-const asksDoctor = (db: Db, doctorMemberId: number, patientId: number) =>
-  !!db.prepare('SELECT 1 FROM fhr_questions WHERE doctorMemberId = ? AND memberId = ?').get(doctorMemberId, patientId);
-
-export function patientDetail({ db, body, member, ok, fail }: DoctorContext): Reply<endpoints.PatientDetailData> {
-  const patientId = positiveId(body.patientId);
-  const patient = Number.isNaN(patientId) ? undefined : getMember(db, patientId);
-  if (!patient || !asksDoctor(db, member.id, patientId)) return fail(404, '患者不存在');
-  return ok({ gravidaState: 1, gravidaVo: gravidaFile(db, patient), babyVo: null });
-}
-
 // ----------------------------------------------------------- the reply
 
 const SELLER_PREFIX = /^(prod\/seller\/|test\/seller\/\d+\/)/;

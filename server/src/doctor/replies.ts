@@ -24,7 +24,7 @@ export interface ReplyRow {
   createTm: number;
 }
 
-const LEVEL_NAMES: Record<string, string> = { '3': '住院医师', '1': '主治医师', '2': '副主任医师', '4': '主任医师' };
+export const LEVEL_NAMES: Record<string, string> = { '3': '住院医师', '1': '主治医师', '2': '副主任医师', '4': '主任医师' };
 
 /** Newest first: the pages read the first entry. */
 export function repliesOfRecord(db: Db, recordId: number): ReplyRow[] {

@@ -5,6 +5,7 @@ import { curvesAt } from '@tollan/core/src/jaundice/nomogram';
 import { type Body } from '../api';
 import { type Db } from '../db';
 import { storedPictureProblem } from '../member/profile';
+import type { BabyDocumentVo, GaugeVo } from '@tollan/core/src/api/jaundice';
 
 /**
  * Neonatal jaundice on the server: the member's one baby record, the readings of the baby
@@ -109,8 +110,7 @@ export function babyFromBody(dataDir: string, body: Body): { baby: Omit<BabyRow,
   };
 }
 
-export function babyVo(row: BabyRow | undefined): Record<string, unknown> {
-  if (!row) return {};
+export function babyVo(row: BabyRow): BabyDocumentVo {
   const { memberId: _member, updatedAt: _at, ...vo } = row;
   return vo;
 }
@@ -127,7 +127,7 @@ export function gaugeClass(baby: BabyRow, value: number, gaugeTime: string): num
 
 const proposalOf = (gaugeResult: number) => resultTip(Math.min(gaugeResult, 3), ASK_EXPERT) ?? '';
 
-export function gaugeVo(row: GaugeRow): Record<string, unknown> {
+export function gaugeVo(row: GaugeRow): GaugeVo {
   const { memberId: _member, createdAt: _at, ...vo } = row;
   return { ...vo, proposal: proposalOf(row.gaugeResult) };
 }

@@ -5,7 +5,10 @@ import { babyVo, babyOf, babyFromBody, CODE_NO_BABY, LEASE_MESSAGES, text, MAX_V
 import { idOf } from '../catalogue';
 
 export function register(api: ApiRegistry): void {
-  api.member(endpoints.babyGet, ({ db, member, ok }) => ok(babyVo(babyOf(db, member.id))));
+  api.member(endpoints.babyGet, ({ db, member, ok }) => {
+    const baby = babyOf(db, member.id);
+    return ok(baby ? babyVo(baby) : {});
+  });
 
   api.member(endpoints.babyCreate, ({ db, dataDir, body, member, now, ok, fail }) => {
     if (babyOf(db, member.id)) return fail(400, '宝宝档案已存在');
@@ -15,7 +18,7 @@ export function register(api: ApiRegistry): void {
       `INSERT INTO baby_records (memberId, badyName, badySex, headPic, badyBirthday, birthTime, babyWeight, fetusAge, breastMilk, extraParam, updatedAt)
        VALUES (@memberId, @badyName, @badySex, @headPic, @badyBirthday, @birthTime, @babyWeight, @fetusAge, @breastMilk, @extraParam, @updatedAt)`,
     ).run({ ...read.baby, memberId: member.id, updatedAt: now() });
-    return ok(babyVo(babyOf(db, member.id)), { msg: '保存成功' });
+    return ok(babyVo(babyOf(db, member.id)!), { msg: '保存成功' });
   });
 
   api.member(endpoints.babyEdit, ({ db, dataDir, body, member, now, ok, fail }) => {
@@ -30,7 +33,7 @@ export function register(api: ApiRegistry): void {
          birthTime = @birthTime, babyWeight = @babyWeight, fetusAge = @fetusAge, breastMilk = @breastMilk,
          extraParam = @extraParam, updatedAt = @updatedAt WHERE memberId = @memberId`,
     ).run({ ...read.baby, memberId: member.id, updatedAt: now() });
-    return ok(babyVo(babyOf(db, member.id)), { msg: '修改成功' });
+    return ok(babyVo(babyOf(db, member.id)!), { msg: '修改成功' });
   });
 
   // A reading from a meter (it names the meter) joins the open batch; a reading typed on the

@@ -15,6 +15,7 @@ import * as doctorApi from '@tollan/core/src/api/doctor'
 import * as doctorAccountApi from '@tollan/core/src/api/doctorAccount'
 import * as doctorAssistantApi from '@tollan/core/src/api/doctorAssistant'
 import * as doctorRecordsApi from '@tollan/core/src/api/doctorRecords'
+import * as doctorPatientsApi from '@tollan/core/src/api/doctorPatients'
 import * as dutyArrangeApi from '@tollan/core/src/api/dutyArrange'
 import * as fhrDoctorApi from '@tollan/core/src/api/fhrDoctor'
 import * as memberProfileApi from '@tollan/core/src/api/memberProfile'
@@ -78,11 +79,11 @@ export const catalogueRows = [
   req('setSessionReaded', '/api/ask/question/msg/read'),
   req('createSession', '/api/ask/question/msg/create-session'),
   // Patients
-  req('patientList', '/api/ask/doctor/patient-rel/list'),
+  req('patientList', doctorPatientsApi.patientList),
   req('patientDetail', fhrDoctorApi.patientDetail),
   req('fhrList', doctorRecordsApi.list),
-  req('gauList', '/api/ask/tollan/bady/bilirubin/doctor/gauge-result-list'),
-  req('queryDynamicList', '/api/ask/doctor/dynamic/list'),
+  req('gauList', doctorPatientsApi.gauList),
+  req('queryDynamicList', doctorPatientsApi.queryDynamicList),
   // Doctor profile and registration
   req('doctorInfo', '/api/ask/doctor/detail'),
   req('doctorApply', '/api/ask/doctor/apply'),

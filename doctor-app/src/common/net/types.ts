@@ -1,30 +1,6 @@
 /** Records of the doctor app's server answers that more than one screen reads. */
 
-/** A patient as the patient list and the patient updates show it. */
-export interface PatientVo {
-  realName?: string
-  /** stored path */
-  headPic?: string
-  /** 2 marks an outpatient ("门诊") */
-  patientSource?: number
-  patientDesc?: string
-}
-
-/** One post of the doctor, or one update of a patient (told apart by the list's `dynamicType`). */
-export interface DynamicVo {
-  id: string | number
-  content?: string
-  /** stored picture paths */
-  mediaList?: string[]
-  /** milliseconds */
-  createTime?: number
-  patientVo?: PatientVo
-  /** "fhr" for a fetal-heart recording, "yellowGall" for a jaundice reading */
-  relProduct?: string
-  relDataId?: string | number
-  /** a JSON text: `fmCount` and `mergeFm`, or `bilirubinVal` and `gaugeResultDesc` */
-  extraParam?: string
-}
+export type { DynamicVo, PatientVo } from '@tollan/core/src/api/doctorPatients'
 
 /** The doctor's registration and profile. */
 export interface DoctorVo {

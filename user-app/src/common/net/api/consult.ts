@@ -5,12 +5,14 @@
  * function of the same name is a different one.
  */
 import * as askApi from '@tollan/core/src/api/ask'
+import * as consultDoctorsApi from '@tollan/core/src/api/consultDoctors'
 import * as fhrApi from '@tollan/core/src/api/fhr'
+import * as jaundiceApi from '@tollan/core/src/api/jaundice'
 import * as fhrDoctorApi from '@tollan/core/src/api/fhrDoctor'
 import { defineList, req, pagePath, NO_RENEW } from './catalogue'
 
 export const consultRows = [
-  req('dc_doctorList', askApi.doctorList),
+  req('dc_doctorList', consultDoctorsApi.doctorList),
   req('dc_doctorInfo', askApi.doctorDetail),
   req('doctorInfo', '/api/ask/doctor/detail'),
   req('dc_questionType', askApi.questionTypes),
@@ -32,8 +34,8 @@ export const consultRows = [
   req('imSendMsg', askApi.send),
   req('fhrList', fhrApi.list),
   req('fhrDetail', fhrApi.single, NO_RENEW),
-  req('gauList', '/api/ask/tollan/bady/bilirubin/gauge-result-list'),
-  req('askOrderInfo', '/api/ask/tollan/bady/bilirubin/gauge-result-list'),
+  req('gauList', jaundiceApi.gaugeList),
+  req('askOrderInfo', jaundiceApi.gaugeList),
   // page paths of the consultation web site (joined to CHAT_URL by the screens)
   pagePath('kHtmlDoctorList', '/pages/consult/askDoctor/askDoctor'),
   pagePath('kHtmlDoctorInfo', '/pages/doctor/doctorDetail/doctorDetail'),

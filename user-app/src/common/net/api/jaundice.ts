@@ -4,19 +4,20 @@
  * batch report. Calls whose paths carry "V2.0.0" are judged by `success`,
  * the others by `code`.
  */
+import * as jaundiceApi from '@tollan/core/src/api/jaundice'
 import { defineList, req, NO_RENEW } from './catalogue'
 
 export const jaundiceRows = [
-  req('documentGet', '/api/ask/tollan/bady/get-detail'),
-  req('doGauge', '/api/ask/tollan/bady/bilirubin/reg-gauge'),
-  req('gaugeHis', '/api/ask/tollan/bady/bilirubin/gauge-result-list'),
-  req('gaugeDel', '/api/ask/tollan/bady/bilirubin/reg-gauge-del', NO_RENEW),
+  req('documentGet', jaundiceApi.babyGet),
+  req('doGauge', jaundiceApi.gauge),
+  req('gaugeHis', jaundiceApi.gaugeList),
+  req('gaugeDel', jaundiceApi.gaugeDel, NO_RENEW),
   req('gaugeEdit', '/api/ask/tollan/bady/bilirubin/reg-gauge-edit', NO_RENEW),
-  req('lastGaugeResult', '/api/ask/tollan/bady/bilirubin/gauge-result'),
-  req('getBatchNoV2', '/api/ask/bilirubin/V2.0.0/get-batch-no'),
-  req('delBatchNoV2', '/api/ask/bilirubin/V2.0.0/del-batch-no'),
-  req('gaugeResultUnpackV2', '/api/ask/bilirubin/V2.0.0/gauge-result-unpack'),
-  req('leaseDeviceCheck', '/api/ask/bilirubin/V2.0.0/lease-device-check'),
+  req('lastGaugeResult', jaundiceApi.lastResult),
+  req('getBatchNoV2', jaundiceApi.batchNo),
+  req('delBatchNoV2', jaundiceApi.batchClear),
+  req('gaugeResultUnpackV2', jaundiceApi.batchUnpack),
+  req('leaseDeviceCheck', jaundiceApi.leaseCheck),
   req('gaugeTrendV2', '/api/ask/bilirubin/V2.0.0/gauge-trend'),
   req('newGaugeTrendV2', '/api/ask/bilirubin/V2.0.0/new-gauge-trend'),
   req('gaugeRecordV2', '/api/ask/bilirubin/V2.0.0/gauge-record'),

@@ -10,6 +10,7 @@ import * as checkoutApi from '@tollan/core/src/api/checkout'
 import * as checkoutOrdersApi from '@tollan/core/src/api/checkoutOrders'
 import * as couponApi from '@tollan/core/src/api/coupon'
 import * as fhrReportsApi from '@tollan/core/src/api/fhrReports'
+import * as jaundiceApi from '@tollan/core/src/api/jaundice'
 import * as leaseOrdersApi from '@tollan/core/src/api/leaseOrders'
 import * as marketingApi from '@tollan/core/src/api/marketing'
 import * as memberAddressApi from '@tollan/core/src/api/memberAddress'
@@ -338,8 +339,8 @@ export const mainRows = [
   req('doctorSchedulePlan', '/api/ask/front/doctor/be-on-duty'),
   // baby record, jaundice readings and head shape
   req('documentGet', '/api/ask/tollan/bady/get-detail'),
-  req('documentCreate', '/api/ask/tollan/bady/info-register'),
-  req('editDocument', '/api/ask/tollan/bady/edit'),
+  req('documentCreate', jaundiceApi.babyCreate),
+  req('editDocument', jaundiceApi.babyEdit),
   req('assessResult', '/api/ask/tollan/bady/body/assess-result'),
   req('makeAssess', '/api/ask/tollan/bady/body/send-assess'),
   req('doGauge', '/api/ask/tollan/bady/bilirubin/reg-gauge'),

@@ -21,7 +21,7 @@ export function checkDuration(timeLong: number | string | undefined): string {
  * pushes the older ones one place down the server's pages, so one that is
  * shown already is not shown again.
  */
-export function appendPage(list: TutelageRecord[], page: TutelageRecord[]): TutelageRecord[] {
+export function appendPage<R extends { id?: unknown } = TutelageRecord>(list: R[], page: R[]): R[] {
   const shown = new Set(list.map((r) => String(r.id)))
   return list.concat(page.filter((r) => !shown.has(String(r.id))))
 }

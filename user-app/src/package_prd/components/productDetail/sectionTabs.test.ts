@@ -106,7 +106,7 @@ describe('product banner', () => {
   })
 
   it('shows each picture in the banner style, loaded lazily', () => {
-    const pictures = mountBanner([{ mediaData: '/a.png' }, { mediaData: '/b.png' }]).wrapper.findAll('.product-banner__picture')
+    const pictures = mountBanner([{ mediaData: '/a.png' }, { mediaData: '/b.png' }]).wrapper.findAll('.ad-swiper__picture')
     expect(pictures.map((p) => p.attributes('src'))).toEqual([
       $cdn + '/a.png?x-oss-process=style/banner',
       $cdn + '/b.png?x-oss-process=style/banner',
@@ -120,7 +120,7 @@ describe('product banner', () => {
       { mediaData: '/b.png', adUrl: 'kvr:///package_prd/pages/orderSnapshot/orderSnapshot?orderId=5' },
       { mediaData: '/c.png', adUrl: 'https://m.example.test/act' },
     ])
-    const pictures = page.wrapper.findAll('.product-banner__picture')
+    const pictures = page.wrapper.findAll('.ad-swiper__picture')
     await pictures[0].trigger('tap')
     expect(d().navigations).toEqual([])
     await pictures[1].trigger('tap')

@@ -1,0 +1,49 @@
+/**
+ * A patient's recordings or readings: page 1 on opening, the next page at the bottom while the
+ * last one was full. The busy mark and the loading indicator clear on every outcome, so a
+ * failed page is asked again at the next bottom reach. The page gives how a page is asked for,
+ * its size and how its entries are shown; it reads `recordList` and `hasRequest`.
+ */
+import { defineComponent } from 'vue'
+import { askPage, withPage } from './patientLists'
+
+export interface RecordListSource<T> {
+  size: number
+  fetch(vm: { patientId: string }, pageNum: number): Promise<unknown>
+  /** the entries of a page as they are shown */
+  shape?(vm: any, entries: T[]): T[]
+}
+
+export function recordListMixin<T>(source: RecordListSource<T>) {
+  return defineComponent({
+    data() {
+      return {
+        patientId: '',
+        page: 1,
+        canLoadmore: true,
+        isRequesting: false,
+        hasRequest: false,
+        recordList: [] as T[],
+      }
+    },
+    onReachBottom() {
+      if (!this.canLoadmore || this.isRequesting) return
+      uni.showLoading({ title: '' })
+      this.loadPage(this.page + 1)
+    },
+    methods: {
+      loadPage(pageNum: number) {
+        if (this.isRequesting) return
+        this.isRequesting = true
+        askPage<T>(source.fetch(this, pageNum), pageNum).then((entries) => {
+          this.isRequesting = false
+          if (!entries) return
+          this.hasRequest = true
+          this.page = pageNum
+          this.canLoadmore = entries.length === source.size
+          this.recordList = withPage(this.recordList as T[], source.shape ? source.shape(this, entries) : entries, pageNum) as any
+        })
+      },
+    },
+  })
+}

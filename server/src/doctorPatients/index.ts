@@ -1,0 +1,5 @@
+import type { Area } from '../areas';
+import { register } from './routes';
+
+/** The doctor's patients, their updates and their jaundice readings; the tables are the mothers' own. */
+export const doctorPatients: Area = { name: 'doctorPatients', register };

@@ -1,0 +1,48 @@
+import type { PatientDetailData } from '@tollan/core/src/api/fhrDoctor';
+import type { PatientVo } from '@tollan/core/src/api/doctorPatients';
+import type { Db } from '../db';
+import type { MemberRow } from '../session/records';
+import { gravidaFile } from '../doctor/questions';
+import { babyOf } from '../jaundice/meters';
+
+/**
+ * What a doctor sees of one patient, built from the mother's own records: a
+ * baby record makes her file the baby's (the baby is born, so the jaundice
+ * readings are what the doctor follows); else a pregnancy record, or home
+ * recordings, make it the pregnant woman's; with neither there is no file.
+ */
+
+export const STATE_NONE = 0;
+export const STATE_PREGNANT = 1;
+export const STATE_BABY = 3;
+
+const hasPregnancy = (db: Db, memberId: number) =>
+  !!db.prepare('SELECT 1 FROM gravida_files WHERE memberId = ?').get(memberId) ||
+  !!db.prepare('SELECT 1 FROM tutelages WHERE memberId = ? LIMIT 1').get(memberId);
+
+export function patientFile(db: Db, patient: MemberRow): PatientDetailData {
+  const baby = babyOf(db, patient.id);
+  if (baby) {
+    return {
+      gravidaState: STATE_BABY,
+      gravidaVo: null,
+      babyVo: { badyName: baby.badyName, headPic: baby.headPic, badyBirthday: baby.badyBirthday, birthTime: baby.birthTime },
+    };
+  }
+  if (hasPregnancy(db, patient.id)) return { gravidaState: STATE_PREGNANT, gravidaVo: gravidaFile(db, patient), babyVo: null };
+  return { gravidaState: STATE_NONE, gravidaVo: null, babyVo: null };
+}
+
+/** The patient as the lists show her: the file's name, picture and a line about the file. */
+export function patientVoOf(db: Db, patient: MemberRow): PatientVo {
+  const file = patientFile(db, patient);
+  const baby = file.babyVo;
+  if (baby) return { realName: baby.badyName, headPic: baby.headPic, patientSource: 1, patientDesc: `出生日期:${baby.badyBirthday}` };
+  const gravida = file.gravidaVo;
+  return {
+    realName: gravida?.realName || patient.realName || patient.nickName,
+    headPic: gravida?.headPic || patient.headPic,
+    patientSource: 1,
+    patientDesc: gravida?.gravidaWeek ? `孕${gravida.gravidaWeek}` : '',
+  };
+}
