@@ -26,7 +26,7 @@ describe('the doctor list of the consultation service', () => {
       ['刘晓', '', '', 19.9],
     ]);
     expect(Object.keys(json.data.list[0]).sort()).toEqual(
-      ['askPrice', 'departName', 'doctorHeader', 'doctorId', 'doctorLevelName', 'doctorName', 'hospitalName'],
+      ['askPrice', 'consultingNum', 'departName', 'doctorHeader', 'doctorId', 'doctorLevelName', 'doctorName', 'goodAt', 'hospitalName', 'orderRate'],
     );
     // a doctor under review is not in service, whatever state is asked for
     const asked = await postJson(standIn.apiUrl + LIST, { nstatus: 0, departId: PEDIATRICS });

@@ -14,6 +14,10 @@ export type ConsultDoctorVo = {
   doctorLevelName: string
   /** yuan */
   askPrice: number
+  /** the doctor page's profile: specialities ("" when none), interpretations made, percent answered within half an hour */
+  goodAt: string
+  consultingNum: number
+  orderRate: number
 }
 
 export interface DoctorListData {

@@ -17,6 +17,9 @@ interface ListedRow {
   departName: string;
   doctorLevel: string;
   askPrice: number;
+  goodAt: string;
+  consultingNum: number;
+  orderRate: number;
 }
 
 const positive = (v: unknown, fallback: number) => {
@@ -30,11 +33,13 @@ export function listDoctors(db: Db, body: Record<string, unknown>): DoctorListDa
   const depart = typeof body.departId === 'string' || typeof body.departId === 'number' ? String(body.departId) : '';
   // only doctors in service are ever listed, whatever review state is asked for
   const where = `d.nstatus = ${APPROVED}` + (depart ? ' AND t.departId = @depart' : '');
-  const from = `FROM doctors d JOIN consult_terms t ON t.doctorId = d.doctorId WHERE ${where}`;
+  // the profile the doctor pages show is kept by the ask area; a doctor may have none
+  const from = `FROM doctors d JOIN consult_terms t ON t.doctorId = d.doctorId LEFT JOIN ask_doctors p ON p.doctorId = d.doctorId WHERE ${where}`;
   const { n } = db.prepare(`SELECT COUNT(*) AS n ${from}`).get({ depart }) as { n: number };
   const rows = db
     .prepare(
-      `SELECT d.doctorId, d.doctorName, d.doctorHeader, d.hospitalName, d.departName, d.doctorLevel, t.askPrice
+      `SELECT d.doctorId, d.doctorName, d.doctorHeader, d.hospitalName, d.departName, d.doctorLevel, t.askPrice,
+         COALESCE(p.goodAt, '') AS goodAt, COALESCE(p.consultingNum, 0) AS consultingNum, COALESCE(p.orderRate, 0) AS orderRate
        ${from} ORDER BY t.sortOrder, d.doctorId LIMIT @limit OFFSET @offset`,
     )
     .all({ depart, limit: pageSize, offset: (pageNum - 1) * pageSize }) as ListedRow[];
