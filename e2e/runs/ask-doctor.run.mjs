@@ -144,7 +144,7 @@ test('the doctor writes, and she sends a text, a picture, a voice note and a rec
   await screenshot(page, 'ask-doctor-chat')
 
   const stored = await memberCall(token, '/api/ask/question/msg/get-list', { sessionId: questionId, pageSize: 30, pageNum: 1 })
-  assert.deepEqual(stored.data.list.map((m) => m.msgType), ['OTHER', 'AUDIO', 'IMAGE', 'NORMAL', 'NORMAL'])
+  assert.deepEqual(stored.data.list.map((m) => m.msgType), ['OTHER', 'AUDIO', 'IMAGE', 'NORMAL', 'NORMAL', 'other'])
 })
 
 test('the ask form by route, paid, to the result page', { timeout: 90000 }, async () => {
