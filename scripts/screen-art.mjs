@@ -107,6 +107,18 @@ const JAUNDICE_PICTURES = [
   [`${APP}/doctor/ped_1.png`, 160, 160, badge('王', '#7CC4E8')],
   [`${APP}/doctor/ped_2.png`, 160, 160, badge('陈', '#8FD19E')],
   [`${APP}/doctor/ped_3.png`, 160, 160, badge('刘', '#F0B94A')],
+  [`${APP}/hdCheckMini/icon/icon_logo.png`, 240, 60, ({ w, h }) =>
+    `<div style="width:${w}px;height:${h}px;border-radius:${h / 2}px;background:#63D39C;color:#fff;display:flex;align-items:center;justify-content:center;font:600 24px sans-serif">Quorin 黄疸监测</div>`],
+  [`${APP}/hdCheckMini/icon/recommend.png`, 700, 60, card('— 为你推荐 —', [], 'linear-gradient(90deg, #F5F5F5, #F5F5F5)')],
+  [`${APP}/hdCheckMini/icon/nomore.png`, 700, 50, card('没有更多了', [], 'linear-gradient(90deg, #F5F5F5, #F5F5F5)')],
+  [`${APP}/hdCheckMini/banner_ask.png`, 700, 200, card('宝宝黄疸值偏高？', ['儿科名医在线问诊'], 'linear-gradient(90deg, #3FBF86, #7BE0B0)')],
+  [`${APP}/hdCheckMini/banner_share.png`, 700, 200, card('去黄疸好物', ['蓝光仪 · 黄疸仪 按天租'], 'linear-gradient(90deg, #FF9E00, #FFC46B)')],
+  [`${APP}/hdCheckMini/banner_mini.png`, 700, 200, card('家用蓝光仪', ['在家照蓝光 按天租'], 'linear-gradient(90deg, #467AFF, #8FB0FF)')],
+  [`${APP}/babycheck/iconShare.png`, 200, 200, badge('黄疸', '#63D39C', { radius: '24px', size: 0.3 })],
+  [`${APP}/babycheck/hdShareImage.png`, 500, 400, card('我的黄疸记录', ['Quorin 黄疸检测报告单'], 'linear-gradient(#7BE0B0, #3FBF86)')],
+  [`${APP}/article/jaundice_1.png`, 296, 296, card('测胆红素', ['视频'], 'linear-gradient(#7CC4E8, #467AFF)')],
+  [`${APP}/article/jaundice_2.png`, 296, 296, card('照蓝光', ['视频'], 'linear-gradient(#FFC46B, #FF9E00)')],
+  [`${APP}/article/jaundice_3.png`, 296, 296, card('母乳性黄疸', ['视频'], 'linear-gradient(#A98BDD, #796FFF)')],
   [`${APP}/temp/shareCover1.jpg`, 500, 400, card('黄疸监测', ['AI评估'], 'linear-gradient(#7BE0B0, #3FBF86)')],
   [`${APP}/temp/share_hdcheck_cover.jpg`, 500, 400, card('新生儿黄疸', ['AI智能评估+精准测量'], 'linear-gradient(#7BE0B0, #3FBF86)')],
 ]

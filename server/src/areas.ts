@@ -7,6 +7,7 @@ import { doctorArea } from './doctor';
 import { contentArea } from './content';
 import { pregnancyArea } from './pregnancy';
 import { mallArea } from './mall';
+import { mallHome } from './mallHome';
 import { checkoutArea } from './checkout';
 import { orderArea } from './order';
 import { returnsArea } from './returns';
@@ -19,6 +20,7 @@ import { pregnancyWeeks } from './pregnancyWeeks';
 import { ask } from './ask';
 import { babyCheck } from './babyCheck';
 import { consultDoctors } from './consultDoctors';
+import { pregnancyChecks } from './pregnancyChecks';
 
 /**
  * One area of the stand-in: its tables stated whole, its endpoints and its
@@ -51,6 +53,7 @@ export const AREAS: Area[] = [
   contentArea,
   pregnancyArea,
   mallArea,
+  mallHome,
   checkoutArea,
   orderArea,
   returnsArea,
@@ -62,6 +65,7 @@ export const AREAS: Area[] = [
   pregnancyWeeks,
   consultDoctors,
   babyCheck,
+  pregnancyChecks,
   ask,
 ];
 

@@ -109,8 +109,9 @@ describe('product search', () => {
 
   it('finds a word in the names, its % and _ matching only themselves', async () => {
     const { post, db } = await mallStandIn();
-    expect((await post(recSysEndpoints.getParamsProductListSearch.path, { keyWord: '黄疸' })).data.list.map((p: { id: number }) => p.id)).toEqual([DEMO_PRODUCTS.jaundiceMeter]);
-    expect((await post(recSysEndpoints.getParamsProductListSearch.path, { keyWord: '退黄' })).data.list.map((p: { id: number }) => p.id)).toEqual([DEMO_PRODUCTS.blueLightBlanket]);
+    // each device also comes in the feed's two further editions
+    expect((await post(recSysEndpoints.getParamsProductListSearch.path, { keyWord: '黄疸' })).data.list.map((p: { id: number }) => p.id)).toEqual([DEMO_PRODUCTS.jaundiceMeter, 20002, 20010]);
+    expect((await post(recSysEndpoints.getParamsProductListSearch.path, { keyWord: '退黄' })).data.list.map((p: { id: number }) => p.id)).toEqual([DEMO_PRODUCTS.blueLightBlanket, 20003, 20011]);
     expect((await post(recSysEndpoints.getParamsProductListSearch.path, { keyWord: '%' })).data.total).toBe(0);
     expect((await post(recSysEndpoints.getParamsProductListSearch.path, { keyWord: '_' })).data.total).toBe(0);
     db.prepare("UPDATE mall_products SET name2 = '满100%退' WHERE id = ?").run(DEMO_PRODUCTS.babyScale);

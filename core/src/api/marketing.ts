@@ -12,13 +12,17 @@ export interface GetAdActivityData {
     hasReceive: number
   }[]
   marketingId: number
-  marketingType: 'ORDER_LEASE_USE' | 'LARGE_ACTIVITY' | 'SOURCE_MARKETING'
+  marketingType: 'ORDER_LEASE_USE' | 'LARGE_ACTIVITY' | 'SOURCE_MARKETING' | 'HOME_PAGE'
   displayType: string
   marketingName: string
   sloganBanner: string
   sloganText: string
   sloganUrl: string
   marketingDesc: string
+  /** "COUPON" when the activity gives coupons */
+  marketingRelType: string
+  /** the coupons the activity gives */
+  marketingRelIds: { dataId: number }[]
 }
 
 export const getAdActivity = endpoint<GetAdActivityData>('/api/item/front/marketing/detail')

@@ -18,7 +18,10 @@ function adsRoutes(api: ApiRegistry): void {
     const keyWord = typeof body.keyWord === 'string' ? body.keyWord.trim() : '';
     if (!keyWord) return fail(400, '广告位不能为空');
     const ads = db
-      .prepare('SELECT id, keyWord, adTitle, mediaData, adUrl FROM mall_ads WHERE keyWord = ? ORDER BY sort, id')
+      .prepare(
+        `SELECT a.id, a.keyWord, a.adTitle, a.mediaData, a.adUrl, COALESCE(r.thisRemark, '') AS thisRemark
+           FROM mall_ads a LEFT JOIN mall_ad_remarks r ON r.adId = a.id WHERE a.keyWord = ? ORDER BY a.sort, a.id`,
+      )
       .all(keyWord) as AdVo[];
     return ok(ads);
   });

@@ -71,8 +71,6 @@ function patientsRoutes(api: ApiRegistry): void {
   });
 }
 
-// --------------------------------------------------------------- routes
-
 function questionsRoutes(api: ApiRegistry): void {
   api.doctor(fhrDoctorApi.list, listQuestions);
   // the admission endpoint also ends a picture-and-text question for its owner: the ask area registers it

@@ -3,12 +3,13 @@ import type { Db } from '../db';
 
 /**
  * Marketing activities the product pages show: the order activity of a product
- * ("ORDER_LEASE_USE"), the large activity picture of a category ("LARGE_ACTIVITY")
- * and the source-marketing survey with the coupons it gives ("SOURCE_MARKETING").
+ * ("ORDER_LEASE_USE"), the large activity picture of a category ("LARGE_ACTIVITY"),
+ * the source-marketing survey with the coupons it gives ("SOURCE_MARKETING") and the
+ * pop-up of the mall home ("HOME_PAGE").
  * An activity bound to no category or product applies to all; a bound one wins.
  */
 
-export const MARKETING_TYPES = ['ORDER_LEASE_USE', 'LARGE_ACTIVITY', 'SOURCE_MARKETING'] as const;
+export const MARKETING_TYPES = ['ORDER_LEASE_USE', 'LARGE_ACTIVITY', 'SOURCE_MARKETING', 'HOME_PAGE'] as const;
 export type MarketingType = (typeof MARKETING_TYPES)[number];
 
 interface MarketingRow {
@@ -37,6 +38,9 @@ export interface MarketingActivityVo extends Omit<MarketingRow, 'dataId' | 'disp
   displayRelId: string;
   dataId: number | null;
   datas: MarketingCouponEntry[];
+  /** "COUPON" when the activity gives coupons */
+  marketingRelType: string;
+  marketingRelIds: { dataId: number }[];
 }
 
 export interface MarketingQuery {

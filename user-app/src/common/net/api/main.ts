@@ -12,6 +12,7 @@ import * as couponApi from '@tollan/core/src/api/coupon'
 import * as fhrReportsApi from '@tollan/core/src/api/fhrReports'
 import * as jaundiceApi from '@tollan/core/src/api/jaundice'
 import * as leaseOrdersApi from '@tollan/core/src/api/leaseOrders'
+import * as mallHomeApi from '@tollan/core/src/api/mallHome'
 import * as marketingApi from '@tollan/core/src/api/marketing'
 import * as memberAddressApi from '@tollan/core/src/api/memberAddress'
 import * as memberProfileApi from '@tollan/core/src/api/memberProfile'
@@ -19,6 +20,7 @@ import * as messageApi from '@tollan/core/src/api/message'
 import * as motherApi from '@tollan/core/src/api/mother'
 import * as orderReturnApi from '@tollan/core/src/api/orderReturn'
 import * as pregnancyWeeksApi from '@tollan/core/src/api/pregnancyWeeks'
+import * as pregnancyChecksApi from '@tollan/core/src/api/pregnancyChecks'
 import * as productsApi from '@tollan/core/src/api/products'
 import * as pugcApi from '@tollan/core/src/api/pugc'
 import * as qrCodeApi from '@tollan/core/src/api/qrCode'
@@ -235,9 +237,9 @@ export const mainRows = [
   req('alreadProductComment', '/api/item/productComment/mob/listProductCommentAl'),
   req('getSellerCommentCnt', '/api/item/front/comment/fetch-comment-pool'),
   // categories, panels and product lists
-  req('getHotTopicList', '/api/item/front/panel/show'),
+  req('getHotTopicList', mallHomeApi.getHotTopicList),
   req('productCategorySlogan', '/api/item/front/panel/topic-details'),
-  req('getDynamicParamsProductList', '/api/item/productCateList/mob/product-list', NO_RENEW),
+  req('getDynamicParamsProductList', recSysApi.dynamicProductList, NO_RENEW),
   req('sellerCate', '/api/item/front/seller/cate/list-no-page'),
   req('sellerCateList', '/api/item/productCate/mob/product-cate-list'),
   req('productSearch', '/api/item/productCateList/mob/listProductForCateMain'),
@@ -249,7 +251,7 @@ export const mainRows = [
   req('getAdActivity', marketingApi.getAdActivity),
   req('getActivityCheck', '/api/item/front/marketing/reg-browse'),
   req('getActivity', '/api/item/front/activity/page/deploy'),
-  req('getActivityHome', '/api/item/front/activity/v2.0.0/home-page-ui'),
+  req('getActivityHome', mallHomeApi.getActivityHome),
   req('requstGroupList', '/api/item/front/group-buy/activity/list'),
   req('requstGroupDetail', '/api/item/front/group-buy/activity/detail'),
   req('requstGroupBuyList', '/api/item/ump/group-buy/list', NO_RENEW),
@@ -279,13 +281,13 @@ export const mainRows = [
   // ad slots, pages and articles
   req('getBannerList', adsApi.getBannerList, NO_RENEW),
   req('getFollowGif', adsApi.getBannerList, NO_RENEW),
-  req('pageFixed', '/api/system/front/page/fixed', NO_RENEW),
+  req('pageFixed', mallHomeApi.pageFixed, NO_RENEW),
   req('getShopHomeOSS', '/api/system/front/page/fixed'),
   req('getFloorDetails', '/api/system/mobile/index/floor-info-list'),
   req('getFloorList', '/api/system/mobile/index/floor-list', NO_RENEW),
   req('getModuleList', '/api/system/mobile/index/matrix', NO_RENEW),
   req('articleList', pregnancyWeeksApi.newsList, NO_RENEW),
-  req('articleDetail', '/api/system/systemNews/mob/getSystemNews'),
+  req('articleDetail', pregnancyWeeksApi.newsDetail),
   req('aboutAppIdUsInfo', '/api/system/front/news/getSystemNews'),
   req('agreeArticle', '/api/system/systemNewsAgree/mob/addSystemNewsAgree'),
   req('disAgreeArticle', '/api/system/systemNewsAgree/mob/deleteSystemNewsAgree'),
@@ -347,9 +349,9 @@ export const mainRows = [
   req('gaugeHis', '/api/ask/tollan/bady/bilirubin/gauge-result-list'),
   req('gaugeDel', '/api/ask/tollan/bady/bilirubin/reg-gauge-del'),
   req('gaugeEdit', '/api/ask/tollan/bady/bilirubin/reg-gauge-edit'),
-  req('gaugeResult', '/api/ask/tollan/bady/bilirubin/gauge-result'),
-  req('lastGaugeResult', '/api/ask/tollan/bady/bilirubin/gauge-result'),
-  req('gaugeCheck', '/api/ask/bilirubin/V2.0.0/lease-device-check'),
+  req('gaugeResult', jaundiceApi.lastResult),
+  req('lastGaugeResult', jaundiceApi.lastResult),
+  req('gaugeCheck', jaundiceApi.leaseCheck),
   req('getHeadReport', '/api/ask/front/buyer/head-form/report', NO_RENEW),
   // live rooms, community code and chat account
   req('liveDetail', '/api/ask/live/detail'),
@@ -357,7 +359,7 @@ export const mainRows = [
   req('liveLeave', '/api/ask/live-member/out', NO_RENEW),
   req('liveAsklist', '/api/ask/live-msg/list', NO_RENEW),
   req('liveAddAsk', '/api/ask/live-msg/add', NO_RENEW),
-  req('societyCode', '/api/ask/marketing/community/qrcode'),
+  req('societyCode', pregnancyChecksApi.communityCode),
   req('imGet', '/api/ask/V1/im/get-account'),
 ] as const
 
