@@ -14,6 +14,16 @@ import { ASK_ID_FLOOR } from './schema';
  * `sessionAccess` knows both kinds.
  */
 
+/** The question types of the ask form, each with its diseases. */
+export const QUESTION_TYPES: ReadonlyArray<ask.QuestionTypeVo & { diseases: string[] }> = [
+  { typeId: 10012, typeName: '胎心监护', diseases: ['胎心偏快', '胎心偏慢', '胎动减少', '宫缩频繁'] },
+  { typeId: 10013, typeName: '新生儿黄疸', diseases: ['生理性黄疸', '母乳性黄疸', '病理性黄疸', '黄疸反复'] },
+  { typeId: 10011, typeName: '其他', diseases: ['发热', '腹泻', '湿疹', '喂养问题'] },
+];
+
+/** What tells the other side's apps that a session has something new; they pull it themselves. */
+export const MESSAGE_DOORBELL = 'korvar.ask.msg.new';
+
 export const WAITING = 3;
 export const IN_SERVICE = 2;
 export const FINISHED = 1;

@@ -1,4 +1,3 @@
-import { randomBytes } from 'node:crypto';
 import { headerText, optionalMember, type ApiRegistry, type MemberContext, type OpenContext, type Reply } from '../api';
 import { CODE_SESSION_EXPIRED, MSG_SESSION_EXPIRED } from '../envelope';
 import { findSession, getMember } from '../session/records';
@@ -15,7 +14,8 @@ import {
   MAX_ASKS,
   SERVICE_MS,
   WAITING,
-  WAIT_MS,
+  MESSAGE_DOORBELL,
+  QUESTION_TYPES,
   repliesOf,
   addMessage,
   askDoctor,
@@ -31,6 +31,7 @@ import {
   type Caller,
   type MessageRow,
 } from './questions';
+import { UNLOCK_PRICE, openTrade, type AskTradeRow } from './payments';
 
 /**
  * Asking a doctor. The stand-in prices a question from its doctor's price at
@@ -41,11 +42,6 @@ import {
  * its doctor.
  */
 
-export const QUESTION_TYPES: ReadonlyArray<endpoints.QuestionTypeVo & { diseases: string[] }> = [
-  { typeId: 10012, typeName: '胎心监护', diseases: ['胎心偏快', '胎心偏慢', '胎动减少', '宫缩频繁'] },
-  { typeId: 10013, typeName: '新生儿黄疸', diseases: ['生理性黄疸', '母乳性黄疸', '病理性黄疸', '黄疸反复'] },
-  { typeId: 10011, typeName: '其他', diseases: ['发热', '腹泻', '湿疹', '喂养问题'] },
-];
 /** The step-by-step intake sends every question as this type with its own type name. */
 const INTAKE_TYPE_ID = 10000;
 const INTAKE_TYPE_NAMES = ['胎心监护', '新生儿黄疸', '其他症状'];
@@ -54,8 +50,6 @@ const MAX_CONTENT = 1000;
 const MAX_PICTURES = 4;
 const MAX_CONTEXT = 5000;
 const MAX_PAGE = 100;
-/** Fen of the unlock of a public question's voice replies. */
-export const UNLOCK_PRICE = 100;
 
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 const flagOf = (v: unknown): 1 | 2 | null => (v === true || v === 1 || v === '1' ? 1 : v === false || v === 2 || v === '2' ? 2 : null);
@@ -196,35 +190,6 @@ function questionList({ db, body, member, now, ok, fail }: MemberContext): Reply
 
 // ------------------------------------------------------------- payments
 
-interface AskTradeRow {
-  tradeNo: string;
-  questionId: number;
-  memberId: number;
-  unitaryHear: number;
-  hasOpen: number;
-  amount: number;
-  state: 'WAIT' | 'PAID' | 'FAILED';
-}
-
-/** The waiting trade of this very payment, handed out again, or a new one. */
-function openTrade(db: Db, t: Omit<AskTradeRow, 'tradeNo' | 'state'>, at: number): AskTradeRow {
-  const same = db
-    .prepare("SELECT * FROM ask_trades WHERE questionId = ? AND memberId = ? AND unitaryHear = ? AND amount = ? AND hasOpen = ? AND state = 'WAIT'")
-    .get(t.questionId, t.memberId, t.unitaryHear, t.amount, t.hasOpen) as AskTradeRow | undefined;
-  if (same) return same;
-  const tradeNo = `ASK${at}${randomBytes(4).toString('hex')}`;
-  db.prepare('INSERT INTO ask_trades (tradeNo, questionId, memberId, unitaryHear, hasOpen, amount, createdAt) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
-    tradeNo,
-    t.questionId,
-    t.memberId,
-    t.unitaryHear,
-    t.hasOpen,
-    t.amount,
-    at,
-  );
-  return { ...t, tradeNo, state: 'WAIT' };
-}
-
 function payQuestion({ db, settings, signKey, body, member, now, ok, fail }: MemberContext): Reply<endpoints.AskPayData> {
   const questionId = idOf(body.questionId);
   const q = questionId === null ? undefined : askQuestion(db, questionId);
@@ -254,48 +219,6 @@ function payQuestion({ db, settings, signKey, body, member, now, ok, fail }: Mem
     alipayNotifyUrl(settings),
   );
   return ok({ aliAppPayParams: orderString, payChannelId: PAY_CHANNEL, payParams: null });
-}
-
-/** The intake's answers under the launch body's names; `askType` 0 marks a fetal-heart question. */
-function askCardOf(q: AskQuestionRow) {
-  const imges = JSON.parse(q.imgs) as string[];
-  const fetalHeart = q.typeId === 10012 || q.typeName === '胎心监护';
-  return {
-    type: 'askCard', babyNickName: q.babyNickName, babySex: q.babySex, babyBirthday: q.babyBirthday, typeStr: q.typeName,
-    content: q.content, duration: q.duration, imges, askType: fetalHeart ? 0 : 1,
-  };
-}
-
-/** Fen asked by a question's trade, or undefined when the number is none of these trades. */
-export function askTradeAmount(db: Db, tradeNo: string): number | undefined {
-  return (db.prepare('SELECT amount FROM ask_trades WHERE tradeNo = ?').get(tradeNo) as { amount: number } | undefined)?.amount;
-}
-
-/**
- * The provider's notice of a question's trade: paid makes the question wait for its doctor (or
- * lets the payer hear a public question's replies); failed closes the trade. Only a waiting trade
- * settles, so a repeated notice changes nothing.
- */
-export function settleAskTrade(db: Db, tradeNo: string, success: boolean, at: number): boolean {
-  return db.transaction(() => {
-    const trade = db.prepare('SELECT * FROM ask_trades WHERE tradeNo = ?').get(tradeNo) as AskTradeRow | undefined;
-    if (!trade || trade.state !== 'WAIT') return false;
-    db.prepare('UPDATE ask_trades SET state = ?, settledAt = ? WHERE tradeNo = ?').run(success ? 'PAID' : 'FAILED', at, tradeNo);
-    if (!success) return true;
-    if (trade.unitaryHear === 2) {
-      const q = askQuestion(db, trade.questionId);
-      if (q && q.isPay !== 1) {
-        db.prepare('UPDATE ask_questions SET isPay = 1, hasOpen = ?, admission = 3, endTime = ? WHERE questionId = ?').run(trade.hasOpen, at + WAIT_MS, q.questionId);
-        // the session opens with the intake's answers as a card, which the session chat shows
-        addMessage(db, { sessionId: q.questionId, senderMemberId: q.memberId, memberType: 2, msgType: 'other', context: JSON.stringify(askCardOf(q)), headPic: '', createTime: at });
-        // any other waiting trade of the question cannot pay it a second time
-        db.prepare("UPDATE ask_trades SET state = 'FAILED', settledAt = ? WHERE questionId = ? AND unitaryHear = 2 AND state = 'WAIT'").run(at, q.questionId);
-      }
-    } else {
-      db.prepare('INSERT OR IGNORE INTO ask_hearers (questionId, memberId) VALUES (?, ?)').run(trade.questionId, trade.memberId);
-    }
-    return true;
-  })();
 }
 
 // ------------------------------------------------------------ sessions
@@ -477,9 +400,6 @@ function contextOf(msgType: string, context: unknown): string | null {
   const text = textOf(context);
   return text.trim() ? text : null;
 }
-
-/** What tells the other side's apps that a session has something new; they pull it themselves. */
-export const MESSAGE_DOORBELL = 'korvar.ask.msg.new';
 
 function sendMessage(ctx: MemberContext): Reply<null> {
   const { db, body, member, now, ok, fail, pushToMember } = ctx;
