@@ -17,10 +17,10 @@ import { doctorAccount } from './doctorAccount';
 import { doctorPatients } from './doctorPatients';
 import { dutyArrange } from './dutyArrange';
 import { pregnancyWeeks } from './pregnancyWeeks';
-import { ask } from './ask';
 import { babyCheck } from './babyCheck';
-import { consultDoctors } from './consultDoctors';
 import { pregnancyChecks } from './pregnancyChecks';
+import { birthHome } from './birthHome';
+import { ask } from './ask';
 
 /**
  * One area of the stand-in: its tables stated whole, its endpoints and its
@@ -63,9 +63,9 @@ export const AREAS: Area[] = [
   dutyArrange,
   doctorPatients,
   pregnancyWeeks,
-  consultDoctors,
   babyCheck,
   pregnancyChecks,
+  birthHome,
   ask,
 ];
 

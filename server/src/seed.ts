@@ -11,6 +11,7 @@ import { seedDemoMotherFile } from './pregnancy/seed';
 import { findMemberByMobile } from './session/records';
 import { DEMO_DOCTOR_MOBILE, DEMO_MOTHER_MOBILE, seedDemoMother } from './session/seed';
 import { seedDemoBabyPatient } from './doctorPatients/seed';
+import { seedBirthHome } from './birthHome/seed';
 
 // the demo people, as the tests and the start-up read them
 export { DEMO_DOCTOR_MOBILE, DEMO_MOTHER_MOBILE } from './session/seed';
@@ -38,6 +39,8 @@ const SEED_STEPS: Array<(db: Db, dataDir: string, now: number) => void> = [
   seedMotherAddress,
   (db, _dataDir, now) => seedMall(db, DEMO_MOTHER_MOBILE, now),
   seedMeterLease,
+  // the pregnancy tab's ads and activities give the mall's coupons
+  seedBirthHome,
 ];
 
 /** Demo data for a development run, dated back from `now`; files go into the object store of `dataDir`. */

@@ -3,15 +3,11 @@ import { describe, expect, it } from 'vitest';
 import * as ASK from '@tollan/core/src/api/ask';
 import * as QUESTION from '@tollan/core/src/api/fhrDoctor';
 import { seedAsk } from '../src/ask/seed';
-import { seed as seedConsultDoctors } from '../src/consultDoctors/seed';
 import { askDoctors } from '../src/ask/questions';
 import { postJson, providerNotify, startStandIn, testSession } from './helpers';
 
 async function askStandIn() {
   const standIn = await startStandIn();
-  // the doctor app's demo doctor and the listed pediatricians, then their pages
-  await postJson(`${standIn.apiUrl}__test/doctor`, { mobile: '13900000002', doctorName: '李文' });
-  seedConsultDoctors(standIn.db, { now: Date.now(), motherMobile: '13800000001' });
   seedAsk(standIn.db, Date.now(), '13800000001');
   const [doctor, freeClinic] = askDoctors(standIn.db);
   const call = async (token: string, path: string, body: Record<string, unknown> = {}) =>

@@ -1,6 +1,6 @@
 /**
- * Endpoint contracts. Asking a doctor: one doctor with the price and the
- * member's attending mark (the list is `consultDoctors.doctorList`), their comments, the question types, the
+ * Endpoint contracts. Asking a doctor: the doctors on offer with their price
+ * and the member's attending mark, their comments, the question types, the
  * baby and maternal records an ask reads, launching and paying a picture-and-
  * text question, the member's question lists, and the chat of a question.
  *
@@ -29,6 +29,14 @@ export interface DoctorVo {
   /** 1 while the doctor is the signed-in member's attending doctor */
   hasAttendingDoctor: number
 }
+
+export interface DoctorListData {
+  list: DoctorVo[]
+  total: number
+}
+
+/** `departId` narrows the list to one department ("10001" pediatrics); only doctors in service are listed. */
+export const doctorList = endpoint<DoctorListData, Fields<'departId' | 'nstatus' | 'pageNum' | 'pageSize'>>('/api/ask/front/doctor/list')
 
 export const doctorDetail = endpoint<DoctorVo, Fields<'attendingDoctor' | 'doctorId'>>('/api/ask/front/doctor/detail')
 

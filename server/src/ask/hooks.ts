@@ -1,7 +1,8 @@
 import { HookError, type ApiRegistry } from '../api';
 import { idOf } from '../catalogue';
 import type { Db } from '../db';
-import { IN_SERVICE, MESSAGE_DOORBELL, SERVICE_MS, addMessage, askQuestion, messageVo } from './questions';
+import { IN_SERVICE, SERVICE_MS, addMessage, askQuestion, messageVo } from './questions';
+import { MESSAGE_DOORBELL } from './trades';
 
 /** Test-only: the doctor's side of a question until the doctor app answers questions itself. */
 function paidQuestion(db: Db, value: unknown) {

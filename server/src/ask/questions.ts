@@ -1,7 +1,6 @@
 import type { Db } from '../db';
 import { getMember, type MemberRow, type SessionKind } from '../session/records';
 import type { DoctorRow } from '../doctor/doctors';
-import { LEVEL_NAMES } from '../doctor/replies';
 import { yuan } from '../catalogue';
 import { getQuestion as getFhrQuestion } from '../doctor/questions';
 import type * as ask from '@tollan/core/src/api/ask';
@@ -14,16 +13,6 @@ import { ASK_ID_FLOOR } from './schema';
  * `sessionAccess` knows both kinds.
  */
 
-/** The question types of the ask form, each with its diseases. */
-export const QUESTION_TYPES: ReadonlyArray<ask.QuestionTypeVo & { diseases: string[] }> = [
-  { typeId: 10012, typeName: '胎心监护', diseases: ['胎心偏快', '胎心偏慢', '胎动减少', '宫缩频繁'] },
-  { typeId: 10013, typeName: '新生儿黄疸', diseases: ['生理性黄疸', '母乳性黄疸', '病理性黄疸', '黄疸反复'] },
-  { typeId: 10011, typeName: '其他', diseases: ['发热', '腹泻', '湿疹', '喂养问题'] },
-];
-
-/** What tells the other side's apps that a session has something new; they pull it themselves. */
-export const MESSAGE_DOORBELL = 'korvar.ask.msg.new';
-
 export const WAITING = 3;
 export const IN_SERVICE = 2;
 export const FINISHED = 1;
@@ -32,19 +21,17 @@ export const FINISHED = 1;
 export const WAIT_MS = 24 * 3600_000;
 export const SERVICE_MS = 12 * 3600_000;
 
-/** What the doctor page shows of a doctor beside the doctors' list. */
+/** The consultation profile a doctor is offered with; the price in fen. */
 export interface AskProfile {
+  askPrice: number;
+  doctorLevelName: string;
   goodAt: string;
   doctorAbout: string;
   consultingNum: number;
   orderRate: number;
 }
 
-export type AskDoctorRow = Pick<DoctorRow, 'doctorId' | 'memberId' | 'doctorName' | 'doctorHeader' | 'hospitalName' | 'departName' | 'nstatus' | 'doctorLevel'> &
-  AskProfile & {
-    /** fen of one question, from the doctor's consultation terms */
-    askPrice: number;
-  };
+export type AskDoctorRow = Pick<DoctorRow, 'doctorId' | 'memberId' | 'doctorName' | 'doctorHeader' | 'hospitalName' | 'departName' | 'nstatus'> & AskProfile;
 
 export interface AskQuestionRow {
   questionId: number;
@@ -70,20 +57,19 @@ export interface AskQuestionRow {
   createTime: number;
 }
 
-// a doctor takes questions while approved and under consultation terms; the profile may be missing
-const DOCTOR_SELECT = `SELECT d.doctorId, d.memberId, d.doctorName, d.doctorHeader, d.hospitalName, d.departName, d.nstatus, d.doctorLevel,
-  CAST(ROUND(t.askPrice * 100) AS INTEGER) AS askPrice,
-  COALESCE(p.goodAt, '') AS goodAt, COALESCE(p.doctorAbout, '') AS doctorAbout,
-  COALESCE(p.consultingNum, 0) AS consultingNum, COALESCE(p.orderRate, 0) AS orderRate
-  FROM doctors d JOIN consult_terms t ON t.doctorId = d.doctorId LEFT JOIN ask_doctors p ON p.doctorId = d.doctorId`;
+const DOCTOR_SELECT = `SELECT d.doctorId, d.memberId, d.doctorName, d.doctorHeader, d.hospitalName, d.departName, d.nstatus,
+  p.askPrice, p.doctorLevelName, p.goodAt, p.doctorAbout, p.consultingNum, p.orderRate
+  FROM doctors d JOIN ask_doctors p ON p.doctorId = d.doctorId`;
 
-/** A doctor on offer for questions. */
+/** A doctor on offer for questions: approved and with a consultation profile. */
 export function askDoctor(db: Db, doctorId: number): AskDoctorRow | undefined {
   return db.prepare(`${DOCTOR_SELECT} WHERE d.doctorId = ? AND d.nstatus = 1`).get(doctorId) as AskDoctorRow | undefined;
 }
 
-export function askDoctors(db: Db): AskDoctorRow[] {
-  return db.prepare(`${DOCTOR_SELECT} WHERE d.nstatus = 1 ORDER BY t.sortOrder, d.doctorId`).all() as AskDoctorRow[];
+/** The doctors on offer, those of one department when it is named. */
+export function askDoctors(db: Db, departId = ''): AskDoctorRow[] {
+  if (departId) return db.prepare(`${DOCTOR_SELECT} WHERE d.nstatus = 1 AND p.departId = ? ORDER BY p.sort, d.doctorId`).all(departId) as AskDoctorRow[];
+  return db.prepare(`${DOCTOR_SELECT} WHERE d.nstatus = 1 ORDER BY p.sort, d.doctorId`).all() as AskDoctorRow[];
 }
 
 export const attendingOf = (db: Db, memberId: number): number | undefined =>
@@ -94,7 +80,7 @@ export function doctorVo(db: Db, doctor: AskDoctorRow, caller: MemberRow | undef
     doctorId: doctor.doctorId,
     doctorName: doctor.doctorName,
     doctorHeader: doctor.doctorHeader,
-    doctorLevelName: LEVEL_NAMES[doctor.doctorLevel] ?? '',
+    doctorLevelName: doctor.doctorLevelName,
     departName: doctor.departName,
     hospitalName: doctor.hospitalName,
     goodAt: doctor.goodAt,

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { headerText, optionalMember, type ApiRegistry, type MemberContext, type OpenContext, type Reply } from '../api';
 import { CODE_SESSION_EXPIRED, MSG_SESSION_EXPIRED } from '../envelope';
 import { findSession, getMember } from '../session/records';
@@ -6,6 +7,7 @@ import type { Db } from '../db';
 import { amountText } from '../payment/notice';
 import { ALIPAY_METHODS, PAY_CHANNEL, alipayNotifyUrl, signedAlipayString } from '../order/rentOrders';
 import { changeAdmission, fhrQuestionDetail, questionSession as fhrQuestionSession } from '../doctor/questions';
+import { QUESTION_TYPES, UNLOCK_PRICE, MESSAGE_DOORBELL, askTradeAmount, type AskTradeRow } from './trades';
 import * as endpoints from '@tollan/core/src/api/ask';
 import * as questionEndpoints from '@tollan/core/src/api/fhrDoctor';
 import {
@@ -14,11 +16,10 @@ import {
   MAX_ASKS,
   SERVICE_MS,
   WAITING,
-  MESSAGE_DOORBELL,
-  QUESTION_TYPES,
   repliesOf,
   addMessage,
   askDoctor,
+  askDoctors,
   askQuestion,
   askQuestionVo,
   attendingOf,
@@ -31,7 +32,6 @@ import {
   type Caller,
   type MessageRow,
 } from './questions';
-import { UNLOCK_PRICE, openTrade, type AskTradeRow } from './payments';
 
 /**
  * Asking a doctor. The stand-in prices a question from its doctor's price at
@@ -190,6 +190,26 @@ function questionList({ db, body, member, now, ok, fail }: MemberContext): Reply
 
 // ------------------------------------------------------------- payments
 
+
+/** The waiting trade of this very payment, handed out again, or a new one. */
+function openTrade(db: Db, t: Omit<AskTradeRow, 'tradeNo' | 'state'>, at: number): AskTradeRow {
+  const same = db
+    .prepare("SELECT * FROM ask_trades WHERE questionId = ? AND memberId = ? AND unitaryHear = ? AND amount = ? AND hasOpen = ? AND state = 'WAIT'")
+    .get(t.questionId, t.memberId, t.unitaryHear, t.amount, t.hasOpen) as AskTradeRow | undefined;
+  if (same) return same;
+  const tradeNo = `ASK${at}${randomBytes(4).toString('hex')}`;
+  db.prepare('INSERT INTO ask_trades (tradeNo, questionId, memberId, unitaryHear, hasOpen, amount, createdAt) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
+    tradeNo,
+    t.questionId,
+    t.memberId,
+    t.unitaryHear,
+    t.hasOpen,
+    t.amount,
+    at,
+  );
+  return { ...t, tradeNo, state: 'WAIT' };
+}
+
 function payQuestion({ db, settings, signKey, body, member, now, ok, fail }: MemberContext): Reply<endpoints.AskPayData> {
   const questionId = idOf(body.questionId);
   const q = questionId === null ? undefined : askQuestion(db, questionId);
@@ -220,6 +240,8 @@ function payQuestion({ db, settings, signKey, body, member, now, ok, fail }: Mem
   );
   return ok({ aliAppPayParams: orderString, payChannelId: PAY_CHANNEL, payParams: null });
 }
+
+
 
 // ------------------------------------------------------------ sessions
 
@@ -401,6 +423,7 @@ function contextOf(msgType: string, context: unknown): string | null {
   return text.trim() ? text : null;
 }
 
+
 function sendMessage(ctx: MemberContext): Reply<null> {
   const { db, body, member, now, ok, fail, pushToMember } = ctx;
   const sessionId = idOf(body.sessionId);
@@ -421,6 +444,15 @@ function sendMessage(ctx: MemberContext): Reply<null> {
 // --------------------------------------------------------------- routes
 
 export function register(api: ApiRegistry): void {
+  api.open(endpoints.doctorList, ({ db, body, headers, now, ok }) => {
+    const caller = optionalMember({ db, headers, now });
+    const size = pageSizeOf(body.pageSize, 20) ?? 20;
+    const page = idOf(body.pageNum) ?? 1;
+    const depart = typeof body.departId === 'string' || typeof body.departId === 'number' ? String(body.departId) : '';
+    // only doctors in service are ever listed, whatever review state is asked for
+    const all = askDoctors(db, depart);
+    return ok({ list: all.slice((page - 1) * size, page * size).map((d) => doctorVo(db, d, caller)), total: all.length });
+  });
   api.open(endpoints.doctorDetail, doctorDetail);
   api.member(endpoints.setAttending, setAttending);
   api.open(endpoints.commentList, commentList);

@@ -1,7 +1,6 @@
 /**
- * Asking a doctor: each doctor's consultation profile (texts and figures; the
- * price and who takes questions at all are the consultation terms of the
- * doctors' list, `consult_terms`), the member's attending doctor, the members' comments on a doctor,
+ * Asking a doctor: each doctor's consultation profile (price in fen, texts,
+ * figures), the member's attending doctor, the members' comments on a doctor,
  * picture-and-text questions, the trades that pay for them, and the chat
  * messages of every question's session (a question's session id is its own).
  *
@@ -14,10 +13,15 @@ export const ASK_ID_FLOOR = 100_000_000;
 export const schema = `
 CREATE TABLE IF NOT EXISTS ask_doctors (
   doctorId INTEGER PRIMARY KEY REFERENCES doctors(doctorId),
+  askPrice INTEGER NOT NULL,
+  doctorLevelName TEXT NOT NULL DEFAULT '',
   goodAt TEXT NOT NULL DEFAULT '',
   doctorAbout TEXT NOT NULL DEFAULT '',
   consultingNum INTEGER NOT NULL DEFAULT 0,
-  orderRate INTEGER NOT NULL DEFAULT 0
+  orderRate INTEGER NOT NULL DEFAULT 0,
+  sort INTEGER NOT NULL DEFAULT 0,
+  -- the department the consultation site files the doctor under ("10001" pediatrics), '' for none
+  departId TEXT NOT NULL DEFAULT ''
 );
 CREATE TABLE IF NOT EXISTS ask_attending (
   memberId INTEGER PRIMARY KEY REFERENCES members(id),

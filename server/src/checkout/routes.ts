@@ -14,7 +14,7 @@ import { STATE_WAIT_PAY, fundAuthString, type NoticeKind, settleAlipayNotice, de
 import { alipayNotifyUrl, PAY_CHANNEL, ALIPAY_METHODS } from '../order/rentOrders';
 import { verifyNotice, NOTICE_SUCCESS, amountText } from '../payment/notice';
 import { settleTrade } from '../order/trades';
-import { askTradeAmount, settleAskTrade } from '../ask/payments';
+import { askTradeAmount, settleAskTrade } from '../ask/trades';
 import { returnDetailOf } from '../returns/records';
 import type { OrderSnapshotVo } from './snapshots';
 

@@ -246,7 +246,7 @@ function marketingRoutes(api: ApiRegistry): void {
     const activity: MarketingActivityVo = {
       ...row,
       datas,
-      marketingRelType: datas.length > 0 ? 'COUPON' : '',
+      marketingRelType: datas.length ? 'COUPON' : 'LINK',
       marketingRelIds: datas.map((c) => ({ dataId: c.couponId })),
     };
     return ok(activity);

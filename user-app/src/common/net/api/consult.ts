@@ -5,14 +5,13 @@
  * function of the same name is a different one.
  */
 import * as askApi from '@tollan/core/src/api/ask'
-import * as consultDoctorsApi from '@tollan/core/src/api/consultDoctors'
 import * as fhrApi from '@tollan/core/src/api/fhr'
 import * as jaundiceApi from '@tollan/core/src/api/jaundice'
 import * as fhrDoctorApi from '@tollan/core/src/api/fhrDoctor'
 import { defineList, req, pagePath, NO_RENEW } from './catalogue'
 
 export const consultRows = [
-  req('dc_doctorList', consultDoctorsApi.doctorList),
+  req('dc_doctorList', askApi.doctorList),
   req('dc_doctorInfo', askApi.doctorDetail),
   req('doctorInfo', '/api/ask/doctor/detail'),
   req('dc_questionType', askApi.questionTypes),

@@ -5,6 +5,7 @@
  * the uploads.
  */
 import * as adsApi from '@tollan/core/src/api/ads'
+import * as birthHomeApi from '@tollan/core/src/api/birthHome'
 import * as captchaApi from '@tollan/core/src/api/captcha'
 import * as checkoutApi from '@tollan/core/src/api/checkout'
 import * as checkoutOrdersApi from '@tollan/core/src/api/checkoutOrders'
@@ -219,7 +220,7 @@ export const mainRows = [
   req('crmOrderDetail', '/api/rent/crm/member/order/profit/query-list'),
   req('crmScaleList', '/api/rent/crm/member/get/crm-scale-list'),
   req('crmMemberInfo', '/api/rent/crm/member/info'),
-  req('birthMsg', '/api/rent/buyer/market/elastic-layer'),
+  req('birthMsg', birthHomeApi.birthMsg),
   // seller side of second-hand trade
   req('listRentOrderManage', '/api/rent/rentOrder/sel/listRentOrderManage'),
   req('mchOrderDetail', '/api/rent/rentOrder/sel/getRentOrderManageDetail'),
@@ -249,7 +250,7 @@ export const mainRows = [
   req('videoList', '/api/item/front/video/get-list'),
   // marketing and group-buy activities
   req('getAdActivity', marketingApi.getAdActivity),
-  req('getActivityCheck', '/api/item/front/marketing/reg-browse'),
+  req('getActivityCheck', birthHomeApi.getActivityCheck),
   req('getActivity', '/api/item/front/activity/page/deploy'),
   req('getActivityHome', mallHomeApi.getActivityHome),
   req('requstGroupList', '/api/item/front/group-buy/activity/list'),
@@ -273,7 +274,7 @@ export const mainRows = [
   req('getLbsSeller', '/api/rec-sys/front/by-mch/store/list', NO_RENEW),
   req('getLiftProductListSearch', '/api/rec-sys/front/local-life/product/search', NO_RENEW),
   req('getMeInfo', '/api/rec-sys/buyer/me-home/index'),
-  req('getBuyerEquity', '/api/rec-sys/buyer/me-home/equity', SAVE_USER),
+  req('getBuyerEquity', birthHomeApi.getBuyerEquity, SAVE_USER),
   req('c2cProductList', '/api/rec-sys/front/buyer/c2c/product-list'),
   req('c2cProductDetail', '/api/rec-sys/front/buyer/c2c/product-detail'),
   req('c2cSellerInfo', '/api/rec-sys/front/buyer/c2c/seller-info'),
@@ -307,8 +308,8 @@ export const mainRows = [
   // posts
   req('requstAtricleList', pugcApi.requstAtricleList, NO_RENEW),
   req('requstAtricleDetail', '/api/pugc/front/content-detail', NO_RENEW),
-  req('requstAtricleTip', '/api/pugc/front/new-release', NO_RENEW),
-  req('requstAddComplaint', '/api/pugc/add-complaint', NO_RENEW),
+  req('requstAtricleTip', birthHomeApi.requstAtricleTip, NO_RENEW),
+  req('requstAddComplaint', birthHomeApi.requstAddComplaint, NO_RENEW),
   req('requstComplaintList', '/api/pugc/complaint-list'),
   req('requstCalcelComplaint', '/api/pugc/cancel-complaint'),
   // user-to-user chat
@@ -316,7 +317,7 @@ export const mainRows = [
   // community group
   req('societyCodeDetail', '/adm/marketing/community/detail', NO_RENEW),
   // home fetal-heart monitoring
-  req('orderCheckusable', '/api/ask/v1.0.1/fhr/check-fhr-usable'),
+  req('orderCheckusable', birthHomeApi.orderCheckusable),
   req('memberRegister', '/api/ask/fhr/check-member-register'),
   req('memberDossier', motherApi.dossier),
   req('registerFhr', '/api/ask/fhr/register-member'),
@@ -336,7 +337,7 @@ export const mainRows = [
   req('eatWhatCategory', '/api/ask/front/food-type/list'),
   req('hospitalSearchApi', '/api/ask/front/doctor/hospital', NO_RENEW),
   req('updateHealthyState', '/api/ask/buyer/healthy/edit-state'),
-  req('dossierUI', '/api/ask/buyer/postpartum/ui'),
+  req('dossierUI', birthHomeApi.dossierUI),
   req('dossierSave', '/api/ask/buyer/postpartum/dossier-save'),
   req('doctorSchedulePlan', '/api/ask/front/doctor/be-on-duty'),
   // baby record, jaundice readings and head shape

@@ -1,14 +1,20 @@
-import { randomBytes } from 'node:crypto';
 import type { Db } from '../db';
-import { askQuestion, addMessage, WAIT_MS, type AskQuestionRow } from './questions';
+import type * as endpoints from '@tollan/core/src/api/ask';
+import { addMessage, askQuestion, WAIT_MS, type AskQuestionRow } from './questions';
 
-/**
- * Payments of questions: one trade per payment, its amount fixed when it opens, and settled only
- * by the payment provider's notice of that trade (the one notice endpoint hands these trades here).
- */
+/** What the question endpoints and the payment notice share: the question types, the prices and the trades. */
+
+export const QUESTION_TYPES: ReadonlyArray<endpoints.QuestionTypeVo & { diseases: string[] }> = [
+  { typeId: 10012, typeName: '胎心监护', diseases: ['胎心偏快', '胎心偏慢', '胎动减少', '宫缩频繁'] },
+  { typeId: 10013, typeName: '新生儿黄疸', diseases: ['生理性黄疸', '母乳性黄疸', '病理性黄疸', '黄疸反复'] },
+  { typeId: 10011, typeName: '其他', diseases: ['发热', '腹泻', '湿疹', '喂养问题'] },
+];
 
 /** Fen of the unlock of a public question's voice replies. */
 export const UNLOCK_PRICE = 100;
+
+/** What tells the other side's apps that a session has something new; they pull it themselves. */
+export const MESSAGE_DOORBELL = 'korvar.ask.msg.new';
 
 export interface AskTradeRow {
   tradeNo: string;
@@ -18,25 +24,6 @@ export interface AskTradeRow {
   hasOpen: number;
   amount: number;
   state: 'WAIT' | 'PAID' | 'FAILED';
-}
-
-/** The waiting trade of this very payment, handed out again, or a new one. */
-export function openTrade(db: Db, t: Omit<AskTradeRow, 'tradeNo' | 'state'>, at: number): AskTradeRow {
-  const same = db
-    .prepare("SELECT * FROM ask_trades WHERE questionId = ? AND memberId = ? AND unitaryHear = ? AND amount = ? AND hasOpen = ? AND state = 'WAIT'")
-    .get(t.questionId, t.memberId, t.unitaryHear, t.amount, t.hasOpen) as AskTradeRow | undefined;
-  if (same) return same;
-  const tradeNo = `ASK${at}${randomBytes(4).toString('hex')}`;
-  db.prepare('INSERT INTO ask_trades (tradeNo, questionId, memberId, unitaryHear, hasOpen, amount, createdAt) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
-    tradeNo,
-    t.questionId,
-    t.memberId,
-    t.unitaryHear,
-    t.hasOpen,
-    t.amount,
-    at,
-  );
-  return { ...t, tradeNo, state: 'WAIT' };
 }
 
 /** The intake's answers under the launch body's names; `askType` 0 marks a fetal-heart question. */
@@ -80,4 +67,3 @@ export function settleAskTrade(db: Db, tradeNo: string, success: boolean, at: nu
     return true;
   })();
 }
-
