@@ -97,6 +97,8 @@ const PICTURES = [
   [`${APP}/shortText/icon_short_cart.png`, 48, 48, badge('购', 'rgba(0,0,0,0)', { size: 0.7 })],
   // asking a doctor: the doctor page, the intake, the chat and the demo doctors' portraits
   [`${FE}/icon_main_doctor_f.png`, 48, 48, badge('主', PINK)],
+  [`${FE}/doctor_home_bg.png`, 750, 300, card('在线咨询', ['专业问专家 图文多次沟通'], `linear-gradient(90deg, #FF7A8C, ${PINK})`)],
+  [`${FE}/doctor_tip.png`, 702, 120, card('', ['咨询意见仅供参考，如症状未缓解请及时到医院就诊'], '#C8C8C8')],
   [`${FE}/icon_doctor_pic.png`, 96, 96, badge('图文', PINK, { radius: '24px', size: 0.32 })],
   [`${FE}/doctor_ask_icon.png`, 96, 96, badge('问', PINK)],
   [`${FE}/icon_helper.png`, 96, 96, badge('助', '#5AA9EC')],

@@ -51,6 +51,8 @@ const ADDED_SINCE = [
   'table ask_trades',
   'index ask_trades_question',
   'table ask_hearers',
+  'table ask_replies',
+  'index ask_replies_question',
   'table ask_messages',
   'index ask_messages_session',
   'table bag_items',
