@@ -44,5 +44,17 @@ export interface GetParamsProductListSearchData {
 
 export const getParamsProductListSearch = endpoint<
   GetParamsProductListSearchData,
-  Fields<'keyWord' | 'searchWord' | 'pageNum' | 'pageSize' | 'productCateId' | 'topicId'>
+  Fields<
+    | 'keyWord'
+    | 'searchWord'
+    | 'pageNum'
+    | 'pageSize'
+    | 'productCateId'
+    | 'topicId'
+    | 'sellerId'
+    | 'sellerCateId'
+    | 'couponId'
+    | 'cateIdList'
+    | 'productIdList'
+  >
 >('/api/rec-sys/front/product/search')
