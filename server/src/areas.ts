@@ -20,6 +20,8 @@ import { dutyArrange } from './dutyArrange';
 import { pregnancyWeeks } from './pregnancyWeeks';
 import { babyCheck } from './babyCheck';
 import { consultDoctors } from './consultDoctors';
+import { pregnancyChecks } from './pregnancyChecks';
+import { birthHome } from './birthHome';
 
 /**
  * One area of the stand-in: its tables stated whole, its endpoints and its
@@ -65,6 +67,8 @@ export const AREAS: Area[] = [
   pregnancyWeeks,
   consultDoctors,
   babyCheck,
+  pregnancyChecks,
+  birthHome,
 ];
 
 export function areaSchemas(areas: readonly Area[] = AREAS): string[] {

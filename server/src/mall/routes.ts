@@ -257,6 +257,14 @@ function searchRoutes(api: ApiRegistry): void {
     const filters = Object.fromEntries([...ids, ...lists].filter(([, v]) => v !== undefined)) as ProductSearch;
     return ok(searchProducts(db, { ...filters, keyWord }, page));
   });
+
+  // the products of one topic, one page of them as a plain list
+  api.open(recSysApi.dynamicProductList, ({ db, body, ok, fail }) => {
+    const page = pageOf(body);
+    const topicId = optionalIdOf(body.topicId);
+    if (!page || topicId === null) return fail(400, '搜索参数错误');
+    return ok(searchProducts(db, { productCateId: undefined, topicId, keyWord: '' }, page).list);
+  });
 }
 
 function marketingRoutes(api: ApiRegistry): void {
@@ -275,7 +283,7 @@ function marketingRoutes(api: ApiRegistry): void {
     const activity: MarketingActivityVo = {
       ...row,
       datas,
-      marketingRelType: datas.length > 0 ? 'COUPON' : '',
+      marketingRelType: datas.length ? 'COUPON' : 'LINK',
       marketingRelIds: datas.map((c) => ({ dataId: c.couponId })),
     };
     return ok(activity);
