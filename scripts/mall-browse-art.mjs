@@ -1,6 +1,6 @@
 // `node scripts/mall-browse-art.mjs`: draws the pictures of the mall's browsing screens into the
 // content host's folders (the campaign background, the hot-rent topics and logo, the slogan banner,
-// the rank marks, the licence and its icon, the share cover) and the app's
+// the rank marks, the licence and its icon, the sample shop's header, the share cover) and the app's
 // red arrow. Painted on canvases in headless Chromium from plain shapes and text; a rerun on the
 // same machine writes the same files.
 import { mkdirSync, writeFileSync, statSync } from 'node:fs'
@@ -23,6 +23,7 @@ const PICTURES = [
   { file: `${BROWSE}/topic_3.png`, w: 730, h: 192, draw: 'banner', opts: { title: '哺乳喂养专场', sub: '', tint: '#5AA9EC' } },
   { file: `${BROWSE}/logo.png`, w: 750, h: 160, draw: 'banner', opts: { title: '安心租 · 品质孕婴设备', sub: '', tint: '#252D3D' } },
   { file: `${BROWSE}/licence.png`, w: 600, h: 420, draw: 'licence' },
+  { file: `${BROWSE}/shop_bg.png`, w: 750, h: 300, draw: 'banner', opts: { title: '', sub: '', tint: '#F3A27C' } },
   ...[1, 2, 3].map((n) => ({ file: `product/mobile/mini/rank_mark${n}.png`, w: 60, h: 68, draw: 'medal', opts: { n, fill: ['#F5B53F', '#A9B4C2', '#D58B53'][n - 1] } })),
   { file: 'seller/ext/channer/seller_cer.png', w: 50, h: 50, draw: 'cer' },
   { file: 'product/mobile/tln/app/temp/shareCover2.png', w: 500, h: 400, draw: 'banner', opts: { title: '为您推荐', sub: '孕婴好物 安心租', tint: '#F14054' } },

@@ -107,3 +107,11 @@ describe('browsing answers', () => {
     expect(panels[1].topicList[0].productList.length).toBeGreaterThan(3);
   });
 });
+
+describe('the jaundice tile', () => {
+  it('lists more than one page of ten', async () => {
+    const { post } = await mallStandIn();
+    const res = await post(SEARCH, { pageNum: 1, pageSize: '10', topicId: '20102' });
+    expect(res.data.total).toBeGreaterThan(10);
+  });
+});

@@ -13,6 +13,8 @@ export const HOT_RENT_KEYS = ['HOT_RENT_BANNER', 'HOT_RENT_RANK', 'HOT_RENT_TOPI
 export const DEMO_FLOOR = { floorId: 1, floorClassId: 1 };
 /** The campaign's coupon area hands out this coupon. */
 export const CAMPAIGN_COUPON_ID = 102;
+/** The mall home's "黄疸检测" tile: its list has a text slogan and more than one page. */
+export const JAUNDICE_TOPIC = 20102;
 
 const ART = '/product/mobile/tln/app/browse';
 const art = (p: string) => `${ART}/${p}`;
@@ -107,6 +109,9 @@ function seedBrowsing(db: Db): void {
     JSON.stringify(CAMPAIGN.wigdetList),
   );
   for (const [key, type, topics] of HOT_RENT_PANELS) seedTopics(db, key, type, topics);
+  // the jaundice tile's list runs to a second page
+  const topicProduct = db.prepare('INSERT OR IGNORE INTO mall_topic_products (topicId, productId, sort) VALUES (?, ?, ?)');
+  editions(16).forEach((id, i) => topicProduct.run(JAUNDICE_TOPIC, id, 10 + i));
 }
 
 /** Runs once the demo catalogue is there; a rerun adds only what is missing. */

@@ -3,7 +3,15 @@
  * fetched or stored. Pictures are the demo catalogue's own, so the sample
  * shows without a network.
  */
-const pic = (id: number) => `/product/mobile/tln/app/mall/product/${id}/main.png`
+const PICTURES: Record<number, string> = {
+  13834: '/product/mobile/tln/app/mall/product/13834/main.png',
+  10216: '/product/mobile/tln/app/mall/product/10216/main.png',
+  11819: '/product/mobile/tln/app/mall/product/11819/main.png',
+  11610: '/product/mobile/tln/app/mall/product/11610/main.png',
+  14240: '/product/mobile/tln/app/mall/product/14240/main.png',
+  16002: '/product/mobile/tln/app/mall/product/16002/main.png',
+}
+const pic = (id: number) => PICTURES[id]
 const LOGO = '/product/mobile/tln/app/mall/seller/logo.png'
 const AVATAR = '/product/mobile/tln/app/shop/icon_default_0.png'
 
@@ -98,7 +106,7 @@ export const shop = {
   id: 1,
   name: '安贝母婴生活馆',
   logo: LOGO,
-  backgroundImage: '/product/mobile/tln/app/mall/banner/shop_1.png',
+  backgroundImage: '/product/mobile/tln/app/browse/shop_bg.png',
   rating: 4.8,
   followers: 12580,
   isVerified: true,
