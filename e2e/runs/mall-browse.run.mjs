@@ -136,11 +136,12 @@ test('the campaign page claims a coupon for a member and opens the share sheet',
 })
 
 test('the hot-rent page and the sample shop draw from their data', async () => {
-  await open('/order/pages/hotTopic/hotRent?requestParams=HOT_RENT_BANNER,HOT_RENT_RANK,HOT_RENT_TOPIC,HOT_RENT_LOGO')
+  await open('/order/pages/hotTopic/hotRent?requestParams=HOT_RENT_BANNER,HOT_RENT_COUPON,HOT_RENT_RANK,HOT_RENT_TOPIC,HOT_RENT_LOGO')
   await page.locator('.rank-list__row').first().waitFor({ timeout: 15000 })
   assert.equal(await page.locator('.rank-list__row').count(), 3)
   await page.locator('.hot-rent__topic-big').waitFor()
   assert.equal(await page.locator('.cate-title').count(), 4)
+  await page.locator('.coupon-swiper__picture').first().waitFor()
   await page.waitForTimeout(800)
   await screenshot(page, 'mall-browse-hot-rent')
   await page.mouse.wheel(0, 3000)

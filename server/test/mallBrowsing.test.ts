@@ -103,8 +103,8 @@ describe('browsing answers', () => {
   it('answers the hot-rent panels by type', async () => {
     const { post } = await mallStandIn();
     const panels = (await post('/api/item/front/panel/show', { keyWords: HOT_RENT_KEYS })).data;
-    expect(panels.map((p: any) => [p.topicCateType, p.topicList.length])).toEqual([['1', 2], ['7', 4], ['4', 3], ['6', 1]]);
-    expect(panels[1].topicList[0].productList.length).toBeGreaterThan(3);
+    expect(panels.map((p: any) => [p.topicCateType, p.topicList.length])).toEqual([['1', 2], ['5', 1], ['7', 4], ['4', 3], ['6', 1]]);
+    expect(panels[2].topicList[0].productList.length).toBeGreaterThan(3);
   });
 });
 
@@ -113,5 +113,13 @@ describe('the jaundice tile', () => {
     const { post } = await mallStandIn();
     const res = await post(SEARCH, { pageNum: 1, pageSize: '10', topicId: '20102' });
     expect(res.data.total).toBeGreaterThan(10);
+  });
+});
+
+describe('coupon receipt from the hot-rent pictures', () => {
+  it('takes seller 0 as no seller', async () => {
+    const { post, member } = await mallStandIn();
+    const token = await member();
+    expect((await post('/api/rent/c/coupon/receive', { couponId: '102', sellerId: 0 }, token)).code).toBe(100000);
   });
 });

@@ -179,7 +179,8 @@ function couponsRoutes(api: ApiRegistry): void {
   api.member(couponApi.receive, ({ db, member, body, now, ok, fail }) => {
     const ids = receiptIds(body);
     if (!ids) return fail(400, '优惠券参数错误');
-    const sellerId = optionalIdOf(body.sellerId);
+    // the hot-rent page's coupon pictures send seller 0: no seller
+    const sellerId = body.sellerId === 0 || body.sellerId === '0' ? undefined : optionalIdOf(body.sellerId);
     if (sellerId === null) return fail(400, '店铺参数错误');
     const find = db.prepare('SELECT sellerId FROM coupons WHERE id = ?');
     for (const id of ids) {

@@ -9,7 +9,7 @@ import { EDITION_CATE_ID, EDITION_SELLER_ID, FEED_EDITION_FIRST_ID, seedTopics, 
  */
 
 export const CAMPAIGN_ACTIVITY_ID = '305829010364043264';
-export const HOT_RENT_KEYS = ['HOT_RENT_BANNER', 'HOT_RENT_RANK', 'HOT_RENT_TOPIC', 'HOT_RENT_LOGO'];
+export const HOT_RENT_KEYS = ['HOT_RENT_BANNER', 'HOT_RENT_COUPON', 'HOT_RENT_RANK', 'HOT_RENT_TOPIC', 'HOT_RENT_LOGO'];
 export const DEMO_FLOOR = { floorId: 1, floorClassId: 1 };
 /** The campaign's coupon area hands out this coupon. */
 export const CAMPAIGN_COUPON_ID = 102;
@@ -54,6 +54,7 @@ const HOT_RENT_PANELS: [string, string, TopicSeed[]][] = [
     topic(20401, '孕期监护节', `${MALL_DIR}/banner/shop_1.png`, [], { linkUrl: `product://productId=${DEMO_PRODUCTS.fetalMonitor}` }),
     topic(20402, '新生儿护理', `${MALL_DIR}/banner/shop_2.png`, [], { linkUrl: `product://productId=${DEMO_PRODUCTS.jaundiceMeter}` }),
   ]],
+  ['HOT_RENT_COUPON', '5', [topic(20441, '新客立减券', `${MALL_DIR}/activity/source_coupon.png`, [], { linkUrl: `coupon://id=${CAMPAIGN_COUPON_ID}` })]],
   ['HOT_RENT_RANK', '7', [
     topic(20411, '热租榜', art('rank.png'), [DEMO_PRODUCTS.fetalMonitor, DEMO_PRODUCTS.breastPump, DEMO_PRODUCTS.jaundiceMeter, DEMO_PRODUCTS.babyScale, DEMO_PRODUCTS.oxygen]),
     topic(20412, '孕期必备', art('rank.png'), [DEMO_PRODUCTS.fetalMonitor, DEMO_PRODUCTS.oxygen, 20001]),

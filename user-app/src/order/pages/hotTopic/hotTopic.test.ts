@@ -7,6 +7,9 @@ import { mountPage } from '../../../../test/mount'
 import Oin from './oin.vue'
 import HotRent from './hotRent.vue'
 import { areaAction, featuredProduct, shareUrl } from './campaign'
+import { mount } from '@vue/test-utils'
+import Coupon from './component/Coupon.vue'
+import { couponLinkAction } from './component/couponLink'
 
 const DEPLOY = '/api/item/front/activity/page/deploy'
 const RECEIVE = '/api/rent/c/coupon/receive'
@@ -134,5 +137,27 @@ describe('hot-rent page', () => {
     const page = mountPage(HotRent)
     await page.load({})
     expect(sent(PANELS)).toEqual([])
+  })
+})
+
+describe('coupon swiper of the hot-rent page', () => {
+  it.each([
+    ['coupon://id= 102 ', { kind: 'receive', couponId: '102' }],
+    ['https://render.alipay.com/p/c/abc?id=1', { kind: 'none' }],
+    ['://id=3', { kind: 'invalid' }],
+    ['coupon://x', { kind: 'invalid' }],
+    ['id=3', { kind: 'invalid' }],
+  ])('reads %j', (link, action) => {
+    expect(couponLinkAction(link)).toEqual(action)
+  })
+
+  it('receives with seller 0 and keeps the list it was created with', async () => {
+    serve(RECEIVE, OK({ couponIds: [102] }))
+    const w = mount(Coupon, { props: { couponList: [{ mediaData: '/c.png', linkUrl: 'coupon://id=102' }] } })
+    await w.setProps({ couponList: [] })
+    await w.find('.coupon-swiper__picture').trigger('tap')
+    await new Promise((r) => setTimeout(r, 0))
+    expect(sent(RECEIVE)).toEqual([{ couponId: '102', sellerId: 0 }])
+    expect(d().toasts.at(-1)).toMatchObject({ title: '领取成功', icon: 'success' })
   })
 })
