@@ -19,9 +19,10 @@ import { doctorPatients } from './doctorPatients';
 import { dutyArrange } from './dutyArrange';
 import { pregnancyWeeks } from './pregnancyWeeks';
 import { babyCheck } from './babyCheck';
-import { consultDoctors } from './consultDoctors';
 import { pregnancyChecks } from './pregnancyChecks';
 import { birthHome } from './birthHome';
+import { ask } from './ask';
+import { motherBaby } from './motherBaby';
 
 /**
  * One area of the stand-in: its tables stated whole, its endpoints and its
@@ -65,10 +66,11 @@ export const AREAS: Area[] = [
   dutyArrange,
   doctorPatients,
   pregnancyWeeks,
-  consultDoctors,
   babyCheck,
   pregnancyChecks,
   birthHome,
+  ask,
+  motherBaby,
 ];
 
 export function areaSchemas(areas: readonly Area[] = AREAS): string[] {
