@@ -62,9 +62,10 @@ describe('generic goods list', () => {
     expect(page.wrapper.find('.topic-slogan__text').exists()).toBe(false)
   })
 
-  it('writes a given marketing channel into the global data', async () => {
-    await open(GoodsList, { topicId: '9', extChannelCode: 'ch-7' })
+  it('writes a given marketing channel into the global data and shares the mall home', async () => {
+    const page = await open(GoodsList, { topicId: '9', extChannelCode: 'ch-7' })
     expect(appGlobals().extChannelCode).toBe('ch-7')
+    expect(page.vm.$options.onShareAppMessage()).toEqual({ path: '/pages/shop/shopHome' })
   })
 
   it.each([[{ isJSONParams: 'true', jsonParams: '{bad' }], [{ cateList: '[1' }]])('shows the placeholder for unreadable JSON %j and asks nothing', async (query) => {

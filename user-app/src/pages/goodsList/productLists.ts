@@ -213,3 +213,6 @@ export function followSlogan(slogan: TopicSloganVo | null, name: string): void {
   trackEvent('topSlogan', { data: slogan, name })
   doPlatformSkip(slogan.sloganUrl)
 }
+
+/** Where a platform shares these lists, it shares the mall home. */
+export const shareMallHome = () => ({ path: '/pages/shop/shopHome' })
