@@ -8,6 +8,7 @@ import { contentArea } from './content';
 import { pregnancyArea } from './pregnancy';
 import { mallArea } from './mall';
 import { mallHome } from './mallHome';
+import { mallBrowse } from './mallBrowse';
 import { checkoutArea } from './checkout';
 import { orderArea } from './order';
 import { returnsArea } from './returns';
@@ -55,6 +56,7 @@ export const AREAS: Area[] = [
   pregnancyArea,
   mallArea,
   mallHome,
+  mallBrowse,
   checkoutArea,
   orderArea,
   returnsArea,
