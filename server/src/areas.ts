@@ -18,6 +18,7 @@ import { dutyArrange } from './dutyArrange';
 import { pregnancyWeeks } from './pregnancyWeeks';
 import { babyCheck } from './babyCheck';
 import { consultDoctors } from './consultDoctors';
+import { consultRoom } from './consultRoom';
 
 /**
  * One area of the stand-in: its tables stated whole, its endpoints and its
@@ -39,6 +40,8 @@ export interface AreaDemo {
   now: number;
   /** the demo mother's mobile number */
   motherMobile: string;
+  /** the mobile number the doctor app's demo doctor logs in with */
+  doctorMobile: string;
 }
 
 /** One line per area; their schemas are made in this order. */
@@ -61,6 +64,7 @@ export const AREAS: Area[] = [
   pregnancyWeeks,
   consultDoctors,
   babyCheck,
+  consultRoom,
 ];
 
 export function areaSchemas(areas: readonly Area[] = AREAS): string[] {

@@ -140,7 +140,7 @@ export function seed(db: Db, dataDir: string, now = Date.now()): void {
 /** The demo data the areas keep themselves; each leaves what is there alone. */
 export function seedAreas(db: Db, now = Date.now()): void {
   db.transaction(() => {
-    for (const area of AREAS) area.seed?.(db, { now, motherMobile: DEMO_MOTHER_MOBILE });
+    for (const area of AREAS) area.seed?.(db, { now, motherMobile: DEMO_MOTHER_MOBILE, doctorMobile: DEMO_DOCTOR_MOBILE });
   })();
 }
 

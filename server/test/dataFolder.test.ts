@@ -28,6 +28,12 @@ const ADDED_SINCE = [
   'index news_articles_class',
   'table consult_terms',
   'index consult_terms_depart',
+  'table ask_questions',
+  'index ask_questions_member',
+  'index ask_questions_doctor',
+  'table ask_messages',
+  'index ask_messages_session',
+  'table ask_reads',
 ];
 
 let parent = '';

@@ -1,8 +1,10 @@
 /** Endpoint contracts. The doctor's fetal-heart work. */
 import { endpoint, type Fields } from './endpoint'
+import type { ImgQuestionVo } from './consultRoom'
 
+/** Fetal-heart consultations, or with `askTypeList` ["ASK_IMG"] picture-and-text ones. */
 export interface ListData {
-  list: QuestionVo[]
+  list: Array<QuestionVo | ImgQuestionVo>
   total: number
   pageNum: number
   pageSize: number
@@ -40,7 +42,8 @@ export interface QuestionVo {
   }
 }
 
-export type DetailData = QuestionVo
+/** A fetal-heart consultation, or a picture-and-text one. */
+export type DetailData = QuestionVo | ImgQuestionVo
 
 export const detail = endpoint<DetailData, Fields<'questionId'>>('/api/ask/front/ask/question/detail')
 

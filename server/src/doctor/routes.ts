@@ -9,7 +9,7 @@ import { positiveId, isPatientOf, CODE_NOT_PATIENT, MSG_NOT_PATIENT } from './pa
 import { pageNumOf, MSG_BAD_PAGE } from '../catalogue';
 import { PAGE_SIZE, type TutelageRow, toRecord } from '../fhr/recordings';
 import { withInterpretation } from './replies';
-import { listQuestions, changeAdmission, questionFor, questionVo, questionSession, submitReply, wordsList, updateWords, doctorsRecord, remarksOf, textOf, TEXT_LIMIT, doctorsQuestion, wholeNumber, outCall, followUpSms } from './questions';
+import { submitReply, wordsList, updateWords, doctorsRecord, remarksOf, textOf, TEXT_LIMIT, doctorsQuestion, wholeNumber, outCall, followUpSms } from './questions';
 
 function doctorsRoutes(api: ApiRegistry): void {
   api.doctor(doctorApi.doctorLogin, ({ db, member, ok, fail }) => {
@@ -74,17 +74,8 @@ function patientsRoutes(api: ApiRegistry): void {
 // --------------------------------------------------------------- routes
 
 function questionsRoutes(api: ApiRegistry): void {
-  api.doctor(fhrDoctorApi.list, listQuestions);
-  api.doctor(fhrDoctorApi.admission, changeAdmission);
-  // the mother's app reads its own questions through the same two endpoints
-  api.member(fhrDoctorApi.detail,
-    (ctx) => {
-      const q = questionFor(ctx);
-      return q ? ctx.ok(questionVo(ctx.db, q)) : ctx.fail(404, '问诊不存在');
-    },
-    { kinds: ['member', 'doctor'] },
-  );
-  api.member(fhrDoctorApi.session, questionSession, { kinds: ['member', 'doctor'] });
+  // the list, acceptance, question detail and session also answer picture-and-text
+  // consultations: the consulting room registers them and hands the fetal-heart ones back
   api.doctor(fhrDoctorApi.reply, submitReply);
   api.doctor(fhrDoctorApi.wordsList, wordsList);
   api.doctor(fhrDoctorApi.wordsUpdate, updateWords);
