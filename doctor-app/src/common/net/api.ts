@@ -11,6 +11,7 @@
  */
 import * as adsApi from '@tollan/core/src/api/ads'
 import * as checkoutOrdersApi from '@tollan/core/src/api/checkoutOrders'
+import * as consultRoomApi from '@tollan/core/src/api/consultRoom'
 import * as doctorApi from '@tollan/core/src/api/doctor'
 import * as doctorAccountApi from '@tollan/core/src/api/doctorAccount'
 import * as doctorAssistantApi from '@tollan/core/src/api/doctorAssistant'
@@ -74,9 +75,9 @@ export const catalogueRows = [
   req('outCallMiddleBind', fhrDoctorApi.outCall),
   req('addFhrSendMsg', fhrDoctorApi.followUpSms),
   // Consultation chat
-  req('getSessionMsgs', '/api/ask/question/msg/get-list'),
-  req('imSendMsg', '/api/ask/question/msg/send'),
-  req('setSessionReaded', '/api/ask/question/msg/read'),
+  req('getSessionMsgs', consultRoomApi.messages),
+  req('imSendMsg', consultRoomApi.send),
+  req('setSessionReaded', consultRoomApi.read),
   req('createSession', '/api/ask/question/msg/create-session'),
   // Patients
   req('patientList', doctorPatientsApi.patientList),
