@@ -11,7 +11,7 @@ export interface ListData {
   pages: number
 }
 
-export const list = endpoint<ListData, Fields<'admission' | 'admissionList' | 'askTypeList' | 'isReply' | 'mobile' | 'needFollowUp' | 'needFollowUps' | 'nickName' | 'pageNum' | 'pageSize' | 'queryDate' | 'riskStateList' | 'typeId'>>('/api/ask/doctor/ask/list')
+export const list = endpoint<ListData, Fields<'admission' | 'admissionList' | 'askTypeList' | 'hasBaby' | 'isReply' | 'mobile' | 'needFollowUp' | 'needFollowUps' | 'nickName' | 'pageNum' | 'pageSize' | 'queryDate' | 'riskStateList' | 'typeId'>>('/api/ask/doctor/ask/list')
 
 export const admission = endpoint<null, Fields<'admission' | 'questionId'>>('/api/ask/doctor/ask/admission')
 
