@@ -14,6 +14,32 @@ export interface ChatMessage {
   createTime?: number
 }
 
+/** A message as a chat holds it: a copy made on this device is `local` until the server's own comes back. */
+export interface HeldMessage extends ChatMessage {
+  local?: boolean
+}
+
+/** From one second after the newest held item that has a time (markers have none); 1000 for none. */
+export function beginDateOf(items: readonly ChatMessage[]): number {
+  for (let i = items.length - 1; i >= 0; i--) {
+    const at = items[i].createTime
+    if (typeof at === 'number') return at + 1000
+  }
+  return 1000
+}
+
+/**
+ * Appends newer entries (oldest first). One of the doctor's own that comes back takes the
+ * place of its local copy instead of standing twice.
+ */
+export function mergeNewer<T extends HeldMessage>(items: T[], entries: readonly T[]): void {
+  for (const entry of entries) {
+    const copy = entry.memberType === 1 ? items.findIndex((i) => i.local && i.msgType === entry.msgType && i.context === entry.context) : -1
+    if (copy >= 0) items.splice(copy, 1, entry)
+    else items.push(entry)
+  }
+}
+
 export interface ChatCard {
   type?: string
   [field: string]: any

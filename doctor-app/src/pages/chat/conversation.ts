@@ -15,7 +15,7 @@ import { CODE_OK, type ResultVo } from '@/common/net/request'
 import { userHeader } from '@/common/screenFunctions'
 import { feedback } from '@tollan/core/src/feedback'
 import type { SessionData } from '@tollan/core/src/api/fhrDoctor'
-import { cardOf, type ChatMessage } from './chatMessages'
+import { beginDateOf, cardOf, mergeNewer, type HeldMessage } from './chatMessages'
 
 export const PAGE_SIZE = 30
 export const POLL_MS = 10_000
@@ -36,7 +36,7 @@ export type MarkerKind = keyof typeof MARKERS
 /** Cards the user app sends along with a question; the conversation shows its own instead. */
 const HIDDEN_CARDS = ['product', 'askCard', 'imgs']
 
-export interface ChatItem extends ChatMessage {
+export interface ChatItem extends HeldMessage {
   /** markers */
   content?: string
   color?: string
@@ -45,8 +45,6 @@ export interface ChatItem extends ChatMessage {
   typeStr?: string
   typeName?: string
   typeId?: string | number
-  /** a copy made on this device of a message the server took; a poll that brings it back replaces it */
-  local?: boolean
 }
 
 export interface ConsultationDetail {
@@ -80,7 +78,7 @@ export function headerTimeText(endTime: number, at: number): string {
 }
 
 /** Drops the cards of the question the user app sent along; it is shown from the detail instead. */
-export function filterQuestion<T extends ChatMessage>(list: T[]): T[] {
+export function filterQuestion<T extends HeldMessage>(list: T[]): T[] {
   return list.filter((m) => !(m.msgType === 'other' && HIDDEN_CARDS.includes(String(cardOf(m)?.type))))
 }
 
@@ -237,21 +235,16 @@ export class Conversation {
     setSessionReaded({ sessionId: this.sessionId }).catch(() => {})
   }
 
-  /** From one second after the newest item that has a time; markers have none. */
-  beginDate(): number {
-    const last = [...this.items].reverse().find((i) => typeof i.createTime === 'number')
-    return last ? Number(last.createTime) + 1000 : 1000
-  }
 
   async queryLatestMsg(): Promise<void> {
     if (this.isFetching) return
     this.isFetching = true
     try {
-      const res = await getSessionMsgs({ sessionId: this.sessionId, beginDate: this.beginDate(), questionId: this.questionId })
+      const res = await getSessionMsgs({ sessionId: this.sessionId, beginDate: beginDateOf(this.items), questionId: this.questionId })
       if (!isOk(res)) return
       const list = res.data?.list
       if (Array.isArray(list) && list.length) {
-        this.take(filterQuestion([...list].reverse() as ChatItem[]))
+        mergeNewer(this.items, filterQuestion([...list].reverse() as ChatItem[]))
         this.markRead()
       }
       this.clockRule()
@@ -259,15 +252,6 @@ export class Conversation {
       // tried again on the next tick
     } finally {
       this.isFetching = false
-    }
-  }
-
-  /** Appends newer entries; one of the doctor's own that comes back takes the place of its local copy. */
-  take(entries: ChatItem[]) {
-    for (const entry of entries) {
-      const copy = entry.memberType === 1 ? this.items.findIndex((i) => i.local && i.msgType === entry.msgType && i.context === entry.context) : -1
-      if (copy >= 0) this.items.splice(copy, 1, entry)
-      else this.items.push(entry)
     }
   }
 
