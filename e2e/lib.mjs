@@ -98,13 +98,16 @@ export function chromiumPath() {
   return found
 }
 
-/** A phone-sized page in headless Chromium; `contextOptions` adds to the phone's settings (a time zone, say). */
-export async function openBrowser(contextOptions = {}) {
+/**
+ * A phone-sized page in headless Chromium; `contextOptions` adds to the phone's settings (a time
+ * zone, say), `launchArgs` to Chromium's switches (its fake microphone, say).
+ */
+export async function openBrowser(contextOptions = {}, launchArgs = []) {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
-      '--disable-component-update', '--disable-sync'],
+      '--disable-component-update', '--disable-sync', ...launchArgs],
   })
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', ...contextOptions })
   return { browser, context, page: await context.newPage() }

@@ -45,25 +45,43 @@ export function seed(db: Db, { now, motherMobile, doctorMobile }: AreaDemo): voi
     | { id: number; beginDate: number }
     | undefined;
   const card = (c: Record<string, unknown>) => JSON.stringify(c);
-  const lines: Array<[number, string, string]> = [
+  const say = (questionId: number, patientId: number, lines: Array<[number, string, string]>, from: number) =>
+    lines.forEach(([memberType, msgType, context], i) =>
+      addMessage(db, {
+        sessionId: questionId,
+        senderMemberId: memberType === 1 ? doctor.memberId : patientId,
+        memberType, msgType, context,
+        headPic: memberType === 1 ? doctor.doctorHeader : '',
+        createTime: from + (i + 1) * 10 * MIN,
+      }),
+    );
+  const fhrCard = recording ? card({ type: 'fhr', fhr: { id: recording.id, beginDate: recording.beginDate } }) : null;
+  const guaCard = card({ type: 'gua', gua: { gaugeTime: localDay(now) + ' 08:30:00', bilirubinVal: 11.2, bilirubinLocation: '前额', monthStr: '出生5天', sectionStr: '低危区', hour: '120小时' } });
+  // the consultation chat's kinds: texts, record cards, and the cards the user app sends along with the question
+  say(serving.questionId, mother.id, [
     [2, 'other', card({ type: 'askCard', price: '29.90', askType: 1, babyNickName: '小雨', babySex: 2, babyBirthday: birthday(5), typeStr: '新生儿黄疸', content: serving.content, duration: '三天内', imges: [PICTURES[0]] })],
-    [2, 'other', card({ type: 'imgs', cerImgs: PICTURES })],
     [2, 'NORMAL', '医生您好，今天早上经皮测了一次是 11.2，需要担心吗？'],
-    [2, 'OTHER', card({ type: 'gua', gua: { gaugeTime: localDay(now) + ' 08:30:00', bilirubinVal: 11.2, bilirubinLocation: '前额', monthStr: '出生5天', sectionStr: '低危区', hour: '120小时' } })],
+    [2, 'OTHER', guaCard],
     [1, 'NORMAL', '您好，出生第五天 11.2 mg/dL 在生理性黄疸范围内，注意多喂奶、多晒太阳，明天同一时间再测一次。'],
-    [2, 'other', card({ type: 'product', product: { productId: 1, productImg: PICTURES[1], productName: '家用经皮黄疸仪', price: '19.9元/天' } })],
-  ];
-  if (recording) lines.push([2, 'OTHER', card({ type: 'fhr', fhr: { id: recording.id, beginDate: recording.beginDate } })]);
-  lines.push([2, 'NORMAL', '好的，谢谢医生！这是昨晚的胎心记录，也麻烦帮忙看看。']);
-  lines.forEach(([memberType, msgType, context], i) =>
-    addMessage(db, {
-      sessionId: serving.questionId,
-      senderMemberId: memberType === 1 ? doctor.memberId : mother.id,
-      memberType, msgType, context,
-      headPic: memberType === 1 ? doctor.doctorHeader : mother.headPic,
-      createTime: accepted + (i + 1) * 10 * MIN,
-    }),
-  );
+    ...(fhrCard ? [[2, 'OTHER', fhrCard] as [number, string, string]] : []),
+    [2, 'NORMAL', '好的，谢谢医生！这是昨晚的胎心记录，也麻烦帮忙看看。'],
+  ], accepted);
+
+  // a chat in the free chat's kinds: lower-case texts and every card it draws
+  const chatting = insertQuestion(db, {
+    memberId: b.id, doctorId: doctor.doctorId, typeName: '喂养问题', babyNickName: '乐乐', babyBirthday: birthday(40),
+    content: '宝宝吃奶后总是吐奶，体重长得慢。', imgs: PICTURES, admission: IN_SERVICE, createTime: now - 5 * HOUR, admissionTime: now - 4 * HOUR,
+  });
+  say(chatting.questionId, b.id, [
+    [2, 'other', card({ type: 'askCard', price: '29.90', askType: 1, babyNickName: '乐乐', babySex: 1, babyBirthday: birthday(40), typeStr: '喂养问题', content: chatting.content, duration: '一周', imges: PICTURES })],
+    [2, 'other', card({ type: 'imgs', cerImgs: PICTURES })],
+    [2, 'normal', '医生您好，宝宝每次吃完奶半小时左右就吐一些。'],
+    [1, 'normal', '您好，喂奶后竖抱拍嗝十五分钟，少量多次喂，记录一下每天的吐奶次数。'],
+    [2, 'other', guaCard],
+    ...(fhrCard ? [[2, 'other', fhrCard] as [number, string, string]] : []),
+    [2, 'other', card({ type: 'product', product: { productId: 1, productImg: PICTURES[1], productName: '婴儿电子体重秤', price: '9.9元/天' } })],
+    [2, 'normal', '好的，我想在家称一下体重，这个秤可以吗？'],
+  ], now - 4 * HOUR);
 
   for (const [who, baby, type, days] of [[a, '豆豆', '腹泻', 3], [b, '乐乐', '喂养问题', 6]] as const) {
     const q = insertQuestion(db, {

@@ -246,6 +246,8 @@ export class Conversation {
       if (Array.isArray(list) && list.length) {
         mergeNewer(this.items, filterQuestion([...list].reverse() as ChatItem[]))
         this.markRead()
+        // what the patient wrote is shown where the doctor reads
+        this.host.scrollToBottom('append')
       }
       this.clockRule()
     } catch {
