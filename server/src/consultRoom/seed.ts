@@ -1,6 +1,7 @@
 import type { AreaDemo } from '../areas';
 import type { Db } from '../db';
 import { createMember, findMemberByMobile } from '../session/records';
+import { DEMO_DOCTOR_MOBILE } from '../session/seed';
 import { findDoctor, localDay } from '../doctor/doctors';
 import { addMessage, insertQuestion, WAITING, IN_SERVICE, FINISHED } from './questions';
 
@@ -17,8 +18,8 @@ const PICTURES = ['/product/mobile/tln/app/mall/post/1.png', '/product/mobile/tl
 
 const patient = (db: Db, mobile: string, nickName: string) => findMemberByMobile(db, mobile) ?? createMember(db, { mobile, nickName });
 
-export function seed(db: Db, { now, motherMobile, doctorMobile }: AreaDemo): void {
-  const doctorMember = findMemberByMobile(db, doctorMobile);
+export function seed(db: Db, { now, motherMobile }: AreaDemo): void {
+  const doctorMember = findMemberByMobile(db, DEMO_DOCTOR_MOBILE);
   const doctor = doctorMember && findDoctor(db, doctorMember.id);
   const mother = findMemberByMobile(db, motherMobile);
   if (!doctor || !mother || db.prepare('SELECT 1 FROM ask_questions WHERE doctorId = ? LIMIT 1').get(doctor.doctorId)) return;

@@ -71,8 +71,6 @@ function patientsRoutes(api: ApiRegistry): void {
   });
 }
 
-// --------------------------------------------------------------- routes
-
 function questionsRoutes(api: ApiRegistry): void {
   // the list, acceptance, question detail and session also answer picture-and-text
   // consultations: the consulting room registers them and hands the fetal-heart ones back
