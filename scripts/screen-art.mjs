@@ -92,6 +92,9 @@ const PICTURES = [
   [`${APP}/birth/live_reckon.png`, 228, 228, badge('医', '#F2B7C4')],
   [`${APP}/shortText/icon_play.png`, 48, 48, badge('▶', 'rgba(0,0,0,0)', { size: 0.7 })],
   [`${APP}/shortText/icon_short_cart.png`, 48, 48, badge('购', 'rgba(0,0,0,0)', { size: 0.7 })],
+  // the record cards of the doctor's chats
+  ['product/mobile/doctor/FEIcon/icon_tj_check.png', 96, 96, badge('胎', PINK, { radius: '24px' })],
+  ['product/mobile/doctor/FEIcon/icon_hd_check.png', 96, 96, badge('黄', '#F0B94A', { radius: '24px' })],
 ]
 
 // The hand-reading screens: the class dial, the guide's hand, the doctor sheet's band and

@@ -4,7 +4,7 @@ import type { Db } from '../db';
 import { findDoctor } from '../doctor/doctors';
 import { getMember } from '../session/records';
 import { addMessage, askQuestion, insertQuestion, messageVo, questionVo, IN_SERVICE, WAITING, FINISHED } from './questions';
-import { MESSAGE_DOORBELL, contextOf } from './routes';
+import { MESSAGE_DOORBELL, contextOf } from './messages';
 
 /** Test-only: the user app's side of a consultation, and the clock. */
 

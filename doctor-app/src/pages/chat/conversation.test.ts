@@ -157,6 +157,8 @@ describe('the consultation conversation', () => {
     expect(polls()[0]).toEqual({ sessionId: QID, beginDate: NOW - HOUR + 1000, questionId: QID })
     expect(sent(P.read)).toHaveLength(2)
     expect(c.items.at(-1)!.msgType).toBe('halfTime')
+    // the header is worked out again on every tick
+    expect(c.headerTime).toBe('5小时59分钟')
 
     // a marker at the end does not hide the newest time before it
     serve(P.msgs, OK({ list: [msg(30)] }))
