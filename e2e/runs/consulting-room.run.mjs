@@ -34,7 +34,7 @@ before(async () => {
     doctorMemberId: doctorId, memberId: patient.memberId, typeName: '湿疹', babyNickName: '糖糖', babyBirthday: '2026-10-01',
     content: '宝宝脸颊起了红疹，晚上睡不安稳。', imgs: PICTURES, createTime: Date.now() - 20 * 60_000,
   })
-  browser = await openBrowser({ permissions: ['microphone'] }, ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'])
+  browser = await openBrowser({}, { fakeMicrophone: true })
   await browser.page.addInitScript(uniStorageScript({ token, id: doctorId }))
 })
 

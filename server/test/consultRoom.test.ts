@@ -44,7 +44,7 @@ describe('the consulting room on the stand-in', () => {
     const waiting = await doc(P.list, { ...IMG, admission: '3', pageSize: 100, hasBaby: true });
     expect(waiting.data.total).toBe(2);
     expect(waiting.data.list.map((q: any) => q.questionId)).toEqual([newer.questionId, older.questionId]);
-    expect(waiting.data.list[1]).toMatchObject({ admission: 3, typeName: '湿疹', imgs: ['/a.png', '/b.png'], askType: 'ASK_IMG', doctor: { doctorName: '李文' } });
+    expect(waiting.data.list[1]).toMatchObject({ admission: 3, typeName: '湿疹', imgs: ['/a.png', '/b.png'], doctor: { doctorName: '李文' } });
     expect(waiting.data.list[1].endTime).toBe(now - HOUR + 6 * HOUR);
     expect((await doc(P.list, { ...IMG, admission: '2', pageSize: 100 })).data.total).toBe(1);
     expect((await doc(P.list, { ...IMG, admission: '1', pageSize: 10, pageNum: 1 })).data.total).toBe(1);
@@ -74,10 +74,9 @@ describe('the consulting room on the stand-in', () => {
     expect((await doc(P.messages, { sessionId: id, pageSize: 30, pageNum: 1 })).data.list).toEqual([]);
   });
 
-  it('accepts a waiting consultation for 12 hours, once; the doctor writes only while it is in service', async () => {
+  it('accepts a waiting consultation for 12 hours, once', async () => {
     const { ask, doc } = await room();
     const q = await ask({ typeName: '湿疹' });
-    expect((await doc(P.send, { sessionId: q.questionId, msgType: 'NORMAL', context: '你好' })).msg).toBe('请先接诊');
     const before = Date.now();
     expect((await doc(P.admission, { questionId: q.questionId, admission: 2 })).code).toBe(100000);
     const detail = (await doc(P.detail, { questionId: q.questionId })).data;
@@ -98,6 +97,7 @@ describe('the consulting room on the stand-in', () => {
     await hook(s, 'ask-shift', { questionId: waiting.questionId, ms: 6 * HOUR });
     expect((await doc(P.detail, { questionId: serving.questionId })).data.admission).toBe(1);
     expect((await doc(P.send, { sessionId: serving.questionId, msgType: 'NORMAL', context: '还在吗' })).msg).toBe('咨询已结束');
+    expect((await doc(P.send, { sessionId: waiting.questionId, msgType: 'NORMAL', context: '还在吗' })).msg).toBe('咨询已结束');
     expect((await doc(P.list, { ...IMG, admission: '3' })).data.total).toBe(0);
     expect((await doc(P.admission, { questionId: waiting.questionId, admission: 2 })).code).not.toBe(100000);
   });

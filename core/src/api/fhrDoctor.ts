@@ -1,10 +1,10 @@
 /** Endpoint contracts. The doctor's fetal-heart work. */
 import { endpoint, type Fields } from './endpoint'
-import type { ImgQuestionVo } from './consultRoom'
+import type { AskQuestionVo } from './ask'
 
 /** Fetal-heart consultations, or with `askTypeList` ["ASK_IMG"] picture-and-text ones. */
 export interface ListData {
-  list: Array<QuestionVo | ImgQuestionVo>
+  list: Array<QuestionVo | AskQuestionVo>
   total: number
   pageNum: number
   pageSize: number
@@ -42,8 +42,8 @@ export interface QuestionVo {
   }
 }
 
-/** A fetal-heart consultation, or a picture-and-text one. */
-export type DetailData = QuestionVo | ImgQuestionVo
+/** A fetal-heart consultation, or a picture-and-text question (`ask.AskQuestionVo`). */
+export type DetailData = QuestionVo | AskQuestionVo
 
 export const detail = endpoint<DetailData, Fields<'questionId'>>('/api/ask/front/ask/question/detail')
 
@@ -53,6 +53,9 @@ export interface SessionData {
   patientId: number
   patientName: string
   doctorId: null | number
+  /** the consultation chat is titled with it */
+  doctorName?: string
+  doctorHead?: string
 }
 
 export const session = endpoint<SessionData, Fields<'questionId'>>('/api/ask/question/msg/get-question-session')

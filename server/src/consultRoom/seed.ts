@@ -3,12 +3,14 @@ import type { Db } from '../db';
 import { createMember, findMemberByMobile } from '../session/records';
 import { DEMO_DOCTOR_MOBILE } from '../session/seed';
 import { findDoctor, localDay } from '../doctor/doctors';
-import { addMessage, insertQuestion, WAITING, IN_SERVICE, FINISHED } from './questions';
+import { addMessage, WAITING, IN_SERVICE, FINISHED } from '../ask/questions';
+import { insertQuestion } from './questions';
 
 /**
- * The demo doctor's consulting room: two consultations waiting (one with two
- * pictures), one in service with text, record cards and the cards the user
- * app sends along, and two finished ones.
+ * The demo doctor's consulting room beside the demo mother's question of the
+ * ask area: two questions waiting (one with two pictures), one in service
+ * whose chat holds the free chat's kinds of message and card, and two
+ * finished ones.
  */
 
 const MIN = 60_000;
@@ -22,9 +24,10 @@ export function seed(db: Db, { now, motherMobile }: AreaDemo): void {
   const doctorMember = findMemberByMobile(db, DEMO_DOCTOR_MOBILE);
   const doctor = doctorMember && findDoctor(db, doctorMember.id);
   const mother = findMemberByMobile(db, motherMobile);
-  if (!doctor || !mother || db.prepare('SELECT 1 FROM ask_questions WHERE doctorId = ? LIMIT 1').get(doctor.doctorId)) return;
+  if (!doctor || !mother) return;
   const a = patient(db, '13800000021', '豆豆妈妈');
   const b = patient(db, '13800000022', '乐乐妈妈');
+  if (db.prepare('SELECT 1 FROM ask_questions WHERE memberId IN (?, ?) LIMIT 1').get(a.id, b.id)) return;
   const birthday = (days: number) => localDay(now - days * DAY);
 
   insertQuestion(db, {
@@ -36,12 +39,6 @@ export function seed(db: Db, { now, motherMobile }: AreaDemo): void {
     content: '昨晚开始低烧 37.8℃，精神还可以，吃奶少了一些。', admission: WAITING, createTime: now - 2 * HOUR,
   });
 
-  const accepted = now - 3 * HOUR;
-  const serving = insertQuestion(db, {
-    memberId: mother.id, doctorId: doctor.doctorId, typeName: '新生儿黄疸', babyNickName: '小雨', babyBirthday: birthday(5),
-    content: '宝宝出生第五天，脸和胸口有点黄，吃奶和睡觉都正常，需要去医院吗？', imgs: [PICTURES[0]], admission: IN_SERVICE,
-    createTime: accepted - 30 * MIN, admissionTime: accepted,
-  });
   const recording = db.prepare('SELECT id, beginDate FROM tutelages WHERE memberId = ? ORDER BY beginDate DESC LIMIT 1').get(mother.id) as
     | { id: number; beginDate: number }
     | undefined;
@@ -58,16 +55,6 @@ export function seed(db: Db, { now, motherMobile }: AreaDemo): void {
     );
   const fhrCard = recording ? card({ type: 'fhr', fhr: { id: recording.id, beginDate: recording.beginDate } }) : null;
   const guaCard = card({ type: 'gua', gua: { gaugeTime: localDay(now) + ' 08:30:00', bilirubinVal: 11.2, bilirubinLocation: '前额', monthStr: '出生5天', sectionStr: '低危区', hour: '120小时' } });
-  // the consultation chat's kinds: texts, record cards, and the cards the user app sends along with the question
-  say(serving.questionId, mother.id, [
-    [2, 'other', card({ type: 'askCard', price: '29.90', askType: 1, babyNickName: '小雨', babySex: 2, babyBirthday: birthday(5), typeStr: '新生儿黄疸', content: serving.content, duration: '三天内', imges: [PICTURES[0]] })],
-    [2, 'NORMAL', '医生您好，今天早上经皮测了一次是 11.2，需要担心吗？'],
-    [2, 'OTHER', guaCard],
-    [1, 'NORMAL', '您好，出生第五天 11.2 mg/dL 在生理性黄疸范围内，注意多喂奶、多晒太阳，明天同一时间再测一次。'],
-    ...(fhrCard ? [[2, 'OTHER', fhrCard] as [number, string, string]] : []),
-    [2, 'NORMAL', '好的，谢谢医生！这是昨晚的胎心记录，也麻烦帮忙看看。'],
-  ], accepted);
-
   // a chat in the free chat's kinds: lower-case texts and every card it draws
   const chatting = insertQuestion(db, {
     memberId: b.id, doctorId: doctor.doctorId, typeName: '喂养问题', babyNickName: '乐乐', babyBirthday: birthday(40),

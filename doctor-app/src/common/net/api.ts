@@ -10,6 +10,7 @@
  * `SAVE_USER` copies the answer's `loginUser` into storage.
  */
 import * as adsApi from '@tollan/core/src/api/ads'
+import * as askApi from '@tollan/core/src/api/ask'
 import * as checkoutOrdersApi from '@tollan/core/src/api/checkoutOrders'
 import * as consultRoomApi from '@tollan/core/src/api/consultRoom'
 import * as doctorApi from '@tollan/core/src/api/doctor'
@@ -75,8 +76,8 @@ export const catalogueRows = [
   req('outCallMiddleBind', fhrDoctorApi.outCall),
   req('addFhrSendMsg', fhrDoctorApi.followUpSms),
   // Consultation chat
-  req('getSessionMsgs', consultRoomApi.messages),
-  req('imSendMsg', consultRoomApi.send),
+  req('getSessionMsgs', askApi.messages),
+  req('imSendMsg', askApi.send),
   req('setSessionReaded', consultRoomApi.read),
   req('createSession', '/api/ask/question/msg/create-session'),
   // Patients
