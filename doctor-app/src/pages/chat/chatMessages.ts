@@ -3,6 +3,7 @@
  * texts inside `context`, when a time line stands above an item, and the
  * one-line summary of a consultation's last message.
  */
+import { parseContext, withNewer, type ChatRow } from '@tollan/core/src/consult/records'
 
 export interface ChatMessage {
   msgType: string
@@ -33,11 +34,8 @@ export function beginDateOf(items: readonly ChatMessage[]): number {
  * place of its local copy instead of standing twice.
  */
 export function mergeNewer<T extends HeldMessage>(items: T[], entries: readonly T[]): void {
-  for (const entry of entries) {
-    const copy = entry.memberType === 1 ? items.findIndex((i) => i.local && i.msgType === entry.msgType && i.context === entry.context) : -1
-    if (copy >= 0) items.splice(copy, 1, entry)
-    else items.push(entry)
-  }
+  const merged = withNewer(items as unknown as ChatRow[], entries as unknown as ChatRow[]) as unknown as T[]
+  items.splice(0, items.length, ...merged)
 }
 
 export interface ChatCard {
@@ -50,24 +48,14 @@ export interface VoiceNote {
   duration: number
 }
 
-function parsed(text: unknown): any {
-  if (typeof text !== 'string') return undefined
-  try {
-    return JSON.parse(text)
-  } catch {
-    return undefined
-  }
-}
-
 /** The card of an "OTHER" / "other" message; undefined for any other message or a text that is no card. */
 export function cardOf(m: ChatMessage): ChatCard | undefined {
   if (m.msgType !== 'OTHER' && m.msgType !== 'other') return undefined
-  const card = parsed(m.context)
-  return card && typeof card === 'object' && !Array.isArray(card) ? (card as ChatCard) : undefined
+  return (parseContext(m.context) as ChatCard | null) ?? undefined
 }
 
 export function voiceOf(m: ChatMessage): VoiceNote {
-  const v = parsed(m.context)
+  const v = parseContext(m.context)
   return { path: String(v?.path ?? ''), duration: Number(v?.duration) || 0 }
 }
 
@@ -121,7 +109,7 @@ export function lastMsg(type: string | undefined, context: string | undefined): 
     case 'image':
       return '[图片]'
     case 'other': {
-      const card = parsed(context)
+      const card = parseContext(context)
       return OTHER_SUMMARIES[String(card?.type)] ?? '[其他消息]'
     }
     default:

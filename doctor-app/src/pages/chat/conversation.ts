@@ -15,7 +15,8 @@ import { CODE_OK, type ResultVo } from '@/common/net/request'
 import { userHeader } from '@/common/screenFunctions'
 import { feedback } from '@tollan/core/src/feedback'
 import type { SessionData } from '@tollan/core/src/api/fhrDoctor'
-import { beginDateOf, cardOf, mergeNewer, type HeldMessage } from './chatMessages'
+import { filterQuestion } from '@tollan/core/src/consult/records'
+import { beginDateOf, mergeNewer, type HeldMessage } from './chatMessages'
 
 export const PAGE_SIZE = 30
 export const POLL_MS = 10_000
@@ -32,9 +33,6 @@ export const MARKERS = {
   halfMinTime: { content: '本次咨询将在30分钟后自动结束，有问题欢迎再次咨询~', color: '#999' },
 } as const
 export type MarkerKind = keyof typeof MARKERS
-
-/** Cards the user app sends along with a question; the conversation shows its own instead. */
-const HIDDEN_CARDS = ['product', 'askCard', 'imgs']
 
 export interface ChatItem extends HeldMessage {
   /** markers */
@@ -75,11 +73,6 @@ export function timeLeft(endTime: number, at: number): TimeLeft {
 export function headerTimeText(endTime: number, at: number): string {
   const { hours, minutes } = timeLeft(endTime, at)
   return (hours > 0 ? `${hours}小时` : '') + (minutes > 0 ? `${minutes}分钟` : '')
-}
-
-/** Drops the cards of the question the user app sent along; it is shown from the detail instead. */
-export function filterQuestion<T extends HeldMessage>(list: T[]): T[] {
-  return list.filter((m) => !(m.msgType === 'other' && HIDDEN_CARDS.includes(String(cardOf(m)?.type))))
 }
 
 const marker = (kind: MarkerKind): ChatItem => ({ msgType: kind, memberType: 3, ...MARKERS[kind] })
