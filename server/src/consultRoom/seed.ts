@@ -3,7 +3,7 @@ import type { Db } from '../db';
 import { createMember, findMemberByMobile } from '../session/records';
 import { DEMO_DOCTOR_MOBILE } from '../session/seed';
 import { findDoctor, localDay } from '../doctor/doctors';
-import { addMessage, WAITING, IN_SERVICE, FINISHED } from '../ask/questions';
+import { addMessage, CANCELLED, WAITING, IN_SERVICE, FINISHED } from '../ask/questions';
 import { insertQuestion } from './questions';
 
 /**
@@ -19,6 +19,29 @@ const DAY = 24 * HOUR;
 const PICTURES = ['/product/mobile/tln/app/mall/post/1.png', '/product/mobile/tln/app/mall/post/2.png'];
 
 const patient = (db: Db, mobile: string, nickName: string) => findMemberByMobile(db, mobile) ?? createMember(db, { mobile, nickName });
+const DEMO_PATIENTS = ['13800000021', '13800000022'];
+/** How long before the start the newest demo question was put. */
+const NEWEST_ASKED = 40 * MIN;
+
+/**
+ * Run at every start: the demo questions move forward by the time since they were seeded,
+ * so the doctor finds them waiting and in service however old the data folder is; what the
+ * service's clock ended meanwhile is open again while its deadline lies ahead.
+ */
+export function freshenDemoQuestions(db: Db, now: number): void {
+  const ids = DEMO_PATIENTS.map((m) => findMemberByMobile(db, m)?.id).filter((id): id is number => id !== undefined);
+  if (!ids.length) return;
+  const among = `memberId IN (${ids.map(() => '?').join(', ')})`;
+  const { newest } = db.prepare(`SELECT MAX(createTime) AS newest FROM ask_questions WHERE ${among}`).get(...ids) as { newest: number | null };
+  const shift = newest === null ? 0 : now - NEWEST_ASKED - newest;
+  if (shift <= 0) return;
+  db.transaction(() => {
+    db.prepare(`UPDATE ask_messages SET createTime = createTime + ? WHERE sessionId IN (SELECT questionId FROM ask_questions WHERE ${among})`).run(shift, ...ids);
+    db.prepare(`UPDATE ask_questions SET createTime = createTime + ?, admissionTime = admissionTime + ?, endTime = endTime + ? WHERE ${among}`).run(shift, shift, shift, ...ids);
+    db.prepare(`UPDATE ask_questions SET admission = CASE WHEN admissionTime IS NULL THEN ${WAITING} ELSE ${IN_SERVICE} END
+      WHERE ${among} AND admission IN (${CANCELLED}, ${FINISHED}) AND endTime > ?`).run(...ids, now);
+  })();
+}
 
 export function seed(db: Db, { now, motherMobile }: AreaDemo): void {
   const doctorMember = findMemberByMobile(db, DEMO_DOCTOR_MOBILE);
