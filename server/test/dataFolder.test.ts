@@ -52,8 +52,12 @@ const ADDED_SINCE = [
   'table ask_trades',
   'index ask_trades_question',
   'table ask_hearers',
+  'table ask_replies',
+  'index ask_replies_question',
   'table ask_messages',
   'index ask_messages_session',
+  'table bag_items',
+  'table bag_ready',
   'table ask_reads',
 ];
 

@@ -1,22 +1,20 @@
 import type { ApiRegistry, DoctorContext, MemberContext, Reply } from '../api';
 import { idOf, pageOf, MSG_BAD_PAGE } from '../catalogue';
-import { listQuestions, changeAdmission } from '../doctor/questions';
+import { listQuestions } from '../doctor/questions';
 import { findDoctor } from '../doctor/doctors';
-import { FINISHED, IN_SERVICE, SERVICE_MS, WAITING, askQuestionVo, isAskId, sessionAccess, settleClock, type AskQuestionRow } from '../ask/questions';
+import { FINISHED, IN_SERVICE, WAITING, askQuestionVo, sessionAccess, settleClock, type AskQuestionRow } from '../ask/questions';
 import * as fhrDoctorApi from '@tollan/core/src/api/fhrDoctor';
 import * as endpoints from '@tollan/core/src/api/consultRoom';
 
 /**
  * The consulting room: the doctor's side of picture-and-text questions. They
- * share the doctor's list and acceptance endpoints with the fetal-heart
- * consultations: a list asked with `askTypeList` ["ASK_IMG"] and an id of the
- * question range are answered here, everything else by the fetal-heart
- * handlers. A doctor lists, accepts and marks read only the doctor's own
- * questions.
+ * share the doctor's list with the fetal-heart consultations: a list asked
+ * with `askTypeList` ["ASK_IMG"] is answered here, any other by the
+ * fetal-heart handler. A doctor lists and marks read only the doctor's own
+ * questions; the ask area accepts them.
  */
 
 const MAX_LIST = 100;
-const NOT_FOUND = '问诊不存在';
 
 const asksForImg = (v: unknown) => Array.isArray(v) && v.includes(endpoints.ASK_IMG);
 
@@ -50,16 +48,6 @@ function partiesOf(ctx: MemberContext, value: unknown) {
   return sessionAccess(ctx.db, id, { member: ctx.member, kind: ctx.session.kind });
 }
 
-function accept(ctx: DoctorContext): Reply<null> {
-  const q = partiesOf(ctx, ctx.body.questionId)?.ask;
-  if (!q) return ctx.fail(404, NOT_FOUND);
-  if (Number(ctx.body.admission) !== IN_SERVICE) return ctx.fail(400, 'admission 格式错误');
-  if (q.admission !== WAITING) return ctx.fail(400, q.admission === IN_SERVICE ? '该问诊已接诊' : '该问诊已结束');
-  const at = ctx.now();
-  ctx.db.prepare('UPDATE ask_questions SET admission = ?, admissionTime = ?, endTime = ? WHERE questionId = ?').run(IN_SERVICE, at, at + SERVICE_MS, q.questionId);
-  return ctx.ok(null, { msg: '接诊成功' });
-}
-
 function readMark(ctx: MemberContext): Reply<null> {
   const parties = partiesOf(ctx, ctx.body.sessionId);
   if (!parties) return ctx.fail(404, '会话不存在');
@@ -71,6 +59,5 @@ function readMark(ctx: MemberContext): Reply<null> {
 
 export function register(api: ApiRegistry): void {
   api.doctor(fhrDoctorApi.list, (ctx) => (asksForImg(ctx.body.askTypeList) ? listImgQuestions(ctx) : listQuestions(ctx)));
-  api.doctor(fhrDoctorApi.admission, (ctx) => (isAskId(idOf(ctx.body.questionId) ?? 0) ? accept(ctx) : changeAdmission(ctx)));
   api.member(endpoints.read, readMark, { kinds: ['member', 'doctor'] });
 }

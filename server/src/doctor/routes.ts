@@ -72,8 +72,9 @@ function patientsRoutes(api: ApiRegistry): void {
 }
 
 function questionsRoutes(api: ApiRegistry): void {
-  // the list, acceptance, question detail and session also answer picture-and-text
-  // consultations: the consulting room registers them and hands the fetal-heart ones back
+  // the list also answers picture-and-text questions: the consulting room registers it and hands the fetal-heart ones back
+  // the admission endpoint also ends a picture-and-text question for its owner: the ask area registers it
+  // the question's detail and session also answer picture-and-text questions: the ask area registers them
   api.doctor(fhrDoctorApi.reply, submitReply);
   api.doctor(fhrDoctorApi.wordsList, wordsList);
   api.doctor(fhrDoctorApi.wordsUpdate, updateWords);
