@@ -23,6 +23,7 @@ import { pregnancyChecks } from './pregnancyChecks';
 import { birthHome } from './birthHome';
 import { ask } from './ask';
 import { motherBaby } from './motherBaby';
+import { consultRoom } from './consultRoom';
 
 /**
  * One area of the stand-in: its tables stated whole, its endpoints and its
@@ -71,6 +72,7 @@ export const AREAS: Area[] = [
   birthHome,
   ask,
   motherBaby,
+  consultRoom,
 ];
 
 export function areaSchemas(areas: readonly Area[] = AREAS): string[] {

@@ -57,6 +57,7 @@ const ADDED_SINCE = [
   'index ask_comments_doctor',
   'table ask_questions',
   'index ask_questions_member',
+  'index ask_questions_doctor',
   'table ask_trades',
   'index ask_trades_question',
   'table ask_hearers',
@@ -66,6 +67,7 @@ const ADDED_SINCE = [
   'index ask_messages_session',
   'table bag_items',
   'table bag_ready',
+  'table ask_reads',
 ];
 
 let parent = '';
