@@ -20,6 +20,8 @@ import { pregnancyWeeks } from './pregnancyWeeks';
 import { babyCheck } from './babyCheck';
 import { consultDoctors } from './consultDoctors';
 import { pregnancyChecks } from './pregnancyChecks';
+import { babyGrowth } from './babyGrowth';
+import { foodGuide } from './foodGuide';
 
 /**
  * One area of the stand-in: its tables stated whole, its endpoints and its
@@ -65,6 +67,8 @@ export const AREAS: Area[] = [
   consultDoctors,
   babyCheck,
   pregnancyChecks,
+  babyGrowth,
+  foodGuide,
 ];
 
 export function areaSchemas(areas: readonly Area[] = AREAS): string[] {

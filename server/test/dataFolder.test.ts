@@ -36,6 +36,9 @@ const ADDED_SINCE = [
   'table consult_terms',
   'index consult_terms_depart',
   'table prenatal_checks',
+  'table baby_assessments',
+  'table foods',
+  'index foods_type',
 ];
 
 let parent = '';

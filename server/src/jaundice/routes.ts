@@ -22,8 +22,9 @@ export function register(api: ApiRegistry): void {
   });
 
   api.member(endpoints.babyEdit, ({ db, dataDir, body, member, now, ok, fail }) => {
-    if (!babyOf(db, member.id)) return fail(400, '宝宝档案不存在');
-    const read = babyFromBody(dataDir, body);
+    const current = babyOf(db, member.id);
+    if (!current) return fail(400, '宝宝档案不存在');
+    const read = babyFromBody(dataDir, body, current);
     if ('problem' in read) return fail(400, read.problem);
     db.prepare(
       `UPDATE baby_records SET badyName = @badyName, badySex = @badySex, headPic = @headPic, badyBirthday = @badyBirthday,
