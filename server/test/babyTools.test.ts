@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { StandIn } from '../src/app';
 import { bandAt, monthsOld } from '../src/babyGrowth/norms';
 import { seed } from '../src/foodGuide/seed';
+import { seed as seedDemo } from '../src/seed';
 import { postJson, startStandIn, testSession } from './helpers';
 
 const P = {
@@ -88,6 +89,16 @@ describe('the growth assessment', () => {
     expect(monthsOld('2026-01-31', '2026-03-31')).toBe(2);
     expect(bandAt(1, 'height', 7)).toEqual([64.8, 73.4]);
     expect(bandAt(2, 'bodyWeight', 60)).toEqual([10.8, 18.1]);
+  });
+});
+
+describe('the demo', () => {
+  it('holds the forecast list\'s banner and an assessment of the demo baby', async () => {
+    const standIn = await startStandIn();
+    seedDemo(standIn.db, standIn.dataDir);
+    const ads = (await postJson(standIn.apiUrl + 'api/system/front/ad/list', { keyWord: 'AI_HEAD_HOME' })).json.data;
+    expect(ads).toEqual([expect.objectContaining({ adTitle: '宝宝身高早知道', adUrl: 'kvr:///gravida/pages/babyForecast/heightForecast' })]);
+    expect(standIn.db.prepare('SELECT COUNT(*) AS n FROM baby_assessments').get()).toEqual({ n: 1 });
   });
 });
 

@@ -12,7 +12,7 @@ import { assessOf, latestAssess, saveAssess } from './assess';
 export const DEMO_MEASURES = { height: '50.5', bodyWeight: '3.4', headGirth: '37.8' } as const;
 
 export const FORECAST_BANNER = {
-  id: 741,
+  id: 761,
   keyWord: 'AI_HEAD_HOME',
   adTitle: '宝宝身高早知道',
   mediaData: '/product/mobile/tln/app/ai/forecast_banner.png',

@@ -200,7 +200,7 @@ describe('the baby record form', () => {
     expect(years.at(-1)).toBe('2034年')
     await tap('.date-wheel .picker-sheet__confirm')
     expect(vm.form.birthday).toBe('2024-04-30')
-    expect(vm.dateWheelShown).toBe(false)
+    expect(vm.wheelShown).toBe(false)
   })
 
   it('shows "点击选择" until a week is chosen, and takes the picked birth time', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mountPage } from '../../../../test/mount'
 import { OK, d, sent, serve } from '@tollan/core/src/testing/fakeApi'
-import { FOOD_CATEGORIES, groupPicture, stageGroups, stageHeading, verdictPicture } from './foodGuide'
+import { FOOD_CATEGORIES, groupPicture, stageGroups, stageHeading, verdictPicture, type Food } from './foodGuide'
 import EatWhatHome from './eatWhatHome.vue'
 import EatWhatCategory from './eatWhatCategory.vue'
 import EatWhatDetail from './eatWhatDetail.vue'
@@ -10,10 +10,10 @@ import FoodSearch from './foodSearch.vue'
 const LIST = '/api/ask/front/food/list'
 const EAT = '/product/mobile/tln/app/eat'
 
-const food = (n: number, extra: object = {}) => ({
+const food = (n: number, extra: object = {}): Food => ({
   foodName: `食物${n}`, cover: `http://cdn/food/${n}.png`, alias: '', foodAlias: '',
   pregnancySuggestType: 0, confinementSuggestType: 1, lactationSuggestType: 2, supplementSuggestType: 0, ...extra,
-})
+}) as Food
 const page = (list: unknown[]) => OK({ list })
 
 describe('the food guide rules', () => {

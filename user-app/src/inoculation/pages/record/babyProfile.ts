@@ -6,11 +6,7 @@ import { sentDate, shownDate } from '@/birthCheck/common/pregnancyRecord'
 import { FIRST_WEEK, WEEKS, nicknameProblem, slashDate, type BabyDocumentVo } from '@/doCheck/pages/checkHand/babyRecordForm'
 import type { DateParts } from '@/usercenter/pages/profileForm'
 
-export { WEEKS }
 export const DEFAULT_AVATAR = '/product/mobile/tln/app/me/kvr_ip.png'
-export const AVATAR_FOLDER = 'babyRecord'
-/** Taps on "保存" within this time of the last accepted one are ignored. */
-export const SAVE_GUARD_MS = 1500
 
 export interface BabyProfile {
   headPic: string
