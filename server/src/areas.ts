@@ -18,8 +18,9 @@ import { doctorPatients } from './doctorPatients';
 import { dutyArrange } from './dutyArrange';
 import { pregnancyWeeks } from './pregnancyWeeks';
 import { babyCheck } from './babyCheck';
-import { consultDoctors } from './consultDoctors';
 import { pregnancyChecks } from './pregnancyChecks';
+import { birthHome } from './birthHome';
+import { ask } from './ask';
 import { babyGrowth } from './babyGrowth';
 import { foodGuide } from './foodGuide';
 
@@ -64,9 +65,10 @@ export const AREAS: Area[] = [
   dutyArrange,
   doctorPatients,
   pregnancyWeeks,
-  consultDoctors,
   babyCheck,
   pregnancyChecks,
+  birthHome,
+  ask,
   babyGrowth,
   foodGuide,
 ];

@@ -138,6 +138,15 @@ describe('content posts', () => {
     expect(page.list.map((p: { ugcId: number; ugcType: string }) => [p.ugcId, p.ugcType])).toEqual([[8001, 'IMAGE'], [8002, 'VIDEO']]);
     expect(page.list[0]).toMatchObject({ memberNick: '果果妈妈', ugcBgImg: '/product/mobile/tln/app/mall/post/1.png' });
     expect((await post(pugcEndpoints.requstAtricleList.path, { cateId: 10192, pageNum: 1, pageSize: 10 })).data.list).toEqual([]);
-    expect((await post(pugcEndpoints.requstAtricleList.path, { pageNum: 1 })).code).toBe(400);
+    expect((await post(pugcEndpoints.requstAtricleList.path, { cateId: 'x', pageNum: 1 })).code).toBe(400);
+  });
+
+  it('without a category pages every category, of one kind when asked', async () => {
+    const { post } = await mallStandIn();
+    const all = (await post(pugcEndpoints.requstAtricleList.path, { pageNum: 1, pageSize: 50 })).data;
+    const images = (await post(pugcEndpoints.requstAtricleList.path, { pageNum: 1, pageSize: 50, ugcType: 'IMAGE' })).data;
+    expect(new Set(all.list.map((p: { cateId: number }) => p.cateId)).size).toBeGreaterThan(1);
+    expect(images.list.length).toBeLessThan(all.list.length);
+    expect(images.list.every((p: { ugcType: string }) => p.ugcType === 'IMAGE')).toBe(true);
   });
 });

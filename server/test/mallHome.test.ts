@@ -55,7 +55,7 @@ describe('mall home configuration', () => {
   it('answers the home pop-up activity of type "HOME_PAGE" with its slogan picture', async () => {
     const { post } = await mallStandIn();
     const res = await post('/api/item/front/marketing/detail', { marketingType: 'HOME_PAGE', displayType: 'LEASE_CATE', displayRelId: '' });
-    expect(res.data).toMatchObject({ marketingType: 'HOME_PAGE', marketingRelType: '', marketingRelIds: [] });
+    expect(res.data).toMatchObject({ marketingType: 'HOME_PAGE', marketingRelType: 'LINK', marketingRelIds: [] });
     expect(res.data.sloganBanner).not.toBe('');
   });
 });

@@ -46,3 +46,8 @@ export const getParamsProductListSearch = endpoint<
   GetParamsProductListSearchData,
   Fields<'keyWord' | 'searchWord' | 'pageNum' | 'pageSize' | 'productCateId' | 'topicId'>
 >('/api/rec-sys/front/product/search')
+
+/** The products of a topic, as the jaundice report lists them under "去黄推荐". */
+export type DynamicProductListData = GetParamsProductListSearchData['list']
+
+export const dynamicProductList = endpoint<DynamicProductListData, Fields<'pageNum' | 'pageSize' | 'topicId'>>('/api/item/productCateList/mob/product-list')

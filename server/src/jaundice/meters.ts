@@ -82,15 +82,10 @@ export const text = (v: unknown): string | null =>
 
 /**
  * The record a save body describes, or why it cannot be kept. The jaundice form sends the
- * feeding and the extra answers; the baby profile form of the pregnancy tools sends neither, so
- * what a body leaves out keeps what the record held (a new record is then breast-fed, the
- * jaundice form's own default, with no extra answers).
+ * feeding and the extra answers; the baby profile form of the pregnancy tools sends neither,
+ * so a record it creates is breast-fed (the jaundice form's own default), with no extra answers.
  */
-export function babyFromBody(
-  dataDir: string,
-  body: Body,
-  current?: BabyRow,
-): { baby: Omit<BabyRow, 'badyId' | 'memberId' | 'updatedAt'> } | { problem: string } {
+export function babyFromBody(dataDir: string, body: Body): { baby: Omit<BabyRow, 'badyId' | 'memberId' | 'updatedAt'> } | { problem: string } {
   const badyName = text(body.badyName)?.trim() ?? '';
   if (!badyName) return { problem: '请输入宝宝昵称' };
   const sex = Number(body.badySex);
@@ -110,26 +105,15 @@ export function babyFromBody(
   if (!babyWeight) return { problem: '请输入宝宝出生时体重' };
   const fetusAge = Number(body.fetusAge);
   if (!Number.isInteger(fetusAge) || fetusAge < 34 || fetusAge > 43) return { problem: '请选择宝宝孕周' };
-  const breastMilk = body.breastMilk === undefined ? (current?.breastMilk ?? '是') : body.breastMilk;
+  const breastMilk = body.breastMilk === undefined ? '是' : body.breastMilk;
   if (breastMilk !== '是' && breastMilk !== '否') return { problem: '请选择是否母乳' };
-  const kept = keptExtras(current);
   const extra: Record<string, string> = {};
-  for (const key of EXTRA_KEYS) extra[key] = body[key] === undefined ? (kept[key] ?? '') : (text(body[key]) ?? '');
+  for (const key of EXTRA_KEYS) extra[key] = text(body[key]) ?? '';
   const tooLong = [badyName, babyWeight, ...Object.values(extra)].some((v) => v.length > MAX_TEXT);
   if (tooLong) return { problem: '填写内容过长' };
   return {
     baby: { badyName, badySex: sex, headPic, badyBirthday, birthTime, babyWeight, fetusAge, breastMilk, extraParam: JSON.stringify(extra) },
   };
-}
-
-function keptExtras(current: BabyRow | undefined): Record<string, string> {
-  if (!current?.extraParam) return {};
-  try {
-    const parsed = JSON.parse(current.extraParam) as unknown;
-    return parsed && typeof parsed === 'object' ? (parsed as Record<string, string>) : {};
-  } catch {
-    return {};
-  }
 }
 
 export function babyVo(row: BabyRow): BabyDocumentVo {

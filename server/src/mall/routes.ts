@@ -220,6 +220,14 @@ function searchRoutes(api: ApiRegistry): void {
     const keyWord = typeof word === 'string' ? word.trim().slice(0, KEYWORD_LIMIT) : '';
     return ok(searchProducts(db, { productCateId, topicId, keyWord }, page));
   });
+
+  // the products of one topic, one page of them as a plain list
+  api.open(recSysApi.dynamicProductList, ({ db, body, ok, fail }) => {
+    const page = pageOf(body);
+    const topicId = optionalIdOf(body.topicId);
+    if (!page || topicId === null) return fail(400, '搜索参数错误');
+    return ok(searchProducts(db, { productCateId: undefined, topicId, keyWord: '' }, page).list);
+  });
 }
 
 function marketingRoutes(api: ApiRegistry): void {
@@ -238,7 +246,7 @@ function marketingRoutes(api: ApiRegistry): void {
     const activity: MarketingActivityVo = {
       ...row,
       datas,
-      marketingRelType: datas.length > 0 ? 'COUPON' : '',
+      marketingRelType: datas.length ? 'COUPON' : 'LINK',
       marketingRelIds: datas.map((c) => ({ dataId: c.couponId })),
     };
     return ok(activity);

@@ -556,3 +556,10 @@ export function seedMall(db: Db, motherMobile: string, now = Date.now()): void {
     seedDemoReturns(db, motherMobile, now);
   })();
 }
+
+/** The two coupons of the demo link "coupon://couponId=5;6". */
+export function seedLinkCoupons(db: Db): void {
+  const has = db.prepare('SELECT 1 FROM coupons WHERE id = ?');
+  if (!has.get(5)) createCoupon(db, { id: 5, name: '新人专享券', amount: 2000, minAmount: 9900 });
+  if (!has.get(6)) createCoupon(db, { id: 6, name: '租赁满减券', amount: 5000, minAmount: 29900 });
+}

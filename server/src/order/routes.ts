@@ -45,8 +45,6 @@ function rentOrdersRoutes(api: ApiRegistry): void {
   });
 }
 
-// ----------------------------------------------------------------------------------------
-
 function leaseOrdersRoutes(api: ApiRegistry): void {
   api.member(leaseOrdersApi.list, ({ db, dataDir, member, body, now, ok, fail }) => {
     const states = statesOf(body.multiStateStr);

@@ -6,6 +6,7 @@
  */
 import * as adsApi from '@tollan/core/src/api/ads'
 import * as babyGrowthApi from '@tollan/core/src/api/babyGrowth'
+import * as birthHomeApi from '@tollan/core/src/api/birthHome'
 import * as captchaApi from '@tollan/core/src/api/captcha'
 import * as checkoutApi from '@tollan/core/src/api/checkout'
 import * as checkoutOrdersApi from '@tollan/core/src/api/checkoutOrders'
@@ -221,7 +222,7 @@ export const mainRows = [
   req('crmOrderDetail', '/api/rent/crm/member/order/profit/query-list'),
   req('crmScaleList', '/api/rent/crm/member/get/crm-scale-list'),
   req('crmMemberInfo', '/api/rent/crm/member/info'),
-  req('birthMsg', '/api/rent/buyer/market/elastic-layer'),
+  req('birthMsg', birthHomeApi.birthMsg),
   // seller side of second-hand trade
   req('listRentOrderManage', '/api/rent/rentOrder/sel/listRentOrderManage'),
   req('mchOrderDetail', '/api/rent/rentOrder/sel/getRentOrderManageDetail'),
@@ -241,7 +242,7 @@ export const mainRows = [
   // categories, panels and product lists
   req('getHotTopicList', mallHomeApi.getHotTopicList),
   req('productCategorySlogan', '/api/item/front/panel/topic-details'),
-  req('getDynamicParamsProductList', '/api/item/productCateList/mob/product-list', NO_RENEW),
+  req('getDynamicParamsProductList', recSysApi.dynamicProductList, NO_RENEW),
   req('sellerCate', '/api/item/front/seller/cate/list-no-page'),
   req('sellerCateList', '/api/item/productCate/mob/product-cate-list'),
   req('productSearch', '/api/item/productCateList/mob/listProductForCateMain'),
@@ -251,7 +252,7 @@ export const mainRows = [
   req('videoList', '/api/item/front/video/get-list'),
   // marketing and group-buy activities
   req('getAdActivity', marketingApi.getAdActivity),
-  req('getActivityCheck', '/api/item/front/marketing/reg-browse'),
+  req('getActivityCheck', birthHomeApi.getActivityCheck),
   req('getActivity', '/api/item/front/activity/page/deploy'),
   req('getActivityHome', mallHomeApi.getActivityHome),
   req('requstGroupList', '/api/item/front/group-buy/activity/list'),
@@ -275,7 +276,7 @@ export const mainRows = [
   req('getLbsSeller', '/api/rec-sys/front/by-mch/store/list', NO_RENEW),
   req('getLiftProductListSearch', '/api/rec-sys/front/local-life/product/search', NO_RENEW),
   req('getMeInfo', '/api/rec-sys/buyer/me-home/index'),
-  req('getBuyerEquity', '/api/rec-sys/buyer/me-home/equity', SAVE_USER),
+  req('getBuyerEquity', birthHomeApi.getBuyerEquity, SAVE_USER),
   req('c2cProductList', '/api/rec-sys/front/buyer/c2c/product-list'),
   req('c2cProductDetail', '/api/rec-sys/front/buyer/c2c/product-detail'),
   req('c2cSellerInfo', '/api/rec-sys/front/buyer/c2c/seller-info'),
@@ -309,8 +310,8 @@ export const mainRows = [
   // posts
   req('requstAtricleList', pugcApi.requstAtricleList, NO_RENEW),
   req('requstAtricleDetail', '/api/pugc/front/content-detail', NO_RENEW),
-  req('requstAtricleTip', '/api/pugc/front/new-release', NO_RENEW),
-  req('requstAddComplaint', '/api/pugc/add-complaint', NO_RENEW),
+  req('requstAtricleTip', birthHomeApi.requstAtricleTip, NO_RENEW),
+  req('requstAddComplaint', birthHomeApi.requstAddComplaint, NO_RENEW),
   req('requstComplaintList', '/api/pugc/complaint-list'),
   req('requstCalcelComplaint', '/api/pugc/cancel-complaint'),
   // user-to-user chat
@@ -318,7 +319,7 @@ export const mainRows = [
   // community group
   req('societyCodeDetail', '/adm/marketing/community/detail', NO_RENEW),
   // home fetal-heart monitoring
-  req('orderCheckusable', '/api/ask/v1.0.1/fhr/check-fhr-usable'),
+  req('orderCheckusable', birthHomeApi.orderCheckusable),
   req('memberRegister', '/api/ask/fhr/check-member-register'),
   req('memberDossier', motherApi.dossier),
   req('registerFhr', '/api/ask/fhr/register-member'),
@@ -338,7 +339,7 @@ export const mainRows = [
   req('eatWhatCategory', '/api/ask/front/food-type/list'),
   req('hospitalSearchApi', '/api/ask/front/doctor/hospital', NO_RENEW),
   req('updateHealthyState', '/api/ask/buyer/healthy/edit-state'),
-  req('dossierUI', '/api/ask/buyer/postpartum/ui'),
+  req('dossierUI', birthHomeApi.dossierUI),
   req('dossierSave', '/api/ask/buyer/postpartum/dossier-save'),
   req('doctorSchedulePlan', '/api/ask/front/doctor/be-on-duty'),
   // baby record, jaundice readings and head shape
@@ -351,9 +352,9 @@ export const mainRows = [
   req('gaugeHis', '/api/ask/tollan/bady/bilirubin/gauge-result-list'),
   req('gaugeDel', '/api/ask/tollan/bady/bilirubin/reg-gauge-del'),
   req('gaugeEdit', '/api/ask/tollan/bady/bilirubin/reg-gauge-edit'),
-  req('gaugeResult', '/api/ask/tollan/bady/bilirubin/gauge-result'),
-  req('lastGaugeResult', '/api/ask/tollan/bady/bilirubin/gauge-result'),
-  req('gaugeCheck', '/api/ask/bilirubin/V2.0.0/lease-device-check'),
+  req('gaugeResult', jaundiceApi.lastResult),
+  req('lastGaugeResult', jaundiceApi.lastResult),
+  req('gaugeCheck', jaundiceApi.leaseCheck),
   req('getHeadReport', '/api/ask/front/buyer/head-form/report', NO_RENEW),
   // live rooms, community code and chat account
   req('liveDetail', '/api/ask/live/detail'),

@@ -4,6 +4,7 @@
  * The paths are written without a leading slash and joined to the API base
  * as they stand.
  */
+import * as birthHomeApi from '@tollan/core/src/api/birthHome'
 import * as fhrShareApi from '@tollan/core/src/api/fhrShare'
 import * as motherApi from '@tollan/core/src/api/mother'
 import * as weeksApi from '@tollan/core/src/api/pregnancyWeeks'
@@ -15,7 +16,7 @@ export const pregnancyRows = [
   req('queryMaternalInfo', unslashed(motherApi.centre)),
   req('changePregnantState', 'api/ask/member/center/edit-state'),
   req('pregnantList', unslashed(weeksApi.templateList), NO_RENEW),
-  req('fhrTask', 'api/ask/v1.0.1/fhr/day/report', NO_RENEW),
+  req('fhrTask', unslashed(birthHomeApi.fhrTask), NO_RENEW),
   req('queryInspectList', unslashed(checksApi.inspectList), NO_RENEW),
   req('queryInspectInfo', unslashed(checksApi.inspectDetail), NO_RENEW),
   req('editInspectTime', unslashed(checksApi.inspectEdit)),
