@@ -4,7 +4,7 @@ import { babyOf, CODE_NO_BABY, LEASE_MESSAGES } from '../jaundice/meters';
 import { assessOf, assessVo, latestAssess, saveAssess } from './assess';
 
 /** Refusal of the result query before the first assessment. */
-export const CODE_NO_ASSESS = 710006;
+const CODE_NO_ASSESS = 710006;
 
 export function register(api: ApiRegistry): void {
   api.member(endpoints.sendAssess, ({ db, body, member, now, ok, fail }) => {

@@ -10,7 +10,7 @@ import type { Settings } from '../settings';
  * at once, so a page here holds up to 100 foods.
  */
 
-export const FOOD_PAGE_MAX = 100;
+const FOOD_PAGE_MAX = 100;
 const NAME_MAX = 30;
 const STAGE_FIELDS = ['pregnancySuggestType', 'confinementSuggestType', 'lactationSuggestType', 'supplementSuggestType'] as const;
 
