@@ -1,5 +1,5 @@
 // `node scripts/tools-art.mjs`: draws the pictures of the baby tools: the forecast tiles and the
-// forecast list's banner, the growth assessment's video banner and play icon, and the food
+// forecast list's banner, the growth assessment's video banner, and the food
 // guide's verdict marks, category icons and the category covers of the demo foods. Each is a
 // plain HTML shape shot in headless Chromium (for the system's Chinese fonts); a rerun writes
 // the same files.
@@ -25,7 +25,6 @@ const PICTURES = [
   [`${APP}/ai/babyhead.png`, 96, 96, badge('AI', '#7C6BE0', { radius: '24px', size: 0.38 })],
   [`${APP}/ai/forecast_banner.png`, 690, 240, banner('宝宝身高早知道', '父母身高 科学预测', 'linear-gradient(90deg, #5AA9EC, #8FD3F4)')],
   [`${APP}/baby/icon_methon_bg.png`, 690, 240, banner('', '', 'linear-gradient(120deg, #7FBF8E, #3F8F6B)')],
-  [`${APP}/baby/icon_play.png`, 48, 48, badge('▶', 'rgba(255,255,255,.3)', { size: 0.42 })],
   [`${EAT}/caneat.jpg`, 48, 48, badge('✓', '#3FB27F', { size: 0.6 })],
   [`${EAT}/noteat.jpg`, 48, 48, badge('!', '#F0A030', { size: 0.6 })],
   [`${EAT}/donteat.jpg`, 48, 48, badge('×', '#F04B4B', { size: 0.6 })],

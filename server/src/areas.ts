@@ -21,6 +21,7 @@ import { babyCheck } from './babyCheck';
 import { pregnancyChecks } from './pregnancyChecks';
 import { birthHome } from './birthHome';
 import { ask } from './ask';
+import { motherBaby } from './motherBaby';
 import { babyGrowth } from './babyGrowth';
 import { foodGuide } from './foodGuide';
 
@@ -69,6 +70,7 @@ export const AREAS: Area[] = [
   pregnancyChecks,
   birthHome,
   ask,
+  motherBaby,
   babyGrowth,
   foodGuide,
 ];
