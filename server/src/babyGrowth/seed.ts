@@ -12,7 +12,6 @@ import { assessOf, latestAssess, saveAssess } from './assess';
 export const DEMO_MEASURES = { height: '50.5', bodyWeight: '3.4', headGirth: '37.8' } as const;
 
 export const FORECAST_BANNER = {
-  id: 761,
   keyWord: 'AI_HEAD_HOME',
   adTitle: '宝宝身高早知道',
   mediaData: '/product/mobile/tln/app/ai/forecast_banner.png',
@@ -21,9 +20,10 @@ export const FORECAST_BANNER = {
 
 export function seed(db: Db, { now, motherMobile }: AreaDemo): void {
   const b = FORECAST_BANNER;
-  db.prepare('INSERT OR IGNORE INTO mall_ads (id, keyWord, adTitle, mediaData, adUrl, sort) VALUES (?, ?, ?, ?, ?, 0)').run(
-    b.id, b.keyWord, b.adTitle, b.mediaData, b.adUrl,
-  );
+  // by its slot, not by a fixed id: the other areas' ads take ids of their own
+  if (!db.prepare('SELECT 1 FROM mall_ads WHERE keyWord = ?').get(b.keyWord)) {
+    db.prepare('INSERT INTO mall_ads (keyWord, adTitle, mediaData, adUrl, sort) VALUES (?, ?, ?, ?, 0)').run(b.keyWord, b.adTitle, b.mediaData, b.adUrl);
+  }
   const mother = findMemberByMobile(db, motherMobile);
   const baby = mother && babyOf(db, mother.id);
   if (!mother || !baby || latestAssess(db, mother.id)) return;
