@@ -24,6 +24,8 @@ import { birthHome } from './birthHome';
 import { ask } from './ask';
 import { motherBaby } from './motherBaby';
 import { consultRoom } from './consultRoom';
+import { babyGrowth } from './babyGrowth';
+import { foodGuide } from './foodGuide';
 
 /**
  * One area of the stand-in: its tables stated whole, its endpoints and its
@@ -73,6 +75,8 @@ export const AREAS: Area[] = [
   ask,
   motherBaby,
   consultRoom,
+  babyGrowth,
+  foodGuide,
 ];
 
 export function areaSchemas(areas: readonly Area[] = AREAS): string[] {
