@@ -255,7 +255,7 @@ test('the consultation home with her attending doctor, and the session chat with
   // the older home: its banner and the doctors in service
   await page.goto(app.url + '/#/doctor/pages/doctor/doctorHome')
   await page.locator('.doctor-home .doctor-card', { hasText: '李文' }).waitFor({ timeout: 15000 })
-  await page.locator('.doctor-home .plain-banner image').waitFor()
+  await page.locator('.doctor-home .plain-banner__picture').waitFor()
   assert.equal(await page.locator('.doctor-home__heading').textContent(), '推荐问专家')
   await page.waitForTimeout(400)
   await screenshot(page, 'ask-doctor-home-older')
