@@ -8,6 +8,7 @@ import { contentArea } from './content';
 import { pregnancyArea } from './pregnancy';
 import { mallArea } from './mall';
 import { mallHome } from './mallHome';
+import { mallBrowse } from './mallBrowse';
 import { checkoutArea } from './checkout';
 import { orderArea } from './order';
 import { returnsArea } from './returns';
@@ -22,6 +23,7 @@ import { pregnancyChecks } from './pregnancyChecks';
 import { birthHome } from './birthHome';
 import { ask } from './ask';
 import { motherBaby } from './motherBaby';
+import { consultRoom } from './consultRoom';
 
 /**
  * One area of the stand-in: its tables stated whole, its endpoints and its
@@ -55,6 +57,7 @@ export const AREAS: Area[] = [
   pregnancyArea,
   mallArea,
   mallHome,
+  mallBrowse,
   checkoutArea,
   orderArea,
   returnsArea,
@@ -69,6 +72,7 @@ export const AREAS: Area[] = [
   birthHome,
   ask,
   motherBaby,
+  consultRoom,
 ];
 
 export function areaSchemas(areas: readonly Area[] = AREAS): string[] {
