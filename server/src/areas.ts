@@ -18,6 +18,7 @@ import { dutyArrange } from './dutyArrange';
 import { pregnancyWeeks } from './pregnancyWeeks';
 import { babyCheck } from './babyCheck';
 import { consultDoctors } from './consultDoctors';
+import { meArea } from './me';
 
 /**
  * One area of the stand-in: its tables stated whole, its endpoints and its
@@ -61,6 +62,7 @@ export const AREAS: Area[] = [
   pregnancyWeeks,
   consultDoctors,
   babyCheck,
+  meArea,
 ];
 
 export function areaSchemas(areas: readonly Area[] = AREAS): string[] {

@@ -28,6 +28,9 @@ const ADDED_SINCE = [
   'index news_articles_class',
   'table consult_terms',
   'index consult_terms_depart',
+  'table me_home',
+  'table me_device_checks',
+  'table app_store_reports',
 ];
 
 let parent = '';

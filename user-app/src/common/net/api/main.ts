@@ -13,6 +13,7 @@ import * as fhrReportsApi from '@tollan/core/src/api/fhrReports'
 import * as jaundiceApi from '@tollan/core/src/api/jaundice'
 import * as leaseOrdersApi from '@tollan/core/src/api/leaseOrders'
 import * as marketingApi from '@tollan/core/src/api/marketing'
+import * as meHomeApi from '@tollan/core/src/api/meHome'
 import * as memberAddressApi from '@tollan/core/src/api/memberAddress'
 import * as memberProfileApi from '@tollan/core/src/api/memberProfile'
 import * as messageApi from '@tollan/core/src/api/message'
@@ -147,7 +148,7 @@ export const mainRows = [
   req('orderNewDetail', checkoutOrdersApi.orderDetail),
   req('rentOrderList', '/api/rent/rentOrder/mob/listRentOrderDetail'),
   req('orderDetail', checkoutOrdersApi.details),
-  req('getShortList', '/api/rent/buyer/lease-order/get-short-list'),
+  req('getShortList', meHomeApi.shortList),
   req('orderSnapShot', snapshotApi.orderSnapShot),
   req('cancelOrder', leaseOrdersApi.cancel),
   req('delOrder', leaseOrdersApi.remove),
@@ -270,7 +271,7 @@ export const mainRows = [
   req('getLbsStore', '/api/rec-sys/front/by-mch/store/detail', NO_RENEW),
   req('getLbsSeller', '/api/rec-sys/front/by-mch/store/list', NO_RENEW),
   req('getLiftProductListSearch', '/api/rec-sys/front/local-life/product/search', NO_RENEW),
-  req('getMeInfo', '/api/rec-sys/buyer/me-home/index'),
+  req('getMeInfo', meHomeApi.meHome),
   req('getBuyerEquity', '/api/rec-sys/buyer/me-home/equity', SAVE_USER),
   req('c2cProductList', '/api/rec-sys/front/buyer/c2c/product-list'),
   req('c2cProductDetail', '/api/rec-sys/front/buyer/c2c/product-detail'),
@@ -300,7 +301,7 @@ export const mainRows = [
   req('enterSeller', '/api/system/buyer/enter-seller'),
   req('qrCreate', qrCodeApi.qrCreate),
   req('versionSwitch', '/api/system/app/version/switch'),
-  req('getAppStore', '/api/system/buyer/comment/app-store', SAVE_USER),
+  req('getAppStore', meHomeApi.appStoreReport, SAVE_USER),
   keyword('doStatics', '/api/system/front/req-stat?kewWord=', NO_RENEW),
   // posts
   req('requstAtricleList', pugcApi.requstAtricleList, NO_RENEW),
@@ -314,7 +315,7 @@ export const mainRows = [
   // community group
   req('societyCodeDetail', '/adm/marketing/community/detail', NO_RENEW),
   // home fetal-heart monitoring
-  req('orderCheckusable', '/api/ask/v1.0.1/fhr/check-fhr-usable'),
+  req('orderCheckusable', meHomeApi.fhrUsable),
   req('memberRegister', '/api/ask/fhr/check-member-register'),
   req('memberDossier', motherApi.dossier),
   req('registerFhr', '/api/ask/fhr/register-member'),
@@ -334,7 +335,7 @@ export const mainRows = [
   req('eatWhatCategory', '/api/ask/front/food-type/list'),
   req('hospitalSearchApi', '/api/ask/front/doctor/hospital', NO_RENEW),
   req('updateHealthyState', '/api/ask/buyer/healthy/edit-state'),
-  req('dossierUI', '/api/ask/buyer/postpartum/ui'),
+  req('dossierUI', meHomeApi.postpartumUi),
   req('dossierSave', '/api/ask/buyer/postpartum/dossier-save'),
   req('doctorSchedulePlan', '/api/ask/front/doctor/be-on-duty'),
   // baby record, jaundice readings and head shape
@@ -349,7 +350,7 @@ export const mainRows = [
   req('gaugeEdit', '/api/ask/tollan/bady/bilirubin/reg-gauge-edit'),
   req('gaugeResult', '/api/ask/tollan/bady/bilirubin/gauge-result'),
   req('lastGaugeResult', '/api/ask/tollan/bady/bilirubin/gauge-result'),
-  req('gaugeCheck', '/api/ask/bilirubin/V2.0.0/lease-device-check'),
+  req('gaugeCheck', jaundiceApi.leaseCheck),
   req('getHeadReport', '/api/ask/front/buyer/head-form/report', NO_RENEW),
   // live rooms, community code and chat account
   req('liveDetail', '/api/ask/live/detail'),
