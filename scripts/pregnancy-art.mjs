@@ -1,12 +1,14 @@
 // `node scripts/pregnancy-art.mjs`: draws the pictures of the pregnancy weeks: the fetus of each
 // stage and the baby's development pictures, the size comparisons, the ultrasound pictures, the
 // growth card's icons, the free-clinic strip's backgrounds and fixed doctor picture, the
-// promotion grid's tiles and the guides' own small icons. Each is a plain HTML shape shot in
+// promotion grid's tiles, the mothers' groups' QR codes and the circle's backgrounds, and the
+// guides' and check assistant's own small icons. Each is a plain HTML shape shot in
 // headless Chromium (for the system's Chinese fonts); a rerun writes the same files.
 import { mkdirSync, statSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
+import QRCode from 'qrcode'
 import { chromiumPath } from '../e2e/lib.mjs'
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
@@ -73,11 +75,26 @@ const PICTURES = [
   [`${APP}/birth/bh_hot_bg_2.png`, 335, 60, (s) => box(s, 'border-radius:0 20px 0 0;background:linear-gradient(90deg, #FFFFFF, #FFF0DC)')],
   ...HOT.map(([file, name, tint]) => [`${APP}/birth/${file}.png`, 140, 140, tile(name, tint)]),
 ]
+const qr = (text, caption) => async ({ w, h }) => {
+  const src = await QRCode.toDataURL(text, { margin: 1, width: Math.round(w * 0.8) })
+  return box({ w, h }, `${centred};background:#fff`, `<img src="${src}" style="width:${w * 0.8}px;height:${w * 0.8}px"><div style="font:600 ${Math.round(w / 14)}px sans-serif;color:#333">${caption}</div>`)
+}
+const SOCIETY = [
+  [`${APP}/inoculation/society/group_1.png`, 300, 340, qr('https://m.tollan.test/group/trying', '备孕妈妈群')],
+  [`${APP}/inoculation/society/group_2.png`, 300, 340, qr('https://m.tollan.test/group/expecting', '孕妈交流群')],
+  [`${APP}/inoculation/society/group_3.png`, 300, 340, qr('https://m.tollan.test/group/babies', '宝妈育儿群')],
+  [`${APP}/birth/qrcode_no_s.png`, 300, 300, badge('暂无群二维码', '#F2F2F2', { fg: '#bbb', radius: '16px', size: 0.09 })],
+  [`${APP}/inoculation/bg_society_bg.png`, 750, 300, (s) => box(s, 'background:linear-gradient(#FF535D, #FF8A90)')],
+  [`${APP}/inoculation/bg_society_ercode_bg.png`, 650, 780, (s) => box(s, 'border-radius:24px;background:#fff;box-shadow:0 4px 16px rgba(0,0,0,.08)')],
+]
 const JPEGS = [['prod/seller/doctorInfo/16532758750589704.jpg', 120, 120, badge('医', '#4FB8D0', { size: 0.5 })]]
 const APP_PICTURES = [
   ['static/image/inoculation/zuobiao.png', 32, 32, badge('◉', 'transparent', { fg: PINK, size: 0.8 })],
   ['static/image/inoculation/shouzhi.png', 32, 32, badge('☞', 'transparent', { fg: '#666', size: 0.8 })],
   ['static/image/birthHome/schedule_close.png', 40, 40, badge('×', 'rgba(0,0,0,.35)', { size: 0.7 })],
+  ['static/image/inoculation/icon_date.png', 36, 36, badge('日', '#FFB4BF', { radius: '6px', size: 0.55 })],
+  ['static/image/inoculation/icon_report.png', 120, 120, badge('报告', '#FCEFF0', { fg: PINK, radius: '16px', size: 0.26 })],
+  ['static/image/inoculation/icon_add_photo.png', 48, 48, badge('+', 'transparent', { fg: '#999', size: 0.9 })],
 ]
 
 async function shoot(page, root, [file, w, h, html], type = 'png') {
@@ -92,6 +109,10 @@ const browser = await chromium.launch({ executablePath: chromiumPath(), headless
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 })
   for (const picture of PICTURES) await shoot(page, CONTENT, picture)
+  for (const [file, w, h, html] of SOCIETY) {
+    const made = await html({ w, h })
+    await shoot(page, CONTENT, [file, w, h, () => made])
+  }
   for (const picture of JPEGS) await shoot(page, CONTENT, picture, 'jpeg')
   for (const picture of APP_PICTURES) await shoot(page, USER_SRC, picture)
 } finally {

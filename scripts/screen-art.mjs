@@ -1,7 +1,7 @@
 // `node scripts/screen-art.mjs`: draws the small pictures the screens name that no other art
 // script makes: the return screens' icons, the heart-sound cards, the purchase detail's and
 // group order's marks, the payment posters' backgrounds, the activity tags, the fallback
-// products, the default avatar and the activity tab bar's icons. Each is a plain HTML shape
+// products, the default avatar, the pregnancy tab's pictures and the activity tab bar's icons. Each is a plain HTML shape
 // shot in headless Chromium (for the system's Chinese fonts); a rerun writes the same files.
 import { copyFileSync } from 'node:fs'
 import path from 'node:path'
@@ -62,6 +62,36 @@ const PICTURES = [
   [`${APP}/birth/icon_contractions.png`, 360, 360, badge('', 'radial-gradient(#5FE0AE, #07C780)')],
   [`${APP}/birth/icon_contractions_red.png`, 360, 360, badge('', 'radial-gradient(#FF9AA0, #FF5860)')],
   [`${APP}/birth/icon_bottom_bg.png`, 750, 40, card('', [], 'linear-gradient(180deg, rgba(241,64,84,.12), rgba(241,64,84,0))')],
+  // the pregnancy tab: its header, banner tiles, tools, device tiles, task card, layer, live card and demo feed
+  [`${APP}/birth/bh_top_bg.png`, 750, 300, card('', [], 'linear-gradient(135deg, #F0DDE1, #EDF6FD)')],
+  [`${APP}/birth/icon_banner_left.png`, 690, 364, card('孕期周报', ['看看宝宝这周长多大'], 'linear-gradient(135deg, #FF9AAE, #F14054)')],
+  [`${APP}/birth/icon_banner_right.png`, 690, 364, card('母婴好物', ['孕产必备 一站租齐'], 'linear-gradient(135deg, #8FB8F7, #4468FF)')],
+  ...[['胎心', '#F58FA6'], ['产康', '#F3A27C'], ['黄疸', '#5CC6A7'], ['胎动', '#F0B94A'], ['宫缩', '#A98BDD'], ['疫苗', '#4FB8D0'], null, ['待产', '#FF9E33'], ['能吃', '#1EB980'], ['预测', '#8FA7F7']]
+    .flatMap((row, i) => (row ? [[`${APP}/bh/icon_${i}.png`, 120, 120, badge(row[0], row[1], { radius: '32px', size: 0.3 })]] : [])),
+  [`${APP}/bh/icon_lot_0.png`, 1420, 364, card('家庭胎心监护', ['在家听宝宝心跳 医生在线解读'], 'linear-gradient(90deg, #FF7A8C, #F14054)')],
+  [`${APP}/bh/icon_lot_1_0.png`, 690, 364, card('黄疸监测', ['新生儿每日测'], 'linear-gradient(135deg, #7ED9B8, #1EB980)')],
+  [`${APP}/bh/icon_lot_2_3_0.png`, 690, 364, card('产后修复', ['盆底肌 腹直肌'], 'linear-gradient(135deg, #F7C08F, #F3A27C)')],
+  [`${APP}/birth/bh_fhr_bg1.png`, 660, 1020, card('', [], 'linear-gradient(#FFF6D6, #FFE8A3)')],
+  [`${APP}/birth/bh_fhr_bg2.png`, 660, 1020, card('', [], 'linear-gradient(#FFEBD6, #FFD2A3)')],
+  [`${APP}/birth/bh_fhr_bg3.png`, 660, 1020, card('', [], 'linear-gradient(#E3E6FF, #C3CCFA)')],
+  ...[['morning', '早', '#F8C133'], ['afternoon', '午', '#FF9E33'], ['night', '晚', '#4448FF']].flatMap(([name, text, tint]) => [
+    [`${APP}/birth/bh_fhrtask_${name}_a.png`, 112, 112, badge(text, tint)],
+    [`${APP}/birth/bh_fhrtask_${name}_n.png`, 88, 88, badge(text, '#C8C8C8')],
+  ]),
+  [`${APP}/birth/bh_fhrtask_smile.png`, 72, 72, badge('☺', '#FFB400', { size: 0.7 })],
+  [`${APP}/actviity/icon_heart_tip_1.png`, 400, 400, badge('♥', PINK, { size: 0.5 })],
+  [`${APP}/actviity/icon_rent_order_1.png`, 400, 400, badge('租', '#FF7A00', { size: 0.4 })],
+  [`${APP}/live/live_in.png`, 212, 52, tag('直播中', PINK)],
+  [`${APP}/birth/banner_home_1.png`, 1420, 360, card('在家听宝宝心跳', ['胎心仪 免押金 按天租'], 'linear-gradient(90deg, #FF9AAE, #F14054)')],
+  [`${APP}/birth/banner_home_2.png`, 1420, 360, card('记宫缩', ['不错过每一个临产信号'], 'linear-gradient(90deg, #B9A4F0, #7A5CD6)')],
+  [`${APP}/birth/banner_msg_1.png`, 690, 120, card('孕期小课堂 每周更新', [], 'linear-gradient(90deg, #FFB37A, #FF7A00)')],
+  [`${APP}/birth/banner_msg_2.png`, 690, 120, card('新人租胎心仪 首月立减', [], 'linear-gradient(90deg, #7AC8FF, #1677FF)')],
+  [`${APP}/birth/activity_pop.png`, 600, 800, card('孕期安心礼', ['数胎动 听胎心', '点击查看'], `linear-gradient(#FF9AAE, ${PINK})`)],
+  ...['#F58FA6', '#A98BDD', '#5CC6A7', '#F0B94A', '#F3A27C', '#4FB8D0'].map((tint, i) => [`${APP}/birth/post_${i + 1}.png`, 340, 380 + (i % 3) * 60, card('', [], `linear-gradient(160deg, #FFFFFF, ${tint})`)]),
+  [`${APP}/birth/live_cover.png`, 380, 672, card('直播中', ['产科医生在线'], `linear-gradient(#FF9AAE, ${PINK})`)],
+  [`${APP}/birth/live_reckon.png`, 228, 228, badge('医', '#F2B7C4')],
+  [`${APP}/shortText/icon_play.png`, 48, 48, badge('▶', 'rgba(0,0,0,0)', { size: 0.7 })],
+  [`${APP}/shortText/icon_short_cart.png`, 48, 48, badge('购', 'rgba(0,0,0,0)', { size: 0.7 })],
 ]
 
 // The hand-reading screens: the class dial, the guide's hand, the doctor sheet's band and
@@ -80,6 +110,18 @@ const JAUNDICE_PICTURES = [
   [`${APP}/doctor/ped_1.png`, 160, 160, badge('王', '#7CC4E8')],
   [`${APP}/doctor/ped_2.png`, 160, 160, badge('陈', '#8FD19E')],
   [`${APP}/doctor/ped_3.png`, 160, 160, badge('刘', '#F0B94A')],
+  [`${APP}/hdCheckMini/icon/icon_logo.png`, 240, 60, ({ w, h }) =>
+    `<div style="width:${w}px;height:${h}px;border-radius:${h / 2}px;background:#63D39C;color:#fff;display:flex;align-items:center;justify-content:center;font:600 24px sans-serif">Quorin 黄疸监测</div>`],
+  [`${APP}/hdCheckMini/icon/recommend.png`, 700, 60, card('— 为你推荐 —', [], 'linear-gradient(90deg, #F5F5F5, #F5F5F5)')],
+  [`${APP}/hdCheckMini/icon/nomore.png`, 700, 50, card('没有更多了', [], 'linear-gradient(90deg, #F5F5F5, #F5F5F5)')],
+  [`${APP}/hdCheckMini/banner_ask.png`, 700, 200, card('宝宝黄疸值偏高？', ['儿科名医在线问诊'], 'linear-gradient(90deg, #3FBF86, #7BE0B0)')],
+  [`${APP}/hdCheckMini/banner_share.png`, 700, 200, card('去黄疸好物', ['蓝光仪 · 黄疸仪 按天租'], 'linear-gradient(90deg, #FF9E00, #FFC46B)')],
+  [`${APP}/hdCheckMini/banner_mini.png`, 700, 200, card('家用蓝光仪', ['在家照蓝光 按天租'], 'linear-gradient(90deg, #467AFF, #8FB0FF)')],
+  [`${APP}/babycheck/iconShare.png`, 200, 200, badge('黄疸', '#63D39C', { radius: '24px', size: 0.3 })],
+  [`${APP}/babycheck/hdShareImage.png`, 500, 400, card('我的黄疸记录', ['Quorin 黄疸检测报告单'], 'linear-gradient(#7BE0B0, #3FBF86)')],
+  [`${APP}/article/jaundice_1.png`, 296, 296, card('测胆红素', ['视频'], 'linear-gradient(#7CC4E8, #467AFF)')],
+  [`${APP}/article/jaundice_2.png`, 296, 296, card('照蓝光', ['视频'], 'linear-gradient(#FFC46B, #FF9E00)')],
+  [`${APP}/article/jaundice_3.png`, 296, 296, card('母乳性黄疸', ['视频'], 'linear-gradient(#A98BDD, #796FFF)')],
   [`${APP}/temp/shareCover1.jpg`, 500, 400, card('黄疸监测', ['AI评估'], 'linear-gradient(#7BE0B0, #3FBF86)')],
   [`${APP}/temp/share_hdcheck_cover.jpg`, 500, 400, card('新生儿黄疸', ['AI智能评估+精准测量'], 'linear-gradient(#7BE0B0, #3FBF86)')],
 ]

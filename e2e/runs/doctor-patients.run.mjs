@@ -99,7 +99,7 @@ test("files: a pregnant patient's risk factors and recordings, a baby's readings
 
   await openTab(page)
   await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight))
-  await page.locator('.patient-item', { hasText: '豆豆' }).click()
+  await page.locator('.patient-item', { hasText: '乐乐' }).click()
   await page.locator('.patient-detail .checks').waitFor()
   assert.match(await page.locator('.patient-detail .header .desc').innerText(), /^出生日期:\d{4}-\d{2}-\d{2}$/)
   await screenshot(page, 'doctor-baby-file')

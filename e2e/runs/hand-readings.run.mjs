@@ -12,8 +12,8 @@ import { ROOT, PORTS, startStandIn, serveStatic, openBrowser, screenshot, uniSto
 const credential = JSON.parse(readFileSync(path.join(ROOT, 'e2e', 'out.credential.json'), 'utf8'))
 const MOTHER = '13800000001'
 const HOME = '/#/doCheck/pages/newCheck/checkHome'
-// the seeded readings of the demo baby
-const SEEDED = 6
+// the seeded readings of the demo baby: six typed by hand and nine of three meter batches
+const SEEDED = 15
 
 let standIn, app, browser, page
 

@@ -38,7 +38,7 @@ const tapClock = () => page.locator('.counter__tap').click()
 test('a count of over half an hour is saved, shown and listed', async () => {
   await page.goto(app.url + COUNTER)
   await page.getByText('开始', { exact: true }).waitFor({ timeout: 15000 })
-  await page.locator('.mr-ask-banner__picture').first().waitFor()
+  await page.locator('.mr-ask-banner .ad-swiper__picture').first().waitFor()
 
   await tapClock()
   await page.getByText('60:00').waitFor()

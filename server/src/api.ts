@@ -62,6 +62,7 @@ export interface HookContext extends Services {
   query: URLSearchParams;
   requestLog: RequestLog;
   delays: RouteDelays;
+  failures: RouteFailures;
 }
 
 type Awaitable<T> = T | Promise<T>;
@@ -151,6 +152,14 @@ export class RequestLog {
  * after another: a delay names a path and, optionally, body fields that must
  * all equal the request's for the delay to apply (compared as text).
  */
+/** What a test makes one route answer instead of its handler: that HTTP `status`, or a refusal of that `code`. */
+export interface RouteFailure {
+  status?: number;
+  code?: number;
+  msg?: string;
+}
+export type RouteFailures = Map<string, RouteFailure>;
+
 export class RouteDelays {
   private byPath = new Map<string, Array<{ ms: number; when: Body }>>();
 
@@ -182,6 +191,7 @@ export class Api implements ApiRegistry {
   private hooks = new Map<string, HookHandler>();
   readonly requestLog = new RequestLog();
   readonly delays = new RouteDelays();
+  readonly failures: RouteFailures = new Map();
 
   constructor(private readonly services: Services) {}
 
@@ -261,6 +271,15 @@ export class Api implements ApiRegistry {
     }
     const held = this.delays.of(path, parsed.value);
     if (held) await new Promise((resolve) => setTimeout(resolve, held));
+    const failure = this.failures.get(path);
+    if (failure?.status) {
+      sendJson(res, failure.status, fail(failure.status, failure.msg ?? '服务器异常'));
+      return;
+    }
+    if (failure?.code !== undefined) {
+      sendJson(res, 200, fail(failure.code, failure.msg ?? ''));
+      return;
+    }
     try {
       const envelope = await this.runRoute(route, parsed.value, req.headers);
       if (!envelope) throw new Error(`handler of ${path} answered nothing`);
@@ -302,6 +321,7 @@ export class Api implements ApiRegistry {
         query: new URLSearchParams(query),
         requestLog: this.requestLog,
         delays: this.delays,
+        failures: this.failures,
       });
       sendJson(res, 200, answer ?? {});
     } catch (err) {

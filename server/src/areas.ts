@@ -7,6 +7,7 @@ import { doctorArea } from './doctor';
 import { contentArea } from './content';
 import { pregnancyArea } from './pregnancy';
 import { mallArea } from './mall';
+import { mallHome } from './mallHome';
 import { checkoutArea } from './checkout';
 import { orderArea } from './order';
 import { returnsArea } from './returns';
@@ -18,6 +19,8 @@ import { dutyArrange } from './dutyArrange';
 import { pregnancyWeeks } from './pregnancyWeeks';
 import { babyCheck } from './babyCheck';
 import { consultDoctors } from './consultDoctors';
+import { pregnancyChecks } from './pregnancyChecks';
+import { birthHome } from './birthHome';
 import { meArea } from './me';
 
 /**
@@ -51,6 +54,7 @@ export const AREAS: Area[] = [
   contentArea,
   pregnancyArea,
   mallArea,
+  mallHome,
   checkoutArea,
   orderArea,
   returnsArea,
@@ -62,6 +66,8 @@ export const AREAS: Area[] = [
   pregnancyWeeks,
   consultDoctors,
   babyCheck,
+  pregnancyChecks,
+  birthHome,
   meArea,
 ];
 

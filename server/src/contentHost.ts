@@ -54,9 +54,13 @@ const ACTIVE_TYPES = new Set(['.html', '.htm', '.svg', '.xml', '.js']);
 // The apps read the service-data lists by names without an extension; they hold JSON.
 const JSON_DATA_FOLDER = `${path.sep}serviceData${path.sep}`;
 
+// The consultation site's stub pages go by the site's routes, which carry no extension.
+const SITE_PAGES_FOLDER = `${CONTENT_DIR}${path.sep}chat${path.sep}`;
+
 export function contentTypeOf(file: string): string {
   const ext = path.extname(file).toLowerCase();
   if (ext === '' && file.includes(JSON_DATA_FOLDER)) return CONTENT_TYPES['.json'];
+  if (ext === '' && file.startsWith(SITE_PAGES_FOLDER)) return CONTENT_TYPES['.html'];
   return CONTENT_TYPES[ext] ?? 'application/octet-stream';
 }
 

@@ -11,14 +11,16 @@ export function dbFile(dataDir: string): string {
 
 /**
  * A database's schema, recognised by what SQLite itself keeps of it: every
- * table, index and trigger with its text, hashed. The code's schema is
- * recognised the same way, from a database made in memory, so a data folder
- * made from the same statements matches whatever the formatting, and one made
- * by any other schema (an older one, or one an area has since changed) does not.
+ * table, index and trigger with its statement, spacing aside, hashed. The
+ * code's schema is recognised the same way, from a database made in memory from
+ * the areas' statements. So nothing needs storing beside the data, and a folder
+ * made by any other schema (the old migration chain's, or one before an area
+ * changed a table) differs, whichever way it came about.
  */
 function fingerprintOf(db: Db): string {
-  const rows = db.prepare('SELECT type, name, tbl_name, sql FROM sqlite_master ORDER BY type, name').all();
-  return createHash('sha256').update(JSON.stringify(rows)).digest('hex');
+  const rows = db.prepare('SELECT type, name, tbl_name, sql FROM sqlite_master ORDER BY type, name').all() as Array<{ sql: string | null }>;
+  const spaced = rows.map((row) => ({ ...row, sql: row.sql?.replace(/\s+/g, ' ') ?? null }));
+  return createHash('sha256').update(JSON.stringify(spaced)).digest('hex');
 }
 
 const wantedFingerprints = new Map<string, string>();
@@ -35,14 +37,20 @@ function wantedFingerprint(schema: string): string {
   return print;
 }
 
-/** The schema of the data folder's database; null when it holds no tables at all. */
+/**
+ * The schema of the data folder's database; null when it holds no tables at all, and
+ * "unreadable" for a file SQLite cannot read as a database (kept aside like any other).
+ */
 function storedFingerprint(file: string): string | null {
-  const stored = new Database(file, { readonly: true, fileMustExist: true });
+  let stored: Db | undefined;
   try {
+    stored = new Database(file, { readonly: true, fileMustExist: true });
     const count = stored.prepare('SELECT COUNT(*) AS n FROM sqlite_master').get() as { n: number };
     return count.n === 0 ? null : fingerprintOf(stored);
+  } catch {
+    return 'unreadable';
   } finally {
-    stored.close();
+    stored?.close();
   }
 }
 

@@ -22,3 +22,13 @@ describe('pictures of the share sheet, the service pop-up and the posters', () =
     expect([...bytes.slice(1, 4)].map((b) => String.fromCharCode(b)).join('')).toBe('PNG');
   });
 });
+
+describe('the consultation site stub', () => {
+  it('serves the ask-doctor page under its extensionless route as a page', async () => {
+    const standIn = await startStandIn();
+    const res = await fetch(`${standIn.cdnUrl}chat/pages/consult/askDoctor/askDoctor?token=`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(await res.text()).toContain('问专家');
+  });
+});

@@ -1,11 +1,11 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
-import { areaSchemas } from '../src/areas';
-import { dbFile } from '../src/db';
+import { AREAS, areaSchemas } from '../src/areas';
+import { dbFile, openDataFolder } from '../src/db';
 import { startDemo } from '../src/demo';
 import { DEMO_MOTHER_MOBILE } from '../src/seed';
 
@@ -14,6 +14,13 @@ const PREVIOUS_SCHEMA = readFileSync(path.join(__dirname, 'fixtures/previous-sch
 // what areas added after the migration chain ended, each new table and index by name
 const ADDED_SINCE = [
   'table push_registrations',
+  'table mall_panels',
+  'table mall_panel_topics',
+  'index mall_panel_topics_key',
+  'table mall_fixed_pages',
+  'table mall_home_layouts',
+  'table mall_ad_remarks',
+  'table mall_product_marks',
   'table member_accounts',
   'table funds_logs',
   'index funds_logs_member_time',
@@ -28,8 +35,16 @@ const ADDED_SINCE = [
   'index news_articles_class',
   'table consult_terms',
   'index consult_terms_depart',
+  'table prenatal_checks',
+  'table birth_device_gates',
+  'table birth_layers',
+  'index birth_layers_page',
+  'table birth_layer_views',
+  'table marketing_browse',
+  'table live_rooms',
+  'table live_bookings',
+  'table post_complaints',
   'table me_home',
-  'table me_device_checks',
   'table app_store_reports',
 ];
 
@@ -97,6 +112,21 @@ describe('the data folder', () => {
     expect([...now.keys()].filter((name) => !previous.has(name))).toEqual(ADDED_SINCE);
   });
 
+  it('gives each table to one area only, each area under a name of its own', () => {
+    const owner = new Map<string, string>();
+    const twice: string[] = [];
+    for (const area of AREAS) {
+      // an area's schema stands alone: made in an empty database it makes only its own tables
+      for (const name of keptSchema(area.schema ?? '').keys()) {
+        if (name === 'table sqlite_sequence') continue; // SQLite's own, made with the first AUTOINCREMENT table
+        if (owner.has(name)) twice.push(`${name}: ${owner.get(name)} and ${area.name}`);
+        owner.set(name, area.name);
+      }
+    }
+    expect(twice).toEqual([]);
+    expect(new Set(AREAS.map((a) => a.name)).size).toBe(AREAS.length);
+  });
+
   it('of another schema is kept aside under a dated name, and a new one is made and seeded', async () => {
     const dataDir = previousFolder();
     const first = await start(dataDir);
@@ -114,6 +144,34 @@ describe('the data folder', () => {
     expect(second).toMatchObject({ fresh: false, movedAside: null, lines: [] });
     expect(second.counts).toEqual(first.counts);
     expect(readdirSync(parent).sort()).toEqual(['data', path.basename(first.movedAside!)]);
+  });
+
+  it('is recognised by its tables: spacing aside, any change to a statement makes it another schema', () => {
+    parent = mkdtempSync(path.join(os.tmpdir(), 'standin-folders-'));
+    const dataDir = path.join(parent, 'data');
+    const schemas = areaSchemas();
+    const quiet = () => undefined;
+    const reopen = (list: string[]) => {
+      const folder = openDataFolder(dataDir, list, quiet);
+      folder.db.close();
+      return folder;
+    };
+    expect(reopen(schemas)).toMatchObject({ fresh: true, movedAside: null });
+    expect(reopen(schemas.map((s) => s.replace(/\n {2}/g, '\n\t  ').replace(/ \(/g, '  ('))).movedAside).toBeNull();
+    const changed = schemas.map((s) => s.replace('equityRate INTEGER NOT NULL DEFAULT 100', 'equityRate INTEGER NOT NULL DEFAULT 90'));
+    expect(changed).not.toEqual(schemas);
+    expect(reopen(changed)).toMatchObject({ fresh: true, movedAside: expect.stringMatching(/data\.old-/) });
+  });
+
+  it('that SQLite cannot read is kept aside too', async () => {
+    parent = mkdtempSync(path.join(os.tmpdir(), 'standin-folders-'));
+    const dataDir = path.join(parent, 'data');
+    mkdirSync(dataDir);
+    writeFileSync(dbFile(dataDir), 'not a database, but somebody\'s file');
+    const { fresh, movedAside, lines } = await start(dataDir);
+    expect({ fresh, lines: lines.length }).toEqual({ fresh: true, lines: 1 });
+    expect(readFileSync(dbFile(movedAside!), 'utf8')).toBe("not a database, but somebody's file");
+    expect(membersOf(dataDir)).toContain(DEMO_MOTHER_MOBILE);
   });
 
   it('moved aside again, never over a folder moved aside before', async () => {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { StandIn } from '../src/app';
-import { amountInFen } from '../src/doctorAccount/routes';
+import { amountInFen } from '../src/doctorAccount/rules';
 import { doctorSession, postJson, startStandIn } from './helpers';
 
 const SMS = '/api/ucenter/member/mob/sendSmsForMember';

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import type { StandIn } from '../src/app';
 import { localDay, type DutyRow } from '../src/doctor/doctors';
-import { cancelDuty, dateState } from '../src/dutyArrange/routes';
+import { cancelDuty, dateState } from '../src/dutyArrange/rules';
 import { doctorSession, postJson, startStandIn } from './helpers';
 
 const DATES = '/api/ask/doctor/arrange/get-can-date-list';

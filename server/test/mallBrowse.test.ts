@@ -109,8 +109,9 @@ describe('product search', () => {
 
   it('finds a word in the names, its % and _ matching only themselves', async () => {
     const { post, db } = await mallStandIn();
-    expect((await post(recSysEndpoints.getParamsProductListSearch.path, { keyWord: '黄疸' })).data.list.map((p: { id: number }) => p.id)).toEqual([DEMO_PRODUCTS.jaundiceMeter]);
-    expect((await post(recSysEndpoints.getParamsProductListSearch.path, { keyWord: '退黄' })).data.list.map((p: { id: number }) => p.id)).toEqual([DEMO_PRODUCTS.blueLightBlanket]);
+    // each device also comes in the feed's two further editions
+    expect((await post(recSysEndpoints.getParamsProductListSearch.path, { keyWord: '黄疸' })).data.list.map((p: { id: number }) => p.id)).toEqual([DEMO_PRODUCTS.jaundiceMeter, 20002, 20010]);
+    expect((await post(recSysEndpoints.getParamsProductListSearch.path, { keyWord: '退黄' })).data.list.map((p: { id: number }) => p.id)).toEqual([DEMO_PRODUCTS.blueLightBlanket, 20003, 20011]);
     expect((await post(recSysEndpoints.getParamsProductListSearch.path, { keyWord: '%' })).data.total).toBe(0);
     expect((await post(recSysEndpoints.getParamsProductListSearch.path, { keyWord: '_' })).data.total).toBe(0);
     db.prepare("UPDATE mall_products SET name2 = '满100%退' WHERE id = ?").run(DEMO_PRODUCTS.babyScale);
@@ -137,6 +138,15 @@ describe('content posts', () => {
     expect(page.list.map((p: { ugcId: number; ugcType: string }) => [p.ugcId, p.ugcType])).toEqual([[8001, 'IMAGE'], [8002, 'VIDEO']]);
     expect(page.list[0]).toMatchObject({ memberNick: '果果妈妈', ugcBgImg: '/product/mobile/tln/app/mall/post/1.png' });
     expect((await post(pugcEndpoints.requstAtricleList.path, { cateId: 10192, pageNum: 1, pageSize: 10 })).data.list).toEqual([]);
-    expect((await post(pugcEndpoints.requstAtricleList.path, { pageNum: 1 })).code).toBe(400);
+    expect((await post(pugcEndpoints.requstAtricleList.path, { cateId: 'x', pageNum: 1 })).code).toBe(400);
+  });
+
+  it('without a category pages every category, of one kind when asked', async () => {
+    const { post } = await mallStandIn();
+    const all = (await post(pugcEndpoints.requstAtricleList.path, { pageNum: 1, pageSize: 50 })).data;
+    const images = (await post(pugcEndpoints.requstAtricleList.path, { pageNum: 1, pageSize: 50, ugcType: 'IMAGE' })).data;
+    expect(new Set(all.list.map((p: { cateId: number }) => p.cateId)).size).toBeGreaterThan(1);
+    expect(images.list.length).toBeLessThan(all.list.length);
+    expect(images.list.every((p: { ugcType: string }) => p.ugcType === 'IMAGE')).toBe(true);
   });
 });

@@ -7,6 +7,7 @@ import { createMember } from '../src/session/records';
 import { DEMO_PRODUCTS, seedMall } from '../src/mall/seed';
 import { createRentOrder } from '../src/order/rentOrders';
 import { startStandIn } from './helpers';
+import { FEED_EDITION_FIRST_ID } from '../src/mallHome/seed';
 
 const TABLES = ['mall_products', 'mall_goods', 'mall_rent_plans', 'mall_extra_products', 'mall_comments', 'mall_groups', 'mall_group_users', 'mall_ads', 'mall_marketing', 'mall_posts', 'coupons', 'lease_order_snapshots'];
 
@@ -30,8 +31,13 @@ describe('demo mall', () => {
   it('offers rent-only, buy-only and rent-and-buy products with plans of every kind', async () => {
     const standIn = await startStandIn();
     seedMall(standIn.db, '13800000001');
-    const modes = standIn.db.prepare('SELECT id, hasRent, hasGroupBuy FROM mall_products WHERE onShelf = 1 ORDER BY id').all() as Array<{ id: number; hasRent: number; hasGroupBuy: number }>;
+    const all = standIn.db.prepare('SELECT id, hasRent, hasGroupBuy FROM mall_products WHERE onShelf = 1 ORDER BY id').all() as Array<{ id: number; hasRent: number; hasGroupBuy: number }>;
     const kind = (p: { hasRent: number; hasGroupBuy: number }) => (p.hasRent === 1 ? (p.hasGroupBuy ? 'both' : 'rent') : 'buy');
+    // the feed's further editions offer what their device offers
+    const modes = all.filter((p) => p.id < FEED_EDITION_FIRST_ID);
+    const editions = all.filter((p) => p.id >= FEED_EDITION_FIRST_ID);
+    expect(editions).toHaveLength(16);
+    editions.forEach((e, i) => expect(kind(e)).toBe(kind(modes.find((p) => p.id === [13834, 10216, 11819, 14240, 11610, 16001, 16002, 15620][i % 8])!)));
     expect(Object.fromEntries(modes.map((p) => [p.id, kind(p)]))).toEqual({
       [DEMO_PRODUCTS.jaundiceMeter]: 'rent', [DEMO_PRODUCTS.pelvicRepair]: 'rent', [DEMO_PRODUCTS.blueLightBlanket]: 'rent', [DEMO_PRODUCTS.fetalMonitor]: 'both',
       [DEMO_PRODUCTS.breastPump]: 'both', [DEMO_PRODUCTS.oxygen]: 'rent', [DEMO_PRODUCTS.nebuliser]: 'buy', [DEMO_PRODUCTS.babyScale]: 'both',
@@ -53,7 +59,7 @@ describe('demo mall', () => {
     for (const sql of [
       'SELECT masterImg AS p FROM mall_goods', 'SELECT masterImg AS p FROM mall_extra_products', 'SELECT sellerLogo AS p FROM mall_sellers',
       'SELECT mediaData AS p FROM mall_ads', 'SELECT sloganBanner AS p FROM mall_marketing', 'SELECT reviewerHeadPic AS p FROM mall_comments',
-      'SELECT ugcBgImg AS p FROM mall_posts', 'SELECT memberHead AS p FROM mall_posts', 'SELECT headPic AS p FROM mall_group_users',
+      'SELECT ugcBgImg AS p FROM mall_posts', 'SELECT mediaData AS p FROM mall_panel_topics', 'SELECT memberHead AS p FROM mall_posts', 'SELECT headPic AS p FROM mall_group_users',
     ]) {
       for (const r of db.prepare(sql).all() as { p: string }[]) add(r.p);
     }

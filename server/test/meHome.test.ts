@@ -40,16 +40,6 @@ describe('the me tab on the stand-in', () => {
     expect(loggedOut.json).toMatchObject({ code: 100000, data: { list: [] } });
   });
 
-  it.each([
-    ['fhr', meHomeApi.fhrUsable, 710003],
-    ['dossier', meHomeApi.postpartumUi, 710005],
-  ] as const)('answers the %s check with the code a test set, and lets a member in by default', async (kind, endpoint, code) => {
-    const { call, hook } = await mother();
-    expect((await call(endpoint)).code).toBe(100000);
-    await hook('__test/device-check', { kind, code });
-    expect((await call(endpoint)).code).toBe(code);
-    expect(await hook('__test/device-check', { kind, code: 123 })).toMatchObject({ error: expect.any(String) });
-  });
 
   it('keeps each rating report and refuses a score that does not fit its state', async () => {
     const { standIn, memberId, call } = await mother();

@@ -7,6 +7,8 @@ export type GetBannerListData = {
   adTitle: string
   mediaData: string
   adUrl: string
+  /** free text; the assistant position keeps its button's settings here as JSON */
+  thisRemark: string
 }[]
 
 export const getBannerList = endpoint<GetBannerListData, Fields<'keyWord'>>('/api/system/front/ad/list')

@@ -28,6 +28,18 @@ export type BodyOf<E> = E extends Endpoint<any, infer B> ? B : never
  */
 export type Fields<K extends string> = { readonly [F in K]?: unknown }
 
+/**
+ * An answer's record as a screen reads it: any field may be absent, and a
+ * number may arrive as its text (the screens compare loosely). Lists of
+ * records are read the same way; other nested records keep their own type.
+ */
+export type AsRead<T> = { [K in keyof T]?: ReadValue<T[K]> }
+type ReadValue<V> = V extends number
+  ? V | `${V}` | (number extends V ? string : never)
+  : V extends readonly (infer U)[]
+    ? (U extends object ? AsRead<U> : ReadValue<U>)[]
+    : V
+
 export const endpoint = <Data, Body = AnyBody>(path: string): Endpoint<Data, Body> => ({ path })
 
 /** The same endpoint under a path written without its leading slash, as one catalogue row posts it. */

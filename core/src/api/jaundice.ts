@@ -91,3 +91,72 @@ export interface LeaseCheckData {
 }
 
 export const leaseCheck = endpoint<LeaseCheckData>('/api/ask/bilirubin/V2.0.0/lease-device-check')
+
+/** The server's class of a meter average or reading: 0 to 4, where 3 and 4 are both high. */
+export type MeterResult = 0 | 1 | 2 | 3 | 4
+
+export interface GaugeLocationVo {
+  /** "额头", "脸颊" or "胸部" */
+  location: string
+  avgVal: number
+  gaugeResult: MeterResult
+}
+
+/** The analysis of one meter batch. */
+export type GaugeBatchDetail = {
+  gaugeResult: MeterResult
+  gaugeResultName: string
+  /** mg/dl */
+  avgVal: number
+  gaugeNum: number
+  locationNum: number
+  gaugeLocationList: GaugeLocationVo[]
+  proposal: string
+}
+
+/** One analysed batch in the list of a member's batches; a part not measured has no average. */
+export type GaugeBatchSummary = {
+  batchNo: string
+  /** milliseconds */
+  createTime: number
+  /** the baby's age in whole days at the batch */
+  birthDays: number
+  avgVal: number
+  gaugeResult: MeterResult
+  browAvgVal?: number
+  browAvgValResult?: MeterResult
+  cheekAvgVal?: number
+  cheekAvgValResult?: MeterResult
+  chestAvgVal?: number
+  chestAvgValResult?: MeterResult
+}
+
+export interface GaugeRecordData {
+  /** newest first */
+  list: GaugeBatchSummary[]
+}
+
+/**
+ * A member's analysed batches as a trend, oldest first: each label starts with the hour of
+ * life of the batch ("36h"); a part not measured in a batch is null in its list.
+ */
+export type GaugeTrend = {
+  dateList: string[]
+  totalAvgValList: (number | null)[]
+  browAvgValList: (number | null)[]
+  cheekAvgValList: (number | null)[]
+  chestAvgValList: (number | null)[]
+}
+
+export const batchDetail = endpoint<GaugeBatchDetail, Fields<'batchNo'>>('/api/ask/bilirubin/V2.0.0/gauge-batch-detail')
+
+export const batchRecord = endpoint<GaugeRecordData>('/api/ask/bilirubin/V2.0.0/gauge-record')
+
+export const batchTrend = endpoint<GaugeTrend>('/api/ask/bilirubin/V2.0.0/new-gauge-trend')
+
+/** The public twins a shared report reads without a session: by the batch, and by the sharer's member id. */
+export const sharedBatchDetail = endpoint<GaugeBatchDetail, Fields<'batchNo'>>('/api/ask/front/bilirubin-share/V2.0.0/gauge-batch-detail')
+
+export const sharedBatchRecord = endpoint<GaugeRecordData, Fields<'userId'>>('/api/ask/front/bilirubin/V2.0.0/gauge-record')
+
+export const sharedBatchTrend = endpoint<GaugeTrend, Fields<'userId'>>('/api/ask/front/bilirubin-share/V2.0.0/gauge-trend')

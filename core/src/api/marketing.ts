@@ -1,4 +1,4 @@
-/** Endpoint contracts. Marketing activities the product pages show. */
+/** Endpoint contracts. Marketing activities the product pages and the tab homes show. */
 import { endpoint } from './endpoint'
 
 export interface GetAdActivityData {
@@ -12,13 +12,16 @@ export interface GetAdActivityData {
     hasReceive: number
   }[]
   marketingId: number
-  marketingType: 'ORDER_LEASE_USE' | 'LARGE_ACTIVITY' | 'SOURCE_MARKETING'
+  marketingType: 'ORDER_LEASE_USE' | 'LARGE_ACTIVITY' | 'SOURCE_MARKETING' | 'HOME_PAGE' | 'BREED_HOME_PAGE' | 'HOME_COUPON'
   displayType: string
   marketingName: string
   sloganBanner: string
   sloganText: string
   sloganUrl: string
   marketingDesc: string
+  /** "COUPON": tapping claims the coupons of `marketingRelIds`; "LINK": tapping follows `sloganUrl` */
+  marketingRelType: 'COUPON' | 'LINK'
+  marketingRelIds: { dataId: number }[]
 }
 
 export const getAdActivity = endpoint<GetAdActivityData>('/api/item/front/marketing/detail')

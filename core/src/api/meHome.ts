@@ -1,4 +1,4 @@
-/** Endpoint contracts. The "me" tab: the member's me-home record, the short order list, the device checks and the App Store report. */
+/** Endpoint contracts. The "me" tab: the member's me-home record, the short order list and the App Store report (its device checks are the pregnancy tab home's gates). */
 import { endpoint, type Fields } from './endpoint'
 
 export interface MeHealthyVo {
@@ -41,12 +41,6 @@ export interface ShortOrderVo {
 export const meHome = endpoint<MeHomeVo>('/api/rec-sys/buyer/me-home/index')
 
 export const shortList = endpoint<{ list: ShortOrderVo[] }>('/api/rent/buyer/lease-order/get-short-list')
-
-/** May monitoring start: 100000 or 710003 let it, 710002 no order bound, 710004 the order list. */
-export const fhrUsable = endpoint<null>('/api/ask/v1.0.1/fhr/check-fhr-usable')
-
-/** The postpartum dossier check: `dossierFlag` 1 has a dossier to open. */
-export const postpartumUi = endpoint<{ dossierFlag: number; mobile: string }>('/api/ask/buyer/postpartum/ui')
 
 /** The member's answer to the rating prompt; `extraParam` goes back as the me-home record gave it. */
 export const appStoreReport = endpoint<null, Fields<'commentState' | 'commentScore' | 'extraParam'>>('/api/system/buyer/comment/app-store')

@@ -45,3 +45,16 @@ export interface NewsPage {
 export const newsList = endpoint<NewsPage, Fields<'classKeyWord' | 'classId' | 'hasVideo' | 'pageNum' | 'pageSize'>>(
   '/api/system/systemNews/mob/listSystemNews',
 )
+
+/** One article as the detail screen shows it; `content` is HTML with its lengths in points. */
+export interface NewsDetail {
+  id: number
+  title: string
+  author: string
+  authorHeadPic: string
+  thisRemark: string
+  content: string
+}
+
+/** One article by `id` or by `keyWord`. */
+export const newsDetail = endpoint<NewsDetail, Fields<'id' | 'keyWord'>>('/api/system/systemNews/mob/getSystemNews')

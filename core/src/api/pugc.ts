@@ -18,4 +18,4 @@ export interface RequstAtricleListData {
   hasNextPage: boolean
 }
 
-export const requstAtricleList = endpoint<RequstAtricleListData, Fields<'cateId' | 'pageNum' | 'pageSize'>>('/api/pugc/front/content-list')
+export const requstAtricleList = endpoint<RequstAtricleListData, Fields<'cateId' | 'pageNum' | 'pageSize' | 'ugcType' | 'isTop'>>('/api/pugc/front/content-list')

@@ -1,5 +1,6 @@
 import type { Area } from '../areas';
+import { register } from './routes';
 import { seed } from './seed';
 
-/** The baby's jaundice check beyond the record and the readings themselves: for now its demo data. */
-export const babyCheck: Area = { name: 'babyCheck', register: () => {}, seed };
+/** The reports of the baby's jaundice check: the meter's analysed batches, own and shared, and their demo data. */
+export const babyCheck: Area = { name: 'babyCheck', register, seed };

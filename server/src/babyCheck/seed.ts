@@ -2,15 +2,19 @@ import type { AreaDemo } from '../areas';
 import { dateFtt } from '@tollan/core/src/format/dateFormat';
 import type { Db } from '../db';
 import { findMemberByMobile } from '../session/records';
-import { babyOf, gaugeClass } from '../jaundice/meters';
+import { birthMoment } from '@tollan/core/src/format/localDateTime';
+import { analyseBatch, babyOf, gaugeClass, readingsOf } from '../jaundice/meters';
+import { DEMO_PRODUCTS } from '../mall/seed';
 
 /**
  * The demo mother's baby, born three and a half days before the data folder was made, and
  * the readings she typed in by hand since, rising through every band and easing again,
- * so the jaundice home has a latest reading, a list and a chart to show.
+ * so the jaundice home has a latest reading, a list and a chart to show; her analysed meter
+ * batches, and the banners, videos and products around the batch reports.
  */
 
 const HOUR = 3_600_000;
+const PARTS = ['额头', '脸颊', '胸部'] as const;
 
 /** [hours after birth, value in mg/dl, body part] */
 export const DEMO_HAND_READINGS: ReadonlyArray<readonly [number, number, string]> = [
@@ -51,6 +55,73 @@ export function seedDemoBaby(db: Db, now: number, motherMobile: string): void {
   }
 }
 
+/** Meter batches the demo mother measured and had analysed: [hours after birth, forehead, cheek, chest values]. */
+export const DEMO_BATCHES: ReadonlyArray<readonly [number, readonly number[], readonly number[], readonly number[]]> = [
+  [24, [4.6], [5.2], [4.2]],
+  [48, [8.8], [9.8], [8.2]],
+  [72, [11.9], [12.9], [11.4]],
+];
+
+/** The demo batches, each with its meter readings three minutes apart and its analysis. */
+export function seedDemoBatches(db: Db, motherMobile: string): void {
+  const mother = findMemberByMobile(db, motherMobile);
+  const baby = mother && babyOf(db, mother.id);
+  if (!mother || !baby || db.prepare('SELECT 1 FROM gauge_batches WHERE memberId = ?').get(mother.id)) return;
+  const birth = birthMoment(baby.badyBirthday, baby.birthTime)!.getTime();
+  const lease = db.prepare('SELECT deviceNum FROM meter_leases WHERE memberId = ?').get(mother.id) as { deviceNum: string } | undefined;
+  const meter = lease?.deviceNum || 'L11C';
+  const insert = db.prepare(
+    `INSERT INTO bilirubin_gauges (memberId, batchNo, bilirubinVal, bilirubinUnit, bilirubinLocation, gaugeTime, deviceNum, gaugeResult, createdAt)
+     VALUES (?, ?, ?, 'mg/dl', ?, ?, ?, ?, ?)`,
+  );
+  DEMO_BATCHES.forEach(([hours, ...parts], index) => {
+    const start = birth + hours * HOUR;
+    const batchNo = `HD${dateFtt('yyyyMMddhhmm', start)}${String(index + 1).padStart(6, '0')}`;
+    db.prepare("INSERT INTO gauge_batches (batchNo, memberId, state, createdAt, closedAt) VALUES (?, ?, 'OPEN', ?, ?)").run(batchNo, mother.id, start, start);
+    let step = 0;
+    parts.forEach((values, part) => {
+      for (const value of values) {
+        const at = start + step++ * 3 * 60_000;
+        const gaugeTime = dateFtt('yyyy-MM-dd hh:mm:ss', at);
+        insert.run(mother.id, batchNo, value, PARTS[part], gaugeTime, meter, gaugeClass(baby, value, gaugeTime), at);
+      }
+    });
+    const analysis = analyseBatch(baby, readingsOf(db, mother.id, batchNo));
+    db.prepare("UPDATE gauge_batches SET state = 'UNPACKED', analysis = ? WHERE batchNo = ?").run(JSON.stringify(analysis), batchNo);
+  });
+}
+
+/** The banners of the batch reports: the ask-doctor banner and the one a shared report shows, and the recommendation. */
+export function seedReportBanners(db: Db): void {
+  const insert = db.prepare('INSERT OR IGNORE INTO mall_ads (id, keyWord, adTitle, mediaData, adUrl, sort) VALUES (?, ?, ?, ?, ?, ?)');
+  const shop = 'kvr:///pages/goodsList/goodsList?topicId=11711&title=去黄疸';
+  insert.run(961, 'HD_DETAIL_ADVERT_RECOMMEND', '问专家', '/product/mobile/tln/app/hdCheckMini/banner_ask.png', '', 0);
+  insert.run(962, 'HD_DETAIL_ADVERT_RECOMMEND', '去黄疸好物', '/product/mobile/tln/app/hdCheckMini/banner_share.png', shop, 1);
+  insert.run(963, 'MINI_DETAIL_ADVERT_RECOMMEND', '家用蓝光仪', '/product/mobile/tln/app/hdCheckMini/banner_mini.png', shop, 0);
+}
+
+/** The products of the topic "去黄疸" the reports list: the meter, the blue-light blanket and two baby care devices. */
+export function seedJaundiceTopic(db: Db): void {
+  const insert = db.prepare('INSERT OR IGNORE INTO mall_topic_products (topicId, productId, sort) SELECT 11711, id, ? FROM mall_products WHERE id = ?');
+  [DEMO_PRODUCTS.jaundiceMeter, DEMO_PRODUCTS.blueLightBlanket, DEMO_PRODUCTS.babyScale, DEMO_PRODUCTS.nebuliser].forEach((id, i) => insert.run(i, id));
+}
+
+/** The jaundice course videos of class 10015 the reports list under "与你分享". */
+export const DEMO_VIDEOS = [
+  { id: 10215, title: '经皮黄疸仪怎么测胆红素', mediaData: '/product/mobile/tln/app/article/jaundice_1.png' },
+  { id: 10216, title: '新生儿黄疸什么时候需要照蓝光', mediaData: '/product/mobile/tln/app/article/jaundice_2.png' },
+  { id: 10217, title: '母乳性黄疸要不要停母乳', mediaData: '/product/mobile/tln/app/article/jaundice_3.png' },
+] as const;
+
+export function seedJaundiceVideos(db: Db, now: number): void {
+  const insert = db.prepare("INSERT OR IGNORE INTO news_articles (id, classId, hasVideo, title, mediaData, createTime) VALUES (?, '10015', 1, ?, ?, ?)");
+  for (const v of DEMO_VIDEOS) insert.run(v.id, v.title, v.mediaData, now);
+}
+
 export function seed(db: Db, { now, motherMobile }: AreaDemo): void {
   seedDemoBaby(db, now, motherMobile);
+  seedDemoBatches(db, motherMobile);
+  seedReportBanners(db);
+  seedJaundiceTopic(db);
+  seedJaundiceVideos(db, now);
 }

@@ -24,7 +24,7 @@ const positive = (v: unknown, fallback: number) => {
   return Number.isInteger(n) && n > 0 ? n : fallback;
 };
 
-export function listDoctors(db: Db, body: Record<string, unknown>): DoctorListData {
+function listDoctors(db: Db, body: Record<string, unknown>): DoctorListData {
   const pageSize = Math.min(positive(body.pageSize, 10), MAX_PAGE_SIZE);
   const pageNum = positive(body.pageNum, 1);
   const depart = typeof body.departId === 'string' || typeof body.departId === 'number' ? String(body.departId) : '';

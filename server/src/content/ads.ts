@@ -12,4 +12,6 @@ export interface AdVo {
   mediaData: string;
   /** a link the apps' link dispatcher follows */
   adUrl: string;
+  /** free text; the assistant position keeps its button's settings here as JSON */
+  thisRemark: string;
 }

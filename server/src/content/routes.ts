@@ -18,7 +18,10 @@ function adsRoutes(api: ApiRegistry): void {
     const keyWord = typeof body.keyWord === 'string' ? body.keyWord.trim() : '';
     if (!keyWord) return fail(400, '广告位不能为空');
     const ads = db
-      .prepare('SELECT id, keyWord, adTitle, mediaData, adUrl FROM mall_ads WHERE keyWord = ? ORDER BY sort, id')
+      .prepare(
+        `SELECT a.id, a.keyWord, a.adTitle, a.mediaData, a.adUrl, COALESCE(r.thisRemark, '') AS thisRemark
+           FROM mall_ads a LEFT JOIN mall_ad_remarks r ON r.adId = a.id WHERE a.keyWord = ? ORDER BY a.sort, a.id`,
+      )
       .all(keyWord) as AdVo[];
     return ok(ads);
   });
@@ -108,14 +111,19 @@ function systemRoutes(api: ApiRegistry): void {
 }
 
 function ugcRoutes(api: ApiRegistry): void {
+  // without a category the feed runs over every category (optionally of one kind), as the pregnancy tab asks it
   api.open(pugcApi.requstAtricleList, ({ db, body, ok, fail }) => {
-    const cateId = idOf(body.cateId);
+    const anyCate = body.cateId === undefined || body.cateId === null || body.cateId === '';
+    const cateId = anyCate ? null : idOf(body.cateId);
+    const ugcType = typeof body.ugcType === 'string' && body.ugcType ? body.ugcType : null;
     const page = pageOf(body);
-    if (cateId === null || !page) return fail(400, '内容参数错误');
-    const { n } = db.prepare('SELECT COUNT(*) AS n FROM mall_posts WHERE cateId = ?').get(cateId) as { n: number };
+    if ((!anyCate && cateId === null) || !page) return fail(400, '内容参数错误');
+    const where = 'WHERE (? IS NULL OR cateId = ?) AND (? IS NULL OR ugcType = ?)';
+    const args = [cateId, cateId, ugcType, ugcType];
+    const { n } = db.prepare(`SELECT COUNT(*) AS n FROM mall_posts ${where}`).get(...args) as { n: number };
     const list = db
-      .prepare('SELECT * FROM mall_posts WHERE cateId = ? ORDER BY createTime DESC, ugcId DESC LIMIT ? OFFSET ?')
-      .all(cateId, page.pageSize, (page.pageNum - 1) * page.pageSize) as UgcContentVo[];
+      .prepare(`SELECT * FROM mall_posts ${where} ORDER BY createTime DESC, ugcId DESC LIMIT ? OFFSET ?`)
+      .all(...args, page.pageSize, (page.pageNum - 1) * page.pageSize) as UgcContentVo[];
     return ok(pageVo(list, n, page));
   });
 }

@@ -71,8 +71,6 @@ function patientsRoutes(api: ApiRegistry): void {
   });
 }
 
-// --------------------------------------------------------------- routes
-
 function questionsRoutes(api: ApiRegistry): void {
   api.doctor(fhrDoctorApi.list, listQuestions);
   api.doctor(fhrDoctorApi.admission, changeAdmission);

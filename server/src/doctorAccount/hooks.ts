@@ -1,7 +1,7 @@
 import { HookError, type ApiRegistry } from '../api';
 import { getMember } from '../session/records';
 import { TX_SETTLEMENT } from '@tollan/core/src/api/doctorAccount';
-import { accountOf, addFundsLog, ensureAccount } from './routes';
+import { accountOf, addFundsLog, ensureAccount } from './rules';
 
 export function registerTestHooks(api: ApiRegistry): void {
   // Credits a member's account with a movement of money (fen), or sets the payout account.

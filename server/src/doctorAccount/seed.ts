@@ -1,7 +1,7 @@
 import { chinaTimeAt } from '../chinaTime';
 import type { Db } from '../db';
 import { TX_CREDIT, TX_SETTLEMENT } from '@tollan/core/src/api/doctorAccount';
-import { addFundsLog } from './routes';
+import { addFundsLog } from './rules';
 
 /** A few days of earnings for the demo doctor to withdraw. */
 export function seedDemoEarnings(db: Db, memberId: number, now: number): void {

@@ -17,11 +17,11 @@ import { patientFile, patientVoOf } from './patientFile';
  * jaundice readings. Every answer holds the doctor's own patients only.
  */
 
-export const PATIENT_PAGE = 10;
+const PATIENT_PAGE = 10;
 const UPDATES_PAGE = 20;
 const READINGS_PAGE_MAX = 1000;
 /** The picture of a trace an update of a recording shows. */
-export const TRACE_PICTURE = '/product/mobile/tln/app/patient/fhr_trace.png';
+const TRACE_PICTURE = '/product/mobile/tln/app/patient/fhr_trace.png';
 
 interface UpdateRef {
   kind: 'fhr' | 'gauge';

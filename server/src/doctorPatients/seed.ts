@@ -19,11 +19,11 @@ const localTime = (ms: number) => {
  */
 export function seedDemoBabyPatient(db: Db, doctorMemberId: number, now: number): void {
   if (findMemberByMobile(db, DEMO_BABY_MOTHER_MOBILE)) return;
-  const mother = createMember(db, { mobile: DEMO_BABY_MOTHER_MOBILE, nickName: '豆豆妈妈' });
+  const mother = createMember(db, { mobile: DEMO_BABY_MOTHER_MOBILE, nickName: '乐乐妈妈' });
   const born = chinaTimeAt(now, 3, [8, 30, 0, 0]);
   db.prepare(
     `INSERT INTO baby_records (memberId, badyName, badySex, headPic, badyBirthday, birthTime, babyWeight, fetusAge, breastMilk, extraParam, updatedAt)
-     VALUES (?, '豆豆', 1, '/product/mobile/tln/app/babycheck/default-header.png', ?, ?, '3.3', 39, '是', '', ?)`,
+     VALUES (?, '乐乐', 1, '/product/mobile/tln/app/babycheck/default-header.png', ?, ?, '3.3', 39, '是', '', ?)`,
   ).run(mother.id, localDay(born), localTime(born).slice(11, 16), now);
   const baby = babyOf(db, mother.id)!;
   const add = db.prepare(

@@ -214,9 +214,19 @@ function searchRoutes(api: ApiRegistry): void {
     const productCateId = optionalIdOf(body.productCateId);
     const topicId = optionalIdOf(body.topicId);
     if (!page || productCateId === null || topicId === null) return fail(400, '搜索参数错误');
-    if (body.keyWord !== undefined && typeof body.keyWord !== 'string') return fail(400, '搜索参数错误');
-    const keyWord = typeof body.keyWord === 'string' ? body.keyWord.trim().slice(0, KEYWORD_LIMIT) : '';
+    // the search screens send the word as `searchWord`, older lists as `keyWord`
+    const word = body.searchWord ?? body.keyWord;
+    if (word !== undefined && typeof word !== 'string') return fail(400, '搜索参数错误');
+    const keyWord = typeof word === 'string' ? word.trim().slice(0, KEYWORD_LIMIT) : '';
     return ok(searchProducts(db, { productCateId, topicId, keyWord }, page));
+  });
+
+  // the products of one topic, one page of them as a plain list
+  api.open(recSysApi.dynamicProductList, ({ db, body, ok, fail }) => {
+    const page = pageOf(body);
+    const topicId = optionalIdOf(body.topicId);
+    if (!page || topicId === null) return fail(400, '搜索参数错误');
+    return ok(searchProducts(db, { productCateId: undefined, topicId, keyWord: '' }, page).list);
   });
 }
 
@@ -232,7 +242,13 @@ function marketingRoutes(api: ApiRegistry): void {
     const row = findActivity(db, { marketingType, displayType, displayRelId, dataId });
     if (!row) return ok(null);
     const member = optionalMember(ctx);
-    const activity: MarketingActivityVo = { ...row, datas: activityCoupons(db, row.marketingId, member?.id) };
+    const datas = activityCoupons(db, row.marketingId, member?.id);
+    const activity: MarketingActivityVo = {
+      ...row,
+      datas,
+      marketingRelType: datas.length ? 'COUPON' : 'LINK',
+      marketingRelIds: datas.map((c) => ({ dataId: c.couponId })),
+    };
     return ok(activity);
   });
 }

@@ -1,5 +1,6 @@
 import { GOODS_ON_SALE, pageVo, yuan } from '../catalogue';
 import type { Db } from '../db';
+import type { ProductItemVo } from '@tollan/core/src/api/recSys';
 
 /** One hot search word; with `keyWordUrl` set the app follows the link instead of searching. */
 export interface SearchKeyWordVo {
@@ -20,16 +21,7 @@ export const HOT_WORDS: readonly SearchKeyWordVo[] = Object.freeze([
 ]);
 
 /** One product of a product list. */
-export interface ProductSummaryVo {
-  id: number;
-  name1: string;
-  masterImg: string;
-  hasRent: number;
-  groupBuyPrice: number;
-  marketPrice: number | null;
-  /** the lowest day rent of its plans on sale; null for a product that is not rented */
-  rentExcuteVo: { excuteShowAmount: number } | null;
-}
+export type ProductSummaryVo = ProductItemVo;
 
 export interface ProductSearch {
   productCateId?: number;
@@ -63,19 +55,23 @@ export function searchProducts(db: Db, q: ProductSearch, page: { pageNum: number
     args.push(containsPattern(q.keyWord), containsPattern(q.keyWord));
   }
   const sql = `FROM ${from} WHERE ${where.join(' AND ')}`;
+  const marked = `FROM ${from} LEFT JOIN mall_product_marks m ON m.productId = p.id WHERE ${where.join(' AND ')}`;
   const { n } = db.prepare(`SELECT COUNT(*) AS n ${sql}`).get(...args) as { n: number };
   const rows = db
     .prepare(
-      `SELECT p.id, p.name1, p.masterImg, p.hasRent, p.groupBuyPrice, p.marketPrice,
+      `SELECT p.id, p.name1, p.masterImg, p.hasRent, p.groupBuyPrice, p.marketPrice, p.virtualSales, p.actualSales, p.bayout AS buyout,
+              COALESCE(m.activityTitleTag, '') AS activityTitleTag, COALESCE(m.productTag, '') AS productTag,
+              COALESCE(m.discountText, '') AS discountText, COALESCE(m.unLogisticsFee, 0) AS unLogisticsFee, COALESCE(m.renewal, 0) AS renewal,
               (SELECT MIN(r.dayRentAmt) FROM mall_rent_plans r JOIN mall_goods g ON g.id = r.productGoodsId
                 WHERE g.productId = p.id AND g.hasRent = 1 AND g.state = ?) AS dayRent
-         ${sql} ORDER BY ${order} LIMIT ? OFFSET ?`,
+         ${marked} ORDER BY ${order} LIMIT ? OFFSET ?`,
     )
     .all(GOODS_ON_SALE, ...args, page.pageSize, (page.pageNum - 1) * page.pageSize) as Array<
-    Omit<ProductSummaryVo, 'rentExcuteVo'> & { dayRent: number | null }
+    Omit<ProductSummaryVo, 'rentExcuteVo' | 'coupon'> & { dayRent: number | null; discountText: string }
   >;
-  const list: ProductSummaryVo[] = rows.map(({ dayRent, ...row }) => ({
+  const list: ProductSummaryVo[] = rows.map(({ dayRent, discountText, ...row }) => ({
     ...row,
+    coupon: discountText ? { discountType: 'COUPON', discountText } : null,
     groupBuyPrice: yuan(row.groupBuyPrice),
     marketPrice: row.marketPrice === null ? null : yuan(row.marketPrice),
     rentExcuteVo: row.hasRent === 1 && dayRent !== null ? { excuteShowAmount: yuan(dayRent) } : null,

@@ -7,6 +7,8 @@ import { type Db } from '../db';
 import { findMemberByMobile } from '../session/records';
 import { createCoupon } from './coupons';
 import { recordOrderSnapshot } from '../checkout/snapshots';
+import { seedMallHome } from '../mallHome/seed';
+import { DEMO_PRODUCTS, DEMO_SELLER_ID, MALL_DIR } from './demoIds';
 
 /**
  * The demo catalogue of the rental mall: one seller with maternity and newborn
@@ -16,22 +18,7 @@ import { recordOrderSnapshot } from '../checkout/snapshots';
  * written in yuan here and kept in fen.
  */
 
-export const MALL_DIR = '/product/mobile/tln/app/mall';
-export const DEMO_SELLER_ID = 11172;
-
-/** Demo products by what they offer. */
-export const DEMO_PRODUCTS = {
-  fetalMonitor: 13834,
-  jaundiceMeter: 10216,
-  blueLightBlanket: 11819,
-  breastPump: 14240,
-  pelvicRepair: 11610,
-  nebuliser: 16001,
-  babyScale: 16002,
-  oxygen: 15620,
-  /** taken off the shelf: the detail answers 100001 */
-  retiredMonitor: 16003,
-} as const;
+export { DEMO_PRODUCTS, DEMO_SELLER_ID, MALL_DIR };
 
 const pic = (p: string) => `${MALL_DIR}/${p}`;
 const productPics = (id: number) => [pic(`product/${id}/main.png`), pic(`product/${id}/pic_1.png`), pic(`product/${id}/pic_2.png`)];
@@ -561,10 +548,18 @@ export function seedMall(db: Db, motherMobile: string, now = Date.now()): void {
       seedMarketing(db);
       seedTopicsAndPosts(db, now);
     }
+    seedMallHome(db);
     seedGroups(db, now);
     seedSnapshot(db, now, motherMobile);
     seedCheckout(db, motherMobile, now);
     seedDemoOrders(db, motherMobile, now);
     seedDemoReturns(db, motherMobile, now);
   })();
+}
+
+/** The two coupons of the demo link "coupon://couponId=5;6". */
+export function seedLinkCoupons(db: Db): void {
+  const has = db.prepare('SELECT 1 FROM coupons WHERE id = ?');
+  if (!has.get(5)) createCoupon(db, { id: 5, name: '新人专享券', amount: 2000, minAmount: 9900 });
+  if (!has.get(6)) createCoupon(db, { id: 6, name: '租赁满减券', amount: 5000, minAmount: 29900 });
 }

@@ -1,6 +1,5 @@
 import { type ApiRegistry, HookError } from '../api';
 import { getMember } from '../session/records';
-import { DEVICE_CHECK_CODES, setDeviceCheck, type DeviceCheckKind } from './checks';
 import { setMeHome } from './home';
 
 const memberOf = (db: Parameters<typeof getMember>[0], value: unknown) => {
@@ -21,17 +20,6 @@ export function registerTestHooks(api: ApiRegistry): void {
     if (body.shortOrders !== undefined) values.shortOrders = body.shortOrders === null ? null : JSON.stringify(body.shortOrders);
     setMeHome(db, memberId, values);
     return { memberId };
-  });
-
-  // { memberId, kind: 'fhr' | 'dossier', code, dossierFlag? }
-  api.testHook('POST', '/__test/device-check', ({ db, body }) => {
-    const memberId = memberOf(db, body.memberId);
-    const kind = String(body.kind) as DeviceCheckKind;
-    if (kind !== 'fhr' && kind !== 'dossier') throw new HookError(400, 'kind must be fhr or dossier');
-    const code = Number(body.code);
-    if (!(DEVICE_CHECK_CODES as readonly number[]).includes(code)) throw new HookError(400, `code must be one of ${DEVICE_CHECK_CODES.join(', ')}`);
-    setDeviceCheck(db, memberId, kind, code, Number(body.dossierFlag) === 1 ? 1 : 0);
-    return { memberId, kind, code };
   });
 
   api.testHook('GET', '/__test/app-store-reports', ({ db, query }) =>

@@ -1,6 +1,5 @@
 import * as meHomeApi from '@tollan/core/src/api/meHome';
 import { type ApiRegistry, optionalMember } from '../api';
-import { deviceCheckOf, DEVICE_CHECK_MESSAGES } from './checks';
 import { meHomeVo, shortOrdersOf } from './home';
 
 const MAX_PARAM = 500;
@@ -12,17 +11,6 @@ export function register(api: ApiRegistry): void {
   api.open(meHomeApi.shortList, (ctx) => {
     const member = optionalMember(ctx);
     return ctx.ok({ list: member ? shortOrdersOf(ctx.db, ctx.dataDir, member.id, ctx.now()) : [] });
-  });
-
-  api.member(meHomeApi.fhrUsable, ({ db, member, ok, fail }) => {
-    const { code } = deviceCheckOf(db, member.id, 'fhr');
-    return code === 100000 ? ok(null) : fail(code, DEVICE_CHECK_MESSAGES[code] ?? '暂无法使用');
-  });
-
-  api.member(meHomeApi.postpartumUi, ({ db, member, ok, fail }) => {
-    const { code, flag } = deviceCheckOf(db, member.id, 'dossier');
-    if (code !== 100000) return fail(code, DEVICE_CHECK_MESSAGES[code] ?? '暂无法使用');
-    return ok({ dossierFlag: flag, mobile: member.mobile });
   });
 
   api.member(meHomeApi.appStoreReport, ({ db, member, body, now, ok, fail }) => {

@@ -1,4 +1,4 @@
-/** The me tab's own tables: what the service decides per member beyond her orders and records. */
+/** The me tab's own tables: what the service decides per member beyond her orders and records, and her rating reports. */
 export const schema = `
 CREATE TABLE IF NOT EXISTS me_home (
   memberId INTEGER PRIMARY KEY REFERENCES members(id),
@@ -10,15 +10,6 @@ CREATE TABLE IF NOT EXISTS me_home (
   healthy TEXT,
   -- the short order list set by a test in place of her orders (JSON)
   shortOrders TEXT
-);
-
-CREATE TABLE IF NOT EXISTS me_device_checks (
-  memberId INTEGER NOT NULL REFERENCES members(id),
-  kind TEXT NOT NULL CHECK (kind IN ('fhr', 'dossier')),
-  code INTEGER NOT NULL,
-  -- the dossier check's dossierFlag: 1 she keeps a postpartum dossier to open
-  flag INTEGER NOT NULL DEFAULT 0,
-  PRIMARY KEY (memberId, kind)
 );
 
 CREATE TABLE IF NOT EXISTS app_store_reports (

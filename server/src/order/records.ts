@@ -308,8 +308,7 @@ export interface OrderFacts {
   canBuyOut: boolean;
 }
 
-export function factsOf(db: Db, order: OrderRow, now: number, bills = billsOf(db, order.id)): OrderFacts {
-  const product = productBits(db, order);
+export function factsOf(db: Db, order: OrderRow, now: number, bills = billsOf(db, order.id), product = productBits(db, order)): OrderFacts {
   return {
     overdue: overdueOf(db, order, now, bills),
     unpaidBills: bills.filter((b) => b.state === 'UNPAID').length,
@@ -443,6 +442,20 @@ export interface RecordContext {
   db: Db;
   dataDir: string;
   now: number;
+  /**
+   * Rows read once for a whole answer: the orders of one page name the same
+   * few products, goods and sellers, and each read costs more than the rest
+   * of building the entry.
+   */
+  shared?: Map<string, unknown>;
+}
+
+function readOnce<T>(ctx: RecordContext, key: string, read: () => T): T {
+  if (!ctx.shared) return read();
+  if (ctx.shared.has(key)) return ctx.shared.get(key) as T;
+  const value = read();
+  ctx.shared.set(key, value);
+  return value;
 }
 
 interface SellerRow {
@@ -522,10 +535,10 @@ function groupBuyOf(db: Db, order: OrderRow, now: number) {
 /** The order as a list entry (`LeaseOrderItemVo`). */
 export function leaseOrderItem(ctx: RecordContext, order: OrderRow, bills = billsOf(ctx.db, order.id)): LeaseOrderItemVo {
   const { db, now } = ctx;
-  const product = productBits(db, order);
-  const goods = goodsBits(db, order);
-  const seller = sellerOf(db, order);
-  const facts = factsOf(db, order, now, bills);
+  const product = readOnce(ctx, `product ${order.productId}`, () => productBits(db, order));
+  const goods = readOnce(ctx, `goods ${order.productGoodsId}`, () => goodsBits(db, order));
+  const seller = readOnce(ctx, `seller ${order.sellerId}`, () => sellerOf(db, order));
+  const facts = factsOf(db, order, now, bills, product);
   const purchase = isPurchase(order);
   return {
     id: order.id,

@@ -45,8 +45,6 @@ function rentOrdersRoutes(api: ApiRegistry): void {
   });
 }
 
-// ----------------------------------------------------------------------------------------
-
 function leaseOrdersRoutes(api: ApiRegistry): void {
   api.member(leaseOrdersApi.list, ({ db, dataDir, member, body, now, ok, fail }) => {
     const states = statesOf(body.multiStateStr);
@@ -65,7 +63,7 @@ function leaseOrdersRoutes(api: ApiRegistry): void {
     const rows = db
       .prepare(`SELECT * FROM rent_orders WHERE ${where} ORDER BY createTime DESC, id DESC LIMIT ? OFFSET ?`)
       .all(...params, page.pageSize, (page.pageNum - 1) * page.pageSize) as OrderRow[];
-    const ctx = { db, dataDir, now: now() };
+    const ctx = { db, dataDir, now: now(), shared: new Map() };
     return ok(pageVo(rows.map((order) => leaseOrderItem(ctx, order)), n, page));
   });
 

@@ -7,7 +7,8 @@ import { DEPOSIT_CREDIT, DEPOSIT_ORDINARY, NO_REDUCTIONS, ORDER_MODEL_BUY, ORDER
 import { DAY_MS, ORDER_STATE, PRE_AUTH_FREEZE, orderRow, type OrderRow } from './records';
 import { layTrip, streetRoute, type Point } from './tracking';
 import { listAddresses } from '../member/addresses';
-import { PAY_CHANNEL } from './rentOrders';
+import { PAY_CHANNEL, createRentOrder } from './rentOrders';
+import { DEMO_MOTHER_MOBILE } from '../session/seed';
 import { recordOrderSnapshot } from '../checkout/snapshots';
 import { storeOf } from '../mall/stores';
 
@@ -263,4 +264,12 @@ export function seedDemoOrders(db: Db, motherMobile: string, now = Date.now()): 
       life(db, addOrder(db, mother, spec, now), now);
     }
   })();
+}
+
+/** An order of the demo mother that waits for its payment. */
+export function seedWaitingOrder(db: Db, _dataDir: string, now: number): void {
+  const mother = findMemberByMobile(db, DEMO_MOTHER_MOBILE);
+  if (!mother) return;
+  const { n } = db.prepare('SELECT COUNT(*) AS n FROM rent_orders WHERE memberId = ?').get(mother.id) as { n: number };
+  if (n === 0) createRentOrder(db, { memberId: mother.id, subject: '家用胎心仪 30天租赁', payAmount: 9900, now });
 }

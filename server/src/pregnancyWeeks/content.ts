@@ -253,6 +253,30 @@ export function babyDay(dayNumber: number): TemplateRow[] {
   return rows.map(([tempName, tempVal]) => ({ tempGroup: 'BABY_BIRTH', times: week, day: dayNumber, tempName, tempVal }));
 }
 
+/** The ultrasound indicators of a week, each with the article that explains it, and its check items. */
+export function ultrasoundWeek(week: number): TemplateRow[] {
+  const rows: Array<[string, string, string]> = [];
+  if (week <= 12) rows.push(['胎囊', `约${one(week * 0.5)}cm，形态规则`, 'BCHAO_GS'], ['胎芽', week >= 7 ? '可见' : '可能尚未看到', 'BCHAO_EMBRYO']);
+  rows.push(['胎心', week >= 7 ? '可见胎心搏动，110-160次/分' : '可能尚未出现', 'BCHAO_FHR']);
+  if (week <= 14) rows.push(['头臀长', `约${fetusLength(week)}`, 'BCHAO_CRL']);
+  if (week >= 12) rows.push(['双顶径', `约${one(2.1 + (week - 12) * 0.25)}cm`, 'BCHAO_BPD']);
+  if (week >= 14) rows.push(['股骨长', `约${one(1.3 + (week - 14) * 0.24)}cm`, 'BCHAO_FL']);
+  if (week >= 16) rows.push(['腹围', `约${one(10 + (week - 16) * 1.05)}cm`, 'BCHAO_AC']);
+  if (week >= 20) rows.push(['羊水指数', '8-18cm为正常', 'BCHAO_AFI'], ['胎盘', week >= 34 ? '成熟度Ⅱ级左右' : '成熟度0-Ⅰ级', 'BCHAO_PLACENTA']);
+  const items: Array<[string, string]> = week <= 13 ? [['NT检查', 'CHECK_NT'], ['B超', 'CHECK_ULTRASOUND']] : week <= 24 ? [['大排畸B超', 'CHECK_ANOMALY'], ['B超', 'CHECK_ULTRASOUND']] : [['B超', 'CHECK_ULTRASOUND'], ['胎心监护', 'CHECK_NST']];
+  return [
+    ...rows.map(([tempName, tempVal, articleKey]) => ({ tempGroup: 'B-CHAO', times: week, day: 0, tempName, tempVal, articleKey })),
+    ...items.map(([tempVal, articleKey]) => ({ tempGroup: 'B-CHAO', times: week, day: 0, tempName: '常见B超指标', tempVal, articleKey })),
+  ];
+}
+
+/** The articles the ultrasound indicators name. */
+export const ULTRASOUND_ARTICLES: Array<[string, string]> = [
+  ['BCHAO_GS', '胎囊大小怎么看'], ['BCHAO_EMBRYO', 'B超上的胎芽是什么'], ['BCHAO_FHR', '胎心多少算正常'], ['BCHAO_CRL', '头臀长与孕周'],
+  ['BCHAO_BPD', '双顶径是什么'], ['BCHAO_FL', '股骨长偏短要紧吗'], ['BCHAO_AC', '腹围反映了什么'], ['BCHAO_AFI', '羊水多少算正常'],
+  ['BCHAO_PLACENTA', '胎盘成熟度怎么看'],
+];
+
 /** Every template row the service holds. */
 export function allTemplates(): TemplateRow[] {
   const rows: TemplateRow[] = [];
@@ -260,7 +284,14 @@ export function allTemplates(): TemplateRow[] {
   for (let d = 14; d <= 7 * 40 + 6; d++) rows.push(...pregnancyDay(d));
   for (let w = 1; w <= 52; w++) rows.push(...babyWeek(w), ...babyGrowUp(w));
   for (let d = 1; d <= 7 * 52; d++) rows.push(...babyDay(d));
+  for (let w = 6; w <= 40; w++) rows.push(...ultrasoundWeek(w));
   return rows;
+}
+
+/** A body as the editors lay it out: a page of 595.3 points with margins of 72 and 90, text in 12-point type. */
+export function articleHtml(...paragraphs: string[]): string {
+  const body = paragraphs.map((p) => `<p style="font-size:12pt;line-height:20pt;margin:0 0 10pt">${p}</p>`).join('');
+  return `<div style="width:595.3pt;padding:0 72pt 0 90pt">${body}</div>`;
 }
 
 export interface ArticleSeed {
@@ -284,7 +315,7 @@ export function allArticles(): ArticleSeed[] {
         keyWord: `GESTATIONAL_WEEK_${w}_${i + 1}`,
         title: `孕${w}周${topic}：${stage.matters[i % stage.matters.length]}`,
         browsNum: 1200 + w * 37 + i * 211,
-        content: `<p>${stage.overview}</p><p>${stage.mother}</p>`,
+        content: articleHtml(stage.overview, stage.mother),
       });
     });
   }
@@ -293,7 +324,10 @@ export function allArticles(): ArticleSeed[] {
     ['PARENTING_1', ['一岁后宝宝怎么吃', '学步期的安全防护', '宝宝语言发展的关键期']],
   ];
   for (const [key, titles] of parenting) {
-    titles.forEach((title, i) => articles.push({ classKeyWord: key, keyWord: `${key}_${i + 1}`, title, browsNum: 3000 + i * 517, content: `<p>${title}</p>` }));
+    titles.forEach((title, i) => articles.push({ classKeyWord: key, keyWord: `${key}_${i + 1}`, title, browsNum: 3000 + i * 517, content: articleHtml(title) }));
+  }
+  for (const [keyWord, title] of ULTRASOUND_ARTICLES) {
+    articles.push({ classKeyWord: 'B-CHAO', keyWord, title, browsNum: 800, content: articleHtml(`${title}：B超单上的这一项要结合孕周来看，数值落在参考范围内即可。`, '如有疑问，请带上报告咨询产检医生。') });
   }
   return articles;
 }

@@ -4,6 +4,15 @@ import { babyOf } from '../jaundice/meters';
 import { chinaDay, dayAfter, expectedDateFor, pregnancyState, setState } from './state';
 
 export function registerTestHooks(api: ApiRegistry): void {
+  // Files an article under a key: { keyWord, title, content }; answers its id.
+  api.testHook('POST', '/__test/article', ({ db, body, now }) => {
+    if (typeof body.keyWord !== 'string' || typeof body.title !== 'string' || typeof body.content !== 'string') throw new HookError(400, 'keyWord, title and content are texts');
+    const { lastInsertRowid } = db
+      .prepare('INSERT INTO news_articles (keyWord, title, content, createTime) VALUES (?, ?, ?, ?)')
+      .run(body.keyWord, body.title, body.content, now());
+    return { id: Number(lastInsertRowid) };
+  });
+
   // Sets a member's life state: { memberId, gravidaState, gravidaWeek? ("25周3天" today), birthWeek? }.
   // A birth week gives the member a baby record born that many weeks ago.
   api.testHook('POST', '/__test/pregnancy-state', ({ db, body, now }) => {

@@ -99,6 +99,16 @@ export function register(api: ApiRegistry): void {
     return ok(list);
   });
 
+  api.open(endpoints.newsDetail, ({ db, settings, body, ok, fail }) => {
+    const byId = body.id !== undefined && body.id !== '';
+    const row = (byId
+      ? db.prepare('SELECT * FROM news_articles WHERE id = ?').get(Number(body.id))
+      : db.prepare('SELECT * FROM news_articles WHERE keyWord = ? AND keyWord <> \'\'').get(String(body.keyWord ?? ''))) as endpoints.NewsDetail | undefined;
+    if (!row) return fail(400, '文章不存在');
+    const { id, title, author, authorHeadPic, thisRemark, content } = row;
+    return ok({ id, title, author, authorHeadPic, thisRemark, content: withContentAddresses(settings, content) });
+  });
+
   api.open(endpoints.newsList, ({ db, body, ok, fail }) => {
     const page = pageOf(body, 20);
     if (!page) return fail(400, MSG_BAD_PAGE);

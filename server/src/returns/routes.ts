@@ -7,8 +7,6 @@ import { idOf, yuan } from '../catalogue';
 import { PAY_CHANNEL, alipayNotifyUrl } from '../order/rentOrders';
 import { openTrade, tradePayVo } from '../order/trades';
 
-// ----------------------------------------------------------------------------------------
-
 export function register(api: ApiRegistry): void {
   api.member(endpoints.estimate, ({ db, member, body, ok, fail }) => {
     const order = ownOrder(db, member.id, body.orderId);

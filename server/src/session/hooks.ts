@@ -22,6 +22,23 @@ export function registerTestHooks(api: ApiRegistry): void {
     return { ok: true };
   });
 
+  // One route refused instead of answered: {path, status | code, msg}; {path} alone lifts it.
+  api.testHook('POST', '/__test/route-failure', ({ failures, body }) => {
+    const path = typeof body.path === 'string' ? body.path : '';
+    if (!path.startsWith('/')) throw new HookError(400, 'path must start with "/"');
+    const number = (v: unknown, what: string) => {
+      if (v === undefined) return undefined;
+      const n = Number(v);
+      if (!Number.isInteger(n) || n < 0) throw new HookError(400, `${what} must be a whole number`);
+      return n;
+    };
+    const status = number(body.status, 'status');
+    const code = number(body.code, 'code');
+    if (status === undefined && code === undefined) failures.delete(path);
+    else failures.set(path, { status, code, msg: typeof body.msg === 'string' ? body.msg : undefined });
+    return { ok: true };
+  });
+
   api.testHook('POST', '/__test/session', ({ db, settings, body, now }) => {
     const member = memberFor(db, body.memberId, body.mobile);
     const at = now();

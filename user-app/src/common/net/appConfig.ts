@@ -180,3 +180,6 @@ export const data_val = {
     ['其他原因', 'cancelOther', '其他原因', 102],
   ]),
 }
+
+/** The WeChat account of the mothers' groups' owner, shown and copied in the mothers' circle. */
+export const societyOwnerWechat = setting('VITE_SOCIETY_OWNER_WECHAT', 'tollan-mama01')

@@ -95,6 +95,13 @@ describe('the ask-the-expert row', () => {
     expect(lastOpened().query.webUrl).toBe(address)
   })
 
+  it('logged in, "更多问专家" opens the doctor list page of the consultation web app', async () => {
+    vi.stubEnv('VITE_OWN_WEB_HOSTS', 'chat.tollan.test')
+    d().storage.set('token', 't-1')
+    await row().find('.doctor-module__more').trigger('tap')
+    expect(lastOpened()).toEqual({ path: '/pages/web/webview', query: { webUrl: `${CHAT_URL}/pages/consult/askDoctor/askDoctor?token=t-1` } })
+  })
+
   it('logged out, a card and the list link open the login screen only', async () => {
     const w = row()
     await w.findAll('.doctor-module__card')[0].trigger('tap')

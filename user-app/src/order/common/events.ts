@@ -42,3 +42,31 @@ export const LIST_POP_NAMES = {
 } as const
 /** The name the list's real-name pop-up answers to. */
 export const LIST_PAGE_NAME = 'list'
+
+// ---- payloads
+
+/** What the minimum-lease warning (`RETURN_ALERT_POP` or a holder's own name) is opened with. */
+export interface ReturnAlertInfo {
+  /** the holder's index of the order, handed back unchanged on "立即归还" */
+  orderIndex?: number
+  /** "0" the minimum term (MIN_LEASE_TERM), "1" the minimum rent (MIN_RENT) */
+  msgType?: string
+  /** the minimum: days for "0", yuan for "1" */
+  txtLight?: string | number
+  /** the accessory fee charged while the rent stays under the minimum, yuan */
+  minModuleVal?: string | number | null
+  /** what the fee is for */
+  moduleDesc?: string | null
+}
+
+/**
+ * One device-return reason as the server lists it for a product category;
+ * the return-reason picker (`ORDER_REAON` or a holder's own name) is opened
+ * with a list of these.
+ */
+export interface ReturnReasonVo {
+  /** the reason's key on the server */
+  id: number | string
+  /** the shown text */
+  reason: string
+}

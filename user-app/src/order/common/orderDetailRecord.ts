@@ -15,6 +15,9 @@ import { CODE_OK, type ResultVo } from '@/common/net/request'
 import { data_val } from '@/common/net/appConfig'
 import { dateFtt, styledWH200 } from '@/common/screenFunctions'
 import type { LbsStoreVo } from '@/component/kvr/kvr-lbs-item/lbsStore'
+import type { LeaseOrderVo as ContractLeaseOrderVo } from '@tollan/core/src/api/checkoutOrders'
+import type { AsRead } from '@tollan/core/src/api/endpoint'
+import type { MemberAddressVo } from '@tollan/core/src/api/memberAddress'
 import type { LeaseNoWorriesVo } from './orderPreview'
 import {
   COUNT_DOWN_PLACEHOLDER,
@@ -31,49 +34,26 @@ import { deliveryTextOf } from './rentPricing'
 // ---------------------------------------------------------------------------
 // Records
 
-export interface OrderAddressVo {
-  receiptName?: string
-  mobile?: string
-  /** Province, city and district as one text. */
-  addAll?: string
-  /** Street and house. */
-  addressInfo?: string
-}
+/** The sub-records of an order detail as its contract states them and the screens read them. */
+type Detail = ContractLeaseOrderVo
 
-export interface OrderActivityVo {
-  /** The activity's name. */
-  sloganText?: string
-  marketingDesc?: string
-}
+/** The delivery address of an order, as far as the screens show it. */
+export type OrderAddressVo = AsRead<Pick<MemberAddressVo, 'receiptName' | 'mobile' | 'addAll' | 'addressInfo'>>
 
-export interface OrderRenewalVo {
-  renewalMoney?: number
-  renewalDay?: number | string
-  /** Milliseconds: the new end of the lease. */
-  orderEndDate?: number
-}
+export type OrderActivityVo = AsRead<NonNullable<Detail['activity']>>
 
-export interface RentLeaseTermVo {
-  /** From 1. */
-  term: number
-  moneyRental: number
-}
+/** The last renewal; `orderEndDate` is the new end of the lease, in milliseconds. */
+export type OrderRenewalVo = AsRead<NonNullable<Detail['renewalVo']>>
 
-export interface DiscountVoucherVo {
-  voucherName?: string
-  amount?: number | string
-}
+/** One term of the rent plan, from 1. */
+export type RentLeaseTermVo = Detail['rentLeaseList'][number]
 
-export interface CashVoucherVo {
-  amount?: number | string
-}
+export type DiscountVoucherVo = AsRead<NonNullable<Detail['discountVoucher']>>
 
-export interface OrderDepositVo {
-  /** Deposit waived on the user's credit. */
-  creditFreezeAmt?: number | string
-  /** Deposit the user pays, or has frozen by pre-authorisation. */
-  ownFreezeAmt?: number | string
-}
+export type CashVoucherVo = AsRead<NonNullable<Detail['cashVoucher']>>
+
+/** The deposit waived on the user's credit (`creditFreezeAmt`) and the one paid or frozen (`ownFreezeAmt`). */
+export type OrderDepositVo = AsRead<Detail['deposit']>
 
 /** A rental (or purchase) order as the detail screens read it; it can stand in for its list entry. */
 export interface LeaseOrderVo extends LeaseOrderItemVo {

@@ -183,11 +183,15 @@ export const orderOperations = operationsFor<OrderHost>()({
     const order = this.operatedOrder()
     if (!order) return
     const id = order.id
-    returnOrderApply(refundOnlyApply(id, textOf(reason?.codeText))).then((res) => {
-      if (!isOk(res)) return this.pageToast(res?.msg)
-      this.pageToast(ACTION_TEXTS.cancelled)
-      this.refreshOrder(id)
-    }, quietly)
+    ask(returnOrderApply, refundOnlyApply(id, textOf(reason?.codeText)), { toast: 'none' }).then(
+      () => {
+        this.pageToast(ACTION_TEXTS.cancelled)
+        this.refreshOrder(id)
+      },
+      (e) => {
+        if (isRefusal(e)) this.pageToast(e.msg)
+      },
+    )
   },
   /** A shipped order cannot be cancelled here: the user is put through to the seller. */
   cancleOrderDeliver(index: number) {

@@ -7,72 +7,25 @@
  * Numbers may arrive as numbers or numeric texts; the checkout reads them
  * with `Number` and compares codes loosely.
  */
+import type { PreviewData } from '@tollan/core/src/api/checkout'
+import type { AsRead } from '@tollan/core/src/api/endpoint'
 import type { ExtraProductVo as ChooserExtraProductVo } from '@/package_prd/common/rentSpec'
 import type { MemberAddressVo } from './address/address'
 
 export type { MemberAddressVo }
 
+export type { DepositPayMode } from '@tollan/core/src/api/products'
+
+/** One term of the preview's rent plan. */
+export type RentLeaseTerm = AsRead<PreviewData['rentLeaseList'][number]>
+
+export type OrderGiftVo = AsRead<PreviewData['giftList'][number]>
+
 /**
- * How the deposit of a rental is settled: 1 waived by credit (settled through
- * an Alipay fund authorisation), 2 ordinary order (frozen, refunded when the
- * order completes), 3 frozen by Alipay fund authorisation.
+ * The answer data of `placeOrderPreview`, as its contract states it and the
+ * checkout reads it.
  */
-export type DepositPayMode = 1 | 2 | 3 | '1' | '2' | '3'
-
-export interface RentLeaseTerm {
-  term: number | string
-  moneyRental: number | string
-}
-
-export interface OrderGiftVo {
-  giftName: string
-  giftNum: number | string
-}
-
-/** The answer data of `placeOrderPreview`; fields the checkout reads. */
-export interface OrderPreviewVo {
-  memberAddressVo?: MemberAddressVo | null
-  email?: string
-  /** 1: the order needs an e-mail. */
-  hasEmail?: number | string
-  /** 1: the order needs a real-person verification. */
-  hasRentPerson?: number | string
-  /** 1: ID-card photos must be uploaded before ordering. */
-  uploadIdCard?: number | string
-  /** 1: a prescription picture is required. */
-  uploadPrescription?: number | string
-  /** Delivery-method code; one whose first character is "2" charges no freight now. */
-  logisticsType?: number | string | null
-  logisticsMoney?: number | string
-  /** The first payment before coupon, card and credit. */
-  firstMoney?: number | string
-  /** Total rent after the product's own discount. */
-  moneyRental?: number | string
-  /** Total rent before that discount. */
-  originalMoneyRental?: number | string
-  /** Rent per unit of the term. */
-  signTermRentalMoney?: number | string
-  /** Unit of the term: 1 day, 2 month, anything else year. */
-  excuteExpiresUnit?: number | string
-  rentLeaseList?: RentLeaseTerm[] | null
-  depositPayMode?: DepositPayMode
-  depositMoney?: number | string
-  /** 1: the order needs no payment. */
-  zeroPlaceOrder?: number | string
-  /** 1: the whole rent is paid at once. */
-  paymentForm?: number | string
-  masterImg?: string
-  name1?: string
-  normName?: string
-  giftList?: OrderGiftVo[] | null
-  /** 1: a buy-out after the rent is offered. */
-  bayout?: number | string
-  bayoutPrice?: number | string
-  productCateId?: number | string
-  sellerId?: number | string
-  /** The unit price of a purchase preview. */
-  waitPayMoney?: number | string
-}
+export type OrderPreviewVo = AsRead<PreviewData>
 
 /** One equity discount card as `orderCardList` answers it, with what the page adds. */
 export interface EquityCardVo {

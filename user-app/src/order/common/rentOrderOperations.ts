@@ -50,9 +50,7 @@ import { hasIdentify } from '@/common/screenFunctions'
 import { checkBeforeAddOrder } from '@/order/common/depositHook'
 import { commentOrderOf, commentUrlOf, type LeaseOrderVo } from '@/order/common/orderDetailRecord'
 import { needsDepositWaiver, type LeaseOrderItemVo } from '@/order/common/orderRecords'
-import { ORDER_REAON, REAL_NAME_POP_EVENT, RETURN_ALERT_POP } from '@/order/common/events'
-import type { ReturnReasonVo } from '@/order/component/pop/reasonPickers'
-import type { ReturnAlertInfo } from '@/order/component/return/returnAlert'
+import { ORDER_REAON, REAL_NAME_POP_EVENT, RETURN_ALERT_POP, type ReturnAlertInfo, type ReturnReasonVo } from '@/order/common/events'
 import {
   ACTION_TEXTS,
   go,
@@ -276,12 +274,18 @@ export const rentOrderOperations = operationsFor<RentKitHost>()({
   },
   /** Back from the outside check: once it has passed, go on where it was started. */
   askRealPersonStatus(id: OrderId, zero: boolean, answered: () => void = () => {}) {
-    realPersonAuthStatus<{ realPreaseResults?: boolean }>({ orderId: id }).then((res) => {
-      answered()
-      if (!isOk(res) || res.data?.realPreaseResults !== true) return
-      if (zero) this.placeZeroOrder(id)
-      else this.payForOrder(id)
-    }, quietly)
+    ask<{ realPreaseResults?: boolean } | null>(realPersonAuthStatus, { orderId: id }, { toast: 'none' }).then(
+      (status) => {
+        answered()
+        if (status?.realPreaseResults !== true) return
+        if (zero) this.placeZeroOrder(id)
+        else this.payForOrder(id)
+      },
+      (e) => {
+        // any answer of the server settles the check; one that never came leaves it for the next show
+        if (isRefusal(e)) answered()
+      },
+    )
   },
 
   // ---- zero-yuan submission
@@ -364,9 +368,9 @@ export const rentOrderOperations = operationsFor<RentKitHost>()({
     const order = this.operate(index)
     if (!order) return
     if (is(order.orderState, RETURNING_STATE)) return this.openReturnPage(order.id)
-    orderNewUI<RepayUiVo>({ orderId: order.id }).then(
-      (res) => {
-        const info = isOk(res) ? this.returnAlertOf(index, res.data) : null
+    ask<RepayUiVo | null>(orderNewUI, { orderId: order.id }, { toast: 'none' }).then(
+      (ui) => {
+        const info = this.returnAlertOf(index, ui)
         if (info) this.$EventBus.$emit(this.bindAlert, info)
         else this.askReturnReason(index)
       },
@@ -383,9 +387,9 @@ export const rentOrderOperations = operationsFor<RentKitHost>()({
     const order = this.orderAt(index)
     if (!order) return
     const id = order.id
-    orderReasonList<ReturnReasonVo[]>({ productCateId: order.productCateId, orderId: order.orderId }).then(
-      (res) => {
-        const reasons = isOk(res) && Array.isArray(res.data) ? res.data : []
+    ask<ReturnReasonVo[] | null>(orderReasonList, { productCateId: order.productCateId, orderId: order.orderId }, { toast: 'none' }).then(
+      (list) => {
+        const reasons = Array.isArray(list) ? list : []
         if (reasons.length) this.$EventBus.$emit(this.bindReason, this.bindReason, reasons)
         else this.openReturnPage(id)
       },

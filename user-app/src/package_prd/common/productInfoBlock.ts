@@ -14,6 +14,7 @@ import { defineComponent, type PropType } from 'vue'
 import { cdnUrl, trackEvent } from '@/common/screenFunctions'
 import { doPlatformSkip, type PlatformLink } from '@/common/schemeUtils'
 import { callParent, parentWith } from '@/component/common/parentMethod'
+import { SHOW_COUPON, SHOW_SERVICE } from './events'
 import type { MemberAddressVo } from '@/order/common/address/address'
 import type { SelectTap } from '@/package_prd/components/productDetail/prd/prdSelectCard.vue'
 import type { ProductDetailVo } from './productRecord'
@@ -183,10 +184,10 @@ export function productInfoBlock(form: InfoBlockForm) {
         taps[what]()
       },
       onTapCoupon() {
-        this.$EventBus.$emit('showCoupon')
+        this.$EventBus.$emit(SHOW_COUPON)
       },
       onTapService() {
-        this.$EventBus.$emit('showService')
+        this.$EventBus.$emit(SHOW_SERVICE)
       },
       onTapSpec() {
         this.$EventBus.$emit(specEvent(this.currentIsRent), this.product.id, false)

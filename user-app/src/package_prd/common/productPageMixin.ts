@@ -46,6 +46,8 @@ import storage from '@/common/storage'
 import { uploadLog } from '@/common/uploadLog'
 import articles, { type RandomArticleResult } from '@/mr/common/mixin/randomArticle'
 import { selectAddressDefault, setGlobalAddressId, SELECTED_ADDRESS_EVENT, type MemberAddressVo } from '@/order/common/address/address'
+import { REAL_NAME_POP_EVENT } from '@/order/common/events'
+import { SHARE_POP, SHOW_BUY_SPEC, SHOW_RENT_SPEC } from './events'
 import { getSystemInfo, isIOS } from '@tollan/core/src/platform/systemInfo'
 import {
   BOTTOM_SPACER_RPX,
@@ -90,8 +92,6 @@ type Row = Record<string, unknown>
 
 const BACK_TOP_ICON = '/product/mobile/mini/seller/bundles/icon_home_top.png'
 const POSTER_PAGE = '/package_prd/pages/productDetails/productPic?id='
-const SHARE_POP = 'showCoupon2'
-const REAL_NAME_POP = 'realNamePop'
 const PAGE_NAME = 'productDetail'
 /** Login mode of the login service for buying and checkout. */
 const LOGIN_FOR_ORDER = 1
@@ -512,7 +512,7 @@ export function productPageMixin(form: ProductPageForm) {
       },
       onClickDoBuy() {
         if (this.currentIsRent || this.selectedInfo === '') {
-          this.$EventBus.$emit('showBuyRentSpec', this.productId, true)
+          this.$EventBus.$emit(SHOW_BUY_SPEC, this.productId, true)
           return
         }
         if (!hasLogin()) {
@@ -534,18 +534,18 @@ export function productPageMixin(form: ProductPageForm) {
       checkIdentify(): boolean {
         if (Object.keys(this.productInfo).length && is(this.productInfo.hasRealName, 0)) return true
         if (hasIdentify()) return true
-        this.$EventBus.$emit(REAL_NAME_POP, PAGE_NAME)
+        this.$EventBus.$emit(REAL_NAME_POP_EVENT, PAGE_NAME)
         return false
       },
       openRentChooser() {
-        this.$EventBus.$emit('showRentSpec', this.productId, true)
+        this.$EventBus.$emit(SHOW_RENT_SPEC, this.productId, true)
         this.logDownOrder('-2')
       },
       onClickDoRentTabbar() {
         this.openRentChooser()
       },
       onClickDoBuyTabbar() {
-        this.$EventBus.$emit('showBuyRentSpec', this.productId, true)
+        this.$EventBus.$emit(SHOW_BUY_SPEC, this.productId, true)
       },
       logDownOrder(value: string) {
         uploadLog({ type: 'event', eventName: 'downOrder', value })

@@ -25,6 +25,7 @@ export {
   NO_RENEW,
   SAVE_USER,
   NO_RENEW_SAVE_USER,
+  NO_LOADING,
 } from '@tollan/core/src/api/catalogue'
 export type {
   EntryKind,

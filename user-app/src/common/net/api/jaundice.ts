@@ -19,12 +19,12 @@ export const jaundiceRows = [
   req('gaugeResultUnpackV2', jaundiceApi.batchUnpack),
   req('leaseDeviceCheck', jaundiceApi.leaseCheck),
   req('gaugeTrendV2', '/api/ask/bilirubin/V2.0.0/gauge-trend'),
-  req('newGaugeTrendV2', '/api/ask/bilirubin/V2.0.0/new-gauge-trend'),
-  req('gaugeRecordV2', '/api/ask/bilirubin/V2.0.0/gauge-record'),
-  req('gaugeBatchDetail', '/api/ask/bilirubin/V2.0.0/gauge-batch-detail'),
-  req('shareGaugeTrendV2', '/api/ask/front/bilirubin-share/V2.0.0/gauge-trend'),
-  req('shareGaugeBatchDetailV2', '/api/ask/front/bilirubin-share/V2.0.0/gauge-batch-detail'),
-  req('shareGaugeRecordV2', '/api/ask/front/bilirubin/V2.0.0/gauge-record'),
+  req('newGaugeTrendV2', jaundiceApi.batchTrend),
+  req('gaugeRecordV2', jaundiceApi.batchRecord),
+  req('gaugeBatchDetail', jaundiceApi.batchDetail),
+  req('shareGaugeTrendV2', jaundiceApi.sharedBatchTrend),
+  req('shareGaugeBatchDetailV2', jaundiceApi.sharedBatchDetail),
+  req('shareGaugeRecordV2', jaundiceApi.sharedBatchRecord),
   req('feedback', '/api/ucenter/jubao/add'),
 ] as const
 

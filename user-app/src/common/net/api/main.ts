@@ -5,6 +5,7 @@
  * the uploads.
  */
 import * as adsApi from '@tollan/core/src/api/ads'
+import * as birthHomeApi from '@tollan/core/src/api/birthHome'
 import * as captchaApi from '@tollan/core/src/api/captcha'
 import * as checkoutApi from '@tollan/core/src/api/checkout'
 import * as checkoutOrdersApi from '@tollan/core/src/api/checkoutOrders'
@@ -12,6 +13,7 @@ import * as couponApi from '@tollan/core/src/api/coupon'
 import * as fhrReportsApi from '@tollan/core/src/api/fhrReports'
 import * as jaundiceApi from '@tollan/core/src/api/jaundice'
 import * as leaseOrdersApi from '@tollan/core/src/api/leaseOrders'
+import * as mallHomeApi from '@tollan/core/src/api/mallHome'
 import * as marketingApi from '@tollan/core/src/api/marketing'
 import * as meHomeApi from '@tollan/core/src/api/meHome'
 import * as memberAddressApi from '@tollan/core/src/api/memberAddress'
@@ -20,6 +22,7 @@ import * as messageApi from '@tollan/core/src/api/message'
 import * as motherApi from '@tollan/core/src/api/mother'
 import * as orderReturnApi from '@tollan/core/src/api/orderReturn'
 import * as pregnancyWeeksApi from '@tollan/core/src/api/pregnancyWeeks'
+import * as pregnancyChecksApi from '@tollan/core/src/api/pregnancyChecks'
 import * as productsApi from '@tollan/core/src/api/products'
 import * as pugcApi from '@tollan/core/src/api/pugc'
 import * as qrCodeApi from '@tollan/core/src/api/qrCode'
@@ -218,7 +221,7 @@ export const mainRows = [
   req('crmOrderDetail', '/api/rent/crm/member/order/profit/query-list'),
   req('crmScaleList', '/api/rent/crm/member/get/crm-scale-list'),
   req('crmMemberInfo', '/api/rent/crm/member/info'),
-  req('birthMsg', '/api/rent/buyer/market/elastic-layer'),
+  req('birthMsg', birthHomeApi.birthMsg),
   // seller side of second-hand trade
   req('listRentOrderManage', '/api/rent/rentOrder/sel/listRentOrderManage'),
   req('mchOrderDetail', '/api/rent/rentOrder/sel/getRentOrderManageDetail'),
@@ -236,9 +239,9 @@ export const mainRows = [
   req('alreadProductComment', '/api/item/productComment/mob/listProductCommentAl'),
   req('getSellerCommentCnt', '/api/item/front/comment/fetch-comment-pool'),
   // categories, panels and product lists
-  req('getHotTopicList', '/api/item/front/panel/show'),
+  req('getHotTopicList', mallHomeApi.getHotTopicList),
   req('productCategorySlogan', '/api/item/front/panel/topic-details'),
-  req('getDynamicParamsProductList', '/api/item/productCateList/mob/product-list', NO_RENEW),
+  req('getDynamicParamsProductList', recSysApi.dynamicProductList, NO_RENEW),
   req('sellerCate', '/api/item/front/seller/cate/list-no-page'),
   req('sellerCateList', '/api/item/productCate/mob/product-cate-list'),
   req('productSearch', '/api/item/productCateList/mob/listProductForCateMain'),
@@ -248,9 +251,9 @@ export const mainRows = [
   req('videoList', '/api/item/front/video/get-list'),
   // marketing and group-buy activities
   req('getAdActivity', marketingApi.getAdActivity),
-  req('getActivityCheck', '/api/item/front/marketing/reg-browse'),
+  req('getActivityCheck', birthHomeApi.getActivityCheck),
   req('getActivity', '/api/item/front/activity/page/deploy'),
-  req('getActivityHome', '/api/item/front/activity/v2.0.0/home-page-ui'),
+  req('getActivityHome', mallHomeApi.getActivityHome),
   req('requstGroupList', '/api/item/front/group-buy/activity/list'),
   req('requstGroupDetail', '/api/item/front/group-buy/activity/detail'),
   req('requstGroupBuyList', '/api/item/ump/group-buy/list', NO_RENEW),
@@ -272,7 +275,7 @@ export const mainRows = [
   req('getLbsSeller', '/api/rec-sys/front/by-mch/store/list', NO_RENEW),
   req('getLiftProductListSearch', '/api/rec-sys/front/local-life/product/search', NO_RENEW),
   req('getMeInfo', meHomeApi.meHome),
-  req('getBuyerEquity', '/api/rec-sys/buyer/me-home/equity', SAVE_USER),
+  req('getBuyerEquity', birthHomeApi.getBuyerEquity, SAVE_USER),
   req('c2cProductList', '/api/rec-sys/front/buyer/c2c/product-list'),
   req('c2cProductDetail', '/api/rec-sys/front/buyer/c2c/product-detail'),
   req('c2cSellerInfo', '/api/rec-sys/front/buyer/c2c/seller-info'),
@@ -280,13 +283,13 @@ export const mainRows = [
   // ad slots, pages and articles
   req('getBannerList', adsApi.getBannerList, NO_RENEW),
   req('getFollowGif', adsApi.getBannerList, NO_RENEW),
-  req('pageFixed', '/api/system/front/page/fixed', NO_RENEW),
+  req('pageFixed', mallHomeApi.pageFixed, NO_RENEW),
   req('getShopHomeOSS', '/api/system/front/page/fixed'),
   req('getFloorDetails', '/api/system/mobile/index/floor-info-list'),
   req('getFloorList', '/api/system/mobile/index/floor-list', NO_RENEW),
   req('getModuleList', '/api/system/mobile/index/matrix', NO_RENEW),
   req('articleList', pregnancyWeeksApi.newsList, NO_RENEW),
-  req('articleDetail', '/api/system/systemNews/mob/getSystemNews'),
+  req('articleDetail', pregnancyWeeksApi.newsDetail),
   req('aboutAppIdUsInfo', '/api/system/front/news/getSystemNews'),
   req('agreeArticle', '/api/system/systemNewsAgree/mob/addSystemNewsAgree'),
   req('disAgreeArticle', '/api/system/systemNewsAgree/mob/deleteSystemNewsAgree'),
@@ -306,8 +309,8 @@ export const mainRows = [
   // posts
   req('requstAtricleList', pugcApi.requstAtricleList, NO_RENEW),
   req('requstAtricleDetail', '/api/pugc/front/content-detail', NO_RENEW),
-  req('requstAtricleTip', '/api/pugc/front/new-release', NO_RENEW),
-  req('requstAddComplaint', '/api/pugc/add-complaint', NO_RENEW),
+  req('requstAtricleTip', birthHomeApi.requstAtricleTip, NO_RENEW),
+  req('requstAddComplaint', birthHomeApi.requstAddComplaint, NO_RENEW),
   req('requstComplaintList', '/api/pugc/complaint-list'),
   req('requstCalcelComplaint', '/api/pugc/cancel-complaint'),
   // user-to-user chat
@@ -315,7 +318,7 @@ export const mainRows = [
   // community group
   req('societyCodeDetail', '/adm/marketing/community/detail', NO_RENEW),
   // home fetal-heart monitoring
-  req('orderCheckusable', meHomeApi.fhrUsable),
+  req('orderCheckusable', birthHomeApi.orderCheckusable),
   req('memberRegister', '/api/ask/fhr/check-member-register'),
   req('memberDossier', motherApi.dossier),
   req('registerFhr', '/api/ask/fhr/register-member'),
@@ -335,7 +338,7 @@ export const mainRows = [
   req('eatWhatCategory', '/api/ask/front/food-type/list'),
   req('hospitalSearchApi', '/api/ask/front/doctor/hospital', NO_RENEW),
   req('updateHealthyState', '/api/ask/buyer/healthy/edit-state'),
-  req('dossierUI', meHomeApi.postpartumUi),
+  req('dossierUI', birthHomeApi.dossierUI),
   req('dossierSave', '/api/ask/buyer/postpartum/dossier-save'),
   req('doctorSchedulePlan', '/api/ask/front/doctor/be-on-duty'),
   // baby record, jaundice readings and head shape
@@ -348,8 +351,8 @@ export const mainRows = [
   req('gaugeHis', '/api/ask/tollan/bady/bilirubin/gauge-result-list'),
   req('gaugeDel', '/api/ask/tollan/bady/bilirubin/reg-gauge-del'),
   req('gaugeEdit', '/api/ask/tollan/bady/bilirubin/reg-gauge-edit'),
-  req('gaugeResult', '/api/ask/tollan/bady/bilirubin/gauge-result'),
-  req('lastGaugeResult', '/api/ask/tollan/bady/bilirubin/gauge-result'),
+  req('gaugeResult', jaundiceApi.lastResult),
+  req('lastGaugeResult', jaundiceApi.lastResult),
   req('gaugeCheck', jaundiceApi.leaseCheck),
   req('getHeadReport', '/api/ask/front/buyer/head-form/report', NO_RENEW),
   // live rooms, community code and chat account
@@ -358,7 +361,7 @@ export const mainRows = [
   req('liveLeave', '/api/ask/live-member/out', NO_RENEW),
   req('liveAsklist', '/api/ask/live-msg/list', NO_RENEW),
   req('liveAddAsk', '/api/ask/live-msg/add', NO_RENEW),
-  req('societyCode', '/api/ask/marketing/community/qrcode'),
+  req('societyCode', pregnancyChecksApi.communityCode),
   req('imGet', '/api/ask/V1/im/get-account'),
 ] as const
 

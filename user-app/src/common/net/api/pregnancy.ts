@@ -4,9 +4,11 @@
  * The paths are written without a leading slash and joined to the API base
  * as they stand.
  */
+import * as birthHomeApi from '@tollan/core/src/api/birthHome'
 import * as fhrShareApi from '@tollan/core/src/api/fhrShare'
 import * as motherApi from '@tollan/core/src/api/mother'
 import * as weeksApi from '@tollan/core/src/api/pregnancyWeeks'
+import * as checksApi from '@tollan/core/src/api/pregnancyChecks'
 import { unslashed } from '@tollan/core/src/api/endpoint'
 import { defineList, req, NO_RENEW } from './catalogue'
 
@@ -14,13 +16,13 @@ export const pregnancyRows = [
   req('queryMaternalInfo', unslashed(motherApi.centre)),
   req('changePregnantState', 'api/ask/member/center/edit-state'),
   req('pregnantList', unslashed(weeksApi.templateList), NO_RENEW),
-  req('fhrTask', 'api/ask/v1.0.1/fhr/day/report', NO_RENEW),
-  req('queryInspectList', 'api/ask/member/pregnancy-archives/list', NO_RENEW),
-  req('queryInspectInfo', 'api/ask/member/pregnancy-archives/detail', NO_RENEW),
-  req('editInspectTime', 'api/ask/member/pregnancy-archives/edit'),
-  req('reportInspectPhoto', 'api/ask/member/pregnancy-archives/update-report'),
-  req('queryVaccinesList', 'api/ask/baby/vaccines-all'),
-  req('queryVaccinesInfo', 'api/ask/baby/vaccines-key'),
+  req('fhrTask', unslashed(birthHomeApi.fhrTask), NO_RENEW),
+  req('queryInspectList', unslashed(checksApi.inspectList), NO_RENEW),
+  req('queryInspectInfo', unslashed(checksApi.inspectDetail), NO_RENEW),
+  req('editInspectTime', unslashed(checksApi.inspectEdit)),
+  req('reportInspectPhoto', unslashed(checksApi.inspectReport)),
+  req('queryVaccinesList', unslashed(checksApi.vaccinesAll)),
+  req('queryVaccinesInfo', unslashed(checksApi.vaccinesKey)),
   req('fhrShare', unslashed(fhrShareApi.share), NO_RENEW),
   req('fhrShareInfo', unslashed(fhrShareApi.detail), NO_RENEW),
   req('fhrShareList', 'api/ask/fhr-record/share-list', NO_RENEW),

@@ -3,7 +3,7 @@
  * tab, the marketing activity and the hot search words.
  *
  * data     isNetwork (true), activitData (null)
- * methods  netWorkStatus(), requestMsgTip(), requestNoticeTotal(),
+ * methods  netWorkStatus() (resolves with isNetwork), requestMsgTip(), requestNoticeTotal(),
  *          requestMsgBadgeTip(), requestReadAll(),
  *          requestActivity(query, callback), loadHotKeyWords(callback)
  *
@@ -13,6 +13,7 @@
 import { defineComponent } from 'vue'
 import { msgCenter, requstAtricleTip, msgReadAllRead, getAdActivity, getSearchKeyWord } from '@/common/net/api/main'
 import store from '@/store'
+import { isOnline } from '@tollan/core/src/platform/network'
 
 export const MESSAGES_TAB = 2
 export const MSG_TIP_DELAY_MS = 500
@@ -39,12 +40,9 @@ export default defineComponent({
     timers.delete(this)
   },
   methods: {
-    netWorkStatus() {
-      uni.getNetworkType({
-        success: (res: { networkType?: string }) => {
-          this.isNetwork = res?.networkType !== 'none'
-        },
-      })
+    /** Re-tests the network; resolves with the new `isNetwork`. */
+    netWorkStatus(): Promise<boolean> {
+      return isOnline().then((online) => (this.isNetwork = online))
     },
     requestMsgTip() {
       clearTimeout(timers.get(this))

@@ -8,8 +8,9 @@
  * The region tree is the whole answer of `getCityJson`, kept unchanged in
  * the global `all_address`; the provinces are its `data.list`.
  */
+import { appGlobals } from '@tollan/core/src/appGlobals'
 import type { MemberAddressVo } from '@tollan/core/src/api/memberAddress'
-import { globalData } from '@/common/utils'
+import { routeTo } from '@/router/routes'
 
 export type { MemberAddressVo }
 
@@ -38,30 +39,30 @@ export type AddressCallback = (address: MemberAddressVo) => void
  * belongs to the signature only: the choice comes back on the bus.
  */
 export function selectAddress(select: boolean, _callback?: AddressCallback): void {
-  uni.navigateTo({ url: select ? `${ADDRESS_LIST}?type=1` : ADDRESS_LIST })
+  uni.navigateTo({ url: select ? routeTo(ADDRESS_LIST, { type: 1 }) : ADDRESS_LIST })
 }
 
 /** As `selectAddress`, with the address the caller shows now marked (its id, or '' when none). */
 export function selectAddressDefault(select: boolean, addressId: number | string, _callback?: AddressCallback): void {
-  uni.navigateTo({ url: select ? `${ADDRESS_LIST}?type=1&addressId=${addressId}` : ADDRESS_LIST })
+  uni.navigateTo({ url: select ? routeTo(ADDRESS_LIST, { type: 1, addressId }) : ADDRESS_LIST })
 }
 
 export function getGlobalAddressId(): number | string {
-  const id = globalData().globalAddressId
+  const id = appGlobals().globalAddressId
   return id === undefined || id === null ? 0 : id
 }
 
 export function setGlobalAddressId(id: number | string): void {
-  globalData().globalAddressId = id
+  appGlobals().globalAddressId = id
 }
 
 /** Replaces the global region tree with an answer, whatever its code. */
 export function storeRegionTree(answer: RegionTree): void {
-  globalData().all_address = answer
+  appGlobals().all_address = answer
 }
 
 export function regionTree(): RegionTree {
-  const tree = globalData().all_address
+  const tree = appGlobals().all_address
   return tree && typeof tree === 'object' ? tree : {}
 }
 

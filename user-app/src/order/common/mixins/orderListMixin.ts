@@ -12,9 +12,8 @@
  */
 import { defineComponent } from 'vue'
 import { REFRESH_ITEM_EVENT } from '@/order/common/events'
-import { ask } from '@tollan/core/src/net/ask'
+import { ask, isRefusal } from '@tollan/core/src/net/ask'
 import { orderNewDetail, orderNewList } from '@/common/net/api/main'
-import { CODE_OK, CODE_SESSION_EXPIRED } from '@/common/net/request'
 import { getSystemInfo } from '@tollan/core/src/platform/systemInfo'
 import {
   countDownText,
@@ -111,20 +110,15 @@ export default defineComponent({
       const version = this.listVersion
       const page = this.pageNum
       this.isRequesting = true
-      orderNewList<ListPage>(this.orderListBody()).then(
-        (res) => {
-          // a tab change or reload since: this answer belongs to a list no longer shown
-          if (version !== this.listVersion) return
+      // a tab change or reload since: an answer belongs to a list no longer shown
+      const stale = () => version !== this.listVersion
+      ask<ListPage | null>(orderNewList, this.orderListBody(), { toast: 'none' }).then(
+        (data) => {
+          if (stale()) return
           this.hasAnswered = true
           this.isRequesting = false
-          if (res?.code == CODE_SESSION_EXPIRED) {
-            this.needsLogin = true
-            this.orderList = []
-            return
-          }
-          if (res?.code != CODE_OK) return
           this.needsLogin = false
-          const entries = (Array.isArray(res.data?.list) ? res.data!.list! : []).map(withAppButtonOrder)
+          const entries = (Array.isArray(data?.list) ? data!.list! : []).map(withAppButtonOrder)
           this.hasMore = entries.length >= PAGE_SIZE
           if (page === 1) {
             this.orderList = entries
@@ -133,8 +127,17 @@ export default defineComponent({
             this.orderList = [...this.orderList, ...entries]
           }
         },
-        () => {
-          if (version === this.listVersion) this.isRequesting = false
+        (e) => {
+          if (stale()) return
+          this.isRequesting = false
+          // an answer that never came leaves the list as it was
+          if (!isRefusal(e)) return
+          this.hasAnswered = true
+          // the server knows no session for this phone: the login is offered instead of the list
+          if (e.kind === 'session') {
+            this.needsLogin = true
+            this.orderList = []
+          }
         },
       )
     },

@@ -5,15 +5,9 @@
 import { defineComponent } from 'vue'
 import { data_val, type CodeItemVo } from '@/common/net/appConfig'
 
-/** One device-return reason as the server lists it for a product category. */
-export interface ReturnReasonVo {
-  /** the reason's key on the server */
-  id: number | string
-  /** the shown text */
-  reason: string
-}
+import { CANCEL_REASON_PICKER, CANCEL_REASON_PICKER_DETAIL, ORDER_CANCEL_VIEW, ORDER_REAON, type ReturnReasonVo } from '@/order/common/events'
 
-import { CANCEL_REASON_PICKER, CANCEL_REASON_PICKER_DETAIL, ORDER_CANCEL_VIEW, ORDER_REAON } from '@/order/common/events'
+export type { ReturnReasonVo }
 export { CANCEL_REASON_PICKER, CANCEL_REASON_PICKER_DETAIL, ORDER_CANCEL_VIEW, ORDER_REAON }
 
 export const RADIO_SELECTED = '/product/mobile/mini/seller/bundles/icon_radio_btn_select.png'

@@ -2,28 +2,16 @@
  * The minimum-lease warning shown before a return: which rule applies and
  * the message that states it, as runs of text of which some are highlighted.
  */
+import { RETURN_ALERT_POP, type ReturnAlertInfo } from '@/order/common/events'
 
 /** What a holder sends to open the warning, built from the order's return data. */
-export interface ReturnAlertInfo {
-  /** the holder's index of the order, handed back unchanged on "立即归还" */
-  orderIndex?: number
-  /** "0" the minimum term (MIN_LEASE_TERM), "1" the minimum rent (MIN_RENT) */
-  msgType?: string
-  /** the minimum: days for "0", yuan for "1" */
-  txtLight?: string | number
-  /** the accessory fee charged while the rent stays under the minimum, yuan */
-  minModuleVal?: string | number | null
-  /** what the fee is for */
-  moduleDesc?: string | null
-}
+export type { ReturnAlertInfo }
+export { RETURN_ALERT_POP }
 
 export interface AlertRun {
   text: string
   light: boolean
 }
-
-import { RETURN_ALERT_POP } from '@/order/common/events'
-export { RETURN_ALERT_POP }
 export const RETURN_ALERT_NOTE = '*如有疑问，请咨询客服'
 
 const plain = (text: string): AlertRun => ({ text, light: false })

@@ -205,12 +205,16 @@ export const detailOperations = operationsFor<DetailHost>()({
   /** The renewal chooser's answer: plan index 0 (the existing plan) or 1 (the typed days). */
   doGoonRent(planIndex: 0 | 1, days?: string) {
     const { orderId } = this
-    renewalGoodsSubmit<number>(renewalSubmitBody(orderId, planIndex, textOf(days))).then((res) => {
-      if (!isOk(res)) return this.refusedToast(res?.msg)
-      const billId = billIdOf(res.data)
-      if (billId) this.payRenewalBill(billId)
-      else this.renewed()
-    }, quietly)
+    ask<number>(renewalGoodsSubmit, renewalSubmitBody(orderId, planIndex, textOf(days)), { toast: 'none' }).then(
+      (bill) => {
+        const billId = billIdOf(bill)
+        if (billId) this.payRenewalBill(billId)
+        else this.renewed()
+      },
+      (e) => {
+        if (isRefusal(e)) this.refusedToast(e.msg)
+      },
+    )
   },
   payRenewalBill(billId: number | string) {
     const { orderId } = this

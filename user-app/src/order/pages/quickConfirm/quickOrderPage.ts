@@ -15,6 +15,7 @@
  */
 import { defineComponent } from 'vue'
 import { pageTimers } from '@tollan/core/src/pageTimers'
+import { ask, isRefusal } from '@tollan/core/src/net/ask'
 import { CODE_OK } from '@tollan/core/src/net/envelope'
 import { isWebAddress } from '@tollan/core/src/net/webAddress'
 import { outside } from '@tollan/core/src/platform/outside'
@@ -273,44 +274,46 @@ export default defineComponent({
       }
       this.stepPending = true
       uni.showLoading({ title: '' })
-      zeroplaceOrder({ orderId: this.orderId, orderRemark: '', alipayFormId: '' }).then(
-        (res: any) => {
-          uni.hideLoading()
-          if (isOk(res)) return this.jumpOrderGuide()
-          this.stepPending = false
-          toast(String(res?.msg ?? ''))
-        },
+      ask(zeroplaceOrder, { orderId: this.orderId, orderRemark: '', alipayFormId: '' }, { toast: 'none' }).then(
         () => {
-          this.stepPending = false
           uni.hideLoading()
+          this.jumpOrderGuide()
+        },
+        (e) => {
+          // the loading goes before the refusal shows
+          uni.hideLoading()
+          this.stepPending = false
+          if (isRefusal(e)) toast(e.msg)
         },
       )
     },
     doRealPerson(step: number) {
       this.realPersonIndex = step
-      realPersonAuth<string>({ orderId: this.orderId }).then((res) => {
+      ask<string>(realPersonAuth, { orderId: this.orderId }, { toast: 'none' }).then((address) => {
         // only a web page is handed to the system; any other address could start an app
-        if (!isOk(res) || !isWebAddress(res.data)) return
+        if (!isWebAddress(address)) return
         this.hasGoRealPerson = true
-        outside.get().openURL(res.data)
+        outside.get().openURL(address)
       }, quietly)
     },
     checkRealPersonResult() {
       this.hasGoRealPerson = false
-      realPersonAuthStatus<{ realPreaseResults?: boolean }>({ orderId: this.orderId }).then(
-        (res) => {
-          if (isOk(res) && res.data?.realPreaseResults === true) {
+      ask<{ realPreaseResults?: boolean } | null>(realPersonAuthStatus, { orderId: this.orderId }, { toast: 'none' }).then(
+        (status) => {
+          if (status?.realPreaseResults === true) {
             this.realPerson = 1
             this.resumeAfterRealPerson()
-          } else {
-            offerServicePhone(realPersonFailDialog(appGlobals().servicePhone))
-          }
+          } else this.realPersonFailed()
         },
-        () => {
+        (e) => {
+          if (isRefusal(e)) this.realPersonFailed()
           // the answer never came: ask again the next time the page is shown
-          this.hasGoRealPerson = true
+          else this.hasGoRealPerson = true
         },
       )
+    },
+    realPersonFailed() {
+      offerServicePhone(realPersonFailDialog(appGlobals().servicePhone))
     },
     resumeAfterRealPerson() {
       if (this.realPersonIndex === REAL_PERSON_ZERO_STEP) this.placeOrderWithZero()

@@ -5,6 +5,7 @@ import { systemInfo } from '@tollan/core/src/platform/systemInfo'
 import { native, createNativeSimulator, type NativeSimulator } from '@tollan/core/src/platform/native'
 import { permission, createPermissionSimulator } from '@tollan/core/src/platform/permission'
 import * as meHomeApi from '@tollan/core/src/api/meHome'
+import * as birthHomeApi from '@tollan/core/src/api/birthHome'
 import { leaseCheck as leaseCheckApi } from '@tollan/core/src/api/jaundice'
 import { list as fhrReportsApi } from '@tollan/core/src/api/fhrReports'
 import { screenFunctions } from '@/common/screenFunctions'
@@ -26,8 +27,8 @@ const AFTER_RELEASE = new Date('2026/12/28 10:00:00')
 const P = {
   home: meHomeApi.meHome.path,
   short: meHomeApi.shortList.path,
-  fhr: meHomeApi.fhrUsable.path,
-  dossier: meHomeApi.postpartumUi.path,
+  fhr: birthHomeApi.orderCheckusable.path,
+  dossier: birthHomeApi.dossierUI.path,
   report: meHomeApi.appStoreReport.path,
   receipt: '/api/rent/rentOrder/mob/updateRentOrderConfirmReceipt',
   dossierRenew: '/api/ask/fhr/check-dossier-renew',

@@ -1,11 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import {
   badgeText,
-  dossierCheckStep,
-  gaugeCheckStep,
   memoriesRoute,
   menuOf,
-  monitorCheckStep,
   orderActionLabel,
   orderActionOf,
   orderHint,
@@ -113,27 +110,7 @@ describe('tools and menu', () => {
   })
 })
 
-describe('device checks', () => {
-  it.each([
-    ['monitoring 100000', monitorCheckStep(100000), { run: 'fhrRouterSkip' }],
-    ['monitoring 710003', monitorCheckStep(710003), { run: 'fhrRouterSkip' }],
-    ['monitoring 710002', monitorCheckStep(710002), { open: '/order/pages/deliveryOrder/deliveryOrder' }],
-    ['monitoring 710004', monitorCheckStep(710004), { open: '/order/pages/list/list' }],
-    ['monitoring other', monitorCheckStep(500), { toast: 3000 }],
-    ['meter V2.0.0', gaugeCheckStep(100000, { deviceVersion: 'V2.0.0' }), { run: 'jumpBabyVersionUpdate' }],
-    ['meter of another version', gaugeCheckStep(100000, { deviceVersion: 'V1' }), { run: 'jumpCheckBaby' }],
-    ['meter 710005', gaugeCheckStep(710005), { open: '/doCheck/pages/checkHand/babyRecord?type=0' }],
-    ['meter 710003', gaugeCheckStep(710003), { open: '/order/pages/list/list?type=0&isList=0' }],
-    ['meter other', gaugeCheckStep(1), { toast: 2000 }],
-    ['dossier kept', dossierCheckStep(100000, { dossierFlag: 1 }), { run: 'jumpDossier' }],
-    ['no dossier', dossierCheckStep(100000, { dossierFlag: 0 }), { run: 'jumpDossierUpload' }],
-    ['dossier 710005', dossierCheckStep(710005), { run: 'jumpDossierUpload' }],
-    ['dossier 710003', dossierCheckStep(710003), { open: '/order/pages/list/list?type=0&isList=0' }],
-    ['dossier 710002', dossierCheckStep(710002), { open: '/order/pages/deliveryOrder/deliveryOrder' }],
-  ])('%s', (_case, step, expected) => {
-    expect(step).toEqual(expected)
-  })
-
+describe('the memories posters', () => {
   it.each([
     ['two reports', 100000, [{ hasReport: 1 }, { hasReport: 1 }], '/poster/pages/posterMain/posterMain'],
     ['no list', 100000, null, '/poster/pages/posterMain/posterMain'],

@@ -1,6 +1,6 @@
 /**
  * The entries of the me tab's cards, what each order of the strip shows, the pregnancy status
- * figures, and where each device check's answer leads, as data and small rules, so that the
+ * figures, and which memories page the report list leads to, as data and small rules, so that the
  * cards only draw them and the page only dispatches them.
  */
 import type { MeHealthyVo, MeHomeVo, ShortOrderVo } from '@tollan/core/src/api/meHome'
@@ -259,38 +259,7 @@ export function shopTools(memberInfo?: Partial<MeHomeVo> | null): MeItem[] {
 }
 
 // ---------------------------------------------------------------------------
-// Device checks and the memories posters
-
-/** Where an answer leads: a route, a named step of the monitoring routing, or the answer's `msg` in a toast. */
-export type CheckStep = { open: string } | { run: 'fhrRouterSkip' | 'jumpDossier' | 'jumpDossierUpload' | 'jumpBabyVersionUpdate' | 'jumpCheckBaby' } | { toast: number }
-
-const MONITOR_TOAST_MS = 3000
-const CHECK_TOAST_MS = 2000
-
-export function monitorCheckStep(code: number): CheckStep {
-  if (code === CODE_OK || code === 710003) return { run: 'fhrRouterSkip' }
-  if (code === 710002) return { open: ROUTES.bindOrder }
-  if (code === 710004) return { open: ROUTES.orderList }
-  return { toast: MONITOR_TOAST_MS }
-}
-
-export function dossierCheckStep(code: number, data?: { dossierFlag?: number } | null): CheckStep {
-  if (code === CODE_OK) return data?.dossierFlag === 1 ? { run: 'jumpDossier' } : { run: 'jumpDossierUpload' }
-  if (code === 710005) return { run: 'jumpDossierUpload' }
-  return sharedCheckStep(code)
-}
-
-export function gaugeCheckStep(code: number, data?: { deviceVersion?: string } | null): CheckStep {
-  if (code === CODE_OK) return data?.deviceVersion === 'V2.0.0' ? { run: 'jumpBabyVersionUpdate' } : { run: 'jumpCheckBaby' }
-  if (code === 710005) return { open: routeTo(ROUTES.babyRecord, { type: 0 }) }
-  return sharedCheckStep(code)
-}
-
-function sharedCheckStep(code: number): CheckStep {
-  if (code === 710003 || code === 710004) return { open: routeTo(ROUTES.orderList, { type: 0, isList: 0 }) }
-  if (code === 710002) return { open: ROUTES.bindOrder }
-  return { toast: CHECK_TOAST_MS }
-}
+// The memories posters
 
 /** The memories page for the report list's answer. */
 export function memoriesRoute(code: number, data: unknown): string {

@@ -1,0 +1,6 @@
+import type { Area } from '../areas';
+import { schema } from './schema';
+import { register } from './routes';
+import { registerTestHooks } from './hooks';
+
+export const birthHome: Area = { name: 'birthHome', schema, register, registerTestHooks };

@@ -1,0 +1,92 @@
+import { optionalMember, type ApiRegistry } from '../api';
+import { idOf } from '../catalogue';
+import type { Db } from '../db';
+import { CODE_OK } from '../envelope';
+import * as endpoints from '@tollan/core/src/api/birthHome';
+import * as liveEndpoints from '@tollan/core/src/api/live';
+import type { FhrTaskItem } from '@tollan/core/src/api/birthHome';
+import type { LiveInfoVo } from '@tollan/core/src/api/live';
+import { chinaDayStart, taskSlots, type DayRecording } from './rules';
+import { DAY_MS } from '../chinaTime';
+import { gateOf, layerFor, type Gate } from './gates';
+
+/**
+ * The pregnancy tab home's endpoints: whether a member may use a rented
+ * device (home monitoring, postpartum repair), today's fetal-heart task slots
+ * worked out from her recordings, the advert layer of a page (shown to a
+ * member once a day), the marketing browse report, the equity counts, the
+ * count of newly released posts, the latest live room and the reports on posts.
+ */
+
+
+function dayRecordings(db: Db, memberId: number, now: number): DayRecording[] {
+  const start = chinaDayStart(now);
+  return db
+    .prepare('SELECT beginDate, fmCount, mergeFm FROM tutelages WHERE memberId = ? AND beginDate >= ? AND beginDate < ? ORDER BY beginDate')
+    .all(memberId, start, start + DAY_MS) as DayRecording[];
+}
+
+const COMPLAINT_TYPES = ['AUTHOR', 'CATE', 'CONTENT'];
+
+export function register(api: ApiRegistry): void {
+  api.member(endpoints.orderCheckusable, ({ db, member, ok, fail }) => {
+    const gate = gateOf(db, member.id, 'fhr');
+    return gate.code === CODE_OK ? ok(null) : fail(gate.code, gate.msg);
+  });
+
+  api.member(endpoints.dossierUI, ({ db, member, ok, fail }) => {
+    const gate = gateOf(db, member.id, 'dossier');
+    return gate.code === CODE_OK ? ok({ dossierFlag: gate.dossierFlag, mobile: member.mobile }) : fail(gate.code, gate.msg);
+  });
+
+  api.member(endpoints.fhrTask, ({ db, member, now, ok }) => ok<FhrTaskItem[]>(taskSlots(dayRecordings(db, member.id, now()), now())));
+
+  api.member(endpoints.birthMsg, ({ db, member, body, now, ok, fail }) => {
+    const layerPage = typeof body.layerPage === 'string' ? body.layerPage.trim() : '';
+    if (!layerPage) return fail(400, '弹层页面不能为空');
+    return ok(layerFor(db, member.id, layerPage, now()));
+  });
+
+  api.member(endpoints.getActivityCheck, ({ db, member, body, now, ok, fail }) => {
+    const marketingId = idOf(body.marketingId);
+    const opType = Number(body.opType);
+    if (marketingId === null || (opType !== 0 && opType !== 1)) return fail(400, '活动参数错误');
+    db.prepare('INSERT INTO marketing_browse (memberId, marketingId, opType, time) VALUES (?, ?, ?, ?)').run(member.id, marketingId, opType, now());
+    return ok(null);
+  });
+
+  api.member(endpoints.getBuyerEquity, ({ db, member, ok }) => {
+    const { n } = db.prepare('SELECT COUNT(*) AS n FROM member_coupons WHERE memberId = ? AND useTime IS NULL').get(member.id) as { n: number };
+    return ok({ couponNum: n, equityNum: 0, rentDays: 0 });
+  });
+
+  api.open(endpoints.requstAtricleTip, ({ db, now, ok }) => {
+    const { n } = db.prepare('SELECT COUNT(*) AS n FROM mall_posts WHERE createTime > ?').get(now() - DAY_MS) as { n: number };
+    return ok(n);
+  });
+
+  api.open(liveEndpoints.livePullLast, (ctx) => {
+    const { db, body, ok, fail } = ctx;
+    const liveId = body.liveId === undefined || body.liveId === '' ? undefined : idOf(body.liveId);
+    if (liveId === null) return fail(400, '直播参数错误');
+    const room = (
+      liveId === undefined
+        ? db.prepare('SELECT * FROM live_rooms ORDER BY (state = 1) DESC, (state = 3), startTime DESC LIMIT 1').get()
+        : db.prepare('SELECT * FROM live_rooms WHERE liveId = ?').get(liveId)
+    ) as Omit<LiveInfoVo, 'reckonState'> | undefined;
+    if (!room) return ok(null);
+    const member = optionalMember(ctx);
+    const booked = member ? db.prepare('SELECT 1 FROM live_bookings WHERE memberId = ? AND liveId = ?').get(member.id, room.liveId) : undefined;
+    return ok({ ...room, reckonState: booked ? 1 : 0 });
+  });
+
+  api.member(endpoints.requstAddComplaint, ({ db, member, body, now, ok, fail }) => {
+    const ugcId = idOf(body.ugcId);
+    const type = COMPLAINT_TYPES.find((t) => t === body.type);
+    const reason = body.complaintReason === undefined || body.complaintReason === null ? '' : String(body.complaintReason).slice(0, 40);
+    if (ugcId === null || !type) return fail(400, '反馈参数错误');
+    if (!db.prepare('SELECT 1 FROM mall_posts WHERE ugcId = ?').get(ugcId)) return fail(400, '内容不存在');
+    db.prepare('INSERT INTO post_complaints (memberId, ugcId, type, complaintReason, createTime) VALUES (?, ?, ?, ?, ?)').run(member.id, ugcId, type, reason, now());
+    return ok(null);
+  });
+}

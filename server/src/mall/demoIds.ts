@@ -1,0 +1,17 @@
+/** Where the demo catalogue keeps its pictures, its shop and its products by what they offer. */
+export const MALL_DIR = '/product/mobile/tln/app/mall';
+export const DEMO_SELLER_ID = 11172;
+
+/** Demo products by what they offer. */
+export const DEMO_PRODUCTS = {
+  fetalMonitor: 13834,
+  jaundiceMeter: 10216,
+  blueLightBlanket: 11819,
+  breastPump: 14240,
+  pelvicRepair: 11610,
+  nebuliser: 16001,
+  babyScale: 16002,
+  oxygen: 15620,
+  /** taken off the shelf: the detail answers 100001 */
+  retiredMonitor: 16003,
+} as const;

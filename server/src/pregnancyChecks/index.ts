@@ -1,0 +1,6 @@
+import type { Area } from '../areas';
+import { register } from './routes';
+import { schema } from './schema';
+import { seed } from './seed';
+
+export const pregnancyChecks: Area = { name: 'pregnancyChecks', schema, register, seed };

@@ -1,0 +1,140 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import * as BIRTH from '@tollan/core/src/api/birthHome';
+import * as LIVE from '@tollan/core/src/api/live';
+import * as MARKETING from '@tollan/core/src/api/marketing';
+import type { StandIn } from '../src/app';
+import { chinaTimeAt } from '../src/chinaTime';
+import { taskSlots } from '../src/birthHome/rules';
+import { seedBirthHome } from '../src/birthHome/seed';
+import { seedMall } from '../src/mall/seed';
+import { postJson, startStandIn, testSession } from './helpers';
+
+const path = (e: { path: string }) => e.path.slice(1);
+
+async function mother(standIn: StandIn) {
+  const { token, memberId } = await testSession(standIn, {});
+  const call = (e: { path: string }, body: unknown = {}) => postJson(standIn.apiUrl + path(e), body, { SSOtoken: token }).then((r) => r.json);
+  const hook = (name: string, body: unknown) => postJson(`${standIn.apiUrl}__test/${name}`, body).then((r) => r.json);
+  return { call, hook, memberId };
+}
+
+describe('task slots', () => {
+  const day = Date.UTC(2026, 5, 1, 0, 0) - 8 * 3_600_000; // China midnight
+  const at = (h: number, m = 0) => day + h * 3_600_000 + m * 60_000;
+  const rec = (h: number, fmCount = 5, mergeFm = 3) => ({ beginDate: at(h), fmCount, mergeFm });
+  it.each([
+    ['before any recording, in the morning', [], at(7, 59), [2, 0, 0]],
+    ['at noon with the morning missed', [], at(12), [3, 2, 0]],
+    ['at night with the noon one done', [rec(13)], at(20), [3, 1, 2]],
+    ['with all three done', [rec(8), rec(15), rec(21)], at(23, 59), [1, 1, 1]],
+  ])('%s', (_, recordings, now, statuses) => {
+    expect(taskSlots(recordings, now).map((s) => s.status)).toEqual(statuses);
+  });
+
+  it('carries the counts of the slot recording only', () => {
+    expect(taskSlots([rec(9, 12, 7)], at(10))).toEqual([
+      { times: 1, status: 1, countFhr: 12, mergeFhr: 7 },
+      { times: 2, status: 0, countFhr: 0, mergeFhr: 0 },
+      { times: 3, status: 0, countFhr: 0, mergeFhr: 0 },
+    ]);
+  });
+
+  it('answers the member own recordings of today', async () => {
+    const standIn = await startStandIn();
+    const { call, memberId } = await mother(standIn);
+    const now = Date.now();
+    standIn.db
+      .prepare("INSERT INTO tutelages (memberId, beginDate, timeLong, fhrPath, audioPath, fmCount, mergeFm, createTime) VALUES (?, ?, 1200, '', '', 9, 4, ?)")
+      .run(memberId, now - 60_000, now);
+    standIn.db
+      .prepare("INSERT INTO tutelages (memberId, beginDate, timeLong, fhrPath, audioPath, fmCount, mergeFm, createTime) VALUES (?, ?, 1200, '', '', 1, 1, ?)")
+      .run(memberId, chinaTimeAt(now, 1, [9, 0, 0, 0]), now);
+    const slots = (await call(BIRTH.fhrTask)).data;
+    expect(slots.filter((s: BIRTH.FhrTaskItem) => s.status === 1)).toEqual([expect.objectContaining({ countFhr: 9, mergeFhr: 4 })]);
+  });
+});
+
+describe('device gates', () => {
+  it('answers monitoring open and postpartum repair waiting for an order by default, then what the back office sets', async () => {
+    const standIn = await startStandIn();
+    const { call, hook, memberId } = await mother(standIn);
+    expect(await call(BIRTH.orderCheckusable)).toMatchObject({ code: 100000 });
+    expect(await call(BIRTH.dossierUI)).toMatchObject({ code: 710002 });
+    await hook('device-gate', { memberId, gate: 'fhr', code: 710009, msg: '设备已停用' });
+    await hook('device-gate', { memberId, gate: 'dossier', code: 100000, dossierFlag: 1 });
+    expect(await call(BIRTH.orderCheckusable)).toMatchObject({ code: 710009, msg: '设备已停用' });
+    const dossier = await call(BIRTH.dossierUI);
+    expect(dossier).toMatchObject({ code: 100000, data: { dossierFlag: 1 } });
+    expect(dossier.data.mobile).toMatch(/^1\d{10}$/);
+  });
+
+  it('refuses a caller without a session', async () => {
+    const standIn = await startStandIn();
+    expect((await postJson(standIn.apiUrl + path(BIRTH.orderCheckusable), {})).json.code).toBe(100100);
+  });
+});
+
+describe('the advert layer', () => {
+  it('shows a member the page layer once a day, counting the days down', async () => {
+    const standIn = await startStandIn();
+    const { call, hook, memberId } = await mother(standIn);
+    expect((await call(BIRTH.birthMsg, { layerPage: 'BREED_HOME_PAGE' })).data).toBeNull();
+    await hook('birth-layer', { memberId, layerType: 'LAYER_EXPECTED_DATE', masterTitleFirst: '距离出生还有', masterTitleLast: '天', countTo: Date.now() + 10 * 86_400_000, layerDescList: ['a', 'b'] });
+    const layer = (await call(BIRTH.birthMsg, { layerPage: 'BREED_HOME_PAGE' })).data;
+    expect(layer).toMatchObject({ layerType: 'LAYER_EXPECTED_DATE', days: 10, layerDescList: ['a', 'b'] });
+    expect((await call(BIRTH.birthMsg, { layerPage: 'BREED_HOME_PAGE' })).data).toBeNull();
+    expect((await call(BIRTH.birthMsg, {})).code).toBe(400);
+  });
+});
+
+describe('the pregnancy tab activities and reports', () => {
+  async function seeded() {
+    const standIn = await startStandIn();
+    seedMall(standIn.db, '13800000001');
+    seedBirthHome(standIn.db, '', Date.now());
+    return { standIn, ...(await mother(standIn)) };
+  }
+
+  it('answers the coupon bar as a coupon activity with its coupon ids and the pop-up as a link activity', async () => {
+    const { call } = await seeded();
+    const ask = (marketingType: string) => call(MARKETING.getAdActivity, { marketingType, displayType: 'LEASE_CATE', displayRelId: '' });
+    expect((await ask('HOME_COUPON')).data).toMatchObject({ marketingRelType: 'COUPON', marketingRelIds: [{ dataId: 104 }, { dataId: 106 }] });
+    expect((await ask('BREED_HOME_PAGE')).data).toMatchObject({ marketingRelType: 'LINK', marketingRelIds: [], sloganBanner: expect.stringMatching(/\.png$/) });
+  });
+
+  it('records a browse report and a post report of the member, refusing malformed ones', async () => {
+    const { standIn, call, memberId } = await seeded();
+    expect(await call(BIRTH.getActivityCheck, { marketingId: 612, opType: 1 })).toMatchObject({ code: 100000 });
+    expect(await call(BIRTH.getActivityCheck, { marketingId: 612, opType: 2 })).toMatchObject({ code: 400 });
+    expect(await call(BIRTH.requstAddComplaint, { ugcId: 8101, type: 'CATE', complaintReason: '不看此类作品' })).toMatchObject({ code: 100000 });
+    expect(await call(BIRTH.requstAddComplaint, { ugcId: 8101, type: 'DROP TABLE' })).toMatchObject({ code: 400 });
+    expect(standIn.db.prepare('SELECT memberId, opType FROM marketing_browse').all()).toEqual([{ memberId, opType: 1 }]);
+    expect(standIn.db.prepare('SELECT ugcId, type FROM post_complaints').all()).toEqual([{ ugcId: 8101, type: 'CATE' }]);
+  });
+
+  it('answers the latest room with the member booking, and none without rooms', async () => {
+    const { standIn, call, hook, memberId } = await seeded();
+    expect((await call(LIVE.livePullLast)).data).toMatchObject({ liveId: 9001, state: 2, reckonState: 0 });
+    standIn.db.prepare('INSERT INTO live_bookings (memberId, liveId) VALUES (?, 9001)').run(memberId);
+    expect((await call(LIVE.livePullLast)).data.reckonState).toBe(1);
+    await hook('live-room', { none: true });
+    expect((await call(LIVE.livePullLast)).data).toBeNull();
+  });
+});
+
+describe('the route failure switch', () => {
+  it('answers a route late and refused until it is lifted', async () => {
+    const standIn = await startStandIn();
+    const { call, hook } = await mother(standIn);
+    await hook('delay', { path: BIRTH.orderCheckusable.path, ms: 150 });
+    await hook('route-failure', { path: BIRTH.orderCheckusable.path, code: 710004, msg: '订单处理中' });
+    const started = Date.now();
+    expect(await call(BIRTH.orderCheckusable)).toMatchObject({ code: 710004, msg: '订单处理中' });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+    await hook('route-failure', { path: BIRTH.orderCheckusable.path, status: 500 });
+    expect((await postJson(standIn.apiUrl + path(BIRTH.orderCheckusable), {})).status).toBe(500);
+    await hook('route-failure', { path: BIRTH.orderCheckusable.path });
+    expect(await call(BIRTH.orderCheckusable)).toMatchObject({ code: 100000 });
+  });
+});

@@ -1,0 +1,39 @@
+/**
+ * What every product card of the mall reads of a product: the price it shows,
+ * the sold count, and the tap that records the event and opens the detail.
+ */
+import type { ProductItemVo } from '@tollan/core/src/api/recSys'
+import { keepDecimal, numFormatEnd, trackEvent } from '@/common/screenFunctions'
+import { openProduct } from '@/common/schemeUtils'
+
+export type ProductCardData = Partial<ProductItemVo> & Record<string, any>
+
+/** A sale product (`hasRent` 2) shows its sale price; anything else the lowest day rent, when it has one. */
+export const isSale = (p: ProductCardData): boolean => Number(p?.hasRent) === 2
+
+export function cardPrice(p: ProductCardData): number | string | undefined {
+  return isSale(p) ? p.groupBuyPrice : p?.rentExcuteVo?.excuteShowAmount
+}
+
+/** The price with two decimals, or "" when there is none. */
+export function cardPriceText(p: ProductCardData): string {
+  const price = cardPrice(p)
+  if (price === undefined || price === null || price === '') return ''
+  return keepDecimal(price) || ''
+}
+
+export const soldText = (p: ProductCardData): string =>
+  String(numFormatEnd((Number(p?.virtualSales) || 0) + (Number(p?.actualSales) || 0)))
+
+/** The tap of a card: recorded by scene, then the product deep link; a product without id does nothing. */
+export function jumpInfo(p: ProductCardData | null | undefined, sceneType: string | number = '0'): void {
+  const id = p?.id
+  if (id === undefined || id === null || String(id) === '') return
+  trackEvent(String(sceneType) === '1' ? 'shop_tab_goods' : 'prodctDetail', {
+    eventId: id,
+    name: p!.name1,
+    sceneType,
+    sceneName: '场景:' + sceneType,
+  })
+  openProduct(id)
+}
