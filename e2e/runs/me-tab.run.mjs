@@ -108,7 +108,8 @@ test('on iOS a record asking for a rating opens the pop-up and four stars reach 
     await standIn.hook('me-home', { memberId: session.memberId, appStoreComment: 1, appStoreCommentParam: 'campaign-12' })
     await page.goto(ios.url + ME)
     await page.evaluate(uniStorageScript({ token: session.token, nickName: '小雨妈妈' }))
-    await page.goto(ios.url + ME)
+    // the same address again would only move within the page: load it afresh with the session
+    await page.reload()
     await page.locator('.nps__star').first().waitFor({ timeout: 15000 })
     await page.waitForTimeout(500)
     await screenshot(page, 'me-rating-popup')
