@@ -98,13 +98,17 @@ export function chromiumPath() {
   return found
 }
 
-/** A phone-sized page in headless Chromium; `contextOptions` adds to the phone's settings (a time zone, say). */
-export async function openBrowser(contextOptions = {}) {
+/**
+ * A phone-sized page in headless Chromium; `contextOptions` adds to the phone's settings (a time zone, say).
+ * `fakeMicrophone` gives the page Chromium's own test microphone, already allowed.
+ */
+export async function openBrowser(contextOptions = {}, { fakeMicrophone = false } = {}) {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
-      '--disable-component-update', '--disable-sync'],
+      '--disable-component-update', '--disable-sync',
+      ...(fakeMicrophone ? ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'] : [])],
   })
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', ...contextOptions })
   return { browser, context, page: await context.newPage() }

@@ -1,5 +1,6 @@
 // Builds the H5 apps against the test ports, then runs every browser run with
-// node's test runner, one file at a time (each starts its own stand-in).
+// node's test runner, one file at a time (each starts its own stand-in). Names given
+// on the command line (`npm run test:e2e -- pregnancy-tools`) run only those files.
 import { execFileSync, spawnSync } from 'node:child_process'
 import { readdirSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
@@ -23,7 +24,11 @@ for (const app of apps) {
   })
 }
 
-const runs = readdirSync(path.join(ROOT, 'e2e', 'runs')).filter((f) => f.endsWith('.run.mjs')).sort()
+const named = process.argv.slice(2)
+const runs = readdirSync(path.join(ROOT, 'e2e', 'runs'))
+  .filter((f) => f.endsWith('.run.mjs') && (!named.length || named.includes(f.replace(/\.run\.mjs$/, ''))))
+  .sort()
+if (!runs.length) throw new Error(`no browser run named ${named.join(', ')}`)
 const run = spawnSync(process.execPath, ['--test', '--test-concurrency=1', ...runs.map((s) => path.join('e2e', 'runs', s))], {
   cwd: ROOT,
   stdio: 'inherit',

@@ -22,6 +22,9 @@ const product = (name, tint) => ({ w, h }) =>
 const RETURN = 'static/order/return'
 const MINI = 'product/mobile/tln/mini'
 const APP = 'product/mobile/tln/app'
+const FE = 'product/mobile/doctor/FEIcon'
+const ASK = `${APP}/doctor/ask`
+const DOCTORS = 'product/mobile/doctor/demo'
 const PICTURES = [
   [`${RETURN}/service.png`, 96, 96, badge('客', PINK)],
   [`${RETURN}/copy.png`, 48, 48, badge('复', '#999', { radius: '8px' })],
@@ -92,6 +95,28 @@ const PICTURES = [
   [`${APP}/birth/live_reckon.png`, 228, 228, badge('医', '#F2B7C4')],
   [`${APP}/shortText/icon_play.png`, 48, 48, badge('▶', 'rgba(0,0,0,0)', { size: 0.7 })],
   [`${APP}/shortText/icon_short_cart.png`, 48, 48, badge('购', 'rgba(0,0,0,0)', { size: 0.7 })],
+  // asking a doctor: the doctor page, the intake, the chat and the demo doctors' portraits
+  [`${FE}/icon_main_doctor_f.png`, 48, 48, badge('主', PINK)],
+  [`${FE}/icon_doctor_pic.png`, 96, 96, badge('图文', PINK, { radius: '24px', size: 0.32 })],
+  [`${FE}/doctor_ask_icon.png`, 96, 96, badge('问', PINK)],
+  [`${FE}/icon_helper.png`, 96, 96, badge('助', '#5AA9EC')],
+  [`${FE}/icon_two_arrow.png`, 48, 32, badge('»', 'transparent', { fg: '#bbb', radius: '0', size: 0.9 })],
+  [`${FE}/icon_tj_check.png`, 96, 96, badge('胎', PINK, { radius: '24px' })],
+  [`${FE}/icon_hd_check.png`, 96, 96, badge('黄', '#F0B94A', { radius: '24px' })],
+  [`${APP}/doctor/icon_chat_complete.png`, 160, 160, badge('已完成', 'transparent', { fg: '#bbb', size: 0.22 })],
+  [`${ASK}/voice-circle.png`, 72, 72, badge('音', '#999')],
+  [`${ASK}/keyboard.png`, 72, 72, badge('键', '#999')],
+  [`${ASK}/add.png`, 72, 72, badge('+', '#999', { size: 0.7 })],
+  [`${ASK}/album2.png`, 120, 120, badge('相册', '#5AA9EC', { radius: '24px', size: 0.26 })],
+  [`${ASK}/photo.png`, 120, 120, badge('拍照', '#5CC6A7', { radius: '24px', size: 0.26 })],
+  [`${ASK}/fhr.png`, 120, 120, badge('监护', PINK, { radius: '24px', size: 0.26 })],
+  [`${ASK}/icon_fhr_chat.png`, 72, 72, badge('胎', PINK, { radius: '16px' })],
+  [`${ASK}/icon_gua_chat.png`, 72, 72, badge('黄', '#F0B94A', { radius: '16px' })],
+  [`${ASK}/audio.png`, 48, 48, badge('♪', 'transparent', { fg: '#888', size: 0.8 })],
+  [`${ASK}/audio-play.gif`, 48, 48, badge('♫', 'transparent', { fg: '#888', size: 0.8 })],
+  [`${DOCTORS}/li.png`, 200, 200, badge('李', '#5AA9EC', { size: 0.4 })],
+  [`${DOCTORS}/wang.png`, 200, 200, badge('王', '#5CC6A7', { size: 0.4 })],
+  [`${DOCTORS}/chen.png`, 200, 200, badge('陈', '#A98BDD', { size: 0.4 })],
 ]
 
 // The hand-reading screens: the class dial, the guide's hand, the doctor sheet's band and
@@ -112,8 +137,10 @@ const JAUNDICE_PICTURES = [
   [`${APP}/doctor/ped_3.png`, 160, 160, badge('刘', '#F0B94A')],
   [`${APP}/hdCheckMini/icon/icon_logo.png`, 240, 60, ({ w, h }) =>
     `<div style="width:${w}px;height:${h}px;border-radius:${h / 2}px;background:#63D39C;color:#fff;display:flex;align-items:center;justify-content:center;font:600 24px sans-serif">Quorin 黄疸监测</div>`],
-  [`${APP}/hdCheckMini/icon/recommend.png`, 700, 60, card('— 为你推荐 —', [], 'linear-gradient(90deg, #F5F5F5, #F5F5F5)')],
-  [`${APP}/hdCheckMini/icon/nomore.png`, 700, 50, card('没有更多了', [], 'linear-gradient(90deg, #F5F5F5, #F5F5F5)')],
+  [`${APP}/hdCheckMini/icon/recommend.png`, 700, 60, ({ w, h }) =>
+    `<div style="width:${w}px;height:${h}px;display:flex;align-items:center;justify-content:center;color:#999;font:500 30px sans-serif">— 为你推荐 —</div>`],
+  [`${APP}/hdCheckMini/icon/nomore.png`, 700, 50, ({ w, h }) =>
+    `<div style="width:${w}px;height:${h}px;display:flex;align-items:center;justify-content:center;color:#999;font:500 24px sans-serif">没有更多了</div>`],
   [`${APP}/hdCheckMini/banner_ask.png`, 700, 200, card('宝宝黄疸值偏高？', ['儿科名医在线问诊'], 'linear-gradient(90deg, #3FBF86, #7BE0B0)')],
   [`${APP}/hdCheckMini/banner_share.png`, 700, 200, card('去黄疸好物', ['蓝光仪 · 黄疸仪 按天租'], 'linear-gradient(90deg, #FF9E00, #FFC46B)')],
   [`${APP}/hdCheckMini/banner_mini.png`, 700, 200, card('家用蓝光仪', ['在家照蓝光 按天租'], 'linear-gradient(90deg, #467AFF, #8FB0FF)')],
@@ -140,6 +167,7 @@ const JAUNDICE_APP_PICTURES = [
 const TAB = 'static/image/tabbar'
 const TAB_COPIES = ['doctor', 'doctorCheck', 'home', 'homeChecked', 'notice', 'noticeCheck', 'my', 'myChecked']
 const TAB_PICTURES = [
+  ['doctor/static/image/order/icon_pay_s.png', 160, 160, badge('✓', '#07C780', { size: 0.6 })],
   [`${TAB}/tab/icon_found.png`, 96, 96, badge('现', '#bbb', { size: 0.5 })],
   [`${TAB}/tab/icon_foundCheck.png`, 96, 96, badge('现', PINK, { size: 0.5 })],
 ]

@@ -59,6 +59,10 @@ test('a batch report shows both tabs, the chips and the readings, and shares its
   assert.equal(await page.locator('.batch-result__row').count(), 4)
   await page.locator('.product-list .kvr-card').first().waitFor({ timeout: 10000 })
   await screenshot(page, 'batch-report-list')
+  await page.locator('.report__article').first().scrollIntoViewIfNeeded()
+  await page.waitForTimeout(300)
+  await screenshot(page, 'batch-report-more')
+  await page.evaluate(() => window.scrollTo(0, 0))
 
   await page.locator('.batch-tabs__button', { hasText: '趋势' }).tap()
   await page.locator('.trend-chart__box canvas').first().waitFor({ timeout: 10000 })

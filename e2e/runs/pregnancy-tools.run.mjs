@@ -36,7 +36,10 @@ const requestsTo = async (suffix) => (await standIn.hook('requests')).filter((r)
 const tapClock = () => page.locator('.counter__tap').click()
 
 test('a count of over half an hour is saved, shown and listed', async () => {
-  await page.goto(app.url + COUNTER)
+  // opened from another screen, so that the browser's back has somewhere to go
+  await page.goto(app.url + '/#/pages/shop/shopHome')
+  await page.locator('uni-page-body > *').first().waitFor({ timeout: 15000 })
+  await page.evaluate((route) => document.querySelector('uni-page-body > *').__vueParentComponent.proxy.$router.push(route), COUNTER.replace(/^\/#/, ''))
   await page.getByText('开始', { exact: true }).waitFor({ timeout: 15000 })
   await page.locator('.mr-ask-banner .ad-swiper__picture').first().waitFor()
 
@@ -53,6 +56,11 @@ test('a count of over half an hour is saved, shown and listed', async () => {
   await waitFor('the clock past half an hour', async () => /^2[78]:\d\d$/.test(await remaining.innerText()))
   assert.deepEqual(await page.locator('.counter__number').allInnerTexts(), ['3', '2'])
   await screenshot(page, 'pregnancy-tools-counting')
+  // the browser's back is the back key: held while counting
+  await page.goBack()
+  await page.getByText('请结束数胎动').waitFor()
+  assert.match(page.url(), /countingHeart/)
+  assert.deepEqual(await page.locator('.counter__number').allInnerTexts(), ['3', '2'])
 
   await page.locator('.counter__end').click()
   await page.getByText('完成本次数胎动').waitFor()

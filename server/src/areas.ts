@@ -18,9 +18,9 @@ import { doctorPatients } from './doctorPatients';
 import { dutyArrange } from './dutyArrange';
 import { pregnancyWeeks } from './pregnancyWeeks';
 import { babyCheck } from './babyCheck';
-import { consultDoctors } from './consultDoctors';
 import { pregnancyChecks } from './pregnancyChecks';
 import { birthHome } from './birthHome';
+import { ask } from './ask';
 import { meArea } from './me';
 
 /**
@@ -64,10 +64,10 @@ export const AREAS: Area[] = [
   dutyArrange,
   doctorPatients,
   pregnancyWeeks,
-  consultDoctors,
   babyCheck,
   pregnancyChecks,
   birthHome,
+  ask,
   meArea,
 ];
 

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { createMember } from '../src/session/records';
 import { createDoctor } from '../src/doctor/doctors';
 import { seed } from '../src/seed';
-import { PEDIATRICS, setConsultTerms } from '../src/consultDoctors/seed';
+import { PEDIATRICS, setConsultTerms } from '../src/ask/seed';
 import { postJson, startStandIn } from './helpers';
 
 const LIST = 'api/ask/front/doctor/list';
@@ -25,8 +25,9 @@ describe('the doctor list of the consultation service', () => {
       ['陈思远', '儿科', '副主任医师', 29.9],
       ['刘晓', '', '', 19.9],
     ]);
-    expect(Object.keys(json.data.list[0]).sort()).toEqual(
-      ['askPrice', 'departName', 'doctorHeader', 'doctorId', 'doctorLevelName', 'doctorName', 'hospitalName'],
+    // the list of the consultation site: its doctors' whole records
+    expect(Object.keys(json.data.list[0])).toEqual(
+      expect.arrayContaining(['askPrice', 'departName', 'doctorHeader', 'doctorId', 'doctorLevelName', 'doctorName', 'hospitalName']),
     );
     // a doctor under review is not in service, whatever state is asked for
     const asked = await postJson(standIn.apiUrl + LIST, { nstatus: 0, departId: PEDIATRICS });

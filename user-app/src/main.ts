@@ -4,6 +4,7 @@
  * load starts here, not awaited), the screen functions; then the store.
  */
 import { createSSRApp } from 'vue'
+import { listenBeforeRouter } from '@tollan/core/src/platform/backKey'
 import * as Pinia from 'pinia'
 import App from './App.vue'
 import $d from './common/kvr'
@@ -11,6 +12,9 @@ import $EventBus from './common/eventBus'
 import featureSwitch from './common/featureFlags'
 import { installScreenFunctions } from './common/screenFunctions'
 import { installStore } from './store'
+
+// the browser's back must be heard before the framework's router hears it (a running count holds it)
+listenBeforeRouter()
 
 export function createApp() {
   ;(App as any).mpType = 'app'

@@ -1,5 +1,6 @@
 /** Endpoint contracts. The doctor's fetal-heart work. */
 import { endpoint, type Fields } from './endpoint'
+import type { AskQuestionVo } from './ask'
 
 export interface ListData {
   list: QuestionVo[]
@@ -40,7 +41,8 @@ export interface QuestionVo {
   }
 }
 
-export type DetailData = QuestionVo
+/** A fetal-heart consultation, or a picture-and-text question (`ask.AskQuestionVo`). */
+export type DetailData = QuestionVo | AskQuestionVo
 
 export const detail = endpoint<DetailData, Fields<'questionId'>>('/api/ask/front/ask/question/detail')
 
@@ -50,6 +52,9 @@ export interface SessionData {
   patientId: number
   patientName: string
   doctorId: null | number
+  /** the consultation chat is titled with it */
+  doctorName?: string
+  doctorHead?: string
 }
 
 export const session = endpoint<SessionData, Fields<'questionId'>>('/api/ask/question/msg/get-question-session')

@@ -14,6 +14,7 @@ import { STATE_WAIT_PAY, fundAuthString, type NoticeKind, settleAlipayNotice, de
 import { alipayNotifyUrl, PAY_CHANNEL, ALIPAY_METHODS } from '../order/rentOrders';
 import { verifyNotice, NOTICE_SUCCESS, amountText } from '../payment/notice';
 import { settleTrade } from '../order/trades';
+import { askTradeAmount, settleAskTrade } from '../ask/trades';
 import { returnDetailOf } from '../returns/records';
 import type { OrderSnapshotVo } from './snapshots';
 
@@ -107,11 +108,14 @@ function paymentsRoutes(api: ApiRegistry): void {
       | undefined;
     // a payment made after checkout (rent bills, a buy-out, overdue charges) has a trade number of its own
     const trade = order || kind !== 'pay' ? undefined : (db.prepare('SELECT amount FROM rent_order_trades WHERE tradeNo = ?').get(notice.out_trade_no) as { amount: number } | undefined);
-    const asked = order ? (kind === 'auth' ? order.depositMoney : order.payAmount) : trade?.amount;
+    // a consultation's payment is a trade of the ask area
+    const question = order || trade || kind !== 'pay' ? undefined : askTradeAmount(db, notice.out_trade_no);
+    const asked = order ? (kind === 'auth' ? order.depositMoney : order.payAmount) : (trade?.amount ?? question);
     if (asked === undefined) return fail(404, '订单不存在');
     if (notice.total_amount !== amountText(asked)) return fail(400, '金额不符');
     if (order) settleAlipayNotice(db, order.id, kind, success, now());
-    else settleTrade(db, notice.out_trade_no, success, now());
+    else if (trade) settleTrade(db, notice.out_trade_no, success, now());
+    else settleAskTrade(db, notice.out_trade_no, success, now());
     // a repeated notice is acknowledged alike, so the sender stops repeating it
     return ok(null, { msg: 'success' });
   });

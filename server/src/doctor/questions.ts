@@ -258,6 +258,12 @@ export function questionFor(ctx: MemberContext): QuestionRow | undefined {
   return mine ? q : undefined;
 }
 
+/** A fetal-heart consultation's detail, as its doctor or the mother who asked reads it. */
+export function fhrQuestionDetail(ctx: MemberContext): Reply<endpoints.DetailData> {
+  const q = questionFor(ctx);
+  return q ? ctx.ok(questionVo(ctx.db, q)) : ctx.fail(404, '问诊不存在');
+}
+
 export function questionSession(ctx: MemberContext): Reply<endpoints.SessionData> {
   const q = questionFor(ctx);
   if (!q) return ctx.fail(404, '问诊不存在');

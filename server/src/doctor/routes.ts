@@ -74,15 +74,7 @@ function patientsRoutes(api: ApiRegistry): void {
 function questionsRoutes(api: ApiRegistry): void {
   api.doctor(fhrDoctorApi.list, listQuestions);
   api.doctor(fhrDoctorApi.admission, changeAdmission);
-  // the mother's app reads its own questions through the same two endpoints
-  api.member(fhrDoctorApi.detail,
-    (ctx) => {
-      const q = questionFor(ctx);
-      return q ? ctx.ok(questionVo(ctx.db, q)) : ctx.fail(404, '问诊不存在');
-    },
-    { kinds: ['member', 'doctor'] },
-  );
-  api.member(fhrDoctorApi.session, questionSession, { kinds: ['member', 'doctor'] });
+  // the question's detail and session also answer picture-and-text questions: the ask area registers them
   api.doctor(fhrDoctorApi.reply, submitReply);
   api.doctor(fhrDoctorApi.wordsList, wordsList);
   api.doctor(fhrDoctorApi.wordsUpdate, updateWords);

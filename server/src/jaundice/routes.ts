@@ -22,8 +22,11 @@ export function register(api: ApiRegistry): void {
   });
 
   api.member(endpoints.babyEdit, ({ db, dataDir, body, member, now, ok, fail }) => {
-    if (!babyOf(db, member.id)) return fail(400, '宝宝档案不存在');
-    const read = babyFromBody(dataDir, body);
+    const stored = babyOf(db, member.id);
+    if (!stored) return fail(400, '宝宝档案不存在');
+    // the ask form edits only the name, sex, birth date and time; what it does not send stays as it was
+    const { badyId: _id, memberId: _member, updatedAt: _at, extraParam, ...kept } = stored;
+    const read = babyFromBody(dataDir, { ...JSON.parse(extraParam || '{}'), ...kept, ...body });
     if ('problem' in read) return fail(400, read.problem);
     db.prepare(
       `UPDATE baby_records SET badyName = @badyName, badySex = @badySex, headPic = @headPic, badyBirthday = @badyBirthday,

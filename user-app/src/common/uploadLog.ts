@@ -16,6 +16,7 @@ export type UploadLogRecord =
       id?: string | number
       userId?: string | number
     }
+  | { type: 'event'; event: string }
   | { type: 'mb-navClick'; eventCate: string }
   | { type: 'sign' }
 

@@ -154,10 +154,10 @@ describe('catalogue entries the session and screens depend on', () => {
 
   it('keeps the two imSendMsg functions apart', () => {
     expect(consult.imSendMsg).not.toBe(chat.imSendMsg)
-    consult.imSendMsg({ text: 'a' })
+    consult.imSendMsg({ context: 'a' })
     chat.imSendMsg({ text: 'b' })
     expect(wrappers.request.mock.calls).toEqual([
-      [{ text: 'a' }, '/api/ask/question/msg/send'],
+      [{ context: 'a' }, '/api/ask/question/msg/send'],
       [{ text: 'b' }, '/api/ws/im/msg/send', true, false],
     ])
   })

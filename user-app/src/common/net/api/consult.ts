@@ -4,33 +4,33 @@
  * site. Its `imSendMsg` sends a consultation chat message; the chat list's
  * function of the same name is a different one.
  */
-import * as consultDoctorsApi from '@tollan/core/src/api/consultDoctors'
+import * as askApi from '@tollan/core/src/api/ask'
 import * as fhrApi from '@tollan/core/src/api/fhr'
 import * as jaundiceApi from '@tollan/core/src/api/jaundice'
 import * as fhrDoctorApi from '@tollan/core/src/api/fhrDoctor'
 import { defineList, req, pagePath, NO_RENEW } from './catalogue'
 
 export const consultRows = [
-  req('dc_doctorList', consultDoctorsApi.doctorList),
-  req('dc_doctorInfo', '/api/ask/front/doctor/detail'),
+  req('dc_doctorList', askApi.doctorList),
+  req('dc_doctorInfo', askApi.doctorDetail),
   req('doctorInfo', '/api/ask/doctor/detail'),
-  req('dc_questionType', '/api/ask/front/ask/get-question-type-all'),
-  req('dc_questionRelate', '/api/ask/front/ask/get-question-type-disease'),
-  req('dc_questionList', '/api/ask/front/ask/question/list'),
+  req('dc_questionType', askApi.questionTypes),
+  req('dc_questionRelate', askApi.questionDiseases),
+  req('dc_questionList', askApi.questionList),
   req('dc_answerDetail', fhrDoctorApi.detail),
-  req('dc_askLaunch', '/api/ask/ask/launch'),
-  req('dc_askPay', '/api/ask/ask/pay'),
+  req('dc_askLaunch', askApi.launch),
+  req('dc_askPay', askApi.pay),
   req('dc_reAsk', '/api/ask/ask/reply'),
   req('dc_endAsk', fhrDoctorApi.admission),
-  req('dc_commentList', '/api/ask/front/ask/comment-list'),
+  req('dc_commentList', askApi.commentList),
   req('dc_doComment', '/api/ask/member/ask/comment'),
   req('dc_followList', '/api/ask/member/ask/doctor/collection/list'),
   req('dc_followDoc', '/api/ask/member/doctor/collection'),
-  req('setMainDoctor', '/api/ask/patient/set/attending-doctor'),
+  req('setMainDoctor', askApi.setAttending),
   req('questionSession', fhrDoctorApi.session),
-  req('getSessionMsgs', '/api/ask/question/msg/get-list', NO_RENEW),
-  req('getSessionList', '/api/ask/question/msg/get-session/list'),
-  req('imSendMsg', '/api/ask/question/msg/send'),
+  req('getSessionMsgs', askApi.messages, NO_RENEW),
+  req('getSessionList', askApi.sessionList),
+  req('imSendMsg', askApi.send),
   req('fhrList', fhrApi.list),
   req('fhrDetail', fhrApi.single, NO_RENEW),
   req('gauList', jaundiceApi.gaugeList),

@@ -106,8 +106,12 @@ describe('the batch report', () => {
     await page.flush()
     expect(sent(P.trend)).toEqual([{}])
     expect(charts.made.at(-1).options.at(-1).series[0].data).toEqual([9])
+    // the pointer counts from the baby's birth, 2024-03-05 08:40
+    expect(charts.made.at(-1).options.at(-1).xAxis.axisPointer.label.formatter({ value: '36h' })).toBe('2024-03-06 20:00:00')
+    const made = charts.made.length
     await w.findAll('.trend-chart__chip')[1].trigger('tap')
     await page.flush()
+    expect(charts.made.length).toBe(made + 1)
     expect(charts.made.at(-1).options.at(-1).series.map((s: any) => s.data.length)).toEqual([1, 1, 0, 0])
     await w.findAll('.batch-tabs__button')[1].trigger('tap')
     await w.findAll('.batch-tabs__button')[0].trigger('tap')

@@ -1,0 +1,127 @@
+/**
+ * The consultation's records as both chats read and write them: the message
+ * kinds and card types, each chat's own letter case, and the rules for
+ * reading a session page by page and by poll.
+ *
+ * Kinds and card types are compared exactly as written: the consultation chat
+ * writes "NORMAL" and "OTHER", the session chat "normal" and "other", and each
+ * shows only the cards written in its own case.
+ */
+import type { QuestionMsgVo } from '../api/ask'
+
+export const MSG = {
+  /** text of the consultation chat */
+  NORMAL: 'NORMAL',
+  /** card of the consultation chat */
+  OTHER: 'OTHER',
+  /** text of the session chat */
+  normal: 'normal',
+  /** card of the session chat and of the server */
+  other: 'other',
+  IMAGE: 'IMAGE',
+  AUDIO: 'AUDIO',
+  /** the server's question line, which the session chats drop */
+  question: 'question',
+  /** the local question card built from the question itself; never sent */
+  askCard: 'askCard',
+} as const
+
+/** Older readers' names of a text and a picture. */
+export const TEXT_KINDS: readonly string[] = [MSG.normal, 'txt', MSG.NORMAL]
+export const IMAGE_KINDS: readonly string[] = ['img', MSG.IMAGE]
+
+export type CardType = 'fhr' | 'gua' | 'imgs' | 'product' | 'askCard'
+
+/** A card's context: its `type` and the card's data. */
+export interface CardContext {
+  type: string
+  [key: string]: unknown
+}
+
+/** The server's cards that the consultation chat leaves out. */
+const SERVER_CARDS: readonly string[] = ['product', 'askCard', 'imgs']
+
+/** A message as a chat holds it; `local` marks a row this device added after its send. */
+export type ChatRow = Omit<Partial<QuestionMsgVo>, 'context' | 'msgType' | 'createTime' | 'memberType'> & {
+  msgType: string
+  context?: unknown
+  createTime: number
+  memberType: number
+  local?: boolean
+  [key: string]: unknown
+}
+
+/** The card or voice context, or null when it is not a JSON object. */
+export function parseContext(context: unknown): CardContext | null {
+  if (context !== null && typeof context === 'object' && !Array.isArray(context)) return context as CardContext
+  if (typeof context !== 'string') return null
+  try {
+    const parsed = JSON.parse(context)
+    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as CardContext) : null
+  } catch {
+    return null
+  }
+}
+
+/** The card type of a message, or '' when it has none. */
+export const cardTypeOf = (row: { context?: unknown }): string => {
+  const type = parseContext(row.context)?.type
+  return typeof type === 'string' ? type : ''
+}
+
+/** What the consultation chat shows of a page or poll answer: the server's "other" cards of the product, ask-card and pictures kinds go. */
+export function filterQuestion<T extends { msgType: string; context?: unknown }>(list: readonly T[]): T[] {
+  return list.filter((m) => !(m.msgType === MSG.other && SERVER_CARDS.includes(cardTypeOf(m))))
+}
+
+/** A page or poll answer comes newest first; the chats show it oldest first. */
+export const oldestFirst = <T>(answer: readonly T[] | null | undefined): T[] => (Array.isArray(answer) ? [...answer].reverse() : [])
+
+/** A page shorter than the page size is the oldest. */
+export const hasOlder = (page: readonly unknown[], pageSize: number): boolean => page.length === pageSize
+
+/** An older page goes in front of what is shown. */
+export const withOlder = <T>(shown: readonly T[], older: readonly T[]): T[] => [...older, ...shown]
+
+/** The poll's start: the newest time the server wrote + 1000 ms, or 1000 while the server has written nothing shown. */
+export function pollBeginDate(shown: readonly ChatRow[]): number {
+  let newest = 0
+  for (const row of shown) if (!row.local && typeof row.createTime === 'number' && row.createTime > newest) newest = row.createTime
+  return newest + 1000
+}
+
+const sameMessage = (local: ChatRow, polled: ChatRow) =>
+  local.msgType === polled.msgType && local.memberType === polled.memberType && contextText(local.context) === contextText(polled.context)
+
+const contextText = (context: unknown) => (typeof context === 'string' ? context : JSON.stringify(context ?? ''))
+
+/**
+ * Newer messages go behind what is shown; a polled message that is the server's copy of a row
+ * this device added after sending it takes that row's place, so it shows once, where it stood.
+ */
+export function withNewer(shown: readonly ChatRow[], newer: readonly ChatRow[]): ChatRow[] {
+  const rows = [...shown]
+  for (const message of newer) {
+    const at = rows.findIndex((r) => r.local && sameMessage(r, message))
+    if (at >= 0) rows[at] = message
+    else rows.push(message)
+  }
+  return rows
+}
+
+/** Whole seconds of a recording, cut: 2900 ms is 2, 900 ms is 0. */
+export const voiceDuration = (ms: number): number => Math.max(0, Math.floor(ms / 1000))
+
+/** States are sent as numbers or as their digits. */
+export const ADMISSION = { finished: 1, inService: 2, waiting: 3, closed: 4 } as const
+export const admissionIs = (value: unknown, state: number): boolean => value !== '' && value !== null && Number(value) === state
+
+/** The summary of a session's newest message in the session rows. */
+export function lastMsgSummary(lastMsgType: unknown, lastMsgContext: unknown): string {
+  if (lastMsgType === MSG.normal) return typeof lastMsgContext === 'string' ? lastMsgContext : ''
+  if (lastMsgType !== MSG.other) return ''
+  const context = parseContext(lastMsgContext)
+  if (!context) return ''
+  const summaries: Record<string, string> = { askCard: '[咨询卡片]', check: '[胎心监测记录]', imgs: '[图片]', product: '[商品推荐]' }
+  return summaries[String(context.type)] ?? '[其他消息]'
+}

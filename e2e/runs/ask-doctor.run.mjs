@@ -1,0 +1,181 @@
+// Asking a doctor: a logged-in mother opens a doctor page, walks the jaundice intake with a
+// picture, pays in the cashier sheet and lands in the waiting chat; the doctor (a test hook
+// until the doctor app answers questions) accepts and writes, which shows within 10 s; she
+// sends a text, a picture, a voice note from the browser's test microphone and a recording
+// from the picker. Then the one-page ask form by route, paid, to the result page.
+import { test, after, before } from 'node:test'
+import assert from 'node:assert/strict'
+import { readFileSync } from 'node:fs'
+import path from 'node:path'
+import { ROOT, PORTS, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript, memberCall, waitFor } from '../lib.mjs'
+
+const credential = JSON.parse(readFileSync(path.join(ROOT, 'e2e', 'out.credential.json'), 'utf8'))
+const MOTHER = '13800000001'
+const PICTURE = readFileSync(path.join(ROOT, 'server/content/product/mobile/tln/app/me/kvr_ip.png'))
+
+let standIn, app, browser, page, token, doctor, questionId
+
+before(async () => {
+  standIn = await startStandIn(credential)
+  app = await serveStatic(path.join(ROOT, 'user-app/dist/build/h5'), PORTS.userApp)
+  const session = await standIn.hook('session', { mobile: MOTHER })
+  token = session.token
+  browser = await openBrowser({}, { fakeMicrophone: true })
+  page = browser.page
+  await page.addInitScript(uniStorageScript({ token, id: session.memberId, headPic: '/default/memberPic.png' }))
+  doctor = (await memberCall(token, '/api/ask/front/doctor/list', { nstatus: 1 })).data.list.find((d) => d.doctorName === '李文')
+})
+
+after(async () => {
+  await browser?.browser.close()
+  await app?.close()
+  await standIn?.stop()
+})
+
+const requestsTo = async (suffix) => (await standIn.hook('requests')).filter((r) => r.path.endsWith(suffix))
+const tag = (text) => page.locator('.ask-tab__tag', { hasText: text })
+async function answer(text) {
+  await page.locator('.ask-tab__input input').fill(text)
+  await page.locator('.ask-tab__send').tap()
+}
+async function choosePicture(open) {
+  const chooser = page.waitForEvent('filechooser')
+  await open()
+  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PICTURE })
+}
+/** A finger held on an element for `ms`, through the browser's own touch input. */
+async function hold(locator, ms) {
+  const box = await locator.boundingBox()
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
+  await page.waitForTimeout(ms)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+test('a doctor page, the jaundice intake with a picture, the payment and the waiting chat', { timeout: 120000 }, async () => {
+  await page.goto(app.url + `/#/doctor/pages/doctor/doctorInfo?doctorId=${doctor.doctorId}`)
+  await page.locator('.top-info__price').waitFor({ timeout: 15000 })
+  assert.equal(await page.locator('.top-info__price').innerText(), '¥29.90元/次')
+  await page.getByText('用户评价').first().waitFor()
+  await page.getByText('咨询记录').waitFor()
+  await screenshot(page, 'ask-doctor-page')
+
+  await page.locator('.top-info__ask').tap()
+  await page.waitForURL(/doctorAsker\?doctorId=\d+&doctorName=.+&askPrice=29\.90/)
+  await tag('新生儿黄疸').waitFor({ timeout: 10000 })
+  await tag('新生儿黄疸').tap()
+  await page.locator('.ask-tab__input').waitFor({ timeout: 10000 })
+  await answer('宝宝出生第六天，脸和胸口发黄，吃奶正常')
+  await tag('三天内').waitFor({ timeout: 10000 })
+  await tag('三天内').tap()
+  await page.getByText('为了帮助问专家准确分析，请问宝宝的姓名是？').waitFor({ timeout: 10000 })
+  await answer('豆豆')
+  await tag('女性').waitFor({ timeout: 10000 })
+  await tag('女性').tap()
+  await page.locator('.picker-sheet__confirm').waitFor({ state: 'visible', timeout: 10000 })
+  await screenshot(page, 'ask-doctor-intake-date')
+  await page.locator('.picker-sheet__confirm').tap()
+  await tag('上传图片/患处照片').waitFor({ timeout: 10000 })
+  await tag('上传图片/患处照片').tap()
+  await page.getByText('请上传图片/患处照片').waitFor()
+  await choosePicture(() => page.locator('.uploader .tiles__add').tap())
+  await page.locator('.uploader .tiles__picture').waitFor({ timeout: 10000 })
+  await screenshot(page, 'ask-doctor-uploader')
+  await page.locator('.uploader__confirm').tap()
+  await page.locator('.pay-panel__button').waitFor({ timeout: 10000 })
+  assert.equal(await page.locator('.pay-panel__price').innerText(), '¥29.90')
+  await screenshot(page, 'ask-doctor-intake-pay')
+
+  await page.locator('.pay-panel__button').tap()
+  const sheet = page.locator('[data-cashier=mask]')
+  await sheet.waitFor({ timeout: 10000 })
+  assert.match(await sheet.innerText(), /¥29\.90[\s\S]*图文咨询/)
+  await screenshot(page, 'ask-doctor-cashier')
+  await page.locator('[data-cashier=pay]').tap()
+  await page.waitForURL(/newChat\?questionId=\d+&admission=3/, { timeout: 15000 })
+  questionId = new URL(page.url().replace('/#/', '/')).searchParams.get('questionId')
+  const [launch] = await requestsTo('/api/ask/ask/launch')
+  assert.deepEqual(
+    { typeId: launch.body.typeId, typeStr: launch.body.typeStr, duration: launch.body.duration, babyNickName: launch.body.babyNickName, babySex: launch.body.babySex, price: launch.body.price },
+    { typeId: 10000, typeStr: '新生儿黄疸', duration: '三天内', babyNickName: '豆豆', babySex: '2', price: '29.90' },
+  )
+  assert.match(launch.body.imges[0], /^\/prod\/seller\/ask\/\d+\.png$/)
+  await page.getByText('请耐心等待问专家解读，24小时未解读将自动取消订单.').waitFor({ timeout: 10000 })
+  await page.locator('.new-chat__ask-card').waitFor()
+  const detail = await memberCall(token, '/api/ask/front/ask/question/detail', { questionId })
+  assert.equal(detail.data.isPay, '1')
+  await screenshot(page, 'ask-doctor-chat-waiting')
+})
+
+test('the doctor writes, and she sends a text, a picture, a voice note and a recording', { timeout: 120000 }, async () => {
+  await standIn.hook('ask-accept', { questionId })
+  await standIn.hook('ask-doctor-message', { questionId, context: '您好，我是李文医生，已看到宝宝的照片。' })
+  const written = Date.now()
+  await page.getByText('您好，我是李文医生，已看到宝宝的照片。').waitFor({ timeout: 11000 })
+  assert.ok(Date.now() - written <= 10500)
+
+  await page.locator('.new-chat__input input').fill('医生您好，需要去医院吗？')
+  await page.locator('.new-chat__send').tap()
+  await page.locator('.new-chat__row--mine .new-chat__bubble', { hasText: '医生您好，需要去医院吗？' }).waitFor()
+
+  await page.locator('.new-chat__add').tap()
+  await choosePicture(() => page.locator('.new-chat__tool', { hasText: '相册' }).tap())
+  await waitFor('the picture message', async () => (await requestsTo('/api/ask/question/msg/send')).some((r) => r.body.msgType === 'IMAGE'))
+
+  await page.locator('.new-chat__mode').tap()
+  await hold(page.locator('.new-chat__hold'), 2500)
+  await page.locator('.new-chat__voice').waitFor({ timeout: 15000 })
+  const voice = (await requestsTo('/api/ask/question/msg/send')).find((r) => r.body.msgType === 'AUDIO')
+  const sound = JSON.parse(voice.body.context)
+  assert.match(sound.path, /^\/prod\/seller\/ask\/\d+\.webm$/)
+  assert.ok(sound.duration >= 2 && sound.duration <= 3, `duration ${sound.duration}`)
+
+  await page.locator('.new-chat__mode').tap()
+  await page.locator('.new-chat__add').tap()
+  await page.locator('.new-chat__tool', { hasText: '监护记录' }).tap()
+  await page.locator('.fhr-item').first().waitFor({ timeout: 15000 })
+  await page.locator('.fhr-item').first().tap()
+  await page.waitForURL(/newChat\?questionId=/)
+  await page.locator('.new-chat__card', { hasText: '胎心监护记录' }).waitFor({ timeout: 10000 })
+  const card = (await requestsTo('/api/ask/question/msg/send')).find((r) => r.body.msgType === 'OTHER')
+  assert.equal(card.body.context.type, 'fhr')
+  await page.waitForTimeout(400)
+  await screenshot(page, 'ask-doctor-chat')
+
+  const stored = await memberCall(token, '/api/ask/question/msg/get-list', { sessionId: questionId, pageSize: 30, pageNum: 1 })
+  assert.deepEqual(stored.data.list.map((m) => m.msgType), ['OTHER', 'AUDIO', 'IMAGE', 'NORMAL', 'NORMAL'])
+})
+
+test('the ask form by route, paid, to the result page', { timeout: 90000 }, async () => {
+  // her baby's record from the jaundice screens, which the form edits
+  const baby = { badySex: 2, badyName: '豆豆', headPic: '/product/mobile/tln/app/babycheck/default-header.png', birthTime: '10:30', babyWeight: '3.2', fetusAge: 39, breastMilk: '是', badyBirthday: '2026-12-22' }
+  assert.equal((await memberCall(token, '/api/ask/tollan/bady/info-register', baby)).code, 100000)
+  await page.goto(app.url + `/#/doctor/pages/doctor/doAsk?doctorId=${doctor.doctorId}`)
+  await page.locator('.ask-pay-tab__button').waitFor({ timeout: 15000 })
+  await waitFor('the baby record', async () => (await page.locator('.do-ask__input input').inputValue()) === '豆豆')
+  await page.locator('.do-ask__row', { hasText: '症状类型' }).tap()
+  await page.locator('.uni-picker-item', { hasText: '新生儿黄疸' }).first().tap().catch(() => {})
+  const confirm = page.locator('.uni-picker-action-confirm')
+  if (await confirm.isVisible().catch(() => false)) await confirm.tap()
+  await page.locator('.do-ask__tag--plain').first().waitFor({ timeout: 10000 })
+  await page.locator('.do-ask__tag', { hasText: '症状描述' }).tap()
+  await page.locator('.do-ask__text textarea').fill('症状描述:脸和眼白发黄两天')
+  await choosePicture(() => page.locator('.do-ask .tiles__add').tap())
+  await page.locator('.do-ask .tiles__picture').waitFor({ timeout: 10000 })
+  await page.locator('.do-ask__open').tap()
+  await page.locator('.do-ask__consent .do-ask__tick').tap()
+  await screenshot(page, 'ask-doctor-form')
+  await page.locator('.ask-pay-tab__button').tap()
+  await page.locator('[data-cashier=pay]').waitFor({ timeout: 10000 })
+  await page.locator('[data-cashier=pay]').tap()
+  await page.waitForURL(/askPayResult\?questionId=\d+/, { timeout: 15000 })
+  assert.equal((await requestsTo('/api/ask/tollan/bady/edit')).length, 1)
+  await page.getByText('支付成功').waitFor()
+  const launches = await requestsTo('/api/ask/ask/launch')
+  assert.equal(launches.length, 2)
+  assert.equal(launches[1].body.hasOpen, true)
+  const pays = await requestsTo('/api/ask/ask/pay')
+  assert.equal(pays.at(-1).body.hasOpen, '1')
+  await screenshot(page, 'ask-doctor-pay-result')
+})

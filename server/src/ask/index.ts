@@ -1,0 +1,8 @@
+import type { Area } from '../areas';
+import { schema } from './schema';
+import { register } from './routes';
+import { registerTestHooks } from './hooks';
+import { seedAsk } from './seed';
+
+/** Asking a doctor: doctors and their price, questions, their payment and their chat. */
+export const ask: Area = { name: 'ask', schema, register, registerTestHooks, seed: (db, demo) => seedAsk(db, demo.now, demo.motherMobile) };

@@ -1,0 +1,57 @@
+import type { Db } from '../db';
+import type * as endpoints from '@tollan/core/src/api/ask';
+import { askQuestion, WAIT_MS } from './questions';
+
+/** What the question endpoints and the payment notice share: the question types, the prices and the trades. */
+
+export const QUESTION_TYPES: ReadonlyArray<endpoints.QuestionTypeVo & { diseases: string[] }> = [
+  { typeId: 10012, typeName: '胎心监护', diseases: ['胎心偏快', '胎心偏慢', '胎动减少', '宫缩频繁'] },
+  { typeId: 10013, typeName: '新生儿黄疸', diseases: ['生理性黄疸', '母乳性黄疸', '病理性黄疸', '黄疸反复'] },
+  { typeId: 10011, typeName: '其他', diseases: ['发热', '腹泻', '湿疹', '喂养问题'] },
+];
+
+/** Fen of the unlock of a public question's voice replies. */
+export const UNLOCK_PRICE = 100;
+
+/** What tells the other side's apps that a session has something new; they pull it themselves. */
+export const MESSAGE_DOORBELL = 'korvar.ask.msg.new';
+
+export interface AskTradeRow {
+  tradeNo: string;
+  questionId: number;
+  memberId: number;
+  unitaryHear: number;
+  hasOpen: number;
+  amount: number;
+  state: 'WAIT' | 'PAID' | 'FAILED';
+}
+
+/** Fen asked by a question's trade, or undefined when the number is none of these trades. */
+export function askTradeAmount(db: Db, tradeNo: string): number | undefined {
+  return (db.prepare('SELECT amount FROM ask_trades WHERE tradeNo = ?').get(tradeNo) as { amount: number } | undefined)?.amount;
+}
+
+/**
+ * The provider's notice of a question's trade: paid makes the question wait for its doctor (or
+ * lets the payer hear a public question's replies); failed closes the trade. Only a waiting trade
+ * settles, so a repeated notice changes nothing.
+ */
+export function settleAskTrade(db: Db, tradeNo: string, success: boolean, at: number): boolean {
+  return db.transaction(() => {
+    const trade = db.prepare('SELECT * FROM ask_trades WHERE tradeNo = ?').get(tradeNo) as AskTradeRow | undefined;
+    if (!trade || trade.state !== 'WAIT') return false;
+    db.prepare('UPDATE ask_trades SET state = ?, settledAt = ? WHERE tradeNo = ?').run(success ? 'PAID' : 'FAILED', at, tradeNo);
+    if (!success) return true;
+    if (trade.unitaryHear === 2) {
+      const q = askQuestion(db, trade.questionId);
+      if (q && q.isPay !== 1) {
+        db.prepare('UPDATE ask_questions SET isPay = 1, hasOpen = ?, admission = 3, endTime = ? WHERE questionId = ?').run(trade.hasOpen, at + WAIT_MS, q.questionId);
+        // any other waiting trade of the question cannot pay it a second time
+        db.prepare("UPDATE ask_trades SET state = 'FAILED', settledAt = ? WHERE questionId = ? AND unitaryHear = 2 AND state = 'WAIT'").run(at, q.questionId);
+      }
+    } else {
+      db.prepare('INSERT OR IGNORE INTO ask_hearers (questionId, memberId) VALUES (?, ?)').run(trade.questionId, trade.memberId);
+    }
+    return true;
+  })();
+}

@@ -1,0 +1,22 @@
+/** One picture from the album (or the camera) stored in the object store; resolves with its stored path. */
+import { album, type PictureSource } from '@tollan/core/src/platform/album'
+import { uploadImage } from '@/common/net/api/main'
+
+/** A file stored under `folder`; the upload shows "上传失败" itself and rejects when it fails. */
+export function uploadFile(filePath: string, folder: string, name?: string): Promise<string> {
+  const sent = name === undefined ? uploadImage(filePath, folder) : uploadImage(filePath, folder, name)
+  return sent.then((res: any) => {
+    if (res?.statusCode !== 200 || typeof res.data !== 'string') throw new Error('upload failed')
+    return res.data as string
+  })
+}
+
+export function pickAndUpload(folder: string, sources: PictureSource[] = ['album', 'camera']): Promise<string> {
+  return album
+    .get()
+    .pick({ count: 1, sizeType: ['compressed'], sourceType: sources })
+    .then(([picked]) => {
+      if (!picked) throw new Error('nothing picked')
+      return uploadFile(picked.filePath, folder, picked.name)
+    })
+}

@@ -1,0 +1,136 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { d, NO, OK, sent, serve } from '@tollan/core/src/testing/fakeApi'
+import { recorder, type RecordedFile, type RecorderLayer } from '@tollan/core/src/platform/recorder'
+import { album } from '@tollan/core/src/platform/album'
+import { mountPage } from '../../../../test/mount'
+import { $EventBus } from '@/common/eventBus'
+import NewChat from './newChat.vue'
+
+const DETAIL = '/api/ask/front/ask/question/detail'
+const SESSION = '/api/ask/question/msg/get-question-session'
+const LIST = '/api/ask/question/msg/get-list'
+const SEND = '/api/ask/question/msg/send'
+const NOW = new Date(2026, 11, 28, 10, 0, 0).getTime()
+const msg = (msgType: string, context: string, createTime: number, memberType = 1) => ({ msgType, context, createTime, memberType, headPic: '/d.png' })
+
+let stopped: ((file: RecordedFile) => void) | undefined
+const fakeRecorder: RecorderLayer = { start() {}, stop() {}, onStop: (l) => (stopped = l), onError() {} }
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: NOW })
+  uni.setStorageSync('token', 'T-1')
+  uni.setStorageSync('headPic', '/me.png')
+  recorder.use(fakeRecorder)
+})
+afterEach(() => {
+  $EventBus.$off('onSelecteFhr')
+  $EventBus.$off('onSelecteGua')
+  recorder.reset()
+  album.reset()
+})
+
+async function open(admission: string, messages: unknown[] = [], detail: unknown = NO(404, '问诊不存在')) {
+  serve(DETAIL, detail)
+  serve(SESSION, OK({ sessionId: 100000123, questionId: 100000123, doctorName: '李文' }))
+  serve(LIST, (body: any) => OK({ list: body.pageNum ? messages : [] }))
+  serve(SEND, OK(null))
+  const page = mountPage(NewChat)
+  await page.load({ questionId: '100000123', admission })
+  return page
+}
+type Page = Awaited<ReturnType<typeof open>>
+const wait = async (page: Page, ms: number) => {
+  vi.advanceTimersByTime(ms)
+  await page.flush()
+}
+const polls = () => sent(LIST).filter((b) => 'beginDate' in b)
+
+describe('the consultation chat', () => {
+  it('waits with its strip at admission 3 and shows no input bar at admission 1', async () => {
+    const waiting = await open('3')
+    expect(waiting.wrapper.find('.new-chat__strip').text()).toBe('请耐心等待问专家解读，24小时未解读将自动取消订单.')
+    expect(waiting.wrapper.find('.new-chat__bar').exists()).toBe(true)
+    expect(d().calls.find((c) => c.name === 'setNavigationBarTitle')?.args[0]).toMatchObject({ title: '李文问专家' })
+    const finished = await open('1')
+    expect(finished.wrapper.find('.new-chat__bar').exists()).toBe(false)
+    expect(finished.wrapper.find('.new-chat__strip').exists()).toBe(false)
+  })
+
+  it('polls every 10000 ms from the newest server time + 1000 (1000 when empty), not while the field has focus', async () => {
+    const page = await open('2')
+    expect(sent(LIST)).toEqual([{ sessionId: 100000123, pageSize: 30, pageNum: 1, questionId: '100000123' }])
+    await wait(page, 9999)
+    expect(polls()).toEqual([])
+    await wait(page, 1)
+    expect(polls()).toEqual([{ sessionId: 100000123, beginDate: 1000, questionId: '100000123' }])
+    serve(LIST, OK({ list: [msg('NORMAL', '您好', NOW - 5000), msg('other', '{"type":"product"}', NOW - 6000)] }))
+    await wait(page, 10000)
+    expect(page.wrapper.findAll('.new-chat__bubble').map((b) => b.text())).toEqual(['您好'])
+    await page.wrapper.find('.new-chat__input').trigger('focus')
+    await wait(page, 10000)
+    expect(polls()).toHaveLength(2)
+    await page.wrapper.find('.new-chat__input').trigger('blur')
+    serve(LIST, OK({ list: [] }))
+    await wait(page, 10000)
+    expect(polls().at(-1).beginDate).toBe(NOW - 5000 + 1000)
+    await page.unload()
+    await wait(page, 30000)
+    expect(polls()).toHaveLength(3)
+  })
+
+  it('drops the server cards "product", "askCard" and "imgs" and shows a lower-case record card as the picture alone', async () => {
+    const page = await open('2', [
+      msg('other', JSON.stringify({ type: 'askCard' }), 4),
+      msg('other', JSON.stringify({ type: 'imgs', cerImgs: [] }), 3),
+      msg('other', JSON.stringify({ type: 'fhr', fhr: {} }), 2),
+      msg('OTHER', JSON.stringify({ type: 'fhr', fhr: {} }), 1),
+    ])
+    expect(page.wrapper.findAll('.new-chat__row')).toHaveLength(2)
+    expect(page.wrapper.findAll('.new-chat__card')).toHaveLength(1)
+  })
+
+  it('sends a text with its picture, a record as an object, a voice note of 2900 ms as 2 s; the poll replaces the local row', async () => {
+    const page = await open('2', [msg('NORMAL', '您好', NOW - 60000)], OK({ questionId: 100000123, content: '胎心偏快', createTime: NOW - 90000, imgs: ['/q.png'], babyVo: { babyNickName: '小雨', babyBirthday_text: '1970-01-01', babySex_text: '女' } }))
+    expect(page.wrapper.find('.new-chat__ask-card').text()).toContain('症状描述：胎心偏快')
+    await page.wrapper.find('.new-chat__input').setValue('胎心160正常吗')
+    await page.wrapper.find('.new-chat__send').trigger('tap')
+    await page.flush()
+    $EventBus.$emit('onSelecteFhr', { id: 9, beginDate: NOW - 3600000 })
+    $EventBus.$emit('onSelecteFhr', { id: 10, beginDate: NOW })
+    await page.flush()
+    d().onUpload(() => ({ statusCode: 200 }))
+    await page.wrapper.find('.new-chat__mode').trigger('tap')
+    await page.wrapper.find('.new-chat__hold').trigger('touchstart')
+    vi.advanceTimersByTime(2900)
+    await page.wrapper.find('.new-chat__hold').trigger('touchend')
+    stopped!({ tempFilePath: 'blob:voice', fileName: 'voice.webm' })
+    await page.flush()
+    await page.flush()
+    const sends = sent(SEND)
+    expect(sends[0]).toEqual({ sessionId: 100000123, msgType: 'NORMAL', context: '胎心160正常吗', questionId: '100000123', headPic: '/me.png' })
+    expect(sends[1]).toEqual({ sessionId: 100000123, msgType: 'OTHER', context: { fhr: { id: 9, beginDate: NOW - 3600000 }, type: 'fhr' }, questionId: '100000123' })
+    expect(sends).toHaveLength(3)
+    expect(sends[2].msgType).toBe('AUDIO')
+    expect(JSON.parse(sends[2].context)).toEqual({ path: expect.stringMatching(/^\/test\/seller\/ask\/|^\/prod\/seller\/ask\//), duration: 2 })
+    expect(page.wrapper.find('.new-chat__input').exists()).toBe(false)
+
+    // the server's copy of her text comes back by the poll and takes the place of its local row
+    serve(LIST, OK({ list: [msg('NORMAL', '胎心160正常吗', NOW - 30000, 2)] }))
+    await wait(page, 10000)
+    expect(polls().at(-1).beginDate).toBe(NOW - 60000 + 1000)
+    const texts = page.wrapper.findAll('.new-chat__bubble').map((b) => b.text()).filter((t) => !t.includes("''"))
+    expect(texts).toEqual(['您好', '胎心160正常吗'])
+  })
+
+  it('without a session shows its message and goes back after 1000 ms', async () => {
+    serve(DETAIL, NO(404, 'x'))
+    serve(SESSION, NO(404, '问诊不存在'))
+    const page = mountPage(NewChat)
+    await page.load({ questionId: '5', admission: '2' })
+    expect(d().toasts.at(-1).title).toBe('问诊不存在')
+    await wait(page, 999)
+    expect(d().navigations).toEqual([])
+    await wait(page, 1)
+    expect(d().navigations).toEqual([expect.objectContaining({ kind: 'navigateBack' })])
+  })
+})
