@@ -147,6 +147,30 @@ describe('loading on show', () => {
   })
 })
 
+describe('page furniture', () => {
+  it('turns the bar solid past 44 px of scroll, and the service button opens the customer-service pop-up', async () => {
+    const { page, vm, bus, tap } = await open()
+    await page.hook('onPageScroll', { scrollTop: 44 })
+    expect(vm.barClass).toBe('class_trans')
+    await page.hook('onPageScroll', { scrollTop: 45 })
+    expect(vm.barClass).toBe('class_white')
+    const opened = vi.fn()
+    bus.$on('popCustomer', opened)
+    await tap('.me-card__customer')
+    expect(opened).toHaveBeenCalledTimes(1)
+    // an order's "联系客服" link
+    vm.onClickKf(0)
+    await settle()
+    expect(opened).toHaveBeenCalledTimes(2)
+  })
+
+  it('"开通服务" of the header opens the binding of an outside order', async () => {
+    const { tap } = await open()
+    await tap('.me-login__open')
+    expect(opened()).toEqual(['/order/pages/deliveryOrder/deliveryOrder'])
+  })
+})
+
 describe('entry dispatch', () => {
   it('runs one action for two taps within 1500 ms, and the next after it', async () => {
     const { tap } = await open()
