@@ -59,7 +59,7 @@ export const mainRows = [
   req('authLogin', wechatAuthApi.authLogin, NO_RENEW_SAVE_USER),
   req('authResiter', wechatAuthApi.authResiter),
   req('getMobileCode', '/api/ucenter/front/member/third/wx-mobile-auth-bind', NO_RENEW),
-  req('unBindWxLogin', '/api/ucenter/front/member/third/un-bind-wx-login'),
+  req('unBindWxLogin', wechatAuthApi.unBindWxLogin),
   // member, profile and identity
   req('getCenterinfo', '/api/ucenter/ucenter/mob/index'),
   req('getBasicInfo', memberProfileApi.basicInfo, SAVE_USER),
