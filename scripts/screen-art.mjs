@@ -97,6 +97,8 @@ const PICTURES = [
   [`${APP}/shortText/icon_short_cart.png`, 48, 48, badge('购', 'rgba(0,0,0,0)', { size: 0.7 })],
   // asking a doctor: the doctor page, the intake, the chat and the demo doctors' portraits
   [`${FE}/icon_main_doctor_f.png`, 48, 48, badge('主', PINK)],
+  [`${FE}/doctor_home_bg.png`, 750, 300, card('在线咨询', ['专业问专家 图文多次沟通'], `linear-gradient(90deg, #FF7A8C, ${PINK})`)],
+  [`${FE}/doctor_tip.png`, 702, 120, card('', ['咨询意见仅供参考，如症状未缓解请及时到医院就诊'], '#C8C8C8')],
   [`${FE}/icon_doctor_pic.png`, 96, 96, badge('图文', PINK, { radius: '24px', size: 0.32 })],
   [`${FE}/doctor_ask_icon.png`, 96, 96, badge('问', PINK)],
   [`${FE}/icon_helper.png`, 96, 96, badge('助', '#5AA9EC')],
@@ -117,6 +119,18 @@ const PICTURES = [
   [`${DOCTORS}/li.png`, 200, 200, badge('李', '#5AA9EC', { size: 0.4 })],
   [`${DOCTORS}/wang.png`, 200, 200, badge('王', '#5CC6A7', { size: 0.4 })],
   [`${DOCTORS}/chen.png`, 200, 200, badge('陈', '#A98BDD', { size: 0.4 })],
+  // the hospital bag, the mother-and-baby shelf and the two health homes
+  ...[['#F58FA6', '#FF9AAE'], ['#5CC6A7', '#7ED9B8'], ['#A98BDD', '#B9A4F0']].map(([a, b], i) => [`${APP}/baby/icon_baby_${i}.png`, 412, 300, card('', [], `linear-gradient(135deg, ${b}, ${a})`)]),
+  [`${APP}/mother/tln_mom_top_bg_4.png`, 750, 644, card('关注妈妈健康', ['产后盆底修复 名医来讲'], 'linear-gradient(#8C9EE8, #C6CFF1)')],
+  [`${APP}/mother/tln_mom_bottom_bg_0.png`, 750, 174, card('', ['Tollan 妈妈健康'], 'linear-gradient(#C6CFF1, #A9B6EC)')],
+  [`${APP}/baby/baby_top_bg.png`, 750, 474, card('', [], 'linear-gradient(#7FC476, #CEE5CA)')],
+  [`${APP}/baby/baby_top_title.png`, 580, 165, card('育儿健康', ['名医陪你科学育儿'], 'rgba(0,0,0,0)')],
+  [`${APP}/baby/baby_bottom_title.png`, 360, 54, tag('Tollan 育儿健康', '#7FC476')],
+  [`${APP}/baby/icon_play.png`, 60, 60, badge('▶', 'rgba(0,0,0,.45)', { size: 0.5 })],
+  ...[['监护', '#F58FA6'], ['黄疸', '#5CC6A7'], ['修复', '#F3A27C'], ['护理', '#4FB8D0']].map(([text, tint], i) => [`${APP}/mbaby/entry_${i + 1}.png`, 110, 110, badge(text, tint, { radius: '30px', size: 0.3 })]),
+  [`${APP}/mbaby/banner_1.png`, 1420, 360, card('母婴好物 按天租', ['用多久 租多久'], 'linear-gradient(90deg, #FF9AAE, #F14054)')],
+  [`${APP}/mbaby/banner_2.png`, 1420, 360, card('新生儿护理专场', ['黄疸仪 蓝光毯 体重秤'], 'linear-gradient(90deg, #7ED9B8, #1EB980)')],
+  ...['盆底检查', '修复训练', '漏尿护理'].map((t, i) => [`${APP}/mbaby/video_mom_${i + 1}.png`, 560, 360, card(t, ['名医讲堂'], 'linear-gradient(135deg, #A9B6EC, #6E7FD8)')]),
 ]
 
 // The hand-reading screens: the class dial, the guide's hand, the doctor sheet's band and

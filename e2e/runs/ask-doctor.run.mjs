@@ -7,7 +7,7 @@ import { test, after, before } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
-import { ROOT, PORTS, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript, memberCall, waitFor } from '../lib.mjs'
+import { ROOT, PORTS, CDN, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript, memberCall, waitFor } from '../lib.mjs'
 
 const credential = JSON.parse(readFileSync(path.join(ROOT, 'e2e', 'out.credential.json'), 'utf8'))
 const MOTHER = '13800000001'
@@ -69,6 +69,10 @@ test('a doctor page, the jaundice intake with a picture, the payment and the wai
   await answer('宝宝出生第六天，脸和胸口发黄，吃奶正常')
   await tag('三天内').waitFor({ timeout: 10000 })
   await tag('三天内').tap()
+  // her maternal record offers her baby; someone else goes through the name, sex and birth date
+  await tag('其他用户').waitFor({ timeout: 10000 })
+  await screenshot(page, 'ask-doctor-intake-people')
+  await tag('其他用户').tap()
   await page.getByText('为了帮助问专家准确分析，请问宝宝的姓名是？').waitFor({ timeout: 10000 })
   await answer('豆豆')
   await tag('女性').waitFor({ timeout: 10000 })
@@ -144,16 +148,18 @@ test('the doctor writes, and she sends a text, a picture, a voice note and a rec
   await screenshot(page, 'ask-doctor-chat')
 
   const stored = await memberCall(token, '/api/ask/question/msg/get-list', { sessionId: questionId, pageSize: 30, pageNum: 1 })
-  assert.deepEqual(stored.data.list.map((m) => m.msgType), ['OTHER', 'AUDIO', 'IMAGE', 'NORMAL', 'NORMAL'])
+  assert.deepEqual(stored.data.list.map((m) => m.msgType), ['OTHER', 'AUDIO', 'IMAGE', 'NORMAL', 'NORMAL', 'other'])
 })
 
 test('the ask form by route, paid, to the result page', { timeout: 90000 }, async () => {
   // her baby's record from the jaundice screens, which the form edits
   const baby = { badySex: 2, badyName: '豆豆', headPic: '/product/mobile/tln/app/babycheck/default-header.png', birthTime: '10:30', babyWeight: '3.2', fetusAge: 39, breastMilk: '是', badyBirthday: '2026-12-22' }
-  assert.equal((await memberCall(token, '/api/ask/tollan/bady/info-register', baby)).code, 100000)
+  const stored = (await memberCall(token, '/api/ask/tollan/bady/get-detail')).data
+  if (!stored?.badyId) assert.equal((await memberCall(token, '/api/ask/tollan/bady/info-register', baby)).code, 100000)
+  const babyName = stored?.badyName || baby.badyName
   await page.goto(app.url + `/#/doctor/pages/doctor/doAsk?doctorId=${doctor.doctorId}`)
   await page.locator('.ask-pay-tab__button').waitFor({ timeout: 15000 })
-  await waitFor('the baby record', async () => (await page.locator('.do-ask__input input').inputValue()) === '豆豆')
+  await waitFor('the baby record', async () => (await page.locator('.do-ask__input input').inputValue()) === babyName)
   await page.locator('.do-ask__row', { hasText: '症状类型' }).tap()
   await page.locator('.uni-picker-item', { hasText: '新生儿黄疸' }).first().tap().catch(() => {})
   const confirm = page.locator('.uni-picker-action-confirm')
@@ -178,4 +184,103 @@ test('the ask form by route, paid, to the result page', { timeout: 90000 }, asyn
   const pays = await requestsTo('/api/ask/ask/pay')
   assert.equal(pays.at(-1).body.hasOpen, '1')
   await screenshot(page, 'ask-doctor-pay-result')
+})
+
+test('the answer detail: she waits, hears the reply, re-asks with a picture, ends and rates; another member unlocks it for one yuan', { timeout: 120000 }, async () => {
+  const formQuestion = new URL(page.url().replace('/#/', '/')).searchParams.get('questionId')
+  await page.locator('.pay-result__button').tap()
+  await page.waitForURL(/answerDetail\?questionId=/, { timeout: 10000 })
+  await page.getByText('请耐心等待问专家解读').waitFor({ timeout: 10000 })
+  await screenshot(page, 'ask-doctor-answer-waiting')
+
+  const voice = `${CDN}/product/mobile/tln/app/poster/bgm.mp3`
+  await standIn.hook('ask-accept', { questionId: formQuestion })
+  await standIn.hook('ask-doctor-reply', { questionId: formQuestion, content: voice, voiceTime: 62000 })
+  await page.reload()
+  await page.locator('.reply-info__voice').waitFor({ timeout: 15000 })
+  assert.match(await page.locator('.reply-info__voice').innerText(), /1分2秒/)
+  assert.match(await page.locator('.answer-tab').innerText(), /结束咨询[\s\S]*后自动结束[\s\S]*还剩2次追问次数/)
+  await page.locator('.reply-info__voice').tap()
+  await page.getByText('播放中').waitFor({ timeout: 10000 })
+  await screenshot(page, 'ask-doctor-answer-replied')
+  await page.locator('.reply-info__voice').tap()
+
+  await page.locator('.answer-tab__re').tap()
+  await page.locator('.re-ask__text textarea').fill('皮肤还是有点黄，需要复查吗？')
+  await choosePicture(() => page.locator('.re-ask .tiles__add').tap())
+  await page.locator('.re-ask .tiles__picture').waitFor({ timeout: 10000 })
+  await page.locator('.re-ask__submit').tap()
+  await page.getByText('请耐心等待问专家回复...').waitFor({ timeout: 10000 })
+  const [reAsk] = await requestsTo('/api/ask/ask/reply')
+  assert.match(reAsk.body.imges[0], /^\/prod\/seller\/askDoctor\/\d+\.png$/)
+  await standIn.hook('ask-doctor-reply', { questionId: formQuestion, content: voice, voiceTime: 45000 })
+  await page.reload()
+  await page.locator('.answer-tab__end').waitFor({ timeout: 15000 })
+  await page.locator('.answer-tab__end').tap()
+  await page.getByText('确定结束咨询?').waitFor()
+  await page.locator('.uni-modal__btn_primary').tap()
+  await page.getByText('评价本次咨询服务').waitFor({ timeout: 10000 })
+  await screenshot(page, 'ask-doctor-answer-finished')
+  await page.locator('.answer-tab__one').tap()
+  await page.locator('.rating__star').nth(4).tap()
+  await page.locator('.rating__label', { hasText: '讲解清晰' }).tap()
+  await page.locator('.rating__text textarea').fill('讲得很清楚，谢谢医生')
+  await screenshot(page, 'ask-doctor-rating')
+  await page.locator('.rating__submit').tap()
+  await waitFor('the rating taken', async () => (await page.locator('.answer-tab').count()) === 0)
+  const [rated] = await requestsTo('/api/ask/member/ask/comment')
+  assert.deepEqual([rated.body.score, rated.body.commentLabel], [5, ['讲解清晰']])
+
+  // another member reads the public answer and unlocks its voice for one yuan
+  const other = await standIn.hook('session', { mobile: '13800000031' })
+  const context = await browser.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const second = await context.newPage()
+  await second.addInitScript(uniStorageScript({ token: other.token, id: other.memberId }))
+  await second.goto(app.url + `/#/doctor/pages/doctor/answerDetail?questionId=${formQuestion}`)
+  await second.getByText('1元解锁语音内容').waitFor({ timeout: 15000 })
+  await second.locator('.reply-info__voice').first().tap()
+  await second.getByText('该条回复需支付1元收听').waitFor()
+  await second.locator('.uni-modal__btn_primary').tap()
+  await second.locator('[data-cashier=pay]').waitFor({ timeout: 10000 })
+  assert.match(await second.locator('[data-cashier=mask]').innerText(), /¥1\.00/)
+  await second.locator('[data-cashier=pay]').tap()
+  await second.getByText('语音内容已解锁').waitFor({ timeout: 15000 })
+  await second.locator('.reply-info__voice').first().tap()
+  await second.getByText('播放中').waitFor({ timeout: 10000 })
+  await screenshot(second, 'ask-doctor-answer-unlocked')
+  await context.close()
+})
+
+test('the consultation home with her attending doctor, and the session chat with a text and a jaundice reading', { timeout: 90000 }, async () => {
+  await page.goto(app.url + '/#/doctor/pages/doctor/doctorHomeNew')
+  await page.getByText('您暂未设置主治问专家,').waitFor({ timeout: 15000 })
+  await screenshot(page, 'ask-doctor-home-none')
+  assert.equal((await memberCall(token, '/api/ask/patient/set/attending-doctor', { doctorId: doctor.doctorId, hasAttending: 1 })).code, 100000)
+  await page.reload()
+  await page.locator('.home-new .doctor-card').waitFor({ timeout: 15000 })
+  await page.locator('.chat-item').first().waitFor()
+  await screenshot(page, 'ask-doctor-home')
+
+  // the demo question's session: its cards from the server
+  const sessions = (await memberCall(token, '/api/ask/question/msg/get-session/list', {})).data.list
+  const demo = sessions.at(-1)
+  await page.locator('.chat-item').last().tap()
+  await page.waitForURL(/doctor\/chat\?sessionId=/)
+  await page.locator('.suit-card').waitFor({ timeout: 15000 })
+  await page.locator('.product-card').waitFor()
+  await page.locator('.ask-tab__input input').fill('今天复测是 9.8')
+  await page.locator('.ask-tab__send').tap()
+  await page.locator('.session-chat__bubble', { hasText: '今天复测是 9.8' }).waitFor()
+  page.once('dialog', () => {})
+  await page.locator('.ask-tab__plus').tap()
+  await page.getByText('黄疸检测记录').tap()
+  await page.locator('.gua-item').first().waitFor({ timeout: 15000 })
+  await page.locator('.gua-item').first().tap()
+  await page.waitForURL(/doctor\/chat\?sessionId=/)
+  await page.locator('.session-chat .record-card').waitFor({ timeout: 10000 })
+  const sends = (await requestsTo('/api/ask/question/msg/send')).filter((r) => String(r.body.sessionId) === String(demo.sessionId))
+  assert.deepEqual(sends.map((r) => r.body.msgType), ['normal', 'other'])
+  assert.equal(sends[1].body.context.type, 'gua')
+  await page.waitForTimeout(400)
+  await screenshot(page, 'ask-doctor-session-chat')
 })

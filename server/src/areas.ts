@@ -21,6 +21,7 @@ import { babyCheck } from './babyCheck';
 import { pregnancyChecks } from './pregnancyChecks';
 import { birthHome } from './birthHome';
 import { ask } from './ask';
+import { motherBaby } from './motherBaby';
 import { meArea } from './me';
 
 /**
@@ -68,6 +69,7 @@ export const AREAS: Area[] = [
   pregnancyChecks,
   birthHome,
   ask,
+  motherBaby,
   meArea,
 ];
 

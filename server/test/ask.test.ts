@@ -112,6 +112,47 @@ describe('asking a doctor on the stand-in', () => {
     expect((await call(mother.token, '/api/ask/tollan/bady/get-detail')).data).toMatchObject({ badyName: '豆豆', badySex: 1, babyWeight: '3.2', fetusAge: 39, breastMilk: '是' });
   });
 
+  it('walks a thread: replies by the doctor, re-asks by the owner up to three asks, ending and one rating; a public answer unlocks for one yuan', async () => {
+    const { standIn, call, mother, other, doctorApp, launch, pay, detail } = await askStandIn();
+    const id = await launch({ hasOpen: '1' });
+    await providerNotify(standIn, (await pay(mother.token, id, { hasOpen: '1' })).data.aliAppPayParams);
+    const reply = async () => (await postJson(`${standIn.apiUrl}__test/ask-doctor-reply`, { questionId: id, content: '/prod/seller/voice/1.mp3', voiceTime: 62000 })).json.id as number;
+    const reAsk = (parentId: number) => call(mother.token, ASK.reAsk.path, { questionId: id, parentId, content: '还黄怎么办', replyMemberType: '2', imges: [] });
+    expect((await call(doctorApp.token, QUESTION.admission.path, { questionId: id, admission: 2 })).code).toBe(100000);
+    const first = await reply();
+    expect((await reAsk(first + 100)).msg).toBe('请等待问专家回复后再追问');
+    expect((await reAsk(first)).code).toBe(100000);
+    expect((await reAsk(first)).msg).toBe('请等待问专家回复后再追问');
+    const second = await reply();
+    expect((await reAsk(second)).code).toBe(100000);
+    const third = await reply();
+    expect((await reAsk(third)).msg).toBe('追问次数已用完');
+    const mine = (await detail(mother.token, id)).data;
+    const chain = [mine.reply.id, mine.reply.replyVo.id, mine.reply.replyVo.replyVo.id, mine.reply.replyVo.replyVo.replyVo.id, mine.reply.replyVo.replyVo.replyVo.replyVo.id];
+    expect(chain[0]).toBe(first);
+    expect(chain[4]).toBe(third);
+    expect([mine.reply.content, mine.hasSelf, mine.hasHear, mine.lastTime > 0]).toEqual(['/prod/seller/voice/1.mp3', 1, 1, true]);
+
+    // anyone reads a public answer, its voice only once unlocked
+    const anonymous = (await postJson(`${standIn.apiUrl}${QUESTION.detail.path.slice(1)}`, { questionId: id })).json;
+    expect([anonymous.code, anonymous.data.reply.content, anonymous.data.hasHear]).toEqual([100000, '', 2]);
+    expect((await detail(other.token, id)).data.reply.content).toBe('');
+    const unlock = await call(other.token, ASK.pay.path, { questionId: id, unitaryHear: '1' });
+    expect(bizOf(unlock.data.aliAppPayParams).total_amount).toBe('1.00');
+    await providerNotify(standIn, unlock.data.aliAppPayParams);
+    expect((await detail(other.token, id)).data).toMatchObject({ hasHear: 1, hasSelf: 2 });
+    expect((await detail(other.token, id)).data.reply.content).toBe('/prod/seller/voice/1.mp3');
+
+    const rate = (body: Record<string, unknown>) => call(mother.token, ASK.comment.path, { questionId: id, content: '很清楚', commentLabel: ['讲解清晰'], score: 5, ...body });
+    expect((await rate({})).msg).toBe('咨询尚未结束');
+    expect((await call(other.token, QUESTION.admission.path, { questionId: id, admission: '1' })).code).toBe(404);
+    expect((await call(mother.token, QUESTION.admission.path, { questionId: id, admission: '1' })).code).toBe(100000);
+    expect((await rate({ commentLabel: ['<b>'] })).msg).toBe('请选择评论标签');
+    expect((await rate({ score: 2, commentLabel: ['听不清'] })).code).toBe(100000);
+    expect((await rate({})).msg).toBe('已评价');
+    expect((await detail(mother.token, id)).data).toMatchObject({ admission: 1, isComment: 1 });
+  });
+
   it('shows the price, the attending mark per member, and the comments of a doctor', async () => {
     const { call, mother, other, doctor, freeClinic } = await askStandIn();
     const info = (token: string, doctorId: number) => call(token, ASK.doctorDetail.path, { doctorId });

@@ -51,8 +51,12 @@ const ADDED_SINCE = [
   'table ask_trades',
   'index ask_trades_question',
   'table ask_hearers',
+  'table ask_replies',
+  'index ask_replies_question',
   'table ask_messages',
   'index ask_messages_session',
+  'table bag_items',
+  'table bag_ready',
   'table me_home',
   'table app_store_reports',
 ];

@@ -129,6 +129,10 @@ export type AskPayData = OrderPayVo
 
 export const pay = endpoint<AskPayData, Fields<'hasOpen' | 'payChannelId' | 'questionId' | 'unitaryHear'>>('/api/ask/ask/pay')
 
+export const reAsk = endpoint<null, Fields<'content' | 'imges' | 'parentId' | 'questionId' | 'replyMemberType'>>('/api/ask/ask/reply')
+
+export const comment = endpoint<null, Fields<'commentLabel' | 'content' | 'questionId' | 'score'>>('/api/ask/member/ask/comment')
+
 /** One chat message of a question's session. */
 export interface QuestionMsgVo {
   msgId: number

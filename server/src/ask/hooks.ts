@@ -21,6 +21,19 @@ export function registerTestHooks(api: ApiRegistry): void {
     return { questionId: q.questionId, admission: IN_SERVICE };
   });
 
+  // the doctor answers the newest ask with a voice note (a stored path or any address the player takes)
+  api.testHook('POST', '/__test/ask-doctor-reply', (ctx) => {
+    const q = paidQuestion(ctx.db, ctx.body.questionId);
+    const content = typeof ctx.body.content === 'string' ? ctx.body.content : '';
+    const voiceTime = Number(ctx.body.voiceTime ?? 0);
+    if (!content || !Number.isInteger(voiceTime) || voiceTime < 0) throw new HookError(400, 'content and voiceTime (ms) are required');
+    const result = ctx.db
+      .prepare('INSERT INTO ask_replies (questionId, fromDoctor, content, voiceTime, createTime) VALUES (?, 1, ?, ?, ?)')
+      .run(q.questionId, content, voiceTime, ctx.now());
+    ctx.db.prepare('UPDATE ask_questions SET isReply = 1 WHERE questionId = ?').run(q.questionId);
+    return { id: Number(result.lastInsertRowid) };
+  });
+
   // the doctor writes into the question's chat: a text unless `msgType` says otherwise
   api.testHook('POST', '/__test/ask-doctor-message', (ctx) => {
     const q = paidQuestion(ctx.db, ctx.body.questionId);

@@ -168,6 +168,41 @@ export function addMessage(db: Db, m: Omit<MessageRow, 'msgId'>): MessageRow {
   return { ...m, msgId: Number(result.lastInsertRowid) };
 }
 
+export interface ReplyRow {
+  id: number;
+  questionId: number;
+  fromDoctor: number;
+  content: string;
+  imgs: string;
+  voiceTime: number;
+  createTime: number;
+}
+
+/** The follow-up asks and doctor replies of a question, oldest first. */
+export const repliesOf = (db: Db, questionId: number): ReplyRow[] =>
+  db.prepare('SELECT * FROM ask_replies WHERE questionId = ? ORDER BY id').all(questionId) as ReplyRow[];
+
+/** At most three asks in all: the question and two follow-ups. */
+export const MAX_ASKS = 3;
+
+/**
+ * The chain the answer detail walks: doctor reply 1, then ask 2, reply 2, ask 3, reply 3. A reply's
+ * voice address goes only to who may hear it.
+ */
+export function replyChain(rows: readonly ReplyRow[], mayHear: boolean): ask.QuestionReplyVo | undefined {
+  let chain: ask.QuestionReplyVo | undefined;
+  for (const row of [...rows].reverse()) {
+    chain = {
+      id: row.id,
+      content: row.fromDoctor === 1 && !mayHear ? '' : row.content,
+      imgs: imgsOf(row),
+      ...(row.fromDoctor === 1 ? { voiceTime: row.voiceTime } : {}),
+      ...(chain ? { replyVo: chain } : {}),
+    };
+  }
+  return chain;
+}
+
 const imgsOf = (q: Pick<AskQuestionRow, 'imgs'>): string[] => {
   try {
     const list = JSON.parse(q.imgs);
@@ -183,7 +218,9 @@ export function askQuestionVo(db: Db, q: AskQuestionRow, caller: MemberRow | und
   const owner = getMember(db, q.memberId);
   const last = lastMessage(db, q.questionId);
   const hasSelf = caller?.id === q.memberId;
-  const hears = hasSelf || (caller !== undefined && !!db.prepare('SELECT 1 FROM ask_hearers WHERE questionId = ? AND memberId = ?').get(q.questionId, caller.id));
+  const isDoctor = caller !== undefined && caller.id === doctorMemberOf(db, q.doctorId);
+  const hears = hasSelf || isDoctor || (caller !== undefined && !!db.prepare('SELECT 1 FROM ask_hearers WHERE questionId = ? AND memberId = ?').get(q.questionId, caller.id));
+  const reply = replyChain(repliesOf(db, q.questionId), hears);
   return {
     questionId: q.questionId,
     admission: q.admission,
@@ -208,6 +245,7 @@ export function askQuestionVo(db: Db, q: AskQuestionRow, caller: MemberRow | und
       babyHeadPic: owner?.headPic ?? '',
     },
     doctor: doctor ?? { doctorId: q.doctorId, doctorName: '', doctorHeader: '' },
+    ...(reply ? { reply } : {}),
     lastMsgType: last?.msgType ?? '',
     lastMsgContext: last?.context ?? '',
     lastMsgDate: last?.createTime ?? null,

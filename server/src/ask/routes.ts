@@ -1,15 +1,22 @@
 import { randomBytes } from 'node:crypto';
-import { optionalMember, type ApiRegistry, type MemberContext, type OpenContext, type Reply } from '../api';
+import { headerText, optionalMember, type ApiRegistry, type MemberContext, type OpenContext, type Reply } from '../api';
+import { CODE_SESSION_EXPIRED, MSG_SESSION_EXPIRED } from '../envelope';
+import { findSession, getMember } from '../session/records';
 import { idOf } from '../catalogue';
 import type { Db } from '../db';
 import { amountText } from '../payment/notice';
 import { ALIPAY_METHODS, PAY_CHANNEL, alipayNotifyUrl, signedAlipayString } from '../order/rentOrders';
-import { fhrQuestionDetail, questionSession as fhrQuestionSession } from '../doctor/questions';
+import { changeAdmission, fhrQuestionDetail, questionSession as fhrQuestionSession } from '../doctor/questions';
 import { QUESTION_TYPES, UNLOCK_PRICE, MESSAGE_DOORBELL, askTradeAmount, type AskTradeRow } from './trades';
 import * as endpoints from '@tollan/core/src/api/ask';
 import * as questionEndpoints from '@tollan/core/src/api/fhrDoctor';
 import {
-  WAIT_MS,
+  FINISHED,
+  IN_SERVICE,
+  MAX_ASKS,
+  SERVICE_MS,
+  WAITING,
+  repliesOf,
   addMessage,
   askDoctor,
   askDoctors,
@@ -240,14 +247,100 @@ function payQuestion({ db, settings, signKey, body, member, now, ok, fail }: Mem
 
 const callerOf = (ctx: MemberContext): Caller => ({ member: ctx.member, kind: ctx.session.kind });
 
-function questionDetail(ctx: MemberContext) {
+/** The live session of either app that the request carries, as a member route would see it. */
+function signedIn(ctx: OpenContext): MemberContext | undefined {
+  const token = headerText(ctx.headers, 'ssotoken');
+  const session = findSession(ctx.db, token);
+  if (!session || session.expiresAt <= ctx.now()) return undefined;
+  const member = getMember(ctx.db, session.memberId);
+  return member ? { ...ctx, member, session, token } : undefined;
+}
+
+const isQuestionsDoctor = (db: Db, q: AskQuestionRow, memberId: number) =>
+  !!db.prepare('SELECT 1 FROM doctors WHERE doctorId = ? AND memberId = ?').get(q.doctorId, memberId);
+
+/**
+ * A question's detail: to its owner and its doctor; a public, paid question to anyone, signed in or
+ * not (its replies' voice only to who may hear them). Fetal-heart consultations keep their rules.
+ */
+function questionDetail(ctx: OpenContext): Reply<questionEndpoints.DetailData> {
+  const caller = signedIn(ctx);
   const id = idOf(ctx.body.questionId);
-  if (id === null || !isAskId(id)) return fhrQuestionDetail(ctx);
+  if (id === null || !isAskId(id)) return caller ? fhrQuestionDetail(caller) : ctx.fail(CODE_SESSION_EXPIRED, MSG_SESSION_EXPIRED);
   const q = askQuestion(ctx.db, id);
-  const doctorOwn = q && ctx.session.kind === 'doctor' && ctx.db.prepare('SELECT 1 FROM doctors WHERE doctorId = ? AND memberId = ?').get(q.doctorId, ctx.member.id);
-  const memberOwn = q && ctx.session.kind === 'member' && q.memberId === ctx.member.id;
-  if (!q || !(doctorOwn || memberOwn)) return ctx.fail(404, '问诊不存在');
-  return ctx.ok(askQuestionVo(ctx.db, q, ctx.member, ctx.now()));
+  if (!q) return ctx.fail(404, '问诊不存在');
+  const own = caller && (caller.session.kind === 'doctor' ? isQuestionsDoctor(ctx.db, q, caller.member.id) : q.memberId === caller.member.id);
+  if (!own && !(q.hasOpen === 1 && q.isPay === 1)) return caller ? ctx.fail(404, '问诊不存在') : ctx.fail(CODE_SESSION_EXPIRED, MSG_SESSION_EXPIRED);
+  return ctx.ok(askQuestionVo(ctx.db, q, caller?.member, ctx.now()));
+}
+
+/** The owner's own question while it is paid. */
+function ownPaidQuestion(ctx: MemberContext): AskQuestionRow | undefined {
+  const id = idOf(ctx.body.questionId);
+  const q = id === null ? undefined : askQuestion(ctx.db, id);
+  return q && q.memberId === ctx.member.id && q.isPay === 1 ? q : undefined;
+}
+
+/** The doctor accepts (2) or ends (1) a question; its owner ends it (1). Fetal-heart consultations go to their doctor's rules. */
+function changeQuestionAdmission(ctx: MemberContext): Reply<null> {
+  const id = idOf(ctx.body.questionId);
+  if (id === null || !isAskId(id)) return ctx.session.kind === 'doctor' ? changeAdmission(ctx) : ctx.fail(404, '问诊不存在');
+  const q = askQuestion(ctx.db, id);
+  const allowed = q && q.isPay === 1 && (ctx.session.kind === 'doctor' ? isQuestionsDoctor(ctx.db, q, ctx.member.id) : q.memberId === ctx.member.id);
+  if (!q || !allowed) return ctx.fail(404, '问诊不存在');
+  const wanted = Number(ctx.body.admission);
+  const at = ctx.now();
+  if (wanted === IN_SERVICE && ctx.session.kind === 'doctor') {
+    if (q.admission !== WAITING) return ctx.fail(400, '该问诊已接诊');
+    ctx.db.prepare('UPDATE ask_questions SET admission = ?, admissionTime = ?, endTime = ? WHERE questionId = ?').run(IN_SERVICE, at, at + SERVICE_MS, q.questionId);
+    return ctx.ok(null, { msg: '接诊成功' });
+  }
+  if (wanted !== FINISHED) return ctx.fail(400, 'admission 格式错误');
+  if (q.admission === FINISHED) return ctx.ok(null);
+  ctx.db.prepare('UPDATE ask_questions SET admission = ?, endTime = ? WHERE questionId = ?').run(FINISHED, at, q.questionId);
+  return ctx.ok(null, { msg: '咨询已结束' });
+}
+
+/** A follow-up ask of the owner, after the doctor's newest reply, while in service; three asks in all. */
+function reAskQuestion(ctx: MemberContext): Reply<null> {
+  const q = ownPaidQuestion(ctx);
+  if (!q) return ctx.fail(404, '问题不存在');
+  if (q.admission !== IN_SERVICE) return ctx.fail(400, '当前状态不可追问');
+  const rows = repliesOf(ctx.db, q.questionId);
+  const last = rows.at(-1);
+  if (!last || last.fromDoctor !== 1 || idOf(ctx.body.parentId) !== last.id) return ctx.fail(400, '请等待问专家回复后再追问');
+  if (rows.filter((r) => r.fromDoctor === 0).length + 1 >= MAX_ASKS) return ctx.fail(400, '追问次数已用完');
+  const content = textOf(ctx.body.content).trim();
+  if (!content) return ctx.fail(400, '请输入追问内容');
+  if (content.length > MAX_CONTENT) return ctx.fail(400, '追问内容过长');
+  const imgs = ctx.body.imges === undefined ? [] : ctx.body.imges;
+  if (!Array.isArray(imgs) || imgs.length > MAX_PICTURES || !imgs.every(isStoredPath)) return ctx.fail(400, '图片不合法');
+  ctx.db.prepare('INSERT INTO ask_replies (questionId, fromDoctor, content, imgs, createTime) VALUES (?, 0, ?, ?, ?)').run(q.questionId, content, JSON.stringify(imgs), ctx.now());
+  return ctx.ok(null, { msg: '追问成功' });
+}
+
+const COMMENT_LABELS = ['不专业', '听不清', '不起作用', '很亲切', '效果显著', '讲解清晰'];
+
+/** The owner rates a finished question once. */
+function commentQuestion(ctx: MemberContext): Reply<null> {
+  const q = ownPaidQuestion(ctx);
+  if (!q) return ctx.fail(404, '问题不存在');
+  if (q.admission !== FINISHED) return ctx.fail(400, '咨询尚未结束');
+  if (q.isComment !== 2) return ctx.fail(400, '已评价');
+  const score = Number(ctx.body.score);
+  if (!Number.isInteger(score) || score < 1 || score > 5) return ctx.fail(400, '请选择评价星级');
+  const labels = ctx.body.commentLabel;
+  if (!Array.isArray(labels) || labels.length === 0 || !labels.every((l) => COMMENT_LABELS.includes(l as string))) return ctx.fail(400, '请选择评论标签');
+  const content = textOf(ctx.body.content).trim();
+  if (!content) return ctx.fail(400, '请输入您的评论');
+  if (content.length > 150) return ctx.fail(400, '评论过长');
+  ctx.db.transaction(() => {
+    ctx.db.prepare('INSERT INTO ask_comments (doctorId, questionId, memberId, score, commentLabel, content, createTime) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
+      q.doctorId, q.questionId, ctx.member.id, score, JSON.stringify(labels), content, ctx.now(),
+    );
+    ctx.db.prepare('UPDATE ask_questions SET isComment = 1 WHERE questionId = ?').run(q.questionId);
+  })();
+  return ctx.ok(null, { msg: '评价成功' });
 }
 
 function sessionOfQuestion(ctx: MemberContext): Reply<questionEndpoints.SessionData> {
@@ -370,7 +463,10 @@ export function register(api: ApiRegistry): void {
   api.member(endpoints.launch, launchQuestion);
   api.member(endpoints.pay, payQuestion);
   api.member(endpoints.questionList, questionList);
-  api.member(questionEndpoints.detail, questionDetail, { kinds: ['member', 'doctor'] });
+  api.open(questionEndpoints.detail, questionDetail);
+  api.member(questionEndpoints.admission, changeQuestionAdmission, { kinds: ['member', 'doctor'] });
+  api.member(endpoints.reAsk, reAskQuestion);
+  api.member(endpoints.comment, commentQuestion);
   api.member(questionEndpoints.session, sessionOfQuestion, { kinds: ['member', 'doctor'] });
   api.member(endpoints.messages, messageList, { kinds: ['member', 'doctor'] });
   api.member(endpoints.send, sendMessage, { kinds: ['member', 'doctor'] });

@@ -80,6 +80,16 @@ CREATE TABLE IF NOT EXISTS ask_hearers (
   memberId INTEGER NOT NULL REFERENCES members(id),
   PRIMARY KEY (questionId, memberId)
 );
+CREATE TABLE IF NOT EXISTS ask_replies (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  questionId INTEGER NOT NULL REFERENCES ask_questions(questionId),
+  fromDoctor INTEGER NOT NULL,
+  content TEXT NOT NULL,
+  imgs TEXT NOT NULL DEFAULT '[]',
+  voiceTime INTEGER NOT NULL DEFAULT 0,
+  createTime INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS ask_replies_question ON ask_replies(questionId, id);
 CREATE TABLE IF NOT EXISTS ask_messages (
   msgId INTEGER PRIMARY KEY AUTOINCREMENT,
   sessionId INTEGER NOT NULL,

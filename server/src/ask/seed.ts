@@ -115,6 +115,14 @@ function seedDemoQuestion(db: Db, doctorId: number, doctorMemberId: number, moth
     [doctorMemberId, 1, '您好，出生第五天 11.2 mg/dL 在生理性黄疸范围内，注意多喂奶、多晒太阳，明天同一时间再测一次。'],
     [mother.id, 2, '好的，谢谢医生！'],
   ];
+  // the server's cards open the session: the intake's answers and a recommended product
+  addMessage(db, { sessionId: questionId, senderMemberId: mother.id, memberType: 2, msgType: 'other', headPic: '', createTime: asked, context: JSON.stringify({
+    type: 'askCard', babyNickName: '小雨', babySex: 2, babyBirthday: localDay(now - 5 * 86_400_000), typeStr: '新生儿黄疸',
+    content: '宝宝出生第五天，脸和胸口有点黄，吃奶和睡觉都正常，需要去医院吗？', duration: '三天内', imges: [], askType: 1,
+  }) });
+  addMessage(db, { sessionId: questionId, senderMemberId: doctorMemberId, memberType: 1, msgType: 'other', headPic: DOCTORS[0].doctorHeader, createTime: accepted + 1_260_000, context: JSON.stringify({
+    type: 'product', product: { productId: 11740, productImg: '/product/mobile/tln/app/oin/11740.png', productName: '新生儿黄疸测试仪', price: 99, userCount: 3268 },
+  }) });
   lines.forEach(([sender, memberType, text], i) =>
     addMessage(db, { sessionId: questionId, senderMemberId: sender, memberType, msgType: 'NORMAL', context: text, headPic: '', createTime: accepted + (i + 1) * 600_000 }),
   );

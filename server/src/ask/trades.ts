@@ -1,6 +1,6 @@
 import type { Db } from '../db';
 import type * as endpoints from '@tollan/core/src/api/ask';
-import { askQuestion, WAIT_MS } from './questions';
+import { addMessage, askQuestion, WAIT_MS, type AskQuestionRow } from './questions';
 
 /** What the question endpoints and the payment notice share: the question types, the prices and the trades. */
 
@@ -26,6 +26,16 @@ export interface AskTradeRow {
   state: 'WAIT' | 'PAID' | 'FAILED';
 }
 
+/** The intake's answers under the launch body's names; `askType` 0 marks a fetal-heart question. */
+function askCardOf(q: AskQuestionRow) {
+  const imges = JSON.parse(q.imgs) as string[];
+  const fetalHeart = q.typeId === 10012 || q.typeName === '胎心监护';
+  return {
+    type: 'askCard', babyNickName: q.babyNickName, babySex: q.babySex, babyBirthday: q.babyBirthday, typeStr: q.typeName,
+    content: q.content, duration: q.duration, imges, askType: fetalHeart ? 0 : 1,
+  };
+}
+
 /** Fen asked by a question's trade, or undefined when the number is none of these trades. */
 export function askTradeAmount(db: Db, tradeNo: string): number | undefined {
   return (db.prepare('SELECT amount FROM ask_trades WHERE tradeNo = ?').get(tradeNo) as { amount: number } | undefined)?.amount;
@@ -46,6 +56,8 @@ export function settleAskTrade(db: Db, tradeNo: string, success: boolean, at: nu
       const q = askQuestion(db, trade.questionId);
       if (q && q.isPay !== 1) {
         db.prepare('UPDATE ask_questions SET isPay = 1, hasOpen = ?, admission = 3, endTime = ? WHERE questionId = ?').run(trade.hasOpen, at + WAIT_MS, q.questionId);
+        // the session opens with the intake's answers as a card, which the session chat shows
+        addMessage(db, { sessionId: q.questionId, senderMemberId: q.memberId, memberType: 2, msgType: 'other', context: JSON.stringify(askCardOf(q)), headPic: '', createTime: at });
         // any other waiting trade of the question cannot pay it a second time
         db.prepare("UPDATE ask_trades SET state = 'FAILED', settledAt = ? WHERE questionId = ? AND unitaryHear = 2 AND state = 'WAIT'").run(at, q.questionId);
       }

@@ -241,3 +241,23 @@ describe('logged out', () => {
     expect(page.wrapper.find('.kvr-menu').exists()).toBe(false)
   })
 })
+
+describe('without network', () => {
+  it('shows only the placeholder; a tap with the network still off asks to turn it on, with it back reloads', async () => {
+    d().setNetwork(false)
+    const page = await open()
+    await page.flush()
+    expect(page.wrapper.find('.birth-ability').exists()).toBe(false)
+    expect(page.wrapper.findAll('.kvr-menu')).toHaveLength(0)
+    const placeholder = page.wrapper.findComponent({ name: 'emptyNetWork' })
+    placeholder.vm.$emit('onNetworkStatusChange')
+    await page.flush()
+    expect(d().lastToast()).toBe('请开启网络')
+    const banners = count(P.ads)
+    d().setNetwork(true)
+    placeholder.vm.$emit('onNetworkStatusChange')
+    await page.flush()
+    expect(count(P.ads)).toBe(banners + 4)
+    expect(page.wrapper.findComponent({ name: 'emptyNetWork' }).exists()).toBe(false)
+  })
+})

@@ -15,6 +15,7 @@ import * as jaundiceApi from '@tollan/core/src/api/jaundice'
 import * as leaseOrdersApi from '@tollan/core/src/api/leaseOrders'
 import * as mallHomeApi from '@tollan/core/src/api/mallHome'
 import * as marketingApi from '@tollan/core/src/api/marketing'
+import * as motherBabyApi from '@tollan/core/src/api/motherBaby'
 import * as meHomeApi from '@tollan/core/src/api/meHome'
 import * as memberAddressApi from '@tollan/core/src/api/memberAddress'
 import * as memberProfileApi from '@tollan/core/src/api/memberProfile'
@@ -332,8 +333,8 @@ export const mainRows = [
   req('fmList', '/api/ask/fhr/hand/fm/list'),
   req('handSave', '/api/ask/fhr/hand/uc/save'),
   req('handList', '/api/ask/fhr/hand/uc/list'),
-  req('mamyPackage', '/api/ask/buyer/produced-package/get-list'),
-  req('mamyPackageUpdate', '/api/ask/buyer/produced-package/set'),
+  req('mamyPackage', motherBabyApi.mamyPackage),
+  req('mamyPackageUpdate', motherBabyApi.mamyPackageUpdate),
   req('eatWhatList', '/api/ask/front/food/list'),
   req('eatWhatCategory', '/api/ask/front/food-type/list'),
   req('hospitalSearchApi', '/api/ask/front/doctor/hospital', NO_RENEW),

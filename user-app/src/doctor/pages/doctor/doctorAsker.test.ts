@@ -1,31 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { d, NO, OK, sent, serve } from '@tollan/core/src/testing/fakeApi'
 import { readRoute } from '@tollan/core/src/routes/routeUrl'
 import { mountPage } from '../../../../test/mount'
-import { $EventBus } from '@/common/eventBus'
-import { createCashierSimulator, payment, type CashierSimulator } from '@/platform/payment'
 import DoctorAsker from './doctorAsker.vue'
 import DateWheel from '../../component/doctor/ask/DateWheel.vue'
+import { useAskKit, withBus } from './askTestKit'
 
 const LAUNCH = '/api/ask/ask/launch'
 const PAY = '/api/ask/ask/pay'
 const DETAIL = '/api/ask/front/ask/question/detail'
 const MATERNAL = 'api/ask/member/center/index'
-const NOW = new Date(2026, 11, 28, 10, 0, 0).getTime()
-const withBus = { global: { config: { globalProperties: { $EventBus } as any } } }
 
-let cashier: CashierSimulator
-beforeEach(() => {
-  vi.useFakeTimers({ now: NOW })
-  cashier = createCashierSimulator({ render: false })
-  payment.use(cashier)
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  uni.setStorageSync('token', 'T-1')
-})
-afterEach(() => {
-  payment.reset()
-  $EventBus.$off('photoUploadPop')
-})
+const kit = useAskKit(['photoUploadPop'])
+const cashier = { confirm: () => kit.cashier().confirm(), cancel: () => kit.cashier().cancel(), get orders() { return kit.cashier().orders } }
 
 async function open(maternal: unknown = NO(100404, '无档案')) {
   serve(MATERNAL, maternal)
