@@ -27,6 +27,15 @@ export const ROW = {
   wechat: 44,
 } as const
 
+/** The personal-information page's rows. */
+export const PERSON_LIST: readonly SettingRow[] = [
+  { type: 2, title: '允许个性化内容推荐', row: 5 },
+  { type: 1, title: '黑名单', row: ROW.blocked },
+]
+
+/** The storage key of the personalised-recommendation switch; the stored value is the switch's state. */
+export const HIDE_REC_KEY = 'hideRecArticle'
+
 export const USER_LIST: readonly SettingRow[] = [
   { type: 1, title: '用户注册协议', row: ROW.userAgreement },
   { type: 1, title: '用户隐私协议', row: ROW.privacyPolicy },
