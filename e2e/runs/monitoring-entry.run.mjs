@@ -111,6 +111,8 @@ test('the result page shows the score and the reply state, and ignores a token i
   assert.ok(String(src).includes(`score${record.aiScore}.png`), String(src))
   await page.getByText('打分明细').waitFor()
   await page.getByText(`孕${record.gestAgeText}`).waitFor()
+  // the rows come with the score's details, a moment after the heading on a busy machine
+  await page.locator('.detail-row').nth(4).waitFor()
   assert.equal(await page.locator('.detail-row').count(), 5)
   await page.getByText('查看详细报告').waitFor()
   assert.equal(await page.evaluate(() => localStorage.getItem('token')), before)

@@ -8,6 +8,7 @@ import { contentArea } from './content';
 import { pregnancyArea } from './pregnancy';
 import { mallArea } from './mall';
 import { mallHome } from './mallHome';
+import { mallBrowse } from './mallBrowse';
 import { checkoutArea } from './checkout';
 import { orderArea } from './order';
 import { returnsArea } from './returns';
@@ -22,6 +23,7 @@ import { pregnancyChecks } from './pregnancyChecks';
 import { birthHome } from './birthHome';
 import { ask } from './ask';
 import { motherBaby } from './motherBaby';
+import { consultRoom } from './consultRoom';
 import { meArea } from './me';
 
 /**
@@ -56,6 +58,7 @@ export const AREAS: Area[] = [
   pregnancyArea,
   mallArea,
   mallHome,
+  mallBrowse,
   checkoutArea,
   orderArea,
   returnsArea,
@@ -70,6 +73,7 @@ export const AREAS: Area[] = [
   birthHome,
   ask,
   motherBaby,
+  consultRoom,
   meArea,
 ];
 

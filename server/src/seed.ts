@@ -1,4 +1,5 @@
 import { AREAS } from './areas';
+import { freshenDemoQuestions } from './consultRoom/seed';
 import { type Db } from './db';
 import { seedDoctorDeskContent } from './content/seed';
 import { seedDemoDoctor, seedDemoPatient } from './doctor/seed';
@@ -60,9 +61,11 @@ export function seedAreas(db: Db, now = Date.now()): void {
 
 /**
  * Run at every start: the demo mother's unpaid order was placed just now, so its payment
- * count-down has its half hour to run however old the data folder is.
+ * count-down has its half hour to run however old the data folder is; the consulting room's
+ * demo questions wait and run as on the day they were seeded.
  */
 export function freshenDemoClock(db: Db, now = Date.now()): void {
+  freshenDemoQuestions(db, now);
   const mother = findMemberByMobile(db, DEMO_MOTHER_MOBILE);
   if (!mother) return;
   db.prepare("UPDATE rent_orders SET createTime = ? WHERE memberId = ? AND orderGuidId = 'demo:wait-pay' AND orderState = 1").run(now, mother.id);

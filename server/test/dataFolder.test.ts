@@ -14,6 +14,11 @@ const PREVIOUS_SCHEMA = readFileSync(path.join(__dirname, 'fixtures/previous-sch
 // what areas added after the migration chain ended, each new table and index by name
 const ADDED_SINCE = [
   'table push_registrations',
+  'table mall_seller_profiles',
+  'table mall_seller_follows',
+  'table mall_seller_cates',
+  'index mall_seller_cates_seller',
+  'table mall_seller_cate_products',
   'table mall_panels',
   'table mall_panel_topics',
   'index mall_panel_topics_key',
@@ -21,6 +26,10 @@ const ADDED_SINCE = [
   'table mall_home_layouts',
   'table mall_ad_remarks',
   'table mall_product_marks',
+  'table mall_topic_slogans',
+  'table mall_floor_products',
+  'table mall_shop_cates',
+  'table mall_activity_pages',
   'table member_accounts',
   'table funds_logs',
   'index funds_logs_member_time',
@@ -48,6 +57,7 @@ const ADDED_SINCE = [
   'index ask_comments_doctor',
   'table ask_questions',
   'index ask_questions_member',
+  'index ask_questions_doctor',
   'table ask_trades',
   'index ask_trades_question',
   'table ask_hearers',
@@ -57,6 +67,7 @@ const ADDED_SINCE = [
   'index ask_messages_session',
   'table bag_items',
   'table bag_ready',
+  'table ask_reads',
   'table me_home',
   'table app_store_reports',
 ];

@@ -69,6 +69,29 @@ describe('seeding dated from the start', () => {
     expect(orderTimes()).toEqual({ ...seeded, 'demo:wait-pay': later });
   });
 
+  it('keeps the demo doctor\'s questions waiting and in service at a later start, and their chats in step', () => {
+    seed(db, dataDir, NOW);
+    const demo = () =>
+      db
+        .prepare(
+          `SELECT q.babyNickName, q.typeName, q.admission, q.createTime, q.endTime FROM ask_questions q JOIN members m ON m.id = q.memberId
+           WHERE m.mobile IN ('13800000021', '13800000022') ORDER BY q.createTime`,
+        )
+        .all() as Array<{ babyNickName: string; typeName: string; admission: number; createTime: number; endTime: number }>;
+    const firstMessage = () => (db.prepare('SELECT MIN(m.createTime) AS at FROM ask_messages m JOIN ask_questions q ON q.questionId = m.sessionId WHERE q.babyNickName = ? AND q.admission = 2').get('乐乐') as { at: number }).at;
+    const seeded = demo();
+    const seededMessage = firstMessage();
+    const later = NOW + 2 * 86_400_000 + 5000;
+    // what the service's clock did meanwhile: the waiting ones cancelled, the one in service finished
+    db.prepare('UPDATE ask_questions SET admission = CASE admission WHEN 3 THEN 0 WHEN 2 THEN 1 ELSE admission END').run();
+    freshenDemoClock(db, later);
+    expect(demo()).toEqual(seeded.map((q) => ({ ...q, createTime: q.createTime + (later - NOW), endTime: q.endTime + (later - NOW) })));
+    expect(demo().map((q) => q.admission)).toEqual([1, 1, 2, 3, 3]);
+    expect(firstMessage()).toBe(seededMessage + (later - NOW));
+    freshenDemoClock(db, later);
+    expect(demo()[4].createTime).toBe(later - 40 * 60_000);
+  });
+
   it('leaves the order alone once it is paid', () => {
     seed(db, dataDir, NOW);
     db.prepare("UPDATE rent_orders SET orderState = 2 WHERE orderGuidId = 'demo:wait-pay'").run();

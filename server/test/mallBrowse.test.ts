@@ -37,6 +37,11 @@ describe('seller detail', () => {
       sellerLogo: '/product/mobile/tln/app/mall/seller/logo.png',
       scoreGrade: 4.9,
       productCount: 8,
+      browseNum: 12860,
+      collectNum: 0,
+      isCollect: 0,
+      bussinessLicense: '91310115MA1K4ABC2X',
+      bussinessLicenseImage: '/product/mobile/tln/app/browse/licence.png',
     });
     expect((await post(sellersEndpoints.getSellerDetails.path, { sellerId: 5 })).code).toBe(404);
     expect((await post(sellersEndpoints.getSellerDetails.path, {})).code).toBe(400);

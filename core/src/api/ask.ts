@@ -107,6 +107,8 @@ export interface AskQuestionVo {
   lastMsgType: string
   lastMsgContext: string
   lastMsgDate: number | null
+  /** 2 a patient who came through the outpatient clinic */
+  patientSource?: number
 }
 
 export interface QuestionListData {

@@ -2,15 +2,16 @@
 import { endpoint, type Fields } from './endpoint'
 import type { AskQuestionVo } from './ask'
 
+/** Fetal-heart consultations, or with `askTypeList` ["ASK_IMG"] picture-and-text ones. */
 export interface ListData {
-  list: QuestionVo[]
+  list: Array<QuestionVo | AskQuestionVo>
   total: number
   pageNum: number
   pageSize: number
   pages: number
 }
 
-export const list = endpoint<ListData, Fields<'admission' | 'admissionList' | 'askTypeList' | 'isReply' | 'mobile' | 'needFollowUp' | 'needFollowUps' | 'nickName' | 'pageNum' | 'pageSize' | 'queryDate' | 'riskStateList' | 'typeId'>>('/api/ask/doctor/ask/list')
+export const list = endpoint<ListData, Fields<'admission' | 'admissionList' | 'askTypeList' | 'hasBaby' | 'isReply' | 'mobile' | 'needFollowUp' | 'needFollowUps' | 'nickName' | 'pageNum' | 'pageSize' | 'queryDate' | 'riskStateList' | 'typeId'>>('/api/ask/doctor/ask/list')
 
 export const admission = endpoint<null, Fields<'admission' | 'questionId'>>('/api/ask/doctor/ask/admission')
 

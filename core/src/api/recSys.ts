@@ -44,7 +44,19 @@ export interface GetParamsProductListSearchData {
 
 export const getParamsProductListSearch = endpoint<
   GetParamsProductListSearchData,
-  Fields<'keyWord' | 'searchWord' | 'pageNum' | 'pageSize' | 'productCateId' | 'topicId'>
+  Fields<
+    | 'keyWord'
+    | 'searchWord'
+    | 'pageNum'
+    | 'pageSize'
+    | 'productCateId'
+    | 'topicId'
+    | 'sellerId'
+    | 'sellerCateId'
+    | 'couponId'
+    | 'cateIdList'
+    | 'productIdList'
+  >
 >('/api/rec-sys/front/product/search')
 
 /** The products of a topic, as the jaundice report lists them under "去黄推荐". */

@@ -16,9 +16,11 @@ import { ASK_ID_FLOOR } from './schema';
 export const WAITING = 3;
 export const IN_SERVICE = 2;
 export const FINISHED = 1;
+/** Not accepted in time: listed nowhere, and its chat is closed. */
+export const CANCELLED = 0;
 
 /** How long a paid question waits for its doctor, and how long service lasts once accepted. */
-export const WAIT_MS = 24 * 3600_000;
+export const WAIT_MS = 6 * 3600_000;
 export const SERVICE_MS = 12 * 3600_000;
 
 /** The consultation profile a doctor is offered with; the price in fen. */
@@ -94,6 +96,15 @@ export function doctorVo(db: Db, doctor: AskDoctorRow, caller: MemberRow | undef
 
 export const isAskId = (id: number): boolean => id > ASK_ID_FLOOR;
 
+/**
+ * The service's clock, run before a question is read: a paid question not accepted by its
+ * deadline is cancelled, one whose service has run out is finished.
+ */
+export function settleClock(db: Db, now: number): void {
+  db.prepare('UPDATE ask_questions SET admission = ? WHERE admission = ? AND endTime IS NOT NULL AND endTime <= ?').run(CANCELLED, WAITING, now);
+  db.prepare('UPDATE ask_questions SET admission = ? WHERE admission = ? AND endTime IS NOT NULL AND endTime <= ?').run(FINISHED, IN_SERVICE, now);
+}
+
 export function askQuestion(db: Db, questionId: number): AskQuestionRow | undefined {
   return db.prepare('SELECT * FROM ask_questions WHERE questionId = ?').get(questionId) as AskQuestionRow | undefined;
 }
@@ -124,7 +135,7 @@ export function sessionAccess(db: Db, sessionId: number, caller: Caller): Sessio
     const q = askQuestion(db, sessionId);
     const doctorMemberId = q ? doctorMemberOf(db, q.doctorId) : undefined;
     if (q && doctorMemberId !== undefined && q.isPay === 1) {
-      parties = { questionId: q.questionId, patientId: q.memberId, doctorMemberId, doctorId: q.doctorId, open: q.admission !== FINISHED, ask: q };
+      parties = { questionId: q.questionId, patientId: q.memberId, doctorMemberId, doctorId: q.doctorId, open: q.admission === WAITING || q.admission === IN_SERVICE, ask: q };
     }
   } else {
     const q = getFhrQuestion(db, sessionId);

@@ -9,7 +9,7 @@ import { positiveId, isPatientOf, CODE_NOT_PATIENT, MSG_NOT_PATIENT } from './pa
 import { pageNumOf, MSG_BAD_PAGE } from '../catalogue';
 import { PAGE_SIZE, type TutelageRow, toRecord } from '../fhr/recordings';
 import { withInterpretation } from './replies';
-import { listQuestions, questionSession, submitReply, wordsList, updateWords, doctorsRecord, remarksOf, textOf, TEXT_LIMIT, doctorsQuestion, wholeNumber, outCall, followUpSms } from './questions';
+import { submitReply, wordsList, updateWords, doctorsRecord, remarksOf, textOf, TEXT_LIMIT, doctorsQuestion, wholeNumber, outCall, followUpSms } from './questions';
 
 function doctorsRoutes(api: ApiRegistry): void {
   api.doctor(doctorApi.doctorLogin, ({ db, member, ok, fail }) => {
@@ -72,7 +72,7 @@ function patientsRoutes(api: ApiRegistry): void {
 }
 
 function questionsRoutes(api: ApiRegistry): void {
-  api.doctor(fhrDoctorApi.list, listQuestions);
+  // the list also answers picture-and-text questions: the consulting room registers it and hands the fetal-heart ones back
   // the admission endpoint also ends a picture-and-text question for its owner: the ask area registers it
   // the question's detail and session also answer picture-and-text questions: the ask area registers them
   api.doctor(fhrDoctorApi.reply, submitReply);

@@ -4,13 +4,14 @@ import * as sellersApi from '@tollan/core/src/api/sellers';
 import * as couponApi from '@tollan/core/src/api/coupon';
 import * as recSysApi from '@tollan/core/src/api/recSys';
 import * as marketingApi from '@tollan/core/src/api/marketing';
+import * as mallBrowseApi from '@tollan/core/src/api/mallBrowse';
 import { type ApiRegistry, optionalMember } from '../api';
 import { idOf, productRow, toProductDetail, optionalIdOf, goodsOfProduct, plansOfGoods, yuan, amountOf, pageOf, pageVo } from '../catalogue';
 import { CODE_NOT_SHOWN, NO_PRODUCT, productText, shownProduct, RECOMMEND_TYPES, FEE_PAYER_BUYER, FEE_PAYER_SELLER, buySplitPlans, deliveryEstimate, type CommentRow, toComment, groupBuying } from './products';
 import { storeProductDetail } from './stores';
-import { findSeller } from './sellers';
+import { countVisit, findSeller, follow, sellerCates, sellerCommentCount, unfollow } from './sellers';
 import { receiptIds, handedOut, receivableCoupons, splitByAmount, heldCoupons, type GoodsPrice, bestCoupon } from './coupons';
-import { HOT_WORDS, KEYWORD_LIMIT, searchProducts } from './search';
+import { HOT_WORDS, KEYWORD_LIMIT, searchProducts, SEARCH_ID_KEYS, SEARCH_LIST_KEYS, STORE_PAGE_SIZE, idListOf, type ProductSearch } from './search';
 import { MARKETING_TYPES, text, findActivity, type MarketingActivityVo, activityCoupons } from './marketing';
 
 function productsRoutes(api: ApiRegistry): void {
@@ -132,19 +133,54 @@ function productsRoutes(api: ApiRegistry): void {
 }
 
 function sellersRoutes(api: ApiRegistry): void {
-  api.open(sellersApi.getSellerDetails, ({ db, body, ok, fail }) => {
+  api.open(sellersApi.getSellerDetails, (ctx) => {
+    const { db, body, ok, fail } = ctx;
     const sellerId = idOf(body.sellerId);
     if (sellerId === null) return fail(400, '店铺编号不能为空');
-    const seller = findSeller(db, sellerId);
-    return seller ? ok(seller) : fail(404, '店铺不存在');
+    const seller = findSeller(db, sellerId, optionalMember(ctx)?.id);
+    if (!seller) return fail(404, '店铺不存在');
+    countVisit(db, sellerId);
+    return ok(seller);
+  });
+
+  api.open(mallBrowseApi.getSellerCommentCnt, ({ db, body, ok, fail }) => {
+    const sellerId = idOf(body.sellerId);
+    const pools = body.poolTypeList;
+    if (sellerId === null || !Array.isArray(pools) || !pools.every((t) => typeof t === 'string')) return fail(400, '评价参数错误');
+    // only the seller's review pool is kept
+    return ok(pools.filter((t) => t === SELLER_REVIEW_POOL).map((poolType) => ({ poolType, dataVal: sellerCommentCount(db, sellerId) })));
+  });
+
+  // The key word names the seller; an empty one asks the mall's own categories.
+  api.open(mallBrowseApi.sellerCate, ({ db, body, ok, fail }) => {
+    const sellerId = optionalIdOf(body.keyWord);
+    if (sellerId === null) return fail(400, '店铺参数错误');
+    return ok({ list: sellerCates(db, sellerId) });
+  });
+
+  api.member(mallBrowseApi.sellerCollection, ({ db, member, body, ok, fail, now }) => {
+    const sellerId = idOf(body.sellerId);
+    if (sellerId === null || !findSeller(db, sellerId)) return fail(404, '店铺不存在');
+    follow(db, member.id, sellerId, now());
+    return ok(null, { msg: '关注成功' });
+  });
+
+  api.member(mallBrowseApi.sellerCancelCollection, ({ db, member, body, ok, fail }) => {
+    const sellerId = idOf(body.sellerId);
+    if (sellerId === null) return fail(400, '店铺编号不能为空');
+    unfollow(db, member.id, sellerId);
+    return ok(null, { msg: '已取消关注' });
   });
 }
+
+const SELLER_REVIEW_POOL = '10';
 
 function couponsRoutes(api: ApiRegistry): void {
   api.member(couponApi.receive, ({ db, member, body, now, ok, fail }) => {
     const ids = receiptIds(body);
     if (!ids) return fail(400, '优惠券参数错误');
-    const sellerId = optionalIdOf(body.sellerId);
+    // the hot-rent page's coupon pictures send seller 0: no seller
+    const sellerId = body.sellerId === 0 || body.sellerId === '0' ? undefined : optionalIdOf(body.sellerId);
     if (sellerId === null) return fail(400, '店铺参数错误');
     const find = db.prepare('SELECT sellerId FROM coupons WHERE id = ?');
     for (const id of ids) {
@@ -209,16 +245,18 @@ function couponsRoutes(api: ApiRegistry): void {
 function searchRoutes(api: ApiRegistry): void {
   api.open(recSysApi.getSearchKeyWord, ({ ok }) => ok(HOT_WORDS.map((w) => ({ ...w }))));
 
+  // Lists send whatever keys their links carry: the known ones filter, the rest are ignored.
   api.open(recSysApi.getParamsProductListSearch, ({ db, body, ok, fail }) => {
-    const page = pageOf(body);
-    const productCateId = optionalIdOf(body.productCateId);
-    const topicId = optionalIdOf(body.topicId);
-    if (!page || productCateId === null || topicId === null) return fail(400, '搜索参数错误');
+    const page = pageOf(body, 10, STORE_PAGE_SIZE);
+    const ids = SEARCH_ID_KEYS.map((k) => [k, optionalIdOf(body[k])] as const);
+    const lists = SEARCH_LIST_KEYS.map((k) => [k, idListOf(body[k])] as const);
+    if (!page || ids.some(([, v]) => v === null) || lists.some(([, v]) => v === null)) return fail(400, '搜索参数错误');
     // the search screens send the word as `searchWord`, older lists as `keyWord`
     const word = body.searchWord ?? body.keyWord;
     if (word !== undefined && typeof word !== 'string') return fail(400, '搜索参数错误');
     const keyWord = typeof word === 'string' ? word.trim().slice(0, KEYWORD_LIMIT) : '';
-    return ok(searchProducts(db, { productCateId, topicId, keyWord }, page));
+    const filters = Object.fromEntries([...ids, ...lists].filter(([, v]) => v !== undefined)) as ProductSearch;
+    return ok(searchProducts(db, { ...filters, keyWord }, page));
   });
 
   // the products of one topic, one page of them as a plain list

@@ -21,6 +21,38 @@ CREATE TABLE IF NOT EXISTS mall_sellers (
   telephone TEXT NOT NULL DEFAULT ''
 );
 
+CREATE TABLE IF NOT EXISTS mall_seller_profiles (
+  sellerId INTEGER PRIMARY KEY REFERENCES mall_sellers(sellerId),
+  browseNum INTEGER NOT NULL DEFAULT 0,
+  bussinessLicense TEXT NOT NULL DEFAULT '',
+  bussinessLicenseImage TEXT NOT NULL DEFAULT ''
+);
+
+CREATE TABLE IF NOT EXISTS mall_seller_follows (
+  memberId INTEGER NOT NULL,
+  sellerId INTEGER NOT NULL REFERENCES mall_sellers(sellerId),
+  createTime INTEGER NOT NULL,
+  PRIMARY KEY (memberId, sellerId)
+);
+
+CREATE TABLE IF NOT EXISTS mall_seller_cates (
+  id INTEGER PRIMARY KEY,
+  sellerId INTEGER NOT NULL REFERENCES mall_sellers(sellerId),
+  cateName TEXT NOT NULL,
+  sloganBanner TEXT NOT NULL DEFAULT '',
+  sloganText TEXT NOT NULL DEFAULT '',
+  sloganUrl TEXT NOT NULL DEFAULT '',
+  sort INTEGER NOT NULL DEFAULT 0
+);
+CREATE INDEX IF NOT EXISTS mall_seller_cates_seller ON mall_seller_cates(sellerId, sort);
+
+CREATE TABLE IF NOT EXISTS mall_seller_cate_products (
+  sellerCateId INTEGER NOT NULL REFERENCES mall_seller_cates(id),
+  productId INTEGER NOT NULL REFERENCES mall_products(id),
+  sort INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (sellerCateId, productId)
+);
+
 CREATE TABLE IF NOT EXISTS mall_products (
   id INTEGER PRIMARY KEY,
   sellerId INTEGER NOT NULL REFERENCES mall_sellers(sellerId),

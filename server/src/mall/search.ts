@@ -1,4 +1,4 @@
-import { GOODS_ON_SALE, pageVo, yuan } from '../catalogue';
+import { GOODS_ON_SALE, idOf, pageVo, yuan } from '../catalogue';
 import type { Db } from '../db';
 import type { ProductItemVo } from '@tollan/core/src/api/recSys';
 
@@ -27,7 +27,15 @@ export interface ProductSearch {
   productCateId?: number;
   topicId?: number;
   keyWord?: string;
+  sellerId?: number;
+  sellerCateId?: number;
+  /** the products a coupon applies to: its product, else its category, else its seller's, else all */
+  couponId?: number;
+  cateIdList?: number[];
+  productIdList?: number[];
 }
+
+const inList = (column: string, ids: number[]) => `${column} IN (${ids.map(() => '?').join(', ') || 'NULL'})`;
 
 export const KEYWORD_LIMIT = 50;
 
@@ -49,6 +57,29 @@ export function searchProducts(db: Db, q: ProductSearch, page: { pageNum: number
   if (q.productCateId !== undefined) {
     where.push('p.productCateId = ?');
     args.push(q.productCateId);
+  }
+  if (q.sellerId !== undefined) {
+    where.push('p.sellerId = ?');
+    args.push(q.sellerId);
+  }
+  if (q.sellerCateId !== undefined) {
+    where.push('p.id IN (SELECT productId FROM mall_seller_cate_products WHERE sellerCateId = ?)');
+    args.push(q.sellerCateId);
+  }
+  if (q.couponId !== undefined) {
+    where.push(`EXISTS (SELECT 1 FROM coupons c WHERE c.id = ? AND (
+      (c.productId IS NOT NULL AND c.productId = p.id)
+      OR (c.productId IS NULL AND c.cateId IS NOT NULL AND c.cateId = p.productCateId)
+      OR (c.productId IS NULL AND c.cateId IS NULL AND (c.sellerId = 0 OR c.sellerId = p.sellerId))))`);
+    args.push(q.couponId);
+  }
+  if (q.cateIdList) {
+    where.push(inList('p.productCateId', q.cateIdList));
+    args.push(...q.cateIdList);
+  }
+  if (q.productIdList) {
+    where.push(inList('p.id', q.productIdList));
+    args.push(...q.productIdList);
   }
   if (q.keyWord) {
     where.push("(p.name1 LIKE ? ESCAPE '\\' OR p.name2 LIKE ? ESCAPE '\\')");
@@ -77,4 +108,19 @@ export function searchProducts(db: Db, q: ProductSearch, page: { pageNum: number
     rentExcuteVo: row.hasRent === 1 && dayRent !== null ? { excuteShowAmount: yuan(dayRent) } : null,
   }));
   return pageVo(list, n, page);
+}
+
+/** Keys of the product search that filter by one id; an empty value filters nothing. */
+export const SEARCH_ID_KEYS = ['productCateId', 'topicId', 'sellerId', 'sellerCateId', 'couponId'] as const;
+export const SEARCH_LIST_KEYS = ['cateIdList', 'productIdList'] as const;
+/** A storefront asks up to 100 products of a category at once. */
+export const STORE_PAGE_SIZE = 100;
+const MAX_LIST_IDS = 100;
+
+/** An optional list of ids: absent gives undefined; anything but a list of ids null. */
+export function idListOf(value: unknown): number[] | undefined | null {
+  if (value === undefined || value === null || value === '') return undefined;
+  if (!Array.isArray(value) || value.length > MAX_LIST_IDS) return null;
+  const ids = value.map(idOf);
+  return ids.every((id): id is number => id !== null) ? ids : null;
 }

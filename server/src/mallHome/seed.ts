@@ -68,7 +68,7 @@ function seedEditions(db: Db): number[] {
   return ids;
 }
 
-interface TopicSeed {
+export interface TopicSeed {
   topicId: number;
   topicName: string;
   mediaData: string;
@@ -143,7 +143,7 @@ export const ASSISTANT_REMARK = {
   idleTime: 3000,
 };
 
-function seedTopics(db: Db, cateKey: string, topicCateType: string, topics: TopicSeed[]) {
+export function seedTopics(db: Db, cateKey: string, topicCateType: string, topics: TopicSeed[]) {
   db.prepare('INSERT OR IGNORE INTO mall_panels (cateKey, topicCateType) VALUES (?, ?)').run(cateKey, topicCateType);
   const topic = db.prepare(
     `INSERT OR IGNORE INTO mall_panel_topics (topicId, cateKey, topicName, mediaData, topicDesc, linkUrl, path, sort)

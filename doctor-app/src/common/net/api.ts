@@ -10,7 +10,9 @@
  * `SAVE_USER` copies the answer's `loginUser` into storage.
  */
 import * as adsApi from '@tollan/core/src/api/ads'
+import * as askApi from '@tollan/core/src/api/ask'
 import * as checkoutOrdersApi from '@tollan/core/src/api/checkoutOrders'
+import * as consultRoomApi from '@tollan/core/src/api/consultRoom'
 import * as doctorApi from '@tollan/core/src/api/doctor'
 import * as doctorAccountApi from '@tollan/core/src/api/doctorAccount'
 import * as doctorAssistantApi from '@tollan/core/src/api/doctorAssistant'
@@ -74,9 +76,9 @@ export const catalogueRows = [
   req('outCallMiddleBind', fhrDoctorApi.outCall),
   req('addFhrSendMsg', fhrDoctorApi.followUpSms),
   // Consultation chat
-  req('getSessionMsgs', '/api/ask/question/msg/get-list'),
-  req('imSendMsg', '/api/ask/question/msg/send'),
-  req('setSessionReaded', '/api/ask/question/msg/read'),
+  req('getSessionMsgs', askApi.messages),
+  req('imSendMsg', askApi.send),
+  req('setSessionReaded', consultRoomApi.read),
   req('createSession', '/api/ask/question/msg/create-session'),
   // Patients
   req('patientList', doctorPatientsApi.patientList),

@@ -55,9 +55,13 @@ export function pushIdArrived(cid: string) {
   registerPushId().catch(() => {})
 }
 
-/** Forgets what this run registered (a new run, or a test). */
+/** The token this run's automatic login went out with: the app logs in once a start, not once a page. */
+let autoLoggedInWith: string | null = null
+
+/** Forgets what this run registered and logged in with (a new run, or a test). */
 export function resetPushRegistration() {
   registeredPushId = null
+  autoLoggedInWith = null
 }
 
 /**
@@ -67,16 +71,23 @@ export function resetPushRegistration() {
 export function autoLogin(done: () => void = () => {}) {
   done()
   if (!session.hasToken()) return
+  const token = session.token()
+  // the start already logged in with this token; another screen asking again changes nothing
+  if (autoLoggedInWith === token) return
+  autoLoggedInWith = token
+  const again = () => {
+    if (autoLoggedInWith === token) autoLoggedInWith = null
+  }
   autoLoginByToken({})
     .then((res: any) => {
-      if (res?.code != 100000) return
+      if (res?.code != 100000) return again()
       const id = res.data?.memberInfo?.id
       if (id === undefined || id === null) return
       const info: UserInfo = { userId: id }
       session.write('userInfo', info)
       return registerPushId()
     })
-    .catch(() => {})
+    .catch(again)
 }
 
 // ---------------------------------------------------------------------------

@@ -13,6 +13,7 @@ import * as couponApi from '@tollan/core/src/api/coupon'
 import * as fhrReportsApi from '@tollan/core/src/api/fhrReports'
 import * as jaundiceApi from '@tollan/core/src/api/jaundice'
 import * as leaseOrdersApi from '@tollan/core/src/api/leaseOrders'
+import * as mallBrowseApi from '@tollan/core/src/api/mallBrowse'
 import * as mallHomeApi from '@tollan/core/src/api/mallHome'
 import * as marketingApi from '@tollan/core/src/api/marketing'
 import * as motherBabyApi from '@tollan/core/src/api/motherBaby'
@@ -87,8 +88,8 @@ export const mainRows = [
   req('cancelProductCollection', productsApi.favouriteDelete),
   req('getIsCollection', productsApi.favouriteCount, NO_RENEW),
   req('createLike', '/api/ucenter/mob/product/approval/like'),
-  req('sellerCollection', '/api/ucenter/mob/seller/collection'),
-  req('sellerCancelCollection', '/api/ucenter/mob/seller/cancel-collection'),
+  req('sellerCollection', mallBrowseApi.sellerCollection),
+  req('sellerCancelCollection', mallBrowseApi.sellerCancelCollection),
   req('sellerCollectList', '/api/ucenter/mob/seller/collection-list'),
   req('sellerFollow', '/api/ucenter/mob/seller/collection-list'),
   // site messages
@@ -238,12 +239,12 @@ export const mainRows = [
   req('getPorductCommentList', productsApi.comments, NO_RENEW),
   req('addProductComment', '/api/item/productComment/mob/addProductComment'),
   req('alreadProductComment', '/api/item/productComment/mob/listProductCommentAl'),
-  req('getSellerCommentCnt', '/api/item/front/comment/fetch-comment-pool'),
+  req('getSellerCommentCnt', mallBrowseApi.getSellerCommentCnt),
   // categories, panels and product lists
   req('getHotTopicList', mallHomeApi.getHotTopicList),
-  req('productCategorySlogan', '/api/item/front/panel/topic-details'),
+  req('productCategorySlogan', mallBrowseApi.productCategorySlogan),
   req('getDynamicParamsProductList', recSysApi.dynamicProductList, NO_RENEW),
-  req('sellerCate', '/api/item/front/seller/cate/list-no-page'),
+  req('sellerCate', mallBrowseApi.sellerCate),
   req('sellerCateList', '/api/item/productCate/mob/product-cate-list'),
   req('productSearch', '/api/item/productCateList/mob/listProductForCateMain'),
   req('productCategoryList', '/api/item/productCate/mob/listProductCateShow'),
@@ -253,7 +254,7 @@ export const mainRows = [
   // marketing and group-buy activities
   req('getAdActivity', marketingApi.getAdActivity),
   req('getActivityCheck', birthHomeApi.getActivityCheck),
-  req('getActivity', '/api/item/front/activity/page/deploy'),
+  req('getActivity', mallBrowseApi.getActivity),
   req('getActivityHome', mallHomeApi.getActivityHome),
   req('requstGroupList', '/api/item/front/group-buy/activity/list'),
   req('requstGroupDetail', '/api/item/front/group-buy/activity/detail'),
@@ -271,7 +272,7 @@ export const mainRows = [
   // search, feeds and the me page
   req('getParamsProductListSearch', recSysApi.getParamsProductListSearch, NO_RENEW),
   req('getSearchKeyWord', recSysApi.getSearchKeyWord, NO_RENEW),
-  req('productCategory', '/api/rec-sys/front/shop-cate'),
+  req('productCategory', mallBrowseApi.productCategory),
   req('getLbsStore', '/api/rec-sys/front/by-mch/store/detail', NO_RENEW),
   req('getLbsSeller', '/api/rec-sys/front/by-mch/store/list', NO_RENEW),
   req('getLiftProductListSearch', '/api/rec-sys/front/local-life/product/search', NO_RENEW),
@@ -286,7 +287,7 @@ export const mainRows = [
   req('getFollowGif', adsApi.getBannerList, NO_RENEW),
   req('pageFixed', mallHomeApi.pageFixed, NO_RENEW),
   req('getShopHomeOSS', '/api/system/front/page/fixed'),
-  req('getFloorDetails', '/api/system/mobile/index/floor-info-list'),
+  req('getFloorDetails', mallBrowseApi.getFloorDetails),
   req('getFloorList', '/api/system/mobile/index/floor-list', NO_RENEW),
   req('getModuleList', '/api/system/mobile/index/matrix', NO_RENEW),
   req('articleList', pregnancyWeeksApi.newsList, NO_RENEW),

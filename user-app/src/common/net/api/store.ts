@@ -3,19 +3,20 @@
  * telephone, image captcha). Every path is also in the main list, but these
  * are functions of their own.
  */
+import * as mallBrowseApi from '@tollan/core/src/api/mallBrowse'
 import * as captchaApi from '@tollan/core/src/api/captcha'
 import * as sellersApi from '@tollan/core/src/api/sellers'
 import * as systemApi from '@tollan/core/src/api/system'
 import { defineList, req, NO_RENEW } from './catalogue'
 
 export const storeRows = [
-  req('sellerCollection', '/api/ucenter/mob/seller/collection'),
-  req('sellerCancelCollection', '/api/ucenter/mob/seller/cancel-collection'),
+  req('sellerCollection', mallBrowseApi.sellerCollection),
+  req('sellerCancelCollection', mallBrowseApi.sellerCancelCollection),
   req('sellerFollow', '/api/ucenter/mob/seller/collection-list'),
   req('imageCodeG', captchaApi.generateCode),
   req('imageCodeC', captchaApi.checkCode),
-  req('getSellerCommentCnt', '/api/item/front/comment/fetch-comment-pool'),
-  req('sellerCate', '/api/item/front/seller/cate/list-no-page'),
+  req('getSellerCommentCnt', mallBrowseApi.getSellerCommentCnt),
+  req('sellerCate', mallBrowseApi.sellerCate),
   req('sellerCateList', '/api/item/productCate/mob/product-cate-list'),
   req('getSellerDetails', sellersApi.getSellerDetails, NO_RENEW),
   req('sellerPhone', systemApi.sellerPhone),

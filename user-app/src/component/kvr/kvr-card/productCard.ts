@@ -37,3 +37,25 @@ export function jumpInfo(p: ProductCardData | null | undefined, sceneType: strin
   })
   openProduct(id)
 }
+
+const given = (v: unknown) => v !== undefined && v !== null && v !== ''
+
+/** The price row of the plain tiles: the sale price in "元", a rent amount in "元/天起", else none. */
+export function tilePrice(p: ProductCardData): { price: number | string; unit: string } | null {
+  if (isSale(p)) return { price: p.groupBuyPrice ?? '', unit: '元' }
+  const amount = p?.rentExcuteVo?.excuteShowAmount
+  return Number(p?.hasRent) === 1 && given(amount) ? { price: amount as number, unit: '元/天起' } : null
+}
+
+/** The service tags of a product, in their order. */
+export function serviceTags(p: ProductCardData): string[] {
+  const on = (v: unknown) => Number(v) === 1
+  return [on(p?.unLogisticsFee) && '包邮', on(p?.buyout) && '可买断', on(p?.renewal) && '可续租'].filter((t): t is string => !!t)
+}
+
+/** A tile's tap: the event with its record, then the product deep link; a product without id does nothing. */
+export function openTile(p: ProductCardData | null | undefined, event: string, data: Record<string, unknown>): void {
+  if (!given(p?.id)) return
+  trackEvent(event, data)
+  openProduct(p!.id)
+}

@@ -86,9 +86,11 @@ afterEach(() => {
 })
 
 describe('order list: tabs and state sets', () => {
-  it('opens on the tab of the query, asks its state set on load and again on show, and logs the visit', async () => {
+  it('opens on the tab of the query, asks its state set once on opening and again on a later show, and logs the visit', async () => {
     const s = await openPage({ type: '3', isList: '0' }, () => OK({ list: orders(1, 2) }))
     expect(s.markedTab()).toEqual(['待归还'])
+    expect(sent(LIST)).toEqual([{ multiStateStr: '5,8', pageNum: 1, pageSize: '10' }])
+    await s.page.show()
     expect(sent(LIST)).toEqual([
       { multiStateStr: '5,8', pageNum: 1, pageSize: '10' },
       { multiStateStr: '5,8', pageNum: 1, pageSize: '10' },
@@ -127,7 +129,7 @@ describe('order list: tabs and state sets', () => {
     expect(s.empty()).toBe(true)
     await s.w.findAll('.order-nav__tab')[1].trigger('tap')
     await s.settle()
-    expect(sent(LIST).map((b) => b.multiStateStr)).toEqual(['', '', '1', '1'])
+    expect(sent(LIST).map((b) => b.multiStateStr)).toEqual(['', '1', '1'])
   })
 
   it('drops the late answer of a tab left before it arrived', async () => {
@@ -135,7 +137,7 @@ describe('order list: tabs and state sets', () => {
     let calls = 0
     const s = await openPage({ type: '1' }, (body) => {
       calls += 1
-      if (calls <= 2) return first.held
+      if (calls === 1) return first.held
       return OK({ list: body.multiStateStr === '2,3,4' ? [order(30)] : [order(10)] })
     })
     await s.w.findAll('.order-nav__tab')[2].trigger('tap')
@@ -158,12 +160,12 @@ describe('order list: answers, paging and pull-down', () => {
   it('asks the next page while more than a screen down, until a short page arrives', async () => {
     const s = await openPage({ type: '0' }, (body) => OK({ list: body.pageNum === 1 ? orders(1, 10) : orders(11, 9) }))
     await s.scroll(600)
-    expect(sent(LIST)).toHaveLength(2)
+    expect(sent(LIST)).toHaveLength(1)
     await s.scroll(700)
     expect(sent(LIST).at(-1)).toEqual({ multiStateStr: '', pageNum: 2, pageSize: '10' })
     expect(s.names()).toHaveLength(19)
     await s.scroll(2000)
-    expect(sent(LIST)).toHaveLength(3)
+    expect(sent(LIST)).toHaveLength(2)
   })
 
   it('asks nothing more while a page request is in flight', async () => {
@@ -172,11 +174,11 @@ describe('order list: answers, paging and pull-down', () => {
     await s.scroll(700)
     await s.scroll(900)
     await s.scroll(1200)
-    expect(sent(LIST).map((b) => b.pageNum)).toEqual([1, 1, 2])
+    expect(sent(LIST).map((b) => b.pageNum)).toEqual([1, 2])
     second.open(OK({ list: orders(11, 10) }))
     await s.settle()
     await s.scroll(1500)
-    expect(sent(LIST).map((b) => b.pageNum)).toEqual([1, 1, 2, 3])
+    expect(sent(LIST).map((b) => b.pageNum)).toEqual([1, 2, 3])
   })
 
   it('keeps the shown list on a refused answer, and shows the placeholder when it was empty', async () => {

@@ -1,0 +1,157 @@
+// Browsing the mall in the H5 build: a mall tile opens its goods list with its slogan, which pages to
+// the end; the category browser follows a tap and a scroll and opens a product; a ranking opens by
+// its key; a storefront switches categories and shows the licence after the captcha; the campaign
+// page claims a coupon for a logged-in member and opens the share sheet; the hot-rent page and the
+// sample shop draw from their data.
+import { test, after, before } from 'node:test'
+import assert from 'node:assert/strict'
+import { readFileSync } from 'node:fs'
+import path from 'node:path'
+import { API, ROOT, PORTS, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript, waitFor } from '../lib.mjs'
+
+const credential = JSON.parse(readFileSync(path.join(ROOT, 'e2e', 'out.credential.json'), 'utf8'))
+const MOTHER = '13800000001'
+const SEARCH = '/api/rec-sys/front/product/search'
+
+let standIn, app, browser, page
+/** Endpoints the screens called that the stand-in does not serve. */
+const missing = new Set()
+
+before(async () => {
+  standIn = await startStandIn(credential)
+  app = await serveStatic(path.join(ROOT, 'user-app/dist/build/h5'), PORTS.userApp)
+  browser = await openBrowser()
+  page = browser.page
+  page.on('response', (r) => {
+    if (r.status() === 404 && r.url().startsWith(API)) missing.add(new URL(r.url()).pathname)
+  })
+})
+
+after(async () => {
+  await browser?.browser.close()
+  await app?.close()
+  await standIn?.stop()
+})
+
+const requestsTo = async (suffix) => (await standIn.hook('requests')).filter((r) => r.path.endsWith(suffix))
+const open = async (route) => {
+  await page.goto(app.url + '/#' + route)
+}
+const toastText = () => page.locator('uni-toast').last().innerText()
+
+test('a mall tile opens its goods list with the slogan; the list pages to its end', async () => {
+  await page.goto(app.url + '/')
+  const tile = page.locator('.top-rows__tile', { hasText: '黄疸检测' })
+  await tile.waitFor({ timeout: 15000 })
+  await tile.click()
+  await page.waitForURL(/goodsList/)
+  await page.locator('.kvr-card').first().waitFor({ timeout: 10000 })
+  assert.match(await page.locator('.topic-slogan__text').innerText(), /黄疸早发现/)
+  assert.equal(await page.locator('.kvr-card').count(), 10)
+  await page.waitForTimeout(600)
+  await screenshot(page, 'mall-browse-goods-list')
+
+  await page.mouse.wheel(0, 20000)
+  await waitFor('page 2', async () => (await requestsTo(SEARCH)).some((r) => r.body?.topicId === 20102 || r.body?.topicId === '20102' ? r.body.pageNum === 2 : false))
+  const { data } = await (await fetch(`${API}${SEARCH}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ pageNum: 1, pageSize: '50', topicId: 20102 }) })).json()
+  await page.waitForFunction((n) => document.querySelectorAll('.kvr-card').length === n, data.total, { timeout: 10000 })
+  await page.mouse.wheel(0, 20000)
+  await page.waitForTimeout(800)
+  const pages = (await requestsTo(SEARCH)).filter((r) => String(r.body?.topicId) === '20102' && r.body.pageSize === '10').map((r) => r.body.pageNum)
+  assert.deepEqual(pages, [1, 2])
+  await screenshot(page, 'mall-browse-goods-list-end')
+})
+
+test('the category browser follows a tap and a scroll, and opens a product', async () => {
+  await open('/mr/pages/category/category')
+  await page.locator('.browser__entry').first().waitFor({ timeout: 15000 })
+  assert.equal(await page.locator('.browser__entry').count(), 7)
+  await page.waitForTimeout(500)
+  await page.locator('.browser__entry').nth(3).click()
+  await page.waitForTimeout(900)
+  assert.match(await page.locator('.browser__entry--on').innerText(), /产后修复/)
+  await screenshot(page, 'mall-browse-category-tap')
+
+  await page.locator('.browser__pane .uni-scroll-view').evaluateAll((els) => els.forEach((el) => el.scrollTo(0, 0)))
+  await page.waitForTimeout(900)
+  assert.match(await page.locator('.browser__entry--on').innerText(), /孕期监护/)
+  await page.locator('.browser__product').first().click()
+  await page.waitForURL(/productDetails/, { timeout: 10000 })
+})
+
+test('a ranking opens by its key with the topic as title', async () => {
+  await open('/mr/pages/topList/topList?topKey=TLN_SEARCH_PRODUCTS')
+  await page.locator('.prd-top__card').first().waitFor({ timeout: 15000 })
+  assert.equal(await page.locator('.prd-top__card').count(), 3)
+  assert.equal(await page.locator('.prd-top__row').count(), 7)
+  await page.waitForFunction(() => document.title.includes('热租榜'), null, { timeout: 5000 })
+  await page.waitForTimeout(600)
+  await screenshot(page, 'mall-browse-ranking')
+})
+
+test('a storefront switches categories and shows the licence after the captcha', async () => {
+  await open('/mr/pages/sellerCenter/sellerDetails/sellerDetails?sellerId=11172&sellerName=' + encodeURIComponent('安贝孕婴健康租赁旗舰店'))
+  await page.locator('.seller-top__name').waitFor({ timeout: 15000 })
+  await page.locator('.mini').first().waitFor()
+  assert.deepEqual(await page.locator('.store__cate-name').allInnerTexts(), ['胎心监护', '黄疸护理', '哺乳喂养', '产后修复', '家庭护理'])
+  await page.locator('.store__cate').nth(4).click()
+  await page.waitForFunction(() => document.querySelectorAll('.mini').length === 3, null, { timeout: 5000 })
+  await page.waitForTimeout(500)
+  await screenshot(page, 'mall-browse-storefront')
+
+  await page.locator('.seller-top__cer').click()
+  await page.waitForURL(/sellerCertififyCode/)
+  await page.locator('.cer-page__captcha').waitFor()
+  await page.waitForFunction(() => document.querySelector('.cer-page__captcha img')?.getAttribute('src')?.includes('captcha'), null, { timeout: 5000 })
+  await page.locator('.cer-page__button').click()
+  assert.equal(await toastText(), '请输入验证码')
+  const { answer } = await standIn.hook('captcha-answer')
+  await page.locator('.cer-page__input input').fill(answer)
+  await page.waitForTimeout(300)
+  await screenshot(page, 'mall-browse-captcha')
+  await page.locator('.cer-page__button').click()
+  await page.locator('.seller-cer').waitFor({ timeout: 5000 })
+  assert.match(await page.locator('.seller-cer').innerText(), /企业注册号：91310115MA1K4ABC2X/)
+  await page.waitForTimeout(500)
+  await screenshot(page, 'mall-browse-licence')
+})
+
+test('the campaign page claims a coupon for a member and opens the share sheet', async () => {
+  const session = await standIn.hook('session', { mobile: MOTHER })
+  await page.addInitScript(uniStorageScript({ token: session.token }))
+  await open('/order/pages/hotTopic/oin')
+  // the session is read when the app starts
+  await page.reload()
+  await page.locator('.oin__area').first().waitFor({ timeout: 15000 })
+  await page.waitForTimeout(800)
+  await screenshot(page, 'mall-browse-campaign')
+  await page.locator('.oin__area').nth(0).click()
+  await page.locator('uni-toast', { hasText: '领取成功' }).waitFor({ timeout: 5000 })
+  assert.deepEqual((await requestsTo('/api/rent/c/coupon/receive')).map((r) => r.body), [{ couponId: '102' }])
+  await page.waitForTimeout(1800)
+  await page.locator('.oin__area').nth(3).click()
+  await page.locator('.share-sheet').waitFor({ timeout: 5000 })
+  await page.waitForTimeout(500)
+  await screenshot(page, 'mall-browse-campaign-share')
+})
+
+test('the hot-rent page and the sample shop draw from their data', async () => {
+  await open('/order/pages/hotTopic/hotRent?requestParams=HOT_RENT_BANNER,HOT_RENT_COUPON,HOT_RENT_RANK,HOT_RENT_TOPIC,HOT_RENT_LOGO')
+  await page.locator('.rank-list__row').first().waitFor({ timeout: 15000 })
+  assert.equal(await page.locator('.rank-list__row').count(), 3)
+  await page.locator('.hot-rent__topic-big').waitFor()
+  assert.equal(await page.locator('.cate-title').count(), 4)
+  await page.locator('.coupon-swiper__picture').first().waitFor()
+  await page.waitForTimeout(800)
+  await screenshot(page, 'mall-browse-hot-rent')
+  await page.mouse.wheel(0, 3000)
+  await page.waitForTimeout(600)
+  await screenshot(page, 'mall-browse-hot-rent-end')
+
+  await open('/mall/pages/mall/mall')
+  await page.locator('.sample-entry__demo').click()
+  await page.locator('.sample-card').first().waitFor({ timeout: 10000 })
+  await page.waitForTimeout(600)
+  await screenshot(page, 'mall-browse-sample-shop')
+  assert.deepEqual([...missing], [])
+})
