@@ -127,6 +127,26 @@ export function uniStorageScript(entries) {
   return `for (const [k, v] of ${JSON.stringify(pairs)}) localStorage.setItem(k, v)`
 }
 
+/** Turns a wheel column of `page` by whole items: negative goes up the list. */
+export async function turnWheel(page, column, steps) {
+  await column.hover()
+  for (let i = 0; i < Math.abs(steps); i++) {
+    await page.mouse.wheel(0, steps < 0 ? -60 : 60)
+    await page.waitForTimeout(40)
+  }
+  await page.waitForTimeout(400)
+}
+
+/** Opens a list picker by tapping `opener`, turns its one wheel and confirms. */
+export async function pickFromList(page, opener, steps) {
+  await opener.tap()
+  const container = page.locator('.uni-picker-container >> visible=true')
+  await container.waitFor()
+  if (steps) await turnWheel(page, container.locator('uni-picker-view-column').first(), steps)
+  await page.locator('.uni-picker-action-confirm >> visible=true').tap()
+  await container.waitFor({ state: 'hidden' })
+}
+
 /** Polls `check` until it gives a value, which it answers; fails the test after `tries` rounds of 200 ms. */
 export async function waitFor(what, check, tries = 50) {
   for (let i = 0; i < tries; i++) {

@@ -5,7 +5,7 @@
 // shot in headless Chromium (for the system's Chinese fonts); a rerun writes the same files.
 import { copyFileSync } from 'node:fs'
 import path from 'node:path'
-import { CONTENT, ROOT, withBrowserPage, writeContent } from './painter.mjs'
+import { CONTENT, ROOT, shootHtml, withBrowserPage } from './painter.mjs'
 
 const USER_SRC = path.join(ROOT, 'user-app', 'src')
 const PINK = '#F14054'
@@ -186,12 +186,7 @@ const TAB_PICTURES = [
   [`${TAB}/tab/icon_foundCheck.png`, 96, 96, badge('现', PINK, { size: 0.5 })],
 ]
 
-async function shoot(page, root, [file, w, h, html]) {
-  await page.setContent(`<!DOCTYPE html><html lang="zh-CN"><body style="margin:0;background:transparent"><div id="p" style="display:inline-flex;align-items:center;justify-content:center;width:${w}px;height:${h}px">${html({ w, h })}</div></body></html>`)
-  // a share card's cover is a JPEG, which has no transparency
-  const shot = file.endsWith('.jpg') ? { type: 'jpeg', quality: 85 } : { omitBackground: true }
-  writeContent(file, await page.locator('#p').screenshot(shot), root)
-}
+const shoot = shootHtml
 
 await withBrowserPage(async (page) => {
   for (const picture of PICTURES) await shoot(page, CONTENT, picture)

@@ -6,7 +6,7 @@ import { test, after, before } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
-import { ROOT, PORTS, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript } from '../lib.mjs'
+import { ROOT, PORTS, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript, turnWheel, pickFromList } from '../lib.mjs'
 
 const credential = JSON.parse(readFileSync(path.join(ROOT, 'e2e', 'out.credential.json'), 'utf8'))
 const MOTHER = '13800000021'
@@ -35,25 +35,8 @@ const requestsTo = async (suffix) => (await standIn.hook('requests')).filter((r)
 const row = (key) => page.locator(`.${key}-row`)
 const shown = (key) => row(key).locator('.record-row__value').innerText()
 
-/** Turns a wheel column by whole items: negative goes up the list. */
-async function turn(column, steps) {
-  await column.hover()
-  for (let i = 0; i < Math.abs(steps); i++) {
-    await page.mouse.wheel(0, steps < 0 ? -60 : 60)
-    await page.waitForTimeout(40)
-  }
-  await page.waitForTimeout(400)
-}
-
-/** Opens a list picker, turns its one wheel and confirms. */
-async function pickFrom(key, steps) {
-  await row(key).locator('.record-row__value').tap()
-  const container = page.locator('.uni-picker-container >> visible=true')
-  await container.waitFor()
-  if (steps) await turn(container.locator('uni-picker-view-column').first(), steps)
-  await page.locator('.uni-picker-action-confirm >> visible=true').tap()
-  await container.waitFor({ state: 'hidden' })
-}
+const turn = (column, steps) => turnWheel(page, column, steps)
+const pickFrom = (key, steps) => pickFromList(page, row(key).locator('.record-row__value'), steps)
 
 /** The monitoring entry, as the heart-sound records open it for a mother with no recording yet. */
 async function openThroughEntry() {

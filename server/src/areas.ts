@@ -24,6 +24,8 @@ import { birthHome } from './birthHome';
 import { ask } from './ask';
 import { motherBaby } from './motherBaby';
 import { consultRoom } from './consultRoom';
+import { babyGrowth } from './babyGrowth';
+import { foodGuide } from './foodGuide';
 import { meArea } from './me';
 
 /**
@@ -74,6 +76,8 @@ export const AREAS: Area[] = [
   ask,
   motherBaby,
   consultRoom,
+  babyGrowth,
+  foodGuide,
   meArea,
 ];
 

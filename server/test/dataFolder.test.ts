@@ -68,6 +68,9 @@ const ADDED_SINCE = [
   'table bag_items',
   'table bag_ready',
   'table ask_reads',
+  'table baby_assessments',
+  'table foods',
+  'index foods_type',
   'table me_home',
   'table app_store_reports',
 ];

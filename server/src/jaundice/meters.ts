@@ -4,7 +4,7 @@ import { ASK_EXPERT, checkValue, resultTip } from '@tollan/core/src/jaundice/che
 import { curvesAt } from '@tollan/core/src/jaundice/nomogram';
 import { type Body } from '../api';
 import { type Db } from '../db';
-import { storedPictureProblem } from '../member/profile';
+import { defaultPicturePath, storedPictureProblem } from '../member/profile';
 import type { BabyDocumentVo, GaugeVo } from '@tollan/core/src/api/jaundice';
 
 /**
@@ -80,14 +80,20 @@ export function babyOf(db: Db, memberId: number): BabyRow | undefined {
 export const text = (v: unknown): string | null =>
   typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : null;
 
-/** The record a save body describes, or why it cannot be kept. */
+/**
+ * The record a save body describes, or why it cannot be kept. The jaundice form sends the
+ * feeding and the extra answers; the baby profile form of the pregnancy tools sends neither,
+ * so a record it creates is breast-fed (the jaundice form's own default), with no extra answers.
+ */
 export function babyFromBody(dataDir: string, body: Body): { baby: Omit<BabyRow, 'badyId' | 'memberId' | 'updatedAt'> } | { problem: string } {
   const badyName = text(body.badyName)?.trim() ?? '';
   if (!badyName) return { problem: '请输入宝宝昵称' };
   const sex = Number(body.badySex);
   if (sex !== 1 && sex !== 2) return { problem: '请选择宝宝性别' };
-  const headPic = text(body.headPic) ?? '';
-  if (!DEFAULT_BABY_PICTURES.includes(headPic)) {
+  let headPic = text(body.headPic) ?? '';
+  const fallback = defaultPicturePath(headPic, DEFAULT_BABY_PICTURES);
+  if (fallback) headPic = fallback;
+  else {
     const problem = storedPictureProblem(dataDir, headPic, 'babyRecord');
     if (problem) return { problem: `头像${problem}` };
   }
@@ -99,7 +105,7 @@ export function babyFromBody(dataDir: string, body: Body): { baby: Omit<BabyRow,
   if (!babyWeight) return { problem: '请输入宝宝出生时体重' };
   const fetusAge = Number(body.fetusAge);
   if (!Number.isInteger(fetusAge) || fetusAge < 34 || fetusAge > 43) return { problem: '请选择宝宝孕周' };
-  const breastMilk = body.breastMilk;
+  const breastMilk = body.breastMilk === undefined ? '是' : body.breastMilk;
   if (breastMilk !== '是' && breastMilk !== '否') return { problem: '请选择是否母乳' };
   const extra: Record<string, string> = {};
   for (const key of EXTRA_KEYS) extra[key] = text(body[key]) ?? '';

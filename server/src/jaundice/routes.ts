@@ -24,7 +24,7 @@ export function register(api: ApiRegistry): void {
   api.member(endpoints.babyEdit, ({ db, dataDir, body, member, now, ok, fail }) => {
     const stored = babyOf(db, member.id);
     if (!stored) return fail(400, '宝宝档案不存在');
-    // the ask form edits only the name, sex, birth date and time; what it does not send stays as it was
+    // the ask form and the baby profile form send part of the record only; what a form does not send stays as it was
     const { badyId: _id, memberId: _member, updatedAt: _at, extraParam, ...kept } = stored;
     const read = babyFromBody(dataDir, { ...JSON.parse(extraParam || '{}'), ...kept, ...body });
     if ('problem' in read) return fail(400, read.problem);

@@ -37,6 +37,24 @@ export function storedPictureProblem(dataDir: string, stored: unknown, folder: s
   return null;
 }
 
+/**
+ * The content host's path of a default picture a form names, by its path or by its full
+ * address (a form that shows the default through the content base sends it so); null for
+ * anything else, so a record never names an outside host.
+ */
+export function defaultPicturePath(value: unknown, defaults: readonly string[]): string | null {
+  if (typeof value !== 'string') return null;
+  let pathname = value;
+  if (/^https?:\/\//i.test(value)) {
+    try {
+      pathname = new URL(value).pathname;
+    } catch {
+      return null;
+    }
+  }
+  return defaults.includes(pathname) ? pathname : null;
+}
+
 /** "yyyy-mm-dd" of a real day between 1900 and today. */
 export function birthdayProblem(value: unknown, now: number): string | null {
   if (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(value)) return '生日格式不正确';

@@ -2,7 +2,7 @@ import type { Body } from '../api';
 import type { Db } from '../db';
 import type { MemberRow } from '../session/records';
 import { type GravidaFile } from '../doctor/questions';
-import { storedPictureProblem } from '../member/profile';
+import { defaultPicturePath, storedPictureProblem } from '../member/profile';
 import { regionText } from '../member/regions';
 
 /**
@@ -88,16 +88,8 @@ export const gestAgeText = (days: number): string => `${Math.floor(days / 7)}周
 function headPicOf(dataDir: string, value: unknown, current: string | undefined): { value: string } | { problem: string } {
   if (value === undefined || value === '' || value === current) return { value: text(value ?? current) };
   if (typeof value !== 'string') return { problem: '头像图片路径不合法' };
-  if (/^https?:\/\//i.test(value)) {
-    let pathname = '';
-    try {
-      pathname = new URL(value).pathname;
-    } catch {
-      return { problem: '头像图片路径不合法' };
-    }
-    return DEFAULT_PICTURES.includes(pathname) ? { value: pathname } : { problem: '头像图片路径不合法' };
-  }
-  if (DEFAULT_PICTURES.includes(value)) return { value };
+  const fallback = defaultPicturePath(value, DEFAULT_PICTURES);
+  if (fallback) return { value: fallback };
   const problem = storedPictureProblem(dataDir, value, HEAD_PICTURE_FOLDER);
   return problem ? { problem: `头像${problem}` } : { value };
 }

@@ -499,6 +499,12 @@ const TITLE_TEXT_OVERRIDES: Record<string, string> = {
   '/inoculation/pages/motherBaby/babyhome': '育儿健康',
 }
 
+/** Bar and window colours of their own: [bar, window]. */
+const OWN_COLOURS: Record<string, readonly [string, string]> = {
+  '/inoculation/pages/record/babyRecord': ['#FFFFFF', '#F6F6F6'],
+  '/inoculation/pages/record/developRecord': ['#CEE5CA', '#CEE5CA'],
+}
+
 const BUTTON_WIDTH = '120rpx'
 const DARK_BUTTON_TEXT = '#333333'
 
@@ -664,6 +670,7 @@ function styleOf(path: string, title: string): WindowOptions {
   if (asksCustomNavigation(path)) style.customNavigation = true
   if (path in TITLE_TEXT_OVERRIDES) style.titleTextOverride = TITLE_TEXT_OVERRIDES[path]
   if (hasWhiteOnTransparent(path)) style.titleTextColor = 'white'
+  if (path in OWN_COLOURS) [style.titleBarColor, style.backgroundColor] = OWN_COLOURS[path]
   const buttons = BUTTON_RULES.filter(([, paths]) => paths.includes(path)).map(([button]) => ({ ...button }))
   if (buttons.length) style.buttons = buttons
   if (hidesBackButton(path)) style.backButtonHidden = true

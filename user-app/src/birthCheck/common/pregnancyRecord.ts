@@ -7,6 +7,7 @@
  * since each record form numbers its factors in its own way.
  */
 import { cdnUrl } from '@/common/screenFunctions'
+import { birthWheelBounds } from '@/component/common/dateWheel'
 import { birthdayText, clampDate, type DateParts } from '@/usercenter/pages/profileForm'
 
 export interface RiskFactorEntry {
@@ -156,12 +157,8 @@ export function sentDate(shown: string): string {
   return `${year}-${pad(month)}-${pad(day)}`
 }
 
-export const WHEEL_FIRST_YEAR = 1970
-
 /** The first and last day the date wheel offers: 1970 to ten years after the current one. */
-export function wheelBounds(now: number): { min: DateParts; max: DateParts } {
-  return { min: { year: WHEEL_FIRST_YEAR, month: 1, day: 1 }, max: { year: new Date(now).getFullYear() + 10, month: 12, day: 31 } }
-}
+export { birthWheelBounds as wheelBounds } from '@/component/common/dateWheel'
 
 /**
  * Where the wheels stand when they open for a field: on the field's date, a
@@ -171,7 +168,7 @@ export function wheelBounds(now: number): { min: DateParts; max: DateParts } {
 export function wheelStart(field: string, last: DateParts, now: number): DateParts {
   const parts = dateParts(field)
   if (!parts) return last
-  const { min, max } = wheelBounds(now)
+  const { min, max } = birthWheelBounds(now)
   const year = parts.year < min.year || parts.year > max.year ? min.year : parts.year
   return clampDate({ ...parts, year }, min, max)
 }

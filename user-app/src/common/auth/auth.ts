@@ -80,7 +80,10 @@ export function autoLogin(done: () => void = () => {}) {
   }
   autoLoginByToken({})
     .then((res: any) => {
-      if (res?.code != 100000) return again()
+      if (res?.code != 100000) {
+        again()
+        return
+      }
       const id = res.data?.memberInfo?.id
       if (id === undefined || id === null) return
       const info: UserInfo = { userId: id }

@@ -5,12 +5,14 @@
  * the uploads.
  */
 import * as adsApi from '@tollan/core/src/api/ads'
+import * as babyGrowthApi from '@tollan/core/src/api/babyGrowth'
 import * as birthHomeApi from '@tollan/core/src/api/birthHome'
 import * as captchaApi from '@tollan/core/src/api/captcha'
 import * as checkoutApi from '@tollan/core/src/api/checkout'
 import * as checkoutOrdersApi from '@tollan/core/src/api/checkoutOrders'
 import * as couponApi from '@tollan/core/src/api/coupon'
 import * as fhrReportsApi from '@tollan/core/src/api/fhrReports'
+import * as foodGuideApi from '@tollan/core/src/api/foodGuide'
 import * as jaundiceApi from '@tollan/core/src/api/jaundice'
 import * as leaseOrdersApi from '@tollan/core/src/api/leaseOrders'
 import * as mallBrowseApi from '@tollan/core/src/api/mallBrowse'
@@ -336,7 +338,7 @@ export const mainRows = [
   req('handList', '/api/ask/fhr/hand/uc/list'),
   req('mamyPackage', motherBabyApi.mamyPackage),
   req('mamyPackageUpdate', motherBabyApi.mamyPackageUpdate),
-  req('eatWhatList', '/api/ask/front/food/list'),
+  req('eatWhatList', foodGuideApi.foodList),
   req('eatWhatCategory', '/api/ask/front/food-type/list'),
   req('hospitalSearchApi', '/api/ask/front/doctor/hospital', NO_RENEW),
   req('updateHealthyState', '/api/ask/buyer/healthy/edit-state'),
@@ -344,11 +346,11 @@ export const mainRows = [
   req('dossierSave', '/api/ask/buyer/postpartum/dossier-save'),
   req('doctorSchedulePlan', '/api/ask/front/doctor/be-on-duty'),
   // baby record, jaundice readings and head shape
-  req('documentGet', '/api/ask/tollan/bady/get-detail'),
+  req('documentGet', jaundiceApi.babyGet),
   req('documentCreate', jaundiceApi.babyCreate),
   req('editDocument', jaundiceApi.babyEdit),
-  req('assessResult', '/api/ask/tollan/bady/body/assess-result'),
-  req('makeAssess', '/api/ask/tollan/bady/body/send-assess'),
+  req('assessResult', babyGrowthApi.assessResult),
+  req('makeAssess', babyGrowthApi.sendAssess),
   req('doGauge', '/api/ask/tollan/bady/bilirubin/reg-gauge'),
   req('gaugeHis', '/api/ask/tollan/bady/bilirubin/gauge-result-list'),
   req('gaugeDel', '/api/ask/tollan/bady/bilirubin/reg-gauge-del'),

@@ -188,16 +188,19 @@ describe('the baby record form', () => {
     const { page, tap } = await open(OK({}))
     await tap('.baby-birthday')
     const vm = page.vm
-    vm.onWheelChange({ detail: { value: [2024 - 1970, 0, 30] } })
-    expect(vm.wheelDate).toEqual({ year: 2024, month: 1, day: 31 })
-    vm.onWheelChange({ detail: { value: [2024 - 1970, 3, 30] } })
-    expect(vm.wheelDate).toEqual({ year: 2024, month: 4, day: 30 })
-    expect(vm.wheelLabels.days).toHaveLength(30)
-    expect(vm.wheelLabels.years[0]).toBe('1970年')
-    expect(vm.wheelLabels.years.at(-1)).toBe('2034年')
+    const wheel = page.wrapper.findComponent({ name: 'PickerSheet' })
+    wheel.vm.$emit('change', { detail: { value: [2024 - 1970, 0, 30] } })
+    expect(vm.wheel.date).toEqual({ year: 2024, month: 1, day: 31 })
+    wheel.vm.$emit('change', { detail: { value: [2024 - 1970, 3, 30] } })
+    expect(vm.wheel.date).toEqual({ year: 2024, month: 4, day: 30 })
+    await page.flush()
+    const [years, , days] = wheel.props('columns') as string[][]
+    expect(days).toHaveLength(30)
+    expect(years[0]).toBe('1970年')
+    expect(years.at(-1)).toBe('2034年')
     await tap('.date-wheel .picker-sheet__confirm')
     expect(vm.form.birthday).toBe('2024-04-30')
-    expect(vm.dateWheelShown).toBe(false)
+    expect(vm.wheelShown).toBe(false)
   })
 
   it('shows "点击选择" until a week is chosen, and takes the picked birth time', async () => {

@@ -118,7 +118,7 @@ const LATER_CHECKS: ReadonlyArray<readonly [(f: BabyForm) => boolean, string]> =
   [(f) => !f.everydayShitNum, '请输入宝宝每日大便次数'],
 ]
 
-export const nicknameProblem = (form: BabyForm): string | null => (form.badyName.trim() ? null : '请输入宝宝昵称')
+export const nicknameProblem = (form: Pick<BabyForm, 'badyName'>): string | null => (form.badyName.trim() ? null : '请输入宝宝昵称')
 
 export function laterProblem(form: BabyForm): string | null {
   return LATER_CHECKS.find(([missing]) => missing(form))?.[1] ?? null

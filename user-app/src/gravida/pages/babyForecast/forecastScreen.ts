@@ -1,0 +1,14 @@
+import type { Forecast } from './forecastRules'
+
+/**
+ * What a forecast leaves on its screen: a missing input is said in a toast and the earlier
+ * result stays; no forecast at all changes nothing.
+ */
+export function showForecast(forecast: Forecast | null, shown: string): string {
+  if (!forecast) return shown
+  if ('problem' in forecast) {
+    uni.showToast({ title: forecast.problem, icon: 'none' })
+    return shown
+  }
+  return forecast.result
+}
