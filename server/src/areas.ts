@@ -26,6 +26,7 @@ import { motherBaby } from './motherBaby';
 import { consultRoom } from './consultRoom';
 import { babyGrowth } from './babyGrowth';
 import { foodGuide } from './foodGuide';
+import { meArea } from './me';
 
 /**
  * One area of the stand-in: its tables stated whole, its endpoints and its
@@ -77,6 +78,7 @@ export const AREAS: Area[] = [
   consultRoom,
   babyGrowth,
   foodGuide,
+  meArea,
 ];
 
 export function areaSchemas(areas: readonly Area[] = AREAS): string[] {

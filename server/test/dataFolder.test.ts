@@ -71,6 +71,8 @@ const ADDED_SINCE = [
   'table baby_assessments',
   'table foods',
   'index foods_type',
+  'table me_home',
+  'table app_store_reports',
 ];
 
 let parent = '';

@@ -7,3 +7,6 @@ export type AutoLoginByTokenData = LoginSessionVo
 export const autoLoginByToken = endpoint<AutoLoginByTokenData>('/api/ucenter/memberLogin/mob/autoLoginByToken')
 
 export const logoutPush = endpoint<null, Fields<'pushApp' | 'pushId'>>('/api/ucenter/memberLogin/mob/logout')
+
+/** Closes the signed-in member's account for good: her sessions end and her number is freed. */
+export const cancelAccount = endpoint<null>('/api/ucenter/member/mob/cancel-account')

@@ -14,3 +14,6 @@ export interface AuthResiterData {
 }
 
 export const authResiter = endpoint<AuthResiterData, Fields<'authChannel' | 'mobile' | 'openId' | 'smsCode'>>('/api/ucenter/front/member/third/auth-bind')
+
+/** Unbinds the WeChat account bound to the signed-in member. */
+export const unBindWxLogin = endpoint<null, Fields<'openId'>>('/api/ucenter/front/member/third/un-bind-wx-login')

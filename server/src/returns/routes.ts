@@ -225,7 +225,7 @@ export function register(api: ApiRegistry): void {
       return ok(null);
     }
     const questionType = text(body.questionType);
-    if (!/^[a-z_]{1,20}$/.test(questionType)) return fail(400, '问卷类型错误');
+    if (!/^[A-Za-z_]{1,20}$/.test(questionType)) return fail(400, '问卷类型错误');
     const index = Number(body.index);
     const score = Number(body.score);
     if (!Number.isInteger(index) || index < 0 || index > 100) return fail(400, '问题序号错误');

@@ -5,7 +5,7 @@ import * as smsLoginApi from '@tollan/core/src/api/smsLogin';
 import * as captchaApi from '@tollan/core/src/api/captcha';
 import * as wechatAuthApi from '@tollan/core/src/api/wechatAuth';
 import * as messageApi from '@tollan/core/src/api/message';
-import { type ApiRegistry, headerText } from '../api';
+import { type ApiRegistry, headerText, optionalMember } from '../api';
 import { doctorAutoLogin, findDoctor, CODE_NOT_DOCTOR, MSG_NOT_DOCTOR } from '../doctor/doctors';
 import { CODE_SESSION_EXPIRED, MSG_SESSION_EXPIRED, CODE_CAPTCHA_NEEDED } from '../envelope';
 import { endSession, createSession, findMemberByMobile, createMember, getMember } from './records';
@@ -135,7 +135,8 @@ function captchaRoutes(api: ApiRegistry): void {
 }
 
 function wechatRoutes(api: ApiRegistry): void {
-  api.open(wechatAuthApi.authLogin, ({ db, settings, body, headers, now, ok, fail }) => {
+  api.open(wechatAuthApi.authLogin, (ctx) => {
+    const { db, settings, body, headers, now, ok, fail } = ctx;
     const code = typeof body.code === 'string' ? body.code : '';
     if (!sameNumber(body.authType, AUTH_TYPE_APP) || !sameNumber(body.authChannel, AUTH_CHANNEL_APP)) {
       return fail(400, '授权方式不支持');
@@ -150,6 +151,15 @@ function wechatRoutes(api: ApiRegistry): void {
        ON CONFLICT (openId) DO UPDATE SET seenAt = excluded.seenAt, deviceToken = excluded.deviceToken`,
     ).run(openId, at, headerText(headers, 'devicetoken').slice(0, 128));
     const memberId = accountOf(db, openId)?.memberId;
+    // a signed-in member authorising from her settings binds the account to herself
+    const asking = optionalMember(ctx);
+    if (asking) {
+      if (memberId && memberId !== asking.id) return fail(100300, '该微信已绑定其他账号');
+      if (!memberId && db.prepare('SELECT 1 FROM wechat_accounts WHERE memberId = ?').get(asking.id)) return fail(100300, '您已绑定其他微信');
+      db.prepare('UPDATE wechat_accounts SET memberId = ? WHERE openId = ?').run(asking.id, openId);
+      db.prepare('UPDATE members SET bindWxMpOpenId = ? WHERE id = ?').run(openId, asking.id);
+      return ok({ token: '', login: false, openId });
+    }
     const member = memberId ? getMember(db, memberId) : undefined;
     if (!member) return ok({ token: '', login: false, openId });
     const { token, loginUser } = memberLogin(db, settings, member, 'member', at);
@@ -182,6 +192,29 @@ function wechatRoutes(api: ApiRegistry): void {
   });
 }
 
+function accountRoutes(api: ApiRegistry): void {
+  // only the account bound to the member who asks comes loose
+  api.member(wechatAuthApi.unBindWxLogin, ({ db, body, member, ok, fail }) => {
+    const openId = typeof body.openId === 'string' ? body.openId : '';
+    if (!openId || openId !== member.bindWxMpOpenId) return fail(400, '未绑定该微信');
+    db.prepare('UPDATE wechat_accounts SET memberId = NULL WHERE openId = ? AND memberId = ?').run(openId, member.id);
+    db.prepare("UPDATE members SET bindWxMpOpenId = '' WHERE id = ?").run(member.id);
+    return ok(null, { msg: '解绑成功' });
+  });
+
+  // the account closes: every session of hers ends, her number and WeChat come free
+  api.member(ucenterApi.cancelAccount, ({ db, member, now, closeMemberSockets, ok }) => {
+    const at = now();
+    db.transaction(() => {
+      db.prepare('UPDATE sessions SET expiresAt = MIN(expiresAt, ?), endedAt = COALESCE(endedAt, ?) WHERE memberId = ?').run(at, at, member.id);
+      db.prepare('UPDATE wechat_accounts SET memberId = NULL WHERE memberId = ?').run(member.id);
+      db.prepare("UPDATE members SET mobile = '', bindWxMpOpenId = '' WHERE id = ?").run(member.id);
+    })();
+    closeMemberSockets(member.id);
+    return ok(null, { msg: '注销成功' });
+  });
+}
+
 function pushRoutes(api: ApiRegistry): void {
   // The latest client id of a member's app wins; an empty id is kept too, as the app sent it.
   api.member(messageApi.registerPush, ({ db, body, member, now, ok, fail }) => {
@@ -201,5 +234,6 @@ export function register(api: ApiRegistry): void {
   smsLoginRoutes(api);
   captchaRoutes(api);
   wechatRoutes(api);
+  accountRoutes(api);
   pushRoutes(api);
 }

@@ -187,16 +187,18 @@ export const fhrRouter = {
     fhrRouter.jumpCheckBleBaby()
   },
 
-  /** The session token joins the address only on the service's own https hosts, encoded. */
   skipDoctorList() {
+    fhrRouter.openWebApp(kHtmlDoctorList)
+  },
+
+  /** A page of the consultation web app in the web view; the session token joins the address only on the service's own https hosts, encoded. */
+  openWebApp(path: string) {
     if (!AppHtml) {
       toast('请在TollanAPP使用', 2000)
       return
     }
-    const page = CHAT_URL + kHtmlDoctorList
-    const address = isOwnWebHost(page)
-      ? coverUrl(CHAT_URL, kHtmlDoctorList, { token: encodeURIComponent(userToken()) })
-      : page
+    const page = CHAT_URL + path
+    const address = isOwnWebHost(page) ? coverUrl(CHAT_URL, path, { token: encodeURIComponent(userToken()) }) : page
     open(ROUTES.webView + encodeURIComponent(address))
   },
 

@@ -19,6 +19,7 @@ import * as mallBrowseApi from '@tollan/core/src/api/mallBrowse'
 import * as mallHomeApi from '@tollan/core/src/api/mallHome'
 import * as marketingApi from '@tollan/core/src/api/marketing'
 import * as motherBabyApi from '@tollan/core/src/api/motherBaby'
+import * as meHomeApi from '@tollan/core/src/api/meHome'
 import * as memberAddressApi from '@tollan/core/src/api/memberAddress'
 import * as memberProfileApi from '@tollan/core/src/api/memberProfile'
 import * as messageApi from '@tollan/core/src/api/message'
@@ -62,7 +63,7 @@ export const mainRows = [
   req('authLogin', wechatAuthApi.authLogin, NO_RENEW_SAVE_USER),
   req('authResiter', wechatAuthApi.authResiter),
   req('getMobileCode', '/api/ucenter/front/member/third/wx-mobile-auth-bind', NO_RENEW),
-  req('unBindWxLogin', '/api/ucenter/front/member/third/un-bind-wx-login'),
+  req('unBindWxLogin', wechatAuthApi.unBindWxLogin),
   // member, profile and identity
   req('getCenterinfo', '/api/ucenter/ucenter/mob/index'),
   req('getBasicInfo', memberProfileApi.basicInfo, SAVE_USER),
@@ -154,7 +155,7 @@ export const mainRows = [
   req('orderNewDetail', checkoutOrdersApi.orderDetail),
   req('rentOrderList', '/api/rent/rentOrder/mob/listRentOrderDetail'),
   req('orderDetail', checkoutOrdersApi.details),
-  req('getShortList', '/api/rent/buyer/lease-order/get-short-list'),
+  req('getShortList', meHomeApi.shortList),
   req('orderSnapShot', snapshotApi.orderSnapShot),
   req('cancelOrder', leaseOrdersApi.cancel),
   req('delOrder', leaseOrdersApi.remove),
@@ -277,7 +278,7 @@ export const mainRows = [
   req('getLbsStore', '/api/rec-sys/front/by-mch/store/detail', NO_RENEW),
   req('getLbsSeller', '/api/rec-sys/front/by-mch/store/list', NO_RENEW),
   req('getLiftProductListSearch', '/api/rec-sys/front/local-life/product/search', NO_RENEW),
-  req('getMeInfo', '/api/rec-sys/buyer/me-home/index'),
+  req('getMeInfo', meHomeApi.meHome),
   req('getBuyerEquity', birthHomeApi.getBuyerEquity, SAVE_USER),
   req('c2cProductList', '/api/rec-sys/front/buyer/c2c/product-list'),
   req('c2cProductDetail', '/api/rec-sys/front/buyer/c2c/product-detail'),
@@ -307,7 +308,7 @@ export const mainRows = [
   req('enterSeller', '/api/system/buyer/enter-seller'),
   req('qrCreate', qrCodeApi.qrCreate),
   req('versionSwitch', '/api/system/app/version/switch'),
-  req('getAppStore', '/api/system/buyer/comment/app-store', SAVE_USER),
+  req('getAppStore', meHomeApi.appStoreReport, SAVE_USER),
   keyword('doStatics', '/api/system/front/req-stat?kewWord=', NO_RENEW),
   // posts
   req('requstAtricleList', pugcApi.requstAtricleList, NO_RENEW),

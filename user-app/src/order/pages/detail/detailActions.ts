@@ -18,11 +18,11 @@
  */
 import { operationsFor } from '@tollan/core/src/pageKit'
 import { ask, isRefusal } from '@tollan/core/src/net/ask'
-import { DocumentError, outside } from '@tollan/core/src/platform/outside'
+import { outside } from '@tollan/core/src/platform/outside'
 import { getOrderAgreement, payForRental, reRentCancel, renewalGoodsSubmit, zmDecrease } from '@/common/net/api/main'
 import { signMiniProgramAppId } from '@/common/net/appConfig'
 import pay, { type OrderPayVo } from '@/common/pay'
-import { cdnUrl } from '@/common/screenFunctions'
+import { DOCUMENT_FAILED, openStoredDocument } from '@/common/documents'
 import { CANCEL_REASON_PICKER_DETAIL, DETAIL_PAGE_NAME, DETAIL_POP_NAMES } from '@/order/common/events'
 import { go, isOk, plainToast, quietly, successToast, textOf, type OrderId } from '@/order/common/orderOperations'
 import {
@@ -79,7 +79,7 @@ export const DETAIL_TEXTS = {
   ...RENT_ACTION_TEXTS,
   urged: '已经收到了您的请求,我们尽快给您发货',
   renewed: '续租成功',
-  documentFailed: '打开文档失败',
+  documentFailed: DOCUMENT_FAILED,
   signFailed: '打开签约小程序失败',
 } as const
 
@@ -275,12 +275,6 @@ export const detailOperations = operationsFor<DetailHost>()({
     }, quietly)
   },
   openContract(path: string) {
-    outside
-      .get()
-      .openDocument(cdnUrl(path), undefined, { showMenu: true })
-      .catch((e: unknown) => {
-        // a download that failed shows nothing; a file no viewer takes is said
-        if (e instanceof DocumentError && e.stage === 'view') plainToast(DETAIL_TEXTS.documentFailed)
-      })
+    openStoredDocument(path)
   },
 })

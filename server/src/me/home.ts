@@ -1,0 +1,113 @@
+import type { MeHealthyVo, MeHomeVo, ShortOrderVo } from '@tollan/core/src/api/meHome';
+import { DAY_MS, CHINA_OFFSET_MS } from '../chinaTime';
+import type { Db } from '../db';
+import type { MemberRow } from '../session/records';
+import { babyOf } from '../jaundice/meters';
+import { expectedDateOf, stateRow } from '../pregnancyWeeks/state';
+import { leaseOrderItem, ORDER_STATE, termDaysOf, usedDaysOf, type OrderRow } from '../order/records';
+
+/**
+ * The member's me-home record and short order list, worked out from what the stand-in keeps
+ * of her: her orders, coupons, pregnancy state and baby record, and the few values the
+ * service decides for her alone (the rating prompt, the benefit tag), which a test may set.
+ */
+
+const HOUR_MS = 3_600_000;
+const TERM_DAYS = 280;
+/** The states the strip shows, newest order first, at most this many. */
+const SHORT_STATES = [ORDER_STATE.WAIT_PAY, ORDER_STATE.RECEIVE, ORDER_STATE.RENTING, ORDER_STATE.DONE];
+const SHORT_MAX = 5;
+const STATE_TEXT: Record<number, string> = { 1: '待付款', 4: '待收货', 5: '租赁中', 6: '已完成' };
+const SLOGAN_RECEIVE = '商品已发出，请注意查收';
+
+export interface MeHomeRow {
+  memberId: number;
+  appStoreComment: number;
+  appStoreCommentParam: string;
+  equityTag: string;
+  equityUrl: string;
+  healthy: string | null;
+  shortOrders: string | null;
+}
+
+export function meHomeRow(db: Db, memberId: number): MeHomeRow | undefined {
+  return db.prepare('SELECT * FROM me_home WHERE memberId = ?').get(memberId) as MeHomeRow | undefined;
+}
+
+/** Sets some of a member's me-home values, keeping the others. */
+export function setMeHome(db: Db, memberId: number, values: Partial<Omit<MeHomeRow, 'memberId'>>): void {
+  db.prepare('INSERT OR IGNORE INTO me_home (memberId) VALUES (?)').run(memberId);
+  for (const [column, value] of Object.entries(values)) {
+    if (!['appStoreComment', 'appStoreCommentParam', 'equityTag', 'equityUrl', 'healthy', 'shortOrders'].includes(column)) continue;
+    db.prepare(`UPDATE me_home SET ${column} = ? WHERE memberId = ?`).run(value, memberId);
+  }
+}
+
+const count = (db: Db, sql: string, ...params: unknown[]): number => (db.prepare(sql).get(...params) as { n: number }).n;
+
+const dayNumber = (day: string): number => Math.round(Date.parse(`${day}T00:00:00Z`) / DAY_MS);
+const chinaDayNumber = (t: number): number => Math.floor((t + CHINA_OFFSET_MS) / DAY_MS);
+
+/** Where she stands: pregnant by her expected date, a mother by her baby's birth, else how long the service has known her. */
+export function healthyOf(db: Db, member: MemberRow, now: number): MeHealthyVo {
+  const set = meHomeRow(db, member.id)?.healthy;
+  if (set) return JSON.parse(set) as MeHealthyVo;
+  const accompanyDay = Math.max(1, chinaDayNumber(now) - chinaDayNumber(member.createTime) + 1);
+  const state = stateRow(db, member.id)?.gravidaState;
+  const baby = babyOf(db, member.id);
+  if (state === 3 && baby && /^\d{4}-\d{2}-\d{2}$/.test(baby.badyBirthday)) {
+    const birth = Date.parse(`${baby.badyBirthday}T${/^\d\d:\d\d$/.test(baby.birthTime) ? baby.birthTime : '00:00'}:00+08:00`);
+    return { healthyState: 3, postpartumType: 1, postpartumHour: Math.max(0, Math.floor((now - birth) / HOUR_MS)), accompanyDay };
+  }
+  const due = expectedDateOf(db, member);
+  if (state === 2 && due) {
+    const gestationalDay = Math.max(0, TERM_DAYS - (dayNumber(due) - chinaDayNumber(now)));
+    return { healthyState: 2, gestationalDay, expectedDate: due, accompanyDay };
+  }
+  return { healthyState: 0, accompanyDay };
+}
+
+export function meHomeVo(db: Db, member: MemberRow, now: number): MeHomeVo {
+  const row = meHomeRow(db, member.id);
+  const inState = (state: number) =>
+    count(db, 'SELECT COUNT(*) AS n FROM rent_orders WHERE memberId = ? AND deleted = 0 AND orderState = ?', member.id, state);
+  return {
+    appStoreComment: row?.appStoreComment ?? 0,
+    appStoreCommentParam: row?.appStoreCommentParam ?? '',
+    userEquity: row?.equityTag ? { equityTag: row.equityTag, equityUrl: row.equityUrl } : null,
+    meOrder: { forReceiptNum: inState(ORDER_STATE.RECEIVE), usingNum: inState(ORDER_STATE.RENTING) },
+    collectionProductNum: 0,
+    rentCouponNum: count(db, 'SELECT COUNT(*) AS n FROM member_coupons WHERE memberId = ? AND useTime IS NULL', member.id),
+    meHealthy: healthyOf(db, member, now),
+  };
+}
+
+function shortOrderOf(db: Db, dataDir: string, order: OrderRow, now: number): ShortOrderVo {
+  const item = leaseOrderItem({ db, dataDir, now }, order);
+  const renting = order.orderState === ORDER_STATE.RENTING;
+  const leaseDay = renting ? termDaysOf(order) : null;
+  return {
+    orderId: order.id,
+    orderModel: order.orderModel,
+    orderState: order.orderState,
+    noDepositMode: item.noDepositMode,
+    orderStateText: STATE_TEXT[order.orderState] ?? '',
+    masterImg: item.masterImg,
+    sloganText: order.orderState === ORDER_STATE.RECEIVE ? SLOGAN_RECEIVE : '',
+    useIngDay: renting && leaseDay !== null ? usedDaysOf(order, leaseDay, now) : null,
+    leaseDay,
+    commentStatus: 0,
+  };
+}
+
+export function shortOrdersOf(db: Db, dataDir: string, memberId: number, now: number): ShortOrderVo[] {
+  const set = meHomeRow(db, memberId)?.shortOrders;
+  if (set) return JSON.parse(set) as ShortOrderVo[];
+  const rows = db
+    .prepare(
+      `SELECT * FROM rent_orders WHERE memberId = ? AND deleted = 0 AND orderState IN (${SHORT_STATES.map(() => '?').join(', ')})
+       ORDER BY createTime DESC, id DESC LIMIT ?`,
+    )
+    .all(memberId, ...SHORT_STATES, SHORT_MAX) as OrderRow[];
+  return rows.map((order) => shortOrderOf(db, dataDir, order, now));
+}
