@@ -20,7 +20,7 @@ const PICTURES = ['/product/mobile/tln/app/mall/post/1.png', '/product/mobile/tl
 
 const patient = (db: Db, mobile: string, nickName: string) => findMemberByMobile(db, mobile) ?? createMember(db, { mobile, nickName });
 // numbers no browser run takes for a fresh member; the babies' names differ from the patients' demo babies
-const DEMO_PATIENTS = ['13800000061', '13800000062'];
+const DEMO_PATIENTS = ['13800000071', '13800000072'];
 /** How long before the start the newest demo question was put. */
 const NEWEST_ASKED = 40 * MIN;
 
