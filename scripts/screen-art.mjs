@@ -99,6 +99,8 @@ const PICTURES = [
   [`${FE}/icon_main_doctor_f.png`, 48, 48, badge('主', PINK)],
   [`${FE}/doctor_home_bg.png`, 750, 300, card('在线咨询', ['专业问专家 图文多次沟通'], `linear-gradient(90deg, #FF7A8C, ${PINK})`)],
   [`${FE}/doctor_tip.png`, 702, 120, card('', ['咨询意见仅供参考，如症状未缓解请及时到医院就诊'], '#C8C8C8')],
+  [`${APP}/inoculation/blue_top_bg.png`, 750, 260, card('问问专家', ['三甲医院专家 在线解读'], 'linear-gradient(90deg, #6FB6F5, #4A8FE8)')],
+  [`${APP}/doctor/ask_doctor_banner2.png`, 690, 220, card('专家一对一解读', ['胎心 黄疸 产后问题 随时问'], 'linear-gradient(135deg, #FF9AAE, #F14054)')],
   [`${FE}/icon_doctor_pic.png`, 96, 96, badge('图文', PINK, { radius: '24px', size: 0.32 })],
   [`${FE}/doctor_ask_icon.png`, 96, 96, badge('问', PINK)],
   [`${FE}/icon_helper.png`, 96, 96, badge('助', '#5AA9EC')],

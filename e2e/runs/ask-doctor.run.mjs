@@ -252,6 +252,14 @@ test('the answer detail: she waits, hears the reply, re-asks with a picture, end
 })
 
 test('the consultation home with her attending doctor, and the session chat with a text and a jaundice reading', { timeout: 90000 }, async () => {
+  // the older home: its banner and the doctors in service
+  await page.goto(app.url + '/#/doctor/pages/doctor/doctorHome')
+  await page.locator('.doctor-home .doctor-card', { hasText: '李文' }).waitFor({ timeout: 15000 })
+  await page.locator('.doctor-home .plain-banner__picture').waitFor()
+  assert.equal(await page.locator('.doctor-home__heading').textContent(), '推荐问专家')
+  await page.waitForTimeout(400)
+  await screenshot(page, 'ask-doctor-home-older')
+
   await page.goto(app.url + '/#/doctor/pages/doctor/doctorHomeNew')
   await page.getByText('您暂未设置主治问专家,').waitFor({ timeout: 15000 })
   await screenshot(page, 'ask-doctor-home-none')

@@ -145,7 +145,7 @@ test('a doctor takes a waiting consultation from the tab, chats, and sees it run
 test('the free chat, opened by its route, shows the cards of a seeded session', async () => {
   const { page } = browser
   const serving = (await asDoctor('/api/ask/doctor/ask/list', { admission: '2', pageSize: 100, hasBaby: true, askTypeList: ['ASK_IMG'] })).data.list
-  const seeded = serving.find((q) => q.babyVo.babyNickName === '乐乐')
+  const seeded = serving.find((q) => q.babyVo.babyNickName === '安安')
   assert.ok(seeded, 'the seeded in-service consultation')
   const session = (await asDoctor('/api/ask/question/msg/get-question-session', { questionId: seeded.questionId })).data
   await open(page, `/pages/chat/chat?sessionId=${session.sessionId}&patientName=${encodeURIComponent(session.patientName)}&questionId=${seeded.questionId}&patientId=${session.patientId}`)

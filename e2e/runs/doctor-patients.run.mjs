@@ -34,7 +34,8 @@ before(async () => {
   await post('/api/ucenter/member/mob/sendSmsForMember', { mobile: DOCTOR_MOBILE, smsType: 'webchatMemberBingMobileCode' })
   const login = await post('/api/ucenter/memberLogin/mob/loginMobileSMS', { findTypeMultiStr: '4', keyWord: DOCTOR_MOBILE, smsCode: SMS_CODE })
   doctorId = login.data.memberInfo.id
-  // nine more patients beside the two seeded ones, then a pregnant mother who saved her record in the user app
+  // nine more patients beside the seeded ones (the demo mother, a baby's mother and two who asked in the consulting room),
+  // then a pregnant mother who saved her record in the user app
   for (let i = 0; i < 9; i++) await patient(`138000001${String(i).padStart(2, '0')}`)
   const mother = await patient(PREGNANT_MOBILE)
   const saved = await memberCall(mother.token, '/api/ask/fhr/edit-member', {
@@ -71,7 +72,7 @@ test('patients tab: pages through the patients, switches to the updates and open
   assert.equal(await page.locator('.patient-item .name').first().innerText(), '陈晓')
   await screenshot(page, 'doctor-patients')
   await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight))
-  await page.waitForFunction(() => document.querySelectorAll('.patient-item').length === 12)
+  await page.waitForFunction(() => document.querySelectorAll('.patient-item').length === 14)
   // the first page (asked again by the fresh document), then the second at the bottom
   assert.deepEqual((await sent('/patient-rel/list')).map((b) => b.pageNum).filter((n) => n !== 1), [2])
 

@@ -75,10 +75,10 @@ describe('seeding dated from the start', () => {
       db
         .prepare(
           `SELECT q.babyNickName, q.typeName, q.admission, q.createTime, q.endTime FROM ask_questions q JOIN members m ON m.id = q.memberId
-           WHERE m.mobile IN ('13800000021', '13800000022') ORDER BY q.createTime`,
+           WHERE m.mobile IN ('13800000061', '13800000062') ORDER BY q.createTime`,
         )
         .all() as Array<{ babyNickName: string; typeName: string; admission: number; createTime: number; endTime: number }>;
-    const firstMessage = () => (db.prepare('SELECT MIN(m.createTime) AS at FROM ask_messages m JOIN ask_questions q ON q.questionId = m.sessionId WHERE q.babyNickName = ? AND q.admission = 2').get('乐乐') as { at: number }).at;
+    const firstMessage = () => (db.prepare('SELECT MIN(m.createTime) AS at FROM ask_messages m JOIN ask_questions q ON q.questionId = m.sessionId WHERE q.babyNickName = ? AND q.admission = 2').get('安安') as { at: number }).at;
     const seeded = demo();
     const seededMessage = firstMessage();
     const later = NOW + 2 * 86_400_000 + 5000;

@@ -19,7 +19,8 @@ const DAY = 24 * HOUR;
 const PICTURES = ['/product/mobile/tln/app/mall/post/1.png', '/product/mobile/tln/app/mall/post/2.png'];
 
 const patient = (db: Db, mobile: string, nickName: string) => findMemberByMobile(db, mobile) ?? createMember(db, { mobile, nickName });
-const DEMO_PATIENTS = ['13800000021', '13800000022'];
+// numbers no browser run takes for a fresh member; the babies' names differ from the patients' demo babies
+const DEMO_PATIENTS = ['13800000061', '13800000062'];
 /** How long before the start the newest demo question was put. */
 const NEWEST_ASKED = 40 * MIN;
 
@@ -48,17 +49,17 @@ export function seed(db: Db, { now, motherMobile }: AreaDemo): void {
   const doctor = doctorMember && findDoctor(db, doctorMember.id);
   const mother = findMemberByMobile(db, motherMobile);
   if (!doctor || !mother) return;
-  const a = patient(db, '13800000021', '豆豆妈妈');
-  const b = patient(db, '13800000022', '乐乐妈妈');
+  const a = patient(db, DEMO_PATIENTS[0], '朵朵妈妈');
+  const b = patient(db, DEMO_PATIENTS[1], '安安妈妈');
   if (db.prepare('SELECT 1 FROM ask_questions WHERE memberId IN (?, ?) LIMIT 1').get(a.id, b.id)) return;
   const birthday = (days: number) => localDay(now - days * DAY);
 
   insertQuestion(db, {
-    memberId: a.id, doctorId: doctor.doctorId, typeName: '湿疹', babyNickName: '豆豆', babyBirthday: birthday(75), babySex: 1,
+    memberId: a.id, doctorId: doctor.doctorId, typeName: '湿疹', babyNickName: '朵朵', babyBirthday: birthday(75), babySex: 1,
     content: '宝宝脸上和脖子起了红色小疹子，有点脱皮，晚上总是蹭，需要用药吗？', imgs: PICTURES, admission: WAITING, createTime: now - 40 * MIN,
   });
   insertQuestion(db, {
-    memberId: b.id, doctorId: doctor.doctorId, typeName: '发热', babyNickName: '乐乐', babyBirthday: birthday(200),
+    memberId: b.id, doctorId: doctor.doctorId, typeName: '发热', babyNickName: '安安', babyBirthday: birthday(200),
     content: '昨晚开始低烧 37.8℃，精神还可以，吃奶少了一些。', admission: WAITING, createTime: now - 2 * HOUR,
   });
 
@@ -80,11 +81,11 @@ export function seed(db: Db, { now, motherMobile }: AreaDemo): void {
   const guaCard = card({ type: 'gua', gua: { gaugeTime: localDay(now) + ' 08:30:00', bilirubinVal: 11.2, bilirubinLocation: '前额', monthStr: '出生5天', sectionStr: '低危区', hour: '120小时' } });
   // a chat in the free chat's kinds: lower-case texts and every card it draws
   const chatting = insertQuestion(db, {
-    memberId: b.id, doctorId: doctor.doctorId, typeName: '喂养问题', babyNickName: '乐乐', babyBirthday: birthday(40),
+    memberId: b.id, doctorId: doctor.doctorId, typeName: '喂养问题', babyNickName: '安安', babyBirthday: birthday(40),
     content: '宝宝吃奶后总是吐奶，体重长得慢。', imgs: PICTURES, admission: IN_SERVICE, createTime: now - 5 * HOUR, admissionTime: now - 4 * HOUR,
   });
   say(chatting.questionId, b.id, [
-    [2, 'other', card({ type: 'askCard', price: '29.90', askType: 1, babyNickName: '乐乐', babySex: 1, babyBirthday: birthday(40), typeStr: '喂养问题', content: chatting.content, duration: '一周', imges: PICTURES })],
+    [2, 'other', card({ type: 'askCard', price: '29.90', askType: 1, babyNickName: '安安', babySex: 1, babyBirthday: birthday(40), typeStr: '喂养问题', content: chatting.content, duration: '一周', imges: PICTURES })],
     [2, 'other', card({ type: 'imgs', cerImgs: PICTURES })],
     [2, 'normal', '医生您好，宝宝每次吃完奶半小时左右就吐一些。'],
     [1, 'normal', '您好，喂奶后竖抱拍嗝十五分钟，少量多次喂，记录一下每天的吐奶次数。'],
@@ -94,7 +95,7 @@ export function seed(db: Db, { now, motherMobile }: AreaDemo): void {
     [2, 'normal', '好的，我想在家称一下体重，这个秤可以吗？'],
   ], now - 4 * HOUR);
 
-  for (const [who, baby, type, days] of [[a, '豆豆', '腹泻', 3], [b, '乐乐', '喂养问题', 6]] as const) {
+  for (const [who, baby, type, days] of [[a, '朵朵', '腹泻', 3], [b, '安安', '喂养问题', 6]] as const) {
     const q = insertQuestion(db, {
       memberId: who.id, doctorId: doctor.doctorId, typeName: type, babyNickName: baby, babyBirthday: birthday(days * 30),
       content: '宝宝最近大便次数多，偏稀，精神和吃奶都还好。', admission: FINISHED, createTime: now - days * DAY, admissionTime: now - days * DAY + HOUR,

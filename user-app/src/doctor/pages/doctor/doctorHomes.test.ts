@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { d, NO, OK, sent, serve } from '@tollan/core/src/testing/fakeApi'
 import { readRoute } from '@tollan/core/src/routes/routeUrl'
 import { mountPage } from '../../../../test/mount'
+import DoctorHome from './doctorHome.vue'
 import DoctorHomeNew from './doctorHomeNew.vue'
 import DoctorList from './doctorList.vue'
 
@@ -33,6 +34,33 @@ describe('the consultation home', () => {
     expect(d().navigations.at(-1)?.url).toBe('/doctor/pages/doctor/doctorList')
     await page.wrapper.findAll('.home-new__link')[1].trigger('tap')
     expect(d().navigations.at(-1)?.url).toBe('/doctor/pages/doctor/answerList')
+  })
+})
+
+describe('the older consultation home', () => {
+  it('asks the doctors in service once, shows its one banner that goes nowhere, and the doctors under "推荐问专家"', async () => {
+    serve(LIST, OK({ list: [doctor(7), doctor(8)] }))
+    const page = mountPage(DoctorHome)
+    await page.load()
+    expect(sent(LIST)).toEqual([{ nstatus: 1 }])
+    expect(d().calls.find((c) => c.name === 'setNavigationBarTitle')?.args[0]).toMatchObject({ title: '问问专家' })
+    const banner = page.wrapper.findAll('.plain-banner image')
+    expect(banner.map((b) => b.attributes('src'))).toEqual([expect.stringContaining('/product/mobile/tln/app/doctor/ask_doctor_banner2.png')])
+    await banner[0].trigger('tap')
+    expect(d().navigations).toEqual([])
+    expect(page.wrapper.find('.doctor-home__heading').text()).toBe('推荐问专家')
+    expect(page.wrapper.findAll('.doctor-card__name').map((n) => n.text())).toEqual(['李文', '李文'])
+    await page.show()
+    expect(sent(LIST)).toHaveLength(1)
+  })
+
+  it('without a list in the answer shows the banner and no heading or cards', async () => {
+    serve(LIST, NO(100500, '服务繁忙'))
+    const page = mountPage(DoctorHome)
+    await page.load()
+    expect(page.wrapper.find('.plain-banner').exists()).toBe(true)
+    expect(page.wrapper.find('.doctor-home__heading').exists()).toBe(false)
+    expect(page.wrapper.find('.doctor-card').exists()).toBe(false)
   })
 })
 
