@@ -1,0 +1,43 @@
+import { defineLayer } from './layer'
+import { platformName } from './systemInfo'
+
+/**
+ * Ending the app from a screen: on iOS through the native application object, on Android by
+ * quitting the app runtime. A browser cannot close the app, so the H5 form records each ending
+ * it was asked for, and a test or a person can see that it came.
+ */
+
+export interface AppExitLayer {
+  exit(): void
+}
+
+export interface AppExitRecorder extends AppExitLayer {
+  /** the platform of each ending asked for */
+  readonly exits: Array<'android' | 'ios'>
+}
+
+declare const plus: any
+
+export function createAppExitRecorder(): AppExitRecorder {
+  const exits: AppExitRecorder['exits'] = []
+  return { exits, exit: () => void exits.push(platformName()) }
+}
+
+export const appExit = defineLayer<AppExitLayer>({
+  app: () => ({
+    exit() {
+      if (typeof plus === 'undefined') return
+      if (platformName() === 'ios') plus.ios.import('UIApplication').sharedApplication().performSelector('exit')
+      else plus.runtime.quit()
+    },
+  }),
+  h5: () => {
+    const recorder = createAppExitRecorder()
+    return {
+      exit() {
+        recorder.exit()
+        console.log('[appExit] the app would end here')
+      },
+    }
+  },
+})
