@@ -65,7 +65,9 @@ test('from the me tab she reads the privacy policy, binds WeChat and logs out', 
 })
 
 test('logged out, she reads who runs the service, its qualifications and its offer to sellers', { timeout: 90000 }, async () => {
+  // a fresh start, so nothing of the first road (its toasts) stays on the screen
   await page.goto(app.url + '/#/pages/usercenter/me/me')
+  await page.reload()
   await page.locator('.me-menu__row', { hasText: '关于我们' }).tap()
   await page.waitForURL(/usercenter\/pages\/aboutHome/, { timeout: 10000 })
   await page.locator('.intro__name').waitFor({ timeout: 10000 })
