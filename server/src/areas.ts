@@ -28,6 +28,7 @@ import { babyGrowth } from './babyGrowth';
 import { foodGuide } from './foodGuide';
 import { meArea } from './me';
 import { accountPages } from './accountPages';
+import { postpartumArea } from './postpartum';
 
 /**
  * One area of the stand-in: its tables stated whole, its endpoints and its
@@ -81,6 +82,7 @@ export const AREAS: Area[] = [
   foodGuide,
   meArea,
   accountPages,
+  postpartumArea,
 ];
 
 export function areaSchemas(areas: readonly Area[] = AREAS): string[] {
