@@ -29,6 +29,7 @@ import { foodGuide } from './foodGuide';
 import { meArea } from './me';
 import { accountPages } from './accountPages';
 import { postpartumArea } from './postpartum';
+import { localStore } from './localStore';
 
 /**
  * One area of the stand-in: its tables stated whole, its endpoints and its
@@ -83,6 +84,7 @@ export const AREAS: Area[] = [
   meArea,
   accountPages,
   postpartumArea,
+  localStore,
 ];
 
 export function areaSchemas(areas: readonly Area[] = AREAS): string[] {
