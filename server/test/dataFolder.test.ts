@@ -73,6 +73,12 @@ const ADDED_SINCE = [
   'index foods_type',
   'table me_home',
   'table app_store_reports',
+  'table im_sessions',
+  'table im_session_members',
+  'table im_messages',
+  'index im_messages_session',
+  'table site_msgs',
+  'index site_msgs_member',
 ];
 
 let parent = '';
