@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { d, NO, OK, sent, serve } from '@tollan/core/src/testing/fakeApi'
+import type { Answer } from '@tollan/core/src/testing/uniDouble'
 import { recorder, type RecordedFile, type RecorderLayer } from '@tollan/core/src/platform/recorder'
 import { album, type AlbumLayer } from '@tollan/core/src/platform/album'
 import { OSS_URL } from '@/common/net/env'
@@ -51,7 +52,7 @@ describe('the chat between two members', () => {
     expect(d().callsOf('setNavigationBarTitle')[0][0]).toMatchObject({ title: '安安妈妈' })
     expect(bubbles(page)).toEqual(['你好', '在吗'])
 
-    let answer!: (a: unknown) => void
+    let answer!: (a: Answer) => void
     d().onRequest((req) => (req.url.includes(PULL) ? new Promise((r) => (answer = r)) : undefined))
     ring()
     ring()
@@ -87,7 +88,7 @@ describe('the chat between two members', () => {
       if (name === 'scrollToBottom') heldAtScroll.push(page.vm.messages.length)
       return emit(name, ...args)
     })
-    let answer!: (a: unknown) => void
+    let answer!: (a: Answer) => void
     d().onRequest((req) => (req.url.includes(SEND) ? new Promise((r) => (answer = r)) : undefined))
     const field = page.wrapper.find('.im-input__field')
     await field.setValue('   ')
