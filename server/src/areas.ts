@@ -30,6 +30,8 @@ import { meArea } from './me';
 import { accountPages } from './accountPages';
 import { postpartumArea } from './postpartum';
 import { localStore } from './localStore';
+import { imArea } from './im';
+import { siteMsgArea } from './siteMsg';
 
 /**
  * One area of the stand-in: its tables stated whole, its endpoints and its
@@ -85,6 +87,8 @@ export const AREAS: Area[] = [
   accountPages,
   postpartumArea,
   localStore,
+  imArea,
+  siteMsgArea,
 ];
 
 export function areaSchemas(areas: readonly Area[] = AREAS): string[] {

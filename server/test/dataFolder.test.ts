@@ -74,6 +74,12 @@ const ADDED_SINCE = [
   'table me_home',
   'table app_store_reports',
   'table postpartum_dossiers',
+  'table im_sessions',
+  'table im_session_members',
+  'table im_messages',
+  'index im_messages_session',
+  'table site_msgs',
+  'index site_msgs_member',
 ];
 
 let parent = '';
