@@ -3,11 +3,14 @@ import { readLocalDateTime } from '@tollan/core/src/format/localDateTime';
 import type { ApiRegistry } from '../api';
 import { babyVo, babyOf, babyFromBody, CODE_NO_BABY, LEASE_MESSAGES, text, MAX_VALUE, LOCATIONS, GAUGE_TIME, MAX_TEXT, currentBatch, gaugeClass, type GaugeRow, gaugeVo, readingsOf, ownBatch, analyseBatch, leaseAnswer } from './meters';
 import { idOf } from '../catalogue';
+import { chinaDay, daysBetween } from '../pregnancyWeeks/state';
 
 export function register(api: ApiRegistry): void {
-  api.member(endpoints.babyGet, ({ db, member, ok }) => {
+  api.member(endpoints.babyGet, ({ db, member, now, ok }) => {
     const baby = babyOf(db, member.id);
-    return ok(baby ? babyVo(baby) : {});
+    if (!baby) return ok({});
+    const born = /^\d{4}-\d{2}-\d{2}$/.test(baby.badyBirthday) ? daysBetween(baby.badyBirthday, chinaDay(now())) : NaN;
+    return ok(Number.isFinite(born) && born >= 0 ? { ...babyVo(baby), birthDay: born } : babyVo(baby));
   });
 
   api.member(endpoints.babyCreate, ({ db, dataDir, body, member, now, ok, fail }) => {
