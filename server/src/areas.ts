@@ -27,6 +27,8 @@ import { consultRoom } from './consultRoom';
 import { babyGrowth } from './babyGrowth';
 import { foodGuide } from './foodGuide';
 import { meArea } from './me';
+import { doctorRegist } from './doctorRegist';
+import { workbench } from './workbench';
 
 /**
  * One area of the stand-in: its tables stated whole, its endpoints and its
@@ -79,6 +81,8 @@ export const AREAS: Area[] = [
   babyGrowth,
   foodGuide,
   meArea,
+  doctorRegist,
+  workbench,
 ];
 
 export function areaSchemas(areas: readonly Area[] = AREAS): string[] {

@@ -73,6 +73,10 @@ const ADDED_SINCE = [
   'index foods_type',
   'table me_home',
   'table app_store_reports',
+  'table doctor_profiles',
+  'table id_card_readings',
+  'table doctor_rewards',
+  'index doctor_rewards_pending',
 ];
 
 let parent = '';
