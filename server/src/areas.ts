@@ -32,6 +32,8 @@ import { postpartumArea } from './postpartum';
 import { localStore } from './localStore';
 import { imArea } from './im';
 import { siteMsgArea } from './siteMsg';
+import { doctorRegist } from './doctorRegist';
+import { workbench } from './workbench';
 
 /**
  * One area of the stand-in: its tables stated whole, its endpoints and its
@@ -89,6 +91,8 @@ export const AREAS: Area[] = [
   localStore,
   imArea,
   siteMsgArea,
+  doctorRegist,
+  workbench,
 ];
 
 export function areaSchemas(areas: readonly Area[] = AREAS): string[] {

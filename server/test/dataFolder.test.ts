@@ -80,6 +80,10 @@ const ADDED_SINCE = [
   'index im_messages_session',
   'table site_msgs',
   'index site_msgs_member',
+  'table doctor_profiles',
+  'table id_card_readings',
+  'table doctor_rewards',
+  'index doctor_rewards_pending',
 ];
 
 let parent = '';
