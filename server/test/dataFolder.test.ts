@@ -73,6 +73,12 @@ const ADDED_SINCE = [
   'index foods_type',
   'table me_home',
   'table app_store_reports',
+  'table doctor_chart_rates',
+  'table doctor_recommends',
+  'table doctor_posts',
+  'index doctor_posts_doctor',
+  'table doctor_lives',
+  'index doctor_lives_doctor',
 ];
 
 let parent = '';
