@@ -9,3 +9,6 @@ export const $EventBus: EventBus = createEventBus()
 export const EVENT_NEW_MSG = 'onNewMsg'
 
 export default $EventBus
+
+/** Emitted without arguments after the doctor has published a post. */
+export const EVENT_PUBLISHED_POST = 'onPublishDynamic'
