@@ -10,7 +10,7 @@ import { getMember } from '../session/records';
 import { CODE_NOT_PATIENT, MSG_NOT_PATIENT, isPatientOf, positiveId } from '../doctor/patients';
 import { gaugeVo, readingsOf, type GaugeRow } from '../jaundice/meters';
 import { patientFile, patientVoOf } from './patientFile';
-import { ownPosts } from '../showcase/routes';
+import { ownPosts } from '../showcase/posts';
 
 /**
  * The doctor's patients (the mothers whose consultations or recordings

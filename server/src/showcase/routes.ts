@@ -8,10 +8,11 @@ import {
   type RankingEntryVo,
 } from '@tollan/core/src/api/doctorShowcase';
 import type { ApiRegistry, DoctorContext, Reply } from '../api';
-import { idOf, isStoredPath, type Page } from '../catalogue';
+import { idOf, isStoredPath } from '../catalogue';
 import type { Db } from '../db';
 import { findDoctor } from '../doctor/doctors';
 import { shownProduct, CODE_NOT_SHOWN, NO_PRODUCT } from '../mall/products';
+import { postVo, type PostRow } from './posts';
 
 /**
  * A doctor's showcase: the ranking boards, the products on the doctor's home
@@ -67,24 +68,6 @@ function cancelRecommend(ctx: DoctorContext): Reply<null> {
 }
 
 // ---------------------------------------------------------------------- posts
-
-interface PostRow {
-  id: number;
-  content: string;
-  mediaList: string;
-  createTime: number;
-}
-
-const postVo = (row: PostRow): PostVo => ({ id: row.id, content: row.content, mediaList: JSON.parse(row.mediaList) as string[], createTime: row.createTime });
-
-/** A page of the doctor's own posts, the latest first, with their total. */
-export function ownPosts(db: Db, doctorMemberId: number, page: Page): { list: PostVo[]; total: number } {
-  const rows = db
-    .prepare('SELECT * FROM doctor_posts WHERE doctorMemberId = ? ORDER BY createTime DESC, id DESC LIMIT ? OFFSET ?')
-    .all(doctorMemberId, page.pageSize, (page.pageNum - 1) * page.pageSize) as PostRow[];
-  const { total } = db.prepare('SELECT COUNT(*) AS total FROM doctor_posts WHERE doctorMemberId = ?').get(doctorMemberId) as { total: number };
-  return { list: rows.map(postVo), total };
-}
 
 function publish({ db, body, member, now, ok, fail }: DoctorContext): Reply<null> {
   if (String(body.dynamicType) !== POST_DYNAMIC_TYPE || String(body.mediaType) !== POST_MEDIA_TYPE) return fail(400, '动态类型错误');
