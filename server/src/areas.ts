@@ -34,6 +34,7 @@ import { imArea } from './im';
 import { siteMsgArea } from './siteMsg';
 import { doctorRegist } from './doctorRegist';
 import { workbench } from './workbench';
+import { showcase } from './showcase';
 
 /**
  * One area of the stand-in: its tables stated whole, its endpoints and its
@@ -93,6 +94,7 @@ export const AREAS: Area[] = [
   siteMsgArea,
   doctorRegist,
   workbench,
+  showcase,
 ];
 
 export function areaSchemas(areas: readonly Area[] = AREAS): string[] {

@@ -84,6 +84,12 @@ const ADDED_SINCE = [
   'table id_card_readings',
   'table doctor_rewards',
   'index doctor_rewards_pending',
+  'table doctor_chart_rates',
+  'table doctor_recommends',
+  'table doctor_posts',
+  'index doctor_posts_doctor',
+  'table doctor_lives',
+  'index doctor_lives_doctor',
 ];
 
 let parent = '';
