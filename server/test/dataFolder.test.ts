@@ -30,6 +30,8 @@ const ADDED_SINCE = [
   'table mall_floor_products',
   'table mall_shop_cates',
   'table mall_activity_pages',
+  'table rent_order_complaint_answers',
+  'index rent_order_complaint_answers_complaint',
   'table member_accounts',
   'table funds_logs',
   'index funds_logs_member_time',
@@ -73,6 +75,8 @@ const ADDED_SINCE = [
   'index foods_type',
   'table me_home',
   'table app_store_reports',
+  'table member_reports',
+  'table member_reward_figures',
 ];
 
 let parent = '';
