@@ -75,6 +75,7 @@ const ADDED_SINCE = [
   'index foods_type',
   'table me_home',
   'table app_store_reports',
+  'table postpartum_dossiers',
   'table member_reports',
   'table member_reward_figures',
 ];
