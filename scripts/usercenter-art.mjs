@@ -23,6 +23,7 @@ const PICTURES = [
   [`${OLD}/icon_baby.png`, 96, 96, badge('宝', '#5CC6A7')],
   [`${OLD}/icon_warn.png`, 48, 48, badge('!', '#E79F39', { size: 0.6 })],
   [`${OLD}/icon_coupon.png`, 96, 96, badge('券', '#FF7A00', { radius: '20px' })],
+  [`${OLD}/icon_group.png`, 96, 96, badge('团', '#F0B94A', { radius: '20px' })],
   [`${OLD}/banner_1.png`, 690, 240, banner('在家听胎心', '租胎心仪 随时听宝宝心跳', `linear-gradient(90deg, #FF8FA3, ${PINK})`)],
   [`${OLD}/banner_2.png`, 690, 240, banner('邀请好友赚收益', '好友下单 您得奖励', 'linear-gradient(90deg, #A98BDD, #7C6BD6)')],
   [`${OLD}/activity_pop.png`, 600, 800, ({ w, h }) =>

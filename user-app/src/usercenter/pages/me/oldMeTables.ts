@@ -24,6 +24,7 @@ export const OLD_ME_ROUTES = {
 } as const
 
 export const OLD_ME_IMAGES = {
+  defaultHeader: meImage(ME + 'kvr_ip.png'),
   bindOrder: meImage(STATUS_ICONS + 'kvr_open.png'),
   edit: meImage(STATUS_ICONS + 'kvr_edit.png'),
   recommendTitle: meImage(OLD_ME_DIR + 'recommend_title.png'),
@@ -75,7 +76,7 @@ export const fhrServices = (): OldMeItem[] => [
 export function serviceList(canHide: boolean): OldMeItem[] {
   const rows: (OldMeItem | false)[] = [
     !canHide && entry('问问专家', ME + 'kvr_me_2.png', 'myHistory', '/doctor/pages/doctor/answerList', true),
-    entry('我的拼团', STATUS_ICONS + 'kvr_invite.png', 'skip', '/package_buy/pages/groupMe/groupMe', true),
+    entry('我的拼团', OLD_ME_DIR + 'icon_group.png', 'skip', '/package_buy/pages/groupMe/groupMe', true),
     entry('我的收藏', STATUS_ICONS + 'kvr_gift.png', 'skip', '/usercenter/pages/myCollect', true),
     entry('优惠券', OLD_ME_DIR + 'icon_coupon.png', 'skip', '/usercenter/pages/coupon/myCoupon/myCoupon', true),
     entry('联系客服', STATUS_ICONS + 'kvr_customer.png', 'makeCall', '', false),
