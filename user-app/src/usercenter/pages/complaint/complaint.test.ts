@@ -139,6 +139,22 @@ describe('the main form', () => {
     expect(d().navigations.filter((n) => n.kind === 'navigateBack')).toHaveLength(1)
   })
 
+  it('sends once however often "提交" is tapped while the answer is on its way', async () => {
+    let answer: (v: any) => void = () => {}
+    const f = await open(ComplaintUpload)
+    d().onRequest((req) => (req.url.includes(ADD) ? new Promise<any>((resolve) => (answer = resolve)) : undefined))
+    await f.tap('.c-tags__chip', '胎心监护')
+    await f.type('好用')
+    await f.addPictures()
+    await f.tap('.c-form__submit')
+    await f.tap('.c-form__submit')
+    expect(sent(ADD)).toHaveLength(1)
+    answer({ statusCode: 200, data: NO(400, '稍后再试') })
+    await settle()
+    await f.tap('.c-form__submit')
+    expect(sent(ADD)).toHaveLength(2)
+  })
+
   it('switching the group reloads the chips, drops the type and keeps the text and pictures', async () => {
     const f = await open(ComplaintMain)
     await f.tap('.c-tags__chip', '设备质量问题')
@@ -252,6 +268,19 @@ describe('the complaint list', () => {
     expect(f.w.findAll('.c-card')).toHaveLength(21)
     await f.p.pullDownRefresh()
     expect(d().calls.some((c) => c.name === 'stopPullDownRefresh')).toBe(true)
+    await settle()
+    expect(f.w.findAll('.c-card')).toHaveLength(20)
+  })
+
+  it('drops a later page that answers after a pull-down started again', async () => {
+    let second: (v: any) => void = () => {}
+    serve(LIST, OK({ list: Array.from({ length: 20 }, (_, i) => complaint(i + 1)) }))
+    const f = await open(ComplaintList)
+    d().onRequest((req) => (req.url.includes(LIST) && req.data.pageNum === 2 ? new Promise<any>((resolve) => (second = resolve)) : undefined))
+    await f.p.reachBottom()
+    await f.p.pullDownRefresh()
+    await settle()
+    second({ statusCode: 200, data: OK({ list: [complaint(99)] }) })
     await settle()
     expect(f.w.findAll('.c-card')).toHaveLength(20)
   })
