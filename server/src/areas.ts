@@ -35,6 +35,7 @@ import { siteMsgArea } from './siteMsg';
 import { doctorRegist } from './doctorRegist';
 import { workbench } from './workbench';
 import { showcase } from './showcase';
+import { userCenter } from './userCenter';
 
 /**
  * One area of the stand-in: its tables stated whole, its endpoints and its
@@ -95,6 +96,7 @@ export const AREAS: Area[] = [
   doctorRegist,
   workbench,
   showcase,
+  userCenter,
 ];
 
 export function areaSchemas(areas: readonly Area[] = AREAS): string[] {
