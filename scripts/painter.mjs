@@ -36,7 +36,7 @@ export async function withBrowserPage(use, pageOptions = {}) {
  */
 export async function shootHtml(page, root, [file, w, h, html]) {
   await page.setContent(`<!DOCTYPE html><html lang="zh-CN"><body style="margin:0;background:transparent"><div id="p" style="display:inline-flex;align-items:center;justify-content:center;width:${w}px;height:${h}px">${html({ w, h })}</div></body></html>`)
-  const shot = file.endsWith('.jpg') ? { type: 'jpeg', quality: 85 } : { omitBackground: true }
+  const shot = /\.jpe?g$/.test(file) ? { type: 'jpeg', quality: 85 } : { omitBackground: true }
   writeContent(file, await page.locator('#p').screenshot(shot), root)
 }
 
