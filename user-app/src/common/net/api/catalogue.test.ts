@@ -16,6 +16,7 @@ import * as store from './store'
 import * as chat from './chat'
 import * as consent from './consent'
 import * as discount from './discount'
+import * as equity from './equity'
 import * as order from './order'
 import * as jaundice from './jaundice'
 import * as head from './head'
@@ -23,7 +24,7 @@ import { expectedLists, type ListName } from './catalogue.fixture'
 
 const CDN = 'https://cdn.example/'
 
-const modules: Record<ListName, Record<string, any>> = { main, consult, pregnancy, store, chat, consent, discount, order, jaundice, head }
+const modules: Record<ListName, Record<string, any>> = { main, consult, pregnancy, store, chat, consent, discount, equity, order, jaundice, head }
 const listObject: Record<ListName, Record<string, unknown>> = {
   main: main.mainList,
   consult: consult.consultList,
@@ -32,11 +33,12 @@ const listObject: Record<ListName, Record<string, unknown>> = {
   chat: chat.chatList,
   consent: consent.consentList,
   discount: discount.discountList,
+  equity: equity.equityList,
   order: order.orderList,
   jaundice: jaundice.jaundiceList,
   head: head.headList,
 }
-const SIZES: Record<ListName, number> = { main: 275, consult: 32, pregnancy: 15, store: 11, chat: 7, consent: 4, discount: 1, order: 5, jaundice: 18, head: 4 }
+const SIZES: Record<ListName, number> = { main: 275, consult: 32, pregnancy: 15, store: 11, chat: 7, consent: 4, discount: 1, equity: 1, order: 5, jaundice: 18, head: 4 }
 /** Entries a list takes whole from another list instead of a row of its own. */
 const BORROWED: Partial<Record<ListName, string[]>> = { head: ['getHeadReport'] }
 
@@ -100,8 +102,8 @@ function callEntry(row: Expected, fn: (...a: any[]) => any): { result: unknown; 
 }
 
 describe('request catalogue', () => {
-  it('holds 372 entries in ten lists of the contract sizes', () => {
-    expect(expected).toHaveLength(372)
+  it('holds 373 entries in eleven lists of the contract sizes', () => {
+    expect(expected).toHaveLength(373)
     for (const list of Object.keys(SIZES) as ListName[]) {
       const names = expected.filter((r) => r.list === list).map((r) => r.name)
       expect(names, list).toHaveLength(SIZES[list])
