@@ -133,6 +133,8 @@ describe('the head-shape submission', () => {
     await fillSlots(page, 3, 5)
     const vm = page.vm as any
     await page.wrapper.find('.head-row--name input').setValue('团团')
+    // the birth date wheels end at today
+    expect(vm.wheel.max).toEqual({ year: 2026, month: 10, day: 1 })
     vm.form.babyBirthday = '2026-09-01'
     await page.wrapper.find('.head-row--sex').trigger('tap')
     await page.wrapper.find('.head-sex-wheel .picker-sheet__confirm').trigger('tap')
