@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { StandIn } from '../src/app';
 import { storeObject } from '../src/objectStore';
 import { ciLevel, cvaiLevel, headTypeOf } from '../src/headShape/analysis';
+import { seed as seedDemo } from '../src/seed';
 import { postJson, startStandIn, testSession } from './helpers';
 
 const P = {
@@ -116,5 +117,19 @@ describe('the head-shape service', () => {
     expect((await mother.call(P.records, {})).data.list[0].state).toBe(0);
     vi.setSystemTime(Date.UTC(2026, 11, 28, 4, 1, 0));
     expect((await mother.call(P.records, {})).data.list[0]).toMatchObject({ state: 1, ciVal: 80, ciType: '正常', cvaiType: '轻微', headType: '偏头' });
+  });
+});
+
+describe('the demo', () => {
+  it('gives the demo mother the right and one finished report, and fills the home\'s banner', async () => {
+    const standIn = await startStandIn();
+    seedDemo(standIn.db, standIn.dataDir);
+    const mother = await member(standIn, '13800000001');
+    expect((await mother.call(P.right)).data).toEqual({ rightFlag: true });
+    const { list } = (await mother.call(P.records, { pageNum: 1, pageSize: 100 })).data;
+    expect(list).toEqual([expect.objectContaining({ state: 1, headType: '偏头', ciType: '轻微', cvaiType: '中度' })]);
+    expect((await mother.call(P.report, { id: list[0].reportId })).data.aiProposeList.length).toBeGreaterThan(0);
+    const ads = (await postJson(standIn.apiUrl + 'api/system/front/ad/list', { keyWord: 'AI_HEAD_PAGE' })).json.data;
+    expect(ads).toEqual([expect.objectContaining({ mediaData: '/product/mobile/tln/app/ai/head_banner.png' })]);
   });
 });

@@ -140,12 +140,18 @@ describe('the head-shape submission', () => {
     await page.wrapper.find('.head-sex-wheel .picker-sheet__confirm').trigger('tap')
     await page.wrapper.find('.head-row--headWidth input').setValue('0')
 
+    serve(P.submit, NO(710007, '暂无专业测头型权益'))
+    await page.wrapper.find('.head-submit__button').trigger('tap')
+    await page.flush()
+    expect(d().toasts.at(-1)).toMatchObject({ title: '暂无专业测头型权益', position: 'bottom' })
+    expect(d().navigations).toEqual([])
+
     let answer: (v: unknown) => void = () => {}
     serve(P.submit, () => new Promise((r) => (answer = r)))
     await page.wrapper.find('.head-submit__button').trigger('tap')
     await page.wrapper.find('.head-submit__button').trigger('tap')
-    expect(sent(P.submit)).toHaveLength(1)
-    const [body] = sent(P.submit)
+    expect(sent(P.submit)).toHaveLength(2)
+    const [, body] = sent(P.submit)
     expect(Object.keys(body)).toEqual(['babyName', 'babyBirthday', 'babySex', 'headCircumference', 'headWidth', 'headLength', 'headImgList'])
     expect(body).toMatchObject({ babyName: '团团', babyBirthday: '2026-09-01', babySex: '男宝', headCircumference: '', headWidth: '0', headLength: '' })
     expect(d().uploads.map((u) => u.filePath)).toEqual(['blob:h/1', 'blob:h/2', 'blob:h/3', 'blob:h/4', 'blob:h/5'])
@@ -159,7 +165,26 @@ describe('the head-shape submission', () => {
     expect(d().navigations.at(-1)).toMatchObject({ kind: 'navigateBack' })
   })
 
-  it('asks before deleting the head photo and keeps the form on a refusal', async () => {
+  it('leaves a row as it was when its picker is cancelled', async () => {
+    const page = await open()
+    const w = page.wrapper
+    const value = (row: string) => w.find(`.head-row--${row} .head-row__value`).text()
+    await w.find('.head-row--sex').trigger('tap')
+    ;(page.vm as any).onTurnSex({ detail: { value: [1] } })
+    await w.find('.head-sex-wheel .picker-sheet__cancel').trigger('tap')
+    await w.find('.head-row--birthday').trigger('tap')
+    ;(page.vm as any).wheel.turn({ detail: { value: [0, 0, 0] } })
+    await w.find('.head-birthday-wheel .picker-sheet__cancel').trigger('tap')
+    expect([value('sex'), value('birthday')]).toEqual(['请选择', '请选择'])
+    await w.find('.head-row--birthday').trigger('tap')
+    await w.find('.head-birthday-wheel .picker-sheet__confirm').trigger('tap')
+    await w.find('.head-row--sex').trigger('tap')
+    ;(page.vm as any).onTurnSex({ detail: { value: [1] } })
+    await w.find('.head-sex-wheel .picker-sheet__confirm').trigger('tap')
+    expect([value('sex'), value('birthday')]).toEqual(['女宝', '2026-10-01'])
+  })
+
+  it('asks before deleting the head photo', async () => {
     const page = await open()
     await fillSlots(page, 0, 1)
     d().setModalAnswer({ confirm: true })
