@@ -92,6 +92,7 @@ test('a mother with the right submits five photos and the baby data, then reads 
   await page.waitForURL(/reportList\/reportList$/)
   await page.locator('.head-report-card').first().waitFor({ timeout: 15000 })
   assert.equal(await page.locator('.head-report-card__busy').innerText(), '分析中')
+  await screenshot(page, 'head-shape-records')
   await page.locator('.head-report-card').first().tap()
   await page.getByText('正在分析中').waitFor()
 

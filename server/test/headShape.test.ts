@@ -92,7 +92,7 @@ describe('the head-shape service', () => {
     expect(submitted).toMatchObject({ code: 100000, data: { reportId: expect.any(Number) } });
     const { reportId } = submitted.data;
     const waiting = (await mother.call(P.records, { pageNum: 1, pageSize: 100 })).data;
-    expect(waiting).toMatchObject({ total: 1, list: [{ reportId, state: 0, headType: '', ciVal: null, cvaiVal: null, aiProposeList: [] }] });
+    expect(waiting).toMatchObject({ total: 1, list: [{ reportId, state: 0, headType: '', ciVal: null, cvaiVal: null, aiProposeList: [], headPic: headImgList[0] }] });
 
     const finished = await hook(standIn, 'head-finish', { reportId, ciVal: 92, cvaiVal: 7 });
     expect(finished).toMatchObject({ headImgList, babySex: '男宝' });

@@ -82,10 +82,11 @@ export function submissionOf(dataDir: string, body: Body, now: number): { form: 
 export function saveSubmission(db: Db, memberId: number, form: Submission, now: number): number {
   const info = db
     .prepare(
-      `INSERT INTO head_forms (memberId, babyName, babyBirthday, babySex, headCircumference, headWidth, headLength, headImgList, createTime)
-       VALUES (@memberId, @babyName, @babyBirthday, @babySex, @headCircumference, @headWidth, @headLength, @headImgList, @createTime)`,
+      `INSERT INTO head_forms (memberId, babyName, babyBirthday, babySex, headCircumference, headWidth, headLength, headImgList, headPic, createTime)
+       VALUES (@memberId, @babyName, @babyBirthday, @babySex, @headCircumference, @headWidth, @headLength, @headImgList, @headPic, @createTime)`,
     )
-    .run({ ...form, memberId, createTime: now });
+    // the card in analysis shows the top of the head already
+    .run({ ...form, memberId, headPic: (JSON.parse(form.headImgList) as string[])[0], createTime: now });
   return Number(info.lastInsertRowid);
 }
 
