@@ -36,6 +36,7 @@ import { doctorRegist } from './doctorRegist';
 import { workbench } from './workbench';
 import { showcase } from './showcase';
 import { userCenter } from './userCenter';
+import { headShape } from './headShape';
 
 /**
  * One area of the stand-in: its tables stated whole, its endpoints and its
@@ -97,6 +98,7 @@ export const AREAS: Area[] = [
   workbench,
   showcase,
   userCenter,
+  headShape,
 ];
 
 export function areaSchemas(areas: readonly Area[] = AREAS): string[] {

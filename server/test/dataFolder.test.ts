@@ -94,6 +94,9 @@ const ADDED_SINCE = [
   'index doctor_lives_doctor',
   'table member_reports',
   'table member_reward_figures',
+  'table head_rights',
+  'table head_forms',
+  'index head_forms_member',
 ];
 
 let parent = '';

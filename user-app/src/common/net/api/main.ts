@@ -11,6 +11,7 @@ import * as captchaApi from '@tollan/core/src/api/captcha'
 import * as checkoutApi from '@tollan/core/src/api/checkout'
 import * as checkoutOrdersApi from '@tollan/core/src/api/checkoutOrders'
 import * as couponApi from '@tollan/core/src/api/coupon'
+import * as headShapeApi from '@tollan/core/src/api/headShape'
 import * as fhrReportsApi from '@tollan/core/src/api/fhrReports'
 import * as foodGuideApi from '@tollan/core/src/api/foodGuide'
 import * as jaundiceApi from '@tollan/core/src/api/jaundice'
@@ -363,7 +364,7 @@ export const mainRows = [
   req('gaugeResult', jaundiceApi.lastResult),
   req('lastGaugeResult', jaundiceApi.lastResult),
   req('gaugeCheck', jaundiceApi.leaseCheck),
-  req('getHeadReport', '/api/ask/front/buyer/head-form/report', NO_RENEW),
+  req('getHeadReport', headShapeApi.report, NO_RENEW),
   // live rooms, community code and chat account
   req('liveDetail', '/api/ask/live/detail'),
   req('liveEnter', '/api/ask/live-member/into', NO_RENEW),
