@@ -60,13 +60,20 @@ export async function firstStart(page, url) {
   await page.waitForURL(/pages\/inoculation\/BirthHome/, { timeout: 15000 })
 }
 
-/** Closes the activity pop-up the pregnancy tab brings on each show, when it comes. */
-export async function closeActivityPop(page, timeout = 8000) {
-  const close = page.locator('.activity-pop__close')
-  await close.waitFor({ timeout }).catch(() => {})
-  if (await close.isVisible().catch(() => false)) {
-    await close.tap()
-    await close.waitFor({ state: 'hidden', timeout: 5000 }).catch(() => {})
+/**
+ * Closes what the pregnancy tab lays over itself when it shows (the advert layer, the
+ * activity pop-up) as a person does, until none has come for a moment.
+ */
+export async function closeActivityPop(page, firstWait = 8000) {
+  const closers = page.locator('.birth-ad__button >> visible=true').or(page.locator('.activity-pop__close >> visible=true'))
+  for (let wait = firstWait; ; wait = 2500) {
+    try {
+      await closers.first().waitFor({ timeout: wait })
+    } catch {
+      return
+    }
+    await closers.first().tap()
+    await page.waitForTimeout(400)
   }
 }
 
