@@ -77,6 +77,19 @@ describe('automatic login', () => {
     expect(sentTo(AUTO)).toHaveLength(4)
   })
 
+  it('a token the automatic login itself renews counts as logged in: the next screen asks nothing and registers nothing', async () => {
+    d().storage.set('token', 'tok')
+    d().answer(AUTO, { code: 100000, data: { memberInfo: { id: 7 } }, loginUser: { token: 'renewed', id: 7 } })
+    d().answer(REGISTER, { code: 100000 })
+    autoLogin()
+    await d().flush()
+    expect(d().storage.get('token')).toBe('renewed')
+    autoLogin()
+    await d().flush()
+    expect(sentTo(AUTO)).toHaveLength(1)
+    expect(sentTo(REGISTER)).toHaveLength(1)
+  })
+
   it('a push id that arrives before any registration sends nothing', () => {
     d().storage.set('token', 'tok')
     pushIdArrived('cid-9')

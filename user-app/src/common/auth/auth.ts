@@ -84,6 +84,8 @@ export function autoLogin(done: () => void = () => {}) {
         again()
         return
       }
+      // the answer may have renewed the token: the one it stored is as logged in as the one sent
+      if (autoLoggedInWith === token && session.hasToken()) autoLoggedInWith = session.token()
       const id = res.data?.memberInfo?.id
       if (id === undefined || id === null) return
       const info: UserInfo = { userId: id }
