@@ -27,6 +27,7 @@ import { consultRoom } from './consultRoom';
 import { babyGrowth } from './babyGrowth';
 import { foodGuide } from './foodGuide';
 import { meArea } from './me';
+import { locationArea } from './location';
 
 /**
  * One area of the stand-in: its tables stated whole, its endpoints and its
@@ -79,6 +80,7 @@ export const AREAS: Area[] = [
   babyGrowth,
   foodGuide,
   meArea,
+  locationArea,
 ];
 
 export function areaSchemas(areas: readonly Area[] = AREAS): string[] {
