@@ -27,6 +27,9 @@ import { consultRoom } from './consultRoom';
 import { babyGrowth } from './babyGrowth';
 import { foodGuide } from './foodGuide';
 import { meArea } from './me';
+import { accountPages } from './accountPages';
+import { postpartumArea } from './postpartum';
+import { localStore } from './localStore';
 import { locationArea } from './location';
 
 /**
@@ -80,6 +83,9 @@ export const AREAS: Area[] = [
   babyGrowth,
   foodGuide,
   meArea,
+  accountPages,
+  postpartumArea,
+  localStore,
   locationArea,
 ];
 
