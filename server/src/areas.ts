@@ -30,6 +30,13 @@ import { meArea } from './me';
 import { accountPages } from './accountPages';
 import { postpartumArea } from './postpartum';
 import { localStore } from './localStore';
+import { imArea } from './im';
+import { siteMsgArea } from './siteMsg';
+import { doctorRegist } from './doctorRegist';
+import { workbench } from './workbench';
+import { showcase } from './showcase';
+import { userCenter } from './userCenter';
+import { headShape } from './headShape';
 import { locationArea } from './location';
 
 /**
@@ -86,6 +93,13 @@ export const AREAS: Area[] = [
   accountPages,
   postpartumArea,
   localStore,
+  imArea,
+  siteMsgArea,
+  doctorRegist,
+  workbench,
+  showcase,
+  userCenter,
+  headShape,
   locationArea,
 ];
 
