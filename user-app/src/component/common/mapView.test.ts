@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createLocationSimulator, location } from '@tollan/core/src/platform/location'
 import { appMap, createMapSimulator, map, type MapSimulator } from '@tollan/core/src/platform/map'
 import MapView from './map-view.vue'
 import { d } from '@tollan/core/src/testing/fakeApi'
@@ -100,6 +101,20 @@ describe('map view without a native map, moved by the page and the person', () =
     await w.findAll('.map-sketch__marker')[1].trigger('tap')
     expect(w.findAll('.map-sketch__callout').map((c) => c.text())).toEqual(['常显', '点显'])
     expect(w.emitted('markertap')).toEqual([[{ type: 'markertap', detail: { markerId: 2 } }]])
+  })
+
+  it('shows the phone\'s own position as a dot where asked, and a move without a point goes there', async () => {
+    const fixes = createLocationSimulator()
+    fixes.stand({ longitude: 113.3, latitude: 23.1 })
+    location.use(fixes)
+    expect(place({ longitude: 113.3, latitude: 23.1 }).find('.map-sketch__me').exists()).toBe(false)
+    const w = place({ longitude: 113.32, latitude: 23.12, showLocation: true })
+    await flushPromises()
+    const dot = w.find('.map-sketch__me').attributes('style')
+    expect(px(dot, 'left') + 8).toBeLessThan(195)
+    await layer.moveToLocation('m')
+    await flushPromises()
+    expect(await layer.getCenterLocation('m')).toEqual({ longitude: 113.3, latitude: 23.1 })
   })
 
   it('a drag pans the centre the other way and ends with a region change caused by the drag', async () => {
