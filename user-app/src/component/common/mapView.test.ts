@@ -91,6 +91,11 @@ describe('map view without a native map, moved by the page and the person', () =
     await expect(layer.getCenterLocation('gone')).rejects.toThrow('not on screen')
   })
 
+  it('rounds an icon that asks the image service for rounded corners, by the same share', () => {
+    const w = place({ markers: [{ ...markers[0], iconPath: '/a.png?x-oss-process=image/resize,m_fill,w_120,h_120/rounded-corners,r_30' }, markers[1]] })
+    expect(w.findAll('.map-sketch__marker').map((m) => /border-radius:\s*([^;]+)/.exec(m.attributes('style') ?? '')?.[1] ?? null)).toEqual(['25%', null])
+  })
+
   it('shows "ALWAYS" callouts at once and "BYCLICK" ones after a tap, which it reports', async () => {
     const withCallouts = [
       { ...markers[0], callout: { content: '常显', display: 'ALWAYS' as const } },
