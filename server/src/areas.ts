@@ -27,7 +27,9 @@ import { consultRoom } from './consultRoom';
 import { babyGrowth } from './babyGrowth';
 import { foodGuide } from './foodGuide';
 import { meArea } from './me';
+import { accountPages } from './accountPages';
 import { postpartumArea } from './postpartum';
+import { localStore } from './localStore';
 
 /**
  * One area of the stand-in: its tables stated whole, its endpoints and its
@@ -80,7 +82,9 @@ export const AREAS: Area[] = [
   babyGrowth,
   foodGuide,
   meArea,
+  accountPages,
   postpartumArea,
+  localStore,
 ];
 
 export function areaSchemas(areas: readonly Area[] = AREAS): string[] {

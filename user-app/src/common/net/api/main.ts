@@ -78,7 +78,7 @@ export const mainRows = [
   req('queryUseruploadedImg', memberProfileApi.idPhotoQuery),
   req('uploadUserID', memberProfileApi.idPhotoUp),
   req('withDrawal', memberProfileApi.idPhotoUp),
-  req('aboutUsInfo', '/api/ucenter/ucenter/mob/getAboutNews'),
+  req('aboutUsInfo', ucenterApi.aboutNews),
   // delivery addresses
   req('getUserAddress', memberAddressApi.list),
   req('getAddressInfo', memberAddressApi.get),
@@ -144,7 +144,7 @@ export const mainRows = [
   req('getGoodRentList', productsApi.rentPlans),
   req('getReceiptOrdeliver', productsApi.estimate),
   req('getOrderAgreement', leaseOrdersApi.agreement),
-  req('getAgreementByWord', '/api/rent/rentContract/mob/getRentContract'),
+  req('getAgreementByWord', leaseOrdersApi.contractByWord),
   // deposit, credit and payment
   req('epositRelief', checkoutOrdersApi.preAuth),
   req('alipayNotice', checkoutOrdersApi.alipayNotice),
@@ -296,7 +296,7 @@ export const mainRows = [
   req('getModuleList', '/api/system/mobile/index/matrix', NO_RENEW),
   req('articleList', pregnancyWeeksApi.newsList, NO_RENEW),
   req('articleDetail', pregnancyWeeksApi.newsDetail),
-  req('aboutAppIdUsInfo', '/api/system/front/news/getSystemNews'),
+  req('aboutAppIdUsInfo', systemApi.newsByWord),
   req('agreeArticle', '/api/system/systemNewsAgree/mob/addSystemNewsAgree'),
   req('disAgreeArticle', '/api/system/systemNewsAgree/mob/deleteSystemNewsAgree'),
   req('articleCommentList', '/api/system/systemNewsComment/mob/listNewsComment'),
