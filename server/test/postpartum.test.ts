@@ -16,7 +16,8 @@ const ME = 'api/rec-sys/buyer/me-home/index';
 
 /** What the edit screen sends. */
 const RECORD = {
-  headPic: 'http://127.0.0.1:1/product/mobile/tln/app/placeHolder/icon_defalut_avator.png',
+  // shown through a content base that ends with "/"
+  headPic: 'http://127.0.0.1:1//product/mobile/tln/app/placeHolder/icon_defalut_avator.png',
   realName: '小雨',
   birthday: '1992-05-07',
   parity: '1',
