@@ -30,6 +30,11 @@ import { meArea } from './me';
 import { accountPages } from './accountPages';
 import { postpartumArea } from './postpartum';
 import { localStore } from './localStore';
+import { imArea } from './im';
+import { siteMsgArea } from './siteMsg';
+import { doctorRegist } from './doctorRegist';
+import { workbench } from './workbench';
+import { showcase } from './showcase';
 
 /**
  * One area of the stand-in: its tables stated whole, its endpoints and its
@@ -85,6 +90,11 @@ export const AREAS: Area[] = [
   accountPages,
   postpartumArea,
   localStore,
+  imArea,
+  siteMsgArea,
+  doctorRegist,
+  workbench,
+  showcase,
 ];
 
 export function areaSchemas(areas: readonly Area[] = AREAS): string[] {

@@ -74,6 +74,22 @@ const ADDED_SINCE = [
   'table me_home',
   'table app_store_reports',
   'table postpartum_dossiers',
+  'table im_sessions',
+  'table im_session_members',
+  'table im_messages',
+  'index im_messages_session',
+  'table site_msgs',
+  'index site_msgs_member',
+  'table doctor_profiles',
+  'table id_card_readings',
+  'table doctor_rewards',
+  'index doctor_rewards_pending',
+  'table doctor_chart_rates',
+  'table doctor_recommends',
+  'table doctor_posts',
+  'index doctor_posts_doctor',
+  'table doctor_lives',
+  'index doctor_lives_doctor',
 ];
 
 let parent = '';

@@ -157,10 +157,10 @@ describe('catalogue entries the session and screens depend on', () => {
   it('keeps the two imSendMsg functions apart', () => {
     expect(consult.imSendMsg).not.toBe(chat.imSendMsg)
     consult.imSendMsg({ context: 'a' })
-    chat.imSendMsg({ text: 'b' })
+    chat.imSendMsg({ msgContent: 'b' })
     expect(wrappers.request.mock.calls).toEqual([
       [{ context: 'a' }, '/api/ask/question/msg/send'],
-      [{ text: 'b' }, '/api/ws/im/msg/send', true, false],
+      [{ msgContent: 'b' }, '/api/ws/im/msg/send', true, false],
     ])
   })
 

@@ -22,6 +22,7 @@ import * as motherBabyApi from '@tollan/core/src/api/motherBaby'
 import * as meHomeApi from '@tollan/core/src/api/meHome'
 import * as memberAddressApi from '@tollan/core/src/api/memberAddress'
 import * as memberProfileApi from '@tollan/core/src/api/memberProfile'
+import * as imApi from '@tollan/core/src/api/im'
 import * as messageApi from '@tollan/core/src/api/message'
 import * as motherApi from '@tollan/core/src/api/mother'
 import * as orderReturnApi from '@tollan/core/src/api/orderReturn'
@@ -30,6 +31,7 @@ import * as pregnancyWeeksApi from '@tollan/core/src/api/pregnancyWeeks'
 import * as pregnancyRecordApi from '@tollan/core/src/api/pregnancyRecord'
 import * as pregnancyChecksApi from '@tollan/core/src/api/pregnancyChecks'
 import * as productsApi from '@tollan/core/src/api/products'
+import * as siteMsgApi from '@tollan/core/src/api/siteMsg'
 import * as pugcApi from '@tollan/core/src/api/pugc'
 import * as qrCodeApi from '@tollan/core/src/api/qrCode'
 import * as realNameApi from '@tollan/core/src/api/realName'
@@ -97,10 +99,10 @@ export const mainRows = [
   req('sellerCollectList', '/api/ucenter/mob/seller/collection-list'),
   req('sellerFollow', '/api/ucenter/mob/seller/collection-list'),
   // site messages
-  req('msgCenter', '/api/ucenter/member/site-msg/list'),
-  req('msgRead', '/api/ucenter/member/site-msg/read'),
-  req('msgReadState', '/api/ucenter/member/site-msg/stat'),
-  req('msgReadAllRead', '/api/ucenter/member/site-msg/all-read'),
+  req('msgCenter', siteMsgApi.list),
+  req('msgRead', siteMsgApi.read),
+  req('msgReadState', siteMsgApi.stat),
+  req('msgReadAllRead', siteMsgApi.allRead),
   // balance, cash-out and referral members
   req('balance', '/api/ucenter/account/balance'),
   req('crmFoundsLogs', '/api/ucenter/account/funds-log/list'),
@@ -320,7 +322,7 @@ export const mainRows = [
   req('requstComplaintList', '/api/pugc/complaint-list'),
   req('requstCalcelComplaint', '/api/pugc/cancel-complaint'),
   // user-to-user chat
-  req('deleteCtocSession', '/api/ws/im/del-session'),
+  req('deleteCtocSession', imApi.deleteSession),
   // community group
   req('societyCodeDetail', '/adm/marketing/community/detail', NO_RENEW),
   // home fetal-heart monitoring
