@@ -35,6 +35,8 @@ import { siteMsgArea } from './siteMsg';
 import { doctorRegist } from './doctorRegist';
 import { workbench } from './workbench';
 import { showcase } from './showcase';
+import { userCenter } from './userCenter';
+import { headShape } from './headShape';
 
 /**
  * One area of the stand-in: its tables stated whole, its endpoints and its
@@ -95,6 +97,8 @@ export const AREAS: Area[] = [
   doctorRegist,
   workbench,
   showcase,
+  userCenter,
+  headShape,
 ];
 
 export function areaSchemas(areas: readonly Area[] = AREAS): string[] {

@@ -30,6 +30,8 @@ const ADDED_SINCE = [
   'table mall_floor_products',
   'table mall_shop_cates',
   'table mall_activity_pages',
+  'table rent_order_complaint_answers',
+  'index rent_order_complaint_answers_complaint',
   'table member_accounts',
   'table funds_logs',
   'index funds_logs_member_time',
@@ -90,6 +92,11 @@ const ADDED_SINCE = [
   'index doctor_posts_doctor',
   'table doctor_lives',
   'index doctor_lives_doctor',
+  'table member_reports',
+  'table member_reward_figures',
+  'table head_rights',
+  'table head_forms',
+  'index head_forms_member',
 ];
 
 let parent = '';
