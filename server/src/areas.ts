@@ -27,6 +27,8 @@ import { consultRoom } from './consultRoom';
 import { babyGrowth } from './babyGrowth';
 import { foodGuide } from './foodGuide';
 import { meArea } from './me';
+import { accountPages } from './accountPages';
+import { postpartumArea } from './postpartum';
 import { localStore } from './localStore';
 
 /**
@@ -80,6 +82,8 @@ export const AREAS: Area[] = [
   babyGrowth,
   foodGuide,
   meArea,
+  accountPages,
+  postpartumArea,
   localStore,
 ];
 
