@@ -41,7 +41,7 @@ async function settle() {
   await d().flush()
 }
 
-async function open(page: typeof OlderSetting = OlderSetting) {
+async function open(page: any = OlderSetting) {
   const bus = createEventBus()
   const mounted = mountPage(page, { global: { config: { globalProperties: { ...screenFunctions, $EventBus: bus } as any } } })
   await mounted.load({})

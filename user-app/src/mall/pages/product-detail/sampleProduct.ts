@@ -4,8 +4,6 @@
  * each rounded to a whole yuan on its own; the cost and discount rows are
  * shown for information and change no total.
  */
-const MALL = '/product/mobile/tln/app/mall/product'
-const pic = (id: number, name = 'main') => `${MALL}/${id}/${name}.png`
 const AVATAR = '/product/mobile/tln/app/shop/icon_default_0.png'
 
 export interface SpecGroup {
@@ -29,7 +27,7 @@ export const SAMPLE_PRODUCT = {
   price: 9999,
   originalPrice: 11999,
   averageRating: 4.8,
-  pictures: [pic(13834), pic(13834, 'pic_1'), pic(13834, 'pic_2'), pic(10216), pic(11819)],
+  pictures: ['/product/mobile/tln/app/mall/product/13834/main.png', '/product/mobile/tln/app/mall/product/13834/pic_1.png', '/product/mobile/tln/app/mall/product/13834/pic_2.png', '/product/mobile/tln/app/mall/product/10216/main.png', '/product/mobile/tln/app/mall/product/11819/main.png'],
   tags: ['信用免押', '顺丰包邮', '7天无忧', '到期可买断'],
   services: ['正品保障', '消毒检测', '上门回收', '7×24小时客服'],
   specs: [
@@ -38,9 +36,9 @@ export const SAMPLE_PRODUCT = {
     { name: '套餐', values: ['基础套餐', '标准套餐', '尊享套餐'] },
   ] as SpecGroup[],
   description: '设备出厂前逐台检测并独立消毒密封。租期内出现故障免费换新，到期可续租、买断或预约上门回收。',
-  detailPictures: [pic(13834, 'pic_1'), pic(13834, 'pic_2'), pic(10216, 'pic_1'), pic(11819, 'pic_1')],
+  detailPictures: ['/product/mobile/tln/app/mall/product/13834/pic_1.png', '/product/mobile/tln/app/mall/product/13834/pic_2.png', '/product/mobile/tln/app/mall/product/10216/pic_1.png', '/product/mobile/tln/app/mall/product/11819/pic_1.png'],
   reviews: [
-    { username: '小**妈', avatar: AVATAR, rating: 5, date: '2026-11-02', content: '声音清楚，每天听一听很安心，客服也很耐心。', pictures: [pic(13834, 'pic_1')] },
+    { username: '小**妈', avatar: AVATAR, rating: 5, date: '2026-11-02', content: '声音清楚，每天听一听很安心，客服也很耐心。', pictures: ['/product/mobile/tln/app/mall/product/13834/pic_1.png'] },
     { username: '安**', avatar: AVATAR, rating: 4, date: '2026-10-21', content: '包装干净，配件齐全，就是耦合剂少了点。', pictures: [] },
   ] as SampleReview[],
 }
