@@ -1,6 +1,7 @@
 /**
  * The location demo's fixed data: the providers it offers, three sample
- * stores on the map (one city, ids 1 to 3) and the texts of its dialogs.
+ * stores on the map (ids 1 to 3, a few streets apart in one city so that the
+ * map at its zoom shows them all) and the texts of its dialogs.
  */
 import type { ConfirmOptions } from '@tollan/core/src/feedback'
 
@@ -22,9 +23,9 @@ export interface DemoStore {
 const LOGO = '/product/mobile/tln/app/shop/icon_default_0.png'
 
 export const DEMO_STORES: DemoStore[] = [
-  { id: 1, latitude: 31.2400, longitude: 121.4900, shortName: '外滩店', logo: LOGO },
-  { id: 2, latitude: 31.2236, longitude: 121.4456, shortName: '静安店', logo: LOGO },
-  { id: 3, latitude: 31.2646, longitude: 121.4825, shortName: '虹口店', logo: LOGO },
+  { id: 1, latitude: 30.2790, longitude: 120.1650, shortName: '外滩店', logo: LOGO },
+  { id: 2, latitude: 30.2768, longitude: 120.1690, shortName: '静安店', logo: LOGO },
+  { id: 3, latitude: 30.2755, longitude: 120.1652, shortName: '虹口店', logo: LOGO },
 ]
 
 /** The sample store a marker id names, compared as text. */
