@@ -29,6 +29,7 @@ import { foodGuide } from './foodGuide';
 import { meArea } from './me';
 import { accountPages } from './accountPages';
 import { postpartumArea } from './postpartum';
+import { locationArea } from './location';
 import { localStore } from './localStore';
 
 /**
@@ -84,6 +85,7 @@ export const AREAS: Area[] = [
   meArea,
   accountPages,
   postpartumArea,
+  locationArea,
   localStore,
 ];
 

@@ -74,6 +74,7 @@ const ADDED_SINCE = [
   'table me_home',
   'table app_store_reports',
   'table postpartum_dossiers',
+  'table store_places',
 ];
 
 let parent = '';
