@@ -132,9 +132,11 @@ describe('location demo', () => {
     expect(phone.settingsOpened).toBe(1)
   })
 
-  it('toasts the short name of a tapped sample store', async () => {
+  it('puts the three sample stores on the map and toasts the short name of a tapped one', async () => {
     const page = await open()
-    page.vm.onMarkerTap(1)
+    const storeMap = page.wrapper.findComponent({ name: 'StoreMap' })
+    expect(storeMap.props()).toMatchObject({ zoom: 16, stores: [{ id: 1 }, { id: 2 }, { id: 3 }] })
+    storeMap.vm.$emit('marker-tap', 1)
     expect(d().toasts.map((t) => t.title)).toEqual(['外滩店'])
   })
 })
