@@ -29,8 +29,8 @@ import { foodGuide } from './foodGuide';
 import { meArea } from './me';
 import { accountPages } from './accountPages';
 import { postpartumArea } from './postpartum';
-import { locationArea } from './location';
 import { localStore } from './localStore';
+import { locationArea } from './location';
 
 /**
  * One area of the stand-in: its tables stated whole, its endpoints and its
@@ -85,8 +85,8 @@ export const AREAS: Area[] = [
   meArea,
   accountPages,
   postpartumArea,
-  locationArea,
   localStore,
+  locationArea,
 ];
 
 export function areaSchemas(areas: readonly Area[] = AREAS): string[] {

@@ -65,16 +65,16 @@ describe('the stores near a point', () => {
     const first = await post(SEARCH, { pageNum: 1, pageSize: '10', productModel: 5, ...HERE });
     expect(first.code).toBe(100000);
     expect(first.data.list).toHaveLength(10);
-    // the demo's stores and the second shop's store by Wulin Square
     expect(first.data.total).toBe(13);
     expect(first.data.list[0]).toMatchObject({ storeId: 3001, distanceText: '5m', lat: 30.27766, storeLogo: expect.stringMatching(/\/lbs\/store_logo_\d\.png$/) });
     expect(first.data.list[0].productList[0]).toEqual({ productId: expect.any(Number), productName: expect.any(String), masterImg: expect.any(String), dayRent: expect.any(Number) });
     const metres = first.data.list.map((s: any) => s.distanceText);
-    expect(metres.slice(0, 2)).toEqual(['5m', '680m']);
+    expect(metres.slice(0, 2)).toEqual(['5m', '637m']);
     const second = await post(SEARCH, { pageNum: 2, pageSize: '10', productModel: 5, ...HERE });
     expect(second.data.list).toHaveLength(3);
     const ids = [...first.data.list, ...second.data.list].map((s: any) => s.storeId);
     expect(new Set(ids).size).toBe(13);
+    expect([...first.data.list, ...second.data.list].every((s: any) => s.distanceText !== '')).toBe(true);
     expect([...first.data.list, ...second.data.list].some((s: any) => s.productList.length === 0)).toBe(true);
   });
 

@@ -2,7 +2,6 @@ import type { AreaDemo } from '../areas';
 import type { Db } from '../db';
 import { MALL_DIR } from '../mall/demoIds';
 import { copyProduct, EDITION_SELLER_ID, FEED_EDITION_FIRST_ID } from '../mallHome/seed';
-import { STORE_LOGOS } from '../location/seed';
 
 /**
  * A same-city store of the second shop: it lends every edition of the demo devices and one
@@ -37,8 +36,6 @@ export function seed(db: Db, _demo: AreaDemo): void {
     `INSERT OR IGNORE INTO mall_stores (storeId, sellerId, storeName, storeAddress, businessHours, mobile)
      VALUES (?, ?, ?, ?, ?, ?)`,
   ).run(LOCAL_STORE_ID, EDITION_SELLER_ID, '贝护母婴 武林同城店', '浙江省杭州市拱墅区武林广场 21 号嘉里中心 L2-06', '09:30-22:00', '0571-87776655');
-  // beside Wulin Square, so the same-city page lists it among the nearest stores
-  db.prepare('INSERT OR IGNORE INTO store_places (storeId, storeLogo, lat, lng) VALUES (?, ?, ?, ?)').run(LOCAL_STORE_ID, STORE_LOGOS[1], 30.2705, 120.1628);
   if (!db.prepare('SELECT 1 FROM mall_products WHERE id = ?').get(LOCAL_PRODUCT_ID)) {
     copyProduct(
       db,

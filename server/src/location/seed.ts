@@ -2,6 +2,7 @@ import type { AreaDemo } from '../areas';
 import type { Db } from '../db';
 import { DEMO_STORE_ID } from '../checkout/seed';
 import { DEMO_PRODUCTS, DEMO_SELLER_ID } from '../mall/demoIds';
+import { LOCAL_STORE_ID } from '../localStore/seed';
 import { PLACES, formattedAddress } from './places';
 
 /** Where the store pictures of same-city rental are kept on the content host. */
@@ -35,6 +36,10 @@ export function seed(db: Db, _demo: AreaDemo): void {
   const device = db.prepare(
     'INSERT OR IGNORE INTO store_devices (goodsSerialNum, storeId, productId, productGoodsId, deviceState) VALUES (?, ?, ?, ?, 1)',
   );
+  // the second shop's same-city store stands by 武林广场 too
+  if (db.prepare('SELECT 1 FROM mall_stores WHERE storeId = ?').get(LOCAL_STORE_ID)) {
+    place.run({ storeId: LOCAL_STORE_ID, storeLogo: STORE_LOGOS[2], lat: 30.27356, lng: 120.16212 });
+  }
   PLACES.forEach((p, i) => {
     const storeId = FIRST_STORE_ID + i;
     const row = {

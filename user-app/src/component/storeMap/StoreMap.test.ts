@@ -15,7 +15,7 @@ beforeEach(() => {
   map.use(layer)
 })
 
-const place = (stores: unknown[] = SAMPLES) => mount(StoreMap, { props: { centerLatitude: 31.23, centerLongitude: 121.47, stores } })
+const place = (stores: any[] = SAMPLES) => mount(StoreMap, { props: { centerLatitude: 31.23, centerLongitude: 121.47, stores } })
 
 describe('StoreMap', () => {
   it('numbers stores without ids 0, 1, 2: 40 by 40, numbers for coordinates, names always shown', () => {
