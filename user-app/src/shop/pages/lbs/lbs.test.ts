@@ -46,8 +46,8 @@ describe('location demo rules', () => {
   it.each([
     [{ latitude: 31.1, longitude: 121.2 }, { latitude: 31.1, longitude: 121.2 }],
     [{ latitude: '31.1', longitude: '121.2' }, { latitude: 31.1, longitude: 121.2 }],
-    [{ latitude: '', longitude: 121.2 }, { latitude: 30.279, longitude: 120.165 }],
-    [null, { latitude: 30.279, longitude: 120.165 }],
+    [{ latitude: '', longitude: 121.2 }, { latitude: 30.273, longitude: 120.165 }],
+    [null, { latitude: 30.273, longitude: 120.165 }],
   ])('centres the map of %j on %j', (coord, centre) => {
     expect(mapCentre(coord)).toEqual(centre)
   })

@@ -23,9 +23,9 @@ export interface DemoStore {
 const LOGO = '/product/mobile/tln/app/shop/icon_default_0.png'
 
 export const DEMO_STORES: DemoStore[] = [
-  { id: 1, latitude: 30.2790, longitude: 120.1650, shortName: '外滩店', logo: LOGO },
-  { id: 2, latitude: 30.2768, longitude: 120.1690, shortName: '静安店', logo: LOGO },
-  { id: 3, latitude: 30.2755, longitude: 120.1652, shortName: '虹口店', logo: LOGO },
+  { id: 1, latitude: 30.2730, longitude: 120.1650, shortName: '外滩店', logo: LOGO },
+  { id: 2, latitude: 30.2728, longitude: 120.1670, shortName: '静安店', logo: LOGO },
+  { id: 3, latitude: 30.2719, longitude: 120.1660, shortName: '虹口店', logo: LOGO },
 ]
 
 /** The sample store a marker id names, compared as text. */
