@@ -2,7 +2,7 @@ import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:
 import type { Endpoint } from '@tollan/core/src/api/endpoint';
 import { type Db } from './db';
 import { findSession, getMember, type MemberRow, type SessionKind, type SessionRow } from './session/records';
-import { CODE_SESSION_EXPIRED, MSG_SESSION_EXPIRED, fail, ok, type ResultVo } from './envelope';
+import { CODE_NOT_DOCTOR, CODE_SESSION_EXPIRED, MSG_NOT_DOCTOR, MSG_SESSION_EXPIRED, fail, ok, type ResultVo } from './envelope';
 import { BodyTooLargeError, readBody, sendJson, sendTooLarge, splitUrl } from './http';
 import type { PaymentKeys } from './keys';
 import type { Settings } from './settings';
@@ -91,6 +91,10 @@ export interface MemberRouteOptions {
    */
   expiredToo?: boolean;
 }
+export interface DoctorRouteOptions {
+  /** The route serves members of the doctor app who have no doctor registration yet. */
+  applicants?: boolean;
+}
 export type HookHandler = (ctx: HookContext) => Awaitable<unknown>;
 
 export interface PlainContext extends Services {
@@ -120,8 +124,11 @@ export interface ApiRegistry {
   open<Data>(endpoint: Endpoint<Data, any>, handler: OpenHandler<NoInfer<Data>>): void;
   /** An endpoint that needs a live member session in `SSOtoken`. */
   member<Data>(endpoint: Endpoint<Data, any>, handler: MemberHandler<NoInfer<Data>>, opts?: MemberRouteOptions): void;
-  /** An endpoint that needs a live session of the doctor app in `SSOtoken`. */
-  doctor<Data>(endpoint: Endpoint<Data, any>, handler: DoctorHandler<NoInfer<Data>>): void;
+  /**
+   * An endpoint that needs a live session of the doctor app in `SSOtoken`, of a member with a
+   * doctor registration unless `applicants` lets members who are still registering in too.
+   */
+  doctor<Data>(endpoint: Endpoint<Data, any>, handler: DoctorHandler<NoInfer<Data>>, opts?: DoctorRouteOptions): void;
   /** A test-only endpoint under "/__test/"; answers plain JSON. */
   testHook(method: 'GET' | 'POST', path: string, handler: HookHandler): void;
   /**
@@ -192,7 +199,7 @@ export class RouteDelays {
 
 type Route =
   | { kind: 'open'; handler: OpenHandler }
-  | { kind: 'session'; handler: MemberHandler; kinds: readonly SessionKind[]; expiredToo: boolean };
+  | { kind: 'session'; handler: MemberHandler; kinds: readonly SessionKind[]; expiredToo: boolean; doctorsOnly?: boolean };
 
 const USER_APP_ONLY: readonly SessionKind[] = ['member'];
 const DOCTOR_APP_ONLY: readonly SessionKind[] = ['doctor'];
@@ -215,8 +222,8 @@ export class Api implements ApiRegistry {
     this.addRoute(endpoint.path, { kind: 'session', handler, kinds: opts.kinds ?? USER_APP_ONLY, expiredToo: opts.expiredToo ?? false });
   }
 
-  doctor<Data>(endpoint: Endpoint<Data, any>, handler: DoctorHandler<NoInfer<Data>>): void {
-    this.addRoute(endpoint.path, { kind: 'session', handler, kinds: DOCTOR_APP_ONLY, expiredToo: false });
+  doctor<Data>(endpoint: Endpoint<Data, any>, handler: DoctorHandler<NoInfer<Data>>, opts: DoctorRouteOptions = {}): void {
+    this.addRoute(endpoint.path, { kind: 'session', handler, kinds: DOCTOR_APP_ONLY, expiredToo: false, doctorsOnly: !opts.applicants });
   }
 
   testHook(method: 'GET' | 'POST', path: string, handler: HookHandler): void {
@@ -324,6 +331,10 @@ export class Api implements ApiRegistry {
     }
     const member = getMember(this.services.db, session.memberId);
     if (!member) return fail(CODE_SESSION_EXPIRED, MSG_SESSION_EXPIRED);
+    // any member may sign in to the doctor app to register; what only doctors read stays theirs
+    if (route.doctorsOnly && !this.services.db.prepare('SELECT 1 FROM doctors WHERE memberId = ?').get(member.id)) {
+      return fail(CODE_NOT_DOCTOR, MSG_NOT_DOCTOR);
+    }
     return route.handler({ ...base, member, session, token });
   }
 

@@ -31,6 +31,13 @@ import { accountPages } from './accountPages';
 import { postpartumArea } from './postpartum';
 import { localStore } from './localStore';
 import { locationArea } from './location';
+import { imArea } from './im';
+import { siteMsgArea } from './siteMsg';
+import { doctorRegist } from './doctorRegist';
+import { workbench } from './workbench';
+import { showcase } from './showcase';
+import { userCenter } from './userCenter';
+import { headShape } from './headShape';
 
 /**
  * One area of the stand-in: its tables stated whole, its endpoints and its
@@ -87,6 +94,13 @@ export const AREAS: Area[] = [
   postpartumArea,
   localStore,
   locationArea,
+  imArea,
+  siteMsgArea,
+  doctorRegist,
+  workbench,
+  showcase,
+  userCenter,
+  headShape,
 ];
 
 export function areaSchemas(areas: readonly Area[] = AREAS): string[] {
