@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { createLocationSimulator, location } from '@tollan/core/src/platform/location'
+import { createLocationSimulator, getFix, location } from '@tollan/core/src/platform/location'
 import { appMap, createMapSimulator, map, type MapSimulator } from '@tollan/core/src/platform/map'
 import MapView from './map-view.vue'
 import { d } from '@tollan/core/src/testing/fakeApi'
@@ -108,13 +108,16 @@ describe('map view without a native map, moved by the page and the person', () =
     expect(w.emitted('markertap')).toEqual([[{ type: 'markertap', detail: { markerId: 2 } }]])
   })
 
-  it('shows the phone\'s own position as a dot where asked, and a move without a point goes there', async () => {
+  it('shows the last fix as the phone\'s dot where asked, asking none itself; a move without a point takes one', async () => {
     const fixes = createLocationSimulator()
     fixes.stand({ longitude: 113.3, latitude: 23.1 })
     location.use(fixes)
+    expect(place({ showLocation: true }).find('.map-sketch__me').exists()).toBe(false)
+    expect(fixes.asked).toEqual([])
+    await getFix()
     expect(place({ longitude: 113.3, latitude: 23.1 }).find('.map-sketch__me').exists()).toBe(false)
     const w = place({ longitude: 113.32, latitude: 23.12, showLocation: true })
-    await flushPromises()
+    await w.vm.$nextTick()
     const dot = w.find('.map-sketch__me').attributes('style')
     expect(px(dot, 'left') + 8).toBeLessThan(195)
     await layer.moveToLocation('m')
