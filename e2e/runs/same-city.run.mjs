@@ -1,5 +1,5 @@
 // Same-city rental in the browser, with Chromium's position set by the west-lake square store:
-// the same-city page (the tab bar's middle button's route), whose card names the street the stand-in's
+// the tab bar's middle button opens the same-city page, whose card names the street the stand-in's
 // map service gives; the stores near that point follow with their products and the next page
 // comes on scrolling; "切换" picks a point on the picker and lists again; a card's map icon opens
 // the store map with the store's rounded logo. With the position refused, the card says so and the
@@ -32,9 +32,14 @@ const requests = async (suffix) => (await standIn.hook('requests')).filter((r) =
 test('the middle button opens the stores near the user, the picker moves the point, the map shows a store', { timeout: 120000 }, async () => {
   const { browser, page } = await openBrowser({ geolocation: HERE, permissions: ['geolocation'] })
   try {
-    // the middle button opens this route; the platform shows it only between an even number of
-    // tabs, and until the messages tab is built the bar has three, so the run opens the route itself
-    await page.goto(app.url + '/#/pages/location/location')
+    await page.goto(app.url + '/#/pages/shop/shopHome')
+    const mid = page.locator('.uni-tabbar__mid')
+    await mid.waitFor({ timeout: 20000 })
+    // the bar is drawn again while the mall tab settles, so the tap goes to the button's place
+    await page.waitForTimeout(1500)
+    const button = await mid.boundingBox()
+    await page.touchscreen.tap(button.x + button.width / 2, button.y + button.height / 2)
+    await page.waitForURL(/pages\/location\/location/, { timeout: 10000 })
     await page.locator('.shop-item').nth(9).waitFor({ timeout: 15000 })
     await waitFor('the street on the card', async () => (await page.locator('.same-city__place').innerText()).includes('中山北路572号'))
     const [first] = await requests(SEARCH)

@@ -30,7 +30,6 @@ import { meArea } from './me';
 import { accountPages } from './accountPages';
 import { postpartumArea } from './postpartum';
 import { localStore } from './localStore';
-import { locationArea } from './location';
 import { imArea } from './im';
 import { siteMsgArea } from './siteMsg';
 import { doctorRegist } from './doctorRegist';
@@ -38,6 +37,7 @@ import { workbench } from './workbench';
 import { showcase } from './showcase';
 import { userCenter } from './userCenter';
 import { headShape } from './headShape';
+import { locationArea } from './location';
 
 /**
  * One area of the stand-in: its tables stated whole, its endpoints and its
@@ -93,7 +93,6 @@ export const AREAS: Area[] = [
   accountPages,
   postpartumArea,
   localStore,
-  locationArea,
   imArea,
   siteMsgArea,
   doctorRegist,
@@ -101,6 +100,7 @@ export const AREAS: Area[] = [
   showcase,
   userCenter,
   headShape,
+  locationArea,
 ];
 
 export function areaSchemas(areas: readonly Area[] = AREAS): string[] {

@@ -76,7 +76,6 @@ const ADDED_SINCE = [
   'table me_home',
   'table app_store_reports',
   'table postpartum_dossiers',
-  'table store_places',
   'table im_sessions',
   'table im_session_members',
   'table im_messages',
@@ -98,6 +97,7 @@ const ADDED_SINCE = [
   'table head_rights',
   'table head_forms',
   'index head_forms_member',
+  'table store_places',
 ];
 
 let parent = '';
