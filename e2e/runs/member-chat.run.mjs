@@ -129,8 +129,8 @@ test('A writes; B\'s messages tab and then her open chat show each message after
 })
 
 test('B\'s messages tab: category badges, the session with badge and summary, deleted by its swipe button', { timeout: 60000 }, async () => {
-  await b.page.goBack()
-  await b.page.waitForURL(/pages\/notices\/notices/)
+  // a fresh page: with the chat ahead in the browser's history, a swipe would be the gesture that goes forward to it
+  await b.page.goto(app.url + '/#/pages/notices/notices')
   const row = b.page.locator('.im-msg__row')
   await row.locator('.im-msg__badge').waitFor({ timeout: 15000 })
   assert.equal(await row.locator('.im-msg__summary').innerText(), '[语音]')
@@ -141,6 +141,10 @@ test('B\'s messages tab: category badges, the session with badge and summary, de
   await screenshot(b.page, 'member-chat-messages-tab')
 
   await swipeLeft(b.page, row)
+  await b.page.waitForFunction(() => document.querySelector('.im-msg__row')?.style.transform.includes('-80px'))
+  assert.match(b.page.url(), /pages\/notices\/notices/)
+  // the row slides aside in 0.2 s
+  await b.page.waitForTimeout(400)
   await b.page.locator('.im-msg__del').tap()
   await b.page.locator('.uni-modal', { hasText: '是否删除此条社区聊天记录' }).waitFor()
   await b.page.locator('.uni-modal__btn_primary').tap()
