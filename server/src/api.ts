@@ -2,7 +2,7 @@ import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:
 import type { Endpoint } from '@tollan/core/src/api/endpoint';
 import { type Db } from './db';
 import { findSession, getMember, type MemberRow, type SessionKind, type SessionRow } from './session/records';
-import { CODE_SESSION_EXPIRED, MSG_SESSION_EXPIRED, fail, ok, type ResultVo } from './envelope';
+import { CODE_NOT_DOCTOR, CODE_SESSION_EXPIRED, MSG_NOT_DOCTOR, MSG_SESSION_EXPIRED, fail, ok, type ResultVo } from './envelope';
 import { BodyTooLargeError, readBody, sendJson, sendTooLarge, splitUrl } from './http';
 import type { PaymentKeys } from './keys';
 import type { Settings } from './settings';
@@ -91,7 +91,17 @@ export interface MemberRouteOptions {
    */
   expiredToo?: boolean;
 }
+export interface DoctorRouteOptions {
+  /** The route serves members of the doctor app who have no doctor registration yet. */
+  applicants?: boolean;
+}
 export type HookHandler = (ctx: HookContext) => Awaitable<unknown>;
+
+export interface PlainContext extends Services {
+  query: URLSearchParams;
+}
+/** A plain GET's answer: bare JSON with its status (200 unless given). */
+export type PlainHandler = (ctx: PlainContext) => Awaitable<{ status?: number; body: unknown }>;
 
 /** A test hook's refusal, answered with its status and message. */
 export class HookError extends Error {
@@ -114,10 +124,18 @@ export interface ApiRegistry {
   open<Data>(endpoint: Endpoint<Data, any>, handler: OpenHandler<NoInfer<Data>>): void;
   /** An endpoint that needs a live member session in `SSOtoken`. */
   member<Data>(endpoint: Endpoint<Data, any>, handler: MemberHandler<NoInfer<Data>>, opts?: MemberRouteOptions): void;
-  /** An endpoint that needs a live session of the doctor app in `SSOtoken`. */
-  doctor<Data>(endpoint: Endpoint<Data, any>, handler: DoctorHandler<NoInfer<Data>>): void;
+  /**
+   * An endpoint that needs a live session of the doctor app in `SSOtoken`, of a member with a
+   * doctor registration unless `applicants` lets members who are still registering in too.
+   */
+  doctor<Data>(endpoint: Endpoint<Data, any>, handler: DoctorHandler<NoInfer<Data>>, opts?: DoctorRouteOptions): void;
   /** A test-only endpoint under "/__test/"; answers plain JSON. */
   testHook(method: 'GET' | 'POST', path: string, handler: HookHandler): void;
+  /**
+   * A GET answered with bare JSON outside the envelope: services the apps ask straight
+   * from the phone (the map services) that the stand-in plays as well.
+   */
+  plainGet(path: string, handler: PlainHandler): void;
 }
 
 export interface RequestLogEntry {
@@ -181,7 +199,7 @@ export class RouteDelays {
 
 type Route =
   | { kind: 'open'; handler: OpenHandler }
-  | { kind: 'session'; handler: MemberHandler; kinds: readonly SessionKind[]; expiredToo: boolean };
+  | { kind: 'session'; handler: MemberHandler; kinds: readonly SessionKind[]; expiredToo: boolean; doctorsOnly?: boolean };
 
 const USER_APP_ONLY: readonly SessionKind[] = ['member'];
 const DOCTOR_APP_ONLY: readonly SessionKind[] = ['doctor'];
@@ -189,6 +207,7 @@ const DOCTOR_APP_ONLY: readonly SessionKind[] = ['doctor'];
 export class Api implements ApiRegistry {
   private routes = new Map<string, Route>();
   private hooks = new Map<string, HookHandler>();
+  private plainRoutes = new Map<string, PlainHandler>();
   readonly requestLog = new RequestLog();
   readonly delays = new RouteDelays();
   readonly failures: RouteFailures = new Map();
@@ -203,8 +222,8 @@ export class Api implements ApiRegistry {
     this.addRoute(endpoint.path, { kind: 'session', handler, kinds: opts.kinds ?? USER_APP_ONLY, expiredToo: opts.expiredToo ?? false });
   }
 
-  doctor<Data>(endpoint: Endpoint<Data, any>, handler: DoctorHandler<NoInfer<Data>>): void {
-    this.addRoute(endpoint.path, { kind: 'session', handler, kinds: DOCTOR_APP_ONLY, expiredToo: false });
+  doctor<Data>(endpoint: Endpoint<Data, any>, handler: DoctorHandler<NoInfer<Data>>, opts: DoctorRouteOptions = {}): void {
+    this.addRoute(endpoint.path, { kind: 'session', handler, kinds: DOCTOR_APP_ONLY, expiredToo: false, doctorsOnly: !opts.applicants });
   }
 
   testHook(method: 'GET' | 'POST', path: string, handler: HookHandler): void {
@@ -212,6 +231,11 @@ export class Api implements ApiRegistry {
     const key = `${method} ${path}`;
     if (this.hooks.has(key)) throw new Error(`test hook registered twice: ${key}`);
     this.hooks.set(key, handler);
+  }
+
+  plainGet(path: string, handler: PlainHandler): void {
+    if (this.plainRoutes.has(path) || this.routes.has(path)) throw new Error(`route registered twice: ${path}`);
+    this.plainRoutes.set(path, handler);
   }
 
   private addRoute(path: string, route: Route): void {
@@ -245,6 +269,13 @@ export class Api implements ApiRegistry {
     const hook = this.hooks.get(`${method} ${path}`);
     if (hook) {
       await this.runHook(hook, raw, query, res);
+      return;
+    }
+    const plain = method === 'GET' ? this.plainRoutes.get(path) : undefined;
+    if (plain) {
+      this.requestLog.add({ time: this.services.now(), method, url: req.url ?? '', path, headers: req.headers, body: Object.fromEntries(new URLSearchParams(query)) });
+      const answer = await plain({ ...this.services, query: new URLSearchParams(query) });
+      sendJson(res, answer.status ?? 200, answer.body);
       return;
     }
     const parsed = parseJsonBody(raw);
@@ -300,6 +331,10 @@ export class Api implements ApiRegistry {
     }
     const member = getMember(this.services.db, session.memberId);
     if (!member) return fail(CODE_SESSION_EXPIRED, MSG_SESSION_EXPIRED);
+    // any member may sign in to the doctor app to register; what only doctors read stays theirs
+    if (route.doctorsOnly && !this.services.db.prepare('SELECT 1 FROM doctors WHERE memberId = ?').get(member.id)) {
+      return fail(CODE_NOT_DOCTOR, MSG_NOT_DOCTOR);
+    }
     return route.handler({ ...base, member, session, token });
   }
 

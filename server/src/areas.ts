@@ -32,6 +32,12 @@ import { postpartumArea } from './postpartum';
 import { localStore } from './localStore';
 import { imArea } from './im';
 import { siteMsgArea } from './siteMsg';
+import { doctorRegist } from './doctorRegist';
+import { workbench } from './workbench';
+import { showcase } from './showcase';
+import { userCenter } from './userCenter';
+import { headShape } from './headShape';
+import { locationArea } from './location';
 
 /**
  * One area of the stand-in: its tables stated whole, its endpoints and its
@@ -89,6 +95,12 @@ export const AREAS: Area[] = [
   localStore,
   imArea,
   siteMsgArea,
+  doctorRegist,
+  workbench,
+  showcase,
+  userCenter,
+  headShape,
+  locationArea,
 ];
 
 export function areaSchemas(areas: readonly Area[] = AREAS): string[] {

@@ -8,6 +8,8 @@ export interface LoginUserVo {
   mobile: string;
   isIdentityVerify: number;
   bindWxMpOpenId: string;
+  /** the identity-card number on file, where an answer carries it */
+  idcardNum?: string;
 }
 
 /** The answer envelope of every API endpoint. */
@@ -24,6 +26,10 @@ export const CODE_SESSION_EXPIRED = 100100;
 export const CODE_CAPTCHA_NEEDED = 110001;
 
 export const MSG_SESSION_EXPIRED = '登录已失效，请重新登录';
+
+/** The answer for a member of the doctor app who has no doctor registration. */
+export const CODE_NOT_DOCTOR = 100300;
+export const MSG_NOT_DOCTOR = '您还不是认证专家，请先完成专家认证';
 
 export interface OkExtra {
   msg?: string;

@@ -89,18 +89,21 @@ describe('the doctor check', () => {
     expect(await call(s, DOCTOR_LOGIN, {}, headers)).toMatchObject({ code: 100000, success: true, data: { doctorId, doctorName: '王医生' } });
   });
 
-  it('gives a member without a doctor registration no doctor session, and refuses one made before on both checks', async () => {
+  it('signs a member without a doctor registration in to register, and keeps the doctors\' routes and checks from that session', async () => {
     const s = await startStandIn();
-    const before = (s.db.prepare('SELECT COUNT(*) AS n FROM sessions').get() as { n: number }).n;
-    expect(await smsLogin(s, '13900000022')).toMatchObject({ code: CODE_NOT_DOCTOR, msg: MSG_NOT_DOCTOR, success: false });
-    expect((s.db.prepare('SELECT COUNT(*) AS n FROM sessions').get() as { n: number }).n).toBe(before);
+    const login = await smsLogin(s, '13900000022');
+    expect(login).toMatchObject({ code: 100000, data: { token: expect.any(String) } });
+    const headers = { ...DOCTOR_APP, SSOtoken: login.data.token };
+    expect(await call(s, AUTO, {}, headers)).toMatchObject({ code: CODE_NOT_DOCTOR, msg: MSG_NOT_DOCTOR, success: false });
+    expect(await call(s, DOCTOR_LOGIN, {}, headers)).toMatchObject({ code: CODE_NOT_DOCTOR, success: false });
+    for (const doctorsOnly of [ASK_LIST, SIGN_CHECK, '/api/ask/user/notice/list']) {
+      expect(await call(s, doctorsOnly, { scope: 'DOCTOR', pageNum: 1 }, headers)).toMatchObject({ code: CODE_NOT_DOCTOR, data: null });
+    }
     // the same member logs in to the user app as ever
     expect(await smsLogin(s, '13900000023', { clientType: 'mall' })).toMatchObject({ code: 100000 });
     const member = findMemberByMobile(s.db, '13900000023')!;
     const token = createSession(s.db, member.id, { kind: 'doctor', expiresAt: Date.now() + 60_000 });
-    const headers = { ...DOCTOR_APP, SSOtoken: token };
-    expect(await call(s, AUTO, {}, headers)).toMatchObject({ code: CODE_NOT_DOCTOR, success: false });
-    expect(await call(s, DOCTOR_LOGIN, {}, headers)).toMatchObject({ code: CODE_NOT_DOCTOR, success: false });
+    expect(await call(s, AUTO, {}, { ...DOCTOR_APP, SSOtoken: token })).toMatchObject({ code: CODE_NOT_DOCTOR, success: false });
   });
 
   it('keeps the user app\'s renewal as it was', async () => {

@@ -31,6 +31,9 @@ export interface HospitalRow {
 
 export interface HospitalSearchData {
   list: HospitalRow[]
+  /** how many hospitals the name matches in all */
+  total: number
 }
 
-export const hospitalSearch = endpoint<HospitalSearchData, Fields<'hospitalName'>>('/api/ask/front/doctor/hospital')
+/** Hospitals by name; a `pageSize` asks for that page (`pageNum` from 1), else the first matches. */
+export const hospitalSearch = endpoint<HospitalSearchData, Fields<'hospitalName' | 'pageNum' | 'pageSize'>>('/api/ask/front/doctor/hospital')

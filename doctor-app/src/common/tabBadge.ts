@@ -31,6 +31,13 @@ export function showTabDot(index: number, on: boolean) {
   else uni.hideTabBarRedDot({ index })
 }
 
+/** Puts a number text on a tab, or takes it away for "". */
+export function showTabBadge(index: number, text: string) {
+  if (!hasTabBar()) return
+  if (text) uni.setTabBarBadge({ index, text })
+  else uni.removeTabBarBadge({ index })
+}
+
 export const tabBadge = {
   fhrCount: 0,
   chatCount: 0,

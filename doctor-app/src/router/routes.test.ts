@@ -158,7 +158,7 @@ describe('pages.json', () => {
       'app-plus': { titleNView: { buttons: [{ text: '我的排班', fontSize: '15px', width: '150rpx', float: 'right', color: '#333333' }] } },
       h5: { titleNView: { buttons: [{ text: '我的排班', fontSize: '15px', width: '150rpx', float: 'right', color: '#333333' }] } },
     }],
-    ['/pages/tab/doctorGift', { navigationBarBackgroundColor: '#3C82F6', navigationBarTextStyle: 'white' }],
+    ['/pages/tab/doctorGift', { navigationBarBackgroundColor: '#6B92D4', navigationBarTextStyle: 'white' }],
     ['/pages/balance/balance_sendCode', { navigationBarTitleText: ' ' }],
   ])('maps the window options of %s', (path, style) => {
     expect(entry(path)?.style).toEqual(style)

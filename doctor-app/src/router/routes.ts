@@ -18,7 +18,7 @@ export type { PageRoute, WindowOptions }
 const DARK_TEXT = '#333333'
 /** The app's accent colour. */
 export const ACCENT_GREEN = '#1EB980'
-const GIFT_BLUE = '#3C82F6'
+const GIFT_BLUE = '#6B92D4'
 
 const button = (text: string, color = DARK_TEXT): TitleBarButton => ({
   text,

@@ -10,9 +10,9 @@ import type { AutoLoginByTokenData } from '@tollan/core/src/api/ucenter';
  * doctor endpoints take only such sessions.
  */
 
-/** The answer for a member of the doctor app who has no doctor registration. */
-export const CODE_NOT_DOCTOR = 100300;
-export const MSG_NOT_DOCTOR = '您还不是认证专家，请先完成专家认证';
+import { CODE_NOT_DOCTOR, MSG_NOT_DOCTOR } from '../envelope';
+
+export { CODE_NOT_DOCTOR, MSG_NOT_DOCTOR };
 
 export interface DoctorRow {
   doctorId: number;

@@ -16,7 +16,7 @@ function doctorsRoutes(api: ApiRegistry): void {
     const doctor = findDoctor(db, member.id);
     if (!doctor) return fail(CODE_NOT_DOCTOR, MSG_NOT_DOCTOR);
     return ok(doctorVo(member, doctor));
-  });
+  }, { applicants: true });
 
   // The day's use: the first report of a calendar day is kept.
   api.doctor(doctorApi.loginTime, ({ db, member, now, ok }) => {

@@ -203,11 +203,23 @@ export const hasRecord = (db: Db, member: MemberRow) => !!db.prepare('SELECT 1 F
 
 export const HOSPITAL_NAME_MAX = 50;
 const HOSPITAL_ROWS_MAX = 50;
+/** The largest page the doctor app's hospital search may ask for. */
+export const HOSPITAL_PAGE_SIZE = 50;
 
-/** Hospitals whose name holds the text, which is matched as it stands: "%" and "_" are no wildcards. */
-export function searchHospitals(db: Db, name: string): Array<{ hospitalId: number; hospitalName: string }> {
+/**
+ * Hospitals whose name holds the text, which is matched as it stands: "%" and "_" are no
+ * wildcards. Without a page the first matches come; `total` counts every match.
+ */
+export function searchHospitals(
+  db: Db,
+  name: string,
+  page: { pageNum: number; pageSize: number } = { pageNum: 1, pageSize: HOSPITAL_ROWS_MAX },
+): { list: Array<{ hospitalId: number; hospitalName: string }>; total: number } {
   const pattern = `%${name.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-  return db
-    .prepare(`SELECT hospitalId, hospitalName FROM hospitals WHERE hospitalName LIKE ? ESCAPE '\\' ORDER BY hospitalId LIMIT ?`)
-    .all(pattern, HOSPITAL_ROWS_MAX) as Array<{ hospitalId: number; hospitalName: string }>;
+  const where = `FROM hospitals WHERE hospitalName LIKE ? ESCAPE '\\'`;
+  const list = db
+    .prepare(`SELECT hospitalId, hospitalName ${where} ORDER BY hospitalId LIMIT ? OFFSET ?`)
+    .all(pattern, page.pageSize, (page.pageNum - 1) * page.pageSize) as Array<{ hospitalId: number; hospitalName: string }>;
+  const { total } = db.prepare(`SELECT COUNT(*) AS total ${where}`).get(pattern) as { total: number };
+  return { list, total };
 }

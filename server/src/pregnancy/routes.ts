@@ -1,7 +1,8 @@
 import * as pregnancyRecordApi from '@tollan/core/src/api/pregnancyRecord';
 import * as motherApi from '@tollan/core/src/api/mother';
 import type { ApiRegistry, MemberHandler } from '../api';
-import { hasRecord, memberDetail, editedFile, text, HOSPITAL_NAME_MAX, searchHospitals } from './record';
+import { pageOf, MSG_BAD_PAGE } from '../catalogue';
+import { hasRecord, memberDetail, editedFile, text, HOSPITAL_NAME_MAX, HOSPITAL_PAGE_SIZE, searchHospitals } from './record';
 import { gravidaFile, setGravidaFile } from '../doctor/questions';
 import { setMotherFile, getMotherFile, PROTOCOL_URL, protocolContent, signaturePathProblem } from './motherFile';
 import { pregnancyState } from '../pregnancyWeeks/state';
@@ -31,7 +32,10 @@ function recordRoutes(api: ApiRegistry): void {
   api.open(pregnancyRecordApi.hospitalSearch, ({ db, body, ok, fail }) => {
     const name = text(body.hospitalName);
     if (name.length > HOSPITAL_NAME_MAX) return fail(400, '医院名称过长');
-    return ok({ list: searchHospitals(db, name.trim()) });
+    if (body.pageSize === undefined) return ok(searchHospitals(db, name.trim()));
+    const page = pageOf(body, HOSPITAL_PAGE_SIZE, HOSPITAL_PAGE_SIZE);
+    if (!page) return fail(400, MSG_BAD_PAGE);
+    return ok(searchHospitals(db, name.trim(), page));
   });
 }
 

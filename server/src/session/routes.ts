@@ -6,7 +6,7 @@ import * as captchaApi from '@tollan/core/src/api/captcha';
 import * as wechatAuthApi from '@tollan/core/src/api/wechatAuth';
 import * as messageApi from '@tollan/core/src/api/message';
 import { type ApiRegistry, headerText, optionalMember } from '../api';
-import { doctorAutoLogin, findDoctor, CODE_NOT_DOCTOR, MSG_NOT_DOCTOR } from '../doctor/doctors';
+import { doctorAutoLogin } from '../doctor/doctors';
 import { CODE_SESSION_EXPIRED, MSG_SESSION_EXPIRED, CODE_CAPTCHA_NEEDED } from '../envelope';
 import { endSession, createSession, findMemberByMobile, createMember, getMember } from './records';
 import { toLoginUser } from './loginUser';
@@ -83,10 +83,9 @@ function smsLoginRoutes(api: ApiRegistry): void {
     const refused = takeCode(db, mobile, SMS_TYPE_LOGIN, code, at);
     if (refused) return fail(100200, refused);
     const kind = sessionKindOf(headers);
-    const known = findMemberByMobile(db, mobile);
-    // the doctor app's sessions read what only doctors may read: no one else gets one
-    if (kind === 'doctor' && !(known && findDoctor(db, known.id))) return fail(CODE_NOT_DOCTOR, MSG_NOT_DOCTOR);
-    const member = known ?? createMember(db, { mobile });
+    // a member without a doctor registration signs in to the doctor app to register; the
+    // doctor routes themselves keep everything else to registered doctors
+    const member = findMemberByMobile(db, mobile) ?? createMember(db, { mobile });
     const { token, memberInfo, loginUser } = memberLogin(db, settings, member, kind, at);
     return ok({ token, memberInfo }, { loginUser });
   });

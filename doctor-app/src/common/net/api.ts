@@ -16,13 +16,18 @@ import * as consultRoomApi from '@tollan/core/src/api/consultRoom'
 import * as doctorApi from '@tollan/core/src/api/doctor'
 import * as doctorAccountApi from '@tollan/core/src/api/doctorAccount'
 import * as doctorAssistantApi from '@tollan/core/src/api/doctorAssistant'
+import * as doctorRegistApi from '@tollan/core/src/api/doctorRegist'
+import * as doctorShowcaseApi from '@tollan/core/src/api/doctorShowcase'
 import * as doctorRecordsApi from '@tollan/core/src/api/doctorRecords'
 import * as doctorPatientsApi from '@tollan/core/src/api/doctorPatients'
 import * as dutyArrangeApi from '@tollan/core/src/api/dutyArrange'
 import * as fhrDoctorApi from '@tollan/core/src/api/fhrDoctor'
+import * as mallHomeApi from '@tollan/core/src/api/mallHome'
 import * as memberProfileApi from '@tollan/core/src/api/memberProfile'
 import * as messageApi from '@tollan/core/src/api/message'
 import * as noticesApi from '@tollan/core/src/api/notices'
+import * as pregnancyRecordApi from '@tollan/core/src/api/pregnancyRecord'
+import * as pregnancyWeeksApi from '@tollan/core/src/api/pregnancyWeeks'
 import * as productsApi from '@tollan/core/src/api/products'
 import * as protocolsApi from '@tollan/core/src/api/protocols'
 import * as qrCodeApi from '@tollan/core/src/api/qrCode'
@@ -31,6 +36,7 @@ import * as regionsApi from '@tollan/core/src/api/regions'
 import * as smsLoginApi from '@tollan/core/src/api/smsLogin'
 import * as ucenterApi from '@tollan/core/src/api/ucenter'
 import * as wechatAuthApi from '@tollan/core/src/api/wechatAuth'
+import * as workbenchApi from '@tollan/core/src/api/workbench'
 import {
   defineList,
   req,
@@ -58,7 +64,7 @@ export const catalogueRows = [
   // Duty sign-in and rewards
   req('signCheck', doctorApi.signCheck),
   req('signInDoctor', doctorApi.signInDoctor),
-  req('rewardBallLayer', '/api/ucenter/account/reward-ball-layer'),
+  req('rewardBallLayer', workbenchApi.rewardBallLayer),
   // Fetal-heart consultations
   req('queryOrderList', fhrDoctorApi.list),
   req('questionAdmission', fhrDoctorApi.admission),
@@ -87,24 +93,24 @@ export const catalogueRows = [
   req('gauList', doctorPatientsApi.gauList),
   req('queryDynamicList', doctorPatientsApi.queryDynamicList),
   // Doctor profile and registration
-  req('doctorInfo', '/api/ask/doctor/detail'),
-  req('doctorApply', '/api/ask/doctor/apply'),
-  req('doctorEdit', '/api/ask/doctor/edit'),
-  req('doctorIdCardIdentify', '/api/ucenter/id-photo/identify'),
+  req('doctorInfo', doctorRegistApi.doctorInfo),
+  req('doctorApply', doctorRegistApi.doctorApply),
+  req('doctorEdit', doctorRegistApi.doctorEdit),
+  req('doctorIdCardIdentify', doctorRegistApi.idCardIdentify),
   req('getCityJson', regionsApi.getCityJson),
-  req('hospitalSearchApi', '/api/ask/front/doctor/hospital'),
-  req('hospitalDepartSearchApi', '/api/ask/front/doctor/hospital-depart'),
+  req('hospitalSearchApi', pregnancyRecordApi.hospitalSearch),
+  req('hospitalDepartSearchApi', doctorRegistApi.hospitalDepart),
   req('assistant', doctorAssistantApi.assistant),
   // Workbench
-  req('doctorStat', '/api/ask/doctor/month-stat'),
-  req('doctorAskStat', '/api/ask/doctor/stat'),
-  req('doctorCommentList', '/api/ask/front/ask/comment-list'),
-  req('doctorRanking', '/api/ask/doctor/the-charts'),
+  req('doctorStat', workbenchApi.monthStat),
+  req('doctorAskStat', workbenchApi.askStat),
+  req('doctorCommentList', askApi.commentList),
+  req('doctorRanking', doctorShowcaseApi.doctorRanking),
   req('appVersionUpgradeCheck', '/api/system/app/version/upgrade-check'),
   // Notices, articles and protocols
   req('noticeList', noticesApi.list),
   req('noticeDetail', noticesApi.detail),
-  req('articleDetail', '/api/system/systemNews/mob/getSystemNews'),
+  req('articleDetail', pregnancyWeeksApi.newsDetail),
   req('getMyProtocol', protocolsApi.list),
   req('getProtocolInfo', protocolsApi.detail),
   req('protocolConfirmSign', protocolsApi.sign),
@@ -121,19 +127,19 @@ export const catalogueRows = [
   req('crmBindAccount', doctorAccountApi.crmBindAccount),
   req('crmCashoutAccount', doctorAccountApi.crmCashoutAccount),
   // Product recommendation
-  req('getHotTopicList', '/api/item/front/panel/show'),
+  req('getHotTopicList', mallHomeApi.getHotTopicList),
   req('productDetail', productsApi.detail, LOADING),
   req('productIntro', productsApi.intro, LOADING),
-  req('checkHasRecommand', '/api/ask/doctor/product-recommend/check'),
-  req('setRecommentProduct', '/api/ask/doctor/product-recommend/set', LOADING),
-  req('cancelRecommentProduct', '/api/ask/doctor/product-recommend/cancel', LOADING),
-  req('recommandGoodList', '/api/ask/me/product-recommend/list'),
+  req('checkHasRecommand', doctorShowcaseApi.checkHasRecommand),
+  req('setRecommentProduct', doctorShowcaseApi.setRecommentProduct, LOADING),
+  req('cancelRecommentProduct', doctorShowcaseApi.cancelRecommentProduct, LOADING),
+  req('recommandGoodList', doctorShowcaseApi.recommandGoodList),
   // Posts, live sessions and app version
-  req('publishDynamic', '/api/ask/doctor/dynamic/release'),
-  req('dynamicDetail', '/api/ask/doctor/dynamic/detail'),
-  req('liveList', '/api/ask/live/me-list'),
-  req('liveDetail', '/api/ask/live/detail'),
-  req('applyLive', '/api/ask/live/apply'),
+  req('publishDynamic', doctorShowcaseApi.publishDynamic),
+  req('dynamicDetail', doctorShowcaseApi.dynamicDetail),
+  req('liveList', doctorShowcaseApi.liveList),
+  req('liveDetail', doctorShowcaseApi.liveDetail),
+  req('applyLive', doctorShowcaseApi.applyLive),
   req('versionSwitch', '/api/system/app/version/switch'),
   // Offered by the catalogue, called by no screen
   req('crmFoundsLogs', '/api/ucenter/account/funds-log/list'),

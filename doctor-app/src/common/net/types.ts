@@ -37,4 +37,6 @@ export interface DoctorVo {
   arrangeBeginTime?: string
   arrangeEndTime?: string
   hasArrangeDoctor?: number
+  /** above 0 while an agreement waits for the doctor's signature */
+  hasProtocol?: number
 }

@@ -11,10 +11,12 @@ import * as captchaApi from '@tollan/core/src/api/captcha'
 import * as checkoutApi from '@tollan/core/src/api/checkout'
 import * as checkoutOrdersApi from '@tollan/core/src/api/checkoutOrders'
 import * as couponApi from '@tollan/core/src/api/coupon'
+import * as headShapeApi from '@tollan/core/src/api/headShape'
 import * as fhrReportsApi from '@tollan/core/src/api/fhrReports'
 import * as foodGuideApi from '@tollan/core/src/api/foodGuide'
 import * as jaundiceApi from '@tollan/core/src/api/jaundice'
 import * as leaseOrdersApi from '@tollan/core/src/api/leaseOrders'
+import * as localLifeApi from '@tollan/core/src/api/localLife'
 import * as mallBrowseApi from '@tollan/core/src/api/mallBrowse'
 import * as mallHomeApi from '@tollan/core/src/api/mallHome'
 import * as marketingApi from '@tollan/core/src/api/marketing'
@@ -43,6 +45,7 @@ import * as smsLoginApi from '@tollan/core/src/api/smsLogin'
 import * as snapshotApi from '@tollan/core/src/api/snapshot'
 import * as systemApi from '@tollan/core/src/api/system'
 import * as ucenterApi from '@tollan/core/src/api/ucenter'
+import * as userCenterApi from '@tollan/core/src/api/userCenter'
 import * as wechatAuthApi from '@tollan/core/src/api/wechatAuth'
 import {
   defineList,
@@ -69,7 +72,7 @@ export const mainRows = [
   req('getMobileCode', '/api/ucenter/front/member/third/wx-mobile-auth-bind', NO_RENEW),
   req('unBindWxLogin', wechatAuthApi.unBindWxLogin),
   // member, profile and identity
-  req('getCenterinfo', '/api/ucenter/ucenter/mob/index'),
+  req('getCenterinfo', userCenterApi.centreInfo),
   req('getBasicInfo', memberProfileApi.basicInfo, SAVE_USER),
   req('updateMemberInfo', memberProfileApi.update, SAVE_USER),
   req('editUserInfo', '/api/ucenter/member/mob/updateMemberHeadPic', SAVE_USER),
@@ -89,7 +92,7 @@ export const mainRows = [
   req('updateMemberAddressState', memberAddressApi.state),
   req('delAddress', memberAddressApi.remove),
   // favourites, likes and follows
-  req('getCollectionList', '/api/ucenter/memberCollectionProduct/mob/listMemberCollectionProduct'),
+  req('getCollectionList', productsApi.favouriteList),
   req('addProductCollection', productsApi.favouriteAdd),
   req('cancelProductCollection', productsApi.favouriteDelete),
   req('getIsCollection', productsApi.favouriteCount, NO_RENEW),
@@ -113,12 +116,12 @@ export const mainRows = [
   // privacy, reports, surveys and search
   req('getC2cBuyerPrivacy', '/api/ucenter/buyer/privacy/get-detail'),
   req('setC2cBuyerPrivacy', '/api/ucenter/buyer/privacy/set'),
-  req('feedback', '/api/ucenter/jubao/add'),
+  req('feedback', userCenterApi.report),
   req('sourceCheck', orderReturnApi.survey),
   req('goodsHotNameList', '/api/ucenter/front/search/his-and-hot/detail'),
   // region tree, dictionaries, captcha, push, mini-program code
   req('getCityJson', regionsApi.getCityJson),
-  req('commonList', '/api/base/common/data-div/group-list'),
+  req('commonList', userCenterApi.groupList),
   req('generateCode', captchaApi.generateCode),
   req('checkCode', captchaApi.checkCode),
   req('registerPush', messageApi.registerPush),
@@ -157,7 +160,7 @@ export const mainRows = [
   // order list, detail and actions
   req('orderNewList', leaseOrdersApi.list),
   req('orderNewDetail', checkoutOrdersApi.orderDetail),
-  req('rentOrderList', '/api/rent/rentOrder/mob/listRentOrderDetail'),
+  req('rentOrderList', userCenterApi.rentOrderList),
   req('orderDetail', checkoutOrdersApi.details),
   req('getShortList', meHomeApi.shortList),
   req('orderSnapShot', snapshotApi.orderSnapShot),
@@ -218,13 +221,13 @@ export const mainRows = [
   req('getUnCommentList', '/api/rent/order/comment-un-list'),
   req('getAlreadCommentList', '/api/rent/order/comment-alread-list'),
   req('complaintAdd', leaseOrdersApi.complaint),
-  req('complaintAList', '/api/rent/front/buyer/complaint/get-list'),
-  req('complaintDetail', '/api/rent/front/buyer/complaint/get-detail'),
+  req('complaintAList', leaseOrdersApi.complaintList),
+  req('complaintDetail', leaseOrdersApi.complaintDetail),
   req('uploadSign', '/api/rent/order/clock-in/voucher/upload'),
-  req('signStatics', '/api/rent/order/clock-in/stat'),
+  req('signStatics', userCenterApi.clockInStat),
   req('signDayDetail', '/api/rent/order/clock-in/detail'),
   req('signRule', '/api/rent/get-order/clock-in-voucher/rule'),
-  req('shareStatInfo', '/api/rent/crm/member/this-month/stat'),
+  req('shareStatInfo', userCenterApi.shareStat),
   req('crmOrderList', '/api/rent/crm/member/order/query-list'),
   req('crmOrderDetail', '/api/rent/crm/member/order/profit/query-list'),
   req('crmScaleList', '/api/rent/crm/member/get/crm-scale-list'),
@@ -279,9 +282,9 @@ export const mainRows = [
   req('getParamsProductListSearch', recSysApi.getParamsProductListSearch, NO_RENEW),
   req('getSearchKeyWord', recSysApi.getSearchKeyWord, NO_RENEW),
   req('productCategory', mallBrowseApi.productCategory),
-  req('getLbsStore', '/api/rec-sys/front/by-mch/store/detail', NO_RENEW),
+  req('getLbsStore', localLifeApi.getLbsStore, NO_RENEW),
   req('getLbsSeller', '/api/rec-sys/front/by-mch/store/list', NO_RENEW),
-  req('getLiftProductListSearch', '/api/rec-sys/front/local-life/product/search', NO_RENEW),
+  req('getLiftProductListSearch', localLifeApi.getLiftProductListSearch, NO_RENEW),
   req('getMeInfo', meHomeApi.meHome),
   req('getBuyerEquity', birthHomeApi.getBuyerEquity, SAVE_USER),
   req('c2cProductList', '/api/rec-sys/front/buyer/c2c/product-list'),
@@ -362,7 +365,7 @@ export const mainRows = [
   req('gaugeResult', jaundiceApi.lastResult),
   req('lastGaugeResult', jaundiceApi.lastResult),
   req('gaugeCheck', jaundiceApi.leaseCheck),
-  req('getHeadReport', '/api/ask/front/buyer/head-form/report', NO_RENEW),
+  req('getHeadReport', headShapeApi.report, NO_RENEW),
   // live rooms, community code and chat account
   req('liveDetail', '/api/ask/live/detail'),
   req('liveEnter', '/api/ask/live-member/into', NO_RENEW),

@@ -1,0 +1,8 @@
+import type { Area } from '../areas';
+import { registerTestHooks } from './hooks';
+import { register } from './routes';
+import { schema } from './schema';
+import { seed } from './seed';
+
+/** The doctor's workbench: this month's figures, the consultation counts and the rewards to announce. */
+export const workbench: Area = { name: 'workbench', schema, register, registerTestHooks, seed };
