@@ -188,12 +188,33 @@ const TAB_PICTURES = [
   [`${TAB}/tab/icon_foundCheck.png`, 96, 96, badge('现', PINK, { size: 0.5 })],
 ]
 
+// The life-state cards and the older pregnancy state editor's cards and marks.
+const STATUS = `${APP}/me/status`
+const USER_CENTER = `${APP}/userCenter`
+const RECORD_PICTURES = [
+  [`${STATUS}/kvr_shop.png`, 120, 120, badge('逛', '#F3A27C', { radius: '30px', size: 0.4 })],
+  [`${STATUS}/kvr_birth.png`, 120, 120, badge('孕', PINK, { radius: '30px', size: 0.4 })],
+  [`${STATUS}/kvr_baby_1.png`, 120, 120, badge('育', '#5CC6A7', { radius: '30px', size: 0.4 })],
+  [`${STATUS}/kvr_ck_0.png`, 120, 120, badge('康', '#A98BDD', { radius: '30px', size: 0.4 })],
+  [`${USER_CENTER}/icon_me_taier.png`, 120, 120, badge('孕', PINK, { size: 0.4 })],
+  [`${USER_CENTER}/icon_me_bagy.png`, 120, 120, badge('宝', '#5CC6A7', { size: 0.4 })],
+  [`${USER_CENTER}/icon_me_select.png`, 48, 48, badge('✓', PINK)],
+  [`${USER_CENTER}/icon_me_nor.png`, 48, 48, ({ w, h }) => `<div style="width:${w - 6}px;height:${h - 6}px;border:3px solid #ccc;border-radius:50%"></div>`],
+]
+
 const shoot = shootHtml
 
+// `node scripts/screen-art.mjs record` draws the record screens' pictures alone.
+const only = process.argv[2]
 await withBrowserPage(async (page) => {
+  if (only === 'record') {
+    for (const picture of RECORD_PICTURES) await shoot(page, CONTENT, picture)
+    return
+  }
   for (const picture of PICTURES) await shoot(page, CONTENT, picture)
   for (const picture of TAB_PICTURES) await shoot(page, USER_SRC, picture)
   for (const picture of JAUNDICE_PICTURES) await shoot(page, CONTENT, picture)
   for (const picture of JAUNDICE_APP_PICTURES) await shoot(page, USER_SRC, picture)
+  for (const picture of RECORD_PICTURES) await shoot(page, CONTENT, picture)
 }, { deviceScaleFactor: 1 })
-for (const name of TAB_COPIES) copyFileSync(path.join(USER_SRC, TAB, `${name}.png`), path.join(USER_SRC, TAB, 'tab', `${name}.png`))
+if (only !== 'record') for (const name of TAB_COPIES) copyFileSync(path.join(USER_SRC, TAB, `${name}.png`), path.join(USER_SRC, TAB, 'tab', `${name}.png`))

@@ -63,3 +63,37 @@ test('from the me tab she reads the privacy policy, binds WeChat and logs out', 
   assert.equal(logout.headers.ssotoken, token)
   assert.equal(await page.evaluate(() => localStorage.getItem('token')), '')
 })
+
+test('logged out, she reads who runs the service, its qualifications and its offer to sellers', { timeout: 90000 }, async () => {
+  // a fresh start, so nothing of the first road (its toasts) stays on the screen
+  await page.goto(app.url + '/#/pages/usercenter/me/me')
+  await page.reload()
+  await page.locator('.me-menu__row', { hasText: '关于我们' }).tap()
+  await page.waitForURL(/usercenter\/pages\/aboutHome/, { timeout: 10000 })
+  await page.locator('.intro__name').waitFor({ timeout: 10000 })
+  await page.waitForTimeout(500)
+  await screenshot(page, 'about-home')
+
+  await page.locator('.about__row', { hasText: '服务内容' }).tap()
+  await page.waitForURL(/privacy\/privacy\?title=/, { timeout: 10000 })
+  await page.getByText('让医疗健康因租赁更普惠可及').waitFor({ timeout: 10000 })
+  await screenshot(page, 'about-text')
+  await page.goBack()
+
+  await page.locator('.about__row', { hasText: '医疗资质' }).tap()
+  await page.waitForURL(/aboutCertificate/, { timeout: 10000 })
+  await waitFor('three certificates drawn', async () =>
+    (await page.locator('.cert__picture img').evaluateAll((imgs) => imgs.filter((i) => i.complete && i.naturalWidth > 0).length)) === 3,
+  )
+  assert.deepEqual(await page.locator('.cert__title').allInnerTexts(), ['营业执照', '医疗器械经营许可证', '互联网药品信息服务资格证书'])
+  await screenshot(page, 'about-certificates')
+
+  await page.goto(app.url + '/#/usercenter/pages/aboutShop')
+  await page.locator('.about__apply').waitFor({ timeout: 10000 })
+  await screenshot(page, 'about-shop')
+
+  // the first-start consent page opens by its address only
+  await page.goto(app.url + '/#/package_activity/pages/appPrivacy/iosPrivacy')
+  await page.getByText('服务协议和隐私政策').waitFor({ timeout: 10000 })
+  await screenshot(page, 'consent-first-start')
+})

@@ -27,6 +27,9 @@ import { consultRoom } from './consultRoom';
 import { babyGrowth } from './babyGrowth';
 import { foodGuide } from './foodGuide';
 import { meArea } from './me';
+import { accountPages } from './accountPages';
+import { postpartumArea } from './postpartum';
+import { localStore } from './localStore';
 import { doctorRegist } from './doctorRegist';
 import { workbench } from './workbench';
 
@@ -81,6 +84,9 @@ export const AREAS: Area[] = [
   babyGrowth,
   foodGuide,
   meArea,
+  accountPages,
+  postpartumArea,
+  localStore,
   doctorRegist,
   workbench,
 ];

@@ -73,6 +73,7 @@ const ADDED_SINCE = [
   'index foods_type',
   'table me_home',
   'table app_store_reports',
+  'table postpartum_dossiers',
   'table doctor_profiles',
   'table id_card_readings',
   'table doctor_rewards',

@@ -6,6 +6,7 @@
  * posts and the reports on posts.
  */
 import { endpoint, type Fields } from './endpoint'
+import type { PostpartumDossier } from './postpartum'
 
 /** Codes the device gates answer besides 100000. */
 export const GATE_CODES = {
@@ -18,11 +19,8 @@ export const GATE_CODES = {
 /** Home monitoring: only the code matters. */
 export const orderCheckusable = endpoint<null>('/api/ask/v1.0.1/fhr/check-fhr-usable')
 
-export interface DossierUiData {
-  /** 1 when the postpartum record is complete */
-  dossierFlag: number
-  mobile: string
-}
+/** The postpartum gate's answer: the record with `dossierFlag` 1 once it is on file. */
+export type DossierUiData = PostpartumDossier
 export const dossierUI = endpoint<DossierUiData>('/api/ask/buyer/postpartum/ui')
 
 /** One slot of today's fetal-heart task. */

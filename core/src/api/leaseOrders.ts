@@ -249,3 +249,6 @@ export interface AgreementData {
 }
 
 export const agreement = endpoint<AgreementData, Fields<'orderId'>>('/api/rent/order/protocol')
+
+/** A rental contract text stored under a keyword, e.g. "rentContractForSmall". */
+export const contractByWord = endpoint<{ showContent: string }, Fields<'keyWord'>>('/api/rent/rentContract/mob/getRentContract')

@@ -41,6 +41,9 @@ export interface CentreData {
 
 export const centre = endpoint<CentreData>('/api/ask/member/center/index')
 
+/** `state` 2 pregnant, 3 baby born; the answer's `success` and `msg` say how it went. */
+export const changeState = endpoint<null, Fields<'state'>>('/api/ask/member/center/edit-state')
+
 export interface ProtocolInfoData {
   hasSign: number
   protocolUrl: string

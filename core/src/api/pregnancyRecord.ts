@@ -12,6 +12,12 @@ export const memberDetail = endpoint<OpenRecord | null>('/api/ask/fhr/get-member
 
 export const editMember = endpoint<null>('/api/ask/fhr/edit-member')
 
+/** Creates the record, with the same body as `editMember`. */
+export const registerMember = endpoint<null>('/api/ask/fhr/register-member')
+
+/** true when the member has a pregnancy record for monitoring. */
+export const checkRegister = endpoint<boolean>('/api/ask/fhr/check-member-register')
+
 export interface FullMobileData {
   mobile: string
 }

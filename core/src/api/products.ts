@@ -77,9 +77,11 @@ export const detail = endpoint<DetailData, Fields<'goodsSerialNum' | 'productId'
 
 export const intro = endpoint<string, Fields<'id'>>('/api/item/productDetail/mob/getProductDetailInfo')
 
-export const faq = endpoint<string, Fields<'id'>>('/api/item/productDetail/mob/getProductDetailFaq')
+/** `keyWord` names the text block ("NORMAL_QA_ONLINE"); the stand-in keeps one per product. */
+export const faq = endpoint<string, Fields<'id' | 'keyWord'>>('/api/item/productDetail/mob/getProductDetailFaq')
 
-export const rentFlow = endpoint<string, Fields<'id'>>('/api/item/productDetail/mob/getProductDetailRentFlow')
+/** The store product page names the product `productId` and the block "RENT_FLOW_ONLINE"; the product page sends `id`. */
+export const rentFlow = endpoint<string, Fields<'id' | 'productId' | 'keyWord'>>('/api/item/productDetail/mob/getProductDetailRentFlow')
 
 export type GoodsData = {
   id: number

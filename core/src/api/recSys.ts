@@ -56,6 +56,8 @@ export const getParamsProductListSearch = endpoint<
     | 'couponId'
     | 'cateIdList'
     | 'productIdList'
+    | 'storeId'
+    | 'productModel'
   >
 >('/api/rec-sys/front/product/search')
 

@@ -1,4 +1,4 @@
-/** Endpoint contracts. Session renewal by token, and logout. */
+/** Endpoint contracts. Session renewal by token, logout, account closing and the about-us text. */
 import { endpoint, type Fields } from './endpoint'
 import type { LoginSessionVo } from './smsLogin'
 
@@ -10,3 +10,6 @@ export const logoutPush = endpoint<null, Fields<'pushApp' | 'pushId'>>('/api/uce
 
 /** Closes the signed-in member's account for good: her sessions end and her number is freed. */
 export const cancelAccount = endpoint<null>('/api/ucenter/member/mob/cancel-account')
+
+/** The about-us text (HTML) that the agreement page shows. */
+export const aboutNews = endpoint<string>('/api/ucenter/ucenter/mob/getAboutNews')

@@ -16,12 +16,37 @@ import type { GeoPoint, Padding } from './mapGeometry'
  * ignores a context of a map that is gone.
  */
 
+/** A bubble over a marker; `display` "ALWAYS" keeps it shown, "BYCLICK" shows it on a tap. */
+export interface MapCallout {
+  content: string
+  color?: string
+  fontSize?: number
+  borderRadius?: number
+  bgColor?: string
+  padding?: number
+  display?: 'ALWAYS' | 'BYCLICK'
+}
+
 /** A marker as the kit's map takes it; without a size the icon shows at its own size. */
 export interface MapMarker extends GeoPoint {
   id: number
   iconPath: string
   width?: number
   height?: number
+  title?: string
+  callout?: MapCallout
+}
+
+/** A place chosen with the point picker. */
+export interface MapPlace extends GeoPoint {
+  name: string
+  address: string
+}
+
+/** Where the point picker opens; the phone's own position when not given. */
+export interface ChooseOptions {
+  latitude?: number
+  longitude?: number
 }
 
 export interface MapPolyline {
@@ -51,6 +76,12 @@ export interface MapAttachment {
   owner?: unknown
   /** The sketch's own fitting (where there is no native map). */
   fit?: (points: GeoPoint[], padding: Padding) => void
+  /** The sketch's centre now. */
+  center?: () => GeoPoint
+  /** Moves the sketch to a point; without one, to where the view last showed the phone. */
+  moveTo?: (point?: GeoPoint) => void
+  /** Puts markers on the sketch, replacing those with the same id. */
+  addMarkers?: (markers: MapMarker[]) => void
 }
 
 export interface MapLayer {
@@ -60,12 +91,32 @@ export interface MapLayer {
   attach(mapId: string, attachment: MapAttachment): () => void
   /** Moves and zooms the map `mapId` so every point shows inside the padding. */
   includePoints(mapId: string, points: GeoPoint[], padding: Padding): void
+  /** The centre of the map `mapId`; fails when no map of that id is on screen. */
+  getCenterLocation(mapId: string): Promise<GeoPoint>
+  /** Moves the map to a point, or to the phone's own position without one. */
+  moveToLocation(mapId: string, point?: GeoPoint): Promise<void>
+  /** Adds markers to the map; a marker whose id is already there is replaced. */
+  addMarkers(mapId: string, markers: MapMarker[]): Promise<void>
+  /** The point picker: the chosen place, or a failure when the user cancels. */
+  chooseLocation(options?: ChooseOptions): Promise<MapPlace>
 }
 
 export interface MapSimulator extends MapLayer {
   /** Every fit asked for, oldest first. */
   readonly fits: MapFit[]
+  /** Every move asked for, oldest first; `point` is absent for a move to the phone's position. */
+  readonly moves: { mapId: string; point?: GeoPoint }[]
+  /** Every marker update asked for, oldest first. */
+  readonly markerUpdates: { mapId: string; markers: MapMarker[] }[]
+  /** How many times a centre was read. */
+  readonly centreReads: number
+  /** Where each point picker opened, oldest first. */
+  readonly picks: ChooseOptions[]
+  /** The next pickers answer these, in order: a place, or "cancel". */
+  supplyPicks(...answers: (MapPlace | 'cancel')[]): void
 }
+
+export const PICK_CANCELLED = 'chooseLocation:fail cancel'
 
 function attachments() {
   const byId = new Map<string, MapAttachment>()
@@ -81,8 +132,19 @@ function attachments() {
   }
 }
 
+const noMap = (mapId: string) => new Error(`map "${mapId}" is not on screen`)
+
 export function appMap(): MapLayer {
   const views = attachments()
+  const context = (mapId: string) => {
+    const view = views.get(mapId)
+    // a page's own map (no view attached) is found by its id alone
+    return uni.createMapContext(mapId, view?.owner as any) as any
+  }
+  const called = (mapId: string, method: string, args: Record<string, unknown>) =>
+    new Promise<any>((resolve, reject) =>
+      context(mapId)[method]({ ...args, success: resolve, fail: (e: any) => reject(new Error(String(e?.errMsg ?? `${method}:fail`))) }),
+    )
   return {
     hasNativeMap: true,
     attach: views.attach,
@@ -91,24 +153,79 @@ export function appMap(): MapLayer {
       if (!view) return
       uni.createMapContext(mapId, view.owner as any).includePoints({ points, padding: [...padding] } as any)
     },
+    getCenterLocation: (mapId) =>
+      called(mapId, 'getCenterLocation', {}).then((res) => ({ latitude: Number(res.latitude), longitude: Number(res.longitude) })),
+    moveToLocation: (mapId, point) => called(mapId, 'moveToLocation', point ? { ...point } : {}).then(() => undefined),
+    addMarkers: (mapId, markers) => called(mapId, 'addMarkers', { markers, clear: false }).then(() => undefined),
+    chooseLocation: (options = {}) =>
+      new Promise((resolve, reject) =>
+        uni.chooseLocation({
+          ...options,
+          success: (res: any) =>
+            resolve({ name: String(res.name ?? ''), address: String(res.address ?? ''), latitude: Number(res.latitude), longitude: Number(res.longitude) }),
+          fail: (e: any) => reject(new Error(String(e?.errMsg ?? PICK_CANCELLED))),
+        } as any),
+      ),
   }
 }
 
-export function createMapSimulator(): MapSimulator {
+export interface MapSimulatorOptions {
+  /** Asked when no supplied answer waits: the person's choice, or null when they cancel. */
+  ask?: (options: ChooseOptions) => Promise<MapPlace | null>
+}
+
+export function createMapSimulator(opts: MapSimulatorOptions = {}): MapSimulator {
   const views = attachments()
   const fits: MapFit[] = []
+  const moves: { mapId: string; point?: GeoPoint }[] = []
+  const markerUpdates: { mapId: string; markers: MapMarker[] }[] = []
+  const picks: ChooseOptions[] = []
+  const queued: (MapPlace | 'cancel')[] = []
+  let centreReads = 0
+  const cancelled = () => new Error(PICK_CANCELLED)
   return {
     hasNativeMap: false,
     fits,
+    moves,
+    markerUpdates,
+    picks,
+    get centreReads() {
+      return centreReads
+    },
     attach: views.attach,
     includePoints(mapId, points, padding) {
       fits.push({ mapId, points: points.map((p) => ({ ...p })), padding })
       views.get(mapId)?.fit?.(points, padding)
     },
+    async getCenterLocation(mapId) {
+      centreReads += 1
+      const center = views.get(mapId)?.center
+      if (!center) throw noMap(mapId)
+      return { ...center() }
+    },
+    async moveToLocation(mapId, point) {
+      moves.push(point ? { mapId, point: { ...point } } : { mapId })
+      views.get(mapId)?.moveTo?.(point)
+    },
+    async addMarkers(mapId, markers) {
+      markerUpdates.push({ mapId, markers: markers.map((m) => ({ ...m })) })
+      views.get(mapId)?.addMarkers?.(markers)
+    },
+    async chooseLocation(options = {}) {
+      picks.push({ ...options })
+      const next = queued.length ? queued.shift()! : opts.ask ? ((await opts.ask(options)) ?? 'cancel') : 'cancel'
+      if (next === 'cancel') throw cancelled()
+      return { ...next }
+    },
+    supplyPicks: (...answers) => void queued.push(...answers),
   }
 }
 
 export const map = defineLayer<MapLayer>({
   app: appMap,
-  h5: createMapSimulator,
+  h5: () => {
+    const sim = createMapSimulator({ ask: typeof document !== 'undefined' ? (o) => import('./mapPicker').then((m) => m.pickOnSketch(o)) : undefined })
+    if (typeof window !== 'undefined') (window as any).__map = sim
+    return sim
+  },
 })

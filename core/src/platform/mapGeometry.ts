@@ -63,6 +63,13 @@ export function project(point: GeoPoint, view: MapView, size: ViewSize): { x: nu
   }
 }
 
+/** The point at `x`, `y` px from the top left of a view of `size` px centred on `view`: the inverse of `project`. */
+export function unproject(x: number, y: number, view: MapView, size: ViewSize): GeoPoint {
+  const zoom = 2 ** view.scale
+  const c = toWorld(view)
+  return fromWorld(c.x + (x - size.width / 2) / zoom, c.y + (y - size.height / 2) / zoom)
+}
+
 /** Ground metres one pixel spans at `latitude` and `scale`. */
 export function metresPerPixel(latitude: number, scale: number): number {
   return (EARTH_METRES_PER_PIXEL_AT_0 * Math.cos((latitude * Math.PI) / 180)) / 2 ** scale

@@ -9,6 +9,28 @@ import { defineLayer } from './layer'
  */
 export interface NetworkLayer {
   networkType(): Promise<string>
+  /** The type known right now, without waiting; "unknown" when it cannot be read. */
+  networkTypeNow?(): string
+}
+
+declare const plus: any
+
+// plus.networkinfo's numbers, as the kit names them
+const PLUS_TYPES: Record<number, string> = { 0: 'unknown', 1: 'none', 2: 'ethernet', 3: 'wifi', 4: '2g', 5: '3g', 6: '4g', 7: '5g' }
+
+function plusTypeNow(): string {
+  try {
+    return PLUS_TYPES[Number(plus.networkinfo.getCurrentType())] ?? 'unknown'
+  } catch {
+    return 'unknown'
+  }
+}
+
+function browserTypeNow(): string {
+  if (typeof navigator === 'undefined') return 'unknown'
+  if (navigator.onLine === false) return 'none'
+  const connection = (navigator as any).connection
+  return String(connection?.type && connection.type !== 'unknown' ? connection.type : connection?.effectiveType ?? 'wifi')
 }
 
 const fromUni = (): Promise<string> =>
@@ -20,9 +42,10 @@ const fromUni = (): Promise<string> =>
   )
 
 export const network = defineLayer<NetworkLayer>({
-  app: () => ({ networkType: fromUni }),
+  app: () => ({ networkType: fromUni, networkTypeNow: plusTypeNow }),
   h5: () => ({
     networkType: () => (typeof navigator !== 'undefined' && navigator.onLine === false ? Promise.resolve('none') : fromUni()),
+    networkTypeNow: browserTypeNow,
   }),
 })
 

@@ -148,3 +148,26 @@ describe('permission layer, app form', () => {
     expect(requestPermissions).not.toHaveBeenCalled()
   })
 })
+
+describe('the location permission of the simulator', () => {
+  const browser = (state: boolean | undefined, asked: boolean) => ({ state: async () => state, ask: vi.fn(async () => asked) })
+
+  it.each([
+    ['granted by the browser', true, false, true, true, 0],
+    ['undecided, then granted when asked', undefined, true, false, true, 1],
+    ['refused by the browser, not asked again', false, true, false, false, 0],
+  ])('%s', async (_case, state, askAnswer, held, afterRequest, asks) => {
+    const source = browser(state, askAnswer)
+    const sim = createPermissionSimulator(source)
+    expect(await sim.locationGranted()).toBe(held)
+    expect(await sim.requestLocation()).toBe(afterRequest)
+    expect(source.ask).toHaveBeenCalledTimes(asks)
+  })
+
+  it('a refusal set by hand wins over the browser, and the service switch is its own', async () => {
+    const sim = createPermissionSimulator(browser(true, true))
+    sim.refuse('LOCTAION')
+    sim.setLocationService(false)
+    expect([await sim.locationGranted(), await sim.requestLocation(), await sim.locationServiceOn()]).toEqual([false, false, false])
+  })
+})

@@ -56,6 +56,12 @@ export interface PermissionLayer {
   check(kind: string, options?: CheckOptions): Promise<PermissionAnswer>
   /** Opens this app's page of the system settings, where refused permissions are granted. */
   openSettings(): void
+  /** Whether the app holds the location permission now; asks the user nothing. */
+  locationGranted(): Promise<boolean>
+  /** Asks the user for the location permission; true when it is granted. */
+  requestLocation(): Promise<boolean>
+  /** Whether the phone's location service is switched on. */
+  locationServiceOn(): Promise<boolean>
 }
 
 declare const plus: any
@@ -130,6 +136,58 @@ function appForm(): PermissionLayer {
       })
     },
     openSettings: openAppSettings,
+    locationGranted: async () => (isIOS() ? iosLocationGranted() : androidGranted(PERMISSION_KINDS.LOCTAION.android)),
+    requestLocation: async () => {
+      if (isIOS()) {
+        // iOS asks by itself on the first fix; the state after it is the answer
+        await new Promise<void>((resolve) => uni.getLocation({ type: 'gcj02', complete: () => resolve() } as any))
+        return iosLocationGranted()
+      }
+      return (await appForm().check('LOCTAION', { explain: false })) === 1
+    },
+    locationServiceOn: async () => systemLocationOn(),
+  }
+}
+
+// CLAuthorizationStatus: 3 always, 4 while in use
+const IOS_LOCATION_GRANTED = [3, 4]
+
+function iosLocationGranted(): boolean {
+  try {
+    const manager = plus.ios.importClass('CLLocationManager')
+    const status = Number(manager.authorizationStatus())
+    plus.ios.deleteObject(manager)
+    return IOS_LOCATION_GRANTED.includes(status)
+  } catch {
+    return false
+  }
+}
+
+function androidGranted(names: readonly string[]): boolean {
+  try {
+    const main = plus.android.runtimeMainActivity()
+    const PackageManager = plus.android.importClass('android.content.pm.PackageManager')
+    return names.some((name) => main.checkSelfPermission(name) === PackageManager.PERMISSION_GRANTED)
+  } catch {
+    return false
+  }
+}
+
+function systemLocationOn(): boolean {
+  try {
+    if (isIOS()) {
+      const manager = plus.ios.importClass('CLLocationManager')
+      const on = !!manager.locationServicesEnabled()
+      plus.ios.deleteObject(manager)
+      return on
+    }
+    const main = plus.android.runtimeMainActivity()
+    const Context = plus.android.importClass('android.content.Context')
+    const LocationManager = plus.android.importClass('android.location.LocationManager')
+    const manager = main.getSystemService(Context.LOCATION_SERVICE)
+    return !!(manager.isProviderEnabled(LocationManager.GPS_PROVIDER) || manager.isProviderEnabled(LocationManager.NETWORK_PROVIDER))
+  } catch {
+    return false
   }
 }
 
@@ -142,14 +200,64 @@ export interface PermissionSimulator extends PermissionLayer {
   refuse(kind: string, forGood?: boolean): void
   /** From now on the kind is granted again. */
   grant(kind: string): void
+  /** The phone's location service is switched on or off. */
+  setLocationService(on: boolean): void
+  /** How many times the user was asked for the location permission. */
+  readonly locationRequests: number
 }
 
-export function createPermissionSimulator(): PermissionSimulator {
+/** Where the simulator reads the location permission from: the browser's own, when it has one. */
+export interface LocationSource {
+  /** granted, refused, or undecided (undefined) */
+  state(): Promise<boolean | undefined>
+  /** Asks the person; true when granted. */
+  ask(): Promise<boolean>
+}
+
+const BROWSER_ASK_MS = 8000
+
+export const browserGeolocation: LocationSource = {
+  state() {
+    const permissions = typeof navigator !== 'undefined' ? (navigator as any).permissions : undefined
+    if (!permissions?.query) return Promise.resolve(undefined)
+    return permissions.query({ name: 'geolocation' }).then(
+      (status: { state: string }) => (status.state === 'granted' ? true : status.state === 'denied' ? false : undefined),
+      () => undefined,
+    )
+  },
+  ask() {
+    if (typeof navigator === 'undefined' || !navigator.geolocation) return Promise.resolve(false)
+    return new Promise((resolve) =>
+      navigator.geolocation.getCurrentPosition(() => resolve(true), () => resolve(false), { timeout: BROWSER_ASK_MS }),
+    )
+  },
+}
+
+export function createPermissionSimulator(browser?: LocationSource): PermissionSimulator {
   const asked: string[] = []
   const refused = new Map<string, PermissionAnswer>()
   let settingsOpened = 0
+  let serviceOn = true
+  let locationRequests = 0
+  // a refusal set by hand wins; else the browser's state, where it has decided
+  const locationHeld = async () => {
+    if (refused.has('LOCTAION')) return false
+    return (await browser?.state()) ?? !browser
+  }
   return {
     asked,
+    get locationRequests() {
+      return locationRequests
+    },
+    setLocationService: (on) => void (serviceOn = on),
+    locationGranted: locationHeld,
+    async requestLocation() {
+      locationRequests += 1
+      if (refused.has('LOCTAION')) return false
+      const state = await browser?.state()
+      return state === undefined && browser ? browser.ask() : locationHeld()
+    },
+    locationServiceOn: async () => serviceOn,
     get settingsOpened() {
       return settingsOpened
     },
@@ -173,7 +281,7 @@ export function createPermissionSimulator(): PermissionSimulator {
 export const permission = defineLayer<PermissionLayer>({
   app: appForm,
   h5: () => {
-    const sim = createPermissionSimulator()
+    const sim = createPermissionSimulator(typeof window !== 'undefined' ? browserGeolocation : undefined)
     // a person walking the H5 build can refuse a kind from the console
     if (typeof window !== 'undefined') (window as any).__permission = sim
     return sim

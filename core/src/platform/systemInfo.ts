@@ -18,6 +18,10 @@ export interface SystemInfo {
   deviceType?: string
   /** Height of the title bar in px where the kit reports one; 0 otherwise. */
   titleBarHeight?: number
+  /** The system and its version as the kit writes it ("Android 10", "iOS 17.2"); empty when unknown. */
+  system?: string
+  /** The phone's memory in MB where the kit reports it. */
+  memorySize?: number
 }
 
 function fromUni(): Partial<SystemInfo> & Record<string, any> {
@@ -26,6 +30,11 @@ function fromUni(): Partial<SystemInfo> & Record<string, any> {
   } catch {
     return {}
   }
+}
+
+function memoryOf(raw: Record<string, any>): number | undefined {
+  const mb = Number(raw.memorySize ?? raw.ram)
+  return Number.isFinite(mb) && mb > 0 ? mb : undefined
 }
 
 function normalise(raw: Record<string, any>, platform: 'android' | 'ios', brand?: string): SystemInfo {
@@ -43,6 +52,8 @@ function normalise(raw: Record<string, any>, platform: 'android' | 'ios', brand?
     safeAreaInsets: raw.safeAreaInsets ?? { top: 0, bottom: 0, left: 0, right: 0 },
     deviceType: String(raw.deviceType ?? 'phone'),
     titleBarHeight: Number(raw.titleBarHeight ?? 0) || 0,
+    system: String(raw.system ?? ''),
+    memorySize: memoryOf(raw),
   }
 }
 

@@ -8,7 +8,7 @@ import type { FhrTaskItem } from '@tollan/core/src/api/birthHome';
 import type { LiveInfoVo } from '@tollan/core/src/api/live';
 import { chinaDayStart, taskSlots, type DayRecording } from './rules';
 import { DAY_MS } from '../chinaTime';
-import { gateOf, layerFor, type Gate } from './gates';
+import { gateOf, layerFor } from './gates';
 
 /**
  * The pregnancy tab home's endpoints: whether a member may use a rented
@@ -32,11 +32,6 @@ export function register(api: ApiRegistry): void {
   api.member(endpoints.orderCheckusable, ({ db, member, ok, fail }) => {
     const gate = gateOf(db, member.id, 'fhr');
     return gate.code === CODE_OK ? ok(null) : fail(gate.code, gate.msg);
-  });
-
-  api.member(endpoints.dossierUI, ({ db, member, ok, fail }) => {
-    const gate = gateOf(db, member.id, 'dossier');
-    return gate.code === CODE_OK ? ok({ dossierFlag: gate.dossierFlag, mobile: member.mobile }) : fail(gate.code, gate.msg);
   });
 
   api.member(endpoints.fhrTask, ({ db, member, now, ok }) => ok<FhrTaskItem[]>(taskSlots(dayRecordings(db, member.id, now()), now())));

@@ -121,7 +121,8 @@ export function groupBuying(db: Db, productId: number, now: number) {
 }
 
 export function productText(ctx: OpenContext, column: 'introHtml' | 'faqHtml' | 'rentFlowHtml') {
-  const product = shownProduct(ctx.db, idOf(ctx.body.id));
+  const { id, productId } = ctx.body;
+  const product = shownProduct(ctx.db, idOf(id === undefined || id === null || id === '' ? productId : id));
   if (!product) return ctx.fail(404, NO_PRODUCT);
   return ctx.ok(withContentAddresses(ctx.settings, product[column]));
 }

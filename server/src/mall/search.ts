@@ -1,6 +1,7 @@
 import { GOODS_ON_SALE, idOf, pageVo, yuan } from '../catalogue';
 import type { Db } from '../db';
 import type { ProductItemVo } from '@tollan/core/src/api/recSys';
+import { PRODUCT_MODEL_STORE } from './stores';
 
 /** One hot search word; with `keyWordUrl` set the app follows the link instead of searching. */
 export interface SearchKeyWordVo {
@@ -33,6 +34,10 @@ export interface ProductSearch {
   couponId?: number;
   cateIdList?: number[];
   productIdList?: number[];
+  /** the products the store lends */
+  storeId?: number;
+  /** 5: only products that some store of the city lends */
+  productModel?: number;
 }
 
 const inList = (column: string, ids: number[]) => `${column} IN (${ids.map(() => '?').join(', ') || 'NULL'})`;
@@ -73,6 +78,11 @@ export function searchProducts(db: Db, q: ProductSearch, page: { pageNum: number
       OR (c.productId IS NULL AND c.cateId IS NULL AND (c.sellerId = 0 OR c.sellerId = p.sellerId))))`);
     args.push(q.couponId);
   }
+  if (q.storeId !== undefined) {
+    where.push('p.id IN (SELECT productId FROM store_devices WHERE storeId = ?)');
+    args.push(q.storeId);
+  }
+  if (q.productModel === PRODUCT_MODEL_STORE) where.push('p.id IN (SELECT productId FROM store_devices)');
   if (q.cateIdList) {
     where.push(inList('p.productCateId', q.cateIdList));
     args.push(...q.cateIdList);
@@ -111,7 +121,7 @@ export function searchProducts(db: Db, q: ProductSearch, page: { pageNum: number
 }
 
 /** Keys of the product search that filter by one id; an empty value filters nothing. */
-export const SEARCH_ID_KEYS = ['productCateId', 'topicId', 'sellerId', 'sellerCateId', 'couponId'] as const;
+export const SEARCH_ID_KEYS = ['productCateId', 'topicId', 'sellerId', 'sellerCateId', 'couponId', 'storeId', 'productModel'] as const;
 export const SEARCH_LIST_KEYS = ['cateIdList', 'productIdList'] as const;
 /** A storefront asks up to 100 products of a category at once. */
 export const STORE_PAGE_SIZE = 100;

@@ -46,6 +46,9 @@ export interface LbsStoreVo {
 
 export const STORE_PICKUP_NAME = '到店自提';
 
+/** `productModel` of a product rented out by a store in the city rather than posted. */
+export const PRODUCT_MODEL_STORE = 5;
+
 const SERIAL = /^[A-Za-z0-9-]{1,40}$/;
 
 /** A serial number as a request carries it: '' for none, null for a malformed one. */

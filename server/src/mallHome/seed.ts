@@ -32,37 +32,41 @@ export const FEED_EDITION_FIRST_ID = 20001;
 export const EDITION_SELLER_ID = 11173;
 export const EDITION_CATE_ID = 10300;
 
-/** Copies of the demo devices under new ids, with their goods and plans, so the feed has more than one page. */
-function seedEditions(db: Db): number[] {
+/**
+ * Copies a product with its goods and plans under a new id. `set` gives the SQL of the product's
+ * columns that change, over the named `params`; goods and plans take ids derived from the new one.
+ */
+export function copyProduct(db: Db, id: number, newId: number, set: Record<string, string>, params: Record<string, unknown> = {}): void {
   const cols = (table: string) => (db.prepare(`PRAGMA table_info(${table})`).all() as { name: string }[]).map((c) => c.name);
-  const copy = (table: string, set: Record<string, string>) => {
+  const copy = (table: string, changed: Record<string, string>) => {
     const names = cols(table);
-    const select = names.map((n) => (n in set ? `${set[n]} AS ${n}` : n)).join(', ');
+    const select = names.map((n) => (n in changed ? `${changed[n]} AS ${n}` : n)).join(', ');
     return `INSERT INTO ${table} (${names.join(', ')}) SELECT ${select} FROM ${table}`;
   };
+  db.prepare(`${copy('mall_products', { ...set, id: '@newId' })} WHERE id = @id`).run({ ...params, id, newId });
+  db.prepare(`${copy('mall_goods', { id: 'id - productId * 10 + @newId * 10', productId: '@newId', defaultExcuteId: 'NULL' })} WHERE productId = @id`).run({ id, newId });
+  db.prepare(
+    `${copy('mall_rent_plans', { id: 'id - productGoodsId * 10 + (productGoodsId - @id * 10 + @newId * 10) * 10', productGoodsId: 'productGoodsId - @id * 10 + @newId * 10' })}
+      WHERE productGoodsId IN (SELECT id FROM mall_goods WHERE productId = @id)`,
+  ).run({ id, newId });
+}
+
+/** Copies of the demo devices under new ids, with their goods and plans, so the feed has more than one page. */
+function seedEditions(db: Db): number[] {
   db.prepare('INSERT OR IGNORE INTO mall_sellers (sellerId, sellerName, sellerLogo, scoreGrade) VALUES (?, ?, ?, ?)').run(
     EDITION_SELLER_ID,
     '贝护母婴租赁专营店',
     pic('seller/logo.png'),
     4.8,
   );
-  const product = db.prepare(
-    `${copy('mall_products', { id: '@newId', sellerId: '@sellerId', productCateId: '@cateId', name1: "name1 || ' ' || @edition", sort: '@sort', virtualSales: 'virtualSales / 3' })} WHERE id = @id`,
-  );
-  const goods = db.prepare(`${copy('mall_goods', { id: 'id - productId * 10 + @newId * 10', productId: '@newId', defaultExcuteId: 'NULL' })} WHERE productId = @id`);
-  const plans = db.prepare(
-    `${copy('mall_rent_plans', { id: 'id - productGoodsId * 10 + (productGoodsId - @id * 10 + @newId * 10) * 10', productGoodsId: 'productGoodsId - @id * 10 + @newId * 10' })}
-      WHERE productGoodsId IN (SELECT id FROM mall_goods WHERE productId = @id)`,
-  );
+  const edited = { sellerId: '@sellerId', productCateId: '@cateId', name1: "name1 || ' ' || @edition", sort: '@sort', virtualSales: 'virtualSales / 3' };
   const ids: number[] = [];
   EDITIONS.forEach((edition, e) =>
     base().forEach((id, i) => {
       const newId = FEED_EDITION_FIRST_ID + e * base().length + i;
       ids.push(newId);
       if (db.prepare('SELECT 1 FROM mall_products WHERE id = ?').get(newId)) return;
-      product.run({ id, newId, edition, sort: 100 + ids.length, sellerId: EDITION_SELLER_ID, cateId: EDITION_CATE_ID });
-      goods.run({ id, newId });
-      plans.run({ id, newId });
+      copyProduct(db, id, newId, edited, { edition, sort: 100 + ids.length, sellerId: EDITION_SELLER_ID, cateId: EDITION_CATE_ID });
     }),
   );
   return ids;

@@ -3,6 +3,7 @@ import { DAY_MS, CHINA_OFFSET_MS } from '../chinaTime';
 import type { Db } from '../db';
 import type { MemberRow } from '../session/records';
 import { babyOf } from '../jaundice/meters';
+import { dossierOf } from '../postpartum/records';
 import { expectedDateOf, stateRow } from '../pregnancyWeeks/state';
 import { leaseOrderItem, ORDER_STATE, termDaysOf, usedDaysOf, type OrderRow } from '../order/records';
 
@@ -58,6 +59,12 @@ export function healthyOf(db: Db, member: MemberRow, now: number): MeHealthyVo {
   if (state === 3 && baby && /^\d{4}-\d{2}-\d{2}$/.test(baby.badyBirthday)) {
     const birth = Date.parse(`${baby.badyBirthday}T${/^\d\d:\d\d$/.test(baby.birthTime) ? baby.birthTime : '00:00'}:00+08:00`);
     return { healthyState: 3, postpartumType: 1, postpartumHour: Math.max(0, Math.floor((now - birth) / HOUR_MS)), accompanyDay };
+  }
+  const delivered = state === 3 ? dossierOf(db, member.id)?.deliveryDate : undefined;
+  if (delivered && /^\d{4}-\d{2}-\d{2}$/.test(delivered)) {
+    // the postpartum record, without a baby record, dates the recovery from the delivery
+    const hours = Math.max(0, Math.floor((now - Date.parse(`${delivered}T00:00:00+08:00`)) / HOUR_MS));
+    return { healthyState: 3, postpartumType: 0, postpartumHour: hours, accompanyDay };
   }
   const due = expectedDateOf(db, member);
   if (state === 2 && due) {

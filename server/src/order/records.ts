@@ -10,7 +10,7 @@ import { objectFile, storeObject } from '../objectStore';
 import { DEPOSIT_ORDINARY, FREE_DAYS, ORDER_MODEL_BUY } from '../checkout/pricing';
 import { leasePlansOf, toLeaseNoWorriesVo } from '../mall/leasePlans';
 import { qrPicture } from '../content/qrCodes';
-import { storeOf, toStoreVo } from '../mall/stores';
+import { PRODUCT_MODEL_STORE, storeOf, toStoreVo } from '../mall/stores';
 
 /**
  * An order as the order screens read it, and the rules of its life: the state it is in, the
@@ -43,8 +43,6 @@ export const PAY_TIMEOUT_MS = 30 * 60_000;
 export const BILL_PAY_AHEAD_MS = 7 * DAY_MS;
 /** A store's write-off code is drawn anew this often. */
 const WRITE_OFF_PERIOD_MS = 5 * 60_000;
-/** `productModel` of a same-city store rental. */
-export const PRODUCT_MODEL_STORE = 5;
 
 export type AuthState = 'NONE' | 'PREPARED' | 'AUTHORISED' | 'FAILED';
 

@@ -45,6 +45,8 @@ const TEXT_FIELDS: readonly FieldRow[] = [
  * keeps what another form recorded rather than erasing it.
  */
 const KEPT_WHEN_EMPTY = new Set(['height', 'afterWeight', 'gestAge']);
+/** Deliveries so far: the two-step form offers 0 to 10. */
+const PARITY_MAX = 10;
 
 const NAME_MAX = 12;
 const TEXT_MAX = 100;
@@ -70,7 +72,7 @@ export interface RiskFactor {
 
 export const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
-function isRealDate(value: string): boolean {
+export function isRealDate(value: string): boolean {
   if (!DATE.test(value)) return false;
   const [y, m, d] = value.split('-').map(Number);
   const day = new Date(Date.UTC(y, m - 1, d));
@@ -85,7 +87,7 @@ export const gestAgeText = (days: number): string => `${Math.floor(days / 7)}周
  * or a default picture of the content host. A default given as a full address
  * is kept as its path, so the record never names an outside host.
  */
-function headPicOf(dataDir: string, value: unknown, current: string | undefined): { value: string } | { problem: string } {
+export function headPicOf(dataDir: string, value: unknown, current: string | undefined): { value: string } | { problem: string } {
   if (value === undefined || value === '' || value === current) return { value: text(value ?? current) };
   if (typeof value !== 'string') return { problem: '头像图片路径不合法' };
   const fallback = defaultPicturePath(value, DEFAULT_PICTURES);
@@ -147,8 +149,10 @@ function choice(value: unknown, from: number, to: number): number | null {
 export function editedFile(body: Body, current: GravidaFile, dataDir: string): { file: GravidaFile } | { problem: string } {
   const file: GravidaFile = { ...current, extraInfo: { ...(current.extraInfo ?? {}) } };
   const extra = file.extraInfo!;
+  // The registration form asks for name, dates and answers only: what a form
+  // does not send at all stays as it was (a new record starts with the account's number).
   for (const [sent, , place, stored] of TEXT_FIELDS) {
-    if (sent === 'headPic') continue;
+    if (sent === 'headPic' || body[sent] === undefined) continue;
     const value = text(body[sent]);
     if (value === '' && KEPT_WHEN_EMPTY.has(sent)) continue;
     const problem = fieldProblem(sent, value);
@@ -160,10 +164,10 @@ export function editedFile(body: Body, current: GravidaFile, dataDir: string): {
   if ('problem' in picture) return picture;
   file.headPic = picture.value;
 
-  const babyNum = body.babyNum === undefined ? 1 : choice(body.babyNum, 1, 3);
+  const babyNum = body.babyNum === undefined ? (current.babyNum ?? 1) : choice(body.babyNum, 1, 3);
   if (babyNum === null) return { problem: '胎数不正确' };
   file.babyNum = babyNum;
-  const pregnantCount = choice(body.pregnantCount, 0, 3);
+  const pregnantCount = choice(body.pregnantCount, 0, PARITY_MAX);
   if (pregnantCount === null) return { problem: '请选择产次' };
   file.pregnantCount = pregnantCount;
   if (text(body.gestAge) !== '') {
@@ -171,7 +175,7 @@ export function editedFile(body: Body, current: GravidaFile, dataDir: string): {
     if (days === null) return { problem: '孕周不正确' };
     file.gravidaWeek = gestAgeText(days);
   }
-  const factors = factorsOf(body.highRiskFactor);
+  const factors = body.highRiskFactor === undefined ? (current.highRiskFactor ?? []) : factorsOf(body.highRiskFactor);
   if (typeof factors === 'string') return { problem: factors };
   file.highRiskFactor = factors;
   extra.addAll = regionText(Number(extra.provinceId), Number(extra.cityId), Number(extra.areaId));

@@ -1,6 +1,6 @@
 import * as pregnancyRecordApi from '@tollan/core/src/api/pregnancyRecord';
 import * as motherApi from '@tollan/core/src/api/mother';
-import type { ApiRegistry } from '../api';
+import type { ApiRegistry, MemberHandler } from '../api';
 import { pageOf, MSG_BAD_PAGE } from '../catalogue';
 import { hasRecord, memberDetail, editedFile, text, HOSPITAL_NAME_MAX, HOSPITAL_PAGE_SIZE, searchHospitals } from './record';
 import { gravidaFile, setGravidaFile } from '../doctor/questions';
@@ -11,7 +11,8 @@ function recordRoutes(api: ApiRegistry): void {
   // A member who has saved no record yet gets no data.
   api.member(pregnancyRecordApi.memberDetail, ({ db, member, ok }) => ok(hasRecord(db, member) ? memberDetail(gravidaFile(db, member)) : null));
 
-  api.member(pregnancyRecordApi.editMember, ({ db, dataDir, body, member, ok, fail }) => {
+  // Registering and editing write the one record alike; a registration of a member who has one edits it.
+  const save = (msg: string): MemberHandler<null> => ({ db, dataDir, body, member, ok, fail }) => {
     const edited = editedFile(body, gravidaFile(db, member), dataDir);
     if ('problem' in edited) return fail(400, edited.problem);
     db.transaction(() => {
@@ -19,8 +20,12 @@ function recordRoutes(api: ApiRegistry): void {
       // the record the monitoring entry asks for is now on file
       setMotherFile(db, member.id, { dossierStats: 1 });
     })();
-    return ok(null, { msg: '修改成功' });
-  });
+    return ok(null, { msg });
+  };
+  api.member(pregnancyRecordApi.editMember, save('修改成功'));
+  api.member(pregnancyRecordApi.registerMember, save('保存成功'));
+
+  api.member(pregnancyRecordApi.checkRegister, ({ db, member, ok }) => ok(hasRecord(db, member)));
 
   api.member(pregnancyRecordApi.fullMobile, ({ member, ok }) => ok({ mobile: member.mobile }));
 

@@ -7,6 +7,7 @@ import type { MemberRow } from '../session/records';
 import type { Settings } from '../settings';
 import { babyDay, babyLength, babyWeight } from './content';
 import { birthdayOf, chinaDay, dayAfter, daysBetween, expectedDateOf } from './state';
+import { registerLifeState } from './lifeState';
 
 /**
  * Week templates and articles. A template is asked by group and week number,
@@ -69,6 +70,7 @@ function ownBaby(db: Db, member: MemberRow | undefined, now: number): TemplateIt
 }
 
 export function register(api: ApiRegistry): void {
+  registerLifeState(api);
   api.open(endpoints.templateList, (ctx) => {
     const { db, settings, body, now, ok, fail } = ctx;
     const group = String(body.tempGroup ?? '');

@@ -5,7 +5,7 @@
  * handed on, for the content files "no toast" asks for a silent failure.
  * Kept apart from the lists on purpose: the test checks the lists against it.
  */
-export type ListName = 'main' | 'consult' | 'pregnancy' | 'store' | 'chat' | 'consent' | 'discount' | 'order' | 'jaundice'
+export type ListName = 'main' | 'consult' | 'pregnancy' | 'store' | 'chat' | 'consent' | 'discount' | 'equity' | 'order' | 'jaundice'
 
 export const expectedLists: Record<ListName, string> = {
   main: `
@@ -366,6 +366,9 @@ tutelageList|request|/api/ask/v1.0.1/fhr/tutelage-list|
 `,
   discount: `
 getProductDiscount|request|/api/rent/front/buyer/get-product/max-discount|no renewal
+`,
+  equity: `
+getCertificateOSS|requestOSS|product/mobile/nj/certificate/certificate.json|
 `,
   order: `
 returnOrderApply|request|/api/rent/after/returns-and-exchanges/apply|no loading

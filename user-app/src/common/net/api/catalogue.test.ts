@@ -16,13 +16,14 @@ import * as store from './store'
 import * as chat from './chat'
 import * as consent from './consent'
 import * as discount from './discount'
+import * as equity from './equity'
 import * as order from './order'
 import * as jaundice from './jaundice'
 import { expectedLists, type ListName } from './catalogue.fixture'
 
 const CDN = 'https://cdn.example/'
 
-const modules: Record<ListName, Record<string, any>> = { main, consult, pregnancy, store, chat, consent, discount, order, jaundice }
+const modules: Record<ListName, Record<string, any>> = { main, consult, pregnancy, store, chat, consent, discount, equity, order, jaundice }
 const listObject: Record<ListName, Record<string, unknown>> = {
   main: main.mainList,
   consult: consult.consultList,
@@ -31,10 +32,11 @@ const listObject: Record<ListName, Record<string, unknown>> = {
   chat: chat.chatList,
   consent: consent.consentList,
   discount: discount.discountList,
+  equity: equity.equityList,
   order: order.orderList,
   jaundice: jaundice.jaundiceList,
 }
-const SIZES: Record<ListName, number> = { main: 275, consult: 32, pregnancy: 15, store: 11, chat: 7, consent: 4, discount: 1, order: 5, jaundice: 18 }
+const SIZES: Record<ListName, number> = { main: 275, consult: 32, pregnancy: 15, store: 11, chat: 7, consent: 4, discount: 1, equity: 1, order: 5, jaundice: 18 }
 
 type WrapperName = 'request' | 'requestOSS' | 'uploadImageRe' | 'uploadImageServerRe'
 interface Expected {
@@ -96,8 +98,8 @@ function callEntry(row: Expected, fn: (...a: any[]) => any): { result: unknown; 
 }
 
 describe('request catalogue', () => {
-  it('holds 368 entries in nine lists of the contract sizes', () => {
-    expect(expected).toHaveLength(368)
+  it('holds 369 entries in ten lists of the contract sizes', () => {
+    expect(expected).toHaveLength(369)
     for (const list of Object.keys(SIZES) as ListName[]) {
       const names = expected.filter((r) => r.list === list).map((r) => r.name)
       expect(names, list).toHaveLength(SIZES[list])

@@ -25,7 +25,9 @@ import * as memberProfileApi from '@tollan/core/src/api/memberProfile'
 import * as messageApi from '@tollan/core/src/api/message'
 import * as motherApi from '@tollan/core/src/api/mother'
 import * as orderReturnApi from '@tollan/core/src/api/orderReturn'
+import * as postpartumApi from '@tollan/core/src/api/postpartum'
 import * as pregnancyWeeksApi from '@tollan/core/src/api/pregnancyWeeks'
+import * as pregnancyRecordApi from '@tollan/core/src/api/pregnancyRecord'
 import * as pregnancyChecksApi from '@tollan/core/src/api/pregnancyChecks'
 import * as productsApi from '@tollan/core/src/api/products'
 import * as pugcApi from '@tollan/core/src/api/pugc'
@@ -76,7 +78,7 @@ export const mainRows = [
   req('queryUseruploadedImg', memberProfileApi.idPhotoQuery),
   req('uploadUserID', memberProfileApi.idPhotoUp),
   req('withDrawal', memberProfileApi.idPhotoUp),
-  req('aboutUsInfo', '/api/ucenter/ucenter/mob/getAboutNews'),
+  req('aboutUsInfo', ucenterApi.aboutNews),
   // delivery addresses
   req('getUserAddress', memberAddressApi.list),
   req('getAddressInfo', memberAddressApi.get),
@@ -142,7 +144,7 @@ export const mainRows = [
   req('getGoodRentList', productsApi.rentPlans),
   req('getReceiptOrdeliver', productsApi.estimate),
   req('getOrderAgreement', leaseOrdersApi.agreement),
-  req('getAgreementByWord', '/api/rent/rentContract/mob/getRentContract'),
+  req('getAgreementByWord', leaseOrdersApi.contractByWord),
   // deposit, credit and payment
   req('epositRelief', checkoutOrdersApi.preAuth),
   req('alipayNotice', checkoutOrdersApi.alipayNotice),
@@ -294,7 +296,7 @@ export const mainRows = [
   req('getModuleList', '/api/system/mobile/index/matrix', NO_RENEW),
   req('articleList', pregnancyWeeksApi.newsList, NO_RENEW),
   req('articleDetail', pregnancyWeeksApi.newsDetail),
-  req('aboutAppIdUsInfo', '/api/system/front/news/getSystemNews'),
+  req('aboutAppIdUsInfo', systemApi.newsByWord),
   req('agreeArticle', '/api/system/systemNewsAgree/mob/addSystemNewsAgree'),
   req('disAgreeArticle', '/api/system/systemNewsAgree/mob/deleteSystemNewsAgree'),
   req('articleCommentList', '/api/system/systemNewsComment/mob/listNewsComment'),
@@ -323,9 +325,9 @@ export const mainRows = [
   req('societyCodeDetail', '/adm/marketing/community/detail', NO_RENEW),
   // home fetal-heart monitoring
   req('orderCheckusable', birthHomeApi.orderCheckusable),
-  req('memberRegister', '/api/ask/fhr/check-member-register'),
+  req('memberRegister', pregnancyRecordApi.checkRegister),
   req('memberDossier', motherApi.dossier),
-  req('registerFhr', '/api/ask/fhr/register-member'),
+  req('registerFhr', pregnancyRecordApi.registerMember),
   req('motherDetail', '/api/ask/fhr/get-member-detail'),
   req('editMotherInfo', '/api/ask/fhr/edit-member'),
   req('generateFhrReport', fhrReportsApi.generate),
@@ -341,9 +343,9 @@ export const mainRows = [
   req('eatWhatList', foodGuideApi.foodList),
   req('eatWhatCategory', '/api/ask/front/food-type/list'),
   req('hospitalSearchApi', '/api/ask/front/doctor/hospital', NO_RENEW),
-  req('updateHealthyState', '/api/ask/buyer/healthy/edit-state'),
+  req('updateHealthyState', postpartumApi.updateHealthyState),
   req('dossierUI', birthHomeApi.dossierUI),
-  req('dossierSave', '/api/ask/buyer/postpartum/dossier-save'),
+  req('dossierSave', postpartumApi.dossierSave),
   req('doctorSchedulePlan', '/api/ask/front/doctor/be-on-duty'),
   // baby record, jaundice readings and head shape
   req('documentGet', jaundiceApi.babyGet),

@@ -14,7 +14,7 @@ import { defineList, req, NO_RENEW } from './catalogue'
 
 export const pregnancyRows = [
   req('queryMaternalInfo', unslashed(motherApi.centre)),
-  req('changePregnantState', 'api/ask/member/center/edit-state'),
+  req('changePregnantState', unslashed(motherApi.changeState)),
   req('pregnantList', unslashed(weeksApi.templateList), NO_RENEW),
   req('fhrTask', unslashed(birthHomeApi.fhrTask), NO_RENEW),
   req('queryInspectList', unslashed(checksApi.inspectList), NO_RENEW),

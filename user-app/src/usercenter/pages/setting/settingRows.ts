@@ -2,6 +2,8 @@
  * The rows of the settings lists and what a row's code does. The app settings, the older
  * settings page and the mini-program settings all follow this one table of codes.
  */
+import { feedback } from '@tollan/core/src/feedback'
+import storage from '@/common/storage'
 import { routeTo } from '@/router/routes'
 
 /** 1 a link row with an arrow, 2 a switch, 3 the WeChat binding, 4 the version. */
@@ -36,6 +38,15 @@ export const PERSON_LIST: readonly SettingRow[] = [
 /** The storage key of the personalised-recommendation switch; the stored value is the switch's state. */
 export const HIDE_REC_KEY = 'hideRecArticle'
 
+const isOn = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true'
+/** `hideRec` as the pages keep it: the negation of the stored switch, true while never stored. */
+export const storedHideRec = (): boolean => !isOn(storage.get(HIDE_REC_KEY))
+/** Flips the switch and stores its new state; answers the new `hideRec`. */
+export function flipHideRec(hideRec: boolean): boolean {
+  storage.set(HIDE_REC_KEY, hideRec)
+  return !hideRec
+}
+
 export const USER_LIST: readonly SettingRow[] = [
   { type: 1, title: '用户注册协议', row: ROW.userAgreement },
   { type: 1, title: '用户隐私协议', row: ROW.privacyPolicy },
@@ -52,6 +63,64 @@ export function accountRows(isLogin: boolean, canHide: boolean): SettingRow[] {
   return rows
 }
 
+/** The version row's long press: from now on the release-time gate answers false. */
+export function grantSign(): void {
+  storage.set('openSign', 1)
+  feedback.toast('权限开启成功')
+}
+
+/**
+ * The older settings page's three tables: logged out, logged in during the release-time
+ * gate, logged in after it. Each row is written once, in the order all three share.
+ */
+type OlderList = 'defaultUnit' | 'needHidUnit' | 'showUnit'
+
+const OLDER_ROWS: readonly (SettingRow & { lists: readonly OlderList[] })[] = [
+  { type: 1, title: '用户注册协议', row: ROW.userAgreement, lists: ['defaultUnit', 'needHidUnit', 'showUnit'] },
+  { type: 1, title: '用户隐私协议', row: ROW.privacyPolicy, lists: ['defaultUnit', 'needHidUnit', 'showUnit'] },
+  { type: 1, title: '知情同意书', row: ROW.consent, lists: ['defaultUnit', 'needHidUnit', 'showUnit'] },
+  { type: 1, title: '关于我们', row: ROW.aboutText, lists: ['defaultUnit', 'needHidUnit', 'showUnit'] },
+  { type: 1, title: '版本', row: ROW.version, lists: ['defaultUnit', 'needHidUnit', 'showUnit'] },
+  { type: 3, title: '微信账号', row: ROW.wechat, lists: ['showUnit'] },
+  { type: 1, title: '注销账户（永久删除账号）', row: ROW.cancel, lists: ['needHidUnit', 'showUnit'] },
+  { type: 2, title: '允许个性化内容推荐', row: 5, lists: ['defaultUnit', 'needHidUnit', 'showUnit'] },
+  { type: 1, title: '黑名单', row: ROW.blocked, lists: ['needHidUnit', 'showUnit'] },
+  { type: 1, title: '意见反馈', row: ROW.feedback, lists: ['defaultUnit', 'needHidUnit', 'showUnit'] },
+  { type: 1, title: '关于Tollan', row: ROW.about, lists: ['defaultUnit', 'needHidUnit', 'showUnit'] },
+]
+
+const olderList = (name: OlderList): SettingRow[] =>
+  OLDER_ROWS.filter((r) => r.lists.includes(name)).map(({ type, title, row }) => ({ type, title, row }))
+
+export const settingAppList: Record<OlderList, readonly SettingRow[]> = {
+  defaultUnit: olderList('defaultUnit'),
+  needHidUnit: olderList('needHidUnit'),
+  showUnit: olderList('showUnit'),
+}
+export const accountSettingList = {}
+export const aboutSettingList = {}
+
+/** The older page's table: logged out, else by the release-time gate. */
+export const olderTable = (isLogin: boolean, canHide: boolean): readonly SettingRow[] =>
+  !isLogin ? settingAppList.defaultUnit : canHide ? settingAppList.needHidUnit : settingAppList.showUnit
+
+/** The mini-program settings: its three rows, then the version for everyone. */
+export const MINI_USER_LIST: readonly SettingRow[] = [
+  { type: 1, title: '用户注册协议', row: ROW.userAgreement },
+  { type: 1, title: '用户隐私政策', row: ROW.privacyPolicy },
+  { type: 1, title: '个人信息管理', row: ROW.personal },
+]
+export const MINI_ACCOUNT_LIST: readonly SettingRow[] = [{ type: 4, title: '当前版本', row: ROW.version }]
+
+/** The mini-program's agreement rows show the channel's server texts. */
+export function miniRowRoute(row: SettingRow): string | null {
+  if (row.row === ROW.userAgreement) return routeTo(MINI_PRIVACY_PAGE, { title: '用户注册协议', type: 1 })
+  if (row.row === ROW.privacyPolicy) return routeTo(MINI_PRIVACY_PAGE, { title: '用户隐私政策', type: 2 })
+  if (row.row === ROW.personal) return routeTo('/usercenter/pages/setting/personManager')
+  return null
+}
+
+const MINI_PRIVACY_PAGE = '/package_privacy/pages/privacy/miniPrivacy'
 const PRIVACY_PAGE = '/package_privacy/pages/privacy/private_privacy'
 
 /** The route a row's code opens; null for the codes the page handles itself or that do nothing. */

@@ -1,0 +1,6 @@
+import type { Area } from '../areas';
+import { register } from './routes';
+import { seed } from './seed';
+
+/** The texts of the agreement and about pages, and the business-cooperation link. */
+export const accountPages: Area = { name: 'accountPages', register, seed };
