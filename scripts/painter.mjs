@@ -32,11 +32,11 @@ export async function withBrowserPage(use, pageOptions = {}) {
 
 /**
  * Shoots one picture drawn as HTML (`html({ w, h })`) at its size and writes it under `root`;
- * a ".jpg" is written as a JPEG, which has no transparency, anything else as a PNG.
+ * a ".jpg" or ".jpeg" is written as a JPEG, which has no transparency, anything else as a PNG.
  */
 export async function shootHtml(page, root, [file, w, h, html]) {
   await page.setContent(`<!DOCTYPE html><html lang="zh-CN"><body style="margin:0;background:transparent"><div id="p" style="display:inline-flex;align-items:center;justify-content:center;width:${w}px;height:${h}px">${html({ w, h })}</div></body></html>`)
-  const shot = file.endsWith('.jpg') ? { type: 'jpeg', quality: 85 } : { omitBackground: true }
+  const shot = /\.jpe?g$/.test(file) ? { type: 'jpeg', quality: 85 } : { omitBackground: true }
   writeContent(file, await page.locator('#p').screenshot(shot), root)
 }
 

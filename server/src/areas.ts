@@ -30,8 +30,13 @@ import { meArea } from './me';
 import { accountPages } from './accountPages';
 import { postpartumArea } from './postpartum';
 import { localStore } from './localStore';
+import { imArea } from './im';
+import { siteMsgArea } from './siteMsg';
 import { doctorRegist } from './doctorRegist';
 import { workbench } from './workbench';
+import { showcase } from './showcase';
+import { userCenter } from './userCenter';
+import { headShape } from './headShape';
 
 /**
  * One area of the stand-in: its tables stated whole, its endpoints and its
@@ -87,8 +92,13 @@ export const AREAS: Area[] = [
   accountPages,
   postpartumArea,
   localStore,
+  imArea,
+  siteMsgArea,
   doctorRegist,
   workbench,
+  showcase,
+  userCenter,
+  headShape,
 ];
 
 export function areaSchemas(areas: readonly Area[] = AREAS): string[] {

@@ -45,6 +45,9 @@ export interface Page {
   pageSize: number;
 }
 
+/** A stored upload: a relative path of the object store, nothing that climbs out of it. */
+export const isStoredPath = (v: unknown): v is string => typeof v === 'string' && /^\/[\w\-./]{1,300}$/.test(v) && !v.includes('..');
+
 export const MAX_PAGE_SIZE = 50;
 export const MAX_PAGE_NUM = 100_000;
 /** What a list answers to paging values that are no whole numbers in range. */

@@ -22,6 +22,8 @@ export interface Settings {
   tokenGraceSeconds: number;
   /** STANDIN_RENEWAL_WINDOW: seconds after its end that an expired session may still be renewed. */
   renewalWindowSeconds: number;
+  /** STANDIN_HEAD_ANALYSIS_SECONDS: seconds until a head-shape submission reads as analysed; 0 leaves it to the test hook. */
+  headAnalysisSeconds: number;
 }
 
 // The key id is no secret; the secret itself is never written down (see loadSettings).
@@ -36,6 +38,7 @@ export const DEFAULT_SETTINGS: Readonly<Settings> = Object.freeze({
   tokenLifetimeSeconds: 30 * 24 * 3600,
   tokenGraceSeconds: 300,
   renewalWindowSeconds: 30 * 24 * 3600,
+  headAnalysisSeconds: 60,
 });
 
 function readInt(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
@@ -69,6 +72,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     tokenLifetimeSeconds: readInt(env, 'STANDIN_TOKEN_LIFETIME', DEFAULT_SETTINGS.tokenLifetimeSeconds),
     tokenGraceSeconds: readInt(env, 'STANDIN_TOKEN_GRACE', DEFAULT_SETTINGS.tokenGraceSeconds),
     renewalWindowSeconds: readInt(env, 'STANDIN_RENEWAL_WINDOW', DEFAULT_SETTINGS.renewalWindowSeconds),
+    headAnalysisSeconds: readInt(env, 'STANDIN_HEAD_ANALYSIS_SECONDS', DEFAULT_SETTINGS.headAnalysisSeconds),
   };
 }
 

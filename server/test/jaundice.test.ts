@@ -149,6 +149,19 @@ describe('readings and the measuring batch on the stand-in', () => {
     expect(await call(P.gauge, reading(value))).toMatchObject({ code: 400, msg: '请输入正确的检测数值' });
   });
 
+  it.each([
+    ['2024-03-07 9:05', '2024-03-07 09:05:00'],
+    ['2024-03-07 09:05:30', '2024-03-07 09:05:30'],
+    ['2024-03-07 24:05', null],
+    ['2024-3-7 9:05', null],
+    ['9:05', null],
+  ])('takes the measuring time %j as %j', async (gaugeTime, kept) => {
+    const { call } = await measuring();
+    const answer = await call(P.gauge, { ...reading(5), deviceNum: undefined, gaugeTime });
+    if (kept) expect(answer.data.gaugeTime).toBe(kept);
+    else expect(answer).toMatchObject({ code: 400, msg: '检测时间格式不正确' });
+  });
+
   it('keeps a reading without a meter out of the batch', async () => {
     const { call, batchNo } = await measuring();
     await call(P.gauge, { ...reading(5), deviceNum: undefined });

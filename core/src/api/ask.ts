@@ -54,7 +54,7 @@ export interface CommentListData {
   list: DoctorCommentVo[]
 }
 
-export const commentList = endpoint<CommentListData, Fields<'doctorId' | 'pageSize'>>('/api/ask/front/ask/comment-list')
+export const commentList = endpoint<CommentListData, Fields<'doctorId' | 'pageNum' | 'pageSize'>>('/api/ask/front/ask/comment-list')
 
 export interface QuestionTypeVo {
   typeId: number

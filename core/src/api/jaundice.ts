@@ -13,6 +13,8 @@ export type BabyDocumentVo = {
   headPic: string
   /** "yyyy-MM-dd" */
   badyBirthday: string
+  /** whole days since the birth; absent without a birth date */
+  birthDay?: number
   /** "hh:mm" */
   birthTime: string
   babyWeight: string

@@ -241,7 +241,34 @@ export interface BindData {
 
 export const bind = endpoint<BindData, Fields<'threeOrderNo'>>('/api/rent/three-order/valid-bind')
 
-export const complaint = endpoint<number, Fields<'complaintImg' | 'complaintType' | 'context' | 'orderId' | 'productId' | 'type'>>('/api/rent/front/buyer/complaint/add')
+/** Files a complaint or an idea for the app; `data` is the new complaint's id, or null when it is not followed as a case. */
+export const complaint = endpoint<number | null, Fields<'complaintImg' | 'complaintType' | 'context' | 'orderId' | 'productId' | 'type'>>('/api/rent/front/buyer/complaint/add')
+
+/** One answer of the platform to a complaint. */
+export interface ComplaintHandleVo {
+  processedDesc: string
+  processedImgList: string[]
+}
+
+/** A complaint as the member's list and its detail show it. */
+export interface ComplaintVo {
+  complaintId: number
+  complaintTypeDesc: string
+  /** 1 handled, 2 in progress, anything else waiting */
+  status: number
+  /** "yyyy-MM-dd HH:mm:ss", China time */
+  createTime: string
+  context: string
+  complaintImgList: string[]
+  /** the detail only, and only once the platform has answered */
+  handleRecordList?: ComplaintHandleVo[]
+}
+
+export const complaintList = endpoint<{ list: ComplaintVo[]; total: number; pageNum: number; pageSize: number; hasNextPage: boolean }, Fields<'pageNum' | 'pageSize'>>(
+  '/api/rent/front/buyer/complaint/get-list',
+)
+
+export const complaintDetail = endpoint<ComplaintVo, Fields<'complaintId'>>('/api/rent/front/buyer/complaint/get-detail')
 
 export interface AgreementData {
   showContent: string

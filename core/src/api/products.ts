@@ -1,5 +1,6 @@
 /** Endpoint contracts. The product side of the rental mall. */
 import { endpoint, type Fields } from './endpoint'
+import type { ProductItemVo } from './recSys'
 
 /** How the deposit of a rental is settled: 1 waived on credit, 2 paid, 3 frozen by pre-authorisation. */
 export type DepositPayMode = 1 | 2 | 3
@@ -194,3 +195,8 @@ export const favouriteCount = endpoint<number, Fields<'productId'>>('/api/ucente
 export const favouriteAdd = endpoint<null, Fields<'productId'>>('/api/ucenter/memberCollectionProduct/mob/addMemberCollectionProduct')
 
 export const favouriteDelete = endpoint<null, Fields<'productId'>>('/api/ucenter/memberCollectionProduct/mob/deleteMemberCollectionProductByProductId')
+
+/** One page of the member's favourite products, newest first, as the product lists draw them; pages of 10. */
+export const favouriteList = endpoint<{ list: ProductItemVo[]; total: number; pageNum: number; pageSize: number; hasNextPage: boolean }, Fields<'pageNum'>>(
+  '/api/ucenter/memberCollectionProduct/mob/listMemberCollectionProduct',
+)

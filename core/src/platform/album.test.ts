@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { appAlbum, browserAlbum } from './album'
+import { appAlbum, browserAlbum, coverRect } from './album'
 
 afterEach(() => vi.unstubAllGlobals())
 
@@ -60,5 +60,23 @@ describe('album layer', () => {
     await layer.save('/tmp/poster.jpg')
     expect(uni.previewImage.mock.calls[0][0]).toEqual({ urls: ['https://c/1.png'], current: 'https://c/1.png' })
     expect(uni.saveImageToPhotosAlbum.mock.calls[0][0].filePath).toBe('/tmp/poster.jpg')
+  })
+})
+
+describe('the browser crop', () => {
+  it.each([
+    // landscape: the middle square; portrait: the middle band; already the size: the whole picture
+    [[1200, 800, 600, 600], { sx: 200, sy: 0, sw: 800, sh: 800 }],
+    [[300, 900, 600, 600], { sx: 0, sy: 300, sw: 300, sh: 300 }],
+    [[600, 600, 600, 600], { sx: 0, sy: 0, sw: 600, sh: 600 }],
+    [[1000, 1000, 600, 300], { sx: 0, sy: 250, sw: 1000, sh: 500 }],
+  ] as const)('of a %j picture takes %o', ([w, h, cw, ch], rect) => {
+    expect(coverRect(w, h, cw, ch)).toEqual(rect)
+  })
+
+  it('asks the browser picker for no crop of its own', async () => {
+    const uni = stubChooseImage({ ok: true, res: { tempFilePaths: [] } })
+    expect(await browserAlbum().pick({ crop: { width: 600, height: 600 } })).toEqual([])
+    expect(uni.chooseImage.mock.calls[0][0]).not.toHaveProperty('crop')
   })
 })

@@ -9,7 +9,9 @@ import { defineLayer } from './layer'
  * The H5 form picks through the browser's own file input (uni.chooseImage
  * opens it) and hands back each file's real name, because a browser's local
  * path is a blob address without an extension and uploads take the
- * extension from the name. The browser has no album to save into, so saving
+ * extension from the name. The browser's picker cannot crop, so a crop asked
+ * for is drawn on a canvas: the middle of the picture, scaled to cover the
+ * size, as a JPEG. The browser has no album to save into, so saving
  * downloads the picture instead.
  */
 
@@ -21,7 +23,7 @@ export interface PickOptions {
   count?: number
   sizeType?: PictureSize[]
   sourceType?: PictureSource[]
-  /** Crop the picked picture to this size in px (the app build only; a browser cannot crop). */
+  /** Crop the picked picture to this size in px. */
   crop?: { width: number; height: number }
 }
 
@@ -80,9 +82,50 @@ export function appAlbum(): AlbumLayer {
   }
 }
 
+export interface SourceRect {
+  sx: number
+  sy: number
+  sw: number
+  sh: number
+}
+
+/** The middle part of a picture that, scaled, covers a crop of `width` × `height` without distortion. */
+export function coverRect(naturalWidth: number, naturalHeight: number, width: number, height: number): SourceRect {
+  const scale = Math.max(width / naturalWidth, height / naturalHeight)
+  const sw = width / scale
+  const sh = height / scale
+  return { sx: (naturalWidth - sw) / 2, sy: (naturalHeight - sh) / 2, sw, sh }
+}
+
+function loadPicture(src: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const img = new Image()
+    img.onload = () => resolve(img)
+    img.onerror = () => reject(new Error('album:fail picture unreadable'))
+    img.src = src
+  })
+}
+
+async function cropInBrowser(picked: PickedPicture, { width, height }: { width: number; height: number }): Promise<PickedPicture> {
+  const img = await loadPicture(picked.filePath)
+  const canvas = document.createElement('canvas')
+  canvas.width = width
+  canvas.height = height
+  const { sx, sy, sw, sh } = coverRect(img.naturalWidth, img.naturalHeight, width, height)
+  canvas.getContext('2d')!.drawImage(img, sx, sy, sw, sh, 0, 0, width, height)
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.9))
+  if (!blob) throw new Error('album:fail crop')
+  const base = (picked.name ?? 'picture').replace(/\.[^.]*$/, '')
+  return { filePath: URL.createObjectURL(blob), name: `${base}.jpg` }
+}
+
 export function browserAlbum(): AlbumLayer {
   return {
-    pick: (options = {}) => uniPick(options, true),
+    async pick(options = {}) {
+      const picked = await uniPick({ ...options, crop: undefined }, true)
+      const crop = options.crop
+      return crop ? Promise.all(picked.map((p) => cropInBrowser(p, crop))) : picked
+    },
     preview: uniPreview,
     save(filePath) {
       if (typeof document === 'undefined') return Promise.reject(new Error('no document to download from'))

@@ -18,3 +18,5 @@ export const EVENT_SELECTED_DEPART = 'onSelectedDepart'
 export const EVENT_REGESIT_TIP = 'regesitTip'
 /** Opens the workbench's assistant card. */
 export const EVENT_HELPER_POP = 'helperPop'
+/** Emitted without arguments after the doctor has published a post. */
+export const EVENT_PUBLISHED_POST = 'onPublishDynamic'

@@ -2,10 +2,11 @@ import { randomBytes } from 'node:crypto';
 import { headerText, optionalMember, type ApiRegistry, type MemberContext, type OpenContext, type Reply } from '../api';
 import { CODE_SESSION_EXPIRED, MSG_SESSION_EXPIRED } from '../envelope';
 import { findSession, getMember } from '../session/records';
-import { idOf } from '../catalogue';
+import { idOf, isStoredPath } from '../catalogue';
 import type { Db } from '../db';
 import { amountText } from '../payment/notice';
 import { ALIPAY_METHODS, PAY_CHANNEL, alipayNotifyUrl, signedAlipayString } from '../order/rentOrders';
+import { findDoctor } from '../doctor/doctors';
 import { changeAdmission, fhrQuestionDetail, questionSession as fhrQuestionSession } from '../doctor/questions';
 import { QUESTION_TYPES, UNLOCK_PRICE, MESSAGE_DOORBELL, askTradeAmount, type AskTradeRow } from './trades';
 import * as endpoints from '@tollan/core/src/api/ask';
@@ -55,8 +56,6 @@ const MAX_PAGE = 100;
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 const flagOf = (v: unknown): 1 | 2 | null => (v === true || v === 1 || v === '1' ? 1 : v === false || v === 2 || v === '2' ? 2 : null);
 
-/** A stored upload: a relative path of the object store, nothing that climbs out of it. */
-const isStoredPath = (v: unknown): v is string => typeof v === 'string' && /^\/[\w\-./]{1,300}$/.test(v) && !v.includes('..');
 
 function validDate(v: string): boolean {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(v);
@@ -96,16 +95,25 @@ function pageSizeOf(v: unknown, fallback: number): number | null {
   return n === null ? null : Math.min(n, MAX_PAGE);
 }
 
-function commentList({ db, body, ok, fail }: OpenContext): Reply<endpoints.CommentListData> {
-  const doctorId = idOf(body.doctorId);
+/** The doctor whose comments are asked: the one named, or without a name the doctor app's own signed-in doctor. */
+function commentedDoctorId(ctx: OpenContext): number | null {
+  if (ctx.body.doctorId !== undefined && ctx.body.doctorId !== '') return idOf(ctx.body.doctorId);
+  const me = optionalMember(ctx, ['doctor']);
+  return (me && findDoctor(ctx.db, me.id)?.doctorId) ?? null;
+}
+
+function commentList(ctx: OpenContext): Reply<endpoints.CommentListData> {
+  const { db, body, ok, fail } = ctx;
+  const doctorId = commentedDoctorId(ctx);
   const size = pageSizeOf(body.pageSize, 10);
-  if (doctorId === null || size === null) return fail(400, '参数错误');
+  const page = body.pageNum === undefined ? 1 : idOf(body.pageNum);
+  if (doctorId === null || size === null || page === null) return fail(400, '参数错误');
   const rows = db
     .prepare(
       `SELECT c.score, c.commentLabel, c.content, m.nickName, m.headPic FROM ask_comments c JOIN members m ON m.id = c.memberId
-       WHERE c.doctorId = ? ORDER BY c.createTime DESC, c.id DESC LIMIT ?`,
+       WHERE c.doctorId = ? ORDER BY c.createTime DESC, c.id DESC LIMIT ? OFFSET ?`,
     )
-    .all(doctorId, size) as Array<{ score: number; commentLabel: string; content: string; nickName: string; headPic: string }>;
+    .all(doctorId, size, (page - 1) * size) as Array<{ score: number; commentLabel: string; content: string; nickName: string; headPic: string }>;
   return ok({
     list: rows.map((r) => ({ memberHead: r.headPic, nickName: r.nickName, score: r.score, commentLabel: JSON.parse(r.commentLabel) as string[], content: r.content })),
   });

@@ -1,6 +1,6 @@
 import * as endpoints from '@tollan/core/src/api/doctorPatients';
 import { patientDetail } from '@tollan/core/src/api/fhrDoctor';
-import { DYNAMIC_PATIENT_UPDATES, REL_FHR, REL_JAUNDICE, type DynamicVo, type PatientEntryVo } from '@tollan/core/src/api/doctorPatients';
+import { DYNAMIC_OWN_POSTS, DYNAMIC_PATIENT_UPDATES, REL_FHR, REL_JAUNDICE, type DynamicVo, type PatientEntryVo } from '@tollan/core/src/api/doctorPatients';
 import type { BilirubinGauge } from '@tollan/core/src/jaundice/checkUtils';
 import { RESULT_STATES } from '@tollan/core/src/jaundice/checkUtils';
 import type { ApiRegistry } from '../api';
@@ -10,6 +10,7 @@ import { getMember } from '../session/records';
 import { CODE_NOT_PATIENT, MSG_NOT_PATIENT, isPatientOf, positiveId } from '../doctor/patients';
 import { gaugeVo, readingsOf, type GaugeRow } from '../jaundice/meters';
 import { patientFile, patientVoOf } from './patientFile';
+import { ownPosts } from '../showcase/posts';
 
 /**
  * The doctor's patients (the mothers whose consultations or recordings
@@ -87,10 +88,14 @@ export function register(api: ApiRegistry): void {
     return ok(pageVo(list, total, page));
   });
 
-  // The doctor's own posts are not kept here: that list is always empty.
+  // the doctor's own posts are kept with the doctor's showcase
   api.doctor(endpoints.queryDynamicList, ({ db, body, member, ok, fail }) => {
     const page = pageOf(body, UPDATES_PAGE);
     if (!page) return fail(400, MSG_BAD_PAGE);
+    if (Number(body.dynamicType) === DYNAMIC_OWN_POSTS) {
+      const posts = ownPosts(db, member.id, page);
+      return ok(pageVo(posts.list, posts.total, page));
+    }
     if (Number(body.dynamicType) !== DYNAMIC_PATIENT_UPDATES) return ok(pageVo([], 0, page));
     const refs = `
       SELECT 'fhr' AS kind, t.id, t.memberId, t.createTime AS at FROM tutelages t

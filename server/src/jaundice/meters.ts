@@ -34,7 +34,16 @@ export const MAX_TEXT = 50;
 export const MAX_VALUE = 50;
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
-export const GAUGE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
+// the meter pages send seconds; the older assessment page sends "2024-03-07 9:05"
+const GAUGE_TIME = /^\d{4}-\d{2}-\d{2} \d{1,2}:\d{2}(:\d{2})?$/;
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** A measuring time as it is kept, "yyyy-MM-dd hh:mm:ss", or null when the text names no moment. */
+export function gaugeTimeOf(value: string): string | null {
+  const at = GAUGE_TIME.test(value) ? readLocalDateTime(value) : null;
+  if (!at) return null;
+  return `${value.slice(0, 10)} ${pad2(at.getHours())}:${pad2(at.getMinutes())}:${pad2(at.getSeconds())}`;
+}
 
 export interface BabyRow {
   badyId: number;

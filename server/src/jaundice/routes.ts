@@ -1,13 +1,15 @@
 import * as endpoints from '@tollan/core/src/api/jaundice';
-import { readLocalDateTime } from '@tollan/core/src/format/localDateTime';
 import type { ApiRegistry } from '../api';
-import { babyVo, babyOf, babyFromBody, CODE_NO_BABY, LEASE_MESSAGES, text, MAX_VALUE, LOCATIONS, GAUGE_TIME, MAX_TEXT, currentBatch, gaugeClass, type GaugeRow, gaugeVo, readingsOf, ownBatch, analyseBatch, leaseAnswer } from './meters';
+import { babyVo, babyOf, babyFromBody, CODE_NO_BABY, LEASE_MESSAGES, text, MAX_VALUE, LOCATIONS, gaugeTimeOf, MAX_TEXT, currentBatch, gaugeClass, type GaugeRow, gaugeVo, readingsOf, ownBatch, analyseBatch, leaseAnswer } from './meters';
 import { idOf } from '../catalogue';
+import { chinaDay, daysBetween } from '../pregnancyWeeks/state';
 
 export function register(api: ApiRegistry): void {
-  api.member(endpoints.babyGet, ({ db, member, ok }) => {
+  api.member(endpoints.babyGet, ({ db, member, now, ok }) => {
     const baby = babyOf(db, member.id);
-    return ok(baby ? babyVo(baby) : {});
+    if (!baby) return ok({});
+    const born = /^\d{4}-\d{2}-\d{2}$/.test(baby.badyBirthday) ? daysBetween(baby.badyBirthday, chinaDay(now())) : NaN;
+    return ok(Number.isFinite(born) && born >= 0 ? { ...babyVo(baby), birthDay: born } : babyVo(baby));
   });
 
   api.member(endpoints.babyCreate, ({ db, dataDir, body, member, now, ok, fail }) => {
@@ -46,8 +48,8 @@ export function register(api: ApiRegistry): void {
     if (!Number.isFinite(value) || value < 0 || value > MAX_VALUE) return fail(400, '请输入正确的检测数值');
     const location = body.bilirubinLocation;
     if (typeof location !== 'string' || !(LOCATIONS as readonly string[]).includes(location)) return fail(400, '请选择检测部位');
-    const gaugeTime = text(body.gaugeTime) ?? '';
-    if (!GAUGE_TIME.test(gaugeTime) || !readLocalDateTime(gaugeTime)) return fail(400, '检测时间格式不正确');
+    const gaugeTime = gaugeTimeOf(text(body.gaugeTime) ?? '');
+    if (!gaugeTime) return fail(400, '检测时间格式不正确');
     const deviceNum = text(body.deviceNum)?.slice(0, MAX_TEXT) ?? '';
     const batchNo = deviceNum ? currentBatch(db, member.id, now()).batchNo : null;
     const info = db

@@ -116,6 +116,12 @@ function productsRoutes(api: ApiRegistry): void {
     return ok(held ? 1 : 0);
   });
 
+  api.member(productsApi.favouriteList, ({ db, member, body, ok, fail }) => {
+    const page = pageOf({ pageNum: body.pageNum }, FAVOURITES_PAGE);
+    if (!page) return fail(400, '分页参数错误');
+    return ok(searchProducts(db, { favouritesOf: member.id }, page));
+  });
+
   // Adding and removing are idempotent: the bar shows the outcome, not a count of taps.
   api.member(productsApi.favouriteAdd, ({ db, member, body, ok, fail, now }) => {
     const product = shownProduct(db, idOf(body.productId));
@@ -173,6 +179,8 @@ function sellersRoutes(api: ApiRegistry): void {
   });
 }
 
+/** Favourites come ten to a page; the screen sends no page size. */
+const FAVOURITES_PAGE = 10;
 const SELLER_REVIEW_POOL = '10';
 
 function couponsRoutes(api: ApiRegistry): void {

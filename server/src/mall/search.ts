@@ -38,6 +38,8 @@ export interface ProductSearch {
   storeId?: number;
   /** 5: only products that some store of the city lends */
   productModel?: number;
+  /** a member's favourites, the newest first */
+  favouritesOf?: number;
 }
 
 const inList = (column: string, ids: number[]) => `${column} IN (${ids.map(() => '?').join(', ') || 'NULL'})`;
@@ -58,6 +60,11 @@ export function searchProducts(db: Db, q: ProductSearch, page: { pageNum: number
     from += ' JOIN mall_topic_products t ON t.productId = p.id AND t.topicId = ?';
     args.push(q.topicId);
     order = 't.sort, p.id';
+  }
+  if (q.favouritesOf !== undefined) {
+    from += ' JOIN mall_favourites f ON f.productId = p.id AND f.memberId = ?';
+    args.push(q.favouritesOf);
+    order = 'f.createTime DESC, p.id';
   }
   if (q.productCateId !== undefined) {
     where.push('p.productCateId = ?');

@@ -2,11 +2,13 @@ import { type ApiRegistry, HookError } from '../api';
 import { idOf } from '../catalogue';
 import { type OrderRow, isStoreOrder, ORDER_STATE, hasPaid, orderRow } from './records';
 import { ship, startLease, beginReturn, finishReturn } from './life';
+import { registerComplaintHooks } from './complaints';
 
 // ----------------------------------------------------------------------------------------
 
 /** The seller's side of an order, for tests and demos: review, shipping, a store's hand-over, the device taken back. */
 export function registerTestHooks(api: ApiRegistry): void {
+  registerComplaintHooks(api);
   api.testHook('POST', '/__test/order-step', ({ db, body, now }) => {
     const id = idOf(body.orderId);
     const order = id === null ? undefined : (db.prepare('SELECT * FROM rent_orders WHERE id = ?').get(id) as OrderRow | undefined);

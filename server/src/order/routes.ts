@@ -9,6 +9,7 @@ import { cancelNow, receive } from './life';
 import { openTrade, tradePayVo, buyOut } from './trades';
 import { repayUiVo } from '../returns/records';
 import { returnTrack, deliveryTrack, nextDriverTrace } from './tracking';
+import { registerComplaints } from './complaints';
 
 function rentOrdersRoutes(api: ApiRegistry): void {
   api.member(rentOrderApi.pay, ({ db, settings, signKey, member, body, now, ok, fail }) => {
@@ -371,7 +372,8 @@ function leaseOrdersRoutes(api: ApiRegistry): void {
     const id = db
       .prepare('INSERT INTO rent_order_complaints (memberId, orderId, productId, type, complaintType, context, complaintImg, createdAt) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
       .run(member.id, orderId, productId ?? null, type, complaintType, context, JSON.stringify(pictures), now()).lastInsertRowid;
-    return ok(Number(id), { msg: '提交成功' });
+    // an idea for the app goes to the product team and is not followed as a case of its own
+    return ok(type === 'COMPLAINT' ? Number(id) : null, { msg: '提交成功' });
   });
 
   api.member(leaseOrdersApi.agreement, ({ db, member, body, ok, fail }) => {
@@ -384,4 +386,5 @@ function leaseOrdersRoutes(api: ApiRegistry): void {
 export function register(api: ApiRegistry): void {
   rentOrdersRoutes(api);
   leaseOrdersRoutes(api);
+  registerComplaints(api);
 }

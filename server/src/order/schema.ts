@@ -177,6 +177,17 @@ CREATE TABLE IF NOT EXISTS rent_order_complaints (
   createdAt INTEGER NOT NULL
 );
 
+CREATE TABLE IF NOT EXISTS rent_order_complaint_answers (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  complaintId INTEGER NOT NULL REFERENCES rent_order_complaints(id),
+  processedDesc TEXT NOT NULL,
+  processedImg TEXT NOT NULL DEFAULT '[]',
+  -- where the complaint stands after this answer: 2 in progress, 1 handled (none yet: waiting)
+  status INTEGER NOT NULL CHECK (status IN (1, 2)),
+  createdAt INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS rent_order_complaint_answers_complaint ON rent_order_complaint_answers(complaintId, id);
+
 CREATE TABLE IF NOT EXISTS three_orders (
   threeOrderNo TEXT PRIMARY KEY,
   channelName TEXT NOT NULL,

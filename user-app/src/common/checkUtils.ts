@@ -4,7 +4,7 @@
  */
 import { ASK_EXPERT, resultTip as adviceOf } from '@tollan/core/src/jaundice/checkUtils'
 
-export { checkValue, transCheck, RESULT_STATES } from '@tollan/core/src/jaundice/checkUtils'
+export { checkValue, sectionOf, transCheck, RESULT_STATES } from '@tollan/core/src/jaundice/checkUtils'
 export type { BilirubinGauge, ResultState } from '@tollan/core/src/jaundice/checkUtils'
 
 export const resultTip = (state: unknown): string | undefined => adviceOf(state, ASK_EXPERT)

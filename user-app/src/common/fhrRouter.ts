@@ -20,6 +20,7 @@ import type { ResultVo } from './net/request'
 import globalMessageManager, { MessageType, RouteType, type NativeRoute } from './plugin/globalMessageManager'
 import { openMMK } from './plugin/nativePluginBridge'
 import { coverUrl, needHide } from './utils'
+import { createSendMsg, type ImSocketMsg } from './utils/imUtils'
 
 export const ROUTES = {
   login: '/usercenter/pages/login',
@@ -46,11 +47,6 @@ const toast = (title: unknown, duration?: number) =>
   uni.showToast({ title: title ? String(title) : '', icon: 'none', ...(duration ? { duration } : {}) })
 // the request layer has shown why a request did not get through
 const quiet = () => {}
-
-/** The chat record that sends one message into a session. */
-export function createSendMsg(sessionId: unknown, message: Record<string, unknown>) {
-  return { method: 'korvar.im.msg.send', msgContent: { ...message }, sessionId }
-}
 
 const signPending = (v: unknown) => v !== undefined && v !== null && v !== '' && Number(v) !== 0
 
@@ -230,7 +226,7 @@ export const fhrRouter = {
     fhrRouter.jumpChat(sessionId, createSendMsg(sessionId, message))
   },
 
-  jumpChat(sessionId: unknown, send: ReturnType<typeof createSendMsg>) {
+  jumpChat(sessionId: unknown, send: ImSocketMsg) {
     imSendMsg(send).then(() => fhrRouter.openommunitySession(sessionId), quiet)
   },
 

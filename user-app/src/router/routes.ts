@@ -503,6 +503,8 @@ const TITLE_TEXT_OVERRIDES: Record<string, string> = {
 const OWN_COLOURS: Record<string, readonly [string, string]> = {
   '/inoculation/pages/record/babyRecord': ['#FFFFFF', '#F6F6F6'],
   '/inoculation/pages/record/developRecord': ['#CEE5CA', '#CEE5CA'],
+  '/usercenter/pages/registFhr': ['#F67879', '#F5F5F5'],
+  '/usercenter/pages/motherRecord': ['#F67879', '#F5F5F5'],
 }
 
 const BUTTON_WIDTH = '120rpx'

@@ -64,3 +64,49 @@ export function pagedListMixin<T>(fetchPage: (pageNum: number) => Promise<unknow
     },
   })
 }
+
+/**
+ * A list whose page asks page 1 itself (`requestPage(1)`, on load or on every
+ * show) and that asks the next page at the bottom, with the loading
+ * indicator, after a full page and while no request runs. Page 1 replaces the
+ * list, later pages are appended; `answered` is set by the first answer. A
+ * failed request (shown by the request layer) changes nothing, so the same
+ * page can be asked again.
+ */
+export function bottomPagesMixin<T>(fetchPage: (pageNum: number) => Promise<unknown>) {
+  return defineComponent({
+    data() {
+      return {
+        pageNum: 1,
+        list: [] as T[],
+        lastPageFull: false,
+        inFlight: false,
+        answered: false,
+      }
+    },
+    onReachBottom() {
+      if (!this.lastPageFull || this.inFlight) return
+      uni.showLoading({ title: '' })
+      this.requestPage(this.pageNum + 1)
+    },
+    methods: {
+      requestPage(pageNum: number) {
+        if (this.inFlight) return
+        this.inFlight = true
+        fetchPage(pageNum)
+          .then((answer) => {
+            const found = pageEntries<T>(answer)
+            this.answered = true
+            this.pageNum = pageNum
+            this.lastPageFull = found.length === FULL_PAGE
+            this.list = (pageNum === 1 ? found : [...this.list, ...found]) as any
+          })
+          .catch(() => {})
+          .then(() => {
+            this.inFlight = false
+            if (pageNum > 1) uni.hideLoading()
+          })
+      },
+    },
+  })
+}

@@ -17,10 +17,12 @@ import * as doctorApi from '@tollan/core/src/api/doctor'
 import * as doctorAccountApi from '@tollan/core/src/api/doctorAccount'
 import * as doctorAssistantApi from '@tollan/core/src/api/doctorAssistant'
 import * as doctorRegistApi from '@tollan/core/src/api/doctorRegist'
+import * as doctorShowcaseApi from '@tollan/core/src/api/doctorShowcase'
 import * as doctorRecordsApi from '@tollan/core/src/api/doctorRecords'
 import * as doctorPatientsApi from '@tollan/core/src/api/doctorPatients'
 import * as dutyArrangeApi from '@tollan/core/src/api/dutyArrange'
 import * as fhrDoctorApi from '@tollan/core/src/api/fhrDoctor'
+import * as mallHomeApi from '@tollan/core/src/api/mallHome'
 import * as memberProfileApi from '@tollan/core/src/api/memberProfile'
 import * as messageApi from '@tollan/core/src/api/message'
 import * as noticesApi from '@tollan/core/src/api/notices'
@@ -102,8 +104,8 @@ export const catalogueRows = [
   // Workbench
   req('doctorStat', workbenchApi.monthStat),
   req('doctorAskStat', workbenchApi.askStat),
-  req('doctorCommentList', '/api/ask/front/ask/comment-list'),
-  req('doctorRanking', '/api/ask/doctor/the-charts'),
+  req('doctorCommentList', askApi.commentList),
+  req('doctorRanking', doctorShowcaseApi.doctorRanking),
   req('appVersionUpgradeCheck', '/api/system/app/version/upgrade-check'),
   // Notices, articles and protocols
   req('noticeList', noticesApi.list),
@@ -125,19 +127,19 @@ export const catalogueRows = [
   req('crmBindAccount', doctorAccountApi.crmBindAccount),
   req('crmCashoutAccount', doctorAccountApi.crmCashoutAccount),
   // Product recommendation
-  req('getHotTopicList', '/api/item/front/panel/show'),
+  req('getHotTopicList', mallHomeApi.getHotTopicList),
   req('productDetail', productsApi.detail, LOADING),
   req('productIntro', productsApi.intro, LOADING),
-  req('checkHasRecommand', '/api/ask/doctor/product-recommend/check'),
-  req('setRecommentProduct', '/api/ask/doctor/product-recommend/set', LOADING),
-  req('cancelRecommentProduct', '/api/ask/doctor/product-recommend/cancel', LOADING),
-  req('recommandGoodList', '/api/ask/me/product-recommend/list'),
+  req('checkHasRecommand', doctorShowcaseApi.checkHasRecommand),
+  req('setRecommentProduct', doctorShowcaseApi.setRecommentProduct, LOADING),
+  req('cancelRecommentProduct', doctorShowcaseApi.cancelRecommentProduct, LOADING),
+  req('recommandGoodList', doctorShowcaseApi.recommandGoodList),
   // Posts, live sessions and app version
-  req('publishDynamic', '/api/ask/doctor/dynamic/release'),
-  req('dynamicDetail', '/api/ask/doctor/dynamic/detail'),
-  req('liveList', '/api/ask/live/me-list'),
-  req('liveDetail', '/api/ask/live/detail'),
-  req('applyLive', '/api/ask/live/apply'),
+  req('publishDynamic', doctorShowcaseApi.publishDynamic),
+  req('dynamicDetail', doctorShowcaseApi.dynamicDetail),
+  req('liveList', doctorShowcaseApi.liveList),
+  req('liveDetail', doctorShowcaseApi.liveDetail),
+  req('applyLive', doctorShowcaseApi.applyLive),
   req('versionSwitch', '/api/system/app/version/switch'),
   // Offered by the catalogue, called by no screen
   req('crmFoundsLogs', '/api/ucenter/account/funds-log/list'),

@@ -36,13 +36,13 @@ export const CHANNEL_PATH = '/im/chat/c2cMsg/'
 const CLOSE_WAIT_MS = 2000
 
 /** The heartbeat frame; this one spells `sessionid` in lower case. */
-export interface ImSocketMsg {
+export interface HeartbeatMsg {
   method: string
   sessionid: string
   msgContent: { msgType: string; timeStamp: number; quote: string; text: Record<string, never> }
 }
 
-export function heartbeatFrame(now = Date.now()): ImSocketMsg {
+export function heartbeatFrame(now = Date.now()): HeartbeatMsg {
   return { method: HEARTBEAT_METHOD, sessionid: '', msgContent: { msgType: '', timeStamp: now, quote: '', text: {} } }
 }
 

@@ -8,6 +8,7 @@ import { feedback } from '@tollan/core/src/feedback'
 import { dateFtt } from '@tollan/core/src/format/dateFormat'
 import { ageAt, birthMoment, hourOfLife } from '@tollan/core/src/format/localDateTime'
 import { routeTo } from '@/router/routes'
+import { cdnUrl } from '@/common/screenFunctions'
 import { RESULT_STATES, checkValue, resultTip, transCheck, type BilirubinGauge, type ResultState } from '@/common/checkUtils'
 import type { BabyDocumentVo } from '../pages/checkHand/babyRecordForm'
 
@@ -24,6 +25,16 @@ export const MEASURING_VIDEO = routeTo('/package_video/pages/video_detail', { id
 export const JAUNDICE_VIDEOS = routeTo('/package_video/pages/video_list', { classId: 10015 })
 
 export const PARTS = ['额头', '脸颊', '胸部'] as const
+
+export const KNOWLEDGE_PAGE = '/doCheck/pages/check/checkTip'
+
+/** What the reading pages share: the knowledge page, with the assessment's title and cover. */
+export const knowledgeShare = () => ({
+  title: '新生儿黄疸AI智能评估',
+  desc: 'AI智能评估+精准测量',
+  path: KNOWLEDGE_PAGE,
+  imageUrl: cdnUrl('/product/mobile/tln/app/temp/share_hdcheck_cover.jpg'),
+})
 
 const BOY_ICON = '/product/mobile/tln/app/baby/tln_icon_boy.png'
 const GIRL_ICON = '/product/mobile/tln/app/baby/tln_icon_girl.png'

@@ -5,10 +5,10 @@
  */
 import { album, type PictureSource } from '@tollan/core/src/platform/album'
 import { uploadImageSuffix } from '@/common/net/api/main'
+import { settleUploads, UPLOAD_SETTLE_MS } from '@/common/uploadBatch'
 
 export const ORDER_IMAGE_FOLDER = 'orderSign'
-/** The callback waits this long after the last upload, so the loading indicator has gone. */
-export const UPLOAD_SETTLE_MS = 500
+export { UPLOAD_SETTLE_MS }
 
 /** Stored paths ("/" + object key) and the local paths of the uploads that succeeded, in answer order. */
 export type UploadCallback = (storedPaths: string[], localPaths: string[]) => void
@@ -18,22 +18,12 @@ export type UploadCallback = (storedPaths: string[], localPaths: string[]) => vo
  * answer. A failed upload adds nothing; the upload itself shows "上传失败".
  */
 export function uploadRequestApp(localPaths: readonly string[], callback: UploadCallback): void {
-  const stored: string[] = []
-  const local: string[] = []
-  const uploads = localPaths.map((path) =>
-    uploadImageSuffix(path, ORDER_IMAGE_FOLDER, 'png').then(
-      (res) => {
-        if (res?.statusCode === 200) {
-          stored.push(res.data)
-          local.push(path)
-        }
-      },
-      () => undefined,
+  settleUploads<{ stored: string; path: string }>(
+    localPaths.map((path) => () =>
+      uploadImageSuffix(path, ORDER_IMAGE_FOLDER, 'png').then((res) => (res?.statusCode === 200 ? { stored: res.data as string, path } : null)),
     ),
+    (done) => callback(done.map((d) => d.stored), done.map((d) => d.path)),
   )
-  Promise.all(uploads).then(() => {
-    setTimeout(() => callback(stored, local), UPLOAD_SETTLE_MS)
-  })
 }
 
 /**

@@ -5,7 +5,7 @@
  * handed on, for the content files "no toast" asks for a silent failure.
  * Kept apart from the lists on purpose: the test checks the lists against it.
  */
-export type ListName = 'main' | 'consult' | 'pregnancy' | 'store' | 'chat' | 'consent' | 'discount' | 'equity' | 'order' | 'jaundice'
+export type ListName = 'main' | 'consult' | 'pregnancy' | 'store' | 'chat' | 'consent' | 'discount' | 'equity' | 'order' | 'jaundice' | 'head'
 
 export const expectedLists: Record<ListName, string> = {
   main: `
@@ -396,5 +396,11 @@ shareGaugeTrendV2|request|/api/ask/front/bilirubin-share/V2.0.0/gauge-trend|
 shareGaugeBatchDetailV2|request|/api/ask/front/bilirubin-share/V2.0.0/gauge-batch-detail|
 shareGaugeRecordV2|request|/api/ask/front/bilirubin/V2.0.0/gauge-record|
 feedback|request|/api/ucenter/jubao/add|
+`,
+  head: `
+getHeadAuth|request|/api/ask/buyer/ai/head-form/measure-right|no loading; no renewal
+uploadHeadData|request|/api/ask/buyer/ai/head-form/measure-data|no loading; no renewal
+getHeadData|request|/api/ask/buyer/ai/head-form/measure-record|no loading; no renewal
+getHeadReport|request|/api/ask/front/buyer/head-form/report|no renewal
 `,
 }

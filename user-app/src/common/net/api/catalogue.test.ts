@@ -19,11 +19,12 @@ import * as discount from './discount'
 import * as equity from './equity'
 import * as order from './order'
 import * as jaundice from './jaundice'
+import * as head from './head'
 import { expectedLists, type ListName } from './catalogue.fixture'
 
 const CDN = 'https://cdn.example/'
 
-const modules: Record<ListName, Record<string, any>> = { main, consult, pregnancy, store, chat, consent, discount, equity, order, jaundice }
+const modules: Record<ListName, Record<string, any>> = { main, consult, pregnancy, store, chat, consent, discount, equity, order, jaundice, head }
 const listObject: Record<ListName, Record<string, unknown>> = {
   main: main.mainList,
   consult: consult.consultList,
@@ -35,8 +36,11 @@ const listObject: Record<ListName, Record<string, unknown>> = {
   equity: equity.equityList,
   order: order.orderList,
   jaundice: jaundice.jaundiceList,
+  head: head.headList,
 }
-const SIZES: Record<ListName, number> = { main: 275, consult: 32, pregnancy: 15, store: 11, chat: 7, consent: 4, discount: 1, equity: 1, order: 5, jaundice: 18 }
+const SIZES: Record<ListName, number> = { main: 275, consult: 32, pregnancy: 15, store: 11, chat: 7, consent: 4, discount: 1, equity: 1, order: 5, jaundice: 18, head: 4 }
+/** Entries a list takes whole from another list instead of a row of its own. */
+const BORROWED: Partial<Record<ListName, string[]>> = { head: ['getHeadReport'] }
 
 type WrapperName = 'request' | 'requestOSS' | 'uploadImageRe' | 'uploadImageServerRe'
 interface Expected {
@@ -98,8 +102,8 @@ function callEntry(row: Expected, fn: (...a: any[]) => any): { result: unknown; 
 }
 
 describe('request catalogue', () => {
-  it('holds 369 entries in ten lists of the contract sizes', () => {
-    expect(expected).toHaveLength(369)
+  it('holds 373 entries in eleven lists of the contract sizes', () => {
+    expect(expected).toHaveLength(373)
     for (const list of Object.keys(SIZES) as ListName[]) {
       const names = expected.filter((r) => r.list === list).map((r) => r.name)
       expect(names, list).toHaveLength(SIZES[list])
@@ -108,7 +112,7 @@ describe('request catalogue', () => {
       const own = new Set([`${list}Rows`, `${list}List`, 'default'])
       const exported = Object.keys(modules[list]).filter((k) => !own.has(k))
       expect(exported.sort(), list).toEqual([...names].sort())
-      expect(modules[list][`${list}Rows`], list).toHaveLength(SIZES[list])
+      expect(modules[list][`${list}Rows`], list).toHaveLength(SIZES[list] - (BORROWED[list]?.length ?? 0))
     }
   })
 
@@ -154,13 +158,18 @@ describe('catalogue entries the session and screens depend on', () => {
     ])
   })
 
+  it('serves the head-shape report of both lists with one function', () => {
+    expect(head.getHeadReport).toBe(main.getHeadReport)
+    expect(head.headList.getHeadReport).toBe(main.mainList.getHeadReport)
+  })
+
   it('keeps the two imSendMsg functions apart', () => {
     expect(consult.imSendMsg).not.toBe(chat.imSendMsg)
     consult.imSendMsg({ context: 'a' })
-    chat.imSendMsg({ text: 'b' })
+    chat.imSendMsg({ msgContent: 'b' })
     expect(wrappers.request.mock.calls).toEqual([
       [{ context: 'a' }, '/api/ask/question/msg/send'],
-      [{ text: 'b' }, '/api/ws/im/msg/send', true, false],
+      [{ msgContent: 'b' }, '/api/ws/im/msg/send', true, false],
     ])
   })
 

@@ -26,6 +26,7 @@ export {
   SAVE_USER,
   NO_RENEW_SAVE_USER,
   NO_LOADING,
+  NO_LOADING_NO_RENEW,
 } from '@tollan/core/src/api/catalogue'
 export type {
   EntryKind,

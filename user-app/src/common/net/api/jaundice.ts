@@ -5,6 +5,7 @@
  * the others by `code`.
  */
 import * as jaundiceApi from '@tollan/core/src/api/jaundice'
+import * as userCenterApi from '@tollan/core/src/api/userCenter'
 import { defineList, req, NO_RENEW } from './catalogue'
 
 export const jaundiceRows = [
@@ -25,7 +26,7 @@ export const jaundiceRows = [
   req('shareGaugeTrendV2', jaundiceApi.sharedBatchTrend),
   req('shareGaugeBatchDetailV2', jaundiceApi.sharedBatchDetail),
   req('shareGaugeRecordV2', jaundiceApi.sharedBatchRecord),
-  req('feedback', '/api/ucenter/jubao/add'),
+  req('feedback', userCenterApi.report),
 ] as const
 
 export const jaundiceList = defineList(jaundiceRows)

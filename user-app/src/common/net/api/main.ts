@@ -11,6 +11,7 @@ import * as captchaApi from '@tollan/core/src/api/captcha'
 import * as checkoutApi from '@tollan/core/src/api/checkout'
 import * as checkoutOrdersApi from '@tollan/core/src/api/checkoutOrders'
 import * as couponApi from '@tollan/core/src/api/coupon'
+import * as headShapeApi from '@tollan/core/src/api/headShape'
 import * as fhrReportsApi from '@tollan/core/src/api/fhrReports'
 import * as foodGuideApi from '@tollan/core/src/api/foodGuide'
 import * as jaundiceApi from '@tollan/core/src/api/jaundice'
@@ -22,6 +23,7 @@ import * as motherBabyApi from '@tollan/core/src/api/motherBaby'
 import * as meHomeApi from '@tollan/core/src/api/meHome'
 import * as memberAddressApi from '@tollan/core/src/api/memberAddress'
 import * as memberProfileApi from '@tollan/core/src/api/memberProfile'
+import * as imApi from '@tollan/core/src/api/im'
 import * as messageApi from '@tollan/core/src/api/message'
 import * as motherApi from '@tollan/core/src/api/mother'
 import * as orderReturnApi from '@tollan/core/src/api/orderReturn'
@@ -30,6 +32,7 @@ import * as pregnancyWeeksApi from '@tollan/core/src/api/pregnancyWeeks'
 import * as pregnancyRecordApi from '@tollan/core/src/api/pregnancyRecord'
 import * as pregnancyChecksApi from '@tollan/core/src/api/pregnancyChecks'
 import * as productsApi from '@tollan/core/src/api/products'
+import * as siteMsgApi from '@tollan/core/src/api/siteMsg'
 import * as pugcApi from '@tollan/core/src/api/pugc'
 import * as qrCodeApi from '@tollan/core/src/api/qrCode'
 import * as realNameApi from '@tollan/core/src/api/realName'
@@ -41,6 +44,7 @@ import * as smsLoginApi from '@tollan/core/src/api/smsLogin'
 import * as snapshotApi from '@tollan/core/src/api/snapshot'
 import * as systemApi from '@tollan/core/src/api/system'
 import * as ucenterApi from '@tollan/core/src/api/ucenter'
+import * as userCenterApi from '@tollan/core/src/api/userCenter'
 import * as wechatAuthApi from '@tollan/core/src/api/wechatAuth'
 import {
   defineList,
@@ -67,7 +71,7 @@ export const mainRows = [
   req('getMobileCode', '/api/ucenter/front/member/third/wx-mobile-auth-bind', NO_RENEW),
   req('unBindWxLogin', wechatAuthApi.unBindWxLogin),
   // member, profile and identity
-  req('getCenterinfo', '/api/ucenter/ucenter/mob/index'),
+  req('getCenterinfo', userCenterApi.centreInfo),
   req('getBasicInfo', memberProfileApi.basicInfo, SAVE_USER),
   req('updateMemberInfo', memberProfileApi.update, SAVE_USER),
   req('editUserInfo', '/api/ucenter/member/mob/updateMemberHeadPic', SAVE_USER),
@@ -87,7 +91,7 @@ export const mainRows = [
   req('updateMemberAddressState', memberAddressApi.state),
   req('delAddress', memberAddressApi.remove),
   // favourites, likes and follows
-  req('getCollectionList', '/api/ucenter/memberCollectionProduct/mob/listMemberCollectionProduct'),
+  req('getCollectionList', productsApi.favouriteList),
   req('addProductCollection', productsApi.favouriteAdd),
   req('cancelProductCollection', productsApi.favouriteDelete),
   req('getIsCollection', productsApi.favouriteCount, NO_RENEW),
@@ -97,10 +101,10 @@ export const mainRows = [
   req('sellerCollectList', '/api/ucenter/mob/seller/collection-list'),
   req('sellerFollow', '/api/ucenter/mob/seller/collection-list'),
   // site messages
-  req('msgCenter', '/api/ucenter/member/site-msg/list'),
-  req('msgRead', '/api/ucenter/member/site-msg/read'),
-  req('msgReadState', '/api/ucenter/member/site-msg/stat'),
-  req('msgReadAllRead', '/api/ucenter/member/site-msg/all-read'),
+  req('msgCenter', siteMsgApi.list),
+  req('msgRead', siteMsgApi.read),
+  req('msgReadState', siteMsgApi.stat),
+  req('msgReadAllRead', siteMsgApi.allRead),
   // balance, cash-out and referral members
   req('balance', '/api/ucenter/account/balance'),
   req('crmFoundsLogs', '/api/ucenter/account/funds-log/list'),
@@ -111,12 +115,12 @@ export const mainRows = [
   // privacy, reports, surveys and search
   req('getC2cBuyerPrivacy', '/api/ucenter/buyer/privacy/get-detail'),
   req('setC2cBuyerPrivacy', '/api/ucenter/buyer/privacy/set'),
-  req('feedback', '/api/ucenter/jubao/add'),
+  req('feedback', userCenterApi.report),
   req('sourceCheck', orderReturnApi.survey),
   req('goodsHotNameList', '/api/ucenter/front/search/his-and-hot/detail'),
   // region tree, dictionaries, captcha, push, mini-program code
   req('getCityJson', regionsApi.getCityJson),
-  req('commonList', '/api/base/common/data-div/group-list'),
+  req('commonList', userCenterApi.groupList),
   req('generateCode', captchaApi.generateCode),
   req('checkCode', captchaApi.checkCode),
   req('registerPush', messageApi.registerPush),
@@ -155,7 +159,7 @@ export const mainRows = [
   // order list, detail and actions
   req('orderNewList', leaseOrdersApi.list),
   req('orderNewDetail', checkoutOrdersApi.orderDetail),
-  req('rentOrderList', '/api/rent/rentOrder/mob/listRentOrderDetail'),
+  req('rentOrderList', userCenterApi.rentOrderList),
   req('orderDetail', checkoutOrdersApi.details),
   req('getShortList', meHomeApi.shortList),
   req('orderSnapShot', snapshotApi.orderSnapShot),
@@ -216,13 +220,13 @@ export const mainRows = [
   req('getUnCommentList', '/api/rent/order/comment-un-list'),
   req('getAlreadCommentList', '/api/rent/order/comment-alread-list'),
   req('complaintAdd', leaseOrdersApi.complaint),
-  req('complaintAList', '/api/rent/front/buyer/complaint/get-list'),
-  req('complaintDetail', '/api/rent/front/buyer/complaint/get-detail'),
+  req('complaintAList', leaseOrdersApi.complaintList),
+  req('complaintDetail', leaseOrdersApi.complaintDetail),
   req('uploadSign', '/api/rent/order/clock-in/voucher/upload'),
-  req('signStatics', '/api/rent/order/clock-in/stat'),
+  req('signStatics', userCenterApi.clockInStat),
   req('signDayDetail', '/api/rent/order/clock-in/detail'),
   req('signRule', '/api/rent/get-order/clock-in-voucher/rule'),
-  req('shareStatInfo', '/api/rent/crm/member/this-month/stat'),
+  req('shareStatInfo', userCenterApi.shareStat),
   req('crmOrderList', '/api/rent/crm/member/order/query-list'),
   req('crmOrderDetail', '/api/rent/crm/member/order/profit/query-list'),
   req('crmScaleList', '/api/rent/crm/member/get/crm-scale-list'),
@@ -320,7 +324,7 @@ export const mainRows = [
   req('requstComplaintList', '/api/pugc/complaint-list'),
   req('requstCalcelComplaint', '/api/pugc/cancel-complaint'),
   // user-to-user chat
-  req('deleteCtocSession', '/api/ws/im/del-session'),
+  req('deleteCtocSession', imApi.deleteSession),
   // community group
   req('societyCodeDetail', '/adm/marketing/community/detail', NO_RENEW),
   // home fetal-heart monitoring
@@ -360,7 +364,7 @@ export const mainRows = [
   req('gaugeResult', jaundiceApi.lastResult),
   req('lastGaugeResult', jaundiceApi.lastResult),
   req('gaugeCheck', jaundiceApi.leaseCheck),
-  req('getHeadReport', '/api/ask/front/buyer/head-form/report', NO_RENEW),
+  req('getHeadReport', headShapeApi.report, NO_RENEW),
   // live rooms, community code and chat account
   req('liveDetail', '/api/ask/live/detail'),
   req('liveEnter', '/api/ask/live-member/into', NO_RENEW),

@@ -4,7 +4,7 @@ import { native, createNativeSimulator, type NativeSimulator } from '@tollan/cor
 import { BASE_URL, OSS_URL } from '@/common/net/env'
 import { orientation, createBrowserOrientation, type OrientationRecorder } from '@/platform/orientation'
 import SignView from './signView.vue'
-import { monitorRoute, readMonitorAnswer } from './monitorAnswer'
+import { monitorRoute, readMonitorAnswer } from '@/common/plugin/monitorAnswer'
 import { d } from '@tollan/core/src/testing/fakeApi'
 
 const SIGN = '/api/ask/protocol/sign'

@@ -2,6 +2,7 @@
  * What the native monitor asks of the app once it runs: a text answer that
  * names the product categories, an order, a server link, or a doctor.
  */
+import { doPlatformSkip } from '@/common/schemeUtils'
 
 export type MonitorAction =
   | { kind: 'category' }
@@ -49,4 +50,17 @@ export function monitorRoute(action: MonitorAction): string | undefined {
     default:
       return undefined
   }
+}
+
+/** Opens what an action names: its route, or a server link through the link dispatcher and its allow-list. */
+export function followMonitorAction(action: MonitorAction): void {
+  if (action.kind === 'link') return doPlatformSkip(action.link)
+  const route = monitorRoute(action)
+  if (route) uni.navigateTo({ url: route })
+}
+
+/** The native check's answer where a bare text means nothing: only the consent screen reads one as a doctor. */
+export function followCheckAnswer(answer: unknown): void {
+  const action = readMonitorAnswer(answer)
+  if (action.kind !== 'doctor') followMonitorAction(action)
 }

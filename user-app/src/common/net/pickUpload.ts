@@ -1,6 +1,6 @@
 /** One picture from the album (or the camera) stored in the object store; resolves with its stored path. */
 import { album, type PictureSource } from '@tollan/core/src/platform/album'
-import { uploadImage } from '@/common/net/api/main'
+import { uploadImage } from './api/main'
 
 /** A file stored under `folder`; the upload shows "上传失败" itself and rejects when it fails. */
 export function uploadFile(filePath: string, folder: string, name?: string): Promise<string> {

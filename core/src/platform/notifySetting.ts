@@ -1,0 +1,57 @@
+import { defineLayer } from './layer'
+
+/**
+ * Whether the app may post system notifications, and the way to the
+ * settings where the user allows them.
+ *
+ * The app build asks the platform's authorisation settings. The browser's
+ * form reads the Notification API's permission; its "settings" is the
+ * browser's own permission prompt.
+ */
+
+export interface NotifySettingLayer {
+  allowed(): Promise<boolean>
+  openSettings(): void
+}
+
+function appForm(): NotifySettingLayer {
+  return {
+    allowed: () => {
+      try {
+        return Promise.resolve((uni as any).getAppAuthorizeSetting?.()?.notificationAuthorized === 'authorized')
+      } catch {
+        return Promise.resolve(false)
+      }
+    },
+    openSettings: () => (uni as any).openAppAuthorizeSetting?.({ fail: () => {} }),
+  }
+}
+
+function browserForm(): NotifySettingLayer {
+  const api = typeof Notification !== 'undefined' ? Notification : undefined
+  return {
+    allowed: () => Promise.resolve(api?.permission === 'granted'),
+    openSettings: () => {
+      api?.requestPermission?.().catch(() => {})
+    },
+  }
+}
+
+export interface NotifySettingSimulator extends NotifySettingLayer {
+  allow: boolean
+  opened: number
+}
+
+export function createNotifySettingSimulator(allow = false): NotifySettingSimulator {
+  const sim: NotifySettingSimulator = {
+    allow,
+    opened: 0,
+    allowed: () => Promise.resolve(sim.allow),
+    openSettings: () => {
+      sim.opened += 1
+    },
+  }
+  return sim
+}
+
+export const notifySetting = defineLayer<NotifySettingLayer>({ app: appForm, h5: browserForm })

@@ -1,0 +1,7 @@
+import type { Area } from '../areas';
+import { register } from './routes';
+import { schema } from './schema';
+import { seed } from './seed';
+
+/** Chats between members: sessions, messages, read marks and the socket doorbell. */
+export const imArea: Area = { name: 'im', schema, register, seed };

@@ -1,0 +1,7 @@
+import type { Area } from '../areas';
+import { register } from './routes';
+import { schema } from './schema';
+import { seed } from './seed';
+
+/** The user centre: order counts and reward figures, the code dictionary, reports, and the older me page's demo content. */
+export const userCenter: Area = { name: 'userCenter', schema, register, seed };

@@ -1,0 +1,90 @@
+import * as userCenterApi from '@tollan/core/src/api/userCenter';
+import { type ApiRegistry, optionalMember } from '../api';
+import { yuan } from '../catalogue';
+import type { Db } from '../db';
+import { leaseOrderItem, ORDER_STATE, type OrderRow } from '../order/records';
+import { CODE_GROUPS } from './dictionary';
+
+/** The fixed reasons of a report: 100 plus the reason's place in the list. */
+const REPORT_TYPES = [100, 101, 102, 103, 104, 105, 106];
+const MAX_REPORT_TEXT = 500;
+const MAX_MOBILE = 20;
+const MAX_STATES = 10;
+
+interface FiguresRow {
+  giveDays: number;
+  thisMonthCrmFen: number;
+  hisCrmFen: number;
+}
+
+const figuresOf = (db: Db, memberId: number): FiguresRow =>
+  (db.prepare('SELECT giveDays, thisMonthCrmFen, hisCrmFen FROM member_reward_figures WHERE memberId = ?').get(memberId) as FiguresRow | undefined) ?? {
+    giveDays: 0,
+    thisMonthCrmFen: 0,
+    hisCrmFen: 0,
+  };
+
+const countInState = (db: Db, memberId: number, state: number): number =>
+  (db.prepare('SELECT COUNT(*) AS n FROM rent_orders WHERE memberId = ? AND deleted = 0 AND orderState = ?').get(memberId, state) as { n: number }).n;
+
+/** "5,8" as states; null when any part is not one of the order states. */
+function statesOf(value: unknown): number[] | null {
+  if (typeof value !== 'string') return null;
+  const parts = value.split(',').map((p) => p.trim()).filter(Boolean);
+  const known = Object.values(ORDER_STATE) as number[];
+  const states = parts.map(Number);
+  return parts.length && parts.length <= MAX_STATES && states.every((s) => known.includes(s)) ? states : null;
+}
+
+export function register(api: ApiRegistry): void {
+  // the dictionary is public: the forms load it before anyone logs in
+  api.open(userCenterApi.groupList, ({ body, ok }) => ok((CODE_GROUPS[String(body.ditGroup ?? '')] ?? []).map((item) => ({ ...item }))));
+
+  api.open(userCenterApi.report, (ctx) => {
+    const { db, body, now, ok, fail } = ctx;
+    const jbType = Number(body.jbType);
+    if (!REPORT_TYPES.includes(jbType)) return fail(400, '请选择投诉类型');
+    const mobile = typeof body.mobile === 'string' ? body.mobile.trim() : '';
+    if (!mobile) return fail(400, '请输入联系方式');
+    if (mobile.length > MAX_MOBILE || !/^[0-9+\- ]+$/.test(mobile)) return fail(400, '联系方式格式错误');
+    const context = body.context === undefined || body.context === null ? '' : body.context;
+    if (typeof context !== 'string' || context.length > MAX_REPORT_TEXT) return fail(400, '描述不能超过500字');
+    db.prepare('INSERT INTO member_reports (memberId, jbProductType, sellerId, jbType, context, mobile, createdAt) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
+      optionalMember(ctx)?.id ?? null,
+      String(body.jbProductType ?? '').slice(0, 10),
+      String(body.sellerId ?? '').slice(0, 20),
+      jbType,
+      context,
+      mobile,
+      now(),
+    );
+    return ok(null, { msg: '提交成功' });
+  });
+
+  api.member(userCenterApi.centreInfo, ({ db, member, ok }) =>
+    ok({
+      resRentOrderUcenterInfoVo: {
+        forPayNum: countInState(db, member.id, ORDER_STATE.WAIT_PAY),
+        forReceiptNum: countInState(db, member.id, ORDER_STATE.RECEIVE),
+        usingNum: countInState(db, member.id, ORDER_STATE.RENTING),
+      },
+    }),
+  );
+
+  api.member(userCenterApi.clockInStat, ({ db, member, ok }) => ok({ stat: { giveDays: figuresOf(db, member.id).giveDays } }));
+
+  api.member(userCenterApi.shareStat, ({ db, member, ok }) => {
+    const figures = figuresOf(db, member.id);
+    return ok({ thisMonthCrmAmt: yuan(figures.thisMonthCrmFen), hisCrmAmt: yuan(figures.hisCrmFen) });
+  });
+
+  api.member(userCenterApi.rentOrderList, ({ db, dataDir, member, body, now, ok, fail }) => {
+    const states = statesOf(body.multiStateStr);
+    if (!states) return fail(400, '订单状态错误');
+    const rows = db
+      .prepare(`SELECT * FROM rent_orders WHERE memberId = ? AND deleted = 0 AND orderState IN (${states.map(() => '?').join(', ')}) ORDER BY createTime DESC, id DESC`)
+      .all(member.id, ...states) as OrderRow[];
+    const ctx = { db, dataDir, now: now() };
+    return ok({ list: rows.map((order) => leaseOrderItem(ctx, order)) });
+  });
+}
