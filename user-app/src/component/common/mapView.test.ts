@@ -77,6 +77,47 @@ describe('map view without a native map', () => {
   })
 })
 
+describe('map view without a native map, moved by the page and the person', () => {
+  it('answers its centre, moves to a point and takes markers by id through the layer', async () => {
+    const w = place({ longitude: 113.3, latitude: 23.1 })
+    expect(await layer.getCenterLocation('m')).toEqual({ longitude: 113.3, latitude: 23.1 })
+    await layer.moveToLocation('m', { longitude: 113.32, latitude: 23.12 })
+    expect(await layer.getCenterLocation('m')).toEqual({ longitude: 113.32, latitude: 23.12 })
+    await layer.addMarkers('m', [{ ...markers[0], width: 60, height: 60 }, { id: 9, longitude: 113.3, latitude: 23.1, iconPath: '/new.png' }])
+    await w.vm.$nextTick()
+    const drawn = w.findAll('.map-sketch__marker')
+    expect(drawn.map((m) => [m.attributes('data-id'), px(m.attributes('style'), 'width')])).toEqual([['1', 60], ['2', 30], ['3', 30], ['9', 40]])
+    await expect(layer.getCenterLocation('gone')).rejects.toThrow('not on screen')
+  })
+
+  it('shows "ALWAYS" callouts at once and "BYCLICK" ones after a tap, which it reports', async () => {
+    const withCallouts = [
+      { ...markers[0], callout: { content: '常显', display: 'ALWAYS' as const } },
+      { ...markers[1], callout: { content: '点显', display: 'BYCLICK' as const } },
+    ]
+    const w = place({ markers: withCallouts })
+    expect(w.findAll('.map-sketch__callout').map((c) => c.text())).toEqual(['常显'])
+    await w.findAll('.map-sketch__marker')[1].trigger('tap')
+    expect(w.findAll('.map-sketch__callout').map((c) => c.text())).toEqual(['常显', '点显'])
+    expect(w.emitted('markertap')).toEqual([[{ type: 'markertap', detail: { markerId: 2 } }]])
+  })
+
+  it('a drag pans the centre the other way and ends with a region change caused by the drag', async () => {
+    const w = place({ longitude: 113.3, latitude: 23.1, scale: 14 })
+    const sketch = w.find('.map-sketch')
+    await sketch.trigger('mousedown', { clientX: 200, clientY: 300 })
+    await sketch.trigger('mousemove', { clientX: 100, clientY: 300 })
+    await sketch.trigger('mouseup')
+    const centre = await layer.getCenterLocation('m')
+    expect(centre.longitude).toBeGreaterThan(113.3)
+    expect(centre.latitude).toBeCloseTo(23.1, 6)
+    expect((w.emitted('regionchange') as any[]).map(([e]) => [e.type, e.detail.type, e.detail.causedBy])).toEqual([
+      ['begin', 'begin', 'gesture'],
+      ['end', 'end', 'drag'],
+    ])
+  })
+})
+
 describe('map view with a native map', () => {
   it('draws the kit’s map with what the page gives it', () => {
     map.use(appMap())

@@ -87,6 +87,24 @@ describe('the postpartum edit screen', () => {
   })
 })
 
+describe('the postpartum date wheel', () => {
+  it('an unset field opens where the last dated field put the wheels, not where a turn left them', async () => {
+    const { w, tap } = await open(MmEdit, NO(710005))
+    const sheet = () => w.findComponent({ name: 'PickerSheet' })
+    await tap('.age-row .mm-row__value')
+    const today = sheet().props('value')
+    await sheet().vm.$emit('change', { detail: { value: [20, 4, 9] } })
+    await sheet().vm.$emit('confirm')
+    await d().flush()
+    expect(w.find('.age-row .mm-row__value').text()).toBe('1990-05-10')
+    await tap('.birthDate-row .mm-row__value')
+    expect(sheet().props('value')).toEqual(today)
+    await sheet().vm.$emit('cancel')
+    await tap('.age-row .mm-row__value')
+    expect(sheet().props('value')).toEqual([20, 4, 9])
+  })
+})
+
 describe('the postpartum upload screen', () => {
   it('hands over to the native recovery screen once the record is on file, and closes', async () => {
     const { w, tap, chips } = await open(MmUpload)
