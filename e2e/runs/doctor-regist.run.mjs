@@ -104,6 +104,18 @@ test('a member without a doctor record registers from the login page and reaches
   await tip.locator('.button').tap()
   await tip.waitFor({ state: 'hidden' })
 
+  // the title bar's back arrow and the browser's back both ask before the form is left
+  const leave = page.locator('.uni-modal', { hasText: '退出当前页面。填写内容将会丢失，确定要退出吗？' })
+  await page.locator('.uni-page-head-btn').first().click()
+  await leave.waitFor()
+  await leave.locator('.uni-modal__btn_default').tap()
+  await leave.waitFor({ state: 'hidden' })
+  await page.goBack()
+  await leave.waitFor()
+  await leave.locator('.uni-modal__btn_default').tap()
+  await leave.waitFor({ state: 'hidden' })
+  assert.match(page.url(), /doctorRegist\?fromLogin=1$/)
+
   // step 1: region, hospital, department, title, texts
   await page.locator('.row.region').tap()
   const sheet = page.locator('.city-picker')
