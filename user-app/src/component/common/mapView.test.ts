@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createLocationSimulator, getFix, location } from '@tollan/core/src/platform/location'
 import { appMap, createMapSimulator, map, type MapSimulator } from '@tollan/core/src/platform/map'
 import MapView from './map-view.vue'
 import { d } from '@tollan/core/src/testing/fakeApi'
@@ -90,6 +91,11 @@ describe('map view without a native map, moved by the page and the person', () =
     await expect(layer.getCenterLocation('gone')).rejects.toThrow('not on screen')
   })
 
+  it('rounds an icon that asks the image service for rounded corners, by the same share', () => {
+    const w = place({ markers: [{ ...markers[0], iconPath: '/a.png?x-oss-process=image/resize,m_fill,w_120,h_120/rounded-corners,r_30' }, markers[1]] })
+    expect(w.findAll('.map-sketch__marker').map((m) => /border-radius:\s*([^;]+)/.exec(m.attributes('style') ?? '')?.[1] ?? null)).toEqual(['25%', null])
+  })
+
   it('shows "ALWAYS" callouts at once and "BYCLICK" ones after a tap, which it reports', async () => {
     const withCallouts = [
       { ...markers[0], callout: { content: '常显', display: 'ALWAYS' as const } },
@@ -100,6 +106,23 @@ describe('map view without a native map, moved by the page and the person', () =
     await w.findAll('.map-sketch__marker')[1].trigger('tap')
     expect(w.findAll('.map-sketch__callout').map((c) => c.text())).toEqual(['常显', '点显'])
     expect(w.emitted('markertap')).toEqual([[{ type: 'markertap', detail: { markerId: 2 } }]])
+  })
+
+  it('shows the last fix as the phone\'s dot where asked, asking none itself; a move without a point takes one', async () => {
+    const fixes = createLocationSimulator()
+    fixes.stand({ longitude: 113.3, latitude: 23.1 })
+    location.use(fixes)
+    expect(place({ showLocation: true }).find('.map-sketch__me').exists()).toBe(false)
+    expect(fixes.asked).toEqual([])
+    await getFix()
+    expect(place({ longitude: 113.3, latitude: 23.1 }).find('.map-sketch__me').exists()).toBe(false)
+    const w = place({ longitude: 113.32, latitude: 23.12, showLocation: true })
+    await w.vm.$nextTick()
+    const dot = w.find('.map-sketch__me').attributes('style')
+    expect(px(dot, 'left') + 8).toBeLessThan(195)
+    await layer.moveToLocation('m')
+    await flushPromises()
+    expect(await layer.getCenterLocation('m')).toEqual({ longitude: 113.3, latitude: 23.1 })
   })
 
   it('a drag pans the centre the other way and ends with a region change caused by the drag', async () => {
