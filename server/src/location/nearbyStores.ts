@@ -2,13 +2,11 @@ import type { LbsStoreVo, LbsStoreProductVo } from '@tollan/core/src/api/localLi
 import type { Body } from '../api';
 import { yuan } from '../catalogue';
 import type { Db } from '../db';
-import type { StoreRow } from '../mall/stores';
+import { PRODUCT_MODEL_STORE, type StoreRow } from '../mall/stores';
 import { distanceText, metresBetween } from './places';
 
 /** Same-city rental: the stores near a point with what they rent out, and one store's detail. */
 
-/** The product model of rentals from a store in the user's city. */
-export const LOCAL_RENTAL_MODEL = 5;
 const MAX_PAGE_SIZE = 50;
 
 function productsOf(db: Db, storeId: number): LbsStoreProductVo[] {
@@ -69,7 +67,7 @@ export function searchNearby(db: Db, body: Body) {
   const lat = degrees(body.lat, 90);
   const lng = degrees(body.lng, 180);
   if (!pageNum || !pageSize || lat === undefined || lng === undefined || (lat === null) !== (lng === null)) return null;
-  const stores = Number(body.productModel) === LOCAL_RENTAL_MODEL ? (db.prepare(`${PLACED} ORDER BY s.storeId`).all() as PlacedStore[]) : [];
+  const stores = Number(body.productModel) === PRODUCT_MODEL_STORE ? (db.prepare(`${PLACED} ORDER BY s.storeId`).all() as PlacedStore[]) : [];
   const point = lat !== null && lng !== null ? { lat, lng } : null;
   const ranked = stores
     .map((store) => ({ store, metres: point && store.lat !== null && store.lng !== null ? metresBetween(point, { lat: store.lat, lng: store.lng }) : null }))
