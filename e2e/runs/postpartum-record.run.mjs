@@ -36,8 +36,8 @@ after(async () => {
 
 const requestsTo = async (suffix) => (await standIn.hook('requests')).filter((r) => r.path.endsWith(suffix))
 const row = (key) => page.locator(`.${key}-row`)
-const shown = (key) => row(key).locator('.mm-row__value').innerText()
-const pickFrom = (key, steps) => pickFromList(page, row(key).locator('.mm-row__value'), steps)
+const shown = (key) => row(key).locator('.record-row__value').innerText()
+const pickFrom = (key, steps) => pickFromList(page, row(key).locator('.record-row__value'), steps)
 
 /**
  * Opens a route above the freshly loaded first page, as the kit's navigateTo pushes one. It takes
@@ -61,7 +61,7 @@ async function openMe() {
 
 /** Confirms the date wheel after turning its year column by `years`. */
 async function pickDate(key, years) {
-  await row(key).locator('.mm-row__value').tap()
+  await row(key).locator('.record-row__value').tap()
   const column = page.locator('.picker-sheet__view uni-picker-view-column >> visible=true').first()
   await column.waitFor()
   if (years) await turnWheel(page, column, years)
@@ -85,9 +85,9 @@ test('without a record the upload screen saves and hands over to the native reco
   await pickFrom('muscleTear', 1)
   await pickFrom('lochia', 0)
   await page.locator('.mm-chip--add').tap()
-  await page.locator('.mm-sheet__input input').fill('腰痛')
-  await page.locator('.mm-sheet .mm-form__button').tap()
-  await page.locator('.mm-sheet').waitFor({ state: 'detached' })
+  await page.locator('.custom-sheet__input input').fill('腰痛')
+  await page.locator('.custom-sheet .mm-form__button').tap()
+  await page.locator('.custom-sheet').waitFor({ state: 'detached' })
   assert.deepEqual([await shown('pregnantCount'), await shown('deliveryMode'), await shown('lochia')], ['1', '剖腹产', '是'])
   await page.waitForTimeout(300)
   await screenshot(page, 'postpartum-upload')
