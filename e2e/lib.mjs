@@ -166,3 +166,13 @@ export async function memberCall(token, pathname, body = {}) {
   })
   return res.json()
 }
+
+/** A finger held on an element of `page` for `ms`, through the browser's own touch input. */
+export async function holdTouch(page, locator, ms) {
+  const box = await locator.boundingBox()
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
+  await page.waitForTimeout(ms)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}

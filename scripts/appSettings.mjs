@@ -15,6 +15,10 @@ export function appBuildEnv({ api, cdn }, credential) {
     VITE_WAP: `${CDN}/wap/#/`,
     VITE_SHARE_URL: `${CDN}/share`,
     VITE_TEST_WEB_URL: `${CDN}/test-web`,
+    // the stand-in plays the map services too
+    VITE_AMAP_BASE: API,
+    VITE_TENCENT_MAP_BASE: API,
+    VITE_BAIDU_MAP_BASE: API,
     ...credential.app,
   }
 }

@@ -1,5 +1,6 @@
-// The upload credential of a run: a fresh stand-in secret, and the key id,
-// policy and signature that the apps' builds carry. Nothing here is committed.
+// The credentials of a run: a fresh upload secret with the key id, policy and
+// signature that the apps' builds carry, and the one map-service key the
+// stand-in's map services accept. Nothing here is committed.
 import { createHmac, randomBytes } from 'node:crypto'
 
 /** The policy the apps' uploads carry: a size range, and the folders they upload to. */
@@ -13,7 +14,11 @@ export const UPLOAD_POLICY = {
 
 /** Whether a kept credential carries the current policy; an older one is made anew. */
 export function isCurrentCredential(credential) {
-  return credential?.app?.VITE_OSS_POLICY === Buffer.from(JSON.stringify(UPLOAD_POLICY)).toString('base64')
+  return (
+    credential?.app?.VITE_OSS_POLICY === Buffer.from(JSON.stringify(UPLOAD_POLICY)).toString('base64') &&
+    !!credential?.server?.STANDIN_MAP_KEY &&
+    credential?.app?.VITE_AMAP_KEY === credential.server.STANDIN_MAP_KEY
+  )
 }
 
 export function makeRunCredential() {
@@ -23,8 +28,9 @@ export function makeRunCredential() {
     JSON.stringify(UPLOAD_POLICY),
   ).toString('base64')
   const signature = createHmac('sha1', secret).update(policy, 'utf8').digest('base64')
+  const mapKey = randomBytes(16).toString('hex')
   return {
-    server: { STANDIN_OSS_ACCESS_KEY_ID: keyId, STANDIN_OSS_ACCESS_KEY_SECRET: secret },
-    app: { VITE_OSS_ACCESS_KEY_ID: keyId, VITE_OSS_POLICY: policy, VITE_OSS_SIGNATURE: signature },
+    server: { STANDIN_OSS_ACCESS_KEY_ID: keyId, STANDIN_OSS_ACCESS_KEY_SECRET: secret, STANDIN_MAP_KEY: mapKey },
+    app: { VITE_OSS_ACCESS_KEY_ID: keyId, VITE_OSS_POLICY: policy, VITE_OSS_SIGNATURE: signature, VITE_AMAP_KEY: mapKey, VITE_TENCENT_KEY: mapKey, VITE_BAIDU_AK: mapKey },
   }
 }

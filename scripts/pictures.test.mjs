@@ -11,6 +11,7 @@ const contentDir = path.join(ROOT, 'server', 'content')
 // Names in the code that are not pictures to load.
 const NOT_LOADED = {
   'userSign.png': 'the name a drawn signature is saved under',
+  'work.png': 'the name a cropped work photo is uploaded under',
   '/default/defualtMemberPic.png': "the server's name of the default avatar, replaced by /default/memberPic.png",
 }
 

@@ -4,7 +4,8 @@ import { fileURLToPath } from 'node:url'
 import { isUniTag } from '../core/src/testing/uniTags'
 
 export default defineConfig({
-  plugins: [vue({ template: { compilerOptions: { isCustomElement: isUniTag } } })],
+  // native-rendered pages (.nvue) are Vue files too
+  plugins: [vue({ include: [/\.vue$/, /\.nvue$/], template: { compilerOptions: { isCustomElement: isUniTag } } })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: { 'process.env.UNI_PLATFORM': JSON.stringify('h5') },
   test: {

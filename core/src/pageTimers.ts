@@ -8,6 +8,7 @@
  * hook that ends earlier (its `onUnload`) calls `end()`.
  */
 import { onBeforeUnmount, type ComponentInternalInstance } from 'vue'
+import { frames } from './platform/frames'
 
 type Timer = ReturnType<typeof setTimeout>
 
@@ -90,4 +91,16 @@ export function pageTimers(vm: object): PageTimers {
       endAll(vm)
     },
   }
+}
+
+/**
+ * Runs `run` once what the instance has just rendered has reached the
+ * screen: for the loads of what lies below what a person looks at first, so
+ * they neither race the first content for the network nor delay its paint.
+ * Nothing runs once the instance is gone.
+ */
+export function afterPaint(vm: object, run: () => void) {
+  frames.get().afterPaint(() => {
+    if (!internalOf(vm)?.isUnmounted) run()
+  })
 }

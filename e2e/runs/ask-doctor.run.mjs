@@ -7,7 +7,7 @@ import { test, after, before } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
-import { ROOT, PORTS, CDN, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript, memberCall, waitFor } from '../lib.mjs'
+import { ROOT, PORTS, CDN, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript, memberCall, waitFor, holdTouch } from '../lib.mjs'
 
 const credential = JSON.parse(readFileSync(path.join(ROOT, 'e2e', 'out.credential.json'), 'utf8'))
 const MOTHER = '13800000001'
@@ -42,15 +42,6 @@ async function choosePicture(open) {
   const chooser = page.waitForEvent('filechooser')
   await open()
   await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PICTURE })
-}
-/** A finger held on an element for `ms`, through the browser's own touch input. */
-async function hold(locator, ms) {
-  const box = await locator.boundingBox()
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
-  await page.waitForTimeout(ms)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
 test('a doctor page, the jaundice intake with a picture, the payment and the waiting chat', { timeout: 120000 }, async () => {
@@ -128,7 +119,7 @@ test('the doctor writes, and she sends a text, a picture, a voice note and a rec
   await waitFor('the picture message', async () => (await requestsTo('/api/ask/question/msg/send')).some((r) => r.body.msgType === 'IMAGE'))
 
   await page.locator('.new-chat__mode').tap()
-  await hold(page.locator('.new-chat__hold'), 2500)
+  await holdTouch(page, page.locator('.new-chat__hold'), 2500)
   await page.locator('.new-chat__voice').waitFor({ timeout: 15000 })
   const voice = (await requestsTo('/api/ask/question/msg/send')).find((r) => r.body.msgType === 'AUDIO')
   const sound = JSON.parse(voice.body.context)

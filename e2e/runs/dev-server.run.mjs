@@ -180,7 +180,17 @@ test('the demo doctor logs in on the dev server and works on the worklist withou
     await page.locator('.code input').fill(SMS_CODE)
     await page.locator('.checkbox').click()
     await page.locator('.submit').click()
-    await page.waitForURL(/#\/pages\/fhr\/fhrMain$/, { timeout: 30000 })
+    // a registered doctor starts on the workbench, then goes to the worklist tab
+    await page.waitForURL(/#\/pages\/desktop\/desktop$/, { timeout: 30000 })
+    await page.locator('.doctor-header .name', { hasText: '李文' }).waitFor({ timeout: 10000 })
+    // the demo doctor is told of the unread notices and of a reward: a tap beside the notice
+    // closes it, the reward closes by its button
+    await page.locator('.popup-notice').waitFor({ timeout: 10000 })
+    await page.locator('.notice-layer .popup-mask').click({ position: { x: 20, y: 20 } })
+    await page.locator('.popup-reward .button').click({ timeout: 10000 })
+    await page.locator('.popup-reward').waitFor({ state: 'hidden' })
+    await page.locator('uni-tabbar .uni-tabbar__item').first().click()
+    await page.waitForURL(/#\/pages\/fhr\/fhrMain$/, { timeout: 10000 })
     // the worklist polls every two seconds; a poll that set a tab dot without a tab bar would throw
     await page.waitForTimeout(4500)
     assert.deepEqual(errors, [])

@@ -33,7 +33,7 @@ async function waitForRequest(page, pathEnd) {
 
 const toastText = (page) => page.locator('uni-toast').last().innerText()
 
-test('a doctor logs in by SMS code and starts on the worklist', async () => {
+test('a doctor logs in by SMS code and starts on the workbench', async () => {
   await standIn.hook('doctor', { mobile: DOCTOR_MOBILE, doctorName: '王医生' })
   browser = await openBrowser()
   const { page } = browser
@@ -86,9 +86,9 @@ test('a doctor logs in by SMS code and starts on the worklist', async () => {
     '/api/message/push/member/register',
     '/api/ucenter/memberLogin/mob/autoLoginByToken',
   ])
-  // the workbench screen is not built: the doctor starts on the worklist
-  await page.waitForURL(/#\/pages\/fhr\/fhrMain$/)
-  await page.getByText('胎心监护').first().waitFor()
+  // a registered doctor starts on the workbench
+  await page.waitForURL(/#\/pages\/desktop\/desktop$/)
+  await page.locator('.doctor-header .name', { hasText: '王医生' }).waitFor()
   await page.waitForTimeout(2500)
   assert.deepEqual(await page.evaluate(() => window.__refused), [])
   await screenshot(page, 'doctor-login-done')
@@ -107,14 +107,14 @@ test('the consent row opens the registration agreement from the content host', a
   await screenshot(page, 'doctor-login-agreement')
 })
 
-test('a returning doctor opening the start address lands on the worklist, not on a spinner', async () => {
+test('a returning doctor opening the start address lands on the workbench, not on a spinner', async () => {
   const { token } = await standIn.hook('session', { mobile: DOCTOR_MOBILE, kind: 'doctor' })
   const returning = await openBrowser()
   try {
     const { page } = returning
     await page.addInitScript(uniStorageScript({ token }))
     await page.goto(app.url + '/')
-    await page.waitForURL(/#\/pages\/fhr\/fhrMain$/, { timeout: 15000 })
+    await page.waitForURL(/#\/pages\/desktop\/desktop$/, { timeout: 15000 })
     assert.equal(await page.locator('.loading').count(), 0)
   } finally {
     await returning.browser.close()

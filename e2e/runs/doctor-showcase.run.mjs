@@ -97,6 +97,9 @@ test('home page: the profile, the assistant, the recommended products and the co
   await screenshot(page, 'doctor-home')
   await page.locator('.more', { hasText: '查看简介' }).tap()
   await page.locator('.doctor-info-pop .title', { hasText: '医生介绍' }).waitFor()
+  assert.equal(await page.locator('.doctor-info-pop .good-at').innerText(), await page.evaluate(() => document.querySelector('.good-at-text').textContent.replace(/^擅长:/, '')))
+  await page.waitForTimeout(300)
+  await screenshot(page, 'doctor-info-pop')
 })
 
 test('live: an application sent from the form, and the native room of a live broadcast', async () => {

@@ -97,6 +97,12 @@ export interface DoctorRouteOptions {
 }
 export type HookHandler = (ctx: HookContext) => Awaitable<unknown>;
 
+export interface PlainContext extends Services {
+  query: URLSearchParams;
+}
+/** A plain GET's answer: bare JSON with its status (200 unless given). */
+export type PlainHandler = (ctx: PlainContext) => Awaitable<{ status?: number; body: unknown }>;
+
 /** A test hook's refusal, answered with its status and message. */
 export class HookError extends Error {
   constructor(
@@ -125,6 +131,11 @@ export interface ApiRegistry {
   doctor<Data>(endpoint: Endpoint<Data, any>, handler: DoctorHandler<NoInfer<Data>>, opts?: DoctorRouteOptions): void;
   /** A test-only endpoint under "/__test/"; answers plain JSON. */
   testHook(method: 'GET' | 'POST', path: string, handler: HookHandler): void;
+  /**
+   * A GET answered with bare JSON outside the envelope: services the apps ask straight
+   * from the phone (the map services) that the stand-in plays as well.
+   */
+  plainGet(path: string, handler: PlainHandler): void;
 }
 
 export interface RequestLogEntry {
@@ -196,6 +207,7 @@ const DOCTOR_APP_ONLY: readonly SessionKind[] = ['doctor'];
 export class Api implements ApiRegistry {
   private routes = new Map<string, Route>();
   private hooks = new Map<string, HookHandler>();
+  private plainRoutes = new Map<string, PlainHandler>();
   readonly requestLog = new RequestLog();
   readonly delays = new RouteDelays();
   readonly failures: RouteFailures = new Map();
@@ -219,6 +231,11 @@ export class Api implements ApiRegistry {
     const key = `${method} ${path}`;
     if (this.hooks.has(key)) throw new Error(`test hook registered twice: ${key}`);
     this.hooks.set(key, handler);
+  }
+
+  plainGet(path: string, handler: PlainHandler): void {
+    if (this.plainRoutes.has(path) || this.routes.has(path)) throw new Error(`route registered twice: ${path}`);
+    this.plainRoutes.set(path, handler);
   }
 
   private addRoute(path: string, route: Route): void {
@@ -252,6 +269,13 @@ export class Api implements ApiRegistry {
     const hook = this.hooks.get(`${method} ${path}`);
     if (hook) {
       await this.runHook(hook, raw, query, res);
+      return;
+    }
+    const plain = method === 'GET' ? this.plainRoutes.get(path) : undefined;
+    if (plain) {
+      this.requestLog.add({ time: this.services.now(), method, url: req.url ?? '', path, headers: req.headers, body: Object.fromEntries(new URLSearchParams(query)) });
+      const answer = await plain({ ...this.services, query: new URLSearchParams(query) });
+      sendJson(res, answer.status ?? 200, answer.body);
       return;
     }
     const parsed = parseJsonBody(raw);

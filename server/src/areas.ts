@@ -37,6 +37,7 @@ import { workbench } from './workbench';
 import { showcase } from './showcase';
 import { userCenter } from './userCenter';
 import { headShape } from './headShape';
+import { locationArea } from './location';
 
 /**
  * One area of the stand-in: its tables stated whole, its endpoints and its
@@ -99,6 +100,7 @@ export const AREAS: Area[] = [
   showcase,
   userCenter,
   headShape,
+  locationArea,
 ];
 
 export function areaSchemas(areas: readonly Area[] = AREAS): string[] {

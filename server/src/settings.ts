@@ -24,6 +24,8 @@ export interface Settings {
   renewalWindowSeconds: number;
   /** STANDIN_HEAD_ANALYSIS_SECONDS: seconds until a head-shape submission reads as analysed; 0 leaves it to the test hook. */
   headAnalysisSeconds: number;
+  /** STANDIN_MAP_KEY: the one key the stand-in's map services accept; never printed. Unset, each start draws a random one. */
+  mapKey: string;
 }
 
 // The key id is no secret; the secret itself is never written down (see loadSettings).
@@ -39,6 +41,7 @@ export const DEFAULT_SETTINGS: Readonly<Settings> = Object.freeze({
   tokenGraceSeconds: 300,
   renewalWindowSeconds: 30 * 24 * 3600,
   headAnalysisSeconds: 60,
+  mapKey: '',
 });
 
 function readInt(env: NodeJS.ProcessEnv, name: string, fallback: number): number {
@@ -73,6 +76,7 @@ export function loadSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     tokenGraceSeconds: readInt(env, 'STANDIN_TOKEN_GRACE', DEFAULT_SETTINGS.tokenGraceSeconds),
     renewalWindowSeconds: readInt(env, 'STANDIN_RENEWAL_WINDOW', DEFAULT_SETTINGS.renewalWindowSeconds),
     headAnalysisSeconds: readInt(env, 'STANDIN_HEAD_ANALYSIS_SECONDS', DEFAULT_SETTINGS.headAnalysisSeconds),
+    mapKey: readText(env, 'STANDIN_MAP_KEY', randomBytes(16).toString('hex')),
   };
 }
 

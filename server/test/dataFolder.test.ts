@@ -97,6 +97,7 @@ const ADDED_SINCE = [
   'table head_rights',
   'table head_forms',
   'index head_forms_member',
+  'table store_places',
 ];
 
 let parent = '';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { StandIn } from '../src/app';
-import { stateRow } from '../src/pregnancyWeeks/state';
+import { chinaDay, stateRow } from '../src/pregnancyWeeks/state';
 import { postJson, startStandIn, testSession } from './helpers';
 
 const UI = 'api/ask/buyer/postpartum/ui';
@@ -16,7 +16,8 @@ const ME = 'api/rec-sys/buyer/me-home/index';
 
 /** What the edit screen sends. */
 const RECORD = {
-  headPic: 'http://127.0.0.1:1/product/mobile/tln/app/placeHolder/icon_defalut_avator.png',
+  // shown through a content base that ends with "/"
+  headPic: 'http://127.0.0.1:1//product/mobile/tln/app/placeHolder/icon_defalut_avator.png',
   realName: '小雨',
   birthday: '1992-05-07',
   parity: '1',
@@ -97,6 +98,11 @@ describe('the life state switches', () => {
     await call(REGISTER, { realName: '小雨', birthday: '1990-01-01', expectedDate: '2027-06-01', pregnantCount: 1, babyNum: 1, highRiskFactor: [] });
     expect(await call(STATE, { state: 2 })).toMatchObject({ success: true, msg: '修改成功' });
     expect((await call('api/ask/member/center/index')).data).toMatchObject({ gravidaState: 2, gravidaVo: { expectedDate: '2027-06-01' } });
+    const born = chinaDay(Date.now() - 10 * 86_400_000);
+    await call('api/ask/tollan/bady/info-register', { badySex: 2, badyName: '小米', headPic: '/product/mobile/tln/app/babycheck/default-header.png', birthTime: '10:30', babyWeight: '3.2', fetusAge: 39, breastMilk: '是', badyBirthday: born });
+    expect(await call(STATE, { state: 3 })).toMatchObject({ success: true });
+    // the baby record tells the days since the birth
+    expect((await call('api/ask/tollan/bady/get-detail')).data).toMatchObject({ badyBirthday: born, birthDay: 10 });
   });
 });
 

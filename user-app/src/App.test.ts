@@ -4,12 +4,12 @@ import App from './App.vue'
 import { push, createPushSimulator, type PushSimulator } from '@tollan/core/src/platform/push'
 import { createNativeSimulator, native, type NativeSimulator } from '@tollan/core/src/platform/native'
 import globalMessageManager from './common/plugin/globalMessageManager'
-import { systemInfo } from '@tollan/core/src/platform/systemInfo'
 import { resetPushRegistration } from './common/auth/auth'
 import webstock from './common/utils/webstock'
 import store from './store'
 import { BASE_URL } from './common/net/env'
 import { d } from '@tollan/core/src/testing/fakeApi'
+import { pinPlatform } from '@tollan/core/src/testing/pinPlatform'
 
 const sentTo = (path: string) => d().requests.filter((r) => r.url.startsWith(BASE_URL + path + '?t='))
 
@@ -23,10 +23,6 @@ const ANDROID_RELEASE = new Date('2026/09/10 23:00:00')
 
 let sim: PushSimulator
 
-function pinPlatform(platform: 'android' | 'ios') {
-  const base = systemInfo.get().info()
-  systemInfo.use({ info: () => ({ ...base, platform }) })
-}
 
 function answerStartUp() {
   d().answer(AUTO_LOGIN, { code: 100000, msg: '', data: { token: 'tok-2', memberInfo: { id: 7 } }, loginUser: { id: 7, token: 'tok-2' } })

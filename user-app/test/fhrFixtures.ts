@@ -1,8 +1,10 @@
 /**
  * Fixtures of the fetal-heart screen tests: a trace whose samples can be
- * told apart by position, and canvas contexts that record what they are told.
+ * told apart by position, and canvas contexts and pictures that record what
+ * they are drawn with.
  */
 import type { FhrSample } from '@tollan/core/src/fhr/traceFile'
+import { createPictureSimulator, picture, type PictureSimulator } from '@tollan/core/src/platform/picture'
 
 /** Sample i has rate 100 + i % 100 and contraction i % 50. */
 export const numberedTrace = (n: number, over: (i: number) => Partial<FhrSample> = () => ({})): FhrSample[] =>
@@ -28,4 +30,11 @@ export function recordCanvases(): Record<string, string[]> {
     return new Proxy({}, { get: (_t, name) => (...args: unknown[]) => void calls.push(`${String(name)}(${args.join(',')})`) })
   }
   return canvases
+}
+
+/** Pictures made on this platform, drawn through a context that records its calls by picture name. */
+export function recordPictures(): PictureSimulator {
+  const sim = createPictureSimulator()
+  picture.use(sim)
+  return sim
 }

@@ -153,6 +153,27 @@ export function createLocationSimulator(): LocationSimulator {
   }
 }
 
+let last: LocationFix | null = null
+
+/** A fix through the layer, kept as the phone's last known position. */
+export function getFix(request?: FixRequest): Promise<LocationFix> {
+  return location
+    .get()
+    .getLocation(request)
+    .then((fix) => {
+      last = { ...fix }
+      return fix
+    })
+}
+
+/** The last fix `getFix` had, or null: where a map without a position of its own shows the phone. */
+export const lastFix = (): LocationFix | null => (last ? { ...last } : null)
+
+/** Forgets the last fix (a fresh test, a logout of the device's state). */
+export function forgetLastFix(): void {
+  last = null
+}
+
 export const location = defineLayer<LocationLayer>({
   app: appLocation,
   h5: () =>

@@ -1,5 +1,6 @@
 import { defineLayer } from './layer'
 import type { GeoPoint, Padding } from './mapGeometry'
+import { pickOnSketch } from './mapPicker'
 
 /**
  * Maps with markers, lines and circles, and fitting a map to a set of points.
@@ -224,7 +225,7 @@ export function createMapSimulator(opts: MapSimulatorOptions = {}): MapSimulator
 export const map = defineLayer<MapLayer>({
   app: appMap,
   h5: () => {
-    const sim = createMapSimulator({ ask: typeof document !== 'undefined' ? (o) => import('./mapPicker').then((m) => m.pickOnSketch(o)) : undefined })
+    const sim = createMapSimulator({ ask: typeof document !== 'undefined' ? pickOnSketch : undefined })
     if (typeof window !== 'undefined') (window as any).__map = sim
     return sim
   },

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { RecordedRequest } from '@tollan/core/src/testing/uniDouble'
-import { tabBadge } from './tabBadge'
+import { showTabBadge, showTabDot, tabBadge } from './tabBadge'
 import { d } from '@tollan/core/src/testing/fakeApi'
 
 const LIST = '/api/ask/doctor/ask/list'
@@ -106,5 +106,26 @@ describe('tab badges', () => {
     await d().flush()
     expect(tabBadge.fhrCount).toBe(3)
     expect(dots(0)).toEqual([])
+  })
+
+  it('takes the kit\'s refusal of the marks while a page outside the tab bar is on top', () => {
+    const asked: Array<[string, any]> = []
+    for (const name of ['showTabBarRedDot', 'hideTabBarRedDot', 'setTabBarBadge', 'removeTabBarBadge']) {
+      // like the kit: a refusal goes to the fail callback, and without one it would reject unheard
+      ;(uni as any)[name] = (o: any) => {
+        asked.push([name, o])
+        o?.fail?.({ errMsg: `${name}:fail not TabBar page` })
+      }
+    }
+    showTabDot(2, true)
+    showTabDot(2, false)
+    showTabBadge(3, '5')
+    showTabBadge(3, '')
+    expect(asked.map(([name, o]) => [name, typeof o.fail])).toEqual([
+      ['showTabBarRedDot', 'function'],
+      ['hideTabBarRedDot', 'function'],
+      ['setTabBarBadge', 'function'],
+      ['removeTabBarBadge', 'function'],
+    ])
   })
 })

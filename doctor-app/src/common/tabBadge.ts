@@ -24,18 +24,22 @@ function hasTabBar(): boolean {
   return Boolean(config?.tabBar?.list?.length)
 }
 
+// the kit refuses the tab bar's marks while a page outside the tab bar is on top; that page
+// leaves the marks as they are, and the tab pages set them again when they show
+const refused = () => {}
+
 /** Shows or hides a tab's red dot; without a tab bar there is none to set, and the kit would throw. */
 export function showTabDot(index: number, on: boolean) {
   if (!hasTabBar()) return
-  if (on) uni.showTabBarRedDot({ index })
-  else uni.hideTabBarRedDot({ index })
+  if (on) uni.showTabBarRedDot({ index, fail: refused })
+  else uni.hideTabBarRedDot({ index, fail: refused })
 }
 
 /** Puts a number text on a tab, or takes it away for "". */
 export function showTabBadge(index: number, text: string) {
   if (!hasTabBar()) return
-  if (text) uni.setTabBarBadge({ index, text })
-  else uni.removeTabBarBadge({ index })
+  if (text) uni.setTabBarBadge({ index, text, fail: refused })
+  else uni.removeTabBarBadge({ index, fail: refused })
 }
 
 export const tabBadge = {

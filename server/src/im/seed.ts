@@ -11,7 +11,7 @@ import { addMessage, sessionOf, SYSTEM_SENDER } from './records';
 
 const MIN = 60_000;
 // a number no browser run takes for a fresh member
-const DEMO_PEER = { mobile: '13800000081', nickName: '安安妈妈', headPic: '/product/mobile/tln/app/notice/1/icon_kf_0.png' };
+const DEMO_PEER = { mobile: '13800000081', nickName: '安安妈妈', headPic: '/default/memberPic.png' };
 
 export function seed(db: Db, demo: AreaDemo): void {
   const mother = findMemberByMobile(db, demo.motherMobile);

@@ -47,7 +47,8 @@ export function defaultPicturePath(value: unknown, defaults: readonly string[]):
   let pathname = value;
   if (/^https?:\/\//i.test(value)) {
     try {
-      pathname = new URL(value).pathname;
+      // a content base that ends with "/" doubles the slash before the path
+      pathname = new URL(value).pathname.replace(/^\/{2,}/, '/');
     } catch {
       return null;
     }

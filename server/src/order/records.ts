@@ -235,6 +235,17 @@ export function billsOf(db: Db, orderId: number): BillRow[] {
   return db.prepare("SELECT * FROM rent_order_bills WHERE orderId = ? AND state <> 'VOID' ORDER BY term, id").all(orderId) as BillRow[];
 }
 
+/** The bills that count of several orders, read at once (a page of the list), each order's by term. */
+export function billsOfOrders(db: Db, orderIds: readonly number[]): Map<number, BillRow[]> {
+  const byOrder = new Map<number, BillRow[]>(orderIds.map((id) => [id, []]));
+  if (!orderIds.length) return byOrder;
+  const rows = db
+    .prepare(`SELECT * FROM rent_order_bills WHERE orderId IN (${orderIds.map(() => '?').join(', ')}) AND state <> 'VOID' ORDER BY orderId, term, id`)
+    .all(...orderIds) as BillRow[];
+  for (const bill of rows) byOrder.get(bill.orderId)?.push(bill);
+  return byOrder;
+}
+
 export interface Overdue {
   /** rent bills whose deduction day has passed unpaid */
   bills: BillRow[];
@@ -248,7 +259,7 @@ export function overdueOf(db: Db, order: OrderRow, now: number, bills = billsOf(
   const late = bills.filter((b) => b.kind === 'RENT' && b.state === 'UNPAID' && b.dueTime < now);
   const running = order.orderState === ORDER_STATE.RENTING && order.leaseEndTime !== null && now > order.leaseEndTime;
   const days = running ? Math.max(0, Math.ceil((now - order.leaseEndTime!) / DAY_MS) - order.overduePaidDays) : 0;
-  const amount = late.reduce((sum, b) => sum + b.amount, 0) + days * dayRentOf(db, order);
+  const amount = late.reduce((sum, b) => sum + b.amount, 0) + (days > 0 ? days * dayRentOf(db, order) : 0);
   return { bills: late, days, amount };
 }
 

@@ -2,7 +2,7 @@ import * as rentOrderApi from '@tollan/core/src/api/rentOrder';
 import * as leaseOrdersApi from '@tollan/core/src/api/leaseOrders';
 import type { ApiRegistry } from '../api';
 import { orderId, PAY_CHANNEL, INSTALMENT_TERMS, getRentOrder, ORDER_STATE_WAIT_PAY, alipayOrderString, alipayNotifyUrl } from './rentOrders';
-import { orderRealNameMissing, orderRow, REAL_NAME_FIRST, type OrderRow, leaseOrderItem, ownOrder, offers, hasPaid, productBits, paidRentOf, billsOf, isPurchase, overdueOf, termDaysOf, renewalsOf, ORDER_STATE, usedDaysOf } from './records';
+import { orderRealNameMissing, orderRow, REAL_NAME_FIRST, type OrderRow, leaseOrderItem, ownOrder, offers, hasPaid, productBits, paidRentOf, billsOf, billsOfOrders, isPurchase, overdueOf, termDaysOf, renewalsOf, ORDER_STATE, usedDaysOf } from './records';
 import { statesOf, NOT_FOUND, textOf, MAX_REASON, buyOutDue, minimumLeaseOf, returnReasonsOf, MAX_TEXT, renewalRefusal, renewalTermsOf, MAX_RENEWAL_DAYS, blank, MAX_BILLS_PAGE, rentBillVo, billsToPay, type ThreeOrderRow, bindThreeOrder, STORED_PATH, agreementHtml } from './leaseOrders';
 import { pageOf, pageVo, yuan, idOf, optionalIdOf } from '../catalogue';
 import { cancelNow, receive } from './life';
@@ -65,7 +65,8 @@ function leaseOrdersRoutes(api: ApiRegistry): void {
       .prepare(`SELECT * FROM rent_orders WHERE ${where} ORDER BY createTime DESC, id DESC LIMIT ? OFFSET ?`)
       .all(...params, page.pageSize, (page.pageNum - 1) * page.pageSize) as OrderRow[];
     const ctx = { db, dataDir, now: now(), shared: new Map() };
-    return ok(pageVo(rows.map((order) => leaseOrderItem(ctx, order)), n, page));
+    const bills = billsOfOrders(db, rows.map((order) => order.id));
+    return ok(pageVo(rows.map((order) => leaseOrderItem(ctx, order, bills.get(order.id))), n, page));
   });
 
   api.member(leaseOrdersApi.cancel, ({ db, member, body, now, ok, fail }) => {

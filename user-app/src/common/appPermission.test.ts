@@ -4,16 +4,13 @@ import { createPermissionSimulator, permission, type PermissionSimulator } from 
 import { systemInfo } from '@tollan/core/src/platform/systemInfo'
 import { chooseImage, makePhoneCall } from './appPermission'
 import { d } from '@tollan/core/src/testing/fakeApi'
+import { pinPlatform } from '@tollan/core/src/testing/pinPlatform'
 
 
 let perms: PermissionSimulator
 let picks: PickOptions[]
 let pickAnswer: () => Promise<{ filePath: string; name?: string }[]>
 
-function pinPlatform(platform: 'android' | 'ios') {
-  const base = systemInfo.get().info()
-  systemInfo.use({ info: () => ({ ...base, platform }) })
-}
 
 beforeEach(() => {
   pinPlatform('android')

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { native, createNativeSimulator, type NativeSimulator } from '@tollan/core/src/platform/native'
 import { permission, createPermissionSimulator, type PermissionSimulator } from '@tollan/core/src/platform/permission'
-import { systemInfo } from '@tollan/core/src/platform/systemInfo'
 import { BASE_URL } from './net/env'
 import fhrRouter from './fhrRouter'
 import { d } from '@tollan/core/src/testing/fakeApi'
+import { pinPlatform } from '@tollan/core/src/testing/pinPlatform'
 
 // the consultation web app on an https host, as in a release build
 vi.mock('./net/env', async (importOriginal) => ({
@@ -24,10 +24,6 @@ const NOW = AFTER_RELEASE.getTime()
 let sim: NativeSimulator
 let perms: PermissionSimulator
 
-function pinPlatform(platform: 'android' | 'ios') {
-  const base = systemInfo.get().info()
-  systemInfo.use({ info: () => ({ ...base, platform }) })
-}
 
 const sent = (path: string) => d().requests.filter((r) => r.url.startsWith(BASE_URL + path + '?t='))
 const opened = () => d().navigations.filter((n) => n.ok).map((n) => n.url)

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createOutsideSimulator, outside, type OutsideSimulator } from '@tollan/core/src/platform/outside'
-import { systemInfo } from '@tollan/core/src/platform/systemInfo'
 import { BASE_URL, CHAT_URL } from './net/env'
 import { channelAppId, wxMiniProgramId } from './net/appConfig'
 import schemeUtils, { doPlatformSkip, isLoginSys, openProduct } from './schemeUtils'
 import { d } from '@tollan/core/src/testing/fakeApi'
+import { pinPlatform } from '@tollan/core/src/testing/pinPlatform'
 
 const COUPON_RECEIVE = '/api/rent/c/coupon/receive'
 const LOGIN = { kind: 'navigateTo', url: '/usercenter/pages/login', ok: true }
@@ -13,10 +13,6 @@ const webView = (address: string) => '/pages/web/webview?webUrl=' + encodeURICom
 let sim: OutsideSimulator
 
 const logIn = () => d().storage.set('token', 'tok-1')
-const pinPlatform = (platform: 'android' | 'ios') => {
-  const base = systemInfo.get().info()
-  systemInfo.use({ info: () => ({ ...base, platform }) })
-}
 const couponRequests = () => d().requests.filter((r) => r.url.startsWith(BASE_URL + COUPON_RECEIVE + '?t='))
 
 beforeEach(() => {

@@ -47,7 +47,8 @@ async function open() {
   await page.flush()
   return { page, bus, text: () => page.wrapper.text() }
 }
-const badgeCalls = () => [...d().callsOf('setTabBarBadge'), ...d().callsOf('removeTabBarBadge')].map(([o]) => o)
+const badgeCalls = () =>
+  [...d().callsOf('setTabBarBadge'), ...d().callsOf('removeTabBarBadge')].map(([o]) => (o.text === undefined ? { index: o.index } : { index: o.index, text: o.text }))
 
 describe('the workbench', () => {
   it('sends the five requests of a show, shows profile, counts and figures, and stores the head picture', async () => {

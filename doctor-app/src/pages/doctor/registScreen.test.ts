@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createEventBus } from '@tollan/core/src/eventBus'
 import { album } from '@tollan/core/src/platform/album'
+import { backKey } from '@tollan/core/src/platform/backKey'
 import { d, OK, NO, serve, sent } from '@tollan/core/src/testing/fakeApi'
 import { mountPage } from '../../../test/mount'
 import DoctorRegist from './doctorRegist.vue'
@@ -213,5 +214,19 @@ describe('the registration screen', () => {
     ])
     expect(d().navigations.map((n) => (n.kind === 'navigateBack' ? { kind: n.kind } : n))).toEqual(navigations)
     expect(backPress(page.vm, 'navigateBack')).toBe(false)
+  })
+
+  it('holds the browser\'s back only while the form is on top, so a picker page can go back to it', async () => {
+    const held: string[] = []
+    let pressed = () => {}
+    backKey.use({ hold: (onPressed) => (held.push('hold'), (pressed = onPressed)), release: () => void held.push('release') })
+    const { page } = await open({ fromLogin: '0' })
+    await page.wrapper.find('.row.hospital').trigger('tap')
+    await page.hide()
+    await page.show()
+    expect(held).toEqual(['hold', 'release', 'hold'])
+    pressed()
+    await page.flush()
+    expect(d().modals.map((m) => m.content)).toEqual(['退出当前页面。填写内容将会丢失，确定要退出吗？'])
   })
 })

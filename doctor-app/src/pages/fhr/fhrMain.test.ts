@@ -107,10 +107,10 @@ describe('worklist polling', () => {
     lists.L0 = { list: [entry(1), entry(2)] }
     const page = await open()
     expect(page.wrapper.findAll('.tab-count').map((t) => t.text())).toEqual(['2', '0', '0', '0', '0'])
-    expect(d().callsOf('showTabBarRedDot').at(-1)).toEqual([{ index: 0 }])
+    expect(d().callsOf('showTabBarRedDot').at(-1)).toEqual([{ index: 0, fail: expect.any(Function) }])
     lists.L0 = { list: [] }
     await vi.advanceTimersByTimeAsync(2000)
-    expect(d().callsOf('hideTabBarRedDot').at(-1)).toEqual([{ index: 0 }])
+    expect(d().callsOf('hideTabBarRedDot').at(-1)).toEqual([{ index: 0, fail: expect.any(Function) }])
   })
 
   it('never shows an entry twice when polls ask again for a page already shown', async () => {

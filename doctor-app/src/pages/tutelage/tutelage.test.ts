@@ -4,6 +4,7 @@ import { audioPlayer, createAudioPlayerSimulator, type AudioPlayerSimulator } fr
 import { CDN } from '@/common/net/config'
 import { mountPage } from '../../../test/mount'
 import { installCanvasDouble, type CanvasDouble } from '../../../test/canvasDouble'
+import { createPictureSimulator, picture } from '@tollan/core/src/platform/picture'
 import Tutelage from './tutelage.vue'
 import { d } from '@tollan/core/src/testing/fakeApi'
 
@@ -190,6 +191,32 @@ describe('loading', () => {
     const page = await openLoaded(steady(10))
     expect(page.wrapper.find('image.picture').exists()).toBe(false)
     expect(page.wrapper.find('canvas').classes()).not.toContain('covered')
+  })
+})
+
+describe('pictures drawn away from the page', () => {
+  it('holds no canvas: draws each tile the view comes near straight into its picture, and lets them go on leaving', async () => {
+    const pictures = createPictureSimulator()
+    picture.use(pictures)
+    const page = await openLoaded(steady(600))
+    expect(page.wrapper.find('canvas').exists()).toBe(false)
+    expect(Object.keys(pictures.drawn)).toEqual(['tutelageChart-0'])
+    page.vm.moveToTime(500)
+    await page.flush()
+    await page.flush()
+    const shown = page.wrapper.findAll('image.picture, image.picture-next')
+    expect(shown.map((i) => i.attributes('src'))).toEqual(['tutelageChart-0', 'tutelageChart-1', 'tutelageChart-2'].map((n, k) => `picture:${n}:${k + 1}`))
+    const left = -4 * 500 * P
+    const lefts = shown.map((i) => Number(/left: (-?[\d.e-]+)px/.exec(i.attributes('style') ?? '')?.[1]))
+    expect(lefts).toEqual([left, left + 563, left + 2 * 563].map((x) => expect.closeTo(x, 6)))
+    // each tile drawn from its own left edge, not at its place in the strip (563 to 1126)
+    const xs = pictures.drawn['tutelageChart-1'].filter((c) => /^(moveTo|lineTo)\(/.test(c)).map((c) => Number(c.slice(7).split(',')[0]))
+    expect(xs.length).toBeGreaterThan(100)
+    expect(Math.min(...xs)).toBeLessThan(20)
+    expect(Math.max(...xs)).toBeLessThan(600)
+    expect(canvas.exports).toEqual([])
+    await page.unload()
+    expect([...pictures.held]).toEqual([])
   })
 })
 

@@ -184,12 +184,12 @@ export const catalogueTags = (): RiskTag[] => RISK_TAGS.map(([index, title]) => 
  * The catalogue with the stored factors merged in by name: a stored factor
  * takes the place of the tag of its name, or joins the end; a later entry of
  * the same name replaces the earlier. A stored tag keeps its key, or without
- * one is numbered by its place.
+ * one is numbered by its place. Entries named in `apart` are no tags.
  */
-export function mergeTags(stored: readonly RiskFactorEntry[]): RiskTag[] {
-  const tags: Array<RiskTag & { key?: number }> = catalogueTags()
+export function mergeTags(stored: readonly RiskFactorEntry[], catalogue: RiskTag[] = catalogueTags(), apart: readonly string[] = [GRAVIDITY_NAME]): RiskTag[] {
+  const tags: Array<RiskTag & { key?: number }> = catalogue
   for (const entry of stored) {
-    if (!entry || entry.remarkName === GRAVIDITY_NAME) continue
+    if (!entry || apart.includes(entry.remarkName)) continue
     const tag = { title: String(entry.remarkName ?? ''), selected: entry.remarkVal === APPLIES, index: 0, key: Number(entry.remarkKey) || 0 }
     const at = tags.findIndex((t) => t.title === tag.title)
     if (at >= 0) tags[at] = tag

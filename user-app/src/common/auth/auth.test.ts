@@ -54,7 +54,7 @@ describe('automatic login', () => {
     ])
   })
 
-  it('logs in and registers once a start for a token: a second screen asking again sends nothing, a new token or a refusal asks again', async () => {
+  it('logs in and registers once a start for a token: a second screen asking again sends nothing, a new token or a refusal other than an ended session asks again', async () => {
     d().storage.set('token', 'tok')
     d().answer(AUTO, { code: 100000, data: { memberInfo: { id: 7 } } })
     d().answer(REGISTER, { code: 100000 })
@@ -68,13 +68,34 @@ describe('automatic login', () => {
     autoLogin()
     await d().flush()
     expect(sentTo(AUTO)).toHaveLength(2)
-    d().answer(AUTO, { code: 100100, msg: '登录已过期' })
+    d().answer(AUTO, { code: 100500, msg: '系统繁忙' })
     d().storage.set('token', 'other')
     autoLogin()
     await d().flush()
     autoLogin()
     await d().flush()
     expect(sentTo(AUTO)).toHaveLength(4)
+    // an ended session is refused for good: the same token is not sent again
+    d().answer(AUTO, { code: 100100, msg: '登录已过期' })
+    d().storage.set('token', 'ended')
+    autoLogin()
+    await d().flush()
+    autoLogin()
+    await d().flush()
+    expect(sentTo(AUTO)).toHaveLength(5)
+  })
+
+  it('a token the automatic login itself renews counts as logged in: the next screen asks nothing and registers nothing', async () => {
+    d().storage.set('token', 'tok')
+    d().answer(AUTO, { code: 100000, data: { memberInfo: { id: 7 } }, loginUser: { token: 'renewed', id: 7 } })
+    d().answer(REGISTER, { code: 100000 })
+    autoLogin()
+    await d().flush()
+    expect(d().storage.get('token')).toBe('renewed')
+    autoLogin()
+    await d().flush()
+    expect(sentTo(AUTO)).toHaveLength(1)
+    expect(sentTo(REGISTER)).toHaveLength(1)
   })
 
   it('a push id that arrives before any registration sends nothing', () => {

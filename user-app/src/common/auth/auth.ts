@@ -3,6 +3,7 @@ import { session, SESSION_KEYS } from '@tollan/core/src/session'
 import { appGlobals } from '@tollan/core/src/appGlobals'
 import { autoLoginByToken, registerPush, authLogin, getMobileCode, logoutPush } from '../net/api/main'
 import { isTest, saveWxOpenId } from '../net/env'
+import { CODE_SESSION_EXPIRED } from '@tollan/core/src/net/envelope'
 import { wechat } from '../../platform/wechat'
 
 export interface UserInfo {
@@ -81,9 +82,12 @@ export function autoLogin(done: () => void = () => {}) {
   autoLoginByToken({})
     .then((res: any) => {
       if (res?.code != 100000) {
-        again()
+        // a token the server has ended stays refused: another screen asking again with it only hears the same
+        if (res?.code != CODE_SESSION_EXPIRED) again()
         return
       }
+      // the answer may have renewed the token: the one it stored is as logged in as the one sent
+      if (autoLoggedInWith === token && session.hasToken()) autoLoggedInWith = session.token()
       const id = res.data?.memberInfo?.id
       if (id === undefined || id === null) return
       const info: UserInfo = { userId: id }

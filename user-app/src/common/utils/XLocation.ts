@@ -5,7 +5,7 @@
  * Static operations only; nothing is kept between calls.
  */
 import { getSystemInfo } from '@tollan/core/src/platform/systemInfo'
-import { location, type LocationFix } from '@tollan/core/src/platform/location'
+import { getFix, type LocationFix } from '@tollan/core/src/platform/location'
 import { network } from '@tollan/core/src/platform/network'
 
 export type PlatformId = 'app-ios' | 'app-android' | 'app'
@@ -60,7 +60,7 @@ function toNumber(v: unknown): number {
   return NaN
 }
 
-const gcj = (isHighAccuracy: boolean, timeout: number) => location.get().getLocation({ type: 'gcj02', isHighAccuracy, timeout })
+const gcj = (isHighAccuracy: boolean, timeout: number) => getFix({ type: 'gcj02', isHighAccuracy, timeout })
 const asResult = (raw: LocationFix): FixResult => ({ latitude: Number(raw.latitude), longitude: Number(raw.longitude), raw })
 
 export class XLocation {

@@ -3,9 +3,13 @@
  * its list and the messages tab share: the send record, parsing a pulled
  * page, merging it into what is held, the time labels and the summaries.
  */
-import { dateFtt } from '../screenFunctions'
+import { cdnUrl, dateFtt } from '../screenFunctions'
 
 export const SEND_METHOD = 'korvar.im.msg.send'
+
+/** Who has no picture of their own shows the default one. */
+export const DEFAULT_AVATAR = '/default/memberPic.png'
+export const avatarOf = (headPic: unknown): string => cdnUrl(typeof headPic === 'string' && headPic ? headPic : DEFAULT_AVATAR)
 
 /** The content object of a message. */
 export interface ImContent {

@@ -1,5 +1,4 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
-import { systemInfo } from '@tollan/core/src/platform/systemInfo'
 import {
   needHide,
   appRelease,
@@ -20,12 +19,9 @@ import {
 } from './index'
 import { wapHtml } from '../net/env'
 import { d } from '@tollan/core/src/testing/fakeApi'
+import { pinPlatform } from '@tollan/core/src/testing/pinPlatform'
 
 
-function pinPlatform(platform: 'android' | 'ios') {
-  const base = systemInfo.get().info()
-  systemInfo.use({ info: () => ({ ...base, platform }) })
-}
 
 const RELEASE = { android: '2026/09/10 23:00:00', ios: '2026/09/09 23:00:00' } as const
 

@@ -19,6 +19,7 @@
  * changes a small canvas.
  */
 import type { FhrSample } from '@tollan/core/src/fhr/traceFile'
+import type { PictureContext } from '@tollan/core/src/platform/picture'
 
 export const CANVAS_WIDTH = 10000
 export const CANVAS_HEIGHT = 300
@@ -253,23 +254,8 @@ export function wholeTraceOps(samples: readonly Partial<FhrSample>[]): ChartOp[]
 
 // -------------------------------------------------------------------- paint
 
-/** The part of the platform's canvas drawing context the chart uses. */
-export interface ChartContext {
-  setLineWidth(width: number): void
-  setStrokeStyle(color: string): void
-  setFillStyle(color: string): void
-  setFontSize(size: number): void
-  setTextAlign(align: 'center'): void
-  beginPath(): void
-  moveTo(x: number, y: number): void
-  lineTo(x: number, y: number): void
-  rect(x: number, y: number, width: number, height: number): void
-  stroke(): void
-  fillRect(x: number, y: number, width: number, height: number): void
-  fillText(text: string, x: number, y: number): void
-  clearRect(x: number, y: number, width: number, height: number): void
-  draw(reserve?: boolean, callback?: () => void): void
-}
+/** The part of the platform's canvas drawing context the chart uses; a picture drawn away from the page takes the same calls. */
+export type ChartContext = PictureContext
 
 /**
  * Hands the operations to the context; `reserve` keeps what the canvas shows

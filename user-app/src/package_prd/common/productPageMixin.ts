@@ -16,7 +16,7 @@
  * requests) and `scrollFields` (the state a scroll offset sets).
  */
 import { defineComponent } from 'vue'
-import { pageTimers } from '@tollan/core/src/pageTimers'
+import { afterPaint, pageTimers } from '@tollan/core/src/pageTimers'
 import { operationsFor } from '@tollan/core/src/pageKit'
 import type { EventBus } from '@tollan/core/src/eventBus'
 import { ask, isRefusal } from '@tollan/core/src/net/ask'
@@ -279,9 +279,12 @@ export function productPageMixin(form: ProductPageForm) {
       this.getProductDetail()
       autoLogin(() => {})
       this.shareUrl = getH5ProductUrl(this.productId)
-      this.loadGoodsList()
-      this.loadAddress()
-      this.loadBanners()
+      // the record comes first; what the page shows beside and below it is asked once it shows
+      afterPaint(this, () => {
+        this.loadGoodsList()
+        this.loadAddress()
+        this.loadBanners()
+      })
     },
     onShow() {
       // the link carries the signed-in user's id, who may have changed while the page was hidden
@@ -338,18 +341,20 @@ export function productPageMixin(form: ProductPageForm) {
         record.productPicList = galleryOf(record)
         this.feePayer = record.feePayer
         this.productInfo = record
-        this.afterRecordArrives()
-        this.loadGroupBuying()
-        this.loadOrderActivity()
-        this.loadLargeActivity()
-        this.loadRecommend()
-        this.loadPosts()
         this.currentIsRent = is(record.hasRent, 1)
-        this.loadHotComments()
-        this.loadCoupons()
-        this.loadArticles()
-        this.loadIntro()
-        this.loadAccessories()
+        afterPaint(this, () => {
+          this.afterRecordArrives()
+          this.loadGroupBuying()
+          this.loadOrderActivity()
+          this.loadLargeActivity()
+          this.loadRecommend()
+          this.loadPosts()
+          this.loadHotComments()
+          this.loadCoupons()
+          this.loadArticles()
+          this.loadIntro()
+          this.loadAccessories()
+        })
       },
       /** What a page asks or starts of its own once the record is held. */
       afterRecordArrives() {},

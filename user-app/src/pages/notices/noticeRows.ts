@@ -8,8 +8,6 @@ import { badgeText } from '@/mr/common/mixin/msgTipMixin'
 
 export type Notice = Partial<SiteMsgVo> & { [key: string]: unknown }
 
-const ICONS = '/product/mobile/tln/app/notice/'
-
 export interface Category {
   title: string
   icon: string
@@ -23,12 +21,12 @@ export const COMMUNITY_MSGS = '/package_community/pages/msg/msg'
 export const ORDER_LIST = '/order/pages/list/list'
 
 export const CATEGORIES: Readonly<Record<string, Category>> = {
-  ORDER: { title: '订单状态', icon: ICONS + '1/icon_order_0.png', opens: NOTICE_LIST },
-  FHR: { title: '胎心监护AI评分及回复结果', icon: ICONS + '1/icon_fhr_0.png', opens: NOTICE_LIST },
-  CLOCKING_IN: { title: '打卡提醒', icon: ICONS + '1/icon_sign_0.png', opens: NOTICE_LIST },
-  ACTIVITIES_AND_DISCOUNTS: { title: '活动与优惠', icon: ICONS + '1/icon_act_0.png', opens: ACTIVITY_LIST },
+  ORDER: { title: '订单状态', icon: '/product/mobile/tln/app/notice/1/icon_order_0.png', opens: NOTICE_LIST },
+  FHR: { title: '胎心监护AI评分及回复结果', icon: '/product/mobile/tln/app/notice/1/icon_fhr_0.png', opens: NOTICE_LIST },
+  CLOCKING_IN: { title: '打卡提醒', icon: '/product/mobile/tln/app/notice/1/icon_sign_0.png', opens: NOTICE_LIST },
+  ACTIVITIES_AND_DISCOUNTS: { title: '活动与优惠', icon: '/product/mobile/tln/app/notice/1/icon_act_0.png', opens: ACTIVITY_LIST },
 }
-const OTHER: Category = { title: '其他', icon: ICONS + 'icon_notice_order.png' }
+const OTHER: Category = { title: '其他', icon: '/product/mobile/tln/app/notice/icon_notice_order.png' }
 
 /** The categories the tab counts, in the order it asks them. */
 export const STAT_TYPES = ['ORDER', 'CLOCKING_IN', 'FHR', 'ACTIVITIES_AND_DISCOUNTS']

@@ -173,6 +173,33 @@ describe('locate', () => {
   })
 })
 
+describe('the permission actions', () => {
+  it('on iOS a permission not yet decided is asked by one short fix, then read again', async () => {
+    const { systemInfo } = await import('@tollan/core/src/platform/systemInfo')
+    systemInfo.use({ info: () => ({ ...(d().systemInfo as any), platform: 'ios' }) })
+    let decided = false
+    perms.locationGranted = async () => decided
+    fixes.getLocation = async (request) => ((decided = true), fixes.asked.push({ ...request }), FIX)
+    const store = useLocationStore()
+    expect(await store.ensureLocationPermission()).toBe(true)
+    expect(fixes.asked).toEqual([{ type: 'gcj02', isHighAccuracy: false, timeout: 1500 }])
+  })
+
+  it('guiding to the settings opens them and reads both states again; a failing service question takes the permission', async () => {
+    const store = useLocationStore()
+    perms.locationServiceOn = async () => {
+      throw new Error('no service question here')
+    }
+    perms.refuse('LOCTAION')
+    await store.guideEnableLocation()
+    expect(perms.settingsOpened).toBe(1)
+    expect(store.$state).toMatchObject({ wEnabled: false, wLocationEnabled: false })
+    perms.grant('LOCTAION')
+    expect(await store.checkLocationEnabled()).toBe(true)
+    expect(store.$state).toMatchObject({ wEnabled: true, wLocationEnabled: true })
+  })
+})
+
 describe('pick', () => {
   it('with no key keeps the place line as address and caches it as "choose"', async () => {
     maps.supplyPicks({ name: '西湖文化广场', address: '中山北路572号', latitude: 30.28, longitude: 120.17 })

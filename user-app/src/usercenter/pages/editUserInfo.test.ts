@@ -8,6 +8,7 @@ import { systemInfo } from '@tollan/core/src/platform/systemInfo'
 import EditUserInfo from './editUserInfo.vue'
 import { EARLIEST_BIRTHDAY_MS, dateAt, dateColumns, dateLabels, genderOf, partsOf, profileProblem } from './profileForm'
 import { d, pathOf } from '@tollan/core/src/testing/fakeApi'
+import { pinPlatform } from '@tollan/core/src/testing/pinPlatform'
 
 
 const BASIC = '/api/ucenter/ucenter/mob/basic-info'
@@ -21,10 +22,6 @@ const AFTER_RELEASE = new Date('2026/12/28 10:00:00')
 let picks: PickOptions[]
 let perms: PermissionSimulator
 
-function pinPlatform(platform: 'android' | 'ios') {
-  const base = systemInfo.get().info()
-  systemInfo.use({ info: () => ({ ...base, platform }) })
-}
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })

@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '../../../test/mount'
 import { OK, serve, sent } from '@tollan/core/src/testing/fakeApi'
 import { native, createNativeSimulator, type NativeSimulator } from '@tollan/core/src/platform/native'
-import { systemInfo } from '@tollan/core/src/platform/systemInfo'
 import { screenFunctions } from '@/common/screenFunctions'
 import { createEventBus } from '@/common/eventBus'
 import OlderSetting from './setting.vue'
 import MiniSetting from './setting/miniSetting.vue'
+import { pinPlatform } from '@tollan/core/src/testing/pinPlatform'
 
 const d = () => globalThis.uniDouble
 const AFTER_RELEASE = new Date('2026/12/28 10:00:00')
@@ -18,10 +18,6 @@ const P = {
 }
 let sim: NativeSimulator
 
-function pinPlatform(platform: 'android' | 'ios') {
-  const base = systemInfo.get().info()
-  systemInfo.use({ info: () => ({ ...base, platform }) })
-}
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })

@@ -48,7 +48,7 @@ const opened = () => d().navigations.filter((n) => n.kind === 'navigateTo').map(
 describe('the postpartum edit screen', () => {
   it('shows the record, its offered tags in reselect mode only, and a save goes back past the switch', async () => {
     const { w, tap, chips } = await open(MmEdit)
-    expect(w.find('.age-row .mm-row__value').text()).toBe('2023/05/07')
+    expect(w.find('.age-row .record-row__value').text()).toBe('2023/05/07')
     expect(w.find('.mm-form__button').text()).toBe('保存并开启产后模式')
     expect(chips()).toEqual(['B●', 'C●'])
     await tap('.mm-tags__reselect')
@@ -78,12 +78,30 @@ describe('the postpartum edit screen', () => {
     const { w, tap, chips } = await open(MmEdit)
     await tap('.mm-tags__reselect')
     await tap('.mm-chip--add')
-    await tap('.mm-sheet .mm-form__button')
-    expect(w.find('.mm-sheet').exists()).toBe(true)
-    await w.find('.mm-sheet__input').setValue('失眠')
-    await tap('.mm-sheet .mm-form__button')
-    expect(w.find('.mm-sheet').exists()).toBe(false)
+    await tap('.custom-sheet .mm-form__button')
+    expect(w.find('.custom-sheet').exists()).toBe(true)
+    await w.find('.custom-sheet__input').setValue('失眠')
+    await tap('.custom-sheet .mm-form__button')
+    expect(w.find('.custom-sheet').exists()).toBe(false)
     expect(chips()).toEqual(['A', 'B●', 'C●', '失眠●', '自定义 +'])
+  })
+})
+
+describe('the postpartum date wheel', () => {
+  it('an unset field opens where the last dated field put the wheels, not where a turn left them', async () => {
+    const { w, tap } = await open(MmEdit, NO(710005))
+    const sheet = () => w.findComponent({ name: 'PickerSheet' })
+    await tap('.age-row .record-row__value')
+    const today = sheet().props('value')
+    await sheet().vm.$emit('change', { detail: { value: [20, 4, 9] } })
+    await sheet().vm.$emit('confirm')
+    await d().flush()
+    expect(w.find('.age-row .record-row__value').text()).toBe('1990-05-10')
+    await tap('.birthDate-row .record-row__value')
+    expect(sheet().props('value')).toEqual(today)
+    await sheet().vm.$emit('cancel')
+    await tap('.age-row .record-row__value')
+    expect(sheet().props('value')).toEqual([20, 4, 9])
   })
 })
 
@@ -125,7 +143,7 @@ describe('the postpartum main form', () => {
     systemInfo.use({ info: () => ({ ...base, platform: 'ios' }) })
     const { w, tap } = await open(MmMain)
     expect(sent(UI)).toEqual([])
-    expect(w.find('.lochia-row .mm-row__label').text()).toBe('*恶露')
+    expect(w.find('.lochia-row .record-row__label').text()).toBe('*恶露')
     Object.assign((w.findComponent({ name: 'PostpartumForm' }).vm as any).form, {
       nickName: '小雨', age: '1990-01-01', pregnantCount: '0', deliveryMode: '剖腹产', birthDate: '2026-12-01', lateralEpisiotomy: '否', muscleTear: '否', lochia: '是',
     })

@@ -16,6 +16,7 @@ import * as fhrReportsApi from '@tollan/core/src/api/fhrReports'
 import * as foodGuideApi from '@tollan/core/src/api/foodGuide'
 import * as jaundiceApi from '@tollan/core/src/api/jaundice'
 import * as leaseOrdersApi from '@tollan/core/src/api/leaseOrders'
+import * as localLifeApi from '@tollan/core/src/api/localLife'
 import * as mallBrowseApi from '@tollan/core/src/api/mallBrowse'
 import * as mallHomeApi from '@tollan/core/src/api/mallHome'
 import * as marketingApi from '@tollan/core/src/api/marketing'
@@ -281,9 +282,9 @@ export const mainRows = [
   req('getParamsProductListSearch', recSysApi.getParamsProductListSearch, NO_RENEW),
   req('getSearchKeyWord', recSysApi.getSearchKeyWord, NO_RENEW),
   req('productCategory', mallBrowseApi.productCategory),
-  req('getLbsStore', '/api/rec-sys/front/by-mch/store/detail', NO_RENEW),
+  req('getLbsStore', localLifeApi.getLbsStore, NO_RENEW),
   req('getLbsSeller', '/api/rec-sys/front/by-mch/store/list', NO_RENEW),
-  req('getLiftProductListSearch', '/api/rec-sys/front/local-life/product/search', NO_RENEW),
+  req('getLiftProductListSearch', localLifeApi.getLiftProductListSearch, NO_RENEW),
   req('getMeInfo', meHomeApi.meHome),
   req('getBuyerEquity', birthHomeApi.getBuyerEquity, SAVE_USER),
   req('c2cProductList', '/api/rec-sys/front/buyer/c2c/product-list'),

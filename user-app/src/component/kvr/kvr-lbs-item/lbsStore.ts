@@ -1,17 +1,12 @@
 import { clipboard } from '@tollan/core/src/platform/clipboard'
 import { dialer } from '@tollan/core/src/platform/dialer'
 import { feedback } from '@tollan/core/src/feedback'
+import type { AsRead } from '@tollan/core/src/api/endpoint'
+import type { LbsStoreVo as LbsStoreRecord } from '@tollan/core/src/api/localLife'
+import { routeTo } from '@/router/routes'
 
-/** One physical store, as the store pages and the store checkout read it. */
-export interface LbsStoreVo {
-  storeId?: number | string
-  storeName?: string
-  storeAddress?: string
-  /** opening hours as the store wrote them */
-  businessHours?: string
-  /** the store's phone number */
-  mobile?: string
-}
+/** One physical store, as the store pages, the store cards and the store checkout read it. */
+export type LbsStoreVo = AsRead<LbsStoreRecord>
 
 const filled = (v: unknown) => (typeof v === 'string' ? v.trim() !== '' : v !== undefined && v !== null)
 
@@ -19,10 +14,10 @@ const filled = (v: unknown) => (typeof v === 'string' ? v.trim() !== '' : v !== 
 export const showsStore = (store: LbsStoreVo | null | undefined): store is LbsStoreVo =>
   !!store && filled(store.storeName) && filled(store.storeAddress)
 
-export const STORE_MAP_ROUTE = '/shop/pages/storeMap/storeMap'
+export const STORE_MAP_ROUTE = '/shop/pages/storeMap/storeMap' as const
 
 /** The store map centred on the store. */
-export const storeMapUrl = (store: LbsStoreVo | null | undefined): string => STORE_MAP_ROUTE + '?storeId=' + (store?.storeId ?? '')
+export const storeMapUrl = (store: LbsStoreVo | null | undefined): string => routeTo(STORE_MAP_ROUTE, { storeId: store?.storeId })
 
 export function openStoreMap(store: LbsStoreVo | null | undefined): void {
   uni.navigateTo({ url: storeMapUrl(store) })

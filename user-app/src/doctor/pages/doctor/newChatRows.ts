@@ -3,9 +3,7 @@ import type { AskQuestionVo } from '@tollan/core/src/api/ask'
 import { cdnUrl } from '@/common/screenFunctions'
 import { IMAGE_KINDS, MSG, TEXT_KINDS, parseContext, type ChatRow } from '@tollan/core/src/consult/records'
 
-/** Who has no picture of their own shows the default one. */
-export const DEFAULT_AVATAR = '/default/memberPic.png'
-export const avatarOf = (headPic: unknown): string => cdnUrl(typeof headPic === 'string' && headPic ? headPic : DEFAULT_AVATAR)
+export { DEFAULT_AVATAR, avatarOf } from '@/common/utils/imUtils'
 
 export const PAGE_SIZE = 30
 export const POLL_MS = 10000

@@ -14,7 +14,8 @@ import { writeWav } from '@tollan/core/src/fhr/wav'
 import type { FhrSample } from '@tollan/core/src/fhr/traceFile'
 import { OSS_URL, OSSAccessKeyId, policy, signature } from '@/common/net/env'
 import { mountPage } from '../../../../test/mount'
-import { recordCanvases } from '../../../../test/fhrFixtures'
+import { recordCanvases, recordPictures } from '../../../../test/fhrFixtures'
+import type { PictureSimulator } from '@tollan/core/src/platform/picture'
 import { batteryImage, clockText, fadeEdges, liveScrollLeft, nextBatteryImage } from './recorder'
 import BlueMonitor from './blueMonitor.vue'
 
@@ -486,5 +487,67 @@ describe('recorder rules', () => {
     const at = (c: number, i: number) => Math.round(channels[c][i] * 1000) / 1000
     expect([0, 1, 49, 50, 69, 70, 119].map((i) => at(0, i))).toEqual([0, 0.02, 0.98, 1, 1, 1, 0.02])
     expect(at(1, 1)).toBe(0.04)
+  })
+})
+
+describe('live chart where pictures can be made', () => {
+  let pictures: PictureSimulator
+  beforeEach(() => {
+    pictures = recordPictures()
+  })
+  const shown = (page: Page) => ({
+    canvases: page.wrapper.findAll('.chart__strip canvas').map((c) => c.attributes('canvas-id')),
+    pictures: page.wrapper.findAll('.chart__strip [data-tile]').map((c) => c.attributes('data-tile')),
+  })
+  const lines = (calls: string[]) => calls.filter((call) => !call.startsWith('draw('))
+
+  it('shows the grid, the scale and the curve tiles the trace has left as pictures; only the tiles still drawn on are canvases', async () => {
+    const page = await open()
+    feed(page, 14400)
+    await page.flush()
+    await page.flush()
+    const now = shown(page)
+    // x 7199.5 lies on tile 76 and reaches no other
+    expect(now.canvases).toEqual(['monitorFHR-76'])
+    expect(now.pictures).toEqual([...[70, 71, 72, 73, 74, 75].map((i) => 'monitorFHR-' + i), 'curveCanvas-17', 'curveCanvas-18', 'curveCanvas-19'])
+    expect(page.wrapper.find('canvas.chart__scale').exists()).toBe(false)
+    expect(page.wrapper.find('.chart__scale').attributes('src')).toMatch(/^picture:numCanvas:/)
+    expect(pictures.drawn.numCanvas).toContain('fillText(210,20,10)')
+    expect(canvases['curveCanvas-17']).toBeUndefined()
+  })
+
+  it('turns a tile into a picture of the lines it was drawn with live once the trace has left it, and drops its canvas then', async () => {
+    const page = await open()
+    const live = canvases.monitorFHR
+    // tile 0 ends at x 94; a sample's segment and marks reach 32 px: sample 252 (x 126) still draws on it
+    feed(page, 253, { afmFlag: 1 })
+    await page.flush()
+    await page.flush()
+    expect(shown(page).canvases).toEqual(['monitorFHR', 'monitorFHR-1'])
+    expect(pictures.drawn.monitorFHR).toBeUndefined()
+    feed(page, 1, { afmFlag: 1 })
+    await page.flush()
+    await page.flush()
+    expect(shown(page).canvases).toEqual(['monitorFHR-1'])
+    expect(shown(page).pictures).toContain('monitorFHR')
+    expect(lines(pictures.drawn.monitorFHR)).toEqual(lines(live).filter((c) => !c.startsWith('clearRect(')))
+    expect(lines(live)).toContain('lineTo(1,88.75)')
+  })
+
+  it('the record button starts the curves afresh: their pictures are let go and the first tile is an empty canvas again', async () => {
+    const page = await open()
+    feed(page, 600)
+    await page.flush()
+    await page.flush()
+    const curvePictures = () => [...pictures.held].filter((src) => src.startsWith('picture:monitorFHR'))
+    expect(curvePictures().length).toBeGreaterThan(0)
+    await page.wrapper.find('.record__button').trigger('tap')
+    await page.flush()
+    await page.flush()
+    expect(curvePictures()).toEqual([])
+    expect(shown(page).canvases).toEqual(['monitorFHR'])
+    expect(shown(page).pictures.filter((id) => id!.startsWith('monitorFHR'))).toEqual([])
+    await page.unload()
+    expect([...pictures.held]).toEqual([])
   })
 })

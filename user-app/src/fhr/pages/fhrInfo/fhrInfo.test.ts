@@ -3,7 +3,7 @@ import { audioPlayer, createAudioPlayerSimulator, type AudioPlayerSimulator } fr
 import { writeTraceFile } from '@tollan/core/src/fhr/traceFile'
 import { cdnUrl } from '@/common/screenFunctions'
 import { mountPage } from '../../../../test/mount'
-import { numberedTrace as trace, recordCanvases } from '../../../../test/fhrFixtures'
+import { numberedTrace as trace, recordCanvases, recordPictures } from '../../../../test/fhrFixtures'
 import { drawnSamples, replayReadout, samplesOfTrace } from './replay'
 import FhrInfo from './fhrInfo.vue'
 import { d } from '@tollan/core/src/testing/fakeApi'
@@ -64,6 +64,23 @@ describe('replay loading', () => {
     expect(strip(page)).toEqual(['---', '---', '2/3'])
     expect(page.wrapper.find('.chart__clock-text').text()).toBe('00:00/05:00')
     expect(page.wrapper.find('.play').text()).toBe('开始播放')
+  })
+
+  it('where pictures can be made, shows grid, curves and scale as pictures and holds no canvas; leaving lets them all go', async () => {
+    const pictures = recordPictures()
+    const page = await open()
+    await page.flush()
+    await page.flush()
+    expect(canvases).toEqual({})
+    expect(page.wrapper.findAll('canvas')).toHaveLength(0)
+    const tiles = page.wrapper.findAll('.chart__strip [data-tile]').map((c) => c.attributes('data-tile'))
+    expect(tiles).toEqual(['monitorFHR1', 'monitorFHR1-1', 'bgCanvas', 'bgCanvas-1'])
+    expect(pictures.drawn.bgCanvas).toContain('setStrokeStyle(#F14054)')
+    // the curves sit 120 px right of the grid: sample 0 at x 0 of the first curve tile
+    expect(pictures.drawn.monitorFHR1[3]).toBe(`moveTo(0,${1.125 * 110 + 10})`)
+    expect(pictures.held.size).toBe(5)
+    await page.unload()
+    expect([...pictures.held]).toEqual([])
   })
 
   it('a refused record leaves the screen as it first showed: no drawing, no button text', async () => {

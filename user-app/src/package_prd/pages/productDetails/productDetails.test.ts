@@ -5,7 +5,8 @@ import { uploadLog } from '@/common/uploadLog'
 import { statistics, createStatisticsRecorder, type StatisticsRecorder } from '@/platform/statistics'
 import RealNamePop from '@/order/component/pop/realNamePop.vue'
 import ProductDetails from './productDetails.vue'
-import { d } from '@tollan/core/src/testing/fakeApi'
+import { d, pathOf } from '@tollan/core/src/testing/fakeApi'
+import { createFrameSimulator, frames } from '@tollan/core/src/platform/frames'
 
 vi.mock('@/common/uploadLog', () => ({ uploadLog: vi.fn(), default: vi.fn() }))
 
@@ -157,6 +158,36 @@ describe('loading from a link', () => {
     expect(bodyOf('/api/item/front/product/goods/fetch-list')).toEqual({ productId: '501' })
     expect(bodiesOf('/api/system/front/ad/list')).toEqual([{ keyWord: 'SHOP_HOME_BANNER' }, { keyWord: 'DETAIL_TOP_BANNER' }])
     expect(bodyOf('/api/ucenter/memberAddress/mob/listMemberAddress')).toEqual({})
+  })
+
+  it('asks only the product until the page has painted it; the side lists and blocks follow the paint', async () => {
+    const painter = createFrameSimulator()
+    frames.use(painter)
+    login()
+    answerAll()
+    const page = mountPage(ProductDetails, { global: { config: { globalProperties: { $EventBus: bus } as any } } })
+    await page.load({ id: '501' })
+    await settle(page)
+    const paths = () => [...new Set(d().requests.map((r) => pathOf(r.url)))]
+    // the record is there and rendered; nothing else has been asked
+    expect(page.wrapper.find('#comment_id').exists()).toBe(true)
+    expect(paths().filter((p) => !p.endsWith('/autoLoginByToken'))).toEqual(['/api/item/front/product/detail'])
+    painter.paint()
+    await settle(page)
+    painter.paint()
+    await settle(page)
+    for (const path of [
+      '/api/item/front/product/goods/fetch-list',
+      '/api/ucenter/memberAddress/mob/listMemberAddress',
+      '/api/system/front/seller/seller-detail',
+      '/api/item/productDetail/mob/getProductCommentList',
+      '/api/item/productDetail/mob/getProductDetailFaq',
+      '/api/ucenter/memberCollectionProduct/mob/getMemberCollectionProductCount',
+    ]) {
+      expect(paths()).toContain(path)
+    }
+    expect(bodiesOf('/api/item/front/marketing/detail').map((b) => b.marketingType).sort()).toEqual(['LARGE_ACTIVITY', 'ORDER_LEASE_USE', 'SOURCE_MARKETING'])
+    expect(bodiesOf('/api/item/front/product/detail')).toHaveLength(1)
   })
 
   it('records a product opened from a content scene', async () => {

@@ -13,6 +13,7 @@ import { createEventBus } from '@/common/eventBus'
 import { statistics, createStatisticsRecorder, type StatisticsRecorder } from '@/platform/statistics'
 import MeTab from './me.vue'
 import type { MeHomeVo, ShortOrderVo } from './meTables'
+import { pinPlatform } from '@tollan/core/src/testing/pinPlatform'
 
 // the consultation web app on the service's own https host, as in a release build
 vi.mock('@/common/net/env', async (importOriginal) => ({
@@ -52,10 +53,6 @@ const short = (o: Partial<ShortOrderVo>): ShortOrderVo => ({
 let stats: StatisticsRecorder
 let sim: NativeSimulator
 
-function pinPlatform(platform: 'android' | 'ios') {
-  const base = systemInfo.get().info()
-  systemInfo.use({ info: () => ({ ...base, platform }) })
-}
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })

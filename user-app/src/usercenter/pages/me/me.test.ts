@@ -12,6 +12,7 @@ import { createEventBus } from '@/common/eventBus'
 import { statistics, createStatisticsRecorder, type StatisticsRecorder } from '@/platform/statistics'
 import OldMe from './me.vue'
 import { serviceList } from './oldMeTables'
+import { pinPlatform } from '@tollan/core/src/testing/pinPlatform'
 
 const P = {
   centre: userCenterApi.centreInfo.path,
@@ -29,10 +30,6 @@ const products = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({
 
 let stats: StatisticsRecorder
 
-function pinPlatform(platform: 'android' | 'ios') {
-  const base = systemInfo.get().info()
-  systemInfo.use({ info: () => ({ ...base, platform }) })
-}
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })

@@ -9,6 +9,7 @@
 import { defineComponent } from 'vue'
 import { sanitizeRichText } from '@/common/safeHtml'
 import { getProductQuestionInfo, getProductRentInfo } from '@/common/net/api/main'
+import { afterPaint } from '@tollan/core/src/pageTimers'
 
 const PICTURE_FIT = 'max-width:100%;height:auto;'
 const PICTURE_FLUSH = 'display:block;max-width:100%;height:auto;margin:0;padding:0;'
@@ -27,7 +28,7 @@ export function richNodes(html: unknown, flush = false): string {
 export const htmlOf = (res: any): string => (typeof res?.data === 'string' ? res.data : '')
 
 /**
- * The FAQ or rental-flow block: asks once, when mounted, by product id, and
+ * The FAQ or rental-flow block: asks once, when mounted and painted (it lies below the fold), by product id, and
  * takes the answer's text whatever its code. `askFaq` picks the text.
  */
 export const richTextBlock = defineComponent({
@@ -44,7 +45,7 @@ export const richTextBlock = defineComponent({
     },
   },
   mounted() {
-    this.loadText()
+    afterPaint(this, () => this.loadText())
   },
   methods: {
     askFaq(): boolean {
