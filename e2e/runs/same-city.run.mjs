@@ -8,7 +8,7 @@ import { test, after, before } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
-import { ROOT, PORTS, startStandIn, serveStatic, openBrowser, screenshot, waitFor } from '../lib.mjs'
+import { ROOT, PORTS, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript, waitFor } from '../lib.mjs'
 
 const credential = JSON.parse(readFileSync(path.join(ROOT, 'e2e', 'out.credential.json'), 'utf8'))
 // WGS-84, as a browser reports it: the app shifts it to GCJ-02 beside 中山北路572号
@@ -32,6 +32,8 @@ const requests = async (suffix) => (await standIn.hook('requests')).filter((r) =
 test('the middle button opens the stores near the user, the picker moves the point, the map shows a store', { timeout: 120000 }, async () => {
   const { browser, page } = await openBrowser({ geolocation: HERE, permissions: ['geolocation'] })
   try {
+    // a returning user: the agreements were accepted on an earlier start
+    await page.addInitScript(uniStorageScript({ agree: 1 }))
     await page.goto(app.url + '/#/pages/shop/shopHome')
     const mid = page.locator('.uni-tabbar__mid')
     await mid.waitFor({ timeout: 20000 })
