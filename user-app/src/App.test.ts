@@ -127,6 +127,19 @@ describe('application start-up', () => {
     expect(sentTo(REGISTER_PUSH).map((r) => r.data.pushId)).toEqual(['cid-earlier-run'])
   })
 
+  it.each([
+    ['a first start from the icon', 'pages/shop/shopHome', {}, true],
+    ['agreements accepted before', 'pages/shop/shopHome', { agree: 1 }, false],
+    ['a kept session', 'pages/shop/shopHome', { token: 'tok-1' }, false],
+    ['a launch on another route', 'pages/usercenter/me/me', {}, false],
+  ])('%s: opens the privacy consent first = %s', async (_, path, kept, consent) => {
+    for (const [k, v] of Object.entries(kept)) d().storage.set(k, v)
+    d().app.globalData = { ...(App as any).globalData }
+    await mountPage(App).hook('onLaunch', { path })
+    const relaunches = d().navigations.filter((n) => n.kind === 'reLaunch').map((n) => n.url)
+    expect(relaunches).toEqual(consent ? ['/package_activity/pages/appPrivacy/iosPrivacy'] : [])
+  })
+
   it('the middle button opens "/pages/location/location"', async () => {
     await launch()
     const [onTap] = d().callsOf('onTabBarMidButtonTap')[0]

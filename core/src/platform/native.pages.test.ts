@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createNativeSimulator, H5_NATIVE_PAGES, H5_PLUGIN_SCREENS, native } from './native'
+import { createNativeSimulator, H5_PLUGIN_SCREENS, native } from './native'
 
 afterEach(() => {
   native.reset()
@@ -21,12 +21,14 @@ describe('native pages the H5 form stands in for', () => {
     expect(sim.commands.map((c) => c.args[0])).toEqual(['check', 'checkList', 'check'])
   })
 
-  it('the H5 form stands in for the monitor with the in-app recorder', () => {
+  it.each([
+    ['check', '/fhr/pages/blueConnect/blueConnect'],
+    ['checkList', '/fhr/pages/fhrList/fhrList'],
+  ])('the H5 form stands in for the native "%s" with %s', (page, url) => {
     const navigateTo = vi.fn()
     vi.stubGlobal('uni', { navigateTo })
-    expect(H5_NATIVE_PAGES.check).toBe('/fhr/pages/blueConnect/blueConnect')
-    native.get().call('GlobalMessageModule', 'openNativePage', 'check', {})
-    expect(navigateTo.mock.calls[0][0].url).toBe('/fhr/pages/blueConnect/blueConnect')
+    native.get().call('GlobalMessageModule', 'openNativePage', page, {})
+    expect(navigateTo.mock.calls.map((c) => c[0].url)).toEqual([url])
   })
 
   it('a simulator made without pages opens nothing', () => {

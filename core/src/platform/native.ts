@@ -72,11 +72,13 @@ export interface NativeSimulator extends NativeLayer {
 
 /**
  * Native pages the browser stands in for with a screen of the app: the fetal
- * monitor is walked with the in-app recorder, from its connect screen. Until
- * that screen is registered the navigation fails and only the command stays.
+ * monitor is walked with the in-app recorder, from its connect screen, and the
+ * native record list with the in-app list of recordings. Until such a screen is
+ * registered the navigation fails and only the command stays.
  */
 export const H5_NATIVE_PAGES: Readonly<Record<string, string>> = {
   check: '/fhr/pages/blueConnect/blueConnect',
+  checkList: '/fhr/pages/fhrList/fhrList',
 }
 
 /**

@@ -59,11 +59,12 @@ describe('recording result page', () => {
   })
 
   it.each([
-    [7, 'score-block--low', true],
-    [8, 'score-block--normal', false],
-    [0, 'score-block--low', true],
-  ])('aiScore %i gives the %s look, tip line %s, and its own picture', async (aiScore, look, tip) => {
-    const page = await open(ok(record({ aiScore })))
+    [7, 2, 'score-block--low', true],
+    [8, 2, 'score-block--normal', false],
+    [0, 2, 'score-block--low', true],
+    [0, 1, 'score-block--low', false],
+  ])('aiScore %i with hasAsk %i gives the %s look, tip line %s, and its own picture', async (aiScore, hasAsk, look, tip) => {
+    const page = await open(ok(record({ aiScore, hasAsk })))
     expect(page.wrapper.find('.score-block').classes()).toContain(look)
     expect(picture(page)).toBe(`/fhr/static/image/score/score${aiScore}.png`)
     expect(text(page).includes('本次评分较低，为了胎儿健康，请务必发起问专家回复！')).toBe(tip)

@@ -1,0 +1,98 @@
+// What the road runs share: one fresh stand-in with its demo data and both built apps per
+// file, phones that start at an app's start address, the SMS login as a person does it (the
+// code read from the text the stand-in "sends"), and screenshots taken once the screen is still.
+import { readFileSync } from 'node:fs'
+import path from 'node:path'
+import { ROOT, PORTS, startStandIn, serveStatic, openBrowser, screenshot } from './lib.mjs'
+
+const credential = JSON.parse(readFileSync(path.join(ROOT, 'e2e', 'out.credential.json'), 'utf8'))
+
+/** The demo data's mother and doctor. */
+export const DEMO_MOTHER = '13800000001'
+export const DEMO_DOCTOR = '13900000002'
+
+/** Starts the stand-in and serves both apps; `stop` ends everything a road opened. */
+export async function startRoads() {
+  const standIn = await startStandIn(credential)
+  const userApp = await serveStatic(path.join(ROOT, 'user-app/dist/build/h5'), PORTS.userApp)
+  const doctorApp = await serveStatic(path.join(ROOT, 'doctor-app/dist/build/h5'), PORTS.doctorApp)
+  const phones = []
+  return {
+    standIn,
+    userApp,
+    doctorApp,
+    /**
+     * A new phone whose page records what went wrong on it. It has no WeChat installed, so
+     * the login screen offers the phone form.
+     */
+    async phone(options = {}, extra = {}) {
+      const phone = await openBrowser({ timezoneId: 'Asia/Shanghai', ...options }, extra)
+      phones.push(phone)
+      await phone.page.addInitScript(() => {
+        window.__wechatPreset = { installed: false }
+      })
+      phone.failures = []
+      phone.page.on('pageerror', (e) => phone.failures.push(String(e.message)))
+      return phone
+    },
+    requestsTo: async (suffix) => (await standIn.hook('requests')).filter((r) => r.path.endsWith(suffix)),
+    async stop() {
+      for (const p of phones) await p.browser.close()
+      await userApp.close()
+      await doctorApp.close()
+      await standIn.stop()
+    },
+  }
+}
+
+/** Waits until no toast or loading layer covers the screen, then saves it as `name`. */
+export async function shot(page, name) {
+  await page.locator('uni-toast').last().waitFor({ state: 'hidden', timeout: 5000 }).catch(() => {})
+  await page.waitForTimeout(400)
+  return screenshot(page, name)
+}
+
+/** The user app from its icon: the consent on a first start, then the pregnancy tab. */
+export async function firstStart(page, url) {
+  await page.goto(url + '/')
+  await page.getByText('服务协议和隐私政策').waitFor({ timeout: 20000 })
+  await page.locator('.consent__button--agree').tap()
+  await page.waitForURL(/pages\/inoculation\/BirthHome/, { timeout: 15000 })
+}
+
+/**
+ * Closes what the pregnancy tab lays over itself when it shows (the advert layer, the
+ * activity pop-up) as a person does, until none has come for a moment.
+ */
+export async function closeActivityPop(page, firstWait = 8000) {
+  const closers = page.locator('.birth-ad__button >> visible=true').or(page.locator('.activity-pop__close >> visible=true'))
+  for (let wait = firstWait; ; wait = 2500) {
+    try {
+      await closers.first().waitFor({ timeout: wait })
+    } catch {
+      return
+    }
+    await closers.first().tap()
+    await page.waitForTimeout(400)
+  }
+}
+
+/** On the user app's login screen: the phone form, the code from the stand-in's text, the login. */
+export async function smsLogin(page, standIn, mobile) {
+  await page.locator('.login-button').waitFor({ timeout: 15000 })
+  await page.locator('.phone-consent .tick').tap()
+  await page.locator('.mobile input').fill(mobile)
+  await page.locator('.code-button').tap()
+  await page.locator('.code-button', { hasText: /^\d+s后重发$/ }).waitFor({ timeout: 10000 })
+  await page.locator('.sms input').fill(sentCode(standIn, mobile))
+  await page.locator('.login-button').tap()
+  await page.waitForFunction(() => !location.hash.includes('usercenter/pages/login'), null, { timeout: 15000 })
+}
+
+/** The code of the last text the stand-in sent to `mobile`. */
+export function sentCode(standIn, mobile) {
+  const masked = mobile.slice(0, 3) + '****' + mobile.slice(-4)
+  const sent = [...standIn.log().matchAll(/SMS code for (\S+) \([^)]*\): (\d+)/g)].filter((m) => m[1] === masked)
+  if (!sent.length) throw new Error(`no text sent to ${masked}`)
+  return sent.at(-1)[2]
+}

@@ -1,0 +1,52 @@
+// Jaundice care by taps: from the pregnancy tab the demo mother reaches her baby's meter
+// screen with the baby's record, binds her leased meter, measures the three parts (the meter,
+// a peer outside the app, through its simulator) and has them analysed.
+import { test, after, before } from 'node:test'
+import assert from 'node:assert/strict'
+import { startRoads, shot, firstStart, closeActivityPop, smsLogin, DEMO_MOTHER } from '../roads.mjs'
+
+let roads, phone
+
+before(async () => {
+  roads = await startRoads()
+  phone = await roads.phone()
+})
+after(() => roads?.stop())
+
+test('baby record, meter readings, analysis', { timeout: 180000 }, async () => {
+  const { page } = phone
+  await firstStart(page, roads.userApp.url)
+  await closeActivityPop(page)
+  await page.locator('.uni-tabbar__item', { hasText: '我的' }).tap()
+  await page.getByText('点击登录').tap()
+  await smsLogin(page, roads.standIn, DEMO_MOTHER)
+  await page.locator('.uni-tabbar__item', { hasText: '孕育' }).tap()
+  await closeActivityPop(page)
+  await page.locator('.birth-ability__tile', { hasText: '黄疸监测' }).tap()
+  // her leased meter is found nearby: she binds it
+  const row = page.locator('.device-row').first()
+  await row.waitFor({ timeout: 15000 })
+  await shot(page, 'road5-meter')
+  await row.locator('.device-row__button').tap()
+  await page.getByText('绑定成功').waitFor({ timeout: 5000 })
+  await page.locator('.meter-card__ble--bound').waitFor()
+  await shot(page, 'road5-meter-bound')
+  await page.waitForTimeout(2200)
+  // each part chosen on the screen, the meter on the baby's skin takes a reading (the simulated peer)
+  for (const [i, [part, mgdl]] of [['额头', 8.9], ['脸颊', 9.6], ['胸部', 10.2]].entries()) {
+    await page.locator('.parts__button', { hasText: part }).tap()
+    assert.notEqual(await page.evaluate((v) => window.__ble.measure(v), mgdl), null, 'the meter is connected and notifying')
+    await page.waitForFunction((n) => document.querySelectorAll('.record-row').length === n, i + 1, { timeout: 10000 })
+  }
+  await shot(page, 'road5-readings')
+  await page.locator('.analyse').tap()
+  await page.getByText('本次检测数据每个部位不足3次').waitFor({ timeout: 5000 })
+  await page.locator('.too-few__continue').tap()
+  await page.getByText('平均黄疸值', { exact: true }).waitFor({ timeout: 15000 })
+  await shot(page, 'road5-analysis')
+  // the readings on the chart by hour of life
+  await page.getByText('趋势', { exact: true }).first().tap()
+  await page.waitForTimeout(800)
+  await shot(page, 'road5-trend')
+  assert.deepEqual(phone.failures, [])
+})

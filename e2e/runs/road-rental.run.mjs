@@ -1,0 +1,72 @@
+// Renting a device by taps: the mall tab, a search, the product, the rent chooser, the
+// checkout with the deposit waived and the first rent paid at the cashier, the result and
+// the order's detail.
+import { test, after, before } from 'node:test'
+import assert from 'node:assert/strict'
+import { startRoads, shot, firstStart, closeActivityPop, smsLogin, DEMO_MOTHER } from '../roads.mjs'
+
+let roads, phone
+
+before(async () => {
+  roads = await startRoads()
+  phone = await roads.phone()
+})
+after(() => roads?.stop())
+
+test('mall tab, search, product, chooser, checkout, payment, result and order detail', { timeout: 180000 }, async () => {
+  const { page } = phone
+  await firstStart(page, roads.userApp.url)
+  await closeActivityPop(page)
+  await page.locator('.uni-tabbar__item', { hasText: '商城' }).tap()
+  await page.locator('.top-rows__tile').first().waitFor({ timeout: 15000 })
+  await shot(page, 'road3-mall')
+  await page.locator('.kvr-search__box').first().tap()
+  const input = page.locator('.mr-search__input input')
+  await input.waitFor({ timeout: 10000 })
+  await input.fill('黄疸仪')
+  await input.press('Enter')
+  await page.locator('.kvr-card').first().waitFor({ timeout: 10000 })
+  await shot(page, 'road3-search')
+  await page.locator('.kvr-card').first().tap()
+  await page.waitForURL(/productDetails/, { timeout: 10000 })
+  // the source survey opens over a new visitor's first product page
+  const answer = page.locator('.source-pop__answer').first()
+  await answer.waitFor({ timeout: 15000 })
+  await shot(page, 'road3-product-survey')
+  // an answer claims coupons, which needs a login; back on the product they are hers
+  await answer.tap()
+  await smsLogin(page, roads.standIn, DEMO_MOTHER)
+  await page.waitForURL(/productDetails/, { timeout: 10000 })
+  // back on the product the survey asks again; logged in, her answer claims the coupons
+  await page.locator('.source-pop__answer >> visible=true').first().tap({ timeout: 15000 })
+  const closeCoupons = page.locator('.source-coupon__close >> visible=true')
+  await closeCoupons.waitFor({ timeout: 10000 })
+  await shot(page, 'road3-survey-coupons')
+  await closeCoupons.tap()
+  await shot(page, 'road3-product')
+  await page.getByText('免押租赁').first().tap({ force: true })
+  await page.getByText('租期').first().waitFor({ timeout: 5000 })
+  await shot(page, 'road3-chooser')
+  await page.getByText('确认').last().tap()
+  await page.waitForURL(/order\/pages\/confirm\/confirm\?/, { timeout: 10000 })
+  await page.getByText('总计金额').waitFor({ timeout: 10000 })
+  await shot(page, 'road3-checkout')
+  // the agreement, then the deposit waived and the first rent paid at the cashier
+  await page.locator('.confirm-menu__agree').first().tap()
+  await page.getByText('去免押').tap()
+  const pay = page.locator('[data-cashier=pay] >> visible=true')
+  await pay.first().waitFor({ timeout: 10000 })
+  await shot(page, 'road3-waiver')
+  await pay.first().tap()
+  await pay.first().waitFor({ timeout: 15000 })
+  await shot(page, 'road3-cashier')
+  await pay.first().tap()
+  await page.waitForURL(/order\/pages\/result\/result\?state=1/, { timeout: 15000 })
+  await page.getByText('支付成功').waitFor({ timeout: 5000 })
+  await shot(page, 'road3-result')
+  await page.locator('.result__btn--order').tap()
+  await page.waitForURL(/order\/pages\/(detail|list)\//, { timeout: 10000 })
+  await page.getByText('黄疸仪').first().waitFor({ timeout: 10000 })
+  await shot(page, 'road3-order')
+  assert.deepEqual(phone.failures, [])
+})
