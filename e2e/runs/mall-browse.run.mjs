@@ -22,6 +22,8 @@ before(async () => {
   app = await serveStatic(path.join(ROOT, 'user-app/dist/build/h5'), PORTS.userApp)
   browser = await openBrowser()
   page = browser.page
+  // a returning user: the agreements were accepted on an earlier start
+  await page.addInitScript(uniStorageScript({ agree: 1 }))
   page.on('response', (r) => {
     if (r.status() === 404 && r.url().startsWith(API)) missing.add(new URL(r.url()).pathname)
   })

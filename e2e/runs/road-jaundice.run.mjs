@@ -48,5 +48,13 @@ test('baby record, meter readings, analysis', { timeout: 180000 }, async () => {
   await page.getByText('趋势', { exact: true }).first().tap()
   await page.waitForTimeout(800)
   await shot(page, 'road5-trend')
+  // the ask-a-doctor banner under the advice
+  const ask = page.locator('.report__banner').first()
+  await ask.scrollIntoViewIfNeeded()
+  await shot(page, 'road5-advice')
+  await ask.tap()
+  await page.waitForURL(/hdWebView\/hdWebView\?type=ask/, { timeout: 10000 })
+  await page.waitForTimeout(2500)
+  await shot(page, 'road5-ask-doctor')
   assert.deepEqual(phone.failures, [])
 })
