@@ -9,7 +9,9 @@ import { defineLayer } from './layer'
  * scale, a finished stretch of curve) is cheaper as a picture. The H5 form
  * draws on a canvas the page never holds, at the screen's pixel density, and
  * hands back the address of its PNG; the caller shows it in an image and
- * releases it when done. The app build's page logic runs without a document,
+ * releases it when done. Where the browser can draw off the page, the drawing
+ * and the encoding happen on a thread of their own, so the page's own thread
+ * only lists the calls. The app build's page logic runs without a document,
  * so there `make` answers null and the caller keeps drawing on a canvas.
  * Tests swap in the simulator, which records every call by picture name.
  */
@@ -71,27 +73,149 @@ const canvas2d = () => {
   return g && typeof el.toBlob === 'function' ? { el, g } : null
 }
 
+/**
+ * The calls of a drawing as they are sent away, flat: each call's name, the
+ * number of its arguments, then the arguments. One array of plain values is
+ * what a thread takes cheapest; a long trace makes tens of thousands of calls.
+ */
+export type PictureCalls = Array<string | number | boolean | undefined>
+
+/** A context that only writes down the calls made on it, in order. */
+export function recordCalls(): { ctx: PictureContext; calls: PictureCalls } {
+  const calls: PictureCalls = []
+  const put0 = (name: string) => () => void calls.push(name, 0)
+  const put1 = (name: string) => (a: string | number) => void calls.push(name, 1, a)
+  const put3 = (name: string) => (a: string | number, b: number, c: number) => void calls.push(name, 3, a, b, c)
+  const put2 = (name: string) => (a: number, b: number) => void calls.push(name, 2, a, b)
+  const put4 = (name: string) => (a: number, b: number, c: number, d: number) => void calls.push(name, 4, a, b, c, d)
+  const ctx: PictureContext = {
+    setLineWidth: put1('setLineWidth'),
+    setStrokeStyle: put1('setStrokeStyle'),
+    setFillStyle: put1('setFillStyle'),
+    setFontSize: put1('setFontSize'),
+    setTextAlign: put1('setTextAlign'),
+    beginPath: put0('beginPath'),
+    moveTo: put2('moveTo'),
+    lineTo: put2('lineTo'),
+    rect: put4('rect'),
+    stroke: put0('stroke'),
+    fillRect: put4('fillRect'),
+    fillText: put3('fillText'),
+    clearRect: put4('clearRect'),
+    // `draw` only ends the drawing; its callback stays here
+    draw: (_reserve, callback) => callback?.(),
+  }
+  return { ctx, calls }
+}
+
+/** Makes the calls written down on a context, in order. */
+export function replayCalls(ctx: PictureContext, calls: readonly unknown[]) {
+  const call = ctx as unknown as Record<string, (...a: unknown[]) => void>
+  for (let i = 0; i < calls.length; ) {
+    const name = calls[i] as string
+    const n = calls[i + 1] as number
+    call[name](...calls.slice(i + 2, i + 2 + n))
+    i += 2 + n
+  }
+}
+
+/**
+ * The drawing thread's script: it draws each picture it is sent on a canvas of
+ * its own and answers with the PNG. `kit` and `replay` are the functions above,
+ * written out, since a thread shares no code with the page.
+ */
+const workerSource = () => `
+const kit = ${kitContext.toString()};
+const replay = ${replayCalls.toString()};
+onmessage = (e) => {
+  const { id, width, height, ratio, calls } = e.data;
+  try {
+    const el = new OffscreenCanvas(Math.ceil(width * ratio), Math.ceil(height * ratio));
+    const g = el.getContext('2d');
+    g.scale(ratio, ratio);
+    replay(kit(g), calls);
+    el.convertToBlob({ type: 'image/png' }).then((blob) => postMessage({ id, blob }), () => postMessage({ id, blob: null }));
+  } catch (err) {
+    postMessage({ id, blob: null });
+  }
+};`
+
+/**
+ * Pictures drawn and encoded on a thread of their own, so that neither the
+ * drawing at the screen's density nor the PNG encoding holds up the page; null
+ * where the browser cannot draw off the page, or the thread fails to start.
+ */
+function drawingThread(): ((width: number, height: number, ratio: number, calls: PictureCalls) => Promise<Blob>) | null {
+  if (typeof Worker === 'undefined' || typeof OffscreenCanvas === 'undefined' || typeof Blob === 'undefined') return null
+  let worker: Worker
+  try {
+    const url = URL.createObjectURL(new Blob([workerSource()], { type: 'text/javascript' }))
+    worker = new Worker(url)
+    URL.revokeObjectURL(url)
+  } catch {
+    return null
+  }
+  let next = 0
+  const waiting = new Map<number, { resolve: (b: Blob) => void; reject: (e: Error) => void }>()
+  const failAll = () => {
+    for (const w of waiting.values()) w.reject(new Error('picture:fail'))
+    waiting.clear()
+  }
+  worker.onmessage = (e: MessageEvent<{ id: number; blob: Blob | null }>) => {
+    const w = waiting.get(e.data.id)
+    waiting.delete(e.data.id)
+    if (e.data.blob) w?.resolve(e.data.blob)
+    else w?.reject(new Error('picture:fail'))
+  }
+  worker.onerror = failAll
+  return (width, height, ratio, calls) =>
+    new Promise<Blob>((resolve, reject) => {
+      const id = ++next
+      waiting.set(id, { resolve, reject })
+      worker.postMessage({ id, width, height, ratio, calls })
+    })
+}
+
 export function browserPictures(): PictureLayer {
   let can: boolean | undefined
+  // made on the first picture; `false` once the thread is found missing or broken
+  let thread: ReturnType<typeof drawingThread> | undefined | false
+  const onPage = (width: number, height: number, ratio: number, paint: (ctx: PictureContext) => void): Promise<Blob> | null => {
+    const made = canvas2d()
+    if (!made) return null
+    const { el, g } = made
+    el.width = Math.ceil(width * ratio)
+    el.height = Math.ceil(height * ratio)
+    g.scale(ratio, ratio)
+    paint(kitContext(g))
+    return new Promise((resolve, reject) =>
+      el.toBlob((blob) => {
+        // the backing store goes at once; the picture holds the pixels now
+        el.width = el.height = 0
+        if (blob) resolve(blob)
+        else reject(new Error('picture:fail'))
+      }, 'image/png'),
+    )
+  }
   return {
     available: () => (can ??= typeof document !== 'undefined' && canvas2d() !== null),
     make(_name, width, height, paint) {
-      const made = typeof document === 'undefined' ? null : canvas2d()
-      if (!made) return null
-      const { el, g } = made
+      if (typeof document === 'undefined') return null
       const ratio = Math.max(1, Math.min(3, window.devicePixelRatio || 1))
-      el.width = Math.ceil(width * ratio)
-      el.height = Math.ceil(height * ratio)
-      g.scale(ratio, ratio)
-      paint(kitContext(g))
-      return new Promise((resolve, reject) =>
-        el.toBlob((blob) => {
-          // the backing store goes at once; the picture holds the pixels now
-          el.width = el.height = 0
-          if (blob) resolve(URL.createObjectURL(blob))
-          else reject(new Error('picture:fail'))
-        }, 'image/png'),
-      )
+      if (thread === undefined) thread = drawingThread() ?? false
+      let blob: Promise<Blob> | null
+      if (thread) {
+        const { ctx, calls } = recordCalls()
+        paint(ctx)
+        const send = thread
+        // a thread that cannot draw (no 2D context off the page) hands every picture back to the page
+        blob = send(width, height, ratio, calls).catch(() => {
+          thread = false
+          const again = onPage(width, height, ratio, (g) => replayCalls(g, calls))
+          return again ?? Promise.reject(new Error('picture:fail'))
+        })
+      } else blob = onPage(width, height, ratio, paint)
+      return blob && blob.then((b) => URL.createObjectURL(b))
     },
     release(src) {
       if (src.startsWith('blob:')) URL.revokeObjectURL(src)

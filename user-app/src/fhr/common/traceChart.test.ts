@@ -293,6 +293,27 @@ describe('tiles', () => {
     expect(kept.filter((k) => k.includes('>L'))).toHaveLength(hi + 1 - lo + 1 - 1)
   })
 
+  it.each([
+    [0, 40],
+    [400, 500],
+    [400 - TILE_BLEED - 0.5, 500.5 - TILE_BLEED],
+    [1500, 2000],
+    [-100, -50],
+  ])('cuts a path whose x steps back (the contraction curve) at %s to %s to every line reaching the range', (from, to) => {
+    const samples = Array.from({ length: 3000 }, (_, k) => ({ toco: k % 50 === 7 ? undefined : (k * 13) % 100 }))
+    const op = wholeTocoOps(samples)
+    const lo = from - TILE_BLEED
+    const hi = to + TILE_BLEED
+    const line = (a: PathOp['segments'][number], b: PathOp['segments'][number]) => `${a[1]},${a[2]}>${b[1]},${b[2]}`
+    const reaching = op.segments.flatMap((seg, i) =>
+      i > 0 && seg[0] === 'L' && Math.max(op.segments[i - 1][1], seg[1]) >= lo && Math.min(op.segments[i - 1][1], seg[1]) <= hi ? [line(op.segments[i - 1], seg)] : [],
+    )
+    const [clipped] = clipOps([op], from, to) as PathOp[]
+    const drawn = (clipped?.segments ?? []).flatMap((seg, i, all) => (seg[0] === 'L' ? [line(all[i - 1], seg)] : []))
+    expect(drawn).toEqual(reaching)
+    expect(drawn.length > 0).toBe(to > 0)
+  })
+
   it('leaves out what lies wholly outside and keeps short paths, labels and the band as they are', () => {
     const ops = gridOps(7500, 300, { form: 'live' })
     const clipped = clipOps(ops, 3000, 3375)

@@ -355,6 +355,46 @@ export const reaches = (op: ChartOp, from: number, to: number): boolean => {
 }
 
 /**
+ * What a long path's tiles are cut by, worked out once per path: its reach, and
+ * for each segment the largest x up to it and the smallest x from it on, so a
+ * tile finds its first and last pieces by halving instead of reading the
+ * whole trace.
+ */
+interface PathIndex {
+  reach: [number, number]
+  maxUpTo: Float64Array
+  minFrom: Float64Array
+}
+const pathIndexes = new WeakMap<PathOp, PathIndex>()
+
+function pathIndex(op: PathOp): PathIndex {
+  const known = pathIndexes.get(op)
+  if (known) return known
+  const n = op.segments.length
+  const maxUpTo = new Float64Array(n)
+  const minFrom = new Float64Array(n)
+  let hi = -Infinity
+  for (let i = 0; i < n; i++) maxUpTo[i] = hi = Math.max(hi, op.segments[i][1])
+  let lo = Infinity
+  for (let i = n - 1; i >= 0; i--) minFrom[i] = lo = Math.min(lo, op.segments[i][1])
+  const index = { reach: reachOf(op), maxUpTo, minFrom }
+  pathIndexes.set(op, index)
+  return index
+}
+
+/** The first index in 0…n whose value is at least `v` (past it, when `past`), in values that never fall. */
+function firstReaching(values: Float64Array, v: number, past = false): number {
+  let lo = 0
+  let hi = values.length
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1
+    if (past ? values[mid] > v : values[mid] >= v) hi = mid
+    else lo = mid + 1
+  }
+  return lo
+}
+
+/**
  * The operations that show between strip x `from` and `to`. A long path keeps
  * only its pieces that reach into the range, each started afresh from its
  * own first point, so the tile draws exactly the lines the whole strip would.
@@ -364,16 +404,22 @@ export function clipOps(ops: readonly ChartOp[], from: number, to: number): Char
   const hi = to + TILE_BLEED
   const out: ChartOp[] = []
   for (const op of ops) {
-    if (!reaches(op, from, to)) continue
     if (op.kind !== 'path' || op.segments.length <= 8) {
-      out.push(op)
+      if (reaches(op, from, to)) out.push(op)
       continue
     }
+    const index = pathIndex(op)
+    if (index.reach[1] < lo || index.reach[0] > hi) continue
     const kept: Segment[] = []
-    let last: Segment | null = null
+    // a line is kept when one of its ends is at or past `lo` and one at or before `hi`: none before
+    // the first segment reaching `lo`, none once the segment before and all after lie past `hi`
+    const start = firstReaching(index.maxUpTo, lo)
+    const end = Math.min(op.segments.length, firstReaching(index.minFrom, hi, true) + 1)
+    let last: Segment | null = start > 0 ? op.segments[start - 1] : null
     // whether the pen stands at the end of the last piece kept
     let joined = false
-    for (const seg of op.segments) {
+    for (let i = start; i < end; i++) {
+      const seg = op.segments[i]
       const [m, x] = seg
       if (m === 'L' && last && Math.max(last[1], x) >= lo && Math.min(last[1], x) <= hi) {
         if (!joined) kept.push(['M', last[1], last[2]])
