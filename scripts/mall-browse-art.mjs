@@ -3,14 +3,9 @@
 // the rank marks, the licence and its icon, the sample shop's header, the share cover) and the app's
 // red arrow. Painted on canvases in headless Chromium from plain shapes and text; a rerun on the
 // same machine writes the same files.
-import { mkdirSync, writeFileSync, statSync } from 'node:fs'
 import path from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { chromium } from 'playwright-core'
-import { chromiumPath } from '../e2e/lib.mjs'
+import { ROOT, withBrowserPage, writeContent } from './painter.mjs'
 
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
-const CONTENT = path.join(ROOT, 'server', 'content')
 const APP_STATIC = path.join(ROOT, 'user-app', 'src', 'static')
 const BROWSE = 'product/mobile/tln/app/browse'
 
@@ -129,22 +124,14 @@ function installPainter() {
   }
 }
 
-function write(target, bytes) {
-  mkdirSync(path.dirname(target), { recursive: true })
-  writeFileSync(target, bytes)
-  console.log(`${String(statSync(target).size).padStart(8)}  ${path.relative(ROOT, target)}`)
-}
 
-const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run'] })
-try {
-  const page = await browser.newPage()
+await withBrowserPage(async (page) => {
   await page.setContent('<!DOCTYPE html><html lang="zh-CN"><body></body></html>')
   await page.evaluate(installPainter)
   for (const { file, app, ...job } of PICTURES) {
     const dataUrl = await page.evaluate((j) => window.paint(j), job)
     const bytes = Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64')
-    write(app ? path.join(APP_STATIC, app) : path.join(CONTENT, file), bytes)
+    if (app) writeContent(app, bytes, APP_STATIC)
+    else writeContent(file, bytes)
   }
-} finally {
-  await browser.close()
-}
+})

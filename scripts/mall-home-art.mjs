@@ -3,14 +3,9 @@
 // the member block's title, the assistant button, the header's icons, the activity decorations)
 // and the app's no-network picture. Painted on canvases in headless Chromium from plain shapes;
 // a rerun on the same machine writes the same files.
-import { mkdirSync, writeFileSync, statSync } from 'node:fs'
 import path from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { chromium } from 'playwright-core'
-import { chromiumPath } from '../e2e/lib.mjs'
+import { ROOT, withBrowserPage, writeContent } from './painter.mjs'
 
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
-const CONTENT = path.join(ROOT, 'server', 'content')
 const APP_STATIC = path.join(ROOT, 'user-app', 'src', 'static')
 const HOME = 'product/mobile/tln/app/shop/home'
 const SHOP = 'product/mobile/tln/app/shop'
@@ -286,23 +281,15 @@ function pulseGif(size = 70) {
   return Buffer.from(out)
 }
 
-function write(target, bytes) {
-  mkdirSync(path.dirname(target), { recursive: true })
-  writeFileSync(target, bytes)
-  console.log(`${String(statSync(target).size).padStart(8)}  ${path.relative(ROOT, target)}`)
-}
 
-const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ['--disable-gpu', '--no-first-run'] })
-try {
-  const page = await browser.newPage()
+await withBrowserPage(async (page) => {
   await page.setContent('<!DOCTYPE html><html lang="zh-CN"><body></body></html>')
   await page.evaluate(installPainter)
   for (const { file, app, ...job } of PICTURES) {
     const dataUrl = await page.evaluate((j) => window.paint(j), job)
     const bytes = Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64')
-    write(app ? path.join(APP_STATIC, app) : path.join(CONTENT, file), bytes)
+    if (app) writeContent(app, bytes, APP_STATIC)
+    else writeContent(file, bytes)
   }
-} finally {
-  await browser.close()
-}
-write(path.join(CONTENT, 'product/mobile/tln/app/icon_ai_0.gif'), pulseGif())
+})
+writeContent('product/mobile/tln/app/icon_ai_0.gif', pulseGif())
