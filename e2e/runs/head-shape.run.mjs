@@ -151,8 +151,13 @@ test('the knowledge page and the older assessment open by route', { timeout: 900
   await page.goto(app.url + '/#/doCheck/pages/check/checkTip')
   await page.locator('.tip-bottom__button').tap()
   await page.waitForURL(/checkHand\/checkHand$/)
+  // she leases no meter, so the meter page sends her on to the meter's products;
+  // the next address waits for that, or a slow machine lands on the list after it
+  await page.waitForURL(/goodsList\/goodsList\?topicId=11711/)
+  await page.getByText('新生儿经皮黄疸仪').waitFor()
 
   await page.goto(app.url + '/#/doCheck/pages/check/doCheck')
+  await page.reload()
   await page.locator('.do-check__input input').waitFor({ timeout: 15000 })
   await page.locator('.do-check__input input').fill('2')
   await page.locator('.do-check__button').tap()
