@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readTraceFile, tlongOf, writeTraceFile, cutRows, plainNumber, TraceFileError, type FhrSample } from './traceFile'
+import { readTraceFile, tlongOf, writeTraceFile, cutRows, plainNumber, samplesOfData, SAMPLE_KEYS, TraceFileError, type FhrSample } from './traceFile'
 
 const sample = (over: Partial<FhrSample> = {}): FhrSample => ({
   fhr1: 140,
@@ -103,6 +103,15 @@ describe('readTraceFile', () => {
     expect(readTraceFile(JSON.stringify({ type: '3p', data })).samples).toHaveLength(1)
     expect(readTraceFile(JSON.stringify({ type: '3p', data })).tlong).toBe(0)
     expect(cutRows(data).map((r) => r.length)).toEqual([10, 3])
+  })
+
+  it('makes a sample of each row in the member order, numbers from texts, and of a short last row one with its missing values empty', () => {
+    const data = [140, 0, '1', 20, 3, 0, 0, 4, 0, 1, 141, 0, 0]
+    const [whole, short] = samplesOfData(data, false)
+    expect(Object.keys(whole)).toEqual(SAMPLE_KEYS)
+    expect(Object.values(whole)).toEqual([140, 0, 1, 20, 3, 0, 0, 4, 0, 1])
+    expect(Object.entries(short)).toEqual(SAMPLE_KEYS.map((k, i) => [k, [141, 0, 0][i]]))
+    expect(samplesOfData(data, true)).toEqual([whole])
   })
 
   it.each([['not json'], ['{"type":"3p"}'], ['null'], ['[1,2,3]']])('refuses %s', (text) => {

@@ -113,10 +113,38 @@ export function cutRows(data: readonly unknown[]): number[][] {
   return rows
 }
 
-export function sampleOfRow(row: readonly number[]): FhrSample {
-  const sample = {} as FhrSample
-  SAMPLE_KEYS.forEach((key, i) => (sample[key] = row[i]))
-  return sample
+/**
+ * The samples of a flat data list, ten numbers each from its start, made
+ * straight from the list: an hour holds 14,400. A last, shorter row is left
+ * out when `fullOnly`, and otherwise becomes a sample whose missing values
+ * are empty.
+ */
+export function samplesOfData(data: readonly unknown[], fullOnly: true): FhrSample[]
+export function samplesOfData(data: readonly unknown[], fullOnly: boolean): Array<Partial<FhrSample>>
+export function samplesOfData(data: readonly unknown[], fullOnly: boolean): Array<Partial<FhrSample>> {
+  const n = SAMPLE_KEYS.length
+  const at = (i: number): number => {
+    const v = data[i]
+    return i >= data.length ? (undefined as unknown as number) : typeof v === 'number' ? v : Number(v)
+  }
+  const samples: Array<Partial<FhrSample>> = []
+  for (let i = 0; i < data.length; i += n) {
+    if (fullOnly && i + n > data.length) break
+    // the members in the order of SAMPLE_KEYS, which a test holds this to
+    samples.push({
+      fhr1: at(i),
+      fhr2: at(i + 1),
+      afm: at(i + 2),
+      toco: at(i + 3),
+      fhrsign: at(i + 4),
+      afmcount: at(i + 5),
+      fmcount: at(i + 6),
+      battery: at(i + 7),
+      charge: at(i + 8),
+      tocoreset: at(i + 9),
+    })
+  }
+  return samples
 }
 
 export class TraceFileError extends Error {}
@@ -137,9 +165,7 @@ export function readTraceFile(text: string): FhrTrace {
     throw new TraceFileError('trace file has no data list')
   }
   const file = parsed as Partial<FhrTraceFile>
-  const samples = cutRows(file.data!)
-    .filter((row) => row.length === SAMPLE_KEYS.length)
-    .map(sampleOfRow)
+  const samples = samplesOfData(file.data!, true)
   const tlong = Number(file.tlong)
   const begindate = Number(file.begindate)
   return {

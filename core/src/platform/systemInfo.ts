@@ -65,6 +65,8 @@ function h5Platform(): 'android' | 'ios' {
 
 export interface SystemInfoLayer {
   info(): SystemInfo
+  /** The platform alone, where it is known without asking for the rest. */
+  platform?(): 'android' | 'ios'
 }
 
 export const systemInfo = defineLayer<SystemInfoLayer>({
@@ -74,14 +76,29 @@ export const systemInfo = defineLayer<SystemInfoLayer>({
       return normalise(raw, String(raw.platform).toLowerCase() === 'ios' ? 'ios' : 'android')
     },
   }),
-  h5: () => ({
-    info() {
-      const env: Record<string, any> = import.meta.env || {}
-      return normalise(fromUni(), h5Platform(), env.VITE_DEVICE_BRAND)
-    },
-  }),
+  h5: () => {
+    // the kit's answer is dear here (it lays the page out to read the safe area), and a
+    // screen mounting asks for it several times over: one answer serves the code running now
+    let known: ReturnType<typeof fromUni> | undefined
+    return {
+      info() {
+        if (!known) {
+          known = fromUni()
+          void Promise.resolve().then(() => (known = undefined))
+        }
+        const env: Record<string, any> = import.meta.env || {}
+        const info = normalise(known, h5Platform(), env.VITE_DEVICE_BRAND)
+        return { ...info, safeAreaInsets: { ...info.safeAreaInsets } }
+      },
+      // asked on every request: the H5 build's platform is a build setting
+      platform: h5Platform,
+    }
+  },
 })
 
 export const getSystemInfo = (): SystemInfo => systemInfo.get().info()
-export const isIOS = (): boolean => getSystemInfo().platform === 'ios'
-export const platformName = (): 'android' | 'ios' => getSystemInfo().platform
+export const platformName = (): 'android' | 'ios' => {
+  const layer = systemInfo.get()
+  return layer.platform ? layer.platform() : layer.info().platform
+}
+export const isIOS = (): boolean => platformName() === 'ios'

@@ -13,8 +13,10 @@ import {
   scaleOps,
   tocoY,
   fhrY,
+  traceTileOps,
   wholeRateOps,
   wholeTocoOps,
+  wholeTraceOps,
   type ChartContext,
   type ChartOp,
   type PathOp,
@@ -312,6 +314,46 @@ describe('tiles', () => {
     const drawn = (clipped?.segments ?? []).flatMap((seg, i, all) => (seg[0] === 'L' ? [line(all[i - 1], seg)] : []))
     expect(drawn).toEqual(reaching)
     expect(drawn.length > 0).toBe(to > 0)
+  })
+
+  // an hour-like trace in small: runs without a reading (one longer than a tile, joined across), steps that
+  // break the curve, contractions missing now and then, and every kind of mark
+  const mixed = Array.from({ length: 4000 }, (_, k) =>
+    sample({
+      fhr1: (k >= 900 && k < 1898) || k % 97 < 3 ? 0 : k % 211 < 2 ? 200 : 120 + (k % 23),
+      toco: k % 61 === 5 ? (undefined as unknown as number) : (k * 7) % 100,
+      fmcount: k % 301 === 0 ? 1 : 0,
+      afmcount: k % 173 === 4 ? 1 : 0,
+      tocoreset: k % 419 === 9 ? 1 : 0,
+    }),
+  )
+
+  it.each([
+    ['the first tile, before the start', -120, 270],
+    ['a tile in the middle', 390, 780],
+    ['edges on sample points', 200, 300],
+    ['edges between points', 200.25, 299.75],
+    ['inside a run without a reading', 600, 800],
+    ['across the end of that run', 800, 1190],
+    ['the last tile, past the end', 1900, 2290],
+    ['wholly past the end', 2500, 2890],
+  ])('cuts %s (%s to %s) from the samples alone into the lines cut from the whole trace', (_, from, to) => {
+    expect(traceTileOps(mixed, from, to)).toEqual(clipOps(wholeTraceOps(mixed), from, to))
+  })
+
+  it('reads only the samples near a tile of an hour-long trace', () => {
+    const hour = Array.from({ length: 14400 }, (_, k) => sample({ fhr1: 130 + (k % 9) }))
+    const read = new Set<number>()
+    const watched = new Proxy(hour, {
+      get(target, key, receiver) {
+        if (typeof key === 'string' && /^\d+$/.test(key)) read.add(Number(key))
+        return Reflect.get(target, key, receiver)
+      },
+    })
+    const ops = traceTileOps(watched, 3600, 3990)
+    expect(ops).toEqual(clipOps(wholeTraceOps(hour), 3600, 3990))
+    expect(Math.min(...read)).toBeGreaterThan(2 * (3600 - TILE_BLEED) - 20)
+    expect(Math.max(...read)).toBeLessThan(2 * (3990 + TILE_BLEED) + 20)
   })
 
   it('leaves out what lies wholly outside and keeps short paths, labels and the band as they are', () => {

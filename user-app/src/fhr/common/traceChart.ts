@@ -252,6 +252,61 @@ export function wholeTraceOps(samples: readonly Partial<FhrSample>[]): ChartOp[]
   return [wholeRateOps(samples), wholeTocoOps(samples), ...marks]
 }
 
+/** Below this many samples a tile is cut from the whole trace's operations, as cheap as anything. */
+const SHORT_TRACE = 64
+const tocoHeight = (s: Partial<FhrSample> | undefined) => (s?.toco === undefined || s.toco === null ? NaN : tocoY(Number(s.toco), 'preview'))
+
+/**
+ * The whole trace's lines that show between curve x `from` and `to`, worked
+ * out from the samples near that range alone: the same lines `clipOps` keeps
+ * of `wholeTraceOps`, without going through the whole recording for each
+ * tile. An hour is 14,400 samples, of which a tile shows some 800.
+ */
+export function traceTileOps(samples: readonly Partial<FhrSample>[], from: number, to: number): ChartOp[] {
+  if (samples.length <= SHORT_TRACE) return clipOps(wholeTraceOps(samples), from, to)
+  const lo = from - TILE_BLEED
+  const hi = to + TILE_BLEED
+  const ops: ChartOp[] = []
+  // heart rate: a line joins two readings next to each other (any gap between them
+  // holds none) unless the step breaks it; it shows when it reaches into the range
+  const first = Math.max(0, Math.ceil(2 * lo))
+  let k0 = Math.min(first, samples.length) - 1
+  while (k0 >= 0 && !isReading(samples[k0].fhr1)) k0--
+  let lastX = k0 >= 0 ? sampleX(k0) : 0
+  let lastY = k0 >= 0 ? fhrY(Number(samples[k0].fhr1)) : NaN
+  let joined = false
+  const rate: Segment[] = []
+  for (let k = first; k < samples.length && (k0 < 0 || lastX <= hi); k++) {
+    if (!isReading(samples[k].fhr1)) continue
+    const x = sampleX(k)
+    const y = fhrY(Number(samples[k].fhr1))
+    if (k0 >= 0 && !breaksLine(lastY, y) && lastX <= hi) {
+      if (!joined) rate.push(['M', lastX, lastY])
+      rate.push(['L', x, y])
+      joined = true
+    } else joined = false
+    k0 = k
+    lastX = x
+    lastY = y
+  }
+  if (rate.length) ops.push(path(CURVE_WIDTH, CURVE_COLOUR, rate))
+  // contractions: a piece from one px left of each sample to it, where both it and the one before have a value
+  const toco: Segment[] = []
+  const lastToco = Math.min(samples.length - 1, Math.floor(2 * (hi + 1)))
+  for (let k = Math.max(1, first); k <= lastToco; k++) {
+    const before = tocoHeight(samples[k - 1])
+    const y = tocoHeight(samples[k])
+    if (Number.isFinite(before) && Number.isFinite(y)) toco.push(['M', sampleX(k) - 1, before], ['L', sampleX(k), y])
+  }
+  if (toco.length) ops.push(path(CURVE_WIDTH, CURVE_COLOUR, toco))
+  // a mark reaches at most 5 px either side of its sample
+  const lastMark = Math.min(samples.length - 1, Math.floor(2 * (hi + 5)))
+  for (let k = Math.max(0, Math.ceil(2 * (lo - 5))); k <= lastMark; k++) {
+    for (const op of markOps(samples[k], sampleX(k))) if (reaches(op, from, to)) ops.push(op)
+  }
+  return ops
+}
+
 // -------------------------------------------------------------------- paint
 
 /** The part of the platform's canvas drawing context the chart uses; a picture drawn away from the page takes the same calls. */

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { audioPlayer, createAudioPlayerSimulator, type AudioPlayerSimulator } from '@tollan/core/src/platform/audioPlayer'
+import { createPictureSimulator, picture } from '@tollan/core/src/platform/picture'
 import { writeTraceFile } from '@tollan/core/src/fhr/traceFile'
 import { cdnUrl } from '@/common/screenFunctions'
 import { mountPage } from '../../../../test/mount'
@@ -81,6 +82,30 @@ describe('replay loading', () => {
     expect(pictures.held.size).toBe(5)
     await page.unload()
     expect([...pictures.held]).toEqual([])
+  })
+
+  it('shows the tiles asked together once all are made, and one that fails holds back none of the others', async () => {
+    const sim = createPictureSimulator()
+    const waiting = new Map<string, (made: boolean) => void>()
+    picture.use({
+      ...sim,
+      make(name, width, height, paint) {
+        const made = sim.make(name, width, height, paint)!
+        return new Promise((resolve, reject) => waiting.set(name, (ok) => (ok ? made.then(resolve) : reject(new Error('picture:fail')))))
+      },
+    })
+    const page = await open()
+    await page.flush()
+    const shown = () => page.wrapper.findAll('.chart__strip [data-tile]').map((c) => c.attributes('data-tile'))
+    expect([...waiting.keys()].sort()).toEqual(['bgCanvas', 'bgCanvas-1', 'monitorFHR1', 'monitorFHR1-1', 'numCanvas'])
+    for (const name of ['bgCanvas', 'bgCanvas-1', 'monitorFHR1', 'numCanvas']) waiting.get(name)!(true)
+    await page.flush()
+    expect(shown()).toEqual([])
+    expect(page.wrapper.find('.chart__scale').exists()).toBe(true)
+    waiting.get('monitorFHR1-1')!(false)
+    await page.flush()
+    expect(shown()).toEqual(['monitorFHR1', 'bgCanvas', 'bgCanvas-1'])
+    expect(page.wrapper.find('[data-tile="bgCanvas"]').attributes('style')).toContain('picture:bgCanvas:')
   })
 
   it('a refused record leaves the screen as it first showed: no drawing, no button text', async () => {

@@ -3,7 +3,7 @@
  * The marker stands 120 px from the left edge: at offset x it is over curve
  * x = x, the moment x / 2 seconds and sample 2 × x.
  */
-import { cutRows, SAMPLE_KEYS, sampleOfRow, type FhrSample } from '@tollan/core/src/fhr/traceFile'
+import { SAMPLE_KEYS, samplesOfData, type FhrSample } from '@tollan/core/src/fhr/traceFile'
 
 /**
  * The samples of a parsed trace file: only its `data` is read, cut from its
@@ -12,7 +12,7 @@ import { cutRows, SAMPLE_KEYS, sampleOfRow, type FhrSample } from '@tollan/core/
  */
 export function samplesOfTrace(body: unknown): Array<Partial<FhrSample>> {
   const data = body && typeof body === 'object' ? (body as { data?: unknown }).data : undefined
-  return Array.isArray(data) ? cutRows(data).map(sampleOfRow) : []
+  return Array.isArray(data) ? samplesOfData(data, false) : []
 }
 
 export interface ReplayReadout {

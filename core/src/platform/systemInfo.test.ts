@@ -1,0 +1,49 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { installUniDouble, type UniDouble } from '../testing/uniDouble'
+import { getSystemInfo, isIOS, platformName, systemInfo } from './systemInfo'
+
+let d: UniDouble
+
+beforeEach(() => {
+  d = installUniDouble()
+  systemInfo.reset()
+})
+afterEach(() => vi.unstubAllEnvs())
+
+describe('system information in the H5 build', () => {
+  it('asks the kit once for the code running now and afresh after it, so a changed window shows', async () => {
+    const asked = vi.spyOn(uni, 'getSystemInfoSync')
+    d.systemInfo.windowWidth = 390
+    expect([getSystemInfo().windowWidth, getSystemInfo().windowWidth]).toEqual([390, 390])
+    expect(asked).toHaveBeenCalledTimes(1)
+    d.systemInfo.windowWidth = 414
+    await Promise.resolve()
+    expect(getSystemInfo().windowWidth).toBe(414)
+    expect(asked).toHaveBeenCalledTimes(2)
+  })
+
+  it('hands each caller its own copy', () => {
+    const first = getSystemInfo()
+    first.safeAreaInsets.bottom = 99
+    first.windowWidth = 1
+    expect(getSystemInfo().safeAreaInsets.bottom).not.toBe(99)
+    expect(getSystemInfo().windowWidth).not.toBe(1)
+  })
+
+  it.each([
+    ['ios', 'ios', true],
+    ['', 'android', false],
+  ])('tells the platform from the build setting %j without asking the kit', (setting, platform, ios) => {
+    vi.stubEnv('VITE_PLATFORM', setting)
+    const asked = vi.spyOn(uni, 'getSystemInfoSync')
+    expect([platformName(), isIOS()]).toEqual([platform, ios])
+    expect(asked).not.toHaveBeenCalled()
+    expect(getSystemInfo().platform).toBe(platform)
+  })
+
+  it('takes the platform from a form that only gives the whole information', () => {
+    const base = getSystemInfo()
+    systemInfo.use({ info: () => ({ ...base, platform: 'ios' }) })
+    expect(isIOS()).toBe(true)
+  })
+})
