@@ -136,6 +136,9 @@ async function playerRows(browser, idle, name, { storage, start, route, shown, p
     const ph = await phone(browser, storage)
     await ph.page.goto(start)
     await ph.page.waitForLoadState('networkidle')
+    // the browser driver compiles its own helper script in the page on the first query it
+    // makes there; made here, that is not timed as the screen's opening
+    await ph.page.locator('body').count()
     await ph.page.waitForTimeout(500)
     await ph.slow(4)
     const t0 = await ph.taskMs()
