@@ -165,6 +165,18 @@ describe('replay readout and playback', () => {
     expect(page.vm.scrollLeftPoint).toBe(302)
   })
 
+  it('while playing, the readout moves with the chart at each step, before the scroll reports back', async () => {
+    vi.useFakeTimers()
+    const page = await open()
+    const shownAt = page.vm.fhrStoreArr
+    page.vm.playBack()
+    vi.advanceTimersByTime(1000)
+    await page.flush()
+    expect(page.vm.scrollLeftPoint).toBe(3)
+    expect(page.wrapper.find('.chart__clock-text').text()).toBe('00:02/05:00')
+    expect(strip(page).slice(0, 2)).toEqual([String(shownAt[6].toco), String(shownAt[6].fhr1)])
+  })
+
   it('the button while playing goes back to the start and stops the sound', async () => {
     vi.useFakeTimers()
     const page = await open()
