@@ -109,7 +109,7 @@ describe('replay loading', () => {
     waiting.get('bgCanvas-1')!(false)
     await page.flush()
     expect(shown()).toEqual(['bgCanvas'])
-    expect(page.wrapper.find('[data-tile="bgCanvas"]').attributes('style')).toContain('picture:bgCanvas:')
+    expect(page.wrapper.find('[data-tile="bgCanvas"]').attributes('src')).toMatch(/^picture:bgCanvas:/)
   })
 
   it('a refused record leaves the screen as it first showed: no drawing, no button text', async () => {
