@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import type { FhrSample } from '@tollan/core/src/fhr/traceFile'
 import {
   clipOps,
+  LIVE_REACH,
+  showsOn,
   stripTiles,
   tileWindow,
   TILE_BLEED,
@@ -354,6 +356,18 @@ describe('tiles', () => {
     expect(ops).toEqual(clipOps(wholeTraceOps(hour), 3600, 3990))
     expect(Math.min(...read)).toBeGreaterThan(2 * (3600 - TILE_BLEED) - 20)
     expect(Math.max(...read)).toBeLessThan(2 * (3990 + TILE_BLEED) + 20)
+  })
+
+  it.each([
+    [94 - LIVE_REACH - 0.5, false],
+    [94 - LIVE_REACH, true],
+    [188 + LIVE_REACH, true],
+    [188 + LIVE_REACH + 0.5, false],
+  ])('a live step with every mark at x %s shows on the tile from 94 to 188: %s', (x, shows) => {
+    const samples = Array.from({ length: 2 * x + 1 }, () => sample({ fmcount: 1, afmcount: 1, tocoreset: 1 }))
+    const ops = liveStepOps(samples, 2 * x)
+    expect(ops.length).toBeGreaterThanOrEqual(3)
+    expect(ops.some((op) => showsOn(op, 94, 188))).toBe(shows)
   })
 
   it('leaves out what lies wholly outside and keeps short paths, labels and the band as they are', () => {

@@ -404,6 +404,21 @@ export function reachOf(op: ChartOp): [number, number] {
   return [lo, hi]
 }
 
+/**
+ * How far past its sample a live step shows: its marks reach 5 px, and half
+ * the widest line 1 px more. A live tile takes a step only where the step
+ * shows on it, so a tile the trace has left is finished, and stops being a
+ * canvas the page copies on every frame, as soon as nothing more can show on
+ * it: the newest sample keeps two tiles live only within this of an edge.
+ */
+export const LIVE_REACH = 6
+
+/** Whether an operation shows between strip x `from` and `to` (half a line's width past its points). */
+export const showsOn = (op: ChartOp, from: number, to: number): boolean => {
+  const [lo, hi] = reachOf(op)
+  return hi + 1 >= from && lo - 1 <= to
+}
+
 export const reaches = (op: ChartOp, from: number, to: number): boolean => {
   const [lo, hi] = reachOf(op)
   return hi >= from - TILE_BLEED && lo <= to + TILE_BLEED

@@ -197,11 +197,13 @@ describe('live chart on tiles', () => {
 
   it('gives the next curve tile its canvas as the trace reaches it, and draws the crossing sample on it', async () => {
     const page = await open()
-    // tiles 94 px wide: sample 120 at x 60 reaches x 92 with its marks, sample 126 reaches x 95
-    feed(page, 121)
+    // tiles 94 px wide: a step shows up to 6 px past its sample, so sample 175 at x 87.5 shows up to
+    // x 93.5, on tile 0 alone, and sample 176 at x 88 reaches tile 1
+    feed(page, 176)
+    await page.flush()
     await page.flush()
     expect(page.wrapper.find('[canvas-id="monitorFHR-1"]').exists()).toBe(false)
-    feed(page, 6)
+    feed(page, 1)
     await page.flush()
     await page.flush()
     expect(page.wrapper.find('[canvas-id="monitorFHR-1"]').exists()).toBe(true)
@@ -519,8 +521,8 @@ describe('live chart where pictures can be made', () => {
   it('turns a tile into a picture of the lines it was drawn with live once the trace has left it, and drops its canvas then', async () => {
     const page = await open()
     const live = canvases.monitorFHR
-    // tile 0 ends at x 94; a sample's segment and marks reach 32 px: sample 252 (x 126) still draws on it
-    feed(page, 253, { afmFlag: 1 })
+    // tile 0 ends at x 94; a step shows up to 6 px past its sample: sample 200 (x 100) still draws on it
+    feed(page, 201, { afmFlag: 1 })
     await page.flush()
     await page.flush()
     expect(shown(page).canvases).toEqual(['monitorFHR', 'monitorFHR-1'])
