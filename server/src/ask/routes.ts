@@ -8,6 +8,7 @@ import { amountText } from '../payment/notice';
 import { ALIPAY_METHODS, PAY_CHANNEL, alipayNotifyUrl, signedAlipayString } from '../order/rentOrders';
 import { findDoctor } from '../doctor/doctors';
 import { changeAdmission, fhrQuestionDetail, questionSession as fhrQuestionSession } from '../doctor/questions';
+import { noteDoctorMessage } from './replyNotice';
 import { QUESTION_TYPES, UNLOCK_PRICE, MESSAGE_DOORBELL, askTradeAmount, type AskTradeRow } from './trades';
 import * as endpoints from '@tollan/core/src/api/ask';
 import * as questionEndpoints from '@tollan/core/src/api/fhrDoctor';
@@ -451,6 +452,7 @@ function sendMessage(ctx: MemberContext): Reply<null> {
   const headPic = body.headPic === undefined ? '' : textOf(body.headPic).slice(0, 300);
   const fromDoctor = ctx.session.kind === 'doctor';
   const message = addMessage(db, { sessionId, senderMemberId: member.id, memberType: fromDoctor ? 1 : 2, msgType, context, headPic, createTime: now() });
+  if (fromDoctor && parties.ask) noteDoctorMessage(db, parties.ask, message);
   pushToMember(fromDoctor ? parties.patientId : parties.doctorMemberId, { method: MESSAGE_DOORBELL, sessionId, questionId: parties.questionId, msgId: message.msgId });
   return ok(null);
 }
