@@ -48,6 +48,8 @@ import {
 /** The step-by-step intake sends every question as this type with its own type name. */
 const INTAKE_TYPE_ID = 10000;
 const INTAKE_TYPE_NAMES = ['胎心监护', '新生儿黄疸', '其他症状'];
+/** What the intake sends as the birthday of a fetal-heart question whose person it did not ask: no birthday is known. */
+const UNASKED_BIRTHDAY = '1970-01-01';
 
 const MAX_CONTENT = 1000;
 const MAX_PICTURES = 4;
@@ -156,7 +158,8 @@ function readLaunch(db: Db, body: Record<string, unknown>): { launch?: Launch; p
   const hasOpen = body.hasOpen === undefined ? 2 : flagOf(body.hasOpen);
   if (hasOpen === null) return { problem: 'hasOpen 格式错误' };
   const duration = textOf(body.duration).slice(0, 20);
-  return { launch: { doctorId, typeId, typeName, content, duration, imgs, babyNickName, babySex, babyBirthday, hasOpen } };
+  const known = typeId === INTAKE_TYPE_ID && typeName === INTAKE_TYPE_NAMES[0] && babyBirthday === UNASKED_BIRTHDAY ? '' : babyBirthday;
+  return { launch: { doctorId, typeId, typeName, content, duration, imgs, babyNickName, babySex, babyBirthday: known, hasOpen } };
 }
 
 function launchQuestion({ db, body, member, now, ok, fail }: MemberContext): Reply<endpoints.LaunchData> {
