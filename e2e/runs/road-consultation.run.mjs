@@ -93,13 +93,17 @@ test('the doctor takes the consultation in the consulting room, sees the recordi
   // the workbench opens with the unread system notice over it; she reads it and comes back
   const notice = page.getByText('好的', { exact: true })
   await notice.waitFor({ timeout: 15000 })
+  await shot(page, 'road6-doctor-workbench')
   await notice.tap()
   await page.waitForURL(/pages\/notice\/systemNotice/, { timeout: 10000 })
+  await shot(page, 'road6-doctor-notices')
   await page.locator('.uni-page-head-btn').first().tap()
   await page.locator('.uni-tabbar__item', { hasText: '诊室' }).tap()
   await page.locator('.chat-order .tab', { hasText: '待接诊' }).tap()
   const row = page.locator('.order-item', { hasText: '林小雨' })
   await row.waitFor({ timeout: 15000 })
+  // she gave no birthday for herself, and none is made up
+  assert.doesNotMatch(await row.innerText(), /1970/)
   await shot(page, 'road6-doctor-room')
   await row.tap()
   await page.waitForURL(/\/pages\/chat\/newChat\?questionId=\d+/, { timeout: 10000 })
