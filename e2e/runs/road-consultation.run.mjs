@@ -138,6 +138,15 @@ test('the mother reads the answer in her messages and in the thread from the con
   await row.waitFor({ timeout: 15000 })
   assert.equal(await row.locator('.notice-im__summary').innerText(), ANSWER)
   await shot(page, 'road6-messages')
+  // the row opens the consultation site's chat in the web view; a session token goes to no plain-http page
+  await row.tap()
+  const site = page.frameLocator('iframe').locator('header')
+  await site.waitFor({ timeout: 10000 })
+  const address = await page.locator('iframe').getAttribute('src')
+  assert.match(address, /\/chat\/pages\/doctor\/newChat\?questionId=\d+$/)
+  await shot(page, 'road6-messages-site')
+  await page.locator('.uni-page-head-btn').first().tap()
+  await row.waitFor()
 
   // the whole thread from the consultation home's records
   await page.locator('.uni-tabbar__item', { hasText: '孕育' }).tap()
