@@ -127,6 +127,10 @@ test('the doctor takes the consultation in the consulting room, sees the recordi
 
 test('the mother reads the answer in her messages and in the thread from the consultation home', { timeout: 90000 }, async () => {
   const { page } = mother
+  // still in the chat, she gets the answer with its next look at the server
+  await page.locator('.new-chat__row--other .new-chat__bubble', { hasText: ANSWER }).waitFor({ timeout: 12000 })
+  await shot(page, 'road6-chat-answered')
+  assert.equal(await page.locator('.new-chat__strip').count(), 0)
   // back through the screens she came by, to the tabs
   for (let i = 0; i < 8 && !(await page.locator('.uni-tabbar__item >> visible=true').count()); i++) {
     await page.locator('.uni-page-head-btn >> visible=true').first().tap()
