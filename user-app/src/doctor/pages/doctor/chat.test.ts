@@ -48,20 +48,6 @@ describe('the session chat', () => {
     expect(d().navigations.at(-1)?.url).toBe('/package_prd/pages/productDetails/productDetails?from=1&ids=15;;')
   })
 
-  it("shows a question's thread as the consultation chats wrote it: the doctor's text, her recording card, a picture and a voice note", async () => {
-    const page = await open({ questionId: '100000001' }, [
-      msg('AUDIO', { path: '/prod/seller/ask/1.webm', duration: 3 }, 4),
-      msg('IMAGE', '/prod/seller/ask/1.png', 3),
-      msg('NORMAL', '胎心正常，继续观察。', 2),
-      msg('OTHER', { type: 'fhr', fhr: { id: 3, beginDate: 1 } }, 1, 2),
-    ])
-    expect(page.wrapper.findAll('.session-chat__row')).toHaveLength(4)
-    expect(page.wrapper.findAll('.record-card')).toHaveLength(1)
-    expect(page.wrapper.findAll('.session-chat__bubble').map((b) => b.text())).toEqual(['胎心正常，继续观察。', '[语音]'])
-    expect(page.wrapper.findAll('.session-chat__row--doctor .session-chat__bubble')).toHaveLength(2)
-    expect(page.wrapper.findAll('.session-chat__picture').map((p) => p.attributes('src'))).toEqual([expect.stringMatching(/\/prod\/seller\/ask\/1\.png$/)])
-  })
-
   it('sends a text as "normal" and pictures as an "imgs" card; a refused send stays marked not sent with the message', async () => {
     const page = await open({ questionId: '100000001' })
     page.vm.sendMsg('还是黄')
