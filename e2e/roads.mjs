@@ -117,3 +117,14 @@ export async function doctorLogin(page, url, standIn, mobile, name) {
   await shot(page, name)
   await page.locator('.submit').tap()
 }
+
+/** The workbench opens with the unread system notice over it: "好的" opens the notices, she reads them and comes back. */
+export async function readWorkbenchNotice(page, road) {
+  const notice = page.getByText('好的', { exact: true })
+  await notice.waitFor({ timeout: 15000 })
+  await shot(page, `${road}-doctor-workbench`)
+  await notice.tap()
+  await page.waitForURL(/pages\/notice\/systemNotice/, { timeout: 10000 })
+  await shot(page, `${road}-doctor-notices`)
+  await page.locator('.uni-page-head-btn').first().tap()
+}

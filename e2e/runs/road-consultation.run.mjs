@@ -5,7 +5,7 @@
 // messages and in the thread from the consultation home.
 import { test, after, before } from 'node:test'
 import assert from 'node:assert/strict'
-import { startRoads, shot, motherLogsIn, closeActivityPop, doctorLogin, DEMO_DOCTOR } from '../roads.mjs'
+import { startRoads, shot, motherLogsIn, closeActivityPop, doctorLogin, readWorkbenchNotice, DEMO_DOCTOR } from '../roads.mjs'
 
 const QUESTION = '孕36周，今天胎动比平时少，刚做了一次胎心监护，请帮忙看看'
 const ANSWER = '胎心基线140次/分，变异良好，有胎动后加速，这次监护是正常的。胎动少时左侧卧休息一小时再数一次。'
@@ -90,14 +90,7 @@ test('the mother asks a doctor from the pregnancy tab, pays and sends a recordin
 test('the doctor takes the consultation in the consulting room, sees the recording and answers', { timeout: 120000 }, async () => {
   const { page } = await roads.phone()
   await doctorLogin(page, roads.doctorApp.url, roads.standIn, DEMO_DOCTOR, 'road6-doctor-login')
-  // the workbench opens with the unread system notice over it; she reads it and comes back
-  const notice = page.getByText('好的', { exact: true })
-  await notice.waitFor({ timeout: 15000 })
-  await shot(page, 'road6-doctor-workbench')
-  await notice.tap()
-  await page.waitForURL(/pages\/notice\/systemNotice/, { timeout: 10000 })
-  await shot(page, 'road6-doctor-notices')
-  await page.locator('.uni-page-head-btn').first().tap()
+  await readWorkbenchNotice(page, 'road6')
   await page.locator('.uni-tabbar__item', { hasText: '诊室' }).tap()
   await page.locator('.chat-order .tab', { hasText: '待接诊' }).tap()
   const row = page.locator('.order-item', { hasText: '林小雨' })

@@ -4,7 +4,7 @@
 // submits the interpretation; the mother's result page shows the reply.
 import { test, after, before } from 'node:test'
 import assert from 'node:assert/strict'
-import { startRoads, shot, motherLogsIn, closeActivityPop, doctorLogin, DEMO_DOCTOR } from '../roads.mjs'
+import { startRoads, shot, motherLogsIn, closeActivityPop, doctorLogin, readWorkbenchNotice, DEMO_DOCTOR } from '../roads.mjs'
 
 const FHR_TEXT = '胎心基线在正常范围内，变异良好，胎动后可见胎心加速，本次监护结果为反应型，请继续按时监护。'
 let roads, mother, recordId
@@ -93,15 +93,7 @@ test('the doctor logs in, accepts the question, views the trace and interprets i
   const phone = await roads.phone()
   const { page } = phone
   await doctorLogin(page, roads.doctorApp.url, roads.standIn, DEMO_DOCTOR, 'road2-doctor-login')
-  // the workbench opens with the unread system notice over it
-  const notice = page.getByText('好的', { exact: true })
-  await notice.waitFor({ timeout: 15000 })
-  await shot(page, 'road2-doctor-workbench')
-  // "好的" opens the notices; she reads them and comes back
-  await notice.tap()
-  await page.waitForURL(/pages\/notice\/systemNotice/, { timeout: 10000 })
-  await shot(page, 'road2-doctor-notices')
-  await page.locator('.uni-page-head-btn').first().tap()
+  await readWorkbenchNotice(page, 'road2')
   await page.locator('.uni-tabbar__item', { hasText: '胎心监护' }).tap()
   await page.locator('.fhr-item').first().waitFor({ timeout: 20000 })
   await shot(page, 'road2-doctor-worklist')
