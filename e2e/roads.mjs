@@ -77,6 +77,15 @@ export async function closeActivityPop(page, firstWait = 8000) {
   }
 }
 
+/** The demo mother from the app's icon: the consent, the login the monitoring picture asks for, back on the pregnancy tab. */
+export async function motherLogsIn(page, roads) {
+  await firstStart(page, roads.userApp.url)
+  await closeActivityPop(page)
+  await page.locator('.birth-alot__wide').tap()
+  await smsLogin(page, roads.standIn, DEMO_MOTHER)
+  await closeActivityPop(page)
+}
+
 /** On the user app's login screen: the phone form, the code from the stand-in's text, the login. */
 export async function smsLogin(page, standIn, mobile) {
   await page.locator('.login-button').waitFor({ timeout: 15000 })
@@ -95,4 +104,27 @@ export function sentCode(standIn, mobile) {
   const sent = [...standIn.log().matchAll(/SMS code for (\S+) \([^)]*\): (\d+)/g)].filter((m) => m[1] === masked)
   if (!sent.length) throw new Error(`no text sent to ${masked}`)
   return sent.at(-1)[2]
+}
+
+/** The doctor app from its icon: the SMS login with the code from the stand-in's text; `name` names the login screen's shot. */
+export async function doctorLogin(page, url, standIn, mobile, name) {
+  await page.goto(url + '/')
+  await page.locator('.mobile input').fill(mobile)
+  await page.locator('.send').tap()
+  await page.locator('.send', { hasText: 's后重发' }).waitFor({ timeout: 10000 })
+  await page.locator('.code input').fill(sentCode(standIn, mobile))
+  await page.locator('.checkbox').tap()
+  await shot(page, name)
+  await page.locator('.submit').tap()
+}
+
+/** The workbench opens with the unread system notice over it: "好的" opens the notices, she reads them and comes back. */
+export async function readWorkbenchNotice(page, road) {
+  const notice = page.getByText('好的', { exact: true })
+  await notice.waitFor({ timeout: 15000 })
+  await shot(page, `${road}-doctor-workbench`)
+  await notice.tap()
+  await page.waitForURL(/pages\/notice\/systemNotice/, { timeout: 10000 })
+  await shot(page, `${road}-doctor-notices`)
+  await page.locator('.uni-page-head-btn').first().tap()
 }

@@ -4,7 +4,7 @@
 // submits the interpretation; the mother's result page shows the reply.
 import { test, after, before } from 'node:test'
 import assert from 'node:assert/strict'
-import { startRoads, shot, firstStart, closeActivityPop, smsLogin, sentCode, DEMO_MOTHER, DEMO_DOCTOR } from '../roads.mjs'
+import { startRoads, shot, motherLogsIn, closeActivityPop, doctorLogin, readWorkbenchNotice, DEMO_DOCTOR } from '../roads.mjs'
 
 const FHR_TEXT = '胎心基线在正常范围内，变异良好，胎动后可见胎心加速，本次监护结果为反应型，请继续按时监护。'
 let roads, mother, recordId
@@ -25,11 +25,7 @@ async function touchStroke(cdp, points) {
 
 test('the mother signs, records, saves and opens the result', { timeout: 240000 }, async () => {
   const { page } = mother
-  await firstStart(page, roads.userApp.url)
-  await closeActivityPop(page)
-  await page.locator('.birth-alot__wide').tap()
-  await smsLogin(page, roads.standIn, DEMO_MOTHER)
-  await closeActivityPop(page)
+  await motherLogsIn(page, roads)
   await shot(page, 'road2-pregnancy-tab')
   await page.locator('.birth-ability__tile', { hasText: '胎心监护' }).tap()
   const agree = page.locator('.consent__button')
@@ -96,23 +92,8 @@ test('the doctor logs in, accepts the question, views the trace and interprets i
   await roads.standIn.hook('fhr-question', { recordId, memberId: doctor.memberId })
   const phone = await roads.phone()
   const { page } = phone
-  await page.goto(roads.doctorApp.url + '/')
-  await page.locator('.mobile input').fill(DEMO_DOCTOR)
-  await page.locator('.send').tap()
-  await page.locator('.send', { hasText: 's后重发' }).waitFor({ timeout: 10000 })
-  await page.locator('.code input').fill(sentCode(roads.standIn, DEMO_DOCTOR))
-  await page.locator('.checkbox').tap()
-  await shot(page, 'road2-doctor-login')
-  await page.locator('.submit').tap()
-  // the workbench opens with the unread system notice over it
-  const notice = page.getByText('好的', { exact: true })
-  await notice.waitFor({ timeout: 15000 })
-  await shot(page, 'road2-doctor-workbench')
-  // "好的" opens the notices; she reads them and comes back
-  await notice.tap()
-  await page.waitForURL(/pages\/notice\/systemNotice/, { timeout: 10000 })
-  await shot(page, 'road2-doctor-notices')
-  await page.locator('.uni-page-head-btn').first().tap()
+  await doctorLogin(page, roads.doctorApp.url, roads.standIn, DEMO_DOCTOR, 'road2-doctor-login')
+  await readWorkbenchNotice(page, 'road2')
   await page.locator('.uni-tabbar__item', { hasText: '胎心监护' }).tap()
   await page.locator('.fhr-item').first().waitFor({ timeout: 20000 })
   await shot(page, 'road2-doctor-worklist')

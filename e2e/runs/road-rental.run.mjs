@@ -1,6 +1,6 @@
 // Renting a device by taps: the mall tab, a search, the product, the rent chooser, the
-// checkout with the deposit waived and the first rent paid at the cashier, the result and
-// the order's detail.
+// checkout sent to a new delivery address, the deposit waived and the first rent paid at
+// the cashier, the result and the order's detail.
 import { test, after, before } from 'node:test'
 import assert from 'node:assert/strict'
 import { startRoads, shot, firstStart, closeActivityPop, smsLogin, DEMO_MOTHER } from '../roads.mjs'
@@ -51,6 +51,28 @@ test('mall tab, search, product, chooser, checkout, payment, result and order de
   await page.waitForURL(/order\/pages\/confirm\/confirm\?/, { timeout: 10000 })
   await page.getByText('总计金额').waitFor({ timeout: 10000 })
   await shot(page, 'road3-checkout')
+  // she sends it elsewhere: a new address from the card, chosen on the list, back on the checkout
+  await page.locator('.confirm .address-card').first().tap()
+  await page.waitForURL(/usercenter\/pages\/addressList\?type=1/, { timeout: 10000 })
+  await page.locator('.address-list__new').waitFor({ timeout: 10000 })
+  await shot(page, 'road3-addresses')
+  await page.locator('.address-list__new').tap()
+  await page.locator('.receipt-name input').waitFor({ timeout: 10000 })
+  await page.locator('.receipt-name input').fill('林小满')
+  await page.locator('.mobile input').fill('13900001234')
+  await page.locator('.region-row').tap()
+  for (const place of ['浙江省', '杭州市', '西湖区']) await page.locator('.picker__row', { hasText: new RegExp(`^${place}$`) }).tap()
+  await page.locator('.picker__confirm').tap()
+  await page.locator('.picker').waitFor({ state: 'detached' })
+  await page.locator('.address-info textarea').fill('文三路 90 号 3 幢 1201')
+  await shot(page, 'road3-new-address')
+  await page.locator('.detail-bar__save').tap()
+  const added = page.locator('.address-list .address-card', { hasText: '林小满' })
+  await added.waitFor({ timeout: 10000 })
+  await added.tap()
+  await page.waitForURL(/order\/pages\/confirm\/confirm\?/, { timeout: 10000 })
+  await page.locator('.address-card__person', { hasText: '林小满 13900001234' }).waitFor({ timeout: 10000 })
+  await shot(page, 'road3-checkout-address')
   // the agreement, then the deposit waived and the first rent paid at the cashier
   await page.locator('.confirm-menu__agree').first().tap()
   await page.getByText('去免押').tap()

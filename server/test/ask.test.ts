@@ -46,6 +46,17 @@ describe('asking a doctor on the stand-in', () => {
   });
 
   it.each([
+    ['a fetal-heart question whose person was not asked', {}, ''],
+    ['a fetal-heart question about the mother', { babyBirthday: '1994-05-06' }, '1994-05-06'],
+    ['a jaundice question', { typeStr: '新生儿黄疸', babyBirthday: '1970-01-01' }, '1970-01-01'],
+  ])('shows the birthday of %s as the intake gave it, and none for the mark of an unasked one', async (_, change, shown) => {
+    const { standIn, mother, launch, pay, detail } = await askStandIn();
+    const id = await launch(change);
+    await providerNotify(standIn, (await pay(mother.token, id)).data.aliAppPayParams);
+    expect((await detail(mother.token, id)).data.babyVo).toMatchObject({ babyBirthday_text: shown, babySex_text: '女' });
+  });
+
+  it.each([
     [{ typeId: 10000, typeStr: '什么' }, '请选择症状类型'],
     [{ content: '  ' }, '请输入提问内容'],
     [{ babyBirthday: '2020-3-5' }, '出生日期格式错误'],

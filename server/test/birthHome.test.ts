@@ -8,6 +8,8 @@ import { chinaTimeAt } from '../src/chinaTime';
 import { taskSlots } from '../src/birthHome/rules';
 import { seedBirthHome } from '../src/birthHome/seed';
 import { seedMall } from '../src/mall/seed';
+import { seed } from '../src/seed';
+import { getBannerList } from '@tollan/core/src/api/ads';
 import { postJson, startStandIn, testSession } from './helpers';
 
 const path = (e: { path: string }) => e.path.slice(1);
@@ -120,6 +122,28 @@ describe('the pregnancy tab activities and reports', () => {
     expect((await call(LIVE.livePullLast)).data.reckonState).toBe(1);
     await hook('live-room', { none: true });
     expect((await call(LIVE.livePullLast)).data).toBeNull();
+  });
+});
+
+describe('the demo adverts', () => {
+  // every area seeds into the one ad table; an id two areas both use drops one of their ads
+  it.each([
+    ['BabyHome2', ['租胎心仪 在家听宝宝心跳', '记宫缩 不错过临产信号', '在线问医生 专家一对一']],
+    ['BIRTH_HOME_BANNER_NEWS', ['孕期小课堂 每周更新', '新人租胎心仪 首月立减']],
+    ['TLN_INTELLIGENT_ASSISTANT', ['智能助手']],
+    ['T_COUPON_DIALOG', ['新人礼券']],
+  ])('%s holds its own ads in order', async (keyWord, titles) => {
+    const standIn = await startStandIn();
+    seed(standIn.db, standIn.dataDir);
+    const list = (await postJson(standIn.apiUrl + path(getBannerList), { keyWord })).json.data as Array<{ adTitle: string; adUrl: string }>;
+    expect(list.map((a) => a.adTitle)).toEqual(titles);
+  });
+
+  it('the consultation banner opens the consultation home in the app', async () => {
+    const standIn = await startStandIn();
+    seed(standIn.db, standIn.dataDir);
+    const list = (await postJson(standIn.apiUrl + path(getBannerList), { keyWord: 'BabyHome2' })).json.data as Array<{ adTitle: string; adUrl: string }>;
+    expect(list.find((a) => a.adTitle.startsWith('在线问医生'))?.adUrl).toBe('kvr:///doctor/pages/doctor/doctorHomeNew');
   });
 });
 

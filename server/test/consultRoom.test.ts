@@ -11,6 +11,7 @@ const P = {
   messages: '/api/ask/question/msg/get-list',
   send: '/api/ask/question/msg/send',
   read: '/api/ask/question/msg/read',
+  notices: '/api/ucenter/member/site-msg/list',
 };
 const HOUR = 3_600_000;
 const IMG = { askTypeList: ['ASK_IMG'] };
@@ -136,5 +137,28 @@ describe('the consulting room on the stand-in', () => {
     const q = await ask({ admission: 2 });
     expect((await doc(P.send, { sessionId: q.questionId, msgType, context })).code).not.toBe(100000);
     expect((await doc(P.messages, { sessionId: q.questionId, pageSize: 30, pageNum: 1 })).data.list).toEqual([]);
+  });
+
+  it('files a consultation notice for the mother with each message of her doctor, and none for her own', async () => {
+    const { ask, doc, s, mother } = await room();
+    const { questionId } = await ask();
+    expect((await doc(P.admission, { questionId, admission: 2 })).code).toBe(100000);
+    const notices = async () => (await call(s, mother.token, P.notices, { msgType: 'ASK', pageNum: 1, pageSize: 20 })).data.list;
+    expect((await call(s, mother.token, P.send, { sessionId: questionId, msgType: 'NORMAL', context: '医生您好' })).code).toBe(100000);
+    expect(await notices()).toEqual([]);
+    expect((await doc(P.detail, { questionId })).data.isReply).toBe(2);
+
+    const sent: Array<[string, unknown, string, string]> = [
+      ['NORMAL', '胎心正常，继续观察。', 'NORMAL', '胎心正常，继续观察。'],
+      ['IMAGE', '/prod/seller/ask/1.png', 'IMAGE', ''],
+      ['AUDIO', { path: '/prod/seller/ask/1.webm', duration: 3 }, 'AUDIO', ''],
+      ['OTHER', { type: 'fhr', fhr: { id: 1 } }, 'FHR', ''],
+    ];
+    for (const [msgType, context] of sent) expect((await doc(P.send, { sessionId: questionId, msgType, context })).code, msgType).toBe(100000);
+    const list = await notices();
+    expect(list.map((n: any) => [n.msgFormat, n.msgContext]).reverse()).toEqual(sent.map(([, , format, text]) => [format, text]));
+    expect(list[0]).toMatchObject({ msgType: 'ASK', msgTitle: '李文医生回复了您', hasRead: 2, openPage: `/doctor/pages/doctor/newChat?questionId=${questionId}` });
+    expect(JSON.parse(list[0].extraParam)).toHaveProperty('headPic');
+    expect((await doc(P.detail, { questionId })).data.isReply).toBe(1);
   });
 });

@@ -31,4 +31,19 @@ describe('the consultation site stub', () => {
     expect(res.headers.get('content-type')).toBe('text/html; charset=utf-8');
     expect(await res.text()).toContain('问专家');
   });
+
+  // every page of the site the user app opens in its web view, so none of them ends on a storage error
+  it.each([
+    ['/pages/doctor/newChat?questionId=100000001', '咨询对话'],
+    ['/pages/doctor/doctorDetail/doctorDetail?doctorId=1', '问专家主页'],
+    ['/pages/consult/history/history', '咨询记录'],
+    ['/pages/consult/myConsult/myConsult', '我的咨询'],
+    ['/pages/inquiry/describeSymptom/describeSymptom', '描述症状'],
+    ['/pages/service/service', '在线客服'],
+  ])('serves %s as a page', async (route, title) => {
+    const standIn = await startStandIn();
+    const res = await fetch(`${standIn.cdnUrl}chat${route}`);
+    expect([res.status, res.headers.get('content-type')]).toEqual([200, 'text/html; charset=utf-8']);
+    expect(await res.text()).toContain(`<title>${title}</title>`);
+  });
 });

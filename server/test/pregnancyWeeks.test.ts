@@ -2,6 +2,9 @@
 import { describe, expect, it } from 'vitest';
 import type { StandIn } from '../src/app';
 import { seedAreas } from '../src/seed';
+import { setGravidaFile } from '../src/doctor/questions';
+import { getMember } from '../src/session/records';
+import { chinaDay, dayAfter } from '../src/pregnancyWeeks/state';
 import { postJson, startStandIn, testSession } from './helpers';
 
 const INDEX = 'api/ask/member/center/index';
@@ -32,6 +35,20 @@ describe('the member index with the life state', () => {
     const { code, data } = await call(INDEX);
     expect(code).toBe(100000);
     expect(data).toMatchObject(expected);
+  });
+
+  it.each([
+    ['with the name and birthday of her record', { realName: '林小雨', birthday: '1994-05-06' }, { realName: '林小雨', birthday: '1994-05-06' }],
+    ['without a record, by no name (not her nickname)', null, { realName: undefined, birthday: undefined }],
+  ])('tells the ask intake who the mother is %s, her weeks, and the baby age in days, sex and birthday', async (_, file, named) => {
+    const standIn = await seeded();
+    const { token, memberId } = await testSession(standIn, {});
+    if (file) setGravidaFile(standIn.db, getMember(standIn.db, memberId)!, file);
+    await postJson(`${standIn.apiUrl}__test/pregnancy-state`, { memberId, gravidaState: 2, gravidaWeek: '36周2天', birthWeek: 2 });
+    const { data } = (await postJson(standIn.apiUrl + INDEX, {}, { SSOtoken: token })).json;
+    expect(data.gravidaVo).toMatchObject({ week: 36, gravidaWeek: '36周2天' });
+    expect({ realName: data.gravidaVo.realName, birthday: data.gravidaVo.birthday }).toEqual(named);
+    expect(data.babyVo).toMatchObject({ badyName: '小豆子', badySex: 1, birthDay: 14, birthWeek: 2, badyBirthday: dayAfter(chinaDay(Date.now()), -14) });
   });
 
   it('a member without a state row has state 1', async () => {

@@ -14,14 +14,25 @@ export interface GravidaVo {
   /** what the growth card shows after "距离出生还有" */
   birthCountDownWeekText?: string
   expectedDate?: string
+  /** the whole weeks of `gravidaWeek` */
+  week?: number
+  /** her name and birthday (YYYY-MM-DD) from her pregnancy record, where it has them */
+  realName?: string
+  birthday?: string
 }
 
 /** The born baby as the pregnancy screens show it. */
 export interface BabyVo {
   /** the baby's age in whole weeks */
   birthWeek?: number
+  /** the baby's age in whole days */
+  birthDay?: number
   badyName?: string
   headPic?: string
+  /** 1 boy, 2 girl */
+  badySex?: number
+  /** YYYY-MM-DD */
+  badyBirthday?: string
 }
 
 export interface CentreData {

@@ -3,6 +3,7 @@ import { idOf } from '../catalogue';
 import type { Db } from '../db';
 import { IN_SERVICE, SERVICE_MS, addMessage, askQuestion, messageVo } from './questions';
 import { MESSAGE_DOORBELL } from './trades';
+import { noteDoctorMessage } from './replyNotice';
 
 /** Test-only: the doctor's side of a question until the doctor app answers questions itself. */
 function paidQuestion(db: Db, value: unknown) {
@@ -41,7 +42,7 @@ export function registerTestHooks(api: ApiRegistry): void {
     const context = typeof ctx.body.context === 'string' ? ctx.body.context : JSON.stringify(ctx.body.context ?? '');
     const msgType = typeof ctx.body.msgType === 'string' ? ctx.body.msgType : 'NORMAL';
     const message = addMessage(ctx.db, { sessionId: q.questionId, senderMemberId: doctor.memberId, memberType: 1, msgType, context, headPic: doctor.doctorHeader, createTime: ctx.now() });
-    ctx.db.prepare('UPDATE ask_questions SET isReply = 1 WHERE questionId = ?').run(q.questionId);
+    noteDoctorMessage(ctx.db, q, message);
     ctx.pushToMember(q.memberId, { method: MESSAGE_DOORBELL, sessionId: q.questionId, questionId: q.questionId, msgId: message.msgId });
     return messageVo(message);
   });

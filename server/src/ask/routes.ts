@@ -8,6 +8,7 @@ import { amountText } from '../payment/notice';
 import { ALIPAY_METHODS, PAY_CHANNEL, alipayNotifyUrl, signedAlipayString } from '../order/rentOrders';
 import { findDoctor } from '../doctor/doctors';
 import { changeAdmission, fhrQuestionDetail, questionSession as fhrQuestionSession } from '../doctor/questions';
+import { noteDoctorMessage } from './replyNotice';
 import { QUESTION_TYPES, UNLOCK_PRICE, MESSAGE_DOORBELL, askTradeAmount, type AskTradeRow } from './trades';
 import * as endpoints from '@tollan/core/src/api/ask';
 import * as questionEndpoints from '@tollan/core/src/api/fhrDoctor';
@@ -47,6 +48,8 @@ import {
 /** The step-by-step intake sends every question as this type with its own type name. */
 const INTAKE_TYPE_ID = 10000;
 const INTAKE_TYPE_NAMES = ['胎心监护', '新生儿黄疸', '其他症状'];
+/** What the intake sends as the birthday of a fetal-heart question whose person it did not ask: no birthday is known. */
+const UNASKED_BIRTHDAY = '1970-01-01';
 
 const MAX_CONTENT = 1000;
 const MAX_PICTURES = 4;
@@ -155,7 +158,8 @@ function readLaunch(db: Db, body: Record<string, unknown>): { launch?: Launch; p
   const hasOpen = body.hasOpen === undefined ? 2 : flagOf(body.hasOpen);
   if (hasOpen === null) return { problem: 'hasOpen 格式错误' };
   const duration = textOf(body.duration).slice(0, 20);
-  return { launch: { doctorId, typeId, typeName, content, duration, imgs, babyNickName, babySex, babyBirthday, hasOpen } };
+  const known = typeId === INTAKE_TYPE_ID && typeName === INTAKE_TYPE_NAMES[0] && babyBirthday === UNASKED_BIRTHDAY ? '' : babyBirthday;
+  return { launch: { doctorId, typeId, typeName, content, duration, imgs, babyNickName, babySex, babyBirthday: known, hasOpen } };
 }
 
 function launchQuestion({ db, body, member, now, ok, fail }: MemberContext): Reply<endpoints.LaunchData> {
@@ -451,6 +455,7 @@ function sendMessage(ctx: MemberContext): Reply<null> {
   const headPic = body.headPic === undefined ? '' : textOf(body.headPic).slice(0, 300);
   const fromDoctor = ctx.session.kind === 'doctor';
   const message = addMessage(db, { sessionId, senderMemberId: member.id, memberType: fromDoctor ? 1 : 2, msgType, context, headPic, createTime: now() });
+  if (fromDoctor && parties.ask) noteDoctorMessage(db, parties.ask, message);
   pushToMember(fromDoctor ? parties.patientId : parties.doctorMemberId, { method: MESSAGE_DOORBELL, sessionId, questionId: parties.questionId, msgId: message.msgId });
   return ok(null);
 }

@@ -30,9 +30,11 @@ const POSTS: Array<[title: string, nick: string, cate: number]> = [
 
 function seedAds(db: Db): void {
   const ad = db.prepare('INSERT OR IGNORE INTO mall_ads (id, keyWord, adTitle, mediaData, adUrl, sort) VALUES (?, ?, ?, ?, ?, ?)');
-  ad.run(741, 'BabyHome2', '租胎心仪 在家听宝宝心跳', `${BIRTH}/banner_home_1.png`, 'kvr:///gravida/pages/countingHeart/countingHeart', 0);
+  // ids are shared with every other area's ads, and one taken already is skipped without a word (741 and 751 are the mall home's)
+  ad.run(744, 'BabyHome2', '租胎心仪 在家听宝宝心跳', `${BIRTH}/banner_home_1.png`, 'kvr:///gravida/pages/countingHeart/countingHeart', 0);
   ad.run(742, 'BabyHome2', '记宫缩 不错过临产信号', `${BIRTH}/banner_home_2.png`, 'kvr:///gravida/pages/contractions/contractions', 1);
-  ad.run(751, 'BIRTH_HOME_BANNER_NEWS', '孕期小课堂 每周更新', `${BIRTH}/banner_msg_1.png`, 'kvr:///gravida/pages/countingHeart/countingHeart', 0);
+  ad.run(743, 'BabyHome2', '在线问医生 专家一对一', `${BIRTH}/banner_home_3.png`, 'kvr:///doctor/pages/doctor/doctorHomeNew', 2);
+  ad.run(753, 'BIRTH_HOME_BANNER_NEWS', '孕期小课堂 每周更新', `${BIRTH}/banner_msg_1.png`, 'kvr:///gravida/pages/countingHeart/countingHeart', 0);
   ad.run(752, 'BIRTH_HOME_BANNER_NEWS', '新人租胎心仪 首月立减', `${BIRTH}/banner_msg_2.png`, 'kvr:///gravida/pages/contractions/contractions', 1);
 }
 

@@ -91,9 +91,14 @@ function defaultFile(member: MemberRow): GravidaFile {
   };
 }
 
+/** The file as the mother or her forms wrote it; none before she filled anything in. */
+export function storedGravidaFile(db: Db, memberId: number): GravidaFile | undefined {
+  const row = db.prepare('SELECT file FROM gravida_files WHERE memberId = ?').get(memberId) as { file: string } | undefined;
+  return row ? (JSON.parse(row.file) as GravidaFile) : undefined;
+}
+
 export function gravidaFile(db: Db, member: MemberRow): GravidaFile {
-  const row = db.prepare('SELECT file FROM gravida_files WHERE memberId = ?').get(member.id) as { file: string } | undefined;
-  return row ? (JSON.parse(row.file) as GravidaFile) : defaultFile(member);
+  return storedGravidaFile(db, member.id) ?? defaultFile(member);
 }
 
 export function setGravidaFile(db: Db, member: MemberRow, change: GravidaFile): GravidaFile {

@@ -1,7 +1,7 @@
 import { CHINA_OFFSET_MS, DAY_MS } from '../chinaTime';
 import type { Db } from '../db';
 import type { MemberRow } from '../session/records';
-import { gravidaFile } from '../doctor/questions';
+import { gravidaFile, storedGravidaFile } from '../doctor/questions';
 import { gestAgeOn } from '../fhr/hand';
 import { babyOf } from '../jaundice/meters';
 import type { BabyVo, GravidaVo } from '@tollan/core/src/api/mother';
@@ -78,14 +78,28 @@ export function pregnancyState(db: Db, member: MemberRow, now: number): Pregnanc
     const due = expectedDateOf(db, member);
     gravidaVo.expectedDate = due;
     gravidaVo.gravidaWeek = gestAgeOn(due || undefined, now);
+    const weeks = /^(\d+)周/.exec(gravidaVo.gravidaWeek ?? '');
+    if (weeks) gravidaVo.week = Number(weeks[1]);
     const left = due ? daysBetween(today, due) : -1;
     gravidaVo.birthCountDownWeekText = left >= 0 ? `${Math.floor(left / 7)}周${left % 7}天` : '';
+    // who she is, for the screens that offer her as the person a question is about: a name she
+    // gave, never the nickname an unfilled file shows in its place
+    const file = storedGravidaFile(db, member.id);
+    const realName = file?.realName || member.realName;
+    if (realName) gravidaVo.realName = realName;
+    if (isDay(file?.birthday)) gravidaVo.birthday = file.birthday;
   }
   const baby = babyOf(db, member.id);
   if (baby) {
     babyVo.badyName = baby.badyName;
     babyVo.headPic = baby.headPic;
-    if (isDay(baby.badyBirthday)) babyVo.birthWeek = Math.max(0, Math.floor(daysBetween(baby.badyBirthday, today) / 7));
+    babyVo.badySex = baby.badySex;
+    if (isDay(baby.badyBirthday)) {
+      const days = Math.max(0, daysBetween(baby.badyBirthday, today));
+      babyVo.badyBirthday = baby.badyBirthday;
+      babyVo.birthDay = days;
+      babyVo.birthWeek = Math.floor(days / 7);
+    }
   }
   return { gravidaState, gravidaVo, babyVo };
 }

@@ -56,6 +56,20 @@ describe('the consultation chat', () => {
     expect(finished.wrapper.find('.new-chat__strip').exists()).toBe(false)
   })
 
+  it('drops the waiting strip once a doctor who writes has taken the question, and asks no more for her own messages', async () => {
+    const page = await open('3', [], OK({ questionId: 100000123, admission: 3 }))
+    serve(DETAIL, OK({ questionId: 100000123, admission: 2 }))
+    serve(LIST, OK({ list: [msg('NORMAL', '我先发的', NOW + 1000, 2)] }))
+    await wait(page, 10000)
+    expect(sent(DETAIL)).toHaveLength(1)
+    expect(page.wrapper.find('.new-chat__strip').exists()).toBe(true)
+    serve(LIST, OK({ list: [msg('NORMAL', '您好，我已接诊', NOW + 2000)] }))
+    await wait(page, 10000)
+    expect(sent(DETAIL)).toHaveLength(2)
+    expect(page.wrapper.find('.new-chat__strip').exists()).toBe(false)
+    expect(page.wrapper.find('.new-chat__bar').exists()).toBe(true)
+  })
+
   it('polls every 10000 ms from the newest server time + 1000 (1000 when empty), not while the field has focus', async () => {
     const page = await open('2')
     expect(sent(LIST)).toEqual([{ sessionId: 100000123, pageSize: 30, pageNum: 1, questionId: '100000123' }])
