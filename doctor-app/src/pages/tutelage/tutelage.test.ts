@@ -133,7 +133,7 @@ describe('loading', () => {
     await page.wrapper.find('.movement').trigger('tap')
     expect(tiles(page)[2]).toBe('2')
     expect(text(page, '.movement .tile-label')).toBe('胎动(手动)')
-    expect(page.wrapper.find('.movement image').attributes('src')).toContain('icon_move_hand')
+    expect(page.wrapper.find('.movement .tile-icon').attributes('src')).toContain('icon_move_hand')
   })
 
   it('builds the samples and counts anew when the sound reports again that it can play', async () => {
