@@ -203,7 +203,7 @@ export async function chartBench(browser, { userApp, doctorApp, blank }) {
         storage: { token: login.data.token },
         start: doctorApp + '/#/pages/fhr/fhrMain',
         route: '/pages/tutelage/tutelage?id=' + recording.id,
-        shown: (page) => page.locator('.picture img').first().waitFor({ state: 'attached', timeout: 60000 }),
+        shown: (page) => page.locator('img.picture').first().waitFor({ state: 'attached', timeout: 60000 }),
         play: (page) => page.locator('.play-button').tap(),
         ticks: () => screenOf('.tutelage', 'tutelage').currentTime * 2,
       })),

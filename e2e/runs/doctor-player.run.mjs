@@ -54,7 +54,7 @@ test('a doctor plays a recording: the trace moves past the cursor in step with t
   await page.goto(app.url + `/#/pages/tutelage/tutelage?id=${recording.id}`)
 
   // the chart is drawn once, exported and shown as a picture in the canvas's place
-  const picture = page.locator('.picture img')
+  const picture = page.locator('img.picture')
   await picture.waitFor({ state: 'attached', timeout: 20000 })
   assert.match(await picture.getAttribute('src'), /^(data:image\/png|blob:)/)
   assert.equal(await text(page, '.length'), '20:00')

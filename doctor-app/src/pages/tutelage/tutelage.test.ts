@@ -204,7 +204,7 @@ describe('pictures drawn away from the page', () => {
     page.vm.moveToTime(500)
     await page.flush()
     await page.flush()
-    const shown = page.wrapper.findAll('image.picture, image.picture-next')
+    const shown = page.wrapper.findAll('img.picture, img.picture-next')
     expect(shown.map((i) => i.attributes('src'))).toEqual(['tutelageChart-0', 'tutelageChart-1', 'tutelageChart-2'].map((n, k) => `picture:${n}:${k + 1}`))
     const left = -4 * 500 * P
     const lefts = shown.map((i) => Number(/left: (-?[\d.e-]+)px/.exec(i.attributes('style') ?? '')?.[1]))
