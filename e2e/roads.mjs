@@ -1,6 +1,7 @@
 // What the road runs share: one fresh stand-in with its demo data and both built apps per
 // file, phones that start at an app's start address, the SMS login as a person does it (the
 // code read from the text the stand-in "sends"), and screenshots taken once the screen is still.
+import { before, after } from 'node:test'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
 import { ROOT, PORTS, startStandIn, serveStatic, openBrowser, screenshot } from './lib.mjs'
@@ -45,6 +46,20 @@ export async function startRoads() {
   }
 }
 
+/**
+ * What a road file starts with: a fresh stand-in and both apps before its tests and one
+ * phone, all closed after them. The fields are filled once the file's tests begin.
+ */
+export function roadsForFile() {
+  const run = { roads: null, phone: null }
+  before(async () => {
+    run.roads = await startRoads()
+    run.phone = await run.roads.phone()
+  })
+  after(() => run.roads?.stop())
+  return run
+}
+
 /** Waits until no toast or loading layer covers the screen, then saves it as `name`. */
 export async function shot(page, name) {
   await page.locator('uni-toast').last().waitFor({ state: 'hidden', timeout: 5000 }).catch(() => {})
@@ -84,6 +99,16 @@ export async function motherLogsIn(page, roads) {
   await page.locator('.birth-alot__wide').tap()
   await smsLogin(page, roads.standIn, DEMO_MOTHER)
   await closeActivityPop(page)
+}
+
+/** The user app from its icon to the me tab, where she logs in by SMS. */
+export async function motherLogsInFromMe(page, roads) {
+  await firstStart(page, roads.userApp.url)
+  await closeActivityPop(page)
+  await page.locator('.uni-tabbar__item', { hasText: '我的' }).tap()
+  await page.getByText('点击登录').tap()
+  await smsLogin(page, roads.standIn, DEMO_MOTHER)
+  await page.locator('.me-login__name').waitFor({ timeout: 15000 })
 }
 
 /** On the user app's login screen: the phone form, the code from the stand-in's text, the login. */

@@ -3,19 +3,13 @@
 // fetal-heart recording into the waiting chat. The doctor logs in, takes the consultation in
 // the consulting room, sees the recording and answers; the mother reads the answer in her
 // messages and in the thread from the consultation home.
-import { test, after, before } from 'node:test'
+import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { startRoads, shot, motherLogsIn, closeActivityPop, doctorLogin, readWorkbenchNotice, DEMO_DOCTOR } from '../roads.mjs'
+import { roadsForFile, shot, motherLogsIn, closeActivityPop, doctorLogin, readWorkbenchNotice, DEMO_DOCTOR } from '../roads.mjs'
 
 const QUESTION = '孕36周，今天胎动比平时少，刚做了一次胎心监护，请帮忙看看'
 const ANSWER = '胎心基线140次/分，变异良好，有胎动后加速，这次监护是正常的。胎动少时左侧卧休息一小时再数一次。'
-let roads, mother
-
-before(async () => {
-  roads = await startRoads()
-  mother = await roads.phone()
-})
-after(() => roads?.stop())
+const run = roadsForFile()
 
 /** Waits until the banner swiper has brought the slide of `picture` into place, then taps it. */
 async function tapSlide(page, picture) {
@@ -30,6 +24,7 @@ async function tapSlide(page, picture) {
 }
 
 test('the mother asks a doctor from the pregnancy tab, pays and sends a recording', { timeout: 180000 }, async () => {
+  const { roads, phone: mother } = run
   const { page } = mother
   await motherLogsIn(page, roads)
   await page.locator('.birth-slider--banner').scrollIntoViewIfNeeded()
@@ -88,6 +83,7 @@ test('the mother asks a doctor from the pregnancy tab, pays and sends a recordin
 })
 
 test('the doctor takes the consultation in the consulting room, sees the recording and answers', { timeout: 120000 }, async () => {
+  const { roads, phone: mother } = run
   const { page } = await roads.phone()
   await doctorLogin(page, roads.doctorApp.url, roads.standIn, DEMO_DOCTOR, 'road6-doctor-login')
   await readWorkbenchNotice(page, 'road6')
@@ -119,6 +115,7 @@ test('the doctor takes the consultation in the consulting room, sees the recordi
 })
 
 test('the mother reads the answer in her messages and in the thread from the consultation home', { timeout: 90000 }, async () => {
+  const { roads, phone: mother } = run
   const { page } = mother
   // still in the chat, she gets the answer with its next look at the server
   await page.locator('.new-chat__row--other .new-chat__bubble', { hasText: ANSWER }).waitFor({ timeout: 12000 })

@@ -1,19 +1,14 @@
 // A new user's first start, by taps alone: the privacy consent, the pregnancy tab, a screen
 // that needs a login sends her to the SMS login, and she comes back to where she was.
-import { test, after, before } from 'node:test'
+import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { startRoads, shot, firstStart, closeActivityPop, smsLogin } from '../roads.mjs'
+import { roadsForFile, shot, firstStart, closeActivityPop, smsLogin } from '../roads.mjs'
 
 const NEWCOMER = '13800000531'
-let roads, phone
-
-before(async () => {
-  roads = await startRoads()
-  phone = await roads.phone()
-})
-after(() => roads?.stop())
+const run = roadsForFile()
 
 test('first start: consent, the pregnancy tab, the login a tool asks for, and back', { timeout: 120000 }, async () => {
+  const { roads, phone } = run
   const { page } = phone
   await page.goto(roads.userApp.url + '/')
   await page.getByText('服务协议和隐私政策').waitFor({ timeout: 20000 })

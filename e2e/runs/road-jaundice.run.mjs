@@ -1,25 +1,16 @@
 // Jaundice care by taps: from the pregnancy tab the demo mother reaches her baby's meter
 // screen with the baby's record, binds her leased meter, measures the three parts (the meter,
 // a peer outside the app, through its simulator) and has them analysed.
-import { test, after, before } from 'node:test'
+import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { startRoads, shot, firstStart, closeActivityPop, smsLogin, DEMO_MOTHER } from '../roads.mjs'
+import { roadsForFile, shot, closeActivityPop, motherLogsInFromMe } from '../roads.mjs'
 
-let roads, phone
-
-before(async () => {
-  roads = await startRoads()
-  phone = await roads.phone()
-})
-after(() => roads?.stop())
+const run = roadsForFile()
 
 test('baby record, meter readings, analysis', { timeout: 180000 }, async () => {
+  const { roads, phone } = run
   const { page } = phone
-  await firstStart(page, roads.userApp.url)
-  await closeActivityPop(page)
-  await page.locator('.uni-tabbar__item', { hasText: '我的' }).tap()
-  await page.getByText('点击登录').tap()
-  await smsLogin(page, roads.standIn, DEMO_MOTHER)
+  await motherLogsInFromMe(page, roads)
   await page.locator('.uni-tabbar__item', { hasText: '孕育' }).tap()
   await closeActivityPop(page)
   await page.locator('.birth-ability__tile', { hasText: '黄疸监测' }).tap()

@@ -1,31 +1,21 @@
 // The me tab by taps: her profile, orders and settings, then the logout: the
 // member's socket closes, no session key stays, and a screen that needs a login asks again.
-import { test, after, before } from 'node:test'
+import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { startRoads, shot, firstStart, closeActivityPop, smsLogin, DEMO_MOTHER } from '../roads.mjs'
+import { roadsForFile, shot, motherLogsInFromMe } from '../roads.mjs'
 
 // what a session leaves in storage (the app's session keys)
 const SESSION_KEYS = ['token', 'userInfo', 'id', 'headPic', 'nickName', 'realName', 'mobile', 'isIdentityVerify', 'loginState', 'DopenId']
-let roads, phone
-
-before(async () => {
-  roads = await startRoads()
-  phone = await roads.phone()
-})
-after(() => roads?.stop())
+const run = roadsForFile()
 
 const back = (page) => page.locator('.uni-page-head-btn').first().tap()
 
 test('profile, orders, settings and the logout', { timeout: 180000 }, async () => {
+  const { roads, phone } = run
   const { page } = phone
   const sockets = []
   page.on('websocket', (ws) => sockets.push(ws))
-  await firstStart(page, roads.userApp.url)
-  await closeActivityPop(page)
-  await page.locator('.uni-tabbar__item', { hasText: '我的' }).tap()
-  await page.getByText('点击登录').tap()
-  await smsLogin(page, roads.standIn, DEMO_MOTHER)
-  await page.locator('.me-login__name').waitFor({ timeout: 15000 })
+  await motherLogsInFromMe(page, roads)
   await shot(page, 'road7-me')
 
   await page.locator('.me-login__name').tap()

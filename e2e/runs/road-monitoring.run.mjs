@@ -2,18 +2,13 @@
 // consent, connects the simulated monitor, records and saves; the recording's list and result.
 // The doctor logs in, finds the question in the worklist, accepts it, views the trace and
 // submits the interpretation; the mother's result page shows the reply.
-import { test, after, before } from 'node:test'
+import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { startRoads, shot, motherLogsIn, closeActivityPop, doctorLogin, readWorkbenchNotice, DEMO_DOCTOR } from '../roads.mjs'
+import { roadsForFile, shot, motherLogsIn, closeActivityPop, doctorLogin, readWorkbenchNotice, DEMO_DOCTOR } from '../roads.mjs'
 
 const FHR_TEXT = '胎心基线在正常范围内，变异良好，胎动后可见胎心加速，本次监护结果为反应型，请继续按时监护。'
-let roads, mother, recordId
-
-before(async () => {
-  roads = await startRoads()
-  mother = await roads.phone()
-})
-after(() => roads?.stop())
+const run = roadsForFile()
+let recordId
 
 /** A finger stroke through the browser's own touch input. */
 async function touchStroke(cdp, points) {
@@ -24,6 +19,7 @@ async function touchStroke(cdp, points) {
 }
 
 test('the mother signs, records, saves and opens the result', { timeout: 240000 }, async () => {
+  const { roads, phone: mother } = run
   const { page } = mother
   await motherLogsIn(page, roads)
   await shot(page, 'road2-pregnancy-tab')
@@ -87,6 +83,7 @@ test('the mother signs, records, saves and opens the result', { timeout: 240000 
 })
 
 test('the doctor logs in, accepts the question, views the trace and interprets it', { timeout: 180000 }, async () => {
+  const { roads, phone: mother } = run
   // the question the phone app's native monitor screen sends; the H5 build has no screen for it
   const doctor = await roads.standIn.hook('doctor', { mobile: DEMO_DOCTOR })
   await roads.standIn.hook('fhr-question', { recordId, memberId: doctor.memberId })
@@ -127,6 +124,7 @@ test('the doctor logs in, accepts the question, views the trace and interprets i
 })
 
 test('the mother reads the reply, and the call to ask an expert is gone', { timeout: 60000 }, async () => {
+  const { roads, phone: mother } = run
   const { page } = mother
   await page.locator('.uni-modal__btn_primary').tap()
   await page.locator('.uni-page-head-btn, .nav-back').first().tap()

@@ -1,19 +1,14 @@
 // Renting a device by taps: the mall tab, a search, the product, the rent chooser, the
 // checkout sent to a new delivery address, the deposit waived and the first rent paid at
 // the cashier, the result and the order's detail.
-import { test, after, before } from 'node:test'
+import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { startRoads, shot, firstStart, closeActivityPop, smsLogin, DEMO_MOTHER } from '../roads.mjs'
+import { roadsForFile, shot, firstStart, closeActivityPop, smsLogin, DEMO_MOTHER } from '../roads.mjs'
 
-let roads, phone
-
-before(async () => {
-  roads = await startRoads()
-  phone = await roads.phone()
-})
-after(() => roads?.stop())
+const run = roadsForFile()
 
 test('mall tab, search, product, chooser, checkout, payment, result and order detail', { timeout: 180000 }, async () => {
+  const { roads, phone } = run
   const { page } = phone
   await firstStart(page, roads.userApp.url)
   await closeActivityPop(page)

@@ -1,25 +1,15 @@
 // Returning a rented device by taps: the order list from the me tab, the order, its return,
 // a door pickup with a slot, the fee paid at the cashier, and the booked return's state.
-import { test, after, before } from 'node:test'
+import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { startRoads, shot, firstStart, closeActivityPop, smsLogin, DEMO_MOTHER } from '../roads.mjs'
+import { roadsForFile, shot, motherLogsInFromMe } from '../roads.mjs'
 
-let roads, phone
-
-before(async () => {
-  roads = await startRoads()
-  phone = await roads.phone()
-})
-after(() => roads?.stop())
+const run = roadsForFile()
 
 test('order list, return, door pickup with a slot, the fee paid, the state', { timeout: 180000 }, async () => {
+  const { roads, phone } = run
   const { page } = phone
-  await firstStart(page, roads.userApp.url)
-  await closeActivityPop(page)
-  await page.locator('.uni-tabbar__item', { hasText: '我的' }).tap()
-  await page.getByText('点击登录').tap()
-  await smsLogin(page, roads.standIn, DEMO_MOTHER)
-  await page.locator('.me-login__name').waitFor({ timeout: 15000 })
+  await motherLogsInFromMe(page, roads)
   await shot(page, 'road4-me')
   await page.locator('.me-order__entry', { hasText: '待归还' }).tap()
   const order = page.locator('.order-card, .list-card, uni-view').filter({ hasText: '产后盆底修复仪' }).filter({ hasText: '归还设备' }).last()
