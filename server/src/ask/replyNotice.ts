@@ -1,4 +1,5 @@
 import type { Db } from '../db';
+import { doctorById } from '../doctor/doctors';
 import { addSiteMsg } from '../siteMsg/records';
 import type { AskQuestionRow, MessageRow } from './questions';
 
@@ -24,7 +25,7 @@ function noticeFormat(message: MessageRow): string {
 }
 
 export function noteDoctorMessage(db: Db, q: AskQuestionRow, message: MessageRow): void {
-  const doctor = db.prepare('SELECT doctorName, doctorHeader FROM doctors WHERE doctorId = ?').get(q.doctorId) as { doctorName: string; doctorHeader: string } | undefined;
+  const doctor = doctorById(db, q.doctorId);
   const msgFormat = noticeFormat(message);
   db.prepare('UPDATE ask_questions SET isReply = 1 WHERE questionId = ?').run(q.questionId);
   addSiteMsg(

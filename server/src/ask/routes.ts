@@ -6,7 +6,7 @@ import { idOf, isStoredPath } from '../catalogue';
 import type { Db } from '../db';
 import { amountText } from '../payment/notice';
 import { ALIPAY_METHODS, PAY_CHANNEL, alipayNotifyUrl, signedAlipayString } from '../order/rentOrders';
-import { findDoctor } from '../doctor/doctors';
+import { doctorById, findDoctor } from '../doctor/doctors';
 import { changeAdmission, fhrQuestionDetail, questionSession as fhrQuestionSession } from '../doctor/questions';
 import { noteDoctorMessage } from './replyNotice';
 import { QUESTION_TYPES, UNLOCK_PRICE, MESSAGE_DOORBELL, askTradeAmount, type AskTradeRow } from './trades';
@@ -368,14 +368,14 @@ function sessionOfQuestion(ctx: MemberContext): Reply<questionEndpoints.SessionD
 }
 
 function sessionVo(db: Db, q: AskQuestionRow): endpoints.QuestionSessionVo & { questionId: number } {
-  const doctor = db.prepare('SELECT doctorName, doctorHeader FROM doctors WHERE doctorId = ?').get(q.doctorId) as { doctorName: string; doctorHeader: string };
+  const doctor = doctorById(db, q.doctorId);
   const last = lastMessage(db, q.questionId);
   return {
     sessionId: q.questionId,
     questionId: q.questionId,
     doctorId: q.doctorId,
-    doctorName: doctor.doctorName,
-    doctorHead: doctor.doctorHeader,
+    doctorName: doctor?.doctorName ?? '',
+    doctorHead: doctor?.doctorHeader ?? '',
     patientId: q.memberId,
     patientName: q.babyNickName,
     lastMsgType: last?.msgType ?? '',

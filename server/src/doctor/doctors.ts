@@ -33,6 +33,10 @@ export function findDoctor(db: Db, memberId: number): DoctorRow | undefined {
   return db.prepare('SELECT * FROM doctors WHERE memberId = ?').get(memberId) as DoctorRow | undefined;
 }
 
+export function doctorById(db: Db, doctorId: number): DoctorRow | undefined {
+  return db.prepare('SELECT * FROM doctors WHERE doctorId = ?').get(doctorId) as DoctorRow | undefined;
+}
+
 export function createDoctor(db: Db, memberId: number, fields: NewDoctor = {}, now = Date.now()): DoctorRow {
   db.prepare(
     `INSERT INTO doctors (memberId, doctorName, doctorHeader, hospitalName, departName, doctorLevel, nstatus, createTime)
