@@ -118,7 +118,10 @@ async function openRecorder(browser, appUrl, storage, held) {
       if (k % 500 === 499) await new Promise((r) => setTimeout(r, 0))
     }
   }, held)
-  await page.waitForTimeout(1000)
+  // what follows the set-up once is no per-sample work: the connection toast leaving and the
+  // pictures of the tiles the held samples finished, all fed at once here where a recording
+  // gets four a second; about 2 s of it on this machine, so the time per sample is taken after
+  await page.waitForTimeout(3500)
   const count = () => page.evaluate(() => screenOf('.trace', 'BlueMonitor').fhrStoreArr.length)
   return { ph, count }
 }
@@ -173,7 +176,7 @@ export async function chartBench(browser, { userApp, doctorApp, blank }) {
       let memory
       for (let i = 0; i < RUNS; i++) {
         const { ph, count } = await openRecorder(browser, userApp, storage, held)
-        runs.push(await perEvent(ph, count, 2500))
+        runs.push(await perEvent(ph, count, 3000))
         memory = await canvasMemory(ph.page)
         await ph.close()
       }
