@@ -149,12 +149,13 @@ export function samplesOfData(data: readonly unknown[], fullOnly: boolean): Arra
 
 export class TraceFileError extends Error {}
 
-/**
- * Reads a trace file text (any JSON spacing). Samples are full rows only: a
- * trailing row of fewer than ten numbers holds no complete reading. A file
- * without `tlong` gets the whole seconds of its samples.
- */
-export function readTraceFile(text: string): FhrTrace {
+/** A trace file's fields, its samples still the flat data list: for a reader that makes samples of its own kind. */
+export interface FhrTraceData extends Omit<FhrTrace, 'samples'> {
+  data: readonly unknown[]
+}
+
+/** The fields of a trace file text, as `readTraceFile` reads them, and its flat data list. */
+export function readTraceData(text: string): FhrTraceData {
   let parsed: unknown
   try {
     parsed = JSON.parse(text)
@@ -165,13 +166,23 @@ export function readTraceFile(text: string): FhrTrace {
     throw new TraceFileError('trace file has no data list')
   }
   const file = parsed as Partial<FhrTraceFile>
-  const samples = samplesOfData(file.data!, true)
+  const data = file.data!
   const tlong = Number(file.tlong)
   const begindate = Number(file.begindate)
   return {
     type: String(file.type ?? ''),
-    tlong: Number.isFinite(tlong) ? tlong : tlongOf(samples.length),
+    tlong: Number.isFinite(tlong) ? tlong : tlongOf(Math.floor(data.length / SAMPLE_KEYS.length)),
     begindate: Number.isFinite(begindate) ? begindate : 0,
-    samples,
+    data,
   }
+}
+
+/**
+ * Reads a trace file text (any JSON spacing). Samples are full rows only: a
+ * trailing row of fewer than ten numbers holds no complete reading. A file
+ * without `tlong` gets the whole seconds of its samples.
+ */
+export function readTraceFile(text: string): FhrTrace {
+  const { data, ...head } = readTraceData(text)
+  return { ...head, samples: samplesOfData(data, true) }
 }

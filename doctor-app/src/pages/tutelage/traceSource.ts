@@ -2,10 +2,10 @@
  * The trace file on the content host, fetched with a plain GET (no app
  * headers: it is a file, not an API call) and read with the shared reader.
  */
-import { readTraceFile, type FhrTrace } from '@tollan/core/src/fhr/traceFile'
+import { readTraceData, type FhrTraceData } from '@tollan/core/src/fhr/traceFile'
 
 /** Resolves with the trace, or with nothing when the file cannot be fetched or read. */
-export function fetchTrace(url: string): Promise<FhrTrace | undefined> {
+export function fetchTrace(url: string): Promise<FhrTraceData | undefined> {
   return new Promise((resolve) => {
     if (!url) return resolve(undefined)
     uni.request({
@@ -16,7 +16,7 @@ export function fetchTrace(url: string): Promise<FhrTrace | undefined> {
         if (res.statusCode !== 200) return resolve(undefined)
         const body = res.data
         try {
-          resolve(readTraceFile(typeof body === 'string' ? body : JSON.stringify(body)))
+          resolve(readTraceData(typeof body === 'string' ? body : JSON.stringify(body)))
         } catch {
           resolve(undefined)
         }
