@@ -32,7 +32,7 @@ const [FHR, TOCO, AFM, FM, RESET] = (['fhr1', 'toco', 'afmcount', 'fmcount', 'to
  * read straight from the list: an hour is 14,400 of them, and the player
  * needs no other form of the samples.
  */
-export function chartSamples(data: readonly unknown[]): ChartSample[] {
+export function chartSamples(data: ArrayLike<unknown>): ChartSample[] {
   const samples: ChartSample[] = []
   for (let i = 0; i + ROW <= data.length; i += ROW) {
     samples.push([num(data[i + FHR]), num(data[i + TOCO]), num(data[i + AFM]), num(data[i + FM]), num(data[i + RESET])])
