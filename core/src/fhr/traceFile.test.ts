@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readTraceFile, tlongOf, writeTraceFile, cutRows, plainNumber, samplesOfData, SAMPLE_KEYS, TraceFileError, type FhrSample } from './traceFile'
+import { readTraceFile, traceDataOf, tlongOf, writeTraceFile, cutRows, plainNumber, samplesOfData, SAMPLE_KEYS, TraceFileError, type FhrSample } from './traceFile'
 
 const sample = (over: Partial<FhrSample> = {}): FhrSample => ({
   fhr1: 140,
@@ -114,7 +114,21 @@ describe('readTraceFile', () => {
     expect(samplesOfData(data, true)).toEqual([whole])
   })
 
-  it.each([['not json'], ['{"type":"3p"}'], ['null'], ['[1,2,3]']])('refuses %s', (text) => {
+  it.each([
+    ['not json', 'notJson'],
+    ['{"type":"3p"}', 'noData'],
+    ['null', 'noData'],
+    ['[1,2,3]', 'noData'],
+  ])('refuses %s, saying why', (text, kind) => {
     expect(() => readTraceFile(text)).toThrow(TraceFileError)
+    expect(() => readTraceFile(text)).toThrow(expect.objectContaining({ kind }))
+  })
+
+  it('reads a data list handed over as doubles as it reads a plain one', () => {
+    const data = [140, 0, 1, 20, 3, 0, 0, 4, 0, 1, 141, 0, 0, 21, 3, 0, 0, 4, 0, 0, 142]
+    const plain = traceDataOf({ type: '3p', data })
+    const doubles = traceDataOf({ type: '3p', data: Float64Array.from(data) })
+    expect(doubles.tlong).toBe(plain.tlong)
+    expect(samplesOfData(doubles.data, false)).toEqual(samplesOfData(plain.data, false))
   })
 })

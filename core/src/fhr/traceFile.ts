@@ -119,9 +119,9 @@ export function cutRows(data: readonly unknown[]): number[][] {
  * out when `fullOnly`, and otherwise becomes a sample whose missing values
  * are empty.
  */
-export function samplesOfData(data: readonly unknown[], fullOnly: true): FhrSample[]
-export function samplesOfData(data: readonly unknown[], fullOnly: boolean): Array<Partial<FhrSample>>
-export function samplesOfData(data: readonly unknown[], fullOnly: boolean): Array<Partial<FhrSample>> {
+export function samplesOfData(data: ArrayLike<unknown>, fullOnly: true): FhrSample[]
+export function samplesOfData(data: ArrayLike<unknown>, fullOnly: boolean): Array<Partial<FhrSample>>
+export function samplesOfData(data: ArrayLike<unknown>, fullOnly: boolean): Array<Partial<FhrSample>> {
   const n = SAMPLE_KEYS.length
   const at = (i: number): number => {
     const v = data[i]
@@ -147,7 +147,41 @@ export function samplesOfData(data: readonly unknown[], fullOnly: boolean): Arra
   return samples
 }
 
-export class TraceFileError extends Error {}
+export class TraceFileError extends Error {
+  constructor(readonly kind: 'notJson' | 'noData') {
+    super(kind === 'notJson' ? 'trace file is not JSON' : 'trace file has no data list')
+  }
+}
+
+/** A trace file's fields, its samples still the flat data list: for a reader that makes samples of its own kind. */
+export interface FhrTraceData extends Omit<FhrTrace, 'samples'> {
+  data: ArrayLike<unknown>
+}
+
+/** The fields of a parsed trace file as `readTraceFile` reads them, and its data list (a plain list, or one of doubles). */
+export function traceDataOf(parsed: unknown): FhrTraceData {
+  const data = parsed && typeof parsed === 'object' ? (parsed as { data?: unknown }).data : undefined
+  if (!Array.isArray(data) && !(data instanceof Float64Array)) throw new TraceFileError('noData')
+  const file = parsed as Partial<FhrTraceFile>
+  const tlong = Number(file.tlong)
+  const begindate = Number(file.begindate)
+  return {
+    type: String(file.type ?? ''),
+    tlong: Number.isFinite(tlong) ? tlong : tlongOf(Math.floor(data.length / SAMPLE_KEYS.length)),
+    begindate: Number.isFinite(begindate) ? begindate : 0,
+    data,
+  }
+}
+
+export function readTraceData(text: string): FhrTraceData {
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(text)
+  } catch {
+    throw new TraceFileError('notJson')
+  }
+  return traceDataOf(parsed)
+}
 
 /**
  * Reads a trace file text (any JSON spacing). Samples are full rows only: a
@@ -155,23 +189,6 @@ export class TraceFileError extends Error {}
  * without `tlong` gets the whole seconds of its samples.
  */
 export function readTraceFile(text: string): FhrTrace {
-  let parsed: unknown
-  try {
-    parsed = JSON.parse(text)
-  } catch {
-    throw new TraceFileError('trace file is not JSON')
-  }
-  if (!parsed || typeof parsed !== 'object' || !Array.isArray((parsed as FhrTraceFile).data)) {
-    throw new TraceFileError('trace file has no data list')
-  }
-  const file = parsed as Partial<FhrTraceFile>
-  const samples = samplesOfData(file.data!, true)
-  const tlong = Number(file.tlong)
-  const begindate = Number(file.begindate)
-  return {
-    type: String(file.type ?? ''),
-    tlong: Number.isFinite(tlong) ? tlong : tlongOf(samples.length),
-    begindate: Number.isFinite(begindate) ? begindate : 0,
-    samples,
-  }
+  const { data, ...head } = readTraceData(text)
+  return { ...head, samples: samplesOfData(data, true) }
 }

@@ -7,7 +7,8 @@ function textContext(out: string[]): PictureContext {
 }
 
 describe('pictures drawn on a thread of their own', () => {
-  it('get every call, with its arguments and in order, that the drawing made; draw ends it here', () => {
+  // the long drawing outgrows the first room the calls are written into
+  it.each([0, 700])('get every call, with its arguments and in order, that the drawing made; draw ends it here (%i more lines)', (more) => {
     const paint = (ctx: PictureContext, done: () => void) => {
       ctx.setLineWidth(1.2)
       ctx.setStrokeStyle('#ff5c85')
@@ -22,13 +23,16 @@ describe('pictures drawn on a thread of their own', () => {
       ctx.fillText("3'", 20, 290)
       ctx.fillRect(0, 0, 2, 300)
       ctx.clearRect(1, 2, 3, 4)
+      for (let k = 0; k < more; k++) ctx.lineTo(k / 2, 300 - k / 3)
+      ctx.setStrokeStyle(`#${more}`)
       ctx.draw(false, done)
     }
     const straight: string[] = []
     paint(textContext(straight), () => {})
     const done = vi.fn()
-    const { ctx, calls } = recordCalls()
+    const { ctx, take } = recordCalls()
     paint(ctx, done)
+    const calls = take()
     expect(done).toHaveBeenCalledTimes(1)
     const replayed: string[] = []
     replayCalls(textContext(replayed), calls)

@@ -74,48 +74,82 @@ const canvas2d = () => {
 }
 
 /**
- * The calls of a drawing as they are sent away, flat: each call's name, the
- * number of its arguments, then the arguments. One array of plain values is
- * what a thread takes cheapest; a long trace makes tens of thousands of calls.
+ * The calls of a drawing as they are sent away: each call's number in
+ * `PICTURE_CALLS`, and its arguments, the numbers in one typed list and the
+ * texts (colours, labels) in another. A long trace makes tens of thousands of
+ * calls; kept as plain doubles they cost the page no allocation to write down
+ * and one copy to send.
  */
-export type PictureCalls = Array<string | number | boolean | undefined>
-
-/** A context that only writes down the calls made on it, in order. */
-export function recordCalls(): { ctx: PictureContext; calls: PictureCalls } {
-  const calls: PictureCalls = []
-  const put0 = (name: string) => () => void calls.push(name, 0)
-  const put1 = (name: string) => (a: string | number) => void calls.push(name, 1, a)
-  const put3 = (name: string) => (a: string | number, b: number, c: number) => void calls.push(name, 3, a, b, c)
-  const put2 = (name: string) => (a: number, b: number) => void calls.push(name, 2, a, b)
-  const put4 = (name: string) => (a: number, b: number, c: number, d: number) => void calls.push(name, 4, a, b, c, d)
-  const ctx: PictureContext = {
-    setLineWidth: put1('setLineWidth'),
-    setStrokeStyle: put1('setStrokeStyle'),
-    setFillStyle: put1('setFillStyle'),
-    setFontSize: put1('setFontSize'),
-    setTextAlign: put1('setTextAlign'),
-    beginPath: put0('beginPath'),
-    moveTo: put2('moveTo'),
-    lineTo: put2('lineTo'),
-    rect: put4('rect'),
-    stroke: put0('stroke'),
-    fillRect: put4('fillRect'),
-    fillText: put3('fillText'),
-    clearRect: put4('clearRect'),
-    // `draw` only ends the drawing; its callback stays here
-    draw: (_reserve, callback) => callback?.(),
-  }
-  return { ctx, calls }
+export interface PictureCalls {
+  codes: Uint8Array
+  numbers: Float64Array
+  texts: string[]
 }
 
-/** Makes the calls written down on a context, in order. */
-export function replayCalls(ctx: PictureContext, calls: readonly unknown[]) {
+/** Every call a picture takes, with the kinds of its arguments in order: n a number, s a text. */
+export const PICTURE_CALLS: ReadonlyArray<readonly [Exclude<keyof PictureContext, 'draw'>, string]> = [
+  ['setLineWidth', 'n'],
+  ['setStrokeStyle', 's'],
+  ['setFillStyle', 's'],
+  ['setFontSize', 'n'],
+  ['setTextAlign', 's'],
+  ['beginPath', ''],
+  ['moveTo', 'nn'],
+  ['lineTo', 'nn'],
+  ['rect', 'nnnn'],
+  ['stroke', ''],
+  ['fillRect', 'nnnn'],
+  ['fillText', 'snn'],
+  ['clearRect', 'nnnn'],
+]
+
+/** A list copied into one twice its length. */
+function doubled<T extends Uint8Array | Float64Array>(list: T, room: T): T {
+  room.set(list)
+  return room
+}
+
+/** A context that only writes down the calls made on it, in order; `take` hands them over. */
+export function recordCalls(): { ctx: PictureContext; take: () => PictureCalls } {
+  let codes = new Uint8Array(256)
+  let numbers = new Float64Array(1024)
+  let c = 0
+  let n = 0
+  const texts: string[] = []
+  const code = (k: number) => {
+    if (c === codes.length) codes = doubled(codes, new Uint8Array(2 * c))
+    codes[c++] = k
+  }
+  const num = (v: number) => {
+    if (n === numbers.length) numbers = doubled(numbers, new Float64Array(2 * n))
+    numbers[n++] = v
+  }
+  const ctx = { draw: (_reserve?: boolean, callback?: () => void) => callback?.() } as Record<string, unknown>
+  PICTURE_CALLS.forEach(([name, kinds], k) => {
+    // one small function per shape of arguments: the drawing calls these by the thousand
+    if (kinds === '') ctx[name] = () => code(k)
+    else if (kinds === 'n') ctx[name] = (a: number) => (code(k), num(a))
+    else if (kinds === 's') ctx[name] = (a: string) => (code(k), texts.push(a))
+    else if (kinds === 'nn') ctx[name] = (a: number, b: number) => (code(k), num(a), num(b))
+    else if (kinds === 'nnnn') ctx[name] = (a: number, b: number, x: number, y: number) => (code(k), num(a), num(b), num(x), num(y))
+    else ctx[name] = (t: string, a: number, b: number) => (code(k), texts.push(t), num(a), num(b))
+  })
+  return { ctx: ctx as unknown as PictureContext, take: () => ({ codes: codes.slice(0, c), numbers: numbers.slice(0, n), texts }) }
+}
+
+/**
+ * Makes the calls written down on a context, in order. The thread is handed
+ * the list of calls with the calls, since it shares no code with the page.
+ */
+export function replayCalls(ctx: PictureContext, calls: PictureCalls, table = PICTURE_CALLS) {
   const call = ctx as unknown as Record<string, (...a: unknown[]) => void>
-  for (let i = 0; i < calls.length; ) {
-    const name = calls[i] as string
-    const n = calls[i + 1] as number
-    call[name](...calls.slice(i + 2, i + 2 + n))
-    i += 2 + n
+  let n = 0
+  let t = 0
+  for (let i = 0; i < calls.codes.length; i++) {
+    const [name, kinds] = table[calls.codes[i]]
+    const args: unknown[] = []
+    for (let k = 0; k < kinds.length; k++) args.push(kinds[k] === 's' ? calls.texts[t++] : calls.numbers[n++])
+    call[name](...args)
   }
 }
 
@@ -127,13 +161,14 @@ export function replayCalls(ctx: PictureContext, calls: readonly unknown[]) {
 const workerSource = () => `
 const kit = ${kitContext.toString()};
 const replay = ${replayCalls.toString()};
+const table = ${JSON.stringify(PICTURE_CALLS)};
 onmessage = (e) => {
   const { id, width, height, ratio, calls } = e.data;
   try {
     const el = new OffscreenCanvas(Math.ceil(width * ratio), Math.ceil(height * ratio));
     const g = el.getContext('2d');
     g.scale(ratio, ratio);
-    replay(kit(g), calls);
+    replay(kit(g), calls, table);
     el.convertToBlob({ type: 'image/png' }).then((blob) => postMessage({ id, blob }), () => postMessage({ id, blob: null }));
   } catch (err) {
     postMessage({ id, blob: null });
@@ -205,8 +240,9 @@ export function browserPictures(): PictureLayer {
       if (thread === undefined) thread = drawingThread() ?? false
       let blob: Promise<Blob> | null
       if (thread) {
-        const { ctx, calls } = recordCalls()
+        const { ctx, take } = recordCalls()
         paint(ctx)
+        const calls = take()
         const send = thread
         // a thread that cannot draw (no 2D context off the page) hands every picture back to the page
         blob = send(width, height, ratio, calls).catch(() => {

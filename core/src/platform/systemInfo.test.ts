@@ -1,6 +1,7 @@
+// @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installUniDouble, type UniDouble } from '../testing/uniDouble'
-import { getSystemInfo, isIOS, platformName, systemInfo } from './systemInfo'
+import { getDeviceInfo, getSystemInfo, getWindowWidth, isIOS, platformName, systemInfo } from './systemInfo'
 
 let d: UniDouble
 
@@ -41,9 +42,36 @@ describe('system information in the H5 build', () => {
     expect(getSystemInfo().platform).toBe(platform)
   })
 
-  it('takes the platform from a form that only gives the whole information', () => {
+  it('takes the platform and the phone from a form that only gives the whole information', () => {
     const base = getSystemInfo()
-    systemInfo.use({ info: () => ({ ...base, platform: 'ios' }) })
+    systemInfo.use({ info: () => ({ ...base, platform: 'ios', deviceBrand: 'vivo' }) })
     expect(isIOS()).toBe(true)
+    expect(getDeviceInfo()).toMatchObject({ platform: 'ios', deviceBrand: 'vivo' })
+  })
+
+  it('asks the kit about the phone once for the whole run, while the window is asked afresh', async () => {
+    const asked = vi.spyOn(uni, 'getSystemInfoSync')
+    d.systemInfo.deviceBrand = 'xiaomi'
+    expect(getDeviceInfo().deviceBrand).toBe('xiaomi')
+    await Promise.resolve()
+    d.systemInfo.windowWidth = 414
+    expect(getDeviceInfo().deviceBrand).toBe('xiaomi')
+    expect(asked).toHaveBeenCalledTimes(1)
+    expect(getSystemInfo().windowWidth).toBe(414)
+    // each caller its own copy
+    getDeviceInfo().deviceBrand = 'changed'
+    expect(getDeviceInfo().deviceBrand).toBe('xiaomi')
+  })
+
+  it('keeps the window width until the window is resized', async () => {
+    const asked = vi.spyOn(uni, 'getSystemInfoSync')
+    d.systemInfo.windowWidth = 390
+    expect(getWindowWidth()).toBe(390)
+    await Promise.resolve()
+    d.systemInfo.windowWidth = 414
+    expect(getWindowWidth()).toBe(390)
+    expect(asked).toHaveBeenCalledTimes(1)
+    window.dispatchEvent(new Event('resize'))
+    expect(getWindowWidth()).toBe(414)
   })
 })

@@ -63,11 +63,27 @@ function h5Platform(): 'android' | 'ios' {
   return String(env.VITE_PLATFORM || '').toLowerCase() === 'ios' ? 'ios' : 'android'
 }
 
+/** What names the phone itself rather than its window: the same for the whole run. */
+export type DeviceInfo = Pick<SystemInfo, 'platform' | 'deviceBrand' | 'romName' | 'osName' | 'model' | 'system'>
+
 export interface SystemInfoLayer {
   info(): SystemInfo
   /** The platform alone, where it is known without asking for the rest. */
   platform?(): 'android' | 'ios'
+  /** The phone alone, where it is known without measuring the window again. */
+  device?(): DeviceInfo
+  /** The window's width, where it is known without measuring the window again. */
+  windowWidth?(): number
 }
+
+const deviceOf = (info: SystemInfo): DeviceInfo => ({
+  platform: info.platform,
+  deviceBrand: info.deviceBrand,
+  romName: info.romName,
+  osName: info.osName,
+  model: info.model,
+  system: info.system,
+})
 
 export const systemInfo = defineLayer<SystemInfoLayer>({
   app: () => ({
@@ -80,23 +96,44 @@ export const systemInfo = defineLayer<SystemInfoLayer>({
     // the kit's answer is dear here (it lays the page out to read the safe area), and a
     // screen mounting asks for it several times over: one answer serves the code running now
     let known: ReturnType<typeof fromUni> | undefined
+    // what names the phone never changes: the kit is asked about it once, so that a request's headers do
+    // not lay out a page being built
+    let phone: ReturnType<typeof fromUni> | undefined
+    const read = (raw: ReturnType<typeof fromUni>): SystemInfo => {
+      const env: Record<string, any> = import.meta.env || {}
+      return normalise(raw, h5Platform(), env.VITE_DEVICE_BRAND)
+    }
+    // the width changes only with the window's size
+    let width: number | undefined
+    if (typeof window !== 'undefined') window.addEventListener?.('resize', () => (width = undefined))
+    const info = (): SystemInfo => {
+      if (!known) {
+        known = fromUni()
+        void Promise.resolve().then(() => (known = undefined))
+      }
+      const shown = read(known)
+      return { ...shown, safeAreaInsets: { ...shown.safeAreaInsets } }
+    }
     return {
-      info() {
-        if (!known) {
-          known = fromUni()
-          void Promise.resolve().then(() => (known = undefined))
-        }
-        const env: Record<string, any> = import.meta.env || {}
-        const info = normalise(known, h5Platform(), env.VITE_DEVICE_BRAND)
-        return { ...info, safeAreaInsets: { ...info.safeAreaInsets } }
-      },
+      info,
       // asked on every request: the H5 build's platform is a build setting
       platform: h5Platform,
+      device: () => deviceOf(read((phone ??= known ?? fromUni()))),
+      windowWidth: () => (width ??= info().windowWidth),
     }
   },
 })
 
 export const getSystemInfo = (): SystemInfo => systemInfo.get().info()
+export const getDeviceInfo = (): DeviceInfo => {
+  const layer = systemInfo.get()
+  return layer.device ? layer.device() : deviceOf(layer.info())
+}
+/** The window's width in px, for a view that sizes itself once (a chart's tiles). */
+export const getWindowWidth = (): number => {
+  const layer = systemInfo.get()
+  return layer.windowWidth ? layer.windowWidth() : layer.info().windowWidth
+}
 export const platformName = (): 'android' | 'ios' => {
   const layer = systemInfo.get()
   return layer.platform ? layer.platform() : layer.info().platform

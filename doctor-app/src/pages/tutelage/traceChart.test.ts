@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readTraceFile } from '@tollan/core/src/fhr/traceFile'
+import { readTraceData } from '@tollan/core/src/fhr/traceFile'
 import {
   canvasWidth,
   chartGeometry,
@@ -45,10 +45,15 @@ describe('chart samples', () => {
       tlong: 1,
       begindate: 0,
     })
-    expect(chartSamples(readTraceFile(text))).toEqual([
+    expect(chartSamples(readTraceData(text).data)).toEqual([
       [140, 30, 1, 4, 1],
       [150, 40, 0, 1, 4],
     ])
+  })
+
+  it('reads numbers written as text, takes an empty or unreadable value as 0 and leaves out a last row of fewer than ten', () => {
+    const data = ['150', 0, 0, null, 0, 'x', 1, 0, 0, '', 160, 0, 0, 20]
+    expect(chartSamples(data)).toEqual([[150, 0, 0, 1, 0]])
   })
 })
 

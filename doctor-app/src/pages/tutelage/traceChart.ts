@@ -10,7 +10,7 @@
  * canvas a tile wide (`drawChartTile`), each tile exported as its own
  * picture when the view comes near it.
  */
-import { SAMPLES_PER_SECOND, type FhrTrace } from '@tollan/core/src/fhr/traceFile'
+import { SAMPLE_KEYS, SAMPLES_PER_SECOND } from '@tollan/core/src/fhr/traceFile'
 
 /** heart rate, contraction, automatic-movement mark, manual-movement mark, contraction reset mark */
 export type ChartSample = readonly [fhr: number, toco: number, afmcount: number, fmcount: number, tocoreset: number]
@@ -24,9 +24,20 @@ const num = (v: unknown) => {
   return Number.isFinite(n) ? n : 0
 }
 
-/** One chart sample per sample of the file, the last one included. */
-export function chartSamples(trace: FhrTrace): ChartSample[] {
-  return trace.samples.map((s) => [num(s.fhr1), num(s.toco), num(s.afmcount), num(s.fmcount), num(s.tocoreset)] as const)
+const ROW = SAMPLE_KEYS.length
+const [FHR, TOCO, AFM, FM, RESET] = (['fhr1', 'toco', 'afmcount', 'fmcount', 'tocoreset'] as const).map((k) => SAMPLE_KEYS.indexOf(k))
+
+/**
+ * One chart sample per whole row of ten of a trace file's flat data list,
+ * read straight from the list: an hour is 14,400 of them, and the player
+ * needs no other form of the samples.
+ */
+export function chartSamples(data: ArrayLike<unknown>): ChartSample[] {
+  const samples: ChartSample[] = []
+  for (let i = 0; i + ROW <= data.length; i += ROW) {
+    samples.push([num(data[i + FHR]), num(data[i + TOCO]), num(data[i + AFM]), num(data[i + FM]), num(data[i + RESET])])
+  }
+  return samples
 }
 
 export const isMovementMark = (v: number) => v === 1 || v === 4

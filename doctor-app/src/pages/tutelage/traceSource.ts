@@ -1,27 +1,11 @@
 /**
- * The trace file on the content host, fetched with a plain GET (no app
- * headers: it is a file, not an API call) and read with the shared reader.
+ * The trace file on the content host, fetched as a file (no app headers: it
+ * is not an API call) and read with the shared reader.
  */
-import { readTraceFile, type FhrTrace } from '@tollan/core/src/fhr/traceFile'
+import type { FhrTraceData } from '@tollan/core/src/fhr/traceFile'
+import { traceFetch } from '@tollan/core/src/platform/traceFetch'
 
 /** Resolves with the trace, or with nothing when the file cannot be fetched or read. */
-export function fetchTrace(url: string): Promise<FhrTrace | undefined> {
-  return new Promise((resolve) => {
-    if (!url) return resolve(undefined)
-    uni.request({
-      url,
-      method: 'GET',
-      dataType: 'text',
-      success(res) {
-        if (res.statusCode !== 200) return resolve(undefined)
-        const body = res.data
-        try {
-          resolve(readTraceFile(typeof body === 'string' ? body : JSON.stringify(body)))
-        } catch {
-          resolve(undefined)
-        }
-      },
-      fail: () => resolve(undefined),
-    })
-  })
+export function fetchTrace(url: string): Promise<FhrTraceData | undefined> {
+  return url ? traceFetch.get().read(url).catch(() => undefined) : Promise.resolve(undefined)
 }

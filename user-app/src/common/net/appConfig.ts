@@ -3,7 +3,7 @@
  * platforms, the installation's channel id, build-time switches and the code
  * dictionaries that turn server codes into words.
  */
-import { getSystemInfo, type SystemInfo } from '@tollan/core/src/platform/systemInfo'
+import { getDeviceInfo, getSystemInfo, type SystemInfo } from '@tollan/core/src/platform/systemInfo'
 
 const env: Record<string, string | undefined> = import.meta.env || {}
 const setting = (name: string, fallback = ''): string => {
@@ -84,7 +84,8 @@ const CHANNEL_IDS = channelTable('CHANNEL_ID', 0)
 const CHANNEL_BJ_IDS = channelTable('CHANNEL_BJ_ID', 10)
 
 function pickChannel(ids: ChannelIds): string {
-  const info = getSystemInfo()
+  // every request's headers carry it: the phone alone, without measuring the page being built
+  const info = getDeviceInfo()
   if (info.platform === 'ios') return ids.ios
   if (appChannelType === 0) return ids.type0
   if (appChannelType === 1) return ids.type1

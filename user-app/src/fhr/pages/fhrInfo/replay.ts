@@ -6,13 +6,14 @@
 import { SAMPLE_KEYS, samplesOfData, type FhrSample } from '@tollan/core/src/fhr/traceFile'
 
 /**
- * The samples of a parsed trace file: only its `data` is read, cut from its
+ * The samples of a read trace file: only its `data` is read (a plain list, or
+ * one of doubles), cut from its
  * start into rows of ten; a last, shorter row becomes a sample whose missing
  * values are empty (it draws nothing).
  */
 export function samplesOfTrace(body: unknown): Array<Partial<FhrSample>> {
   const data = body && typeof body === 'object' ? (body as { data?: unknown }).data : undefined
-  return Array.isArray(data) ? samplesOfData(data, false) : []
+  return Array.isArray(data) || data instanceof Float64Array ? samplesOfData(data, false) : []
 }
 
 export interface ReplayReadout {
