@@ -104,7 +104,10 @@ function browserForm(): AudioPlayerLayer {
   return {
     create() {
       const el = new Audio()
-      el.preload = 'auto'
+      // the file's head is enough to know its length and to start; the rest comes as it plays.
+      // Fetched whole at once, an hour's heart sound is some 200 pieces for the page to take
+      // in while the screen that set it is still opening
+      el.preload = 'metadata'
       return {
         setSrc: (src) => void (el.src = src),
         // a refused start (no user gesture yet, a file that failed) leaves the sound paused
