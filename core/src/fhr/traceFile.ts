@@ -158,10 +158,13 @@ export interface FhrTraceData extends Omit<FhrTrace, 'samples'> {
   data: ArrayLike<unknown>
 }
 
-/** The fields of a parsed trace file as `readTraceFile` reads them, and its data list (a plain list, or one of doubles). */
+/** The data list of a trace file as read here: a plain list, or one of doubles from the reading thread. */
+export const isTraceDataList = (v: unknown): v is ArrayLike<unknown> => Array.isArray(v) || v instanceof Float64Array
+
+/** The fields of a parsed trace file as `readTraceFile` reads them, and its data list. */
 export function traceDataOf(parsed: unknown): FhrTraceData {
   const data = parsed && typeof parsed === 'object' ? (parsed as { data?: unknown }).data : undefined
-  if (!Array.isArray(data) && !(data instanceof Float64Array)) throw new TraceFileError('noData')
+  if (!isTraceDataList(data)) throw new TraceFileError('noData')
   const file = parsed as Partial<FhrTraceFile>
   const tlong = Number(file.tlong)
   const begindate = Number(file.begindate)

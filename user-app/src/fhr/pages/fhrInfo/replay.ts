@@ -3,7 +3,7 @@
  * The marker stands 120 px from the left edge: at offset x it is over curve
  * x = x, the moment x / 2 seconds and sample 2 × x.
  */
-import { SAMPLE_KEYS, samplesOfData, type FhrSample } from '@tollan/core/src/fhr/traceFile'
+import { SAMPLE_KEYS, isTraceDataList, samplesOfData, type FhrSample } from '@tollan/core/src/fhr/traceFile'
 
 /**
  * The samples of a read trace file: only its `data` is read (a plain list, or
@@ -13,7 +13,7 @@ import { SAMPLE_KEYS, samplesOfData, type FhrSample } from '@tollan/core/src/fhr
  */
 export function samplesOfTrace(body: unknown): Array<Partial<FhrSample>> {
   const data = body && typeof body === 'object' ? (body as { data?: unknown }).data : undefined
-  return Array.isArray(data) || data instanceof Float64Array ? samplesOfData(data, false) : []
+  return isTraceDataList(data) ? samplesOfData(data, false) : []
 }
 
 export interface ReplayReadout {
