@@ -127,6 +127,28 @@ async function openRecorder(browser, appUrl, storage, held) {
 }
 
 /**
+ * Resolves once an element matching `selector` (holding `text`, when given) is in the page.
+ * It waits in the page on the page's own changes: the driver's locators poll the whole
+ * page with their text engine, at 4x CPU some tens of ms of main-thread time that would
+ * count as the screen's opening.
+ */
+const whenShown = (page, selector, text = '') =>
+  page.evaluate(
+    ([selector, text]) =>
+      new Promise((resolve) => {
+        const there = () => [...document.querySelectorAll(selector)].some((el) => !text || el.textContent.includes(text))
+        if (there()) return resolve()
+        const watch = new MutationObserver(() => {
+          if (!there()) return
+          watch.disconnect()
+          resolve()
+        })
+        watch.observe(document, { subtree: true, childList: true, characterData: true })
+      }),
+    [selector, text],
+  )
+
+/**
  * A screen that plays a recording: main-thread time from opening it (at 4x CPU, from
  * another screen of the started app) until it has settled with its chart shown, then
  * the time per playback tick and the canvas memory.
@@ -139,14 +161,14 @@ async function playerRows(browser, idle, name, { storage, start, route, shown, p
     const ph = await phone(browser, storage)
     await ph.page.goto(start)
     await ph.page.waitForLoadState('networkidle')
-    // the browser driver compiles its own helper script in the page on the first query it
-    // makes there; made here, that is not timed as the screen's opening
-    await ph.page.locator('body').count()
     await ph.page.waitForTimeout(500)
     await ph.slow(4)
     const t0 = await ph.taskMs()
+    const showing = shown(ph.page)
     await ph.page.evaluate((r) => openRoute(r), route)
-    await shown(ph.page)
+    let timer
+    await Promise.race([showing, new Promise((_, reject) => (timer = setTimeout(() => reject(new Error(`${name} did not show in 30 s`)), 30000)))])
+    clearTimeout(timer)
     await ph.page.waitForTimeout(1000)
     open.push((await ph.taskMs()) - t0)
     await ph.slow(1)
@@ -191,7 +213,7 @@ export async function chartBench(browser, { userApp, doctorApp, blank }) {
         storage,
         start: userApp + '/#/fhr/pages/fhrList/fhrList',
         route: '/fhr/pages/fhrInfo/fhrInfo?fhrId=' + recording.id,
-        shown: (page) => page.getByText('开始播放', { exact: true }).waitFor({ timeout: 30000 }),
+        shown: (page) => whenShown(page, '.play', '开始播放'),
         play: (page) => page.getByText('开始播放', { exact: true }).tap(),
         ticks: () => screenOf('.trace', 'FhrInfo').timerPoint * 2,
       })),
@@ -206,7 +228,7 @@ export async function chartBench(browser, { userApp, doctorApp, blank }) {
         storage: { token: login.data.token },
         start: doctorApp + '/#/pages/fhr/fhrMain',
         route: '/pages/tutelage/tutelage?id=' + recording.id,
-        shown: (page) => page.locator('img.picture').first().waitFor({ state: 'attached', timeout: 60000 }),
+        shown: (page) => whenShown(page, 'img.picture'),
         play: (page) => page.locator('.play-button').tap(),
         ticks: () => screenOf('.tutelage', 'tutelage').currentTime * 2,
       })),
