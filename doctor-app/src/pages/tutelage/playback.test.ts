@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { chartGeometry, type ChartSample } from './traceChart'
+import { chartGeometry, chartSamples } from './traceChart'
 import { barFill, dragStep, eventX, sampleUnderCursor, tick, timeAtFill, timeTrans } from './playback'
 
 describe('timeTrans', () => {
@@ -21,11 +21,12 @@ describe('timeTrans', () => {
 })
 
 const P = chartGeometry(292, false).p
-const rate = (fhr: number): ChartSample => [fhr, 0, 0, 0, 0]
+/** Samples of these heart rates, nothing else in their rows. */
+const rates = (...fhr: number[]) => chartSamples(fhr.flatMap((f) => [f, 0, 0, 0, 0, 0, 0, 0, 0, 0]))
 
 describe('the tick', () => {
   it('moves half a second and two samples on, and shows the rate of the sample under the cursor', () => {
-    const samples = [140, 141, 142, 143, 0, 145].map(rate)
+    const samples = rates(140, 141, 142, 143, 0, 145)
     let state = { currentTime: 0, imgLeft: 0, p: P, timeLong: 10 }
     const seen: string[] = []
     for (let i = 0; i < 2; i++) {
@@ -54,11 +55,11 @@ describe('the tick', () => {
     ['the trace holds no sample there', { currentTime: 0.5, timeLong: 60 }, 3],
   ])('ends playback at the start when %s', (_case, at, sampleCount) => {
     const state = { ...at, imgLeft: -4 * at.currentTime * P, p: P }
-    expect(tick(state, Array.from({ length: sampleCount }, () => rate(140)))).toEqual({ ended: true, currentTime: 0, imgLeft: 0 })
+    expect(tick(state, rates(...Array.from({ length: sampleCount }, () => 140)))).toEqual({ ended: true, currentTime: 0, imgLeft: 0 })
   })
 
   it('ends at the first tick when no chart was drawn', () => {
-    expect(tick({ currentTime: 0, imgLeft: 0, p: P, timeLong: 30 }, [])).toMatchObject({ ended: true })
+    expect(tick({ currentTime: 0, imgLeft: 0, p: P, timeLong: 30 }, rates())).toMatchObject({ ended: true })
   })
 })
 

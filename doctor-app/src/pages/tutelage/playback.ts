@@ -4,7 +4,7 @@
  * set the position. Pure functions of numbers; the page keeps the state.
  */
 import { SAMPLES_PER_SECOND } from '@tollan/core/src/fhr/traceFile'
-import type { ChartSample } from './traceChart'
+import type { ChartSamples } from './traceChart'
 
 export const TICK_MS = 500
 export const TICK_SECONDS = 0.5
@@ -49,12 +49,12 @@ export type TickResult =
   | { ended: true; currentTime: 0; imgLeft: 0 }
 
 /** One tick: half a second on and two samples to the left; past the length or the trace, the end. */
-export function tick(state: TickState, samples: readonly ChartSample[]): TickResult {
+export function tick(state: TickState, samples: ChartSamples): TickResult {
   const currentTime = state.currentTime + TICK_SECONDS
   const imgLeft = state.imgLeft - 2 * state.p
   const n = sampleUnderCursor(imgLeft, state.p)
   if (n / SAMPLES_PER_SECOND < state.timeLong && n >= 0 && n < samples.length) {
-    return { ended: false, currentTime, imgLeft, fhrValue: rateText(samples[n][0]) }
+    return { ended: false, currentTime, imgLeft, fhrValue: rateText(samples.fhr[n]) }
   }
   return { ended: true, currentTime: 0, imgLeft: 0 }
 }

@@ -11,7 +11,7 @@ import {
   tilesInView,
   rateY,
   tocoY,
-  type ChartSample,
+  type ChartSamples,
 } from './traceChart'
 import { recordingPen, type PenOp } from '../../../test/canvasDouble'
 
@@ -32,7 +32,13 @@ function strokesIn(ops: Op[], color: string): Op[][] {
 }
 
 const ANDROID = chartGeometry(292, false)
-const sample = (fhr: number, toco = 0, afm = 0, fm = 0, reset = 0): ChartSample => [fhr, toco, afm, fm, reset]
+type Row = readonly [fhr: number, toco: number, afm: number, fm: number, reset: number]
+const sample = (fhr: number, toco = 0, afm = 0, fm = 0, reset = 0): Row => [fhr, toco, afm, fm, reset]
+/** The chart samples of these rows, each written at its place in a trace file's row of ten. */
+const samplesOf = (rows: readonly Row[]): ChartSamples =>
+  chartSamples(rows.flatMap(([fhr, toco, afm, fm, reset]) => [fhr, 0, 0, toco, 0, afm, fm, 0, 0, reset]))
+/** The samples back as rows, to compare. */
+const rowsOf = (s: ChartSamples): Row[] => Array.from({ length: s.length }, (_, k) => [s.fhr[k], s.toco[k], s.afm[k], s.fm[k], s.reset[k]])
 const close = (n: number) => expect.closeTo(n, 6)
 
 describe('chart samples', () => {
@@ -45,7 +51,7 @@ describe('chart samples', () => {
       tlong: 1,
       begindate: 0,
     })
-    expect(chartSamples(readTraceData(text).data)).toEqual([
+    expect(rowsOf(chartSamples(readTraceData(text).data))).toEqual([
       [140, 30, 1, 4, 1],
       [150, 40, 0, 1, 4],
     ])
@@ -53,7 +59,7 @@ describe('chart samples', () => {
 
   it('reads numbers written as text, takes an empty or unreadable value as 0 and leaves out a last row of fewer than ten', () => {
     const data = ['150', 0, 0, null, 0, 'x', 1, 0, 0, '', 160, 0, 0, 20]
-    expect(chartSamples(data)).toEqual([[150, 0, 0, 1, 0]])
+    expect(rowsOf(chartSamples(data))).toEqual([[150, 0, 0, 1, 0]])
   })
 })
 
@@ -93,13 +99,13 @@ describe('chart geometry', () => {
 
 describe('drawing the chart', () => {
   it('counts the samples that carry each mark, the last sample included; movement 1 or 4, reset only 1', () => {
-    const samples = [
+    const samples = samplesOf([
       sample(140, 10, 1, 0, 1),
       sample(141, 10, 4, 4, 4),
       sample(142, 10, 0, 1, 0),
       sample(143, 10, 2, 2, 2),
       sample(144, 10, 1, 1, 1),
-    ]
+    ])
     const { pen, ops } = recordingPen()
     expect(drawChart(pen, samples, ANDROID, 400)).toEqual({ afmCount: 3, fmCount: 3, tocoResetCount: 2 })
     const auto = strokesIn(ops, '#FFAA3A')[0]
@@ -120,7 +126,7 @@ describe('drawing the chart', () => {
 
   it('draws a manual mark as a stroke with two short ticks', () => {
     const { pen, ops } = recordingPen()
-    drawChart(pen, [sample(140, 0, 0, 1)], ANDROID, 400)
+    drawChart(pen, samplesOf([sample(140, 0, 0, 1)]), ANDROID, 400)
     const x = ANDROID.u
     expect(strokesIn(ops, '#33B9B2')[0]).toEqual([
       ['moveTo', close(x), 11],
@@ -136,7 +142,7 @@ describe('drawing the chart', () => {
     // only even samples are plotted; odd ones hold values that would break the curve if read
     const rates = [140, 0, 160, 0, 181, 0, 201, 0, 30, 0, 60]
     const { pen, ops } = recordingPen()
-    drawChart(pen, rates.map((r) => sample(r)), ANDROID, 400)
+    drawChart(pen, samplesOf(rates.map((r) => sample(r))), ANDROID, 400)
     const g = ANDROID
     const point = (n: number, v: number) => [close(g.u + n * g.p), close(rateY(g, v))]
     expect(strokesIn(ops, '#FB4175')[0]).toEqual([
@@ -151,7 +157,7 @@ describe('drawing the chart', () => {
 
   it('joins every second contraction value to the one before', () => {
     const { pen, ops } = recordingPen()
-    drawChart(pen, [sample(140, 0), sample(140, 99), sample(140, 50), sample(140, 99), sample(140, 100)], ANDROID, 400)
+    drawChart(pen, samplesOf([sample(140, 0), sample(140, 99), sample(140, 50), sample(140, 99), sample(140, 100)]), ANDROID, 400)
     const g = ANDROID
     expect(strokesIn(ops, '#40A6FF')[0]).toEqual([
       ['moveTo', close(g.u), close(tocoY(g, 0))],
@@ -163,7 +169,7 @@ describe('drawing the chart', () => {
 
   it.each([false, true])('fills the normal band from y 56 to 113 across the width whatever the platform (iOS=%s)', (ios) => {
     const { pen, ops } = recordingPen()
-    drawChart(pen, [], chartGeometry(292, ios), 640)
+    drawChart(pen, samplesOf([]), chartGeometry(292, ios), 640)
     const i = ops.findIndex((op) => op[0] === 'fillRect')
     expect(ops[i - 1]).toEqual(['setFillStyle', 'rgba(255, 0, 0, 0.1)'])
     expect(ops[i]).toEqual(['fillRect', 0, 56, 640, 57])
@@ -173,7 +179,7 @@ describe('drawing the chart', () => {
     const { pen, ops } = recordingPen()
     const g = ANDROID
     const W = Math.ceil(2 * g.m)
-    drawChart(pen, [], g, W)
+    drawChart(pen, samplesOf([]), g, W)
     const verticals = ops
       .map((op, i) => [op, ops[i + 1], ops[i - 2]] as const)
       .filter(([op, next]) => op[0] === 'moveTo' && next?.[0] === 'lineTo' && op[1] === next[1] && op[2] === 0.5)
@@ -199,7 +205,7 @@ describe('drawing the chart', () => {
   it('draws 17 heart-rate and 11 contraction lines across the width, every third and every second pink', () => {
     const { pen, ops } = recordingPen()
     const H = 292
-    drawChart(pen, [], ANDROID, 500)
+    drawChart(pen, samplesOf([]), ANDROID, 500)
     const across = ops
       .map((op, i) => [op, ops[i + 1], ops[i - 2]] as const)
       .filter(([op, next]) => op[0] === 'moveTo' && op[1] === 0 && next?.[0] === 'lineTo' && next[1] === 500)
@@ -241,8 +247,10 @@ describe('tiles', () => {
     return out
   }
 
-  const trace = Array.from({ length: 1200 }, (_, n) =>
-    sample(n % 97 < 5 ? 0 : 120 + (n % 31), n % 100, n % 37 === 0 ? 1 : 0, n % 53 === 0 ? 1 : 0, n % 71 === 0 ? 1 : 0),
+  const trace = samplesOf(
+    Array.from({ length: 1200 }, (_, n) =>
+      sample(n % 97 < 5 ? 0 : 120 + (n % 31), n % 100, n % 37 === 0 ? 1 : 0, n % 53 === 0 ? 1 : 0, n % 71 === 0 ? 1 : 0),
+    ),
   )
 
   it('draws on each tile, from its own left edge, the pieces of the whole chart that reach into it', () => {

@@ -12,8 +12,20 @@
  */
 import { SAMPLE_KEYS, SAMPLES_PER_SECOND } from '@tollan/core/src/fhr/traceFile'
 
-/** heart rate, contraction, automatic-movement mark, manual-movement mark, contraction reset mark */
-export type ChartSample = readonly [fhr: number, toco: number, afmcount: number, fmcount: number, tocoreset: number]
+/**
+ * The readings the chart plots, one column each, an entry per sample: heart
+ * rate, contraction, the automatic- and manual-movement marks and the
+ * contraction reset mark. Columns of doubles rather than a record per
+ * sample: an hour is 14,400 samples, made once and never changed.
+ */
+export interface ChartSamples {
+  readonly length: number
+  readonly fhr: Float64Array
+  readonly toco: Float64Array
+  readonly afm: Float64Array
+  readonly fm: Float64Array
+  readonly reset: Float64Array
+}
 
 export const CHART_HEIGHT = 292
 /** The fixed cursor's distance from the chart area's left edge, in px. */
@@ -27,17 +39,15 @@ const num = (v: unknown) => {
 const ROW = SAMPLE_KEYS.length
 const [FHR, TOCO, AFM, FM, RESET] = (['fhr1', 'toco', 'afmcount', 'fmcount', 'tocoreset'] as const).map((k) => SAMPLE_KEYS.indexOf(k))
 
-/**
- * One chart sample per whole row of ten of a trace file's flat data list,
- * read straight from the list: an hour is 14,400 of them, and the player
- * needs no other form of the samples.
- */
-export function chartSamples(data: ArrayLike<unknown>): ChartSample[] {
-  const samples: ChartSample[] = []
-  for (let i = 0; i + ROW <= data.length; i += ROW) {
-    samples.push([num(data[i + FHR]), num(data[i + TOCO]), num(data[i + AFM]), num(data[i + FM]), num(data[i + RESET])])
+/** The chart's samples of the whole rows of ten of a trace file's flat data list, read straight from the list. */
+export function chartSamples(data: ArrayLike<unknown>): ChartSamples {
+  const length = Math.floor(data.length / ROW)
+  const column = (at: number) => {
+    const values = new Float64Array(length)
+    for (let k = 0; k < length; k++) values[k] = num(data[k * ROW + at])
+    return values
   }
-  return samples
+  return { length, fhr: column(FHR), toco: column(TOCO), afm: column(AFM), fm: column(FM), reset: column(RESET) }
 }
 
 export const isMovementMark = (v: number) => v === 1 || v === 4
@@ -163,13 +173,13 @@ export const plottedRate = (fhr: number) => (fhr < 50 ? 49 : fhr)
 export const rateY = (g: ChartGeometry, v: number) => (0.64 * (g.H - 20) * (210 - v)) / 160
 export const tocoY = (g: ChartGeometry, toco: number) => 0.7 * g.H + (0.28 * g.H * (100 - toco)) / 100 - 15
 
-function drawRateCurve(pen: ChartPen, samples: readonly ChartSample[], g: ChartGeometry, run: Run = { first: 0, end: samples.length }) {
+function drawRateCurve(pen: ChartPen, samples: ChartSamples, g: ChartGeometry, run: Run = { first: 0, end: samples.length }) {
   pen.beginPath()
   pen.setLineWidth(0.8)
   pen.setStrokeStyle(HEART_RED)
   let previous = 0
   for (let n = run.first; n < run.end; n += 2) {
-    const v = plottedRate(samples[n][0])
+    const v = plottedRate(samples.fhr[n])
     const x = g.u + n * g.p
     const y = rateY(g, v)
     // a run starts the path at its first point (the whole chart's first rate is always more than 20 above 0)
@@ -180,13 +190,13 @@ function drawRateCurve(pen: ChartPen, samples: readonly ChartSample[], g: ChartG
   pen.stroke()
 }
 
-function drawTocoCurve(pen: ChartPen, samples: readonly ChartSample[], g: ChartGeometry, run: Run = { first: 0, end: samples.length }) {
+function drawTocoCurve(pen: ChartPen, samples: ChartSamples, g: ChartGeometry, run: Run = { first: 0, end: samples.length }) {
   pen.beginPath()
   pen.setLineWidth(0.8)
   pen.setStrokeStyle(TOCO_BLUE)
   for (let n = run.first; n < run.end; n += 2) {
     const x = g.u + n * g.p
-    const y = tocoY(g, samples[n][1])
+    const y = tocoY(g, samples.toco[n])
     if (n === run.first) pen.moveTo(x, y)
     else pen.lineTo(x, y)
   }
@@ -196,10 +206,12 @@ function drawTocoCurve(pen: ChartPen, samples: readonly ChartSample[], g: ChartG
 /** Draws one kind of mark at every sample that carries it; answers how many it drew. */
 function drawMarks(
   pen: ChartPen,
-  samples: readonly ChartSample[],
+  samples: ChartSamples,
   g: ChartGeometry,
   style: { color: string; width: number },
-  carries: (s: ChartSample) => boolean,
+  /** the column of the mark, and whether a value in it is the mark */
+  marks: Float64Array,
+  carries: (v: number) => boolean,
   mark: (x: number) => void,
   run: Run = { first: 0, end: samples.length },
 ): number {
@@ -208,7 +220,7 @@ function drawMarks(
   pen.setStrokeStyle(style.color)
   let count = 0
   for (let n = run.first; n < run.end; n++) {
-    if (!carries(samples[n])) continue
+    if (!carries(marks[n])) continue
     count++
     mark(g.u + n * g.p)
   }
@@ -217,7 +229,7 @@ function drawMarks(
 }
 
 /** Draws the whole chart, grid first and marks last; answers the number of each mark. */
-export function drawChart(pen: ChartPen, samples: readonly ChartSample[], g: ChartGeometry, W: number): MarkCounts {
+export function drawChart(pen: ChartPen, samples: ChartSamples, g: ChartGeometry, W: number): MarkCounts {
   drawTimeGrid(pen, g, W)
   drawLevelGrids(pen, g, W)
   drawRateCurve(pen, samples, g)
@@ -225,20 +237,20 @@ export function drawChart(pen: ChartPen, samples: readonly ChartSample[], g: Cha
   return drawAllMarks(pen, samples, g)
 }
 
-function drawAllMarks(pen: ChartPen, samples: readonly ChartSample[], g: ChartGeometry, run?: Run): MarkCounts {
+function drawAllMarks(pen: ChartPen, samples: ChartSamples, g: ChartGeometry, run?: Run): MarkCounts {
   const stroke = (x1: number, y1: number, x2: number, y2: number) => {
     pen.moveTo(x1, y1)
     pen.lineTo(x2, y2)
   }
-  const fmCount = drawMarks(pen, samples, g, { color: MANUAL_GREEN, width: 1.35 }, (s) => isMovementMark(s[3]), (x) => {
+  const fmCount = drawMarks(pen, samples, g, { color: MANUAL_GREEN, width: 1.35 }, samples.fm, isMovementMark, (x) => {
     stroke(x, 11, x, 22)
     stroke(x, 11, x + 3, 13)
     stroke(x, 22, x + 3, 19.2)
   }, run)
-  const afmCount = drawMarks(pen, samples, g, { color: AUTO_ORANGE, width: 1.35 }, (s) => isMovementMark(s[2]), (x) => {
+  const afmCount = drawMarks(pen, samples, g, { color: AUTO_ORANGE, width: 1.35 }, samples.afm, isMovementMark, (x) => {
     stroke(x, 11, x, 23)
   }, run)
-  const tocoResetCount = drawMarks(pen, samples, g, { color: TOCO_BLUE, width: 1.7 }, (s) => isResetMark(s[4]), (x) => {
+  const tocoResetCount = drawMarks(pen, samples, g, { color: TOCO_BLUE, width: 1.7 }, samples.reset, isResetMark, (x) => {
     stroke(x, 21, x, 32)
     stroke(x - 2, 26.5, x - 5.8, 26.5)
     stroke(x + 2, 26.5, x + 5.8, 26.5)
@@ -247,12 +259,16 @@ function drawAllMarks(pen: ChartPen, samples: readonly ChartSample[], g: ChartGe
 }
 
 /** The number of each mark in the trace, as the whole drawing counts them. */
-export function markCounts(samples: readonly ChartSample[]): MarkCounts {
-  const count = (carries: (s: ChartSample) => boolean) => samples.reduce((n, s) => n + (carries(s) ? 1 : 0), 0)
+export function markCounts(samples: ChartSamples): MarkCounts {
+  const count = (marks: Float64Array, carries: (v: number) => boolean) => {
+    let n = 0
+    for (let k = 0; k < samples.length; k++) if (carries(marks[k])) n++
+    return n
+  }
   return {
-    tocoResetCount: count((s) => isResetMark(s[4])),
-    afmCount: count((s) => isMovementMark(s[2])),
-    fmCount: count((s) => isMovementMark(s[3])),
+    tocoResetCount: count(samples.reset, isResetMark),
+    afmCount: count(samples.afm, isMovementMark),
+    fmCount: count(samples.fm, isMovementMark),
   }
 }
 
@@ -302,7 +318,7 @@ const TILE_BLEED = 12
  * width: the same grid, curves and marks as the whole drawing, of the
  * samples that reach into the tile.
  */
-export function drawChartTile(pen: ChartPen, samples: readonly ChartSample[], g: ChartGeometry, W: number, tile: ChartTile) {
+export function drawChartTile(pen: ChartPen, samples: ChartSamples, g: ChartGeometry, W: number, tile: ChartTile) {
   const at = shifted(pen, tile.x)
   const span = { from: tile.x, to: tile.x + tile.width }
   const index = (x: number) => Math.floor((x - g.u) / g.p)
