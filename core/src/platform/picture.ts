@@ -120,7 +120,7 @@ export function replayCalls(ctx: PictureContext, calls: PictureCalls, table = PI
 
 /**
  * The drawing thread's script: it draws each picture it is sent on a canvas of
- * its own and answers with the PNG. `kit` and `replay` are the functions above,
+ * its own and answers with the PNG. `kit` and `replay` are `kitContext` and `replayCalls`,
  * written out, since a thread shares no code with the page.
  */
 const workerSource = () => `
