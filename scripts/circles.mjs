@@ -48,7 +48,7 @@ function scriptOf(file, text) {
 }
 
 /** Comments out of the way, so an import written in one is not read as one. */
-function withoutComments(code) {
+export function withoutComments(code) {
   return code.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|[^:'"`\\])\/\/[^\n]*/g, '$1')
 }
 
@@ -135,6 +135,29 @@ export function findCircles({ base = ROOT, roots = DEFAULT_ROOTS, packages = DEF
   }
   for (const v of edges.keys()) if (!state.has(v)) visit(v)
   return components.map((component) => circleIn(component, edges).map((f) => path.relative(base, f)))
+}
+
+/**
+ * What `entry` (relative to `base`) loads, itself and on: the sources, relative to `base`, and
+ * the names of the packages outside them. A thread's entry is held to pure modules with it.
+ */
+export function loadedBy(entry, { base = ROOT, roots = DEFAULT_ROOTS, packages = DEFAULT_PACKAGES } = {}) {
+  const ctx = { roots: Object.assign([...roots], { base }), packages }
+  const rootOf = (file) => roots.find((r) => !path.relative(path.join(base, r.dir), file).startsWith('..')) ?? {}
+  const files = new Set()
+  const outside = new Set()
+  const visit = (file) => {
+    if (files.has(file)) return
+    files.add(file)
+    for (const [spec, typeOnly] of importsOf(withoutComments(scriptOf(file, readFileSync(file, 'utf8'))))) {
+      if (typeOnly) continue
+      const target = resolve(file, spec, { ...ctx, root: rootOf(file) })
+      if (target) visit(target)
+      else outside.add(spec)
+    }
+  }
+  visit(path.join(base, entry))
+  return { files: [...files].map((f) => path.relative(base, f)), packages: [...outside] }
 }
 
 /** One round of imports through a component, shortest from its first module (for the report). */

@@ -1,4 +1,7 @@
 import { defineLayer } from './layer'
+import { kitContext, type PictureContext } from './pictureContext'
+
+export { kitContext, type PictureContext }
 
 /**
  * Drawings made into pictures away from the page.
@@ -16,24 +19,6 @@ import { defineLayer } from './layer'
  * Tests swap in the simulator, which records every call by picture name.
  */
 
-/** The calls of the kit's canvas context a picture is drawn with (`draw` ends the drawing). */
-export interface PictureContext {
-  setLineWidth(width: number): void
-  setStrokeStyle(color: string): void
-  setFillStyle(color: string): void
-  setFontSize(size: number): void
-  setTextAlign(align: 'center'): void
-  beginPath(): void
-  moveTo(x: number, y: number): void
-  lineTo(x: number, y: number): void
-  rect(x: number, y: number, width: number, height: number): void
-  stroke(): void
-  fillRect(x: number, y: number, width: number, height: number): void
-  fillText(text: string, x: number, y: number): void
-  clearRect(x: number, y: number, width: number, height: number): void
-  draw(reserve?: boolean, callback?: () => void): void
-}
-
 export interface PictureLayer {
   /** Whether pictures can be made here at all. */
   available(): boolean
@@ -45,26 +30,6 @@ export interface PictureLayer {
   make(name: string, width: number, height: number, paint: (ctx: PictureContext) => void): Promise<string> | null
   /** Frees a picture made here once nothing shows it. */
   release(src: string): void
-}
-
-/** The kit's context calls over a browser 2D context. */
-export function kitContext(g: CanvasRenderingContext2D): PictureContext {
-  return {
-    setLineWidth: (w) => void (g.lineWidth = w),
-    setStrokeStyle: (c) => void (g.strokeStyle = c),
-    setFillStyle: (c) => void (g.fillStyle = c),
-    setFontSize: (s) => void (g.font = `${s}px sans-serif`),
-    setTextAlign: (a) => void (g.textAlign = a),
-    beginPath: () => g.beginPath(),
-    moveTo: (x, y) => g.moveTo(x, y),
-    lineTo: (x, y) => g.lineTo(x, y),
-    rect: (x, y, w, h) => g.rect(x, y, w, h),
-    stroke: () => g.stroke(),
-    fillRect: (x, y, w, h) => g.fillRect(x, y, w, h),
-    fillText: (t, x, y) => g.fillText(t, x, y),
-    clearRect: (x, y, w, h) => g.clearRect(x, y, w, h),
-    draw: (_reserve, callback) => callback?.(),
-  }
 }
 
 const canvas2d = () => {
@@ -155,7 +120,7 @@ export function replayCalls(ctx: PictureContext, calls: PictureCalls, table = PI
 
 /**
  * The drawing thread's script: it draws each picture it is sent on a canvas of
- * its own and answers with the PNG. `kit` and `replay` are the functions above,
+ * its own and answers with the PNG. `kit` and `replay` are `kitContext` and `replayCalls`,
  * written out, since a thread shares no code with the page.
  */
 const workerSource = () => `
@@ -211,6 +176,9 @@ function drawingThread(): ((width: number, height: number, ratio: number, calls:
     })
 }
 
+/** The pixels a picture has per CSS px: the screen's density, from 1 to 3. */
+export const pictureRatio = (): number => Math.max(1, Math.min(3, (typeof window !== 'undefined' && window.devicePixelRatio) || 1))
+
 export function browserPictures(): PictureLayer {
   let can: boolean | undefined
   // made on the first picture; `false` once the thread is found missing or broken
@@ -236,7 +204,7 @@ export function browserPictures(): PictureLayer {
     available: () => (can ??= typeof document !== 'undefined' && canvas2d() !== null),
     make(_name, width, height, paint) {
       if (typeof document === 'undefined') return null
-      const ratio = Math.max(1, Math.min(3, window.devicePixelRatio || 1))
+      const ratio = pictureRatio()
       if (thread === undefined) thread = drawingThread() ?? false
       let blob: Promise<Blob> | null
       if (thread) {

@@ -18,8 +18,9 @@
  * to which each sample adds, on tiles a quarter of that, so a new sample
  * changes a small canvas.
  */
-import type { FhrSample } from '@tollan/core/src/fhr/traceFile'
-import type { PictureContext } from '@tollan/core/src/platform/picture'
+import { samplesOfData, type FhrSample } from '@tollan/core/src/fhr/traceFile'
+import type { PictureContext } from '@tollan/core/src/platform/pictureContext'
+import type { TraceDrawing } from '@tollan/core/src/platform/traceThreadWorker'
 
 export const CANVAS_WIDTH = 10000
 export const CANVAS_HEIGHT = 300
@@ -340,6 +341,51 @@ export function paint(ctx: ChartContext, ops: readonly ChartOp[], reserve: boole
     }
   }
   ctx.draw(reserve)
+}
+
+/** What a grid is drawn from: its width, the chart's form and its colours. */
+export interface GridShape {
+  width: number
+  form: ChartForm
+  colours: GridColours
+}
+
+export const gridOfShape = (shape: GridShape): ChartOp[] => gridOps(shape.width, CANVAS_HEIGHT, { form: shape.form, colours: shape.colours })
+
+/** A tile of the whole-trace form as whoever holds the samples draws it: its strip x and width, the strip x of the curves' x 0, and its grid. */
+export interface TraceTile {
+  x: number
+  width: number
+  curveOffset: number
+  grid: GridShape
+}
+
+/**
+ * One tile of a whole trace: the curves that show on it (none without
+ * samples), then the grid's lines over them.
+ */
+export function paintTraceTile(ctx: ChartContext, samples: readonly Partial<FhrSample>[] | null, grid: readonly ChartOp[], tile: Omit<TraceTile, 'grid'>) {
+  const from = tile.x - tile.curveOffset
+  if (samples) paint(ctx, traceTileOps(samples, from, from + tile.width), false, from)
+  paint(ctx, clipOps(grid, tile.x, tile.x + tile.width), samples !== null, tile.x)
+}
+
+/**
+ * The whole trace's tiles as a thread that holds the trace file draws them:
+ * it keeps the file's full samples, as the replay draws them, and makes each
+ * grid once for all the tiles that share it.
+ */
+export function wholeTraceDrawing(): TraceDrawing<Partial<FhrSample>[], TraceTile> {
+  let grid: { key: string; ops: ChartOp[] } | null = null
+  const gridOf = (shape: GridShape) => {
+    const key = JSON.stringify(shape)
+    if (grid?.key !== key) grid = { key, ops: gridOfShape(shape) }
+    return grid.ops
+  }
+  return {
+    keep: (data) => samplesOfData(data, true),
+    paint: (ctx, samples, tile) => paintTraceTile(ctx, samples, gridOf(tile.grid), tile),
+  }
 }
 
 /** Shows the canvas empty once; the other canvases keep what they hold. */

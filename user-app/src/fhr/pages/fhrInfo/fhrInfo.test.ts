@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { audioPlayer, createAudioPlayerSimulator, type AudioPlayerSimulator } from '@tollan/core/src/platform/audioPlayer'
 import { createPictureSimulator, picture } from '@tollan/core/src/platform/picture'
-import { writeTraceFile } from '@tollan/core/src/fhr/traceFile'
+import { traceDataOf, writeTraceFile } from '@tollan/core/src/fhr/traceFile'
+import type { TraceRead } from '@tollan/core/src/platform/traceThread'
+import type { TraceTile } from '@/fhr/common/traceChart'
+import { traceFiles } from '@/fhr/common/traceFiles'
 import { cdnUrl } from '@/common/screenFunctions'
 import { mountPage } from '../../../../test/mount'
 import { numberedTrace as trace, recordCanvases, recordPictures } from '../../../../test/fhrFixtures'
@@ -110,6 +113,57 @@ describe('replay loading', () => {
     await page.flush()
     expect(shown()).toEqual(['bgCanvas'])
     expect(page.wrapper.find('[data-tile="bgCanvas"]').attributes('src')).toMatch(/^picture:bgCanvas:/)
+  })
+
+  describe('with the file read on a thread that draws it', () => {
+    const threadPictures = () => ({ make: vi.fn((tile: TraceTile) => Promise.resolve(`blob:thread-${tile.x}`)), drop: vi.fn() })
+    const readOnThread = (pictures: ReturnType<typeof threadPictures>) => {
+      let come!: () => void
+      const read = vi.fn(
+        (_url: string) =>
+          new Promise<TraceRead<TraceTile>>((resolve) => {
+            come = () => resolve({ trace: traceDataOf(JSON.parse(writeTraceFile(trace(1200), 300, 1767607200000))), pictures })
+          }),
+      )
+      traceFiles.use({ read })
+      d().answer(SINGLE, { code: 100000, data: record() })
+      return { read, come: () => come() }
+    }
+
+    it("asks the chart's tiles of the thread, reads the values out of its own samples, and lets the thread forget the file when left", async () => {
+      const pictures = recordPictures()
+      const onThread = threadPictures()
+      const { read, come } = readOnThread(onThread)
+      const page = mountPage(FhrInfo)
+      await page.load({ fhrId: '55' })
+      expect(read).toHaveBeenCalledWith(cdnUrl(FHR_PATH))
+      come()
+      await page.flush()
+      await page.flush()
+      expect(onThread.make).toHaveBeenCalledTimes(2)
+      expect(page.wrapper.find('[data-tile="bgCanvas"]').attributes('src')).toBe('blob:thread-0')
+      expect(Object.keys(pictures.drawn)).toEqual(['numCanvas'])
+      expect(player.log).toEqual([`src ${cdnUrl(AUDIO_PATH)}`])
+      scrollTo(page, 120)
+      await page.flush()
+      expect(strip(page).slice(0, 2)).toEqual(['40', '140'])
+      expect(onThread.drop).not.toHaveBeenCalled()
+      await page.unload()
+      expect(onThread.drop).toHaveBeenCalledTimes(1)
+    })
+
+    it('a screen left before its file came lets the thread forget it', async () => {
+      recordPictures()
+      const onThread = threadPictures()
+      const { come } = readOnThread(onThread)
+      const page = mountPage(FhrInfo)
+      await page.load({ fhrId: '55' })
+      await page.unload()
+      come()
+      await page.flush()
+      expect(onThread.drop).toHaveBeenCalledTimes(1)
+      expect(onThread.make).not.toHaveBeenCalled()
+    })
   })
 
   it('a refused record leaves the screen as it first showed: no drawing, no button text', async () => {

@@ -1,0 +1,147 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { installUniDouble, type UniDouble } from '../testing/uniDouble'
+import { offscreenCanvasDouble, type OffscreenDouble } from '../testing/canvasDouble'
+import { threadPipe } from '../testing/threadPipe'
+import { traceThreadLayer, type TraceRead } from './traceThread'
+import { serveTraceFiles, type TraceDrawing, type TraceThreadAnswer } from './traceThreadWorker'
+
+const URL_ = 'http://cdn.test/prod/fhr/1/1700000000000.json'
+const FILE = { type: '3p', data: [140, 0, 1, 20, 3, 0, 1, 4, 0, 0, 150, '7'], tlong: 2, begindate: 1700000000000 }
+
+type Tile = { label: string }
+/** Keeps the sum of the data list; a picture writes its label and that sum. */
+const summing: TraceDrawing<number, Tile> = {
+  keep: (data) => data.reduce((a, b) => a + b, 0),
+  paint: (ctx, sum, tile) => ctx.fillText(`${tile.label} ${sum}`, 1, 2),
+}
+
+let d: UniDouble
+let canvases: OffscreenDouble[]
+let served: Map<string, () => Promise<Response>>
+
+function answerFile(url: string, respond: () => Promise<Response>) {
+  served.set(url, respond)
+}
+
+beforeEach(() => {
+  d = installUniDouble()
+  canvases = []
+  served = new Map()
+  vi.stubGlobal('fetch', (url: string) => (served.get(url) ?? (() => Promise.resolve(new Response('', { status: 404 }))))())
+  vi.stubGlobal('OffscreenCanvas', offscreenCanvasDouble(canvases))
+  vi.stubGlobal('Worker', function Worker() {})
+  vi.stubGlobal('window', { devicePixelRatio: 3 })
+  answerFile(URL_, () => Promise.resolve(new Response(JSON.stringify(FILE))))
+})
+
+afterEach(() => vi.unstubAllGlobals())
+
+function layerOver(pipe: ReturnType<typeof threadPipe>) {
+  const start = vi.fn(() => pipe.worker)
+  return { layer: traceThreadLayer<Tile>(start), start }
+}
+
+const withThread = () => {
+  const pipe = threadPipe((scope) => serveTraceFiles(summing, scope))
+  return { pipe, ...layerOver(pipe) }
+}
+
+describe('a trace file read on the thread that draws it', () => {
+  it('answers its fields and its data list as doubles, and draws a picture of it at the screen density from what it kept', async () => {
+    const { layer, start } = withThread()
+    const read = await layer.get().read(URL_)
+    expect(read.trace).toEqual({ type: '3p', tlong: 2, begindate: 1700000000000, data: Float64Array.from([140, 0, 1, 20, 3, 0, 1, 4, 0, 0, 150, 7]) })
+    const src = await read.pictures!.make({ label: 'tile' }, 100.5, 300)
+    expect(src).toMatch(/^blob:/)
+    expect(canvases).toHaveLength(1)
+    expect(canvases[0]).toMatchObject({ width: 302, height: 900 })
+    // the sum of the list as the thread kept it, the text '7' read as a number
+    expect(canvases[0].g.calls).toEqual(['scale(3,3)', 'fillText(tile 326,1,2)'])
+    // one thread for every file
+    await layer.get().read(URL_)
+    expect(start).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['a status other than 200', () => Promise.resolve(new Response('gone', { status: 404 })), { kind: 'status', errMsg: '' }],
+    ['text that is no JSON', () => Promise.resolve(new Response('{"data":[1,2')), { kind: 'notJson', errMsg: '' }],
+    ['JSON without a data list', () => Promise.resolve(new Response('{"tlong":3}')), { kind: 'noData', errMsg: '' }],
+    ['a transport failure', () => Promise.reject(new TypeError('Failed to fetch')), { kind: 'transport', errMsg: 'request:fail' }],
+  ])('fails on %s, as the reading on the page does', async (_case, respond, failure) => {
+    answerFile(URL_, respond)
+    const { layer } = withThread()
+    await expect(layer.get().read(URL_)).rejects.toEqual(failure)
+    expect(canvases).toEqual([])
+  })
+
+  it('fails a picture of a file dropped or never read, on the page and on the thread, rather than drawing nothing', async () => {
+    const { layer, pipe } = withThread()
+    const read = await layer.get().read(URL_)
+    read.pictures!.drop()
+    read.pictures!.drop()
+    await expect(read.pictures!.make({ label: 'late' }, 10, 10)).rejects.toThrow('picture:fail')
+    // the thread is told once
+    expect(pipe.asks.filter((a) => a.kind === 'drop')).toHaveLength(1)
+    // asked of the thread itself, past the page's own check
+    const answers: TraceThreadAnswer[] = []
+    const scope = { onmessage: null as any, postMessage: (m: TraceThreadAnswer) => void answers.push(m) }
+    serveTraceFiles(summing, scope)
+    scope.onmessage({ data: { kind: 'read', id: 1, url: URL_ } })
+    await vi.waitFor(() => expect(answers).toHaveLength(1))
+    const kept = (answers[0] as { file: number }).file
+    scope.onmessage({ data: { kind: 'drop', file: kept } })
+    for (const [id, f] of [[2, kept], [3, kept + 1]]) scope.onmessage({ data: { kind: 'draw', id, file: f, tile: { label: 'x' }, width: 10, height: 10, ratio: 1 } })
+    await vi.waitFor(() => expect(answers).toHaveLength(3))
+    expect(answers.slice(1)).toEqual([{ id: 2, failed: 'unknown' }, { id: 3, failed: 'unknown' }])
+    expect(canvases).toEqual([])
+  })
+
+  it('a thread with no 2D context fails the picture, so that the page draws it', async () => {
+    vi.stubGlobal('OffscreenCanvas', offscreenCanvasDouble(canvases, true))
+    const { layer } = withThread()
+    const read = await layer.get().read(URL_)
+    await expect(read.pictures!.make({ label: 'tile' }, 10, 10)).rejects.toThrow('picture:fail')
+  })
+})
+
+describe('where there is no thread that draws', () => {
+  const plainAnswer = () => d.answer(URL_, JSON.stringify(FILE))
+  const readByKit = { trace: { type: '3p', tlong: 2, begindate: 1700000000000, data: FILE.data }, pictures: null }
+
+  it.each([
+    ['no threads', () => vi.stubGlobal('Worker', undefined)],
+    ['no canvas off the page', () => vi.stubGlobal('OffscreenCanvas', undefined)],
+  ])('reads as the page reads, where the browser has %s; the thread is never started', async (_case, lacking) => {
+    lacking()
+    plainAnswer()
+    const { layer, start } = layerOver(threadPipe((scope) => serveTraceFiles(summing, scope)))
+    await expect(layer.get().read(URL_)).resolves.toEqual(readByKit)
+    expect(start).not.toHaveBeenCalled()
+    expect(d.requests.at(-1)).toMatchObject({ url: URL_, method: 'GET' })
+  })
+
+  it('reads as the page reads where the thread will not start', async () => {
+    plainAnswer()
+    const layer = traceThreadLayer<Tile>(() => {
+      throw new Error('SecurityError')
+    })
+    await expect(layer.get().read(URL_)).resolves.toEqual(readByKit)
+  })
+
+  it('a thread that breaks has what it was asked to read read on the page, fails its pictures, and is not asked again', async () => {
+    plainAnswer()
+    const { layer, pipe } = withThread()
+    const read = await layer.get().read(URL_)
+    const picture = read.pictures!.make({ label: 'a' }, 10, 10)
+    const pending = layer.get().read(URL_)
+    pipe.breaks()
+    await expect(pending).resolves.toEqual(readByKit)
+    await expect(picture).rejects.toThrow('picture:fail')
+    const asked = pipe.asks.length
+    const again: TraceRead<Tile> = await layer.get().read(URL_)
+    expect(again.pictures).toBeNull()
+    await expect(read.pictures!.make({ label: 'b' }, 10, 10)).rejects.toThrow('picture:fail')
+    read.pictures!.drop()
+    expect(pipe.asks).toHaveLength(asked)
+  })
+})

@@ -1,0 +1,139 @@
+import { defineLayer, type PlatformLayer } from './layer'
+import { pictureRatio } from './picture'
+import { traceFetch, type TraceFetchFailure } from './traceFetch'
+import { traceDataOf, type FhrTraceData } from '../fhr/traceFile'
+import type { TraceReadFailure, TraceThreadAnswer, TraceThreadAsk } from './traceThreadWorker'
+
+/**
+ * Trace files read, and pictures of them drawn, on one thread of their own
+ * (the thread side is `traceThreadWorker`; the app hands in how to start the
+ * thread from its entry module, which carries its drawing).
+ *
+ * A whole hour's trace cut into screen-wide pictures is thousands of canvas
+ * calls a picture. Where the file is read on the thread that draws, the page
+ * asks each picture by what describes it and gets the PNG; it never works the
+ * calls out. Where there is no such thread (the app build, a browser without
+ * threads or without canvases off the page, a thread that fails to start or
+ * breaks), the file is read by `traceFetch` and the caller draws its own
+ * pictures, as without this layer.
+ */
+
+/** Pictures of a file read on the thread, each asked by its description `D`. */
+export interface TracePictures<D> {
+  /**
+   * Resolves with the address of the picture, `width` × `height` CSS px, made
+   * from the file; rejects where the thread cannot draw it (broken, the file
+   * dropped), so the caller draws it itself. The caller releases the address
+   * as any picture's.
+   */
+  make(tile: D, width: number, height: number): Promise<string>
+  /** Lets the thread forget the file, once nothing more of it is drawn. */
+  drop(): void
+}
+
+export interface TraceRead<D> {
+  trace: FhrTraceData
+  /** null where the file was not read on a drawing thread */
+  pictures: TracePictures<D> | null
+}
+
+export interface TraceThreadLayer<D> {
+  /** Resolves with the file read; rejects with a `TraceFetchFailure`. */
+  read(url: string): Promise<TraceRead<D>>
+}
+
+const elsewhere = <D>(url: string): Promise<TraceRead<D>> => traceFetch.get().read(url).then((trace) => ({ trace, pictures: null }))
+
+const pictureFailure = () => new Error('picture:fail')
+
+function readFailure(kind: TraceReadFailure): TraceFetchFailure {
+  return kind === 'transport' ? { kind, errMsg: 'request:fail' } : { kind, errMsg: '' }
+}
+
+/** The page's side of a started thread; null where threads that draw are missing here, or this one will not start. */
+function drawingThread<D>(start: () => Worker): TraceThreadLayer<D> | null {
+  if (typeof Worker === 'undefined' || typeof OffscreenCanvas === 'undefined' || typeof URL === 'undefined') return null
+  let worker: Worker
+  try {
+    worker = start()
+  } catch {
+    return null
+  }
+  let next = 0
+  let broken = false
+  const reads = new Map<number, { url: string; resolve: (r: TraceRead<D>) => void; reject: (f: TraceFetchFailure) => void }>()
+  const draws = new Map<number, { resolve: (b: Blob) => void; reject: (e: Error) => void }>()
+  const ask = (message: TraceThreadAsk<D>) => worker.postMessage(message)
+
+  const picturesOf = (file: number): TracePictures<D> => {
+    let dropped = false
+    return {
+      make(tile, width, height) {
+        if (broken || dropped) return Promise.reject(pictureFailure())
+        const id = ++next
+        return new Promise<Blob>((resolve, reject) => {
+          draws.set(id, { resolve, reject })
+          ask({ kind: 'draw', id, file, tile, width, height, ratio: pictureRatio() })
+        }).then((blob) => URL.createObjectURL(blob))
+      },
+      drop() {
+        if (dropped) return
+        dropped = true
+        if (!broken) ask({ kind: 'drop', file })
+      },
+    }
+  }
+
+  worker.onmessage = (e: MessageEvent<TraceThreadAnswer>) => {
+    const answer = e.data
+    const reading = reads.get(answer.id)
+    const drawing = draws.get(answer.id)
+    reads.delete(answer.id)
+    draws.delete(answer.id)
+    if ('failed' in answer) {
+      const { failed } = answer
+      if (failed === 'unknown' || failed === 'draw') drawing?.reject(pictureFailure())
+      else reading?.reject(readFailure(failed))
+    } else if ('blob' in answer) drawing?.resolve(answer.blob)
+    else reading?.resolve({ trace: traceDataOf(answer.trace), pictures: picturesOf(answer.file) })
+  }
+  // a thread that stops answers nothing more: what it was asked to read is read on the page, and the pictures are the caller's again
+  const breaks = () => {
+    if (broken) return
+    broken = true
+    worker.terminate()
+    for (const r of reads.values()) elsewhere<D>(r.url).then(r.resolve, r.reject)
+    for (const d of draws.values()) d.reject(pictureFailure())
+    reads.clear()
+    draws.clear()
+  }
+  worker.onerror = breaks
+  worker.onmessageerror = breaks
+  return {
+    read: (url) =>
+      broken
+        ? elsewhere(url)
+        : new Promise((resolve, reject) => {
+            const id = ++next
+            reads.set(id, { url, resolve, reject })
+            // the thread's own address is no base for a relative one
+            ask({ kind: 'read', id, url: new URL(url, typeof location === 'undefined' ? undefined : location.href).href })
+          }),
+  }
+}
+
+/** The layer over the thread `start` makes, started with the first file read; `D` is what describes a picture to the app's drawing. */
+export function traceThreadLayer<D>(start: () => Worker): PlatformLayer<TraceThreadLayer<D>> {
+  return defineLayer<TraceThreadLayer<D>>({
+    app: () => ({ read: elsewhere }),
+    h5: () => {
+      let thread: TraceThreadLayer<D> | null | undefined
+      return {
+        read(url) {
+          if (thread === undefined) thread = drawingThread<D>(start)
+          return thread ? thread.read(url) : elsewhere(url)
+        },
+      }
+    },
+  })
+}

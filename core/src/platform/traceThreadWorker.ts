@@ -1,0 +1,100 @@
+/**
+ * The thread side of a thread that reads trace files and draws pictures of
+ * them (the page side is `traceThread`).
+ *
+ * A file is fetched and parsed here, as the reading thread of `traceFetch`
+ * does, and kept in the form its drawing needs, made once; the page gets the
+ * file's fields and its data list as doubles. A picture of a stretch of it is
+ * then asked by what describes the stretch alone: it is drawn here straight
+ * from what was kept, at the page's pixel density, and encoded as PNG. The
+ * page neither works out nor writes down the thousands of calls of a picture.
+ *
+ * This module runs inside the thread: it and what it imports must stay free
+ * of the page (no kit, no document), or the thread's bundle pulls them in.
+ */
+import { TraceFileError, readTraceData, type FhrTraceData } from '../fhr/traceFile'
+import { kitContext, type PictureContext } from './pictureContext'
+
+/** Why a file was not read, as `TraceFetchFailure` tells it. */
+export type TraceReadFailure = 'transport' | 'status' | 'notJson' | 'noData'
+
+/** What the page asks: a file read, a picture of a file read, a file forgotten. */
+export type TraceThreadAsk<D> =
+  | { kind: 'read'; id: number; url: string }
+  | { kind: 'draw'; id: number; file: number; tile: D; width: number; height: number; ratio: number }
+  | { kind: 'drop'; file: number }
+
+/** What the thread answers an ask with the same id: `failed` 'unknown' for a file it does not hold, 'draw' where it cannot draw. */
+export type TraceThreadAnswer =
+  | { id: number; file: number; trace: FhrTraceData & { data: Float64Array } }
+  | { id: number; blob: Blob }
+  | { id: number; failed: TraceReadFailure | 'unknown' | 'draw' }
+
+/** What an app draws its pictures of a file with. */
+export interface TraceDrawing<Kept, Tile> {
+  /** What the drawing needs of a file's data list, made once as the file is read. */
+  keep(data: Float64Array): Kept
+  /** Paints one picture, described by `tile`, of a file kept. */
+  paint(ctx: PictureContext, kept: Kept, tile: Tile): void
+}
+
+/** The part of the thread's global scope used here; tests hand in their own. */
+export interface TraceThreadScope {
+  postMessage(message: TraceThreadAnswer, transfer: Transferable[]): void
+  onmessage: ((e: { data: TraceThreadAsk<unknown> }) => void) | null
+}
+
+/** Answers the page's asks on `scope` with `drawing`. */
+export function serveTraceFiles<Kept, Tile>(drawing: TraceDrawing<Kept, Tile>, scope: TraceThreadScope = globalThis as unknown as TraceThreadScope) {
+  const files = new Map<number, Kept>()
+  let nextFile = 0
+  const answer = (message: TraceThreadAnswer, moved: Transferable[] = []) => scope.postMessage(message, moved)
+
+  async function read(id: number, url: string) {
+    let text: string
+    try {
+      const res = await fetch(url)
+      if (res.status !== 200) return answer({ id, failed: 'status' })
+      text = await res.text()
+    } catch {
+      return answer({ id, failed: 'transport' })
+    }
+    let trace: FhrTraceData
+    try {
+      trace = readTraceData(text)
+    } catch (err) {
+      return answer({ id, failed: err instanceof TraceFileError ? err.kind : 'notJson' })
+    }
+    // each value read as `Number` reads it, as the page's samples are
+    const data = Float64Array.from(trace.data, Number)
+    const file = ++nextFile
+    // kept before the list goes to the page, which takes it whole, without a copy
+    files.set(file, drawing.keep(data))
+    answer({ id, file, trace: { ...trace, data } }, [data.buffer])
+  }
+
+  async function draw(ask: Extract<TraceThreadAsk<Tile>, { kind: 'draw' }>) {
+    const { id, file, tile, width, height, ratio } = ask
+    const kept = files.get(file)
+    if (kept === undefined) return answer({ id, failed: 'unknown' })
+    let blob: Blob
+    try {
+      const canvas = new OffscreenCanvas(Math.ceil(width * ratio), Math.ceil(height * ratio))
+      const g = canvas.getContext('2d')
+      if (!g) return answer({ id, failed: 'draw' })
+      g.scale(ratio, ratio)
+      drawing.paint(kitContext(g as unknown as CanvasRenderingContext2D), kept, tile)
+      blob = await canvas.convertToBlob({ type: 'image/png' })
+    } catch {
+      return answer({ id, failed: 'draw' })
+    }
+    answer({ id, blob })
+  }
+
+  scope.onmessage = (e) => {
+    const ask = e.data as TraceThreadAsk<Tile>
+    if (ask.kind === 'read') void read(ask.id, ask.url)
+    else if (ask.kind === 'draw') void draw(ask)
+    else files.delete(ask.file)
+  }
+}
