@@ -360,6 +360,9 @@ export interface TraceTile {
   grid: GridShape
 }
 
+/** A picture a thread holding a whole trace draws: one of its tiles, or the fixed scale beside them. */
+export type TracePicture = TraceTile | 'scale'
+
 /**
  * One tile of a whole trace: the curves that show on it (none without
  * samples), then the grid's lines over them.
@@ -375,7 +378,7 @@ export function paintTraceTile(ctx: ChartContext, samples: readonly Partial<FhrS
  * it keeps the file's full samples, as the replay draws them, and makes each
  * grid once for all the tiles that share it.
  */
-export function wholeTraceDrawing(): TraceDrawing<Partial<FhrSample>[], TraceTile> {
+export function wholeTraceDrawing(): TraceDrawing<Partial<FhrSample>[], TracePicture> {
   let grid: { key: string; ops: ChartOp[] } | null = null
   const gridOf = (shape: GridShape) => {
     const key = JSON.stringify(shape)
@@ -384,7 +387,7 @@ export function wholeTraceDrawing(): TraceDrawing<Partial<FhrSample>[], TraceTil
   }
   return {
     keep: (data) => samplesOfData(data, true),
-    paint: (ctx, samples, tile) => paintTraceTile(ctx, samples, gridOf(tile.grid), tile),
+    paint: (ctx, samples, tile) => (tile === 'scale' ? paint(ctx, scaleOps(), false) : paintTraceTile(ctx, samples, gridOf(tile.grid), tile)),
   }
 }
 

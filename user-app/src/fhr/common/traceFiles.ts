@@ -4,8 +4,8 @@
  * such thread, read as `traceFetch` reads them and drawn on the page.
  */
 import { traceThreadLayer } from '@tollan/core/src/platform/traceThread'
-import type { TraceTile } from './traceChart'
+import type { TracePicture } from './traceChart'
 
-export const traceFiles = traceThreadLayer<TraceTile>(
+export const traceFiles = traceThreadLayer<TracePicture>(
   () => new Worker(new URL('./traceThread.ts', import.meta.url), { type: 'module' }),
 )

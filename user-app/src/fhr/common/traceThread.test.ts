@@ -8,7 +8,7 @@ import { threadPipe } from '@tollan/core/src/testing/threadPipe'
 import { mountPage } from '../../../test/mount'
 import { numberedTrace } from '../../../test/fhrFixtures'
 import { drawnSamples, samplesOfTrace } from '../pages/fhrInfo/replay'
-import { GRID_SCREENS, REPLAY_COLOURS, wholeTraceDrawing, type TraceTile } from './traceChart'
+import { GRID_SCREENS, REPLAY_COLOURS, wholeTraceDrawing, type TracePicture } from './traceChart'
 import TraceView from './traceView.vue'
 
 const FILE_URL = 'http://cdn.test/prod/fhr/7/1767607200000.json'
@@ -82,19 +82,21 @@ describe('whole-trace tiles drawn on the thread that read the file', () => {
     await settle(pageChart)
 
     const pipe = threadPipe((scope) => serveTraceFiles(wholeTraceDrawing(), scope))
-    const read = await traceThreadLayer<TraceTile>(() => pipe.worker).get().read(FILE_URL)
+    const read = await traceThreadLayer<TracePicture>(() => pipe.worker).get().read(FILE_URL)
     const pageMade = Object.keys(onPage)
     const threadChart = await mountChart()
     threadChart.vm.drawTrace(drawnSamples(samplesOfTrace(read.trace)), SCREEN, REPLAY_COLOURS, read.pictures)
     threadChart.vm.onScroll({ detail: { scrollLeft } })
     await settle(threadChart)
 
-    // the thread made every tile, the page only the scale again
+    // the thread made every tile and the scale, the page nothing more
     expect(Object.keys(onPage)).toEqual(pageMade)
-    const draws = pipe.asks.filter((a): a is Extract<TraceThreadAsk<TraceTile>, { kind: 'draw' }> => a.kind === 'draw')
+    const draws = pipe.asks.filter((a): a is Extract<TraceThreadAsk<TracePicture>, { kind: 'draw' }> => a.kind === 'draw')
     expect(canvases).toHaveLength(draws.length)
     const width = threadChart.vm.tileWidth
-    const byTile = Object.fromEntries(draws.map((a, i) => [a.tile.x === 0 ? 'bgCanvas' : `bgCanvas-${a.tile.x / width}`, canvases[i].g.calls]))
+    const idOf = (tile: TracePicture) => (tile === 'scale' ? 'numCanvas' : tile.x === 0 ? 'bgCanvas' : `bgCanvas-${tile.x / width}`)
+    const byTile = Object.fromEntries(draws.map((a, i) => [idOf(a.tile), canvases[i].g.calls]))
+    expect(byTile.numCanvas.slice(1)).toEqual(onPage.numCanvas)
     const tiles = Object.keys(shown(threadChart))
     expect(tiles).toEqual(Object.keys(shown(pageChart)))
     // tiles drawn before the scroll took the view past them are among these
@@ -111,19 +113,19 @@ describe('whole-trace tiles drawn on the thread that read the file', () => {
 
 describe('the chart with a thread that holds its trace', () => {
   const threadDouble = (fails = false) => {
-    const made: Array<[TraceTile, number, number]> = []
-    const pictures: TracePictures<TraceTile> & { made: typeof made } = {
+    const made: Array<[TracePicture, number, number]> = []
+    const pictures: TracePictures<TracePicture> & { made: typeof made } = {
       made,
-      make: vi.fn((tile: TraceTile, width: number, height: number) => {
+      make: vi.fn((tile: TracePicture, width: number, height: number) => {
         made.push([tile, width, height])
-        return fails ? Promise.reject(new Error('picture:fail')) : Promise.resolve(`blob:thread-${tile.x}`)
+        return fails ? Promise.reject(new Error('picture:fail')) : Promise.resolve(`blob:thread-${tile === 'scale' ? tile : tile.x}`)
       }),
       drop: vi.fn(),
     }
     return pictures
   }
 
-  it('asks each tile by its place and the grid it lies under, shows the pictures it gets, and lets the thread forget a trace it no longer shows', async () => {
+  it('asks each tile by its place and the grid it lies under, and the scale, shows the pictures it gets, and lets the thread forget a trace it no longer shows', async () => {
     const onPage = picturesOnPage()
     const first = threadDouble()
     const chart = await mountChart()
@@ -134,15 +136,18 @@ describe('the chart with a thread that holds its trace', () => {
     expect(first.made).toEqual([
       [{ x: 0, width, curveOffset: 120, grid }, width, 300],
       [{ x: width, width, curveOffset: 120, grid }, width, 300],
+      ['scale', 40, 300],
     ])
     expect(shown(chart)).toEqual({ bgCanvas: 'blob:thread-0', 'bgCanvas-1': `blob:thread-${width}` })
-    expect(Object.keys(onPage)).toEqual(['numCanvas'])
+    expect(chart.wrapper.find('img.chart__scale').attributes('src')).toBe('blob:thread-scale')
+    // nothing is drawn on the page: its own picture thread is never started
+    expect(Object.keys(onPage)).toEqual([])
 
     const second = threadDouble()
     chart.vm.drawTrace(numberedTrace(600), SCREEN, REPLAY_COLOURS, second)
     await settle(chart)
     expect(first.drop).toHaveBeenCalledTimes(1)
-    expect(second.made).toHaveLength(2)
+    expect(second.made).toHaveLength(3)
     await chart.unload()
     expect(second.drop).toHaveBeenCalledTimes(1)
   })

@@ -3,7 +3,7 @@ import { audioPlayer, createAudioPlayerSimulator, type AudioPlayerSimulator } fr
 import { createPictureSimulator, picture } from '@tollan/core/src/platform/picture'
 import { traceDataOf, writeTraceFile } from '@tollan/core/src/fhr/traceFile'
 import type { TraceRead } from '@tollan/core/src/platform/traceThread'
-import type { TraceTile } from '@/fhr/common/traceChart'
+import type { TracePicture } from '@/fhr/common/traceChart'
 import { traceFiles } from '@/fhr/common/traceFiles'
 import { cdnUrl } from '@/common/screenFunctions'
 import { mountPage } from '../../../../test/mount'
@@ -116,12 +116,12 @@ describe('replay loading', () => {
   })
 
   describe('with the file read on a thread that draws it', () => {
-    const threadPictures = () => ({ make: vi.fn((tile: TraceTile) => Promise.resolve(`blob:thread-${tile.x}`)), drop: vi.fn() })
+    const threadPictures = () => ({ make: vi.fn((tile: TracePicture) => Promise.resolve(`blob:thread-${tile === 'scale' ? tile : tile.x}`)), drop: vi.fn() })
     const readOnThread = (pictures: ReturnType<typeof threadPictures>) => {
       let come!: () => void
       const read = vi.fn(
         (_url: string) =>
-          new Promise<TraceRead<TraceTile>>((resolve) => {
+          new Promise<TraceRead<TracePicture>>((resolve) => {
             come = () => resolve({ trace: traceDataOf(JSON.parse(writeTraceFile(trace(1200), 300, 1767607200000))), pictures })
           }),
       )
@@ -140,9 +140,11 @@ describe('replay loading', () => {
       come()
       await page.flush()
       await page.flush()
-      expect(onThread.make).toHaveBeenCalledTimes(2)
+      // the two tiles in view and the scale
+      expect(onThread.make).toHaveBeenCalledTimes(3)
       expect(page.wrapper.find('[data-tile="bgCanvas"]').attributes('src')).toBe('blob:thread-0')
-      expect(Object.keys(pictures.drawn)).toEqual(['numCanvas'])
+      expect(page.wrapper.find('img.chart__scale').attributes('src')).toBe('blob:thread-scale')
+      expect(Object.keys(pictures.drawn)).toEqual([])
       expect(player.log).toEqual([`src ${cdnUrl(AUDIO_PATH)}`])
       scrollTo(page, 120)
       await page.flush()
