@@ -123,28 +123,33 @@ export function samplesOfData(data: ArrayLike<unknown>, fullOnly: true): FhrSamp
 export function samplesOfData(data: ArrayLike<unknown>, fullOnly: boolean): Array<Partial<FhrSample>>
 export function samplesOfData(data: ArrayLike<unknown>, fullOnly: boolean): Array<Partial<FhrSample>> {
   const n = SAMPLE_KEYS.length
+  const samples: Array<Partial<FhrSample>> = []
+  for (let i = 0; i < data.length; i += n) {
+    if (fullOnly && i + n > data.length) break
+    samples.push(sampleOfRow(data, i))
+  }
+  return samples
+}
+
+/** The sample of the row of ten that starts at `i` of a flat data list; values past the list's end are empty. */
+export function sampleOfRow(data: ArrayLike<unknown>, i: number): Partial<FhrSample> {
   const at = (i: number): number => {
     const v = data[i]
     return i >= data.length ? (undefined as unknown as number) : typeof v === 'number' ? v : Number(v)
   }
-  const samples: Array<Partial<FhrSample>> = []
-  for (let i = 0; i < data.length; i += n) {
-    if (fullOnly && i + n > data.length) break
-    // the members in the order of SAMPLE_KEYS, which a test holds this to
-    samples.push({
-      fhr1: at(i),
-      fhr2: at(i + 1),
-      afm: at(i + 2),
-      toco: at(i + 3),
-      fhrsign: at(i + 4),
-      afmcount: at(i + 5),
-      fmcount: at(i + 6),
-      battery: at(i + 7),
-      charge: at(i + 8),
-      tocoreset: at(i + 9),
-    })
+  // the members in the order of SAMPLE_KEYS, which a test holds this to
+  return {
+    fhr1: at(i),
+    fhr2: at(i + 1),
+    afm: at(i + 2),
+    toco: at(i + 3),
+    fhrsign: at(i + 4),
+    afmcount: at(i + 5),
+    fmcount: at(i + 6),
+    battery: at(i + 7),
+    charge: at(i + 8),
+    tocoreset: at(i + 9),
   }
-  return samples
 }
 
 export class TraceFileError extends Error {

@@ -8,7 +8,7 @@ import { traceFiles } from '@/fhr/common/traceFiles'
 import { cdnUrl } from '@/common/screenFunctions'
 import { mountPage } from '../../../../test/mount'
 import { numberedTrace as trace, recordCanvases, recordPictures } from '../../../../test/fhrFixtures'
-import { drawnSamples, replayReadout, samplesOfTrace } from './replay'
+import { drawnSamples, replayReadout, replaySamples, samplesOfTrace } from './replay'
 import FhrInfo from './fhrInfo.vue'
 import { d } from '@tollan/core/src/testing/fakeApi'
 
@@ -230,7 +230,7 @@ describe('replay readout and playback', () => {
     await page.flush()
     expect(page.vm.scrollLeftPoint).toBe(3)
     expect(page.wrapper.find('.chart__clock-text').text()).toBe('00:02/05:00')
-    expect(strip(page).slice(0, 2)).toEqual([String(shownAt[6].toco), String(shownAt[6].fhr1)])
+    expect(strip(page).slice(0, 2)).toEqual([String(shownAt.at(6)?.toco), String(shownAt.at(6)?.fhr1)])
   })
 
   it('the button while playing goes back to the start and stops the sound', async () => {
@@ -317,5 +317,17 @@ describe('replay rules', () => {
     expect(samples[1]).toMatchObject({ fhr1: 150, afm: 2, toco: undefined })
     expect(drawnSamples(samples)).toEqual([samples[0]])
     expect(samplesOfTrace({ tlong: 3 })).toEqual([])
+  })
+
+  it('holds the samples it reads out one at a time as the whole list has them, before and after the list is made', () => {
+    const body = { type: '3p', data: [140, 0, 1, 20, 3, 0, 1, 4, 0, 0, 150, 0, 2] }
+    const whole = samplesOfTrace(body)
+    const held = replaySamples(body)
+    const each = () => [-1, 0, 1, 2, 0.5].map((k) => held.at(k))
+    expect(held).toHaveLength(2)
+    expect(each()).toEqual([undefined, whole[0], whole[1], undefined, undefined])
+    expect(held.all()).toEqual(whole)
+    expect(each()).toEqual([undefined, whole[0], whole[1], undefined, undefined])
+    expect(replaySamples({ tlong: 3 })).toHaveLength(0)
   })
 })

@@ -3,7 +3,7 @@
  * The marker stands 120 px from the left edge: at offset x it is over curve
  * x = x, the moment x / 2 seconds and sample 2 × x.
  */
-import { SAMPLE_KEYS, isTraceDataList, samplesOfData, type FhrSample } from '@tollan/core/src/fhr/traceFile'
+import { SAMPLE_KEYS, isTraceDataList, sampleOfRow, samplesOfData, type FhrSample } from '@tollan/core/src/fhr/traceFile'
 
 /**
  * The samples of a read trace file: only its `data` is read (a plain list, or
@@ -12,8 +12,39 @@ import { SAMPLE_KEYS, isTraceDataList, samplesOfData, type FhrSample } from '@to
  * values are empty (it draws nothing).
  */
 export function samplesOfTrace(body: unknown): Array<Partial<FhrSample>> {
+  return samplesOfData(dataOfTrace(body), false)
+}
+
+const dataOfTrace = (body: unknown): ArrayLike<unknown> => {
   const data = body && typeof body === 'object' ? (body as { data?: unknown }).data : undefined
-  return isTraceDataList(data) ? samplesOfData(data, false) : []
+  return isTraceDataList(data) ? data : []
+}
+
+/**
+ * The samples of a read trace file as the replay holds them: the readout reads
+ * one at a time, each made as it is read; the whole list (that of
+ * `samplesOfTrace`) is made once, only where the page draws the trace itself.
+ * An hour is 14,400 samples.
+ */
+export interface ReplaySamples {
+  readonly length: number
+  at(k: number): Partial<FhrSample> | undefined
+  all(): Array<Partial<FhrSample>>
+}
+
+export function replaySamples(body: unknown): ReplaySamples {
+  const data = dataOfTrace(body)
+  const n = SAMPLE_KEYS.length
+  let all: Array<Partial<FhrSample>> | undefined
+  const length = Math.ceil(data.length / n)
+  return {
+    length,
+    at(k) {
+      if (!Number.isInteger(k) || k < 0 || k >= length) return undefined
+      return all ? all[k] : sampleOfRow(data, k * n)
+    },
+    all: () => (all ??= samplesOfData(data, false)),
+  }
 }
 
 export interface ReplayReadout {
@@ -25,12 +56,12 @@ export interface ReplayReadout {
   end: number | null
 }
 
-export function replayReadout(x: number, samples: readonly Partial<FhrSample>[], timeLong: number): ReplayReadout {
+export function replayReadout(x: number, samples: Pick<ReplaySamples, 'length' | 'at'>, timeLong: number): ReplayReadout {
   const index = Math.floor(2 * x)
   const last = Math.ceil(2 * (Number(timeLong) || 0))
   return {
     seconds: Math.ceil(x / 2),
-    shown: x > 0 && index < samples.length ? samples[index] : null,
+    shown: x > 0 && index < samples.length ? (samples.at(index) ?? null) : null,
     end: x > last ? last : null,
   }
 }
