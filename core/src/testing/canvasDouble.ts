@@ -1,3 +1,5 @@
+import { kitContext, picture } from '../platform/picture'
+
 /**
  * A 2D context that writes down every call and every style set on it, as
  * "name(args)" and "name=value", and a canvas off the page that hands it out:
@@ -47,4 +49,20 @@ export function offscreenCanvasDouble(made: OffscreenDouble[], noContext = false
       return Promise.resolve(new Blob([`picture ${made.indexOf(this)}`], { type: 'image/png' }))
     }
   }
+}
+
+/** Has every picture made on the page drawn through the kit's calls on a recording 2D context; answers the calls, by picture name. */
+export function picturesOnPage(): Record<string, string[]> {
+  const drawn: Record<string, string[]> = {}
+  picture.use({
+    available: () => true,
+    make(name, _w, _h, paint) {
+      const g = new Recording2D()
+      paint(kitContext(g as unknown as CanvasRenderingContext2D))
+      drawn[name] = g.calls
+      return Promise.resolve(`picture:${name}`)
+    },
+    release() {},
+  })
+  return drawn
 }

@@ -11,6 +11,7 @@
  * picture when the view comes near it.
  */
 import { SAMPLE_KEYS, SAMPLES_PER_SECOND } from '@tollan/core/src/fhr/traceFile'
+import type { TraceDrawing } from '@tollan/core/src/platform/traceThreadWorker'
 
 /**
  * The readings the chart plots, one column each, an entry per sample: heart
@@ -330,4 +331,19 @@ export function drawChartTile(pen: ChartPen, samples: ChartSamples, g: ChartGeom
   drawRateCurve(at, samples, g, run)
   drawTocoCurve(at, samples, g, run)
   drawAllMarks(at, samples, g, run)
+}
+
+/** A tile as whoever holds the samples draws it: the tile, the chart's geometry and the chart's whole width. */
+export interface PlayerTile {
+  tile: ChartTile
+  geometry: ChartGeometry
+  width: number
+}
+
+/** The player's tiles as a thread that holds the trace file draws them: from the chart's samples, made once per file. */
+export function playerTraceDrawing(): TraceDrawing<ChartSamples, PlayerTile> {
+  return {
+    keep: (data) => chartSamples(data),
+    paint: (ctx, samples, { tile, geometry, width }) => drawChartTile(ctx, samples, geometry, width, tile),
+  }
 }

@@ -1,11 +1,16 @@
 /**
  * The trace file on the content host, fetched as a file (no app headers: it
- * is not an API call) and read with the shared reader.
+ * is not an API call) and read with the shared reader, on the thread that
+ * draws the chart's tiles where there is one.
  */
-import type { FhrTraceData } from '@tollan/core/src/fhr/traceFile'
-import { traceFetch } from '@tollan/core/src/platform/traceFetch'
+import type { TraceRead } from '@tollan/core/src/platform/traceThread'
+import type { PlayerTile } from './traceChart'
+import { traceFiles } from './traceFiles'
 
-/** Resolves with the trace, or with nothing when the file cannot be fetched or read. */
-export function fetchTrace(url: string): Promise<FhrTraceData | undefined> {
-  return url ? traceFetch.get().read(url).catch(() => undefined) : Promise.resolve(undefined)
+/**
+ * Resolves with the trace, and the thread's pictures of it where a thread
+ * holds it, or with nothing when the file cannot be fetched or read.
+ */
+export function fetchTrace(url: string): Promise<TraceRead<PlayerTile> | undefined> {
+  return url ? traceFiles.get().read(url).catch(() => undefined) : Promise.resolve(undefined)
 }

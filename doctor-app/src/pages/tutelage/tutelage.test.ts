@@ -1,5 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { writeTraceFile, type FhrSample } from '@tollan/core/src/fhr/traceFile'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { traceDataOf, writeTraceFile, type FhrSample } from '@tollan/core/src/fhr/traceFile'
+import { traceThreadLayer, type TraceRead, type TracePictures } from '@tollan/core/src/platform/traceThread'
+import { serveTraceFiles, type TraceThreadAsk } from '@tollan/core/src/platform/traceThreadWorker'
+import { offscreenCanvasDouble, picturesOnPage, type OffscreenDouble } from '@tollan/core/src/testing/canvasDouble'
+import { threadPipe } from '@tollan/core/src/testing/threadPipe'
+import { playerTraceDrawing, type PlayerTile } from './traceChart'
+import { traceFiles } from './traceFiles'
 import { audioPlayer, createAudioPlayerSimulator, type AudioPlayerSimulator } from '@tollan/core/src/platform/audioPlayer'
 import { CDN } from '@/common/net/config'
 import { mountPage } from '../../../test/mount'
@@ -357,5 +363,172 @@ describe('gestures', () => {
     expect(page.vm.currentTime).toBe(0)
     expect(page.vm.lineWidth).toBe(0)
     expect(sim.log).toEqual([`src ${CDN}${AUDIO}`])
+  })
+})
+
+describe('tiles drawn on the thread that read the trace', () => {
+  /** Lets the thread's answers, each a task later, and the pictures they bring come. */
+  async function settle(page: Awaited<ReturnType<typeof openPlayer>>) {
+    for (let i = 0; i < 6; i++) {
+      await new Promise((r) => setTimeout(r))
+      await page.flush()
+    }
+  }
+
+  const shownPictures = (page: Awaited<ReturnType<typeof openPlayer>>) => page.wrapper.findAll('img.picture, img.picture-next').map((i) => i.attributes('src'))
+
+  /** Gaps, breaks of more than 20 and every kind of mark, so that each kind of line shows on a tile. */
+  const marked = (seconds: number) =>
+    Array.from({ length: seconds * 4 }, (_, i) =>
+      sample(i % 97 < 3 ? 0 : i % 400 < 200 ? 120 + (i % 30) : 160 - (i % 13), {
+        toco: 10 + (i % 50),
+        fmcount: i % 311 === 5 ? 1 : 0,
+        afmcount: i % 257 === 9 ? 1 : 0,
+        tocoreset: i % 601 === 50 ? 1 : 0,
+      }),
+    )
+
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    traceFiles.reset()
+  })
+
+  it.each([
+    ['a short trace', 40, 0],
+    ['the middle of an hour', 3600, 1800],
+  ])('make exactly the calls the page makes for the same tiles: %s', async (_case, seconds, at) => {
+    const samples = marked(seconds)
+    const onPage = picturesOnPage()
+    const pagePlayer = await openLoaded(samples)
+    pagePlayer.vm.moveToTime(at)
+    await settle(pagePlayer)
+    const pageMade = Object.keys(onPage)
+    const pageCounts = tiles(pagePlayer)
+    await pagePlayer.unload()
+
+    const canvases: OffscreenDouble[] = []
+    vi.stubGlobal('OffscreenCanvas', offscreenCanvasDouble(canvases))
+    vi.stubGlobal('Worker', function Worker() {})
+
+    const text = writeTraceFile(samples, undefined, 1700000000000)
+    vi.stubGlobal('fetch', (url: string) => Promise.resolve(url === CDN + TRACE ? { status: 200, text: () => Promise.resolve(text) } : { status: 404 }))
+    const pipe = threadPipe((scope) => serveTraceFiles(playerTraceDrawing(), scope))
+    traceFiles.use(traceThreadLayer<PlayerTile>(() => pipe.worker).get())
+    const player = await openLoaded(samples)
+    await settle(player)
+    player.vm.moveToTime(at)
+    await settle(player)
+
+    // the thread drew every tile; the page drew none
+    expect(Object.keys(onPage)).toEqual(pageMade)
+    const draws = pipe.asks.filter((a): a is Extract<TraceThreadAsk<PlayerTile>, { kind: 'draw' }> => a.kind === 'draw')
+    expect(canvases).toHaveLength(draws.length)
+    const byName = Object.fromEntries(draws.map((a, i) => [`tutelageChart-${a.tile.tile.index}`, canvases[i].g.calls]))
+    // tiles drawn before the view moved on are among the page's
+    expect(Object.keys(byName).sort()).toEqual([...pageMade].sort())
+    for (const name of pageMade) {
+      expect(byName[name][0]).toBe('scale(1,1)')
+      expect(byName[name].slice(1)).toEqual(onPage[name])
+    }
+    const lines = pageMade.map((name) => onPage[name].filter((c) => c.startsWith('lineTo(')).length)
+    expect(Math.min(...lines)).toBeGreaterThan(seconds > 600 ? 500 : 30)
+    expect(shownPictures(player).length).toBe(pageMade.length)
+    expect(shownPictures(player).every((src) => src?.startsWith('blob:'))).toBe(true)
+    // the page keeps its own samples for the counts and the rate under the cursor
+    expect(player.vm.samples).toHaveLength(samples.length)
+    expect(tiles(player)).toEqual(pageCounts)
+  })
+
+  /** A thread that holds a trace: its reads come when `arrive` is called, its pictures are doubles. */
+  function threadDouble(fails = false) {
+    const reads: Array<{ arrive: () => void; pictures: TracePictures<PlayerTile> & { made: PlayerTile[] } }> = []
+    traceFiles.use({
+      read: () =>
+        new Promise<TraceRead<PlayerTile>>((resolve) => {
+          const made: PlayerTile[] = []
+          const pictures = {
+            made,
+            make: vi.fn((tile: PlayerTile, width: number, height: number) => {
+              made.push(tile)
+              expect([width, height]).toEqual([tile.tile.width, 292])
+              return fails ? Promise.reject(new Error('picture:fail')) : Promise.resolve(`blob:thread-${reads.length}-${tile.tile.index}`)
+            }),
+            drop: vi.fn(),
+          }
+          const trace = traceDataOf(JSON.parse(writeTraceFile(steady(600), undefined, 1700000000000)))
+          reads.push({ arrive: () => resolve({ trace, pictures }), pictures })
+        }),
+    })
+    return reads
+  }
+
+  /** Opens the player of 10 minutes with a thread double; the trace's first read is on its way. */
+  async function openOnThread(fails = false) {
+    const reads = threadDouble(fails)
+    serve(steady(600))
+    const page = await openPlayer()
+    sim.ready(600)
+    await page.flush()
+    return { reads, page }
+  }
+
+  it('asks each tile by its description, shows the pictures it gets, and lets the thread forget a trace no longer shown', async () => {
+    const onPage = picturesOnPage()
+    const { reads, page } = await openOnThread()
+    reads[0].arrive()
+    await settle(page)
+    const geometry = { H: 292, p: P, m: 240 * P, u: 80 * P, b: 286 }
+    expect(reads[0].pictures.made).toEqual([{ tile: { index: 0, x: 0, width: 563 }, geometry, width: 1200 }])
+    page.vm.moveToTime(500)
+    await settle(page)
+    expect(reads[0].pictures.made.map((t) => t.tile)).toEqual([
+      { index: 0, x: 0, width: 563 },
+      { index: 1, x: 563, width: 563 },
+      { index: 2, x: 1126, width: 74 },
+    ])
+    expect(shownPictures(page)).toEqual(['blob:thread-1-0', 'blob:thread-1-1', 'blob:thread-1-2'])
+    expect(page.vm.samples).toHaveLength(2400)
+    expect(onPage).toEqual({})
+
+    // the sound reports again twice: the first of those reads arrives after the second and is let go at once
+    sim.ready(600)
+    await page.flush()
+    sim.ready(600)
+    await page.flush()
+    reads[2].arrive()
+    await settle(page)
+    expect(reads[0].pictures.drop).toHaveBeenCalledTimes(1)
+    reads[1].arrive()
+    await settle(page)
+    expect(reads[1].pictures.drop).toHaveBeenCalledTimes(1)
+    expect(reads[1].pictures.make).not.toHaveBeenCalled()
+    expect(reads[2].pictures.made.length).toBeGreaterThan(0)
+    expect(reads[2].pictures.drop).not.toHaveBeenCalled()
+
+    await page.unload()
+    expect(reads[2].pictures.drop).toHaveBeenCalledTimes(1)
+  })
+
+  it('lets go a read that arrives after the player closed', async () => {
+    const { reads, page } = await openOnThread()
+    await page.unload()
+    reads[0].arrive()
+    await settle(page)
+    expect(reads[0].pictures.drop).toHaveBeenCalledTimes(1)
+    expect(reads[0].pictures.make).not.toHaveBeenCalled()
+  })
+
+  it('draws on the page a tile the thread cannot draw, and every tile after it', async () => {
+    const onPage = picturesOnPage()
+    const { reads, page } = await openOnThread(true)
+    reads[0].arrive()
+    await settle(page)
+    page.vm.moveToTime(500)
+    await settle(page)
+    expect(reads[0].pictures.made).toHaveLength(1)
+    expect(reads[0].pictures.drop).toHaveBeenCalledTimes(1)
+    expect(Object.keys(onPage)).toEqual(['tutelageChart-0', 'tutelageChart-1', 'tutelageChart-2'])
+    expect(onPage['tutelageChart-1'].filter((c) => c.startsWith('lineTo(')).length).toBeGreaterThan(100)
+    expect(shownPictures(page)).toEqual(['picture:tutelageChart-0', 'picture:tutelageChart-1', 'picture:tutelageChart-2'])
   })
 })

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { writeTraceFile } from '@tollan/core/src/fhr/traceFile'
-import { kitContext, picture, type PictureLayer } from '@tollan/core/src/platform/picture'
 import { traceThreadLayer, type TracePictures } from '@tollan/core/src/platform/traceThread'
 import { serveTraceFiles, type TraceThreadAsk } from '@tollan/core/src/platform/traceThreadWorker'
-import { offscreenCanvasDouble, Recording2D, type OffscreenDouble } from '@tollan/core/src/testing/canvasDouble'
+import { offscreenCanvasDouble, picturesOnPage, type OffscreenDouble } from '@tollan/core/src/testing/canvasDouble'
 import { threadPipe } from '@tollan/core/src/testing/threadPipe'
 import { mountPage } from '../../../test/mount'
 import { numberedTrace } from '../../../test/fhrFixtures'
@@ -13,23 +12,6 @@ import TraceView from './traceView.vue'
 
 const FILE_URL = 'http://cdn.test/prod/fhr/7/1767607200000.json'
 const SCREEN = 390
-
-/** Every picture made on the page, drawn through the kit's calls on a recording 2D context, by picture name. */
-function picturesOnPage(): Record<string, string[]> {
-  const drawn: Record<string, string[]> = {}
-  const layer: PictureLayer = {
-    available: () => true,
-    make(name, _w, _h, paint) {
-      const g = new Recording2D()
-      paint(kitContext(g as unknown as CanvasRenderingContext2D))
-      drawn[name] = g.calls
-      return Promise.resolve(`picture:${name}`)
-    },
-    release() {},
-  }
-  picture.use(layer)
-  return drawn
-}
 
 /** A trace with gaps, marks and breaks, so that every kind of line shows on a tile. */
 const markedTrace = (n: number) =>
