@@ -86,7 +86,7 @@ describe('a trace file read on the thread that draws it', () => {
     const answers: TraceThreadAnswer[] = []
     const scope = { onmessage: null as any, postMessage: (m: TraceThreadAnswer) => void answers.push(m) }
     serveTraceFiles(summing, scope)
-    scope.onmessage({ data: { kind: 'read', id: 1, url: URL_ } })
+    scope.onmessage({ data: { kind: 'read', id: 1, url: URL_, keep: true } })
     await vi.waitFor(() => expect(answers).toHaveLength(1))
     const kept = (answers[0] as { file: number }).file
     scope.onmessage({ data: { kind: 'drop', file: kept } })
@@ -94,6 +94,16 @@ describe('a trace file read on the thread that draws it', () => {
     await vi.waitFor(() => expect(answers).toHaveLength(3))
     expect(answers.slice(1)).toEqual([{ id: 2, failed: 'unknown' }, { id: 3, failed: 'unknown' }])
     expect(canvases).toEqual([])
+  })
+
+  it('a browser with no canvas off the page has the file read on the thread, kept nowhere and drawn by the page', async () => {
+    vi.stubGlobal('OffscreenCanvas', undefined)
+    const { layer, start, pipe } = withThread()
+    const read = await layer.get().read(URL_)
+    expect(start).toHaveBeenCalledTimes(1)
+    expect(read).toEqual({ trace: { type: '3p', tlong: 2, begindate: 1700000000000, data: Float64Array.from([140, 0, 1, 20, 3, 0, 1, 4, 0, 0, 150, 7]) }, pictures: null })
+    expect(pipe.asks).toEqual([expect.objectContaining({ kind: 'read', keep: false })])
+    expect(d.requests).toEqual([])
   })
 
   it('a thread with no 2D context fails the picture, so that the page draws it', async () => {
@@ -108,11 +118,8 @@ describe('where there is no thread that draws', () => {
   const plainAnswer = () => d.answer(URL_, JSON.stringify(FILE))
   const readByKit = { trace: { type: '3p', tlong: 2, begindate: 1700000000000, data: FILE.data }, pictures: null }
 
-  it.each([
-    ['no threads', () => vi.stubGlobal('Worker', undefined)],
-    ['no canvas off the page', () => vi.stubGlobal('OffscreenCanvas', undefined)],
-  ])('reads as the page reads, where the browser has %s; the thread is never started', async (_case, lacking) => {
-    lacking()
+  it('reads as the page reads where the browser has no threads; the thread is never started', async () => {
+    vi.stubGlobal('Worker', undefined)
     plainAnswer()
     const { layer, start } = layerOver(threadPipe((scope) => serveTraceFiles(summing, scope)))
     await expect(layer.get().read(URL_)).resolves.toEqual(readByKit)

@@ -12,10 +12,10 @@ import type { TraceReadFailure, TraceThreadAnswer, TraceThreadAsk } from './trac
  * A whole hour's trace cut into screen-wide pictures is thousands of canvas
  * calls a picture. Where the file is read on the thread that draws, the page
  * asks each picture by what describes it and gets the PNG; it never works the
- * calls out. Where there is no such thread (the app build, a browser without
- * threads or without canvases off the page, a thread that fails to start or
- * breaks), the file is read by `traceFetch` and the caller draws its own
- * pictures, as without this layer.
+ * calls out. A browser with threads but without canvases off the page still
+ * reads the file on the thread, and the caller draws its own pictures; where
+ * there is no thread (the app build, a browser without threads, a thread that
+ * fails to start or breaks), the file is read on the page by `traceFetch`.
  */
 
 /** Pictures of a file read on the thread, each asked by its description `D`. */
@@ -50,9 +50,11 @@ function readFailure(kind: TraceReadFailure): TraceFetchFailure {
   return kind === 'transport' ? { kind, errMsg: 'request:fail' } : { kind, errMsg: '' }
 }
 
-/** The page's side of a started thread; null where threads that draw are missing here, or this one will not start. */
+/** The page's side of a started thread; null where threads are missing here, or this one will not start. */
 function drawingThread<D>(start: () => Worker): TraceThreadLayer<D> | null {
-  if (typeof Worker === 'undefined' || typeof OffscreenCanvas === 'undefined' || typeof URL === 'undefined') return null
+  if (typeof Worker === 'undefined' || typeof URL === 'undefined') return null
+  // without canvases off the page the thread only reads, and keeps nothing to draw from
+  const canDraw = typeof OffscreenCanvas !== 'undefined'
   let worker: Worker
   try {
     worker = start()
@@ -95,7 +97,7 @@ function drawingThread<D>(start: () => Worker): TraceThreadLayer<D> | null {
       if (failed === 'unknown' || failed === 'draw') drawing?.reject(pictureFailure())
       else reading?.reject(readFailure(failed))
     } else if ('blob' in answer) drawing?.resolve(answer.blob)
-    else reading?.resolve({ trace: traceDataOf(answer.trace), pictures: picturesOf(answer.file) })
+    else reading?.resolve({ trace: traceDataOf(answer.trace), pictures: canDraw ? picturesOf(answer.file) : null })
   }
   // a thread that stops answers nothing more: what it was asked to read is read on the page, and the pictures are the caller's again
   const breaks = () => {
@@ -117,7 +119,7 @@ function drawingThread<D>(start: () => Worker): TraceThreadLayer<D> | null {
             const id = ++next
             reads.set(id, { url, resolve, reject })
             // the thread's own address is no base for a relative one
-            ask({ kind: 'read', id, url: new URL(url, typeof location === 'undefined' ? undefined : location.href).href })
+            ask({ kind: 'read', id, url: new URL(url, typeof location === 'undefined' ? undefined : location.href).href, keep: canDraw })
           }),
   }
 }

@@ -2,9 +2,9 @@
  * The thread side of a thread that reads trace files and draws pictures of
  * them (the page side is `traceThread`).
  *
- * A file is fetched and parsed here, as the reading thread of `traceFetch`
- * does, and kept in the form its drawing needs, made once; the page gets the
- * file's fields and its data list as doubles. A picture of a stretch of it is
+ * A file is fetched and parsed here, as `traceFetch` does it on the page, and
+ * kept in the form its drawing needs, made once, where the page will ask for
+ * pictures of it; the page gets the file's fields and its data list as doubles. A picture of a stretch of it is
  * then asked by what describes the stretch alone: it is drawn here straight
  * from what was kept, at the page's pixel density, and encoded as PNG. The
  * page neither works out nor writes down the thousands of calls of a picture.
@@ -20,7 +20,7 @@ export type TraceReadFailure = 'transport' | 'status' | 'notJson' | 'noData'
 
 /** What the page asks: a file read, a picture of a file read, a file forgotten. */
 export type TraceThreadAsk<D> =
-  | { kind: 'read'; id: number; url: string }
+  | { kind: 'read'; id: number; url: string; keep: boolean }
   | { kind: 'draw'; id: number; file: number; tile: D; width: number; height: number; ratio: number }
   | { kind: 'drop'; file: number }
 
@@ -50,7 +50,7 @@ export function serveTraceFiles<Kept, Tile>(drawing: TraceDrawing<Kept, Tile>, s
   let nextFile = 0
   const answer = (message: TraceThreadAnswer, moved: Transferable[] = []) => scope.postMessage(message, moved)
 
-  async function read(id: number, url: string) {
+  async function read(id: number, url: string, keep: boolean) {
     let text: string
     try {
       const res = await fetch(url)
@@ -69,7 +69,7 @@ export function serveTraceFiles<Kept, Tile>(drawing: TraceDrawing<Kept, Tile>, s
     const data = Float64Array.from(trace.data, Number)
     const file = ++nextFile
     // kept before the list goes to the page, which takes it whole, without a copy
-    files.set(file, drawing.keep(data))
+    if (keep) files.set(file, drawing.keep(data))
     answer({ id, file, trace: { ...trace, data } }, [data.buffer])
   }
 
@@ -93,7 +93,7 @@ export function serveTraceFiles<Kept, Tile>(drawing: TraceDrawing<Kept, Tile>, s
 
   scope.onmessage = (e) => {
     const ask = e.data as TraceThreadAsk<Tile>
-    if (ask.kind === 'read') void read(ask.id, ask.url)
+    if (ask.kind === 'read') void read(ask.id, ask.url, ask.keep)
     else if (ask.kind === 'draw') void draw(ask)
     else files.delete(ask.file)
   }
