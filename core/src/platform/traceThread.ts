@@ -31,6 +31,31 @@ export interface TracePictures<D> {
   drop(): void
 }
 
+/**
+ * A picture asked of a thread's `pictures`, made by `onPage` where there are
+ * none; where the thread cannot make it, `broke` hears which pictures failed
+ * (so the caller draws every later one itself) and the page makes this one.
+ */
+export function pictureOf<D>(
+  pictures: TracePictures<D> | null,
+  tile: D,
+  size: { width: number; height: number },
+  onPage: () => Promise<string> | null,
+  broke: (failed: TracePictures<D>) => void = () => {},
+): Promise<string> | null {
+  if (!pictures) return onPage()
+  return pictures.make(tile, size.width, size.height).catch(() => {
+    broke(pictures)
+    return onPage() ?? Promise.reject(pictureFailure())
+  })
+}
+
+/** The pictures a view draws with from now on: those it had are let go on their thread unless they stay. */
+export function handOver<D>(before: TracePictures<D> | null, next: TracePictures<D> | null): TracePictures<D> | null {
+  if (before && before !== next) before.drop()
+  return next
+}
+
 export interface TraceRead<D> {
   trace: FhrTraceData
   /** null where the file was not read on a drawing thread */
