@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createClipboardSimulator, clipboard, type ClipboardSimulator } from '@tollan/core/src/platform/clipboard'
 import { createLivePlayerSimulator, livePlayer, type LivePlayerSimulator } from '@tollan/core/src/platform/livePlayer'
-import { createShareSimulator, share, type ShareSimulator } from '@tollan/core/src/platform/share'
+import { createShareSimulator, share, uniShareOptions, type ShareSimulator, type WechatCard } from '@tollan/core/src/platform/share'
 import { d, NO, OK, sent, serve } from '@tollan/core/src/testing/fakeApi'
 import { $d } from '@/common/kvr'
 import { webUrl } from '@/common/kvr/libs/function/utils'
@@ -162,6 +162,21 @@ describe('the live room player', () => {
     expect(page.vm.modalShow).toBe(true)
   })
 
+  it('pauses and resumes by the player\'s paused state, toasting a refused answer and the play state', async () => {
+    const page = await open()
+    await ready(page)
+    page.vm.togglePlay()
+    player.paused()
+    page.vm.togglePlay()
+    expect(player.log.slice(-2)).toEqual(['pause', 'resume'])
+    player.answerWith(-5, '暂停失败')
+    player.resumed()
+    page.vm.togglePlay()
+    expect(d().lastToast()).toBe('暂停失败')
+    page.vm.checkPlayStatus()
+    expect(d().lastToast()).toBe('播放中: true, 暂停: false')
+  })
+
   it('leaves by the modal cancel: back one page, the poll stopped, out-room sent once', async () => {
     const page = await open()
     await ready(page)
@@ -231,7 +246,7 @@ describe('the live room chat and sharing', () => {
     expect(shares.shares).toEqual([
       expect.objectContaining({ kind: 'wechat', scene: 'session', title: '直播间', summary: '简介', href: expect.stringMatching(/liveId=7&shareId=S2$/), imageUrl: expect.stringMatching(/\/live\/c\.png\?x-oss-process=style\/shareMini$/) }),
     ])
-    expect(shares.shares[0]).not.toHaveProperty('miniProgram')
+    expect(uniShareOptions(shares.shares[0] as WechatCard)).toMatchObject({ provider: 'weixin', scene: 'WXSceneSession', type: 0 })
     expect(d().toasts.at(-1)).toMatchObject({ title: '分享失败', duration: 2000 })
   })
 
