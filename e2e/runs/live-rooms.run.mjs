@@ -130,6 +130,6 @@ test('"更多" opens the replays; one plays and seeks', async () => {
   await page.mouse.click(box.x + box.width * 0.75, box.y + box.height / 2)
   await waitFor('the seek', async () => (await videoTime(page)) > duration * 0.6)
   await waitFor('the time line', async () => /^\d\d:\d\d \/ 00:1[12]$/.test(await page.locator('.video-player__time').innerText()))
-  await page.locator('.uni-toast').waitFor({ state: 'hidden' })
+  await page.getByText('已取消预约').waitFor({ state: 'hidden' })
   await screenshot(page, 'live-replay-player')
 })
