@@ -250,6 +250,17 @@ describe('the live room chat and sharing', () => {
     expect(d().toasts.at(-1)).toMatchObject({ title: '分享失败', duration: 2000 })
   })
 
+  it('before the first poll answer shares with the texts of the room record', async () => {
+    serve(POLL, NO(500))
+    serve(SHARE, OK('S3'))
+    const page = await open()
+    await ready(page)
+    page.vm.shareOpen()
+    await page.flush()
+    await page.vm.shareWechat()
+    expect(shares.shares[0]).toMatchObject({ title: '房间', summary: '说明', imageUrl: expect.stringMatching(/\/live\/r\.png\?x-oss-process=style\/shareMini$/) })
+  })
+
   it('answers a load-more with success after the fetch, a failed one too', async () => {
     const page = await open()
     const success = vi.fn()
