@@ -100,15 +100,17 @@ export function chromiumPath() {
 
 /**
  * A phone-sized page in headless Chromium; `contextOptions` adds to the phone's settings (a time zone, say).
- * `fakeMicrophone` gives the page Chromium's own test microphone, already allowed.
+ * `fakeMicrophone` gives the page Chromium's own test microphone, already allowed; `autoplay`
+ * lets videos start with sound before any gesture, as they do in the app.
  */
-export async function openBrowser(contextOptions = {}, { fakeMicrophone = false } = {}) {
+export async function openBrowser(contextOptions = {}, { fakeMicrophone = false, autoplay = false } = {}) {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
       '--disable-component-update', '--disable-sync',
-      ...(fakeMicrophone ? ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'] : [])],
+      ...(fakeMicrophone ? ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'] : []),
+      ...(autoplay ? ['--autoplay-policy=no-user-gesture-required'] : [])],
   })
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', ...contextOptions })
   return { browser, context, page: await context.newPage() }

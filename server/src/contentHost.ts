@@ -57,8 +57,12 @@ const JSON_DATA_FOLDER = `${path.sep}serviceData${path.sep}`;
 // The consultation site's stub pages go by the site's routes, which carry no extension.
 const SITE_PAGES_FOLDER = `${CONTENT_DIR}${path.sep}chat${path.sep}`;
 
+// Recorded videos (the live rooms' stream and replays) are WebM too, kept in a video folder.
+const VIDEO_FOLDER = `${path.sep}video${path.sep}`;
+
 export function contentTypeOf(file: string): string {
   const ext = path.extname(file).toLowerCase();
+  if (ext === '.webm' && file.includes(VIDEO_FOLDER)) return 'video/webm';
   if (ext === '' && file.includes(JSON_DATA_FOLDER)) return CONTENT_TYPES['.json'];
   if (ext === '' && file.startsWith(SITE_PAGES_FOLDER)) return CONTENT_TYPES['.html'];
   return CONTENT_TYPES[ext] ?? 'application/octet-stream';

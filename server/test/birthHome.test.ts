@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import * as BIRTH from '@tollan/core/src/api/birthHome';
-import * as LIVE from '@tollan/core/src/api/live';
 import * as MARKETING from '@tollan/core/src/api/marketing';
 import type { StandIn } from '../src/app';
 import { chinaTimeAt } from '../src/chinaTime';
@@ -113,15 +112,6 @@ describe('the pregnancy tab activities and reports', () => {
     expect(await call(BIRTH.requstAddComplaint, { ugcId: 8101, type: 'DROP TABLE' })).toMatchObject({ code: 400 });
     expect(standIn.db.prepare('SELECT memberId, opType FROM marketing_browse').all()).toEqual([{ memberId, opType: 1 }]);
     expect(standIn.db.prepare('SELECT ugcId, type FROM post_complaints').all()).toEqual([{ ugcId: 8101, type: 'CATE' }]);
-  });
-
-  it('answers the latest room with the member booking, and none without rooms', async () => {
-    const { standIn, call, hook, memberId } = await seeded();
-    expect((await call(LIVE.livePullLast)).data).toMatchObject({ liveId: 9001, state: 2, reckonState: 0 });
-    standIn.db.prepare('INSERT INTO live_bookings (memberId, liveId) VALUES (?, 9001)').run(memberId);
-    expect((await call(LIVE.livePullLast)).data.reckonState).toBe(1);
-    await hook('live-room', { none: true });
-    expect((await call(LIVE.livePullLast)).data).toBeNull();
   });
 });
 

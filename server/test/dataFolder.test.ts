@@ -50,8 +50,6 @@ const ADDED_SINCE = [
   'index birth_layers_page',
   'table birth_layer_views',
   'table marketing_browse',
-  'table live_rooms',
-  'table live_bookings',
   'table post_complaints',
   'table ask_doctors',
   'table ask_attending',
@@ -98,6 +96,15 @@ const ADDED_SINCE = [
   'table head_forms',
   'index head_forms_member',
   'table store_places',
+  'table live_rooms',
+  'table live_bookings',
+  'table live_messages',
+  'index live_messages_room',
+  'table live_visits',
+  'table live_products',
+  'table live_shares',
+  'table live_replays',
+  'table live_wishes',
 ];
 
 let parent = '';

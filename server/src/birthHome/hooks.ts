@@ -12,7 +12,7 @@ function memberIdOf(db: Db, value: unknown): number {
 
 const GATES: readonly Gate[] = ['fhr', 'dossier'];
 
-/** Peers outside the apps: the rental back office that decides the device gates, the operators of layers and live rooms. */
+/** Peers outside the apps: the rental back office that decides the device gates, the operators of layers. */
 export function registerTestHooks(api: ApiRegistry): void {
   // What a member's device gate answers: the code, its message and (postpartum) whether her record is complete.
   api.testHook('POST', '/__test/device-gate', ({ db, body }) => {
@@ -50,22 +50,5 @@ export function registerTestHooks(api: ApiRegistry): void {
         body.countTo === undefined ? null : Number(body.countTo),
       );
     return { layerId: Number(lastInsertRowid) };
-  });
-
-  // The latest live room, replaced whole: `state` 1 live now, 3 ended, others announced; `none` removes every room.
-  api.testHook('POST', '/__test/live-room', ({ db, body, now }) => {
-    db.prepare('DELETE FROM live_bookings').run();
-    db.prepare('DELETE FROM live_rooms').run();
-    if (body.none) return { ok: true };
-    const liveId = Number(body.liveId ?? 9001);
-    db.prepare('INSERT INTO live_rooms (liveId, title, state, liveIngCover, reckonCover, startTime) VALUES (?, ?, ?, ?, ?, ?)').run(
-      liveId,
-      String(body.title ?? '孕期营养直播间'),
-      Number(body.state ?? 2),
-      String(body.liveIngCover ?? ''),
-      String(body.reckonCover ?? ''),
-      Number(body.startTime ?? now() + 86_400_000),
-    );
-    return { liveId };
   });
 }

@@ -1,11 +1,9 @@
-import { optionalMember, type ApiRegistry } from '../api';
+import type { ApiRegistry } from '../api';
 import { idOf } from '../catalogue';
 import type { Db } from '../db';
 import { CODE_OK } from '../envelope';
 import * as endpoints from '@tollan/core/src/api/birthHome';
-import * as liveEndpoints from '@tollan/core/src/api/live';
 import type { FhrTaskItem } from '@tollan/core/src/api/birthHome';
-import type { LiveInfoVo } from '@tollan/core/src/api/live';
 import { chinaDayStart, taskSlots, type DayRecording } from './rules';
 import { DAY_MS } from '../chinaTime';
 import { gateOf, layerFor } from './gates';
@@ -15,7 +13,7 @@ import { gateOf, layerFor } from './gates';
  * device (home monitoring, postpartum repair), today's fetal-heart task slots
  * worked out from her recordings, the advert layer of a page (shown to a
  * member once a day), the marketing browse report, the equity counts, the
- * count of newly released posts, the latest live room and the reports on posts.
+ * count of newly released posts and the reports on posts.
  */
 
 
@@ -58,21 +56,6 @@ export function register(api: ApiRegistry): void {
   api.open(endpoints.requstAtricleTip, ({ db, now, ok }) => {
     const { n } = db.prepare('SELECT COUNT(*) AS n FROM mall_posts WHERE createTime > ?').get(now() - DAY_MS) as { n: number };
     return ok(n);
-  });
-
-  api.open(liveEndpoints.livePullLast, (ctx) => {
-    const { db, body, ok, fail } = ctx;
-    const liveId = body.liveId === undefined || body.liveId === '' ? undefined : idOf(body.liveId);
-    if (liveId === null) return fail(400, '直播参数错误');
-    const room = (
-      liveId === undefined
-        ? db.prepare('SELECT * FROM live_rooms ORDER BY (state = 1) DESC, (state = 3), startTime DESC LIMIT 1').get()
-        : db.prepare('SELECT * FROM live_rooms WHERE liveId = ?').get(liveId)
-    ) as Omit<LiveInfoVo, 'reckonState'> | undefined;
-    if (!room) return ok(null);
-    const member = optionalMember(ctx);
-    const booked = member ? db.prepare('SELECT 1 FROM live_bookings WHERE memberId = ? AND liveId = ?').get(member.id, room.liveId) : undefined;
-    return ok({ ...room, reckonState: booked ? 1 : 0 });
   });
 
   api.member(endpoints.requstAddComplaint, ({ db, member, body, now, ok, fail }) => {

@@ -39,20 +39,6 @@ export const schema = `
     opType INTEGER NOT NULL,
     time INTEGER NOT NULL
   );
-  CREATE TABLE IF NOT EXISTS live_rooms (
-    liveId INTEGER PRIMARY KEY,
-    title TEXT NOT NULL,
-    -- 1 live now, 3 ended, others announced
-    state INTEGER NOT NULL,
-    liveIngCover TEXT NOT NULL DEFAULT '',
-    reckonCover TEXT NOT NULL DEFAULT '',
-    startTime INTEGER NOT NULL
-  );
-  CREATE TABLE IF NOT EXISTS live_bookings (
-    memberId INTEGER NOT NULL REFERENCES members(id),
-    liveId INTEGER NOT NULL REFERENCES live_rooms(liveId),
-    PRIMARY KEY (memberId, liveId)
-  );
   CREATE TABLE IF NOT EXISTS post_complaints (
     id INTEGER PRIMARY KEY AUTOINCREMENT,
     memberId INTEGER NOT NULL REFERENCES members(id),

@@ -1,5 +1,4 @@
 import type { Db } from '../db';
-import { chinaTimeAt } from '../chinaTime';
 
 const BIRTH = '/product/mobile/tln/app/birth';
 const avatar = (n: number) => `/product/mobile/tln/app/together/avator/${n}.png`;
@@ -68,23 +67,10 @@ function seedLayer(db: Db, now: number): void {
   );
 }
 
-function seedLive(db: Db, now: number): void {
-  if (db.prepare('SELECT 1 FROM live_rooms').get()) return;
-  db.prepare('INSERT INTO live_rooms (liveId, title, state, liveIngCover, reckonCover, startTime) VALUES (?, ?, ?, ?, ?, ?)').run(
-    9001,
-    '孕晚期胎心监护怎么看？产科医生在线答疑',
-    2,
-    `${BIRTH}/live_cover.png`,
-    `${BIRTH}/live_reckon.png`,
-    chinaTimeAt(now, -1, [20, 0, 0, 0]),
-  );
-}
-
-/** The pregnancy tab's demo content: its banners, activities, feed, layer and live room. */
+/** The pregnancy tab's demo content: its banners, activities, feed and layer. */
 export function seedBirthHome(db: Db, _dataDir: string, now: number): void {
   seedAds(db);
   seedActivities(db);
   seedPosts(db, now);
   seedLayer(db, now);
-  seedLive(db, now);
 }

@@ -5,7 +5,7 @@
  * handed on, for the content files "no toast" asks for a silent failure.
  * Kept apart from the lists on purpose: the test checks the lists against it.
  */
-export type ListName = 'main' | 'consult' | 'pregnancy' | 'store' | 'chat' | 'consent' | 'discount' | 'equity' | 'order' | 'jaundice' | 'head'
+export type ListName = 'main' | 'consult' | 'pregnancy' | 'store' | 'chat' | 'consent' | 'discount' | 'equity' | 'order' | 'jaundice' | 'head' | 'live'
 
 export const expectedLists: Record<ListName, string> = {
   main: `
@@ -402,5 +402,22 @@ getHeadAuth|request|/api/ask/buyer/ai/head-form/measure-right|no loading; no ren
 uploadHeadData|request|/api/ask/buyer/ai/head-form/measure-data|no loading; no renewal
 getHeadData|request|/api/ask/buyer/ai/head-form/measure-record|no loading; no renewal
 getHeadReport|request|/api/ask/front/buyer/head-form/report|no renewal
+`,
+  live: `
+livePullLast|request|/api/pugc/front/live/pull-last-new|no loading
+livePullDetail|request|/api/pugc/front/live/pull-detail|no loading
+livePullReckon|request|/api/pugc/buyer/live/reckon|no loading
+livePullReckonCancel|request|/api/pugc/buyer/live/reckon-cancel|no loading
+livePullInRooom|request|/api/pugc/buyer/live/in-room|no loading
+livePullOutRooom|request|/api/pugc/buyer/live/out-room|no loading
+livePullSendMsg|request|/api/pugc/buyer/live/send-msg|no loading
+livePullLastMsg|request|/api/pugc/buyer/live/pull/last-new/msg|no loading
+livePullMsgList|request|/api/pugc/buyer/live/pull/msg-list|no loading
+livePullReviewList|request|/api/pugc/front/live/review-list|no loading
+livePullReviewInfo|request|/api/pugc/front/live/review-read|no loading
+livePullProduct|request|/api/pugc/front/live/product|no loading
+livePullShare|request|/api/pugc/front/live/share|no loading
+livePullShareClick|request|/api/pugc/front/live/share-click|no loading
+livePullComplaint|request|/api/pugc/buyer/live/complaint|no loading
 `,
 }

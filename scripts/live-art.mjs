@@ -1,0 +1,161 @@
+// `node scripts/live-art.mjs`: draws the pictures of the live rooms (the share sheet's two
+// choices, the room's buy and share buttons, the replay card's play mark, the detail's share
+// icon, the covers of the demo rooms, replays and product card) and records the two clips the
+// stand-in serves: the short loop that stands for a room's stream and a longer replay. The
+// pictures are plain HTML shapes shot in headless Chromium (for the system's Chinese fonts);
+// the clips are a canvas drawn frame by frame and recorded by the browser as VP8 WebM, with
+// the length written into the file's head so that a player knows it before the end and can
+// seek. A rerun writes the same pictures; the clips differ only in their encoding.
+import path from 'node:path'
+import { CONTENT, ROOT, shootHtml, withBrowserPage, writeContent } from './painter.mjs'
+
+const LIVE = 'product/mobile/tln/app/live'
+const USER_STATIC = path.join(ROOT, 'user-app', 'src')
+const PINK = '#F14054'
+const SANS = "'Noto Sans CJK SC',sans-serif"
+
+const disc = (bg, inner) => ({ w, h }) =>
+  `<div style="width:${w}px;height:${h}px;border-radius:50%;background:${bg};display:flex;align-items:center;justify-content:center">${inner({ w, h })}</div>`
+const link = ({ w }) =>
+  `<svg width="${w * 0.5}" height="${w * 0.5}" viewBox="0 0 24 24" fill="none" stroke="#fff" stroke-width="2.4" stroke-linecap="round"><path d="M10 14a4 4 0 0 0 5.7 0l3-3a4 4 0 0 0-5.7-5.7l-1 1"/><path d="M14 10a4 4 0 0 0-5.7 0l-3 3a4 4 0 0 0 5.7 5.7l1-1"/></svg>`
+const chat = ({ w }) =>
+  `<svg width="${w * 0.56}" height="${w * 0.56}" viewBox="0 0 24 24" fill="#fff"><ellipse cx="9.5" cy="9.5" rx="7.5" ry="6"/><ellipse cx="16" cy="15" rx="6" ry="4.8" fill="#e8f8ee" stroke="#07C160" stroke-width="1"/><circle cx="7" cy="8.5" r="1" fill="#07C160"/><circle cx="12" cy="8.5" r="1" fill="#07C160"/></svg>`
+const bag = ({ w }) =>
+  `<svg width="${w * 0.5}" height="${w * 0.5}" viewBox="0 0 24 24" fill="none" stroke="#fff" stroke-width="2.2" stroke-linejoin="round"><path d="M5 8h14l-1.2 12H6.2z" fill="#ffffff33"/><path d="M9 8V6a3 3 0 0 1 6 0v2"/></svg>`
+const arrow = (colour, size) => ({ w }) =>
+  `<svg width="${w * size}" height="${w * size}" viewBox="0 0 24 24" fill="none" stroke="${colour}" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"><path d="M14 5l6 6-6 6"/><path d="M20 11H10a6 6 0 0 0-6 6v2"/></svg>`
+const play = ({ w }) =>
+  `<svg width="${w * 0.5}" height="${w * 0.5}" viewBox="0 0 24 24" fill="#fff"><path d="M8 5v14l11-7z"/></svg>`
+const cover = (from, to, title, sub) => ({ w, h }) =>
+  `<div style="width:${w}px;height:${h}px;background:linear-gradient(160deg,${from},${to});color:#fff;font-family:${SANS};display:flex;flex-direction:column;align-items:center;justify-content:center;gap:${h / 30}px;text-align:center">
+     <div style="font-size:${Math.round(w / 9)}px;font-weight:700;padding:0 ${w / 12}px">${title}</div>
+     <div style="font-size:${Math.round(w / 18)}px;opacity:.85">${sub}</div>
+   </div>`
+const product = ({ w, h }) =>
+  `<div style="width:${w}px;height:${h}px;background:#fff4f5;display:flex;align-items:center;justify-content:center"><svg width="${w * 0.7}" height="${w * 0.7}" viewBox="0 0 40 40"><rect x="8" y="6" width="24" height="30" rx="5" fill="${PINK}"/><rect x="12" y="11" width="16" height="11" rx="2" fill="#fff"/><path d="M13 17h3l2-3 3 6 2-3h4" stroke="${PINK}" stroke-width="1.4" fill="none"/><circle cx="20" cy="29" r="3" fill="#fff"/></svg></div>`
+
+const PICTURES = [
+  [`${LIVE}/live_copy.png`, 96, 96, disc('#5AA9EC', link)],
+  [`${LIVE}/live_wechat.png`, 96, 96, disc('#07C160', chat)],
+  [`${LIVE}/live_buy.png`, 96, 96, disc(PINK, bag)],
+  [`${LIVE}/live_share.png`, 96, 96, disc('transparent', arrow('#fff', 0.56))],
+  [`${LIVE}/live_play.png`, 64, 64, disc('rgba(0,0,0,.45)', play)],
+  [`${LIVE}/live_detail_cover.jpg`, 750, 750, cover('#F78CA0', '#F14054', '孕晚期胎心监护怎么看', '产科医生在线答疑')],
+  [`${LIVE}/live_product.jpg`, 240, 240, product],
+  [`${LIVE}/review_cover_1.jpg`, 350, 450, cover('#7F7FD5', '#86A8E7', '产后修复', '直播回顾')],
+  [`${LIVE}/review_cover_2.jpg`, 350, 450, cover('#F3A27C', '#F14054', '新生儿黄疸', '直播回顾')],
+  [`${LIVE}/review_cover_3.jpg`, 350, 450, cover('#43C6AC', '#5AA9EC', '孕期营养', '直播回顾')],
+]
+const APP_PICTURES = [['static/image/util/icon_share_btn.png', 48, 48, arrow('#333333', 0.9)]]
+
+/** Draws `seconds` of an animated scene on a canvas in the page and records it; the WebM bytes. */
+async function recordClip(page, { seconds, title, hue }) {
+  const bytes = await page.evaluate(
+    async ({ seconds, title, hue, SANS }) => {
+      const canvas = document.createElement('canvas')
+      canvas.width = 360
+      canvas.height = 640
+      document.body.appendChild(canvas)
+      const ctx = canvas.getContext('2d')
+      const started = performance.now()
+      const draw = () => {
+        const t = (performance.now() - started) / 1000
+        const g = ctx.createLinearGradient(0, 0, 0, 640)
+        g.addColorStop(0, `hsl(${hue + t * 12}, 60%, 62%)`)
+        g.addColorStop(1, `hsl(${hue + 40 + t * 12}, 55%, 30%)`)
+        ctx.fillStyle = g
+        ctx.fillRect(0, 0, 360, 640)
+        ctx.fillStyle = 'rgba(255,255,255,.18)'
+        for (let i = 0; i < 5; i++) {
+          ctx.beginPath()
+          ctx.arc(180 + Math.cos(t + i * 1.3) * 120, 260 + Math.sin(t * 0.8 + i) * 160, 24 + i * 8, 0, Math.PI * 2)
+          ctx.fill()
+        }
+        ctx.fillStyle = '#fff'
+        ctx.textAlign = 'center'
+        ctx.font = `700 30px ${SANS}`
+        ctx.fillText(title, 180, 150)
+        ctx.font = `400 22px ${SANS}`
+        const s = Math.floor(t)
+        ctx.fillText(`00:${String(s).padStart(2, '0')}`, 180, 190)
+      }
+      draw()
+      const stream = canvas.captureStream(25)
+      const recorder = new MediaRecorder(stream, { mimeType: 'video/webm;codecs=vp8', videoBitsPerSecond: 400_000 })
+      const parts = []
+      recorder.ondataavailable = (e) => e.data.size && parts.push(e.data)
+      const done = new Promise((resolve) => (recorder.onstop = resolve))
+      const ticker = setInterval(draw, 40)
+      recorder.start()
+      await new Promise((r) => setTimeout(r, seconds * 1000))
+      recorder.stop()
+      clearInterval(ticker)
+      await done
+      const buffer = await new Blob(parts, { type: 'video/webm' }).arrayBuffer()
+      return Array.from(new Uint8Array(buffer))
+    },
+    { seconds, title, hue, SANS },
+  )
+  return withDuration(Buffer.from(bytes), seconds * 1000)
+}
+
+// --- WebM head: a recorder writes no Duration into the segment's Info; put one in -------------
+const readId = (b, at) => {
+  const first = b[at]
+  const length = first >= 0x80 ? 1 : first >= 0x40 ? 2 : first >= 0x20 ? 3 : 4
+  return { id: b.readUIntBE(at, length), length }
+}
+const readSize = (b, at) => {
+  let mask = 0x80
+  let length = 1
+  while (length <= 8 && !(b[at] & mask)) {
+    mask >>= 1
+    length++
+  }
+  let value = b[at] & (mask - 1)
+  for (let i = 1; i < length; i++) value = value * 256 + b[at + i]
+  return { value, length }
+}
+const sizeOf8 = (n) => {
+  const out = Buffer.alloc(8)
+  out[0] = 0x01
+  out.writeUIntBE(n, 2, 6)
+  return out
+}
+
+/** The clip with a Duration element (ms at the default time scale) at the head of its Info. */
+function withDuration(b, ms) {
+  const SEGMENT = 0x18538067
+  const INFO = 0x1549a966
+  let at = 0
+  // skip the EBML header
+  const header = readId(b, at)
+  const headerSize = readSize(b, at + header.length)
+  at += header.length + headerSize.length + headerSize.value
+  const segment = readId(b, at)
+  if (segment.id !== SEGMENT) throw new Error('no segment in the recorded clip')
+  at += segment.length + readSize(b, at + segment.length).length
+  for (;;) {
+    const el = readId(b, at)
+    const size = readSize(b, at + el.length)
+    const body = at + el.length + size.length
+    if (el.id === INFO) {
+      const duration = Buffer.alloc(11)
+      duration.writeUInt16BE(0x4489, 0)
+      duration[2] = 0x88
+      duration.writeDoubleBE(ms, 3)
+      const info = Buffer.concat([b.subarray(at, at + el.length), sizeOf8(size.value + duration.length), duration, b.subarray(body, body + size.value)])
+      return Buffer.concat([b.subarray(0, at), info, b.subarray(body + size.value)])
+    }
+    at = body + size.value
+    if (at >= b.length) throw new Error('no Info in the recorded clip')
+  }
+}
+
+await withBrowserPage(async (page) => {
+  for (const picture of PICTURES) await shootHtml(page, CONTENT, picture)
+  for (const picture of APP_PICTURES) await shootHtml(page, USER_STATIC, picture)
+  await page.setContent('<!DOCTYPE html><html lang="zh-CN"><body style="margin:0"></body></html>')
+  writeContent(`${LIVE}/video/live_stream.webm`, await recordClip(page, { seconds: 6, title: '直播中', hue: 340 }))
+  writeContent(`${LIVE}/video/live_replay.webm`, await recordClip(page, { seconds: 12, title: '直播回顾', hue: 200 }))
+})

@@ -1,0 +1,7 @@
+import type { Area } from '../areas';
+import { schema } from './schema';
+import { register } from './routes';
+import { registerTestHooks } from './hooks';
+import { seedLive } from './seed';
+
+export const liveArea: Area = { name: 'live', schema, register, registerTestHooks, seed: seedLive };

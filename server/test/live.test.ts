@@ -1,0 +1,99 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import * as LIVE from '@tollan/core/src/api/live';
+import type { StandIn } from '../src/app';
+import { seedLive } from '../src/live/seed';
+import { postJson, startStandIn, testSession } from './helpers';
+
+const path = (e: { path: string }) => e.path.slice(1);
+
+async function viewer(standIn: StandIn) {
+  const { token, memberId } = await testSession(standIn, {});
+  const call = (e: { path: string }, body: unknown = {}, headers: Record<string, string> = { SSOtoken: token }) =>
+    postJson(standIn.apiUrl + path(e), body, headers).then((r) => r.json);
+  const hook = (name: string, body: unknown) => postJson(`${standIn.apiUrl}__test/${name}`, body).then((r) => r.json);
+  const visits = () => fetch(`${standIn.apiUrl}__test/live-visits?liveId=9001`).then((r) => r.json());
+  return { call, hook, visits, memberId };
+}
+
+async function onAir() {
+  const standIn = await startStandIn();
+  const v = await viewer(standIn);
+  await v.hook('live-room', { state: 1, title: '直播中', product: { popUp: 1 } });
+  return { standIn, ...v };
+}
+
+describe('live rooms on the stand-in', () => {
+  it('answers the newest room with the booking of the asker and the count of bookings, and none without rooms', async () => {
+    const standIn = await startStandIn();
+    seedLive(standIn.db, { now: Date.now() });
+    const { call, hook } = await viewer(standIn);
+    const info = (await call(LIVE.livePullLast)).data;
+    expect(info).toMatchObject({ liveId: 9001, state: 2, reckonState: 0, reckonNum: 0, liveWebrtcUrl: '' });
+    expect(info.livePlayUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/product\/mobile\/tln\/app\/live\/video\/live_stream\.webm$/);
+    expect(await call(LIVE.livePullReckon, { liveId: 9001 })).toMatchObject({ code: 100000 });
+    expect(await call(LIVE.livePullReckon, { liveId: 9001 })).toMatchObject({ code: 100000 });
+    expect((await call(LIVE.livePullLast, { liveId: 9001 })).data).toMatchObject({ reckonState: 1, reckonNum: 1 });
+    // a visitor without a session sees the count but no booking of its own
+    expect((await call(LIVE.livePullLast, { liveId: 9001 }, {})).data).toMatchObject({ reckonState: 0, reckonNum: 1 });
+    expect(await call(LIVE.livePullReckonCancel, { liveId: 9001 })).toMatchObject({ code: 100000 });
+    expect(await call(LIVE.livePullReckonCancel, { liveId: 9001 })).toMatchObject({ code: 400 });
+    expect((await call(LIVE.livePullLast, { liveId: 9001 })).data).toMatchObject({ reckonState: 0, reckonNum: 0 });
+    await hook('live-room', { none: true });
+    expect((await call(LIVE.livePullLast)).data).toBeNull();
+  });
+
+  it.each([
+    ['on air', 1, '直播已开始'],
+    ['ended', 3, '直播已结束'],
+  ])('refuses to book a room that is %s', async (_case, state, msg) => {
+    const standIn = await startStandIn();
+    const { call, hook } = await viewer(standIn);
+    await hook('live-room', { state });
+    expect(await call(LIVE.livePullReckon, { liveId: 9001 })).toMatchObject({ code: 400, msg });
+  });
+
+  it('answers messages after an id in rising order, the newest without one, and takes a sent one with the sender name', async () => {
+    const { call, hook } = await onAir();
+    const first = (await hook('live-message', { nickName: '小雨', content: '大家好' })).id;
+    await hook('live-message', { nickName: '阿花', content: '医生好' });
+    const poll = (await call(LIVE.livePullLastMsg, { liveId: 9001 })).data;
+    expect(poll).toMatchObject({ title: '直播中' });
+    expect(poll.pages.list.map((m: { content: string }) => m.content)).toEqual(['大家好', '医生好']);
+    expect(await call(LIVE.livePullSendMsg, { liveId: 9001, content: '  你好  ' })).toMatchObject({ code: 100000 });
+    expect(await call(LIVE.livePullSendMsg, { liveId: 9001, content: '   ' })).toMatchObject({ code: 400 });
+    const after = (await call(LIVE.livePullMsgList, { liveId: 9001, msgId: first })).data.list;
+    expect(after.map((m: { nickName: string; content: string }) => [m.nickName, m.content])).toEqual([['阿花', '医生好'], [expect.stringMatching(/^用户/), '你好']]);
+    expect(after[0].id).toBeLessThan(after[1].id);
+    expect((await call(LIVE.livePullLastMsg, { liveId: 9001, msgId: after[1].id })).data.pages.list).toEqual([]);
+    expect(await call(LIVE.livePullLastMsg, { liveId: 9001, msgId: 'x' })).toMatchObject({ code: 400 });
+  });
+
+  it('keeps the entry and exit log, and answers the card, a new share id each time, replays and wishes', async () => {
+    const { call, visits, memberId } = await onAir();
+    await call(LIVE.livePullInRooom, { liveId: 9001 });
+    await call(LIVE.livePullOutRooom, { liveId: 9001 });
+    expect(await visits()).toEqual([{ liveId: 9001, memberId, kind: 'in' }, { liveId: 9001, memberId, kind: 'out' }]);
+    expect((await call(LIVE.livePullProduct, { liveId: 9001 })).data).toMatchObject({ popUp: 1, linkUrl: expect.stringMatching(/^https:/) });
+    const [a, b] = [(await call(LIVE.livePullShare, { liveId: 9001 })).data, (await call(LIVE.livePullShare, { liveId: 9001 })).data];
+    expect(a).toMatch(/^[0-9a-f]{16}$/);
+    expect(b).not.toBe(a);
+    expect(await call(LIVE.livePullComplaint, { content: ' 想看产后修复 ' })).toMatchObject({ code: 100000 });
+    expect(await call(LIVE.livePullComplaint, { content: '' })).toMatchObject({ code: 400 });
+    expect(await call(LIVE.livePullComplaint, { content: 'a' }, {})).toMatchObject({ code: 100100 });
+  });
+
+  it('lists the replays and reads one with its recorded video, refusing an unknown id', async () => {
+    const standIn = await startStandIn();
+    seedLive(standIn.db, { now: Date.now() });
+    const { call } = await viewer(standIn);
+    const page = (await call(LIVE.livePullReviewList, {})).data;
+    expect(page.size).toBe(3);
+    expect(Object.keys(page.list[0]).sort()).toEqual(['cover', 'id', 'reviewTime', 'title']);
+    expect((await call(LIVE.livePullReviewInfo, { id: page.list[0].id })).data.medialUrl).toMatch(/live_replay\.webm$/);
+    expect(await call(LIVE.livePullReviewInfo, {})).toMatchObject({ code: 400, msg: '回顾不存在' });
+    // a player asks the recorded video in ranges, and takes it as video
+    const clip = await fetch(`${standIn.cdnUrl}${(await call(LIVE.livePullReviewInfo, { id: page.list[0].id })).data.medialUrl.slice(1)}`, { headers: { Range: 'bytes=0-99' } });
+    expect([clip.status, clip.headers.get('content-type'), (await clip.arrayBuffer()).byteLength]).toEqual([206, 'video/webm', 100]);
+  });
+});
