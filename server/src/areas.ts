@@ -38,6 +38,7 @@ import { showcase } from './showcase';
 import { userCenter } from './userCenter';
 import { headShape } from './headShape';
 import { locationArea } from './location';
+import { tradeArea } from './trade';
 
 /**
  * One area of the stand-in: its tables stated whole, its endpoints and its
@@ -101,6 +102,7 @@ export const AREAS: Area[] = [
   userCenter,
   headShape,
   locationArea,
+  tradeArea,
 ];
 
 export function areaSchemas(areas: readonly Area[] = AREAS): string[] {
