@@ -13,7 +13,7 @@ import { ownOrder, orderRealNameMissing, REAL_NAME_FIRST, PRE_AUTH_FREEZE, rentO
 import { STATE_WAIT_PAY, fundAuthString, type NoticeKind, settleAlipayNotice, deviceStillFree, placeOrderNow, shippingReminderOf, BUY_NOTES, RENT_NOTES, hashTicket, REAL_PERSON_PAGE } from './payments';
 import { alipayNotifyUrl, PAY_CHANNEL, ALIPAY_METHODS } from '../order/rentOrders';
 import { verifyNotice, NOTICE_SUCCESS, amountText } from '../payment/notice';
-import { orTrade } from '../trade/routes';
+import { orTrade } from '../trade/sharedSteps';
 import { payAmountOf, tradeOrderByNo } from '../trade/records';
 import { settlePayment } from '../trade/life';
 import { settleTrade } from '../order/trades';

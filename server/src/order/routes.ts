@@ -10,7 +10,7 @@ import { openTrade, tradePayVo, buyOut } from './trades';
 import { repayUiVo } from '../returns/records';
 import { returnTrack, deliveryTrack, nextDriverTrace } from './tracking';
 import { registerComplaints } from './complaints';
-import { isTradeList, orTrade, tradeBuyerList } from '../trade/routes';
+import { isTradeList, orTrade, tradeBuyerList } from '../trade/sharedSteps';
 
 function rentOrdersRoutes(api: ApiRegistry): void {
   api.member(rentOrderApi.pay, orTrade('pay', ({ db, settings, signKey, member, body, now, ok, fail }) => {
