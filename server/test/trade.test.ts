@@ -88,6 +88,18 @@ describe('trade orders between members', () => {
     expect((await call(buyer, DETAIL, { orderId })).data.resTextVo.headLineSub).toBe('取消原因：快递原因');
   });
 
+  it('closes the payment it prepared when the buyer cancels first, and keeps the order cancelled if the money still comes', async () => {
+    const { standIn, buyer, call, seed } = await twoMembers();
+    const { orderId } = await seed({ state: 1 });
+    const prepared = await call(buyer, '/api/rent/rentOrder/mob/order-pay', { id: orderId, orderPayChannelCode: 'ALIPAY_MOBILE' });
+    expect((await call(buyer, '/api/rent/rentOrder/mob/updateRentOrderStateCancel', { id: orderId, operateMessage: '拍错、下错订单' })).code).toBe(100000);
+    const closed = standIn.db.prepare('SELECT state FROM alipay_sandbox_trades WHERE outTradeNo = ?').get(`C2C${orderId}`) as { state: string } | undefined;
+    expect(closed?.state).toBe('CLOSED_BY_MERCHANT');
+    await providerNotify(standIn as StandIn, prepared.data.aliAppPayParams);
+    expect((await call(buyer, DETAIL, { orderId })).data).toMatchObject({ orderState: 7 });
+    expect((await call(buyer, '/api/rent/rentOrder/mob/order-pay', { id: orderId, orderPayChannelCode: 'ALIPAY_MOBILE' })).code).toBe(400);
+  });
+
   it('settles refunds, refusals and withdrawals of an after-sales case with the party whose step it is', async () => {
     const { buyer, seller, call, seed } = await twoMembers();
     const refundCase = await seed({ state: 3, afterSalesType: 'ONLY_REFUND' });
