@@ -2,6 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { postJson, providerNotify, startStandIn, testSession } from './helpers';
 import type { StandIn } from '../src/app';
+import { seedAreas } from '../src/seed';
+import { DEMO_MOTHER_MOBILE } from '../src/session/seed';
 
 type Party = { token: string; memberId: number };
 
@@ -129,5 +131,16 @@ describe('trade orders between members', () => {
     expect((await call(seller, '/api/rent/rentOrder/mob/deleteRentOrder', { id: orderId })).code).toBe(100000);
     expect((await call(seller, SELL_LIST, BODY)).data.list).toEqual([]);
     expect((await call(buyer, LIST, BODY)).data.list).toHaveLength(1);
+  });
+
+  it('give the demo mother one order in each tab on both sides', async () => {
+    const standIn = await startStandIn();
+    const mother = await testSession(standIn, { mobile: DEMO_MOTHER_MOBILE });
+    seedAreas(standIn.db);
+    seedAreas(standIn.db);
+    const states = async (path: string) =>
+      ((await postJson(`${standIn.apiUrl}${path.slice(1)}`, BODY, { SSOtoken: mother.token })).json.data.list as { orderState: number }[]).map((o) => o.orderState).sort();
+    expect(await states(LIST)).toEqual([1, 3, 4, 6, 7]);
+    expect(await states(SELL_LIST)).toEqual([1, 3, 3, 4, 6]);
   });
 });

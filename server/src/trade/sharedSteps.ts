@@ -104,7 +104,6 @@ const buyerSteps: Record<string, { field: string; run: MemberHandler<unknown> }>
       if (!order) return ctx.fail(404, NOT_FOUND);
       if (ctx.body.orderPayChannelCode !== PAY_CHANNEL) return ctx.fail(400, '不支持的支付方式');
       if (!buyerMay(ctx.db, order, 'TO_PAY')) return ctx.fail(400, '订单状态已变更，无需支付');
-      if (ctx.now() > order.limitPayTime) return ctx.fail(400, '订单已超时关闭');
       ctx.db.prepare('UPDATE trade_orders SET payPrepared = 1 WHERE id = ?').run(order.id);
       const at = ctx.now();
       return ctx.ok({
