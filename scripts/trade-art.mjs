@@ -18,7 +18,7 @@ function installPainter() {
   const BLUSH = '#FFD3DA'
 
   function sideHeader(ctx, w, h, { word }) {
-    fillRR(ctx, w / 2 - 20, h - 46, 112, 22, 11, BLUSH)
+    fillRR(ctx, w / 2 - 52, h - 42, 104, 20, 10, BLUSH)
     text(ctx, word, w / 2, h / 2 + 18, 52, RED, 900, 'center')
   }
 
