@@ -98,6 +98,11 @@ const ADDED_SINCE = [
   'table head_forms',
   'index head_forms_member',
   'table store_places',
+  'table trade_orders',
+  'index trade_orders_buyer',
+  'index trade_orders_seller',
+  'table trade_after_sales',
+  'index trade_after_sales_order',
 ];
 
 let parent = '';
