@@ -133,6 +133,22 @@ describe('trade order list: sides, tabs and pages', () => {
   })
 })
 
+describe('trade order list: deleting', () => {
+  it.each([
+    ['buyer', {}, bought, BUY_LIST, { orderState: 7, buttonVoList2: [B('DELETE', '删除订单')] }],
+    ['seller', { productTab: '1' }, sold, SELL_LIST, { orderState: 3, afterSalesId: 5, afterSalesType: 'REFUND_AND_GOODS', afterState: 501 }],
+  ] as const)('a %s deletion confirmed and answered takes its row away at once', async (_side, query, make, list, deletable) => {
+    serve(list, OK({ list: [make(1), make(2, deletable)] }))
+    serve('/api/rent/rentOrder/mob/deleteRentOrder', OK(null))
+    d().setModalAnswer({ confirm: true })
+    const p = await open(query)
+    await tapText(p.wrapper.findAll('.trade-card')[1], '.ctc-menu__button', '删除订单')
+    expect(sent('/api/rent/rentOrder/mob/deleteRentOrder')).toEqual([{ id: 2 }])
+    expect(d().lastToast()).toBe('删除成功')
+    expect(p.wrapper.findAll('.trade-card__name').map((n) => n.text())).toHaveLength(1)
+  })
+})
+
 describe('trade order list: count-down', () => {
   it.each([
     [((24 + 2) * 3600 + 3 * 60 + 4) * 1000, '剩1天02时03分04秒付款', '剩1天02时03分03秒付款'],
