@@ -105,6 +105,11 @@ const ADDED_SINCE = [
   'table live_shares',
   'table live_replays',
   'table live_wishes',
+  'table trade_orders',
+  'index trade_orders_buyer',
+  'index trade_orders_seller',
+  'table trade_after_sales',
+  'index trade_after_sales_order',
 ];
 
 let parent = '';

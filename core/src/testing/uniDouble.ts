@@ -96,7 +96,11 @@ export function createUniDouble(options: UniDoubleOptions = {}) {
   const actionSheets: any[] = []
   const calls: { name: string; args: any[] }[] = []
   const loading = { shown: false, count: 0, title: '' as string | undefined }
-  const events = new Map<string, Set<(...a: any[]) => void>>()
+  // as the platform's emitter: a name keeps its handlers in a list (the same function twice is
+  // called twice), `$off` with a handler takes away its latest registration only, and a `$once`
+  // registration is taken away by the function it was given
+  type Listener = { fn: (...a: any[]) => void; given: (...a: any[]) => void }
+  const events = new Map<string, Listener[]>()
   const networkListeners = new Set<(res: any) => void>()
   let modalAnswer: { confirm: boolean; cancel?: boolean; content?: string } = { confirm: true }
   let actionSheetAnswer: { tapIndex: number } | { fail: string } = { tapIndex: 0 }
@@ -296,22 +300,26 @@ export function createUniDouble(options: UniDoubleOptions = {}) {
 
     // global events
     $on(name: string, fn: any) {
-      if (!events.has(name)) events.set(name, new Set())
-      events.get(name)!.add(fn)
+      events.set(name, [...(events.get(name) ?? []), { fn, given: fn }])
+      return () => api.$off(name, fn)
     },
     $once(name: string, fn: any) {
       const wrap = (...a: any[]) => { api.$off(name, wrap); fn(...a) }
-      api.$on(name, wrap)
+      events.set(name, [...(events.get(name) ?? []), { fn: wrap, given: fn }])
+      return () => api.$off(name, fn)
     },
     $off(name?: string | string[], fn?: any) {
-      if (name === undefined) return events.clear()
-      for (const n of Array.isArray(name) ? name : [name]) {
-        if (!fn) events.delete(n)
-        else events.get(n)?.delete(fn)
+      // the platform removes nothing when no name is given
+      for (const n of Array.isArray(name) ? name : name ? [name] : []) {
+        const list = events.get(n) ?? []
+        const at = fn ? list.map((l) => l.fn === fn || l.given === fn).lastIndexOf(true) : -1
+        const rest = fn ? list.filter((_, i) => i !== at) : []
+        if (rest.length) events.set(n, rest)
+        else events.delete(n)
       }
     },
     $emit(name: string, ...args: any[]) {
-      for (const fn of [...(events.get(name) ?? [])]) fn(...args)
+      for (const l of [...(events.get(name) ?? [])]) l.fn(...args)
     },
   }
 

@@ -13,6 +13,9 @@ import { ownOrder, orderRealNameMissing, REAL_NAME_FIRST, PRE_AUTH_FREEZE, rentO
 import { STATE_WAIT_PAY, fundAuthString, type NoticeKind, settleAlipayNotice, deviceStillFree, placeOrderNow, shippingReminderOf, BUY_NOTES, RENT_NOTES, hashTicket, REAL_PERSON_PAGE } from './payments';
 import { alipayNotifyUrl, PAY_CHANNEL, ALIPAY_METHODS } from '../order/rentOrders';
 import { verifyNotice, NOTICE_SUCCESS, amountText } from '../payment/notice';
+import { orTrade } from '../trade/sharedSteps';
+import { payAmountOf, tradeOrderByNo } from '../trade/records';
+import { settlePayment } from '../trade/life';
 import { settleTrade } from '../order/trades';
 import { askTradeAmount, settleAskTrade } from '../ask/trades';
 import { returnDetailOf } from '../returns/records';
@@ -110,11 +113,14 @@ function paymentsRoutes(api: ApiRegistry): void {
     const trade = order || kind !== 'pay' ? undefined : (db.prepare('SELECT amount FROM rent_order_trades WHERE tradeNo = ?').get(notice.out_trade_no) as { amount: number } | undefined);
     // a consultation's payment is a trade of the ask area
     const question = order || trade || kind !== 'pay' ? undefined : askTradeAmount(db, notice.out_trade_no);
-    const asked = order ? (kind === 'auth' ? order.depositMoney : order.payAmount) : (trade?.amount ?? question);
+    // a second-hand order between members is paid under its own number
+    const member = order || trade || question !== undefined || kind !== 'pay' ? undefined : tradeOrderByNo(db, notice.out_trade_no);
+    const asked = order ? (kind === 'auth' ? order.depositMoney : order.payAmount) : (trade?.amount ?? question ?? (member && payAmountOf(member)));
     if (asked === undefined) return fail(404, '订单不存在');
     if (notice.total_amount !== amountText(asked)) return fail(400, '金额不符');
     if (order) settleAlipayNotice(db, order.id, kind, success, now());
     else if (trade) settleTrade(db, notice.out_trade_no, success, now());
+    else if (member) settlePayment(db, member, success, now());
     else settleAskTrade(db, notice.out_trade_no, success, now());
     // a repeated notice is acknowledged alike, so the sender stops repeating it
     return ok(null, { msg: 'success' });
@@ -213,10 +219,10 @@ function paymentsRoutes(api: ApiRegistry): void {
     return ok(null, { msg: body.passed ? '认证成功' : '认证未通过' });
   });
 
-  api.member(checkoutOrdersApi.orderDetail, async ({ db, dataDir, member, body, now, ok, fail }) => {
+  api.member(checkoutOrdersApi.orderDetail, orTrade('detail', async ({ db, dataDir, member, body, now, ok, fail }) => {
     const order = ownOrder(db, member.id, body.orderId);
     return order ? ok(await leaseOrderVo({ db, dataDir, now: now() }, order)) : fail(404, '订单不存在');
-  });
+  }));
 }
 
 function snapshotsRoutes(api: ApiRegistry): void {

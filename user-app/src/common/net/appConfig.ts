@@ -129,7 +129,7 @@ export interface CodeItemVo {
 const STAMP = 1546272000000
 
 /** rows: [key, codeCd, codeText, sort] */
-function dictionary(codeDiv: string, note: string, rows: [string, string, string, number][]): Record<string, CodeItemVo> {
+export function dictionary(codeDiv: string, note: string, rows: [string, string, string, number][]): Record<string, CodeItemVo> {
   const out: Record<string, CodeItemVo> = {}
   for (const [key, codeCd, codeText, sort] of rows) {
     out[key] = {

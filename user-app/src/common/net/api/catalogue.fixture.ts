@@ -5,7 +5,7 @@
  * handed on, for the content files "no toast" asks for a silent failure.
  * Kept apart from the lists on purpose: the test checks the lists against it.
  */
-export type ListName = 'main' | 'consult' | 'pregnancy' | 'store' | 'chat' | 'consent' | 'discount' | 'equity' | 'order' | 'jaundice' | 'head' | 'live'
+export type ListName = 'main' | 'consult' | 'pregnancy' | 'store' | 'chat' | 'consent' | 'discount' | 'equity' | 'order' | 'jaundice' | 'head' | 'live' | 'ctc'
 
 export const expectedLists: Record<ListName, string> = {
   main: `
@@ -419,5 +419,20 @@ livePullProduct|request|/api/pugc/front/live/product|no loading
 livePullShare|request|/api/pugc/front/live/share|no loading
 livePullShareClick|request|/api/pugc/front/live/share-click|no loading
 livePullComplaint|request|/api/pugc/buyer/live/complaint|no loading
+`,
+  ctc: `
+updateRentOrderStateCancel|request|api/rent/rentOrder/sel/updateRentOrderStateCancel|
+updateRentOrderStateForReceipt|request|api/rent/rentOrder/sel/updateRentOrderStateForReceipt|
+updateAddressEdit|request|/api/rent/member/order/receipt-address/edit|
+returnsAndExchangeApply|request|/api/rent/after/returns-and-exchanges/apply|
+returnsAndExchangeCancel|request|/api/rent/after/returns-and-exchanges/cancel|
+afterSakesAudit|request|/api/rent/mgr/after-sales/audit|
+returnsAndExchangesExpress|request|/api/rent/after/returns-and-exchanges/express|
+afterSalescheckAndAccept|request|/api/rent/mgr/after-sales/check-and-accept|
+orderChangePrice|request|/api/rent/c2c/order/change-price|
+commentSeller|request|/api/item/comment/seller|
+publishComment|request|/api/chat/publish-comment|
+fundsLoglist|request|/api/ucenter/account/funds-log/list|
+updateProductStateMulti|request|api/item/product/sel/updateProductStateMulti|
 `,
 }

@@ -21,11 +21,12 @@ import * as order from './order'
 import * as jaundice from './jaundice'
 import * as head from './head'
 import * as live from './live'
+import * as ctc from './ctc'
 import { expectedLists, type ListName } from './catalogue.fixture'
 
 const CDN = 'https://cdn.example/'
 
-const modules: Record<ListName, Record<string, any>> = { main, consult, pregnancy, store, chat, consent, discount, equity, order, jaundice, head, live }
+const modules: Record<ListName, Record<string, any>> = { main, consult, pregnancy, store, chat, consent, discount, equity, order, jaundice, head, live, ctc }
 const listObject: Record<ListName, Record<string, unknown>> = {
   main: main.mainList,
   consult: consult.consultList,
@@ -39,8 +40,9 @@ const listObject: Record<ListName, Record<string, unknown>> = {
   jaundice: jaundice.jaundiceList,
   head: head.headList,
   live: live.liveList,
+  ctc: ctc.ctcList,
 }
-const SIZES: Record<ListName, number> = { main: 275, consult: 32, pregnancy: 15, store: 11, chat: 7, consent: 4, discount: 1, equity: 1, order: 5, jaundice: 18, head: 4, live: 15 }
+const SIZES: Record<ListName, number> = { main: 275, consult: 32, pregnancy: 15, store: 11, chat: 7, consent: 4, discount: 1, equity: 1, order: 5, jaundice: 18, head: 4, live: 15, ctc: 13 }
 /** Entries a list takes whole from another list instead of a row of its own. */
 const BORROWED: Partial<Record<ListName, string[]>> = { head: ['getHeadReport'] }
 
@@ -104,8 +106,8 @@ function callEntry(row: Expected, fn: (...a: any[]) => any): { result: unknown; 
 }
 
 describe('request catalogue', () => {
-  it('holds 388 entries in twelve lists of the contract sizes', () => {
-    expect(expected).toHaveLength(388)
+  it('holds 401 entries in thirteen lists of the contract sizes', () => {
+    expect(expected).toHaveLength(401)
     for (const list of Object.keys(SIZES) as ListName[]) {
       const names = expected.filter((r) => r.list === list).map((r) => r.name)
       expect(names, list).toHaveLength(SIZES[list])

@@ -44,6 +44,7 @@ import * as sellersApi from '@tollan/core/src/api/sellers'
 import * as smsLoginApi from '@tollan/core/src/api/smsLogin'
 import * as snapshotApi from '@tollan/core/src/api/snapshot'
 import * as systemApi from '@tollan/core/src/api/system'
+import * as tradeApi from '@tollan/core/src/api/trade'
 import * as ucenterApi from '@tollan/core/src/api/ucenter'
 import * as userCenterApi from '@tollan/core/src/api/userCenter'
 import * as wechatAuthApi from '@tollan/core/src/api/wechatAuth'
@@ -234,8 +235,8 @@ export const mainRows = [
   req('crmMemberInfo', '/api/rent/crm/member/info'),
   req('birthMsg', birthHomeApi.birthMsg),
   // seller side of second-hand trade
-  req('listRentOrderManage', '/api/rent/rentOrder/sel/listRentOrderManage'),
-  req('mchOrderDetail', '/api/rent/rentOrder/sel/getRentOrderManageDetail'),
+  req('listRentOrderManage', tradeApi.sellerList),
+  req('mchOrderDetail', tradeApi.sellerDetail),
   // products
   req('productDetail', productsApi.detail, NO_RENEW),
   req('requstProductDetail', productsApi.detail, NO_RENEW),

@@ -1,0 +1,100 @@
+/**
+ * Endpoint contracts. Second-hand trade orders between two members: the
+ * seller's order management and the after-sales steps. The buyer reads and
+ * acts on a trade order through the order requests every order goes through
+ * (list with `c2c` 1, detail, cancel, receipt, delete, pay).
+ */
+import { endpoint, type Fields } from './endpoint'
+
+export interface TradeButtonVo {
+  buttonKey: string
+  buttonDesc: string
+}
+
+export interface TradeResTextVo {
+  headLine: string
+  /** may hold "${countDownText}" once */
+  headLineSub: string
+  /** milliseconds since the epoch the count-down counts to; 0 without one */
+  relateDate: number
+}
+
+export type TradeAfterSalesType = 'ONLY_REFUND' | 'REFUND_AND_GOODS'
+
+/** The fields both parties read of a trade order. */
+interface TradeOrderBase {
+  /** the order id */
+  id: number
+  orderId: number
+  orderSn: string
+  /** 1 unpaid, 3 paid and waiting for shipment, 4 shipped, 6 completed, 7 cancelled */
+  orderState: number
+  orderStateText: string
+  c2c: 1
+  productName: string
+  /** stored path */
+  masterImg: string
+  orderRemark: string
+  /** yuan */
+  moneyOrder: number
+  moneyProduct: number
+  moneyLogistics: number
+  payMoney: number
+  goodsPrice: number
+  createTime: number
+  limitPayTime: number
+  afterSalesId: null | number
+  afterSalesType: null | TradeAfterSalesType
+  afterState: null | number
+  afterExpressNum: string
+}
+
+/** A trade order as its buyer sees it, in the list and in the detail. */
+export interface TradeBuyerOrderVo extends TradeOrderBase {
+  seller: { sellerId: number; sellerName: string; sellerLogo: string }
+  sellerId: number
+  /** the seller's member id, for chat */
+  sellerUserId: number
+  resTextVo: TradeResTextVo
+  /** the server's order; the screens reverse it */
+  buttonVoList2: TradeButtonVo[]
+  commentStatus: number
+}
+
+/** A trade order as its seller sees it: the headline at the top level, the buyer in `memberInfo`. */
+export interface TradeSellerOrderVo extends TradeOrderBase {
+  headLineSub: string
+  relateDate: number
+  memberInfo: { id: number; headPic: string; nickName: string }
+  memberName: string
+  sellerId: number
+  moneyPaid: number
+  /** the seller's evaluation of the order; 0 while none */
+  commentId: number
+  resRentOrderAddressVo: { addAll: string; addressInfo: string; receiptName: string; mobile: string }
+}
+
+export interface TradeSellerPage {
+  list: TradeSellerOrderVo[]
+  total: number
+  pageNum: number
+  pageSize: number
+  hasNextPage: boolean
+}
+
+export const sellerList = endpoint<TradeSellerPage, Fields<'multiStateStr' | 'c2c' | 'sellBuy' | 'pageNum' | 'pageSize'>>(
+  '/api/rent/rentOrder/sel/listRentOrderManage',
+)
+
+export const sellerDetail = endpoint<TradeSellerOrderVo, Fields<'id'>>('/api/rent/rentOrder/sel/getRentOrderManageDetail')
+
+/** The catalogue posts it without its leading slash. */
+export const sellerCancel = endpoint<null, Fields<'id' | 'operateMessage'>>('/api/rent/rentOrder/sel/updateRentOrderStateCancel')
+
+export const afterSalesCancel = endpoint<null, Fields<'afterSalesId'>>('/api/rent/after/returns-and-exchanges/cancel')
+
+/** `auditState` 1 agree, 2 refuse; agreeing to a return also carries the return address. */
+export const afterSalesAudit = endpoint<
+  null,
+  Fields<'afterSalesId' | 'auditState' | 'remarks' | 'refundAmt' | 'realName' | 'mobile' | 'provinceId' | 'cityId' | 'areaId' | 'addressInfo'>
+>('/api/rent/mgr/after-sales/audit')

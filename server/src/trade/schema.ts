@@ -1,0 +1,60 @@
+/**
+ * Second-hand trade orders between two members, stated whole. Their ids start far above the
+ * rental orders' so that the order endpoints both kinds share tell them apart by the id alone;
+ * `orderNo` is what the payment provider knows the order by. Amounts in fen. An order holds
+ * its open after-sales case, if any; the cases keep their history.
+ */
+export const TRADE_ID_BASE = 700_000_000;
+export const AFTER_SALES_ID_BASE = 710_000_000;
+
+export const schema = `
+CREATE TABLE IF NOT EXISTS trade_orders (
+  id INTEGER PRIMARY KEY CHECK (id > ${TRADE_ID_BASE}),
+  orderNo TEXT NOT NULL UNIQUE,
+  buyerId INTEGER NOT NULL REFERENCES members(id),
+  sellerMemberId INTEGER NOT NULL REFERENCES members(id),
+  productName TEXT NOT NULL,
+  masterImg TEXT NOT NULL DEFAULT '',
+  goodsPrice INTEGER NOT NULL CHECK (goodsPrice >= 0),
+  moneyLogistics INTEGER NOT NULL DEFAULT 0 CHECK (moneyLogistics >= 0),
+  orderRemark TEXT NOT NULL DEFAULT '',
+  receiptName TEXT NOT NULL DEFAULT '',
+  mobile TEXT NOT NULL DEFAULT '',
+  addAll TEXT NOT NULL DEFAULT '',
+  addressInfo TEXT NOT NULL DEFAULT '',
+  orderState INTEGER NOT NULL DEFAULT 1 CHECK (orderState BETWEEN 1 AND 10),
+  createTime INTEGER NOT NULL,
+  limitPayTime INTEGER NOT NULL,
+  payPrepared INTEGER NOT NULL DEFAULT 0,
+  payTime INTEGER,
+  shipTime INTEGER,
+  expressNo TEXT NOT NULL DEFAULT '',
+  receiptTime INTEGER,
+  cancelReason TEXT NOT NULL DEFAULT '',
+  cancelledBy TEXT NOT NULL DEFAULT '' CHECK (cancelledBy IN ('', 'BUYER', 'SELLER', 'REFUND')),
+  closedAt INTEGER,
+  refundAmount INTEGER NOT NULL DEFAULT 0,
+  buyerDeleted INTEGER NOT NULL DEFAULT 0,
+  sellerDeleted INTEGER NOT NULL DEFAULT 0,
+  buyerCommented INTEGER NOT NULL DEFAULT 0,
+  sellerCommentId INTEGER NOT NULL DEFAULT 0,
+  afterSalesId INTEGER REFERENCES trade_after_sales(id)
+);
+CREATE INDEX IF NOT EXISTS trade_orders_buyer ON trade_orders(buyerId, buyerDeleted, createTime);
+CREATE INDEX IF NOT EXISTS trade_orders_seller ON trade_orders(sellerMemberId, sellerDeleted, createTime);
+
+CREATE TABLE IF NOT EXISTS trade_after_sales (
+  id INTEGER PRIMARY KEY CHECK (id > ${AFTER_SALES_ID_BASE}),
+  orderId INTEGER NOT NULL,
+  afterSalesType TEXT NOT NULL CHECK (afterSalesType IN ('ONLY_REFUND', 'REFUND_AND_GOODS')),
+  -- 100 waiting for the seller (refund), 200 waiting for the seller (return), 401 return agreed,
+  -- 301 goods sent back, 406 goods taken back, 501 refunded, 502 refused, 503 withdrawn by the buyer
+  afterState INTEGER NOT NULL,
+  refundReason TEXT NOT NULL DEFAULT '',
+  expressNum TEXT NOT NULL DEFAULT '',
+  returnAddress TEXT NOT NULL DEFAULT '',
+  createdAt INTEGER NOT NULL,
+  closedAt INTEGER
+);
+CREATE INDEX IF NOT EXISTS trade_after_sales_order ON trade_after_sales(orderId);
+`;

@@ -1,0 +1,127 @@
+import type { Answer, MemberContext, MemberHandler } from '../api';
+import { pageOf, pageVo } from '../catalogue';
+import { MAX_REASON, NOT_FOUND, statesOf, textOf } from '../order/leaseOrders';
+import { PAY_CHANNEL, alipayNotifyUrl, alipayOrderString } from '../order/rentOrders';
+import { closeOrder, receive } from './life';
+import { buyerMay, buyerOrderVo, isTradeId, payAmountOf, sellerMay, tradeOrderOf, type TradeRow } from './records';
+
+/**
+ * The buyer reaches a trade order through the order endpoints every order goes through; those
+ * hand a trade order here (`orTrade`, `tradeBuyerList`). Whoever asks, an order is answered
+ * and changed only for its buyer or its seller, and only in a state that allows the step.
+ */
+
+export const asBuyer = (ctx: MemberContext, value: unknown): TradeRow | undefined => {
+  const order = tradeOrderOf(ctx.db, value);
+  return order && order.buyerId === ctx.member.id ? order : undefined;
+};
+export const asSeller = (ctx: MemberContext, value: unknown): TradeRow | undefined => {
+  const order = tradeOrderOf(ctx.db, value);
+  return order && order.sellerMemberId === ctx.member.id ? order : undefined;
+};
+
+export function listOf(ctx: MemberContext, side: 'buyer' | 'seller') {
+  const { db, member, body, ok, fail } = ctx;
+  const states = statesOf(body.multiStateStr);
+  if (states === null) return fail(400, '订单状态参数错误');
+  const page = pageOf(body);
+  if (!page) return fail(400, '分页参数错误');
+  const where = [
+    side === 'buyer' ? 'buyerId = ? AND buyerDeleted = 0' : 'sellerMemberId = ? AND sellerDeleted = 0',
+    ...(states.length ? [`orderState IN (${states.map(() => '?').join(', ')})`] : []),
+  ].join(' AND ');
+  const params = [member.id, ...states];
+  const { n } = db.prepare(`SELECT COUNT(*) AS n FROM trade_orders WHERE ${where}`).get(...params) as { n: number };
+  const rows = db
+    .prepare(`SELECT * FROM trade_orders WHERE ${where} ORDER BY createTime DESC, id DESC LIMIT ? OFFSET ?`)
+    .all(...params, page.pageSize, (page.pageNum - 1) * page.pageSize) as TradeRow[];
+  return { rows, total: n, page, ok };
+}
+
+/**
+ * The buyer's trade orders: the order list asked with `c2c` 1. The path's contract types the
+ * rental entries; a trade entry is the trade's own record (`TradeBuyerOrderVo`).
+ */
+export function tradeBuyerList<Data>(ctx: MemberContext): Answer<Data> {
+  const listed = listOf(ctx, 'buyer');
+  if (!('rows' in listed)) return listed;
+  return listed.ok(pageVo(listed.rows.map((o) => buyerOrderVo(ctx.db, o)), listed.total, listed.page)) as unknown as Answer<Data>;
+}
+
+export const isTradeList = (ctx: MemberContext): boolean => Number(ctx.body.c2c) === 1;
+
+/** The buyer's side of the shared order endpoints, by the id field each of them names the order with. */
+const buyerSteps: Record<string, { field: string; run: MemberHandler<unknown> }> = {
+  detail: {
+    field: 'orderId',
+    run: (ctx) => {
+      const order = asBuyer(ctx, ctx.body.orderId);
+      return order ? ctx.ok(buyerOrderVo(ctx.db, order)) : ctx.fail(404, NOT_FOUND);
+    },
+  },
+  cancel: {
+    field: 'id',
+    run: (ctx) => {
+      const order = asBuyer(ctx, ctx.body.id);
+      if (!order) return ctx.fail(404, NOT_FOUND);
+      const reason = textOf(ctx.body.operateMessage, MAX_REASON);
+      if (reason === null || reason === '') return ctx.fail(400, '请选择取消原因');
+      if (!buyerMay(ctx.db, order, 'CANCEL_REMIND')) return ctx.fail(400, '当前订单状态不可取消');
+      closeOrder(ctx.db, order, 'BUYER', reason, ctx.now());
+      return ctx.ok(null, { msg: '取消成功' });
+    },
+  },
+  receipt: {
+    field: 'id',
+    run: (ctx) => {
+      const order = asBuyer(ctx, ctx.body.id);
+      if (!order) return ctx.fail(404, NOT_FOUND);
+      if (!buyerMay(ctx.db, order, 'RECEIPT')) return ctx.fail(400, '当前订单状态不可确认收货');
+      receive(ctx.db, order, ctx.now());
+      return ctx.ok(null, { msg: '操作成功' });
+    },
+  },
+  // the one delete path serves both parties: each takes the order off their own list
+  remove: {
+    field: 'id',
+    run: (ctx) => {
+      const buying = asBuyer(ctx, ctx.body.id);
+      const selling = buying ? undefined : asSeller(ctx, ctx.body.id);
+      if (buying) {
+        if (!buyerMay(ctx.db, buying, 'DELETE')) return ctx.fail(400, '进行中的订单不可删除');
+        ctx.db.prepare('UPDATE trade_orders SET buyerDeleted = 1 WHERE id = ?').run(buying.id);
+      } else if (selling) {
+        if (!sellerMay(ctx.db, selling, 'DELETE')) return ctx.fail(400, '进行中的订单不可删除');
+        ctx.db.prepare('UPDATE trade_orders SET sellerDeleted = 1 WHERE id = ?').run(selling.id);
+      } else return ctx.fail(404, NOT_FOUND);
+      return ctx.ok(null, { msg: '删除成功' });
+    },
+  },
+  pay: {
+    field: 'id',
+    run: (ctx) => {
+      const order = asBuyer(ctx, ctx.body.id);
+      if (!order) return ctx.fail(404, NOT_FOUND);
+      if (ctx.body.orderPayChannelCode !== PAY_CHANNEL) return ctx.fail(400, '不支持的支付方式');
+      if (!buyerMay(ctx.db, order, 'TO_PAY')) return ctx.fail(400, '订单状态已变更，无需支付');
+      ctx.db.prepare('UPDATE trade_orders SET payPrepared = 1 WHERE id = ?').run(order.id);
+      const at = ctx.now();
+      return ctx.ok({
+        aliAppPayParams: alipayOrderString({ orderNo: order.orderNo, payAmount: payAmountOf(order), subject: order.productName, installments: 0 }, ctx.signKey, at, alipayNotifyUrl(ctx.settings)),
+        payChannelId: PAY_CHANNEL,
+        payParams: null,
+      });
+    },
+  },
+};
+export type SharedStep = keyof typeof buyerSteps;
+
+/**
+ * A shared order endpoint's handler that hands a trade order to the trade's own step and
+ * leaves every other order to `rental`.
+ */
+export function orTrade<Data>(step: SharedStep, rental: MemberHandler<Data>): MemberHandler<Data> {
+  const { field, run } = buyerSteps[step];
+  return (ctx) => (isTradeId(ctx.db, ctx.body[field]) ? (run(ctx) as Answer<Data>) : rental(ctx));
+}
+

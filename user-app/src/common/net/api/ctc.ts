@@ -1,0 +1,37 @@
+/**
+ * The trade list: second-hand trade orders between members — the seller's
+ * order actions, after-sales, price change, the two evaluations, the seller's
+ * funds log, the buyer's change of address and the market's shelf change.
+ * Paths go out exactly as written; three have no leading slash and follow the
+ * API base directly.
+ */
+import * as leaseOrdersApi from '@tollan/core/src/api/leaseOrders'
+import * as tradeApi from '@tollan/core/src/api/trade'
+import { unslashed } from '@tollan/core/src/api/endpoint'
+import { defineList, req } from './catalogue'
+
+export const ctcRows = [
+  req('updateRentOrderStateCancel', unslashed(tradeApi.sellerCancel)),
+  req('updateRentOrderStateForReceipt', 'api/rent/rentOrder/sel/updateRentOrderStateForReceipt'),
+  req('updateAddressEdit', '/api/rent/member/order/receipt-address/edit'),
+  req('returnsAndExchangeApply', leaseOrdersApi.afterSales),
+  req('returnsAndExchangeCancel', tradeApi.afterSalesCancel),
+  req('afterSakesAudit', tradeApi.afterSalesAudit),
+  req('returnsAndExchangesExpress', '/api/rent/after/returns-and-exchanges/express'),
+  req('afterSalescheckAndAccept', '/api/rent/mgr/after-sales/check-and-accept'),
+  req('orderChangePrice', '/api/rent/c2c/order/change-price'),
+  req('commentSeller', '/api/item/comment/seller'),
+  req('publishComment', '/api/chat/publish-comment'),
+  req('fundsLoglist', '/api/ucenter/account/funds-log/list'),
+  req('updateProductStateMulti', 'api/item/product/sel/updateProductStateMulti'),
+] as const
+
+export const ctcList = defineList(ctcRows)
+export default ctcList
+
+export const {
+  updateRentOrderStateCancel, updateRentOrderStateForReceipt, updateAddressEdit,
+  returnsAndExchangeApply, returnsAndExchangeCancel, afterSakesAudit, returnsAndExchangesExpress,
+  afterSalescheckAndAccept, orderChangePrice, commentSeller, publishComment, fundsLoglist,
+  updateProductStateMulti,
+} = ctcList
