@@ -57,6 +57,8 @@ export const ttAppId = setting('VITE_TT_APP_ID', 'tt0000000000000000')
 export const signMiniProgramAppId = setting('VITE_SIGN_MINI_PROGRAM_APP_ID', '2021000000000001')
 /** The service's own WeChat mini program, launched when a link names no other. */
 export const wxMiniProgramId = setting('VITE_WX_MINI_PROGRAM_ID', 'gh_000000000000')
+/** The service's mobile web site, which WeChat versions without mini programs open for a shared group buy. */
+export const groupShareWebUrl = setting('VITE_GROUP_SHARE_WEB_URL', 'https://m.tollan.example/')
 /** The page that WeChat versions without mini programs open for a shared heart sound. */
 export const heartShareWebUrl = setting('VITE_HEART_SHARE_WEB_URL', 'https://m.tollan.example/')
 
