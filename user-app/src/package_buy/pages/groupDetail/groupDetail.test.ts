@@ -211,7 +211,6 @@ describe('group-buy detail: joining', () => {
     const s = await open({ groupId: '501' })
     await s.w.find('.group-detail__row').trigger('tap')
     await d().flush(10)
-    await s.w.find('.group-spec__plus').exists() // the count stepper belongs to the sheet
     await s.w.findComponent(BuySpecPop).find('.spec-count__plus').trigger('tap')
     await confirmSpec(s)
     expect(d().navigations.at(-1)!.url).toContain('&productNumber=2&')
