@@ -73,6 +73,13 @@ test('another member joins the seeded group of 3 by "立即参团", then receive
   await page.getByText('人，快呼唤小伙伴参加吧！').waitFor({ timeout: 15000 })
   assert.deepEqual(await page.locator('.group-detail__slot-name').allTextContents(), ['林*雯', '陈思', '待邀请'])
   await shot(page, 'group-buy-group')
+  await page.locator('.group-detail__rules').tap()
+  const rules = page.locator('.group-rule__confirm >> visible=true')
+  await rules.waitFor({ timeout: 10000 })
+  assert.equal(await page.locator('.group-rule__question >> visible=true').count(), 6)
+  await shot(page, 'group-buy-rules')
+  await rules.tap()
+  await rules.waitFor({ state: 'hidden', timeout: 5000 })
 
   await confirmInSheet(page, '立即参团')
   await smsLogin(page, roads.standIn, JOINER)

@@ -5,6 +5,8 @@ import CouponPop from './couponPop.vue'
 import Coupon from './coupon.vue'
 import { d } from '@tollan/core/src/testing/fakeApi'
 import { readRoute } from '@tollan/core/src/routes/routeUrl'
+import { createEventBus } from '@/common/eventBus'
+import { mountPage } from '../../../../test/mount'
 
 const CAN_RECEIVE = '/api/rent/front/c/coupon/fetch-can-receive-list'
 const HELD = '/api/rent/c/coupon/fetch-member-coupon-list'
@@ -125,6 +127,24 @@ describe('product coupon sheet', () => {
     await host.emit('refreshCouponList')
     expect(requestsTo(HELD)).toHaveLength(1)
     expect(host.wrapper.findAllComponents(Coupon)).toHaveLength(2)
+  })
+
+  it('a sheet that goes takes only its own listeners: the sheet of the page below still opens and reloads', async () => {
+    serveCoupons([], [])
+    const bus = createEventBus()
+    const sheet = (productId: string) =>
+      mountPage(CouponPop, { props: { ...PROPS, productId }, global: { config: { globalProperties: { $EventBus: bus } as any } } })
+    const lower = sheet('p1')
+    const upper = sheet('p2')
+    upper.wrapper.unmount()
+    bus.$emit('showCoupon')
+    await vi.advanceTimersByTimeAsync(200)
+    await lower.flush()
+    expect((lower.wrapper.vm as any).popupClass).toBe('show')
+    expect(requestsTo(CAN_RECEIVE).map((r) => r.data.id)).toEqual(['p1'])
+    bus.$emit('refreshCouponList')
+    await lower.flush()
+    expect(requestsTo(CAN_RECEIVE).map((r) => r.data.id)).toEqual(['p1', 'p1'])
   })
 
   it.each([
