@@ -57,12 +57,15 @@ describe('group-buy activities', () => {
   it('opens a group for an order without one, joins a named one once, and refuses a full group', async () => {
     const { db, buyer } = await checkoutStandIn();
     const head = await buyer();
+    db.prepare("UPDATE members SET nickName = '' WHERE id = ?").run(head.memberId);
     const opened = await head.placed({ ...MONITOR_30_DAYS, groupBuy: { groupBuyId: 501, groupSn: '' } });
     const { groupSn } = db.prepare('SELECT groupSn FROM rent_orders WHERE id = ?').get(opened) as { groupSn: string };
     expect(groupSn).toMatch(/^GB501\d{6}$/);
     const own = await head.call(GROUP.groupDetail.path, { groupSn, sellerId: 11172 });
     expect(own.data).toMatchObject({ balPeople: 2, meGroup: 1 });
     expect(own.data.groupBuyUserList[0].groupModel).toBe(1);
+    // the verified buyer's real name stays out of an answer anyone can ask for
+    expect(JSON.stringify(own.data)).not.toContain('王小雨');
     expect(own.data.residueTime).toBeGreaterThan(23 * 3600);
 
     const again = await head.place({ ...MONITOR_30_DAYS, groupBuy: { groupBuyId: 501, groupSn } });

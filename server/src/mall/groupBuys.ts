@@ -161,11 +161,11 @@ export const VIRTUAL_USERS: VirtualUsersData = [
 export interface GroupPlaceMember {
   id: number;
   nickName: string;
-  realName: string;
   headPic: string;
 }
 
-const placeName = (m: GroupPlaceMember) => m.nickName || m.realName || '用户' + String(m.id).slice(-4);
+// anyone may ask for a group's members, so a member shows by nickname, never by the real name
+const placeName = (m: GroupPlaceMember) => m.nickName || '用户' + String(m.id).slice(-4);
 
 function newGroupSn(db: Db, groupBuyId: number): string {
   for (;;) {
