@@ -81,6 +81,12 @@ const PICTURES = [
   ...COMMENT_PHOTOS.map((c) => ({ file: `${MALL}/comment/${c.n}.png`, w: 400, h: 400, draw: 'commentPhoto', opts: c })),
   ...POSTS.map((p) => ({ file: `${MALL}/post/${p.n}.png`, w: 430, h: 560, draw: 'postCover', opts: p })),
   ...Array.from({ length: 20 }, (_, n) => ({ file: `${APP}/together/avator/${n}.png`, w: 120, h: 120, draw: 'avatar', opts: { n } })),
+  { file: `${APP}/together/icon_top_bg.png`, w: 750, h: 420, draw: 'groupTopBg' },
+  { file: `${APP}/together/icon_group_title.png`, w: 600, h: 120, draw: 'groupTitle' },
+  { file: `${APP}/together/icon_default_group.png`, w: 120, h: 120, draw: 'groupSlot' },
+  { file: `${APP}/together/icon_group_tag.png`, w: 72, h: 30, draw: 'groupHeadTag' },
+  { file: `${APP}/together/icon_group_error.png`, w: 200, h: 200, draw: 'groupEnded' },
+  { file: `${APP}/together/icon_rule.png`, w: 660, h: 170, draw: 'groupRule' },
 
   { file: 'testoss/img/1.png', w: 750, h: 750, draw: 'placeholder' },
   { file: `${BUNDLES}/icon_home_top.png`, w: 96, h: 96, draw: 'backTop' },
@@ -784,6 +790,62 @@ function installPainter() {
       ctx.lineCap = 'round'
       ctx.lineJoin = 'round'
       ctx.stroke()
+    },
+    groupTopBg(ctx, w, h) {
+      const g = ctx.createLinearGradient(0, 0, 0, h)
+      g.addColorStop(0, '#FA303B')
+      g.addColorStop(1, '#FDE9E6')
+      ctx.fillStyle = g
+      ctx.fillRect(0, 0, w, h)
+      for (const [x, y, r] of [[80, 90, 46], [640, 60, 70], [560, 250, 28], [150, 300, 20]]) circle(ctx, x, y, r, 'rgba(255,255,255,0.12)')
+    },
+    groupTitle(ctx, w, h) {
+      text(ctx, '拼团特惠', w / 2, 64, 56, '#FFFFFF', 700, 'center')
+      text(ctx, '好物一起拼 · 人满即成团', w / 2, 108, 26, 'rgba(255,255,255,0.9)', 400, 'center')
+    },
+    groupSlot(ctx, w, h) {
+      circle(ctx, w / 2, h / 2, w / 2 - 2, '#FFF0F1')
+      ctx.setLineDash([8, 6])
+      ctx.beginPath()
+      ctx.arc(w / 2, h / 2, w / 2 - 4, 0, Math.PI * 2)
+      ctx.strokeStyle = '#F7B9C0'
+      ctx.lineWidth = 3
+      ctx.stroke()
+      ctx.setLineDash([])
+      text(ctx, '?', w / 2, h / 2 + 18, 52, '#F7B9C0', 700, 'center')
+    },
+    groupHeadTag(ctx, w, h) {
+      fillRR(ctx, 0, 0, w, h, h / 2, RED)
+      text(ctx, '团长', w / 2, h / 2 + 7, 20, '#FFFFFF', 700, 'center')
+    },
+    groupEnded(ctx, w, h) {
+      circle(ctx, w / 2, h / 2, w / 2 - 4, '#EEEEEE')
+      ctx.beginPath()
+      ctx.moveTo(70, 70)
+      ctx.lineTo(w - 70, h - 70)
+      ctx.moveTo(w - 70, 70)
+      ctx.lineTo(70, h - 70)
+      ctx.strokeStyle = GREY
+      ctx.lineWidth = 12
+      ctx.lineCap = 'round'
+      ctx.stroke()
+    },
+    groupRule(ctx, w, h) {
+      const steps = [['1', '开团或参团'], ['2', '邀请好友'], ['3', '人满成团']]
+      steps.forEach(([n, label], i) => {
+        const x = 110 + i * 220
+        circle(ctx, x, 60, 40, '#FFF0F1')
+        text(ctx, n, x, 76, 44, RED, 700, 'center')
+        text(ctx, label, x, 140, 26, INK, 400, 'center')
+        if (i < steps.length - 1) {
+          ctx.beginPath()
+          ctx.moveTo(x + 60, 60)
+          ctx.lineTo(x + 160, 60)
+          ctx.strokeStyle = '#F7B9C0'
+          ctx.lineWidth = 4
+          ctx.stroke()
+        }
+      })
     },
     closeIcon(ctx, w, h) {
       circle(ctx, w / 2, h / 2, w / 2 - 1, '#E6E6E6')

@@ -6,7 +6,7 @@ export interface CouponVo {
   /** the member's coupon once received (sent back when it is used), else the coupon's own id */
   id: number
   couponId: number
-  couponName: string
+  name: string
   sellerId: number
   amount: number
   minPoint: number
@@ -16,7 +16,12 @@ export interface CouponVo {
   type: number
   /** end of validity in ms; null = valid for ever */
   endTime: number | null
-  useScope: string
+  /** 1 the categories of `cateList`, 2 the products of `productList`, else every goods of `sellerId` */
+  useType: number
+  cateList: { cateId: number; cateName: string }[]
+  productList: { productId: number }[]
+  /** one extra usage rule */
+  note: string
 }
 
 export interface ReceiveData {

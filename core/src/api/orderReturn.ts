@@ -3,6 +3,7 @@ import { endpoint, type Fields } from './endpoint'
 import type { LeaseNoWorriesVo } from './checkout'
 import type { MemberAddressVo } from './memberAddress'
 import type { OrderPayVo } from './rentOrder'
+import type { CouponVo } from './coupon'
 
 /** The order a return or an exchange is about, as its screens head it. */
 export interface ReturnOrderVo {
@@ -68,13 +69,17 @@ export interface EstimateData {
 
 export const estimate = endpoint<EstimateData, Fields<'opSubCode' | 'orderId' | 'senderAddress' | 'storeId'>>('/api/rent/order/repay/express/call-tm')
 
+/**
+ * The member's coupons: with `orderId` and `type` "24" the return freight coupons of that order's
+ * seller; with neither, the held coupons (`CouponVo`) of the product `id`, of `sellerId`, in `cateId`.
+ */
 export interface FreightCouponsData {
-  list: {
+  list: ({
     id: number
     name: string
     amount: number
     endTime: undefined | number
-  }[]
+  } & Partial<Omit<CouponVo, 'id' | 'name' | 'amount' | 'endTime'>>)[]
 }
 
 export const freightCoupons = endpoint<FreightCouponsData, Fields<'cateId' | 'id' | 'orderId' | 'sellerId' | 'type'>>('/api/rent/c/coupon/fetch-member-coupon-list')

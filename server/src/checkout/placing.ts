@@ -7,6 +7,7 @@ import { DEPOSIT_CREDIT, NO_REDUCTIONS, ORDER_MODEL_BUY, ORDER_MODEL_RENT, baseF
 import { REAL_NAME_FIRST, realNameMissing } from '../order/records';
 import { heldCoupons } from '../mall/coupons';
 import { findActivity } from '../mall/marketing';
+import { groupPlaceProblem, takeGroupPlace } from '../mall/groupBuys';
 import { listAddresses, type MemberAddressVo } from '../member/addresses';
 import { recordOrderSnapshot } from './snapshots';
 import type { LeaseNoWorriesRow } from '../mall/leasePlans';
@@ -317,6 +318,8 @@ export function placeOrder(db: Db, member: MemberRow, body: Body, now: number): 
   if (isRefusal(reduced)) return reduced;
   const activityId = activityOf(db, choice, body);
   if (isRefusal(activityId)) return activityId;
+  const groupProblem = choice.group && groupPlaceProblem(db, choice.group.groupBuyId, choice.group.groupSn, member.id, now);
+  if (groupProblem) return { code: 400, msg: groupProblem };
 
   const extrasTotal = extras.reduce((sum, line) => sum + line.amount, 0);
   const money = settle(f.firstMoney, f.logisticsMoney, {
@@ -388,6 +391,11 @@ export function placeOrder(db: Db, member: MemberRow, body: Body, now: number): 
       .prepare(`INSERT INTO rent_orders (${columns.join(', ')}) VALUES (${columns.map((c) => '@' + c).join(', ')})`)
       .run(row);
     const id = Number(result.lastInsertRowid);
+    if (choice.group) {
+      // the order opens a group with the member at its head, or takes the member's place in the one named
+      const groupSn = takeGroupPlace(db, choice.group.groupBuyId, choice.group.groupSn, member, id, now);
+      db.prepare('UPDATE rent_orders SET groupSn = ? WHERE id = ?').run(groupSn, id);
+    }
     const line = db.prepare(
       `INSERT INTO rent_order_lines (orderId, lineType, productGoodsId, extraProductId, name, specName, masterImg, unitPrice, count, amount)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,

@@ -106,29 +106,33 @@ function scopeArgs(product: CouponScope, memberId: number | undefined) {
   return { sellerId: product.sellerId, productId: product.id, cateId: product.productCateId, memberId: memberId ?? null };
 }
 
-function useScopeText(c: CouponRow): string {
-  if (c.productId !== null) return '限指定商品使用';
-  if (c.cateId !== null) return '限指定品类使用';
-  return c.sellerId === 0 ? '全场通用' : '店铺通用';
+/** What a coupon serves, by its narrowest binding: 2 one product, 1 one category, 0 the seller's (or every) goods. */
+function useScopeOf(db: Db, c: CouponRow): Pick<CouponVo, 'useType' | 'cateList' | 'productList' | 'note'> {
+  if (c.productId !== null) return { useType: 2, cateList: [], productList: [{ productId: c.productId }], note: '限指定商品使用' };
+  if (c.cateId !== null) {
+    const cate = db.prepare('SELECT cateName FROM mall_shop_cates WHERE id = ?').get(c.cateId) as { cateName: string } | undefined;
+    return { useType: 1, cateList: [{ cateId: c.cateId, cateName: cate?.cateName ?? '' }], productList: [], note: '限指定品类使用' };
+  }
+  return { useType: 0, cateList: [], productList: [], note: c.sellerId === 0 ? '全场通用' : '店铺通用' };
 }
 
 export function couponEndTime(validDays: number, from: number): number | null {
   return validDays > 0 ? from + validDays * DAY_MS : null;
 }
 
-function toCouponVo(c: ScopedCouponRow, now: number): CouponVo {
+function toCouponVo(db: Db, c: ScopedCouponRow, now: number): CouponVo {
   const received = c.memberCouponId !== null;
   return {
     id: received ? c.memberCouponId! : c.id,
     couponId: c.id,
-    couponName: c.name,
+    name: c.name,
     sellerId: c.sellerId,
     amount: yuan(c.amount),
     minPoint: yuan(c.minAmount),
     isReceive: received ? 1 : 0,
     type: received ? 1 : 0,
     endTime: couponEndTime(c.validDays, received ? c.receiveTime! : now),
-    useScope: useScopeText(c),
+    ...useScopeOf(db, c),
   };
 }
 
@@ -142,7 +146,7 @@ export function receivableCoupons(db: Db, product: CouponScope, memberId: number
         ORDER BY c.amount DESC, c.id`,
     )
     .all(scopeArgs(product, memberId)) as ScopedCouponRow[];
-  return rows.map((c) => toCouponVo(c, now));
+  return rows.map((c) => toCouponVo(db, c, now));
 }
 
 /** A member's unused coupons that apply to a product, largest first. */
@@ -155,7 +159,7 @@ export function heldCoupons(db: Db, product: CouponScope, memberId: number, now:
         ORDER BY c.amount DESC, c.minAmount, mc.id`,
     )
     .all(scopeArgs(product, memberId)) as ScopedCouponRow[];
-  return rows.map((c) => toCouponVo(c, now));
+  return rows.map((c) => toCouponVo(db, c, now));
 }
 
 /**

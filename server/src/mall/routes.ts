@@ -5,6 +5,7 @@ import * as couponApi from '@tollan/core/src/api/coupon';
 import * as recSysApi from '@tollan/core/src/api/recSys';
 import * as marketingApi from '@tollan/core/src/api/marketing';
 import * as mallBrowseApi from '@tollan/core/src/api/mallBrowse';
+import * as groupBuyApi from '@tollan/core/src/api/groupBuy';
 import { type ApiRegistry, optionalMember } from '../api';
 import { idOf, productRow, toProductDetail, optionalIdOf, goodsOfProduct, plansOfGoods, yuan, amountOf, pageOf, pageVo } from '../catalogue';
 import { CODE_NOT_SHOWN, NO_PRODUCT, productText, shownProduct, RECOMMEND_TYPES, FEE_PAYER_BUYER, FEE_PAYER_SELLER, buySplitPlans, deliveryEstimate, type CommentRow, toComment, groupBuying } from './products';
@@ -12,6 +13,7 @@ import { storeProductDetail } from './stores';
 import { countVisit, findSeller, follow, sellerCates, sellerCommentCount, unfollow } from './sellers';
 import { receiptIds, handedOut, receivableCoupons, splitByAmount, heldCoupons, type GoodsPrice, bestCoupon } from './coupons';
 import { HOT_WORDS, KEYWORD_LIMIT, searchProducts, SEARCH_ID_KEYS, SEARCH_LIST_KEYS, STORE_PAGE_SIZE, idListOf, type ProductSearch } from './search';
+import { VIRTUAL_USERS, activityOf, activityPage, groupDetailOf } from './groupBuys';
 import { MARKETING_TYPES, text, findActivity, type MarketingActivityVo, activityCoupons } from './marketing';
 
 function productsRoutes(api: ApiRegistry): void {
@@ -299,7 +301,34 @@ function marketingRoutes(api: ApiRegistry): void {
   });
 }
 
+function groupBuyRoutes(api: ApiRegistry): void {
+  api.open(groupBuyApi.activityList, ({ db, body, ok, fail, now }) => {
+    const page = pageOf(body);
+    if (!page) return fail(400, '分页参数错误');
+    return ok(activityPage(db, page, text(body.groupState) === '1', now()));
+  });
+
+  api.open(groupBuyApi.activityDetail, ({ db, body, ok, fail, now }) => {
+    const groupBuyId = idOf(body.groupBuyId);
+    const activity = groupBuyId === null ? undefined : activityOf(db, groupBuyId, now());
+    return activity ? ok(activity) : fail(404, '拼团活动不存在');
+  });
+
+  // open to everyone; a caller who is logged in learns whether the group is theirs
+  api.open(groupBuyApi.groupDetail, (ctx) => {
+    const { db, body, ok, fail, now } = ctx;
+    const groupSn = text(body.groupSn);
+    const sellerId = optionalIdOf(body.sellerId);
+    if (!groupSn || sellerId === null) return fail(400, '拼团参数错误');
+    const group = groupDetailOf(db, groupSn, sellerId, optionalMember(ctx)?.id, now());
+    return group ? ok(group) : fail(404, '拼团不存在');
+  });
+
+  api.open(groupBuyApi.virtualUsers, ({ ok }) => ok(VIRTUAL_USERS));
+}
+
 export function register(api: ApiRegistry): void {
+  groupBuyRoutes(api);
   productsRoutes(api);
   sellersRoutes(api);
   couponsRoutes(api);

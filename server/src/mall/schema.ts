@@ -187,6 +187,34 @@ CREATE TABLE IF NOT EXISTS mall_group_users (
 );
 CREATE INDEX IF NOT EXISTS mall_group_users_group ON mall_group_users(groupSn, joinTime);
 
+-- What an activity offers beyond its price: one goods (and for a rental one plan) under a name,
+-- whether it is open (1) or ended (2), and how long a group opened on it stays open.
+CREATE TABLE IF NOT EXISTS mall_group_buy_offers (
+  groupBuyId INTEGER PRIMARY KEY REFERENCES mall_group_buys(groupBuyId),
+  groupBuyName TEXT NOT NULL DEFAULT '',
+  productGoodsId INTEGER REFERENCES mall_goods(id),
+  excutedId INTEGER REFERENCES mall_rent_plans(id),
+  -- 1 rental, 2 retail
+  leaseSaleType INTEGER NOT NULL DEFAULT 1 CHECK (leaseSaleType IN (1, 2)),
+  state INTEGER NOT NULL DEFAULT 1,
+  groupHours INTEGER NOT NULL DEFAULT 24 CHECK (groupHours > 0),
+  sort INTEGER NOT NULL DEFAULT 0
+);
+
+-- Who holds each seat of a group (seat 0 is the first to join, the head): a member of the service
+-- by id and the order that took the seat, a demo member by name only.
+CREATE TABLE IF NOT EXISTS mall_group_seats (
+  groupSn TEXT NOT NULL REFERENCES mall_groups(groupSn),
+  seat INTEGER NOT NULL CHECK (seat >= 0),
+  memberId INTEGER,
+  memberName TEXT NOT NULL DEFAULT '',
+  -- 1 the head, 2 a member
+  groupModel INTEGER NOT NULL DEFAULT 2,
+  orderId INTEGER,
+  PRIMARY KEY (groupSn, seat)
+);
+CREATE UNIQUE INDEX IF NOT EXISTS mall_group_seats_member ON mall_group_seats(groupSn, memberId);
+
 CREATE TABLE IF NOT EXISTS mall_ads (
   id INTEGER PRIMARY KEY,
   keyWord TEXT NOT NULL,

@@ -460,22 +460,42 @@ function seedComments(db: Db, now: number): void {
   }
 }
 
+/** The activities of the demo: rentals of a goods on one plan, a retail one and one that has ended. */
+const DEMO_GROUP_BUYS: Array<{ groupBuyId: number; productId: number; goodsId: number; planId: number | null; people: number; price: number; name: string; saleType: 1 | 2; state?: number; sort: number }> = [
+  { groupBuyId: 501, productId: DEMO_PRODUCTS.fetalMonitor, goodsId: 138341, planId: 1383413, people: 3, price: 369, name: '胎心仪3人团 30天安心听', saleType: 1, sort: 0 },
+  { groupBuyId: 502, productId: DEMO_PRODUCTS.babyScale, goodsId: 160021, planId: 1600211, people: 2, price: 149, name: '婴儿体重秤2人团 30天', saleType: 1, sort: 1 },
+  { groupBuyId: 503, productId: DEMO_PRODUCTS.nebuliser, goodsId: 160011, planId: null, people: 2, price: 159, name: '家用雾化器2人团 到手价', saleType: 2, sort: 2 },
+  { groupBuyId: 504, productId: DEMO_PRODUCTS.pelvicRepair, goodsId: 0, planId: null, people: 5, price: 299, name: '盆底修复仪5人团', saleType: 1, state: 2, sort: 3 },
+];
+
 /** The open groups of the demo; each stays open for its hours from the start that finds it closed. */
-const DEMO_GROUPS: Array<{ groupSn: string; groupBuyId: number; hours: number; heads: number[] }> = [
-  { groupSn: 'GB5010001', groupBuyId: 501, hours: 5, heads: [4, 10] },
-  { groupSn: 'GB5010002', groupBuyId: 501, hours: 21, heads: [13] },
+const DEMO_GROUPS: Array<{ groupSn: string; groupBuyId: number; hours: number; heads: Array<[number, string]> }> = [
+  { groupSn: 'GB5010001', groupBuyId: 501, hours: 5, heads: [[4, '林晓雯'], [10, '陈思']] },
+  { groupSn: 'GB5010002', groupBuyId: 501, hours: 21, heads: [[13, '王可欣']] },
 ];
 
 function seedGroups(db: Db, now: number): void {
-  const insertBuy = db.prepare('INSERT OR IGNORE INTO mall_group_buys (groupBuyId, productId, groupPeople, groupPrice) VALUES (?, ?, ?, ?)');
-  insertBuy.run(501, DEMO_PRODUCTS.fetalMonitor, 3, toFen(369));
-  // a group buy without open groups: the information block shows its placeholder entry
-  insertBuy.run(502, DEMO_PRODUCTS.babyScale, 2, toFen(149));
+  const insertBuy = db.prepare('INSERT OR IGNORE INTO mall_group_buys (groupBuyId, productId, groupPeople, groupPrice) VALUES (@groupBuyId, @productId, @people, @price)');
+  const insertOffer = db.prepare(
+    `INSERT OR IGNORE INTO mall_group_buy_offers (groupBuyId, groupBuyName, productGoodsId, excutedId, leaseSaleType, state, sort)
+     VALUES (@groupBuyId, @name, @goodsId, @planId, @saleType, @state, @sort)`,
+  );
+  for (const b of DEMO_GROUP_BUYS) {
+    // an activity named without its goods takes the product's first goods and that goods' first plan
+    const goods = b.goodsId || (db.prepare('SELECT id FROM mall_goods WHERE productId = ? ORDER BY sort, id LIMIT 1').get(b.productId) as { id: number } | undefined)?.id || null;
+    const plan =
+      b.planId ?? (b.saleType === 1 && goods ? ((db.prepare('SELECT id FROM mall_rent_plans WHERE productGoodsId = ? ORDER BY sort, id LIMIT 1').get(goods) as { id: number } | undefined)?.id ?? null) : null);
+    insertBuy.run({ groupBuyId: b.groupBuyId, productId: b.productId, people: b.people, price: toFen(b.price) });
+    insertOffer.run({ ...b, goodsId: goods, planId: plan, state: b.state ?? 1 });
+  }
   for (const g of DEMO_GROUPS) {
     const end = now + g.hours * 3600_000;
     const made = db.prepare('INSERT OR IGNORE INTO mall_groups (groupSn, groupBuyId, endTime, createTime) VALUES (?, ?, ?, ?)').run(g.groupSn, g.groupBuyId, end, now);
     if (made.changes === 1) {
-      g.heads.forEach((h, i) => db.prepare('INSERT INTO mall_group_users (groupSn, headPic, joinTime) VALUES (?, ?, ?)').run(g.groupSn, avatar(h), now - (g.heads.length - i) * 600_000));
+      g.heads.forEach(([h, name], i) => {
+        db.prepare('INSERT INTO mall_group_users (groupSn, headPic, joinTime) VALUES (?, ?, ?)').run(g.groupSn, avatar(h), now - (g.heads.length - i) * 600_000);
+        db.prepare('INSERT INTO mall_group_seats (groupSn, seat, memberName, groupModel) VALUES (?, ?, ?, ?)').run(g.groupSn, i, name, i === 0 ? 1 : 2);
+      });
     } else {
       db.prepare('UPDATE mall_groups SET endTime = ? WHERE groupSn = ? AND endTime <= ?').run(end, g.groupSn, now);
     }

@@ -6,6 +6,8 @@ import { OP_SUB_CODE, estimateFreight, FREIGHT_COUPON_TYPE, freightCouponsOf, re
 import { idOf, yuan } from '../catalogue';
 import { PAY_CHANNEL, alipayNotifyUrl } from '../order/rentOrders';
 import { openTrade, tradePayVo } from '../order/trades';
+import { shownProduct } from '../mall/products';
+import { heldCoupons } from '../mall/coupons';
 
 export function register(api: ApiRegistry): void {
   api.member(endpoints.estimate, ({ db, member, body, ok, fail }) => {
@@ -25,6 +27,12 @@ export function register(api: ApiRegistry): void {
   });
 
   api.member(endpoints.freightCoupons, ({ db, member, body, now, ok, fail }) => {
+    // without an order and a kind it is the product coupon sheet asking for the member's held coupons
+    if (!text(body.orderId) && !text(body.type)) {
+      const product = shownProduct(db, idOf(body.id));
+      if (!product) return fail(404, '商品不存在');
+      return ok({ list: heldCoupons(db, product, member.id, now()).map((c) => ({ ...c, endTime: c.endTime ?? undefined })) });
+    }
     const order = ownOrder(db, member.id, body.orderId);
     if (!order) return fail(404, NOT_FOUND);
     // the order's seller decides, whatever seller the request names

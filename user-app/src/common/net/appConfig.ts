@@ -44,11 +44,21 @@ export const YFShareAppId = setting('VITE_YF_SHARE_APP_ID', '2021000000000000')
 export const aliStartAppUrl = setting('VITE_ALI_START_APP_URL', 'alipays://platformapi/startapp')
 /** Alipay's web redirect page, which hands a browser's visit on to the launch address in `scheme`. */
 export const aliRedirectUrl = setting('VITE_ALI_REDIRECT_URL', 'https://ds.alipay.com/')
+/**
+ * Address prefixes (comma-separated) of the payment platform's coupon pages, which open in its
+ * own app: a coupon picture linking there receives nothing. A host "*.x" is x and every host under it.
+ */
+export const aliCouponPagePrefixes: readonly string[] = setting('VITE_ALI_COUPON_PAGE_PREFIX', 'https://*.alipay.com,http://*.alipay.com')
+  .split(',')
+  .map((p) => p.trim())
+  .filter(Boolean)
 export const ttAppId = setting('VITE_TT_APP_ID', 'tt0000000000000000')
 /** The outside mini program in which the user signs the e-contract that waives a deposit. */
 export const signMiniProgramAppId = setting('VITE_SIGN_MINI_PROGRAM_APP_ID', '2021000000000001')
 /** The service's own WeChat mini program, launched when a link names no other. */
 export const wxMiniProgramId = setting('VITE_WX_MINI_PROGRAM_ID', 'gh_000000000000')
+/** The service's mobile web site, which WeChat versions without mini programs open for a shared group buy. */
+export const groupShareWebUrl = setting('VITE_GROUP_SHARE_WEB_URL', 'https://m.tollan.example/')
 /** The page that WeChat versions without mini programs open for a shared heart sound. */
 export const heartShareWebUrl = setting('VITE_HEART_SHARE_WEB_URL', 'https://m.tollan.example/')
 

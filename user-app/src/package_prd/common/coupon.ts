@@ -6,6 +6,7 @@
 import { getCoupun } from '@/common/net/api/main'
 import type { ResultVo } from '@/common/net/request'
 import { dateFtt } from '@/common/screenFunctions'
+import { routeTo } from '@/router/routes'
 
 export interface CouponVo {
   /** The member's held coupon; sent back when it is used. */
@@ -25,6 +26,12 @@ export interface CouponVo {
   endTime?: number | string | null
   /** 1 when the coupon runs out within 48 hours (or already has); set by the lists that show it. */
   isTime?: 0 | 1
+  /** 1 the categories of `cateList`, 2 the products of `productList`, anything else every goods of `sellerId`. */
+  useType?: number | string
+  cateList?: { cateId?: number | string; cateName?: string }[] | null
+  productList?: { productId?: number | string }[] | null
+  /** One extra usage rule. */
+  note?: string
   [k: string]: unknown
 }
 
@@ -60,6 +67,21 @@ export function isTime(coupon: CouponVo, nowMs: number = Date.now()): 0 | 1 {
 
 export function validityText(coupon: CouponVo): string {
   return hasEnd(coupon) ? '有效期至' + dateFtt('yyyy.MM.dd hh:mm:ss', Number(coupon.endTime)) : '永久有效'
+}
+
+/**
+ * The product list of the goods a held coupon can be spent on: its categories, its products, or
+ * (any other scope, or a scope whose list is missing) every goods of its seller. Only the numbers
+ * 1 and 2 name a scope; the same digits as text do not.
+ */
+export function couponGoodsRoute(coupon: CouponVo): string {
+  if (coupon.useType === 1 && Array.isArray(coupon.cateList)) {
+    return routeTo('/pages/goodsList/goodsList', { cateList: JSON.stringify(coupon.cateList.map((c) => c.cateId)) })
+  }
+  if (coupon.useType === 2 && Array.isArray(coupon.productList)) {
+    return routeTo('/pages/goodsList/goodsList', { productList: JSON.stringify(coupon.productList.map((p) => p.productId)) })
+  }
+  return routeTo('/pages/goodsList/goodsList', { dynamicParams: 'sellerId=' + (coupon.sellerId ?? ''), isDynamicParams: 'true', title: '商品列表' })
 }
 
 /** Claims one coupon for the seller given. */

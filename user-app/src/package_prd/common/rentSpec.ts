@@ -262,6 +262,24 @@ export function buildRentEntries(plans: RentPlanVo[], defaultExcuteId?: Id | nul
   }
 }
 
+/**
+ * The group-buy chooser's entry list: built like `buildRentEntries`, then ordered by plan type and
+ * from the longest term to the shortest, the first entry preselected. A variant with fixed and
+ * monthly plans shows its fixed plans as terms; the fewest days of a days-only list are those of
+ * its last entry.
+ */
+export function groupBuyRentEntries(plans: RentPlanVo[]): RentEntryList {
+  const built = buildRentEntries(plans)
+  const entries = [...built.entries].sort((a, b) => num(a.expiresType) - num(b.expiresType) || num(b.expiresLength) - num(a.expiresLength))
+  return {
+    ...built,
+    entries,
+    selectedIndex: entries.length ? 0 : -1,
+    hasMonthly: built.hasMonthly && !built.groups.fixed.length,
+    fewestDays: entries.length ? num(entries[entries.length - 1].expiresLength) : 0,
+  }
+}
+
 const byBeginDay = (freeDays: RentPlanVo[]) => [...freeDays].sort((a, b) => num(a.expiresBeginDay) - num(b.expiresBeginDay))
 
 const holds = (plan: RentPlanVo, days: number) => days >= num(plan.expiresBeginDay) && days <= num(plan.expiresEndDay)

@@ -14,6 +14,7 @@ import * as couponApi from '@tollan/core/src/api/coupon'
 import * as headShapeApi from '@tollan/core/src/api/headShape'
 import * as fhrReportsApi from '@tollan/core/src/api/fhrReports'
 import * as foodGuideApi from '@tollan/core/src/api/foodGuide'
+import * as groupBuyApi from '@tollan/core/src/api/groupBuy'
 import * as jaundiceApi from '@tollan/core/src/api/jaundice'
 import * as leaseOrdersApi from '@tollan/core/src/api/leaseOrders'
 import * as localLifeApi from '@tollan/core/src/api/localLife'
@@ -215,8 +216,8 @@ export const mainRows = [
   req('hasGotCouponQueryList', couponApi.held),
   // group-buy orders
   req('requstGroupIng', productsApi.groupBuying, NO_RENEW),
-  req('requstAIGroup', '/api/rent/front/order/vr-order-user', NO_RENEW),
-  req('requstOrderGroupDetail', '/api/rent/front/order/group-detail', NO_RENEW),
+  req('requstAIGroup', groupBuyApi.virtualUsers, NO_RENEW),
+  req('requstOrderGroupDetail', groupBuyApi.groupDetail, NO_RENEW),
   req('requstProductGroupDetail', '/api/rent/order/group-buying', NO_RENEW),
   // reviews, complaints, clock-in, referral and marketing
   req('getUnCommentList', '/api/rent/order/comment-un-list'),
@@ -266,8 +267,8 @@ export const mainRows = [
   req('getActivityCheck', birthHomeApi.getActivityCheck),
   req('getActivity', mallBrowseApi.getActivity),
   req('getActivityHome', mallHomeApi.getActivityHome),
-  req('requstGroupList', '/api/item/front/group-buy/activity/list'),
-  req('requstGroupDetail', '/api/item/front/group-buy/activity/detail'),
+  req('requstGroupList', groupBuyApi.activityList),
+  req('requstGroupDetail', groupBuyApi.activityDetail),
   req('requstGroupBuyList', '/api/item/ump/group-buy/list', NO_RENEW),
   req('requstGroupBuyDetail', '/api/item/ump/group-buy/list', NO_RENEW),
   // second-hand items and their comments

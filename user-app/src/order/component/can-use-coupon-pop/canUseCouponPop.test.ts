@@ -106,6 +106,8 @@ describe('coupon picker', () => {
   })
 
   it('receiving a coupon queries again, so it comes back as held', async () => {
+    // a claim is a logged-in member's
+    d().storage.set('token', 'tk')
     let held = false
     d().answer(QUERY, () => ({ code: 100000, data: { canCouponList: [held ? { ...TO_RECEIVE, isReceive: 1 } : TO_RECEIVE] } }))
     d().answer(RECEIVE, () => {

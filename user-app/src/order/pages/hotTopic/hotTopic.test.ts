@@ -147,8 +147,28 @@ describe('coupon swiper of the hot-rent page', () => {
     ['://id=3', { kind: 'invalid' }],
     ['coupon://x', { kind: 'invalid' }],
     ['id=3', { kind: 'invalid' }],
+    ['https://alipay.com?id=1', { kind: 'none' }],
+    ['HTTP://Ds.AliPay.com/x?id=1', { kind: 'none' }],
+    ['https://notalipay.com/x?id=1', { kind: 'receive', couponId: '1' }],
   ])('reads %j', (link, action) => {
     expect(couponLinkAction(link)).toEqual(action)
+  })
+
+  it.each([
+    ['https://pay.example.com/coupon/a?id=1', true],
+    ['https://pay.example.com/other?id=1', false],
+    ['https://www.pay.example.com/coupon/a?id=1', false],
+    ['http://pay.example.com/coupon/a?id=1', false],
+  ])('with the prefix setting https://pay.example.com/coupon/, %j does nothing: %s', (link, none) => {
+    expect(couponLinkAction(link, ['https://pay.example.com/coupon/']).kind === 'none').toBe(none)
+  })
+
+  it('sends the trimmed id of a banner link with seller 0', async () => {
+    serve(RECEIVE, OK({ couponIds: [42] }))
+    const w = mount(Coupon, { props: { couponList: [{ mediaData: '/c.png', linkUrl: 'x://a?id= 42 ' }] } })
+    await w.find('.coupon-swiper__picture').trigger('tap')
+    await new Promise((r) => setTimeout(r, 0))
+    expect(sent(RECEIVE)).toEqual([{ couponId: '42', sellerId: 0 }])
   })
 
   it('receives with seller 0 and keeps the list it was created with', async () => {

@@ -4,6 +4,9 @@ import { placeOnPage } from '../../testing/hostPage'
 import CouponPop from './couponPop.vue'
 import Coupon from './coupon.vue'
 import { d } from '@tollan/core/src/testing/fakeApi'
+import { readRoute } from '@tollan/core/src/routes/routeUrl'
+import { createEventBus } from '@/common/eventBus'
+import { mountPage } from '../../../../test/mount'
 
 const CAN_RECEIVE = '/api/rent/front/c/coupon/fetch-can-receive-list'
 const HELD = '/api/rent/c/coupon/fetch-member-coupon-list'
@@ -14,6 +17,7 @@ const END = new Date(2026, 5, 30, 23, 59, 59).getTime()
 
 beforeEach(() => {
   vi.useFakeTimers()
+  d().storage.set('token', 'tk')
 })
 afterEach(() => systemInfo.reset())
 
@@ -125,6 +129,24 @@ describe('product coupon sheet', () => {
     expect(host.wrapper.findAllComponents(Coupon)).toHaveLength(2)
   })
 
+  it('a sheet that goes takes only its own listeners: the sheet of the page below still opens and reloads', async () => {
+    serveCoupons([], [])
+    const bus = createEventBus()
+    const sheet = (productId: string) =>
+      mountPage(CouponPop, { props: { ...PROPS, productId }, global: { config: { globalProperties: { $EventBus: bus } as any } } })
+    const lower = sheet('p1')
+    const upper = sheet('p2')
+    upper.wrapper.unmount()
+    bus.$emit('showCoupon')
+    await vi.advanceTimersByTimeAsync(200)
+    await lower.flush()
+    expect((lower.wrapper.vm as any).popupClass).toBe('show')
+    expect(requestsTo(CAN_RECEIVE).map((r) => r.data.id)).toEqual(['p1'])
+    bus.$emit('refreshCouponList')
+    await lower.flush()
+    expect(requestsTo(CAN_RECEIVE).map((r) => r.data.id)).toEqual(['p1', 'p1'])
+  })
+
   it.each([
     ['an iPad', 'ios', 'pad', '450px'],
     ['a phone', 'android', 'phone', '550px'],
@@ -163,6 +185,51 @@ describe('coupon card', () => {
     await plain.tap('.coupon__held')
     expect(other).not.toHaveBeenCalled()
     expect(d().requests).toEqual([])
+    expect(d().navigations.map((n) => n.url)).toEqual([expect.stringMatching(/^\/pages\/goodsList\/goodsList\?/)])
+  })
+
+  it('a claim posts the coupon and the card’s seller, raises "refreshCouponList" and toasts "领取成功"', async () => {
+    d().answer(RECEIVE, ok(null))
+    const c = card({ coupon: { couponId: 21, type: 0 }, sellerId: 's9' })
+    const refresh = vi.fn()
+    c.bus.$on('refreshCouponList', refresh)
+    await c.tap('.coupon__receive')
+    expect(requestsTo(RECEIVE).map((r) => r.data)).toEqual([{ couponId: 21, sellerId: 's9' }])
+    expect(refresh).toHaveBeenCalledTimes(1)
+    expect(d().toasts.at(-1)).toMatchObject({ title: '领取成功', icon: 'success' })
+  })
+
+  it('a guest’s tap on "免费领取" sends nothing and shows nothing, in use mode too', async () => {
+    d().storage.delete('token')
+    for (const isForUse of [false, true]) {
+      const c = card({ coupon: { couponId: 21, isReceive: 0 }, isForUse })
+      await c.tap('.coupon__receive')
+    }
+    expect(d().requests).toEqual([])
+    expect(d().toasts).toEqual([])
+  })
+
+  it('in use mode "免费领取" still claims; only a held coupon selects', async () => {
+    d().answer(RECEIVE, ok(null))
+    const c = card({ coupon: { couponId: 4, isReceive: 0 }, isForUse: true })
+    const seen = vi.fn()
+    c.bus.$on('selectCoupon', seen)
+    await c.tap('.coupon__receive')
+    expect(requestsTo(RECEIVE)).toHaveLength(1)
+    expect(seen).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['categories 12, 15', { useType: 1, cateList: [{ cateId: 12, cateName: 'a' }, { cateId: 15, cateName: 'b' }] }, { cateList: '[12,15]' }],
+    ['products', { useType: 2, productList: [{ productId: 7 }, { productId: 9 }] }, { productList: '[7,9]' }],
+    ['a category scope without its list', { useType: 1 }, { dynamicParams: 'sellerId=33', isDynamicParams: 'true', title: '商品列表' }],
+    ['a scope given as text', { useType: '2', productList: [{ productId: 7 }] }, { dynamicParams: 'sellerId=33', isDynamicParams: 'true', title: '商品列表' }],
+    ['every goods of the seller', { useType: 0 }, { dynamicParams: 'sellerId=33', isDynamicParams: 'true', title: '商品列表' }],
+  ])('a held coupon for %s opens its goods list', async (_case, scope, query) => {
+    const c = card({ coupon: { id: 5, couponId: 1, isReceive: 1, sellerId: 33, ...scope } })
+    await c.tap('.coupon__held')
+    const opened = readRoute(d().navigations.at(-1)!.url!)
+    expect(opened).toEqual({ path: '/pages/goodsList/goodsList', query })
   })
 
   it('a claim in a seller list raises no "refreshCouponList"', async () => {

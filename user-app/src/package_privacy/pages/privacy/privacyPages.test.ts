@@ -29,10 +29,9 @@ const title = () => d().callsOf('setNavigationBarTitle').at(-1)?.[0]?.title
 beforeEach(() => d().storage.set('token', 'tok-1'))
 
 describe('the server agreement page', () => {
-  it('type 1 shows the query text as it is, markup included, and asks nothing', async () => {
+  it('type 1 shows the query text as rich text, cleaned first, and asks nothing', async () => {
     const w = await open(ServerPrivacy, { type: '1', title: '保障计划', desc: '<b>免赔</b> 说明' })
-    expect(w.find('.privacy__plain').text()).toBe('<b>免赔</b> 说明')
-    expect(w.find('rich-text').exists()).toBe(false)
+    expect(w.find('rich-text').attributes('nodes')).toBe('cleaned:<b>免赔</b> 说明')
     expect(d().requests).toHaveLength(0)
     expect(title()).toBe('保障计划')
   })
