@@ -1,8 +1,9 @@
 // The Vite settings both apps share: the dev server on its port setting, every dependency
 // bundled before the first page (a dependency found later makes Vite reload the whole
 // app, wiping the page stack), the sub-packages' static folders served in dev as the
-// production build copies them, and the framework in a chunk of its own in the build.
-import { createReadStream, existsSync, readFileSync, statSync, writeFileSync } from 'node:fs'
+// production build copies them, the framework in a chunk of its own in the H5 build, and the
+// App build's service in one script, with a list of what each App bundle holds.
+import { createReadStream, existsSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import uniPlugin from '@dcloudio/vite-plugin-uni'
@@ -72,22 +73,27 @@ function oneAppServiceScript() {
  */
 function appBundleContents() {
   const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
-  let outDir = ''
+  let list = ''
   return {
     name: 'tollan:app-bundle-contents',
     apply: (_config, env) => env.command === 'build' && process.env.UNI_PLATFORM === 'app',
     configResolved(config) {
-      outDir = config.build.outDir
+      // the service goes to the resources' folder, the native-rendered pages to one of their own
+      const outDir = config.build.outDir
+      list = path.join(path.dirname(outDir), `app-modules-${path.basename(outDir) === '.nvue' ? 'nvue' : 'service'}.json`)
     },
-    generateBundle(output, bundle) {
+    buildStart() {
+      // a build that fails leaves no list of an earlier one behind
+      rmSync(list, { force: true })
+    },
+    generateBundle(_output, bundle) {
       const files = Object.values(bundle)
       const modules = new Set(files.flatMap((f) => (f.type === 'chunk' ? Object.keys(f.modules) : [])))
       const contents = {
         modules: [...modules].filter((id) => path.isAbsolute(id)).map((id) => path.relative(root, id.split('?')[0]).replace(/\\/g, '/')).sort(),
         scripts: files.filter((f) => f.type === 'asset' && /\.m?js$/.test(f.fileName)).map((f) => f.fileName),
       }
-      const name = output.format === 'iife' ? 'service' : 'nvue'
-      writeFileSync(path.join(path.dirname(outDir), `app-modules-${name}.json`), JSON.stringify(contents, null, 1))
+      writeFileSync(list, JSON.stringify(contents, null, 1))
     },
   }
 }
