@@ -66,6 +66,26 @@ function oneAppServiceScript() {
 }
 
 /**
+ * The native-rendered pages of the App build have no CSS variables: there each theme variable
+ * (`var(--tl-brand)`) is written as its value in the shared theme, and the rule that declares
+ * them is left out. Every other build reads the variables as they are.
+ */
+export function themeValuesForNativePages() {
+  const theme = readFileSync(path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../core/src/theme/theme.css'), 'utf8')
+  const values = new Map([...theme.matchAll(/(--tl-[\w-]+)\s*:\s*([^;]+);/g)].map((m) => [m[1], m[2].trim()]))
+  const valueOf = (text) => text.replace(/var\(\s*(--tl-[\w-]+)\s*(?:,([^)]*))?\)/g, (whole, name, fallback) => values.get(name) ?? fallback?.trim() ?? whole)
+  return {
+    postcssPlugin: 'tollan-theme-values',
+    Rule(rule) {
+      if (rule.nodes?.length && rule.nodes.every((n) => n.type === 'comment' || (n.type === 'decl' && n.prop.startsWith('--')))) rule.remove()
+    },
+    Declaration(decl) {
+      if (decl.value.includes('var(')) decl.value = valueOf(decl.value)
+    },
+  }
+}
+
+/**
  * What each App bundle holds, for the check of the build (`appBuildCheck`): beside the
  * resources, `app-modules-service.json` and `app-modules-nvue.json` list every source
  * module of the bundle (relative to the repository) and every script the bundle emitted
@@ -103,6 +123,7 @@ export function appViteConfig({ appDir, portSetting, defaultPort }) {
   const srcDir = path.join(appDir, 'src')
   return {
     plugins: [uni(), subPackageStatic(srcDir), oneAppServiceScript(), appBundleContents()],
+    ...(process.env.UNI_PLATFORM === 'app' && process.env.UNI_COMPILER === 'nvue' ? { css: { postcss: { plugins: [themeValuesForNativePages()] } } } : {}),
     build: process.env.UNI_PLATFORM === 'h5' ? { rollupOptions: { output: { manualChunks: frameworkChunk } } } : {},
     server: { host: '127.0.0.1', port: Number(process.env[portSetting] || defaultPort), strictPort: true },
     optimizeDeps: {
