@@ -1,9 +1,11 @@
 // The Vite settings both apps share: the dev server on its port setting, every dependency
 // bundled before the first page (a dependency found later makes Vite reload the whole
 // app, wiping the page stack), the sub-packages' static folders served in dev as the
-// production build copies them, and the framework in a chunk of its own in the build.
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs'
+// production build copies them, the framework in a chunk of its own in the H5 build, and the
+// App build's service in one script, with a list of what each App bundle holds.
+import { createReadStream, existsSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
+import { fileURLToPath } from 'node:url'
 import uniPlugin from '@dcloudio/vite-plugin-uni'
 
 // a CommonJS module: its default export arrives wrapped once more when the config is bundled
@@ -48,12 +50,81 @@ export function frameworkChunk(id) {
   return FRAMEWORK.test(id.replace(/\\/g, '/')) ? 'framework' : undefined
 }
 
+/**
+ * The App build's service is one classic script (an IIFE), which cannot be split: a module
+ * the H5 build loads on first need goes into it. The native-rendered pages' bundle is split
+ * by page and is left alone.
+ */
+function oneAppServiceScript() {
+  return {
+    name: 'tollan:one-app-service-script',
+    apply: 'build',
+    outputOptions({ manualChunks, ...output }) {
+      return output.format === 'iife' ? { ...output, inlineDynamicImports: true } : null
+    },
+  }
+}
+
+/**
+ * The native-rendered pages of the App build have no CSS variables: there each theme variable
+ * (`var(--tl-brand)`) is written as its value in the shared theme, and the rule that declares
+ * them is left out. Every other build reads the variables as they are.
+ */
+export function themeValuesForNativePages() {
+  const theme = readFileSync(path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../core/src/theme/theme.css'), 'utf8')
+  const values = new Map([...theme.matchAll(/(--tl-[\w-]+)\s*:\s*([^;]+);/g)].map((m) => [m[1], m[2].trim()]))
+  const valueOf = (text) => text.replace(/var\(\s*(--tl-[\w-]+)\s*(?:,([^)]*))?\)/g, (whole, name, fallback) => values.get(name) ?? fallback?.trim() ?? whole)
+  return {
+    postcssPlugin: 'tollan-theme-values',
+    Rule(rule) {
+      if (rule.nodes?.length && rule.nodes.every((n) => n.type === 'comment' || (n.type === 'decl' && n.prop.startsWith('--')))) rule.remove()
+    },
+    Declaration(decl) {
+      if (decl.value.includes('var(')) decl.value = valueOf(decl.value)
+    },
+  }
+}
+
+/**
+ * What each App bundle holds, for the check of the build (`appBuildCheck`): beside the
+ * resources, `app-modules-service.json` and `app-modules-nvue.json` list every source
+ * module of the bundle (relative to the repository) and every script the bundle emitted
+ * on its own, such as a thread's.
+ */
+function appBundleContents() {
+  const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
+  let list = ''
+  return {
+    name: 'tollan:app-bundle-contents',
+    apply: (_config, env) => env.command === 'build' && process.env.UNI_PLATFORM === 'app',
+    configResolved(config) {
+      // the service goes to the resources' folder, the native-rendered pages to one of their own
+      const outDir = config.build.outDir
+      list = path.join(path.dirname(outDir), `app-modules-${path.basename(outDir) === '.nvue' ? 'nvue' : 'service'}.json`)
+    },
+    buildStart() {
+      // a build that fails leaves no list of an earlier one behind
+      rmSync(list, { force: true })
+    },
+    generateBundle(_output, bundle) {
+      const files = Object.values(bundle)
+      const modules = new Set(files.flatMap((f) => (f.type === 'chunk' ? Object.keys(f.modules) : [])))
+      const contents = {
+        modules: [...modules].filter((id) => path.isAbsolute(id)).map((id) => path.relative(root, id.split('?')[0]).replace(/\\/g, '/')).sort(),
+        scripts: files.filter((f) => f.type === 'asset' && /\.m?js$/.test(f.fileName)).map((f) => f.fileName),
+      }
+      writeFileSync(list, JSON.stringify(contents, null, 1))
+    },
+  }
+}
+
 /** @param {{ appDir: string, portSetting: string, defaultPort: number }} app */
 export function appViteConfig({ appDir, portSetting, defaultPort }) {
   const srcDir = path.join(appDir, 'src')
   return {
-    plugins: [uni(), subPackageStatic(srcDir)],
-    build: { rollupOptions: { output: { manualChunks: frameworkChunk } } },
+    plugins: [uni(), subPackageStatic(srcDir), oneAppServiceScript(), appBundleContents()],
+    ...(process.env.UNI_PLATFORM === 'app' && process.env.UNI_COMPILER === 'nvue' ? { css: { postcss: { plugins: [themeValuesForNativePages()] } } } : {}),
+    build: process.env.UNI_PLATFORM === 'h5' ? { rollupOptions: { output: { manualChunks: frameworkChunk } } } : {},
     server: { host: '127.0.0.1', port: Number(process.env[portSetting] || defaultPort), strictPort: true },
     optimizeDeps: {
       // every screen's imports are found at start, not when a screen first opens

@@ -140,4 +140,9 @@ export function browserAlbum(): AlbumLayer {
   }
 }
 
-export const album = defineLayer<AlbumLayer>({ app: appAlbum, h5: browserAlbum })
+export const album = defineLayer<AlbumLayer>({
+  app: appAlbum,
+  // #ifdef H5
+  h5: browserAlbum,
+  // #endif
+})

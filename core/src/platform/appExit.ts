@@ -31,6 +31,7 @@ export const appExit = defineLayer<AppExitLayer>({
       else plus.runtime.quit()
     },
   }),
+  // #ifdef H5
   h5: () => {
     const recorder = createAppExitRecorder()
     return {
@@ -40,4 +41,5 @@ export const appExit = defineLayer<AppExitLayer>({
       },
     }
   },
+  // #endif
 })

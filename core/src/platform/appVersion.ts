@@ -24,6 +24,7 @@ export const appVersion = defineLayer<AppVersionLayer>({
         runtime.getProperty(runtime.appid, (info: any) => resolve(text(info?.version)))
       }),
   }),
+  // #ifdef H5
   h5: () => ({
     versionName: () => {
       try {
@@ -33,4 +34,5 @@ export const appVersion = defineLayer<AppVersionLayer>({
       }
     },
   }),
+  // #endif
 })

@@ -218,4 +218,9 @@ export function createAudioPlayerSimulator(): AudioPlayerSimulator {
   }
 }
 
-export const audioPlayer = defineLayer<AudioPlayerLayer>({ app: appForm, h5: browserForm })
+export const audioPlayer = defineLayer<AudioPlayerLayer>({
+  app: appForm,
+  // #ifdef H5
+  h5: browserForm,
+  // #endif
+})

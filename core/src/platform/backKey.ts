@@ -79,5 +79,7 @@ export function createBrowserBackKey(opts: BrowserBackKeyOptions = {}): BackKeyL
 
 export const backKey = defineLayer<BackKeyLayer>({
   app: () => ({ hold() {}, release() {} }),
+  // #ifdef H5
   h5: createBrowserBackKey,
+  // #endif
 })

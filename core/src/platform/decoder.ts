@@ -1,7 +1,10 @@
 import { defineLayer } from './layer'
-import { decodeMonitorFrame, FRAME_OVERHEAD, FRAME_SYNC, type BleValueChange, type MonitorFrame } from './ble'
-import { ThumpVoice } from '../fhr/demoSignal'
-import { toBytes, wavHeader, writeWav } from '../fhr/wav'
+import type { BleValueChange } from './ble'
+import { toBytes } from '../fhr/wav'
+// #ifdef H5
+import { h5Decoder } from './decoder.h5'
+export { createDecoderSimulator } from './decoder.h5'
+// #endif
 
 /**
  * The monitor vendor's decoder: it eats the monitor's Bluetooth notifications
@@ -104,8 +107,6 @@ export function createVendorDecoder(): DecoderLayer {
   }
 }
 
-// ------------------------------------------------------- simulated decoder
-
 export interface DecoderSimulator extends DecoderLayer {
   readonly framesDecoded: number
   /** Bytes skipped because they were no frame (bad sync, length or checksum). */
@@ -114,113 +115,9 @@ export interface DecoderSimulator extends DecoderLayer {
   readonly headRequests: readonly number[]
 }
 
-export function createDecoderSimulator(): DecoderSimulator {
-  let fhr: FhrCallback | null = null
-  let pcm: PcmCallback | null = null
-  let pending = new Uint8Array(0)
-  let framesDecoded = 0
-  let bytesSkipped = 0
-  const headRequests: number[] = []
-  const voice = new ThumpVoice()
-
-  const append = (bytes: Uint8Array) => {
-    const joined = new Uint8Array(pending.length + bytes.length)
-    joined.set(pending)
-    joined.set(bytes, pending.length)
-    pending = joined
-  }
-  const skip = (n: number) => {
-    bytesSkipped += n
-    pending = pending.slice(n)
-  }
-
-  const emit = (frame: MonitorFrame) => {
-    framesDecoded++
-    fhr?.({
-      realRate: frame.fhr1,
-      realRate2: frame.fhr2,
-      afm: frame.afm,
-      realTocoValue: frame.toco,
-      realSignal: frame.signal,
-      afmFlag: frame.movement ? 1 : 0,
-      realBattValue: frame.battery,
-      // the monitor's own acknowledgement of a contraction reset
-      tocoReset: frame.tocoReset ? 1 : 0,
-    })
-    // the voice keeps running between chunks so that the tone has no seams
-    const sound = voice.render(frame.envelope)
-    pcm?.(writeWav(sound))
-  }
-
-  // A notification may hold part of a frame or several; frames are found by their sync bytes.
-  const drain = () => {
-    for (;;) {
-      const at = findSync(pending)
-      if (at < 0) {
-        skip(pending.length && pending[pending.length - 1] === FRAME_SYNC[0] ? pending.length - 1 : pending.length)
-        return
-      }
-      if (at > 0) skip(at)
-      if (pending.length < 3) return
-      const length = pending[2]
-      if (length < FRAME_OVERHEAD) {
-        skip(1)
-        continue
-      }
-      if (pending.length < length) return
-      const frame = decodeMonitorFrame(pending.subarray(0, length))
-      if (!frame) {
-        skip(1)
-        continue
-      }
-      pending = pending.slice(length)
-      emit(frame)
-    }
-  }
-
-  return {
-    get framesDecoded() {
-      return framesDecoded
-    },
-    get bytesSkipped() {
-      return bytesSkipped
-    },
-    get headRequests() {
-      return headRequests
-    },
-    setFHRCallback(cb) {
-      fhr = cb
-    },
-    setPCMCallback(cb) {
-      pcm = cb
-    },
-    decoderFHRData(notification) {
-      const value = notification?.value
-      if (!value) return
-      append(toBytes(value))
-      // what stays pending is at most one unfinished frame (its length fits in one byte)
-      drain()
-    },
-    getHead(byteLength) {
-      headRequests.push(byteLength)
-      // the vendor answers the WAV header for that many sound bytes; the screen does not use it
-      return wavHeader(byteLength)
-    },
-  }
-}
-
-function findSync(bytes: Uint8Array): number {
-  for (let i = 0; i + 1 < bytes.length; i++) {
-    if (bytes[i] === FRAME_SYNC[0] && bytes[i + 1] === FRAME_SYNC[1]) return i
-  }
-  return -1
-}
-
 export const decoder = defineLayer<DecoderLayer>({
   app: createVendorDecoder,
-  h5: () => {
-    const sim = createDecoderSimulator()
-    if (typeof window !== 'undefined') (window as any).__decoder = sim
-    return sim
-  },
+  // #ifdef H5
+  h5: h5Decoder,
+  // #endif
 })

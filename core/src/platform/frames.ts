@@ -58,4 +58,9 @@ export function createFrameSimulator(atOnce = false): FrameSimulator {
   return sim
 }
 
-export const frames = defineLayer<FrameLayer>({ app: appFrames, h5: browserFrames })
+export const frames = defineLayer<FrameLayer>({
+  app: appFrames,
+  // #ifdef H5
+  h5: browserFrames,
+  // #endif
+})

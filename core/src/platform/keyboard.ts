@@ -77,4 +77,9 @@ export function createKeyboardSimulator(): KeyboardSimulator {
   return sim
 }
 
-export const keyboard = defineLayer<KeyboardLayer>({ app: appForm, h5: browserForm })
+export const keyboard = defineLayer<KeyboardLayer>({
+  app: appForm,
+  // #ifdef H5
+  h5: browserForm,
+  // #endif
+})

@@ -75,4 +75,9 @@ function browserForm(): LocalFileLayer {
   }
 }
 
-export const localFile = defineLayer<LocalFileLayer>({ app: appForm, h5: browserForm })
+export const localFile = defineLayer<LocalFileLayer>({
+  app: appForm,
+  // #ifdef H5
+  h5: browserForm,
+  // #endif
+})

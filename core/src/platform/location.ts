@@ -176,6 +176,8 @@ export function forgetLastFix(): void {
 
 export const location = defineLayer<LocationLayer>({
   app: appLocation,
+  // #ifdef H5
   h5: () =>
     typeof navigator !== 'undefined' && navigator.geolocation ? browserLocation(navigator.geolocation) : createLocationSimulator(),
+  // #endif
 })

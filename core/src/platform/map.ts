@@ -224,9 +224,11 @@ export function createMapSimulator(opts: MapSimulatorOptions = {}): MapSimulator
 
 export const map = defineLayer<MapLayer>({
   app: appMap,
+  // #ifdef H5
   h5: () => {
     const sim = createMapSimulator({ ask: typeof document !== 'undefined' ? pickOnSketch : undefined })
     if (typeof window !== 'undefined') (window as any).__map = sim
     return sim
   },
+  // #endif
 })

@@ -1,4 +1,8 @@
 import { defineLayer } from './layer'
+// #ifdef H5
+import { h5Native } from './native.h5'
+export { createNativeSimulator, H5_NATIVE_PAGES, H5_PLUGIN_SCREENS } from './native.h5'
+// #endif
 
 /**
  * The apps' own native code: plug-ins reached through the bridge by named
@@ -70,27 +74,6 @@ export interface NativeSimulator extends NativeLayer {
   respond(callbackId: string, result?: unknown): void
 }
 
-/**
- * Native pages the browser stands in for with a screen of the app: the fetal
- * monitor is walked with the in-app recorder, from its connect screen, and the
- * native record list with the in-app list of recordings. Until such a screen is
- * registered the navigation fails and only the command stays.
- */
-export const H5_NATIVE_PAGES: Readonly<Record<string, string>> = {
-  check: '/fhr/pages/blueConnect/blueConnect',
-  checkList: '/fhr/pages/fhrList/fhrList',
-}
-
-/**
- * Plug-in commands (the first argument after the callback id) whose native screen the browser
- * stands in for with a screen of the app: the doctor app's trace viewer ("fhrDetail", token,
- * patient id, recording id) is its in-app trace player on that recording. The token stays out
- * of the route.
- */
-export const H5_PLUGIN_SCREENS: Readonly<Record<string, (args: readonly unknown[]) => string>> = {
-  fhrDetail: (args) => `/pages/tutelage/tutelage?id=${encodeURIComponent(String(args[3] ?? ''))}`,
-}
-
 export interface NativeSimulatorOptions {
   /** native page name (the first argument of a module's "openNativePage") -> app route */
   pages?: Readonly<Record<string, string>>
@@ -98,49 +81,9 @@ export interface NativeSimulatorOptions {
   pluginScreens?: Readonly<Record<string, (args: readonly unknown[]) => string>>
 }
 
-export function createNativeSimulator(opts: NativeSimulatorOptions = {}): NativeSimulator {
-  const pages = opts.pages ?? {}
-  const pluginScreens = opts.pluginScreens ?? {}
-  const commands: NativeCommand[] = []
-  const listeners = new Map<string, Set<(data: any) => void>>()
-  const callbacks = new Map<string, NativeCallbacks>()
-  let nextId = 0
-  return {
-    commands,
-    exec(plugin, method, args, given = {}) {
-      const callbackId = `h5-cb-${++nextId}`
-      if (given.success || given.fail) callbacks.set(callbackId, given)
-      commands.push({ kind: 'exec', target: plugin, method, args: [...args], callbackId })
-      const screen = pluginScreens[String(args[0])]?.(args)
-      if (screen) uni.navigateTo({ url: screen, fail: () => {} })
-      return undefined
-    },
-    call(module, method, ...args) {
-      commands.push({ kind: 'call', target: module, method, args })
-      const standIn = method === 'openNativePage' ? pages[String(args[0])] : undefined
-      if (standIn) uni.navigateTo({ url: standIn, fail: () => {} })
-      return undefined
-    },
-    onEvent(name, listener) {
-      if (!listeners.has(name)) listeners.set(name, new Set())
-      listeners.get(name)!.add(listener)
-      return () => listeners.get(name)?.delete(listener)
-    },
-    raise(name, data) {
-      for (const listener of [...(listeners.get(name) ?? [])]) listener(data)
-    },
-    respond(callbackId, result) {
-      callbacks.get(callbackId)?.success?.(result)
-    },
-  }
-}
-
 export const native = defineLayer<NativeLayer>({
   app: appForm,
-  h5: () => {
-    const sim = createNativeSimulator({ pages: H5_NATIVE_PAGES, pluginScreens: H5_PLUGIN_SCREENS })
-    // a person walking the H5 build can see the commands and raise events from the console
-    if (typeof window !== 'undefined') (window as any).__native = sim
-    return sim
-  },
+  // #ifdef H5
+  h5: h5Native,
+  // #endif
 })

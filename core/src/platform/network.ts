@@ -43,10 +43,12 @@ const fromUni = (): Promise<string> =>
 
 export const network = defineLayer<NetworkLayer>({
   app: () => ({ networkType: fromUni, networkTypeNow: plusTypeNow }),
+  // #ifdef H5
   h5: () => ({
     networkType: () => (typeof navigator !== 'undefined' && navigator.onLine === false ? Promise.resolve('none') : fromUni()),
     networkTypeNow: browserTypeNow,
   }),
+  // #endif
 })
 
 /** Whether the phone has a network now; an unknown type counts as one. */

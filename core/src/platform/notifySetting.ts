@@ -54,4 +54,9 @@ export function createNotifySettingSimulator(allow = false): NotifySettingSimula
   return sim
 }
 
-export const notifySetting = defineLayer<NotifySettingLayer>({ app: appForm, h5: browserForm })
+export const notifySetting = defineLayer<NotifySettingLayer>({
+  app: appForm,
+  // #ifdef H5
+  h5: browserForm,
+  // #endif
+})

@@ -179,6 +179,7 @@ export function createOutsideSimulator(opts: OutsideSimulatorOptions = {}): Outs
 
 export const outside = defineLayer<OutsideLayer>({
   app: appOutside,
+  // #ifdef H5
   h5: () => {
     const sim = createOutsideSimulator({
       openInBrowser: (url) => void window.open(url, '_blank', 'noopener'),
@@ -186,4 +187,5 @@ export const outside = defineLayer<OutsideLayer>({
     if (typeof window !== 'undefined') (window as any).__outside = sim
     return sim
   },
+  // #endif
 })

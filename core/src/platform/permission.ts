@@ -280,12 +280,14 @@ export function createPermissionSimulator(browser?: LocationSource): PermissionS
 
 export const permission = defineLayer<PermissionLayer>({
   app: appForm,
+  // #ifdef H5
   h5: () => {
     const sim = createPermissionSimulator(typeof window !== 'undefined' ? browserGeolocation : undefined)
     // a person walking the H5 build can refuse a kind from the console
     if (typeof window !== 'undefined') (window as any).__permission = sim
     return sim
   },
+  // #endif
 })
 
 /** Asks for a kind of permission; resolves 1 when it is granted. */

@@ -257,4 +257,9 @@ export function createPictureSimulator(): PictureSimulator {
   }
 }
 
-export const picture = defineLayer<PictureLayer>({ app: noPictures, h5: browserPictures })
+export const picture = defineLayer<PictureLayer>({
+  app: noPictures,
+  // #ifdef H5
+  h5: browserPictures,
+  // #endif
+})

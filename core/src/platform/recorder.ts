@@ -128,5 +128,7 @@ export function createBrowserRecorder(media: BrowserMedia = browserMedia()): Rec
 
 export const recorder = defineLayer<RecorderLayer>({
   app: appForm,
+  // #ifdef H5
   h5: () => createBrowserRecorder(),
+  // #endif
 })

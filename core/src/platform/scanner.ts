@@ -77,6 +77,7 @@ export function createScannerSimulator(opts: ScannerSimulatorOptions = {}): Scan
 
 export const scanner = defineLayer<ScannerLayer>({
   app: appScanner,
+  // #ifdef H5
   h5: () => {
     const sim = createScannerSimulator({
       ask: typeof window !== 'undefined' ? () => window.prompt('请输入二维码内容') : undefined,
@@ -84,4 +85,5 @@ export const scanner = defineLayer<ScannerLayer>({
     if (typeof window !== 'undefined') (window as any).__scanner = sim
     return sim
   },
+  // #endif
 })

@@ -91,9 +91,11 @@ export function appScreen(): ScreenLayer {
 
 export const screen = defineLayer<ScreenLayer>({
   app: appScreen,
+  // #ifdef H5
   h5: () => {
     const rec = createBrowserScreen()
     if (typeof window !== 'undefined') (window as any).__screen = rec
     return rec
   },
+  // #endif
 })

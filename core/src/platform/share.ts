@@ -111,6 +111,7 @@ export function createShareSimulator(opts: ShareSimulatorOptions = {}): ShareSim
 
 export const share = defineLayer<ShareLayer>({
   app: appShare,
+  // #ifdef H5
   h5: () => {
     const hasWindow = typeof window !== 'undefined'
     const preset = hasWindow ? (window as any).__sharePreset : undefined
@@ -121,4 +122,5 @@ export const share = defineLayer<ShareLayer>({
     if (hasWindow) (window as any).__share = sim
     return sim
   },
+  // #endif
 })

@@ -92,6 +92,7 @@ export const systemInfo = defineLayer<SystemInfoLayer>({
       return normalise(raw, String(raw.platform).toLowerCase() === 'ios' ? 'ios' : 'android')
     },
   }),
+  // #ifdef H5
   h5: () => {
     // the kit's answer is dear here (it lays the page out to read the safe area), and a
     // screen mounting asks for it several times over: one answer serves the code running now
@@ -122,6 +123,7 @@ export const systemInfo = defineLayer<SystemInfoLayer>({
       windowWidth: () => (width ??= info().windowWidth),
     }
   },
+  // #endif
 })
 
 export const getSystemInfo = (): SystemInfo => systemInfo.get().info()

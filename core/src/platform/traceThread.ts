@@ -149,18 +149,23 @@ function drawingThread<D>(start: () => Worker): TraceThreadLayer<D> | null {
   }
 }
 
-/** The layer over the thread `start` makes, started with the first file read; `D` is what describes a picture to the app's drawing. */
-export function traceThreadLayer<D>(start: () => Worker): PlatformLayer<TraceThreadLayer<D>> {
+/**
+ * The layer over the thread `start` makes, started with the first file read; `D` is what describes a picture
+ * to the app's drawing. A build without the thread's script passes no `start`, and reads every file on the page.
+ */
+export function traceThreadLayer<D>(start?: () => Worker): PlatformLayer<TraceThreadLayer<D>> {
   return defineLayer<TraceThreadLayer<D>>({
     app: () => ({ read: elsewhere }),
+    // #ifdef H5
     h5: () => {
       let thread: TraceThreadLayer<D> | null | undefined
       return {
         read(url) {
-          if (thread === undefined) thread = drawingThread<D>(start)
+          if (thread === undefined) thread = start ? drawingThread<D>(start) : null
           return thread ? thread.read(url) : elsewhere(url)
         },
       }
     },
+    // #endif
   })
 }

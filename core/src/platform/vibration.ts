@@ -46,4 +46,9 @@ export function browserVibration(nav: { vibrate?: (ms: number) => boolean } | un
   })
 }
 
-export const vibration = defineLayer<VibrationLayer>({ app: appVibration, h5: browserVibration })
+export const vibration = defineLayer<VibrationLayer>({
+  app: appVibration,
+  // #ifdef H5
+  h5: browserVibration,
+  // #endif
+})

@@ -92,6 +92,7 @@ export const webAudio = defineLayer<WebAudioLayer>({
       return typeof make === 'function' ? chunkContextOf(make()) : noAudioContext()
     },
   }),
+  // #ifdef H5
   h5: () => ({
     createContext() {
       const w: any = typeof window !== 'undefined' ? window : undefined
@@ -99,4 +100,5 @@ export const webAudio = defineLayer<WebAudioLayer>({
       return Ctor ? chunkContextOf(new Ctor()) : noAudioContext()
     },
   }),
+  // #endif
 })

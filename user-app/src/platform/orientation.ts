@@ -56,9 +56,11 @@ export const orientation = defineLayer<OrientationLayer>({
     lock: (o) => plus.screen.lockOrientation(o),
     unlock: () => plus.screen.unlockOrientation(),
   }),
+  // #ifdef H5
   h5: () => {
     const rec = createBrowserOrientation()
     if (typeof window !== 'undefined') (window as any).__orientation = rec
     return rec
   },
+  // #endif
 })

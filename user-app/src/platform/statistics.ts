@@ -32,9 +32,11 @@ export const statistics = defineLayer<StatisticsLayer>({
     report: (name, data) => (uni as any).report(name, data),
     eventTrig: (name, data) => plus.statistic.eventTrig(name, data),
   }),
+  // #ifdef H5
   h5: () => {
     const rec = createStatisticsRecorder()
     if (typeof window !== 'undefined') (window as any).__statistics = rec
     return rec
   },
+  // #endif
 })

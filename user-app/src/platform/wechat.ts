@@ -1,5 +1,9 @@
 import { defineLayer } from '@tollan/core/src/platform/layer'
 import { isIOS } from '@tollan/core/src/platform/systemInfo'
+// #ifdef H5
+import { h5Wechat } from './wechat.h5'
+export { createWechatSimulator, DEFAULT_SIM_ACCOUNT } from './wechat.h5'
+// #endif
 
 /**
  * WeChat: whether the WeChat app is installed, a one-time login code, and the
@@ -43,38 +47,6 @@ export interface WechatSimulator extends WechatLayer {
   useAccount(account: string): void
 }
 
-export const DEFAULT_SIM_ACCOUNT = 'h5-user'
-
-const nonce = () => Date.now().toString(36) + Math.random().toString(36).slice(2, 8)
-
-export function createWechatSimulator(preset: WechatPreset = {}): WechatSimulator {
-  const codes: string[] = []
-  let refusing = preset.refusing === true
-  let installed = preset.installed !== false
-  let account = preset.account || DEFAULT_SIM_ACCOUNT
-  let n = 0
-  return {
-    codes,
-    refuse: (on) => void (refusing = on),
-    setInstalled: (on) => void (installed = on),
-    useAccount: (name) => void (account = name),
-    isInstalled: () => installed,
-    login() {
-      if (refusing) return Promise.reject(new Error('wechat: login refused'))
-      const code = `h5-wx-code-${++n}`
-      codes.push(code)
-      return Promise.resolve({ code })
-    },
-    authorize() {
-      if (!installed) return Promise.reject(new Error('wechat: not installed'))
-      if (refusing) return Promise.reject(new Error('wechat: authorisation refused'))
-      const code = `wxsim.${account}.${nonce()}`
-      codes.push(code)
-      return Promise.resolve({ code })
-    },
-  }
-}
-
 declare const plus: any
 
 const ANDROID_PACKAGE = 'com.tencent.mm'
@@ -108,10 +80,7 @@ export const wechat = defineLayer<WechatLayer>({
         } as any),
       ),
   }),
-  h5: () => {
-    const preset = typeof window !== 'undefined' ? (window as any).__wechatPreset : undefined
-    const sim = createWechatSimulator(preset && typeof preset === 'object' ? preset : {})
-    if (typeof window !== 'undefined') (window as any).__wechat = sim
-    return sim
-  },
+  // #ifdef H5
+  h5: h5Wechat,
+  // #endif
 })

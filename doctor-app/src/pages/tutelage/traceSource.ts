@@ -5,7 +5,7 @@
  */
 import type { TraceRead } from '@tollan/core/src/platform/traceThread'
 import type { PlayerTile } from './traceChart'
-import { traceFiles } from './traceFiles'
+import { traceFiles } from '@/platform/traceFiles'
 
 /**
  * Resolves with the trace, and the thread's pictures of it where a thread

@@ -5,7 +5,7 @@ import { serveTraceFiles, type TraceThreadAsk } from '@tollan/core/src/platform/
 import { offscreenCanvasDouble, picturesOnPage, type OffscreenDouble } from '@tollan/core/src/testing/canvasDouble'
 import { threadPipe } from '@tollan/core/src/testing/threadPipe'
 import { playerTraceDrawing, type PlayerTile } from './traceChart'
-import { traceFiles } from './traceFiles'
+import { traceFiles } from '@/platform/traceFiles'
 import { audioPlayer, createAudioPlayerSimulator, type AudioPlayerSimulator } from '@tollan/core/src/platform/audioPlayer'
 import { CDN } from '@/common/net/config'
 import { mountPage } from '../../../test/mount'

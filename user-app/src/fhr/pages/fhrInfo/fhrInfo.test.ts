@@ -4,7 +4,7 @@ import { createPictureSimulator, picture } from '@tollan/core/src/platform/pictu
 import { traceDataOf, writeTraceFile } from '@tollan/core/src/fhr/traceFile'
 import type { TraceRead } from '@tollan/core/src/platform/traceThread'
 import type { TracePicture } from '@/fhr/common/traceChart'
-import { traceFiles } from '@/fhr/common/traceFiles'
+import { traceFiles } from '@/platform/traceFiles'
 import { cdnUrl } from '@/common/screenFunctions'
 import { mountPage } from '../../../../test/mount'
 import { numberedTrace as trace, recordCanvases, recordPictures } from '../../../../test/fhrFixtures'
