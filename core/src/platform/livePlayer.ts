@@ -260,4 +260,9 @@ export function createLivePlayerSimulator(): LivePlayerSimulator {
   }
 }
 
-export const livePlayer = defineLayer<LivePlayerLayer>({ app: appLivePlayer, h5: browserLivePlayer })
+export const livePlayer = defineLayer<LivePlayerLayer>({
+  app: appLivePlayer,
+  // #ifdef H5
+  h5: browserLivePlayer,
+  // #endif
+})
