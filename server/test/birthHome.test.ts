@@ -122,7 +122,7 @@ describe('the pregnancy tab activities and reports', () => {
     const coupon = standIn.db.prepare('SELECT id FROM coupons LIMIT 1').get() as { id: number };
     standIn.db.prepare('INSERT INTO member_coupons (memberId, couponId, receiveTime) VALUES (?, ?, ?)').run(memberId, coupon.id, Date.now());
     expect((await call(BIRTH.getBuyerEquity)).data.couponNum).toBe(1);
-    for (const headers of [{}, { SSOtoken: 'not-a-session' }]) {
+    for (const headers of [{}, { SSOtoken: 'not-a-session' }] as Record<string, string>[]) {
       expect((await postJson(standIn.apiUrl + path(BIRTH.getBuyerEquity), {}, headers)).json).toMatchObject({
         code: 100000,
         data: { couponNum: 0, equityNum: 0, rentDays: 0 },
