@@ -1,23 +1,27 @@
 // Asking a doctor: a logged-in mother opens a doctor page, walks the jaundice intake with a
-// picture, pays in the cashier sheet and lands in the waiting chat; the doctor (a test hook
-// until the doctor app answers questions) accepts and writes, which shows within 10 s; she
-// sends a text, a picture, a voice note from the browser's test microphone and a recording
-// from the picker. Then the one-page ask form by route, paid, to the result page.
+// picture, pays in the cashier sheet and lands in the waiting chat; the doctor, in the doctor
+// app, accepts and writes, which shows within 10 s; she sends a text, a picture, a voice note
+// from the browser's test microphone and a recording from the picker. Then the one-page ask
+// form by route, with its question type picked, paid, to the result page.
 import { test, after, before } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
-import { ROOT, PORTS, CDN, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript, memberCall, waitFor, holdTouch } from '../lib.mjs'
+import { ROOT, PORTS, API, CDN, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript, memberCall, waitFor, holdTouch, turnWheel } from '../lib.mjs'
 
 const credential = JSON.parse(readFileSync(path.join(ROOT, 'e2e', 'out.credential.json'), 'utf8'))
 const MOTHER = '13800000001'
+const DOCTOR_MOBILE = '13900000002'
+const SMS_CODE = process.env.STANDIN_SMS_CODE || '123456'
+const DOCTOR_APP = { 'Content-Type': 'application/json', clientType: 'health', isTemplate: 'miniapp', sellerId: '11172' }
 const PICTURE = readFileSync(path.join(ROOT, 'server/content/product/mobile/tln/app/me/kvr_ip.png'))
 
-let standIn, app, browser, page, token, doctor, questionId
+let standIn, app, doctorApp, browser, page, token, doctor, questionId
 
 before(async () => {
   standIn = await startStandIn(credential)
   app = await serveStatic(path.join(ROOT, 'user-app/dist/build/h5'), PORTS.userApp)
+  doctorApp = await serveStatic(path.join(ROOT, 'doctor-app/dist/build/h5'), PORTS.doctorApp)
   const session = await standIn.hook('session', { mobile: MOTHER })
   token = session.token
   browser = await openBrowser({}, { fakeMicrophone: true })
@@ -29,6 +33,7 @@ before(async () => {
 after(async () => {
   await browser?.browser.close()
   await app?.close()
+  await doctorApp?.close()
   await standIn?.stop()
 })
 
@@ -103,12 +108,38 @@ test('a doctor page, the jaundice intake with a picture, the payment and the wai
   await screenshot(page, 'ask-doctor-chat-waiting')
 })
 
+/** The doctor logged in to the doctor app by SMS, in a phone of her own. */
+async function doctorPhone() {
+  const post = (p, body) => fetch(`${API}${p}`, { method: 'POST', headers: DOCTOR_APP, body: JSON.stringify(body) }).then((r) => r.json())
+  await post('/api/ucenter/member/mob/sendSmsForMember', { mobile: DOCTOR_MOBILE, smsType: 'webchatMemberBingMobileCode' })
+  const login = await post('/api/ucenter/memberLogin/mob/loginMobileSMS', { findTypeMultiStr: '4', keyWord: DOCTOR_MOBILE, smsCode: SMS_CODE })
+  const context = await browser.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const desk = await context.newPage()
+  await desk.addInitScript(uniStorageScript({ token: login.data.token, id: login.data.memberInfo.id }))
+  return { context, desk }
+}
+
 test('the doctor writes, and she sends a text, a picture, a voice note and a recording', { timeout: 120000 }, async () => {
-  await standIn.hook('ask-accept', { questionId })
-  await standIn.hook('ask-doctor-message', { questionId, context: '您好，我是李文医生，已看到宝宝的照片。' })
-  const written = Date.now()
+  const { context, desk } = await doctorPhone()
+  let written
+  try {
+    await desk.goto(`${doctorApp.url}/#/pages/chat/newChat?questionId=${questionId}`)
+    await desk.locator('.accept').tap({ timeout: 15000 })
+    await desk.locator('.uni-modal', { hasText: '此问诊为新生儿黄疸,您确认接诊吗?' }).waitFor()
+    await desk.locator('.uni-modal__btn_primary').tap()
+    await desk.locator('.bar').waitFor({ timeout: 10000 })
+    await desk.locator('.field input').fill('您好，我是李文医生，已看到宝宝的照片。')
+    await desk.locator('.field input').press('Enter')
+    await desk.locator('.row--doctor .bubble', { hasText: '您好，我是李文医生，已看到宝宝的照片。' }).waitFor({ timeout: 10000 })
+    written = Date.now()
+    await screenshot(desk, 'ask-doctor-doctor-answers')
+  } finally {
+    await context.close()
+  }
   await page.getByText('您好，我是李文医生，已看到宝宝的照片。').waitFor({ timeout: 11000 })
   assert.ok(Date.now() - written <= 10500)
+  // the doctor has taken it: the strip asking her to wait is gone
+  await page.locator('.new-chat__strip').waitFor({ state: 'detached', timeout: 5000 })
 
   await page.locator('.new-chat__input input').fill('医生您好，需要去医院吗？')
   await page.locator('.new-chat__send').tap()
@@ -151,10 +182,17 @@ test('the ask form by route, paid, to the result page', { timeout: 90000 }, asyn
   await page.goto(app.url + `/#/doctor/pages/doctor/doAsk?doctorId=${doctor.doctorId}`)
   await page.locator('.ask-pay-tab__button').waitFor({ timeout: 15000 })
   await waitFor('the baby record', async () => (await page.locator('.do-ask__input input').inputValue()) === babyName)
+  // the type wheel is turned to "新生儿黄疸" and confirmed
   await page.locator('.do-ask__row', { hasText: '症状类型' }).tap()
-  await page.locator('.uni-picker-item', { hasText: '新生儿黄疸' }).first().tap().catch(() => {})
-  const confirm = page.locator('.uni-picker-action-confirm')
-  if (await confirm.isVisible().catch(() => false)) await confirm.tap()
+  const items = page.locator('.uni-picker-view-content .uni-picker-item >> visible=true')
+  await items.filter({ hasText: '新生儿黄疸' }).waitFor()
+  const types = await items.allInnerTexts()
+  const jaundice = types.indexOf('新生儿黄疸')
+  assert.ok(jaundice >= 0, `the types ${types.join(', ')}`)
+  await turnWheel(page, page.locator('uni-picker-view-column >> visible=true').first(), jaundice)
+  await page.locator('.uni-picker-action-confirm >> visible=true').tap()
+  await items.first().waitFor({ state: 'hidden' })
+  assert.equal(await page.locator('.do-ask__row', { hasText: '症状类型' }).locator('.do-ask__value').innerText(), '新生儿黄疸')
   await page.locator('.do-ask__tag--plain').first().waitFor({ timeout: 10000 })
   await page.locator('.do-ask__tag', { hasText: '症状描述' }).tap()
   await page.locator('.do-ask__text textarea').fill('症状描述:脸和眼白发黄两天')
@@ -172,6 +210,7 @@ test('the ask form by route, paid, to the result page', { timeout: 90000 }, asyn
   const launches = await requestsTo('/api/ask/ask/launch')
   assert.equal(launches.length, 2)
   assert.equal(launches[1].body.hasOpen, true)
+  assert.equal(launches[1].body.typeId, 10013)
   const pays = await requestsTo('/api/ask/ask/pay')
   assert.equal(pays.at(-1).body.hasOpen, '1')
   await screenshot(page, 'ask-doctor-pay-result')

@@ -1,6 +1,7 @@
 // The pregnancy tab home for a logged-in mother: the advert layer opens and closes, the
 // coupon bar claims its coupons, "胎心监护" reaches the monitoring entry or shows the
-// service's refusal, and scrolling loads the next feed page; logged out, the login prompt.
+// service's refusal, and scrolling loads the next feed page; logged out, the login prompt and
+// the tools grid, whose device tiles ask for the login while "待产包" opens without one.
 import { test, after, before } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
@@ -112,10 +113,30 @@ test('logged out, the tab shows the login prompt and no task card', async () => 
     await guest.page.locator('.pgc-card').first().waitFor({ timeout: 15000 })
     assert.equal(await guest.page.locator('.task-fhr').count(), 0)
     assert.equal(await guest.page.getByText('测评笔记均来自真实购买用户').count(), 0)
+    // the tools grid, with the tools that need no login and the device tiles
+    const guestTile = (name) => guest.page.locator('.birth-ability__tile', { hasText: name })
+    await guestTile('待产包').waitFor({ timeout: 15000 })
+    for (const name of ['胎心监护', '产后修复', '黄疸监测', '能不能吃', '宝宝预测']) assert.equal(await guestTile(name).count(), 1, name)
     await guest.page.waitForTimeout(500)
     await screenshot(guest.page, 'birth-home-logged-out')
     await guest.page.locator('.kvr-menu .kvr-menu__button').click()
     await guest.page.waitForURL(/usercenter\/pages\/login/)
+
+    const reopen = async () => {
+      await guest.page.goto(app.url + HOME)
+      await guest.page.reload()
+      await closeActivityPop(guest.page)
+    }
+    // a device tile asks for the login; "待产包" opens without one
+    await reopen()
+    await guestTile('胎心监护').click()
+    await guest.page.waitForURL(/usercenter\/pages\/login/)
+    await reopen()
+    await guestTile('待产包').click()
+    await guest.page.waitForURL(/gravida\/pages\/mamyPoko\/mamyPoko/)
+    await guest.page.waitForTimeout(1000)
+    assert.doesNotMatch(guest.page.url(), /login/)
+    await screenshot(guest.page, 'birth-home-logged-out-hospital-bag')
   } finally {
     await guest.browser.close()
   }

@@ -114,6 +114,7 @@ test('a doctor takes a waiting consultation from the tab, chats, and sees it run
   await page.locator('.row--patient .bubble', { hasText: '三天了，脸上最多。' }).waitFor({ timeout: 11_000 })
   await page.locator('.card', { hasText: '胎心监护记录' }).waitFor()
   await screenshot(page, 'consulting-room-chat-serving')
+
   await page.locator('.card', { hasText: '胎心监护记录' }).tap()
   await page.waitForURL(new RegExp(`/pages/tutelage/tutelage\\?id=${recording.id}$`))
   assert.ok(!page.url().includes(token))
@@ -121,6 +122,24 @@ test('a doctor takes a waiting consultation from the tab, chats, and sees it run
   await openTab(page, '服务中')
   await page.locator('.order-item', { hasText: '糖糖' }).waitFor()
   assert.match(await page.locator('.order-item', { hasText: '糖糖' }).innerText(), /\[胎心监测记录\]/)
+
+  // the patient writes while the doctor types, which holds the poll; once the doctor has sent
+  // her reply, the next poll brings what the patient wrote meanwhile
+  await open(page, `/pages/chat/newChat?questionId=${question.questionId}`)
+  await page.reload()
+  await page.locator('.row--patient .bubble', { hasText: '三天了，脸上最多。' }).waitFor()
+  const field = page.locator('.field input')
+  await field.focus()
+  await standIn.hook('ask-patient-message', { questionId: question.questionId, context: '晚上总想抓脸。' })
+  await page.waitForTimeout(10_500)
+  assert.equal(await page.locator('.row--patient .bubble', { hasText: '晚上总想抓脸。' }).count(), 0)
+  await field.fill('先别让宝宝抓，把指甲剪短。')
+  await field.press('Enter')
+  await page.locator('.row--doctor .bubble', { hasText: '先别让宝宝抓，把指甲剪短。' }).waitFor()
+  await field.blur()
+  await page.locator('.row--patient .bubble', { hasText: '晚上总想抓脸。' }).waitFor({ timeout: 11_000 })
+  assert.equal(await page.locator('.row--doctor .bubble', { hasText: '先别让宝宝抓，把指甲剪短。' }).count(), 1)
+  await screenshot(page, 'consulting-room-chat-typed-over')
 
   // 25 minutes before the end: the notice on opening, both markers with the first poll
   await standIn.hook('ask-shift', { questionId: question.questionId, ms: 11 * HOUR + 35 * 60_000 })

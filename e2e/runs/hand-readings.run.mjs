@@ -2,12 +2,13 @@
 // readings the seeded stand-in holds, opens the jaundice home by its route and taps "手动录入".
 // The daily guide shows; she slides the ruler and watches the class change, confirms the
 // meter's number and the value, and lands on the reading's detail. Back on the home, the
-// reading is the latest, charted and listed.
+// reading is the latest, charted and listed. A mother with no baby record yet has her reading
+// kept and is sent on to the record form.
 import { test, after, before } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
-import { ROOT, PORTS, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript, waitFor } from '../lib.mjs'
+import { ROOT, PORTS, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript, waitFor, memberCall } from '../lib.mjs'
 
 const credential = JSON.parse(readFileSync(path.join(ROOT, 'e2e', 'out.credential.json'), 'utf8'))
 const MOTHER = '13800000001'
@@ -111,4 +112,26 @@ test('back on the home the new reading is the latest, charted last and listed fi
   assert.equal(await page.locator('.hand-row__part').first().innerText(), '(脸颊)')
   await page.locator('.hand-row').first().scrollIntoViewIfNeeded()
   await screenshot(page, 'hand-home-list')
+})
+
+test('without a baby record a reading typed by hand is kept, and the record form opens', { timeout: 60000 }, async () => {
+  const newcomer = await standIn.hook('session', { mobile: '13800000417' })
+  const guest = await openBrowser()
+  try {
+    await guest.page.addInitScript(uniStorageScript({ token: newcomer.token }))
+    await guest.page.goto(app.url + '/#/doCheck/pages/newCheck/addCheck')
+    await guest.page.locator('.guide__close').tap({ timeout: 15000 })
+    await guest.page.locator('.guide').waitFor({ state: 'detached' })
+    await guest.page.locator('.entry__enter').tap()
+    await guest.page.locator('.machine__input input').fill('MBJ21Y247299(A)')
+    await guest.page.locator('.machine__confirm').tap()
+    await guest.page.locator('.uni-modal__btn_primary').tap({ timeout: 5000 })
+    await guest.page.waitForURL(/checkHand\/babyRecord\?type=1$/, { timeout: 10000 })
+    const { data } = await memberCall(newcomer.token, '/api/ask/tollan/bady/bilirubin/gauge-result-list', {})
+    assert.equal(data.list.length, 1)
+    await guest.page.waitForTimeout(800)
+    await screenshot(guest.page, 'hand-entry-no-baby-record')
+  } finally {
+    await guest.browser.close()
+  }
 })

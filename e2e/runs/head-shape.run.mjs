@@ -114,6 +114,20 @@ test('a mother with the right submits five photos and the baby data, then reads 
   await page.getByText('正在分析中').waitFor({ state: 'hidden' })
   await screenshot(page, 'head-shape-report')
   await page.locator('.head-grid').scrollIntoViewIfNeeded()
+  // the letters of every range stay inside their cell's border, the longest ("6.25%~8.74%") too
+  const overflowing = await page.locator('.head-grid__cell').evaluateAll((cells) =>
+    cells.flatMap((cell) => {
+      const left = cell.getBoundingClientRect().left + cell.clientLeft
+      const right = left + cell.clientWidth
+      return [...cell.querySelectorAll('.head-grid__range, .head-grid__index')].flatMap((t) => {
+        const letters = document.createRange()
+        letters.selectNodeContents(t)
+        const r = letters.getBoundingClientRect()
+        return r.left < left - 0.5 || r.right > right + 0.5 ? [`${t.textContent} ${Math.round(r.left)}-${Math.round(r.right)} in ${Math.round(left)}-${Math.round(right)}`] : []
+      })
+    }),
+  )
+  assert.deepEqual(overflowing, [])
   await screenshot(page, 'head-shape-report-grid')
 })
 

@@ -81,6 +81,35 @@ test('the category browser follows a tap and a scroll, and opens a product', asy
   await page.waitForURL(/productDetails/, { timeout: 10000 })
 })
 
+test('the category page shows the first category\'s products and switches on a tap', async () => {
+  const post = async (p, body) => (await (await fetch(`${API}${p}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).json()).data
+  const cates = (await post('/api/item/front/seller/cate/list-no-page', { keyWord: '' })).list
+  assert.ok(cates.length >= 2, 'the mall has categories to switch between')
+  const namesOf = async (cate) =>
+    (await post('/api/rec-sys/front/product/search', { pageNum: 1, pageSize: '100', sellerId: '', sellerCateId: cate.id })).list.map((p) => p.name1)
+  const shown = () => page.locator('.cate-tile__name').allInnerTexts()
+
+  await open('/pages/product/category/category')
+  await page.locator('.cate-page__entry').first().waitFor({ timeout: 15000 })
+  assert.deepEqual(await page.locator('.cate-page__name').allInnerTexts(), cates.map((c) => c.cateName))
+  assert.equal(await page.locator('.cate-page__entry--on').innerText(), cates[0].cateName)
+  const first = await namesOf(cates[0])
+  await waitFor('the first category\'s products', async () => JSON.stringify(await shown()) === JSON.stringify(first))
+  await page.waitForTimeout(500)
+  await screenshot(page, 'mall-browse-category-page')
+
+  // the first category further down whose products differ
+  let other = 1
+  while (other < cates.length - 1 && JSON.stringify(await namesOf(cates[other])) === JSON.stringify(first)) other++
+  const products = await namesOf(cates[other])
+  assert.notDeepEqual(products, first)
+  await page.locator('.cate-page__box').nth(other).click()
+  await waitFor('the tapped category\'s products', async () => JSON.stringify(await shown()) === JSON.stringify(products))
+  assert.equal(await page.locator('.cate-page__entry--on').innerText(), cates[other].cateName)
+  await page.waitForTimeout(500)
+  await screenshot(page, 'mall-browse-category-page-switched')
+})
+
 test('a ranking opens by its key with the topic as title', async () => {
   await open('/mr/pages/topList/topList?topKey=TLN_SEARCH_PRODUCTS')
   await page.locator('.prd-top__card').first().waitFor({ timeout: 15000 })

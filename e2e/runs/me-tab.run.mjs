@@ -2,18 +2,17 @@
 // order list. The seeded mother, logged in, sees her header, pregnancy week, counters, order
 // badges and the carousel of her recent orders; she confirms receipt of an order waiting for
 // receipt and the strip reloads in its new state; an entry of the strip opens the order list on
-// its tab and a tool opens its page. An iOS build (when one was made) places the rating pop-up
-// for a record that asks for it, and four stars reach the stand-in.
+// its tab and a tool opens its page; her favourites counter counts what her favourites page lists.
+// (The rating pop-up of iOS is a screen test of the tab.)
 import { test, after, before } from 'node:test'
 import assert from 'node:assert/strict'
-import { existsSync, readFileSync } from 'node:fs'
+import { readFileSync } from 'node:fs'
 import path from 'node:path'
 import { ROOT, PORTS, memberCall, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript, waitFor } from '../lib.mjs'
 
 const credential = JSON.parse(readFileSync(path.join(ROOT, 'e2e', 'out.credential.json'), 'utf8'))
 const MOTHER = '13800000001'
 const ME = '/#/pages/usercenter/me/me'
-const IOS_BUILD = path.join(ROOT, 'user-app/dist/build/h5-ios')
 
 let standIn, app, browser, page, session
 
@@ -102,27 +101,25 @@ test('an entry of the strip opens the order list on its tab, and a tool opens it
   await screenshot(page, 'me-tool-page')
 })
 
-test('on iOS a record asking for a rating opens the pop-up and four stars reach the stand-in', { timeout: 60000, skip: !existsSync(IOS_BUILD) && 'no iOS build' }, async () => {
-  const ios = await serveStatic(IOS_BUILD, PORTS.doctorApp)
-  try {
-    await standIn.hook('me-home', { memberId: session.memberId, appStoreComment: 1, appStoreCommentParam: 'campaign-12' })
-    await page.goto(ios.url + ME)
-    await page.evaluate(uniStorageScript({ token: session.token, nickName: '小雨妈妈' }))
-    // the same address again would only move within the page: load it afresh with the session
-    await page.reload()
-    await page.locator('.nps__star').first().waitFor({ timeout: 15000 })
-    await page.waitForTimeout(500)
-    await screenshot(page, 'me-rating-popup')
-    assert.ok(await page.locator('.me-menu__title', { hasText: '给个评价' }).count())
-    await page.locator('.nps__star').nth(3).tap()
-    const reports = await waitFor('the rating report', async () => {
-      const res = await fetch(`http://127.0.0.1:${PORTS.api}/__test/app-store-reports?memberId=${session.memberId}`)
-      const list = await res.json()
-      return list.length ? list : null
-    })
-    assert.deepEqual(reports, [{ commentState: 1, commentScore: 4, extraParam: 'campaign-12' }])
-    await page.locator('.nps').waitFor({ state: 'detached', timeout: 5000 })
-  } finally {
-    await ios.close()
+test('the favourites counter counts what her favourites page lists', { timeout: 60000 }, async () => {
+  await page.goto(app.url + ME)
+  const counter = page.locator('.me-shop__entry', { hasText: '我的收藏' }).locator('.me-shop__count')
+  await waitFor('the counters of her record', async () => (await counter.innerText()) !== '0')
+  const counted = Number(await counter.innerText())
+  await page.locator('.me-shop').scrollIntoViewIfNeeded()
+  await page.waitForTimeout(300)
+  await screenshot(page, 'me-favourites-counter')
+  await page.locator('.me-shop__entry', { hasText: '我的收藏' }).tap()
+  await page.waitForURL(/usercenter\/pages\/myCollect/, { timeout: 10000 })
+  await page.locator('.kvr-card').first().waitFor({ timeout: 15000 })
+  // the page lists ten at a time: scroll until no page more comes
+  let shown = 0
+  for (let i = 0; i < 10 && shown !== (shown = await page.locator('.kvr-card').count()); i++) {
+    await page.mouse.wheel(0, 20000)
+    await page.waitForTimeout(800)
   }
+  assert.equal(shown, counted)
+  const { data } = await memberCall(session.token, '/api/ucenter/memberCollectionProduct/mob/listMemberCollectionProduct', { pageNum: 1 })
+  assert.equal(data.total, counted)
+  await screenshot(page, 'me-favourites-page')
 })

@@ -15,13 +15,14 @@ describe('the demo jaundice data', () => {
     expect([baby.badyBirthday, baby.birthTime]).toEqual(['2024-03-05', '06:30']);
     const { list: all } = await call('api/ask/tollan/bady/bilirubin/gauge-result-list');
     const list = all.filter((g: any) => g.deviceNum === '');
+    // the list of every reading classes on the older assessment's 1 to 8: normal, low, middle, high, middle, low
     expect(list.map((g: any) => [g.gaugeTime, g.bilirubinVal, g.deviceNum, g.batchNo, g.gaugeResult])).toEqual([
-      ['2024-03-06 02:35:00', 1.4, '', null, 0],
-      ['2024-03-06 12:35:00', 5.2, '', null, 1],
-      ['2024-03-07 02:35:00', 9.5, '', null, 2],
-      ['2024-03-07 14:35:00', 13.9, '', null, 3],
-      ['2024-03-08 02:35:00', 12.6, '', null, 2],
-      ['2024-03-08 14:35:00', 10.9, '', null, 1],
+      ['2024-03-06 02:35:00', 1.4, '', null, 1],
+      ['2024-03-06 12:35:00', 5.2, '', null, 2],
+      ['2024-03-07 02:35:00', 9.5, '', null, 4],
+      ['2024-03-07 14:35:00', 13.9, '', null, 7],
+      ['2024-03-08 02:35:00', 12.6, '', null, 5],
+      ['2024-03-08 14:35:00', 10.9, '', null, 2],
     ]);
   });
 });

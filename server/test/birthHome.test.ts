@@ -113,6 +113,22 @@ describe('the pregnancy tab activities and reports', () => {
     expect(standIn.db.prepare('SELECT memberId, opType FROM marketing_browse').all()).toEqual([{ memberId, opType: 1 }]);
     expect(standIn.db.prepare('SELECT ugcId, type FROM post_complaints').all()).toEqual([{ ugcId: 8101, type: 'CATE' }]);
   });
+
+  it('answers the equity counts of the member, and of nobody without a session, so the tools grid is built logged out too', async () => {
+    const { standIn, call, memberId } = await seeded();
+    standIn.db.prepare('DELETE FROM member_coupons WHERE memberId = ?').run(memberId);
+    expect((await call(BIRTH.getBuyerEquity)).data).toEqual({ couponNum: 0, equityNum: 0, rentDays: 0 });
+    const coupon = standIn.db.prepare('SELECT id FROM coupons LIMIT 1').get() as { id: number };
+    standIn.db.prepare('INSERT INTO member_coupons (memberId, couponId, receiveTime) VALUES (?, ?, ?)').run(memberId, coupon.id, Date.now());
+    expect((await call(BIRTH.getBuyerEquity)).data.couponNum).toBe(1);
+    for (const headers of [{}, { SSOtoken: 'not-a-session' }] as Record<string, string>[]) {
+      expect((await postJson(standIn.apiUrl + path(BIRTH.getBuyerEquity), {}, headers)).json).toMatchObject({
+        code: 100000,
+        data: { couponNum: 0, equityNum: 0, rentDays: 0 },
+      });
+    }
+  });
+
 });
 
 describe('the demo adverts', () => {

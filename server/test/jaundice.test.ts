@@ -204,9 +204,21 @@ describe('readings and the measuring batch on the stand-in', () => {
     expect((await call(P.batch)).data).not.toBe(batchNo);
   });
 
-  it('refuses a reading before the baby record exists', async () => {
+  it('before the baby record exists refuses a meter reading and keeps one typed by hand, classed on the fixed curves', async () => {
     const standIn = await startStandIn();
     const { call } = await member(standIn);
     expect(await call(P.gauge, reading(5))).toMatchObject({ code: 710005 });
+    const typed = await call(P.gauge, { ...reading(14), deviceNum: undefined });
+    expect(typed).toMatchObject({ code: 100000, data: { bilirubinVal: 14, batchNo: null, gaugeResult: 2 } });
+    expect((await call(P.list)).data.list).toEqual([expect.objectContaining({ id: typed.data.id, bilirubinVal: 14 })]);
+  });
+
+  it('answers every reading, without a batch, on the older assessment\'s scale of 1 to 8, and a batch\'s on the meter\'s 0 to 4', async () => {
+    const { call, batchNo } = await measuring();
+    // at 45 hours of life the curves stand at 8.30, 10.36 and 12.67 mg/dl
+    const values = [2, 5, 8.5, 9.1, 10, 10.8, 12, 13];
+    for (const v of values) await call(P.gauge, reading(v));
+    expect((await call(P.list)).data.list.map((g: any) => g.gaugeResult)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+    expect((await call(P.list, { batchNo })).data.list.map((g: any) => g.gaugeResult)).toEqual([0, 1, 1, 2, 2, 2, 3, 4]);
   });
 });

@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import * as meHomeApi from '@tollan/core/src/api/meHome';
+import * as productsApi from '@tollan/core/src/api/products';
+import { seedMall } from '../src/mall/seed';
 import { postJson, startStandIn, testSession } from './helpers';
 import { orderStandIn } from './orderHelpers';
 
@@ -40,6 +42,18 @@ describe('the me tab on the stand-in', () => {
     expect(loggedOut.json).toMatchObject({ code: 100000, data: { list: [] } });
   });
 
+
+  it('counts the favourites her favourites list shows: those on the shelf', async () => {
+    const { standIn, call } = await mother();
+    seedMall(standIn.db, '13800000001');
+    for (const productId of [13834, 10216, 14240]) expect((await call(productsApi.favouriteAdd, { productId })).code).toBe(100000);
+    standIn.db.prepare('UPDATE mall_products SET onShelf = 0 WHERE id = 14240').run();
+    const listed = (await call(productsApi.favouriteList, { pageNum: 1 })).data.list;
+    expect(listed.map((item: any) => item.id).sort()).toEqual([10216, 13834]);
+    expect((await call(meHomeApi.meHome)).data.collectionProductNum).toBe(2);
+    await call(productsApi.favouriteDelete, { productId: 13834 });
+    expect((await call(meHomeApi.meHome)).data.collectionProductNum).toBe(1);
+  });
 
   it('keeps each rating report and refuses a score that does not fit its state', async () => {
     const { standIn, memberId, call } = await mother();

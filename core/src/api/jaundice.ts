@@ -54,7 +54,7 @@ export type GaugeVo = {
   gaugeTime: string
   /** the meter that took it; "" for a reading typed by hand */
   deviceNum: string
-  /** the server's class, 0 to 4 */
+  /** the server's class: 0 to 4 (the meter's), 1 to 8 (the older assessment's) in the list of every reading */
   gaugeResult: number
   /** the server's advice for that class */
   proposal: string
@@ -70,7 +70,7 @@ export interface GaugeListData {
   list: GaugeVo[]
 }
 
-/** Every reading of the member, or those of one of the member's batches. */
+/** Every reading of the member (classed 1 to 8), or those of one of the member's batches (classed 0 to 4). */
 export const gaugeList = endpoint<GaugeListData, Fields<'batchNo'>>('/api/ask/tollan/bady/bilirubin/gauge-result-list')
 
 export const gaugeDel = endpoint<null, Fields<'id'>>('/api/ask/tollan/bady/bilirubin/reg-gauge-del')

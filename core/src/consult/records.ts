@@ -83,8 +83,12 @@ export const hasOlder = (page: readonly unknown[], pageSize: number): boolean =>
 /** An older page goes in front of what is shown. */
 export const withOlder = <T>(shown: readonly T[], older: readonly T[]): T[] => [...older, ...shown]
 
-/** The poll's start: the newest time the server wrote + 1000 ms, or 1000 while the server has written nothing shown. */
-export function pollBeginDate(shown: readonly ChatRow[]): number {
+/**
+ * The poll's start: the newest time the server wrote + 1000 ms, or 1000 while the server has
+ * written nothing shown. A row this device added carries the device's clock, which may run ahead
+ * of the server's, and a start taken from it would skip what the other side wrote meanwhile.
+ */
+export function pollBeginDate(shown: readonly { local?: boolean; createTime?: unknown }[]): number {
   let newest = 0
   for (const row of shown) if (!row.local && typeof row.createTime === 'number' && row.createTime > newest) newest = row.createTime
   return newest + 1000

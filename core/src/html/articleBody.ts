@@ -10,11 +10,16 @@ const PAGE_LENGTHS: Readonly<Record<string, string>> = { '595': '650', '612': '6
 
 /** A style attribute's value, quoted either way. */
 const STYLE_VALUE = /(\sstyle\s*=\s*)(["'])([\s\S]*?)\2/gi
-/** A length in points: a number, whole or not, directly followed by "pt". */
-const POINTS = /(?<![\w.])(\d+)(\.\d+)?pt\b/gi
+/**
+ * A length in points: a number, whole or not, directly followed by "pt", with what stands
+ * before it (the start, or a sign that is no letter, digit or point). That sign is matched, not
+ * looked behind at: older iOS engines cannot read a look-behind, and a page whose script holds
+ * one does not load there.
+ */
+const POINTS = /(^|[^\w.])(\d+)(\.\d+)?pt\b/gi
 
 const inRpx = (css: string): string =>
-  css.replace(POINTS, (_m, whole: string, fraction = '') => `${PAGE_LENGTHS[whole] ?? whole}${fraction}rpx`)
+  css.replace(POINTS, (_m, before: string, whole: string, fraction = '') => `${before}${PAGE_LENGTHS[whole] ?? whole}${fraction}rpx`)
 
 export const styleLengthsToRpx = (html: string): string =>
   html.replace(STYLE_VALUE, (_m, lead: string, quote: string, css: string) => `${lead}${quote}${inRpx(css)}${quote}`)

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { ASK_DOCTOR, ASK_EXPERT, RESULT_STATES, checkValue, resultTip, transCheck, type BilirubinGauge } from './checkUtils'
 import { FIXED_CURVES, NOMOGRAM, curvesAt } from './nomogram'
+import { LISTED_NOMOGRAM } from './nomogram.fixture'
 import { birthMoment } from '../format/localDateTime'
 
 const column = { L: 1, M: 2, H: 3 } as const
@@ -38,6 +39,12 @@ describe('the nomogram table', () => {
     [144, 13.20186, 15.36205273, 17.35444499],
   ])('stores hour %i as written', (hour, L, M, H) => {
     expect(NOMOGRAM[hour - 12]).toEqual([hour, L, M, H])
+  })
+
+  it('stores every row of the listed table as written', () => {
+    const listed = LISTED_NOMOGRAM.trim().split('\n').map((line) => line.split(' ').map(Number))
+    expect(listed).toHaveLength(133)
+    listed.forEach((row) => expect(NOMOGRAM[row[0] - 12], `hour ${row[0]}`).toEqual(row))
   })
 
   it('stores L at hour 45 as written', () => {

@@ -21,7 +21,7 @@ export interface BilirubinGauge {
   bilirubinLocation?: string
   gaugeTime: string
   deviceNum?: string
-  /** the server's class of a meter reading, 0 to 4 */
+  /** the server's class: of a meter batch's reading 0 to 4, in the list of every reading 1 to 8 */
   gaugeResult?: number
   dayStr?: string
   monthStr?: string

@@ -1,4 +1,4 @@
-import type { ApiRegistry } from '../api';
+import { optionalMember, type ApiRegistry } from '../api';
 import { idOf } from '../catalogue';
 import type { Db } from '../db';
 import { CODE_OK } from '../envelope';
@@ -48,9 +48,13 @@ export function register(api: ApiRegistry): void {
     return ok(null);
   });
 
-  api.member(endpoints.getBuyerEquity, ({ db, member, ok }) => {
-    const { n } = db.prepare('SELECT COUNT(*) AS n FROM member_coupons WHERE memberId = ? AND useTime IS NULL').get(member.id) as { n: number };
-    return ok({ couponNum: n, equityNum: 0, rentDays: 0 });
+  // The pregnancy tab builds its tools grid from this answer, logged out too: then it holds nothing.
+  api.open(endpoints.getBuyerEquity, (ctx) => {
+    const member = optionalMember(ctx);
+    const { n } = member
+      ? (ctx.db.prepare('SELECT COUNT(*) AS n FROM member_coupons WHERE memberId = ? AND useTime IS NULL').get(member.id) as { n: number })
+      : { n: 0 };
+    return ctx.ok({ couponNum: n, equityNum: 0, rentDays: 0 });
   });
 
   api.open(endpoints.requstAtricleTip, ({ db, now, ok }) => {

@@ -9,7 +9,8 @@ import type { BabyDocumentVo, GaugeVo } from '@tollan/core/src/api/jaundice';
 
 /**
  * Neonatal jaundice on the server: the member's one baby record, the readings of the baby
- * with the server's 0 to 4 class of each, the meter's current measuring batch (issued,
+ * with the server's 0 to 4 class of each (answered on the older assessment's 1 to 8 in the
+ * list of every reading), the meter's current measuring batch (issued,
  * cleared, or unpacked into its analysis), and the meter lease check, whose answer for each
  * member a fixture sets. Every reading and batch belongs to the member who made it.
  */
@@ -130,14 +131,38 @@ export function babyVo(row: BabyRow): BabyDocumentVo {
   return vo;
 }
 
+/** The baby's hour of life at a reading; without a record (or a time) it is unknown, and the nomogram reads its fixed curves, as the apps do. */
+const hourAt = (baby: BabyRow | undefined, gaugeTime: string): number =>
+  hourOfLife(ageAt(baby ? birthMoment(baby.badyBirthday, baby.birthTime) : null, readLocalDateTime(gaugeTime)));
+
 /**
  * The server's class of a reading: the nomogram's 0 to 3 at the baby's hour of life, and 4
  * for a value above the high curve itself.
  */
-export function gaugeClass(baby: BabyRow, value: number, gaugeTime: string): number {
-  const hour = hourOfLife(ageAt(birthMoment(baby.badyBirthday, baby.birthTime), readLocalDateTime(gaugeTime)));
+export function gaugeClass(baby: BabyRow | undefined, value: number, gaugeTime: string): number {
+  const hour = hourAt(baby, gaugeTime);
   const state = checkValue(hour, value);
   return state === 3 && value > curvesAt(hour).high ? 4 : state;
+}
+
+/**
+ * The class 1 to 8 the older assessment's result page reads, agreeing with the nomogram's word:
+ * normal 1; low 2 up to the low curve, 3 above it; middle 4 up to two thirds of the way from the
+ * low curve to the middle one, 5 up to the middle curve, 6 above it; high 7; above the high curve 8.
+ */
+export function assessmentClass(baby: BabyRow | undefined, value: number, gaugeTime: string): number {
+  const hour = hourAt(baby, gaugeTime);
+  const { low, middle, high } = curvesAt(hour);
+  switch (checkValue(hour, value)) {
+    case 0:
+      return 1;
+    case 1:
+      return value <= low ? 2 : 3;
+    case 2:
+      return value <= low + ((middle - low) * 2) / 3 ? 4 : value <= middle ? 5 : 6;
+    default:
+      return value > high ? 8 : 7;
+  }
 }
 
 const proposalOf = (gaugeResult: number) => resultTip(Math.min(gaugeResult, 3), ASK_EXPERT) ?? '';
@@ -145,6 +170,11 @@ const proposalOf = (gaugeResult: number) => resultTip(Math.min(gaugeResult, 3), 
 export function gaugeVo(row: GaugeRow): GaugeVo {
   const { memberId: _member, createdAt: _at, ...vo } = row;
   return { ...vo, proposal: proposalOf(row.gaugeResult) };
+}
+
+/** A reading as the list of every reading answers it: the older assessment lists these and shows their class on its own scale. */
+export function assessedGaugeVo(baby: BabyRow | undefined, row: GaugeRow): GaugeVo {
+  return { ...gaugeVo(row), gaugeResult: assessmentClass(baby, row.bilirubinVal, row.gaugeTime) };
 }
 
 function openBatch(db: Db, memberId: number): BatchRow | undefined {

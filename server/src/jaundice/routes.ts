@@ -1,6 +1,6 @@
 import * as endpoints from '@tollan/core/src/api/jaundice';
 import type { ApiRegistry } from '../api';
-import { babyVo, babyOf, babyFromBody, CODE_NO_BABY, LEASE_MESSAGES, text, MAX_VALUE, LOCATIONS, gaugeTimeOf, MAX_TEXT, currentBatch, gaugeClass, type GaugeRow, gaugeVo, readingsOf, ownBatch, analyseBatch, leaseAnswer } from './meters';
+import { babyVo, babyOf, babyFromBody, CODE_NO_BABY, LEASE_MESSAGES, text, MAX_VALUE, LOCATIONS, gaugeTimeOf, MAX_TEXT, currentBatch, gaugeClass, assessedGaugeVo, type GaugeRow, gaugeVo, readingsOf, ownBatch, analyseBatch, leaseAnswer } from './meters';
 import { idOf } from '../catalogue';
 import { chinaDay, daysBetween } from '../pregnancyWeeks/state';
 
@@ -39,10 +39,11 @@ export function register(api: ApiRegistry): void {
   });
 
   // A reading from a meter (it names the meter) joins the open batch; a reading typed on the
-  // manual entry page stands alone.
+  // manual entry page stands alone, and is kept also before the baby record exists: the entry
+  // stores it, then opens the record form.
   api.member(endpoints.gauge, ({ db, body, member, now, ok, fail }) => {
     const baby = babyOf(db, member.id);
-    if (!baby) return fail(CODE_NO_BABY, LEASE_MESSAGES[CODE_NO_BABY]);
+    if (!baby && text(body.deviceNum)) return fail(CODE_NO_BABY, LEASE_MESSAGES[CODE_NO_BABY]);
     const raw = text(body.bilirubinVal)?.trim() ?? '';
     const value = raw === '' ? NaN : Number(raw);
     if (!Number.isFinite(value) || value < 0 || value > MAX_VALUE) return fail(400, '请输入正确的检测数值');
@@ -63,7 +64,10 @@ export function register(api: ApiRegistry): void {
   });
 
   api.member(endpoints.gaugeList, ({ db, body, member, ok, fail }) => {
-    if (body.batchNo === undefined || body.batchNo === '') return ok({ list: readingsOf(db, member.id).map(gaugeVo) });
+    if (body.batchNo === undefined || body.batchNo === '') {
+      const baby = babyOf(db, member.id);
+      return ok({ list: readingsOf(db, member.id).map((row) => assessedGaugeVo(baby, row)) });
+    }
     const batch = ownBatch(db, member.id, body.batchNo);
     if (!batch) return fail(400, '检测批次不存在');
     return ok({ list: readingsOf(db, member.id, batch.batchNo).map(gaugeVo) });

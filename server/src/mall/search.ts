@@ -127,6 +127,9 @@ export function searchProducts(db: Db, q: ProductSearch, page: { pageNum: number
   return pageVo(list, n, page);
 }
 
+/** How many favourites the member's favourites list holds: those still on the shelf. */
+export const favouriteCount = (db: Db, memberId: number): number => searchProducts(db, { favouritesOf: memberId }, { pageNum: 1, pageSize: 0 }).total;
+
 /** Keys of the product search that filter by one id; an empty value filters nothing. */
 export const SEARCH_ID_KEYS = ['productCateId', 'topicId', 'sellerId', 'sellerCateId', 'couponId', 'storeId', 'productModel'] as const;
 export const SEARCH_LIST_KEYS = ['cateIdList', 'productIdList'] as const;

@@ -3,6 +3,7 @@ import { DAY_MS, CHINA_OFFSET_MS } from '../chinaTime';
 import type { Db } from '../db';
 import type { MemberRow } from '../session/records';
 import { babyOf } from '../jaundice/meters';
+import { favouriteCount } from '../mall/search';
 import { dossierOf } from '../postpartum/records';
 import { expectedDateOf, stateRow } from '../pregnancyWeeks/state';
 import { leaseOrderItem, ORDER_STATE, termDaysOf, usedDaysOf, type OrderRow } from '../order/records';
@@ -83,7 +84,7 @@ export function meHomeVo(db: Db, member: MemberRow, now: number): MeHomeVo {
     appStoreCommentParam: row?.appStoreCommentParam ?? '',
     userEquity: row?.equityTag ? { equityTag: row.equityTag, equityUrl: row.equityUrl } : null,
     meOrder: { forReceiptNum: inState(ORDER_STATE.RECEIVE), usingNum: inState(ORDER_STATE.RENTING) },
-    collectionProductNum: 0,
+    collectionProductNum: favouriteCount(db, member.id),
     rentCouponNum: count(db, 'SELECT COUNT(*) AS n FROM member_coupons WHERE memberId = ? AND useTime IS NULL', member.id),
     meHealthy: healthyOf(db, member, now),
   };

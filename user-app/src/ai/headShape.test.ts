@@ -3,7 +3,7 @@ import { mountPage } from '../../test/mount'
 import { album } from '@tollan/core/src/platform/album'
 import { d, NO, OK, sent, serve } from '@tollan/core/src/testing/fakeApi'
 import { readRoute } from '@/router/routes'
-import { SLOTS, TIERS, cellOf, submissionProblem, tierOf, type HeadForm } from './common/headRules'
+import { SLOTS, TIERS, cellOf, rangeParts, submissionProblem, tierOf, type HeadForm } from './common/headRules'
 import CheckHead from './pages/checkHead/checkHead.vue'
 import CheckAi from './pages/checkAi/checkAi.vue'
 import ReportList from './pages/reportList/reportList.vue'
@@ -31,6 +31,15 @@ const finished = (over: Record<string, unknown> = {}) => ({
 })
 
 describe('the head-shape rules', () => {
+  it.each([
+    ['6.25%~8.74%', ['6.25%~', '8.74%']],
+    ['85%～89.9%', ['85%～', '89.9%']],
+    ['≥100%', ['≥100%']],
+    ['', []],
+  ])('a range %j breaks into %j', (range, parts) => {
+    expect(rangeParts(range)).toEqual(parts)
+  })
+
   it.each([
     [7, 92, 9], [2, 80, 12], [2, 87, 0], [2, 85, 12], [4, 85, 8], [11, 80, 11], [15, 80, 11], [10.95, 80, -1], [1, 74.95, -1], [1, 71, 6], [1, 101, 3],
   ])('CVAI %s with CI %s marks cell %s', (cvaiVal, ciVal, cell) => {

@@ -3,6 +3,7 @@ import { createEventBus } from '@tollan/core/src/eventBus'
 import { album } from '@tollan/core/src/platform/album'
 import { d, NO, OK, sent, serve } from '@tollan/core/src/testing/fakeApi'
 import { mountPage } from '../../../test/mount'
+import { chatServer } from '../../../test/chatServer'
 import { EVENT_NEW_MSG } from '@/common/eventBus'
 import FreeChat from './chat.vue'
 import PreChat, { QUESTIONS } from './prechat.vue'
@@ -75,6 +76,34 @@ describe('the free chat', () => {
     expect(sent(P.send)).toHaveLength(2)
     expect(page.wrapper.find('.failed-line').exists()).toBe(false)
     expect(page.wrapper.findAll('.row--doctor')).toHaveLength(1)
+  })
+
+  it.each([
+    ['sent', OK(null)],
+    ['refused', NO(100001, '会话已关闭')],
+  ])('what the patient wrote while the doctor typed arrives with the next poll after a text was %s', async (_kind, answer) => {
+    vi.useFakeTimers({ now: NOW })
+    // the phone's clock runs half a minute ahead of the server's
+    const server = chatServer(() => Date.now() - 30_000)
+    server.write({ msgType: 'normal', context: '医生好', memberType: 2 })
+    serve(P.read, OK(null))
+    serve(P.msgs, (body: any) => server.messages(body))
+    serve(P.send, (body: any) => (answer.code === 100000 ? server.send(body) : answer))
+    const page = mountPage(FreeChat)
+    await page.load(QUERY)
+    await page.flush()
+
+    const tab = page.wrapper.findComponent({ name: 'Tab' })
+    tab.vm.$emit('changeInputStatus', true)
+    await vi.advanceTimersByTimeAsync(5000)
+    server.write({ msgType: 'normal', context: '宝宝黄疸退了吗', memberType: 2 })
+    await page.wrapper.find('.field').trigger('input', { detail: { value: '再测一次' } })
+    await page.wrapper.find('.send').trigger('tap')
+    await page.flush()
+    tab.vm.$emit('changeInputStatus', false)
+    await tick(page)
+
+    expect(page.wrapper.findAll('.bubble').map((b) => b.text())).toEqual(['医生好', '再测一次', '宝宝黄疸退了吗'])
   })
 
   it('draws the cards: three thumbnails that preview from the tapped one, the question card, a record card that opens the trace', async () => {

@@ -20,15 +20,6 @@ export interface HeldMessage extends ChatMessage {
   local?: boolean
 }
 
-/** From one second after the newest held item that has a time (markers have none); 1000 for none. */
-export function beginDateOf(items: readonly ChatMessage[]): number {
-  for (let i = items.length - 1; i >= 0; i--) {
-    const at = items[i].createTime
-    if (typeof at === 'number') return at + 1000
-  }
-  return 1000
-}
-
 /**
  * Appends newer entries (oldest first). One of the doctor's own that comes back takes the
  * place of its local copy instead of standing twice.

@@ -15,8 +15,8 @@ import { CODE_OK, type ResultVo } from '@/common/net/request'
 import { userHeader } from '@/common/screenFunctions'
 import { feedback } from '@tollan/core/src/feedback'
 import type { SessionData } from '@tollan/core/src/api/fhrDoctor'
-import { filterQuestion } from '@tollan/core/src/consult/records'
-import { beginDateOf, mergeNewer, type HeldMessage } from './chatMessages'
+import { filterQuestion, pollBeginDate } from '@tollan/core/src/consult/records'
+import { mergeNewer, type HeldMessage } from './chatMessages'
 
 export const PAGE_SIZE = 30
 export const POLL_MS = 10_000
@@ -233,7 +233,7 @@ export class Conversation {
     if (this.isFetching) return
     this.isFetching = true
     try {
-      const res = await getSessionMsgs({ sessionId: this.sessionId, beginDate: beginDateOf(this.items), questionId: this.questionId })
+      const res = await getSessionMsgs({ sessionId: this.sessionId, beginDate: pollBeginDate(this.items), questionId: this.questionId })
       if (!isOk(res)) return
       const list = res.data?.list
       if (Array.isArray(list) && list.length) {

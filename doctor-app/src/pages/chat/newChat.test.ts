@@ -5,6 +5,7 @@ import { album } from '@tollan/core/src/platform/album'
 import { H5_PLUGIN_SCREENS, createNativeSimulator, native } from '@tollan/core/src/platform/native'
 import { d, OK, sent, serve } from '@tollan/core/src/testing/fakeApi'
 import { mountPage } from '../../../test/mount'
+import { chatServer } from '../../../test/chatServer'
 import NewChat from './newChat.vue'
 
 const P = {
@@ -163,5 +164,33 @@ describe('the consultation chat screen', () => {
     expect(sound.log.filter((l) => l.startsWith('src'))).toEqual([expect.stringContaining('/v0.webm'), expect.stringContaining('/v1.webm')])
     await page.unload()
     expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it.each([
+    ['a clock in step with the server', 0],
+    ['a clock a minute ahead of the server', MIN],
+  ])('with %s, what the patient wrote while the doctor typed arrives with the next poll after the doctor sends', async (_name, ahead) => {
+    const server = chatServer(() => Date.now() - ahead)
+    server.write({ msgType: 'NORMAL', context: '医生您好', memberType: 2 })
+    serve(P.detail, OK(question()))
+    serve(P.msgs, (body: any) => server.messages(body))
+    serve(P.send, (body: any) => server.send(body))
+    const page = mountPage(NewChat)
+    await page.load({ questionId: String(QID) })
+    await page.flush()
+
+    await page.wrapper.find('.field').trigger('focus')
+    await vi.advanceTimersByTimeAsync(4000)
+    server.write({ msgType: 'NORMAL', context: '宝宝又吐奶了', memberType: 2 })
+    await vi.advanceTimersByTimeAsync(3000)
+    await page.wrapper.find('.field').trigger('input', { detail: { value: '多拍嗝' } })
+    await page.wrapper.find('.field').trigger('confirm')
+    await page.flush()
+    await page.wrapper.find('.field').trigger('blur')
+    await vi.advanceTimersByTimeAsync(10_000)
+    await page.flush()
+
+    // the sent text keeps the place it was shown in; the server's copy takes it over
+    expect(text(page, '.bubble')).toEqual(['医生您好', '多拍嗝', '宝宝又吐奶了'])
   })
 })

@@ -88,6 +88,12 @@ export const GRID: readonly GridRow[] = [
   },
 ]
 
+/**
+ * A cell's range in the pieces its line may break between: each ends after a tilde, so a
+ * narrow cell wraps "6.25%~8.74%" after its "~" as it wraps "85%～89.9%".
+ */
+export const rangeParts = (range: string): string[] => range.replace(/([~～])/g, '$1\n').split('\n').filter(Boolean)
+
 /** An asymmetry wins over a cranial-index cell: the order the cells are tried in. */
 const PLACING_ORDER = [12, 8, 9, 10, 11, 4, 5, 6, 7, 0, 1, 2, 3]
 const CELLS = new Map(GRID.flatMap((row) => row.cells).map((c) => [c.index, c]))

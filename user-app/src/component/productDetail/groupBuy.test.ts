@@ -5,6 +5,7 @@ import { mountPage } from '../../../test/mount'
 import { createEventBus, type EventBus } from '@/common/eventBus'
 import { $cdn } from '@/common/screenFunctions'
 import { countDownReport, countDownText, groupDetailUrl, groupHeaderText, placeholderNumbers, type GroupBuyVo } from '@/package_prd/common/groupBuy'
+import { pageTimers } from '@tollan/core/src/pageTimers'
 import GroupUserItem from './groupUserItem.vue'
 import GroupPop from './groupPop.vue'
 
@@ -96,6 +97,17 @@ describe('group entry', () => {
     expect(vi.getTimerCount()).toBe(1)
     w.unmount()
     expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('keeps its count-down among the instance\'s timers, so ending them stops it', async () => {
+    const w = mount(GroupUserItem, { props: { itemData: group({ residueTime: 5 }) } })
+    await w.vm.$nextTick()
+    expect(pageTimers(w.vm).pending('countDown')).toBe(true)
+    pageTimers(w.vm).end()
+    vi.advanceTimersByTime(10_000)
+    await w.vm.$nextTick()
+    expect(w.find('.group-item__time').text()).toBe('00:00:05')
+    expect(w.emitted('onFinishClick')).toBeUndefined()
   })
 
   it('starts again when the page brings the group with a new remaining time', async () => {

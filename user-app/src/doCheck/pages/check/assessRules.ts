@@ -6,7 +6,6 @@
  */
 import { FIRST_HOUR, LAST_HOUR } from '@tollan/core/src/jaundice/nomogram'
 import { readLocalDateTime } from '@tollan/core/src/format/localDateTime'
-import { toDate } from '@tollan/core/src/format/dateFormat'
 import { checkValue, sectionOf, type BilirubinGauge } from '@/common/checkUtils'
 import type { ConfirmOptions } from '@tollan/core/src/feedback'
 
@@ -65,10 +64,10 @@ export function trendAt(list: readonly BilirubinGauge[], i: number): Trend {
   return a < b ? 'down' : a === b ? 'level' : 'up'
 }
 
-/** Whole hours from the birth moment to the measuring time, read back by the date helper at second 0. */
+/** Whole hours from the birth moment to the measuring time, read field by field (as local time, at second 0), so every platform gives the same hour. */
 export function hourAtMeasuring(birth: Date, measuring: string): number | null {
-  const at = toDate(measuring)
-  return Number.isNaN(at.getTime()) ? null : Math.trunc((at.getTime() - birth.getTime()) / 3600_000)
+  const at = readLocalDateTime(measuring)
+  return at ? Math.trunc((at.getTime() - birth.getTime()) / 3600_000) : null
 }
 
 const consult = (content: string): ConfirmOptions => ({ title: '温馨提示', content, confirmText: '去咨询', cancelText: '取消' })

@@ -4,7 +4,7 @@ import { session } from '@tollan/core/src/session'
 import { d, NO, OK, sent, serve } from '@tollan/core/src/testing/fakeApi'
 import { uploadLog } from '@/common/uploadLog'
 import { readRoute } from '@/router/routes'
-import { historyOf, reactionOf, resultPicture, trendAt } from './assessRules'
+import { historyOf, hourAtMeasuring, reactionOf, resultPicture, trendAt } from './assessRules'
 import { onTipScroll } from './tipScroll'
 import CheckTip from './checkTip.vue'
 import DoCheck from './doCheck.vue'
@@ -186,6 +186,32 @@ describe('the assessment rules', () => {
     const list = historyOf([reading(1, 9.5, '2026-09-30 08:05:00'), reading(2, 9.5, '2026-09-30 20:15:00'), reading(3, 8.0, '2026-10-01 07:40:00'), reading(4, 8.5, '2026-10-01 08:00:00')])
     expect(list.map((g) => g.id)).toEqual([4, 3, 2, 1])
     expect(list.map((_g, i) => trendAt(list, i))).toEqual(['up', 'down', 'level', null])
+  })
+
+  it.each([
+    ['2024-03-07 9:05', 50],
+    ['2024-03-07 09:05', 50],
+    ['2024-03-07 08:04', 48],
+    ['2024-03-05 07:05', 0],
+    ['2024-03-07 25:05', null],
+    ['9:05', null],
+  ])('measured at %s the baby born on 5 March at 7:05 is in hour %s, also where the runtime reads no date text', (measuring, hour) => {
+    const birth = new Date(2024, 2, 5, 7, 5)
+    expect(hourAtMeasuring(birth, measuring)).toBe(hour)
+    // as on an engine whose own parser reads none of these forms
+    const Native = Date
+    class TextlessDate extends Native {
+      constructor(...args: any[]) {
+        if (args.length === 1 && typeof args[0] === 'string') super(NaN)
+        else super(...(args as []))
+      }
+    }
+    vi.stubGlobal('Date', TextlessDate)
+    try {
+      expect(hourAtMeasuring(birth, measuring)).toBe(hour)
+    } finally {
+      vi.stubGlobal('Date', Native)
+    }
   })
 
   it.each([[1, 0], [3, 1], [6, 2], [7, 30], [8, 4]])('class %s shows result picture %s', (gaugeResult, n) => {

@@ -66,6 +66,27 @@ describe('the session chat', () => {
     expect(page.wrapper.findAll('.session-chat__bubble').map((b) => b.text())).toEqual(['还是黄', '再问一次'])
   })
 
+  it('asks nothing more while a poll is unanswered, and shows what the slow answer brought once', async () => {
+    const page = await open({ questionId: '100000001' })
+    let answer = () => {}
+    d().onRequest((r) =>
+      r.url.includes(LIST) && 'beginDate' in r.data
+        ? new Promise((go) => (answer = () => go({ statusCode: 200, data: OK({ list: [msg('normal', '多晒太阳', ASK_NOW + 500)] }) })))
+        : undefined,
+    )
+    for (let i = 0; i < 3; i++) {
+      vi.advanceTimersByTime(10000)
+      await page.flush()
+    }
+    expect(polls()).toHaveLength(1)
+    answer()
+    await page.flush()
+    vi.advanceTimersByTime(10000)
+    await page.flush()
+    expect(polls()).toHaveLength(2)
+    expect(page.wrapper.findAll('.session-chat__bubble').map((b) => b.text())).toEqual(['多晒太阳'])
+  })
+
   it('polls an empty session from 1000 and then from the newest time the server wrote, not the device time of her rows', async () => {
     const page = await open({ questionId: '100000001' })
     vi.advanceTimersByTime(10000)

@@ -92,6 +92,25 @@ describe('the consultation chat', () => {
     expect(polls()).toHaveLength(3)
   })
 
+  it('asks nothing more while a poll is unanswered, and shows what the slow answer brought once', async () => {
+    const page = await open('2')
+    let answer = () => {}
+    d().onRequest((r) =>
+      r.url.includes(LIST) && 'beginDate' in r.data
+        ? new Promise((go) => (answer = () => go({ statusCode: 200, data: OK({ list: [msg('NORMAL', '多喂几次奶', NOW + 500)] }) })))
+        : undefined,
+    )
+    await wait(page, 10000)
+    await wait(page, 10000)
+    await wait(page, 10000)
+    expect(polls()).toHaveLength(1)
+    answer()
+    await page.flush()
+    await wait(page, 10000)
+    expect(polls()).toHaveLength(2)
+    expect(page.wrapper.findAll('.new-chat__bubble').map((b) => b.text())).toEqual(['多喂几次奶'])
+  })
+
   it('drops the server cards "product", "askCard" and "imgs" and shows a lower-case record card as the picture alone', async () => {
     const page = await open('2', [
       msg('other', JSON.stringify({ type: 'askCard' }), 4),

@@ -2,27 +2,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { d, NO, OK, sent, serve } from '@tollan/core/src/testing/fakeApi'
 import { mountPage } from '../../../../test/mount'
 import NewsDetails from './newsDetails.vue'
-import { articleBody, pointsToRpx } from './newsBody'
 
 // the test DOM cannot run the allow-list; the browser run checks what it lets through
-vi.mock('@/common/safeHtml', () => ({ sanitizeRichText: (html: string) => 'cleaned:' + html }))
+vi.mock('@tollan/core/src/html/safeHtml', () => ({ sanitizeRichText: (html: string) => 'cleaned:' + html }))
 
 const DETAIL = '/api/system/systemNews/mob/getSystemNews'
 const ARTICLE = { id: 5, title: '孕期饮食', author: '李文', authorHeadPic: '/a.png', thisRemark: '产科主任', content: '<p style="width:595.3pt">正文</p>' }
-
-describe('fitting an article body', () => {
-  it.each([
-    ['595.3pt', '650.3rpx'], ['612pt', '650rpx'], ['90.0pt', '0.0rpx'], ['72pt', '50rpx'], ['12pt', '12rpx'], ['1595pt', '1595rpx'],
-    ['90', '90'], ['孕72天', '孕72天'], ['12px', '12px'], ['margin:90pt 72pt', 'margin:0rpx 50rpx'],
-  ])('%s becomes %s', (from, to) => {
-    expect(pointsToRpx(from)).toBe(to)
-  })
-
-  it('cleans the body after fitting it, so the cleaner sees the rewritten lengths', () => {
-    expect(articleBody('<p style="font-size:12pt">字</p>')).toBe('cleaned:<p style="font-size:12rpx">字</p>')
-    expect(articleBody(undefined)).toBe('cleaned:')
-  })
-})
 
 describe('the article screen', () => {
   beforeEach(() => serve(DETAIL, OK(ARTICLE)))

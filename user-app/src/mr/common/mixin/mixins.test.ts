@@ -7,6 +7,7 @@ import viewProps from './viewProps'
 import articles, { type ArticleItem } from './randomArticle'
 import tabbarMixin from '@/common/mixin/tabbarMixin'
 import { d } from '@tollan/core/src/testing/fakeApi'
+import { pageTimers } from '@tollan/core/src/pageTimers'
 
 const OK = (data: unknown = null) => ({ code: 100000, msg: '操作成功', data, success: true })
 const REFUSED = (code: number, msg: string) => ({ code, msg, data: null, success: false })
@@ -49,6 +50,26 @@ describe('msgTipMixin', () => {
     vi.advanceTimersByTime(1)
     await page.flush()
     expect(badges()).toEqual([[2, '3']])
+  })
+
+  it('requestMsgTip asks once for asks close together, and nothing once the page has ended its timers or is gone', async () => {
+    vi.useFakeTimers()
+    d().answer(P.notices, OK({ total: 3 }))
+    const page = hostOf(msgTipMixin)
+    page.vm.requestMsgTip()
+    vi.advanceTimersByTime(300)
+    page.vm.requestMsgTip()
+    vi.advanceTimersByTime(500)
+    await page.flush()
+    expect(sentTo(P.notices)).toHaveLength(1)
+    page.vm.requestMsgTip()
+    pageTimers(page.vm).end()
+    const gone = hostOf(msgTipMixin)
+    gone.vm.requestMsgTip()
+    gone.wrapper.unmount()
+    vi.advanceTimersByTime(1000)
+    await page.flush()
+    expect(sentTo(P.notices)).toHaveLength(1)
   })
 
   it.each([

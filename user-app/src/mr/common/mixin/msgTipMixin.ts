@@ -14,6 +14,7 @@ import { defineComponent } from 'vue'
 import { msgCenter, requstAtricleTip, msgReadAllRead, getAdActivity, getSearchKeyWord } from '@/common/net/api/main'
 import store from '@/store'
 import { isOnline } from '@tollan/core/src/platform/network'
+import { pageTimers } from '@tollan/core/src/pageTimers'
 
 export const MESSAGES_TAB = 2
 export const MSG_TIP_DELAY_MS = 500
@@ -26,8 +27,6 @@ function showMessagesBadge(count: number) {
   uni.setTabBarBadge({ index: MESSAGES_TAB, text: badgeText(count), fail: quietly })
 }
 
-const timers = new WeakMap<object, ReturnType<typeof setTimeout>>()
-
 export default defineComponent({
   data() {
     return {
@@ -35,21 +34,14 @@ export default defineComponent({
       activitData: null as Record<string, any> | null,
     }
   },
-  beforeUnmount() {
-    clearTimeout(timers.get(this))
-    timers.delete(this)
-  },
   methods: {
     /** Re-tests the network; resolves with the new `isNetwork`. */
     netWorkStatus(): Promise<boolean> {
       return isOnline().then((online) => (this.isNetwork = online))
     },
+    /** Asks for the unread notices a moment later; a second ask within that moment replaces the first. */
     requestMsgTip() {
-      clearTimeout(timers.get(this))
-      timers.set(
-        this,
-        setTimeout(() => this.requestNoticeTotal(), MSG_TIP_DELAY_MS),
-      )
+      pageTimers(this).after(MSG_TIP_DELAY_MS, () => this.requestNoticeTotal(), 'msgTip')
     },
     requestNoticeTotal() {
       msgCenter({ pageSize: 10, msgType: '', hasRead: 2, pageNum: 1 }).then((res: any) => {
