@@ -39,6 +39,7 @@ import { userCenter } from './userCenter';
 import { headShape } from './headShape';
 import { locationArea } from './location';
 import { liveArea } from './live';
+import { doctorLive } from './doctorLive';
 
 /**
  * One area of the stand-in: its tables stated whole, its endpoints and its
@@ -103,6 +104,7 @@ export const AREAS: Area[] = [
   headShape,
   locationArea,
   liveArea,
+  doctorLive,
 ];
 
 export function areaSchemas(areas: readonly Area[] = AREAS): string[] {

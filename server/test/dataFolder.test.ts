@@ -105,6 +105,10 @@ const ADDED_SINCE = [
   'table live_shares',
   'table live_replays',
   'table live_wishes',
+  'table doctor_live_sessions',
+  'table doctor_live_visits',
+  'table doctor_live_asks',
+  'index doctor_live_asks_live',
 ];
 
 let parent = '';
