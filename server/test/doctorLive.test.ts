@@ -34,8 +34,8 @@ describe('a doctor broadcast for its viewers', () => {
       expect(answer.data).not.toHaveProperty('pushUrl');
       expect(answer.data.livePullFlow).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/product\/mobile\/tln\/app\/live\/video\/live_stream\.webm$/);
       // seconds on air only while on air
-      if (state === 'onAir') expect(answer.data.openLiveTimes).toBeGreaterThanOrEqual(19);
-      else expect(answer.data.openLiveTimes).toBe(0);
+      // on air from the first viewer's ask, 19 seconds on by then
+      expect(answer.data.openLiveTimes).toBe(state === 'onAir' ? 19 : 0);
     }
     const { liveId } = await w.hook('doctor-live', { state: 'expired', doctor: false, liveProductKey: '' });
     expect((await w.call(liveDetail, { liveId })).data).toMatchObject({ doctorId: '', liveProductKey: '' });

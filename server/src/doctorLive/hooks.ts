@@ -11,7 +11,7 @@ const text = (value: unknown, fallback: string) => (typeof value === 'string' ? 
 /** Peers outside the apps: the platform that runs a doctor's broadcast, and its other viewers. */
 export function registerTestHooks(api: ApiRegistry): void {
   // A new broadcast of the demo doctor: `state` by name (onAir, waiting, ended, expired), on air for
-  // `openLiveTimes` seconds, with the demo doctor's card unless `doctor` is false and the demo
+  // `openLiveTimes` seconds when a viewer first asks for it (so a run knows its clock), with the demo doctor's card unless `doctor` is false and the demo
   // product panel unless `liveProductKey` names another ('' for none); `questions` other viewers asked.
   api.testHook('POST', '/__test/doctor-live', ({ db, body, now }) => {
     const state = body.state ?? 'onAir';
@@ -26,7 +26,8 @@ export function registerTestHooks(api: ApiRegistry): void {
       .run(doctor.id, text(body.title, '孕晚期胎心监护答疑'), new Date(now()).toISOString().slice(0, 10), '19:30~20:30', '医生在线答疑。', BROADCAST_STATES[state].doctor, now());
     const liveId = Number(lastInsertRowid);
     putSession(db, liveId, {
-      openedAt: state === 'onAir' ? now() - seconds * 1000 : null,
+      openedAt: null,
+      firstSeenSeconds: state === 'onAir' ? seconds : undefined,
       doctorId: body.doctor === false ? null : doctorRow.doctorId,
       liveProductKey: text(body.liveProductKey, DEMO_PANEL_KEY),
     });

@@ -40,6 +40,7 @@ interface BroadcastRow {
 }
 interface SessionRow {
   openedAt: number | null;
+  firstSeenSeconds: number | null;
   pullPath: string;
   doctorId: number | null;
   liveProductKey: string;
@@ -53,8 +54,12 @@ const address = (settings: Pick<Settings, 'cdnPort'>, stored: string) => (/^[a-z
 
 /** The viewer's record of a broadcast: never its push address. */
 export function viewerRecord(db: Db, settings: Pick<Settings, 'cdnPort'>, row: BroadcastRow, now: number): DoctorLiveViewVo {
-  const s = db.prepare('SELECT openedAt, pullPath, doctorId, liveProductKey FROM doctor_live_sessions WHERE liveId = ?').get(row.liveId) as SessionRow | undefined;
+  const s = db.prepare('SELECT openedAt, firstSeenSeconds, pullPath, doctorId, liveProductKey FROM doctor_live_sessions WHERE liveId = ?').get(row.liveId) as SessionRow | undefined;
   const state = stateOfStored(row.liveState);
+  if (s && state === 'onAir' && s.openedAt === null && s.firstSeenSeconds !== null) {
+    s.openedAt = now - s.firstSeenSeconds * 1000;
+    db.prepare('UPDATE doctor_live_sessions SET openedAt = ? WHERE liveId = ?').run(s.openedAt, row.liveId);
+  }
   const doctorId = s ? s.doctorId : (findDoctor(db, row.doctorMemberId)?.doctorId ?? null);
   return {
     liveId: row.liveId,
@@ -67,10 +72,15 @@ export function viewerRecord(db: Db, settings: Pick<Settings, 'cdnPort'>, row: B
   };
 }
 
-export function putSession(db: Db, liveId: number, s: { openedAt: number | null; pullPath?: string; doctorId: number | null; liveProductKey?: string }): void {
-  db.prepare('INSERT OR REPLACE INTO doctor_live_sessions (liveId, openedAt, pullPath, doctorId, liveProductKey) VALUES (?, ?, ?, ?, ?)').run(
+export function putSession(
+  db: Db,
+  liveId: number,
+  s: { openedAt: number | null; firstSeenSeconds?: number; pullPath?: string; doctorId: number | null; liveProductKey?: string },
+): void {
+  db.prepare('INSERT OR REPLACE INTO doctor_live_sessions (liveId, openedAt, firstSeenSeconds, pullPath, doctorId, liveProductKey) VALUES (?, ?, ?, ?, ?, ?)').run(
     liveId,
     s.openedAt,
+    s.firstSeenSeconds ?? null,
     s.pullPath ?? STREAM_CLIP,
     s.doctorId,
     s.liveProductKey ?? '',

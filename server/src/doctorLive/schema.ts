@@ -8,6 +8,8 @@ export const schema = `
     liveId INTEGER PRIMARY KEY REFERENCES doctor_lives(liveId) ON DELETE CASCADE,
     -- when the broadcast went on air (ms); none before
     openedAt INTEGER,
+    -- a broadcast put on air by a test: its seconds on air when a viewer first asks for it
+    firstSeenSeconds INTEGER,
     -- the stream: a stored path on the content host (answered as its address) or a whole address
     pullPath TEXT NOT NULL DEFAULT '',
     -- the doctor card the room offers; none for no card
