@@ -11,9 +11,6 @@ import { ROOT, PORTS, API, startStandIn, serveStatic, openBrowser, screenshot, u
 
 const credential = JSON.parse(readFileSync(path.join(ROOT, 'e2e', 'out.credential.json'), 'utf8'))
 const MOTHER = '13800000001'
-const ROOM = (liveId) => `/package_video/pages/live/live?id=${liveId}`
-/** Opens a route over the page shown, as a tap in the app would. */
-const openRoute = (p, url) => p.evaluate((u) => (location.hash = '#' + u), url)
 
 let standIn, app, browser, page, memberId
 
@@ -35,6 +32,21 @@ after(async () => {
 
 const requestsTo = async (suffix) => (await standIn.hook('requests')).filter((r) => r.path.endsWith(suffix))
 const visits = (liveId) => fetch(`${API}/__test/doctor-live-visits?liveId=${liveId}`).then((r) => r.json())
+/** Opens the room by its live link on the jump-path tester, as the app's links open it. */
+async function jumpTo(liveId) {
+  await page.goto(app.url + '/#/package_video/pages/live/liveInput')
+  await page.reload()
+  const field = page.locator('.jump-tester__input input')
+  await field.waitFor({ timeout: 15000 })
+  await field.fill(`live://liveId=${liveId}&roomId=doctor-live-${liveId}`)
+  await page.locator('.jump-tester__go').click()
+}
+/** Back through the page's own title bar, as a person leaves it. */
+const back = async (route) => {
+  const button = page.locator(`uni-page[data-page="${route}"] .uni-page-head-btn`).first()
+  await button.waitFor({ timeout: 10000 })
+  await button.click()
+}
 const videoTime = (p) => p.evaluate(() => document.querySelector('.doctor-live__video video')?.currentTime ?? 0)
 
 test('on air: the room plays, polls another viewer\'s question, takes one, opens the doctor and the products', async () => {
@@ -45,9 +57,7 @@ test('on air: the room plays, polls another viewer\'s question, takes one, opens
     questions: [{ nickName: '小雨妈妈', msgContext: '胎心一直160正常吗？' }],
   })
   const firstList = page.waitForResponse((r) => r.url().includes('/api/ask/live-msg/list'))
-  await page.goto(app.url + '/#/pages/shop/shopHome')
-  await page.waitForTimeout(1500)
-  await openRoute(page, ROOM(liveId))
+  await jumpTo(liveId)
   await firstList
   // another viewer asks within the second before the twentieth
   await standIn.hook('doctor-live-ask', { liveId, nickName: '阿花', msgContext: '每天听几次胎心合适？' })
@@ -77,7 +87,7 @@ test('on air: the room plays, polls another viewer\'s question, takes one, opens
   await screenshot(page, 'doctor-live-doctor-card')
   await page.locator('.doctor-live__card').click()
   await page.waitForURL(/doctor\/pages\/doctor\/doctorInfo\?doctorId=\d+/, { timeout: 10000 })
-  await page.goBack()
+  await back('doctor/pages/doctor/doctorInfo')
   await page.waitForURL(/live\/live\?id=/)
 
   await page.locator('.doctor-live__product-btn').click()
@@ -86,21 +96,44 @@ test('on air: the room plays, polls another viewer\'s question, takes one, opens
   await screenshot(page, 'doctor-live-product-panel')
   await page.locator('.live-products__row').first().click()
   await page.waitForURL(/package_prd\/pages\/productDetails\/productDetails\?from=1&id=\d+/, { timeout: 10000 })
-  await page.goBack()
+  // the product page draws its own bar
+  await page.locator('.prd-nav__back').click({ force: true })
   await page.waitForURL(/live\/live\?id=/)
   assert.equal(await page.locator('.live-products').count(), 0)
 
-  await page.getByText('退出').click()
+  await page.locator('uni-page[data-page="package_video/pages/live/live"] .uni-page-head-btn', { hasText: '退出' }).click()
   await waitFor('the leave in the log', async () => (await visits(liveId)).map((v) => v.kind).join() === 'in,out')
   assert.equal((await visits(liveId))[1].memberId, memberId)
+  await page.waitForURL(/live\/liveInput/, { timeout: 5000 })
 })
 
 test('not yet started: the room says "直播尚未开始" and closes', async () => {
   const { liveId } = await standIn.hook('doctor-live', { state: 'waiting' })
-  await page.goto(app.url + '/#/pages/shop/shopHome')
-  await page.waitForTimeout(1000)
-  await openRoute(page, ROOM(liveId))
+  await jumpTo(liveId)
   await page.locator('.uni-simple-toast__text', { hasText: '直播尚未开始' }).waitFor({ state: 'attached', timeout: 15000 })
-  await page.waitForURL(/shopHome/, { timeout: 5000 })
+  await page.waitForURL(/live\/liveInput/, { timeout: 5000 })
   assert.deepEqual((await visits(liveId)).map((v) => v.kind), ['in', 'out'])
+})
+
+test('the floating video page shows the video over the page and logs what the module reports', async () => {
+  await page.goto(app.url + '/#/package_video/pages/testPlugin/index')
+  await page.getByText('插件初始化完成').waitFor({ timeout: 15000 })
+  // the module reports through both ways: a tap is logged twice
+  await page.evaluate(() => (window.__videoOverlay.channel = 'both'))
+  await page.getByText('播放视频').click()
+  const floating = page.locator('.video-overlay video')
+  await floating.waitFor()
+  await waitFor('the floating video to play', async () => (await floating.evaluate((v) => v.currentTime)) > 0.3)
+  assert.match(await floating.evaluate((v) => v.currentSrc), /testoss\/rc-upload-1688692517742-21\.mp4$/)
+  const box = await page.locator('.video-overlay').boundingBox()
+  assert.deepEqual([box.x, box.y, box.width, box.height], [20, 100, 200, 150])
+  await page.mouse.click(box.x + 12, box.y + 34)
+  await page.locator('.overlay-test__message', { hasText: '视频普通点击 - 位置(12, 34)' }).nth(1).waitFor()
+  await page.getByText('暂停', { exact: true }).click()
+  await page.locator('.overlay-test__message', { hasText: '视频已暂停' }).first().waitFor()
+  await page.locator('.uni-simple-toast__text').waitFor({ state: 'detached', timeout: 5000 }).catch(() => {})
+  await screenshot(page, 'floating-video-page')
+  await page.locator('.video-overlay__close').click()
+  await page.locator('.overlay-test__message', { hasText: '视频被关闭' }).first().waitFor()
+  assert.equal(await page.locator('.video-overlay').count(), 0)
 })

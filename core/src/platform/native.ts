@@ -1,4 +1,5 @@
 import { defineLayer } from './layer'
+import { createVideoOverlayStandIn } from './videoOverlay'
 
 /**
  * The apps' own native code: plug-ins reached through the bridge by named
@@ -91,9 +92,14 @@ export const H5_PLUGIN_SCREENS: Readonly<Record<string, (args: readonly unknown[
   fhrDetail: (args) => `/pages/tutelage/tutelage?id=${encodeURIComponent(String(args[3] ?? ''))}`,
 }
 
+/** A native module the browser stands in for: it takes each call, and may raise events. */
+export type NativeModuleStandIn = (method: string, args: unknown[], raise: (name: string, data: unknown) => void) => unknown
+
 export interface NativeSimulatorOptions {
   /** native page name (the first argument of a module's "openNativePage") -> app route */
   pages?: Readonly<Record<string, string>>
+  /** module name -> the stand-in that answers its calls */
+  modules?: Readonly<Record<string, NativeModuleStandIn>>
   /** plug-in command -> app route of the screen standing in for it */
   pluginScreens?: Readonly<Record<string, (args: readonly unknown[]) => string>>
 }
@@ -101,11 +107,12 @@ export interface NativeSimulatorOptions {
 export function createNativeSimulator(opts: NativeSimulatorOptions = {}): NativeSimulator {
   const pages = opts.pages ?? {}
   const pluginScreens = opts.pluginScreens ?? {}
+  const modules = opts.modules ?? {}
   const commands: NativeCommand[] = []
   const listeners = new Map<string, Set<(data: any) => void>>()
   const callbacks = new Map<string, NativeCallbacks>()
   let nextId = 0
-  return {
+  const sim: NativeSimulator = {
     commands,
     exec(plugin, method, args, given = {}) {
       const callbackId = `h5-cb-${++nextId}`
@@ -119,7 +126,8 @@ export function createNativeSimulator(opts: NativeSimulatorOptions = {}): Native
       commands.push({ kind: 'call', target: module, method, args })
       const standIn = method === 'openNativePage' ? pages[String(args[0])] : undefined
       if (standIn) uni.navigateTo({ url: standIn, fail: () => {} })
-      return undefined
+      const moduleStandIn = modules[module]
+      return moduleStandIn ? moduleStandIn(method, args, (name, data) => sim.raise(name, data)) : undefined
     },
     onEvent(name, listener) {
       if (!listeners.has(name)) listeners.set(name, new Set())
@@ -133,14 +141,21 @@ export function createNativeSimulator(opts: NativeSimulatorOptions = {}): Native
       callbacks.get(callbackId)?.success?.(result)
     },
   }
+  return sim
 }
 
 export const native = defineLayer<NativeLayer>({
   app: appForm,
   h5: () => {
-    const sim = createNativeSimulator({ pages: H5_NATIVE_PAGES, pluginScreens: H5_PLUGIN_SCREENS })
-    // a person walking the H5 build can see the commands and raise events from the console
-    if (typeof window !== 'undefined') (window as any).__native = sim
+    const overlay = typeof document !== 'undefined' ? createVideoOverlayStandIn() : undefined
+    const modules: Record<string, NativeModuleStandIn> = overlay ? { VideoOverlay: (method, args, raise) => overlay.handle(method, args, raise) } : {}
+    const sim = createNativeSimulator({ pages: H5_NATIVE_PAGES, pluginScreens: H5_PLUGIN_SCREENS, modules })
+    // a person walking the H5 build can see the commands and raise events from the console,
+    // and choose how the floating video reports
+    if (typeof window !== 'undefined') {
+      ;(window as any).__native = sim
+      ;(window as any).__videoOverlay = overlay
+    }
     return sim
   },
 })
