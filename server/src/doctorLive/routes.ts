@@ -1,20 +1,13 @@
 import * as doctorLive from '@tollan/core/src/api/doctorLive';
-import type { ApiRegistry, MemberContext, Reply } from '../api';
+import type { ApiRegistry } from '../api';
 import { idOf } from '../catalogue';
-import { addAsk, asksAfter, broadcastOf, stateOfStored, viewerRecord } from './rules';
+import { addAsk, asksAfter, broadcastOf, stateOfStored } from './rules';
 
 /**
  * A doctor's broadcast as the user app's viewers watch it: entering and
  * leaving (kept as a log), and the viewers' questions by rising ids. The
  * broadcast's record is answered with the doctor's own (showcase routes).
  */
-
-export function viewerLive({ db, settings, body, now, ok, fail }: MemberContext): Reply<doctorLive.DoctorLiveViewVo> {
-  const liveId = idOf(body.liveId);
-  const row = liveId === null ? undefined : broadcastOf(db, liveId);
-  return row ? ok(viewerRecord(db, settings, row, now())) : fail(404, '直播不存在');
-}
-
 export function register(api: ApiRegistry): void {
   // logged as they come: a room opened without an id still enters and leaves, as 0
   for (const [endpoint, kind] of [[doctorLive.liveEnter, 'in'], [doctorLive.liveLeave, 'out']] as const) {

@@ -1,7 +1,8 @@
 import type { DoctorLiveViewVo, LiveAskVo } from '@tollan/core/src/api/doctorLive';
+import type { MemberContext, Reply } from '../api';
+import { contentAddress, idOf } from '../catalogue';
 import type { Db } from '../db';
 import type { Settings } from '../settings';
-import { contentAddress } from '../catalogue';
 import { findDoctor } from '../doctor/doctors';
 import { STREAM_CLIP } from '../live/rules';
 
@@ -100,4 +101,11 @@ export function asksAfter(db: Db, liveId: number, after: number | undefined): Li
   return after === undefined
     ? (db.prepare(`${cols} ORDER BY id DESC LIMIT ?`).all(liveId, FIRST_ASKS) as LiveAskVo[]).reverse()
     : (db.prepare(`${cols} AND id > ? ORDER BY id LIMIT ?`).all(liveId, after, NEXT_ASKS) as LiveAskVo[]);
+}
+
+/** The answer of the broadcast's record to a user-app session. */
+export function viewerLive({ db, settings, body, now, ok, fail }: MemberContext): Reply<DoctorLiveViewVo> {
+  const liveId = idOf(body.liveId);
+  const row = liveId === null ? undefined : broadcastOf(db, liveId);
+  return row ? ok(viewerRecord(db, settings, row, now())) : fail(404, '直播不存在');
 }

@@ -11,7 +11,7 @@ import type { ApiRegistry, DoctorContext, Reply } from '../api';
 import { idOf, isStoredPath } from '../catalogue';
 import type { Db } from '../db';
 import { findDoctor, CODE_NOT_DOCTOR, MSG_NOT_DOCTOR } from '../doctor/doctors';
-import { viewerLive } from '../doctorLive/routes';
+import { viewerLive } from '../doctorLive/rules';
 import { shownProduct, CODE_NOT_SHOWN, NO_PRODUCT } from '../mall/products';
 import { postVo, type PostRow } from './posts';
 
