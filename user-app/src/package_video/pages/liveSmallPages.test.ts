@@ -70,9 +70,11 @@ describe('the poster, live list and jump-path pages', () => {
 
   it.each([
     ['https://m.example.com/a?b=1', `/pages/web/webview?webUrl=${encodeURIComponent('https://m.example.com/a?b=1')}`],
+    ['live://liveId=42&roomId=doctor-live-42', '/package_video/pages/live/live?id=42'],
     ['no scheme here', undefined],
     ['', undefined],
   ])('the jump-path tester hands %j to the dispatcher', async (typed, opened) => {
+    d().storage.set('token', 't-1')
     const page = mountPage(LiveInput)
     await page.load()
     page.vm.path = typed
