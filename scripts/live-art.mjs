@@ -4,9 +4,9 @@
 // buttons) and records the clips the stand-in serves: the short loop that stands for a room's
 // stream, a longer replay and the floating video test page's MP4 sample. The
 // pictures are plain HTML shapes shot in headless Chromium (for the system's Chinese fonts);
-// the clips are a canvas drawn frame by frame and recorded by the browser as VP8 WebM, with
+// the clips are a canvas drawn frame by frame and recorded by the browser (VP8 WebM, with
 // the length written into the file's head so that a player knows it before the end and can
-// seek. A rerun writes the same pictures; the clips differ only in their encoding.
+// seek; the floating video's sample as H.264 MP4). A rerun writes the same pictures; the clips differ only in their encoding.
 import path from 'node:path'
 import { CONTENT, ROOT, shootHtml, withBrowserPage, writeContent } from './painter.mjs'
 
