@@ -1,11 +1,12 @@
 // `node scripts/live-art.mjs`: draws the pictures of the live rooms (the share sheet's two
 // choices, the room's buy and share buttons, the replay card's play mark, the detail's share
-// icon, the covers of the demo rooms, replays and product card) and records the two clips the
-// stand-in serves: the short loop that stands for a room's stream and a longer replay. The
+// icon, the covers of the demo rooms, replays and product card, the doctor-live room's shades and
+// buttons) and records the clips the stand-in serves: the short loop that stands for a room's
+// stream, a longer replay and the floating video test page's MP4 sample. The
 // pictures are plain HTML shapes shot in headless Chromium (for the system's Chinese fonts);
-// the clips are a canvas drawn frame by frame and recorded by the browser as VP8 WebM, with
+// the clips are a canvas drawn frame by frame and recorded by the browser (VP8 WebM, with
 // the length written into the file's head so that a player knows it before the end and can
-// seek. A rerun writes the same pictures; the clips differ only in their encoding.
+// seek; the floating video's sample as H.264 MP4). A rerun writes the same pictures; the clips differ only in their encoding.
 import path from 'node:path'
 import { CONTENT, ROOT, shootHtml, withBrowserPage, writeContent } from './painter.mjs'
 
@@ -46,12 +47,29 @@ const PICTURES = [
   [`${LIVE}/review_cover_2.jpg`, 350, 450, cover('#F3A27C', '#F14054', '新生儿黄疸', '直播回顾')],
   [`${LIVE}/review_cover_3.jpg`, 350, 450, cover('#43C6AC', '#5AA9EC', '孕期营养', '直播回顾')],
 ]
-const APP_PICTURES = [['static/image/util/icon_share_btn.png', 48, 48, arrow('#333333', 0.9)]]
+const shade = (from, to) => ({ w, h }) => `<div style="width:${w}px;height:${h}px;background:linear-gradient(180deg,${from},${to})"></div>`
+const doctor = ({ w }) =>
+  `<svg width="${w * 0.56}" height="${w * 0.56}" viewBox="0 0 24 24" fill="none" stroke="#fff" stroke-width="2" stroke-linecap="round"><circle cx="12" cy="7.5" r="4"/><path d="M4 21c0-4.4 3.6-7 8-7s8 2.6 8 7"/><path d="M12 16v4M10 18h4"/></svg>`
+const chevron = (colour, rotate) => ({ w, h }) =>
+  `<svg width="${Math.min(w, h) * 0.7}" height="${Math.min(w, h) * 0.7}" viewBox="0 0 24 24" fill="none" stroke="${colour}" stroke-width="2.6" stroke-linecap="round" stroke-linejoin="round" style="transform:rotate(${rotate}deg)"><path d="M9 5l7 7-7 7"/></svg>`
+const pointer = ({ w, h }) => `<svg width="${w}" height="${h}" viewBox="0 0 24 14"><path d="M0 0h24L12 14z" fill="#fff"/></svg>`
+const HOME = 'static/image/home'
+const APP_PICTURES = [
+  ['static/image/util/icon_share_btn.png', 48, 48, arrow('#333333', 0.9)],
+  // the doctor-live room: its shades, its foot buttons, the doctor card's arrow and pointer, the panel's close arrow
+  [`${HOME}/live_bg.png`, 750, 250, shade('rgba(0,0,0,.55)', 'rgba(0,0,0,0)')],
+  [`${HOME}/live_bg_bottom.png`, 750, 200, shade('rgba(0,0,0,0)', 'rgba(0,0,0,.55)')],
+  [`${HOME}/icon_shopbag.png`, 48, 48, bag],
+  [`${HOME}/icon_live_doc.png`, 48, 48, doctor],
+  [`${HOME}/live_go_arrow.png`, 32, 32, chevron('#999999', 0)],
+  [`${HOME}/arrow_bt.png`, 24, 14, pointer],
+  [`${HOME}/icon_productpop_downarrow.png`, 88, 50, chevron('#999999', 90)],
+]
 
 /** Draws `seconds` of an animated scene on a canvas in the page and records it; the WebM bytes. */
-async function recordClip(page, { seconds, title, hue }) {
+async function recordClip(page, { seconds, title, hue, mp4 = false }) {
   const bytes = await page.evaluate(
-    async ({ seconds, title, hue, SANS }) => {
+    async ({ seconds, title, hue, SANS, mp4 }) => {
       const canvas = document.createElement('canvas')
       canvas.width = 360
       canvas.height = 640
@@ -81,7 +99,8 @@ async function recordClip(page, { seconds, title, hue }) {
       }
       draw()
       const stream = canvas.captureStream(25)
-      const recorder = new MediaRecorder(stream, { mimeType: 'video/webm;codecs=vp8', videoBitsPerSecond: 400_000 })
+      const mimeType = mp4 ? 'video/mp4;codecs=avc1' : 'video/webm;codecs=vp8'
+      const recorder = new MediaRecorder(stream, { mimeType, videoBitsPerSecond: 400_000 })
       const parts = []
       recorder.ondataavailable = (e) => e.data.size && parts.push(e.data)
       const done = new Promise((resolve) => (recorder.onstop = resolve))
@@ -91,12 +110,12 @@ async function recordClip(page, { seconds, title, hue }) {
       recorder.stop()
       clearInterval(ticker)
       await done
-      const buffer = await new Blob(parts, { type: 'video/webm' }).arrayBuffer()
+      const buffer = await new Blob(parts, { type: mimeType }).arrayBuffer()
       return Array.from(new Uint8Array(buffer))
     },
-    { seconds, title, hue, SANS },
+    { seconds, title, hue, SANS, mp4 },
   )
-  return withDuration(Buffer.from(bytes), seconds * 1000)
+  return mp4 ? Buffer.from(bytes) : withDuration(Buffer.from(bytes), seconds * 1000)
 }
 
 // --- WebM head: a recorder writes no Duration into the segment's Info; put one in -------------
@@ -158,4 +177,6 @@ await withBrowserPage(async (page) => {
   await page.setContent('<!DOCTYPE html><html lang="zh-CN"><body style="margin:0"></body></html>')
   writeContent(`${LIVE}/video/live_stream.webm`, await recordClip(page, { seconds: 6, title: '直播中', hue: 340 }))
   writeContent(`${LIVE}/video/live_replay.webm`, await recordClip(page, { seconds: 12, title: '直播回顾', hue: 200 }))
+  // the floating video test page's fixed sample, an MP4 as the module plays it
+  writeContent('testoss/rc-upload-1688692517742-21.mp4', await recordClip(page, { seconds: 5, title: '悬浮视频', hue: 120, mp4: true }))
 })

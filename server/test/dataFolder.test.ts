@@ -113,6 +113,10 @@ const ADDED_SINCE = [
   'index trade_orders_seller',
   'table trade_after_sales',
   'index trade_after_sales_order',
+  'table doctor_live_sessions',
+  'table doctor_live_visits',
+  'table doctor_live_asks',
+  'index doctor_live_asks_live',
 ];
 
 let parent = '';

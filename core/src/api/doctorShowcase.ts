@@ -4,6 +4,7 @@
  * recommends on the personal home page, the doctor's posts and live
  * broadcasts with their applications.
  */
+import type { DoctorLiveViewVo } from './doctorLive'
 import { endpoint, type Fields } from './endpoint'
 
 /** The boards of the ranking, by what they rank. */
@@ -82,6 +83,7 @@ export interface LiveRoomVo extends DoctorLiveVo {
   doctorName: string
 }
 
-export const liveDetail = endpoint<LiveRoomVo, Fields<'liveId'>>('/api/ask/live/detail')
+/** The doctor app's session is answered the broadcast's room record, a user-app session the viewer's record. */
+export const liveDetail = endpoint<LiveRoomVo | DoctorLiveViewVo, Fields<'liveId'>>('/api/ask/live/detail')
 
 export const applyLive = endpoint<null, Fields<'liveTitle' | 'liveDate' | 'liveTime' | 'liveContext'>>('/api/ask/live/apply')

@@ -1,15 +1,17 @@
-import type { NativeCallbacks, NativeCommand, NativeSimulator, NativeSimulatorOptions } from './native'
+import type { NativeCallbacks, NativeCommand, NativeModuleStandIn, NativeSimulator, NativeSimulatorOptions } from './native'
+import { createVideoOverlayStandIn } from './videoOverlay'
 
 // The simulated native side of the H5 build; the app build never holds it.
 
 export function createNativeSimulator(opts: NativeSimulatorOptions = {}): NativeSimulator {
   const pages = opts.pages ?? {}
   const pluginScreens = opts.pluginScreens ?? {}
+  const modules = opts.modules ?? {}
   const commands: NativeCommand[] = []
   const listeners = new Map<string, Set<(data: any) => void>>()
   const callbacks = new Map<string, NativeCallbacks>()
   let nextId = 0
-  return {
+  const sim: NativeSimulator = {
     commands,
     exec(plugin, method, args, given = {}) {
       const callbackId = `h5-cb-${++nextId}`
@@ -23,7 +25,8 @@ export function createNativeSimulator(opts: NativeSimulatorOptions = {}): Native
       commands.push({ kind: 'call', target: module, method, args })
       const standIn = method === 'openNativePage' ? pages[String(args[0])] : undefined
       if (standIn) uni.navigateTo({ url: standIn, fail: () => {} })
-      return undefined
+      const moduleStandIn = modules[module]
+      return moduleStandIn ? moduleStandIn(method, args, (name, data) => sim.raise(name, data)) : undefined
     },
     onEvent(name, listener) {
       if (!listeners.has(name)) listeners.set(name, new Set())
@@ -37,6 +40,7 @@ export function createNativeSimulator(opts: NativeSimulatorOptions = {}): Native
       callbacks.get(callbackId)?.success?.(result)
     },
   }
+  return sim
 }
 /**
  * Native pages the browser stands in for with a screen of the app: the fetal
@@ -60,8 +64,14 @@ export const H5_PLUGIN_SCREENS: Readonly<Record<string, (args: readonly unknown[
 }
 
 export function h5Native(): NativeSimulator {
-  const sim = createNativeSimulator({ pages: H5_NATIVE_PAGES, pluginScreens: H5_PLUGIN_SCREENS })
-  // a person walking the H5 build can see the commands and raise events from the console
-  if (typeof window !== 'undefined') (window as any).__native = sim
+  const overlay = typeof document !== 'undefined' ? createVideoOverlayStandIn() : undefined
+  const modules: Record<string, NativeModuleStandIn> = overlay ? { VideoOverlay: (method, args, raise) => overlay.handle(method, args, raise) } : {}
+  const sim = createNativeSimulator({ pages: H5_NATIVE_PAGES, pluginScreens: H5_PLUGIN_SCREENS, modules })
+  // a person walking the H5 build can see the commands and raise events from the console,
+  // and choose how the floating video reports
+  if (typeof window !== 'undefined') {
+    ;(window as any).__native = sim
+    ;(window as any).__videoOverlay = overlay
+  }
   return sim
 }

@@ -74,9 +74,14 @@ export interface NativeSimulator extends NativeLayer {
   respond(callbackId: string, result?: unknown): void
 }
 
+/** A native module the browser stands in for: it takes each call, and may raise events. */
+export type NativeModuleStandIn = (method: string, args: unknown[], raise: (name: string, data: unknown) => void) => unknown
+
 export interface NativeSimulatorOptions {
   /** native page name (the first argument of a module's "openNativePage") -> app route */
   pages?: Readonly<Record<string, string>>
+  /** module name -> the stand-in that answers its calls */
+  modules?: Readonly<Record<string, NativeModuleStandIn>>
   /** plug-in command -> app route of the screen standing in for it */
   pluginScreens?: Readonly<Record<string, (args: readonly unknown[]) => string>>
 }

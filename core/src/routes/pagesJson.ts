@@ -20,6 +20,7 @@
  *                      switched off on purpose)
  *   bounce off         app-plus.bounce "none"
  *   no keyboard bar    app-plus.softinputNavBar "none"
+ *   keyboard resizes   app-plus.softinputMode "adjustResize"
  *   fade-in            app-plus.animationType "fade-in"
  *   swipe back off     disableSwipeBack (the compiler's switch) and
  *                      app-plus.popGesture "none"
@@ -78,6 +79,7 @@ function appPlusOf(route: PageRoute, titleNView: StyleObject | undefined): Style
   if (titleNView) appPlus.titleNView = titleNView
   if (style.bounce === false) appPlus.bounce = 'none'
   if (style.keyboardToolbar === false) appPlus.softinputNavBar = 'none'
+  if (style.resizeForKeyboard) appPlus.softinputMode = 'adjustResize'
   if (style.animation === 'fade-in') appPlus.animationType = 'fade-in'
   if (style.swipeBack === false) appPlus.popGesture = 'none'
   if (style.seeThrough) appPlus.background = 'transparent'

@@ -29,6 +29,7 @@
  *                      default would turn it on; absent = off
  *   bounce             false = overscroll bounce off
  *   keyboardToolbar    false = no toolbar over the soft keyboard
+ *   resizeForKeyboard  true = on Android the window shrinks while the soft keyboard is up
  *   animation          'slide' | 'fade-in'; absent = slide
  *   swipeBack          false = the edge swipe does not close the page
  *   seeThrough         true = transparent window, the page below shows through
@@ -61,6 +62,7 @@ export interface WindowOptions {
   pullDownRefresh?: boolean
   bounce?: false
   keyboardToolbar?: false
+  resizeForKeyboard?: true
   animation?: 'slide' | 'fade-in'
   swipeBack?: false
   seeThrough?: boolean

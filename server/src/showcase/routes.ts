@@ -10,7 +10,8 @@ import {
 import type { ApiRegistry, DoctorContext, Reply } from '../api';
 import { idOf, isStoredPath } from '../catalogue';
 import type { Db } from '../db';
-import { findDoctor } from '../doctor/doctors';
+import { findDoctor, CODE_NOT_DOCTOR, MSG_NOT_DOCTOR } from '../doctor/doctors';
+import { viewerLive } from '../doctorLive/rules';
 import { shownProduct, CODE_NOT_SHOWN, NO_PRODUCT } from '../mall/products';
 import { postVo, type PostRow } from './posts';
 
@@ -164,6 +165,15 @@ export function register(api: ApiRegistry): void {
     const rows = db.prepare('SELECT * FROM doctor_lives WHERE doctorMemberId = ? AND liveState <> 0 ORDER BY liveDate DESC, liveId DESC').all(member.id) as LiveRow[];
     return ok({ list: rows.map(liveVo) });
   });
-  api.doctor(endpoints.liveDetail, liveRoom);
+  // one record, two readers: the doctor app's session gets the room it broadcasts from, a
+  // user-app session the viewer's record of the same broadcast (without the push address)
+  api.member(
+    endpoints.liveDetail,
+    (ctx) => {
+      if (ctx.session.kind === 'member') return viewerLive(ctx);
+      return findDoctor(ctx.db, ctx.member.id) ? liveRoom(ctx) : ctx.fail(CODE_NOT_DOCTOR, MSG_NOT_DOCTOR);
+    },
+    { kinds: ['member', 'doctor'] },
+  );
   api.doctor(endpoints.applyLive, apply);
 }

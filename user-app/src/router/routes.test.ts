@@ -83,6 +83,7 @@ describe('route table', () => {
       ['pull-down refresh', (s) => !!s.pullDownRefresh, 25],
       ['bounce off', (s) => s.bounce === false, 36],
       ['keyboard toolbar hidden', (s) => s.keyboardToolbar === false, 6],
+      ['window resized for the keyboard', (s) => !!s.resizeForKeyboard, 1],
       ['fade-in', (s) => s.animation === 'fade-in', 4],
       ['swipe back off', (s) => s.swipeBack === false, 5],
       ['see-through', (s) => !!s.seeThrough, 3],
@@ -374,6 +375,7 @@ describe('buildPagesJson', () => {
       'app-plus': { popGesture: 'none' },
     }],
     ['/im/pages/chat/chat', { navigationBarTitleText: '聊一聊', 'app-plus': { softinputNavBar: 'none' } }],
+    ['/package_video/pages/livePop/livePop', { navigationBarTitleText: '直播回顾', enablePullDownRefresh: true, 'app-plus': { softinputMode: 'adjustResize' } }],
     ['/pages/productDetails/productDetails', {
       navigationBarTitleText: '商品详情',
       'app-plus': { titleNView: { buttons: [{ text: '分享', fontSize: '16px', width: '120rpx', float: 'right', color: '#333333' }] } },

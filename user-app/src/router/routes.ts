@@ -632,6 +632,9 @@ const NO_KEYBOARD_TOOLBAR_PATHS = [
   '/im/pages/ai/ai',
 ]
 
+/** The window shrinks on Android while the soft keyboard is up. */
+const RESIZE_FOR_KEYBOARD_PATHS = ['/package_video/pages/livePop/livePop']
+
 /** Overlays: the page below stays visible through their empty areas. */
 const SEE_THROUGH_PATHS = [
   '/order/pages/deliveryOrder/deliveryOrder',
@@ -661,6 +664,7 @@ const refreshesOnPull = inList(PULL_DOWN_REFRESH_PATHS)
 const hasNoBounce = inList(NO_BOUNCE_PATHS)
 const hasNoKeyboardToolbar = inList(NO_KEYBOARD_TOOLBAR_PATHS)
 const isSeeThrough = inList(SEE_THROUGH_PATHS)
+const resizesForKeyboard = inList(RESIZE_FOR_KEYBOARD_PATHS)
 const fadesIn = inList(FADE_IN_PATHS)
 const hasNoSwipeBack = inList(NO_SWIPE_BACK_PATHS)
 
@@ -679,6 +683,7 @@ function styleOf(path: string, title: string): WindowOptions {
   if (refreshesOnPull(path)) style.pullDownRefresh = true
   if (hasNoBounce(path)) style.bounce = false
   if (hasNoKeyboardToolbar(path)) style.keyboardToolbar = false
+  if (resizesForKeyboard(path)) style.resizeForKeyboard = true
   if (fadesIn(path)) style.animation = 'fade-in'
   if (hasNoSwipeBack(path)) style.swipeBack = false
   if (isSeeThrough(path)) style.seeThrough = true

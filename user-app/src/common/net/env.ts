@@ -68,6 +68,12 @@ export const wapHtml = selected.wap
 export const isDevelopment = (): boolean => false
 export const isTest = isDevelopment()
 
+/**
+ * The test live room's stream: an RTMP pull address whose query carries the stream provider's
+ * signature (`txSecret`) and expiry (`txTime`); never committed, empty unless set.
+ */
+export const LIVE_TEST_PULL_URL = setting('VITE_LIVE_TEST_PULL_URL')
+
 /** Content base; the same in every environment. */
 export const CDN = setting('VITE_CDN')
 /** Direct uploads go to the bucket behind the content host. */

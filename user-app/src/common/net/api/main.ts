@@ -11,6 +11,8 @@ import * as captchaApi from '@tollan/core/src/api/captcha'
 import * as checkoutApi from '@tollan/core/src/api/checkout'
 import * as checkoutOrdersApi from '@tollan/core/src/api/checkoutOrders'
 import * as couponApi from '@tollan/core/src/api/coupon'
+import * as doctorLiveApi from '@tollan/core/src/api/doctorLive'
+import * as doctorShowcaseApi from '@tollan/core/src/api/doctorShowcase'
 import * as headShapeApi from '@tollan/core/src/api/headShape'
 import * as fhrReportsApi from '@tollan/core/src/api/fhrReports'
 import * as foodGuideApi from '@tollan/core/src/api/foodGuide'
@@ -369,11 +371,11 @@ export const mainRows = [
   req('gaugeCheck', jaundiceApi.leaseCheck),
   req('getHeadReport', headShapeApi.report, NO_RENEW),
   // live rooms, community code and chat account
-  req('liveDetail', '/api/ask/live/detail'),
-  req('liveEnter', '/api/ask/live-member/into', NO_RENEW),
-  req('liveLeave', '/api/ask/live-member/out', NO_RENEW),
-  req('liveAsklist', '/api/ask/live-msg/list', NO_RENEW),
-  req('liveAddAsk', '/api/ask/live-msg/add', NO_RENEW),
+  req('liveDetail', doctorShowcaseApi.liveDetail),
+  req('liveEnter', doctorLiveApi.liveEnter, NO_RENEW),
+  req('liveLeave', doctorLiveApi.liveLeave, NO_RENEW),
+  req('liveAsklist', doctorLiveApi.liveAsklist, NO_RENEW),
+  req('liveAddAsk', doctorLiveApi.liveAddAsk, NO_RENEW),
   req('societyCode', pregnancyChecksApi.communityCode),
   req('imGet', '/api/ask/V1/im/get-account'),
 ] as const

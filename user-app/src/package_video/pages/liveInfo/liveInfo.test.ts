@@ -3,6 +3,7 @@ import { createClipboardSimulator, clipboard, type ClipboardSimulator } from '@t
 import { createShareSimulator, share, type ShareSimulator } from '@tollan/core/src/platform/share'
 import { d, NO, OK, sent, serve } from '@tollan/core/src/testing/fakeApi'
 import { webUrl } from '@/common/kvr/libs/function/utils'
+import { APP_MARKET_PAGE, APP_UNIVERSAL_LINK, openAppSeam } from '@/common/openApp'
 import { mountPage } from '../../../../test/mount'
 import Page from './liveInfo.vue'
 import { bookingCount, startLine } from './liveInfoRules'
@@ -195,5 +196,35 @@ describe('a copy that fails', () => {
     await page.vm.copyClick()
     expect(page.vm.isShare).toBe(false)
     expect(d().toasts.map((t: any) => t.title)).not.toContain('链接复制成功，快去分享吧~')
+  })
+})
+
+describe('the web form\'s open-the-app action', () => {
+  const ANDROID = 'Mozilla/5.0 (Linux; Android 13) Mobile'
+  const IPHONE = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)'
+  it.each([
+    ['WeChat on an iPhone', `${IPHONE} MicroMessenger/8`, false, [APP_UNIVERSAL_LINK]],
+    ['WeChat on Android', `${ANDROID} MicroMessenger/8`, false, [APP_MARKET_PAGE]],
+    ['an iPhone browser', IPHONE, false, [APP_UNIVERSAL_LINK]],
+    ['an Android browser the app did not answer', ANDROID, false, [APP_UNIVERSAL_LINK]],
+    ['an Android browser the app took over', ANDROID, true, []],
+  ])('in %s goes to the expected page', async (_case, userAgent, appTookOver, expected) => {
+    vi.useFakeTimers()
+    const navigated: string[] = []
+    openAppSeam.use({
+      userAgent: () => userAgent,
+      document: () => document,
+      hidden: () => appTookOver,
+      now: () => Date.now(),
+      setTimeout: (run, ms) => setTimeout(run, ms),
+      setInterval: (run, ms) => setInterval(run, ms),
+      clearInterval: (id) => clearInterval(id as any),
+      navigate: (url) => void navigated.push(url),
+    })
+    const page = await open()
+    page.vm.openTheApp()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(navigated).toEqual(expected)
+    expect(document.querySelector('iframe')?.getAttribute('src') ?? null).toBe(null)
   })
 })

@@ -1,0 +1,7 @@
+import type { Area } from '../areas';
+import { schema } from './schema';
+import { register } from './routes';
+import { registerTestHooks } from './hooks';
+import { seedDoctorLive } from './seed';
+
+export const doctorLive: Area = { name: 'doctorLive', schema, register, registerTestHooks, seed: seedDoctorLive };

@@ -1,0 +1,82 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import * as DL from '@tollan/core/src/api/doctorLive';
+import { liveDetail } from '@tollan/core/src/api/doctorShowcase';
+import { DEMO_DOCTOR_MOBILE } from '../src/seed';
+import { doctorSession, postJson, startStandIn, testSession } from './helpers';
+
+const path = (e: { path: string }) => e.path.slice(1);
+
+async function broadcastWorld() {
+  const standIn = await startStandIn();
+  const hook = (name: string, body: unknown) => postJson(`${standIn.apiUrl}__test/${name}`, body).then((r) => r.json);
+  const { doctorId } = await hook('doctor', { mobile: DEMO_DOCTOR_MOBILE, doctorName: '王医生' });
+  const { token, memberId } = await testSession(standIn, {});
+  const call = (e: { path: string }, body: unknown = {}, t = token) => postJson(standIn.apiUrl + path(e), body, { SSOtoken: t }).then((r) => r.json);
+  const visits = (liveId: number) => fetch(`${standIn.apiUrl}__test/doctor-live-visits?liveId=${liveId}`).then((r) => r.json());
+  return { standIn, hook, call, visits, doctorId, memberId };
+}
+
+describe('a doctor broadcast for its viewers', () => {
+  it('answers a member the viewer record in the viewer codes, never the push address, and the doctor the room', async () => {
+    const w = await broadcastWorld();
+    const states = [
+      ['onAir', 1],
+      ['waiting', 2],
+      ['ended', 3],
+      ['expired', 5],
+    ] as const;
+    for (const [state, code] of states) {
+      const { liveId } = await w.hook('doctor-live', { state, openLiveTimes: 19 });
+      const answer = await w.call(liveDetail, { liveId });
+      expect(answer.code).toBe(100000);
+      expect(answer.data).toMatchObject({ liveId, liveState: code, doctorId: w.doctorId, liveProductKey: 'doctor-live-products' });
+      expect(answer.data).not.toHaveProperty('pushUrl');
+      expect(answer.data.livePullFlow).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/product\/mobile\/tln\/app\/live\/video\/live_stream\.webm$/);
+      // seconds on air only while on air
+      // on air from the first viewer's ask, 19 seconds on by then
+      expect(answer.data.openLiveTimes).toBe(state === 'onAir' ? 19 : 0);
+    }
+    const { liveId } = await w.hook('doctor-live', { state: 'expired', doctor: false, liveProductKey: '' });
+    expect((await w.call(liveDetail, { liveId })).data).toMatchObject({ doctorId: '', liveProductKey: '' });
+    // the doctor's own app reads its list codes: expired is 3 there
+    const doctor = await doctorSession(w.standIn, DEMO_DOCTOR_MOBILE);
+    const asDoctor = { SSOtoken: doctor.token };
+    const list = await postJson(`${w.standIn.apiUrl}api/ask/live/me-list`, {}, asDoctor).then((r) => r.json);
+    expect(list.data.list.find((l: any) => l.liveId === liveId).liveState).toBe(3);
+    const onAir = list.data.list.find((l: any) => l.liveState === 1);
+    const room = await postJson(w.standIn.apiUrl + path(liveDetail), { liveId: onAir.liveId }, asDoctor).then((r) => r.json);
+    expect(room.data).toMatchObject({ liveId: onAir.liveId, pushUrl: expect.stringMatching(/^webrtc:\/\//) });
+    expect((await w.call(liveDetail, { liveId: 999999 })).code).toBe(404);
+  });
+
+  it('answers questions by rising ids after msgId, takes a member\'s question of at most 30 characters, and logs visits', async () => {
+    const w = await broadcastWorld();
+    const { liveId, questionIds } = await w.hook('doctor-live', { questions: [{ nickName: '甲', msgContext: '第一问' }] });
+    const first = await w.call(DL.liveAsklist, { liveId });
+    expect(first.data.list).toEqual([{ id: questionIds[0], memberId: null, nickName: '甲', msgContext: '第一问' }]);
+    const { id } = await w.hook('doctor-live-ask', { liveId, nickName: '乙', msgContext: '第二问' });
+    expect(id).toBeGreaterThan(questionIds[0]);
+    expect((await w.call(DL.liveAsklist, { liveId, msgId: questionIds[0] })).data.list.map((q: any) => q.msgContext)).toEqual(['第二问']);
+    expect((await w.call(DL.liveAsklist, { liveId, msgId: id })).data.list).toEqual([]);
+
+    expect((await w.call(DL.liveAddAsk, { liveId, msgContext: '字'.repeat(30) })).code).toBe(100000);
+    expect((await w.call(DL.liveAddAsk, { liveId, msgContext: '字'.repeat(31) })).code).toBe(400);
+    expect((await w.call(DL.liveAddAsk, { liveId, msgContext: '  ' })).code).toBe(400);
+    expect((await w.call(DL.liveAddAsk, { msgContext: '无房间' })).code).toBe(404);
+    const mine = (await w.call(DL.liveAsklist, { liveId, msgId: id })).data.list;
+    expect(mine).toEqual([expect.objectContaining({ memberId: w.memberId, msgContext: '字'.repeat(30) })]);
+    const waiting = await w.hook('doctor-live', { state: 'waiting' });
+    expect((await w.call(DL.liveAddAsk, { liveId: waiting.liveId, msgContext: '早' })).code).toBe(400);
+
+    await w.call(DL.liveEnter, { liveId });
+    await w.call(DL.liveLeave, { liveId });
+    expect(await w.visits(liveId)).toEqual([
+      { liveId, memberId: w.memberId, kind: 'in' },
+      { liveId, memberId: w.memberId, kind: 'out' },
+    ]);
+    // without a session nothing is logged
+    expect((await w.call(DL.liveEnter, { liveId }, '')).code).toBe(100100);
+    expect(await w.visits(liveId)).toHaveLength(2);
+  });
+});
