@@ -51,6 +51,10 @@ export function copyProduct(db: Db, id: number, newId: number, set: Record<strin
   ).run({ id, newId });
 }
 
+/** The ids of a demo device's copies, one an edition. */
+export const editionsOf = (productId: number): number[] =>
+  base().includes(productId) ? EDITIONS.map((_, e) => FEED_EDITION_FIRST_ID + e * base().length + base().indexOf(productId)) : [];
+
 /** Copies of the demo devices under new ids, with their goods and plans, so the feed has more than one page. */
 function seedEditions(db: Db): number[] {
   db.prepare('INSERT OR IGNORE INTO mall_sellers (sellerId, sellerName, sellerLogo, scoreGrade) VALUES (?, ?, ?, ?)').run(
