@@ -52,8 +52,10 @@ export function copyProduct(db: Db, id: number, newId: number, set: Record<strin
 }
 
 /** The ids of a demo device's copies, one an edition. */
-export const editionsOf = (productId: number): number[] =>
-  base().includes(productId) ? EDITIONS.map((_, e) => FEED_EDITION_FIRST_ID + e * base().length + base().indexOf(productId)) : [];
+export function editionsOf(productId: number): number[] {
+  const at = (base() as number[]).indexOf(productId);
+  return at < 0 ? [] : EDITIONS.map((_, e) => FEED_EDITION_FIRST_ID + e * base().length + at);
+}
 
 /** Copies of the demo devices under new ids, with their goods and plans, so the feed has more than one page. */
 function seedEditions(db: Db): number[] {
