@@ -10,7 +10,8 @@ import { BASE_URL } from '../common/net/env'
  * The app build asks uni.requestPayment. A browser has no payment app, so the
  * H5 form is a simulated cashier: a sheet at the bottom of the page where a
  * person pays, makes the payment fail or closes it, and which a test drives
- * the same way (`confirm`, `fail`, `cancel`). It keeps every order string it was
+ * the same way (`confirm`, `fail`, `cancel`). When the page that opened it goes (the browser's
+ * back), the sheet closes as cancelled. It keeps every order string it was
  * given, as given. What the person chose is carried out by the simulated payment
  * provider of the stand-in, as the payment app would ask its provider: the order
  * string goes to it untouched, and the provider, not the app, tells the merchant
@@ -145,6 +146,41 @@ function el(tag: string, style: string, text?: string): HTMLElement {
   return node
 }
 
+/**
+ * How long the sheet's two money buttons stay disabled after it opens: the tap that opened
+ * the sheet, doubled, lands where its buttons are and must not pay or fail the payment.
+ */
+export const CASHIER_TAP_GUARD_MS = 500
+
+/** How long after the browser's back the cashier looks for its page to have gone. */
+const PAGE_GONE_CHECKS = [0, 100, 300, 600, 1000]
+
+/**
+ * Calls `gone` once the page that is on top now has left the page stack: the browser's back,
+ * or a back of the app, takes it away while the sheet is open. Returns the unwatch.
+ */
+function whenPageGoes(gone: () => void): () => void {
+  const stack = (globalThis as any).getCurrentPages as (() => unknown[]) | undefined
+  if (typeof window === 'undefined' || typeof stack !== 'function') return () => {}
+  const opener = stack().at(-1)
+  if (opener === undefined) return () => {}
+  let timers: ReturnType<typeof setTimeout>[] = []
+  const look = () => {
+    timers.forEach(clearTimeout)
+    // the kit takes the page off its stack a moment after the history moved
+    timers = PAGE_GONE_CHECKS.map((ms) => setTimeout(() => {
+      if (!stack().includes(opener)) gone()
+    }, ms))
+  }
+  window.addEventListener('popstate', look)
+  window.addEventListener('hashchange', look)
+  return () => {
+    timers.forEach(clearTimeout)
+    window.removeEventListener('popstate', look)
+    window.removeEventListener('hashchange', look)
+  }
+}
+
 /** The sheet a person sees in the browser; `choose` gets the button they press. */
 function renderSheet(orderInfo: string, choose: (o: Outcome) => void): () => void {
   const { amount, subject, kind } = describeOrder(orderInfo)
@@ -172,8 +208,14 @@ function renderSheet(orderInfo: string, choose: (o: Outcome) => void): () => voi
   close.addEventListener('click', () => choose('cancelled'))
   pay.addEventListener('click', () => choose('paid'))
   fail.addEventListener('click', () => choose('failed'))
+  const guarded = [pay, fail] as HTMLButtonElement[]
+  guarded.forEach((b) => (b.disabled = true))
+  const guard = setTimeout(() => guarded.forEach((b) => (b.disabled = false)), CASHIER_TAP_GUARD_MS)
   document.body.append(mask)
-  return () => mask.remove()
+  return () => {
+    clearTimeout(guard)
+    mask.remove()
+  }
 }
 
 /**
@@ -190,12 +232,14 @@ export function createCashierSimulator(opts: { render?: boolean; gateway?: strin
     orders.push({ provider, orderInfo })
     return new Promise<void>((resolve, reject) => {
       let remove = () => {}
+      let unwatch = () => {}
       const sheet: OpenSheet = {
         settle(outcome) {
           const at = open.indexOf(sheet)
           if (at < 0) return
           open.splice(at, 1)
           remove()
+          unwatch()
           const report = (result: Outcome) => {
             if (result === 'paid') resolve()
             else if (result === 'failed') reject(new PaymentFailure('requestPayment:fail', false))
@@ -211,6 +255,8 @@ export function createCashierSimulator(opts: { render?: boolean; gateway?: strin
       }
       open.push(sheet)
       if (render) remove = renderSheet(orderInfo, (o) => sheet.settle(o))
+      // a sheet outliving its page would sit over the next one with nobody to answer it
+      unwatch = whenPageGoes(() => sheet.settle('cancelled'))
     })
   }
 
