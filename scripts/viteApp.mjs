@@ -36,6 +36,15 @@ function subPackageStatic(srcDir) {
   }
 }
 
+/**
+ * The kit's cloud plugin ends every H5 bundle, and so every stop of a dev server, with an
+ * advert for its web hosting and an outside address. This project uses none of its cloud:
+ * the plugin stays, without that closing line.
+ */
+export function withoutHostingAdvert(plugins) {
+  return plugins.flat(Infinity).map((p) => (p?.name === 'uni:cloud' ? { ...p, closeBundle: undefined } : p))
+}
+
 const FRAMEWORK = /\/node_modules\/(@vue\/|vue\/|pinia\/|vue-demi\/|@dcloudio\/uni-(h5|h5-vue|shared|i18n|app|components)\/)/
 
 /**
@@ -52,7 +61,7 @@ export function frameworkChunk(id) {
 export function appViteConfig({ appDir, portSetting, defaultPort }) {
   const srcDir = path.join(appDir, 'src')
   return {
-    plugins: [uni(), subPackageStatic(srcDir)],
+    plugins: [withoutHostingAdvert([uni()]), subPackageStatic(srcDir)],
     build: { rollupOptions: { output: { manualChunks: frameworkChunk } } },
     server: { host: '127.0.0.1', port: Number(process.env[portSetting] || defaultPort), strictPort: true },
     optimizeDeps: {
