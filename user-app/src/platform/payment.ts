@@ -160,8 +160,9 @@ const PAGE_GONE_CHECKS = [0, 100, 300, 600, 1000]
  * or a back of the app, takes it away while the sheet is open. Returns the unwatch.
  */
 function whenPageGoes(gone: () => void): () => void {
-  const stack = (globalThis as any).getCurrentPages as (() => unknown[]) | undefined
-  if (typeof window === 'undefined' || typeof stack !== 'function') return () => {}
+  // the kit hands its page stack to code that names it; it is no property of the window
+  if (typeof window === 'undefined' || typeof getCurrentPages !== 'function') return () => {}
+  const stack = (): unknown[] => getCurrentPages()
   const opener = stack().at(-1)
   if (opener === undefined) return () => {}
   let timers: ReturnType<typeof setTimeout>[] = []
