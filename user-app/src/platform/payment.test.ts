@@ -196,4 +196,20 @@ describe('the sheet the simulated cashier shows', () => {
       vi.useRealTimers()
     }
   })
+
+  it('takes a page the kit has unmounted as gone, though its stack still lists it', async () => {
+    vi.useFakeTimers()
+    try {
+      const opener = { route: 'order/pages/list/list', options: {}, $: { isUnmounted: false } }
+      d().pages.push(opener as any)
+      const cashier = createCashierSimulator({ render: true })
+      const outcome = outcomeOf(cashier.pay('alipay', PAY_STRING))
+      opener.$.isUnmounted = true
+      window.dispatchEvent(new PopStateEvent('popstate'))
+      await vi.advanceTimersByTimeAsync(100)
+      expect([outcome(), cashier.openCount]).toEqual(['cancelled', 0])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })

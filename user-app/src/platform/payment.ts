@@ -163,14 +163,15 @@ function whenPageGoes(gone: () => void): () => void {
   // the kit hands its page stack to code that names it; it is no property of the window
   if (typeof window === 'undefined' || typeof getCurrentPages !== 'function') return () => {}
   const stack = (): unknown[] => getCurrentPages()
-  const opener = stack().at(-1)
+  const opener = stack().at(-1) as { $?: { isUnmounted?: boolean } } | undefined
   if (opener === undefined) return () => {}
+  // the web kit unmounts a page the history left at once, and drops it from its stack only later
+  const isGone = () => !stack().includes(opener) || opener.$?.isUnmounted === true
   let timers: ReturnType<typeof setTimeout>[] = []
   const look = () => {
     timers.forEach(clearTimeout)
-    // the kit takes the page off its stack a moment after the history moved
     timers = PAGE_GONE_CHECKS.map((ms) => setTimeout(() => {
-      if (!stack().includes(opener)) gone()
+      if (isGone()) gone()
     }, ms))
   }
   window.addEventListener('popstate', look)
