@@ -170,13 +170,14 @@ async function frozenMonitorOrder(token) {
   return orderId
 }
 
-/** The order list over the me tab, once its rows have loaded. */
-async function openOrderList(page) {
-  await page.goto(app.url + '/?orders#/pages/usercenter/me/me')
-  await page.locator('.me-login__name').waitFor({ timeout: 15000 })
-  await page.evaluate(() => {
-    location.hash = '#/order/pages/list/list?type=0'
-  })
+/** The order list opened from the me tab by its "全部订单" entry, once its rows have loaded. */
+async function openOrderList(page, fresh = true) {
+  if (fresh) await page.goto(app.url + '/?orders#/pages/usercenter/me/me')
+  await page.locator('.me-order__entry', { hasText: '全部订单' }).waitFor({ timeout: 15000 })
+  // the tab reloads its record when it shows; a tap lands once it has
+  await page.waitForTimeout(1000)
+  await page.locator('.me-order__entry', { hasText: '全部订单' }).tap()
+  await page.waitForFunction(() => location.hash.includes('order/pages/list/list'), null, { timeout: 10000 })
   await page.getByText('立即付款').first().waitFor({ timeout: 10000 })
   await page.waitForTimeout(500)
 }
@@ -224,10 +225,7 @@ test('the browser back while the cashier is open ends the payment, and the pay b
   await screenshot(page, 'order-list-back-mid-payment')
   // nothing was paid, and the order can be paid again from the list
   assert.equal(Number((await memberCall(token, '/api/rent/buyer/lease-order/detail', { orderId })).data.orderState), 1)
-  await page.evaluate(() => {
-    location.hash = '#/order/pages/list/list?type=0'
-  })
-  await page.getByText('立即付款').first().waitFor({ timeout: 10000 })
+  await openOrderList(page, false)
   await page.getByText('立即付款').first().tap()
   await page.locator('[data-cashier=mask]').waitFor({ timeout: 10000 })
   assert.equal(await page.evaluate(() => window.__payment.openCount), 1)

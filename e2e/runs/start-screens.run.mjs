@@ -1,11 +1,20 @@
 // The start screens of both apps as a newcomer walks them, by taps: the user app's consent,
 // pregnancy tab, mall tab, me tab and its login screen, the doctor app's login. The browser's
-// console stays free of errors (a missing page icon is one) and no request of theirs fails.
+// console stays free of errors, no request of theirs fails, and each page's icon is there.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { roadsForFile, shot, firstStart, closeActivityPop } from '../roads.mjs'
 
 const run = roadsForFile()
+
+/** The page's own icon: named by the page (a headless browser asks for none by itself) and served as a picture. */
+async function assertPageIcon(page) {
+  const href = await page.evaluate(() => document.querySelector('link[rel~="icon"]')?.href ?? '')
+  assert.ok(href, 'the page names its icon')
+  const res = await fetch(href)
+  assert.equal(res.status, 200, href)
+  assert.match(res.headers.get('content-type') ?? '', /^image\//)
+}
 
 /** What the browser reported as going wrong on the page: console errors and failed responses. */
 function watch(page) {
@@ -26,10 +35,11 @@ test('the start screens of both apps log no console error and ask for nothing mi
   const problems = watch(page)
 
   await firstStart(page, roads.userApp.url)
+  await assertPageIcon(page)
   await closeActivityPop(page)
   await page.getByText('您当前还未登陆，登录解锁更多内容').waitFor({ timeout: 20000 })
   await page.locator('.uni-tabbar__item', { hasText: '商城' }).tap()
-  await page.waitForURL(/pages\/shop\/shopHome/, { timeout: 15000 })
+  await page.locator('.top-rows__tile').first().waitFor({ timeout: 15000 })
   await page.waitForTimeout(1500)
   await page.locator('.uni-tabbar__item', { hasText: '我的' }).tap()
   await page.getByText('点击登录').waitFor({ timeout: 15000 })
@@ -41,6 +51,7 @@ test('the start screens of both apps log no console error and ask for nothing mi
 
   await page.goto(roads.doctorApp.url + '/')
   await page.locator('.form').waitFor({ timeout: 20000 })
+  await assertPageIcon(page)
   await page.waitForTimeout(1500)
   await shot(page, 'start-screens-doctor-login')
 
