@@ -38,6 +38,15 @@ function subPackageStatic(srcDir) {
   }
 }
 
+/**
+ * The kit's cloud plugin ends every H5 bundle, and so every stop of a dev server, with an
+ * advert for its web hosting and an outside address. This project uses none of its cloud:
+ * the plugin stays, without that closing line.
+ */
+export function withoutHostingAdvert(plugins) {
+  return plugins.flat(Infinity).map((p) => (p?.name === 'uni:cloud' ? { ...p, closeBundle: undefined } : p))
+}
+
 const FRAMEWORK = /\/node_modules\/(@vue\/|vue\/|pinia\/|vue-demi\/|@dcloudio\/uni-(h5|h5-vue|shared|i18n|app|components)\/)/
 
 /**
@@ -122,7 +131,7 @@ function appBundleContents() {
 export function appViteConfig({ appDir, portSetting, defaultPort }) {
   const srcDir = path.join(appDir, 'src')
   return {
-    plugins: [uni(), subPackageStatic(srcDir), oneAppServiceScript(), appBundleContents()],
+    plugins: [withoutHostingAdvert([uni()]), subPackageStatic(srcDir), oneAppServiceScript(), appBundleContents()],
     ...(process.env.UNI_PLATFORM === 'app' && process.env.UNI_COMPILER === 'nvue' ? { css: { postcss: { plugins: [themeValuesForNativePages()] } } } : {}),
     build: process.env.UNI_PLATFORM === 'h5' ? { rollupOptions: { output: { manualChunks: frameworkChunk } } } : {},
     server: { host: '127.0.0.1', port: Number(process.env[portSetting] || defaultPort), strictPort: true },

@@ -1,11 +1,13 @@
 // `node scripts/workbench-art.mjs`: draws the pictures of the doctor's workbench and its pop-ups
 // (the menu icons, the gift banner and gift page, the notice and reward pop-ups' art) and the
-// registration's completion icon. Each is a plain HTML shape shot in headless Chromium (for the
+// registration's completion icon, and the demo assistant's WeChat QR code. Each is a plain HTML shape shot in headless Chromium (for the
 // system's Chinese fonts); a rerun writes the same files.
+import QRCode from 'qrcode'
 import { CONTENT, shootHtml, withBrowserPage } from './painter.mjs'
 
 const FE = 'product/mobile/doctor/FEIcon'
 const POP = 'product/mobile/doctor/pop'
+const DEMO = 'product/mobile/doctor/demo'
 
 const tile = (glyph, bg) => ({ w, h }) =>
   `<div style="width:${w}px;height:${h}px;border-radius:${w / 4}px;background:${bg};color:#fff;display:flex;align-items:center;justify-content:center;font:700 ${Math.round(w * 0.46)}px sans-serif">${glyph}</div>`
@@ -41,6 +43,11 @@ const rewardTitle = ({ w, h }) =>
 const closeMark = ({ w, h }) =>
   `<div style="width:${w - 6}px;height:${h - 6}px;border:3px solid #fff;border-radius:50%;color:#fff;display:flex;align-items:center;justify-content:center;font:300 ${Math.round(w * 0.6)}px sans-serif">×</div>`
 
+// the demo assistant's card: a symbol of a made-up address on the test host, read by nobody
+const assistantSymbol = await QRCode.toDataURL('https://m.tollan.test/assistant/demo', { margin: 2, width: 360 })
+const assistantQr = ({ w, h }) =>
+  `<div style="width:${w}px;height:${h}px;background:#fff;display:flex;align-items:center;justify-content:center"><img src="${assistantSymbol}" style="width:${w * 0.9}px;height:${h * 0.9}px"></div>`
+
 const PICTURES = [
   ...MENU.map(([name, glyph, bg]) => [`${FE}/desktop/${name}.png`, 96, 96, tile(glyph, bg)]),
   [`${FE}/doctor_gift_banner.png`, 690, 180, giftBanner],
@@ -50,6 +57,7 @@ const PICTURES = [
   [`${POP}/icon_pop_reward_0.png`, 560, 760, rewardCard],
   [`${POP}/icon_reward_title.png`, 360, 90, rewardTitle],
   [`${POP}/icon_close.png`, 64, 64, closeMark],
+  [`${DEMO}/assistant_qr.png`, 400, 400, assistantQr],
 ]
 
 await withBrowserPage(async (page) => {

@@ -7,7 +7,7 @@ import { test, after, before } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
-import { ROOT, PORTS, memberCall, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript } from '../lib.mjs'
+import { ROOT, PORTS, memberCall, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript, waitFor } from '../lib.mjs'
 
 const credential = JSON.parse(readFileSync(path.join(ROOT, 'e2e', 'out.credential.json'), 'utf8'))
 const MOTHER = '13800000001'
@@ -155,4 +155,81 @@ test('a store device is rented with a deposit waiver and a real-person check, th
   assert.equal((await requestsTo('/api/rent/place-order')).length, 1)
   assert.equal((await requestsTo('/rentOrder/mob/order-pre-auth')).length, 1)
   assert.equal((await requestsTo('/api/rent/place-order-submit')).length, 1)
+})
+
+/** A monitor rental of the demo mother awaiting its first payment, its deposit frozen already. */
+async function frozenMonitorOrder(token) {
+  await memberCall(token, '/api/ucenter/member/mob/real-name-auth', { realName: '王小雨', idCard: ID_CARD })
+  const addresses = await memberCall(token, '/api/ucenter/memberAddress/mob/listMemberAddress', {})
+  const placed = await memberCall(token, '/api/rent/place-order', {
+    productId: 13834, productGoodsId: 138341, excuteId: 1383413, count: 1, addressId: addresses.data.list[0].id, orderRemark: '', email: '', couponUseVo: {},
+  })
+  assert.equal(placed.code, 100000, placed.msg)
+  const orderId = placed.data.id
+  assert.equal((await memberCall(token, '/api/rent/rentOrder/mob/order-pre-auth', { id: orderId, keyWord: '' })).code, 100000)
+  return orderId
+}
+
+/** The order list opened from the me tab by its "全部订单" entry, once its rows have loaded. */
+async function openOrderList(page, fresh = true) {
+  if (fresh) await page.goto(app.url + '/?orders#/pages/usercenter/me/me')
+  await page.locator('.me-order__entry', { hasText: '全部订单' }).waitFor({ timeout: 15000 })
+  // the tab reloads its record when it shows; a tap lands once it has
+  await page.waitForTimeout(1000)
+  await page.locator('.me-order__entry', { hasText: '全部订单' }).tap()
+  await page.waitForFunction(() => location.hash.includes('order/pages/list/list'), null, { timeout: 10000 })
+  await page.getByText('立即付款').first().waitFor({ timeout: 10000 })
+  await page.waitForTimeout(500)
+}
+
+test('a rental whose real-person check has passed is paid from the order list without a second check', async () => {
+  const { token } = await standIn.hook('session', { mobile: MOTHER })
+  const orderId = await frozenMonitorOrder(token)
+  await standIn.hook('real-person', { orderId, passed: true })
+  const { page, context } = await browser()
+  await page.addInitScript(uniStorageScript({ token, isIdentityVerify: 1 }))
+  const opened = []
+  context.on('page', (p) => opened.push(p.url()))
+  await standIn.hook('reset-log', {})
+  await openOrderList(page)
+  await page.getByText('立即付款').first().tap()
+  const sheet = page.locator('[data-cashier=mask]')
+  await sheet.waitFor({ timeout: 10000 })
+  assert.match(await sheet.innerText(), /确认付款[\s\S]*¥87\.00/)
+  await page.waitForTimeout(400)
+  await screenshot(page, 'order-list-pay-after-real-person')
+  await page.locator('[data-cashier=pay]').click()
+  await sheet.waitFor({ state: 'detached', timeout: 15000 })
+  await waitFor('the order to be paid', async () => Number((await memberCall(token, '/api/rent/buyer/lease-order/detail', { orderId })).data.orderState) === 2)
+  // no check was asked again, and no verification page opened
+  assert.equal((await requestsTo('/member/mob/real-prease-auth')).length, 0)
+  assert.deepEqual(opened, [])
+})
+
+test('the browser back while the cashier is open ends the payment, and the pay button works again', async () => {
+  const { token } = await standIn.hook('session', { mobile: MOTHER })
+  const orderId = await frozenMonitorOrder(token)
+  await standIn.hook('real-person', { orderId, passed: true })
+  const { page } = await browser()
+  await page.addInitScript(uniStorageScript({ token, isIdentityVerify: 1 }))
+  await openOrderList(page)
+  await page.getByText('立即付款').first().tap()
+  await page.locator('[data-cashier=mask]').waitFor({ timeout: 10000 })
+
+  await page.goBack()
+  await page.locator('.me-login__name').waitFor({ timeout: 10000 })
+  await page.locator('[data-cashier=mask]').waitFor({ state: 'detached', timeout: 5000 })
+  assert.equal(await page.evaluate(() => window.__payment.openCount), 0)
+  assert.equal(await page.getByText('处理中').count(), 0)
+  await page.waitForTimeout(400)
+  await screenshot(page, 'order-list-back-mid-payment')
+  // nothing was paid, and the order can be paid again from the list
+  assert.equal(Number((await memberCall(token, '/api/rent/buyer/lease-order/detail', { orderId })).data.orderState), 1)
+  await openOrderList(page, false)
+  await page.getByText('立即付款').first().tap()
+  await page.locator('[data-cashier=mask]').waitFor({ timeout: 10000 })
+  assert.equal(await page.evaluate(() => window.__payment.openCount), 1)
+  await page.locator('[data-cashier=pay]').click()
+  await page.locator('[data-cashier=mask]').waitFor({ state: 'detached', timeout: 15000 })
+  await waitFor('the order to be paid', async () => Number((await memberCall(token, '/api/rent/buyer/lease-order/detail', { orderId })).data.orderState) === 2)
 })

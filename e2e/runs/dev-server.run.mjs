@@ -199,3 +199,12 @@ test('the demo doctor logs in on the dev server and works on the worklist withou
     await doctor.browser.close()
   }
 })
+
+test('a stop ends everything and prints no address off this machine', { timeout: 60000 }, async () => {
+  const printed = output.length
+  start.kill('SIGINT')
+  await new Promise((r) => (start.exitCode === null ? start.on('exit', r) : r()))
+  const addresses = [...output.matchAll(/https?:\/\/[^\s'"）)]+/g)].map(([a]) => a)
+  assert.ok(output.length >= printed)
+  assert.deepEqual(addresses.filter((a) => !/^https?:\/\/(127\.0\.0\.1|localhost)[:/]/.test(a)), [])
+})

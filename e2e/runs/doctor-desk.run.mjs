@@ -124,6 +124,25 @@ test('history: the mother\'s recordings with the interpretation of each', async 
   await screenshot(page, 'doctor-history')
 })
 
+test("the workbench's assistant card shows the assistant's WeChat QR picture", async () => {
+  const { page } = browser
+  await open(page, '/pages/desktop/desktop')
+  await page.locator('.doctor-menu .entry', { hasText: '医生助手' }).waitFor({ timeout: 15000 })
+  // what the workbench lays over itself at a visit (the unread notices, a reward) is closed first
+  await page.waitForTimeout(1500)
+  if (await page.locator('.popup-notice').isVisible()) await page.locator('.notice-layer .popup-mask').click({ position: { x: 20, y: 20 } })
+  if (await page.locator('.popup-reward .button').isVisible()) await page.locator('.popup-reward .button').click()
+  await page.waitForTimeout(600)
+  await page.locator('.doctor-menu .entry', { hasText: '医生助手' }).tap()
+  await page.locator('.helper-pop .hello').waitFor({ timeout: 10000 })
+  await page.waitForFunction(() => {
+    const img = document.querySelector('.helper-pop .qr img')
+    return img && img.complete && img.naturalWidth > 0
+  }, null, { timeout: 10000 })
+  await page.waitForTimeout(600)
+  await screenshot(page, 'doctor-assistant-card')
+})
+
 test('settings: the assistant, the version, and a logout back to the login form', async () => {
   const { page } = browser
   await open(page, '/pages/tab/setting')

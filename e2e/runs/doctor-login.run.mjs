@@ -46,7 +46,8 @@ test('a doctor logs in by SMS code and starts on the workbench', async () => {
   await page.goto(app.url + '/')
 
   await page.locator('.form').waitFor()
-  await page.locator('.mobile input').fill(DOCTOR_MOBILE)
+  // typed key by key and the code link tapped at once: the number as the field shows it counts
+  await page.locator('.mobile input').pressSequentially(DOCTOR_MOBILE)
   await page.locator('.send').click()
   const sms = await waitForRequest(page, '/api/ucenter/member/mob/sendSmsForMember')
   assert.deepEqual(sms.body, { mobile: DOCTOR_MOBILE, smsType: 'webchatMemberBingMobileCode' })
@@ -60,7 +61,8 @@ test('a doctor logs in by SMS code and starts on the workbench', async () => {
   await page.waitForTimeout(300)
   await screenshot(page, 'doctor-login-form')
 
-  await page.locator('.submit').click()
+  // a double tap on 验证: one login goes out, and no refusal of a spent code follows
+  await page.locator('.submit').dblclick()
   const check = await waitForRequest(page, '/api/ucenter/memberLogin/mob/autoLoginByToken')
   const stored = await page.evaluate(() => ({ token: localStorage.getItem('token'), cid: localStorage.getItem('cid') }))
   assert.ok(stored.token && stored.token.length > 0, 'the token is stored')
@@ -91,6 +93,8 @@ test('a doctor logs in by SMS code and starts on the workbench', async () => {
   await page.locator('.doctor-header .name', { hasText: '王医生' }).waitFor()
   await page.waitForTimeout(2500)
   assert.deepEqual(await page.evaluate(() => window.__refused), [])
+  assert.equal((await standIn.hook('requests')).filter((r) => r.path.endsWith('/loginMobileSMS')).length, 1)
+  assert.equal(await page.getByText('验证码错误或已过期').count(), 0)
   await screenshot(page, 'doctor-login-done')
 })
 

@@ -90,9 +90,12 @@ test('a new user logs in by SMS code past an image captcha and is sent back', as
   assert.match(standIn.log(), /SMS code for 138\*\*\*\*0123 \(webchatMemberBingMobileCode\): 123456/)
 
   await page.locator('.sms input').fill('123456')
-  await page.locator('.login-button').click()
+  // a double tap on the button: one login goes out
+  await page.locator('.login-button').dblclick()
   await page.waitForFunction(() => !location.hash.includes('usercenter/pages/login'))
   assert.equal(decodeURIComponent(new URL(page.url()).hash), `#${OPENER}`)
+  await page.waitForTimeout(500)
+  assert.equal((await requestsTo('/memberLogin/mob/loginMobileSMS')).length, 1)
 
   const [smsLogin] = await waitFor('the SMS login', () => requestsTo('/memberLogin/mob/loginMobileSMS'))
   assert.deepEqual(smsLogin.body, { findTypeMultiStr: '4', keyWord: MOBILE, smsCode: '123456' })
@@ -142,9 +145,13 @@ test('an unbound WeChat account binds a mobile, opens the websocket and returns 
   await page.locator('.code-button').click()
   await page.locator('.code-button', { hasText: /^\d+s后重发$/ }).waitFor()
   await page.locator('.sms input').fill('123456')
-  await page.locator('.login-button').click()
+  // a double tap binds once, and no refusal of a second binding follows the login
+  await page.locator('.login-button').dblclick()
   await page.waitForFunction(() => !location.hash.includes('usercenter/pages/'))
   assert.equal(decodeURIComponent(new URL(page.url()).hash), `#${OPENER}`)
+  await page.waitForTimeout(500)
+  assert.equal((await requestsTo('/front/member/third/auth-bind')).length, 1)
+  assert.equal(await page.getByText('该微信已绑定其他账号').count(), 0)
 
   const [bind] = await waitFor('the binding', () => requestsTo('/front/member/third/auth-bind'))
   assert.deepEqual(bind.body, { openId, mobile: '13800000456', smsCode: '123456', authChannel: 9 })
@@ -155,4 +162,13 @@ test('an unbound WeChat account binds a mobile, opens the websocket and returns 
   await waitFor('the push registration of the new session', async () =>
     (await requestsTo('/push/member/register')).find((r) => r.headers.ssotoken === token),
   )
+
+  // the settings show the WeChat she logged in with as bound
+  await page.evaluate(() => {
+    location.hash = '#/usercenter/pages/setting/appSetting'
+  })
+  await page.locator('.setting__wechat').waitFor({ timeout: 10000 })
+  await waitFor('the WeChat row to read 解绑', async () => (await page.locator('.setting__wechat').innerText()).includes('解绑'))
+  await page.waitForTimeout(400)
+  await screenshot(page, 'login-wechat-settings')
 })

@@ -1,5 +1,5 @@
-// Browsing the mall in the H5 build: a mall tile opens its goods list with its slogan, which pages to
-// the end; the category browser follows a tap and a scroll and opens a product; a ranking opens by
+// Browsing the mall in the H5 build: a mall tile opens its goods list with its slogan and its own
+// products, a floor's longer list pages to the end; the category browser follows a tap and a scroll and opens a product; a ranking opens by
 // its key; a storefront switches categories and shows the licence after the captcha; the campaign
 // page claims a coupon for a logged-in member and opens the share sheet; the hot-rent page and the
 // sample shop draw from their data.
@@ -12,6 +12,7 @@ import { API, ROOT, PORTS, startStandIn, serveStatic, openBrowser, screenshot, u
 const credential = JSON.parse(readFileSync(path.join(ROOT, 'e2e', 'out.credential.json'), 'utf8'))
 const MOTHER = '13800000001'
 const SEARCH = '/api/rec-sys/front/product/search'
+const FLOOR = '/api/system/mobile/index/floor-info-list'
 
 let standIn, app, browser, page
 /** Endpoints the screens called that the stand-in does not serve. */
@@ -41,7 +42,7 @@ const open = async (route) => {
 }
 const toastText = () => page.locator('uni-toast').last().innerText()
 
-test('a mall tile opens its goods list with the slogan; the list pages to its end', async () => {
+test('a mall tile opens its goods list with the slogan and its own products; a longer list pages to its end', async () => {
   await page.goto(app.url + '/')
   const tile = page.locator('.top-rows__tile', { hasText: '黄疸检测' })
   await tile.waitFor({ timeout: 15000 })
@@ -49,18 +50,29 @@ test('a mall tile opens its goods list with the slogan; the list pages to its en
   await page.waitForURL(/goodsList/)
   await page.locator('.kvr-card').first().waitFor({ timeout: 10000 })
   assert.match(await page.locator('.topic-slogan__text').innerText(), /黄疸早发现/)
-  assert.equal(await page.locator('.kvr-card').count(), 10)
+  const { data: topic } = await (await fetch(`${API}${SEARCH}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ pageNum: 1, pageSize: '50', topicId: 20102 }) })).json()
+  await page.waitForFunction((n) => document.querySelectorAll('.kvr-card').length === n, topic.total, { timeout: 10000 })
+  // the jaundice tile holds the jaundice care devices, nothing else
+  const cards = await page.locator('.kvr-card').allInnerTexts()
+  assert.deepEqual(cards.filter((t) => !/黄疸|蓝光/.test(t)), [])
   await page.waitForTimeout(600)
   await screenshot(page, 'mall-browse-goods-list')
 
+  // the floor's list is longer than a page: it pages to its end
+  // a fresh start of the app (the kit keeps the list page it shows for the same route)
+  await page.goto(app.url + '/?floor#/pages/goodsList/goodsList?floorId=1&floorClassId=1')
+  await page.waitForURL(/floorId=1/)
+  await page.waitForFunction(() => document.querySelectorAll('.kvr-card').length === 10, null, { timeout: 10000 })
+  await page.waitForTimeout(600)
   await page.mouse.wheel(0, 20000)
-  await waitFor('page 2', async () => (await requestsTo(SEARCH)).some((r) => r.body?.topicId === 20102 || r.body?.topicId === '20102' ? r.body.pageNum === 2 : false))
-  const { data } = await (await fetch(`${API}${SEARCH}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ pageNum: 1, pageSize: '50', topicId: 20102 }) })).json()
+  const floorAsked = async () => (await requestsTo(FLOOR)).filter((r) => String(r.body?.floorId) === '1' && r.body.pageSize === '10').map((r) => r.body.pageNum)
+  await waitFor('page 2', async () => (await floorAsked()).includes(2))
+  const { data } = await (await fetch(`${API}${FLOOR}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ pageNum: 1, pageSize: '50', floorId: '1', floorClassId: '1' }) })).json()
+  assert.ok(data.total > 10, `the floor holds ${data.total}`)
   await page.waitForFunction((n) => document.querySelectorAll('.kvr-card').length === n, data.total, { timeout: 10000 })
   await page.mouse.wheel(0, 20000)
   await page.waitForTimeout(800)
-  const pages = (await requestsTo(SEARCH)).filter((r) => String(r.body?.topicId) === '20102' && r.body.pageSize === '10').map((r) => r.body.pageNum)
-  assert.deepEqual(pages, [1, 2])
+  assert.deepEqual(await floorAsked(), [1, 2])
   await screenshot(page, 'mall-browse-goods-list-end')
 })
 

@@ -1,9 +1,13 @@
 // Jaundice care by taps: from the pregnancy tab the demo mother reaches her baby's meter
 // screen with the baby's record, binds her leased meter, measures the three parts (the meter,
-// a peer outside the app, through its simulator) and has them analysed.
+// a peer outside the app, through its simulator) and has them analysed; the baby's mother of the
+// demo reaches the home of her typed-in readings from the card among her activity notices.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { roadsForFile, shot, closeActivityPop, motherLogsInFromMe } from '../roads.mjs'
+import { roadsForFile, shot, closeActivityPop, motherLogsInFromMe, firstStart, smsLogin } from '../roads.mjs'
+
+/** The demo doctor's patient whose baby has readings typed in by hand. */
+const BABY_MOTHER = '13800000003'
 
 const run = roadsForFile()
 
@@ -48,4 +52,26 @@ test('baby record, meter readings, analysis', { timeout: 180000 }, async () => {
   await page.waitForTimeout(2500)
   await shot(page, 'road5-ask-doctor')
   assert.deepEqual(phone.failures, [])
+})
+
+test("the baby's mother finds the home of her typed-in readings from her activity notices", { timeout: 120000 }, async () => {
+  const { roads } = run
+  const { page } = await roads.phone()
+  await firstStart(page, roads.userApp.url)
+  await closeActivityPop(page)
+  await page.locator('.uni-tabbar__item', { hasText: '我的' }).tap()
+  await page.getByText('点击登录').tap()
+  await smsLogin(page, roads.standIn, BABY_MOTHER)
+  await page.locator('.me-login__name').waitFor({ timeout: 15000 })
+  await page.locator('.uni-tabbar__item', { hasText: '消息' }).tap()
+  await page.getByText('活动与优惠').first().tap()
+  const card = page.locator('.act-card', { hasText: '新生儿黄疸AI智能评估' })
+  await card.waitFor({ timeout: 15000 })
+  await shot(page, 'road5-baby-mother-notices')
+  await card.tap()
+  await page.waitForFunction(() => location.hash.includes('doCheck/pages/newCheck/checkHome'), null, { timeout: 10000 })
+  // her latest reading, typed in by hand, heads the page
+  await page.locator('.home__latest', { hasText: /\d{2}:\d{2}/ }).waitFor({ timeout: 15000 })
+  await page.getByText('11.6').first().waitFor({ timeout: 10000 })
+  await shot(page, 'road5-typed-readings-home')
 })

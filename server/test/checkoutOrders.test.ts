@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { DEMO_DEVICE_SERIAL, DEMO_RENTED_DEVICE_SERIAL, DEMO_STORE_ID } from '../src/checkout/seed';
+import * as LEASE from '@tollan/core/src/api/leaseOrders';
 import { CHECKOUT, MONITOR_30_DAYS, ORDERS, PAY, checkoutStandIn } from './checkoutHelpers';
 
 const DETAIL = '/api/item/front/product/detail';
@@ -143,7 +144,20 @@ describe('orders with nothing to pay now', () => {
     // one report per ticket
     expect(await verify(false)).toMatchObject({ code: 404 });
     expect((await b.call(ORDERS.realPersonStatus.path, { orderId: id })).data.realPreaseResults).toBe(true);
-    expect(await b.detail(id)).toMatchObject({ realPerson: 1, leaseRisk: { hasRentPerson: 1, hasRealName: 1 } });
+    // a passed check is not asked again: the detail, the checkout's reading and the order list say none is due
+    expect(await b.detail(id)).toMatchObject({ realPerson: 1, leaseRisk: { hasRentPerson: 0, hasRealName: 1 } });
+    expect((await b.call(ORDERS.details.path, { id, isShowContract: true })).data.hasRentPerson).toBe(0);
+    const listed = (await b.call(LEASE.list.path, { pageNum: 1, pageSize: 20, multiStateStr: '', groupOrder: 0 })).data.list as { id: number; leaseRisk: unknown }[];
+    expect(listed.find((o) => o.id === id)?.leaseRisk).toMatchObject({ hasRentPerson: 0 });
+    // a link asked again for the passed order says so, and a failing report cannot undo the pass
+    const again = new URL((await b.call(ORDERS.realPerson.path, { orderId: id })).data).searchParams.get('ticket');
+    const report = await fetch(`${standIn.apiUrl}${ORDERS.realPersonVerify.path.slice(1)}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ ticket: again, passed: false }),
+    }).then((r) => r.json());
+    expect(report).toMatchObject({ code: 100000, msg: '该订单已通过实人认证', data: { passed: true, passedBefore: true } });
+    expect((await b.call(ORDERS.realPersonStatus.path, { orderId: id })).data.realPreaseResults).toBe(true);
     expect(await b.call(ORDERS.zeroSubmit.path, { orderId: id })).toMatchObject({ code: 100000 });
   });
 

@@ -135,6 +135,11 @@ describe('account and log', () => {
     expect(await call(ACCOUNT)).toMatchObject({ data: '', loginUser: { mobile: '13900000121' } });
     await call(SMS, { mobile: '', smsType: 'CASH_OUT_BIND' });
     expect((await call(BIND, { payAcct: '', smsCode: '1234' })).msg).toBe('请输入支付宝账号');
+    // neither a mobile number nor an e-mail address: refused before the code is spent
+    for (const payAcct of ['not an account 😀', '1390000012', 'doc@', `${'a'.repeat(60)}@example.com`]) {
+      expect(await call(BIND, { payAcct, smsCode: '1234' })).toMatchObject({ code: 100001, msg: '支付宝账号格式错误' });
+    }
+    expect((await call(ACCOUNT)).data).toBe('');
     expect((await call(BIND, { payAcct: ' doc@example.com ', smsCode: '1234' })).code).toBe(100000);
     expect((await call(ACCOUNT)).data).toBe('doc@example.com');
 

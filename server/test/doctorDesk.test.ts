@@ -144,11 +144,14 @@ describe('protocols', () => {
 });
 
 describe('assistant and logout', () => {
-  it('gives the doctor\'s assistant', async () => {
+  it('gives the doctor\'s assistant, with a QR picture the content host serves', async () => {
     const s = await startStandIn();
     const doctor = await doctorSession(s, '13900000131');
     const res = await call(s, '/api/ask/doctor/assistant', doctor.token);
-    expect(res).toMatchObject({ code: 100000, data: { mobile: expect.stringMatching(/^1\d{10}$/) } });
+    expect(res).toMatchObject({ code: 100000, data: { mobile: expect.stringMatching(/^1\d{10}$/), qrCode: expect.stringMatching(/^\/.+\.png$/) } });
+    const picture = await fetch(new URL(res.data.qrCode.slice(1), s.cdnUrl));
+    expect(picture.status).toBe(200);
+    expect(picture.headers.get('content-type')).toContain('image/png');
   });
 
   it('ends the session at once and forgets the push client id of that app', async () => {

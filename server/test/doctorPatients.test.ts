@@ -1,6 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import * as JAUNDICE from '@tollan/core/src/api/jaundice';
+import * as SITE_MSG from '@tollan/core/src/api/siteMsg';
 import type { StandIn } from '../src/app';
+import { DEMO_BABY_MOTHER_MOBILE } from '../src/doctorPatients/seed';
+import { seed } from '../src/seed';
 import { doctorSession, postJson, startStandIn, testSession } from './helpers';
 
 const P = {
@@ -116,5 +123,22 @@ describe("the doctor's patients", () => {
     expect(JSON.parse(data.list[1].extraParam)).toEqual({ fmCount: 12, mergeFm: 9 });
     expect(data.list[1].mediaList).toHaveLength(1);
     expect((await doc.call(P.updates, { dynamicType: 1, pageNum: 1, pageSize: 20 })).data.list).toEqual([]);
+  });
+});
+
+describe("the demo baby's mother", () => {
+  it('reaches the home of her typed-in readings from a card among her activity notices', async () => {
+    const s = await startStandIn();
+    const files = mkdtempSync(path.join(os.tmpdir(), 'standin-seed-'));
+    seed(s.db, files);
+    rmSync(files, { recursive: true, force: true });
+    const { token } = await testSession(s, { mobile: DEMO_BABY_MOTHER_MOBILE });
+    const call = (e: { path: string }, body: unknown = {}) => postJson(s.apiUrl + e.path.slice(1), body, { SSOtoken: token }).then((r) => r.json);
+    const notices = (await call(SITE_MSG.list, { pageNum: 1, pageSize: 20, msgType: 'ACTIVITIES_AND_DISCOUNTS' })).data.list as { msgFormat: string; msgContext: string }[];
+    const links = notices.filter((n) => n.msgFormat === 'FINE_RECOMMEND').map((n) => JSON.parse(n.msgContext).toPage);
+    expect(links).toContain('kvr:///doCheck/pages/newCheck/checkHome');
+    // the readings that home lists are hers, typed in without a meter's batch
+    const readings = (await call(JAUNDICE.gaugeList)).data.list as { bilirubinVal: number }[];
+    expect(readings.map((r) => Number(r.bilirubinVal))).toEqual([4.2, 7.9, 11.6]);
   });
 });

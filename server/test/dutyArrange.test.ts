@@ -25,7 +25,8 @@ describe('duty dates', () => {
   const monday7 = new Date(2024, 4, 13, 7).getTime();
   it.each([
     ['2024-05-12', monday9, 2],
-    ['2024-05-13', monday9, 2],
+    ['2024-05-13', monday9, 0],
+    ['2024-05-13', monday7, 0],
     ['2024-05-14', monday9, 1],
     ['2024-05-15', monday9, 1],
     ['2024-05-16', monday9, 1],
@@ -45,7 +46,7 @@ describe('booking', () => {
     const tomorrow = localDay(Date.now() + DAY);
     const today = localDay(Date.now());
     const dates = await call(DATES, { dates: [today, tomorrow] });
-    expect(dates.data).toEqual([{ arrangeDate: today, hanCanArrange: 2 }, { arrangeDate: tomorrow, hanCanArrange: 1 }]);
+    expect(dates.data).toEqual([{ arrangeDate: today, hanCanArrange: 0 }, { arrangeDate: tomorrow, hanCanArrange: 1 }]);
 
     const slots = (await call(SLOTS, { arrangeDate: tomorrow })).data;
     expect(slots.map((x: any) => [x.arrangeBeginTime, x.rewardAmt, x.selected, x.hanCanArrange])).toEqual([

@@ -53,7 +53,10 @@ describe('stand-in score rule', () => {
     ['two accelerations', [minutes(3), minutes(9)].reduce((t, at) => episode(t, at, 25), trace(minutes(20), swinging)), [2, 2, 2, 1, 2], 9],
     ['one deceleration', episode(trace(minutes(20), swinging), minutes(5), -30), [2, 2, 2, 0, 1], 7],
     ['two decelerations', [minutes(4), minutes(12)].reduce((t, at) => episode(t, at, -30), trace(minutes(20), swinging)), [2, 2, 2, 0, 0], 6],
-    ['less than a minute of readings', trace(minutes(20), (i) => (i < 200 ? 140 : 0)), [0, 0, 0, 0, 0], 0],
+    // a short trace is scored from the readings it has, so a normal baseline reads normal
+    ['less than a minute of readings', trace(minutes(20), (i) => (i < 200 ? 140 : 0)), [2, 0, 0, 0, 2], 4],
+    ['a 20-second trace near 139', trace(80, (i) => 139 + (i % 8 < 4 ? 4 : -4)), [2, 1, 2, 0, 2], 7],
+    ['40 seconds of the demo trace', demoTrace(160), [2, 2, 1, 0, 2], 7],
     ['no samples', [], [0, 0, 0, 0, 0], 0],
   ])('scores %s', (_case, samples, items, score) => {
     const result = scoreTrace(samples);

@@ -108,11 +108,23 @@ describe('browsing answers', () => {
   });
 });
 
-describe('the jaundice tile', () => {
-  it('lists more than one page of ten', async () => {
+describe('what the search screen and the tiles offer leads to products', () => {
+  it('finds products for every hot word', async () => {
     const { post } = await mallStandIn();
-    const res = await post(SEARCH, { pageNum: 1, pageSize: '10', topicId: '20102' });
-    expect(res.data.total).toBeGreaterThan(10);
+    const words = (await post('/api/rec-sys/front/search-keyword', {})).data.map((w: any) => w.keyWord);
+    expect(words.length).toBeGreaterThan(0);
+    for (const keyWord of words) {
+      const res = await post(SEARCH, { pageNum: 1, pageSize: '10', keyWord });
+      expect([keyWord, res.data.total > 0]).toEqual([keyWord, true]);
+    }
+  });
+
+  it('lists only jaundice care devices on the jaundice tile', async () => {
+    const { post } = await mallStandIn();
+    const res = await post(SEARCH, { pageNum: 1, pageSize: '50', topicId: '20102' });
+    const names: string[] = res.data.list.map((p: any) => p.name1);
+    expect(names.length).toBeGreaterThan(2);
+    expect(names.filter((n) => !/黄疸|蓝光/.test(n))).toEqual([]);
   });
 });
 

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { StandIn } from '../src/app';
 import { findSession } from '../src/session/records';
 import { CAPTCHA_LIVE_LIMIT, captchaSvg } from '../src/session/captcha';
+import { unBindWxLogin } from '@tollan/core/src/api/wechatAuth';
 import { openIdOf } from '../src/session/wechatAuth';
 import { postJson, startStandIn } from './helpers';
 
@@ -12,6 +13,7 @@ const GENERATE = '/api/base/front/img/generate-code';
 const CHECK = '/api/base/front/img/check';
 const AUTH_LOGIN = '/api/ucenter/front/member/third/auth-login';
 const AUTH_BIND = '/api/ucenter/front/member/third/auth-bind';
+const UNBIND = unBindWxLogin.path;
 const SMS_TYPE = 'webchatMemberBingMobileCode';
 
 const USER_APP = { clientType: 'mall', deviceToken: 'DEVICE-A' };
@@ -178,13 +180,16 @@ describe('WeChat login and binding', () => {
     await sendCode(s, '13800000010');
     const bind = await call(s, AUTH_BIND, { openId: first.data.openId, mobile: '13800000010', smsCode: s.settings.smsCode, authChannel: 9 });
     expect(bind).toMatchObject({ code: 100000, data: { token: expect.stringMatching(/^[0-9a-f]{32}$/) } });
-    expect(bind.loginUser).toMatchObject({ mobile: '13800000010', token: bind.data.token });
+    // the settings read the bound WeChat from the profile, and only a bound account can be unbound
+    expect(bind.loginUser).toMatchObject({ mobile: '13800000010', token: bind.data.token, bindWxMpOpenId: first.data.openId });
     expect(findSession(s.db, bind.data.token)?.kind).toBe('member');
 
     const again = await authLogin(s, 'wxsim.mother-1.b2');
     expect(again).toMatchObject({ code: 100000, data: { login: true, openId: first.data.openId } });
     expect(findSession(s.db, again.data.token)?.memberId).toBe(bind.loginUser.id);
-    expect(again.loginUser).toMatchObject({ id: bind.loginUser.id, token: again.data.token });
+    expect(again.loginUser).toMatchObject({ id: bind.loginUser.id, token: again.data.token, bindWxMpOpenId: first.data.openId });
+    const unbind = await call(s, UNBIND, { openId: first.data.openId }, { ...USER_APP, SSOtoken: again.data.token });
+    expect(unbind).toMatchObject({ code: 100000, msg: '解绑成功' });
   });
 
   it.each([

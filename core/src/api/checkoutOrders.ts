@@ -90,7 +90,13 @@ export interface RealPersonStatusData {
 
 export const realPersonStatus = endpoint<RealPersonStatusData, Fields<'orderId'>>('/api/ucenter/member/mob/real-prease-auth-status')
 
-export const realPersonVerify = endpoint<null, Fields<'passed' | 'ticket'>>('/api/ucenter/member/mob/real-prease-auth/verify')
+/** What the verification page's report settled; `passedBefore`: the order's check had passed already and stands. */
+export interface RealPersonVerifyData {
+  passed: boolean
+  passedBefore: boolean
+}
+
+export const realPersonVerify = endpoint<RealPersonVerifyData, Fields<'passed' | 'ticket'>>('/api/ucenter/member/mob/real-prease-auth/verify')
 
 /** An order as the detail screens read it: every field of a list entry and the rest. */
 export interface LeaseOrderVo extends LeaseOrderItemVo {

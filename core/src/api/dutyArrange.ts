@@ -4,7 +4,8 @@
  */
 import { endpoint, type Fields } from './endpoint'
 
-/** Booking states of a date and of a slot. */
+/** Booking states of a date and of a slot; a date in none of them (today) shows no state. */
+export const ARRANGE_NO_STATE = 0
 export const ARRANGE_BOOKABLE = 1
 export const ARRANGE_EXPIRED = 2
 export const ARRANGE_NOT_OPEN = 3

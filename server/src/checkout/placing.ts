@@ -20,7 +20,7 @@ import type { LeaseNoWorriesRow } from '../mall/leasePlans';
  */
 
 const MAX_EXTRAS = 30;
-const EMAIL = /^[A-Za-z0-9_.-]+@([a-z0-9]+(-[a-z0-9]+)*\.)+[a-z]{2,3}$/;
+export const EMAIL = /^[A-Za-z0-9_.-]+@([a-z0-9]+(-[a-z0-9]+)*\.)+[a-z]{2,3}$/;
 const STORED_PATH = /^\/[A-Za-z0-9_\-./]{1,300}$/;
 const GUID = /^[A-Za-z0-9_-]{1,64}$/;
 

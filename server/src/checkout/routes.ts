@@ -207,16 +207,21 @@ function paymentsRoutes(api: ApiRegistry): void {
   api.open(checkoutOrdersApi.realPersonVerify, ({ db, body, now, ok, fail }) => {
     const ticket = typeof body.ticket === 'string' ? body.ticket : '';
     if (!/^[A-Za-z0-9_-]{20,64}$/.test(ticket) || typeof body.passed !== 'boolean') return fail(400, '认证参数错误');
-    const row = db.prepare("SELECT orderId FROM rent_order_real_person WHERE ticketHash = ? AND state = 'PENDING'").get(hashTicket(ticket)) as
-      | { orderId: number }
+    const row = db.prepare('SELECT orderId, state FROM rent_order_real_person WHERE ticketHash = ?').get(hashTicket(ticket)) as
+      | { orderId: number; state: string }
       | undefined;
-    if (!row) return fail(404, '认证链接已失效');
+    if (!row || (row.state !== 'PENDING' && row.state !== 'PASSED')) return fail(404, '认证链接已失效');
+    // a link asked for an order whose check has passed already: the pass stands, whatever is reported
+    if (row.state === 'PASSED') {
+      db.prepare('UPDATE rent_order_real_person SET ticketHash = NULL WHERE orderId = ?').run(row.orderId);
+      return ok({ passed: true, passedBefore: true }, { msg: '该订单已通过实人认证' });
+    }
     db.prepare('UPDATE rent_order_real_person SET state = ?, verifiedAt = ?, ticketHash = NULL WHERE orderId = ?').run(
       body.passed ? 'PASSED' : 'FAILED',
       now(),
       row.orderId,
     );
-    return ok(null, { msg: body.passed ? '认证成功' : '认证未通过' });
+    return ok({ passed: body.passed, passedBefore: false }, { msg: body.passed ? '认证成功' : '认证未通过' });
   });
 
   api.member(checkoutOrdersApi.orderDetail, orTrade('detail', async ({ db, dataDir, member, body, now, ok, fail }) => {

@@ -3,5 +3,5 @@ export const DEMO_ASSISTANT = Object.freeze({
   mobile: '13700000003',
   nickName: '医助小周',
   headPic: '',
-  qrCode: '',
+  qrCode: '/product/mobile/doctor/demo/assistant_qr.png',
 });

@@ -3,7 +3,7 @@ import { FUND_CHANNEL, SMS_CASH_OUT, SMS_CASH_OUT_BIND, TX_CASH_OUT } from '@tol
 import type { ApiRegistry } from '../api';
 import { toLoginUser } from '../session/loginUser';
 import { takeMemberCode } from './memberCodes';
-import { EITHER_APP, CASH_OUT_PENDING, PAY_ACCT_MAX, LOG_PAGE_MAX, type FundsLogRow, yuan, accountOf, ensureAccount, amountInFen, monthSpan, toFundsLogVo } from './rules';
+import { EITHER_APP, CASH_OUT_PENDING, isPayoutAccount, LOG_PAGE_MAX, type FundsLogRow, yuan, accountOf, ensureAccount, amountInFen, monthSpan, toFundsLogVo } from './rules';
 
 export function register(api: ApiRegistry): void {
   api.member(endpoints.balance, ({ db, member, ok }) => ok({ balance: yuan(accountOf(db, member.id).balance) }), EITHER_APP);
@@ -48,7 +48,7 @@ export function register(api: ApiRegistry): void {
     ({ db, member, body, now, ok, fail }) => {
       const payAcct = typeof body.payAcct === 'string' ? body.payAcct.trim() : '';
       if (!payAcct) return fail(100001, '请输入支付宝账号');
-      if (payAcct.length > PAY_ACCT_MAX) return fail(100001, '支付宝账号格式错误');
+      if (!isPayoutAccount(payAcct)) return fail(100001, '支付宝账号格式错误');
       const code = typeof body.smsCode === 'string' ? body.smsCode.trim() : '';
       if (!code) return fail(100001, '请输入验证码');
       const refused = takeMemberCode(db, member, SMS_CASH_OUT_BIND, code, now());

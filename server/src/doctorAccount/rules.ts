@@ -1,6 +1,8 @@
 import * as endpoints from '@tollan/core/src/api/doctorAccount';
 import type { MemberRouteOptions } from '../api';
 import type { Db } from '../db';
+import { EMAIL } from '../checkout/placing';
+import { MOBILE } from '../session/smsLogin';
 
 /**
  * A member's money account as the doctor app shows it: the withdrawable
@@ -20,6 +22,8 @@ export const EITHER_APP: MemberRouteOptions = { kinds: ['member', 'doctor'] };
 export const CASH_OUT_PENDING = 0;
 
 export const PAY_ACCT_MAX = 64;
+/** An Alipay account is a mobile number or an e-mail address. */
+export const isPayoutAccount = (acct: string): boolean => acct.length <= PAY_ACCT_MAX && (MOBILE.test(acct) || EMAIL.test(acct));
 export const LOG_PAGE_MAX = 200;
 
 interface AccountRow {

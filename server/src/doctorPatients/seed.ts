@@ -4,6 +4,7 @@ import { createMember, findMemberByMobile } from '../session/records';
 import { addPatient } from '../doctor/patients';
 import { babyOf, gaugeClass } from '../jaundice/meters';
 import { localDay } from '../doctor/doctors';
+import { addSiteMsg } from '../siteMsg/records';
 
 export const DEMO_BABY_MOTHER_MOBILE = '13800000003';
 
@@ -13,9 +14,13 @@ const localTime = (ms: number) => {
   return `${localDay(ms)} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:00`;
 };
 
+/** The jaundice home of the readings typed in by hand; no screen leads there, a server-given link does. */
+export const JAUNDICE_HOME_LINK = 'kvr:///doCheck/pages/newCheck/checkHome';
+
 /**
- * A mother whose baby was born three days ago, with a few jaundice readings, as the demo
- * doctor's patient beside the demo mother: the patients tab has a baby's file to open.
+ * A mother whose baby was born three days ago, with a few jaundice readings typed in by hand,
+ * as the demo doctor's patient beside the demo mother: the patients tab has a baby's file to
+ * open, and her activity notices hold a card that opens her readings' home.
  */
 export function seedDemoBabyPatient(db: Db, doctorMemberId: number, now: number): void {
   if (findMemberByMobile(db, DEMO_BABY_MOTHER_MOBILE)) return;
@@ -35,4 +40,16 @@ export function seedDemoBabyPatient(db: Db, doctorMemberId: number, now: number)
     add.run(mother.id, value, site, localTime(at), gaugeClass(baby, value, localTime(at)), at);
   }
   addPatient(db, doctorMemberId, mother.id, now);
+  addSiteMsg(db, mother.id, {
+    msgType: 'ACTIVITIES_AND_DISCOUNTS',
+    msgFormat: 'FINE_RECOMMEND',
+    msgTitle: '活动与优惠',
+    msgContext: JSON.stringify({
+      recommendImg: '/product/mobile/tln/app/babycheck/hdShareImage.png',
+      title: '新生儿黄疸AI智能评估',
+      reason: '查看乐乐手动录入的黄疸数据和趋势',
+      toPage: JAUNDICE_HOME_LINK,
+    }),
+    msgTime: now - 3_600_000,
+  }, now);
 }

@@ -1,5 +1,5 @@
 import * as endpoints from '@tollan/core/src/api/dutyArrange';
-import { ARRANGE_BOOKABLE as BOOKABLE, ARRANGE_BOOKED as BOOKED, ARRANGE_CANCELLED as CANCELLED, ARRANGE_EXPIRED as EXPIRED, ARRANGE_NOT_OPEN as NOT_OPEN } from '@tollan/core/src/api/dutyArrange';
+import { ARRANGE_BOOKABLE as BOOKABLE, ARRANGE_BOOKED as BOOKED, ARRANGE_CANCELLED as CANCELLED, ARRANGE_EXPIRED as EXPIRED, ARRANGE_NOT_OPEN as NOT_OPEN, ARRANGE_NO_STATE as NO_STATE } from '@tollan/core/src/api/dutyArrange';
 import type { DoctorContext } from '../api';
 import type { Db } from '../db';
 import { localDay, type DutyRow } from '../doctor/doctors';
@@ -54,7 +54,8 @@ export function daysFromToday(date: string, now: number): number | null {
 
 export function dateState(date: string, now: number): number {
   const ahead = daysFromToday(date, now);
-  if (ahead === null || ahead < 1) return EXPIRED;
+  if (ahead === 0) return NO_STATE; // today is past booking but not over
+  if (ahead === null || ahead < 0) return EXPIRED;
   if (ahead < DAYS_AHEAD) return BOOKABLE;
   if (ahead === DAYS_AHEAD && new Date(now).getHours() >= LAST_DAY_OPENS_AT_HOUR) return BOOKABLE;
   return NOT_OPEN;

@@ -33,7 +33,9 @@ export const PAGE_SIZE = 10;
  * - decelerations: the same below the baseline; none gives 2, one gives 1,
  *   more give 0.
  *
- * A trace with less than one minute of readings scores 0 on every item.
+ * A trace under a minute is scored from the readings there are, a trace with
+ * less than half a minute read taking them all as its one minute; only a trace
+ * without a single reading scores 0 on every item.
  */
 
 export type ScoreItemKey = 'baseline' | 'amplitude' | 'cycles' | 'accelerations' | 'decelerations';
@@ -72,10 +74,8 @@ function band(x: number, bands: Array<[number, (v: number) => boolean]>): number
 function minuteMeasures(rates: number[]): { ranges: number[]; cycles: number[] } {
   const ranges: number[] = [];
   const cycles: number[] = [];
-  for (let start = 0; start < rates.length; start += MINUTE) {
-    const minute = rates.slice(start, start + MINUTE);
+  const measure = (minute: number[]) => {
     const read = minute.filter(isReading);
-    if (read.length < MINUTE / 2) continue;
     ranges.push(Math.max(...read) - Math.min(...read));
     const level = mean(read);
     const seconds: number[] = [];
@@ -91,7 +91,13 @@ function minuteMeasures(rates: number[]): { ranges: number[]; cycles: number[] }
       if (now !== 0) sign = now;
     }
     cycles.push(Math.floor(changes / 2));
+  };
+  for (let start = 0; start < rates.length; start += MINUTE) {
+    const minute = rates.slice(start, start + MINUTE);
+    if (minute.filter(isReading).length >= MINUTE / 2) measure(minute);
   }
+  // a short trace is still read: its readings together stand for one minute
+  if (!ranges.length) measure(rates);
   return { ranges, cycles };
 }
 
@@ -127,7 +133,7 @@ export function scoreTrace(samples: readonly FhrSample[]): TraceScore {
   const rates = samples.map((s) => Number(s.fhr1));
   const read = rates.filter(isReading);
   const item = (key: ScoreItemKey, value: number, measured: number): ScoreItem => ({ key, value, measured });
-  if (read.length < MINUTE) {
+  if (!read.length) {
     const keys: ScoreItemKey[] = ['baseline', 'amplitude', 'cycles', 'accelerations', 'decelerations'];
     return { score: 0, items: keys.map((k) => item(k, 0, 0)) };
   }

@@ -3,7 +3,7 @@ import type { Db } from '../db';
 import type { ProductItemVo } from '@tollan/core/src/api/recSys';
 import { PRODUCT_MODEL_STORE } from './stores';
 
-/** One hot search word; with `keyWordUrl` set the app follows the link instead of searching. */
+/** One hot search word, each a word of the demo products' names; with `keyWordUrl` set the app follows the link instead of searching. */
 export interface SearchKeyWordVo {
   keyWord: string;
   keyWordUrl: string;
@@ -17,8 +17,8 @@ export const HOT_WORDS: readonly SearchKeyWordVo[] = Object.freeze([
   word('胎心仪', 'product/mobile/tln/app/search/tag_hot.png'),
   word('吸奶器'),
   word('黄疸仪'),
-  word('婴儿秤'),
-  word('产后修复'),
+  word('体重秤'),
+  word('盆底修复'),
 ]);
 
 /** One product of a product list. */

@@ -1,6 +1,6 @@
 import type { Db } from '../db';
 import { DEMO_PRODUCTS, DEMO_SELLER_ID, MALL_DIR } from '../mall/demoIds';
-import { EDITION_CATE_ID, EDITION_SELLER_ID, FEED_EDITION_FIRST_ID, seedTopics, type TopicSeed } from '../mallHome/seed';
+import { EDITION_CATE_ID, EDITION_SELLER_ID, FEED_EDITION_FIRST_ID, editionsOf, seedTopics, type TopicSeed } from '../mallHome/seed';
 
 /**
  * The demo of mall browsing: the sellers' licences and own categories with
@@ -13,7 +13,7 @@ export const HOT_RENT_KEYS = ['HOT_RENT_BANNER', 'HOT_RENT_COUPON', 'HOT_RENT_RA
 export const DEMO_FLOOR = { floorId: 1, floorClassId: 1 };
 /** The campaign's coupon area hands out this coupon. */
 export const CAMPAIGN_COUPON_ID = 102;
-/** The mall home's "黄疸检测" tile: its list has a text slogan and more than one page. */
+/** The mall home's "黄疸检测" tile: its list has a text slogan. */
 export const JAUNDICE_TOPIC = 20102;
 
 const ART = '/product/mobile/tln/app/browse';
@@ -110,9 +110,9 @@ function seedBrowsing(db: Db): void {
     JSON.stringify(CAMPAIGN.wigdetList),
   );
   for (const [key, type, topics] of HOT_RENT_PANELS) seedTopics(db, key, type, topics);
-  // the jaundice tile's list runs to a second page
+  // the jaundice tile lists the jaundice care devices in every edition
   const topicProduct = db.prepare('INSERT OR IGNORE INTO mall_topic_products (topicId, productId, sort) VALUES (?, ?, ?)');
-  editions(16).forEach((id, i) => topicProduct.run(JAUNDICE_TOPIC, id, 10 + i));
+  [DEMO_PRODUCTS.blueLightBlanket, ...[DEMO_PRODUCTS.jaundiceMeter, DEMO_PRODUCTS.blueLightBlanket].flatMap(editionsOf)].forEach((id, i) => topicProduct.run(JAUNDICE_TOPIC, id, 10 + i));
 }
 
 /** Runs once the demo catalogue is there; a rerun adds only what is missing. */

@@ -51,6 +51,12 @@ export function copyProduct(db: Db, id: number, newId: number, set: Record<strin
   ).run({ id, newId });
 }
 
+/** The ids of a demo device's copies, one an edition. */
+export function editionsOf(productId: number): number[] {
+  const at = (base() as number[]).indexOf(productId);
+  return at < 0 ? [] : EDITIONS.map((_, e) => FEED_EDITION_FIRST_ID + e * base().length + at);
+}
+
 /** Copies of the demo devices under new ids, with their goods and plans, so the feed has more than one page. */
 function seedEditions(db: Db): number[] {
   db.prepare('INSERT OR IGNORE INTO mall_sellers (sellerId, sellerName, sellerLogo, scoreGrade) VALUES (?, ?, ?, ?)').run(

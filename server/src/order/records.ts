@@ -196,6 +196,10 @@ export function realPersonPassed(db: Db, orderId: number): boolean {
   return row?.state === 'PASSED';
 }
 
+/** 1 while the order still waits for a passed real-person check; a passed check is not asked again. */
+export const realPersonDue = (db: Db, order: Pick<OrderRow, 'id' | 'hasRentPerson'>): 0 | 1 =>
+  order.hasRentPerson === 1 && !realPersonPassed(db, order.id) ? 1 : 0;
+
 /** The delivery address as the order stored it at checkout. */
 export function addressOf(order: Pick<OrderRow, 'orderAddress'>): MemberAddressVo | null {
   return order.orderAddress ? (JSON.parse(order.orderAddress) as MemberAddressVo) : null;
@@ -505,7 +509,7 @@ export async function rentOrderDetailVo(ctx: RecordContext, order: OrderRow): Pr
     thisRemark: order.thisRemark,
     depositPayMode: order.depositPayMode,
     zeroPlaceOrder: order.zeroPlaceOrder,
-    hasRentPerson: order.hasRentPerson,
+    hasRentPerson: realPersonDue(db, order),
     hasRealName: isPurchase(order) ? 0 : (product?.hasRealName ?? 0),
     paymentForm: order.paymentForm,
     moneyRental: yuan(order.moneyRental),
@@ -576,7 +580,7 @@ export function leaseOrderItem(ctx: RecordContext, order: OrderRow, bills = bill
     depositPayMode: order.depositPayMode,
     thisRemark: order.thisRemark,
     noDepositMode: order.authState === 'AUTHORISED' ? 1 : 0,
-    leaseRisk: { hasRealName: purchase ? 0 : (product?.hasRealName ?? 0), hasRentPerson: order.hasRentPerson },
+    leaseRisk: { hasRealName: purchase ? 0 : (product?.hasRealName ?? 0), hasRentPerson: realPersonDue(db, order) },
     operateChannel: order.operateChannel,
   };
 }
@@ -606,7 +610,7 @@ export async function leaseOrderVo(ctx: RecordContext, order: OrderRow): Promise
     moneyOrder: purchase ? yuan(order.payAmount) : 0,
     payMoney: order.state === 'PAID' ? yuan(order.payAmount) : 0,
     resMallSellerVo: { id: order.sellerId },
-    realPerson: order.hasRentPerson === 1 && !realPersonPassed(db, order.id) ? 0 : 1,
+    realPerson: item.leaseRisk.hasRentPerson === 1 ? 0 : 1,
     productModel: isStoreOrder(order) ? PRODUCT_MODEL_STORE : 1,
     orderAddress: addressOf(order),
     store: store ? toStoreVo(store) : undefined,

@@ -184,8 +184,10 @@ function wechatRoutes(api: ApiRegistry): void {
     }
     const refused = takeCode(db, mobile, SMS_TYPE_LOGIN, smsCode, at);
     if (refused) return fail(100200, refused);
-    const member = existing ?? createMember(db, { mobile });
-    db.prepare('UPDATE wechat_accounts SET memberId = ? WHERE openId = ?').run(member.id, openId);
+    const created = existing ?? createMember(db, { mobile });
+    db.prepare('UPDATE wechat_accounts SET memberId = ? WHERE openId = ?').run(created.id, openId);
+    db.prepare('UPDATE members SET bindWxMpOpenId = ? WHERE id = ?').run(openId, created.id);
+    const member = getMember(db, created.id) ?? created;
     const { token, loginUser } = memberLogin(db, settings, member, 'member', at);
     return ok({ token }, { loginUser });
   });

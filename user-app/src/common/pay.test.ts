@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import pay, { type OrderPayParam } from './pay'
 import { BASE_URL } from './net/env'
-import { createCashierSimulator, payment, type CashierSimulator } from '../platform/payment'
+import { CASHIER_TAP_GUARD_MS, createCashierSimulator, payment, type CashierSimulator } from '../platform/payment'
 import { d } from '@tollan/core/src/testing/fakeApi'
 
 const ORDER_PAY = '/api/rent/rentOrder/mob/order-pay'
@@ -175,6 +175,8 @@ describe('the H5 cashier sheet', () => {
     )
     expect(document.body.textContent).toContain('¥99.00')
     expect(document.body.textContent).toContain('胎心仪')
+    // the money buttons answer once the sheet has been open a moment
+    await new Promise((r) => setTimeout(r, CASHIER_TAP_GUARD_MS))
     ;(document.querySelector(`[data-cashier="${button}"]`) as HTMLElement).click()
     expect(await result).toBe(outcome)
     expect(document.querySelector('[data-cashier="mask"]')).toBeNull()

@@ -85,6 +85,43 @@ function el(tag: string, style: string, text?: string): HTMLElement {
   return node
 }
 
+/**
+ * How long the sheet's two money buttons stay disabled after it opens: the tap that opened
+ * the sheet, doubled, lands where its buttons are and must not pay or fail the payment.
+ */
+export const CASHIER_TAP_GUARD_MS = 500
+
+/** How long after the browser's back the cashier looks for its page to have gone. */
+const PAGE_GONE_CHECKS = [0, 100, 300, 600, 1000]
+
+/**
+ * Calls `gone` once the page that is on top now has left the page stack: the browser's back,
+ * or a back of the app, takes it away while the sheet is open. Returns the unwatch.
+ */
+function whenPageGoes(gone: () => void): () => void {
+  // the kit hands its page stack to code that names it; it is no property of the window
+  if (typeof window === 'undefined' || typeof getCurrentPages !== 'function') return () => {}
+  const stack = (): unknown[] => getCurrentPages()
+  const opener = stack().at(-1) as { $?: { isUnmounted?: boolean } } | undefined
+  if (opener === undefined) return () => {}
+  // the web kit unmounts a page the history left at once, and drops it from its stack only later
+  const isGone = () => !stack().includes(opener) || opener.$?.isUnmounted === true
+  let timers: ReturnType<typeof setTimeout>[] = []
+  const look = () => {
+    timers.forEach(clearTimeout)
+    timers = PAGE_GONE_CHECKS.map((ms) => setTimeout(() => {
+      if (isGone()) gone()
+    }, ms))
+  }
+  window.addEventListener('popstate', look)
+  window.addEventListener('hashchange', look)
+  return () => {
+    timers.forEach(clearTimeout)
+    window.removeEventListener('popstate', look)
+    window.removeEventListener('hashchange', look)
+  }
+}
+
 /** The sheet a person sees in the browser; `choose` gets the button they press. */
 function renderSheet(orderInfo: string, choose: (o: Outcome) => void): () => void {
   const { amount, subject, kind } = describeOrder(orderInfo)
@@ -112,8 +149,14 @@ function renderSheet(orderInfo: string, choose: (o: Outcome) => void): () => voi
   close.addEventListener('click', () => choose('cancelled'))
   pay.addEventListener('click', () => choose('paid'))
   fail.addEventListener('click', () => choose('failed'))
+  const guarded = [pay, fail] as HTMLButtonElement[]
+  guarded.forEach((b) => (b.disabled = true))
+  const guard = setTimeout(() => guarded.forEach((b) => (b.disabled = false)), CASHIER_TAP_GUARD_MS)
   document.body.append(mask)
-  return () => mask.remove()
+  return () => {
+    clearTimeout(guard)
+    mask.remove()
+  }
 }
 
 /**
@@ -130,12 +173,14 @@ export function createCashierSimulator(opts: { render?: boolean; gateway?: strin
     orders.push({ provider, orderInfo })
     return new Promise<void>((resolve, reject) => {
       let remove = () => {}
+      let unwatch = () => {}
       const sheet: OpenSheet = {
         settle(outcome) {
           const at = open.indexOf(sheet)
           if (at < 0) return
           open.splice(at, 1)
           remove()
+          unwatch()
           const report = (result: Outcome) => {
             if (result === 'paid') resolve()
             else if (result === 'failed') reject(new PaymentFailure('requestPayment:fail', false))
@@ -151,6 +196,8 @@ export function createCashierSimulator(opts: { render?: boolean; gateway?: strin
       }
       open.push(sheet)
       if (render) remove = renderSheet(orderInfo, (o) => sheet.settle(o))
+      // a sheet outliving its page would sit over the next one with nobody to answer it
+      unwatch = whenPageGoes(() => sheet.settle('cancelled'))
     })
   }
 

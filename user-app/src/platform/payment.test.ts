@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { appPayment, createCashierSimulator, describeOrder, PaymentFailure, PROVIDER_TIMEOUT_MS, type CashierSimulator } from './payment'
+import { appPayment, CASHIER_TAP_GUARD_MS, createCashierSimulator, describeOrder, PaymentFailure, PROVIDER_TIMEOUT_MS, type CashierSimulator } from './payment'
 import { d } from '@tollan/core/src/testing/fakeApi'
 
 
@@ -146,5 +146,70 @@ describe('the sheet the simulated cashier shows', () => {
     expect(document.querySelector('[data-cashier=pay]')).not.toBeNull()
     cashier.cancel()
     expect(document.querySelector('[data-cashier=mask]')).toBeNull()
+  })
+
+  /** How a payment ended so far: 'paid', 'failed', 'cancelled', or 'pending'. */
+  const outcomeOf = (p: Promise<void>) => {
+    let outcome = 'pending'
+    p.then(() => (outcome = 'paid'), (e: PaymentFailure) => (outcome = e.cancelled ? 'cancelled' : 'failed'))
+    return () => outcome
+  }
+  const button = (name: string) => document.querySelector(`[data-cashier=${name}]`) as HTMLButtonElement
+
+  it('ignores the money buttons for a moment after opening, so the tap that opened it cannot pay or fail', async () => {
+    vi.useFakeTimers()
+    try {
+      const cashier = createCashierSimulator({ render: true })
+      const outcome = outcomeOf(cashier.pay('alipay', PAY_STRING))
+      button('fail').click()
+      button('pay').click()
+      await vi.advanceTimersByTimeAsync(CASHIER_TAP_GUARD_MS - 50)
+      button('fail').click()
+      expect([outcome(), cashier.openCount]).toEqual(['pending', 1])
+      await vi.advanceTimersByTimeAsync(50)
+      button('fail').click()
+      await vi.advanceTimersByTimeAsync(0)
+      expect([outcome(), cashier.openCount]).toEqual(['failed', 0])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('closes as cancelled when the page that opened it goes, and stays while that page does', async () => {
+    vi.useFakeTimers()
+    try {
+      d().pages.push({ route: 'pages/index/index', options: {} }, { route: 'order/pages/confirm/confirm', options: {} })
+      const cashier = createCashierSimulator({ render: true })
+      const outcome = outcomeOf(cashier.pay('alipay', PAY_STRING))
+      // a history move that leaves the page where it is
+      window.dispatchEvent(new PopStateEvent('popstate'))
+      await vi.advanceTimersByTimeAsync(2000)
+      expect([outcome(), cashier.openCount]).toEqual(['pending', 1])
+      // the browser's back: the kit drops the page a moment after the history moved
+      window.dispatchEvent(new PopStateEvent('popstate'))
+      await vi.advanceTimersByTimeAsync(50)
+      d().pages.pop()
+      await vi.advanceTimersByTimeAsync(2000)
+      expect([outcome(), cashier.openCount]).toEqual(['cancelled', 0])
+      expect(document.querySelector('[data-cashier=mask]')).toBeNull()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('takes a page the kit has unmounted as gone, though its stack still lists it', async () => {
+    vi.useFakeTimers()
+    try {
+      const opener = { route: 'order/pages/list/list', options: {}, $: { isUnmounted: false } }
+      d().pages.push(opener as any)
+      const cashier = createCashierSimulator({ render: true })
+      const outcome = outcomeOf(cashier.pay('alipay', PAY_STRING))
+      opener.$.isUnmounted = true
+      window.dispatchEvent(new PopStateEvent('popstate'))
+      await vi.advanceTimersByTimeAsync(100)
+      expect([outcome(), cashier.openCount]).toEqual(['cancelled', 0])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

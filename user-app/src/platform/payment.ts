@@ -3,6 +3,7 @@ import { PaymentFailure } from './paymentFailure'
 // #ifdef H5
 import { h5Payment } from './payment.h5'
 export {
+  CASHIER_TAP_GUARD_MS,
   CASHIER_TEXTS,
   createCashierSimulator,
   describeOrder,
@@ -23,7 +24,8 @@ export { PaymentFailure }
  * The app build asks uni.requestPayment. A browser has no payment app, so the
  * H5 form is a simulated cashier: a sheet at the bottom of the page where a
  * person pays, makes the payment fail or closes it, and which a test drives
- * the same way (`confirm`, `fail`, `cancel`). It keeps every order string it was
+ * the same way (`confirm`, `fail`, `cancel`). When the page that opened it goes (the browser's
+ * back), the sheet closes as cancelled. It keeps every order string it was
  * given, as given. What the person chose is carried out by the simulated payment
  * provider of the stand-in, as the payment app would ask its provider: the order
  * string goes to it untouched, and the provider, not the app, tells the merchant

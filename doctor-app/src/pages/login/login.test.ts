@@ -269,6 +269,35 @@ describe('logging in by SMS code', () => {
     expect(toasts()).toEqual(['request:fail'])
   })
 
+  it('sends one login for a double tap, and takes taps again once a login has failed', async () => {
+    let answer: (body: object) => void = () => {}
+    d().onRequest((r) => (pathOf(r.url) === P.login ? new Promise((resolve) => (answer = (data) => resolve({ statusCode: 200, data }))) : undefined))
+    const page = await openPage()
+    await tap(page, '.checkbox')
+    await fill(page, { mobile: '13900000002', code: '123456' })
+    await tap(page, '.submit')
+    await tap(page, '.submit')
+    expect(sent()).toEqual([P.login])
+    answer({ code: 100200, msg: '验证码错误或已过期', data: null })
+    await page.flush()
+    expect(toasts()).toEqual(['验证码错误或已过期'])
+    await tap(page, '.submit')
+    expect(sent()).toEqual([P.login, P.login])
+  })
+
+  it('reads the number the field shows when its last keystroke has not been reported yet', async () => {
+    const page = await openPage()
+    await fill(page, { mobile: '1390000000' })
+    // the kit reports typing a moment late; leaving the field for the button reports what it shows
+    const field = page.wrapper.find('input.mobile')
+    ;(field.element as HTMLInputElement).value = '13900000002'
+    await field.trigger('blur')
+    await tap(page, '.send')
+    expect(toasts()).not.toContain('请输入手机号')
+    expect(sent()).toEqual([P.sms])
+    expect(bodyOf(P.sms)).toMatchObject({ mobile: '13900000002' })
+  })
+
   it('shows the server\'s message when the code is wrong and stores nothing', async () => {
     d().answer(P.login, { code: 100200, msg: '验证码错误', data: null })
     const page = await openPage()

@@ -374,9 +374,29 @@ describe('SMS login and the finishing step', () => {
 
     d().requests.length = 0
     d().onRequest((r) => (pathOf(r.url) === P.auto ? { fail: 'request:fail timeout' } : undefined))
-    await s.tap('.login-button')
+    // a screen that has logged in takes no more taps: the next login is a fresh screen's
+    const again = await readyToLogin()
+    await again.tap('.login-button')
     await d().flush()
     expect(sent()).toEqual([P.smsLogin, P.auto])
+  })
+
+  it('sends one login for a double tap, and takes taps again once a login was refused', async () => {
+    let answer: (data: object) => void = () => {}
+    d().onRequest((r) => (pathOf(r.url) === P.smsLogin ? new Promise((resolve) => (answer = (data) => resolve({ data }))) : undefined))
+    const s = await readyToLogin()
+    await s.tap('.login-button')
+    await s.tap('.login-button')
+    expect(sent()).toEqual([P.smsLogin])
+    answer(REFUSED(100200, '验证码错误或已过期'))
+    await d().flush()
+    await s.tap('.login-button')
+    expect(sent()).toEqual([P.smsLogin, P.smsLogin])
+    // a login that went through leaves the screen; taps before it has gone send nothing
+    answer(OK({ token: 'tok-new' }))
+    await d().flush()
+    await s.tap('.login-button')
+    expect(sent().filter((p) => p === P.smsLogin)).toHaveLength(2)
   })
 
   it('treats a success answer without a token as a refusal', async () => {
@@ -422,6 +442,18 @@ describe('WeChat login', () => {
     expect(d().navigations).toEqual([{ kind: 'navigateTo', url: '/usercenter/pages/registerLogin?openid=oSIM-unbound', ok: true }])
     expect(d().storage.has('token')).toBe(false)
     expect(d().storage.has('agree')).toBe(false)
+  })
+
+  it('asks WeChat and the server once for a double tap', async () => {
+    let answer: (data: object) => void = () => {}
+    d().onRequest((r) => (pathOf(r.url) === P.authLogin ? new Promise((resolve) => (answer = (data) => resolve({ data }))) : undefined))
+    const s = await wechatScreen()
+    await s.tap('.wechat-button')
+    await s.tap('.wechat-button')
+    expect([sim.codes.length, sent()]).toEqual([1, [P.authLogin]])
+    answer(OK({ token: '', login: false, openId: 'oSIM-3' }))
+    await d().flush()
+    expect(d().navigations.map((n) => n.url)).toEqual(['/usercenter/pages/registerLogin?openid=oSIM-3'])
   })
 
   it('a refused WeChat login shows "登录失败" and falls back to the phone form with the WeChat bar', async () => {

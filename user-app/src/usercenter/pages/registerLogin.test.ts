@@ -101,6 +101,29 @@ describe('phone-binding registration screen', () => {
     expect(d().sockets[0].url).toMatch(/\/im\/chat\/c2cMsg\/12\?token=tok-2$/)
   })
 
+  it('binds once for a double tap, and takes taps again once the binding was refused', async () => {
+    let answer: (data: object) => void = () => {}
+    d().onRequest((r) => (pathOf(r.url) === P.bind ? new Promise((resolve) => (answer = (data) => resolve({ data }))) : undefined))
+    d().answer(P.auto, OK({ token: 'tok-2', memberInfo: MEMBER }, { loginUser: { ...MEMBER, token: 'tok-2' } }))
+    d().answer(P.push, OK())
+    const s = await open()
+    await s.fill('13800000001', '123456')
+    await s.tap('.login-button')
+    await s.tap('.login-button')
+    expect(sent()).toEqual([P.bind])
+    answer({ code: 100200, msg: '验证码错误或已过期', data: null })
+    await d().flush(30)
+    expect(d().toasts.map((t) => t.title)).toEqual(['验证码错误或已过期'])
+    await s.tap('.login-button')
+    expect(sent()).toEqual([P.bind, P.bind])
+    // bound: the screen goes on to the member and back, and a further tap binds nothing
+    answer(OK({ token: 'tok-bind' }))
+    await d().flush(30)
+    await s.tap('.login-button')
+    expect(sent()).toEqual([P.bind, P.bind, P.auto, P.push])
+    expect(d().navigations).toEqual([{ kind: 'navigateBack', delta: 2, ok: true }])
+  })
+
   it('logs in by SMS code without an open id and never binds', async () => {
     answerLogin(P.smsLogin)
     const s = await open({})
