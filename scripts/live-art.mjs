@@ -46,6 +46,8 @@ const PICTURES = [
   [`${LIVE}/review_cover_1.jpg`, 350, 450, cover('#7F7FD5', '#86A8E7', '产后修复', '直播回顾')],
   [`${LIVE}/review_cover_2.jpg`, 350, 450, cover('#F3A27C', '#F14054', '新生儿黄疸', '直播回顾')],
   [`${LIVE}/review_cover_3.jpg`, 350, 450, cover('#43C6AC', '#5AA9EC', '孕期营养', '直播回顾')],
+  // the live poster page's background
+  ['product/mobile/test/icon_bg.png', 750, 1334, cover('#F78CA0', '#F14054', '直播间', '扫码进入直播')],
 ]
 const shade = (from, to) => ({ w, h }) => `<div style="width:${w}px;height:${h}px;background:linear-gradient(180deg,${from},${to})"></div>`
 const doctor = ({ w }) =>
