@@ -18,6 +18,8 @@ export const STAR_UNLIT = '/package_community/static/icon_star.png'
 export const NO_SCORE = '请打个分'
 export const MAX_COMMENT = 140
 export const EVALUATION_TOAST_MS = 2000
+/** Sent on the app-wide channel by the full-screen form with {orderId}; heard by "我的评价". */
+export const COMMENTED_EVENT = 'onEventCommment'
 export const ORDER_COMMENT_ROUTE = '/package_community/pages/order-evaluate/orderComment'
 
 /** The picture of cell `index` while `star` is chosen: that cell and those left of it are lit. */
