@@ -149,14 +149,14 @@ describe('evaluation item', () => {
     [{ userType: 'SELLER', score: 0 }, '卖家', 0],
     [{ userType: undefined, score: 7 }, '卖家', 5],
   ])('%o is tagged and lit as it should be', (over, tag, stars) => {
-    const w = mount(CtcHomeComment, { props: { commentItem: item(over) } })
+    const w = mount(CtcHomeComment, { props: { commentItem: item(over) as any } })
     expect(w.find('.home-comment__tag').text()).toBe(tag)
     expect(lit(w)).toBe(stars)
     expect(w.find('.home-comment__time').text()).toBe('2026/03/09 14:05:06')
   })
 
   it('opens the evaluations of its order on a tap', async () => {
-    const w = mount(CtcHomeComment, { props: { commentItem: item({}) } })
+    const w = mount(CtcHomeComment, { props: { commentItem: item({}) as any } })
     await w.trigger('tap')
     expect(d().navigations.at(-1)?.url).toBe('/package_community/pages/order-evaluate/orderComment?orderId=12')
   })
