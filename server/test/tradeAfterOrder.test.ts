@@ -66,7 +66,7 @@ describe('a trade order after it is made', () => {
       expect((await call(seller, PRICE, { orderId, price, moneyLogistics })).code).toBe(400);
     }
     expect((await call(seller, PRICE, { orderId, price: '80.5', moneyLogistics: '6' })).code).toBe(100000);
-    expect((await call(seller, SELL_DETAIL, { id: orderId })).data).toMatchObject({ moneyProduct: 80.5, goodsPrice: 80.5, moneyLogistics: 6, moneyOrder: 86.5 });
+    expect((await call(seller, SELL_DETAIL, { id: orderId })).data).toMatchObject({ moneyProduct: 80.5, goodsPrice: 80.5, moneyLogistics: 6, moneyOrder: 80.5, payMoney: 0 });
     const paid = await seed({ state: 3 });
     expect((await call(seller, PRICE, { orderId: paid.orderId, price: '1', moneyLogistics: '0' })).code).toBe(400);
     // once the buyer has a payment under way its amount stays

@@ -223,7 +223,8 @@ function baseOf(order: TradeRow, open: AfterSalesRow | undefined) {
     productName: order.productName,
     masterImg: order.masterImg,
     orderRemark: order.orderRemark,
-    moneyOrder: yuan(pay),
+    // the order's own money, without the freight: the seller's detail adds the freight to it
+    moneyOrder: yuan(order.goodsPrice),
     moneyProduct: yuan(order.goodsPrice),
     moneyLogistics: yuan(order.moneyLogistics),
     payMoney: yuan(paid ? pay : 0),

@@ -2,12 +2,10 @@
  * What the buyer's and the seller's order details share: the headline's live
  * count-down (one timer at most, restarted by every load that finds the
  * placeholder, never stopped by reaching the target), which money rows an
- * order has, the time rows, and copying with its confirmation.
+ * order has, the time rows and the copied address.
  */
 import { defineComponent } from 'vue'
-import { feedback } from '@tollan/core/src/feedback'
 import { pageTimers } from '@tollan/core/src/pageTimers'
-import { clipboard } from '@tollan/core/src/platform/clipboard'
 import { dateFtt } from '@/common/screenFunctions'
 import { COUNT_DOWN_PLACEHOLDER } from '@/order/common/orderRecords'
 import { countTimeOf, type Headline } from '@/package_community/components/comps/tradeList'
@@ -39,7 +37,7 @@ export function addressCopyText(address: { addressInfo?: string; addAll?: string
 
 export const snapshotRoute = (orderId: unknown) => routeTo(SNAPSHOT_ROUTE, { orderId: String(orderId ?? '') })
 
-/** The count-down and copying of a detail; the host says where its order keeps the headline. */
+/** The count-down of a detail; the host says where its order keeps the headline. */
 export function detailCountDown(headline: (vm: any) => Headline | null | undefined) {
   return defineComponent({
     data() {
@@ -72,15 +70,6 @@ export function detailCountDown(headline: (vm: any) => Headline | null | undefin
       },
       stopTimer() {
         pageTimers(this).cancel(TIMER)
-      },
-      copyText(text: string) {
-        clipboard
-          .get()
-          .copy(text)
-          .then(() => feedback.toast(COPIED, { icon: 'success' }), () => undefined)
-      },
-      openSnapshot(orderId: unknown) {
-        uni.navigateTo({ url: snapshotRoute(orderId) })
       },
     },
   })
