@@ -183,6 +183,40 @@ describe('buyer order detail', () => {
   })
 })
 
+describe('buyer order detail: cancelling', () => {
+  it('cancels with the chosen reason, then reloads and tells the list below', async () => {
+    let cancelled = false
+    serve(BUY_DETAIL, () => OK(cancelled ? bought({ orderState: 7, resTextVo: { headLine: '交易关闭', headLineSub: '', relateDate: 0 } }) : bought()))
+    serve('/api/rent/rentOrder/mob/updateRentOrderStateCancel', () => ((cancelled = true), OK(null, '取消成功')))
+    const back = vi.fn()
+    uni.$on('C_REFRESH_B', back)
+    const p = await open(OrderBuyPage, 'package_community/pages/order-buy/order-buy', { orderId: '8' })
+    const cancel = p.wrapper.findAll('.ctc-menu__button').find((b) => b.text() === '取消订单')!
+    await cancel.trigger('tap')
+    await settle()
+    const sheet = p.wrapper.findAll('.reason-sheet').find((s) => s.isVisible())!
+    expect(sheet.text()).toContain('*如已扣费，取消订单后退款原路返回')
+    await sheet.findAll('.reason-row__text').find((r) => r.text() === '其他原因')!.trigger('tap')
+    await sheet.find('.reason-sheet__confirm').trigger('tap')
+    await settle()
+    expect(sent('/api/rent/rentOrder/mob/updateRentOrderStateCancel')).toEqual([{ id: 8, operateMessage: '其他原因' }])
+    expect(d().toasts.at(-1)).toMatchObject({ title: '取消成功', icon: 'success' })
+    expect(p.wrapper.find('.trade-detail__headline').text()).toBe('交易关闭')
+    expect(back).toHaveBeenCalledWith(expect.objectContaining({ id: 8 }))
+  })
+
+  it('withdraws an after-sales case at once; a refusal leaves the order as it was', async () => {
+    serve(BUY_DETAIL, OK(bought({ afterSalesId: 71, buttonVoList2: [B('CONTACT_SELL', '联系卖家'), B('AFTER_SALES_CANCEL', '取消售后')] })))
+    serve('/api/rent/after/returns-and-exchanges/cancel', NO(400, '当前售后状态不可取消'))
+    const p = await open(OrderBuyPage, 'package_community/pages/order-buy/order-buy', { orderId: '8' })
+    await p.wrapper.findAll('.ctc-menu__button').find((b) => b.text() === '取消售后')!.trigger('tap')
+    await settle()
+    expect(sent('/api/rent/after/returns-and-exchanges/cancel')).toEqual([{ afterSalesId: 71 }])
+    expect(p.wrapper.find('.kvr-toast').text()).toBe('当前售后状态不可取消')
+    expect(sent(BUY_DETAIL)).toHaveLength(1)
+  })
+})
+
 describe('buyer detail over the order list', () => {
   const shipped = (over: Record<string, unknown> = {}) =>
     bought({ orderState: 4, orderStateText: '待收货', resTextVo: { headLine: '待收货', headLineSub: '', relateDate: 0 }, buttonVoList2: [B('AFTER_SALES', '申请售后'), B('TRACKING', '查看物流'), B('RECEIPT', '确认收货')], ...over })
