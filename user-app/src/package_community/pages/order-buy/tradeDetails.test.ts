@@ -95,6 +95,16 @@ describe('buyer order detail', () => {
     expect(p.wrapper.find('.trade-detail__change').exists()).toBe(shown)
   })
 
+  it('before the first answer shows an empty card, no address and no buttons; a refused load keeps it so', async () => {
+    serve(BUY_DETAIL, NO(404, '订单不存在'))
+    const p = await open(OrderBuyPage, 'package_community/pages/order-buy/order-buy', { orderId: '8' })
+    expect(d().lastToast()).toBe('订单不存在')
+    expect(p.wrapper.find('.trade-detail__headline').text()).toBe('')
+    expect(p.wrapper.find('.trade-detail__address').exists()).toBe(false)
+    expect(p.wrapper.find('.price-row').exists()).toBe(false)
+    expect(p.wrapper.find('.trade-detail__bar').exists()).toBe(false)
+  })
+
   it('changes the address only with the choice its own "修改地址" asked for, then reloads', async () => {
     serve(BUY_DETAIL, OK(bought()))
     serve(ADDRESS, OK(null, '修改成功'))
