@@ -113,6 +113,8 @@ const ADDED_SINCE = [
   'index trade_orders_seller',
   'table trade_after_sales',
   'index trade_after_sales_order',
+  'table trade_comments',
+  'index trade_comments_to',
   'table doctor_live_sessions',
   'table doctor_live_visits',
   'table doctor_live_asks',

@@ -65,7 +65,10 @@ export interface ListData {
   hasNextPage: boolean
 }
 
-export const list = endpoint<ListData, Fields<'groupOrder' | 'multiStateStr' | 'pageNum' | 'pageSize'>>('/api/rent/buyer/lease-order/list')
+/** With `c2c` 1 the member's second-hand purchases (`sellBuy`, and `commentStatus` "0" or "1" by her evaluation). */
+export const list = endpoint<ListData, Fields<'groupOrder' | 'multiStateStr' | 'pageNum' | 'pageSize' | 'c2c' | 'sellBuy' | 'commentStatus'>>(
+  '/api/rent/buyer/lease-order/list',
+)
 
 export const cancel = endpoint<null, Fields<'id' | 'operateMessage'>>('/api/rent/rentOrder/mob/updateRentOrderStateCancel')
 

@@ -58,7 +58,16 @@ export interface TradeBuyerOrderVo extends TradeOrderBase {
   resTextVo: TradeResTextVo
   /** the server's order; the screens reverse it */
   buttonVoList2: TradeButtonVo[]
+  /** 1 once the buyer has evaluated the order */
   commentStatus: number
+  orderAddress: TradeAddressVo
+}
+
+export interface TradeAddressVo {
+  addAll: string
+  addressInfo: string
+  receiptName: string
+  mobile: string
 }
 
 /** A trade order as its seller sees it: the headline at the top level, the buyer in `memberInfo`. */
@@ -71,7 +80,7 @@ export interface TradeSellerOrderVo extends TradeOrderBase {
   moneyPaid: number
   /** the seller's evaluation of the order; 0 while none */
   commentId: number
-  resRentOrderAddressVo: { addAll: string; addressInfo: string; receiptName: string; mobile: string }
+  resRentOrderAddressVo: TradeAddressVo
 }
 
 export interface TradeSellerPage {
@@ -98,3 +107,49 @@ export const afterSalesAudit = endpoint<
   null,
   Fields<'afterSalesId' | 'auditState' | 'remarks' | 'refundAmt' | 'realName' | 'mobile' | 'provinceId' | 'cityId' | 'areaId' | 'addressInfo'>
 >('/api/rent/mgr/after-sales/audit')
+
+/** A trade order as it stood when it was made; either party reads it on the order snapshot path. */
+export interface TradeSnapshotVo {
+  orderId: number
+  productName: string
+  /** stored path */
+  masterImg: string
+  /** yuan */
+  goodsPrice: number
+  carouselChartList: { mediaData: string }[]
+  seller: { sellerName: string; sellerLogo: string }
+}
+
+
+/** The buyer's new delivery address of a paid order not yet shipped. */
+export const addressEdit = endpoint<null, Fields<'orderId' | 'receiptName' | 'mobile' | 'provinceId' | 'cityId' | 'areaId' | 'addressInfo'>>(
+  '/api/rent/member/order/receipt-address/edit',
+)
+
+/** The seller's new goods price and freight of an unpaid order, in yuan. */
+export const changePrice = endpoint<null, Fields<'orderId' | 'price' | 'moneyLogistics'>>('/api/rent/c2c/order/change-price')
+
+/** The buyer's evaluation of the seller. */
+export const commentSeller = endpoint<null, Fields<'orderId' | 'sellerId' | 'scoreGrade' | 'commentContent'>>('/api/item/comment/seller')
+
+/** The seller's evaluation of the buyer. */
+export const publishComment = endpoint<
+  { commentId: number } | null,
+  Fields<'dataId' | 'sellerId' | 'toMemberId' | 'content' | 'dataType' | 'score'>
+>('/api/chat/publish-comment')
+
+/** One evaluation of a trade order. */
+export interface TradeCommentVo {
+  orderId: number
+  headPic: string
+  nickName: string
+  /** "BUYER" when the buyer wrote it, "SELLER" for the seller */
+  userType: 'BUYER' | 'SELLER'
+  /** 1 to 5 */
+  score: number
+  content: string
+  createTime: number
+}
+
+/** Every evaluation of one order (`orderId`), or those a member received (`c2cUserId`). */
+export const orderComments = endpoint<TradeCommentVo[], Fields<'orderId' | 'c2cUserId'>>('/api/item/c2c/get-order/comment')

@@ -231,7 +231,7 @@ function paymentsRoutes(api: ApiRegistry): void {
 }
 
 function snapshotsRoutes(api: ApiRegistry): void {
-  api.member(snapshotApi.orderSnapShot, ({ db, settings, member, body, ok, fail }) => {
+  api.member(snapshotApi.orderSnapShot, orTrade('snapshot', ({ db, settings, member, body, ok, fail }) => {
     const orderId = idOf(body.orderId);
     if (orderId === null) return fail(400, '订单号不能为空');
     const row = db.prepare('SELECT snapshot FROM lease_order_snapshots WHERE orderId = ? AND memberId = ?').get(orderId, member.id) as
@@ -245,7 +245,7 @@ function snapshotsRoutes(api: ApiRegistry): void {
       productInfo: withContentAddresses(settings, snapshot.productInfo),
       normalQaText: withContentAddresses(settings, snapshot.normalQaText),
     });
-  });
+  }));
 }
 
 export function register(api: ApiRegistry): void {

@@ -38,6 +38,7 @@ export function registerTestHooks(api: ApiRegistry): void {
         shipTime: typeof body.shipTime === 'number' ? body.shipTime : undefined,
         buyerCommented: body.buyerCommented === true,
         sellerCommentId: typeof body.sellerCommentId === 'number' ? body.sellerCommentId : undefined,
+        pictures: Array.isArray(body.pictures) ? body.pictures.filter((p): p is string => typeof p === 'string') : undefined,
         afterSales: kind ? { afterSalesType: kind, afterState: Number(body.afterState ?? (kind === 'ONLY_REFUND' ? 100 : 200)) } : undefined,
       },
       at,

@@ -1,4 +1,4 @@
-import type { TradeBuyerOrderVo, TradeButtonVo, TradeSellerOrderVo } from '@tollan/core/src/api/trade';
+import type { TradeBuyerOrderVo, TradeButtonVo, TradeSellerOrderVo, TradeSnapshotVo } from '@tollan/core/src/api/trade';
 import { idOf, yuan } from '../catalogue';
 import type { Db } from '../db';
 import { getMember } from '../session/records';
@@ -66,6 +66,7 @@ export interface TradeRow {
   buyerCommented: number;
   sellerCommentId: number;
   afterSalesId: number | null;
+  snapshot: string;
 }
 
 export interface AfterSalesRow {
@@ -202,10 +203,12 @@ function headlineOf(order: TradeRow, open: AfterSalesRow | undefined, side: 'BUY
   return { headLine: '交易关闭', headLineSub: order.cancelReason ? `取消原因：${order.cancelReason}` : '', relateDate: 0 };
 }
 
-const party = (db: Db, memberId: number) => {
+export const party = (db: Db, memberId: number) => {
   const m = getMember(db, memberId);
   return { id: memberId, nickName: m?.nickName || `用户${String(m?.mobile ?? memberId).slice(-4)}`, headPic: m?.headPic ?? '' };
 };
+
+const addressOf = (order: TradeRow) => ({ addAll: order.addAll, addressInfo: order.addressInfo, receiptName: order.receiptName, mobile: order.mobile });
 
 function baseOf(order: TradeRow, open: AfterSalesRow | undefined) {
   const pay = payAmountOf(order);
@@ -220,7 +223,8 @@ function baseOf(order: TradeRow, open: AfterSalesRow | undefined) {
     productName: order.productName,
     masterImg: order.masterImg,
     orderRemark: order.orderRemark,
-    moneyOrder: yuan(pay),
+    // the order's own money, without the freight: the seller's detail adds the freight to it
+    moneyOrder: yuan(order.goodsPrice),
     moneyProduct: yuan(order.goodsPrice),
     moneyLogistics: yuan(order.moneyLogistics),
     payMoney: yuan(paid ? pay : 0),
@@ -247,6 +251,7 @@ export function buyerOrderVo(db: Db, order: TradeRow): TradeBuyerOrderVo {
     // the server's lists come in the reverse of the order the app shows them in
     buttonVoList2: display.reverse(),
     commentStatus: order.buyerCommented ? 1 : 0,
+    orderAddress: addressOf(order),
   };
 }
 
@@ -264,7 +269,7 @@ export function sellerOrderVo(db: Db, order: TradeRow): TradeSellerOrderVo {
     sellerId: order.sellerMemberId,
     moneyPaid: base.payMoney,
     commentId: order.sellerCommentId,
-    resRentOrderAddressVo: { addAll: order.addAll, addressInfo: order.addressInfo, receiptName: order.receiptName, mobile: order.mobile },
+    resRentOrderAddressVo: addressOf(order),
   };
 }
 
@@ -285,8 +290,14 @@ export interface NewTradeOrder {
   shipTime?: number;
   buyerCommented?: boolean;
   sellerCommentId?: number;
+  /** the item's pictures (stored paths); the main picture alone when none */
+  pictures?: string[];
   afterSales?: { afterSalesType: AfterSalesType; afterState: number; refundReason?: string; expressNum?: string };
 }
+
+const DEFAULT_NAME = '九成新婴儿推车';
+const DEFAULT_PICTURE = '/product/mobile/tln/app/me/kvr_ip.png';
+const DEFAULT_PRICE = 19900;
 
 const nextId = (db: Db, table: 'trade_orders' | 'trade_after_sales', base: number): number =>
   ((db.prepare(`SELECT MAX(id) AS id FROM ${table}`).get() as { id: number | null }).id ?? base) + 1;
@@ -305,9 +316,9 @@ export function createTradeOrder(db: Db, o: NewTradeOrder, now: number): TradeRo
       `C2C${id}`,
       o.buyerId,
       o.sellerMemberId,
-      o.productName ?? '九成新婴儿推车',
-      o.masterImg ?? '/product/mobile/tln/app/me/kvr_ip.png',
-      o.goodsPrice ?? 19900,
+      o.productName ?? DEFAULT_NAME,
+      o.masterImg ?? DEFAULT_PICTURE,
+      o.goodsPrice ?? DEFAULT_PRICE,
       o.moneyLogistics ?? 1000,
       o.orderRemark ?? '',
       o.orderState,
@@ -331,6 +342,17 @@ export function createTradeOrder(db: Db, o: NewTradeOrder, now: number): TradeRo
       );
       db.prepare('UPDATE trade_orders SET afterSalesId = ? WHERE id = ?').run(caseId, id);
     }
+    // the item as it is sold now: later changes of the item or the seller's profile leave it
+    const seller = party(db, o.sellerMemberId);
+    const masterImg = o.masterImg ?? DEFAULT_PICTURE;
+    const snapshot: Omit<TradeSnapshotVo, 'orderId'> = {
+      productName: o.productName ?? DEFAULT_NAME,
+      masterImg,
+      goodsPrice: yuan(o.goodsPrice ?? DEFAULT_PRICE),
+      carouselChartList: (o.pictures?.length ? o.pictures : [masterImg]).map((mediaData) => ({ mediaData })),
+      seller: { sellerName: seller.nickName, sellerLogo: seller.headPic },
+    };
+    db.prepare('UPDATE trade_orders SET snapshot = ? WHERE id = ?').run(JSON.stringify(snapshot), id);
     return tradeOrderOf(db, id)!;
   })();
 }

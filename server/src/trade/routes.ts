@@ -1,9 +1,12 @@
 import * as tradeApi from '@tollan/core/src/api/trade';
 import type { ApiRegistry } from '../api';
-import { pageVo } from '../catalogue';
+import { amountOf, idOf, pageVo } from '../catalogue';
+import { addressFields } from '../member/addresses';
+import { regionText } from '../member/regions';
 import { MAX_REASON, NOT_FOUND, textOf } from '../order/leaseOrders';
 import { closeCase, closeOrder, refund } from './life';
-import { AFTER, buyerMay, caseById, caseOf, sellerMay, sellerOrderVo } from './records';
+import { addComment, commentsOfOrder, commentsReceived, hasComment, MAX_COMMENT, scoreOf } from './evaluations';
+import { AFTER, TRADE_STATE, buyerMay, caseById, caseOf, sellerMay, sellerOrderVo, tradeOrderOf } from './records';
 import { asBuyer, asSeller, listOf } from './sharedSteps';
 
 /**
@@ -64,5 +67,78 @@ export function register(api: ApiRegistry): void {
     if (address.some((v) => v === null || v === '')) return fail(400, '请填写退货地址');
     db.prepare('UPDATE trade_after_sales SET afterState = ?, returnAddress = ? WHERE id = ?').run(AFTER.RETURN_AGREED, JSON.stringify(address), open.id);
     return ok(null, { msg: '已同意退货' });
+  });
+
+  registerChanges(api);
+  registerEvaluations(api);
+}
+
+/** The buyer's new address before shipment, and the seller's new price before payment. */
+function registerChanges(api: ApiRegistry): void {
+  api.member(tradeApi.addressEdit, (ctx) => {
+    const order = asBuyer(ctx, ctx.body.orderId);
+    if (!order) return ctx.fail(404, NOT_FOUND);
+    if (order.orderState !== TRADE_STATE.SHIP || caseOf(ctx.db, order)) return ctx.fail(400, '当前订单状态不可修改地址');
+    const checked = addressFields({ ...ctx.body, state: undefined });
+    if ('problem' in checked) return ctx.fail(400, checked.problem);
+    const { receiptName, mobile, provinceId, cityId, areaId, addressInfo } = checked.fields;
+    ctx.db
+      .prepare('UPDATE trade_orders SET receiptName = ?, mobile = ?, addAll = ?, addressInfo = ? WHERE id = ?')
+      .run(receiptName, mobile, regionText(provinceId, cityId, areaId), addressInfo, order.id);
+    return ctx.ok(null, { msg: '修改成功' });
+  });
+
+  api.member(tradeApi.changePrice, (ctx) => {
+    const order = asSeller(ctx, ctx.body.orderId);
+    if (!order) return ctx.fail(404, NOT_FOUND);
+    if (order.orderState !== TRADE_STATE.WAIT_PAY) return ctx.fail(400, '当前订单状态不可修改价格');
+    // a payment already handed to the provider was asked for the old amount
+    if (order.payPrepared) return ctx.fail(400, '买家正在付款，暂不能修改价格');
+    const price = amountOf(ctx.body.price);
+    if (price === null || price <= 0) return ctx.fail(400, '请输入正确的价格');
+    const freight = amountOf(ctx.body.moneyLogistics);
+    if (freight === null) return ctx.fail(400, '请输入快递费用');
+    ctx.db.prepare('UPDATE trade_orders SET goodsPrice = ?, moneyLogistics = ? WHERE id = ?').run(price, freight, order.id);
+    return ctx.ok(null, { msg: '修改成功' });
+  });
+}
+
+/** One evaluation by each party of a completed order, and the evaluations anyone may read. */
+function registerEvaluations(api: ApiRegistry): void {
+  const contentOf = (value: unknown) => textOf(value, MAX_COMMENT);
+
+  api.member(tradeApi.commentSeller, (ctx) => {
+    const order = asBuyer(ctx, ctx.body.orderId);
+    if (!order || idOf(ctx.body.sellerId) !== order.sellerMemberId) return ctx.fail(404, NOT_FOUND);
+    if (order.orderState !== TRADE_STATE.DONE) return ctx.fail(400, '订单完成后才能评价');
+    if (order.buyerCommented || hasComment(ctx.db, order.id, 'BUYER')) return ctx.fail(400, '您已评价过该订单');
+    const score = scoreOf(ctx.body.scoreGrade);
+    if (score === null) return ctx.fail(400, '请打个分');
+    const content = contentOf(ctx.body.commentContent);
+    if (content === null) return ctx.fail(400, `评价内容不能超过${MAX_COMMENT}字`);
+    addComment(ctx.db, order, 'BUYER', score, content, ctx.now());
+    return ctx.ok(null, { msg: '评价成功' });
+  });
+
+  api.member(tradeApi.publishComment, (ctx) => {
+    if (ctx.body.dataType !== 'C2C_BUYER') return ctx.fail(400, '评价类型错误');
+    const order = asSeller(ctx, ctx.body.dataId);
+    if (!order || idOf(ctx.body.sellerId) !== order.sellerMemberId || idOf(ctx.body.toMemberId) !== order.buyerId) return ctx.fail(404, NOT_FOUND);
+    if (order.orderState !== TRADE_STATE.DONE) return ctx.fail(400, '订单完成后才能评价');
+    if (order.sellerCommentId || hasComment(ctx.db, order.id, 'SELLER')) return ctx.fail(400, '您已评价过该订单');
+    const score = scoreOf(ctx.body.score);
+    if (score === null) return ctx.fail(400, '请打个分');
+    const content = contentOf(ctx.body.content);
+    if (content === null) return ctx.fail(400, `评价内容不能超过${MAX_COMMENT}字`);
+    return ctx.ok({ commentId: addComment(ctx.db, order, 'SELLER', score, content, ctx.now()) }, { msg: '评价成功' });
+  });
+
+  api.member(tradeApi.orderComments, ({ db, body, ok, fail }) => {
+    if (body.orderId !== undefined && body.orderId !== '') {
+      const order = tradeOrderOf(db, body.orderId);
+      return order ? ok(commentsOfOrder(db, order.id)) : fail(404, NOT_FOUND);
+    }
+    const memberId = idOf(body.c2cUserId);
+    return memberId === null ? fail(400, '参数错误') : ok(commentsReceived(db, memberId));
   });
 }

@@ -38,7 +38,9 @@ CREATE TABLE IF NOT EXISTS trade_orders (
   sellerDeleted INTEGER NOT NULL DEFAULT 0,
   buyerCommented INTEGER NOT NULL DEFAULT 0,
   sellerCommentId INTEGER NOT NULL DEFAULT 0,
-  afterSalesId INTEGER REFERENCES trade_after_sales(id)
+  afterSalesId INTEGER REFERENCES trade_after_sales(id),
+  -- the item and its seller as they stood when the order was made (JSON)
+  snapshot TEXT NOT NULL DEFAULT '{}'
 );
 CREATE INDEX IF NOT EXISTS trade_orders_buyer ON trade_orders(buyerId, buyerDeleted, createTime);
 CREATE INDEX IF NOT EXISTS trade_orders_seller ON trade_orders(sellerMemberId, sellerDeleted, createTime);
@@ -57,4 +59,18 @@ CREATE TABLE IF NOT EXISTS trade_after_sales (
   closedAt INTEGER
 );
 CREATE INDEX IF NOT EXISTS trade_after_sales_order ON trade_after_sales(orderId);
+
+-- One evaluation by each party of a completed order: the buyer scores the seller, the seller the buyer.
+CREATE TABLE IF NOT EXISTS trade_comments (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  orderId INTEGER NOT NULL REFERENCES trade_orders(id),
+  authorId INTEGER NOT NULL REFERENCES members(id),
+  toMemberId INTEGER NOT NULL REFERENCES members(id),
+  userType TEXT NOT NULL CHECK (userType IN ('BUYER', 'SELLER')),
+  score INTEGER NOT NULL CHECK (score BETWEEN 1 AND 5),
+  content TEXT NOT NULL DEFAULT '',
+  createTime INTEGER NOT NULL,
+  UNIQUE (orderId, userType)
+);
+CREATE INDEX IF NOT EXISTS trade_comments_to ON trade_comments(toMemberId, createTime);
 `;

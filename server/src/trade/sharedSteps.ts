@@ -20,17 +20,27 @@ export const asSeller = (ctx: MemberContext, value: unknown): TradeRow | undefin
   return order && order.sellerMemberId === ctx.member.id ? order : undefined;
 };
 
+function commentStatusOf(value: unknown): 0 | 1 | undefined | null {
+  if (value === undefined || value === null || value === '') return undefined;
+  const n = Number(value);
+  return n === 0 || n === 1 ? n : null;
+}
+
 export function listOf(ctx: MemberContext, side: 'buyer' | 'seller') {
   const { db, member, body, ok, fail } = ctx;
   const states = statesOf(body.multiStateStr);
   if (states === null) return fail(400, '订单状态参数错误');
   const page = pageOf(body);
   if (!page) return fail(400, '分页参数错误');
+  // the buyer's orders by whether she has evaluated them ("0" not yet, "1" done); absent: all
+  const commented = side === 'buyer' ? commentStatusOf(body.commentStatus) : undefined;
+  if (commented === null) return fail(400, '评价状态参数错误');
   const where = [
     side === 'buyer' ? 'buyerId = ? AND buyerDeleted = 0' : 'sellerMemberId = ? AND sellerDeleted = 0',
     ...(states.length ? [`orderState IN (${states.map(() => '?').join(', ')})`] : []),
+    ...(commented !== undefined ? ['buyerCommented = ?'] : []),
   ].join(' AND ');
-  const params = [member.id, ...states];
+  const params = [member.id, ...states, ...(commented !== undefined ? [commented] : [])];
   const { n } = db.prepare(`SELECT COUNT(*) AS n FROM trade_orders WHERE ${where}`).get(...params) as { n: number };
   const rows = db
     .prepare(`SELECT * FROM trade_orders WHERE ${where} ORDER BY createTime DESC, id DESC LIMIT ? OFFSET ?`)
@@ -95,6 +105,14 @@ const buyerSteps: Record<string, { field: string; run: MemberHandler<unknown> }>
         ctx.db.prepare('UPDATE trade_orders SET sellerDeleted = 1 WHERE id = ?').run(selling.id);
       } else return ctx.fail(404, NOT_FOUND);
       return ctx.ok(null, { msg: '删除成功' });
+    },
+  },
+  // both parties read the item as it stood when the order was made
+  snapshot: {
+    field: 'orderId',
+    run: (ctx) => {
+      const order = asBuyer(ctx, ctx.body.orderId) ?? asSeller(ctx, ctx.body.orderId);
+      return order ? ctx.ok({ ...JSON.parse(order.snapshot), orderId: order.id }) : ctx.fail(404, '订单快照不存在');
     },
   },
   pay: {

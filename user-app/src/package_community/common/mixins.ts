@@ -12,12 +12,18 @@ import { C_EMIT, C_KEY, SELL_KEY } from './utils'
 
 /** The route of the trade order list, as the page stack names it. */
 export const ORDER_LIST_ROUTE = 'package_community/pages/order/order-list'
+/** Every page that hosts a trade order list: the order list, the combined list and the mini list. */
+export const LIST_HOST_ROUTES: readonly string[] = [
+  ORDER_LIST_ROUTE,
+  'package_community/pages/order/corderlist',
+  'package_community/pages/order/miniList',
+]
 
-/** True while the trade order list is the top page: a list under a detail screen opens no pop-up. */
+/** True while a page hosting a list is the top page: a list under a detail screen opens no pop-up. */
 export function isCurrentPage(): boolean {
   const pages = getCurrentPages()
   const top = pages[pages.length - 1] as { route?: string } | undefined
-  return (top?.route ?? '').replace(/^\//, '') === ORDER_LIST_ROUTE
+  return LIST_HOST_ROUTES.includes((top?.route ?? '').replace(/^\//, ''))
 }
 
 export type TradeRow = Record<string, any> & { id?: number | string }

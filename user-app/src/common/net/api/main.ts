@@ -172,7 +172,7 @@ export const mainRows = [
   req('delOrder', leaseOrdersApi.remove),
   req('confirmReceipt', leaseOrdersApi.receipt),
   req('logicTrack', leaseOrdersApi.track),
-  req('editOrderAddress', '/api/rent/member/order/receipt-address/edit'),
+  req('editOrderAddress', tradeApi.addressEdit),
   req('getExpressList', '/api/rent/buyer/order/express-track-list'),
   // renewal, rent terms, bills, overdue and buy-out
   req('getRenewalGoodsInfo', leaseOrdersApi.renewalInfo),
@@ -276,12 +276,12 @@ export const mainRows = [
   // second-hand items and their comments
   req('c2cReleaseItem', '/api/item/buyer/c2c/release-item'),
   req('c2cProductCate', '/api/item/front/c2c/product-cate/list'),
-  req('getOrderCommentList', '/api/item/c2c/get-order/comment'),
+  req('getOrderCommentList', tradeApi.orderComments),
   req('deleteProduct', '/api/item/product/sel/deleteProduct'),
   req('selListProduct', '/api/item/product/sel/listProduct'),
   req('c2cAlreadyApplyAll', '/api/item/sellerManageCate/sel/already-apply-all'),
   req('c2cCommentList', '/api/chat/front/comment-list'),
-  req('c2cPublishComment', '/api/chat/publish-comment'),
+  req('c2cPublishComment', tradeApi.publishComment),
   // search, feeds and the me page
   req('getParamsProductListSearch', recSysApi.getParamsProductListSearch, NO_RENEW),
   req('getSearchKeyWord', recSysApi.getSearchKeyWord, NO_RENEW),

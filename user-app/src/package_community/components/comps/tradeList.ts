@@ -25,9 +25,22 @@ export const TRADE_TABS = [
 ] as const
 
 /** One page of a tab: `c2c` the number 1, `pageNum` a number, `pageSize` the text "10". */
-export function tradeListBody(tab: number, pageNum: number) {
-  return { multiStateStr: TRADE_TABS[tab]?.multiStateStr ?? '', c2c: 1, sellBuy: 'SELL', pageNum, pageSize: String(PAGE_SIZE) }
+export function tradeListBody(tab: number, pageNum: number, sellBuy = 'SELL') {
+  return { multiStateStr: TRADE_TABS[tab]?.multiStateStr ?? '', c2c: 1, sellBuy, pageNum, pageSize: String(PAGE_SIZE) }
 }
+
+/**
+ * The props a host page sets on a list: the combined list pages with its own
+ * scrolling (no scroll area, no pull-down, no skeleton, the tab it keeps
+ * across sides) and asks the seller's side with `sellBuy` "BUY".
+ */
+export const tradeListProps = {
+  combined: { type: Boolean, default: false },
+  initialType: { type: Number, default: 0 },
+  sellBuy: { type: String, default: 'SELL' },
+} as const
+/** tabChange(index) after a tab tap; firstPage once page 1 is in. */
+export const TRADE_LIST_EVENTS = ['tabChange', 'firstPage']
 
 export interface Headline {
   headLineSub?: string
@@ -67,9 +80,13 @@ interface ListPage {
 
 export function tradeList(side: TradeListSide) {
   return defineComponent({
+    props: tradeListProps,
+    emits: TRADE_LIST_EVENTS,
     data() {
       return {
-        currentType: 0,
+        currentType: this.initialType,
+        /** false while the host page scrolls: the headlines stand still */
+        canCountDown: true,
         page: 1,
         hasRequest: false,
         isRequesting: false,
@@ -87,7 +104,7 @@ export function tradeList(side: TradeListSide) {
         pageTimers(this).after(
           COUNT_DOWN_MS,
           () => {
-            this.countDown()
+            if (this.canCountDown) this.countDown()
             this.tickLater()
           },
           'countDown',
@@ -101,6 +118,7 @@ export function tradeList(side: TradeListSide) {
       },
       onChangeTab(index: number) {
         this.currentType = index
+        this.$emit('tabChange', index)
         this.setRows([])
         ;(this as unknown as { refreshList(): void }).refreshList()
       },
@@ -108,7 +126,7 @@ export function tradeList(side: TradeListSide) {
         const version = this.listVersion
         const page = this.page
         this.isRequesting = true
-        ask<ListPage | null>(side.list, tradeListBody(this.currentType, page), { toast: 'none' }).then(
+        ask<ListPage | null>(side.list, tradeListBody(this.currentType, page, this.sellBuy), { toast: 'none' }).then(
           (data) => {
             if (version !== this.listVersion) return
             this.hasRequest = true
@@ -116,6 +134,7 @@ export function tradeList(side: TradeListSide) {
             const entries = (Array.isArray(data?.list) ? data!.list! : []).map(side.arrived)
             this.canLoadmore = entries.length === PAGE_SIZE
             this.setRows(page === 1 ? entries : [...this.rows(), ...entries])
+            if (page === 1) this.$emit('firstPage')
             if (side.tickOnArrival) this.countDown()
           },
           (e) => {

@@ -1,0 +1,73 @@
+/**
+ * The buyer's two cancellations, the same from the order list and from the
+ * order detail: an order cancelled with the reason the cancel sheet hands to
+ * `cancleOrder`, and an after-sales case withdrawn at once. Either is asked
+ * once at a time; the host says whether it may act now and how it refreshes
+ * the order afterwards. Toasts go through the host's `kvr-toast` (ref "toast").
+ */
+import { defineComponent } from 'vue'
+import { ask, isRefusal } from '@tollan/core/src/net/ask'
+import type { CodeItemVo } from '@/common/net/appConfig'
+import { returnsAndExchangeCancel } from '@/common/net/api/ctc'
+import { cancelOrder } from '@/common/net/api/main'
+import type { KvrToastPosition } from '@/component/kvr/kvr-toast/kvr-toast.vue'
+import type { TradeRow } from './mixins'
+
+export const CANCELLED = '取消成功'
+const CANCEL_TOAST_MS = 2000
+
+export interface CancelHost {
+  /** false while the host is not the page on top */
+  mayAct(vm: any): boolean
+  /** after a success: bring the order up to date */
+  done(vm: any, order: TradeRow): void
+}
+
+export function buyerCancels(host: CancelHost) {
+  return defineComponent({
+    data() {
+      return {
+        /** a cancellation under way: a paid order's refund is asked once */
+        cancelling: false,
+      }
+    },
+    methods: {
+      cancelToast(text: unknown, position: KvrToastPosition) {
+        ;(this.$refs.toast as { show(t: string, ms: number, at: KvrToastPosition): void } | undefined)?.show(String(text ?? ''), CANCEL_TOAST_MS, position)
+      },
+      /** The cancel sheets' answer: the reason's text goes with the order in hand. */
+      cancleOrder(reason: CodeItemVo) {
+        const order = (this as unknown as { operaterInfo: TradeRow | null }).operaterInfo
+        if (!order || this.cancelling) return
+        this.cancelling = true
+        ask(cancelOrder, { id: order.id, operateMessage: reason?.codeText }, { toast: 'none' }).then(
+          () => {
+            this.cancelling = false
+            uni.showToast({ title: CANCELLED, icon: 'success' })
+            host.done(this, order)
+          },
+          (e) => {
+            this.cancelling = false
+            if (isRefusal(e)) this.cancelToast(e.msg, 'center')
+          },
+        )
+      },
+      handClickCancelAfter(payload: TradeRow | null | undefined) {
+        if (!host.mayAct(this) || !payload || this.cancelling) return
+        ;(this as unknown as { operaterInfo: TradeRow | null }).operaterInfo = payload
+        this.cancelling = true
+        ask(returnsAndExchangeCancel, { afterSalesId: payload.afterSalesId }, { toast: 'none' }).then(
+          () => {
+            this.cancelling = false
+            this.cancelToast(CANCELLED, 'bottom')
+            host.done(this, payload)
+          },
+          (e) => {
+            this.cancelling = false
+            if (isRefusal(e)) this.cancelToast(e.msg, 'bottom')
+          },
+        )
+      },
+    },
+  })
+}
