@@ -32,6 +32,8 @@ const ADDED_SINCE = [
   'table mall_activity_pages',
   'table rent_order_complaint_answers',
   'index rent_order_complaint_answers_complaint',
+  'table alipay_sandbox_refunds',
+  'table merchant_refunds',
   'table member_accounts',
   'table funds_logs',
   'index funds_logs_member_time',

@@ -9,7 +9,7 @@ import { ALIPAY_METHODS, PAY_CHANNEL, alipayNotifyUrl, signedAlipayString } from
 import { doctorById, findDoctor } from '../doctor/doctors';
 import { changeAdmission, fhrQuestionDetail, questionSession as fhrQuestionSession } from '../doctor/questions';
 import { noteDoctorMessage } from './replyNotice';
-import { QUESTION_TYPES, UNLOCK_PRICE, MESSAGE_DOORBELL, askTradeAmount, type AskTradeRow } from './trades';
+import { QUESTION_TYPES, UNLOCK_PRICE, MESSAGE_DOORBELL, askTradeAmount, openAskTrade, type AskTradeRow } from './trades';
 import * as endpoints from '@tollan/core/src/api/ask';
 import * as questionEndpoints from '@tollan/core/src/api/fhrDoctor';
 import {
@@ -31,6 +31,7 @@ import {
   messageVo,
   sessionAccess,
   settleClock,
+  CLOSED,
   type AskQuestionRow,
   type Caller,
   type MessageRow,
@@ -204,25 +205,6 @@ function questionList({ db, body, member, now, ok, fail }: MemberContext): Reply
 // ------------------------------------------------------------- payments
 
 
-/** The waiting trade of this very payment, handed out again, or a new one. */
-function openTrade(db: Db, t: Omit<AskTradeRow, 'tradeNo' | 'state'>, at: number): AskTradeRow {
-  const same = db
-    .prepare("SELECT * FROM ask_trades WHERE questionId = ? AND memberId = ? AND unitaryHear = ? AND amount = ? AND hasOpen = ? AND state = 'WAIT'")
-    .get(t.questionId, t.memberId, t.unitaryHear, t.amount, t.hasOpen) as AskTradeRow | undefined;
-  if (same) return same;
-  const tradeNo = `ASK${at}${randomBytes(4).toString('hex')}`;
-  db.prepare('INSERT INTO ask_trades (tradeNo, questionId, memberId, unitaryHear, hasOpen, amount, createdAt) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
-    tradeNo,
-    t.questionId,
-    t.memberId,
-    t.unitaryHear,
-    t.hasOpen,
-    t.amount,
-    at,
-  );
-  return { ...t, tradeNo, state: 'WAIT' };
-}
-
 function payQuestion({ db, settings, signKey, body, member, now, ok, fail }: MemberContext): Reply<endpoints.AskPayData> {
   const questionId = idOf(body.questionId);
   const q = questionId === null ? undefined : askQuestion(db, questionId);
@@ -234,14 +216,14 @@ function payQuestion({ db, settings, signKey, body, member, now, ok, fail }: Mem
     if (q.isPay === 1) return fail(400, '该问题已支付');
     const hasOpen = body.hasOpen === undefined ? q.hasOpen : flagOf(body.hasOpen);
     if (hasOpen === null) return fail(400, 'hasOpen 格式错误');
-    trade = openTrade(db, { questionId: q.questionId, memberId: member.id, unitaryHear, hasOpen, amount: q.price }, now());
+    trade = openAskTrade(db, { questionId: q.questionId, memberId: member.id, unitaryHear, hasOpen, amount: q.price }, now());
   } else if (unitaryHear === 1) {
     // another member's public question, once answered
     if (!q || q.isPay !== 1 || q.hasOpen !== 1) return fail(404, '问题不存在');
     if (q.memberId === member.id || db.prepare('SELECT 1 FROM ask_hearers WHERE questionId = ? AND memberId = ?').get(q.questionId, member.id)) {
       return fail(400, '已可收听');
     }
-    trade = openTrade(db, { questionId: q.questionId, memberId: member.id, unitaryHear, hasOpen: q.hasOpen, amount: UNLOCK_PRICE }, now());
+    trade = openAskTrade(db, { questionId: q.questionId, memberId: member.id, unitaryHear, hasOpen: q.hasOpen, amount: UNLOCK_PRICE }, now());
   } else return fail(400, 'unitaryHear 格式错误');
   const subject = unitaryHear === 2 ? '图文咨询' : '问专家语音收听';
   const orderString = signedAlipayString(
@@ -312,6 +294,7 @@ function changeQuestionAdmission(ctx: MemberContext): Reply<null> {
   }
   if (wanted !== FINISHED) return ctx.fail(400, 'admission 格式错误');
   if (q.admission === FINISHED) return ctx.ok(null);
+  if (q.admission === CLOSED) return ctx.fail(400, '该问诊已关闭');
   ctx.db.prepare('UPDATE ask_questions SET admission = ?, endTime = ? WHERE questionId = ?').run(FINISHED, at, q.questionId);
   return ctx.ok(null, { msg: '咨询已结束' });
 }

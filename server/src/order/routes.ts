@@ -7,6 +7,7 @@ import { statesOf, NOT_FOUND, textOf, MAX_REASON, buyOutDue, minimumLeaseOf, ret
 import { pageOf, pageVo, yuan, idOf, optionalIdOf } from '../catalogue';
 import { cancelNow, receive } from './life';
 import { openTrade, tradePayVo, buyOut } from './trades';
+import { closeDroppedTrades } from './tradeClosing';
 import { repayUiVo } from '../returns/records';
 import { returnTrack, deliveryTrack, nextDriverTrace } from './tracking';
 import { registerComplaints } from './complaints';
@@ -238,6 +239,7 @@ function leaseOrdersRoutes(api: ApiRegistry): void {
     const amount = days * renewalTermsOf(db, order, now()).dayRent;
     const billId = db.transaction(() => {
       db.prepare("UPDATE rent_order_bills SET state = 'VOID' WHERE orderId = ? AND kind = 'RENEWAL' AND state = 'UNPAID'").run(order.id);
+      closeDroppedTrades(db, order.id, now());
       const { term } = db.prepare('SELECT COALESCE(MAX(term), 0) AS term FROM rent_order_bills WHERE orderId = ?').get(order.id) as { term: number };
       return Number(
         db
@@ -248,10 +250,13 @@ function leaseOrdersRoutes(api: ApiRegistry): void {
     return ok(billId);
   });
 
-  api.member(leaseOrdersApi.renewalCancel, ({ db, member, body, ok, fail }) => {
+  api.member(leaseOrdersApi.renewalCancel, ({ db, member, body, now, ok, fail }) => {
     const order = ownOrder(db, member.id, body.orderId);
     if (!order) return fail(404, NOT_FOUND);
-    db.prepare("UPDATE rent_order_bills SET state = 'VOID' WHERE orderId = ? AND kind = 'RENEWAL' AND state = 'UNPAID'").run(order.id);
+    db.transaction(() => {
+      db.prepare("UPDATE rent_order_bills SET state = 'VOID' WHERE orderId = ? AND kind = 'RENEWAL' AND state = 'UNPAID'").run(order.id);
+      closeDroppedTrades(db, order.id, now());
+    })();
     return ok(null);
   });
 

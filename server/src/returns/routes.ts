@@ -6,6 +6,7 @@ import { OP_SUB_CODE, estimateFreight, FREIGHT_COUPON_TYPE, freightCouponsOf, re
 import { idOf, yuan } from '../catalogue';
 import { PAY_CHANNEL, alipayNotifyUrl } from '../order/rentOrders';
 import { openTrade, tradePayVo } from '../order/trades';
+import { closeTrade } from '../order/tradeClosing';
 
 export function register(api: ApiRegistry): void {
   api.member(endpoints.estimate, ({ db, member, body, ok, fail }) => {
@@ -78,8 +79,9 @@ export function register(api: ApiRegistry): void {
       fee.total > 0 ? openTrade(db, order, duesTrade(dues, 'RETURN', fee.total), at) : undefined;
     db.transaction(() => {
       // a payment asked again replaces the earlier one, which can then no longer be paid
+      // (asked again for the same fee, it is the very trade handed back, which stays open)
       const earlier = returnOf(db, order.id)?.tradeNo;
-      if (earlier) db.prepare("UPDATE rent_order_trades SET state = 'FAILED', settledAt = ? WHERE tradeNo = ? AND state = 'WAIT'").run(at, earlier);
+      if (earlier && earlier !== trade?.tradeNo) closeTrade(db, earlier, at);
       saveWaitingReturn(
         db,
         order,
