@@ -285,6 +285,8 @@ function changeQuestionAdmission(ctx: MemberContext): Reply<null> {
   const q = askQuestion(ctx.db, id);
   const allowed = q && q.isPay === 1 && (ctx.session.kind === 'doctor' ? isQuestionsDoctor(ctx.db, q, ctx.member.id) : q.memberId === ctx.member.id);
   if (!q || !allowed) return ctx.fail(404, '问诊不存在');
+  // closed unanswered at its deadline and refunded: neither accepted nor ended any more
+  if (q.admission === CLOSED) return ctx.fail(400, '该问诊已关闭');
   const wanted = Number(ctx.body.admission);
   const at = ctx.now();
   if (wanted === IN_SERVICE && ctx.session.kind === 'doctor') {
@@ -294,7 +296,6 @@ function changeQuestionAdmission(ctx: MemberContext): Reply<null> {
   }
   if (wanted !== FINISHED) return ctx.fail(400, 'admission 格式错误');
   if (q.admission === FINISHED) return ctx.ok(null);
-  if (q.admission === CLOSED) return ctx.fail(400, '该问诊已关闭');
   ctx.db.prepare('UPDATE ask_questions SET admission = ?, endTime = ? WHERE questionId = ?').run(FINISHED, at, q.questionId);
   return ctx.ok(null, { msg: '咨询已结束' });
 }
