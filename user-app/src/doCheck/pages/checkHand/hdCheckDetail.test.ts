@@ -139,7 +139,7 @@ describe('the batch report', () => {
     uni.setStorageSync('id', 88)
     const { page } = await open()
     serve(P.record, V2({ list: [] }))
-    page.wrapper.vm.loadBatches()
+    ;(page.wrapper.vm as any).loadBatches()
     await page.flush()
     await page.hook('onNavigationBarButtonTap')
     expect(peer.shares).toEqual([])

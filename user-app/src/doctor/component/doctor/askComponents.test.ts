@@ -126,6 +126,6 @@ describe('the question card of her list', () => {
     expect(w.find('.order-item__state').exists() ? w.find('.order-item__state').text() : '').toBe(word)
     expect(w.find('.order-item__stamp').exists()).toBe(stamped)
     w.find('.order-item').trigger('tap')
-    expect(readRoute(d().navigations.at(-1)!.url).query).toMatchObject({ questionId: '100000123', admission: String(admission) })
+    expect(readRoute(d().navigations.at(-1)!.url!).query).toMatchObject({ questionId: '100000123', admission: String(admission) })
   })
 })
