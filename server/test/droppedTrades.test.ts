@@ -4,6 +4,7 @@ import * as SANDBOX from '@tollan/core/src/api/alipaySandbox';
 import * as ASK from '@tollan/core/src/api/ask';
 import * as QUESTION from '@tollan/core/src/api/fhrDoctor';
 import * as RETURN from '@tollan/core/src/api/orderReturn';
+import { cancelAccount } from '@tollan/core/src/api/ucenter';
 import { seedAsk } from '../src/ask/seed';
 import { askDoctors, WAIT_MS } from '../src/ask/questions';
 import { MONITOR_30_DAYS } from './checkoutHelpers';
@@ -255,5 +256,30 @@ describe('a deposit never frozen', () => {
     expect(s.row(id).authState).toBe('AUTHORISED');
     expect(await s.b.call(LEASE.cancel.path, { id, operateMessage: '不想要了' })).toMatchObject({ code: 100000 });
     expect(s.refunds(s.tradeOf(auth))).toEqual([{ method: 'alipay.fund.auth.order.app.freeze', amount: '599.00' }]);
+  });
+});
+
+describe('cancelling an account', () => {
+  it('is refused while a rental is out, a bill unpaid, a deposit frozen or a balance left, and allowed once all is returned and settled', async () => {
+    const s = await tradesStandIn();
+    const cancel = () => s.b.call(cancelAccount.path) as Promise<Answer>;
+    const member = () => s.db.prepare('SELECT mobile FROM members WHERE id = ?').get(s.b.memberId) as { mobile: string };
+    const renting = await s.b.orderAt(PUMP_MONTHLY, 'renting');
+    const frozen = await s.b.placed(MONITOR_30_DAYS);
+    await paysOnce(s, await s.b.call(ORDERS.preAuth.path, { id: frozen, keyWord: '' }));
+    s.db.prepare('INSERT INTO member_accounts (memberId, balance) VALUES (?, 1200)').run(s.b.memberId);
+    const mobile = member().mobile;
+
+    expect(await cancel()).toMatchObject({ code: 400, msg: '您还有进行中的订单、未结清的账单、冻结中的押金、未提现的余额，暂不能注销账户' });
+    expect(member().mobile).toBe(mobile);
+    s.db.prepare('UPDATE member_accounts SET balance = 0 WHERE memberId = ?').run(s.b.memberId);
+    await s.b.call(LEASE.cancel.path, { id: frozen, operateMessage: '不想要了' });
+    expect(await cancel()).toMatchObject({ code: 400, msg: '您还有进行中的订单、未结清的账单，暂不能注销账户' });
+    await s.step(renting, 'return');
+    expect(await cancel()).toMatchObject({ code: 400, msg: '您还有进行中的订单、未结清的账单，暂不能注销账户' });
+    // taken back, the months not yet due are no longer owed
+    await s.step(renting, 'returned');
+    expect(await cancel()).toMatchObject({ code: 100000, msg: '注销成功' });
+    expect(member().mobile).toBe('');
   });
 });

@@ -16,6 +16,7 @@ import { isMemberSmsType, sendMemberCode } from '../doctorAccount/memberCodes';
 import { takeCaptchaPass, pruneCaptchas, captchaOf, CAPTCHA_LIVE_LIMIT, newAnswer, captchaSvg, CAPTCHA_LIFETIME_MS } from './captcha';
 import { objectFile, storeObject } from '../objectStore';
 import { sameNumber, AUTH_TYPE_APP, AUTH_CHANNEL_APP, SIMULATED_CODE, useCode, openIdOf, accountOf, BIND_WINDOW_MS } from './wechatAuth';
+import { openHoldings } from './openHoldings';
 
 function loginRoutes(api: ApiRegistry): void {
   // Renewal hands out a fresh token, also for a session that ran out within the renewal window;
@@ -201,8 +202,11 @@ function accountRoutes(api: ApiRegistry): void {
     return ok(null, { msg: '解绑成功' });
   });
 
-  // the account closes: every session of hers ends, her number and WeChat come free
-  api.member(ucenterApi.cancelAccount, ({ db, member, now, closeMemberSockets, ok }) => {
+  // the account closes: every session of hers ends, her number and WeChat come free; never
+  // over an order, a bill, a deposit or a balance still open
+  api.member(ucenterApi.cancelAccount, ({ db, member, now, closeMemberSockets, ok, fail }) => {
+    const open = openHoldings(db, member.id);
+    if (open.length) return fail(400, `您还有${open.join('、')}，暂不能注销账户`);
     const at = now();
     db.transaction(() => {
       db.prepare('UPDATE sessions SET expiresAt = MIN(expiresAt, ?), endedAt = COALESCE(endedAt, ?) WHERE memberId = ?').run(at, at, member.id);
