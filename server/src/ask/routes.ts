@@ -3,6 +3,7 @@ import { headerText, optionalMember, type ApiRegistry, type MemberContext, type 
 import { CODE_SESSION_EXPIRED, MSG_SESSION_EXPIRED } from '../envelope';
 import { findSession, getMember } from '../session/records';
 import { idOf, isStoredPath } from '../catalogue';
+import { isOwnPicture } from '../ownPicture';
 import type { Db } from '../db';
 import { amountText } from '../payment/notice';
 import { ALIPAY_METHODS, PAY_CHANNEL, alipayNotifyUrl, signedAlipayString } from '../order/rentOrders';
@@ -436,7 +437,8 @@ function sendMessage(ctx: MemberContext): Reply<null> {
   if (!MESSAGE_KINDS.includes(msgType)) return fail(400, '消息类型不合法');
   const context = contextOf(msgType, body.context);
   if (context === null || context.length > MAX_CONTEXT) return fail(400, '消息内容不合法');
-  const headPic = body.headPic === undefined ? '' : textOf(body.headPic).slice(0, 300);
+  // the sender's picture is shown to the other side: one of the stand-in's own, or none
+  const headPic = isOwnPicture(ctx.settings, body.headPic) ? body.headPic : '';
   const fromDoctor = ctx.session.kind === 'doctor';
   const message = addMessage(db, { sessionId, senderMemberId: member.id, memberType: fromDoctor ? 1 : 2, msgType, context, headPic, createTime: now() });
   if (fromDoctor && parties.ask) noteDoctorMessage(db, parties.ask, message);
