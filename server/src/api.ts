@@ -331,8 +331,9 @@ export class Api implements ApiRegistry {
     }
     const member = getMember(this.services.db, session.memberId);
     if (!member) return fail(CODE_SESSION_EXPIRED, MSG_SESSION_EXPIRED);
-    // any member may sign in to the doctor app to register; what only doctors read stays theirs
-    if (route.doctorsOnly && !this.services.db.prepare('SELECT 1 FROM doctors WHERE memberId = ?').get(member.id)) {
+    // any member may sign in to the doctor app to register; what only doctors read stays with
+    // those approved (nstatus 1), never a registration under review or rejected
+    if (route.doctorsOnly && !this.services.db.prepare('SELECT 1 FROM doctors WHERE memberId = ? AND nstatus = 1').get(member.id)) {
       return fail(CODE_NOT_DOCTOR, MSG_NOT_DOCTOR);
     }
     return route.handler({ ...base, member, session, token });
