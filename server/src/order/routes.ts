@@ -10,7 +10,7 @@ import { openTrade, tradePayVo, buyOut } from './trades';
 import { closeDroppedTrades } from './tradeClosing';
 import { repayUiVo } from '../returns/records';
 import { returnTrack, deliveryTrack, nextDriverTrace } from './tracking';
-import { registerComplaints } from './complaints';
+import { ownComplaintPictures, registerComplaints } from './complaints';
 
 function rentOrdersRoutes(api: ApiRegistry): void {
   api.member(rentOrderApi.pay, ({ db, settings, signKey, member, body, now, ok, fail }) => {
@@ -355,7 +355,7 @@ function leaseOrdersRoutes(api: ApiRegistry): void {
 
   // ---- complaints and the agreement
 
-  api.member(leaseOrdersApi.complaint, ({ db, member, body, now, ok, fail }) => {
+  api.member(leaseOrdersApi.complaint, ({ db, dataDir, member, body, now, ok, fail }) => {
     const context = textOf(body.context, 300);
     if (context === null) return fail(400, '反馈内容不能超过300字');
     if (context === '') return fail(400, '请输入您反馈的内容');
@@ -375,6 +375,7 @@ function leaseOrdersRoutes(api: ApiRegistry): void {
     }
     const productId = optionalIdOf(body.productId);
     if (productId === null) return fail(400, '商品参数错误');
+    if (!ownComplaintPictures(db, dataDir, member.id, pictures as string[])) return fail(400, '凭证图片错误');
     const id = db
       .prepare('INSERT INTO rent_order_complaints (memberId, orderId, productId, type, complaintType, context, complaintImg, createdAt) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
       .run(member.id, orderId, productId ?? null, type, complaintType, context, JSON.stringify(pictures), now()).lastInsertRowid;
