@@ -13,6 +13,8 @@ const PREVIOUS_SCHEMA = readFileSync(path.join(__dirname, 'fixtures/previous-sch
 /** Made on first use before the areas stated their tables; now stated with the rest. */
 // what areas added after the migration chain ended, each new table and index by name
 const ADDED_SINCE = [
+  'table sms_send_sources',
+  'index sms_send_sources_source',
   'table push_registrations',
   'table mall_seller_profiles',
   'table mall_seller_follows',
@@ -46,6 +48,7 @@ const ADDED_SINCE = [
   'table week_templates',
   'table news_articles',
   'index news_articles_class',
+  'table jaundice_share_keys',
   'table prenatal_checks',
   'table birth_device_gates',
   'table birth_layers',

@@ -94,9 +94,10 @@ describe('SMS code sending', () => {
 });
 
 describe('SMS code limits', () => {
-  /** Moves every send and code of the number back in time, as if that long had passed. */
+  /** Moves every send and code of the number back in time, as if that long had passed, and what the asking clients sent alike. */
   const age = (s: StandIn, mobile: string, ms: number) => {
     s.db.prepare('UPDATE sms_sends SET sentAt = sentAt - ? WHERE mobile = ?').run(ms, mobile);
+    s.db.prepare('UPDATE sms_send_sources SET sentAt = sentAt - ?').run(ms);
     s.db.prepare('UPDATE sms_codes SET sentAt = sentAt - ? WHERE mobile = ?').run(ms, mobile);
   };
   const login = (s: StandIn, mobile: string, smsCode: string) => call(s, SMS_LOGIN, { findTypeMultiStr: '4', keyWord: mobile, smsCode });
@@ -115,13 +116,29 @@ describe('SMS code limits', () => {
     expect(await login(s, '13800000051', s.settings.smsCode)).toMatchObject({ code: 100000, data: { token: expect.any(String) } });
   });
 
+  it('sends a device ten codes an hour and a client address thirty, whatever the numbers', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const s = await startStandIn();
+    const device = (n: number) => ({ ...USER_APP, deviceToken: `DEVICE-${n}` });
+    const numbers = Array.from({ length: 40 }, (_, i) => `1390000${String(1000 + i)}`);
+    for (const mobile of numbers.slice(0, 10)) expect((await sendCode(s, mobile, device(1))).code).toBe(100000);
+    expect(await sendCode(s, numbers[10], device(1))).toMatchObject({ code: 400, msg: '获取验证码次数过多，请1小时后再试' });
+    // other devices at the same address, until the address has asked for thirty
+    for (let i = 10; i < 30; i++) expect((await sendCode(s, numbers[i], device(2 + Math.floor((i - 10) / 10)))).code).toBe(100000);
+    expect(await sendCode(s, numbers[30], device(9))).toMatchObject({ code: 400, msg: '获取验证码次数过多，请1小时后再试' });
+    expect(await sendCode(s, numbers[31], { clientType: 'mall' } as typeof USER_APP)).toMatchObject({ code: 400 });
+    // an hour on, both ask again
+    s.db.prepare('UPDATE sms_send_sources SET sentAt = sentAt - 3600000').run();
+    expect((await sendCode(s, numbers[32], device(1))).code).toBe(100000);
+  });
+
   it('sends one code per number a minute and ten an hour, each refusal with a message', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const s = await startStandIn();
     expect(await sendCode(s, '13800000052')).toMatchObject({ code: 100000 });
     expect(await sendCode(s, '13800000052')).toMatchObject({ code: 400, msg: '验证码发送过于频繁，请60秒后再试' });
     // another number is not held up
-    expect(await sendCode(s, '13800000053')).toMatchObject({ code: 100000 });
+    expect(await sendCode(s, '13800000053', { ...USER_APP, deviceToken: 'DEVICE-B' })).toMatchObject({ code: 100000 });
     for (let i = 1; i < 10; i++) {
       age(s, '13800000052', 61_000);
       expect((await sendCode(s, '13800000052')).code, `send ${i + 1}`).toBe(100000);
