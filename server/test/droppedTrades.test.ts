@@ -93,6 +93,19 @@ describe('trades the stand-in drops', () => {
       },
     ],
     [
+      'an order refunded before it shipped',
+      async (s) => {
+        const id = await s.b.orderAt(SCALE_30_DAYS, 'wait');
+        const answer = await s.b.call(PAY, { id, orderPayChannelCode: 'ALIPAY_MOBILE' });
+        await paysOnce(s, answer);
+        const refund = { orderId: id, afterSalesType: 'ONLY_REFUND', refundReason: '其他原因', cargoStatus: 'NOT_DELIVERY_GOODS' };
+        expect((await s.b.call(LEASE.afterSales.path, refund)).code).toBe(100000);
+        expect(s.refunds(s.tradeOf(answer))).toEqual([{ method: 'alipay.trade.app.pay', amount: '36.00' }]);
+        expect(s.atProvider(s.tradeOf(answer))).toBe('REFUNDED');
+        expect(await s.providerPay(answer)).toMatchObject(CLOSED);
+      },
+    ],
+    [
       'a renewal bill replaced by a newer one',
       async (s) => {
         const id = await s.b.orderAt(SCALE_30_DAYS, 'renting');
