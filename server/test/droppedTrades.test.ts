@@ -233,6 +233,9 @@ describe('trades the stand-in drops', () => {
     expect((await detail()).admission).toBe(3);
     expect(s.refunds(s.tradeOf(answer))).toEqual([]);
     s.db.prepare('UPDATE ask_questions SET endTime = ? WHERE questionId = ?').run(Date.now() - 1, questionId);
+    // her list is the first to look: the clock runs there too
+    const list = (await s.post(ASK.questionList.path, { pageNum: 1, pageSize: 10 }, mother.token)).data.list;
+    expect(list.find((q: { questionId: number }) => q.questionId === questionId)).toMatchObject({ admission: 4 });
     expect((await detail()).admission).toBe(4);
     expect(s.refunds(s.tradeOf(answer))).toEqual([{ method: 'alipay.trade.app.pay', amount: '29.90' }]);
     expect(s.atProvider(s.tradeOf(answer))).toBe('REFUNDED');

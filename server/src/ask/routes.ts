@@ -179,6 +179,7 @@ function launchQuestion({ db, body, member, now, ok, fail }: MemberContext): Rep
 }
 
 function questionList({ db, body, member, now, ok, fail }: MemberContext): Reply<endpoints.QuestionListData> {
+  settleClock(db, now());
   const size = pageSizeOf(body.pageSize, 10);
   const pageNum = body.pageNum === undefined || body.pageNum === '' ? 1 : idOf(body.pageNum);
   if (size === null || pageNum === null) return fail(400, '参数错误');
