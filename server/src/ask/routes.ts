@@ -1,4 +1,3 @@
-import { randomBytes } from 'node:crypto';
 import { headerText, optionalMember, type ApiRegistry, type MemberContext, type OpenContext, type Reply } from '../api';
 import { CODE_SESSION_EXPIRED, MSG_SESSION_EXPIRED } from '../envelope';
 import { findSession, getMember } from '../session/records';
