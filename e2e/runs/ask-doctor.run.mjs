@@ -322,3 +322,25 @@ test('the consultation home with her attending doctor, and the session chat with
   await page.waitForTimeout(400)
   await screenshot(page, 'ask-doctor-session-chat')
 })
+
+test('a question no doctor accepts by its deadline is given back and shows as ended in her list and its chat', { timeout: 60000 }, async () => {
+  // a question paid at the provider as the cashier would, which no doctor takes
+  const launch = { doctorId: doctor.doctorId, typeId: 10013, typeStr: '新生儿黄疸', content: '黄疸一直没退', babyNickName: '豆豆', babySex: '2', babyBirthday: '2026-12-22', hasOpen: '2' }
+  const closing = (await memberCall(token, '/api/ask/ask/launch', launch)).data
+  const trade = (await memberCall(token, '/api/ask/ask/pay', { questionId: closing, unitaryHear: '2', hasOpen: '2', payChannelId: 'ALIPAY_MOBILE' })).data
+  assert.equal((await memberCall(token, '/sandbox/alipay/pay', { orderInfo: trade.aliAppPayParams, outcome: 'TRADE_SUCCESS' })).code, 100000)
+  assert.equal((await standIn.hook('ask-deadline', { questionId: closing })).questionId, closing)
+  await page.goto(app.url + '/#/doctor/pages/doctor/answerList')
+  const card = page.locator('.order-item', { hasText: '黄疸一直没退' }).first()
+  await card.waitFor({ timeout: 15000 })
+  assert.equal(await card.locator('.order-item__state').count(), 0)
+  assert.equal(await card.locator('.order-item__stamp').count(), 0)
+  await screenshot(page, 'ask-doctor-closed-list')
+  await card.tap()
+  await page.waitForURL(/newChat\?questionId=\d+&admission=4/, { timeout: 10000 })
+  await page.locator('.new-chat').waitFor({ timeout: 10000 })
+  await page.waitForTimeout(1000)
+  assert.equal(await page.locator('.new-chat__bar').count(), 0)
+  assert.equal(await page.locator('.new-chat__strip').count(), 0)
+  await screenshot(page, 'ask-doctor-closed-chat')
+})

@@ -75,7 +75,7 @@ test('a batch report shows both tabs, the chips and the readings, and shares its
   const card = await waitFor('the shared card', () => page.evaluate(() => window.__share?.shares[0]))
   assert.equal(card.title, '看看我的黄疸记录')
   assert.equal(card.summary, 'Quorin 黄疸检测报告单')
-  assert.match(card.href, /doCheck\/pages\/checkHand\/hdShareDetail\?batchNo=HD\d+&userId=\d+&birthday=\d{4}-\d{2}-\d{2}%20\d{2}%3A\d{2}$/)
+  assert.match(card.href, /doCheck\/pages\/checkHand\/hdShareDetail\?batchNo=HD\d+&userId=[0-9a-f]{32}&birthday=\d{4}-\d{2}-\d{2}%20\d{2}%3A\d{2}$/)
   shared = { href: card.href }
 })
 

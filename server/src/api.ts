@@ -46,6 +46,8 @@ export interface Services extends PaymentKeys {
 export interface OpenContext extends Services {
   body: Body;
   headers: IncomingHttpHeaders;
+  /** The address the request came from, as this process sees it. */
+  client: string;
   ok: typeof ok;
   fail: typeof fail;
 }
@@ -312,7 +314,7 @@ export class Api implements ApiRegistry {
       return;
     }
     try {
-      const envelope = await this.runRoute(route, parsed.value, req.headers);
+      const envelope = await this.runRoute(route, parsed.value, req.headers, req.socket.remoteAddress ?? '');
       if (!envelope) throw new Error(`handler of ${path} answered nothing`);
       sendJson(res, 200, envelope);
     } catch (err) {
@@ -321,8 +323,8 @@ export class Api implements ApiRegistry {
     }
   }
 
-  private async runRoute(route: Route, body: Body, headers: IncomingHttpHeaders): Promise<ResultVo> {
-    const base: OpenContext = { ...this.services, body, headers, ok, fail };
+  private async runRoute(route: Route, body: Body, headers: IncomingHttpHeaders, client: string): Promise<ResultVo> {
+    const base: OpenContext = { ...this.services, body, headers, client, ok, fail };
     if (route.kind === 'open') return route.handler(base);
     const token = headerText(headers, 'ssotoken');
     const session = findSession(this.services.db, token);
@@ -331,8 +333,9 @@ export class Api implements ApiRegistry {
     }
     const member = getMember(this.services.db, session.memberId);
     if (!member) return fail(CODE_SESSION_EXPIRED, MSG_SESSION_EXPIRED);
-    // any member may sign in to the doctor app to register; what only doctors read stays theirs
-    if (route.doctorsOnly && !this.services.db.prepare('SELECT 1 FROM doctors WHERE memberId = ?').get(member.id)) {
+    // any member may sign in to the doctor app to register; what only doctors read stays with
+    // those approved (nstatus 1), never a registration under review or rejected
+    if (route.doctorsOnly && !this.services.db.prepare('SELECT 1 FROM doctors WHERE memberId = ? AND nstatus = 1').get(member.id)) {
       return fail(CODE_NOT_DOCTOR, MSG_NOT_DOCTOR);
     }
     return route.handler({ ...base, member, session, token });

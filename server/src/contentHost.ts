@@ -142,6 +142,12 @@ async function postObject(req: IncomingMessage, res: ServerResponse, opts: Conte
   res.end();
 }
 
+/** A folder named by a member id ("prod/seller/doctorInfo/7/…") is written only by that member. */
+function ownFolders(key: string, memberId: number): boolean {
+  const folders = key.split('/').slice(2, -1);
+  return folders.every((folder) => !/^\d+$/.test(folder) || folder === String(memberId));
+}
+
 // Only a signed-in member uploads here, and only a new picture into the apps' folders.
 async function fileEndpoint(req: IncomingMessage, res: ServerResponse, opts: ContentHostOptions): Promise<void> {
   const token = req.headers.ssotoken;
@@ -154,7 +160,7 @@ async function fileEndpoint(req: IncomingMessage, res: ServerResponse, opts: Con
   const file = form?.files.file;
   if (!form || !file) return fileAnswer(res, 400, '上传内容有误');
   const key = form.fields.fileRelatePath ?? '';
-  if (objectKeyProblem(key) || !FILE_ENDPOINT_PREFIXES.some((prefix) => key.startsWith(prefix))) {
+  if (objectKeyProblem(key) || !FILE_ENDPOINT_PREFIXES.some((prefix) => key.startsWith(prefix)) || !ownFolders(key, session.memberId)) {
     return fileAnswer(res, 403, '文件路径不合法');
   }
   if (storeNewObject(opts.dataDir, key, file.data) === 'exists') return fileAnswer(res, 409, '文件已存在');

@@ -9,6 +9,19 @@ export const HEARTBEAT_METHOD = 'korvar.im.msg.heartbeat';
 
 /** Close code for a socket whose token does not open its member's channel. */
 export const CLOSE_UNAUTHORISED = 4401;
+/** Close code for a socket that sent more frames than its limit allows. */
+export const CLOSE_FLOOD = 1008;
+/** Close code for a member's oldest socket, closed when she opens one more than the limit. */
+export const CLOSE_REPLACED = 4409;
+
+/**
+ * What one socket may send: the app sends a heartbeat every few seconds, so a window of a
+ * second holds a handful; a socket past the limit is closed, so one client cannot take the
+ * process's time from every other request.
+ */
+export const FRAME_LIMIT = { frames: 20, windowMs: 1000 };
+/** Sockets one member may hold open at once (phones, a browser, a reconnect not yet noticed). */
+export const MAX_SOCKETS_PER_MEMBER = 5;
 
 const CHANNEL_PATH = /^\/im\/chat\/c2cMsg\/([^/]+)$/;
 
@@ -62,8 +75,28 @@ export class SocketHub {
       sockets = new Set();
       this.byMember.set(memberId, sockets);
     }
+    // a set keeps its order of insertion: the first is the oldest
+    for (const oldest of sockets) {
+      if (sockets.size < MAX_SOCKETS_PER_MEMBER) break;
+      sockets.delete(oldest);
+      oldest.close(CLOSE_REPLACED, 'too many sockets');
+    }
     sockets.add(ws);
-    ws.on('message', (data: RawData) => this.onFrame(ws, data));
+    let windowStart = this.now();
+    let frames = 0;
+    ws.on('message', (data: RawData) => {
+      const at = this.now();
+      if (at - windowStart >= FRAME_LIMIT.windowMs) {
+        windowStart = at;
+        frames = 0;
+      }
+      // past the limit the socket closes, and what it still sends is not read
+      if (++frames > FRAME_LIMIT.frames) {
+        if (sockets.delete(ws)) ws.close(CLOSE_FLOOD, 'too many frames');
+        return;
+      }
+      this.onFrame(ws, data);
+    });
     ws.on('close', () => {
       sockets.delete(ws);
       if (sockets.size === 0 && this.byMember.get(memberId) === sockets) this.byMember.delete(memberId);

@@ -94,8 +94,15 @@ describe('asking a doctor on the stand-in', () => {
     const newest = page[0].createTime;
     const polled = (await call(mother.token, ASK.messages.path, { sessionId: id, beginDate: newest + 1000 })).data.list;
     expect(polled).toEqual([]);
+    // a sender's picture from any other host is not passed on
+    const own = `http://127.0.0.1:${standIn.settings.cdnPort}/prod/seller/userInfo/1.png`;
+    for (const headPic of ['https://evil.example/me.png', own]) {
+      expect((await call(mother.token, ASK.send.path, { sessionId: id, questionId: id, msgType: 'NORMAL', context: '图', headPic })).code).toBe(100000);
+    }
+    const pictures = (await call(doctorApp.token, ASK.messages.path, { sessionId: id, pageSize: 2, pageNum: 1 })).data.list.map((m: any) => m.headPic);
+    expect(pictures).toEqual([own, '']);
     const sessions = (await call(mother.token, ASK.sessionList.path, { patientId: other.memberId })).data.list;
-    expect(sessions.map((s: any) => [s.sessionId, s.lastMsgContext])).toEqual([[id, '您好']]);
+    expect(sessions.map((s: any) => [s.sessionId, s.lastMsgContext])).toEqual([[id, '图']]);
   });
 
   it('keeps an unpaid question out of chat and refuses a message that does not fit its kind', async () => {

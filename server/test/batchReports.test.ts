@@ -46,15 +46,28 @@ describe('meter batch reports on the stand-in', () => {
     expect(asked).toMatchObject({ success: false, msg: '检测批次不存在' });
   });
 
-  it('answer a shared report without a session, by the batch and the sharer\'s member id', async () => {
+  it('answer a shared report without a session by the share key of her own list, never by member id, a guessed key or another\'s batch', async () => {
     const standIn = await startStandIn();
-    const { memberId, batchNo } = await measured(standIn);
-    expect(await open(standIn, 'api/ask/front/bilirubin-share/V2.0.0/gauge-batch-detail', { batchNo })).toMatchObject({ success: true, data: { avgVal: 6.3 } });
-    expect((await open(standIn, 'api/ask/front/bilirubin/V2.0.0/gauge-record', { userId: String(memberId) })).data.list).toHaveLength(1);
-    expect((await open(standIn, 'api/ask/front/bilirubin-share/V2.0.0/gauge-trend', { userId: memberId })).data.dateList).toEqual(['36h']);
-    for (const body of [{}, { userId: 'x' }, { userId: 999999 }]) {
-      expect((await open(standIn, 'api/ask/front/bilirubin/V2.0.0/gauge-record', body)).success).toBe(false);
+    const { call, memberId, batchNo } = await measured(standIn);
+    const other = await measured(standIn);
+    const { shareKey } = (await call('api/ask/bilirubin/V2.0.0/gauge-record')).data;
+    expect(shareKey).toMatch(/^[0-9a-f]{32}$/);
+    // asked again, the key stays, so links shared earlier keep opening
+    expect((await call('api/ask/bilirubin/V2.0.0/gauge-record')).data.shareKey).toBe(shareKey);
+    expect((await other.call('api/ask/bilirubin/V2.0.0/gauge-record')).data.shareKey).not.toBe(shareKey);
+
+    expect(await open(standIn, 'api/ask/front/bilirubin-share/V2.0.0/gauge-batch-detail', { batchNo, userId: shareKey })).toMatchObject({ success: true, data: { avgVal: 6.3 } });
+    expect((await open(standIn, 'api/ask/front/bilirubin/V2.0.0/gauge-record', { userId: shareKey })).data.list).toMatchObject([{ batchNo }]);
+    expect((await open(standIn, 'api/ask/front/bilirubin-share/V2.0.0/gauge-trend', { userId: shareKey })).data.dateList).toEqual(['36h']);
+
+    const refused = { success: false, msg: '检测报告不存在' };
+    for (const userId of [undefined, memberId, String(memberId), 'x', 'f'.repeat(32), shareKey.toUpperCase()]) {
+      expect(await open(standIn, 'api/ask/front/bilirubin/V2.0.0/gauge-record', { userId })).toMatchObject(refused);
+      expect(await open(standIn, 'api/ask/front/bilirubin-share/V2.0.0/gauge-trend', { userId })).toMatchObject(refused);
+      expect(await open(standIn, 'api/ask/front/bilirubin-share/V2.0.0/gauge-batch-detail', { batchNo, userId })).toMatchObject(refused);
     }
-    expect((await open(standIn, 'api/ask/front/bilirubin-share/V2.0.0/gauge-batch-detail', { batchNo: '' })).success).toBe(false);
+    // her key opens no batch of another member's, nor a batch without its number
+    expect(await open(standIn, 'api/ask/front/bilirubin-share/V2.0.0/gauge-batch-detail', { batchNo: other.batchNo, userId: shareKey })).toMatchObject(refused);
+    expect(await open(standIn, 'api/ask/front/bilirubin-share/V2.0.0/gauge-batch-detail', { batchNo: '', userId: shareKey })).toMatchObject(refused);
   });
 });

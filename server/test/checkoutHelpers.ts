@@ -3,6 +3,7 @@ import * as ADDRESS from '@tollan/core/src/api/memberAddress';
 import * as COUPON from '@tollan/core/src/api/coupon';
 import * as CHECKOUT from '@tollan/core/src/api/checkout';
 import * as ORDERS from '@tollan/core/src/api/checkoutOrders';
+import * as SANDBOX from '@tollan/core/src/api/alipaySandbox';
 import { mallStandIn } from './mallHelpers';
 
 export { CHECKOUT, ORDERS };
@@ -55,9 +56,14 @@ export async function checkoutStandIn() {
       if (answer.code !== 100000) throw new Error(`order refused: ${answer.msg}`);
       return answer.data.id as number;
     };
+    /** Asks for the deposit's authorisation and has the simulated provider freeze it, as the cashier sheet does. */
+    const freeze = async (orderId: number) => {
+      const auth = await call(ORDERS.preAuth.path, { id: orderId, keyWord: '' });
+      return post(SANDBOX.pay.path, { orderInfo: auth.data.aliAppPayParams, outcome: 'TRADE_SUCCESS' });
+    };
     const detail = async (orderId: number) => (await call(ORDERS.orderDetail.path, { orderId })).data;
     const credit = () => (db.prepare('SELECT cashAmount FROM member_wallets WHERE memberId = ?').get(memberId) as { cashAmount: number } | undefined)?.cashAmount ?? 0;
-    return { token, memberId, addressId, call, coupon, setCredit, addCard, place, placed, detail, credit };
+    return { token, memberId, addressId, call, coupon, setCredit, addCard, place, placed, freeze, detail, credit };
   }
 
   const hook = async (path: string, body: unknown) => {

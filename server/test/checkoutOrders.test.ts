@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_DEVICE_SERIAL, DEMO_RENTED_DEVICE_SERIAL, DEMO_STORE_ID } from '../src/checkout/seed';
 import * as LEASE from '@tollan/core/src/api/leaseOrders';
 import { CHECKOUT, MONITOR_30_DAYS, ORDERS, PAY, checkoutStandIn } from './checkoutHelpers';
+import * as SANDBOX from '@tollan/core/src/api/alipaySandbox';
 
 const DETAIL = '/api/item/front/product/detail';
 
@@ -88,8 +89,8 @@ describe('the deposit waiver and the first payment', () => {
 });
 
 describe('orders with nothing to pay now', () => {
-  it('waives the deposit by credit and places the order once the authorisation was asked for and not reported failed', async () => {
-    const { buyer, db } = await checkoutStandIn();
+  it('waives the deposit by credit and places the order only once the provider froze its authorisation', async () => {
+    const { buyer, db, post } = await checkoutStandIn();
     db.prepare('UPDATE mall_products SET hasRentPerson = 0 WHERE id = 13834').run();
     const b = await buyer();
     const id = await zeroMonitorOrder(b);
@@ -102,9 +103,13 @@ describe('orders with nothing to pay now', () => {
     await b.call(ORDERS.alipayNotice.path, { id });
     expect(await submit()).toMatchObject({ msg: '请先完成押金授权' });
 
-    await b.call(ORDERS.preAuth.path, { id, keyWord: '' });
+    // the freeze string handed out is not a freeze: nothing moves until the provider made it
+    const auth = await b.call(ORDERS.preAuth.path, { id, keyWord: '' });
     expect((await b.call(ORDERS.details.path, { id })).data).toMatchObject({ thisRemark: '', moneyDepositeDerate: 599 });
-    expect(await submit()).toMatchObject({ code: 100000 });
+    expect(await submit()).toMatchObject({ code: 400, msg: '请先完成押金授权' });
+    expect(await b.detail(id)).toMatchObject({ orderState: 1 });
+    await post(SANDBOX.pay.path, { orderInfo: auth.data.aliAppPayParams, outcome: 'TRADE_SUCCESS' });
+    expect(await submit()).toMatchObject({ code: 100000, msg: '提交成功' });
     expect(await b.detail(id)).toMatchObject({ orderState: 2, noDepositMode: 1, deposit: { creditFreezeAmt: 599, ownFreezeAmt: 0 } });
     expect(await submit()).toMatchObject({ msg: '订单状态已变更' });
     expect((await b.call(ORDERS.zeroResult.path, { orderId: id })).data).toMatchObject({ shippingReminder: '48小时内', productName: '家用多普勒胎心仪' });
@@ -122,7 +127,7 @@ describe('orders with nothing to pay now', () => {
     const { buyer, standIn } = await checkoutStandIn();
     const b = await buyer();
     const id = await zeroMonitorOrder(b);
-    await b.call(ORDERS.preAuth.path, { id, keyWord: '' });
+    await b.freeze(id);
     expect(await b.call(ORDERS.zeroSubmit.path, { orderId: id })).toMatchObject({ msg: '请先完成实人认证' });
 
     const start = await b.call(ORDERS.realPerson.path, { orderId: id });
@@ -165,7 +170,7 @@ describe('orders with nothing to pay now', () => {
     const { buyer, standIn } = await checkoutStandIn();
     const b = await buyer();
     const id = await zeroMonitorOrder(b);
-    await b.call(ORDERS.preAuth.path, { id, keyWord: '' });
+    await b.freeze(id);
     const ticketOf = async () => new URL((await b.call(ORDERS.realPerson.path, { orderId: id })).data).searchParams.get('ticket');
     const verify = (ticket: string | null, passed: boolean) =>
       fetch(`${standIn.apiUrl}${ORDERS.realPersonVerify.path.slice(1)}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ ticket, passed }) });
@@ -249,6 +254,7 @@ describe('scan-to-rent at a store', () => {
     });
     const auth = await b.call(ORDERS.preAuth.path, { id, keyWord: '', alipaySourceId: '' });
     expect(alipayParams(auth.data.aliAppPayParams).biz).toMatchObject({ amount: '599.00' });
+    await post(SANDBOX.pay.path, { orderInfo: auth.data.aliAppPayParams, outcome: 'TRADE_SUCCESS' });
     expect((await b.call(ORDERS.details.path, { id })).data).toMatchObject({ thisRemark: 'PRE_AUTH_FREEZE', zeroPlaceOrder: 1, hasRentPerson: 1 });
     await hook('/__test/real-person', { orderId: id });
     expect((await b.call(ORDERS.zeroSubmit.path, { orderId: id, orderRemark: '', alipayFormId: '' })).code).toBe(100000);
@@ -269,7 +275,7 @@ describe('scan-to-rent at a store', () => {
     expect((await second.call(ORDERS.details.path, { id: b })).data.thisRemark).toBe('PRE_AUTH_FREEZE');
     expect(alipayParams((await second.call(PAY, { id: b, orderPayChannelCode: 'ALIPAY_MOBILE' })).data.aliAppPayParams).biz).toMatchObject({ total_amount: '9.90' });
 
-    await first.call(ORDERS.preAuth.path, { id: a, keyWord: '' });
+    await first.freeze(a);
     await hook('/__test/real-person', { orderId: a });
     expect((await first.call(ORDERS.zeroSubmit.path, { orderId: a })).code).toBe(100000);
     expect(await second.call(PAY, { id: b, orderPayChannelCode: 'ALIPAY_MOBILE' })).toMatchObject({ code: 400, msg: '该设备已被租用' });
@@ -350,7 +356,7 @@ describe('the real name at every step that moves money', () => {
       'the zero-yuan submission',
       async (b, hook) => {
         const id = await zeroMonitorOrder(b);
-        await b.call(ORDERS.preAuth.path, { id, keyWord: '' });
+        await b.freeze(id);
         // its real-person check has passed: only the real name stands in the way
         await hook('/__test/real-person', { orderId: id });
         return id;

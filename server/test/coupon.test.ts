@@ -33,6 +33,10 @@ describe('coupon receipt', () => {
     standIn.db.prepare('INSERT INTO mall_marketing_coupons (marketingId, couponId) VALUES (1, 8)').run();
     for (const id of [9, 56]) expect(await receive({ couponIds: [String(id)] }), `coupon ${id}`).toMatchObject({ code: 404, msg: '优惠券不存在' });
     expect(await receive({ couponIds: ['5', '9'] })).toMatchObject({ code: 404 });
+    // the survey's coupon comes only with the answered survey
+    expect(await receive({ couponIds: ['8'] })).toMatchObject({ code: 404, msg: '优惠券不存在' });
+    expect(heldCouponIds(standIn.db, memberId)).toEqual([]);
+    standIn.db.prepare("INSERT INTO questionnaire_answers (memberId, orderId, questionType, questionIndex, score, comment, createdAt) VALUES (?, NULL, 'source', 0, 0, '朋友推荐', 0)").run(memberId);
     expect(await receive({ couponIds: ['7', '8', '5'] })).toMatchObject({ code: 100000, data: { couponIds: [7, 8, 5] } });
     expect(heldCouponIds(standIn.db, memberId)).toEqual([5, 7, 8]);
   });

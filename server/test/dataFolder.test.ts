@@ -13,6 +13,8 @@ const PREVIOUS_SCHEMA = readFileSync(path.join(__dirname, 'fixtures/previous-sch
 /** Made on first use before the areas stated their tables; now stated with the rest. */
 // what areas added after the migration chain ended, each new table and index by name
 const ADDED_SINCE = [
+  'table sms_send_sources',
+  'index sms_send_sources_source',
   'table push_registrations',
   'table mall_seller_profiles',
   'table mall_seller_follows',
@@ -35,6 +37,8 @@ const ADDED_SINCE = [
   'table mall_activity_pages',
   'table rent_order_complaint_answers',
   'index rent_order_complaint_answers_complaint',
+  'table alipay_sandbox_refunds',
+  'table merchant_refunds',
   'table member_accounts',
   'table funds_logs',
   'index funds_logs_member_time',
@@ -47,6 +51,7 @@ const ADDED_SINCE = [
   'table week_templates',
   'table news_articles',
   'index news_articles_class',
+  'table jaundice_share_keys',
   'table prenatal_checks',
   'table birth_device_gates',
   'table birth_layers',

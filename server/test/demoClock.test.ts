@@ -83,7 +83,7 @@ describe('seeding dated from the start', () => {
     const seededMessage = firstMessage();
     const later = NOW + 2 * 86_400_000 + 5000;
     // what the service's clock did meanwhile: the waiting ones cancelled, the one in service finished
-    db.prepare('UPDATE ask_questions SET admission = CASE admission WHEN 3 THEN 0 WHEN 2 THEN 1 ELSE admission END').run();
+    db.prepare('UPDATE ask_questions SET admission = CASE admission WHEN 3 THEN 4 WHEN 2 THEN 1 ELSE admission END').run();
     freshenDemoClock(db, later);
     expect(demo()).toEqual(seeded.map((q) => ({ ...q, createTime: q.createTime + (later - NOW), endTime: q.endTime + (later - NOW) })));
     expect(demo().map((q) => q.admission)).toEqual([1, 1, 2, 3, 3]);

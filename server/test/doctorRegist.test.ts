@@ -4,6 +4,9 @@ import type { StandIn } from '../src/app';
 import { storeObject } from '../src/objectStore';
 import { addNotice } from '../src/content/notices';
 import { doctorSession, postJson, startStandIn } from './helpers';
+import * as NOTICES from '@tollan/core/src/api/notices';
+import * as SHOWCASE from '@tollan/core/src/api/doctorShowcase';
+import * as WORKBENCH from '@tollan/core/src/api/workbench';
 
 const DOCTOR_APP = { clientType: 'health', isTemplate: 'miniapp', sellerId: '11172' };
 
@@ -119,5 +122,27 @@ describe('the workbench figures', () => {
     expect((await call(s, '/api/ucenter/account/reward-ball-layer', doctor.token)).data).toMatchObject({ txAmt: 12 });
     expect((await call(s, '/api/ucenter/account/reward-ball-layer', doctor.token)).data).toBeNull();
     expect((await call(s, '/api/ask/doctor/month-stat', doctor.token)).data).toEqual({ monthPatientNum: 0, monthDiagnosisNum: 0, monthIncome: 12, monthComment: 0 });
+  });
+});
+
+describe('the doctor gate', () => {
+  it('lets only an approved doctor reach the notices, rankings, broadcasts, recommendations and statistics; an applicant her own routes', async () => {
+    const s = await startStandIn();
+    const m = await memberOfDoctorApp(s, '13900000309');
+    const pictures = uploaded(s, m.memberId, 1, 2, 3, 4, 5);
+    expect((await call(s, '/api/ask/doctor/apply', m.token, registration(pictures))).code).toBe(100000);
+    const doctorsOnly = [NOTICES.list.path, SHOWCASE.doctorRanking.path, SHOWCASE.applyLive.path, SHOWCASE.setRecommentProduct.path, WORKBENCH.monthStat.path, WORKBENCH.askStat.path];
+    const codes = async () => Promise.all(doctorsOnly.map(async (path) => (await call(s, path, m.token, { pageNum: 1, pageSize: 10 })).code));
+    const NOT_DOCTOR = 100300;
+    for (const nstatus of [0, 2]) {
+      await hook(s, 'doctor-review', { memberId: m.memberId, nstatus });
+      expect(await codes()).toEqual(doctorsOnly.map(() => NOT_DOCTOR));
+      // her own registration stays hers to read, and to mend once rejected
+      expect((await call(s, '/api/ask/doctor/detail', m.token)).data).toMatchObject({ nstatus });
+    }
+    const detail = (await call(s, '/api/ask/doctor/detail', m.token)).data;
+    expect((await call(s, '/api/ask/doctor/edit', m.token, registration(pictures, { doctorId: detail.doctorId }))).code).toBe(100000);
+    await hook(s, 'doctor-review', { memberId: m.memberId, nstatus: 1 });
+    expect((await codes()).every((code) => code !== NOT_DOCTOR)).toBe(true);
   });
 });

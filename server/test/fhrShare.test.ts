@@ -49,7 +49,10 @@ describe('heart-sound shares', () => {
     ['a cover climbing out', { shareImg: '/prod/../../etc/passwd' }, 400],
     ['a cover on another host', { shareImg: '//evil.example/a.png' }, 400],
     ['a cover with a doubled slash inside', { shareImg: '/prod//evil.example/a.png' }, 400],
-  ])('refuses %s', async (_name, over, code) => {
+    ['a summary of 5 MiB', { shareContent: 'x'.repeat(5 * 1024 * 1024) }, 400],
+    ['a summary of 101 characters', { shareContent: '胎'.repeat(101) }, 400],
+    ['a summary of 100 characters', { shareContent: '胎'.repeat(100) }, 100000],
+  ])('answers %s with %i', async (_name, over, code) => {
     const { standIn, token, row } = await withRecording();
     const made = await postJson(`${standIn.apiUrl}${SHARE}`, body(row.id, over), { SSOtoken: token });
     expect(made.json.code).toBe(code);

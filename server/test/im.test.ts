@@ -61,6 +61,30 @@ describe('chats between members on the stand-in', () => {
     expect((await call(s, b.token, P.peer, { sessionid: sessionId })).data.nickName).toBe('用户0101');
   });
 
+  it('takes only kinds the chat shows, with pictures and sound of the stand-in\'s own host', async () => {
+    const { s, a, sessionId } = await pair();
+    const own = `http://127.0.0.1:${s.settings.cdnPort}/prod/seller/im/1.png`;
+    const send = (msgContent: Record<string, unknown>) => call(s, a.token, P.send, { method: SEND, sessionId, msgContent });
+    const cases: Array<[Record<string, unknown>, number]> = [
+      [{ msgType: 'NORMAL', text: '你好', headPic: own }, 100000],
+      [{ msgType: 'IMAGE', text: own, quote: {} }, 100000],
+      [{ msgType: 'img', text: '/prod/seller/im/2.png' }, 100000],
+      [{ msgType: 'AUDIO', text: own.replace('.png', '.mp3'), quote: { duration: 3 } }, 100000],
+      [{ msgType: 'OTHER', type: 'fhr', text: '{"id":3}' }, 100000],
+      [{ msgType: 'PRODUCT', text: { id: 1, name1: '胎心仪', masterImg: '/prod/p.png' } }, 100000],
+      [{ msgType: 'IMAGE', text: 'https://evil.example/track.png' }, 400],
+      [{ msgType: 'IMAGE', text: `http://127.0.0.1:${s.settings.cdnPort + 1}/prod/seller/im/1.png` }, 400],
+      [{ msgType: 'IMAGE', text: 'javascript:alert(1)' }, 400],
+      [{ msgType: 'AUDIO', text: '/../../etc/passwd' }, 400],
+      [{ msgType: 'NORMAL', text: '你好', headPic: 'https://evil.example/me.png' }, 400],
+      [{ msgType: 'PRODUCT', text: { id: 1, masterImg: 'https://evil.example/p.png' } }, 400],
+      [{ msgType: 'OTHER', type: 'script', text: 'x' }, 400],
+      [{ msgType: 'HTML', text: '<img src=x>' }, 400],
+      [{ msgType: 'NORMAL', text: { html: 1 } }, 400],
+    ];
+    for (const [content, code] of cases) expect((await send(content)).code, JSON.stringify(content)).toBe(code);
+  });
+
   it('pulls newer and older pages around a message id, newest first', async () => {
     const { s, a, b, sessionId, say } = await pair();
     const ids: number[] = [];

@@ -144,7 +144,7 @@ describe('readings and the measuring batch on the stand-in', () => {
     expect((await call(P.gauge, reading(value))).data.gaugeResult).toBe(gaugeResult);
   });
 
-  it.each([[''], ['abc'], [-1], [51]])('refuses the value %j', async (value) => {
+  it.each([[''], ['abc'], [-1], [51], ['0x10'], ['1e1'], ['Infinity'], ['  '], ['1,5'], [' 0b11'], ['12.5.1']])('refuses the value %j', async (value) => {
     const { call } = await measuring();
     expect(await call(P.gauge, reading(value))).toMatchObject({ code: 400, msg: '请输入正确的检测数值' });
   });

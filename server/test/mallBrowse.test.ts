@@ -71,6 +71,7 @@ describe('marketing activities', () => {
     const token = await member();
     const before = (await post(marketingEndpoints.getAdActivity.path, ask('SOURCE_MARKETING', ''), token)).data.datas;
     expect(before.map((d: { couponId: number; hasReceive: number }) => [d.couponId, d.hasReceive])).toEqual([[108, 0], [107, 0]]);
+    await post('/api/ucenter/front/questionnaire/submit', { srcChannel: '朋友推荐' }, token);
     await post(COUPON.receive.path, { couponIds: [107], sellerId: '' }, token);
     const after = (await post(marketingEndpoints.getAdActivity.path, ask('SOURCE_MARKETING', ''), token)).data.datas;
     expect(after.map((d: { couponId: number; hasReceive: number }) => [d.couponId, d.hasReceive])).toEqual([[108, 0], [107, 1]]);

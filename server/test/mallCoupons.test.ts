@@ -39,6 +39,9 @@ describe('receiving coupons', () => {
     const { token, memberId } = await memberWithId();
     expect(await post(COUPONS.receive.path, { couponId: '103', sellerId: DEMO_SELLER_ID }, token)).toMatchObject({ code: 100000, data: { couponIds: [103] } });
     expect(await post(COUPONS.receive.path, { couponId: 103, sellerId: DEMO_SELLER_ID }, token)).toMatchObject({ code: 400, msg: '您已领取过该优惠券' });
+    // the source survey's coupons come once the survey is answered
+    expect(await post(COUPONS.receive.path, { couponIds: ['107', 108], sellerId: '' }, token)).toMatchObject({ code: 404, msg: '优惠券不存在' });
+    await post('/api/ucenter/front/questionnaire/submit', { srcChannel: '朋友推荐' }, token);
     expect(await post(COUPONS.receive.path, { couponIds: ['107', 108], sellerId: '' }, token)).toMatchObject({ code: 100000, data: { couponIds: [107, 108] } });
     expect(heldCouponIds(db, memberId)).toEqual([103, 107, 108]);
     const rows = db.prepare('SELECT COUNT(*) AS n FROM member_coupons WHERE memberId = ?').get(memberId) as { n: number };

@@ -172,6 +172,19 @@ describe('API file endpoint on the content host', () => {
     expect((await upload(standIn, 'prod/seller/userInfo/3.jpg', token)).status).toBe(401);
   });
 
+  it('writes a folder named by a member id only for that member', async () => {
+    const standIn = await startStandIn();
+    const me = await testSession(standIn);
+    const other = await testSession(standIn);
+    for (const key of [`prod/seller/doctorInfo/${other.memberId}/1.png`, `test/seller/${other.memberId}/doctorInfo/${me.memberId}/1.png`]) {
+      expect(await upload(standIn, key, me.token)).toMatchObject({ status: 403, json: { msg: '文件路径不合法' } });
+    }
+    expect((await fetch(`${standIn.cdnUrl}prod/seller/doctorInfo/${other.memberId}/1.png`)).status).toBe(404);
+    for (const key of [`prod/seller/doctorInfo/${me.memberId}/1.png`, `test/seller/${me.memberId}/doctorInfo/${me.memberId}/2.png`, 'prod/seller/ask/17000000000001.png']) {
+      expect((await upload(standIn, key, me.token)).status).toBe(200);
+    }
+  });
+
   it('stores the file under its relate path and answers the stored path', async () => {
     const standIn = await startStandIn();
     const { status, json } = await upload(standIn, 'prod/seller/userInfo/17000000000009.jpg');

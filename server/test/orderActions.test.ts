@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { DAY_MS, LEASE, NEBULISER, ORDERS, PAY, PUMP_MONTHLY, SCALE_30_DAYS, alipayParams, orderStandIn, shownKeys, type Stage } from './orderHelpers';
+import { storeObject } from '../src/objectStore';
 
 const STAGES: Stage[] = ['wait', 'review', 'ship', 'receive', 'renting', 'returning', 'done'];
 const STATE_OF: Record<Stage, number> = { wait: 1, review: 2, ship: 3, receive: 4, renting: 5, returning: 8, done: 6 };
@@ -262,19 +263,27 @@ describe('overdue charges', () => {
 
 describe('complaints', () => {
   it('files a complaint about the member’s own order, and refuses another’s', async () => {
-    const { shopper, db } = await orderStandIn();
+    const { shopper, db, standIn } = await orderStandIn();
     const b = await shopper();
     const stranger = await shopper();
     const id = await b.placed(SCALE_30_DAYS);
-    const body = { context: '快递一直没有更新', complaintImg: ['/signImg/1.png'], mobile: '', complaintType: 'LOGISTICS', orderId: String(id), type: 'COMPLAINT' };
+    for (const key of ['prod/seller/signImg/1.png', 'prod/seller/signImg/2.png', 'prod/seller/userInfo/3.png']) storeObject(standIn.dataDir, key, Buffer.from('png'));
+    const body = { context: '快递一直没有更新', complaintImg: ['/prod/seller/signImg/1.png'], mobile: '', complaintType: 'LOGISTICS', orderId: String(id), type: 'COMPLAINT' };
     const filed = await b.call(LEASE.complaint.path, body);
     expect(filed).toMatchObject({ code: 100000, data: expect.any(Number) });
     expect(db.prepare('SELECT memberId, orderId, complaintType, complaintImg FROM rent_order_complaints WHERE id = ?').get(filed.data)).toEqual({
       memberId: b.memberId,
       orderId: id,
       complaintType: 'LOGISTICS',
-      complaintImg: '["/signImg/1.png"]',
+      complaintImg: '["/prod/seller/signImg/1.png"]',
     });
+    // pictures are the member's own stored uploads: none missing, of another folder, or on another member's complaint
+    const strangersOrder = await stranger.placed(SCALE_30_DAYS);
+    for (const complaintImg of [['/prod/seller/signImg/9.png'], ['/prod/seller/userInfo/3.png'], ['/prod/seller/signImg/1.png']]) {
+      expect(await stranger.call(LEASE.complaint.path, { ...body, orderId: String(strangersOrder), complaintImg })).toMatchObject({ code: 400, msg: '凭证图片错误' });
+    }
+    expect((await stranger.call(LEASE.complaint.path, { ...body, orderId: String(strangersOrder), complaintImg: ['/prod/seller/signImg/2.png'] })).code).toBe(100000);
+    expect((await b.call(LEASE.complaint.path, body)).code).toBe(100000);
     expect(await stranger.call(LEASE.complaint.path, body)).toMatchObject({ code: 404 });
     expect(await b.call(LEASE.complaint.path, { ...body, context: '  ' })).toMatchObject({ code: 400, msg: '请输入您反馈的内容' });
     expect(await b.call(LEASE.complaint.path, { ...body, complaintImg: ['../../etc/passwd'] })).toMatchObject({ code: 400 });

@@ -9,6 +9,7 @@ import { getBannerList } from '@tollan/core/src/api/ads';
 import { postJson, startStandIn, testSession } from './helpers';
 import { orderStandIn } from './orderHelpers';
 import { seed } from '../src/seed';
+import { storeObject } from '../src/objectStore';
 
 const p = (e: { path: string }) => e.path.slice(1);
 
@@ -16,6 +17,7 @@ async function member(mobile?: string, { demo = false } = {}) {
   const standIn = await startStandIn();
   if (demo) seed(standIn.db, standIn.dataDir);
   const { token, memberId } = await testSession(standIn, mobile ? { mobile } : {});
+  storeObject(standIn.dataDir, 'prod/seller/signImg/1.png', Buffer.from('png'));
   const call = async (e: { path: string }, body: unknown = {}, headers: Record<string, string> = { SSOtoken: token }) =>
     (await postJson(standIn.apiUrl + p(e), body, headers)).json;
   const hook = async (path: string, body: Record<string, unknown>) => (await postJson(standIn.apiUrl + '__test/' + path, body)).json;
@@ -103,6 +105,18 @@ describe('the dictionary and the report sink', () => {
     expect((await call(userCenterApi.report, { jbProductType: '1', sellerId: '0', ...report })).code).toBe(code);
     const stored = standIn.db.prepare('SELECT jbType, mobile, context FROM member_reports').all();
     expect(stored).toEqual(code === 100000 ? [{ jbType: report.jbType, mobile: report.mobile, context: '' }] : []);
+  });
+
+  it('takes reports only with a session, and ten a day from one member', async () => {
+    const { standIn, memberId, call } = await member();
+    const report = { jbProductType: '1', sellerId: '0', jbType: 106, mobile: '13800000001', context: '' };
+    expect((await call(userCenterApi.report, report, {})).code).toBe(100100);
+    for (let i = 0; i < 10; i++) expect((await call(userCenterApi.report, report)).code).toBe(100000);
+    expect(await call(userCenterApi.report, report)).toMatchObject({ code: 400, msg: '今日提交次数过多，请明天再试' });
+    expect(standIn.db.prepare('SELECT COUNT(*) AS n FROM member_reports WHERE memberId = ?').get(memberId)).toEqual({ n: 10 });
+    // the reports of an earlier day no longer count
+    standIn.db.prepare('UPDATE member_reports SET createdAt = createdAt - 86400000').run();
+    expect((await call(userCenterApi.report, report)).code).toBe(100000);
   });
 });
 

@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { StandIn } from '../src/app';
 import { findSession } from '../src/session/records';
-import { CAPTCHA_LIVE_LIMIT, captchaSvg } from '../src/session/captcha';
+import { CAPTCHA_LIVE_LIMIT, DIGIT_STROKES, captchaSvg } from '../src/session/captcha';
 import { unBindWxLogin } from '@tollan/core/src/api/wechatAuth';
 import { openIdOf } from '../src/session/wechatAuth';
 import { postJson, startStandIn } from './helpers';
@@ -28,6 +28,55 @@ const hook = async (s: StandIn, path: string, body?: unknown): Promise<any> => {
 
 const sendCode = (s: StandIn, mobile: string, headers = USER_APP) => call(s, SMS, { mobile, smsType: SMS_TYPE }, headers);
 
+type Pt = [number, number];
+const densify = (points: Pt[], step = 0.5): Pt[] =>
+  points.flatMap(([x0, y0], k) => {
+    if (k === 0) return [[x0, y0] as Pt];
+    const [xp, yp] = points[k - 1];
+    const n = Math.max(1, Math.ceil(Math.hypot(x0 - xp, y0 - yp) / step));
+    return Array.from({ length: n }, (_, j): Pt => [xp + ((x0 - xp) * (j + 1)) / n, yp + ((y0 - yp) * (j + 1)) / n]);
+  });
+const TEMPLATES = Object.entries(DIGIT_STROKES).map(([digit, strokes]) => [digit, strokes.flatMap((s) => densify(s as Pt[]))] as const);
+const nearest = (p: Pt, set: Pt[]) => Math.min(...set.map(([x, y]) => Math.hypot(x - p[0], y - p[1])));
+const chamfer = (a: Pt[], b: Pt[]) => a.reduce((sum, p) => sum + nearest(p, b), 0) / a.length + b.reduce((sum, p) => sum + nearest(p, a), 0) / b.length;
+
+/**
+ * A small reader of the digit shapes, as a scraper would write one: each path's points as
+ * written (a transform only turns what they were drawn from), curves and long strokes across
+ * the picture dropped, the rest grouped into the four digit cells by where they lie, scaled to
+ * the stroke table's grid and matched to the nearest digit by chamfer distance.
+ */
+function readDigits(svg: string): string {
+  const strokes = [...svg.matchAll(/<path d="([^"]+)"/g)].flatMap(([, d]) => {
+    if (/[CQ]/.test(d)) return [];
+    const nums = (d.match(/-?[\d.]+/g) ?? []).map(Number);
+    const pts: Pt[] = [];
+    for (let k = 0; k + 1 < nums.length; k += 2) pts.push([nums[k], nums[k + 1]]);
+    const xs = pts.map((p) => p[0]);
+    return Math.max(...xs) - Math.min(...xs) > 40 ? [] : [densify(pts)];
+  });
+  return [0, 1, 2, 3]
+    .map((i) => {
+      const pts = strokes.filter((s) => { const mid = s.reduce((sum, p) => sum + p[0], 0) / s.length; return mid >= 5 + i * 27 && mid < 32 + i * 27; }).flat();
+      if (!pts.length) return '?';
+      const [x0, x1, y0, y1] = [Math.min(...pts.map((p) => p[0])), Math.max(...pts.map((p) => p[0])), Math.min(...pts.map((p) => p[1])), Math.max(...pts.map((p) => p[1]))];
+      const grid = pts.map(([x, y]): Pt => [1 + ((x - x0) / Math.max(1, x1 - x0)) * 8, 1 + ((y - y0) / Math.max(1, y1 - y0)) * 14]);
+      return TEMPLATES.map(([digit, t]) => [digit, chamfer(grid, t)] as const).sort((a, b) => a[1] - b[1])[0][0];
+    })
+    .join('');
+}
+
+/** The digits drawn as plain jittered paths, tilted only by a transform, over curved noise. */
+function plainCaptcha(answer: string, pick: (max: number) => number): string {
+  const j = (spread: number) => ((pick(2001) - 1000) / 1000) * spread;
+  const glyphs = [...answer].map((ch, i) => {
+    const [left, top] = [10 + i * 27 + j(2), 7 + j(3)];
+    const d = DIGIT_STROKES[ch].map((s) => s.map(([x, y], k) => `${k ? 'L' : 'M'}${(left + x * 1.6 + j(1.2)).toFixed(1)} ${(top + y * 1.8 + j(1.2)).toFixed(1)}`).join(' ')).join(' ');
+    return `<path d="${d}" transform="rotate(${Math.round(j(20))} ${left + 8} 22) skewX(${Math.round(j(10))})"/>`;
+  });
+  return `<svg><path d="M0 ${Math.round(j(40))} C30 10 80 30 120 20"/>${glyphs.join('')}</svg>`;
+}
+
 async function passCaptcha(s: StandIn, headers = USER_APP) {
   await call(s, GENERATE, {}, headers);
   const { answer } = await hook(s, `captcha-answer?deviceToken=${headers.deviceToken}`);
@@ -47,9 +96,10 @@ describe('SMS code sending', () => {
 });
 
 describe('SMS code limits', () => {
-  /** Moves every send and code of the number back in time, as if that long had passed. */
+  /** Moves every send and code of the number back in time, as if that long had passed, and what the asking clients sent alike. */
   const age = (s: StandIn, mobile: string, ms: number) => {
     s.db.prepare('UPDATE sms_sends SET sentAt = sentAt - ? WHERE mobile = ?').run(ms, mobile);
+    s.db.prepare('UPDATE sms_send_sources SET sentAt = sentAt - ?').run(ms);
     s.db.prepare('UPDATE sms_codes SET sentAt = sentAt - ? WHERE mobile = ?').run(ms, mobile);
   };
   const login = (s: StandIn, mobile: string, smsCode: string) => call(s, SMS_LOGIN, { findTypeMultiStr: '4', keyWord: mobile, smsCode });
@@ -68,13 +118,29 @@ describe('SMS code limits', () => {
     expect(await login(s, '13800000051', s.settings.smsCode)).toMatchObject({ code: 100000, data: { token: expect.any(String) } });
   });
 
+  it('sends a device ten codes an hour and a client address thirty, whatever the numbers', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const s = await startStandIn();
+    const device = (n: number) => ({ ...USER_APP, deviceToken: `DEVICE-${n}` });
+    const numbers = Array.from({ length: 40 }, (_, i) => `1390000${String(1000 + i)}`);
+    for (const mobile of numbers.slice(0, 10)) expect((await sendCode(s, mobile, device(1))).code).toBe(100000);
+    expect(await sendCode(s, numbers[10], device(1))).toMatchObject({ code: 400, msg: '获取验证码次数过多，请1小时后再试' });
+    // other devices at the same address, until the address has asked for thirty
+    for (let i = 10; i < 30; i++) expect((await sendCode(s, numbers[i], device(2 + Math.floor((i - 10) / 10)))).code).toBe(100000);
+    expect(await sendCode(s, numbers[30], device(9))).toMatchObject({ code: 400, msg: '获取验证码次数过多，请1小时后再试' });
+    expect(await sendCode(s, numbers[31], { clientType: 'mall' } as typeof USER_APP)).toMatchObject({ code: 400 });
+    // an hour on, both ask again
+    s.db.prepare('UPDATE sms_send_sources SET sentAt = sentAt - 3600000').run();
+    expect((await sendCode(s, numbers[32], device(1))).code).toBe(100000);
+  });
+
   it('sends one code per number a minute and ten an hour, each refusal with a message', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const s = await startStandIn();
     expect(await sendCode(s, '13800000052')).toMatchObject({ code: 100000 });
     expect(await sendCode(s, '13800000052')).toMatchObject({ code: 400, msg: '验证码发送过于频繁，请60秒后再试' });
     // another number is not held up
-    expect(await sendCode(s, '13800000053')).toMatchObject({ code: 100000 });
+    expect(await sendCode(s, '13800000053', { ...USER_APP, deviceToken: 'DEVICE-B' })).toMatchObject({ code: 100000 });
     for (let i = 1; i < 10; i++) {
       age(s, '13800000052', 61_000);
       expect((await sendCode(s, '13800000052')).code, `send ${i + 1}`).toBe(100000);
@@ -142,15 +208,25 @@ describe('image captcha in front of the SMS code', () => {
     expect((await call(s, CHECK, { imgCode: answer })).code).toBe(110002);
   });
 
-  it('draws each digit of the answer as a distorted path, never the same twice', () => {
+  it('draws each digit as a bent path among crossing strokes, never the same twice, with no transform to undo', () => {
     const svg = captchaSvg('4071', () => 0);
     expect(svg).toMatch(/^<svg [^>]*width="120" height="44"/);
-    const glyphs = [...svg.matchAll(/<path d="([^"]+)" transform="rotate\([^"]+\) skewX\([^"]+\)"/g)].map((m) => m[1]);
-    expect(glyphs).toHaveLength(4);
-    // each digit has a shape of its own
-    expect(new Set(glyphs.map((d) => d.replace(/[\d.-]+/g, '#'))).size).toBeGreaterThan(1);
+    expect(svg).not.toMatch(/transform/);
+    // the digits' strokes, a stray stroke beside each and two across the picture
+    expect([...svg.matchAll(/<path /g)].length).toBe(DIGIT_STROKES['4'].length + DIGIT_STROKES['0'].length + DIGIT_STROKES['7'].length + DIGIT_STROKES['1'].length + 4 + 2);
     expect(captchaSvg('4171', () => 0)).not.toBe(svg);
     expect(captchaSvg('4071')).not.toBe(captchaSvg('4071'));
+  });
+
+  it('defeats a matcher of the digit shapes on most of 20 pictures, which reads plainly jittered ones', () => {
+    // a fixed draw of chances, so the count is the same on every run
+    let seed = 2026;
+    const pick = (max: number) => ((seed = (seed * 1103515245 + 12345) % 2 ** 31), seed % max);
+    const answers = Array.from({ length: 20 }, () => Array.from({ length: 4 }, () => String(pick(10))).join(''));
+    const plain = answers.filter((a) => readDigits(plainCaptcha(a, pick)) === a).length;
+    const drawn = answers.filter((a) => readDigits(captchaSvg(a, pick)) === a).length;
+    expect(plain).toBeGreaterThanOrEqual(18);
+    expect(drawn).toBeLessThanOrEqual(4);
   });
 
   it('keeps a bounded number of live pictures, forgetting those past their lifetime', async () => {

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import type { StandIn } from '../src/app';
 import { postJson, startStandIn, testSession } from './helpers';
+import { CLOSE_FLOOD, CLOSE_REPLACED, FRAME_LIMIT, MAX_SOCKETS_PER_MEMBER } from '../src/socketHub';
 
 function channelUrl(standIn: StandIn, memberId: number | string, token?: string): string {
   const query = token === undefined ? '' : `?token=${encodeURIComponent(token)}`;
@@ -99,6 +100,45 @@ describe('member websocket', () => {
     ws.send(JSON.stringify({ method: 'korvar.im.msg.heartbeat' }));
     expect((await nextFrame(ws)).method).toBe('korvar.im.msg.heartbeat');
     ws.close();
+  });
+
+  it('closes a socket that floods frames, and the service goes on answering the rest', async () => {
+    const standIn = await startStandIn();
+    const { token, memberId } = await testSession(standIn);
+    const calm = await openSocket(channelUrl(standIn, memberId, token));
+    const flood = await openSocket(channelUrl(standIn, memberId, token));
+    const beat = JSON.stringify({ method: 'korvar.im.msg.heartbeat' });
+    // the limit itself is taken and answered
+    const answers: unknown[] = [];
+    calm.on('message', (data) => answers.push(JSON.parse(data.toString())));
+    for (let i = 0; i < FRAME_LIMIT.frames; i++) calm.send(beat);
+    const closed = closeCode(flood);
+    for (let i = 0; i < 5000; i++) flood.send(beat);
+    expect(await closed).toBe(CLOSE_FLOOD);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(answers).toHaveLength(FRAME_LIMIT.frames);
+    expect(calm.readyState).toBe(WebSocket.OPEN);
+    expect(standIn.pushToMember(memberId, { x: 1 })).toBe(1);
+    calm.close();
+  });
+
+  it('keeps a member to a few sockets: one more closes her oldest', async () => {
+    const standIn = await startStandIn();
+    const { token, memberId } = await testSession(standIn);
+    const other = await testSession(standIn);
+    const theirs = await openSocket(channelUrl(standIn, other.memberId, other.token));
+    const mine: WebSocket[] = [];
+    for (let i = 0; i < MAX_SOCKETS_PER_MEMBER; i++) mine.push(await openSocket(channelUrl(standIn, memberId, token)));
+    const oldest = closeCode(mine[0]);
+    mine.push(await openSocket(channelUrl(standIn, memberId, token)));
+    expect(await oldest).toBe(CLOSE_REPLACED);
+    const second = closeCode(mine[1]);
+    mine.push(await openSocket(channelUrl(standIn, memberId, token)));
+    expect(await second).toBe(CLOSE_REPLACED);
+    expect(mine.slice(2).every((ws) => ws.readyState === WebSocket.OPEN)).toBe(true);
+    expect(standIn.pushToMember(memberId, { x: 1 })).toBe(MAX_SOCKETS_PER_MEMBER);
+    expect(theirs.readyState).toBe(WebSocket.OPEN);
+    for (const ws of [...mine, theirs]) ws.close();
   });
 
   it('refuses an upgrade on any other path', async () => {

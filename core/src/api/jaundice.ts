@@ -136,6 +136,11 @@ export type GaugeBatchSummary = {
 export interface GaugeRecordData {
   /** newest first */
   list: GaugeBatchSummary[]
+  /**
+   * The member's own list only: the key her share links carry as `userId`, which opens her
+   * shared reports; random, never her member id.
+   */
+  shareKey?: string
 }
 
 /**
@@ -156,8 +161,11 @@ export const batchRecord = endpoint<GaugeRecordData>('/api/ask/bilirubin/V2.0.0/
 
 export const batchTrend = endpoint<GaugeTrend>('/api/ask/bilirubin/V2.0.0/new-gauge-trend')
 
-/** The public twins a shared report reads without a session: by the batch, and by the sharer's member id. */
-export const sharedBatchDetail = endpoint<GaugeBatchDetail, Fields<'batchNo'>>('/api/ask/front/bilirubin-share/V2.0.0/gauge-batch-detail')
+/**
+ * The public twins a shared report reads without a session, by the share key the link carries
+ * as `userId`: the sharer's batches, her trend, and one of her batches.
+ */
+export const sharedBatchDetail = endpoint<GaugeBatchDetail, Fields<'batchNo' | 'userId'>>('/api/ask/front/bilirubin-share/V2.0.0/gauge-batch-detail')
 
 export const sharedBatchRecord = endpoint<GaugeRecordData, Fields<'userId'>>('/api/ask/front/bilirubin/V2.0.0/gauge-record')
 

@@ -5,6 +5,7 @@ import { yuan } from '../catalogue';
 import { getQuestion as getFhrQuestion } from '../doctor/questions';
 import type * as ask from '@tollan/core/src/api/ask';
 import { ASK_ID_FLOOR } from './schema';
+import { refundWithProvider } from '../payment/merchant';
 
 /**
  * The records of asking a doctor and who may read them. A question is its
@@ -16,8 +17,8 @@ import { ASK_ID_FLOOR } from './schema';
 export const WAITING = 3;
 export const IN_SERVICE = 2;
 export const FINISHED = 1;
-/** Not accepted in time: listed nowhere, and its chat is closed. */
-export const CANCELLED = 0;
+/** Not accepted in time and its payment given back: in no doctor's list, and its chat is closed. */
+export const CLOSED = 4;
 
 /** How long a paid question waits for its doctor, and how long service lasts once accepted. */
 export const WAIT_MS = 6 * 3600_000;
@@ -98,10 +99,18 @@ export const isAskId = (id: number): boolean => id > ASK_ID_FLOOR;
 
 /**
  * The service's clock, run before a question is read: a paid question not accepted by its
- * deadline is cancelled, one whose service has run out is finished.
+ * deadline is closed and its payment goes back through the provider; one whose service has
+ * run out is finished.
  */
 export function settleClock(db: Db, now: number): void {
-  db.prepare('UPDATE ask_questions SET admission = ? WHERE admission = ? AND endTime IS NOT NULL AND endTime <= ?').run(CANCELLED, WAITING, now);
+  const due = db.prepare('SELECT questionId FROM ask_questions WHERE admission = ? AND endTime IS NOT NULL AND endTime <= ?').all(WAITING, now) as Array<{ questionId: number }>;
+  for (const { questionId } of due) {
+    db.transaction(() => {
+      if (db.prepare('UPDATE ask_questions SET admission = ? WHERE questionId = ? AND admission = ?').run(CLOSED, questionId, WAITING).changes === 0) return;
+      const paid = db.prepare("SELECT tradeNo FROM ask_trades WHERE questionId = ? AND unitaryHear = 2 AND state = 'PAID'").all(questionId) as Array<{ tradeNo: string }>;
+      for (const { tradeNo } of paid) refundWithProvider(db, tradeNo, '医生未在时限内接诊', now);
+    })();
+  }
   db.prepare('UPDATE ask_questions SET admission = ? WHERE admission = ? AND endTime IS NOT NULL AND endTime <= ?').run(FINISHED, IN_SERVICE, now);
 }
 

@@ -1,15 +1,15 @@
-import { randomBytes } from 'node:crypto';
 import { headerText, optionalMember, type ApiRegistry, type MemberContext, type OpenContext, type Reply } from '../api';
 import { CODE_SESSION_EXPIRED, MSG_SESSION_EXPIRED } from '../envelope';
 import { findSession, getMember } from '../session/records';
 import { idOf, isStoredPath } from '../catalogue';
+import { isOwnPicture } from '../ownPicture';
 import type { Db } from '../db';
 import { amountText } from '../payment/notice';
 import { ALIPAY_METHODS, PAY_CHANNEL, alipayNotifyUrl, signedAlipayString } from '../order/rentOrders';
 import { doctorById, findDoctor } from '../doctor/doctors';
 import { changeAdmission, fhrQuestionDetail, questionSession as fhrQuestionSession } from '../doctor/questions';
 import { noteDoctorMessage } from './replyNotice';
-import { QUESTION_TYPES, UNLOCK_PRICE, MESSAGE_DOORBELL, askTradeAmount, type AskTradeRow } from './trades';
+import { QUESTION_TYPES, UNLOCK_PRICE, MESSAGE_DOORBELL, askTradeAmount, openAskTrade, type AskTradeRow } from './trades';
 import * as endpoints from '@tollan/core/src/api/ask';
 import * as questionEndpoints from '@tollan/core/src/api/fhrDoctor';
 import {
@@ -31,6 +31,7 @@ import {
   messageVo,
   sessionAccess,
   settleClock,
+  CLOSED,
   type AskQuestionRow,
   type Caller,
   type MessageRow,
@@ -177,6 +178,7 @@ function launchQuestion({ db, body, member, now, ok, fail }: MemberContext): Rep
 }
 
 function questionList({ db, body, member, now, ok, fail }: MemberContext): Reply<endpoints.QuestionListData> {
+  settleClock(db, now());
   const size = pageSizeOf(body.pageSize, 10);
   const pageNum = body.pageNum === undefined || body.pageNum === '' ? 1 : idOf(body.pageNum);
   if (size === null || pageNum === null) return fail(400, '参数错误');
@@ -204,25 +206,6 @@ function questionList({ db, body, member, now, ok, fail }: MemberContext): Reply
 // ------------------------------------------------------------- payments
 
 
-/** The waiting trade of this very payment, handed out again, or a new one. */
-function openTrade(db: Db, t: Omit<AskTradeRow, 'tradeNo' | 'state'>, at: number): AskTradeRow {
-  const same = db
-    .prepare("SELECT * FROM ask_trades WHERE questionId = ? AND memberId = ? AND unitaryHear = ? AND amount = ? AND hasOpen = ? AND state = 'WAIT'")
-    .get(t.questionId, t.memberId, t.unitaryHear, t.amount, t.hasOpen) as AskTradeRow | undefined;
-  if (same) return same;
-  const tradeNo = `ASK${at}${randomBytes(4).toString('hex')}`;
-  db.prepare('INSERT INTO ask_trades (tradeNo, questionId, memberId, unitaryHear, hasOpen, amount, createdAt) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
-    tradeNo,
-    t.questionId,
-    t.memberId,
-    t.unitaryHear,
-    t.hasOpen,
-    t.amount,
-    at,
-  );
-  return { ...t, tradeNo, state: 'WAIT' };
-}
-
 function payQuestion({ db, settings, signKey, body, member, now, ok, fail }: MemberContext): Reply<endpoints.AskPayData> {
   const questionId = idOf(body.questionId);
   const q = questionId === null ? undefined : askQuestion(db, questionId);
@@ -234,14 +217,14 @@ function payQuestion({ db, settings, signKey, body, member, now, ok, fail }: Mem
     if (q.isPay === 1) return fail(400, '该问题已支付');
     const hasOpen = body.hasOpen === undefined ? q.hasOpen : flagOf(body.hasOpen);
     if (hasOpen === null) return fail(400, 'hasOpen 格式错误');
-    trade = openTrade(db, { questionId: q.questionId, memberId: member.id, unitaryHear, hasOpen, amount: q.price }, now());
+    trade = openAskTrade(db, { questionId: q.questionId, memberId: member.id, unitaryHear, hasOpen, amount: q.price }, now());
   } else if (unitaryHear === 1) {
     // another member's public question, once answered
     if (!q || q.isPay !== 1 || q.hasOpen !== 1) return fail(404, '问题不存在');
     if (q.memberId === member.id || db.prepare('SELECT 1 FROM ask_hearers WHERE questionId = ? AND memberId = ?').get(q.questionId, member.id)) {
       return fail(400, '已可收听');
     }
-    trade = openTrade(db, { questionId: q.questionId, memberId: member.id, unitaryHear, hasOpen: q.hasOpen, amount: UNLOCK_PRICE }, now());
+    trade = openAskTrade(db, { questionId: q.questionId, memberId: member.id, unitaryHear, hasOpen: q.hasOpen, amount: UNLOCK_PRICE }, now());
   } else return fail(400, 'unitaryHear 格式错误');
   const subject = unitaryHear === 2 ? '图文咨询' : '问专家语音收听';
   const orderString = signedAlipayString(
@@ -303,6 +286,8 @@ function changeQuestionAdmission(ctx: MemberContext): Reply<null> {
   const q = askQuestion(ctx.db, id);
   const allowed = q && q.isPay === 1 && (ctx.session.kind === 'doctor' ? isQuestionsDoctor(ctx.db, q, ctx.member.id) : q.memberId === ctx.member.id);
   if (!q || !allowed) return ctx.fail(404, '问诊不存在');
+  // closed unanswered at its deadline and refunded: neither accepted nor ended any more
+  if (q.admission === CLOSED) return ctx.fail(400, '该问诊已关闭');
   const wanted = Number(ctx.body.admission);
   const at = ctx.now();
   if (wanted === IN_SERVICE && ctx.session.kind === 'doctor') {
@@ -452,7 +437,8 @@ function sendMessage(ctx: MemberContext): Reply<null> {
   if (!MESSAGE_KINDS.includes(msgType)) return fail(400, '消息类型不合法');
   const context = contextOf(msgType, body.context);
   if (context === null || context.length > MAX_CONTEXT) return fail(400, '消息内容不合法');
-  const headPic = body.headPic === undefined ? '' : textOf(body.headPic).slice(0, 300);
+  // the sender's picture is shown to the other side: one of the stand-in's own, or none
+  const headPic = isOwnPicture(ctx.settings, body.headPic) ? body.headPic : '';
   const fromDoctor = ctx.session.kind === 'doctor';
   const message = addMessage(db, { sessionId, senderMemberId: member.id, memberType: fromDoctor ? 1 : 2, msgType, context, headPic, createTime: now() });
   if (fromDoctor && parties.ask) noteDoctorMessage(db, parties.ask, message);

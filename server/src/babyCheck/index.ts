@@ -1,6 +1,7 @@
 import type { Area } from '../areas';
 import { register } from './routes';
 import { seed } from './seed';
+import { schema } from './schema';
 
 /** The reports of the baby's jaundice check: the meter's analysed batches, own and shared, and their demo data. */
-export const babyCheck: Area = { name: 'babyCheck', register, seed };
+export const babyCheck: Area = { name: 'babyCheck', schema, register, seed };

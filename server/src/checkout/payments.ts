@@ -4,6 +4,7 @@ import { idOf, yuan } from '../catalogue';
 import type { Db } from '../db';
 import { ORDER_STATE, isPurchase, orderRow, type OrderRow, type ProductBits } from '../order/records';
 import { NOTICE_SUCCESS } from '../payment/notice';
+import { paidAtProvider, refundWithProvider } from '../payment/merchant';
 import { ALIPAY_METHODS, PAY_CHANNEL, signedAlipayString } from '../order/rentOrders';
 import { DEVICE_AVAILABLE, DEVICE_RENTED } from '../mall/stores';
 
@@ -16,10 +17,10 @@ import { DEVICE_AVAILABLE, DEVICE_RENTED } from '../mall/stores';
  * string (`alipayNotify`: signed by the payment provider, for the order and amount asked), or, in tests,
  * through the hook "/__test/pay-order"; both settle through `settleAlipayNotice`. A payment made
  * later (rent bills, a buy-out, overdue charges) carries its trade's number instead of the order's
- * and settles through `settleTrade`. A deposit authorisation that was prepared and not reported
- * failed (`alipayNotice`) is taken as granted when the app submits the zero-yuan order it was
- * needed for; a notice can settle it either way before that. An order bought elsewhere has no
- * such submission: its authorisation's notice places it.
+ * and settles through `settleTrade`. A deposit authorisation counts only once the provider froze
+ * it: by its notice, or, when the app submits the zero-yuan order before any notice came, by
+ * the provider's books (`freezeConfirmed`). An order bought elsewhere has no such submission:
+ * its authorisation's notice places it.
  */
 
 export { NOTICE_FAILURE, NOTICE_SUCCESS } from '../payment/notice';
@@ -58,17 +59,33 @@ export type NoticeKind = 'pay' | 'auth';
 export function settleAlipayNotice(db: Db, orderId: number, kind: NoticeKind, success: boolean, now: number): boolean {
   return db.transaction(() => {
     const order = orderRow(db, orderId);
+    const dropped = order.orderState === ORDER_STATE.CANCELLED;
     if (kind === 'auth') {
-      if (order.authState !== 'PREPARED') return false;
+      // a freeze made for an order cancelled meanwhile is lifted at once
+      if (dropped && success) refundWithProvider(db, order.orderNo, '订单已取消', now, ALIPAY_METHODS.auth);
+      if (order.authState !== 'PREPARED' || dropped) return false;
       db.prepare('UPDATE rent_orders SET authState = ? WHERE id = ?').run(success ? 'AUTHORISED' : 'FAILED', order.id);
       // an order bought elsewhere has nothing left to do once its deposit is waived on the hand-off page
       if (success && order.operateChannel === 1 && order.zeroPlaceOrder === 1 && order.orderState === STATE_WAIT_PAY) placeOrderNow(db, order, now, false);
       return true;
     }
+    // a payment of an order cancelled meanwhile goes back
+    if (dropped && success && order.state !== 'PAID') refundWithProvider(db, order.orderNo, '订单已取消', now);
     if (order.payChannelCode !== PAY_CHANNEL || order.state !== 'WAIT_PAY' || order.orderState !== STATE_WAIT_PAY) return false;
     if (success) placeOrderNow(db, order, now, true);
     return true;
   })();
+}
+
+/**
+ * Whether the order's deposit is frozen: authorised by the provider's notice, or, for a freeze
+ * prepared whose notice has not come, as the provider's books hold it (then settled as its notice would).
+ */
+export function freezeConfirmed(db: Db, order: OrderRow, now: number): boolean {
+  if (order.authState === 'AUTHORISED') return true;
+  if (order.authState !== 'PREPARED' || !paidAtProvider(db, order.orderNo, ALIPAY_METHODS.auth)) return false;
+  settleAlipayNotice(db, order.id, 'auth', true, now);
+  return true;
 }
 
 export function deviceStillFree(db: Db, order: OrderRow): boolean {

@@ -10,7 +10,7 @@ import { ownOrderId } from '../order/records';
 import { idOf, yuan, optionalIdOf, contentAddress, withContentAddresses } from '../catalogue';
 import { toLoginUser } from '../session/loginUser';
 import { ownOrder, orderRealNameMissing, REAL_NAME_FIRST, PRE_AUTH_FREEZE, rentOrderDetailVo, realPersonPassed, productBits, goodsBits, isPurchase, leaseOrderVo } from '../order/records';
-import { STATE_WAIT_PAY, fundAuthString, type NoticeKind, settleAlipayNotice, deviceStillFree, placeOrderNow, shippingReminderOf, BUY_NOTES, RENT_NOTES, hashTicket, REAL_PERSON_PAGE } from './payments';
+import { STATE_WAIT_PAY, freezeConfirmed, fundAuthString, type NoticeKind, settleAlipayNotice, deviceStillFree, placeOrderNow, shippingReminderOf, BUY_NOTES, RENT_NOTES, hashTicket, REAL_PERSON_PAGE } from './payments';
 import { alipayNotifyUrl, PAY_CHANNEL, ALIPAY_METHODS } from '../order/rentOrders';
 import { verifyNotice, NOTICE_SUCCESS, amountText } from '../payment/notice';
 import { orTrade } from '../trade/sharedSteps';
@@ -152,17 +152,13 @@ function paymentsRoutes(api: ApiRegistry): void {
     if (!order) return fail(404, '订单不存在');
     if (order.orderState !== STATE_WAIT_PAY) return fail(400, '订单状态已变更');
     if (order.zeroPlaceOrder !== 1) return fail(400, '该订单需要支付');
-    if (order.depositPayMode !== DEPOSIT_ORDINARY && order.authState !== 'PREPARED' && order.authState !== 'AUTHORISED') {
-      return fail(400, '请先完成押金授权');
-    }
+    if (order.depositPayMode !== DEPOSIT_ORDINARY && !freezeConfirmed(db, order, now())) return fail(400, '请先完成押金授权');
     if (orderRealNameMissing(db, member, order)) return fail(400, REAL_NAME_FIRST);
     if (order.hasRentPerson === 1 && !realPersonPassed(db, order.id)) return fail(400, '请先完成实人认证');
     if (!deviceStillFree(db, order)) return fail(400, '该设备已被租用');
     db.transaction(() => {
       const remark = typeof body.orderRemark === 'string' && body.orderRemark.trim() ? body.orderRemark.trim().slice(0, 200) : order.orderRemark;
-      db.prepare(
-        `UPDATE rent_orders SET orderRemark = ?, authState = CASE WHEN authState = 'PREPARED' THEN 'AUTHORISED' ELSE authState END WHERE id = ?`,
-      ).run(remark, order.id);
+      db.prepare('UPDATE rent_orders SET orderRemark = ? WHERE id = ?').run(remark, order.id);
       placeOrderNow(db, order, now(), false);
     })();
     return ok(null, { msg: '提交成功' });

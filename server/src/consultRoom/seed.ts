@@ -3,7 +3,7 @@ import type { Db } from '../db';
 import { createMember, findMemberByMobile } from '../session/records';
 import { DEMO_DOCTOR_MOBILE } from '../session/seed';
 import { findDoctor, localDay } from '../doctor/doctors';
-import { addMessage, CANCELLED, WAITING, IN_SERVICE, FINISHED } from '../ask/questions';
+import { addMessage, CLOSED, WAITING, IN_SERVICE, FINISHED } from '../ask/questions';
 import { insertQuestion } from './questions';
 
 /**
@@ -40,7 +40,7 @@ export function freshenDemoQuestions(db: Db, now: number): void {
     db.prepare(`UPDATE ask_messages SET createTime = createTime + ? WHERE sessionId IN (SELECT questionId FROM ask_questions WHERE ${among})`).run(shift, ...ids);
     db.prepare(`UPDATE ask_questions SET createTime = createTime + ?, admissionTime = admissionTime + ?, endTime = endTime + ? WHERE ${among}`).run(shift, shift, shift, ...ids);
     db.prepare(`UPDATE ask_questions SET admission = CASE WHEN admissionTime IS NULL THEN ${WAITING} ELSE ${IN_SERVICE} END
-      WHERE ${among} AND admission IN (${CANCELLED}, ${FINISHED}) AND endTime > ?`).run(...ids, now);
+      WHERE ${among} AND admission IN (${CLOSED}, ${FINISHED}) AND endTime > ?`).run(...ids, now);
   })();
 }
 

@@ -35,7 +35,7 @@ export function register(api: ApiRegistry): void {
     if ('problem' in r) return fail(400, r.problem);
     fileRegistration(db, doctor.doctorId, r, now());
     return ok(null, { msg: '提交成功' });
-  });
+  }, APPLICANTS);
 
   api.doctor(regist.idCardIdentify, ({ db, dataDir, body, member, ok, fail }) => {
     if (!ownPicture(dataDir, member.id, body.cardBack)) return fail(400, '图片不存在');

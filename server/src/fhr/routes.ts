@@ -10,7 +10,7 @@ import { readRegistration, saveTutelage, text, toRecord, PAGE_SIZE, type Tutelag
 import { objectFile } from '../objectStore';
 import { pageNumOf, MSG_BAD_PAGE } from '../catalogue';
 import { withInterpretation } from '../doctor/replies';
-import { trimmedText, TITLE_MAX, getShare } from './share';
+import { trimmedText, TITLE_MAX, CONTENT_MAX, getShare } from './share';
 import { type PeriodRow, MSG_NOTHING_TO_GENERATE, makeReport, getReport, reportVo, REPORT_ID, MSG_NO_REPORT } from './reports';
 import { fmProblem, fmDays, millis, MAX_CONTRACTION_MS, CLOCK_SLACK_MS, isDay, ucDays } from './hand';
 
@@ -73,6 +73,9 @@ function shareRoutes(api: ApiRegistry): void {
     if (!shareTitle || Array.from(shareTitle).length > TITLE_MAX) return fail(400, '请输入15字以内的标题');
     // a cover is a stored path of the object store, never an outside address ("//host" included)
     if (!/^\/[\w-][\w./-]*$/.test(shareImg) || shareImg.includes('..') || shareImg.includes('//')) return fail(400, '封面图格式错误');
+    // the summary is a line under the card's title: never more than the card can show
+    const shareContent = trimmedText(body.shareContent);
+    if (Array.from(shareContent).length > CONTENT_MAX) return fail(400, `分享内容不能超过${CONTENT_MAX}字`);
     const isOpen = String(body.isOpen ?? '1') === '1' ? 1 : 2;
     const shareKey = 's' + randomBytes(8).toString('hex');
     db.prepare('INSERT INTO fhr_shares (memberId, recordId, shareTitle, shareImg, shareContent, isOpen, createTime, shareKey) VALUES (?, ?, ?, ?, ?, ?, ?, ?)').run(
@@ -80,7 +83,7 @@ function shareRoutes(api: ApiRegistry): void {
       recordId,
       shareTitle,
       shareImg,
-      trimmedText(body.shareContent),
+      shareContent,
       isOpen,
       now(),
       shareKey,

@@ -9,6 +9,8 @@ import type { Db } from '../db';
  */
 
 export const TITLE_MAX = 15;
+/** Characters of a share's summary. */
+export const CONTENT_MAX = 100;
 const SHARE_ID = /^s[0-9a-f]{16}$/;
 
 interface ShareRow {

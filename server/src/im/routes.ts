@@ -1,5 +1,6 @@
 import type { ApiRegistry, MemberContext, Reply } from '../api';
 import { idOf, MAX_PAGE_SIZE } from '../catalogue';
+import { isOwnPicture } from '../ownPicture';
 import { getMember } from '../session/records';
 import * as im from '@tollan/core/src/api/im';
 import { addMessage, hide, markRead, pullMessages, SEND_METHOD, sessionFor, sessionOf, sessionRows, showAgain, type PullDirection } from './records';
@@ -30,6 +31,30 @@ function createSession({ db, body, member, now, ok, fail }: MemberContext): Repl
   return ok(sessionId);
 }
 
+const TEXT_KINDS = ['NORMAL', 'normal', 'txt'];
+const FILE_KINDS = ['IMAGE', 'img', 'AUDIO'];
+const RECORD_CARDS = ['fhr', 'gua'];
+
+/**
+ * Whether a message is of a kind the chat screens show, with pictures and sound only of the
+ * stand-in's own content host or object store: text, a picture, a voice note, a product card
+ * or a record card.
+ */
+function shownContent(settings: MemberContext['settings'], c: Record<string, unknown>): boolean {
+  const kind = typeof c.msgType === 'string' ? c.msgType : '';
+  if (c.headPic !== undefined && c.headPic !== '' && !isOwnPicture(settings, c.headPic)) return false;
+  if (TEXT_KINDS.includes(kind)) return typeof c.text === 'string';
+  if (FILE_KINDS.includes(kind)) return isOwnPicture(settings, c.text);
+  if (kind === 'OTHER') return typeof c.type === 'string' && RECORD_CARDS.includes(c.type);
+  if (kind === 'PRODUCT') {
+    const product = c.text;
+    if (product === null || typeof product !== 'object' || Array.isArray(product)) return false;
+    const picture = (product as Record<string, unknown>).masterImg;
+    return picture === undefined || picture === '' || isOwnPicture(settings, picture);
+  }
+  return false;
+}
+
 function send(ctx: MemberContext): Reply<number> {
   const { db, body, member, now, ok, fail, pushToMember } = ctx;
   const session = ownSession(ctx, body.sessionId);
@@ -38,6 +63,7 @@ function send(ctx: MemberContext): Reply<number> {
   const content = body.msgContent;
   if (content === null || typeof content !== 'object' || Array.isArray(content)) return fail(400, '消息内容错误');
   if (JSON.stringify(content).length > MAX_CONTENT) return fail(400, '消息过长');
+  if (!shownContent(ctx.settings, content as Record<string, unknown>)) return fail(400, '消息内容错误');
   const msgId = addMessage(db, session.sessionId, member.id, content, now());
   const frame = { method: SEND_METHOD, sessionId: session.sessionId, msgContent: content };
   pushToMember(member.id, frame);

@@ -44,8 +44,9 @@ export function register(api: ApiRegistry): void {
   api.member(endpoints.gauge, ({ db, body, member, now, ok, fail }) => {
     const baby = babyOf(db, member.id);
     if (!baby && text(body.deviceNum)) return fail(CODE_NO_BABY, LEASE_MESSAGES[CODE_NO_BABY]);
+    // a plain decimal only: "0x10", "1e1" or "Infinity" are no readings a meter or the entry page gives
     const raw = text(body.bilirubinVal)?.trim() ?? '';
-    const value = raw === '' ? NaN : Number(raw);
+    const value = /^\d{1,3}(\.\d{1,3})?$/.test(raw) ? Number(raw) : NaN;
     if (!Number.isFinite(value) || value < 0 || value > MAX_VALUE) return fail(400, '请输入正确的检测数值');
     const location = body.bilirubinLocation;
     if (typeof location !== 'string' || !(LOCATIONS as readonly string[]).includes(location)) return fail(400, '请选择检测部位');

@@ -1,5 +1,6 @@
 import { yuan } from '../catalogue';
 import type { Db } from '../db';
+import { SOURCE_SURVEY } from '../returns/returnOrders';
 
 /**
  * Marketing activities the product pages show: the order activity of a product
@@ -79,3 +80,20 @@ export function activityCoupons(db: Db, marketingId: number, memberId: number | 
 }
 
 export const text = (v: unknown): string | null => (v === undefined || v === null ? '' : typeof v === 'string' || typeof v === 'number' ? String(v).trim() : null);
+
+/**
+ * Whether a member may receive a coupon the source survey gives: one given by no other
+ * activity and listed nowhere is hers only once she has answered the survey.
+ */
+export function surveyCouponAllowed(db: Db, memberId: number, couponId: number): boolean {
+  const surveyOnly = db
+    .prepare(
+      `SELECT 1 FROM mall_marketing_coupons mc JOIN mall_marketing m ON m.marketingId = mc.marketingId
+        WHERE mc.couponId = ? AND m.marketingType = 'SOURCE_MARKETING'
+          AND NOT EXISTS (SELECT 1 FROM coupons WHERE id = ? AND listed = 1)
+          AND NOT EXISTS (SELECT 1 FROM mall_marketing_coupons oc JOIN mall_marketing om ON om.marketingId = oc.marketingId
+                           WHERE oc.couponId = ? AND om.marketingType <> 'SOURCE_MARKETING')`,
+    )
+    .get(couponId, couponId, couponId);
+  return !surveyOnly || !!db.prepare('SELECT 1 FROM questionnaire_answers WHERE memberId = ? AND questionType = ?').get(memberId, SOURCE_SURVEY);
+}

@@ -14,7 +14,7 @@ import { countVisit, findSeller, follow, sellerCates, sellerCommentCount, unfoll
 import { receiptIds, handedOut, receivableCoupons, splitByAmount, heldCoupons, type GoodsPrice, bestCoupon } from './coupons';
 import { HOT_WORDS, KEYWORD_LIMIT, searchProducts, SEARCH_ID_KEYS, SEARCH_LIST_KEYS, STORE_PAGE_SIZE, idListOf, type ProductSearch } from './search';
 import { VIRTUAL_USERS, activityOf, activityPage, groupDetailOf } from './groupBuys';
-import { MARKETING_TYPES, text, findActivity, type MarketingActivityVo, activityCoupons } from './marketing';
+import { MARKETING_TYPES, text, findActivity, type MarketingActivityVo, activityCoupons, surveyCouponAllowed } from './marketing';
 
 function productsRoutes(api: ApiRegistry): void {
   api.open(productsApi.detail, ({ db, body, ok, fail }) => {
@@ -195,7 +195,7 @@ function couponsRoutes(api: ApiRegistry): void {
     const find = db.prepare('SELECT sellerId FROM coupons WHERE id = ?');
     for (const id of ids) {
       const coupon = find.get(id) as { sellerId: number } | undefined;
-      if (!coupon || !handedOut(db, id)) return fail(404, '优惠券不存在');
+      if (!coupon || !handedOut(db, id) || !surveyCouponAllowed(db, member.id, id)) return fail(404, '优惠券不存在');
       if (sellerId !== undefined && coupon.sellerId !== 0 && coupon.sellerId !== sellerId) return fail(400, '优惠券不属于该店铺');
     }
     const insert = db.prepare('INSERT OR IGNORE INTO member_coupons (memberId, couponId, receiveTime) VALUES (?, ?, ?)');

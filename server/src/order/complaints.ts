@@ -6,6 +6,8 @@ import { CHINA_OFFSET_MS } from '../chinaTime';
 import type { Db } from '../db';
 import { codeText } from '../userCenter/dictionary';
 import { STORED_PATH } from './leaseOrders';
+import { existsSync } from 'node:fs';
+import { objectFile } from '../objectStore';
 
 /**
  * The member's complaints and ideas for the app, newest first, with the platform's answers.
@@ -101,5 +103,21 @@ export function registerComplaintHooks(api: ApiRegistry): void {
       now(),
     );
     return { complaintId: id, status };
+  });
+}
+
+/** The folder the apps store complaint pictures in. */
+const COMPLAINT_PICTURES = /^\/(prod|test)\/seller\/(?:\d+\/)?signImg\/[\w-]{1,80}\.(png|jpe?g|gif|webp)$/i;
+
+/**
+ * Whether pictures can go with a member's complaint: each an upload stored in the complaint
+ * folder, and none that another member's complaint already carries.
+ */
+export function ownComplaintPictures(db: Db, dataDir: string, memberId: number, pictures: readonly string[]): boolean {
+  const taken = db.prepare('SELECT 1 FROM rent_order_complaints c, json_each(c.complaintImg) p WHERE c.memberId <> ? AND p.value = ? LIMIT 1');
+  return pictures.every((p) => {
+    if (!COMPLAINT_PICTURES.test(p)) return false;
+    const file = objectFile(dataDir, p.slice(1));
+    return !!file && existsSync(file) && !taken.get(memberId, p);
   });
 }

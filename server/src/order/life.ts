@@ -2,6 +2,9 @@ import type { Db } from '../db';
 import { DAY_MS, ORDER_STATE, isPurchase, isStoreOrder, orderRow, termDaysOf, type OrderRow } from './records';
 import { addTermRecord } from './records';
 import { DEVICE_AVAILABLE, DEVICE_RENTED } from '../mall/stores';
+import { closeWithProvider, refundWithProvider } from '../payment/merchant';
+import { ALIPAY_METHODS } from './rentOrders';
+import { closeDroppedTrades } from './tradeClosing';
 
 /**
  * The moves of an order between states after checkout, whoever makes them: the member
@@ -13,10 +16,16 @@ import { DEVICE_AVAILABLE, DEVICE_RENTED } from '../mall/stores';
 /** The day rent bills of a monthly plan fall due: every 30 days from the start. */
 const BILL_PERIOD_MS = 30 * DAY_MS;
 
+/** The deposit frozen for an order is lifted through the provider once the order no longer needs it. */
+function liftFreeze(db: Db, order: OrderRow, reason: string, now: number): void {
+  if (order.authState === 'AUTHORISED') refundWithProvider(db, order.orderNo, reason, now, ALIPAY_METHODS.auth);
+}
+
 /**
  * Closes an order that never shipped: cancelled by the member, or refunded before shipping.
  * What the checkout took from the member's holdings (the coupon, the credit) goes back, and
- * a store device returns to the shelf.
+ * a store device returns to the shelf. Every trade of the order still open is closed with the
+ * payment provider, a frozen deposit is lifted, and a refund goes back through the provider.
  */
 export function cancelNow(db: Db, order: OrderRow, reason: string, refund: number, now: number): void {
   db.transaction(() => {
@@ -34,6 +43,11 @@ export function cancelNow(db: Db, order: OrderRow, reason: string, refund: numbe
     }
     db.prepare('UPDATE store_devices SET deviceState = ?, orderId = NULL WHERE orderId = ? AND deviceState = ?').run(DEVICE_AVAILABLE, order.id, DEVICE_RENTED);
     db.prepare("UPDATE rent_order_bills SET state = 'VOID' WHERE orderId = ? AND state = 'UNPAID'").run(order.id);
+    closeDroppedTrades(db, order.id, now, true);
+    closeWithProvider(db, order.orderNo, now, ALIPAY_METHODS.pay);
+    closeWithProvider(db, order.orderNo, now, ALIPAY_METHODS.auth);
+    liftFreeze(db, order, '订单已取消', now);
+    if (refund > 0) refundWithProvider(db, order.orderNo, reason || '订单已取消', now);
   })();
 }
 
@@ -90,5 +104,7 @@ export function finishReturn(db: Db, order: OrderRow, now: number): void {
     // rent of periods after the return is no longer owed; a period already due still is
     db.prepare("UPDATE rent_order_bills SET state = 'VOID' WHERE orderId = ? AND state = 'UNPAID' AND (kind = 'RENEWAL' OR dueTime > ?)").run(order.id, now);
     db.prepare('UPDATE store_devices SET deviceState = ?, orderId = NULL WHERE orderId = ? AND deviceState = ?').run(DEVICE_AVAILABLE, order.id, DEVICE_RENTED);
+    closeDroppedTrades(db, order.id, now, true);
+    liftFreeze(db, order, '归还完成', now);
   })();
 }

@@ -7,9 +7,10 @@ import { statesOf, NOT_FOUND, textOf, MAX_REASON, buyOutDue, minimumLeaseOf, ret
 import { pageOf, pageVo, yuan, idOf, optionalIdOf } from '../catalogue';
 import { cancelNow, receive } from './life';
 import { openTrade, tradePayVo, buyOut } from './trades';
+import { closeDroppedTrades } from './tradeClosing';
 import { repayUiVo } from '../returns/records';
 import { returnTrack, deliveryTrack, nextDriverTrace } from './tracking';
-import { registerComplaints } from './complaints';
+import { ownComplaintPictures, registerComplaints } from './complaints';
 import { isTradeList, orTrade, tradeBuyerList } from '../trade/sharedSteps';
 
 function rentOrdersRoutes(api: ApiRegistry): void {
@@ -240,6 +241,7 @@ function leaseOrdersRoutes(api: ApiRegistry): void {
     const amount = days * renewalTermsOf(db, order, now()).dayRent;
     const billId = db.transaction(() => {
       db.prepare("UPDATE rent_order_bills SET state = 'VOID' WHERE orderId = ? AND kind = 'RENEWAL' AND state = 'UNPAID'").run(order.id);
+      closeDroppedTrades(db, order.id, now());
       const { term } = db.prepare('SELECT COALESCE(MAX(term), 0) AS term FROM rent_order_bills WHERE orderId = ?').get(order.id) as { term: number };
       return Number(
         db
@@ -250,10 +252,13 @@ function leaseOrdersRoutes(api: ApiRegistry): void {
     return ok(billId);
   });
 
-  api.member(leaseOrdersApi.renewalCancel, ({ db, member, body, ok, fail }) => {
+  api.member(leaseOrdersApi.renewalCancel, ({ db, member, body, now, ok, fail }) => {
     const order = ownOrder(db, member.id, body.orderId);
     if (!order) return fail(404, NOT_FOUND);
-    db.prepare("UPDATE rent_order_bills SET state = 'VOID' WHERE orderId = ? AND kind = 'RENEWAL' AND state = 'UNPAID'").run(order.id);
+    db.transaction(() => {
+      db.prepare("UPDATE rent_order_bills SET state = 'VOID' WHERE orderId = ? AND kind = 'RENEWAL' AND state = 'UNPAID'").run(order.id);
+      closeDroppedTrades(db, order.id, now());
+    })();
     return ok(null);
   });
 
@@ -352,7 +357,7 @@ function leaseOrdersRoutes(api: ApiRegistry): void {
 
   // ---- complaints and the agreement
 
-  api.member(leaseOrdersApi.complaint, ({ db, member, body, now, ok, fail }) => {
+  api.member(leaseOrdersApi.complaint, ({ db, dataDir, member, body, now, ok, fail }) => {
     const context = textOf(body.context, 300);
     if (context === null) return fail(400, '反馈内容不能超过300字');
     if (context === '') return fail(400, '请输入您反馈的内容');
@@ -372,6 +377,7 @@ function leaseOrdersRoutes(api: ApiRegistry): void {
     }
     const productId = optionalIdOf(body.productId);
     if (productId === null) return fail(400, '商品参数错误');
+    if (!ownComplaintPictures(db, dataDir, member.id, pictures as string[])) return fail(400, '凭证图片错误');
     const id = db
       .prepare('INSERT INTO rent_order_complaints (memberId, orderId, productId, type, complaintType, context, complaintImg, createdAt) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
       .run(member.id, orderId, productId ?? null, type, complaintType, context, JSON.stringify(pictures), now()).lastInsertRowid;

@@ -1,9 +1,10 @@
 import { randomBytes } from 'node:crypto';
 import type { Db } from '../db';
 import { DAY_MS, ORDER_STATE, addTermRecord, orderRow, type BillRow, type OrderRow } from './records';
-import { settleReturnTrade } from '../returns/records';
-import { closeSandboxTrade } from '../payment/sandbox';
-import { ALIPAY_METHODS, PAY_CHANNEL, alipayOrderString } from './rentOrders';
+import { returnOf, settleReturnTrade } from '../returns/records';
+import { refundWithProvider } from '../payment/merchant';
+import { billIdsOf, billsWaiting, closeDroppedTrades, closeTrade } from './tradeClosing';
+import { PAY_CHANNEL, alipayOrderString } from './rentOrders';
 
 /**
  * Payments an order takes after checkout: rent bills (a renewal's among them), the difference
@@ -39,7 +40,6 @@ export interface NewTrade {
   earlyFee?: number;
 }
 
-const billIdsOf = (trade: Pick<TradeRow, 'billIds'>): number[] => JSON.parse(trade.billIds) as number[];
 
 /**
  * The trade that pays for this: an open trade for the very same thing (kind, amount, bills and
@@ -75,10 +75,14 @@ export function openTrade(db: Db, order: OrderRow, trade: NewTrade, now: number)
   })();
 }
 
-/** Closes an unpaid trade; the merchant tells the payment provider, which then takes no payment for it. */
-function closeTrade(db: Db, tradeNo: string, now: number): void {
-  db.prepare("UPDATE rent_order_trades SET state = 'FAILED', settledAt = ? WHERE tradeNo = ? AND state = 'WAIT'").run(now, tradeNo);
-  closeSandboxTrade(db, ALIPAY_METHODS.pay, tradeNo, now);
+/** Whether what a waiting trade pays for is still owed: its bills, the buy-out of a renting order, the return booked with it. */
+function stillWanted(db: Db, trade: TradeRow): boolean {
+  const order = orderRow(db, trade.orderId);
+  if (order.orderState === ORDER_STATE.CANCELLED || order.orderState === ORDER_STATE.BOUGHT_OUT) return false;
+  if (!billsWaiting(db, billIdsOf(trade))) return false;
+  if (trade.kind === 'BUYOUT') return order.orderState === ORDER_STATE.RENTING;
+  if (trade.kind === 'RETURN') return returnOf(db, trade.orderId)?.tradeNo === trade.tradeNo;
+  return true;
 }
 
 /** The `OrderPayVo` the app hands to Alipay for a trade. */
@@ -107,17 +111,28 @@ export function payBill(db: Db, billId: number, now: number): boolean {
 export function buyOut(db: Db, order: OrderRow, now: number): void {
   db.prepare('UPDATE rent_orders SET orderState = ?, finishTime = ? WHERE id = ?').run(ORDER_STATE.BOUGHT_OUT, now, order.id);
   db.prepare("UPDATE rent_order_bills SET state = 'VOID' WHERE orderId = ? AND state = 'UNPAID'").run(order.id);
+  closeDroppedTrades(db, order.id, now, true);
 }
 
 /**
  * Alipay's notice of a trade. Settles only a trade still waiting, so a repeated notice changes
- * nothing; answers whether it settled one, and undefined for a number that is no trade.
+ * nothing; answers whether it settled one, and undefined for a number that is no trade. A
+ * payment of a trade the merchant closed, or of one whose bills or buy-out are no longer owed,
+ * goes back through the provider.
  */
 export function settleTrade(db: Db, tradeNo: string, success: boolean, now: number): boolean | undefined {
   if (!db.prepare('SELECT 1 FROM rent_order_trades WHERE tradeNo = ?').get(tradeNo)) return undefined;
   return db.transaction(() => {
     const trade = db.prepare('SELECT * FROM rent_order_trades WHERE tradeNo = ?').get(tradeNo) as TradeRow;
-    if (trade.state !== 'WAIT') return false;
+    if (trade.state !== 'WAIT') {
+      if (success && trade.state === 'FAILED') refundWithProvider(db, tradeNo, '交易已关闭', now);
+      return false;
+    }
+    if (success && !stillWanted(db, trade)) {
+      closeTrade(db, tradeNo, now);
+      refundWithProvider(db, tradeNo, '款项已无需支付', now);
+      return true;
+    }
     db.prepare('UPDATE rent_order_trades SET state = ?, settledAt = ? WHERE tradeNo = ?').run(success ? 'PAID' : 'FAILED', now, tradeNo);
     if (!success) return true;
     for (const id of JSON.parse(trade.billIds) as number[]) payBill(db, id, now);

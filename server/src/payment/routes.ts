@@ -3,7 +3,7 @@ import * as endpoints from '@tollan/core/src/api/alipaySandbox';
 import type { ApiRegistry } from '../api';
 import { verifyAlipayString } from '../order/rentOrders';
 import { NOTICE_SUCCESS, NOTICE_FAILURE, type NoticeStatus } from './notice';
-import { askedOf, type SandboxTradeRow, CLOSED_BY_MERCHANT, deliver, providerNotice } from './sandbox';
+import { askedOf, type SandboxTradeRow, CLOSED_BY_MERCHANT, REFUNDED, deliver, providerNotice } from './sandbox';
 
 export function register(api: ApiRegistry): void {
   api.open(endpoints.pay, async ({ db, signKey, providerKey, body, now, ok, fail }) => {
@@ -19,7 +19,7 @@ export function register(api: ApiRegistry): void {
       | SandboxTradeRow
       | undefined;
     if (earlier?.state === NOTICE_SUCCESS) return fail(400, '该笔交易已支付');
-    if (earlier?.state === CLOSED_BY_MERCHANT) return fail(400, '该笔交易已关闭');
+    if (earlier?.state === CLOSED_BY_MERCHANT || earlier?.state === REFUNDED) return fail(400, '该笔交易已关闭');
     const tradeNo = earlier?.tradeNo || `SBX${at}${randomBytes(6).toString('hex')}`;
     db.prepare(
       `INSERT INTO alipay_sandbox_trades (method, outTradeNo, tradeNo, amount, state, updatedAt) VALUES (?, ?, ?, ?, ?, ?)

@@ -16,7 +16,7 @@ export const NOTICE_TIMEOUT_MS = 3000;
 
 export interface SandboxTradeRow {
   tradeNo: string;
-  state: NoticeStatus | typeof CLOSED_BY_MERCHANT;
+  state: NoticeStatus | typeof CLOSED_BY_MERCHANT | typeof REFUNDED;
 }
 
 function beijingTime(ms: number): string {
@@ -77,4 +77,26 @@ export function closeSandboxTrade(db: Db, method: string, outTradeNo: string, no
      ON CONFLICT (method, outTradeNo) DO UPDATE SET state = excluded.state, updatedAt = excluded.updatedAt
        WHERE alipay_sandbox_trades.state <> ?`,
   ).run(method, outTradeNo, CLOSED_BY_MERCHANT, now, NOTICE_SUCCESS);
+}
+
+/** The state of a trade the provider paid and then gave back in full. */
+export const REFUNDED = 'REFUNDED';
+
+/** What the provider's books say of a merchant's order number: undefined when it never saw it. */
+export function sandboxTradeState(db: Db, method: string, outTradeNo: string): string | undefined {
+  return (db.prepare('SELECT state FROM alipay_sandbox_trades WHERE method = ? AND outTradeNo = ?').get(method, outTradeNo) as { state: string } | undefined)?.state;
+}
+
+/**
+ * The merchant's request to give a paid trade's money back (or to lift a freeze): only a trade
+ * the provider paid is given back, once; answers the amount given back, or null.
+ */
+export function refundSandboxTrade(db: Db, method: string, outTradeNo: string, now: number): string | null {
+  const row = db.prepare('SELECT amount, state FROM alipay_sandbox_trades WHERE method = ? AND outTradeNo = ?').get(method, outTradeNo) as
+    | { amount: string; state: string }
+    | undefined;
+  if (row?.state !== NOTICE_SUCCESS) return null;
+  db.prepare('UPDATE alipay_sandbox_trades SET state = ?, updatedAt = ? WHERE method = ? AND outTradeNo = ?').run(REFUNDED, now, method, outTradeNo);
+  db.prepare('INSERT INTO alipay_sandbox_refunds (method, outTradeNo, amount, createdAt) VALUES (?, ?, ?, ?)').run(method, outTradeNo, row.amount, now);
+  return row.amount;
 }

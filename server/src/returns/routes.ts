@@ -8,6 +8,7 @@ import { PAY_CHANNEL, alipayNotifyUrl } from '../order/rentOrders';
 import { openTrade, tradePayVo } from '../order/trades';
 import { shownProduct } from '../mall/products';
 import { heldCoupons } from '../mall/coupons';
+import { closeTrade } from '../order/tradeClosing';
 
 export function register(api: ApiRegistry): void {
   api.member(endpoints.estimate, ({ db, member, body, ok, fail }) => {
@@ -86,8 +87,9 @@ export function register(api: ApiRegistry): void {
       fee.total > 0 ? openTrade(db, order, duesTrade(dues, 'RETURN', fee.total), at) : undefined;
     db.transaction(() => {
       // a payment asked again replaces the earlier one, which can then no longer be paid
+      // (asked again for the same fee, it is the very trade handed back, which stays open)
       const earlier = returnOf(db, order.id)?.tradeNo;
-      if (earlier) db.prepare("UPDATE rent_order_trades SET state = 'FAILED', settledAt = ? WHERE tradeNo = ? AND state = 'WAIT'").run(at, earlier);
+      if (earlier && earlier !== trade?.tradeNo) closeTrade(db, earlier, at);
       saveWaitingReturn(
         db,
         order,

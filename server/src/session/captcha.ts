@@ -73,7 +73,7 @@ export const CAPTCHA_LIVE_LIMIT = 1000;
  * Each digit as strokes on a 10 × 16 grid: lists of points, each list one stroke. Drawn as
  * paths rather than text, so the picture carries no characters a program could read off.
  */
-const DIGIT_STROKES: Record<string, Array<Array<[number, number]>>> = {
+export const DIGIT_STROKES: Record<string, Array<Array<[number, number]>>> = {
   '0': [[[2, 1], [8, 1], [9, 4], [9, 12], [8, 15], [2, 15], [1, 12], [1, 4], [2, 1]]],
   '1': [[[3, 4], [6, 1], [6, 15]], [[3, 15], [9, 15]]],
   '2': [[[1, 4], [3, 1], [7, 1], [9, 4], [8, 7], [1, 15], [9, 15]]],
@@ -86,28 +86,74 @@ const DIGIT_STROKES: Record<string, Array<Array<[number, number]>>> = {
   '9': [[[9, 7], [4, 8], [1, 5], [3, 1], [8, 1], [9, 7], [7, 13], [2, 15]]],
 };
 
-/** A 120 × 44 picture of the answer: each digit a jittered, tilted, skewed path, over noise curves. */
+type Point = [number, number];
+
+/** The points of a polyline with no step longer than `step`, so a bend applied to them bends its lines too. */
+function densified(points: readonly Point[], step: number): Point[] {
+  const out: Point[] = [points[0]];
+  for (let k = 1; k < points.length; k++) {
+    const [x0, y0] = points[k - 1];
+    const [x1, y1] = points[k];
+    const n = Math.max(1, Math.ceil(Math.hypot(x1 - x0, y1 - y0) / step));
+    for (let j = 1; j <= n; j++) out.push([x0 + ((x1 - x0) * j) / n, y0 + ((y1 - y0) * j) / n]);
+  }
+  return out;
+}
+
+const pathOf = (points: readonly Point[]) => points.map(([x, y], k) => `${k === 0 ? 'M' : 'L'}${x.toFixed(1)} ${y.toFixed(1)}`).join(' ');
+
+/**
+ * A 120 × 44 picture of the answer. Each digit's strokes are cut into short steps and every
+ * point is moved by a bend of its own (tilt, slant, scale and two waves, different for each
+ * digit), so no digit's points keep the shape of the stroke table; strokes drawn like the
+ * digits' own cross them, and a stray stroke sits beside each, all in a shuffled order.
+ */
 export function captchaSvg(answer: string, pick: (max: number) => number = randomInt): string {
-  const jitter = (spread: number) => (pick(2 * spread * 10 + 1) - spread * 10) / 10;
-  const noise = Array.from({ length: 4 }, () => {
-    const d = `M${pick(20)} ${pick(44)} C${20 + pick(30)} ${pick(44)} ${60 + pick(30)} ${pick(44)} ${100 + pick(20)} ${pick(44)}`;
-    return `<path d="${d}" fill="none" stroke="${COLOURS[pick(COLOURS.length)]}" stroke-width="${1.2 + pick(10) / 10}" opacity="0.7"/>`;
+  const rnd = (lo: number, hi: number) => lo + (pick(1001) / 1000) * (hi - lo);
+  const strokes: Point[][] = [];
+  [...answer].forEach((ch, i) => {
+    const cx = 18 + i * 27 + rnd(-2, 2);
+    const cy = 22 + rnd(-1.5, 1.5);
+    const angle = rnd(-0.45, 0.45);
+    const [cos, sin] = [Math.cos(angle), Math.sin(angle)];
+    const sx = rnd(1.4, 1.8);
+    const sy = rnd(1.55, 1.95);
+    const slant = rnd(-0.35, 0.35);
+    const wave = { ax: rnd(0.6, 1.6), fx: rnd(0.2, 0.45), px: rnd(0, 6.3), ay: rnd(0.6, 1.6), fy: rnd(0.2, 0.45), py: rnd(0, 6.3) };
+    const bend = ([gx, gy]: Point): Point => {
+      let y = (gy - 8) * sy;
+      let x = (gx - 5) * sx + slant * y;
+      x += wave.ax * Math.sin(y * wave.fx + wave.px);
+      y += wave.ay * Math.sin(x * wave.fy + wave.py);
+      return [cx + x * cos - y * sin + rnd(-0.3, 0.3), cy + x * sin + y * cos + rnd(-0.3, 0.3)];
+    };
+    for (const stroke of DIGIT_STROKES[ch] ?? []) strokes.push(densified(stroke, 1).map(bend));
+    // a stray stroke in the digit's own cell
+    const sx0 = cx + rnd(-10, 4);
+    const sy0 = rnd(6, 38);
+    strokes.push(densified([[sx0, sy0], [sx0 + rnd(3, 7), sy0 + rnd(-6, 6)], [sx0 + rnd(5, 10), sy0 + rnd(-8, 8)]], 1.6));
   });
-  const glyphs = [...answer].map((ch, i) => {
-    const left = 10 + i * 27 + jitter(2);
-    const top = 7 + jitter(3);
-    const d = (DIGIT_STROKES[ch] ?? [])
-      .map((stroke) => stroke.map(([x, y], k) => `${k === 0 ? 'M' : 'L'}${(left + x * 1.6 + jitter(1.2)).toFixed(1)} ${(top + y * 1.8 + jitter(1.2)).toFixed(1)}`).join(' '))
-      .join(' ');
-    const cx = left + 8;
-    const transform = `rotate(${pick(41) - 20} ${cx} 22) skewX(${pick(21) - 10})`;
-    return `<path d="${d}" transform="${transform}" fill="none" stroke="${COLOURS[pick(COLOURS.length)]}" stroke-width="${2.4 + pick(8) / 10}" stroke-linecap="round" stroke-linejoin="round"/>`;
-  });
+  // strokes across the whole picture, through the digits
+  for (let k = 0; k < 2; k++) {
+    const y0 = rnd(8, 36);
+    const amp = rnd(3, 8);
+    const freq = rnd(0.04, 0.09);
+    const phase = rnd(0, 6.3);
+    strokes.push(Array.from({ length: 41 }, (_, j): Point => [j * 3, y0 + amp * Math.sin(j * 3 * freq + phase) + rnd(-0.4, 0.4)]));
+  }
+  for (let k = strokes.length - 1; k > 0; k--) {
+    const j = pick(k + 1);
+    [strokes[k], strokes[j]] = [strokes[j], strokes[k]];
+  }
+  // widths overlap: a stroke's width tells nothing of whether it belongs to a digit
+  const paths = strokes.map(
+    (points) =>
+      `<path d="${pathOf(points)}" fill="none" stroke="${COLOURS[pick(COLOURS.length)]}" stroke-width="${(1.7 + pick(10) / 10).toFixed(1)}" stroke-linecap="round" stroke-linejoin="round"/>`,
+  );
   return (
     '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="44" viewBox="0 0 120 44">' +
     '<rect width="120" height="44" fill="#f3f5f8"/>' +
-    noise.join('') +
-    glyphs.join('') +
+    paths.join('') +
     '</svg>'
   );
 }

@@ -11,11 +11,12 @@ import { CODE_SESSION_EXPIRED, MSG_SESSION_EXPIRED, CODE_CAPTCHA_NEEDED } from '
 import { endSession, createSession, findMemberByMobile, createMember, getMember } from './records';
 import { toLoginUser } from './loginUser';
 import { forgetPushRegistration } from './pushRegistrations';
-import { MOBILE, sendRefusal, maskMobile, takeCode, SMS_TYPE_LOGIN, sessionKindOf, memberLogin, recordSend } from './smsLogin';
+import { MOBILE, sendRefusal, maskMobile, takeCode, SMS_TYPE_LOGIN, sessionKindOf, memberLogin, recordSend, recordSources, sendSources, sourceRefusal } from './smsLogin';
 import { isMemberSmsType, sendMemberCode } from '../doctorAccount/memberCodes';
 import { takeCaptchaPass, pruneCaptchas, captchaOf, CAPTCHA_LIVE_LIMIT, newAnswer, captchaSvg, CAPTCHA_LIFETIME_MS } from './captcha';
 import { objectFile, storeObject } from '../objectStore';
 import { sameNumber, AUTH_TYPE_APP, AUTH_CHANNEL_APP, SIMULATED_CODE, useCode, openIdOf, accountOf, BIND_WINDOW_MS } from './wechatAuth';
+import { openHoldings } from './openHoldings';
 
 function loginRoutes(api: ApiRegistry): void {
   // Renewal hands out a fresh token, also for a session that ran out within the renewal window;
@@ -52,14 +53,16 @@ function loginRoutes(api: ApiRegistry): void {
 
 function smsLoginRoutes(api: ApiRegistry): void {
   api.open(smsLoginApi.getYzCode, (ctx) => {
-    const { db, settings, body, headers, now, ok, fail } = ctx;
+    const { db, settings, body, headers, client, now, ok, fail } = ctx;
     const mobile = typeof body.mobile === 'string' ? body.mobile : '';
     const smsType = typeof body.smsType === 'string' ? body.smsType : '';
     if (!smsType) return fail(400, '短信类型不能为空');
     if (isMemberSmsType(smsType)) return sendMemberCode(ctx, smsType);
     if (!MOBILE.test(mobile)) return fail(400, '请输入正确的手机号');
     const at = now();
-    const refusal = sendRefusal(db, mobile, at);
+    // limits per number, and per client address and device, so one client cannot send to many numbers
+    const sources = sendSources(client, headerText(headers, 'devicetoken'));
+    const refusal = sendRefusal(db, mobile, at) ?? sourceRefusal(db, sources, at);
     if (refusal) return fail(400, refusal);
     if (!takeCaptchaPass(db, settings, headerText(headers, 'devicetoken'), at)) {
       return fail(CODE_CAPTCHA_NEEDED, '请先完成图形验证');
@@ -70,6 +73,7 @@ function smsLoginRoutes(api: ApiRegistry): void {
          ON CONFLICT (mobile, smsType) DO UPDATE SET code = excluded.code, sentAt = excluded.sentAt, failures = 0`,
       ).run(mobile, smsType, settings.smsCode, at);
       recordSend(db, mobile, at);
+      recordSources(db, sources, at);
     })();
     console.log(`[stand-in] SMS code for ${maskMobile(mobile)} (${smsType}): ${settings.smsCode}`);
     return ok(null, { msg: '发送成功' });
@@ -203,8 +207,11 @@ function accountRoutes(api: ApiRegistry): void {
     return ok(null, { msg: '解绑成功' });
   });
 
-  // the account closes: every session of hers ends, her number and WeChat come free
-  api.member(ucenterApi.cancelAccount, ({ db, member, now, closeMemberSockets, ok }) => {
+  // the account closes: every session of hers ends, her number and WeChat come free; never
+  // over an order, a bill, a deposit or a balance still open
+  api.member(ucenterApi.cancelAccount, ({ db, member, now, closeMemberSockets, ok, fail }) => {
+    const open = openHoldings(db, member.id);
+    if (open.length) return fail(400, `您还有${open.join('、')}，暂不能注销账户`);
     const at = now();
     db.transaction(() => {
       db.prepare('UPDATE sessions SET expiresAt = MIN(expiresAt, ?), endedAt = COALESCE(endedAt, ?) WHERE memberId = ?').run(at, at, member.id);

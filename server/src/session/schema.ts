@@ -64,6 +64,12 @@ CREATE TABLE IF NOT EXISTS sms_sends (
   sentAt INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS sms_sends_mobile ON sms_sends(mobile, sentAt);
+-- who asked for each code sent: "client:<address>" and "device:<token>", each with its own hourly cap
+CREATE TABLE IF NOT EXISTS sms_send_sources (
+  source TEXT NOT NULL,
+  sentAt INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS sms_send_sources_source ON sms_send_sources(source, sentAt);
 
 CREATE TABLE IF NOT EXISTS push_registrations (
   memberId INTEGER NOT NULL REFERENCES members(id),

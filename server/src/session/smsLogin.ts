@@ -97,6 +97,31 @@ export function sendRefusal(db: Db, mobile: string, now: number): string | null 
   return hourlyRefusal(db, mobile, now);
 }
 
+/** Codes one client address may have sent to any numbers in an hour; several phones may share one. */
+export const SMS_SENDS_PER_CLIENT_HOUR = 30;
+/** Codes one device may have sent to any numbers in an hour. */
+export const SMS_SENDS_PER_DEVICE_HOUR = 10;
+export const MSG_SOURCE_TOO_MANY = '获取验证码次数过多，请1小时后再试';
+
+/** Who asks for a code: the client address, and the device token when the app sent one. */
+export const sendSources = (client: string, deviceToken: string): Array<[string, number]> => [
+  [`client:${client}`, SMS_SENDS_PER_CLIENT_HOUR],
+  ...(deviceToken ? [[`device:${deviceToken.slice(0, 128)}`, SMS_SENDS_PER_DEVICE_HOUR] as [string, number]] : []),
+];
+
+/** Why this client or device may have no further code sent within the hour, whatever the number, or null. */
+export function sourceRefusal(db: Db, sources: ReadonlyArray<[string, number]>, now: number): string | null {
+  const count = db.prepare('SELECT COUNT(*) AS n FROM sms_send_sources WHERE source = ? AND sentAt > ?');
+  return sources.some(([source, cap]) => (count.get(source, now - 3_600_000) as { n: number }).n >= cap) ? MSG_SOURCE_TOO_MANY : null;
+}
+
+/** Counts a code sent against the hourly caps of who asked for it. */
+export function recordSources(db: Db, sources: ReadonlyArray<[string, number]>, at: number): void {
+  db.prepare('DELETE FROM sms_send_sources WHERE sentAt <= ?').run(at - 3_600_000);
+  const insert = db.prepare('INSERT INTO sms_send_sources (source, sentAt) VALUES (?, ?)');
+  for (const [source] of sources) insert.run(source, at);
+}
+
 /** Counts a code sent to the number against its hourly cap. */
 export function recordSend(db: Db, mobile: string, at: number): void {
   db.prepare('DELETE FROM sms_sends WHERE sentAt <= ?').run(at - 3_600_000);

@@ -1,5 +1,6 @@
 import * as userCenterApi from '@tollan/core/src/api/userCenter';
-import { type ApiRegistry, optionalMember } from '../api';
+import type { ApiRegistry } from '../api';
+import { CHINA_OFFSET_MS } from '../chinaTime';
 import { yuan } from '../catalogue';
 import type { Db } from '../db';
 import { leaseOrderItem, ORDER_STATE, type OrderRow } from '../order/records';
@@ -36,12 +37,21 @@ function statesOf(value: unknown): number[] | null {
   return parts.length && parts.length <= MAX_STATES && states.every((s) => known.includes(s)) ? states : null;
 }
 
+/** Reports one member may send in a day of Beijing time. */
+const MAX_REPORTS_A_DAY = 10;
+
+function reportsToday(db: Db, memberId: number, now: number): number {
+  const dayStart = now - ((now + CHINA_OFFSET_MS) % 86_400_000);
+  return (db.prepare('SELECT COUNT(*) AS n FROM member_reports WHERE memberId = ? AND createdAt >= ?').get(memberId, dayStart) as { n: number }).n;
+}
+
 export function register(api: ApiRegistry): void {
   // the dictionary is public: the forms load it before anyone logs in
   api.open(userCenterApi.groupList, ({ body, ok }) => ok((CODE_GROUPS[String(body.ditGroup ?? '')] ?? []).map((item) => ({ ...item }))));
 
-  api.open(userCenterApi.report, (ctx) => {
-    const { db, body, now, ok, fail } = ctx;
+  // reports come from a signed-in member, a few a day
+  api.member(userCenterApi.report, ({ db, body, member, now, ok, fail }) => {
+    if (reportsToday(db, member.id, now()) >= MAX_REPORTS_A_DAY) return fail(400, '今日提交次数过多，请明天再试');
     const jbType = Number(body.jbType);
     if (!REPORT_TYPES.includes(jbType)) return fail(400, '请选择投诉类型');
     const mobile = typeof body.mobile === 'string' ? body.mobile.trim() : '';
@@ -50,7 +60,7 @@ export function register(api: ApiRegistry): void {
     const context = body.context === undefined || body.context === null ? '' : body.context;
     if (typeof context !== 'string' || context.length > MAX_REPORT_TEXT) return fail(400, '描述不能超过500字');
     db.prepare('INSERT INTO member_reports (memberId, jbProductType, sellerId, jbType, context, mobile, createdAt) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
-      optionalMember(ctx)?.id ?? null,
+      member.id,
       String(body.jbProductType ?? '').slice(0, 10),
       String(body.sellerId ?? '').slice(0, 20),
       jbType,

@@ -89,6 +89,16 @@ describe('the consultation chat screen', () => {
     expect(page.wrapper.find('.ask-link').text()).toContain('患者详情')
   })
 
+  it('shows a question closed unanswered at its deadline (admission 4) as ended: no accept button, no input bar, the list to the bottom', async () => {
+    const page = await open({ admission: 4, endTime: NOW - 1000 })
+    expect(page.wrapper.find('.strip').text()).toBe('咨询已结束')
+    expect(page.wrapper.find('.accept').exists()).toBe(false)
+    expect(page.wrapper.find('.bar').exists()).toBe(false)
+    expect(page.wrapper.find('.closing').exists()).toBe(false)
+    expect(page.wrapper.find('.list').classes()).toContain('list--full')
+    expect(d().modals.filter((m) => String(m.content).startsWith('与豆豆'))).toEqual([])
+  })
+
   it.each([
     [25, true],
     [21, true],

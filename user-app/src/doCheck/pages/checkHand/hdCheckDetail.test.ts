@@ -17,6 +17,7 @@ vi.mock('echarts', () => ({
   },
 }))
 
+const SHARE_KEY = '3f9a0c2e7b1d4e5fa6b7c8d9e0f1a2b3'
 const P = {
   detail: '/api/ask/bilirubin/V2.0.0/gauge-batch-detail',
   record: '/api/ask/bilirubin/V2.0.0/gauge-record',
@@ -47,7 +48,7 @@ afterEach(() => share.reset())
 
 async function open(query: Record<string, string> = { batchNo: 'HD1' }, batches = [summary(1), summary(2), summary(3)]) {
   serve(P.detail, V2(DETAIL))
-  serve(P.record, V2({ list: batches }))
+  serve(P.record, V2({ list: batches, shareKey: SHARE_KEY }))
   serve(P.trend, V2({ dateList: ['36h'], totalAvgValList: [9], browAvgValList: [8.8], cheekAvgValList: [9.8], chestAvgValList: [null] }))
   serve(P.baby, OK({ badyId: 7, badyBirthday: '2024-03-05', birthTime: '08:40' }))
   serve(P.readings, OK({ list: [{ id: 1, bilirubinVal: 9.1, bilirubinLocation: '额头', gaugeTime: '2024-03-06 20:40:00', gaugeResult: 2 }] }))
@@ -119,12 +120,12 @@ describe('the batch report', () => {
     expect(sent(P.trend)).toHaveLength(2)
   })
 
-  it('shares the public report to a chat, and a refused share shows "分享失败"', async () => {
+  it('shares the public report by her share key, never her member id, and a refused share shows "分享失败"', async () => {
     session.setToken('t1')
     uni.setStorageSync('id', 88)
     const { page } = await open()
     await page.hook('onNavigationBarButtonTap')
-    const link = WEB_URL + 'doCheck/pages/checkHand/hdShareDetail?batchNo=HD1&userId=88&birthday=2024-03-05%2008%3A40'
+    const link = WEB_URL + `doCheck/pages/checkHand/hdShareDetail?batchNo=HD1&userId=${SHARE_KEY}&birthday=2024-03-05%2008%3A40`
     expect(peer.shares).toEqual([
       { kind: 'wechat', scene: 'session', title: '看看我的黄疸记录', summary: 'Quorin 黄疸检测报告单', href: link, imageUrl: $cdn + '/product/mobile/tln/app/babycheck/iconShare.png' },
     ])
@@ -132,6 +133,17 @@ describe('the batch report', () => {
     await page.hook('onNavigationBarButtonTap')
     await page.flush()
     expect(d().toasts.at(-1)).toMatchObject({ title: '分享失败', duration: 2000 })
+  })
+
+  it('shares nothing while her list has brought no share key', async () => {
+    uni.setStorageSync('id', 88)
+    const { page } = await open()
+    serve(P.record, V2({ list: [] }))
+    ;(page.wrapper.vm as any).loadBatches()
+    await page.flush()
+    await page.hook('onNavigationBarButtonTap')
+    expect(peer.shares).toEqual([])
+    expect(d().toasts.at(-1)).toMatchObject({ title: '分享失败' })
   })
 
   it('opens the ask-doctor web view without the token, and the recommendation through the link dispatcher', async () => {

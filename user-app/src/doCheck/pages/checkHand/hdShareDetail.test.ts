@@ -32,7 +32,7 @@ describe('the public shared report', () => {
     const { w, page } = await open({ batchNo: 'HD1', userId: '88', birthday: '2024-03-05 08:40' }, [{ mediaData: '/b/1.png' }, { mediaData: '/b/2.png', adUrl: '' }])
     expect(d().requests.every((r) => !r.header.SSOtoken)).toBe(true)
     expect(sent(P.record)).toEqual([{ userId: '88' }])
-    expect(sent(P.detail)).toEqual([{ batchNo: 'HD1' }])
+    expect(sent(P.detail)).toEqual([{ batchNo: 'HD1', userId: '88' }])
     expect(w.find('.report__banner').attributes('src')).toContain('/b/2.png')
     expect(w.find('.batch-result__number').text()).toBe('6.3')
     expect(w.find('.batch-result__toggle').exists()).toBe(false)

@@ -8,6 +8,7 @@ import { $EventBus } from '@/common/eventBus'
 import Tab from './info/doctorAskTab.vue'
 import PicUploader from './ask/PicUploader.vue'
 import CheckRecordCard from './ask/CheckRecordCard.vue'
+import OrderItem from './OrderItem.vue'
 import { startTiles, withPicture } from './ask/pictureTiles'
 
 const withBus = { global: { config: { globalProperties: { $EventBus } as any } } }
@@ -110,5 +111,21 @@ describe('the record card', () => {
     expect(card.text()).toBe('我刚刚测了一次黄疸12月28号 上午 10:05')
     await card.trigger('tap')
     expect(readRoute(d().navigations.at(-1)!.url!).path).toBe('/doCheck/pages/newCheck/addCheck')
+  })
+})
+
+describe('the question card of her list', () => {
+  it.each([
+    [3, '待解读', false],
+    [2, '咨询中', false],
+    [1, '', true],
+    // closed unanswered at its deadline and refunded: no state word and no stamp
+    [4, '', false],
+  ])('at admission %i words the state "%s" and stamps it finished: %s', (admission, word, stamped) => {
+    const w = mount(OrderItem, { props: { order: { questionId: 100000123, admission, content: '黄疸偏高', createTime: 0, doctor: { doctorId: 1, doctorName: '李文', doctorHeader: '' } } } })
+    expect(w.find('.order-item__state').exists() ? w.find('.order-item__state').text() : '').toBe(word)
+    expect(w.find('.order-item__stamp').exists()).toBe(stamped)
+    w.find('.order-item').trigger('tap')
+    expect(readRoute(d().navigations.at(-1)!.url!).query).toMatchObject({ questionId: '100000123', admission: String(admission) })
   })
 })

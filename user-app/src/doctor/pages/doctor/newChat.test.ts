@@ -56,6 +56,14 @@ describe('the consultation chat', () => {
     expect(finished.wrapper.find('.new-chat__strip').exists()).toBe(false)
   })
 
+  it('shows a question closed unanswered at its deadline (admission 4) as ended: no strip, no input bar', async () => {
+    const page = await open('4', [msg('NORMAL', '宝宝黄疸值偏高', NOW - 7 * 3600000, 2)], OK({ questionId: 100000123, admission: 4, content: '宝宝黄疸值偏高' }))
+    await page.flush()
+    expect(page.wrapper.find('.new-chat__strip').exists()).toBe(false)
+    expect(page.wrapper.find('.new-chat__bar').exists()).toBe(false)
+    expect(page.wrapper.text()).toContain('宝宝黄疸值偏高')
+  })
+
   it('drops the waiting strip once a doctor who writes has taken the question, and asks no more for her own messages', async () => {
     const page = await open('3', [], OK({ questionId: 100000123, admission: 3 }))
     serve(DETAIL, OK({ questionId: 100000123, admission: 2 }))
