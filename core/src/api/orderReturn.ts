@@ -76,6 +76,8 @@ export const estimate = endpoint<EstimateData, Fields<'opSubCode' | 'orderId' | 
  * `sellerId`, in `cateId`.
  */
 export interface FreightCouponsData {
+  /** with `useStatus`: how many coupons the state holds in all */
+  total?: number
   list: ({
     id: number
     name: string

@@ -33,7 +33,8 @@ export function register(api: ApiRegistry): void {
       if (status !== 0 && status !== 1 && status !== 2) return fail(400, '优惠券状态错误');
       const page = pageOf(body);
       if (!page) return fail(400, MSG_BAD_PAGE);
-      return ok(memberCouponsByStatus(db, member.id, status as CouponUseStatus, page, now()));
+      const { list, total } = memberCouponsByStatus(db, member.id, status as CouponUseStatus, page, now());
+      return ok({ list: list.map((c) => ({ ...c, endTime: c.endTime ?? undefined })), total });
     }
     // without an order and a kind it is the product coupon sheet asking for the member's held coupons
     if (!text(body.orderId) && !text(body.type)) {

@@ -4,7 +4,7 @@ import { placeOnPage } from '@/package_prd/testing/hostPage'
 import ActivityBanner from './ActivityBanner.vue'
 
 const ORDER = { productId: 13834, masterImg: '/m.png', productName: '胎心仪' }
-const opened = () => d().navigations.map((n) => JSON.parse(decodeURIComponent(n.url.split('orderInfo=')[1])))
+const opened = () => d().navigations.map((n) => JSON.parse(decodeURIComponent(String(n.url).split('orderInfo=')[1])))
 
 describe('the activity banner', () => {
   it('turns every 4000 ms in a circle with dots', () => {
@@ -17,7 +17,7 @@ describe('the activity banner', () => {
     d().storage.set('token', 'tk')
     await placeOnPage(ActivityBanner, { activityOrder: ORDER }).tap('.activity-banner__picture')
     await placeOnPage(ActivityBanner, { activityOrder: { masterImg: '/m.png' } }).tap('.activity-banner__picture')
-    expect(d().navigations.every((n) => n.url.startsWith('/order/pages/hotTopic/oin?orderInfo='))).toBe(true)
+    expect(d().navigations.every((n) => String(n.url).startsWith('/order/pages/hotTopic/oin?orderInfo='))).toBe(true)
     const [own, sample] = opened()
     expect(own).toEqual({ productId: 13834, masterImg: '/m.png', productName: '胎心仪' })
     expect(sample.productId).not.toBe(undefined)
