@@ -113,6 +113,10 @@ const ADDED_SINCE = [
   'index trade_orders_seller',
   'table trade_after_sales',
   'index trade_after_sales_order',
+  'table member_benefit_cards',
+  'index member_benefit_cards_member',
+  'table member_benefit_card_uses',
+  'index member_benefit_card_uses_card',
 ];
 
 let parent = '';
