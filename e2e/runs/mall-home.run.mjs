@@ -110,10 +110,11 @@ test('the assistant button, dragged by touch, is at its kept place after a reloa
   assert.notDeepEqual([Math.round(kept.left), Math.round(kept.top)], [Math.round(start.x), Math.round(start.y)])
   await page.reload()
   await button.waitFor({ timeout: 15000 })
-  await closeActivityPop(page, 5000)
   await page.waitForTimeout(500)
   const after = await button.boundingBox()
   assert.deepEqual([Math.round(after.x), Math.round(after.y)], [Math.round(kept.left), Math.round(kept.top)])
+  // measured before the button goes idle; the tab's pop-up, which came with the reload, closes after
+  await closeActivityPop(page, 5000)
   await screenshot(page, 'mall-home-assistant')
 })
 
