@@ -20,7 +20,7 @@ test('a member walks the promotion page, then her coupons and a benefit card', {
   await areas.nth(2).waitFor({ timeout: 15000 })
   const dialog = page.locator('.coupon-dialog')
   await dialog.waitFor({ timeout: 10000 })
-  await page.locator('.activity__bg').evaluate((img) => img.complete || new Promise((r) => img.addEventListener('load', r)))
+  await page.waitForTimeout(800)
   await shot(page, 'promotion-page')
 
   // a product area opens its product
