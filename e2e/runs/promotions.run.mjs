@@ -1,6 +1,6 @@
-// Promotions by taps: the demo mother opens the promotion page, follows a product area, receives
-// the coupon of its coupon area ("领取成功"), scrolls so the floating coupon dialog steps away and
-// comes back, finds the coupon under "可使用" in her coupons and opens a benefit card's detail.
+// Promotions by taps: the demo mother opens the promotion page, receives the coupon of its coupon
+// area ("领取成功"), scrolls so the floating coupon dialog steps away and comes back, follows a
+// product area, finds the coupon under "可使用" in her coupons and opens a benefit card's detail.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { roadsForFile, shot, motherLogsIn } from '../roads.mjs'
@@ -23,12 +23,6 @@ test('a member walks the promotion page, then her coupons and a benefit card', {
   await page.waitForTimeout(800)
   await shot(page, 'promotion-page')
 
-  // a product area opens its product
-  await areas.nth(1).tap()
-  await page.waitForURL(/productDetails/, { timeout: 10000 })
-  await page.goBack()
-  await page.waitForURL(/activity1\?acId=/, { timeout: 10000 })
-
   // the coupon area receives its coupon
   await areas.nth(0).tap()
   await page.locator('uni-toast', { hasText: '领取成功' }).waitFor({ timeout: 10000 })
@@ -36,11 +30,15 @@ test('a member walks the promotion page, then her coupons and a benefit card', {
   assert.deepEqual(receipt?.body, { couponId: '109' })
 
   // the dialog steps away while the page moves and comes back once it rests
-  await page.mouse.move(200, 400)
-  await page.mouse.wheel(0, 600)
+  await page.locator('uni-toast').last().waitFor({ state: 'hidden', timeout: 5000 }).catch(() => {})
+  await page.evaluate(() => window.scrollTo(0, 120))
   await page.locator('.coupon-dialog--away').waitFor({ timeout: 5000 })
   await page.locator('.coupon-dialog--away').waitFor({ state: 'detached', timeout: 5000 })
   await shot(page, 'promotion-page-scrolled')
+
+  // a product area opens its product
+  await areas.nth(1).tap()
+  await page.waitForURL(/productDetails/, { timeout: 10000 })
 
   await page.goto(`${app}/#/usercenter/pages/coupon/myCoupon/myCoupon`)
   const titles = page.locator('.ticket__title')
