@@ -415,7 +415,7 @@ const COUPONS = [
   { id: 106, name: '黄疸监测品类券', amount: 10, min: 50, cateId: 10217, listed: 1 },
   { id: 107, name: '调研礼券', amount: 10, min: 0, listed: 0 },
   { id: 108, name: '调研满减券', amount: 20, min: 100, listed: 0 },
-  { id: 109, name: '活动专享券', amount: 10, min: 0, listed: 0 },
+  { id: 109, name: '活动专享券', amount: 5, min: 0, listed: 0 },
 ];
 
 function seedCoupons(db: Db): void {
