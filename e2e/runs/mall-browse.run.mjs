@@ -8,6 +8,7 @@ import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
 import { API, ROOT, PORTS, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript, waitFor } from '../lib.mjs'
+import { closeActivityPop } from '../roads.mjs'
 
 const credential = JSON.parse(readFileSync(path.join(ROOT, 'e2e', 'out.credential.json'), 'utf8'))
 const MOTHER = '13800000001'
@@ -46,6 +47,8 @@ test('a mall tile opens its goods list with the slogan and its own products; a l
   await page.goto(app.url + '/')
   const tile = page.locator('.top-rows__tile', { hasText: '黄疸检测' })
   await tile.waitFor({ timeout: 15000 })
+  // the mall tab's marketing pop-up comes first; closed as a person does
+  await closeActivityPop(page, 5000)
   await tile.click()
   await page.waitForURL(/goodsList/)
   await page.locator('.kvr-card').first().waitFor({ timeout: 10000 })

@@ -7,6 +7,7 @@ import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
 import { API, ROOT, PORTS, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript, waitFor } from '../lib.mjs'
+import { closeActivityPop } from '../roads.mjs'
 
 const credential = JSON.parse(readFileSync(path.join(ROOT, 'e2e', 'out.credential.json'), 'utf8'))
 const SEARCH = '/api/rec-sys/front/product/search'
@@ -62,6 +63,8 @@ test('the app opens on the mall tab with its blocks and feed; the feed pages as 
   await page.goto(app.url + '/')
   await page.waitForURL(/#\/(pages\/shop\/shopHome)?$/, { timeout: 15000 })
   await page.locator('.top-rows__tile').first().waitFor({ timeout: 15000 })
+  // the tab's marketing pop-up comes with every showing; closed as a person does
+  await closeActivityPop(page, 5000)
   assert.deepEqual(await page.locator('.top-rows__row').evaluateAll((rows) => rows.map((r) => r.querySelectorAll('.top-rows__tile').length)), [10, 1])
   assert.equal(await page.locator('.brand-row__tile').count(), 6)
   await page.locator('.kvr-banner').waitFor()
@@ -85,6 +88,7 @@ test('a feed card opens the product deep link', async () => {
   await page.waitForURL(/#\/package_prd\/pages\/productDetails\/productDetails\?from=1&ids=\d+;;/, { timeout: 10000 })
   await page.goBack()
   await page.locator('.top-rows__tile').first().waitFor({ timeout: 10000 })
+  await closeActivityPop(page, 5000)
 })
 
 test('the assistant button, dragged by touch, is at its kept place after a reload', async () => {
@@ -109,6 +113,8 @@ test('the assistant button, dragged by touch, is at its kept place after a reloa
   await page.waitForTimeout(500)
   const after = await button.boundingBox()
   assert.deepEqual([Math.round(after.x), Math.round(after.y)], [Math.round(kept.left), Math.round(kept.top)])
+  // measured before the button goes idle; the tab's pop-up, which came with the reload, closes after
+  await closeActivityPop(page, 5000)
   await screenshot(page, 'mall-home-assistant')
 })
 
@@ -154,6 +160,7 @@ test('a word confirmed on the search screen pages its results and then shows as 
 test('offline the mall tab shows only its placeholder; a tap toasts until the network is back, then it loads', async () => {
   await page.goto(app.url + '/#/pages/shop/shopHome')
   await page.locator('.top-rows__tile').first().waitFor({ timeout: 15000 })
+  await closeActivityPop(page, 5000)
   await page.locator('.kvr-search__box').first().tap()
   await page.waitForURL(/#\/mr\/pages\/search\/search/)
   // the phone keeps the placeholder's picture in the app; the browser has to have fetched it

@@ -14,6 +14,7 @@ test('mall tab, search, product, chooser, checkout, payment, result and order de
   await closeActivityPop(page)
   await page.locator('.uni-tabbar__item', { hasText: '商城' }).tap()
   await page.locator('.top-rows__tile').first().waitFor({ timeout: 15000 })
+  await closeActivityPop(page, 5000)
   await shot(page, 'road3-mall')
   await page.locator('.kvr-search__box').first().tap()
   const input = page.locator('.mr-search__input input')

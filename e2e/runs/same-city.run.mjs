@@ -9,6 +9,7 @@ import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
 import { ROOT, PORTS, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript, waitFor } from '../lib.mjs'
+import { closeActivityPop } from '../roads.mjs'
 
 const credential = JSON.parse(readFileSync(path.join(ROOT, 'e2e', 'out.credential.json'), 'utf8'))
 // WGS-84, as a browser reports it: the app shifts it to GCJ-02 beside 中山北路572号
@@ -37,6 +38,7 @@ test('the middle button opens the stores near the user, the picker moves the poi
     await page.goto(app.url + '/#/pages/shop/shopHome')
     const mid = page.locator('.uni-tabbar__mid')
     await mid.waitFor({ timeout: 20000 })
+    await closeActivityPop(page, 5000)
     // the bar is drawn again while the mall tab settles, so the tap goes to the button's place
     await page.waitForTimeout(1500)
     const button = await mid.boundingBox()

@@ -52,6 +52,16 @@ describe('the priced preview', () => {
       { productId: 13834, productGoodsId: 138341, count: 1, orderModel: 3, groupBuy: { groupBuyId: 501, groupSn: 'GB5010001' } },
       { waitPayMoney: 369, firstMoney: 369 },
     ],
+    [
+      'a rental in a group at the activity\'s group price for the whole term',
+      { ...MONITOR_30_DAYS, groupBuy: { groupBuyId: 501, groupSn: '' } },
+      { moneyRental: 369, firstMoney: 369, signTermRentalMoney: 12.3 },
+    ],
+    [
+      'a rental in a group on another plan than the activity\'s at that plan\'s price',
+      { ...MONITOR_30_DAYS, excuteId: 1383412, groupBuy: { groupBuyId: 501, groupSn: '' } },
+      { moneyRental: 49.5, firstMoney: 49.5 },
+    ],
   ])('prices %s from the catalogue', async (_case, body, expected) => {
     const { buyer } = await checkoutStandIn();
     const { call } = await buyer();

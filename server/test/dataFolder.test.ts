@@ -124,6 +124,10 @@ const ADDED_SINCE = [
   'table doctor_live_visits',
   'table doctor_live_asks',
   'index doctor_live_asks_live',
+  'table member_benefit_cards',
+  'index member_benefit_cards_member',
+  'table member_benefit_card_uses',
+  'index member_benefit_card_uses_card',
 ];
 
 let parent = '';

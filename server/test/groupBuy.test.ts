@@ -59,7 +59,9 @@ describe('group-buy activities', () => {
     const head = await buyer();
     db.prepare("UPDATE members SET nickName = '' WHERE id = ?").run(head.memberId);
     const opened = await head.placed({ ...MONITOR_30_DAYS, groupBuy: { groupBuyId: 501, groupSn: '' } });
-    const { groupSn } = db.prepare('SELECT groupSn FROM rent_orders WHERE id = ?').get(opened) as { groupSn: string };
+    const { groupSn, payAmount } = db.prepare('SELECT groupSn, payAmount FROM rent_orders WHERE id = ?').get(opened) as { groupSn: string; payAmount: number };
+    // the order costs the activity's group price, as its card and the checkout showed
+    expect(payAmount).toBe(36900);
     expect(groupSn).toMatch(/^GB501\d{6}$/);
     const own = await head.call(GROUP.groupDetail.path, { groupSn, sellerId: 11172 });
     expect(own.data).toMatchObject({ balPeople: 2, meGroup: 1 });

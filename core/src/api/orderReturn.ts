@@ -71,9 +71,13 @@ export const estimate = endpoint<EstimateData, Fields<'opSubCode' | 'orderId' | 
 
 /**
  * The member's coupons: with `orderId` and `type` "24" the return freight coupons of that order's
- * seller; with neither, the held coupons (`CouponVo`) of the product `id`, of `sellerId`, in `cateId`.
+ * seller; with `useStatus` (0 valid, 1 used, 2 expired) one page (`pageNum`, `pageSize`) of all her
+ * coupons in that state; with none of these, the held coupons (`CouponVo`) of the product `id`, of
+ * `sellerId`, in `cateId`.
  */
 export interface FreightCouponsData {
+  /** with `useStatus`: how many coupons the state holds in all */
+  total?: number
   list: ({
     id: number
     name: string
@@ -82,7 +86,7 @@ export interface FreightCouponsData {
   } & Partial<Omit<CouponVo, 'id' | 'name' | 'amount' | 'endTime'>>)[]
 }
 
-export const freightCoupons = endpoint<FreightCouponsData, Fields<'cateId' | 'id' | 'orderId' | 'sellerId' | 'type'>>('/api/rent/c/coupon/fetch-member-coupon-list')
+export const freightCoupons = endpoint<FreightCouponsData, Fields<'cateId' | 'id' | 'orderId' | 'pageNum' | 'pageSize' | 'sellerId' | 'type' | 'useStatus'>>('/api/rent/c/coupon/fetch-member-coupon-list')
 
 export type StoresData = {
   realName: string

@@ -47,6 +47,9 @@ export interface GroupChoice {
   groupBuyId: number;
   groupSn: string;
   groupPrice: number;
+  /** the goods and, for a rental, the plan the activity offers at its price */
+  productGoodsId: number | null;
+  excutedId: number | null;
 }
 
 export interface OrderChoice {
@@ -121,8 +124,14 @@ function groupOf(db: Db, product: ProductRow, body: Body, now: number): GroupCho
   const activity =
     groupBuyId === null
       ? undefined
-      : (db.prepare('SELECT groupBuyId, groupPeople, groupPrice FROM mall_group_buys WHERE groupBuyId = ? AND productId = ?').get(groupBuyId, product.id) as
-          | { groupBuyId: number; groupPeople: number; groupPrice: number }
+      : (db
+          .prepare(
+            `SELECT g.groupBuyId, g.groupPeople, g.groupPrice, o.productGoodsId, o.excutedId
+               FROM mall_group_buys g LEFT JOIN mall_group_buy_offers o ON o.groupBuyId = g.groupBuyId
+              WHERE g.groupBuyId = ? AND g.productId = ?`,
+          )
+          .get(groupBuyId, product.id) as
+          | { groupBuyId: number; groupPeople: number; groupPrice: number; productGoodsId: number | null; excutedId: number | null }
           | undefined);
   if (!activity) return refuse('拼团活动不存在', 404);
   const groupSn = typeof rawSn === 'string' ? rawSn.trim() : rawSn === undefined || rawSn === null ? '' : String(rawSn);
@@ -133,7 +142,7 @@ function groupOf(db: Db, product: ProductRow, body: Body, now: number): GroupCho
     const { n } = db.prepare('SELECT COUNT(*) AS n FROM mall_group_users WHERE groupSn = ?').get(groupSn) as { n: number };
     if (!open || open.endTime <= now || n >= activity.groupPeople) return refuse('该团已结束，请选择其他团');
   }
-  return { groupBuyId: activity.groupBuyId, groupSn, groupPrice: activity.groupPrice };
+  return { groupBuyId: activity.groupBuyId, groupSn, groupPrice: activity.groupPrice, productGoodsId: activity.productGoodsId, excutedId: activity.excutedId };
 }
 
 /** The store, device and goods of a store rental, checked against the product. */
@@ -243,6 +252,17 @@ export function chargesFreight(logisticsType: number): boolean {
   return !String(logisticsType).startsWith('2');
 }
 
+/**
+ * The group price of a rental in a group buy: when the order takes the activity's own goods on its
+ * own fixed-term plan. Any other goods or plan of the product rents at its ordinary price.
+ */
+function groupRent(choice: OrderChoice): number | undefined {
+  const { group, plan, goods } = choice;
+  if (!group || !plan || group.excutedId !== plan.id || plan.expiresType === FREE_DAYS || plan.expiresType === MONTHLY) return undefined;
+  if (group.productGoodsId !== null && group.productGoodsId !== goods.id) return undefined;
+  return group.groupPrice;
+}
+
 export function baseFigures(choice: OrderChoice): BaseFigures {
   const { kind, product, goods, plan, count } = choice;
   const logisticsType = kind === 'STORE' ? STORE_PICKUP : product.logisticsType;
@@ -276,6 +296,12 @@ export function baseFigures(choice: OrderChoice): BaseFigures {
     unitTotal = p.dayRentAmt * termLength;
     days = termLength;
     sign = p.dayRentAmt;
+  } else if (groupRent(choice) !== undefined) {
+    // the activity's goods on its plan cost the group price for the whole term
+    termLength = p.expiresLength;
+    unitTotal = groupRent(choice)!;
+    days = p.expiresUnit === 2 ? p.expiresLength * 30 : p.expiresLength;
+    sign = Math.round(unitTotal / termLength);
   } else {
     termLength = p.expiresLength;
     unitTotal = p.totalRentAmt;

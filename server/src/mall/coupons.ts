@@ -7,7 +7,8 @@ import type { CouponVo } from '@tollan/core/src/api/coupon';
  * Coupons: a member receives coupons by id (the app's "coupon" links, a product's
  * coupon pop-up and source-marketing activities name them), at most one of each,
  * and only a coupon the service hands out somewhere: a listed one, one of a
- * marketing activity, or one a "coupon" link of an advertisement or activity names.
+ * marketing activity, one an activity page's coupon area names, or one a "coupon" link of an
+ * advertisement or activity names.
  * A coupon bound to no seller, product or category applies to the whole mall; the
  * listed ones are offered on the product pages they apply to. A received coupon is
  * valid for its `validDays` from receipt (0: for ever) and can be used at an order
@@ -198,6 +199,14 @@ export interface GoodsPrice {
 export function handedOut(db: Db, couponId: number): boolean {
   if (db.prepare('SELECT 1 FROM coupons WHERE id = ? AND listed = 1').get(couponId)) return true;
   if (db.prepare('SELECT 1 FROM mall_marketing_coupons WHERE couponId = ?').get(couponId)) return true;
+  // the coupon areas of activity pages name their coupon by id
+  const onPage = db
+    .prepare(
+      `SELECT 1 FROM mall_activity_pages p, json_each(p.wigdetList) w
+        WHERE json_extract(w.value, '$.type') = 1 AND CAST(json_extract(w.value, '$.skipInfo') AS TEXT) = ? LIMIT 1`,
+    )
+    .get(String(couponId));
+  if (onPage) return true;
   const links = db
     .prepare("SELECT adUrl AS url FROM mall_ads WHERE adUrl LIKE 'coupon://%' UNION ALL SELECT sloganUrl FROM mall_marketing WHERE sloganUrl LIKE 'coupon://%'")
     .all() as Array<{ url: string }>;
@@ -205,4 +214,32 @@ export function handedOut(db: Db, couponId: number): boolean {
     const at = url.indexOf('couponId=');
     return at >= 0 && url.slice(at + 'couponId='.length).split(/[;&]/).includes(String(couponId));
   });
+}
+
+/** The member's coupons by use: 0 valid (unused, not expired), 1 used, 2 expired (unused). */
+export type CouponUseStatus = 0 | 1 | 2;
+
+/**
+ * One page of a member's coupons in one state: valid ones soonest to end first (those valid for
+ * ever last), used ones last used first, expired ones last ended first.
+ */
+export function memberCouponsByStatus(db: Db, memberId: number, status: CouponUseStatus, page: { pageNum: number; pageSize: number }, now: number) {
+  const rows = db
+    .prepare(
+      `SELECT c.*, mc.id AS memberCouponId, mc.receiveTime, mc.useTime FROM member_coupons mc
+         JOIN coupons c ON c.id = mc.couponId
+        WHERE mc.memberId = ? ORDER BY mc.id DESC`,
+    )
+    .all(memberId) as ScopedCouponRow[];
+  const withEnd = rows.map((row) => ({ row, end: couponEndTime(row.validDays, row.receiveTime!) }));
+  const inState = withEnd.filter(({ row, end }) => {
+    if (status === 1) return row.useTime !== null;
+    if (row.useTime !== null) return false;
+    const expired = end !== null && end <= now;
+    return status === 2 ? expired : !expired;
+  });
+  const key = ({ row, end }: (typeof withEnd)[number]) => (status === 1 ? -row.useTime! : status === 2 ? -end! : (end ?? Number.MAX_SAFE_INTEGER));
+  inState.sort((a, b) => key(a) - key(b) || b.row.memberCouponId! - a.row.memberCouponId!);
+  const from = (page.pageNum - 1) * page.pageSize;
+  return { list: inState.slice(from, from + page.pageSize).map(({ row }) => toCouponVo(db, row, now)), total: inState.length };
 }

@@ -405,7 +405,7 @@ function seedExtras(db: Db): void {
   EXTRAS.forEach(([id, type, dataId, name, sub, price], sort) => insert.run(id, type, dataId, DEMO_SELLER_ID, name, sub, pic(`extra/${id}.png`), toFen(price), sort));
 }
 
-/** Coupons the product pages offer; 107 and 108 come with the source survey only. */
+/** Coupons the product pages offer; 107 and 108 come with the source survey only, 109 with the promotion page. */
 const COUPONS = [
   { id: 101, name: '胎心仪专享券', amount: 20, min: 79, productId: DEMO_PRODUCTS.fetalMonitor, listed: 1 },
   { id: 102, name: '新客立减券', amount: 5, min: 0, listed: 1, validDays: 0 },
@@ -415,6 +415,7 @@ const COUPONS = [
   { id: 106, name: '黄疸监测品类券', amount: 10, min: 50, cateId: 10217, listed: 1 },
   { id: 107, name: '调研礼券', amount: 10, min: 0, listed: 0 },
   { id: 108, name: '调研满减券', amount: 20, min: 100, listed: 0 },
+  { id: 109, name: '活动专享券', amount: 5, min: 0, listed: 0 },
 ];
 
 function seedCoupons(db: Db): void {

@@ -13,6 +13,9 @@ export const HOT_RENT_KEYS = ['HOT_RENT_BANNER', 'HOT_RENT_COUPON', 'HOT_RENT_RA
 export const DEMO_FLOOR = { floorId: 1, floorClassId: 1 };
 /** The campaign's coupon area hands out this coupon. */
 export const CAMPAIGN_COUPON_ID = 102;
+/** The promotion page the mall opens by id: a product area and a coupon area handing out this coupon. */
+export const PROMOTION_ACTIVITY_ID = '318200000000000001';
+export const PROMOTION_COUPON_ID = 109;
 /** The mall home's "黄疸检测" tile: its list has a text slogan. */
 export const JAUNDICE_TOPIC = 20102;
 
@@ -79,6 +82,15 @@ const CAMPAIGN = {
   ],
 };
 
+const PROMOTION = {
+  bgInfo: { bgImg: art('campaign_bg.png'), height: 1800, navColor: '#F3003D', title: '好孕租赁节' },
+  wigdetList: [
+    { type: 1, skipInfo: String(PROMOTION_COUPON_ID), x: 60, y: 420, width: 630, height: 200 },
+    { type: 0, skipInfo: `product://productId=${DEMO_PRODUCTS.fetalMonitor}`, x: 40, y: 720, width: 325, height: 420 },
+    { type: 0, skipInfo: `product://productId=${DEMO_PRODUCTS.breastPump}`, x: 385, y: 720, width: 325, height: 420 },
+  ],
+};
+
 function seedSellers(db: Db): void {
   const licence = db.prepare('INSERT OR IGNORE INTO mall_seller_profiles (browseNum, bussinessLicense, bussinessLicenseImage, sellerId) VALUES (?, ?, ?, ?)');
   licence.run(12860, '91310115MA1K4ABC2X', art('licence.png'), DEMO_SELLER_ID);
@@ -108,6 +120,11 @@ function seedBrowsing(db: Db): void {
     CAMPAIGN_ACTIVITY_ID,
     JSON.stringify(CAMPAIGN.bgInfo),
     JSON.stringify(CAMPAIGN.wigdetList),
+  );
+  db.prepare('INSERT OR IGNORE INTO mall_activity_pages (activityId, bgInfo, wigdetList) VALUES (?, ?, ?)').run(
+    PROMOTION_ACTIVITY_ID,
+    JSON.stringify(PROMOTION.bgInfo),
+    JSON.stringify(PROMOTION.wigdetList),
   );
   for (const [key, type, topics] of HOT_RENT_PANELS) seedTopics(db, key, type, topics);
   // the jaundice tile lists the jaundice care devices in every edition

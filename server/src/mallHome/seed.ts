@@ -173,6 +173,7 @@ function seedAds(db: Db) {
   ad.run(733, 'SHOP_MAIN_BANNER', '产后修复 按月付', pic('banner/shop_3.png'), `product://productId=${DEMO_PRODUCTS.pelvicRepair}`, 2);
   ad.run(741, 'TLN_INTELLIGENT_ASSISTANT', '智能助手', art('assistant.png'), '', 0);
   ad.run(751, 'T_COUPON_DIALOG', '新人礼券', art('coupon_dialog.png'), 'coupon://couponId=5;6', 0);
+  ad.run(761, 'ACTVITY_MINI_DIALOGO', '活动礼券', art('coupon_dialog.png'), 'coupon://couponId=5;6', 0);
   db.prepare('INSERT OR IGNORE INTO mall_ad_remarks (adId, thisRemark) VALUES (?, ?)').run(741, JSON.stringify(ASSISTANT_REMARK));
 }
 

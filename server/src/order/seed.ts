@@ -57,7 +57,15 @@ function choiceOf(db: Db, spec: DemoOrder): OrderChoice {
   const plan = spec.planId === undefined ? undefined : (db.prepare('SELECT * FROM mall_rent_plans WHERE id = ?').get(spec.planId) as RentPlanRow | undefined);
   if (!product || !goods || (spec.planId !== undefined && !plan)) throw new Error(`demo order ${spec.key}: unknown catalogue entry`);
   const group = spec.group
-    ? { ...spec.group, groupPrice: (db.prepare('SELECT groupPrice FROM mall_group_buys WHERE groupBuyId = ?').get(spec.group.groupBuyId) as { groupPrice: number }).groupPrice }
+    ? {
+        ...spec.group,
+        ...(db
+          .prepare(
+            `SELECT g.groupPrice, o.productGoodsId, o.excutedId FROM mall_group_buys g
+               LEFT JOIN mall_group_buy_offers o ON o.groupBuyId = g.groupBuyId WHERE g.groupBuyId = ?`,
+          )
+          .get(spec.group.groupBuyId) as { groupPrice: number; productGoodsId: number | null; excutedId: number | null }),
+      }
     : undefined;
   const store = spec.kind === 'STORE' ? storeOf(db, DEMO_STORE_ID) : undefined;
   return { kind: spec.kind, product, goods, plan, rentDay: spec.rentDay, count: 1, group, store };

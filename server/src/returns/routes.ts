@@ -3,11 +3,11 @@ import type { ApiRegistry, Body, MemberHandler } from '../api';
 import { ownOrder, ORDER_STATE, offers } from '../order/records';
 import { NOT_FOUND, text, MAX_ADDRESS, withRegion, canStartReturn, senderOf, couponOf, freeExpressOf, saveWaitingReturn, TRACKING_NUMBER, digits, MAX_SOURCE, SOURCE_SURVEY, MAX_COMMENT, liveShipmentOf, repayRecord, OP_TYPE_OF, BUTTON_OF } from './returnOrders';
 import { OP_SUB_CODE, estimateFreight, FREIGHT_COUPON_TYPE, freightCouponsOf, returnStoresNear, duesOf, owedOf, duesTrade, STORE_EXPRESS_CODE, pickupSlotValid, returnFeeOf, returnOf, bookReturn, cancelReturn, defaultAddressOf, pickupScheduleOf, SELF_SEND_WAYS } from './records';
-import { idOf, yuan } from '../catalogue';
+import { idOf, MSG_BAD_PAGE, pageOf, yuan } from '../catalogue';
 import { PAY_CHANNEL, alipayNotifyUrl } from '../order/rentOrders';
 import { openTrade, tradePayVo } from '../order/trades';
 import { shownProduct } from '../mall/products';
-import { heldCoupons } from '../mall/coupons';
+import { heldCoupons, memberCouponsByStatus, type CouponUseStatus } from '../mall/coupons';
 import { closeTrade } from '../order/tradeClosing';
 
 export function register(api: ApiRegistry): void {
@@ -28,6 +28,15 @@ export function register(api: ApiRegistry): void {
   });
 
   api.member(endpoints.freightCoupons, ({ db, member, body, now, ok, fail }) => {
+    // with a use state it is the member's own coupon list, one tab a page at a time
+    if (body.useStatus !== undefined && body.useStatus !== null && body.useStatus !== '') {
+      const status = Number(body.useStatus);
+      if (status !== 0 && status !== 1 && status !== 2) return fail(400, '优惠券状态错误');
+      const page = pageOf(body);
+      if (!page) return fail(400, MSG_BAD_PAGE);
+      const { list, total } = memberCouponsByStatus(db, member.id, status as CouponUseStatus, page, now());
+      return ok({ list: list.map((c) => ({ ...c, endTime: c.endTime ?? undefined })), total });
+    }
     // without an order and a kind it is the product coupon sheet asking for the member's held coupons
     if (!text(body.orderId) && !text(body.type)) {
       const product = shownProduct(db, idOf(body.id));

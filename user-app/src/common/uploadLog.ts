@@ -4,7 +4,7 @@
  */
 
 export type UploadLogRecord =
-  | { type: 'browser'; page: string; id?: string | number; classId?: string | number; doctorId?: string | number }
+  | { type: 'browser'; page: string; id?: string | number; classId?: string | number; doctorId?: string | number; activityId?: string | number }
   | {
       type: 'event'
       eventName: string

@@ -2,7 +2,7 @@ import { describe, it, expect, vi, beforeEach } from 'vitest'
 import {
   updateExtChannelCode, getExtChannelCode, updateOrderSource, getOrderSource, updateActivityAiot,
   getActivityAiot, getUrlParams, getUrlParam, BASE_URL, CDN, OSS_URL, OSS_Server_URL, BUILD_ENV, buildConfig,
-  updateStaffid, getStaffid,
+  updateStaffid, getStaffid, keepSurveyChannel,
 } from './env'
 import { channelAppId, releaseTime, data_val, isBrandHonor } from './appConfig'
 import { d } from '@tollan/core/src/testing/fakeApi'
@@ -37,6 +37,15 @@ describe('marketing channel and order source', () => {
     updateExtChannelCode('B')
     vi.setSystemTime(new Date('2026-12-28T10:30:00.000Z'))
     expect(getExtChannelCode()).toBe('B')
+  })
+
+  it('reads the survey\'s plain channel beside the record with expiry, and a later link replaces it', () => {
+    keepSurveyChannel('e3ty552bs')
+    expect(uni.getStorageSync('extChannelCode')).toBe('e3ty552bs')
+    vi.setSystemTime(new Date('2027-03-01T00:00:00.000Z'))
+    expect(getExtChannelCode()).toBe('e3ty552bs')
+    updateExtChannelCode('CH01')
+    expect(getExtChannelCode()).toBe('CH01')
   })
 
   it('the order source stays until a call without one clears it', () => {

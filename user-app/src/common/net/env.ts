@@ -115,9 +115,17 @@ export function updateExtChannelCode(code?: string, clear = false): string {
   return ''
 }
 
+/** A link's channel lives two hours in its record with expiry; the source survey's answer is kept as plain text. */
 export function getExtChannelCode(): string {
+  const plain = storage.get(EXT_CHANNEL_KEY)
+  if (typeof plain === 'string') return plain
   const v = storage.getExpire(EXT_CHANNEL_KEY)
   return v === undefined || v === null ? '' : String(v)
+}
+
+/** The survey's channel: stored as plain text, without expiry. */
+export function keepSurveyChannel(code: string): void {
+  storage.set(EXT_CHANNEL_KEY, code)
 }
 
 export function updateOrderSource(source?: string): string {

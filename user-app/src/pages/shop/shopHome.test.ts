@@ -43,7 +43,7 @@ function serveMall(o: Setup = {}) {
 
 async function open(setup: Setup = {}) {
   serveMall(setup)
-  const page = mountPage(ShopHome)
+  const page = mountPage(ShopHome, { global: { config: { globalProperties: { $EventBus } as any } } })
   await page.load()
   await page.flush()
   return page
@@ -64,7 +64,14 @@ describe('mall tab', () => {
     await page.hide()
     await page.show()
     expect(sent(PANELS)).toEqual([{ keyWords: ['SELLER_HOME'] }, { keyWords: ['SHOP_HOME_BRAND'] }])
-    expect(sent(ADS)).toEqual([{ keyWord: 'SHOP_MAIN_BANNER' }, { keyWord: 'TLN_INTELLIGENT_ASSISTANT' }, { keyWord: 'SHOP_MAIN_BANNER' }, { keyWord: 'TLN_INTELLIGENT_ASSISTANT' }])
+    // the coupon dialog asks its position once, when the tab is made
+    expect(sent(ADS)).toEqual([
+      { keyWord: 'T_COUPON_DIALOG' },
+      { keyWord: 'SHOP_MAIN_BANNER' },
+      { keyWord: 'TLN_INTELLIGENT_ASSISTANT' },
+      { keyWord: 'SHOP_MAIN_BANNER' },
+      { keyWord: 'TLN_INTELLIGENT_ASSISTANT' },
+    ])
     expect(sent(FIXED)).toEqual([{ pageKeyWord: 'PAGE_TAG1' }, { pageKeyWord: 'PAGE_TAG1' }])
     expect(sent(MARKETING)).toEqual(Array(2).fill({ marketingType: 'HOME_PAGE', displayType: 'LEASE_CATE', displayRelId: '' }))
     expect(sent(LAYOUT)).toHaveLength(2)
@@ -79,6 +86,23 @@ describe('mall tab', () => {
     await page.wrapper.vm.$nextTick()
     expect(popped).toHaveBeenCalledWith('shopHome')
     $EventBus.$off('activityCenterPop', popped)
+  })
+
+  it('opens its own marketing pop-up on the activity, and its coupon dialog follows both its scroll reports', async () => {
+    const page = await open()
+    await page.wrapper.vm.$nextTick()
+    await page.flush()
+    const pop = page.wrapper.findComponent({ name: 'ActivityPopUp' })
+    expect((pop.vm as any).popupClass).toBe('show')
+    expect((pop.vm as any).pageName).toBe('shopHome')
+    const dialog = page.wrapper.findComponent({ name: 'kvrCouponDialog' }).vm as any
+    expect(dialog.pageId).toBe('shopHome')
+    await page.wrapper.find('.shop-home__list').trigger('scroll', { detail: { scrollTop: 120 } })
+    expect(dialog.isHidden).toBe(true)
+    dialog.isHidden = false
+    await page.hook('onPageScroll', { scrollTop: 80 })
+    expect(dialog.isHidden).toBe(true)
+    expect(dialog.sideOffset).toBe(8)
   })
 
   it('starts the feed 100 ms after it is drawn with page 1 of 20, and asks page 2 near the bottom', async () => {
@@ -110,7 +134,8 @@ describe('mall tab', () => {
     expect(page.vm.refreshing).toBe(true)
     await page.flush()
     expect(page.vm.refreshing).toBe(false)
-    expect(sent(ADS)).toHaveLength(4)
+    // two blocks at the show, two again at the pull-down, and the coupon dialog's position once
+    expect(sent(ADS)).toHaveLength(5)
     expect(page.wrapper.findAll('.feed-card')).toHaveLength(20)
   })
 
@@ -184,10 +209,12 @@ describe('mall tab', () => {
 
   it('offline shows only the placeholder; a tap while offline toasts, after the network returns it loads the page', async () => {
     d().setNetwork(false)
+    // the coupon dialog, made before the network has been tested, asks on its own
+    const blockAds = () => sent(ADS).filter((b) => b.keyWord !== 'T_COUPON_DIALOG')
     const page = await open()
     expect(has(page, '.empty-network')).toBe(true)
     expect(has(page, '.shop-home__list')).toBe(false)
-    expect(sent(ADS)).toEqual([])
+    expect(blockAds()).toEqual([])
     await page.wrapper.find('.empty-network').trigger('tap')
     await page.flush()
     expect(d().lastToast()).toBe('请开启网络')
@@ -196,12 +223,12 @@ describe('mall tab', () => {
     await page.flush()
     expect(has(page, '.shop-home__list')).toBe(true)
     expect(sent(PANELS)).toHaveLength(4)
-    expect(sent(ADS)).toHaveLength(2)
+    expect(blockAds()).toHaveLength(2)
   })
 
   it('forwards a product deep link and an activity id from the launch, product first', async () => {
     serveMall()
-    const page = mountPage(ShopHome)
+    const page = mountPage(ShopHome, { global: { config: { globalProperties: { $EventBus } as any } } })
     await page.load({ productDetailsId: '13834', adId: '7 8' })
     expect(d().navigations.slice(0, 2).map((n) => n.url)).toEqual([
       '/package_prd/pages/productDetails/productDetails?from=1&ids=13834;;',

@@ -368,6 +368,8 @@ tutelageList|request|/api/ask/v1.0.1/fhr/tutelage-list|
 getProductDiscount|request|/api/rent/front/buyer/get-product/max-discount|no renewal
 `,
   equity: `
+getUserEquity|request|/api/ucenter/buyer/my-card/list|no loading; no renewal
+getUserEquityInfo|request|/api/ucenter/buyer/my-card/detail|no loading; no renewal
 getCertificateOSS|requestOSS|product/mobile/nj/certificate/certificate.json|
 `,
   order: `

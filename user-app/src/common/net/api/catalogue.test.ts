@@ -42,7 +42,7 @@ const listObject: Record<ListName, Record<string, unknown>> = {
   live: live.liveList,
   ctc: ctc.ctcList,
 }
-const SIZES: Record<ListName, number> = { main: 275, consult: 32, pregnancy: 15, store: 11, chat: 7, consent: 4, discount: 1, equity: 1, order: 5, jaundice: 18, head: 4, live: 15, ctc: 13 }
+const SIZES: Record<ListName, number> = { main: 275, consult: 32, pregnancy: 15, store: 11, chat: 7, consent: 4, discount: 1, equity: 3, order: 5, jaundice: 18, head: 4, live: 15, ctc: 13 }
 /** Entries a list takes whole from another list instead of a row of its own. */
 const BORROWED: Partial<Record<ListName, string[]>> = { head: ['getHeadReport'] }
 
@@ -106,8 +106,8 @@ function callEntry(row: Expected, fn: (...a: any[]) => any): { result: unknown; 
 }
 
 describe('request catalogue', () => {
-  it('holds 401 entries in thirteen lists of the contract sizes', () => {
-    expect(expected).toHaveLength(401)
+  it('holds 403 entries in thirteen lists of the contract sizes', () => {
+    expect(expected).toHaveLength(403)
     for (const list of Object.keys(SIZES) as ListName[]) {
       const names = expected.filter((r) => r.list === list).map((r) => r.name)
       expect(names, list).toHaveLength(SIZES[list])

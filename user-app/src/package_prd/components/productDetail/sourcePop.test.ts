@@ -66,6 +66,31 @@ describe('source survey', () => {
   })
 
   it.each([
+    ['no channel yet: the answer\'s code is kept, in storage as plain text', '', 'e3ty552bs', 'e3ty552bs'],
+    ['a channel from a link stays and nothing is stored', 'LINK01', 'LINK01', ''],
+  ])('the accepted answer "小红书" with %s', async (_case, before, global, stored) => {
+    d().storage.set('token', 't-1')
+    d().app.globalData.extChannelCode = before
+    d().answer(SURVEY, { code: 100000, msg: '' })
+    const s = survey()
+    await s.host.emit('popSourcePop', ACTIVITY)
+    await s.answer(1)
+    expect(d().app.globalData.extChannelCode).toBe(global)
+    expect(d().storage.get('extChannelCode') ?? '').toBe(stored)
+    expect(d().storage.get('sourceCheck')).toBe('1')
+  })
+
+  it('a refused answer sets no channel', async () => {
+    d().storage.set('token', 't-1')
+    d().answer(SURVEY, { code: 400, msg: '问卷类型错误' })
+    const s = survey()
+    await s.host.emit('popSourcePop', ACTIVITY)
+    await s.answer(0)
+    expect(d().storage.has('extChannelCode')).toBe(false)
+    expect(d().app.globalData.extChannelCode ?? '').toBe('')
+  })
+
+  it.each([
     ['refused', () => d().answer(SURVEY, { code: 400, msg: '问卷类型错误' }), '问卷类型错误'],
     ['never answered', () => d().answer(SURVEY, { code: 500 }, 500), '服务器异常'],
   ])('an answer the server %s earns nothing and is not stored; the survey stays open for another try', async (_case, serve, message) => {
