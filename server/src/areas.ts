@@ -40,6 +40,7 @@ import { headShape } from './headShape';
 import { locationArea } from './location';
 import { liveArea } from './live';
 import { tradeArea } from './trade';
+import { marketArea } from './market';
 
 /**
  * One area of the stand-in: its tables stated whole, its endpoints and its
@@ -105,6 +106,7 @@ export const AREAS: Area[] = [
   locationArea,
   liveArea,
   tradeArea,
+  marketArea,
 ];
 
 export function areaSchemas(areas: readonly Area[] = AREAS): string[] {

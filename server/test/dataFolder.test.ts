@@ -113,6 +113,13 @@ const ADDED_SINCE = [
   'index trade_orders_seller',
   'table trade_after_sales',
   'index trade_after_sales_order',
+  'table market_cates',
+  'table market_users',
+  'table market_items',
+  'index market_items_cate',
+  'index market_items_user',
+  'table market_follows',
+  'table post_details',
 ];
 
 let parent = '';
