@@ -68,7 +68,7 @@ function seedPosts(db: Db, now: number): void {
     [10257, '制氧'],
     [10129, '雾化'],
   ];
-  let id = 8101;
+  let id = 8601;
   topics.forEach(([cateId, word], t) => {
     for (let k = 0; k < 4; k++) {
       const video = k === 1;
