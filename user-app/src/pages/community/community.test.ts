@@ -75,6 +75,26 @@ describe('the market view', () => {
     expect(p.wrapper.findAll('.ctc-module__count').map((n: any) => n.text())).toEqual(['2', '99+'])
   })
 
+  it('drops the own strip at once on a change of member and shows the new member\'s profile', async () => {
+    d().storage.set('id', 5)
+    const p = await open()
+    expect(p.wrapper.find('.community__seller-name').text()).toBe('小鹿')
+    expect(p.wrapper.find('.community__home').exists()).toBe(true)
+    await p.hide()
+    d().storage.set('id', 6)
+    serve(PROFILE, NO(500, ''))
+    await p.show()
+    expect(p.wrapper.find('.community__seller').exists()).toBe(false)
+    serve(PROFILE, OK({ c2cUserId: 8, sellerName: '豆豆', orderBuyNum: 0, orderSellNum: 0 }))
+    await p.show()
+    await settle()
+    expect(p.wrapper.find('.community__seller').exists()).toBe(false)
+    d().storage.set('id', 7)
+    await p.show()
+    await settle()
+    expect(p.wrapper.find('.community__seller-name').text()).toBe('豆豆')
+  })
+
   it('leaves no category bar for an empty category answer, "全部" still current', async () => {
     const p = await open({ cates: [] })
     expect(vm(p).topicModules).toEqual([])
