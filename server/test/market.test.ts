@@ -65,12 +65,16 @@ describe('the second-hand market', () => {
 });
 
 describe('the discover posts', () => {
-  it('keeps editors\' picks for isTop "1", every post otherwise, and carries media, counts and the promoted product', async () => {
+  it('puts editors\' picks first for isTop "1", newest first otherwise, and carries media, counts and the promoted product', async () => {
     const { call } = await market();
-    const hot = await call(null, POSTS, { isTop: '2', pageNum: 1, pageSize: 20 });
-    const picks = await call(null, POSTS, { isTop: '1', pageNum: 1, pageSize: 20 });
-    expect(picks.data.total).toBeGreaterThan(0);
-    expect(picks.data.total).toBeLessThan(hot.data.total);
+    const hot = await call(null, POSTS, { isTop: '2', pageNum: 1, pageSize: 50 });
+    const picks = await call(null, POSTS, { isTop: '1', pageNum: 1, pageSize: 50 });
+    expect(picks.data.total).toBe(hot.data.total);
+    const times = hot.data.list.map((p: any) => p.createTime);
+    expect(times).toEqual([...times].sort((a: number, b: number) => b - a));
+    const picked = ['产后', '黄疸', '胎心', '护肤', '制氧', '雾化'].map((w) => `${w}经验分享 第3篇`);
+    expect(picks.data.list.slice(0, 6).map((p: any) => p.ugcTitle).sort()).toEqual([...picked].sort());
+    expect(hot.data.list.slice(0, 6).map((p: any) => p.ugcTitle).sort()).not.toEqual([...picked].sort());
     const cate = await call(null, POSTS, { cateId: '10240', isTop: '2', pageNum: 1, pageSize: 20 });
     expect(cate.data.list.every((p: any) => p.cateId === 10240)).toBe(true);
     const promoted = cate.data.list.find((p: any) => p.showRelDataVo);

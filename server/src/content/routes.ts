@@ -112,20 +112,21 @@ function systemRoutes(api: ApiRegistry): void {
 
 function ugcRoutes(api: ApiRegistry): void {
   // without a category the feed runs over every category (optionally of one kind), as the pregnancy tab asks it;
-  // `isTop` "1" keeps the editors' picks, any other value every post
+  // `isTop` "1" puts the editors' picks first, any other value keeps newest first
   api.open(pugcApi.requstAtricleList, ({ db, body, ok, fail }) => {
     const anyCate = body.cateId === undefined || body.cateId === null || body.cateId === '';
     const cateId = anyCate ? null : idOf(body.cateId);
     const ugcType = typeof body.ugcType === 'string' && body.ugcType ? body.ugcType : null;
-    const picksOnly = String(body.isTop ?? '') === '1' ? 1 : null;
+    const picksFirst = String(body.isTop ?? '') === '1';
     const page = pageOf(body);
     if ((!anyCate && cateId === null) || !page) return fail(400, '内容参数错误');
     const from = 'FROM mall_posts p LEFT JOIN post_details d ON d.ugcId = p.ugcId';
-    const where = 'WHERE (? IS NULL OR p.cateId = ?) AND (? IS NULL OR p.ugcType = ?) AND (? IS NULL OR d.isTop = ?)';
-    const args = [cateId, cateId, ugcType, ugcType, picksOnly, picksOnly];
+    const where = 'WHERE (? IS NULL OR p.cateId = ?) AND (? IS NULL OR p.ugcType = ?)';
+    const args = [cateId, cateId, ugcType, ugcType];
+    const order = picksFirst ? 'COALESCE(d.isTop, 0) DESC, p.createTime DESC, p.ugcId DESC' : 'p.createTime DESC, p.ugcId DESC';
     const { n } = db.prepare(`SELECT COUNT(*) AS n ${from} ${where}`).get(...args) as { n: number };
     const list = db
-      .prepare(`SELECT p.*, d.isTop, d.memberId, d.ugcContent, d.mediaList, d.mediaTime, d.browseNum, d.sloganText, d.relDataId, d.relModel, d.relName ${from} ${where} ORDER BY p.createTime DESC, p.ugcId DESC LIMIT ? OFFSET ?`)
+      .prepare(`SELECT p.*, d.isTop, d.memberId, d.ugcContent, d.mediaList, d.mediaTime, d.browseNum, d.sloganText, d.relDataId, d.relModel, d.relName ${from} ${where} ORDER BY ${order} LIMIT ? OFFSET ?`)
       .all(...args, page.pageSize, (page.pageNum - 1) * page.pageSize) as PostRow[];
     return ok(pageVo(list.map(postVo), n, page));
   });
