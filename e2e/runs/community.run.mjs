@@ -1,7 +1,7 @@
 // The community screen of a logged-in, verified mother: the market view loads "全部", a category
 // and "关注"; "发闲置" in the publish chooser uploads two album pictures into "community". In 发现
 // a long press on a post opens the feedback pop-up and "不看此作者" is confirmed. The found page
-// swipes topics; the foundMain page changes topic.
+// swipes topics and pulls to refresh; the foundMain page changes topic.
 import { test, after, before } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync, readdirSync, existsSync } from 'node:fs'
@@ -114,7 +114,7 @@ test('in 发现 a long press leads to a confirmed "不看此作者"', { timeout:
   assert.equal(report.complaintReason, '')
 })
 
-test('the found page swipes topics; foundMain changes topic', { timeout: 90000 }, async () => {
+test('the found page swipes topics and pulls to refresh; foundMain changes topic', { timeout: 90000 }, async () => {
   const before = (await requestsTo(POSTS)).length
   await page.goto(app.url + '/#/pages/found/found')
   await page.locator('.pgc-card').first().waitFor({ timeout: 15000 })
@@ -125,6 +125,11 @@ test('the found page swipes topics; foundMain changes topic', { timeout: 90000 }
   await drag({ x: box.x + box.width * 0.85, y }, { x: box.x + box.width * 0.1, y })
   await waitFor('the second topic asked', async () => (await requestsTo(POSTS)).slice(before).some((b) => b.isTop === '1'))
   await page.locator('.found__tab--on', { hasText: '精选' }).waitFor({ timeout: 5000 })
+  // a quick pull down from the top asks the current topic's page 1 again
+  const asked = (await requestsTo(POSTS)).length
+  await page.waitForTimeout(800)
+  await drag({ x: box.x + box.width / 2, y: box.y + 150 }, { x: box.x + box.width / 2, y: box.y + 450 }, 10)
+  await waitFor('page 1 asked again', async () => (await requestsTo(POSTS)).slice(asked).some((b) => b.isTop === '1' && b.pageNum === 1), 30)
   await page.goto(app.url + '/#/pages/found/foundMain')
   await page.locator('.pgc-card').first().waitFor({ timeout: 15000 })
   await page.locator('.found-main__tab', { hasText: '黄疸' }).tap()

@@ -109,6 +109,15 @@ describe('the found page', () => {
     expect(vm(p).newsList[0].data).toHaveLength(20)
   })
 
+  it('the page\'s own pull-down refreshes the current topic and then ends', async () => {
+    const p = await open()
+    await p.pullDownRefresh()
+    await tick(500)
+    expect(sent(POSTS)).toHaveLength(2)
+    expect(sent(POSTS).at(-1)).toEqual({ isTop: '2', pageNum: 1, pageSize: 20 })
+    expect(d().callsOf('stopPullDownRefresh').length).toBeGreaterThan(0)
+  })
+
   it('shows the footer text only while loading for a topic of 4 posts or fewer', async () => {
     const p = await open()
     const topic = vm(p).newsList[0]
