@@ -128,7 +128,8 @@ test('the found page swipes topics and pulls to refresh; foundMain changes topic
   // a quick pull down from the top asks the current topic's page 1 again
   const asked = (await requestsTo(POSTS)).length
   await page.waitForTimeout(800)
-  await drag({ x: box.x + box.width / 2, y: box.y + 150 }, { x: box.x + box.width / 2, y: box.y + 450 }, 10)
+  // from the tab bar, so no card feels a long press
+  await drag({ x: box.x + box.width / 2, y: box.y - 20 }, { x: box.x + box.width / 2, y: box.y + 420 }, 40)
   await waitFor('page 1 asked again', async () => (await requestsTo(POSTS)).slice(asked).some((b) => b.isTop === '1' && b.pageNum === 1), 30)
   await page.goto(app.url + '/#/pages/found/foundMain')
   await page.locator('.pgc-card').first().waitFor({ timeout: 15000 })
