@@ -117,6 +117,8 @@ test('in 发现 a long press leads to a confirmed "不看此作者"', { timeout:
 test('the found page swipes topics and pulls to refresh; foundMain changes topic', { timeout: 90000 }, async () => {
   const before = (await requestsTo(POSTS)).length
   await page.goto(app.url + '/#/pages/found/found')
+  // a fresh document, so the found page is the only page of the stack
+  await page.reload()
   await page.locator('.pgc-card').first().waitFor({ timeout: 15000 })
   await page.waitForTimeout(600)
   await screenshot(page, 'found-page')
@@ -128,9 +130,14 @@ test('the found page swipes topics and pulls to refresh; foundMain changes topic
   // a quick pull down from the top asks the current topic's page 1 again
   const asked = (await requestsTo(POSTS)).length
   await page.waitForTimeout(800)
-  // from the tab bar, so no card feels a long press
-  await drag({ x: box.x + box.width / 2, y: box.y - 20 }, { x: box.x + box.width / 2, y: box.y + 420 }, 40)
-  await waitFor('page 1 asked again', async () => (await requestsTo(POSTS)).slice(asked).some((b) => b.isTop === '1' && b.pageNum === 1), 30)
+  // from the tab bar, so no card feels a long press; a pull the page did not take is tried again
+  const askedAgain = async () => (await requestsTo(POSTS)).slice(asked).some((b) => b.isTop === '1' && b.pageNum === 1)
+  for (let tries = 0; tries < 3 && !(await askedAgain()); tries++) {
+    await drag({ x: box.x + box.width / 2, y: box.y - 20 }, { x: box.x + box.width / 2, y: box.y + 420 }, 40)
+    await page.waitForTimeout(1500)
+  }
+  assert.ok(await askedAgain(), 'page 1 of the current topic asked again')
+  await screenshot(page, 'found-refreshed')
   await page.goto(app.url + '/#/pages/found/foundMain')
   await page.locator('.pgc-card').first().waitFor({ timeout: 15000 })
   await page.locator('.found-main__tab', { hasText: '黄疸' }).tap()
