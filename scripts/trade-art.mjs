@@ -13,8 +13,7 @@ const STATIC = '../../user-app/src/package_community/static'
 const PICTURES = [
   { file: `${COMMUNITY}/pick-up.png`, w: 240, h: 112, draw: 'sideHeader', opts: { word: '买到' } },
   { file: `${COMMUNITY}/sale-out.png`, w: 240, h: 112, draw: 'sideHeader', opts: { word: '卖出' } },
-  // 140 × 30 rpx on the snapshot
-  { file: `${COMMUNITY}/hasAuth.png`, w: 280, h: 60, draw: 'badge', opts: { word: '已实名认证' } },
+  // the snapshot's seller badge (hasAuth.png) is the community's, drawn by community-art.mjs
   // 76 rpx in the evaluation pop-ups and form
   { file: `${STATIC}/icon_star_click.png`, w: 152, h: 152, draw: 'star', opts: { lit: true } },
   { file: `${STATIC}/icon_star.png`, w: 152, h: 152, draw: 'star', opts: { lit: false } },

@@ -42,6 +42,7 @@ import { liveArea } from './live';
 import { tradeArea } from './trade';
 import { doctorLive } from './doctorLive';
 import { benefitCards } from './benefitCards';
+import { marketArea } from './market';
 
 /**
  * One area of the stand-in: its tables stated whole, its endpoints and its
@@ -109,6 +110,7 @@ export const AREAS: Area[] = [
   tradeArea,
   doctorLive,
   benefitCards,
+  marketArea,
 ];
 
 export function areaSchemas(areas: readonly Area[] = AREAS): string[] {

@@ -128,6 +128,13 @@ const ADDED_SINCE = [
   'index member_benefit_cards_member',
   'table member_benefit_card_uses',
   'index member_benefit_card_uses_card',
+  'table market_cates',
+  'table market_users',
+  'table market_items',
+  'index market_items_cate',
+  'index market_items_user',
+  'table market_follows',
+  'table post_details',
 ];
 
 let parent = '';

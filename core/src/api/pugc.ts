@@ -1,17 +1,32 @@
 /** Endpoint contracts. The content list: articles and posts of a category, as the mall and the community show them. */
 import { endpoint, type Fields } from './endpoint'
 
+/** A post as the feeds show it. */
+export interface UgcContentVo {
+  ugcId: number
+  cateId: number
+  /** "VIDEO" for a video post, "IMAGE" otherwise */
+  ugcType: string
+  ugcTitle: string
+  ugcContent: string
+  ugcBgImg: string
+  /** stored paths: the pictures, or the video file first */
+  mediaList: string[]
+  /** video length in seconds */
+  mediaTime: number
+  memberId: number | null
+  memberHead: string
+  memberNick: string
+  createTime: number
+  releaseTime: number
+  sloganText: string
+  statVo: { browseNum: number }
+  /** the promoted product, when the post promotes one */
+  showRelDataVo?: { relDataId: number; relModel: number; relName: string; extraParam: string }
+}
+
 export interface RequstAtricleListData {
-  list: {
-    ugcId: number
-    cateId: number
-    ugcType: string
-    ugcTitle: string
-    ugcBgImg: string
-    memberHead: string
-    memberNick: string
-    createTime: number
-  }[]
+  list: UgcContentVo[]
   total: number
   pageNum: number
   pageSize: number

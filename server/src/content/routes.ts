@@ -10,7 +10,7 @@ import { scopeProblem, DEFAULT_PAGE_SIZE, MAX_PAGE_SIZE, DOCTOR_SCOPE, type Noti
 import { pageOf, MSG_BAD_PAGE, pageNumOf, idOf, pageVo, optionalIdOf } from '../catalogue';
 import { SELECT_WITH_SIGN, PAGE_SIZE, type AgreementRow, TO_SIGN, SIGNED, findAgreement, detailOf } from './agreements';
 import { SERVICE_PHONE } from './system';
-import type { UgcContentVo } from './ugc';
+import { postVo, type PostRow } from './ugc';
 import { MAX_QR_BYTES, qrPicture } from './qrCodes';
 
 function adsRoutes(api: ApiRegistry): void {
@@ -111,20 +111,24 @@ function systemRoutes(api: ApiRegistry): void {
 }
 
 function ugcRoutes(api: ApiRegistry): void {
-  // without a category the feed runs over every category (optionally of one kind), as the pregnancy tab asks it
+  // without a category the feed runs over every category (optionally of one kind), as the pregnancy tab asks it;
+  // `isTop` "1" puts the editors' picks first, any other value keeps newest first
   api.open(pugcApi.requstAtricleList, ({ db, body, ok, fail }) => {
     const anyCate = body.cateId === undefined || body.cateId === null || body.cateId === '';
     const cateId = anyCate ? null : idOf(body.cateId);
     const ugcType = typeof body.ugcType === 'string' && body.ugcType ? body.ugcType : null;
+    const picksFirst = String(body.isTop ?? '') === '1';
     const page = pageOf(body);
     if ((!anyCate && cateId === null) || !page) return fail(400, '内容参数错误');
-    const where = 'WHERE (? IS NULL OR cateId = ?) AND (? IS NULL OR ugcType = ?)';
+    const from = 'FROM mall_posts p LEFT JOIN post_details d ON d.ugcId = p.ugcId';
+    const where = 'WHERE (? IS NULL OR p.cateId = ?) AND (? IS NULL OR p.ugcType = ?)';
     const args = [cateId, cateId, ugcType, ugcType];
-    const { n } = db.prepare(`SELECT COUNT(*) AS n FROM mall_posts ${where}`).get(...args) as { n: number };
+    const order = picksFirst ? 'COALESCE(d.isTop, 0) DESC, p.createTime DESC, p.ugcId DESC' : 'p.createTime DESC, p.ugcId DESC';
+    const { n } = db.prepare(`SELECT COUNT(*) AS n ${from} ${where}`).get(...args) as { n: number };
     const list = db
-      .prepare(`SELECT * FROM mall_posts ${where} ORDER BY createTime DESC, ugcId DESC LIMIT ? OFFSET ?`)
-      .all(...args, page.pageSize, (page.pageNum - 1) * page.pageSize) as UgcContentVo[];
-    return ok(pageVo(list, n, page));
+      .prepare(`SELECT p.*, d.isTop, d.memberId, d.ugcContent, d.mediaList, d.mediaTime, d.browseNum, d.sloganText, d.relDataId, d.relModel, d.relName ${from} ${where} ORDER BY ${order} LIMIT ? OFFSET ?`)
+      .all(...args, page.pageSize, (page.pageNum - 1) * page.pageSize) as PostRow[];
+    return ok(pageVo(list.map(postVo), n, page));
   });
 }
 

@@ -7,13 +7,13 @@ import { SOURCE_SURVEY } from '../returns/returnOrders';
  * ("ORDER_LEASE_USE"), the large activity picture of a category ("LARGE_ACTIVITY"),
  * the source-marketing survey with the coupons it gives ("SOURCE_MARKETING"), the
  * pop-up of the mall home ("HOME_PAGE"), and the pregnancy tab's pop-up
- * ("BREED_HOME_PAGE") and coupon bar ("HOME_COUPON"), and the older me page's pop-up ("ME_PAGE"). An activity that gives coupons
+ * ("BREED_HOME_PAGE") and coupon bar ("HOME_COUPON"), and the older me page's pop-up ("ME_PAGE"), and the discover pages' pop-up ("FIND_PAGE"). An activity that gives coupons
  * is a coupon activity (`marketingRelType` "COUPON", its coupons in `marketingRelIds`);
  * any other is a link activity ("LINK").
  * An activity bound to no category or product applies to all; a bound one wins.
  */
 
-export const MARKETING_TYPES = ['ORDER_LEASE_USE', 'LARGE_ACTIVITY', 'SOURCE_MARKETING', 'HOME_PAGE', 'BREED_HOME_PAGE', 'HOME_COUPON', 'ME_PAGE'] as const;
+export const MARKETING_TYPES = ['ORDER_LEASE_USE', 'LARGE_ACTIVITY', 'SOURCE_MARKETING', 'HOME_PAGE', 'BREED_HOME_PAGE', 'HOME_COUPON', 'ME_PAGE', 'FIND_PAGE'] as const;
 export type MarketingType = (typeof MARKETING_TYPES)[number];
 
 interface MarketingRow {

@@ -10,6 +10,9 @@ import { type ApiRegistry, optionalMember } from '../api';
 import { idOf, productRow, toProductDetail, optionalIdOf, goodsOfProduct, plansOfGoods, yuan, amountOf, pageOf, pageVo } from '../catalogue';
 import { CODE_NOT_SHOWN, NO_PRODUCT, productText, shownProduct, RECOMMEND_TYPES, FEE_PAYER_BUYER, FEE_PAYER_SELLER, buySplitPlans, deliveryEstimate, type CommentRow, toComment, groupBuying } from './products';
 import { storeProductDetail } from './stores';
+import { followMember, unfollowMember } from '../market/records';
+
+const isMarket = (body: Record<string, unknown>): boolean => String(body.c2c ?? '') === '1';
 import { countVisit, findSeller, follow, sellerCates, sellerCommentCount, unfollow } from './sellers';
 import { receiptIds, handedOut, receivableCoupons, splitByAmount, heldCoupons, type GoodsPrice, bestCoupon } from './coupons';
 import { HOT_WORDS, KEYWORD_LIMIT, searchProducts, SEARCH_ID_KEYS, SEARCH_LIST_KEYS, STORE_PAGE_SIZE, idListOf, type ProductSearch } from './search';
@@ -166,8 +169,10 @@ function sellersRoutes(api: ApiRegistry): void {
     return ok({ list: sellerCates(db, sellerId) });
   });
 
+  // with `c2c` 1 the key is another market member, else a mall store
   api.member(mallBrowseApi.sellerCollection, ({ db, member, body, ok, fail, now }) => {
     const sellerId = idOf(body.sellerId);
+    if (isMarket(body) && sellerId !== null) return followMember(db, member.id, sellerId, now()) ? ok(null, { msg: '关注成功' }) : fail(404, '用户不存在');
     if (sellerId === null || !findSeller(db, sellerId)) return fail(404, '店铺不存在');
     follow(db, member.id, sellerId, now());
     return ok(null, { msg: '关注成功' });
@@ -176,7 +181,8 @@ function sellersRoutes(api: ApiRegistry): void {
   api.member(mallBrowseApi.sellerCancelCollection, ({ db, member, body, ok, fail }) => {
     const sellerId = idOf(body.sellerId);
     if (sellerId === null) return fail(400, '店铺编号不能为空');
-    unfollow(db, member.id, sellerId);
+    if (isMarket(body)) unfollowMember(db, member.id, sellerId);
+    else unfollow(db, member.id, sellerId);
     return ok(null, { msg: '已取消关注' });
   });
 }

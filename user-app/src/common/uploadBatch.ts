@@ -11,17 +11,26 @@ export const UPLOAD_SETTLE_MS = 500
 /** One upload: resolves with its stored path, or null or a rejection when it failed. */
 export type OneUpload<T> = () => Promise<T | null>
 
-export function settleUploads<T>(uploads: readonly OneUpload<T>[], callback: (done: T[]) => void): void {
+export interface SettleOptions {
+  /** Hand the successful results over in the order of `uploads` rather than of finishing. */
+  inOrder?: boolean
+}
+
+export function settleUploads<T>(uploads: readonly OneUpload<T>[], callback: (done: T[]) => void, { inOrder = false }: SettleOptions = {}): void {
   const done: T[] = []
-  const running = uploads.map((upload) =>
+  const byIndex: (T | null)[] = uploads.map(() => null)
+  const running = uploads.map((upload, i) =>
     upload().then(
       (result) => {
-        if (result !== null && result !== undefined) done.push(result)
+        if (result === null || result === undefined) return
+        done.push(result)
+        byIndex[i] = result
       },
       () => undefined,
     ),
   )
   Promise.all(running).then(() => {
-    setTimeout(() => callback(done), UPLOAD_SETTLE_MS)
+    const handed = inOrder ? byIndex.filter((r): r is T => r !== null) : done
+    setTimeout(() => callback(handed), UPLOAD_SETTLE_MS)
   })
 }

@@ -23,6 +23,7 @@ import * as localLifeApi from '@tollan/core/src/api/localLife'
 import * as mallBrowseApi from '@tollan/core/src/api/mallBrowse'
 import * as mallHomeApi from '@tollan/core/src/api/mallHome'
 import * as marketingApi from '@tollan/core/src/api/marketing'
+import * as marketApi from '@tollan/core/src/api/market'
 import * as motherBabyApi from '@tollan/core/src/api/motherBaby'
 import * as meHomeApi from '@tollan/core/src/api/meHome'
 import * as memberAddressApi from '@tollan/core/src/api/memberAddress'
@@ -275,7 +276,7 @@ export const mainRows = [
   req('requstGroupBuyDetail', '/api/item/ump/group-buy/list', NO_RENEW),
   // second-hand items and their comments
   req('c2cReleaseItem', '/api/item/buyer/c2c/release-item'),
-  req('c2cProductCate', '/api/item/front/c2c/product-cate/list'),
+  req('c2cProductCate', marketApi.c2cProductCate),
   req('getOrderCommentList', tradeApi.orderComments),
   req('deleteProduct', '/api/item/product/sel/deleteProduct'),
   req('selListProduct', '/api/item/product/sel/listProduct'),
@@ -291,10 +292,10 @@ export const mainRows = [
   req('getLiftProductListSearch', localLifeApi.getLiftProductListSearch, NO_RENEW),
   req('getMeInfo', meHomeApi.meHome),
   req('getBuyerEquity', birthHomeApi.getBuyerEquity, SAVE_USER),
-  req('c2cProductList', '/api/rec-sys/front/buyer/c2c/product-list'),
+  req('c2cProductList', marketApi.c2cProductList),
   req('c2cProductDetail', '/api/rec-sys/front/buyer/c2c/product-detail'),
-  req('c2cSellerInfo', '/api/rec-sys/front/buyer/c2c/seller-info'),
-  req('collectLastNew', '/api/rec-sys/buyer/c2c/collect/last-new'),
+  req('c2cSellerInfo', marketApi.c2cSellerInfo),
+  req('collectLastNew', marketApi.collectLastNew),
   // ad slots, pages and articles
   req('getBannerList', adsApi.getBannerList, NO_RENEW),
   req('getFollowGif', adsApi.getBannerList, NO_RENEW),

@@ -1,0 +1,85 @@
+/**
+ * Endpoint contracts. The second-hand market: its categories, the items of a
+ * category, the newest items of the members one follows, and a member's
+ * community profile with the trade order counts.
+ */
+import { endpoint, type Fields } from './endpoint'
+
+export interface C2cProductCateVo {
+  cateId: number
+  cateName: string
+}
+
+export interface C2cProductVo {
+  productId: number
+  goodsId: number
+  productName: string
+  productDescription: string
+  /** yuan */
+  price: number
+  masterImg: string
+  picList: string[]
+  fineness: string
+  logisticsType: string
+  productCateId: number | null
+  productCateName: string
+  /** 1 available, 0 sold */
+  productStock: number
+  sellBuy: 'SELL' | 'BUY'
+  state: number
+  sellerId: number
+  c2cUserId: number
+  sellerName: string
+  sellerLogo: string
+  browseNum: number
+  createTime: number
+}
+
+export interface C2cProductListData {
+  list: C2cProductVo[]
+  total: number
+  pageNum: number
+  pageSize: number
+  hasNextPage: boolean
+}
+
+/** One followed member with the newest item on sale, when there is one. */
+export interface C2cFollowVo {
+  c2cUserId: number
+  /** the key to follow or unfollow by */
+  sellerId: number
+  sellerName: string
+  sellerLogo: string
+  collectFlag: number
+  productId: number | null
+  lastNewProductVo?: C2cProductVo
+}
+
+export interface CollectLastNewData {
+  list: C2cFollowVo[]
+  total: number
+  pageNum: number
+  pageSize: number
+  hasNextPage: boolean
+}
+
+export interface C2cSellerVo {
+  c2cUserId: number
+  sellerId: number
+  sellerName: string
+  sellerLogo: string
+  orderBuyNum: number
+  orderSellNum: number
+  fanNum: number
+  collectNum: number
+  sellerCollect: number
+  accompanyDay: number
+}
+
+export const c2cProductCate = endpoint<C2cProductCateVo[], Fields<'keyWords'>>('/api/item/front/c2c/product-cate/list')
+export const c2cProductList = endpoint<C2cProductListData, Fields<'productCateId' | 'pageNum' | 'pageSize' | 'c2cUserId' | 'sellBuy' | 'productStock'>>(
+  '/api/rec-sys/front/buyer/c2c/product-list',
+)
+export const collectLastNew = endpoint<CollectLastNewData, Fields<'c2c' | 'pageNum' | 'pageSize'>>('/api/rec-sys/buyer/c2c/collect/last-new')
+/** An empty `c2cUserId` asks the member's own profile. */
+export const c2cSellerInfo = endpoint<C2cSellerVo, Fields<'c2cUserId'>>('/api/rec-sys/front/buyer/c2c/seller-info')

@@ -1,0 +1,7 @@
+import type { Area } from '../areas';
+import { registerTestHooks } from './hooks';
+import { register } from './routes';
+import { schema } from './schema';
+import { seed } from './seed';
+
+export const marketArea: Area = { name: 'market', schema, register, registerTestHooks, seed };

@@ -1,0 +1,34 @@
+import * as marketApi from '@tollan/core/src/api/market';
+import type { ApiRegistry } from '../api';
+import { idOf, optionalIdOf, pageOf, pageVo } from '../catalogue';
+import { findMarketUser, followedNewest, itemsOnSale, marketUserOf, sellerVo } from './records';
+
+export function register(api: ApiRegistry): void {
+  api.open(marketApi.c2cProductCate, ({ db, ok }) => ok(db.prepare('SELECT cateId, cateName FROM market_cates ORDER BY sort, cateId').all() as { cateId: number; cateName: string }[]));
+
+  // an empty category asks every category
+  api.open(marketApi.c2cProductList, ({ db, body, ok, fail }) => {
+    const cateId = optionalIdOf(body.productCateId);
+    const page = pageOf(body);
+    if (cateId === null || !page) return fail(400, '商品参数错误');
+    const { list, total } = itemsOnSale(db, cateId ?? null, page);
+    return ok(pageVo(list, total, page));
+  });
+
+  api.member(marketApi.collectLastNew, ({ db, member, body, ok, fail }) => {
+    const page = pageOf(body);
+    if (!page) return fail(400, '分页参数错误');
+    const { list, total } = followedNewest(db, member.id, page);
+    return ok(pageVo(list, total, page));
+  });
+
+  // without a community id the member's own profile, made on first use
+  api.member(marketApi.c2cSellerInfo, ({ db, member, body, ok, fail, now }) => {
+    const own = body.c2cUserId === undefined || body.c2cUserId === null || body.c2cUserId === '';
+    if (own) return ok(sellerVo(db, marketUserOf(db, member.id, now()), member.id, now()));
+    const c2cUserId = idOf(body.c2cUserId);
+    const user = c2cUserId === null ? undefined : findMarketUser(db, c2cUserId);
+    if (!user) return fail(404, '用户不存在');
+    return ok(sellerVo(db, user, member.id, now()));
+  });
+}

@@ -1,0 +1,64 @@
+/**
+ * The second-hand market: its categories, the members' community profiles, their
+ * items (idle items "SELL" and wanted requests "BUY") and who follows whom; and what the
+ * discover feeds show of a post beyond its card.
+ */
+export const schema = `
+CREATE TABLE IF NOT EXISTS market_cates (
+  cateId INTEGER PRIMARY KEY,
+  cateName TEXT NOT NULL,
+  keyWord TEXT NOT NULL DEFAULT 'activity-product',
+  sort INTEGER NOT NULL DEFAULT 0
+);
+
+CREATE TABLE IF NOT EXISTS market_users (
+  c2cUserId INTEGER PRIMARY KEY,
+  memberId INTEGER NOT NULL UNIQUE REFERENCES members(id),
+  sellerName TEXT NOT NULL DEFAULT '',
+  sellerLogo TEXT NOT NULL DEFAULT '',
+  createTime INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS market_items (
+  productId INTEGER PRIMARY KEY,
+  c2cUserId INTEGER NOT NULL REFERENCES market_users(c2cUserId),
+  productName TEXT NOT NULL,
+  productDescription TEXT NOT NULL DEFAULT '',
+  price INTEGER NOT NULL CHECK (price >= 0),
+  picList TEXT NOT NULL DEFAULT '[]',
+  fineness TEXT NOT NULL DEFAULT '',
+  logisticsType TEXT NOT NULL DEFAULT '206',
+  productCateId INTEGER REFERENCES market_cates(cateId),
+  sellBuy TEXT NOT NULL DEFAULT 'SELL' CHECK (sellBuy IN ('SELL', 'BUY')),
+  state INTEGER NOT NULL DEFAULT 6,
+  productStock INTEGER NOT NULL DEFAULT 1,
+  browseNum INTEGER NOT NULL DEFAULT 0,
+  createTime INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS market_items_cate ON market_items(productCateId, createTime DESC);
+CREATE INDEX IF NOT EXISTS market_items_user ON market_items(c2cUserId, createTime DESC);
+
+CREATE TABLE IF NOT EXISTS market_follows (
+  memberId INTEGER NOT NULL REFERENCES members(id),
+  c2cUserId INTEGER NOT NULL REFERENCES market_users(c2cUserId),
+  createTime INTEGER NOT NULL,
+  PRIMARY KEY (memberId, c2cUserId)
+);
+
+-- what the discover feeds show of a post beyond its card
+CREATE TABLE IF NOT EXISTS post_details (
+  ugcId INTEGER PRIMARY KEY REFERENCES mall_posts(ugcId),
+  -- 1 for an editors' pick
+  isTop INTEGER NOT NULL DEFAULT 0,
+  memberId INTEGER,
+  ugcContent TEXT NOT NULL DEFAULT '',
+  mediaList TEXT NOT NULL DEFAULT '[]',
+  mediaTime INTEGER NOT NULL DEFAULT 0,
+  browseNum INTEGER NOT NULL DEFAULT 0,
+  sloganText TEXT NOT NULL DEFAULT '',
+  -- the promoted product: 1 rented, 2 sold
+  relDataId INTEGER,
+  relModel INTEGER,
+  relName TEXT NOT NULL DEFAULT ''
+);
+`;

@@ -1,0 +1,99 @@
+import type { AreaDemo } from '../areas';
+import type { Db } from '../db';
+import { createMember, findMemberByMobile } from '../session/records';
+import { DEMO_TRADE_BUYER_MOBILE, DEMO_TRADE_SELLER_MOBILE } from '../trade/seed';
+import { addItem, followMember, marketUserOf } from './records';
+
+const COMMUNITY = '/product/mobile/tln/app/community';
+const ITEM_IDS = [10216, 11610, 11819, 13834, 14240, 15620, 16001, 16002, 16003];
+const ITEM_PIC = (n: number) => `/product/mobile/tln/app/mall/product/${ITEM_IDS[n % ITEM_IDS.length]}/main.png`;
+const HOUR = 3_600_000;
+
+export const MARKET_CATES: ReadonlyArray<[number, string]> = [
+  [301, '母婴用品'],
+  [302, '孕产用品'],
+  [303, '医疗器械'],
+];
+
+/** Categories, a few members' items, the demo mother following two sellers, banners and posts of the discover topics. */
+export function seed(db: Db, demo: AreaDemo): void {
+  if ((db.prepare('SELECT COUNT(*) AS n FROM market_cates').get() as { n: number }).n > 0) return;
+  const cate = db.prepare('INSERT INTO market_cates (cateId, cateName, sort) VALUES (?, ?, ?)');
+  MARKET_CATES.forEach(([id, name], i) => cate.run(id, name, i));
+  const mother = findMemberByMobile(db, demo.motherMobile);
+  const seller = findMemberByMobile(db, DEMO_TRADE_SELLER_MOBILE) ?? createMember(db, { mobile: DEMO_TRADE_SELLER_MOBILE, nickName: '闲置小铺' });
+  const buyer = findMemberByMobile(db, DEMO_TRADE_BUYER_MOBILE) ?? createMember(db, { mobile: DEMO_TRADE_BUYER_MOBILE, nickName: '豆豆妈' });
+  const shop = marketUserOf(db, seller.id, demo.now - 90 * 24 * HOUR);
+  const mum = marketUserOf(db, buyer.id, demo.now - 30 * 24 * HOUR);
+  const items: Array<[number, string, number, number, string, 'SELL' | 'BUY']> = [
+    [shop.c2cUserId, '婴儿推车 可坐可躺', 26000, 301, '九成新', 'SELL'],
+    [shop.c2cUserId, '吸奶器 电动双边', 15000, 302, '全新', 'SELL'],
+    [mum.c2cUserId, '求一台家用胎心仪', 9000, 303, '', 'BUY'],
+    [shop.c2cUserId, '婴儿床 实木', 38000, 301, '八成新', 'SELL'],
+    [mum.c2cUserId, '孕妇枕 U型', 5000, 302, '九五新', 'SELL'],
+    [shop.c2cUserId, '雾化器 儿童款', 12000, 303, '九成新', 'SELL'],
+  ];
+  items.forEach(([c2cUserId, productName, price, productCateId, fineness, sellBuy], i) =>
+    addItem(db, { c2cUserId, productName, price, productCateId, fineness, sellBuy, picList: [ITEM_PIC(i), ITEM_PIC(i + 1)], browseNum: 20 + i * 7, createTime: demo.now - (i + 1) * HOUR }),
+  );
+  if (mother) {
+    marketUserOf(db, mother.id, demo.now - 10 * 24 * HOUR);
+    followMember(db, mother.id, seller.id, demo.now - 2 * HOUR);
+    followMember(db, mother.id, buyer.id, demo.now - HOUR);
+  }
+  const ad = db.prepare('INSERT INTO mall_ads (keyWord, adTitle, mediaData, adUrl, sort) VALUES (?, ?, ?, ?, ?)');
+  ad.run('MAIN_COMMUNITY', '闲置好物节', `${COMMUNITY}/banner_1.png`, '', 0);
+  ad.run('MAIN_COMMUNITY', '安心交易', `${COMMUNITY}/banner_2.png`, '', 1);
+  seedPosts(db, demo.now);
+}
+
+/** Posts of the discover topics; a few are editors' picks, one promotes a product. */
+function seedPosts(db: Db, now: number): void {
+  const card = db.prepare(
+    'INSERT OR IGNORE INTO mall_posts (ugcId, cateId, ugcType, ugcTitle, ugcBgImg, memberHead, memberNick, createTime) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+  );
+  const details = db.prepare(
+    `INSERT OR IGNORE INTO post_details (ugcId, isTop, memberId, ugcContent, mediaList, mediaTime, browseNum, relDataId, relModel, relName)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const post = (...v: [number, number, string, string, string, string, string, number, number, null, string, string, number, number, number | null, number | null, string]) => {
+    card.run(...v.slice(0, 8));
+    details.run(v[0], ...v.slice(8));
+  };
+  const topics: Array<[number, string]> = [
+    [10228, '产后'],
+    [10217, '黄疸'],
+    [10240, '胎心'],
+    [10084, '护肤'],
+    [10257, '制氧'],
+    [10129, '雾化'],
+  ];
+  let id = 8601;
+  topics.forEach(([cateId, word], t) => {
+    for (let k = 0; k < 4; k++) {
+      const video = k === 1;
+      const picture = `/product/mobile/tln/app/mall/post/${1 + ((t + k) % 5)}.png`;
+      const promoted = k === 0 && t === 2;
+      post(
+        id,
+        cateId,
+        video ? 'VIDEO' : 'IMAGE',
+        `${word}经验分享 第${k + 1}篇`,
+        picture,
+        `/product/mobile/tln/app/together/avator/${1 + ((t * 4 + k) % 12)}.png`,
+        `${word}妈妈${k + 1}`,
+        now - (t * 4 + k + 1) * HOUR,
+        k === 2 ? 1 : 0,
+        null,
+        `${word}的一点心得。`,
+        JSON.stringify(video ? ['/product/mobile/tln/app/mall/post/video.mp4'] : [picture]),
+        video ? 75 : 0,
+        100 + id % 97,
+        promoted ? 101 : null,
+        promoted ? 1 : null,
+        promoted ? '家用胎心仪' : '',
+      );
+      id++;
+    }
+  });
+}

@@ -1,0 +1,103 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { postJson, startStandIn, testSession } from './helpers';
+import { seedAreas } from '../src/seed';
+
+type Party = { token: string; memberId: number };
+
+async function market() {
+  const standIn = await startStandIn();
+  seedAreas(standIn.db);
+  const me = await testSession(standIn, { mobile: '13800000511' });
+  const shop = await testSession(standIn, { mobile: '13800000512' });
+  const call = async (who: Party | null, path: string, body: Record<string, unknown> = {}) =>
+    (await postJson(`${standIn.apiUrl}${path.replace(/^\//, '')}`, body, who ? { SSOtoken: who.token } : {})).json;
+  const hook = async (name: string, body: Record<string, unknown>) => (await postJson(`${standIn.apiUrl}__test/${name}`, body)).json;
+  return { standIn, me, shop, call, hook };
+}
+
+const LIST = '/api/rec-sys/front/buyer/c2c/product-list';
+const FOLLOWED = '/api/rec-sys/buyer/c2c/collect/last-new';
+const PROFILE = '/api/rec-sys/front/buyer/c2c/seller-info';
+const POSTS = '/api/pugc/front/content-list';
+
+describe('the second-hand market', () => {
+  it('lists categories and pages a category\'s items on sale with the total, every category without one', async () => {
+    const { me, shop, call, hook } = await market();
+    const cates = await call(null, '/api/item/front/c2c/product-cate/list', { keyWords: ['activity-product'] });
+    expect(cates.data.map((c: any) => c.cateName)).toEqual(['母婴用品', '孕产用品', '医疗器械']);
+    for (let i = 0; i < 3; i++) await hook('market-item', { memberId: shop.memberId, productName: `童车${i}`, productCateId: 302, price: 1234, createTime: 1000 + i });
+    const first = await call(me, LIST, { productCateId: 302, pageNum: 1, pageSize: 2 });
+    expect(first.code).toBe(100000);
+    expect(first.data.total).toBe(5); // two seeded and three more
+    expect(first.data.list).toHaveLength(2);
+    const all = await call(me, LIST, { productCateId: '', pageNum: 1, pageSize: 50 });
+    expect(all.data.total).toBeGreaterThan(first.data.total);
+    const mine = all.data.list.find((i: any) => i.productName === '童车0');
+    expect(mine).toMatchObject({ price: 12.34, sellBuy: 'SELL', productCateId: 302, sellerId: shop.memberId });
+    expect((await call(me, LIST, { productCateId: 'x', pageNum: 1 })).code).toBe(400);
+  });
+
+  it('feeds the newest item of each followed member and forgets one unfollowed', async () => {
+    const { me, shop, call, hook } = await market();
+    await hook('market-item', { memberId: shop.memberId, productName: '旧的', createTime: 1 });
+    await hook('market-item', { memberId: shop.memberId, productName: '新的', createTime: 2 });
+    expect((await call(me, FOLLOWED, { c2c: 1, pageNum: 1, pageSize: 10 })).data.list).toEqual([]);
+    expect((await call(me, '/api/ucenter/mob/seller/collection', { sellerId: shop.memberId, c2c: 1 })).code).toBe(100000);
+    const feed = await call(me, FOLLOWED, { c2c: 1, pageNum: 1, pageSize: 10 });
+    expect(feed.data.total).toBe(1);
+    expect(feed.data.list[0]).toMatchObject({ sellerId: shop.memberId, collectFlag: 1, lastNewProductVo: { productName: '新的' } });
+    expect(feed.data.list[0].productId).toBe(feed.data.list[0].lastNewProductVo.productId);
+    await call(me, '/api/ucenter/mob/seller/cancel-collection', { sellerId: shop.memberId, c2c: 1 });
+    expect((await call(me, FOLLOWED, { c2c: 1, pageNum: 1, pageSize: 10 })).data.total).toBe(0);
+    expect((await call(null, FOLLOWED, { c2c: 1, pageNum: 1, pageSize: 10 })).code).not.toBe(100000);
+  });
+
+  it('answers the own profile with the trade order counts of both sides', async () => {
+    const { standIn, me, shop, call } = await market();
+    for (const state of [1, 6]) await postJson(`${standIn.apiUrl}__test/trade-order`, { buyerId: me.memberId, sellerId: shop.memberId, state });
+    const own = await call(me, PROFILE, { c2cUserId: '' });
+    expect(own.data).toMatchObject({ sellerId: me.memberId, orderBuyNum: 2, orderSellNum: 0 });
+    const theirs = await call(shop, PROFILE, { c2cUserId: '' });
+    expect(theirs.data).toMatchObject({ orderBuyNum: 0, orderSellNum: 2 });
+    expect((await call(me, PROFILE, { c2cUserId: theirs.data.c2cUserId })).data.sellerId).toBe(shop.memberId);
+  });
+});
+
+describe('the discover posts', () => {
+  it('puts editors\' picks first for isTop "1", newest first otherwise, and carries media, counts and the promoted product', async () => {
+    const { call } = await market();
+    const hot = await call(null, POSTS, { isTop: '2', pageNum: 1, pageSize: 50 });
+    const picks = await call(null, POSTS, { isTop: '1', pageNum: 1, pageSize: 50 });
+    expect(picks.data.total).toBe(hot.data.total);
+    const times = hot.data.list.map((p: any) => p.createTime);
+    expect(times).toEqual([...times].sort((a: number, b: number) => b - a));
+    const picked = ['产后', '黄疸', '胎心', '护肤', '制氧', '雾化'].map((w) => `${w}经验分享 第3篇`);
+    expect(picks.data.list.slice(0, 6).map((p: any) => p.ugcTitle).sort()).toEqual([...picked].sort());
+    expect(hot.data.list.slice(0, 6).map((p: any) => p.ugcTitle).sort()).not.toEqual([...picked].sort());
+    const cate = await call(null, POSTS, { cateId: '10240', isTop: '2', pageNum: 1, pageSize: 20 });
+    expect(cate.data.list.every((p: any) => p.cateId === 10240)).toBe(true);
+    const promoted = cate.data.list.find((p: any) => p.showRelDataVo);
+    expect(promoted.showRelDataVo).toMatchObject({ relDataId: 101, relModel: 1, relName: '家用胎心仪' });
+    const video = hot.data.list.find((p: any) => p.ugcType === 'VIDEO');
+    expect(video.mediaList[0]).toMatch(/\.mp4$/);
+    expect(video.statVo.browseNum).toBeGreaterThan(0);
+  });
+
+  it('takes feedback on a post', async () => {
+    const { me, call } = await market();
+    const [post] = (await call(null, POSTS, { pageNum: 1, pageSize: 1 })).data.list;
+    expect((await call(me, '/api/pugc/add-complaint', { ugcId: post.ugcId, type: 'AUTHOR', complaintReason: '' })).code).toBe(100000);
+  });
+});
+
+describe('the discover pages\' activity', () => {
+  it('is answered only while switched on', async () => {
+    const { call, hook } = await market();
+    const ask = () => call(null, '/api/item/front/marketing/detail', { marketingType: 'FIND_PAGE', displayType: 'LEASE_CATE', displayRelId: '' });
+    await hook('find-page-activity', { on: true });
+    expect((await ask()).data).toMatchObject({ marketingType: 'FIND_PAGE', sloganBanner: expect.any(String) });
+    await hook('find-page-activity', { on: false });
+    expect((await ask()).data).toBeNull();
+  });
+});

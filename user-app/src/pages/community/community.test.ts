@@ -1,0 +1,190 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { mountPage } from '../../../test/mount'
+import { createEventBus, type EventBus } from '@/common/eventBus'
+import { screenFunctions } from '@/common/screenFunctions'
+import { album } from '@tollan/core/src/platform/album'
+import { NO, OK, d, sent, serve } from '@tollan/core/src/testing/fakeApi'
+import { readRoute } from '@/router/routes'
+import Community from './community.vue'
+
+const CATES = '/api/item/front/c2c/product-cate/list'
+const ITEMS = '/api/rec-sys/front/buyer/c2c/product-list'
+const FOLLOWED = '/api/rec-sys/buyer/c2c/collect/last-new'
+const PROFILE = '/api/rec-sys/front/buyer/c2c/seller-info'
+const BANNERS = '/api/system/front/ad/list'
+const POSTS = '/api/pugc/front/content-list'
+const ACTIVITY = '/api/item/front/marketing/detail'
+const THREE = [
+  { cateId: 301, cateName: '母婴用品' },
+  { cateId: 302, cateName: '孕产用品' },
+  { cateId: 303, cateName: '医疗器械' },
+]
+const item = (productId: number, over: Record<string, unknown> = {}) => ({ productId, productName: `童车${productId}`, picList: ['/p.png'], sellBuy: 'SELL', price: 10, browseNum: 3, ...over })
+
+let bus: EventBus
+const urls = () => d().navigations.map((n) => n.url ?? '')
+
+async function open({ cates = THREE as unknown[] } = {}) {
+  serve(CATES, OK(cates))
+  const p = mountPage(Community, { global: { config: { globalProperties: { ...screenFunctions, $EventBus: bus } as any } } })
+  await p.load()
+  await p.show()
+  await settle()
+  return p
+}
+async function settle() {
+  await d().flush(30)
+}
+async function tick(ms: number) {
+  await vi.advanceTimersByTimeAsync(ms)
+  await settle()
+}
+const vm = (p: { wrapper: any }) => p.wrapper.vm as any
+
+beforeEach(() => {
+  bus = createEventBus()
+  vi.useFakeTimers({ now: new Date('2026-12-28T12:00:00+08:00').getTime() })
+  d().storage.set('token', 'tk')
+  d().storage.set('isIdentityVerify', 1)
+  serve(PROFILE, OK({ c2cUserId: 7, sellerName: '小鹿', sellerLogo: '/a.png', orderBuyNum: 2, orderSellNum: 120 }))
+  serve(BANNERS, OK([]))
+  serve(ITEMS, OK({ list: [item(1), item(2)], total: 2 }))
+  serve(FOLLOWED, OK({ list: [], total: 0 }))
+  serve(ACTIVITY, OK(null))
+})
+
+describe('the market view', () => {
+  it('makes "关注", "全部" and one tab per category, "全部" current, whose feed asks its first page 100 ms after rendering', async () => {
+    const p = await open()
+    expect(vm(p).topicModules.map((t: any) => [t.title, t.topicId])).toEqual([
+      ['关注', '100'],
+      ['全部', ''],
+      ['母婴用品', '301'],
+      ['孕产用品', '302'],
+      ['医疗器械', '303'],
+    ])
+    expect(sent(CATES)).toEqual([{ keyWords: ['activity-product'] }])
+    expect(vm(p).topicTab).toBe(1)
+    expect(p.wrapper.find('.community__topic--on').text()).toBe('全部')
+    await tick(99)
+    expect(sent(ITEMS)).toEqual([])
+    await tick(1)
+    expect(sent(ITEMS)).toEqual([{ productCateId: '', pageNum: 1, pageSize: 10 }])
+    expect(p.wrapper.findAll('.community-card')).toHaveLength(2)
+    // the shortcut tiles carry the order counts
+    expect(p.wrapper.findAll('.ctc-module__count').map((n: any) => n.text())).toEqual(['2', '99+'])
+  })
+
+  it('drops the own strip at once on a change of member and shows the new member\'s profile', async () => {
+    d().storage.set('id', 5)
+    const p = await open()
+    expect(p.wrapper.find('.community__seller-name').text()).toBe('小鹿')
+    expect(p.wrapper.find('.community__home').exists()).toBe(true)
+    await p.hide()
+    d().storage.set('id', 6)
+    serve(PROFILE, NO(500, ''))
+    await p.show()
+    expect(p.wrapper.find('.community__seller').exists()).toBe(false)
+    serve(PROFILE, OK({ c2cUserId: 8, sellerName: '豆豆', orderBuyNum: 0, orderSellNum: 0 }))
+    await p.show()
+    await settle()
+    expect(p.wrapper.find('.community__seller').exists()).toBe(false)
+    d().storage.set('id', 7)
+    await p.show()
+    await settle()
+    expect(p.wrapper.find('.community__seller-name').text()).toBe('豆豆')
+  })
+
+  it('leaves no category bar for an empty category answer, "全部" still current', async () => {
+    const p = await open({ cates: [] })
+    expect(vm(p).topicModules).toEqual([])
+    expect(vm(p).topicTab).toBe(1)
+    expect(p.wrapper.find('.community__sticky').exists()).toBe(false)
+  })
+
+  it('loads a tapped category and the followed feed, and "去看看" makes "全部" current again', async () => {
+    const p = await open()
+    await tick(100)
+    await p.wrapper.findAll('.community__topic')[3].trigger('tap')
+    await tick(100)
+    expect(sent(ITEMS).at(-1)).toEqual({ productCateId: '302', pageNum: 1, pageSize: 10 })
+    await p.wrapper.findAll('.community__topic')[0].trigger('tap')
+    await tick(100)
+    expect(sent(FOLLOWED)).toEqual([{ c2c: 1, pageSize: 10, pageNum: 1 }])
+    await p.wrapper.find('.ctc-empty-main__button').trigger('tap')
+    await settle()
+    expect(vm(p).topicTab).toBe(1)
+  })
+
+  it('shows the publish hint until the first tap on "发布", also after a restart', async () => {
+    const p = await open()
+    expect(p.wrapper.find('.community__tips').exists()).toBe(true)
+    await p.wrapper.find('.community__publish').trigger('tap')
+    expect(d().storage.get('isClickUpload')).toBe(1)
+    expect(p.wrapper.find('.community__tips').exists()).toBe(false)
+    expect(p.wrapper.find('.community__chooser').text()).toContain('发闲置')
+    p.wrapper.unmount()
+    const again = await open()
+    expect(again.wrapper.find('.community__tips').exists()).toBe(false)
+  })
+
+  it('sends a publisher without the real-name check to the check, and a logged-out one to the login', async () => {
+    const p = await open()
+    d().storage.set('isIdentityVerify', 0)
+    vm(p).goRelease(1)
+    d().storage.delete('token')
+    vm(p).goRelease(1)
+    expect(urls().map((u) => readRoute(u).path)).toEqual(['/package_community/pages/real-auth/real-auth', '/usercenter/pages/login'])
+    expect(vm(p).showRelease).toBe(false)
+  })
+
+  it('uploads the picked pictures into "community" and opens the publish screen once with the stored paths in picking order', async () => {
+    album.use({ pick: async () => [{ filePath: 'blob:1' }, { filePath: 'blob:2' }, { filePath: 'blob:3' }] as any, preview: () => {}, save: async () => {} } as any)
+    const folders: string[] = []
+    d().onUpload((o: any) => {
+      folders.push(String(o.formData?.key ?? ''))
+      return o.filePath === 'blob:2' ? { statusCode: 500, data: '' } : { statusCode: 200, data: '' }
+    })
+    const p = await open()
+    vm(p).goRelease(2)
+    await settle()
+    await tick(500)
+    const opened = urls().map(readRoute).filter((r) => r.path === '/package_community/pages/publish/create-leave')
+    expect(opened).toHaveLength(1)
+    const photos = JSON.parse(opened[0].query.upProductPhoto)
+    expect(photos).toHaveLength(2)
+    expect(photos[0]).toMatch(/community/)
+    expect(photos[0]).toMatch(/\.png$/)
+    expect(opened[0].query.layType).toBe('2')
+  })
+
+  it('opens nothing when no upload succeeded', async () => {
+    album.use({ pick: async () => [{ filePath: 'blob:1' }] as any, preview: () => {}, save: async () => {} } as any)
+    d().onUpload(() => ({ statusCode: 500, data: '' }))
+    const p = await open()
+    vm(p).goRelease(1)
+    await settle()
+    await tick(600)
+    expect(urls().some((u) => u.includes('create-leave'))).toBe(false)
+  })
+})
+
+describe('the discover view', () => {
+  it('asks "热门" without category, another tab by its category, and thanks only for an accepted feedback', async () => {
+    serve(POSTS, OK({ list: [{ ugcId: 1, ugcTitle: 'a', statVo: { browseNum: 1 } }], total: 1 }))
+    const p = await open()
+    await p.wrapper.findAll('.community__title')[1].trigger('tap')
+    await settle()
+    expect(sent(POSTS)).toEqual([{ isTop: '2', pageNum: 1, pageSize: 20 }])
+    await p.wrapper.findAll('.community__discover-tabs .community__topic')[1].trigger('tap')
+    await settle()
+    expect(sent(POSTS).at(-1)).toEqual({ isTop: '1', pageNum: 1, pageSize: 20 })
+    await p.wrapper.findAll('.community__discover-tabs .community__topic')[4].trigger('tap')
+    await settle()
+    expect(sent(POSTS).at(-1)).toEqual({ isTop: '2', cateId: '10240', pageNum: 1, pageSize: 20 })
+    vm(p).onUploadManager('popTipNameCommunity', 400, '内容不存在')
+    expect(d().lastToast()).toBe('内容不存在')
+    vm(p).onUploadManager('popTipNameCommunity', 100000, '')
+    expect(d().lastToast()).toBe('反馈成功,我们会减少推荐此内容')
+  })
+})
