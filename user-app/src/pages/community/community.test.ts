@@ -169,6 +169,24 @@ describe('the market view', () => {
   })
 })
 
+describe('the pull-down', () => {
+  it('shows the refresher block\'s words while pulling and refreshing, reloads the feed, and hides it once restored', async () => {
+    const p = await open()
+    await tick(100)
+    const before = sent(ITEMS).length
+    const paging = p.wrapper.find('.community__paging')
+    const words = () => (p.wrapper.find('.kvr-refresher').exists() ? p.wrapper.find('.kvr-refresher__text').text() : null)
+    expect(words()).toBeNull()
+    await paging.trigger('refresherpulling').then(settle)
+    expect(words()).toBe('松手刷新...')
+    await paging.trigger('refresherrefresh').then(settle)
+    expect(words()).toBe('正在努力刷新中...')
+    expect(sent(ITEMS).length).toBeGreaterThan(before)
+    await paging.trigger('refresherrestore').then(settle)
+    expect(words()).toBeNull()
+  })
+})
+
 describe('the discover view', () => {
   it('asks "热门" without category, another tab by its category, and thanks only for an accepted feedback', async () => {
     serve(POSTS, OK({ list: [{ ugcId: 1, ugcTitle: 'a', statVo: { browseNum: 1 } }], total: 1 }))

@@ -12,6 +12,9 @@ import { COUNT_DOWN_PLACEHOLDER, countDownText } from '@/order/common/orderRecor
 import type { TradeRow } from '@/package_community/common/mixins'
 import type { ResultVo } from '@tollan/core/src/net/envelope'
 
+/** A scroll view's refresher status, as its pull-down indicator shows it. */
+type RefresherStatus = 'default' | 'release-to-refresh' | 'loading' | 'complete'
+
 export const PAGE_SIZE = 10
 export const COUNT_DOWN_MS = 1000
 
@@ -94,6 +97,8 @@ export function tradeList(side: TradeListSide) {
         /** bumped by every reload, so that an answer of an older request is dropped */
         listVersion: 0,
         refresherTriggered: false,
+        /** what the pull-down indicator shows: the scroll view's refresher status */
+        refresherStatus: 'default' as RefresherStatus,
       }
     },
     created() {

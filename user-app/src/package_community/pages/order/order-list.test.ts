@@ -133,6 +133,26 @@ describe('trade order list: sides, tabs and pages', () => {
   })
 })
 
+describe('trade order list: pull-down', () => {
+  it.each([
+    ['the buyer side', '0', BUY_LIST],
+    ['the seller side', '1', SELL_LIST],
+  ])('on %s shows the refresher block\'s words while pulling and refreshing, asks page 1 again, and hides it once restored', async (_side, productTab, list) => {
+    serve(list, OK({ list: [] }))
+    const p = await open({ productTab })
+    const scrollView = p.wrapper.find('.trade-list__scroll')
+    const words = () => (p.wrapper.find('.kvr-refresher').exists() ? p.wrapper.find('.kvr-refresher__text').text() : null)
+    expect(words()).toBeNull()
+    await scrollView.trigger('refresherpulling').then(settle)
+    expect(words()).toBe('松手刷新...')
+    await scrollView.trigger('refresherrefresh').then(settle)
+    expect(words()).toBe('正在努力刷新中...')
+    expect(sent(list).map((b) => b.pageNum)).toEqual([1, 1])
+    await scrollView.trigger('refresherrestore').then(settle)
+    expect(words()).toBeNull()
+  })
+})
+
 describe('trade order list: deleting', () => {
   it.each([
     ['buyer', {}, bought, BUY_LIST, { orderState: 7, buttonVoList2: [B('DELETE', '删除订单')] }],
