@@ -5,6 +5,8 @@
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs'
 import path from 'node:path'
 import uniPlugin from '@dcloudio/vite-plugin-uni'
+import { loadEnv } from 'vite'
+import { forwardApi } from './apiForward.mjs'
 
 // a CommonJS module: its default export arrives wrapped once more when the config is bundled
 const uni = uniPlugin.default ?? uniPlugin
@@ -36,6 +38,20 @@ function subPackageStatic(srcDir) {
   }
 }
 
+/** The dev server forwards the API's paths to the API base the app is built with, so the pages call their own origin. */
+function apiForward(appDir) {
+  return {
+    name: 'tollan:api-forward',
+    apply: 'serve',
+    configureServer(server) {
+      const target = process.env.VITE_BASE_URL || loadEnv(server.config.mode, appDir, 'VITE_').VITE_BASE_URL
+      server.middlewares.use((req, res, next) => {
+        if (!forwardApi(req, res, target)) next()
+      })
+    },
+  }
+}
+
 const FRAMEWORK = /\/node_modules\/(@vue\/|vue\/|pinia\/|vue-demi\/|@dcloudio\/uni-(h5|h5-vue|shared|i18n|app|components)\/)/
 
 /**
@@ -52,7 +68,7 @@ export function frameworkChunk(id) {
 export function appViteConfig({ appDir, portSetting, defaultPort }) {
   const srcDir = path.join(appDir, 'src')
   return {
-    plugins: [uni(), subPackageStatic(srcDir)],
+    plugins: [uni(), subPackageStatic(srcDir), apiForward(appDir)],
     build: { rollupOptions: { output: { manualChunks: frameworkChunk } } },
     server: { host: '127.0.0.1', port: Number(process.env[portSetting] || defaultPort), strictPort: true },
     optimizeDeps: {
