@@ -1,7 +1,8 @@
 // The Vite settings both apps share: the dev server on its port setting, every dependency
 // bundled before the first page (a dependency found later makes Vite reload the whole
 // app, wiping the page stack), the sub-packages' static folders served in dev as the
-// production build copies them, and the framework in a chunk of its own in the build.
+// production build copies them, the API's paths forwarded to the API base in dev, and the
+// framework in a chunk of its own in the build.
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs'
 import path from 'node:path'
 import uniPlugin from '@dcloudio/vite-plugin-uni'
