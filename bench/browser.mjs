@@ -253,7 +253,7 @@ async function playerRows(browser, idle, name, { storage, start, route, shown, p
     if (!came) {
       // on a machine this busy an opening can stall; it is taken again, and counted
       await ph.close()
-      if (++missed > RUNS) throw new Error(`${name} did not show in 30 s, ${missed} times`)
+      if (++missed > RUNS) return [fact({ group: '1', name: `${name} 60 min: open at 4x CPU`, unit: 'ms', value: Infinity, max: 200, note: `did not show in 30 s, ${missed} times` })]
       i--
       continue
     }
@@ -302,11 +302,13 @@ export async function chartBench(browser, { userApp, doctorApp, blank }) {
     // an hour recorded, sound included, fed 30 times as fast as the monitor sends it
     rows.push(...(await recorderMemoryRows(browser, userApp, storage, browserCdp, blankAll)))
 
-    // the replay of a 60-minute recording, and the doctor's player of the same
+    // the replay of a 60-minute recording, and the doctor's player of the same; a session of its own,
+    // since each recorder's start renewed the one before
     const recording = await standIn.hook('recording', { memberId: session.memberId, minutes: 60 })
+    const again = await standIn.hook('session', { mobile: MOTHER })
     rows.push(
       ...(await playerRows(browser, idle, 'replay', {
-        storage,
+        storage: { token: again.token, userInfo: { userId: again.memberId }, id: again.memberId },
         start: userApp + '/#/fhr/pages/fhrList/fhrList',
         route: '/fhr/pages/fhrInfo/fhrInfo?fhrId=' + recording.id,
         shown: (page) => whenShown(page, '.play', '开始播放'),
@@ -526,9 +528,17 @@ export async function browserBenches(which) {
   const urls = { userApp: user.url, doctorApp: doctor.url, blank: blank.url }
   try {
     const rows = []
-    if (which.has('chart')) rows.push(...(await chartBench(browser, urls)))
-    if (which.has('screens')) rows.push(...(await screensBench(browser, urls)))
-    if (which.has('lists')) rows.push(...(await chatRows(browser, urls)))
+    // a group that breaks is a missed row of its own: the others' figures still count
+    const group = async (name, job) => {
+      try {
+        rows.push(...(await job()))
+      } catch (err) {
+        rows.push(fact({ group: '-', name: `${name}: did not finish`, unit: '', value: 1, max: 1, note: String(err?.message ?? err).split('\n')[0] }))
+      }
+    }
+    if (which.has('chart')) await group('chart', () => chartBench(browser, urls))
+    if (which.has('screens')) await group('screens', () => screensBench(browser, urls))
+    if (which.has('lists')) await group('lists', () => chatRows(browser, urls))
     return rows
   } finally {
     await browser.close()
