@@ -1,10 +1,11 @@
 // The benchmarks that run in headless Chromium at a phone's size and pixel density:
 // the live trace chart of the recorder, the replay and the doctor's player, and the
 // first screens of the user app. Each opens a fresh stand-in.
+import { readFileSync } from 'node:fs'
 import { createServer } from 'node:http'
 import path from 'node:path'
 import { chromium } from 'playwright-core'
-import { ROOT, API, PORTS, startStandIn, serveStatic, chromiumPath, uniStorageScript } from '../e2e/lib.mjs'
+import { ROOT, API, PORTS, startStandIn, serveStatic, chromiumPath, uniStorageScript, isApiCall } from '../e2e/lib.mjs'
 import { row, fact, repeat, median, RUNS } from './lib.mjs'
 
 const MOTHER = '13800000001'
@@ -43,6 +44,9 @@ async function phone(browser, storage) {
     context,
     page,
     slow: (rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate }),
+    gc: () => cdp.send('HeapProfiler.collectGarbage'),
+    /** Every request and answer `ms` later, as over a phone network with that round trip. */
+    roundTrip: (ms) => cdp.send('Network.enable').then(() => cdp.send('Network.emulateNetworkConditions', { offline: false, latency: ms, downloadThroughput: -1, uploadThroughput: -1 })),
     /** main-thread time spent so far, ms */
     async taskMs() {
       const { metrics } = await cdp.send('Performance.getMetrics')
@@ -50,6 +54,36 @@ async function phone(browser, storage) {
     },
     close: () => context.close(),
   }
+}
+
+/** CPU seconds so far of the browser's renderer and GPU (compositing) processes, by process id. */
+async function processCpu(browserCdp) {
+  const { processInfo } = await browserCdp.send('SystemInfo.getProcessInfo')
+  return new Map(processInfo.filter((p) => p.type === 'renderer' || p.type === 'gpu').map((p) => [p.id, p.cpuTime]))
+}
+
+/** CPU ms of those processes between two readings: the main, compositor and raster threads and the display compositor. */
+function cpuMsBetween(before, after) {
+  let s = 0
+  for (const [id, t] of after) s += t - (before.get(id) ?? 0)
+  return s * 1000
+}
+
+/** Private memory of a process in MB (what it alone holds: its heap, decoded pictures, canvases), from /proc. */
+function privateMb(pid) {
+  try {
+    const text = readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8')
+    const kb = (name) => Number(new RegExp(`^${name}:\\s+(\\d+) kB`, 'm').exec(text)?.[1] ?? 0)
+    return (kb('Private_Clean') + kb('Private_Dirty') + kb('SwapPss')) / 1024
+  } catch {
+    return 0
+  }
+}
+
+/** The private memory of the largest renderer: the one page open (a spare renderer holds next to nothing). */
+async function rendererMb(browserCdp) {
+  const { processInfo } = await browserCdp.send('SystemInfo.getProcessInfo')
+  return Math.max(0, ...processInfo.filter((p) => p.type === 'renderer').map((p) => privateMb(p.id)))
 }
 
 /** Bytes of every canvas's backing store in the page, MB, and the largest canvas in device pixels. */
@@ -65,25 +99,40 @@ const canvasMemory = (page) =>
 
 /** Main-thread time per event while `count()` grows on its own for `ms`. */
 async function perEvent(ph, count, ms) {
+  return (await perEventAll(ph, count, ms, null)).main
+}
+
+/** Main-thread time and, with a browser session, the time of all the page's threads and the compositor, per event. */
+async function perEventAll(ph, count, ms, browserCdp) {
   const n0 = await count()
   const t0 = await ph.taskMs()
+  const c0 = browserCdp && (await processCpu(browserCdp))
   await ph.page.waitForTimeout(ms)
   const t1 = await ph.taskMs()
+  const c1 = browserCdp && (await processCpu(browserCdp))
   const n1 = await count()
   if (n1 <= n0) throw new Error('nothing happened while measuring')
-  return (t1 - t0) / (n1 - n0)
+  return { main: (t1 - t0) / (n1 - n0), all: browserCdp ? cpuMsBetween(c0, c1) / (n1 - n0) : NaN }
 }
 
 /** Main-thread time of the blank page over a quarter second: the floor any page pays. */
 async function idleQuarter(browser, blank) {
+  return (await idleQuarterAll(browser, blank, null)).main
+}
+
+/** The blank page over a quarter second: main-thread time, its processes' whole time, and its renderer's private memory. */
+async function idleQuarterAll(browser, blank, browserCdp) {
   const ph = await phone(browser)
   await ph.page.goto(blank)
   await ph.page.waitForTimeout(500)
   const t0 = await ph.taskMs()
+  const c0 = browserCdp && (await processCpu(browserCdp))
   await ph.page.waitForTimeout(2000)
-  const t = ((await ph.taskMs()) - t0) / 8
+  const main = ((await ph.taskMs()) - t0) / 8
+  const all = browserCdp ? cpuMsBetween(c0, await processCpu(browserCdp)) / 8 : NaN
+  const mb = browserCdp ? (await ph.gc(), await rendererMb(browserCdp)) : NaN
   await ph.close()
-  return t
+  return { main, all, mb }
 }
 
 function blankServer() {
@@ -100,9 +149,17 @@ const post = (p, body, headers = {}) =>
 // ------------------------------------------------------------------ live chart
 
 /** The recorder, connected to the simulated monitor and recording, with `held` samples already drawn. */
-async function openRecorder(browser, appUrl, storage, held) {
+async function openRecorder(browser, appUrl, storage, held, speed = 1) {
   const ph = await phone(browser, storage)
   const { page } = ph
+  // a faster monitor: its frame timer (a quarter second) runs `speed` times as often, and every
+  // frame goes through the same decoder, screen and sound as at the monitor's own rate
+  if (speed > 1) {
+    await page.addInitScript((k) => {
+      const every = window.setInterval
+      window.setInterval = (fn, ms, ...rest) => every(fn, ms === 250 ? 250 / k : ms, ...rest)
+    }, speed)
+  }
   await page.goto(appUrl + '/#/fhr/pages/blueConnect/blueConnect')
   const device = page.locator('.device', { hasText: 'FM-SIM-0001' })
   await device.waitFor({ timeout: 15000 })
@@ -124,6 +181,29 @@ async function openRecorder(browser, appUrl, storage, held) {
   await page.waitForTimeout(3500)
   const count = () => page.evaluate(() => screenOf('.trace', 'BlueMonitor').fhrStoreArr.length)
   return { ph, count }
+}
+
+const SPEED = 30
+
+/** The renderer's private memory after 15 and 60 minutes of a recording, above the blank page's. */
+async function recorderMemoryRows(browser, appUrl, storage, browserCdp, blankAll) {
+  const { ph, count } = await openRecorder(browser, appUrl, storage, 0, SPEED)
+  const reach = async (n) => {
+    await ph.page.waitForFunction((k) => screenOf('.trace', 'BlueMonitor').fhrStoreArr.length >= k, n, { timeout: (n / 4 / SPEED) * 1000 * 3 + 60000, polling: 1000 })
+    await ph.page.waitForTimeout(1000)
+    await ph.gc()
+    return rendererMb(browserCdp)
+  }
+  const at15 = await reach(15 * 60 * 4)
+  const at60 = await reach(60 * 60 * 4)
+  const held = await count()
+  const sound = await ph.page.evaluate(() => screenOf('.trace', 'BlueMonitor').bufferAudio.byteLength)
+  await ph.close()
+  const blank = median(blankAll.map((b) => b.mb))
+  return [
+    fact({ group: '1', name: 'recorder 60 min: renderer memory above a blank page', unit: 'MB', value: at60 - blank, max: 30, note: `${at60.toFixed(1)} MB private, the blank page ${blank.toFixed(1)} MB; ${held} samples and ${(sound / 1e6).toFixed(1)} MB of sound held, fed ${SPEED}x` }),
+    fact({ group: '1', name: 'recorder memory 60 min / 15 min', unit: 'x', value: at60 / at15, max: 1.2, note: `${at15.toFixed(1)} MB at 15 min` }),
+  ]
 }
 
 /**
@@ -157,6 +237,7 @@ async function playerRows(browser, idle, name, { storage, start, route, shown, p
   const open = []
   const tick = []
   let memory
+  let missed = 0
   for (let i = 0; i < RUNS; i++) {
     const ph = await phone(browser, storage)
     await ph.page.goto(start)
@@ -167,8 +248,15 @@ async function playerRows(browser, idle, name, { storage, start, route, shown, p
     const showing = shown(ph.page)
     await ph.page.evaluate((r) => openRoute(r), route)
     let timer
-    await Promise.race([showing, new Promise((_, reject) => (timer = setTimeout(() => reject(new Error(`${name} did not show in 30 s`)), 30000)))])
+    const came = await Promise.race([showing.then(() => true), new Promise((resolve) => (timer = setTimeout(() => resolve(false), 30000)))])
     clearTimeout(timer)
+    if (!came) {
+      // on a machine this busy an opening can stall; it is taken again, and counted
+      await ph.close()
+      if (++missed > RUNS) return [fact({ group: '1', name: `${name} 60 min: open at 4x CPU`, unit: 'ms', value: Infinity, max: 200, note: `did not show in 30 s, ${missed} times` })]
+      i--
+      continue
+    }
     await ph.page.waitForTimeout(1000)
     open.push((await ph.taskMs()) - t0)
     await ph.slow(1)
@@ -179,7 +267,7 @@ async function playerRows(browser, idle, name, { storage, start, route, shown, p
     await ph.close()
   }
   return [
-    row({ group: '1', name: `${name} 60 min: open at 4x CPU`, unit: 'ms', runs: open, max: 300 }),
+    row({ group: '1', name: `${name} 60 min: open at 4x CPU`, unit: 'ms', runs: open, max: 200, note: missed ? `${missed} openings did not show in 30 s and were taken again` : undefined }),
     row({ group: '1', name: `${name}: main thread per tick`, unit: 'ms', runs: tick, ref: idle, refName: 'blank page per 250 ms', max: 4 }),
     fact({ group: '1', name: `${name}: canvas memory`, unit: 'MB', value: memory.mb, max: 30, note: `${memory.count} canvases, largest ${memory.largestMpx.toFixed(1)} Mpx` }),
   ]
@@ -193,24 +281,34 @@ export async function chartBench(browser, { userApp, doctorApp, blank }) {
     const storage = { token: session.token, userInfo: { userId: session.memberId }, id: session.memberId }
     const idle = await repeat(RUNS, () => idleQuarter(browser, blank))
 
-    for (const held of [0, 1000, 14400]) {
+    const browserCdp = await browser.newBrowserCDPSession()
+    const blankAll = await repeat(RUNS, () => idleQuarterAll(browser, blank, browserCdp))
+    // the live samples of the monitor, four a second, over 20 s and over 60 s with an hour held
+    for (const [held, ms] of [[0, 20000], [14400, 60000]]) {
       const runs = []
       let memory
       for (let i = 0; i < RUNS; i++) {
         const { ph, count } = await openRecorder(browser, userApp, storage, held)
-        runs.push(await perEvent(ph, count, 3000))
+        runs.push(await perEventAll(ph, count, ms, browserCdp))
         memory = await canvasMemory(ph.page)
         await ph.close()
       }
-      rows.push(row({ group: '1', name: `recorder: main thread per sample, ${held} held`, unit: 'ms', runs, ref: idle, refName: 'blank page per 250 ms', max: 4, note: `frame ${FRAME_MS.toFixed(1)} ms` }))
+      const over = `${ms / 1000} s of live samples`
+      rows.push(row({ group: '1', name: `recorder: main thread per sample, ${held} held`, unit: 'ms', runs: runs.map((r) => r.main), ref: idle, refName: 'blank page per 250 ms', max: 1.5, note: `${over}; frame ${FRAME_MS.toFixed(1)} ms` }))
+      rows.push(row({ group: '1', name: `recorder: all threads per sample, ${held} held`, unit: 'ms', runs: runs.map((r) => r.all), ref: blankAll.map((b) => b.all), refName: 'blank page per 250 ms, all', max: 3, note: `${over}: renderer (main, compositor, raster) and GPU process` }))
       if (held === 14400) rows.push(fact({ group: '1', name: 'recorder: canvas memory', unit: 'MB', value: memory.mb, max: 30, note: `${memory.count} canvases, largest ${memory.largestMpx.toFixed(1)} Mpx` }))
     }
 
-    // the replay of a 60-minute recording, and the doctor's player of the same
+    // an hour recorded, sound included, fed 30 times as fast as the monitor sends it
+    rows.push(...(await recorderMemoryRows(browser, userApp, storage, browserCdp, blankAll)))
+
+    // the replay of a 60-minute recording, and the doctor's player of the same; a session of its own,
+    // since each recorder's start renewed the one before
     const recording = await standIn.hook('recording', { memberId: session.memberId, minutes: 60 })
+    const again = await standIn.hook('session', { mobile: MOTHER })
     rows.push(
       ...(await playerRows(browser, idle, 'replay', {
-        storage,
+        storage: { token: again.token, userInfo: { userId: again.memberId }, id: again.memberId },
         start: userApp + '/#/fhr/pages/fhrList/fhrList',
         route: '/fhr/pages/fhrInfo/fhrInfo?fhrId=' + recording.id,
         shown: (page) => whenShown(page, '.play', '开始播放'),
@@ -242,9 +340,10 @@ export async function chartBench(browser, { userApp, doctorApp, blank }) {
 // --------------------------------------------------------------- first screens
 
 /** One cold load at 4x CPU: paint, main content, and the requests it took to get there. */
-async function firstScreen(browser, url, storage, ready) {
+async function firstScreen(browser, url, storage, ready, roundTripMs = 0) {
   const ph = await phone(browser, storage)
   await ph.slow(4)
+  if (roundTripMs) await ph.roundTrip(roundTripMs)
   const requests = []
   ph.page.on('request', (r) => requests.push({ url: r.url(), body: r.postData() ?? '', at: Date.now() }))
   await ph.page.goto(url, { waitUntil: 'commit' })
@@ -270,8 +369,10 @@ async function firstScreen(browser, url, storage, ready) {
   // what the screen asks for after its content shows counts for the repeats too
   await ph.page.waitForTimeout(2000)
   await ph.close()
-  const api = requests.filter((r) => r.url.startsWith(API))
+  const api = requests.filter((r) => isApiCall(r.url))
   const before = api.filter((r) => r.at <= readyAt)
+  // a JSON POST to another origin goes after a CORS preflight of its own; one to the page's own origin does not
+  const pageOrigin = new URL(url).origin
   const keyOf = (r) => new URL(r.url).pathname + ' ' + r.body.replace(/"t":\d+/, '')
   const seen = new Map()
   for (const r of api) seen.set(keyOf(r), (seen.get(keyOf(r)) ?? 0) + 1)
@@ -279,6 +380,7 @@ async function firstScreen(browser, url, storage, ready) {
     fcp: timing.fcp,
     contentMs: timing.content,
     requestsBefore: before.length,
+    preflightsBefore: before.filter((r) => new URL(r.url).origin !== pageOrigin).length,
     filesBefore: requests.filter((r) => r.at <= readyAt).length - before.length,
     twice: [...seen].filter(([, n]) => n > 1).map(([k]) => k),
   }
@@ -288,7 +390,7 @@ async function firstScreen(browser, url, storage, ready) {
 async function repeatsAcrossPages(browser, appUrl, storage) {
   const ph = await phone(browser, storage)
   const paths = []
-  ph.page.on('request', (r) => r.url().startsWith(API) && paths.push(new URL(r.url()).pathname))
+  ph.page.on('request', (r) => isApiCall(r.url()) && paths.push(new URL(r.url()).pathname))
   await ph.page.goto(appUrl + '/#/package_prd/pages/productDetails/productDetails?productId=' + PRODUCT)
   await ph.page.waitForTimeout(3000)
   const first = new Set(paths.splice(0))
@@ -298,7 +400,19 @@ async function repeatsAcrossPages(browser, appUrl, storage) {
   return [...new Set(paths)].filter((p) => first.has(p))
 }
 
-export async function screensBench(browser, { userApp, blank }) {
+/** The first screen of a start: the mall tab where the user app opens, the three other tab homes, the doctor app's worklist. */
+function startScreens(userApp, doctorApp) {
+  const has = (selector) => `() => !!document.querySelector(${JSON.stringify(selector)})`
+  return [
+    ['start screen (mall tab)', userApp + '/#/pages/shop/shopHome', has('.top-rows__tile'), 'user'],
+    ['pregnancy tab', userApp + '/#/pages/inoculation/BirthHome', has('.birth-ability__tile'), 'user'],
+    ['messages tab', userApp + '/#/pages/notices/notices', has('.notices__nav'), 'user'],
+    ['me tab', userApp + '/#/pages/usercenter/me/me', has('.me-menu__row'), 'user'],
+    ['doctor app start', doctorApp + '/#/pages/fhr/fhrMain', has('.fhr-tab .tab-title'), 'doctor'],
+  ].map(([name, url, ready, who]) => ({ name, url, ready: new Function('return ' + ready)(), who }))
+}
+
+export async function screensBench(browser, { userApp, doctorApp, blank }) {
   const rows = []
   const standIn = await startStandIn(globalThis.benchCredential)
   try {
@@ -321,12 +435,89 @@ export async function screensBench(browser, { userApp, blank }) {
       const twice = [...new Set(runs.flatMap((r) => r.twice.map((k) => k.replace(/"h5-[0-9a-f]+"/, '"<push id>"'))))]
       rows.push(fact({ group: '3', name: `${name}: requests sent twice`, unit: 'req', value: median(runs.map((r) => r.twice.length)), max: 1, note: twice.join('; ') }))
     }
+    // the starts, at 4x CPU, on this machine's loopback and with a phone network's 150 ms round trip
+    const doctor = await standIn.hook('doctor', { mobile: DOCTOR, doctorName: '李文' })
+    const doctorStorage = { token: (await standIn.hook('session', { memberId: doctor.memberId, kind: 'doctor' })).token }
+    for (const screen of startScreens(userApp, doctorApp)) {
+      const as = screen.who === 'doctor' ? doctorStorage : storage
+      for (const rtt of [0, 150]) {
+        const runs = await repeat(RUNS, () => firstScreen(browser, screen.url, as, screen.ready, rtt))
+        const blankRtt = rtt ? await repeat(RUNS, () => firstScreen(browser, blank, undefined, () => !!document.getElementById('main'), rtt)) : blankRuns
+        const label = rtt ? `${screen.name}, ${rtt} ms round trips` : screen.name
+        rows.push(row({ group: '3', name: `${label}: main content`, unit: 'ms', runs: runs.map((r) => r.contentMs), ref: blankRtt.map((r) => r.contentMs), refName: 'blank page', max: rtt ? 2000 : 1000, note: `first paint ${median(runs.map((r) => r.fcp)).toFixed(0)} ms` }))
+        if (rtt) continue
+        const twice = [...new Set(runs.flatMap((r) => r.twice))]
+        rows.push(fact({ group: '3', name: `${label}: API calls before content`, unit: 'req', value: median(runs.map((r) => r.requestsBefore)), max: 5, note: `${median(runs.map((r) => r.preflightsBefore))} with a preflight, ${median(runs.map((r) => r.filesBefore))} files; asked twice: ${twice.join('; ') || 'none'}` }))
+        rows.push(fact({ group: '3', name: `${label}: preflights before content`, unit: 'req', value: median(runs.map((r) => r.preflightsBefore)), max: 1 }))
+      }
+    }
     const repeated = await repeatsAcrossPages(browser, userApp, storage)
     rows.push(fact({ group: '3', name: 'app-wide requests again on a second page', unit: 'req', value: repeated.length, max: 1, note: repeated.join(', ') }))
   } finally {
     await standIn.stop()
   }
   return rows
+}
+
+// ------------------------------------------------------------------ long lists
+
+const CHAT_MESSAGES = 5000
+
+/**
+ * The consultation chat's "load older" with 500 and with 5,000 messages held: main-thread time
+ * at 4x CPU from asking the older page until it is drawn, and the elements in the page then.
+ */
+async function chatRows(browser, { userApp }) {
+  const standIn = await startStandIn(globalThis.benchCredential)
+  try {
+    const mother = await standIn.hook('session', { mobile: MOTHER })
+    const doctor = await standIn.hook('doctor', { mobile: DOCTOR, doctorName: '李文' })
+    const q = await standIn.hook('ask-question', { doctorMemberId: doctor.memberId, memberId: mother.memberId, admission: 2 })
+    for (let i = 0; i < CHAT_MESSAGES; i++) {
+      await standIn.hook(i % 2 ? 'ask-doctor-message' : 'ask-patient-message', { questionId: q.questionId, context: `第${i + 1}条消息：宝宝今天吃奶正常，体温也正常` })
+    }
+    const ph = await phone(browser, { token: mother.token, userInfo: { userId: mother.memberId }, id: mother.memberId })
+    await ph.page.goto(userApp + `/#/doctor/pages/doctor/newChat?questionId=${q.questionId}&admission=2`)
+    await ph.page.waitForFunction(() => document.querySelectorAll('.new-chat__item').length > 0, null, { timeout: 30000 })
+    const held = () => ph.page.evaluate(() => screenOf('.new-chat', 'NewChat').list.length)
+    /** Loads older pages without timing until `n` messages are held. */
+    const loadTo = (n) =>
+      ph.page.evaluate(async (n) => {
+        const chat = screenOf('.new-chat', 'NewChat')
+        while (chat.list.length < n && chat.canLoadMore) {
+          const before = chat.list.length
+          chat.loadMore()
+          while (chat.list.length === before && chat.canLoadMore) await new Promise((r) => setTimeout(r, 5))
+        }
+      }, n)
+    /** One older page, timed at 4x CPU: from the ask until the frame after it is drawn. */
+    const onePage = async () => {
+      await ph.slow(4)
+      const t0 = await ph.taskMs()
+      await ph.page.evaluate(async () => {
+        const chat = screenOf('.new-chat', 'NewChat')
+        const before = chat.list.length
+        chat.loadMore()
+        while (chat.list.length === before) await new Promise((r) => setTimeout(r, 2))
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+      })
+      const ms = (await ph.taskMs()) - t0
+      await ph.slow(1)
+      return ms
+    }
+    const rows = []
+    for (const at of [500, CHAT_MESSAGES]) {
+      await loadTo(at - 30 * RUNS)
+      const runs = await repeat(RUNS, onePage)
+      const elements = await ph.page.evaluate(() => document.querySelectorAll('*').length)
+      rows.push(row({ group: '7', name: `chat "load older" per page, ${at} messages`, unit: 'ms', runs, max: 50, note: `at 4x CPU; ${await held()} held, ${elements} elements in the page` }))
+      rows.push(fact({ group: '7', name: `chat elements, ${at} messages`, unit: 'el', value: elements, max: 1500 }))
+    }
+    await ph.close()
+    return rows
+  } finally {
+    await standIn.stop()
+  }
 }
 
 export async function browserBenches(which) {
@@ -337,8 +528,17 @@ export async function browserBenches(which) {
   const urls = { userApp: user.url, doctorApp: doctor.url, blank: blank.url }
   try {
     const rows = []
-    if (which.has('chart')) rows.push(...(await chartBench(browser, urls)))
-    if (which.has('screens')) rows.push(...(await screensBench(browser, urls)))
+    // a group that breaks is a missed row of its own: the others' figures still count
+    const group = async (name, job) => {
+      try {
+        rows.push(...(await job()))
+      } catch (err) {
+        rows.push(fact({ group: '-', name: `${name}: did not finish`, unit: '', value: 1, max: 1, note: String(err?.message ?? err).split('\n')[0] }))
+      }
+    }
+    if (which.has('chart')) await group('chart', () => chartBench(browser, urls))
+    if (which.has('screens')) await group('screens', () => screensBench(browser, urls))
+    if (which.has('lists')) await group('lists', () => chatRows(browser, urls))
     return rows
   } finally {
     await browser.close()

@@ -154,26 +154,32 @@ async function main() {
   // the WAV write and its reference taken in turns, so that both see the same machine
   const copies: number[] = []
   const wavs: number[] = []
+  // the WAV the save hands the file layer is the recorder's own sound buffer's
+  const held = new SoundBuffer()
+  for (const c of chunks) held.append(c)
+  held.wav()
   for (let i = 0; i < RUNS; i++) {
     copies.push(time(() => Buffer.from(sound)))
-    wavs.push(time(() => writeWav(sound)))
+    wavs.push(time(() => held.wav()))
   }
   rows.push(row({ group: '2', name: 'save 60 min: sound to file layer', unit: 'ms', runs: saves.map((s) => s.ms), ref: copies, refName: 'Buffer copy of the sound', max: 200 }))
 
-  rows.push(row({ group: '5', name: 'WAV write 60 min', unit: 'ms', runs: wavs, ref: copies, refName: 'Buffer copy of the sound', maxRatio: 2 }))
+  rows.push(row({ group: '5', name: 'WAV of 60 min as the save makes it', unit: 'ms', runs: wavs, ref: copies, refName: 'Buffer copy of the sound', maxRatio: 2 }))
 
   const traceRound = (samples: FhrSample[]) => time(() => readTraceFile(writeTraceFile(samples, undefined, 1712345678901)))
   const jsonRound = (samples: FhrSample[]) => time(() => JSON.parse(JSON.stringify(samples)))
   const long = samplesOf(MINUTES)
-  const short = samplesOf(MINUTES / 4)
   traceRound(long)
   jsonRound(long)
   const traceLong = await repeat(RUNS, () => traceRound(long))
   const jsonLong = await repeat(RUNS, () => jsonRound(long))
   rows.push(row({ group: '5', name: 'trace file write + read 60 min', unit: 'ms', runs: traceLong, ref: jsonLong, refName: 'JSON.stringify + parse', maxRatio: 3 }))
-  const traceShort = await repeat(RUNS, () => traceRound(short))
-  // linear: a recording four times as long costs about four times as much per the whole
-  rows.push(row({ group: '5', name: 'trace file 60 min / 15 min', unit: 'x', runs: traceLong.map((t, i) => t / traceShort[i]), ref: 4, refName: 'length ratio', maxRatio: 1.5 }))
+  // linear: a recording four times as long costs about four times as much per the whole; runs of
+  // 60 and 240 minutes are long enough to time well, where 15 minutes takes a few ms
+  const longest = samplesOf(4 * MINUTES)
+  traceRound(longest)
+  const traceLongest = await repeat(RUNS, () => traceRound(longest))
+  rows.push(row({ group: '5', name: 'trace file 240 min / 60 min', unit: 'x', runs: traceLongest.map((t, i) => t / traceLong[i]), ref: 4, refName: 'length ratio', maxRatio: 1.5 }))
   process.stdout.write(JSON.stringify(rows))
 }
 

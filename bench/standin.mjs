@@ -1,10 +1,15 @@
-// The stand-in under load: 50 requests at a time on four endpoints the apps lean on,
-// each answer checked, latency percentiles per endpoint.
+// The stand-in under load: 50 requests at a time on the endpoints the apps lean on (the
+// doctor's worklist with 2,000 questions among them), each answer checked, latency
+// percentiles per endpoint.
 import { Agent, request } from 'node:http'
 import { API, startStandIn } from '../e2e/lib.mjs'
 import { row, fact, median } from './lib.mjs'
 
 const MOTHER = '13800000001'
+const DOCTOR = '13900000051'
+const WORKLIST_QUESTIONS = 2000
+/** The worklist's list of consultations under interpretation, as the doctor app asks it. */
+const WORKLIST = { typeId: '10012', hasBaby: true, askTypeList: ['ASK_FHR'], admissionList: [1, 2], isReply: 2, pageSize: 20 }
 const CONCURRENCY = Number(process.env.BENCH_CONCURRENCY || 50)
 const REQUESTS = Number(process.env.BENCH_REQUESTS || 2000)
 
@@ -62,7 +67,20 @@ export async function standInBench(runs) {
     for (let i = 0; i < Math.ceil((runs * REQUESTS) / 20) + 1; i++) {
       adders.push((await standIn.hook('session', { mobile: '137' + String(i).padStart(8, '0') })).token)
     }
+    // the doctor's worklist: 2,000 questions about 40 mothers' recordings, 1,000 of them taken and unanswered
+    const doctor = await standIn.hook('doctor', { mobile: DOCTOR, doctorName: '李文' })
+    const doctorToken = (await standIn.hook('session', { memberId: doctor.memberId, kind: 'doctor' })).token
+    const records = []
+    for (let i = 0; i < 40; i++) {
+      const mother = await standIn.hook('session', { mobile: '136' + String(i).padStart(8, '0') })
+      records.push((await standIn.hook('recording', { memberId: mother.memberId, minutes: 1 })).id)
+    }
+    for (let i = 0; i < WORKLIST_QUESTIONS; i++) {
+      const q = await standIn.hook('fhr-question', { recordId: records[i % records.length], memberId: doctor.memberId, createTime: Date.now() - i * 60_000 })
+      if (i % 2 === 0) await call('/api/ask/doctor/ask/admission', { questionId: q.questionId, admission: 2 }, doctorToken)
+    }
     const endpoints = [
+      [`doctor's worklist, ${WORKLIST_QUESTIONS} questions`, '/api/ask/doctor/ask/list', WORKLIST, doctorToken],
       ['product record', '/api/item/front/product/detail', { productId: '10216' }, null],
       ['her order list', '/api/rent/buyer/lease-order/list', { pageNum: 1, pageSize: 10 }, token],
       ['her recording list', '/api/ask/v1.0.1/fhr/tutelage-list', { pageNum: 1 }, token],
@@ -72,9 +90,11 @@ export async function standInBench(runs) {
     const ref = []
     for (let i = 0; i < runs; i++) ref.push((await load('/api/item/front/product/detail', { productId: 'x' }, null)).p99)
     for (const [name, path, body, tok] of endpoints) {
+      // a list answers within three refusals' time; a single record or a write within 100 ms
+      const isList = /list/.test(path)
       const outs = []
       for (let i = 0; i < runs; i++) outs.push(await load(path, body, tok))
-      rows.push(row({ group: '6', name: `stand-in p99: ${name}`, unit: 'ms', runs: outs.map((o) => o.p99), ref, refName: 'refused request', max: 100, note: `${median(outs.map((o) => o.rate)).toFixed(0)} req/s, p50 ${median(outs.map((o) => o.p50)).toFixed(1)} ms` }))
+      rows.push(row({ group: '6', name: `stand-in p99: ${name}`, unit: 'ms', runs: outs.map((o) => o.p99), ref, refName: 'refused request', ...(isList ? { maxRatio: 3 } : { max: 100 }), note: `${median(outs.map((o) => o.rate)).toFixed(0)} req/s, p50 ${median(outs.map((o) => o.p50)).toFixed(1)} ms` }))
       rows.push(fact({ group: '6', name: `stand-in failures: ${name}`, unit: 'req', value: outs.reduce((n, o) => n + o.failures, 0), max: 1, note: `of ${runs * REQUESTS}` }))
     }
   } finally {

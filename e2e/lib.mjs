@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import { appBuildEnv as buildEnvFor } from '../scripts/appSettings.mjs'
 import { findChromium } from '../scripts/browser.mjs'
+import { API_PATH, forwardApi } from '../scripts/apiForward.mjs'
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 export const OUT = path.join(ROOT, 'e2e', 'out')
@@ -24,6 +25,9 @@ export const PORTS = {
 }
 export const API = `http://127.0.0.1:${PORTS.api}`
 export const CDN = `http://127.0.0.1:${PORTS.cdn}`
+
+/** Whether a browser request is an API call: to the stand-in, or to the pages' own host, which forwards it. */
+export const isApiCall = (url) => url.startsWith(API) || API_PATH.test(new URL(url).pathname)
 
 /** Settings the apps are built with for these runs. */
 export function appBuildEnv(credential) {
@@ -80,9 +84,10 @@ export async function startStandIn(credential, env = {}) {
 const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.png': 'image/png',
   '.jpg': 'image/jpeg', '.svg': 'image/svg+xml', '.json': 'application/json', '.ttf': 'font/ttf', '.woff2': 'font/woff2' }
 
-/** Serves a built H5 app folder; unknown paths get index.html. */
+/** Serves a built H5 app folder, forwarding the API's paths to the stand-in; unknown paths get index.html. */
 export function serveStatic(dir, port) {
   const server = createServer((req, res) => {
+    if (forwardApi(req, res, API + '/')) return
     const url = new URL(req.url, 'http://x')
     let file = path.normalize(path.join(dir, decodeURIComponent(url.pathname)))
     if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(dir, 'index.html')

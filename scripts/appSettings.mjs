@@ -7,6 +7,8 @@ export function appBuildEnv({ api, cdn }, credential) {
   const CDN = `http://${HOST}:${cdn}`
   return {
     VITE_BASE_URL: `${API}/`,
+    // the hosts serving these builds forward the API's paths to the stand-in
+    VITE_API_THROUGH_ORIGIN: '1',
     VITE_BASE_WS: `ws://${HOST}:${api}`,
     VITE_CDN: `${CDN}/`,
     VITE_OSS_URL: `${CDN}/`,

@@ -1,12 +1,15 @@
 // The Vite settings both apps share: the dev server on its port setting, every dependency
 // bundled before the first page (a dependency found later makes Vite reload the whole
 // app, wiping the page stack), the sub-packages' static folders served in dev as the
-// production build copies them, the framework in a chunk of its own in the H5 build, and the
-// App build's service in one script, with a list of what each App bundle holds.
+// production build copies them, the API's paths forwarded to the API base in dev, the framework
+// in a chunk of its own in the H5 build, and the App build's service in one script, with a list
+// of what each App bundle holds.
 import { createReadStream, existsSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import uniPlugin from '@dcloudio/vite-plugin-uni'
+import { loadEnv } from 'vite'
+import { forwardApi } from './apiForward.mjs'
 
 // a CommonJS module: its default export arrives wrapped once more when the config is bundled
 const uni = uniPlugin.default ?? uniPlugin
@@ -45,6 +48,20 @@ function subPackageStatic(srcDir) {
  */
 export function withoutHostingAdvert(plugins) {
   return plugins.flat(Infinity).map((p) => (p?.name === 'uni:cloud' ? { ...p, closeBundle: undefined } : p))
+}
+
+/** The dev server forwards the API's paths to the API base the app is built with, so the pages call their own origin. */
+function apiForward(appDir) {
+  return {
+    name: 'tollan:api-forward',
+    apply: 'serve',
+    configureServer(server) {
+      const target = process.env.VITE_BASE_URL || loadEnv(server.config.mode, appDir, 'VITE_').VITE_BASE_URL
+      server.middlewares.use((req, res, next) => {
+        if (!forwardApi(req, res, target)) next()
+      })
+    },
+  }
 }
 
 const FRAMEWORK = /\/node_modules\/(@vue\/|vue\/|pinia\/|vue-demi\/|@dcloudio\/uni-(h5|h5-vue|shared|i18n|app|components)\/)/
@@ -131,7 +148,7 @@ function appBundleContents() {
 export function appViteConfig({ appDir, portSetting, defaultPort }) {
   const srcDir = path.join(appDir, 'src')
   return {
-    plugins: [withoutHostingAdvert([uni()]), subPackageStatic(srcDir), oneAppServiceScript(), appBundleContents()],
+    plugins: [withoutHostingAdvert([uni()]), subPackageStatic(srcDir), apiForward(appDir), oneAppServiceScript(), appBundleContents()],
     ...(process.env.UNI_PLATFORM === 'app' && process.env.UNI_COMPILER === 'nvue' ? { css: { postcss: { plugins: [themeValuesForNativePages()] } } } : {}),
     build: process.env.UNI_PLATFORM === 'h5' ? { rollupOptions: { output: { manualChunks: frameworkChunk } } } : {},
     server: { host: '127.0.0.1', port: Number(process.env[portSetting] || defaultPort), strictPort: true },

@@ -9,7 +9,7 @@ import { spawn } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
-import { ROOT, PORTS, openBrowser, screenshot } from '../lib.mjs'
+import { ROOT, PORTS, openBrowser, screenshot, isApiCall } from '../lib.mjs'
 
 const MOTHER = '13800000001'
 const SMS_CODE = '123456'
@@ -87,7 +87,7 @@ test('login → records → result → recording → replay → back, on the dev
   page.on('request', (req) => {
     const url = new URL(req.url())
     if (/^(https?|wss?):$/.test(url.protocol) && url.hostname !== '127.0.0.1') outside.push(req.url())
-    if (url.port === String(PORTS.api)) apiCalls.push(url.pathname)
+    if (isApiCall(req.url())) apiCalls.push(url.pathname)
   })
   page.on('requestfailed', (req) => {
     if (req.resourceType() === 'image') badPictures.push(`${req.url()} (${req.failure()?.errorText})`)

@@ -7,7 +7,7 @@ import { test, after, before } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
-import { API, ROOT, PORTS, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript, waitFor } from '../lib.mjs'
+import { API, ROOT, PORTS, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript, waitFor, isApiCall } from '../lib.mjs'
 import { closeActivityPop } from '../roads.mjs'
 
 const credential = JSON.parse(readFileSync(path.join(ROOT, 'e2e', 'out.credential.json'), 'utf8'))
@@ -27,7 +27,7 @@ before(async () => {
   // a returning user: the agreements were accepted on an earlier start
   await page.addInitScript(uniStorageScript({ agree: 1 }))
   page.on('response', (r) => {
-    if (r.status() === 404 && r.url().startsWith(API)) missing.add(new URL(r.url()).pathname)
+    if (r.status() === 404 && isApiCall(r.url())) missing.add(new URL(r.url()).pathname)
   })
 })
 

@@ -6,7 +6,7 @@ import { test, after, before } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
-import { API, ROOT, PORTS, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript, waitFor } from '../lib.mjs'
+import { API, ROOT, PORTS, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript, waitFor, isApiCall } from '../lib.mjs'
 import { closeActivityPop } from '../roads.mjs'
 
 const credential = JSON.parse(readFileSync(path.join(ROOT, 'e2e', 'out.credential.json'), 'utf8'))
@@ -25,7 +25,7 @@ before(async () => {
   await page.addInitScript(uniStorageScript({ agree: 1 }))
   // the product page that a card opens is another screen's; only these screens' calls count
   page.on('response', (r) => {
-    if (r.status() === 404 && r.url().startsWith(API)) missing.add(new URL(r.url()).pathname)
+    if (r.status() === 404 && isApiCall(r.url())) missing.add(new URL(r.url()).pathname)
   })
 })
 

@@ -8,7 +8,7 @@ import { test, after, before } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
-import { API, ROOT, PORTS, startStandIn, serveStatic, openBrowser, screenshot, waitFor } from '../lib.mjs'
+import { API, ROOT, PORTS, startStandIn, serveStatic, openBrowser, screenshot, waitFor, isApiCall } from '../lib.mjs'
 
 const credential = JSON.parse(readFileSync(path.join(ROOT, 'e2e', 'out.credential.json'), 'utf8'))
 const SEARCH = '/api/rec-sys/front/product/search'
@@ -27,7 +27,7 @@ before(async () => {
   browser = await openBrowser({ geolocation: HERE, permissions: ['geolocation'] })
   page = browser.page
   page.on('response', (r) => {
-    if (r.status() === 404 && r.url().startsWith(API)) missing.add(new URL(r.url()).pathname)
+    if (r.status() === 404 && isApiCall(r.url())) missing.add(new URL(r.url()).pathname)
   })
 })
 

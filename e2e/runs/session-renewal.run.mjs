@@ -6,7 +6,7 @@ import { test, after, before } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
-import { ROOT, PORTS, startStandIn, serveStatic, openBrowser, screenshot, waitFor } from '../lib.mjs'
+import { ROOT, PORTS, startStandIn, serveStatic, openBrowser, screenshot, waitFor, isApiCall } from '../lib.mjs'
 
 const credential = JSON.parse(readFileSync(path.join(ROOT, 'e2e', 'out.credential.json'), 'utf8'))
 const LIFETIME_S = 4
@@ -35,7 +35,7 @@ test('a call after the session ran out is answered 100100, renewed in the backgr
   const answers = []
   page.on('response', async (res) => {
     const url = new URL(res.url())
-    if (res.request().method() !== 'POST' || url.port !== String(PORTS.api)) return
+    if (res.request().method() !== 'POST' || !isApiCall(res.url())) return
     const token = (await res.request().allHeaders()).ssotoken ?? ''
     try {
       answers.push({ path: url.pathname.replace(/^\/+/, '/'), token, code: (await res.json()).code })

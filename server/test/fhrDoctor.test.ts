@@ -96,6 +96,11 @@ describe('fetal-heart consultations on the stand-in', () => {
     expect(entry).toMatchObject({ auditState: 0, riskState: 0, isReply: 1, fhrTypeText: '反应型', ucTypeText: '无宫缩' });
     expect(JSON.parse(entry.extraParam)).toMatchObject({ gestAgeText: '32周+3天', fhrRecordId: w.record.id, doctorReplyContext: '基线正常无宫缩' });
 
+    // the list reads the whole page in one query: each row answers what the question's own detail does
+    const detail = (await w.doc(P.detail, { questionId: id })).data;
+    expect(entry).toEqual(detail);
+    expect(entry).toMatchObject({ userLabels: ['经产妇'], babyVo: { babyNickName: expect.any(String) } });
+
     await hook(w.s, 'fhr-question-state', { questionId: id, riskState: 1, auditState: 1 });
     expect(await listsHolding(w)).toEqual(['completed']);
     await w.doc(P.followUp, { questionId: id, needFollowUp: 1 });

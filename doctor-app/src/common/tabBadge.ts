@@ -54,6 +54,17 @@ export const tabBadge = {
     this.requestFhr('2')
   },
 
+  /**
+   * A recount of tab 0 from answers already asked for: the worklist's own lists of
+   * the waiting and the interpreting consultations ask what `requestFhr` would, so
+   * after its reload it hands their answers over instead of asking twice.
+   */
+  countFhrFrom(answers: readonly Promise<ResultVo>[]) {
+    rounds.fhr++
+    this.fhrCount = 0
+    for (const answer of answers) this.count('fhr', answer)
+  },
+
   /** "3" waiting, "2" under interpretation. */
   requestFhr(kind: '3' | '2') {
     const filter = kind === '3' ? { admission: '3' } : { admissionList: [1, 2], isReply: 2 }

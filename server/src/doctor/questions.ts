@@ -8,7 +8,7 @@ import type { ResultVo } from '../envelope';
 import { objectFile } from '../objectStore';
 import { findDoctor } from './doctors';
 import { positiveId } from './patients';
-import { replyOfQuestion } from './replies';
+import { replyOfQuestion, type ReplyRow } from './replies';
 import type { TutelageRow } from '../fhr/recordings';
 import * as endpoints from '@tollan/core/src/api/fhrDoctor';
 
@@ -122,12 +122,28 @@ export function doctorsQuestion(db: Db, doctorMemberId: number, questionId: unkn
   return row && row.doctorMemberId === doctorMemberId ? row : undefined;
 }
 
+/** What a consultation's answer shows of the mother, her recording, the reply and her file, each absent where there is none. */
+interface QuestionParts {
+  mother: Pick<MemberRow, 'nickName' | 'headPic'> | undefined;
+  record: Pick<TutelageRow, 'aiScore' | 'gestAgeText' | 'beginDate' | 'timeLong'> | undefined;
+  reply: Pick<ReplyRow, 'content' | 'fhrType' | 'ucType'> | undefined;
+  /** the labels of her file; none for a file she never filled in */
+  userLabels: string[];
+}
+
 /** The consultation as the doctor's lists and the question detail answer it. */
 export function questionVo(db: Db, q: QuestionRow) {
   const mother = getMember(db, q.memberId);
-  const record = recordOf(db, q.recordId);
-  const reply = replyOfQuestion(db, q.questionId);
   const file = mother ? gravidaFile(db, mother) : undefined;
+  return questionVoOf(q, {
+    mother,
+    record: recordOf(db, q.recordId),
+    reply: replyOfQuestion(db, q.questionId),
+    userLabels: file?.userLabels ?? [],
+  });
+}
+
+function questionVoOf(q: QuestionRow, { mother, record, reply, userLabels }: QuestionParts) {
   const extra: Record<string, unknown> = {
     aiScore: record?.aiScore ?? 0,
     gestAgeText: record?.gestAgeText ?? '',
@@ -153,7 +169,7 @@ export function questionVo(db: Db, q: QuestionRow) {
     lastMsgContext: JSON.stringify({ type: 'fhr', fhr: { id: q.recordId, beginDate: record?.beginDate, timeLong: record?.timeLong } }),
     fhrTypeText: name(reply?.fhrType, fhrTypes),
     ucTypeText: name(reply?.ucType, ucTypes),
-    userLabels: file?.userLabels ?? [],
+    userLabels,
     createTime: q.createTime,
     babyVo: { babyNickName: mother?.nickName ?? '', babyHeadPic: mother?.headPic ?? '' },
   };
@@ -223,10 +239,47 @@ export function listQuestions({ db, body, member, ok, fail }: DoctorContext): Re
   if (!filter) return ok({ list: [], total: 0, pageNum, pageSize, pages: 0 });
   const from = `FROM fhr_questions q JOIN members m ON m.id = q.memberId WHERE ${filter.where}`;
   const { total } = db.prepare(`SELECT COUNT(*) AS total ${from}`).get(...filter.params) as { total: number };
+  // one query for the page with all each row shows, rather than four more for every row
   const rows = db
-    .prepare(`SELECT q.* ${from} ORDER BY q.createTime DESC, q.questionId DESC LIMIT ? OFFSET ?`)
-    .all(...filter.params, pageSize, (pageNum - 1) * pageSize) as QuestionRow[];
-  return ok({ list: rows.map((q) => questionVo(db, q)), total, pageNum, pageSize, pages: Math.ceil(total / pageSize) });
+    .prepare(
+      `SELECT q.*, m.nickName AS m_nickName, m.headPic AS m_headPic,
+         t.id AS t_id, t.aiScore AS t_aiScore, t.gestAgeText AS t_gestAgeText, t.beginDate AS t_beginDate, t.timeLong AS t_timeLong,
+         r.questionId AS r_questionId, r.content AS r_content, r.fhrType AS r_fhrType, r.ucType AS r_ucType,
+         g.file AS g_file
+       FROM fhr_questions q JOIN members m ON m.id = q.memberId
+         LEFT JOIN tutelages t ON t.id = q.recordId
+         LEFT JOIN fhr_replies r ON r.questionId = q.questionId
+         LEFT JOIN gravida_files g ON g.memberId = q.memberId
+       WHERE ${filter.where} ORDER BY q.createTime DESC, q.questionId DESC LIMIT ? OFFSET ?`,
+    )
+    .all(...filter.params, pageSize, (pageNum - 1) * pageSize) as ListedQuestion[];
+  return ok({ list: rows.map(listedVo), total, pageNum, pageSize, pages: Math.ceil(total / pageSize) });
+}
+
+/** A row of the joined list query: the question, and its mother's, recording's, reply's and file's columns. */
+type ListedQuestion = QuestionRow & {
+  m_nickName: string;
+  m_headPic: string;
+  t_id: number | null;
+  t_aiScore: number;
+  t_gestAgeText: string;
+  t_beginDate: number;
+  t_timeLong: number;
+  r_questionId: number | null;
+  r_content: string;
+  r_fhrType: string;
+  r_ucType: string;
+  g_file: string | null;
+};
+
+function listedVo(row: ListedQuestion) {
+  const file = row.g_file === null ? undefined : (JSON.parse(row.g_file) as GravidaFile);
+  return questionVoOf(row, {
+    mother: { nickName: row.m_nickName, headPic: row.m_headPic },
+    record: row.t_id === null ? undefined : { aiScore: row.t_aiScore, gestAgeText: row.t_gestAgeText, beginDate: row.t_beginDate, timeLong: row.t_timeLong },
+    reply: row.r_questionId === null ? undefined : { content: row.r_content, fhrType: row.r_fhrType, ucType: row.r_ucType },
+    userLabels: file?.userLabels ?? [],
+  });
 }
 
 // -------------------------------------------------------- consultations

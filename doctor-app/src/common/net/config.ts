@@ -6,6 +6,7 @@
  * Hosts, application ids and the upload credential are build settings
  * (VITE_* variables, see .env); nothing secret is written here.
  */
+import { apiOrigin } from '@tollan/core/src/platform/apiOrigin'
 
 const env: Record<string, string | boolean | undefined> = import.meta.env || {}
 const setting = (name: string, fallback = ''): string => {
@@ -28,9 +29,12 @@ export const AppHtml = true
 /** Sent as the request header `v`. */
 export const version = '2025.06.2401'
 
+/** The configured API base, as the pages call it: through their own origin where the host serving them forwards its paths (VITE_API_THROUGH_ORIGIN=1). */
+const apiBase = (configured: string): string => (setting('VITE_API_THROUGH_ORIGIN') === '1' ? apiOrigin.get().base(configured) : configured)
+
 /** API base without a trailing "/"; request paths begin with "/". */
 export const BASE_URL = withoutTrailingSlash(
-  isTest ? setting('VITE_TEST_BASE_URL', setting('VITE_BASE_URL')) : setting('VITE_BASE_URL'),
+  apiBase(isTest ? setting('VITE_TEST_BASE_URL', setting('VITE_BASE_URL')) : setting('VITE_BASE_URL')),
 )
 
 /** Content network base without a trailing "/"; stored paths begin with "/" and are appended to it. */

@@ -4,6 +4,7 @@ import { createEventBus, type EventBus } from '@tollan/core/src/eventBus'
 import type { RecordedRequest } from '@tollan/core/src/testing/uniDouble'
 import { mountPage } from '../../../test/mount'
 import FhrMain from './fhrMain.vue'
+import { tabBadge } from '@/common/tabBadge'
 import { d } from '@tollan/core/src/testing/fakeApi'
 
 const LIST_PATH = '/api/ask/doctor/ask/list'
@@ -73,10 +74,12 @@ async function open(query: Record<string, string> = {}) {
 const modalTexts = () => d().modals.map((m) => m.content)
 
 describe('worklist polling', () => {
-  it('loads lists 0, 1, 3, 2 and 4 once on the first load and recounts the red dot', async () => {
+  it('loads lists 0, 1, 3, 2 and 4 once on the first load and recounts the red dot from lists 0 and 1, asking nothing twice', async () => {
+    lists = { L0: { list: [entry(1), entry(2)] }, L1: { list: [], total: 3 } }
     await open()
     expect(pageRequests().map((r) => kindOf(r.data))).toEqual(['L0', 'L1', 'L3', 'L2', 'L4'])
-    expect(listRequests().filter((r) => kindOf(r.data) === 'badge')).toHaveLength(2)
+    expect(listRequests().filter((r) => kindOf(r.data) === 'badge')).toHaveLength(0)
+    expect(tabBadge.fhrCount).toBe(5)
   })
 
   it('sends the six requests with their exact bodies every 2000 ms while shown, and none after hiding', async () => {

@@ -8,12 +8,16 @@
 import storage from '../storage'
 import { session } from '@tollan/core/src/session'
 import { isOwnWebAddress, parseHostList } from '@tollan/core/src/net/ownHosts'
+import { apiOrigin } from '@tollan/core/src/platform/apiOrigin'
 
 const env: Record<string, string | undefined> = import.meta.env || {}
 const setting = (name: string, fallback = ''): string => {
   const v = env[name]
   return v === undefined || v === '' ? fallback : String(v)
 }
+
+/** An API base as the pages call it: through their own origin where the host serving them forwards its paths (VITE_API_THROUGH_ORIGIN=1). */
+const apiBase = (configured: string): string => (setting('VITE_API_THROUGH_ORIGIN') === '1' ? apiOrigin.get().base(configured) : configured)
 
 export type EnvName = 'local' | 'dev' | 'test' | 'pro'
 
@@ -30,7 +34,7 @@ export interface EnvEntry {
 
 const pro: EnvEntry = {
   WS: setting('VITE_BASE_WS'),
-  BASE_URL: setting('VITE_BASE_URL'),
+  BASE_URL: apiBase(setting('VITE_BASE_URL')),
   chat: setting('VITE_CHAT_URL'),
   wap: setting('VITE_WAP'),
 }
@@ -39,7 +43,7 @@ const pro: EnvEntry = {
 function entry(prefix: string): EnvEntry {
   return {
     WS: setting(`VITE_${prefix}_BASE_WS`, pro.WS),
-    BASE_URL: setting(`VITE_${prefix}_BASE_URL`, pro.BASE_URL),
+    BASE_URL: apiBase(setting(`VITE_${prefix}_BASE_URL`, setting('VITE_BASE_URL'))),
     chat: setting(`VITE_${prefix}_CHAT_URL`, pro.chat),
     wap: setting(`VITE_${prefix}_WAP`, pro.wap),
   }

@@ -162,6 +162,36 @@ export function gridOps(width: number, height: number, opts: GridOptions): Chart
   return ops
 }
 
+/** The live grid repeats every minute of trace, its labels aside. */
+export const GRID_PERIOD = 120
+/**
+ * Where the live grid's repeating picture starts in strip x: a little in, so
+ * that the minute line at its right edge lies whole inside it.
+ */
+export const GRID_PERIOD_START = 10
+
+/** One minute of the live grid without its labels, from `GRID_PERIOD_START`: shown side by side, the whole grid. */
+export function gridPeriodOps(colours: GridColours = STRIP_COLOURS): ChartOp[] {
+  const to = GRID_PERIOD_START + GRID_PERIOD
+  const unlabelled = gridOps(to + TILE_BLEED, CANVAS_HEIGHT, { form: 'live', colours }).filter((op) => op.kind !== 'text')
+  return clipOps(unlabelled, GRID_PERIOD_START, to)
+}
+
+/** A minute label of the live grid: its text and the strip x it is centred on. */
+export interface GridLabel {
+  n: number
+  text: string
+  x: number
+}
+
+/** The live grid's minute labels between strip x `from` and `to`, on a grid `width` wide (as `gridOps` writes them). */
+export function gridLabels(width: number, from: number, to: number): GridLabel[] {
+  const labels: GridLabel[] = []
+  const last = Math.min(Math.ceil(width / 20) - 1, Math.floor(CANVAS_WIDTH / 120), Math.floor(to / 120))
+  for (let n = Math.max(0, Math.ceil(from / 120)); n <= last; n++) labels.push({ n, text: `${n}'`, x: 120 * n })
+  return labels
+}
+
 /** The numbers of both scales, centred at x 20, each just below its pink line. */
 export function scaleOps(): TextOp[] {
   const rates = ['210', '180', '150', '120', '90', '60']
@@ -401,6 +431,15 @@ export function clearChart(ctx: ChartContext) {
 
 /** The live curves' tiles are this part of a screen wide. */
 export const CURVE_TILES_A_SCREEN = 4
+
+/**
+ * The live curves are drawn on a fixed ring of this many canvases: a view and
+ * half a screen each side never meets more tiles at once, so tile k takes
+ * canvas k modulo the ring, and a tile coming into view is drawn afresh from
+ * the samples on the canvas of the one that left. What the recorder shows
+ * then costs the same after an hour as after a minute.
+ */
+export const LIVE_RING = 2 * CURVE_TILES_A_SCREEN + 1
 
 /** How far past its edges an operation may still show on a tile: line ends, marks, half a label. */
 export const TILE_BLEED = 16

@@ -212,6 +212,14 @@ describe('the advert chain', () => {
     expect(events()).toContain('prePopup')
   })
 
+  it('asks each piece of its data once when it opens: the day report, each ad slot, the feed page', async () => {
+    const page = await open()
+    await tick(page, 1000)
+    expect(sent(P.task)).toHaveLength(1)
+    expect(sent(P.ads).map((b: any) => b.keyWord).sort()).toEqual(['BIRTH_HOME_BANNER_NEWS', 'BIRTH_HOME_BOOKS', 'BIRTH_HOME_SHOP', 'BabyHome2'])
+    expect(count(P.feed)).toBe(1)
+  })
+
   it('on a return to the tab asks the slots, layer, equity, hot words and live room again, not the ad slots or the feed', async () => {
     const page = await open()
     await tick(page, 1000)

@@ -79,6 +79,24 @@ describe('mall tab', () => {
     uni.$off('pageShow', shown)
   })
 
+  it('asks the blocks below the top rows on its first show only once the rows have answered', async () => {
+    serveMall()
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    d().onRequest((req) => (req.url.includes(PANELS) ? held.then(() => ({ statusCode: 200, data: OK([{ cateKey: 'SELLER_HOME', topicCateType: '', topicList: topics(11) }]) })) : undefined))
+    const page = mountPage(ShopHome, { global: { config: { globalProperties: { $EventBus } as any } } })
+    await page.load()
+    await page.flush()
+    expect(sent(PANELS)).toHaveLength(2)
+    // the floating coupon dialog asks its own advert as it is made; the page's blocks wait
+    const blockAds = () => sent(ADS).filter((b) => b.keyWord !== 'T_COUPON_DIALOG')
+    expect([blockAds(), sent(FIXED), sent(MARKETING), sent(LAYOUT)].map((l) => l.length)).toEqual([0, 0, 0, 0])
+    release()
+    await page.flush()
+    await page.flush()
+    expect([blockAds(), sent(FIXED), sent(MARKETING), sent(LAYOUT)].map((l) => l.length)).toEqual([2, 1, 1, 1])
+  })
+
   it('sends "activityCenterPop" for an activity with a slogan picture', async () => {
     const popped = vi.fn()
     $EventBus.$on('activityCenterPop', popped)

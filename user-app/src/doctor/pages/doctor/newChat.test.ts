@@ -5,6 +5,7 @@ import { album } from '@tollan/core/src/platform/album'
 import { mountPage } from '../../../../test/mount'
 import { $EventBus } from '@/common/eventBus'
 import NewChat from './newChat.vue'
+import { PAGE_SIZE } from './newChatRows'
 
 const DETAIL = '/api/ask/front/ask/question/detail'
 const SESSION = '/api/ask/question/msg/get-question-session'
@@ -173,5 +174,61 @@ describe('the consultation chat', () => {
     expect(d().navigations).toEqual([])
     await wait(page, 1)
     expect(d().navigations).toEqual([expect.objectContaining({ kind: 'navigateBack' })])
+  })
+})
+
+describe('a long consultation', () => {
+  // 300 messages, msgId 1 the oldest; the server answers a page newest first
+  const history = Array.from({ length: 300 }, (_, i) => ({ ...msg('NORMAL', 'm' + (i + 1), NOW - (300 - i) * 60000), msgId: i + 1 }))
+  async function openLong() {
+    const page = await open('2')
+    serve(LIST, (body: any) => {
+      if (!body.pageNum) return OK({ list: [] })
+      const end = history.length - (body.pageNum - 1) * PAGE_SIZE
+      return OK({ list: history.slice(Math.max(0, end - PAGE_SIZE), Math.max(0, end)).reverse() })
+    })
+    page.vm.pageNum = 1
+    page.vm.getList()
+    await page.flush()
+    return page
+  }
+  const ids = (page: Page) => page.wrapper.findAll('.new-chat__item').map((r) => Number(r.attributes('id')!.slice('row-m'.length)))
+  const toTop = async (page: Page) => {
+    await page.wrapper.find('.new-chat__list').trigger('scrolltoupper')
+    await page.flush()
+  }
+
+  it('puts at most 60 rows on the page, keyed by message: an older page goes in front without redrawing the rows shown', async () => {
+    const page = await openLong()
+    expect(ids(page)).toEqual(history.slice(-PAGE_SIZE).map((m) => m.msgId))
+    const shownRow = page.wrapper.find('#row-m290').element
+    await toTop(page)
+    expect(ids(page)[0]).toBe(300 - 2 * PAGE_SIZE + 1)
+    // the same element shows the same message: nothing was redrawn in place
+    expect(page.wrapper.find('#row-m290').element).toBe(shownRow)
+    expect(page.wrapper.find('#row-m290').text()).toContain('m290')
+    for (let i = 0; i < 20; i++) await toTop(page)
+    // the opening asked page 1 of an empty chat first; then each page once, and once more to find none older
+    expect(sent(LIST).filter((b) => b.pageNum).map((b) => b.pageNum).slice(1)).toEqual(Array.from({ length: 300 / PAGE_SIZE + 1 }, (_, i) => i + 1))
+    expect(page.vm.list).toHaveLength(300)
+    expect(ids(page)).toEqual(history.slice(0, 60).map((m) => m.msgId))
+  })
+
+  it('moves its rows a page later at their end and a page earlier at their start, and back to the newest on a new message', async () => {
+    const page = await openLong()
+    // six older pages of 30 in front of the newest: messages 91 to 300 held, 91 to 150 shown
+    for (let i = 0; i < 6; i++) await toTop(page)
+    expect([ids(page)[0], ids(page).at(-1)]).toEqual([91, 150])
+    await page.wrapper.find('.new-chat__list').trigger('scrolltolower')
+    await page.flush()
+    expect([ids(page)[0], ids(page).at(-1)]).toEqual([111, 170])
+    // at the start of its rows it goes back a page before it asks the server for older ones
+    await toTop(page)
+    expect([ids(page)[0], ids(page).at(-1)]).toEqual([91, 150])
+    expect(page.vm.list).toHaveLength(210)
+    serve(LIST, OK({ list: [{ ...msg('NORMAL', '新消息', NOW), msgId: 301 }] }))
+    await wait(page, 10000)
+    expect(ids(page).at(-1)).toBe(301)
+    expect(ids(page)).toHaveLength(60)
   })
 })

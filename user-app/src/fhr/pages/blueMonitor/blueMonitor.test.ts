@@ -176,23 +176,41 @@ describe('live chart on tiles', () => {
     expect(perHeld[1000].calls).toBe(perHeld[0].calls)
     expect(perHeld[14400].calls).toBe(perHeld[0].calls)
     expect(perHeld[0].ids).toEqual(['monitorFHR'])
-    // curve tiles a quarter screen (94 px) wide: x 500 lies on tile 5, x 7200 on tile 76
+    // curve tiles a quarter screen (94 px) wide, on a ring of nine canvases: x 500 lies on tile 5,
+    // x 7200 on tile 76, which takes the ring's canvas 4
     expect(perHeld[1000].ids).toEqual(['monitorFHR-5'])
-    expect(perHeld[14400].ids).toEqual(['monitorFHR-76'])
+    expect(perHeld[14400].ids).toEqual(['monitorFHR-4'])
   })
 
-  it('keeps canvases only for the tiles around the view: three a screen wide for the grid, a quarter as wide for the curves up to the newest sample', async () => {
+  it('keeps canvases only for the tiles around the view: three a screen wide for the grid, the ring of curve canvases up to the newest sample', async () => {
     const page = await open()
-    feed(page, 14400)
+    const tilesShown = () =>
+      page.wrapper.findAll('.chart__strip canvas').map((c) => ({ id: c.attributes('canvas-id'), left: /left: (\d+)px/.exec(c.attributes('style') ?? '')?.[1], style: c.attributes('style') }))
+    feed(page, 1000)
     await page.flush()
-    const tiles = page.wrapper.findAll('.chart__strip canvas').map((c) => ({ id: c.attributes('canvas-id'), style: c.attributes('style') }))
+    const early = tilesShown().length
+    feed(page, 13400)
+    await page.flush()
+    const tiles = tilesShown()
     const grid = tiles.filter((t) => t.id!.startsWith('curveCanvas'))
     const curves = tiles.filter((t) => t.id!.startsWith('monitorFHR'))
     expect(grid.map((t) => t.id)).toEqual(['curveCanvas-17', 'curveCanvas-18', 'curveCanvas-19'])
     expect(grid.every((t) => /width: 375px/.test(t.style ?? ''))).toBe(true)
-    // sample 14399 lies at x 7199.5, on tile 76: the tiles past it have no canvas yet
-    expect(curves.map((t) => t.id)).toEqual([70, 71, 72, 73, 74, 75, 76].map((i) => 'monitorFHR-' + i))
+    // sample 14399 lies at x 7199.5, on tile 76: the tiles past it have no canvas yet; tile k lies at 94 k px
+    // on the ring's canvas k mod 9
+    expect(curves.map((t) => [t.id, t.left])).toEqual([70, 71, 72, 73, 74, 75, 76].map((i) => [i % 9 ? 'monitorFHR-' + (i % 9) : 'monitorFHR', String(94 * i)]))
     expect(curves.every((t) => /width: 94px/.test(t.style ?? ''))).toBe(true)
+    // an hour in, the strip holds no more than a few minutes in
+    expect(tiles.length).toBeLessThanOrEqual(early + 2)
+  })
+
+  it('moves the strip after the newest sample by a transform, and scrolls nothing', async () => {
+    const page = await open()
+    feed(page, 14400)
+    await page.flush()
+    // the newest point at x 7200 stands at the right edge of a 375 px screen
+    expect(page.wrapper.find('.chart__slide').attributes('style')).toContain('translate3d(-6825px')
+    expect(page.wrapper.find('.chart__scroll').element.tagName.toLowerCase()).not.toBe('scroll-view')
   })
 
   it('gives the next curve tile its canvas as the trace reaches it, and draws the crossing sample on it', async () => {
@@ -213,21 +231,27 @@ describe('live chart on tiles', () => {
     expect(canvases['monitorFHR-1'].some((c) => c.startsWith('lineTo('))).toBe(true)
   })
 
-  it('draws a tile that comes back into view from the samples, as it was drawn live', async () => {
+  it('draws a tile that comes back into view from the samples, as it was drawn live, on the ring canvas it takes', async () => {
     const page = await open()
+    const lines = (c: string[]) => c.filter((call) => !call.startsWith('draw(') && !call.startsWith('clearRect('))
+    // tile 0 ends at x 94, and a step shows up to 6 px past its sample: 200 samples finish it
+    feed(page, 200)
+    await page.flush()
+    const live = [...canvases.monitorFHR]
     for (let i = 0; i < 20; i++) {
       feed(page, 200)
       await page.flush()
     }
-    const live = canvases.monitorFHR
-    expect(page.wrapper.find('[canvas-id="monitorFHR"]').exists()).toBe(false)
+    // the ring's first canvas now shows tile 18, at x 1692
+    expect(page.wrapper.find('[canvas-id="monitorFHR"]').attributes('style')).toContain('left: 1692px')
+    const mark = canvases.monitorFHR.length
     page.vm.scrollLeftPoint = 0
     await page.flush()
     await page.flush()
-    const again = canvases.monitorFHR
-    expect(again).not.toBe(live)
+    expect(page.wrapper.find('[canvas-id="monitorFHR"]').attributes('style')).toContain('left: 0px')
+    const again = canvases.monitorFHR.slice(mark)
+    // drawn afresh, not onto what the canvas held
     expect(again.filter((c) => c.startsWith('draw('))).toEqual(['draw(false)'])
-    const lines = (c: string[]) => c.filter((call) => !call.startsWith('draw('))
     expect(lines(again)).toEqual(lines(live))
     expect(again).toContain('lineTo(1,88.75)')
   })
@@ -503,52 +527,66 @@ describe('live chart where pictures can be made', () => {
   })
   const lines = (calls: string[]) => calls.filter((call) => !call.startsWith('draw('))
 
-  it('shows the grid, the scale and the curve tiles the trace has left as pictures; only the tiles still drawn on are canvases', async () => {
+  it('shows the grid as one picture of a minute side by side with the minute labels near the view as text, the scale as a picture, and the curves on the ring of canvases', async () => {
     const page = await open()
     feed(page, 14400)
     await page.flush()
     await page.flush()
     const now = shown(page)
-    // x 7199.5 lies on tile 76 and reaches no other
-    expect(now.canvases).toEqual(['monitorFHR-76'])
-    expect(now.pictures).toEqual([...[70, 71, 72, 73, 74, 75].map((i) => 'monitorFHR-' + i), 'curveCanvas-17', 'curveCanvas-18', 'curveCanvas-19'])
+    // x 7199.5 lies on tile 76: tiles 70 to 76 on the ring's canvases
+    expect(now.canvases).toEqual([7, 8, 0, 1, 2, 3, 4].map((i) => (i ? 'monitorFHR-' + i : 'monitorFHR')))
+    expect(now.pictures).toEqual([])
+    // an hour held as two pictures, as a minute is
+    expect([...pictures.held].map((src) => src.split(':')[1]).sort()).toEqual(['curveCanvas', 'numCanvas'])
+    const grid = page.wrapper.find('.strip__grid').attributes('style') ?? ''
+    expect(grid).toMatch(/url\(["']?picture:curveCanvas:/)
+    expect(grid).toContain('width: 7500px')
+    // the minute from x 10 to 130, in the picture's own x: its minute line at x 120 whole, no label
+    expect(pictures.drawn.curveCanvas).toContain('moveTo(110,6.3)')
+    expect(pictures.drawn.curveCanvas.some((c) => c.startsWith('fillText('))).toBe(false)
+    // the view from x 6825 and half a screen each side: minutes 56 to 61
+    const labels = page.wrapper.findAll('.strip__label')
+    expect(labels.map((l) => l.text())).toEqual(["56'", "57'", "58'", "59'", "60'", "61'"])
+    expect(labels[0].attributes('style')).toContain('left: 6720px')
     expect(page.wrapper.find('canvas.chart__scale').exists()).toBe(false)
     expect(page.wrapper.find('.chart__scale').attributes('src')).toMatch(/^picture:numCanvas:/)
     expect(pictures.drawn.numCanvas).toContain('fillText(210,20,10)')
-    expect(canvases['curveCanvas-17']).toBeUndefined()
+    expect(canvases.curveCanvas).toBeUndefined()
   })
 
-  it('turns a tile into a picture of the lines it was drawn with live once the trace has left it, and drops its canvas then', async () => {
+  it('hands a ring canvas the tile the trace reaches and draws it afresh with that tile\'s lines alone', async () => {
     const page = await open()
-    const live = canvases.monitorFHR
-    // tile 0 ends at x 94; a step shows up to 6 px past its sample: sample 200 (x 100) still draws on it
-    feed(page, 201, { afmFlag: 1 })
+    // tile 9 starts at x 846 on the ring's first canvas; sample 1680 at x 840 reaches it
+    feed(page, 1680, { afmFlag: 1 })
     await page.flush()
     await page.flush()
-    expect(shown(page).canvases).toEqual(['monitorFHR', 'monitorFHR-1'])
-    expect(pictures.drawn.monitorFHR).toBeUndefined()
+    expect(page.wrapper.find('[canvas-id="monitorFHR"]').exists()).toBe(false)
     feed(page, 1, { afmFlag: 1 })
     await page.flush()
     await page.flush()
-    expect(shown(page).canvases).toEqual(['monitorFHR-1'])
-    expect(shown(page).pictures).toContain('monitorFHR')
-    expect(lines(pictures.drawn.monitorFHR)).toEqual(lines(live).filter((c) => !c.startsWith('clearRect(')))
-    expect(lines(live)).toContain('lineTo(1,88.75)')
+    expect(page.wrapper.find('[canvas-id="monitorFHR"]').attributes('style')).toContain('left: 846px')
+    // samples from x 845 on show on it, each added to what it holds
+    feed(page, 20, { afmFlag: 1 })
+    // the canvas came back into the strip for tile 9: all it was drawn with is tile 9's
+    const draws = canvases.monitorFHR.filter((c) => c.startsWith('draw('))
+    expect(draws).toEqual(['draw(false)', ...Array(11).fill('draw(true)')])
+    // in the tile's own x: nothing of tile 0 is drawn there
+    const xs = lines(canvases.monitorFHR).filter((c) => /^(moveTo|lineTo)\(/.test(c)).map((c) => Number(c.slice(c.indexOf('(') + 1).split(',')[0]))
+    expect(Math.min(...xs)).toBeGreaterThanOrEqual(-7)
+    expect(Math.max(...xs)).toBeLessThanOrEqual(5)
   })
 
-  it('the record button starts the curves afresh: their pictures are let go and the first tile is an empty canvas again', async () => {
+  it('the record button starts the curves afresh on an empty canvas; leaving lets every picture go', async () => {
     const page = await open()
     feed(page, 600)
     await page.flush()
     await page.flush()
-    const curvePictures = () => [...pictures.held].filter((src) => src.startsWith('picture:monitorFHR'))
-    expect(curvePictures().length).toBeGreaterThan(0)
     await page.wrapper.find('.record__button').trigger('tap')
     await page.flush()
     await page.flush()
-    expect(curvePictures()).toEqual([])
+    expect(canvases.monitorFHR.slice(-2)).toEqual(['clearRect(0,0,10000,300)', 'draw(false)'])
     expect(shown(page).canvases).toEqual(['monitorFHR'])
-    expect(shown(page).pictures.filter((id) => id!.startsWith('monitorFHR'))).toEqual([])
+    expect(pictures.held.size).toBe(2)
     await page.unload()
     expect([...pictures.held]).toEqual([])
   })

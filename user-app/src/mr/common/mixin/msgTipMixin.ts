@@ -11,8 +11,8 @@
  * as "99+". An answer that brings no count leaves the badge as it was.
  */
 import { defineComponent } from 'vue'
-import { msgCenter, requstAtricleTip, msgReadAllRead, getAdActivity, getSearchKeyWord } from '@/common/net/api/main'
-import store from '@/store'
+import { msgCenter, requstAtricleTip, msgReadAllRead, getAdActivity } from '@/common/net/api/main'
+import { loadHotKeyWords } from '@/common/hotKeyWords'
 import { isOnline } from '@tollan/core/src/platform/network'
 import { pageTimers } from '@tollan/core/src/pageTimers'
 
@@ -70,16 +70,7 @@ export default defineComponent({
       )
     },
     loadHotKeyWords(callback?: (loaded: boolean) => void) {
-      getSearchKeyWord().then(
-        (res: any) => {
-          const list = res?.data
-          if (res?.code == 100000 && Array.isArray(list) && list.length > 0) {
-            store.dispatch('search/addKeyWords', list)
-            callback?.(true)
-          } else callback?.(false)
-        },
-        () => callback?.(false),
-      )
+      loadHotKeyWords(callback)
     },
   },
 })

@@ -1,0 +1,139 @@
+/**
+ * Which rows of a long chat are put on the page. A chat that renders every row
+ * it holds gets slower with its history: each page of older messages, and each
+ * new message, patches every row. The chats render a window of at most
+ * `CHAT_WINDOW_ROWS` rows instead, each keyed by its message, and move the
+ * window a page at a time as the reader reaches one of its ends; rows outside
+ * it are held as data only.
+ *
+ * A window is the range [from, to) of indexes into the chat's rows, oldest
+ * first. Every function takes the number of rows held now.
+ */
+import type { ComponentPublicInstance } from 'vue'
+import { operationsFor } from '../pageKit'
+
+/** Rows on the page at most: three pages of twenty, a few screens of bubbles. */
+export const CHAT_WINDOW_ROWS = 60
+/** The window moves by a page. */
+export const CHAT_WINDOW_STEP = 20
+
+export interface ChatWindow {
+  from: number
+  to: number
+}
+
+/** The newest rows: where a chat opens, and where it goes when it scrolls to its newest message. */
+export const newestWindow = (length: number): ChatWindow => ({ from: Math.max(0, length - CHAT_WINDOW_ROWS), to: length })
+
+/** After older rows were put in front of what was held: the older rows and those that follow them. */
+export const olderWindow = (length: number): ChatWindow => ({ from: 0, to: Math.min(length, CHAT_WINDOW_ROWS) })
+
+/** A page further towards the newest rows. */
+export function laterWindow(w: ChatWindow, length: number): ChatWindow {
+  const to = Math.min(length, w.to + CHAT_WINDOW_STEP)
+  return { from: Math.max(0, to - CHAT_WINDOW_ROWS), to }
+}
+
+/** A page further towards the oldest rows held. */
+export function earlierWindow(w: ChatWindow, length: number): ChatWindow {
+  const from = Math.max(0, w.from - CHAT_WINDOW_STEP)
+  return { from, to: Math.min(length, from + CHAT_WINDOW_ROWS) }
+}
+
+/**
+ * The window once rows were added behind: a window that reached the newest row
+ * follows the newest rows, any other stays where the reader is.
+ */
+export function windowAfterNewer(w: ChatWindow, heldBefore: number, length: number): ChatWindow {
+  return w.to >= heldBefore ? newestWindow(length) : { from: Math.min(w.from, length), to: Math.min(w.to, length) }
+}
+
+/**
+ * The window after the rows held went from `before` rows, the first of them
+ * `firstBefore`, to `rows`: an older page put in front shows with the rows that
+ * follow it; rows added behind are followed where the window reached the newest
+ * row, and any other window stays.
+ */
+export function windowAfter(w: ChatWindow, before: number, firstBefore: unknown, rows: readonly unknown[]): ChatWindow {
+  const added = rows.length - before
+  if (before && added > 0 && rows[added] === firstBefore) return olderWindow(rows.length)
+  return windowAfterNewer(w, before, rows.length)
+}
+
+/** Whether the window's first or last row is the first or last held: the reader can go no further that way. */
+export const atOldest = (w: ChatWindow): boolean => w.from <= 0
+export const atNewest = (w: ChatWindow, length: number): boolean => w.to >= length
+
+/** The element id of a row, for a list that scrolls a row into view. */
+export const rowAnchor = (row: object & { msgId?: unknown }): string => 'row-' + rowKey(row)
+
+const isId = (id: unknown): boolean => (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '')
+const localKeys = new WeakMap<object, string>()
+let lastLocal = 0
+
+/**
+ * A row's key in a chat list: the server's message id; a row without one (a
+ * copy this device added after sending it, a marker) its own id, or else a key
+ * of its own, kept for as long as the row is.
+ */
+export function rowKey(row: object & { msgId?: unknown; localId?: unknown }): string {
+  if (isId(row.msgId)) return 'm' + row.msgId
+  // a copy made on this device may carry its own id, kept when the copy is replaced by a marked one
+  if (isId(row.localId)) return 'c' + row.localId
+  let key = localKeys.get(row)
+  if (!key) localKeys.set(row, (key = 'l' + ++lastLocal))
+  return key
+}
+
+/** What a chat that renders a window of its rows holds: the window, and the rows it holds, oldest first. */
+export interface WindowedChat {
+  shown: ChatWindow
+  chatRows(): readonly object[]
+  /** brings the row with this element id into view, at the top of it */
+  scrollRowIntoView(anchor: string): void
+  $watch: ComponentPublicInstance['$watch']
+}
+
+/** How a chat moves its window; spread into the page's methods. */
+export const chatWindowOps = operationsFor<WindowedChat>()({
+  rowKey,
+  rowAnchor,
+  /** The rows on the page. */
+  windowRows<T extends object>(): T[] {
+    return this.chatRows().slice(this.shown.from, this.shown.to) as T[]
+  },
+  /** Keeps the window on the rows as they are added, in front or behind, in place or anew; called once when the page is made. */
+  followRows() {
+    this.$watch(
+      () => {
+        const rows = this.chatRows()
+        return [rows.length, rows[0]] as const
+      },
+      (_now, [before, firstBefore]) => (this.shown = windowAfter(this.shown, before, firstBefore, this.chatRows())),
+    )
+  },
+  showNewest() {
+    this.shown = newestWindow(this.chatRows().length)
+  },
+  /**
+   * A page of the rows held before the window's first, shown above, with the row
+   * that was first brought back to the top of the view when `keep`; false where the
+   * window starts at the oldest.
+   */
+  showEarlier(keep = false): boolean {
+    const rows = this.chatRows()
+    if (atOldest(this.shown)) return false
+    const first = rows[this.shown.from]
+    this.shown = earlierWindow(this.shown, rows.length)
+    if (keep && first) this.scrollRowIntoView(rowAnchor(first))
+    return true
+  },
+  /** A page of the rows held after the window's last, with the row that was last brought to the top of the view. */
+  showLater() {
+    const rows = this.chatRows()
+    if (atNewest(this.shown, rows.length)) return
+    const last = rows[this.shown.to - 1]
+    this.shown = laterWindow(this.shown, rows.length)
+    if (last) this.scrollRowIntoView(rowAnchor(last))
+  },
+})

@@ -1,0 +1,26 @@
+/**
+ * The hot search words, as the application's show and each tab home's show ask
+ * them: one request answers every ask made while it is out, so a start, whose
+ * application and first tab both ask at once, sends one. On 100000 with a
+ * non-empty list the words go to the search store, and every asker's callback
+ * hears true; otherwise false, and the words held stay.
+ */
+import { getSearchKeyWord } from '@/common/net/api/main'
+import store from '@/store'
+
+let out: Promise<boolean> | null = null
+
+export function loadHotKeyWords(done: (loaded: boolean) => void = () => {}): void {
+  out ??= getSearchKeyWord()
+    .then(
+      (res: any) => {
+        const list = res?.data
+        if (res?.code != 100000 || !Array.isArray(list) || list.length === 0) return false
+        store.dispatch('search/addKeyWords', list)
+        return true
+      },
+      () => false,
+    )
+    .finally(() => (out = null))
+  out.then(done)
+}
