@@ -40,6 +40,8 @@ import { headShape } from './headShape';
 import { locationArea } from './location';
 import { liveArea } from './live';
 import { tradeArea } from './trade';
+import { reviewsArea } from './reviews';
+import { clockInArea } from './clockIn';
 
 /**
  * One area of the stand-in: its tables stated whole, its endpoints and its
@@ -105,6 +107,8 @@ export const AREAS: Area[] = [
   locationArea,
   liveArea,
   tradeArea,
+  reviewsArea,
+  clockInArea,
 ];
 
 export function areaSchemas(areas: readonly Area[] = AREAS): string[] {

@@ -113,6 +113,12 @@ const ADDED_SINCE = [
   'index trade_orders_seller',
   'table trade_after_sales',
   'index trade_after_sales_order',
+  'table order_reviews',
+  'index order_reviews_member',
+  'table clock_ins',
+  'index clock_ins_order',
+  'table clock_in_rules',
+  'table mall_ad_descs',
 ];
 
 let parent = '';
