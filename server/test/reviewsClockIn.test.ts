@@ -109,7 +109,7 @@ describe('clock-in', () => {
     expect(rule).toMatchObject({ isVoucher: 1, maxCount: 30, maxCountImgs: -1 });
     const shot = stored('signImg', '1700000000002');
     const upload = { orderId, mediaList: [shot], xhsID: 'mama01', shareUrl: 'http://xhslink.com/a/1' };
-    expect((await call(clockInApi.clockInUpload, { ...upload, shareUrl: ' ' })).code).not.toBe(100000);
+    expect((await call(clockInApi.clockInUpload, { ...upload, shareUrl: ' ', xhsID: '' })).code).not.toBe(100000);
     expect((await call(clockInApi.clockInUpload, { ...upload, mediaList: ['/prod/seller/comment/x.png'] })).code).not.toBe(100000);
     expect(await call(clockInApi.clockInUpload, upload)).toMatchObject({ code: 100000 });
     expect((await call(clockInApi.clockInUpload, upload)).code).not.toBe(100000);

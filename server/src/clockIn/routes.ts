@@ -65,10 +65,11 @@ export function register(api: ApiRegistry): void {
     if (rule.isVoucher === 0 || rule.isVoucher === 2) return fail(400, '此订单不支持打卡');
     if (rule.maxCount >= 0 && rule.voucherNum >= rule.maxCount) return fail(400, '该订单的打卡次数已用完');
     const shareUrl = typeof body.shareUrl === 'string' ? body.shareUrl.trim() : '';
-    if (!shareUrl) return fail(400, '请输入/复制粘贴打卡笔记链接/视频链接');
     if (shareUrl.length > MAX_SHARE_URL) return fail(400, '链接过长');
     const account = body.xhsID === undefined || body.xhsID === null ? '' : body.xhsID;
     if (typeof account !== 'string' || account.length > MAX_ACCOUNT) return fail(400, '账号不合法');
+    // the card form sends an account without a link; one of the two is needed
+    if (!shareUrl && !account.trim()) return fail(400, '请输入小红书ID或者分享链接');
     const media = body.mediaList ?? [];
     if (!Array.isArray(media) || media.length > MAX_SCREENSHOTS) return fail(400, `最多${MAX_SCREENSHOTS}张截图`);
     for (const path of media) {
