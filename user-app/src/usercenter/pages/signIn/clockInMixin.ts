@@ -13,7 +13,7 @@ import { cdnUrl, styledWH100, styledWH200, userHeader } from '@/common/screenFun
 import storage from '@/common/storage'
 import { settleUploads } from '@/common/uploadBatch'
 import { uploadLog } from '@/common/uploadLog'
-import { SIGN_ORDER_POP } from '@/usercenter/component/sign/signPickers'
+import { SIGN_ORDER_POP } from '@/usercenter/component/sign/signEvents'
 import { dayOf, dayText, parseDay, position, weekToAsk, type StatWeek } from '@/usercenter/component/sign/weekDates'
 
 export const MAX_SCREENSHOTS = 4
