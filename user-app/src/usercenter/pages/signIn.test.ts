@@ -149,6 +149,28 @@ describe('the clock-in screen', () => {
     expect(f.w.find('.sign-picker').exists()).toBe(false)
   })
 
+  it('an empty picker says so, keeps its list on a failed request, and the gift picker answers onChooseGift', async () => {
+    serve(ORDERS, OK({ list: [] }))
+    const f = await open(SignIn)
+    f.bus.$emit('signOrderPop')
+    await settle()
+    expect(f.w.text()).toContain('暂无可打卡订单～')
+    serve(ORDERS, OK({ list: [ORDER] }))
+    f.bus.$emit('signGiftPop')
+    await settle()
+    const gift = f.w.findAll('.sign-picker__choose')
+    expect(gift).toHaveLength(1)
+    serve(ORDERS, NO(500, '服务繁忙'))
+    f.bus.$emit('signGiftPop')
+    await settle()
+    expect(f.w.findAll('.sign-picker__choose')).toHaveLength(1)
+    await f.w.find('.sign-picker__choose').trigger('tap')
+    await settle(200)
+    expect(f.vm.relateGift).toEqual(ORDER)
+    expect(f.vm.hasGift).toBe(true)
+    expect(f.vm.hasOrder).toBe(false)
+  })
+
   it('a rule of isVoucher 2 toasts and offers "不支持打卡"; 0 shows the grey button without the toast', async () => {
     serve(RULE, OK({ isVoucher: 2, maxCount: -1, maxCountImgs: -1, maxCountVideo: -1 }))
     const f = await open(SignIn)
