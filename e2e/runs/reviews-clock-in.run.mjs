@@ -35,6 +35,7 @@ const requestsTo = async (suffix) => (await standIn.hook('requests')).filter((r)
 
 test('a renting order is reviewed with four stars, a text and a photo, and moves to 已评论', { timeout: 120000 }, async () => {
   await page.goto(app.url + '/#/package_comment/pages/myComment')
+  await page.locator('.comment-nav').waitFor({ timeout: 30000 }).catch(() => shot(page, 'reviews-my-failed'))
   await page.getByText('去评价').first().waitFor({ timeout: 20000 })
   const product = (await page.locator('.comment-item__name').first().textContent()).trim()
   await shot(page, 'reviews-my-to-review')

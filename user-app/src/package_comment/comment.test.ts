@@ -4,6 +4,7 @@ import { NO, OK, d, serve, sent } from '@tollan/core/src/testing/fakeApi'
 import { album, type AlbumLayer } from '@tollan/core/src/platform/album'
 import * as reviewsApi from '@tollan/core/src/api/reviews'
 import { comments } from '@tollan/core/src/api/products'
+import { qrCreate } from '@tollan/core/src/api/qrCode'
 import Comment from './pages/comment.vue'
 import MoreComment from './pages/moreComment.vue'
 import MyComment from './pages/myComment.vue'
@@ -142,6 +143,43 @@ describe('the review screen', () => {
     await f.tap('.review__add')
     await settle(500)
     expect(f.vm.photos).toEqual([])
+  })
+
+  it('the seeding mode, once set, asks for a platform and a screenshot and sends both; the QR code is made once', async () => {
+    serve(qrCreate.path, OK('/prod/seller/qr/1.png'))
+    const f = await openReview()
+    expect(f.vm.isForZC).toBe(false)
+    expect(f.w.find('.review-zc').exists()).toBe(false)
+    f.vm.isForZC = true
+    await settle()
+    expect(f.w.find('.review__reward').exists()).toBe(false)
+    expect(f.w.text()).toContain('6.本活动最终解释权归商家所有。')
+    f.vm.text = '好用'
+    await f.tap('.review__submit')
+    expect(lastToast()).toBe('请选择种草平台')
+    f.vm.platFormName = '小红书'
+    await f.tap('.review__submit')
+    expect(lastToast()).toBe('请上传种草截图')
+    await f.tap('.review-zc__shot')
+    await settle(500)
+    expect(f.vm.platFormImg).toMatch(/\/comment\//)
+    await f.tap('.review__submit')
+    expect(sent(ADD)[0]).toMatchObject({ platFormName: '小红书', platFormImg: f.vm.platFormImg })
+    await f.tap('.review-zc__row', '获取种草海报')
+    await f.tap('.review-poster__close')
+    await f.tap('.review-zc__row', '获取种草海报')
+    expect(sent(qrCreate.path)).toHaveLength(1)
+    expect(sent(qrCreate.path)[0]).toMatchObject({ sellerId: 3, context: expect.stringContaining('ids=13834') })
+  })
+
+  it('an empty QR answer toasts and opens no poster', async () => {
+    serve(qrCreate.path, OK(''))
+    const f = await openReview()
+    f.vm.isForZC = true
+    await settle()
+    await f.tap('.review-zc__row', '获取种草海报')
+    expect(lastToast()).toBe('生成二维码失败')
+    expect(f.w.find('.review-poster').exists()).toBe(false)
   })
 
   it('the reward link opens a one-button notice', async () => {
