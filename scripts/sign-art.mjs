@@ -1,5 +1,6 @@
-// `node scripts/sign-art.mjs`: draws the pictures of the clock-in screens: the top picture,
-// the empty-day picture and the card screen's activity badge. Each is a plain HTML shape shot
+// `node scripts/sign-art.mjs`: draws the pictures of the clock-in screens (the top picture,
+// the empty-day picture, the card screen's activity badge) and the review poster's background,
+// slogan and frame. Each is a plain HTML shape shot
 // in headless Chromium; a rerun writes the same files.
 import { CONTENT, shootHtml, withBrowserPage } from './painter.mjs'
 
@@ -12,7 +13,16 @@ const empty = ({ w, h }) =>
 const badge = ({ w, h }) =>
   `<div style="width:${w}px;height:${h}px;border-radius:${h / 2}px;background:#FFE4E8;color:#F14054;display:flex;align-items:center;justify-content:center;font:600 ${Math.round(h * 0.42)}px sans-serif">打卡有礼</div>`
 
+const OIN = 'prod/activity/oldInviteNew'
+const posterBack = ({ w, h }) => `<div style="width:${w}px;height:${h}px;background:linear-gradient(180deg,#FF8DA1,#FFD3DB)"></div>`
+const slogan = ({ w, h }) =>
+  `<div style="width:${w}px;height:${h}px;display:flex;align-items:center;justify-content:center;background:#FFF3F5;border-radius:40px;font:700 ${Math.round(h * 0.36)}px sans-serif;color:#F14054">好物种草</div>`
+const frame = ({ w, h }) => `<div style="width:${w}px;height:${h}px;box-sizing:border-box;border:24px solid #FFFFFF;border-radius:36px;background:transparent"></div>`
+
 const PICTURES = [
+  [`${OIN}/oin_51.png`, 1100, 960, posterBack],
+  [`${OIN}/oin_10.jpg`, 609, 220, slogan],
+  [`${OIN}/oin_7.png`, 650, 700, frame],
   [`${SIGN}/icon_signIn_top.png`, 750, 400, top],
   ['product/mobile/tln/app/order/sign_noData_n.png', 300, 300, empty],
   [`${SIGN}/icon_sign_top_right.png`, 180, 72, badge],
