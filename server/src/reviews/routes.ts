@@ -7,10 +7,10 @@ import { goodsBits, leaseOrderItem, ORDER_STATE, type OrderRow } from '../order/
 import { maskMobile } from '../session/smsLogin';
 
 /** Orders whose device has reached the member: renting, being returned, returned or bought. */
-export const REVIEWABLE_STATES: readonly number[] = [ORDER_STATE.RENTING, ORDER_STATE.RETURNING, ORDER_STATE.DONE, ORDER_STATE.BOUGHT_OUT];
-export const MAX_REVIEW_TEXT = 140;
-export const MAX_REVIEW_PICTURES = 8;
-export const REVIEW_FOLDER = 'comment';
+const REVIEWABLE_STATES: readonly number[] = [ORDER_STATE.RENTING, ORDER_STATE.RETURNING, ORDER_STATE.DONE, ORDER_STATE.BOUGHT_OUT];
+const MAX_REVIEW_TEXT = 140;
+const MAX_REVIEW_PICTURES = 8;
+const REVIEW_FOLDER = 'comment';
 
 interface ReviewedRow {
   orderId: number;
