@@ -43,6 +43,8 @@ import { tradeArea } from './trade';
 import { doctorLive } from './doctorLive';
 import { benefitCards } from './benefitCards';
 import { marketArea } from './market';
+import { reviewsArea } from './reviews';
+import { clockInArea } from './clockIn';
 
 /**
  * One area of the stand-in: its tables stated whole, its endpoints and its
@@ -111,6 +113,8 @@ export const AREAS: Area[] = [
   doctorLive,
   benefitCards,
   marketArea,
+  reviewsArea,
+  clockInArea,
 ];
 
 export function areaSchemas(areas: readonly Area[] = AREAS): string[] {

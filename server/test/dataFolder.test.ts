@@ -135,6 +135,12 @@ const ADDED_SINCE = [
   'index market_items_user',
   'table market_follows',
   'table post_details',
+  'table order_reviews',
+  'index order_reviews_member',
+  'table clock_ins',
+  'index clock_ins_order',
+  'table clock_in_rules',
+  'table mall_ad_descs',
 ];
 
 let parent = '';

@@ -6,6 +6,7 @@ import * as userCenterApi from '@tollan/core/src/api/userCenter';
 import { getAdActivity } from '@tollan/core/src/api/marketing';
 import { getParamsProductListSearch } from '@tollan/core/src/api/recSys';
 import { getBannerList } from '@tollan/core/src/api/ads';
+import { clockInStat } from '@tollan/core/src/api/clockIn';
 import { postJson, startStandIn, testSession } from './helpers';
 import { orderStandIn } from './orderHelpers';
 import { seed } from '../src/seed';
@@ -135,7 +136,7 @@ describe('the older me page’s figures', () => {
 
   it('gives the demo mother her rewards, the feed topic, the banners and the activity; a new member has no rewards', async () => {
     const { call } = await member('13800000001', { demo: true });
-    expect((await call(userCenterApi.clockInStat)).data).toEqual({ stat: { giveDays: 6 } });
+    expect((await call(clockInStat)).data?.stat.giveDays).toBe(6);
     expect((await call(userCenterApi.shareStat)).data.hisCrmAmt).toBe(35.5);
     const feed = (await call(getParamsProductListSearch, { pageNum: 1, pageSize: '8', topicId: '11126' })).data.list;
     expect(feed).toHaveLength(8);
@@ -143,7 +144,7 @@ describe('the older me page’s figures', () => {
     const activity = (await call(getAdActivity, { marketingType: 'ME_PAGE', displayType: 'LEASE_CATE', displayRelId: '', sellerId: '' })).data;
     expect(activity.sloganBanner).toBeTruthy();
     const other = await member();
-    expect((await other.call(userCenterApi.clockInStat)).data).toEqual({ stat: { giveDays: 0 } });
+    expect((await other.call(clockInStat)).data?.stat.giveDays).toBe(0);
     expect((await other.call(userCenterApi.shareStat)).data.hisCrmAmt).toBe(0);
   });
 });

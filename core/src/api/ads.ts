@@ -9,6 +9,8 @@ export type GetBannerListData = {
   adUrl: string
   /** free text; the assistant position keeps its button's settings here as JSON */
   thisRemark: string
+  /** the ad's text; the clock-in rule ad carries the screenshot hint here */
+  adDesc: string
 }[]
 
 export const getBannerList = endpoint<GetBannerListData, Fields<'keyWord'>>('/api/system/front/ad/list')

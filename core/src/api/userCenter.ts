@@ -25,8 +25,6 @@ export interface UcenterInfoData {
 /** The counts of the member's rental orders waiting for payment, waiting for receipt and in lease. */
 export const centreInfo = endpoint<UcenterInfoData>('/api/ucenter/ucenter/mob/index')
 
-/** Rent days the member has earned by clock-in. */
-export const clockInStat = endpoint<{ stat: { giveDays: number } }>('/api/rent/order/clock-in/stat')
 
 /** Referral earnings: this month's and all-time, in yuan. */
 export const shareStat = endpoint<{ thisMonthCrmAmt: number; hisCrmAmt: number }>('/api/rent/crm/member/this-month/stat')

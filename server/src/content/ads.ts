@@ -14,4 +14,6 @@ export interface AdVo {
   adUrl: string;
   /** free text; the assistant position keeps its button's settings here as JSON */
   thisRemark: string;
+  /** the ad's text, where its position shows one */
+  adDesc: string;
 }

@@ -19,8 +19,8 @@ function adsRoutes(api: ApiRegistry): void {
     if (!keyWord) return fail(400, '广告位不能为空');
     const ads = db
       .prepare(
-        `SELECT a.id, a.keyWord, a.adTitle, a.mediaData, a.adUrl, COALESCE(r.thisRemark, '') AS thisRemark
-           FROM mall_ads a LEFT JOIN mall_ad_remarks r ON r.adId = a.id WHERE a.keyWord = ? ORDER BY a.sort, a.id`,
+        `SELECT a.id, a.keyWord, a.adTitle, a.mediaData, a.adUrl, COALESCE(r.thisRemark, '') AS thisRemark, COALESCE(t.adDesc, '') AS adDesc
+           FROM mall_ads a LEFT JOIN mall_ad_remarks r ON r.adId = a.id LEFT JOIN mall_ad_descs t ON t.adId = a.id WHERE a.keyWord = ? ORDER BY a.sort, a.id`,
       )
       .all(keyWord) as AdVo[];
     return ok(ads);

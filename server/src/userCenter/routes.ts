@@ -81,8 +81,6 @@ export function register(api: ApiRegistry): void {
     }),
   );
 
-  api.member(userCenterApi.clockInStat, ({ db, member, ok }) => ok({ stat: { giveDays: figuresOf(db, member.id).giveDays } }));
-
   api.member(userCenterApi.shareStat, ({ db, member, ok }) => {
     const figures = figuresOf(db, member.id);
     return ok({ thisMonthCrmAmt: yuan(figures.thisMonthCrmFen), hisCrmAmt: yuan(figures.hisCrmFen) });

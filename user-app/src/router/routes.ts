@@ -505,6 +505,9 @@ const OWN_COLOURS: Record<string, readonly [string, string]> = {
   '/inoculation/pages/record/developRecord': ['#CEE5CA', '#CEE5CA'],
   '/usercenter/pages/registFhr': ['#F67879', '#F5F5F5'],
   '/usercenter/pages/motherRecord': ['#F67879', '#F5F5F5'],
+  // the transparent bar over the top picture takes this colour as the page scrolls
+  '/usercenter/pages/signIn': ['#E1E9FC', '#FAFAFA'],
+  '/usercenter/pages/signInCard': ['#F14054', '#FAFAFA'],
 }
 
 const BUTTON_WIDTH = '120rpx'

@@ -8,6 +8,7 @@ import * as adsApi from '@tollan/core/src/api/ads'
 import * as babyGrowthApi from '@tollan/core/src/api/babyGrowth'
 import * as birthHomeApi from '@tollan/core/src/api/birthHome'
 import * as captchaApi from '@tollan/core/src/api/captcha'
+import * as clockInApi from '@tollan/core/src/api/clockIn'
 import * as checkoutApi from '@tollan/core/src/api/checkout'
 import * as checkoutOrdersApi from '@tollan/core/src/api/checkoutOrders'
 import * as couponApi from '@tollan/core/src/api/coupon'
@@ -42,6 +43,7 @@ import * as pugcApi from '@tollan/core/src/api/pugc'
 import * as qrCodeApi from '@tollan/core/src/api/qrCode'
 import * as realNameApi from '@tollan/core/src/api/realName'
 import * as recSysApi from '@tollan/core/src/api/recSys'
+import * as reviewsApi from '@tollan/core/src/api/reviews'
 import * as regionsApi from '@tollan/core/src/api/regions'
 import * as rentOrderApi from '@tollan/core/src/api/rentOrder'
 import * as sellersApi from '@tollan/core/src/api/sellers'
@@ -223,15 +225,15 @@ export const mainRows = [
   req('requstOrderGroupDetail', groupBuyApi.groupDetail, NO_RENEW),
   req('requstProductGroupDetail', '/api/rent/order/group-buying', NO_RENEW),
   // reviews, complaints, clock-in, referral and marketing
-  req('getUnCommentList', '/api/rent/order/comment-un-list'),
-  req('getAlreadCommentList', '/api/rent/order/comment-alread-list'),
+  req('getUnCommentList', reviewsApi.unCommentList),
+  req('getAlreadCommentList', reviewsApi.alreadCommentList),
   req('complaintAdd', leaseOrdersApi.complaint),
   req('complaintAList', leaseOrdersApi.complaintList),
   req('complaintDetail', leaseOrdersApi.complaintDetail),
-  req('uploadSign', '/api/rent/order/clock-in/voucher/upload'),
-  req('signStatics', userCenterApi.clockInStat),
-  req('signDayDetail', '/api/rent/order/clock-in/detail'),
-  req('signRule', '/api/rent/get-order/clock-in-voucher/rule'),
+  req('uploadSign', clockInApi.clockInUpload),
+  req('signStatics', clockInApi.clockInStat),
+  req('signDayDetail', clockInApi.clockInDetail),
+  req('signRule', clockInApi.clockInRule),
   req('shareStatInfo', userCenterApi.shareStat),
   req('crmOrderList', '/api/rent/crm/member/order/query-list'),
   req('crmOrderDetail', '/api/rent/crm/member/order/profit/query-list'),
@@ -251,7 +253,7 @@ export const mainRows = [
   req('getProductGoodList', productsApi.goods),
   req('buyRecommend', productsApi.extras, NO_RENEW),
   req('getPorductCommentList', productsApi.comments, NO_RENEW),
-  req('addProductComment', '/api/item/productComment/mob/addProductComment'),
+  req('addProductComment', reviewsApi.addProductComment),
   req('alreadProductComment', '/api/item/productComment/mob/listProductCommentAl'),
   req('getSellerCommentCnt', mallBrowseApi.getSellerCommentCnt),
   // categories, panels and product lists

@@ -6,6 +6,7 @@ import * as userCenterApi from '@tollan/core/src/api/userCenter'
 import { getAdActivity } from '@tollan/core/src/api/marketing'
 import { getParamsProductListSearch } from '@tollan/core/src/api/recSys'
 import { getBannerList } from '@tollan/core/src/api/ads'
+import { clockInStat } from '@tollan/core/src/api/clockIn'
 import { centre } from '@tollan/core/src/api/mother'
 import { screenFunctions } from '@/common/screenFunctions'
 import { createEventBus } from '@/common/eventBus'
@@ -16,7 +17,7 @@ import { pinPlatform } from '@tollan/core/src/testing/pinPlatform'
 
 const P = {
   centre: userCenterApi.centreInfo.path,
-  clockIn: userCenterApi.clockInStat.path,
+  clockIn: clockInStat.path,
   share: userCenterApi.shareStat.path,
   rentOrders: userCenterApi.rentOrderList.path,
   activity: getAdActivity.path,
