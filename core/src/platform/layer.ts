@@ -4,8 +4,8 @@
  * (the browser's own facility, or a simulated peer where the browser has
  * none). Tests swap in their own form with `use` and restore it with `reset`.
  *
- * A layer's H5 form stands between `// #ifdef H5` and `// #endif`, and what only
- * it uses (a simulated peer, the cashier sheet) in the layer's `<name>.h5.ts`,
+ * A layer's H5 form stands inside the H5 conditional-compilation block (the
+ * ifdef H5 and endif comments), and what only it uses (a simulated peer, the cashier sheet) in the layer's `<name>.h5.ts`,
  * imported the same way: the app build holds the app forms only.
  */
 
