@@ -41,6 +41,7 @@ import { locationArea } from './location';
 import { liveArea } from './live';
 import { tradeArea } from './trade';
 import { doctorLive } from './doctorLive';
+import { referralArea } from './referral';
 
 /**
  * One area of the stand-in: its tables stated whole, its endpoints and its
@@ -107,6 +108,7 @@ export const AREAS: Area[] = [
   liveArea,
   tradeArea,
   doctorLive,
+  referralArea,
 ];
 
 export function areaSchemas(areas: readonly Area[] = AREAS): string[] {

@@ -117,6 +117,11 @@ const ADDED_SINCE = [
   'table doctor_live_visits',
   'table doctor_live_asks',
   'index doctor_live_asks_live',
+  'table crm_orders',
+  'index crm_orders_member_time',
+  'table crm_profits',
+  'table crm_scales',
+  'table crm_invites',
 ];
 
 let parent = '';
