@@ -24,7 +24,7 @@ const PANELS = [
 
 describe('products to share', () => {
   it('asks the panel only after the rates answered, and estimates each product in decimal', async () => {
-    let answerRates: (v: unknown) => void = () => {}
+    let answerRates: (v: any) => void = () => {}
     d().onRequest((req) => (req.url.includes(crmScaleList.path) ? new Promise((r) => (answerRates = r)) : undefined))
     serve(getHotTopicList.path, OK(PANELS))
     const page = mountPage(ShareGoodList)
