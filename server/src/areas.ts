@@ -42,6 +42,7 @@ import { liveArea } from './live';
 import { tradeArea } from './trade';
 import { doctorLive } from './doctorLive';
 import { referralArea } from './referral';
+import { inviteCampaignArea } from './inviteCampaign';
 
 /**
  * One area of the stand-in: its tables stated whole, its endpoints and its
@@ -109,6 +110,7 @@ export const AREAS: Area[] = [
   tradeArea,
   doctorLive,
   referralArea,
+  inviteCampaignArea,
 ];
 
 export function areaSchemas(areas: readonly Area[] = AREAS): string[] {

@@ -122,6 +122,9 @@ const ADDED_SINCE = [
   'table crm_profits',
   'table crm_scales',
   'table crm_invites',
+  'table invite_campaign',
+  'table invite_members',
+  'index invite_members_inviter',
 ];
 
 let parent = '';
