@@ -45,6 +45,8 @@ import { benefitCards } from './benefitCards';
 import { marketArea } from './market';
 import { reviewsArea } from './reviews';
 import { clockInArea } from './clockIn';
+import { referralArea } from './referral';
+import { inviteCampaignArea } from './inviteCampaign';
 
 /**
  * One area of the stand-in: its tables stated whole, its endpoints and its
@@ -115,6 +117,8 @@ export const AREAS: Area[] = [
   marketArea,
   reviewsArea,
   clockInArea,
+  referralArea,
+  inviteCampaignArea,
 ];
 
 export function areaSchemas(areas: readonly Area[] = AREAS): string[] {

@@ -141,6 +141,14 @@ const ADDED_SINCE = [
   'index clock_ins_order',
   'table clock_in_rules',
   'table mall_ad_descs',
+  'table crm_orders',
+  'index crm_orders_member_time',
+  'table crm_profits',
+  'table crm_scales',
+  'table crm_invites',
+  'table invite_campaign',
+  'table invite_members',
+  'index invite_members_inviter',
 ];
 
 let parent = '';

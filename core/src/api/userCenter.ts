@@ -1,4 +1,5 @@
 /** Endpoint contracts. The user centre: the member's order counts and reward figures, the service's code dictionary and the report sink. */
+import type { CrmMonthStat } from './referral'
 import { endpoint, type Fields } from './endpoint'
 import type { LeaseOrderItemVo } from './leaseOrders'
 
@@ -26,8 +27,8 @@ export interface UcenterInfoData {
 export const centreInfo = endpoint<UcenterInfoData>('/api/ucenter/ucenter/mob/index')
 
 
-/** Referral earnings: this month's and all-time, in yuan. */
-export const shareStat = endpoint<{ thisMonthCrmAmt: number; hisCrmAmt: number }>('/api/rent/crm/member/this-month/stat')
+/** Referral earnings of the month `queryMonth` ("yyyy-MM") and of all time, in yuan. */
+export const shareStat = endpoint<CrmMonthStat, Fields<'queryMonth'>>('/api/rent/crm/member/this-month/stat')
 
 /** The member's rental orders in the comma-separated states of `multiStateStr`. */
 export const rentOrderList = endpoint<{ list: LeaseOrderItemVo[] }, Fields<'multiStateStr'>>('/api/rent/rentOrder/mob/listRentOrderDetail')

@@ -65,7 +65,8 @@ export function register(api: ApiRegistry): void {
   api.member(
     endpoints.crmCashoutAccount,
     ({ db, member, body, now, ok, fail }) => {
-      if (body.fundChannel !== FUND_CHANNEL) return fail(100001, '不支持的提现渠道');
+      // the user app names no channel: its withdrawals go to the bound account
+      if (body.fundChannel !== undefined && body.fundChannel !== FUND_CHANNEL) return fail(100001, '不支持的提现渠道');
       const fen = amountInFen(body.cashAmt);
       if (fen === null) return fail(100001, '请输入正确的提现金额');
       const code = typeof body.smsCode === 'string' ? body.smsCode : '';

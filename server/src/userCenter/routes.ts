@@ -2,6 +2,7 @@ import * as userCenterApi from '@tollan/core/src/api/userCenter';
 import type { ApiRegistry } from '../api';
 import { CHINA_OFFSET_MS } from '../chinaTime';
 import { yuan } from '../catalogue';
+import { isMonthKey, monthCommission } from '../referral/rules';
 import type { Db } from '../db';
 import { leaseOrderItem, ORDER_STATE, type OrderRow } from '../order/records';
 import { CODE_GROUPS } from './dictionary';
@@ -81,9 +82,17 @@ export function register(api: ApiRegistry): void {
     }),
   );
 
-  api.member(userCenterApi.shareStat, ({ db, member, ok }) => {
+  // `queryMonth` picks the month of the referred orders; without it the older me page's figures stand.
+  api.member(userCenterApi.shareStat, ({ db, member, body, ok, fail }) => {
     const figures = figuresOf(db, member.id);
-    return ok({ thisMonthCrmAmt: yuan(figures.thisMonthCrmFen), hisCrmAmt: yuan(figures.hisCrmFen) });
+    if (body.queryMonth !== undefined && !isMonthKey(body.queryMonth)) return fail(400, '月份格式错误');
+    const month = body.queryMonth === undefined ? null : monthCommission(db, member.id, body.queryMonth);
+    return ok({
+      thisMonthCrmAmt: yuan(month ? month.crmFen : figures.thisMonthCrmFen),
+      hisCrmAmt: yuan(figures.hisCrmFen),
+      crmAmt: yuan(month ? month.crmFen : figures.thisMonthCrmFen),
+      predictCrmAmt: yuan(month ? month.predictCrmFen : 0),
+    });
   });
 
   api.member(userCenterApi.rentOrderList, ({ db, dataDir, member, body, now, ok, fail }) => {

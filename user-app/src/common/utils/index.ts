@@ -226,15 +226,14 @@ export function skipToOin(item?: Partial<OinOrderInfo> | null) {
 
 const userAgent = (): string => (typeof navigator !== 'undefined' ? String(navigator.userAgent || '') : '')
 
-export function currentBrowser(): 1 | 2 | 3 {
-  const ua = userAgent().toLowerCase()
+export function currentBrowser(agent = userAgent()): 1 | 2 | 3 {
+  const ua = agent.toLowerCase()
   if (ua.includes('micromessenger')) return 1
   if (ua.includes('alipayclient')) return 2
   return 3
 }
 
-export function isIos(): boolean {
-  const ua = userAgent()
+export function isIos(ua = userAgent()): boolean {
   return !ua.includes('Android') && !ua.includes('Linux') && ua.includes('iPhone')
 }
 

@@ -5,7 +5,7 @@
  * handed on, for the content files "no toast" asks for a silent failure.
  * Kept apart from the lists on purpose: the test checks the lists against it.
  */
-export type ListName = 'main' | 'consult' | 'pregnancy' | 'store' | 'chat' | 'consent' | 'discount' | 'equity' | 'order' | 'jaundice' | 'head' | 'live' | 'ctc'
+export type ListName = 'main' | 'consult' | 'pregnancy' | 'store' | 'chat' | 'consent' | 'discount' | 'equity' | 'order' | 'jaundice' | 'head' | 'live' | 'ctc' | 'campaign'
 
 export const expectedLists: Record<ListName, string> = {
   main: `
@@ -436,5 +436,10 @@ commentSeller|request|/api/item/comment/seller|
 publishComment|request|/api/chat/publish-comment|
 fundsLoglist|request|/api/ucenter/account/funds-log/list|
 updateProductStateMulti|request|api/item/product/sel/updateProductStateMulti|
+`,
+  campaign: `
+getPlanAdActivity|request|/api/ucenter/front/2025/spring-festival/activity|
+uploadInvite|request|/api/ucenter/memberLogin/mob/patch-enter/invite-code|
+inviteH5|request|/api/ucenter/front/2024/spring-festival/assist|
 `,
 }

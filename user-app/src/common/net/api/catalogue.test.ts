@@ -17,6 +17,7 @@ import * as chat from './chat'
 import * as consent from './consent'
 import * as discount from './discount'
 import * as equity from './equity'
+import * as campaign from './campaign'
 import * as order from './order'
 import * as jaundice from './jaundice'
 import * as head from './head'
@@ -26,7 +27,7 @@ import { expectedLists, type ListName } from './catalogue.fixture'
 
 const CDN = 'https://cdn.example/'
 
-const modules: Record<ListName, Record<string, any>> = { main, consult, pregnancy, store, chat, consent, discount, equity, order, jaundice, head, live, ctc }
+const modules: Record<ListName, Record<string, any>> = { main, consult, pregnancy, store, chat, consent, discount, equity, order, jaundice, head, live, ctc, campaign }
 const listObject: Record<ListName, Record<string, unknown>> = {
   main: main.mainList,
   consult: consult.consultList,
@@ -36,13 +37,14 @@ const listObject: Record<ListName, Record<string, unknown>> = {
   consent: consent.consentList,
   discount: discount.discountList,
   equity: equity.equityList,
+  campaign: campaign.campaignList,
   order: order.orderList,
   jaundice: jaundice.jaundiceList,
   head: head.headList,
   live: live.liveList,
   ctc: ctc.ctcList,
 }
-const SIZES: Record<ListName, number> = { main: 275, consult: 32, pregnancy: 15, store: 11, chat: 7, consent: 4, discount: 1, equity: 3, order: 5, jaundice: 18, head: 4, live: 15, ctc: 13 }
+const SIZES: Record<ListName, number> = { main: 275, consult: 32, pregnancy: 15, store: 11, chat: 7, consent: 4, discount: 1, equity: 3, order: 5, jaundice: 18, head: 4, live: 15, ctc: 13, campaign: 3 }
 /** Entries a list takes whole from another list instead of a row of its own. */
 const BORROWED: Partial<Record<ListName, string[]>> = { head: ['getHeadReport'] }
 
@@ -106,8 +108,8 @@ function callEntry(row: Expected, fn: (...a: any[]) => any): { result: unknown; 
 }
 
 describe('request catalogue', () => {
-  it('holds 403 entries in thirteen lists of the contract sizes', () => {
-    expect(expected).toHaveLength(403)
+  it('holds 406 entries in fourteen lists of the contract sizes', () => {
+    expect(expected).toHaveLength(406)
     for (const list of Object.keys(SIZES) as ListName[]) {
       const names = expected.filter((r) => r.list === list).map((r) => r.name)
       expect(names, list).toHaveLength(SIZES[list])

@@ -41,6 +41,8 @@ import * as productsApi from '@tollan/core/src/api/products'
 import * as siteMsgApi from '@tollan/core/src/api/siteMsg'
 import * as pugcApi from '@tollan/core/src/api/pugc'
 import * as qrCodeApi from '@tollan/core/src/api/qrCode'
+import * as referralApi from '@tollan/core/src/api/referral'
+import * as doctorAccountApi from '@tollan/core/src/api/doctorAccount'
 import * as realNameApi from '@tollan/core/src/api/realName'
 import * as recSysApi from '@tollan/core/src/api/recSys'
 import * as reviewsApi from '@tollan/core/src/api/reviews'
@@ -114,12 +116,12 @@ export const mainRows = [
   req('msgReadState', siteMsgApi.stat),
   req('msgReadAllRead', siteMsgApi.allRead),
   // balance, cash-out and referral members
-  req('balance', '/api/ucenter/account/balance'),
-  req('crmFoundsLogs', '/api/ucenter/account/funds-log/list'),
-  req('crmAccountCheck', '/api/ucenter/account/get/cash-out/acct'),
-  req('crmBindAccount', '/api/ucenter/account/acct-bind'),
-  req('crmCashoutAccount', '/api/ucenter/account/cash-out'),
-  req('crmUserList', '/api/ucenter/member/distribution/invite-list'),
+  req('balance', doctorAccountApi.balance),
+  req('crmFoundsLogs', referralApi.crmFoundsLogs),
+  req('crmAccountCheck', doctorAccountApi.crmAccountCheck),
+  req('crmBindAccount', doctorAccountApi.crmBindAccount),
+  req('crmCashoutAccount', doctorAccountApi.crmCashoutAccount),
+  req('crmUserList', referralApi.crmUserList),
   // privacy, reports, surveys and search
   req('getC2cBuyerPrivacy', '/api/ucenter/buyer/privacy/get-detail'),
   req('setC2cBuyerPrivacy', '/api/ucenter/buyer/privacy/set'),
@@ -235,9 +237,9 @@ export const mainRows = [
   req('signDayDetail', clockInApi.clockInDetail),
   req('signRule', clockInApi.clockInRule),
   req('shareStatInfo', userCenterApi.shareStat),
-  req('crmOrderList', '/api/rent/crm/member/order/query-list'),
-  req('crmOrderDetail', '/api/rent/crm/member/order/profit/query-list'),
-  req('crmScaleList', '/api/rent/crm/member/get/crm-scale-list'),
+  req('crmOrderList', referralApi.crmOrderList),
+  req('crmOrderDetail', referralApi.crmOrderDetail),
+  req('crmScaleList', referralApi.crmScaleList),
   req('crmMemberInfo', '/api/rent/crm/member/info'),
   req('birthMsg', birthHomeApi.birthMsg),
   // seller side of second-hand trade

@@ -1,0 +1,7 @@
+import type { Area } from '../areas';
+import { registerTestHooks } from './hooks';
+import { register } from './routes';
+import { schema } from './schema';
+
+/** The New Year invite campaign: invite codes, binding an inviter, ranking and the invitee landing's assists. */
+export const inviteCampaignArea: Area = { name: 'inviteCampaign', schema, register, registerTestHooks };

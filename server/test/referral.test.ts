@@ -1,0 +1,80 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import type { StandIn } from '../src/app';
+import { fenAtScale } from '../src/referral/rules';
+import { postJson, startStandIn, testSession } from './helpers';
+
+const at = (y: number, m: number, d = 10) => new Date(y, m - 1, d, 12).getTime();
+
+async function referrer(s: StandIn, mobile = '13900000201') {
+  const { token, memberId } = await testSession(s, { mobile });
+  const call = (path: string, body: unknown = {}) => postJson(`${s.apiUrl}${path.slice(1)}`, body, { SSOtoken: token }).then((r) => r.json);
+  const hook = (body: object) => postJson(`${s.apiUrl}__test/referral`, { memberId, ...body }).then((r) => r.json);
+  return { memberId, call, hook };
+}
+
+describe('referred orders', () => {
+  it('pages a month of 45 orders as 20, 20 and 5, and keeps other months and other referrers out', async () => {
+    const s = await startStandIn();
+    const me = await referrer(s);
+    const other = await referrer(s, '13900000202');
+    const orders = Array.from({ length: 45 }, (_, i) => ({ rentalFen: 10000, placeTime: at(2024, 3, 1 + (i % 28)) }));
+    await me.hook({ orders: [...orders, { rentalFen: 5000, placeTime: at(2024, 2) }] });
+    await other.hook({ orders: [{ rentalFen: 5000, placeTime: at(2024, 3) }] });
+    const sizes = [];
+    for (const pageNum of [1, 2, 3, 4]) {
+      const { data } = await me.call('/api/rent/crm/member/order/query-list', { pageNum, pageSize: '20', queryMonth: '2024-03' });
+      sizes.push(data.list.length);
+    }
+    expect(sizes).toEqual([20, 20, 5, 0]);
+    expect((await me.call('/api/rent/crm/member/order/query-list', { pageNum: 1, pageSize: '20', queryMonth: '2024-3' })).code).toBe(400);
+  });
+
+  it('sums the month settled and pending, leaving cancelled orders out, and lists an order\'s periods only to its referrer', async () => {
+    const s = await startStandIn();
+    const me = await referrer(s);
+    const other = await referrer(s, '13900000203');
+    const { orderIds } = await me.hook({
+      orders: [
+        { rentalFen: 29900, crmScale: '0.1', periods: [1000, 990, 1000], paidPeriods: 1, placeTime: at(2024, 1) },
+        { rentalFen: 9900, orderStatus: 10, periods: [500], placeTime: at(2024, 1) },
+      ],
+    });
+    const stat = await me.call('/api/rent/crm/member/this-month/stat', { queryMonth: '2024-01' });
+    expect(stat.data).toMatchObject({ crmAmt: 10, predictCrmAmt: 19.9 });
+    const detail = await me.call('/api/rent/crm/member/order/profit/query-list', { orderId: orderIds[0] });
+    expect(detail.data.list.map((p: any) => [p.crmStatus, p.crmAmt, p.predictCrmAmt])).toEqual([[1, 10, 10], [0, 0, 9.9], [0, 0, 10]]);
+    expect((await other.call('/api/rent/crm/member/order/profit/query-list', { orderId: orderIds[0] })).code).toBe(100001);
+  });
+
+  it.each([
+    [29900, '0.1', 2990],
+    [199900, '0.05', 9995],
+    [333, '0.075', 24],
+  ])('works %i fen at %s to %i fen without rounding up', (fen, scale, out) => expect(fenAtScale(fen, scale)).toBe(out));
+});
+
+describe('referral money', () => {
+  it('lists movements newest first with the balance each left, and cashes out from the user app without a channel', async () => {
+    const s = await startStandIn();
+    const me = await referrer(s);
+    await postJson(`${s.apiUrl}__test/funds-log`, { memberId: me.memberId, txAmt: 1250, payAcct: '13912345678', createTime: at(2024, 1, 2) });
+    await me.call('/api/ucenter/member/mob/sendSmsForMember', { mobile: '', smsType: 'CASH_OUT' });
+    expect(await me.call('/api/ucenter/account/cash-out', { cashAmt: '2.5', smsCode: '1234' })).toMatchObject({ code: 100000 });
+    expect((await me.call('/api/ucenter/account/balance')).data.balance).toBe(10);
+    const { data } = await me.call('/api/ucenter/account/funds-log/list', { pageNum: 1, pageSize: '200' });
+    expect(data.list.map((e: any) => [e.cflag, e.txAmt, e.curBal])).toEqual([['-', 2.5, 10], ['+', 12.5, 12.5]]);
+    expect((await me.call('/api/ucenter/account/cash-out', { cashAmt: '1', smsCode: '1234', fundChannel: 'OTHER' })).code).toBe(100001);
+  });
+
+  it('lists the invitees and the category rates', async () => {
+    const s = await startStandIn();
+    const me = await referrer(s);
+    await me.hook({ invites: [{ mobile: '139****0001', registerTime: 1 }, { mobile: '139****0002', registerTime: 2 }], scales: [{ productCateId: 9001, crmScale: '0.1' }] });
+    const invited = await me.call('/api/ucenter/member/distribution/invite-list', { pageNum: 1, pageSize: '30' });
+    expect(invited.data.list.map((u: any) => u.mobile)).toEqual(['139****0002', '139****0001']);
+    const rates = await me.call('/api/rent/crm/member/get/crm-scale-list');
+    expect(rates.data.defaultScale).toBe(0.05);
+    expect(rates.data.list).toContainEqual({ productCateId: 9001, crmScale: 0.1 });
+  });
+});

@@ -1,0 +1,78 @@
+/** The invite campaign screen's rules: its state by the clock, the goal's progress bar, the ranking line and the count-down. */
+import type { InviteCampaignVo } from '@tollan/core/src/api/inviteCampaign'
+import type { AsRead } from '@tollan/core/src/api/endpoint'
+import { splitRemaining } from '@/component/common/dayCountDown'
+import { cdnUrl } from '@/common/screenFunctions'
+import { routeTo } from '@/router/routes'
+
+export type Campaign = AsRead<InviteCampaignVo>
+
+export const NOT_STARTED = 0
+export const RUNNING = 1
+export const ENDED = 2
+
+const PICTURES = '/product/mobile/tln/app/actviity/act/'
+export const campaignPicture = (name: string): string => cdnUrl(PICTURES + name)
+
+export const RULES_URL = routeTo('/pages/activity/activity1', { acId: '712967320728899584' })
+export const EQUITY_URL = routeTo('/pages/activity/activity1', { acId: '712967434931408896' })
+export const DOSSIER_URL = routeTo('/birthCheck/pages/birthInfoCheckIn')
+
+/** The state by the clock and the milliseconds left while running; at exactly `endTime` the record's own state stands. */
+export function stateAt(record: Campaign, now: number): { state: number; countDown: number } {
+  const begin = Number(record.beginTime)
+  const end = Number(record.endTime)
+  if (now > end) return { state: ENDED, countDown: 0 }
+  if (now < begin) return { state: NOT_STARTED, countDown: 0 }
+  if (now < end) return { state: RUNNING, countDown: end - now }
+  return { state: Number(record.activityState ?? RUNNING), countDown: 0 }
+}
+
+export function rankingText(meRanking: unknown): string {
+  const place = Number(meRanking) || 0
+  if (place === 0) return '暂未上榜'
+  if (place <= 10) return `第${place}名`
+  return `未上榜,前方还有${place - 10}人`
+}
+
+export const BAR_RPX = 460
+export const PROGRESS_MARGIN = 50
+
+/**
+ * The bar: the goal marker stands M rpx from its right end, M being 50 + goal + 10; each
+ * invitation fills (460 − M) / goal rpx, and once past the goal the fill reaches half-way into the
+ * space behind the marker. The fill's width is a percent of the bar plus a 1 % sliver; a goal so
+ * large that M takes the whole bar leaves only the sliver.
+ */
+export function progressOf(maxPeopleNum: unknown, userTotal: unknown): { markerRight: number; labelRight: number; fillPercent: number } {
+  const max = Number(maxPeopleNum) || 0
+  const total = Number(userTotal) || 0
+  const margin = PROGRESS_MARGIN + max + 10
+  const goal = max > 0 ? max : 50
+  const step = Math.max(0, BAR_RPX - margin) / goal
+  const filled = total <= goal ? step * total : step * goal + margin / 2
+  return { markerRight: margin, labelRight: margin - 55, fillPercent: Math.min(100, (filled / BAR_RPX) * 100 + 1) }
+}
+
+const two = (n: number) => (n < 10 ? '0' + n : String(n))
+
+/** "3天04小时05分钟". */
+export function countDownText(ms: number): string {
+  const t = splitRemaining(Math.max(0, ms))
+  return `${t.days}天${two(t.hours)}小时${two(t.minutes)}分钟`
+}
+
+/** "再拉 N 个…": the invitations still to go, or "" once past the goal. */
+export function stillToGo(record: Campaign): string {
+  const max = Number(record.maxPeopleNum) || 0
+  const count = Number(record.inviteNum) || 0
+  return count > max ? '' : `再拉${max - count}个新用户即可领全年无限次咨询`
+}
+
+/** "2024.01.02 08:05:09". */
+export function inviteTimeText(time: unknown): string {
+  const date = new Date(Number(time))
+  if (Number.isNaN(date.getTime())) return ''
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${date.getFullYear()}.${p(date.getMonth() + 1)}.${p(date.getDate())} ${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}`
+}

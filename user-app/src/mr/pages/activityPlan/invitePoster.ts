@@ -1,0 +1,83 @@
+/**
+ * The invitation poster of the campaign screen: 315 × 375 px with rounded corners, a gradient
+ * band, the headline and caption pictures, the member's code letter-spaced and centred, and the
+ * app and QR pictures at its foot; and the landing link the share card opens.
+ */
+import { wapHtml } from '@/common/net/env'
+import type { PosterCanvas } from '@/common/cavans/posterCanvas'
+import { campaignPicture } from './campaign'
+
+export const POSTER_WIDTH = 315
+export const POSTER_HEIGHT = 375
+export const CODE_BASELINE = 240
+export const CODE_SPACING = 10
+export const POSTER_CANVAS = 'shareCanvas'
+export const POSTER_FOLDER = 'userCode'
+
+export const POSTER_PICTURES = ['icon_canvas_2.png', 'icon_code_tip.png', 'icon_App.png', 'icon_app_code.png'].map(campaignPicture)
+
+export const SHARE_TITLE = '帮我点一下！0元体验三甲医院问专家孕期咨询，你也有份！'
+export const SHARE_SUMMARY = '下载注册App,人人都有份!'
+export const SHARE_THUMB = campaignPicture('icon_share.png')
+
+/** The invitee landing of the web build with the member's code. */
+export const landingLink = (code: string): string => `${wapHtml}mr/pages/activityPlan/springActivity?inviteCode=${encodeURIComponent(code)}`
+
+/** Where each character starts so that the whole, `spacing` apart, is centred across `width`. */
+export function spacedStarts(text: string, width: number, spacing: number, measure: (t: string) => number): number[] {
+  const chars = text.split('')
+  const total = measure(text) + spacing * Math.max(0, chars.length - 1)
+  let x = (width - total) / 2
+  return chars.map((c) => {
+    const at = x
+    x += measure(c) + spacing
+    return at
+  })
+}
+
+type GradientCanvas = PosterCanvas & {
+  quadraticCurveTo(cx: number, cy: number, x: number, y: number): void
+  createLinearGradient(x0: number, y0: number, x1: number, y1: number): { addColorStop(at: number, color: string): void }
+  setFillStyle(style: any): void
+  setFontSize(size: number): void
+  setTextAlign(align: string): void
+  fillRect(x: number, y: number, w: number, h: number): void
+}
+
+function outline(c: GradientCanvas, w: number, h: number, r: number) {
+  c.beginPath()
+  c.moveTo(r, 0)
+  c.lineTo(w - r, 0)
+  c.quadraticCurveTo(w, 0, w, r)
+  c.lineTo(w, h - r)
+  c.quadraticCurveTo(w, h, w - r, h)
+  c.lineTo(r, h)
+  c.quadraticCurveTo(0, h, 0, h - r)
+  c.lineTo(0, r)
+  c.quadraticCurveTo(0, 0, r, 0)
+  c.closePath()
+  c.clip()
+}
+
+/** Draws the poster with the pictures already at hand (local paths in `POSTER_PICTURES` order). */
+export function drawInvitePoster(canvas: PosterCanvas, pictures: string[], code: string) {
+  const c = canvas as GradientCanvas
+  outline(c, POSTER_WIDTH, POSTER_HEIGHT, 20)
+  const band = c.createLinearGradient(0, 0, 300, 0)
+  band.addColorStop(0, '#FAE7DA')
+  band.addColorStop(1, '#D3CDF7')
+  c.setFillStyle(band)
+  c.fillRect(0, 0, POSTER_WIDTH, 300)
+  c.setFillStyle('#ffffff')
+  c.fillRect(0, 300, POSTER_WIDTH, 75)
+  const [headline, caption, app, qr] = pictures
+  c.drawImage(headline, 30, 30, 258, 111)
+  c.drawImage(caption, 30, 160, 258, 16)
+  c.setFontSize(40)
+  c.setFillStyle('#F14054')
+  c.setTextAlign('left')
+  const starts = spacedStarts(code, POSTER_WIDTH, CODE_SPACING, (t) => c.measureText(t).width)
+  code.split('').forEach((ch, i) => c.fillText(ch, starts[i], CODE_BASELINE))
+  c.drawImage(app, 20, 320, 164, 35)
+  c.drawImage(qr, 250, 310, 45, 45)
+}
