@@ -140,7 +140,8 @@ test('the location demo locates, picks a point and shows its three stores', asyn
   await page.mouse.up()
   await page.locator('.map-picker__confirm').click()
   await waitFor('the picked point', async () => (await rows())[0] !== before)
-  assert.match((await rows()).join("|").replace(/：\s+/g, "："), /地址：浙江省杭州市/)
+  // the picked point shows first under the picker's own name, then under the address its reverse lookup answers
+  await waitFor('the picked point\'s address', async () => /地址：浙江省杭州市/.test((await rows()).join('|').replace(/：\s+/g, '：')))
 })
 
 test('the sample product page adds to the rental cart at once and opens its breakdown', async () => {
