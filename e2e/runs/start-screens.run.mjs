@@ -40,6 +40,8 @@ test('the start screens of both apps log no console error and ask for nothing mi
   await page.getByText('您当前还未登陆，登录解锁更多内容').waitFor({ timeout: 20000 })
   await page.locator('.uni-tabbar__item', { hasText: '商城' }).tap()
   await page.locator('.top-rows__tile').first().waitFor({ timeout: 15000 })
+  // the mall tab opens its marketing pop-up on every visit
+  await closeActivityPop(page)
   await page.waitForTimeout(1500)
   await page.locator('.uni-tabbar__item', { hasText: '我的' }).tap()
   await page.getByText('点击登录').waitFor({ timeout: 15000 })
