@@ -1,6 +1,6 @@
 import * as sandbox from '@tollan/core/src/api/alipaySandbox'
 import { unslashed } from '@tollan/core/src/api/endpoint'
-import { BASE_URL } from '../common/net/env'
+import { SERVER_BASE_URL } from '../common/net/env'
 import type { CashierOrder, CashierSimulator } from './payment'
 import { PaymentFailure } from './paymentFailure'
 
@@ -214,7 +214,7 @@ export function createCashierSimulator(opts: { render?: boolean; gateway?: strin
 }
 
 export function h5Payment(): CashierSimulator {
-  const sim = createCashierSimulator({ gateway: BASE_URL ? new URL(SANDBOX_GATEWAY, BASE_URL).href : undefined })
+  const sim = createCashierSimulator({ gateway: SERVER_BASE_URL ? new URL(SANDBOX_GATEWAY, SERVER_BASE_URL).href : undefined })
   if (typeof window !== 'undefined') (window as any).__payment = sim
   return sim
 }

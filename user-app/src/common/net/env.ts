@@ -65,6 +65,13 @@ export const buildConfig = (): EnvEntry => ENVIRONMENTS[buildEnv()]
 
 const selected = buildConfig()
 export const BASE_URL = selected.BASE_URL
+/**
+ * The server's own base as the build names it, never through the pages' origin: for the H5
+ * build's simulated payment app, which speaks to the payment provider the stand-in plays at
+ * an address outside the API's paths, so no page host forwards it.
+ */
+export const SERVER_BASE_URL =
+  buildEnv() === 'pro' ? setting('VITE_BASE_URL') : setting(`VITE_${buildEnv().toUpperCase()}_BASE_URL`, setting('VITE_BASE_URL'))
 export const BASE_WS = selected.WS
 export const CHAT_URL = selected.chat
 export const wapHtml = selected.wap
