@@ -101,3 +101,62 @@ describe('the discover pages\' activity', () => {
     expect((await ask()).data).toBeNull();
   });
 });
+
+describe('a market item seen by visitors and its owner', () => {
+  const DETAIL = '/api/rec-sys/front/buyer/c2c/product-detail';
+  const COMMENTS = '/api/chat/front/comment-list';
+  const PUBLISH = '/api/chat/publish-comment';
+  const SHELF = '/api/item/product/sel/updateProductStateMulti';
+
+  it('answers the viewer\'s follow and collect marks, and counts visits but not the owner\'s', async () => {
+    const { me, shop, call, hook } = await market();
+    const { productId, c2cUserId } = (await hook('market-item', { memberId: shop.memberId, productName: '婴儿床' }));
+    const first = await call(me, DETAIL, { productId });
+    expect(first.data).toMatchObject({ productId, c2cUserId, sellerId: shop.memberId, sellerCollect: 0, productCollect: 0, browseNum: 1 });
+    // the detail follows by community user id, the feeds by member id: both name the seller
+    expect((await call(me, '/api/ucenter/mob/seller/collection', { sellerId: c2cUserId, c2c: 1 })).code).toBe(100000);
+    expect((await call(me, '/api/ucenter/memberCollectionProduct/mob/addMemberCollectionProduct', { productId, c2c: 1 })).code).toBe(100000);
+    expect((await call(me, DETAIL, { productId })).data).toMatchObject({ sellerCollect: 1, productCollect: 1, browseNum: 2 });
+    expect((await call(shop, DETAIL, { productId })).data).toMatchObject({ browseNum: 2, sellerCollect: 0 });
+    await call(me, '/api/ucenter/mob/seller/cancel-collection', { sellerId: shop.memberId, c2c: 1 });
+    await call(me, '/api/ucenter/memberCollectionProduct/mob/deleteMemberCollectionProductByProductId', { productId, c2c: 1 });
+    expect((await call(me, DETAIL, { productId })).data).toMatchObject({ sellerCollect: 0, productCollect: 0 });
+    expect((await call(me, PROFILE, { c2cUserId })).data.hasOwn).toBe(2);
+    expect((await call(shop, PROFILE, { c2cUserId })).data.hasOwn).toBe(1);
+  });
+
+  it('hangs replies under their top-level comment, a reply to a reply too', async () => {
+    const { me, shop, call, hook } = await market();
+    const { productId } = await hook('market-item', { memberId: shop.memberId, productName: '婴儿床' });
+    const top = await call(me, PUBLISH, { dataId: productId, dataType: 'C2C_PRODUCT', content: '还在吗', siteMsgId: '' });
+    expect(top.code).toBe(100000);
+    const reply = await call(shop, PUBLISH, { dataId: productId, content: '在的', pid: top.data.commentId });
+    await call(me, PUBLISH, { dataId: productId, content: '包邮吗', pid: reply.data.commentId });
+    const list = await call(null, COMMENTS, { dataId: productId, sellerId: shop.memberId });
+    expect(list.data.total).toBe(1);
+    expect(list.data.list[0].context).toBe('还在吗');
+    expect(list.data.list[0].children.map((c: any) => c.context)).toEqual(['在的', '包邮吗']);
+    for (const bad of [{ content: '  ' }, { content: 'x'.repeat(201) }, { content: '好', pid: 999999 }]) {
+      expect((await call(me, PUBLISH, { dataId: productId, dataType: 'C2C_PRODUCT', ...bad })).code).not.toBe(100000);
+    }
+    expect((await call(null, COMMENTS, { dataId: productId })).data.total).toBe(1);
+  });
+
+  it('lets only the owner take an item down, put it back and delete it', async () => {
+    const { me, shop, call, hook } = await market();
+    const { productId } = await hook('market-item', { memberId: shop.memberId, productName: '婴儿床', productCateId: 302 });
+    const onSale = async () => (await call(me, LIST, { productCateId: 302, pageNum: 1, pageSize: 50 })).data.list.some((i: any) => i.productId === productId);
+    expect((await call(me, SHELF, { state: '7', ids: String(productId) })).code).not.toBe(100000);
+    expect((await call(me, '/api/item/product/sel/deleteProduct', { id: productId })).code).not.toBe(100000);
+    expect(await onSale()).toBe(true);
+    expect((await call(shop, SHELF, { state: '7', ids: String(productId) })).code).toBe(100000);
+    expect((await call(me, DETAIL, { productId })).data.state).toBe(7);
+    expect(await onSale()).toBe(false);
+    expect((await call(shop, SHELF, { state: '7', ids: String(productId) })).code).not.toBe(100000);
+    expect((await call(shop, SHELF, { state: '6', ids: String(productId) })).code).toBe(100000);
+    expect(await onSale()).toBe(true);
+    expect((await call(shop, '/api/item/product/sel/deleteProduct', { id: productId })).code).toBe(100000);
+    expect(await onSale()).toBe(false);
+    expect((await call(me, DETAIL, { productId })).code).not.toBe(100000);
+  });
+});

@@ -4,6 +4,7 @@ import { amountOf, idOf, pageVo } from '../catalogue';
 import { addressFields } from '../member/addresses';
 import { regionText } from '../member/regions';
 import { MAX_REASON, NOT_FOUND, textOf } from '../order/leaseOrders';
+import { publishItemComment } from '../market/itemRoutes';
 import { closeCase, closeOrder, refund } from './life';
 import { addComment, commentsOfOrder, commentsReceived, hasComment, MAX_COMMENT, scoreOf } from './evaluations';
 import { AFTER, TRADE_STATE, buyerMay, caseById, caseOf, sellerMay, sellerOrderVo, tradeOrderOf } from './records';
@@ -121,6 +122,7 @@ function registerEvaluations(api: ApiRegistry): void {
   });
 
   api.member(tradeApi.publishComment, (ctx) => {
+    if (ctx.body.dataType === 'C2C_PRODUCT' || (ctx.body.dataType === undefined && ctx.body.pid !== undefined)) return publishItemComment(ctx);
     if (ctx.body.dataType !== 'C2C_BUYER') return ctx.fail(400, '评价类型错误');
     const order = asSeller(ctx, ctx.body.dataId);
     if (!order || idOf(ctx.body.sellerId) !== order.sellerMemberId || idOf(ctx.body.toMemberId) !== order.buyerId) return ctx.fail(404, NOT_FOUND);

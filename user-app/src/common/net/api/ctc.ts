@@ -6,6 +6,7 @@
  * API base directly.
  */
 import * as leaseOrdersApi from '@tollan/core/src/api/leaseOrders'
+import * as marketApi from '@tollan/core/src/api/market'
 import * as tradeApi from '@tollan/core/src/api/trade'
 import { unslashed } from '@tollan/core/src/api/endpoint'
 import { defineList, req } from './catalogue'
@@ -23,7 +24,7 @@ export const ctcRows = [
   req('commentSeller', tradeApi.commentSeller),
   req('publishComment', tradeApi.publishComment),
   req('fundsLoglist', '/api/ucenter/account/funds-log/list'),
-  req('updateProductStateMulti', 'api/item/product/sel/updateProductStateMulti'),
+  req('updateProductStateMulti', unslashed(marketApi.updateProductStateMulti)),
 ] as const
 
 export const ctcList = defineList(ctcRows)

@@ -278,10 +278,10 @@ export const mainRows = [
   req('c2cReleaseItem', '/api/item/buyer/c2c/release-item'),
   req('c2cProductCate', marketApi.c2cProductCate),
   req('getOrderCommentList', tradeApi.orderComments),
-  req('deleteProduct', '/api/item/product/sel/deleteProduct'),
+  req('deleteProduct', marketApi.deleteProduct),
   req('selListProduct', '/api/item/product/sel/listProduct'),
   req('c2cAlreadyApplyAll', '/api/item/sellerManageCate/sel/already-apply-all'),
-  req('c2cCommentList', '/api/chat/front/comment-list'),
+  req('c2cCommentList', marketApi.c2cCommentList),
   req('c2cPublishComment', tradeApi.publishComment),
   // search, feeds and the me page
   req('getParamsProductListSearch', recSysApi.getParamsProductListSearch, NO_RENEW),
@@ -293,7 +293,7 @@ export const mainRows = [
   req('getMeInfo', meHomeApi.meHome),
   req('getBuyerEquity', birthHomeApi.getBuyerEquity, SAVE_USER),
   req('c2cProductList', marketApi.c2cProductList),
-  req('c2cProductDetail', '/api/rec-sys/front/buyer/c2c/product-detail'),
+  req('c2cProductDetail', marketApi.c2cProductDetail),
   req('c2cSellerInfo', marketApi.c2cSellerInfo),
   req('collectLastNew', marketApi.collectLastNew),
   // ad slots, pages and articles
