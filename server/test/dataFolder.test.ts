@@ -135,6 +135,9 @@ const ADDED_SINCE = [
   'index market_items_user',
   'table market_follows',
   'table post_details',
+  'table market_collects',
+  'table market_comments',
+  'index market_comments_item',
 ];
 
 let parent = '';

@@ -160,3 +160,27 @@ describe('a market item seen by visitors and its owner', () => {
     expect((await call(me, DETAIL, { productId })).code).not.toBe(100000);
   });
 });
+
+describe('buying a market item', () => {
+  const PLACE = '/api/rent/place-order';
+  const address = { receiptName: '李女士', mobile: '13900000002', provinceId: 330000, cityId: 330100, areaId: 330106, addressInfo: '文三路 1 号' };
+
+  it('makes one unpaid trade order at the item\'s price with the buyer\'s address, holding the item until it closes', async () => {
+    const { me, shop, call, hook } = await market();
+    const { productId } = await hook('market-item', { memberId: shop.memberId, productName: '婴儿床', price: 12300, picList: ['/a.png', '/b.png'] });
+    const added = await call(me, 'api/ucenter/memberAddress/mob/addMemberAddress', address);
+    const body = { productId, productGoodsId: productId, addressId: added.data.id, orderRemark: '周末送', orderModel: '3', price: 0.01 };
+    expect((await call(shop, PLACE, body)).code).not.toBe(100000); // the owner's own item
+    expect((await call(me, PLACE, { ...body, addressId: 999999 })).code).not.toBe(100000);
+    const placed = await call(me, PLACE, body);
+    expect(placed.code).toBe(100000);
+    const order = (await call(me, '/api/rent/buyer/lease-order/detail', { orderId: placed.data.id })).data;
+    expect(order).toMatchObject({ orderState: 1, productName: '婴儿床', masterImg: '/a.png', goodsPrice: 123, moneyLogistics: 0, orderRemark: '周末送', orderAddress: { receiptName: '李女士', addressInfo: '文三路 1 号' } });
+    expect((await call(me, '/api/rec-sys/front/buyer/c2c/product-detail', { productId })).data.productStock).toBe(0);
+    expect((await call(me, PLACE, body)).code).not.toBe(100000); // held for the first order
+    const pay = await call(me, '/api/rent/rentOrder/mob/order-pay', { id: placed.data.id, orderPayChannelCode: 'ALIPAY_MOBILE' });
+    expect(pay.code).toBe(100000);
+    expect((await call(me, '/api/rent/rentOrder/mob/updateRentOrderStateCancel', { id: placed.data.id, operateMessage: '拍错、下错订单' })).code).toBe(100000);
+    expect((await call(me, '/api/rec-sys/front/buyer/c2c/product-detail', { productId })).data.productStock).toBe(1);
+  });
+});

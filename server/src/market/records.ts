@@ -116,6 +116,8 @@ export function followedNewest(db: Db, memberId: number, page: { pageNum: number
  * names one person only.
  */
 export const C2C_USER_BASE = 800_000_000;
+/** Item ids lie above the mall's product ids: a purchase names one or the other by its id alone. */
+export const ITEM_ID_BASE = 820_000_000;
 
 /** A member's community profile, made on first use from the member's name and avatar. */
 export function marketUserOf(db: Db, memberId: number, now: number): MarketUserRow {
@@ -221,10 +223,11 @@ export interface NewItem {
 export function addItem(db: Db, item: NewItem): number {
   const r = db
     .prepare(
-      `INSERT INTO market_items (c2cUserId, productName, price, picList, fineness, productCateId, sellBuy, browseNum, logisticsType, createTime)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO market_items (productId, c2cUserId, productName, price, picList, fineness, productCateId, sellBuy, browseNum, logisticsType, createTime)
+       VALUES ((SELECT COALESCE(MAX(productId), ?) + 1 FROM market_items), ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
     .run(
+      ITEM_ID_BASE,
       item.c2cUserId,
       item.productName,
       item.price,

@@ -49,6 +49,23 @@ CREATE TABLE IF NOT EXISTS market_follows (
   PRIMARY KEY (memberId, c2cUserId)
 );
 
+-- what the discover feeds show of a post beyond its card
+CREATE TABLE IF NOT EXISTS post_details (
+  ugcId INTEGER PRIMARY KEY REFERENCES mall_posts(ugcId),
+  -- 1 for an editors' pick
+  isTop INTEGER NOT NULL DEFAULT 0,
+  memberId INTEGER,
+  ugcContent TEXT NOT NULL DEFAULT '',
+  mediaList TEXT NOT NULL DEFAULT '[]',
+  mediaTime INTEGER NOT NULL DEFAULT 0,
+  browseNum INTEGER NOT NULL DEFAULT 0,
+  sloganText TEXT NOT NULL DEFAULT '',
+  -- the promoted product: 1 rented, 2 sold
+  relDataId INTEGER,
+  relModel INTEGER,
+  relName TEXT NOT NULL DEFAULT ''
+);
+
 CREATE TABLE IF NOT EXISTS market_collects (
   memberId INTEGER NOT NULL REFERENCES members(id),
   productId INTEGER NOT NULL REFERENCES market_items(productId),
@@ -67,21 +84,4 @@ CREATE TABLE IF NOT EXISTS market_comments (
   createTime INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS market_comments_item ON market_comments(productId, pid);
-
--- what the discover feeds show of a post beyond its card
-CREATE TABLE IF NOT EXISTS post_details (
-  ugcId INTEGER PRIMARY KEY REFERENCES mall_posts(ugcId),
-  -- 1 for an editors' pick
-  isTop INTEGER NOT NULL DEFAULT 0,
-  memberId INTEGER,
-  ugcContent TEXT NOT NULL DEFAULT '',
-  mediaList TEXT NOT NULL DEFAULT '[]',
-  mediaTime INTEGER NOT NULL DEFAULT 0,
-  browseNum INTEGER NOT NULL DEFAULT 0,
-  sloganText TEXT NOT NULL DEFAULT '',
-  -- the promoted product: 1 rented, 2 sold
-  relDataId INTEGER,
-  relModel INTEGER,
-  relName TEXT NOT NULL DEFAULT ''
-);
 `;
