@@ -121,6 +121,9 @@ export interface TradeSnapshotVo {
 }
 
 
+/** The seller takes back the returned goods (`state` "406"): the buyer's money goes back. */
+export const afterSalesCheckAndAccept = endpoint<null, Fields<'orderId' | 'state' | 'remarks'>>('/api/rent/mgr/after-sales/check-and-accept')
+
 /** The buyer's new delivery address of a paid order not yet shipped. */
 export const addressEdit = endpoint<null, Fields<'orderId' | 'receiptName' | 'mobile' | 'provinceId' | 'cityId' | 'areaId' | 'addressInfo'>>(
   '/api/rent/member/order/receipt-address/edit',

@@ -70,6 +70,19 @@ export function register(api: ApiRegistry): void {
     return ok(null, { msg: '已同意退货' });
   });
 
+  // the returned goods reached the seller (by post, or handed over in person): the buyer is refunded
+  api.member(tradeApi.afterSalesCheckAndAccept, (ctx) => {
+    const order = asSeller(ctx, ctx.body.orderId);
+    const open = order ? caseOf(ctx.db, order) : undefined;
+    if (!order || !open) return ctx.fail(404, '售后单不存在');
+    if (String(ctx.body.state ?? '') !== String(AFTER.GOODS_TAKEN)) return ctx.fail(400, '参数错误');
+    const returning = open.afterSalesType === 'REFUND_AND_GOODS' && (open.afterState === AFTER.GOODS_SENT || open.afterState === AFTER.RETURN_AGREED);
+    if (!returning) return ctx.fail(400, '当前售后状态不可确认收货');
+    ctx.db.prepare('UPDATE trade_after_sales SET afterState = ? WHERE id = ?').run(AFTER.GOODS_TAKEN, open.id);
+    refund(ctx.db, order, open, ctx.now());
+    return ctx.ok(null, { msg: '操作成功' });
+  });
+
   registerChanges(api);
   registerEvaluations(api);
 }

@@ -19,7 +19,7 @@ export const ctcRows = [
   req('returnsAndExchangeCancel', tradeApi.afterSalesCancel),
   req('afterSakesAudit', tradeApi.afterSalesAudit),
   req('returnsAndExchangesExpress', '/api/rent/after/returns-and-exchanges/express'),
-  req('afterSalescheckAndAccept', '/api/rent/mgr/after-sales/check-and-accept'),
+  req('afterSalescheckAndAccept', tradeApi.afterSalesCheckAndAccept),
   req('orderChangePrice', tradeApi.changePrice),
   req('commentSeller', tradeApi.commentSeller),
   req('publishComment', tradeApi.publishComment),
