@@ -184,3 +184,44 @@ describe('buying a market item', () => {
     expect((await call(me, '/api/rec-sys/front/buyer/c2c/product-detail', { productId })).data.productStock).toBe(1);
   });
 });
+
+describe('publishing a market item', () => {
+  const RELEASE = '/api/item/buyer/c2c/release-item';
+  const DETAIL = '/api/rec-sys/front/buyer/c2c/product-detail';
+  const idle = { id: '', name1: '婴儿床', productDescription: '九成新', buyerPrice: '120.5', masterImg: '/community/a.png', imageList: ['/community/a.png'], logisticsType: '206', productCateId: 302, sellBuy: 'SELL', sendAddress: '杭州市', thisRemark: '95新' };
+
+  it('needs a passed real-name check, then lists the item on sale; a wanted request ignores the delivery method', async () => {
+    const { standIn, me, call } = await market();
+    expect((await call(me, RELEASE, idle)).code).not.toBe(100000);
+    standIn.db.prepare('UPDATE members SET isIdentityVerify = 1 WHERE id = ?').run(me.memberId);
+    expect((await call(me, '/api/system/buyer/enter-seller', {})).code).toBe(100000);
+    const made = await call(me, RELEASE, idle);
+    expect(made.code).toBe(100000);
+    expect((await call(me, DETAIL, { productId: made.data })).data).toMatchObject({ productName: '婴儿床', price: 120.5, fineness: '95新', sendAddress: '杭州市', productDescription: '九成新', state: 6, sellBuy: 'SELL' });
+    const wanted = await call(me, RELEASE, { ...idle, sellBuy: 'BUY', logisticsType: '' });
+    expect((await call(me, DETAIL, { productId: wanted.data })).data).toMatchObject({ sellBuy: 'BUY', logisticsType: '0' });
+  });
+
+  it.each([
+    ['a link for a picture', { imageList: ['https://elsewhere.example/a.png'] }],
+    ['a path climbing out', { imageList: ['/community/../secret'] }],
+    ['ten pictures', { imageList: Array.from({ length: 10 }, (_, i) => `/community/${i}.png`) }],
+    ['no delivery method for an idle item', { logisticsType: '' }],
+    ['an unknown category', { productCateId: 9999 }],
+    ['a price with three decimals', { buyerPrice: '1.234' }],
+  ])('refuses %s', async (_name, change) => {
+    const { standIn, me, call } = await market();
+    standIn.db.prepare('UPDATE members SET isIdentityVerify = 1 WHERE id = ?').run(me.memberId);
+    expect((await call(me, RELEASE, { ...idle, ...change })).code).not.toBe(100000);
+  });
+
+  it('lets only the owner edit an item, which puts it back on sale', async () => {
+    const { standIn, me, shop, call, hook } = await market();
+    standIn.db.prepare('UPDATE members SET isIdentityVerify = 1 WHERE id IN (?, ?)').run(me.memberId, shop.memberId);
+    const { productId } = await hook('market-item', { memberId: shop.memberId, productName: '旧名' });
+    expect((await call(me, RELEASE, { ...idle, id: productId })).code).not.toBe(100000);
+    await call(shop, '/api/item/product/sel/updateProductStateMulti', { state: '7', ids: String(productId) });
+    expect((await call(shop, RELEASE, { ...idle, id: productId, name1: '新名' })).data).toBe(productId);
+    expect((await call(me, DETAIL, { productId })).data).toMatchObject({ productName: '新名', state: 6 });
+  });
+});

@@ -114,3 +114,10 @@ export const c2cCommentList = endpoint<{ list: C2cCommentVo[]; total: number }, 
 /** The owner's shelf change: `state` "7" takes items down, "6" puts them back; `ids` one id or several, comma separated. */
 export const updateProductStateMulti = endpoint<null, Fields<'state' | 'ids'>>('/api/item/product/sel/updateProductStateMulti')
 export const deleteProduct = endpoint<null, Fields<'id'>>('/api/item/product/sel/deleteProduct')
+
+/** Publishes a new item (empty `id`) or the owner's edit of one; answers the item id. */
+export const c2cReleaseItem = endpoint<number, Fields<'id' | 'name1' | 'productDescription' | 'buyerPrice' | 'masterImg' | 'imageList' | 'logisticsType' | 'productCateId' | 'sellBuy' | 'sendAddress' | 'thisRemark'>>(
+  '/api/item/buyer/c2c/release-item',
+)
+/** Enrols the member as a market seller: the community profile, made on first use. */
+export const enterSeller = endpoint<null, Fields<never>>('/api/system/buyer/enter-seller')

@@ -1,9 +1,9 @@
 import * as marketApi from '@tollan/core/src/api/market';
 import { optionalMember, type ApiRegistry, type Answer, type MemberContext } from '../api';
 import { textOf } from '../order/leaseOrders';
-import { idOf } from '../catalogue';
+import { amountOf, idOf, optionalIdOf } from '../catalogue';
 import type { Db } from '../db';
-import { addComment, commentsOf, DELETED, findItem, itemDetailVo, ON_SALE, OWNER_DOWN, type ItemRecord } from './records';
+import { addComment, addItem, commentsOf, marketUserOf, DELETED, findItem, itemDetailVo, ON_SALE, OWNER_DOWN, type ItemRecord } from './records';
 
 const NOT_FOUND = '商品不存在';
 /** States from which the owner may take an item down, and put it back. */
@@ -22,7 +22,68 @@ const ownItem = (db: Db, memberId: number, productId: number | null): ItemRecord
   return item && item.memberId === memberId ? item : undefined;
 };
 
+const FINENESS = ['全新', '99新', '98新', '95新', '9成新', '8成新'];
+const DELIVERY = ['206', '110', '111', '300', '103'];
+const MAX_PICTURES = 9;
+
+/** Stored paths only: a picture list names files of the content host, never a link elsewhere. */
+function storedPaths(value: unknown): string[] | null {
+  if (!Array.isArray(value) || value.length === 0 || value.length > MAX_PICTURES) return null;
+  const ok = value.every((p) => typeof p === 'string' && p.startsWith('/') && !p.startsWith('//') && p.length <= 300 && !/[\\\s]|\.\./.test(p));
+  return ok ? (value as string[]) : null;
+}
+
+type Release = { productName: string; productDescription: string; price: number; picList: string[]; logisticsType: string; productCateId: number; sellBuy: 'SELL' | 'BUY'; sendAddress: string; fineness: string };
+
+function releaseOf(db: Db, body: Record<string, unknown>): Release | string {
+  const productName = textOf(body.name1, 30);
+  if (!productName) return '请填写标题';
+  const productDescription = textOf(body.productDescription, 1000);
+  if (!productDescription) return '请填写商品描述';
+  // the screen allows nine integer digits and two decimals
+  const price = /^\d{1,9}(\.\d{1,2})?$/.test(String(body.buyerPrice ?? '')) ? amountOf(body.buyerPrice) : null;
+  if (price === null) return '请填写商品价格';
+  const picList = storedPaths(body.imageList);
+  if (!picList) return '请上传商品图片';
+  const sellBuy = body.sellBuy === 'BUY' ? 'BUY' : body.sellBuy === 'SELL' ? 'SELL' : null;
+  if (!sellBuy) return '参数错误';
+  const logisticsType = sellBuy === 'BUY' ? '0' : String(body.logisticsType ?? '');
+  if (sellBuy === 'SELL' && !DELIVERY.includes(logisticsType)) return '请选择发货方式';
+  const productCateId = idOf(body.productCateId);
+  if (productCateId === null || !db.prepare('SELECT 1 FROM market_cates WHERE cateId = ?').get(productCateId)) return '请选择商品分类';
+  const fineness = typeof body.thisRemark === 'string' && FINENESS.includes(body.thisRemark) ? body.thisRemark : '';
+  const sendAddress = textOf(body.sendAddress, 40) ?? '';
+  return { productName, productDescription, price, picList, logisticsType, productCateId, sellBuy, sendAddress, fineness };
+}
+
 export function registerItems(api: ApiRegistry): void {
+  api.member(marketApi.enterSeller, ({ db, member, ok, now }) => {
+    marketUserOf(db, member.id, now());
+    return ok(null);
+  });
+
+  // a publication needs a passed real-name check; an edit needs the item's owner and lists it again
+  api.member(marketApi.c2cReleaseItem, ({ db, member, body, ok, fail, now }) => {
+    if (Number(member.isIdentityVerify) !== 1) return fail(400, '请先完成实名认证');
+    const editId = optionalIdOf(body.id);
+    if (editId === null) return fail(400, '参数错误');
+    const edited = editId === undefined ? undefined : ownItem(db, member.id, editId);
+    if (editId !== undefined && !edited) return fail(404, NOT_FOUND);
+    const release = releaseOf(db, body);
+    if (typeof release === 'string') return fail(400, release);
+    if (edited) {
+      db.prepare(
+        `UPDATE market_items SET productName = ?, productDescription = ?, price = ?, picList = ?, logisticsType = ?, productCateId = ?, sellBuy = ?,
+           sendAddress = ?, fineness = ?, state = ?, offUser = 0, rejectReason = '' WHERE productId = ?`,
+      ).run(release.productName, release.productDescription, release.price, JSON.stringify(release.picList), release.logisticsType, release.productCateId, release.sellBuy, release.sendAddress, release.fineness, ON_SALE, edited.productId);
+      return ok(edited.productId, { msg: '发布成功' });
+    }
+    const user = marketUserOf(db, member.id, now());
+    const productId = addItem(db, { c2cUserId: user.c2cUserId, ...release, createTime: now() });
+    db.prepare('UPDATE market_items SET productDescription = ?, sendAddress = ? WHERE productId = ?').run(release.productDescription, release.sendAddress, productId);
+    return ok(productId, { msg: '发布成功' });
+  });
+
   api.open(marketApi.c2cProductDetail, (ctx) => {
     const item = findItem(ctx.db, idOf(ctx.body.productId));
     if (!item) return ctx.fail(404, NOT_FOUND);

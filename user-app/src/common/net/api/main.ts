@@ -275,7 +275,7 @@ export const mainRows = [
   req('requstGroupBuyList', '/api/item/ump/group-buy/list', NO_RENEW),
   req('requstGroupBuyDetail', '/api/item/ump/group-buy/list', NO_RENEW),
   // second-hand items and their comments
-  req('c2cReleaseItem', '/api/item/buyer/c2c/release-item'),
+  req('c2cReleaseItem', marketApi.c2cReleaseItem),
   req('c2cProductCate', marketApi.c2cProductCate),
   req('getOrderCommentList', tradeApi.orderComments),
   req('deleteProduct', marketApi.deleteProduct),
@@ -317,7 +317,7 @@ export const mainRows = [
   req('sellerPhone', systemApi.sellerPhone),
   req('claimSeller', '/api/system/mob/seller/claim'),
   req('sellerSearch', '/api/system/front/seller/lbs-seller-list'),
-  req('enterSeller', '/api/system/buyer/enter-seller'),
+  req('enterSeller', marketApi.enterSeller),
   req('qrCreate', qrCodeApi.qrCreate),
   req('versionSwitch', '/api/system/app/version/switch'),
   req('getAppStore', meHomeApi.appStoreReport, SAVE_USER),
