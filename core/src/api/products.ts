@@ -197,6 +197,6 @@ export const favouriteAdd = endpoint<null, Fields<'productId' | 'c2c'>>('/api/uc
 export const favouriteDelete = endpoint<null, Fields<'productId' | 'c2c'>>('/api/ucenter/memberCollectionProduct/mob/deleteMemberCollectionProductByProductId')
 
 /** One page of the member's favourite products, newest first, as the product lists draw them; pages of 10. */
-export const favouriteList = endpoint<{ list: ProductItemVo[]; total: number; pageNum: number; pageSize: number; hasNextPage: boolean }, Fields<'pageNum'>>(
+export const favouriteList = endpoint<{ list: ProductItemVo[]; total: number; pageNum: number; pageSize: number; hasNextPage: boolean }, Fields<'pageNum' | 'c2c' | 'c2cUserId'>>(
   '/api/ucenter/memberCollectionProduct/mob/listMemberCollectionProduct',
 )

@@ -10,7 +10,7 @@ import { type ApiRegistry, optionalMember } from '../api';
 import { idOf, productRow, toProductDetail, optionalIdOf, goodsOfProduct, plansOfGoods, yuan, amountOf, pageOf, pageVo } from '../catalogue';
 import { CODE_NOT_SHOWN, NO_PRODUCT, productText, shownProduct, RECOMMEND_TYPES, FEE_PAYER_BUYER, FEE_PAYER_SELLER, buySplitPlans, deliveryEstimate, type CommentRow, toComment, groupBuying } from './products';
 import { storeProductDetail } from './stores';
-import { collectItem, followMember, unfollowMember } from '../market/records';
+import { collectItem, collectedItems, findMarketUser, followMember, unfollowMember } from '../market/records';
 
 const isMarket = (body: Record<string, unknown>): boolean => String(body.c2c ?? '') === '1';
 import { countVisit, findSeller, follow, sellerCates, sellerCommentCount, unfollow } from './sellers';
@@ -124,6 +124,13 @@ function productsRoutes(api: ApiRegistry): void {
   api.member(productsApi.favouriteList, ({ db, member, body, ok, fail }) => {
     const page = pageOf({ pageNum: body.pageNum }, FAVOURITES_PAGE);
     if (!page) return fail(400, '分页参数错误');
+    if (isMarket(body)) {
+      // another member's collected items show on their community home
+      const other = body.c2cUserId === undefined || body.c2cUserId === '' ? undefined : findMarketUser(db, idOf(body.c2cUserId) ?? 0);
+      if (body.c2cUserId !== undefined && body.c2cUserId !== '' && !other) return fail(404, '用户不存在');
+      // the market's collected items come in the favourites card's own record form
+      return ok(collectedItems(db, other?.memberId ?? member.id, page) as never);
+    }
     return ok(searchProducts(db, { favouritesOf: member.id }, page));
   });
 

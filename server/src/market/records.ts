@@ -250,3 +250,24 @@ export function collectItem(db: Db, memberId: number, productId: number | null, 
   else db.prepare('DELETE FROM market_collects WHERE memberId = ? AND productId = ?').run(memberId, item.productId);
   return true;
 }
+
+/** A member's collected items, newest first, in the record form the favourites cards draw. */
+export function collectedItems(db: Db, memberId: number, page: { pageNum: number; pageSize: number }) {
+  const where = 'FROM market_collects k JOIN market_items i ON i.productId = k.productId WHERE k.memberId = ? AND i.state <> ?';
+  const { n } = db.prepare(`SELECT COUNT(*) AS n ${where}`).get(memberId, DELETED) as { n: number };
+  const rows = db
+    .prepare(`SELECT i.* ${where} ORDER BY k.createTime DESC, k.productId DESC LIMIT ? OFFSET ?`)
+    .all(memberId, DELETED, page.pageSize, (page.pageNum - 1) * page.pageSize) as ItemRow[];
+  const list = rows.map((r) => {
+    const pictures = JSON.parse(r.picList) as string[];
+    return {
+      productId: r.productId,
+      masterImg: pictures[0] ?? '',
+      name1: r.productName,
+      groupBuyPrice: yuan(r.price),
+      productTag: '',
+      resProductVo: { thisRemark: r.fineness, browseNum: r.browseNum },
+    };
+  });
+  return { list, total: n, pageNum: page.pageNum, pageSize: page.pageSize, hasNextPage: page.pageNum * page.pageSize < n };
+}
