@@ -101,3 +101,131 @@ describe('the discover pages\' activity', () => {
     expect((await ask()).data).toBeNull();
   });
 });
+
+describe('a market item seen by visitors and its owner', () => {
+  const DETAIL = '/api/rec-sys/front/buyer/c2c/product-detail';
+  const COMMENTS = '/api/chat/front/comment-list';
+  const PUBLISH = '/api/chat/publish-comment';
+  const SHELF = '/api/item/product/sel/updateProductStateMulti';
+
+  it('answers the viewer\'s follow and collect marks, and counts visits but not the owner\'s', async () => {
+    const { me, shop, call, hook } = await market();
+    const { productId, c2cUserId } = (await hook('market-item', { memberId: shop.memberId, productName: '婴儿床' }));
+    const first = await call(me, DETAIL, { productId });
+    expect(first.data).toMatchObject({ productId, c2cUserId, sellerId: shop.memberId, sellerCollect: 0, productCollect: 0, browseNum: 1 });
+    // the detail follows by community user id, the feeds by member id: both name the seller
+    expect((await call(me, '/api/ucenter/mob/seller/collection', { sellerId: c2cUserId, c2c: 1 })).code).toBe(100000);
+    expect((await call(me, '/api/ucenter/memberCollectionProduct/mob/addMemberCollectionProduct', { productId, c2c: 1 })).code).toBe(100000);
+    expect((await call(me, DETAIL, { productId })).data).toMatchObject({ sellerCollect: 1, productCollect: 1, browseNum: 2 });
+    expect((await call(shop, DETAIL, { productId })).data).toMatchObject({ browseNum: 2, sellerCollect: 0 });
+    await call(me, '/api/ucenter/mob/seller/cancel-collection', { sellerId: shop.memberId, c2c: 1 });
+    await call(me, '/api/ucenter/memberCollectionProduct/mob/deleteMemberCollectionProductByProductId', { productId, c2c: 1 });
+    expect((await call(me, DETAIL, { productId })).data).toMatchObject({ sellerCollect: 0, productCollect: 0 });
+    await call(me, '/api/ucenter/memberCollectionProduct/mob/addMemberCollectionProduct', { productId, c2c: 1 });
+    const own = (await call(me, '/api/ucenter/memberCollectionProduct/mob/listMemberCollectionProduct', { pageNum: 1, c2c: 1, c2cUserId: '' })).data;
+    expect(own.list).toEqual([expect.objectContaining({ productId, name1: '婴儿床', groupBuyPrice: 10, resProductVo: expect.objectContaining({ browseNum: 3 }) })]);
+    expect((await call(shop, '/api/ucenter/memberCollectionProduct/mob/listMemberCollectionProduct', { pageNum: 1, c2c: 1 })).data.total).toBe(0);
+    expect((await call(me, PROFILE, { c2cUserId })).data.hasOwn).toBe(2);
+    expect((await call(shop, PROFILE, { c2cUserId })).data.hasOwn).toBe(1);
+  });
+
+  it('hangs replies under their top-level comment, a reply to a reply too', async () => {
+    const { me, shop, call, hook } = await market();
+    const { productId } = await hook('market-item', { memberId: shop.memberId, productName: '婴儿床' });
+    const top = await call(me, PUBLISH, { dataId: productId, dataType: 'C2C_PRODUCT', content: '还在吗', siteMsgId: '' });
+    expect(top.code).toBe(100000);
+    const reply = await call(shop, PUBLISH, { dataId: productId, content: '在的', pid: top.data.commentId });
+    await call(me, PUBLISH, { dataId: productId, content: '包邮吗', pid: reply.data.commentId });
+    const list = await call(null, COMMENTS, { dataId: productId, sellerId: shop.memberId });
+    expect(list.data.total).toBe(1);
+    expect(list.data.list[0].context).toBe('还在吗');
+    expect(list.data.list[0].children.map((c: any) => c.context)).toEqual(['在的', '包邮吗']);
+    for (const bad of [{ content: '  ' }, { content: 'x'.repeat(201) }, { content: '好', pid: 999999 }]) {
+      expect((await call(me, PUBLISH, { dataId: productId, dataType: 'C2C_PRODUCT', ...bad })).code).not.toBe(100000);
+    }
+    expect((await call(null, COMMENTS, { dataId: productId })).data.total).toBe(1);
+  });
+
+  it('lets only the owner take an item down, put it back and delete it', async () => {
+    const { me, shop, call, hook } = await market();
+    const { productId } = await hook('market-item', { memberId: shop.memberId, productName: '婴儿床', productCateId: 302 });
+    const onSale = async () => (await call(me, LIST, { productCateId: 302, pageNum: 1, pageSize: 50 })).data.list.some((i: any) => i.productId === productId);
+    expect((await call(me, SHELF, { state: '7', ids: String(productId) })).code).not.toBe(100000);
+    expect((await call(me, '/api/item/product/sel/deleteProduct', { id: productId })).code).not.toBe(100000);
+    expect(await onSale()).toBe(true);
+    expect((await call(shop, SHELF, { state: '7', ids: String(productId) })).code).toBe(100000);
+    expect((await call(me, DETAIL, { productId })).data.state).toBe(7);
+    expect(await onSale()).toBe(false);
+    expect((await call(shop, SHELF, { state: '7', ids: String(productId) })).code).not.toBe(100000);
+    expect((await call(shop, SHELF, { state: '6', ids: String(productId) })).code).toBe(100000);
+    expect(await onSale()).toBe(true);
+    expect((await call(shop, '/api/item/product/sel/deleteProduct', { id: productId })).code).toBe(100000);
+    expect(await onSale()).toBe(false);
+    expect((await call(me, DETAIL, { productId })).code).not.toBe(100000);
+  });
+});
+
+describe('buying a market item', () => {
+  const PLACE = '/api/rent/place-order';
+  const address = { receiptName: '李女士', mobile: '13900000002', provinceId: 330000, cityId: 330100, areaId: 330106, addressInfo: '文三路 1 号' };
+
+  it('makes one unpaid trade order at the item\'s price with the buyer\'s address, holding the item until it closes', async () => {
+    const { me, shop, call, hook } = await market();
+    const { productId } = await hook('market-item', { memberId: shop.memberId, productName: '婴儿床', price: 12300, picList: ['/a.png', '/b.png'] });
+    const added = await call(me, 'api/ucenter/memberAddress/mob/addMemberAddress', address);
+    const body = { productId, productGoodsId: productId, addressId: added.data.id, orderRemark: '周末送', orderModel: '3', price: 0.01 };
+    expect((await call(shop, PLACE, body)).code).not.toBe(100000); // the owner's own item
+    expect((await call(me, PLACE, { ...body, addressId: 999999 })).code).not.toBe(100000);
+    const placed = await call(me, PLACE, body);
+    expect(placed.code).toBe(100000);
+    const order = (await call(me, '/api/rent/buyer/lease-order/detail', { orderId: placed.data.id })).data;
+    expect(order).toMatchObject({ orderState: 1, productName: '婴儿床', masterImg: '/a.png', goodsPrice: 123, moneyLogistics: 0, orderRemark: '周末送', orderAddress: { receiptName: '李女士', addressInfo: '文三路 1 号' } });
+    expect((await call(me, '/api/rec-sys/front/buyer/c2c/product-detail', { productId })).data.productStock).toBe(0);
+    expect((await call(me, PLACE, body)).code).not.toBe(100000); // held for the first order
+    const pay = await call(me, '/api/rent/rentOrder/mob/order-pay', { id: placed.data.id, orderPayChannelCode: 'ALIPAY_MOBILE' });
+    expect(pay.code).toBe(100000);
+    expect((await call(me, '/api/rent/rentOrder/mob/updateRentOrderStateCancel', { id: placed.data.id, operateMessage: '拍错、下错订单' })).code).toBe(100000);
+    expect((await call(me, '/api/rec-sys/front/buyer/c2c/product-detail', { productId })).data.productStock).toBe(1);
+  });
+});
+
+describe('publishing a market item', () => {
+  const RELEASE = '/api/item/buyer/c2c/release-item';
+  const DETAIL = '/api/rec-sys/front/buyer/c2c/product-detail';
+  const idle = { id: '', name1: '婴儿床', productDescription: '九成新', buyerPrice: '120.5', masterImg: '/community/a.png', imageList: ['/community/a.png'], logisticsType: '206', productCateId: 302, sellBuy: 'SELL', sendAddress: '杭州市', thisRemark: '95新' };
+
+  it('needs a passed real-name check, then lists the item on sale; a wanted request ignores the delivery method', async () => {
+    const { standIn, me, call } = await market();
+    expect((await call(me, RELEASE, idle)).code).not.toBe(100000);
+    standIn.db.prepare('UPDATE members SET isIdentityVerify = 1 WHERE id = ?').run(me.memberId);
+    expect((await call(me, '/api/system/buyer/enter-seller', {})).code).toBe(100000);
+    const made = await call(me, RELEASE, idle);
+    expect(made.code).toBe(100000);
+    expect((await call(me, DETAIL, { productId: made.data })).data).toMatchObject({ productName: '婴儿床', price: 120.5, fineness: '95新', sendAddress: '杭州市', productDescription: '九成新', state: 6, sellBuy: 'SELL' });
+    const wanted = await call(me, RELEASE, { ...idle, sellBuy: 'BUY', logisticsType: '' });
+    expect((await call(me, DETAIL, { productId: wanted.data })).data).toMatchObject({ sellBuy: 'BUY', logisticsType: '0' });
+  });
+
+  it.each([
+    ['a link for a picture', { imageList: ['https://elsewhere.example/a.png'] }],
+    ['a path climbing out', { imageList: ['/community/../secret'] }],
+    ['ten pictures', { imageList: Array.from({ length: 10 }, (_, i) => `/community/${i}.png`) }],
+    ['no delivery method for an idle item', { logisticsType: '' }],
+    ['an unknown category', { productCateId: 9999 }],
+    ['a price with three decimals', { buyerPrice: '1.234' }],
+  ])('refuses %s', async (_name, change) => {
+    const { standIn, me, call } = await market();
+    standIn.db.prepare('UPDATE members SET isIdentityVerify = 1 WHERE id = ?').run(me.memberId);
+    expect((await call(me, RELEASE, { ...idle, ...change })).code).not.toBe(100000);
+  });
+
+  it('lets only the owner edit an item, which puts it back on sale', async () => {
+    const { standIn, me, shop, call, hook } = await market();
+    standIn.db.prepare('UPDATE members SET isIdentityVerify = 1 WHERE id IN (?, ?)').run(me.memberId, shop.memberId);
+    const { productId } = await hook('market-item', { memberId: shop.memberId, productName: '旧名' });
+    expect((await call(me, RELEASE, { ...idle, id: productId })).code).not.toBe(100000);
+    await call(shop, '/api/item/product/sel/updateProductStateMulti', { state: '7', ids: String(productId) });
+    expect((await call(shop, RELEASE, { ...idle, id: productId, name1: '新名' })).data).toBe(productId);
+    expect((await call(me, DETAIL, { productId })).data).toMatchObject({ productName: '新名', state: 6 });
+  });
+});

@@ -144,3 +144,23 @@ describe('trade orders between members', () => {
     expect(await states(SELL_LIST)).toEqual([1, 3, 3, 4, 6]);
   });
 });
+
+describe('the seller takes back returned goods', () => {
+  const ACCEPT = '/api/rent/mgr/after-sales/check-and-accept';
+  it.each([
+    ['goods sent back', 301, true],
+    ['return agreed, handed over in person', 401, true],
+    ['return still waiting for the seller', 200, false],
+  ])('%s (case %i): accepted %s', async (_name, afterState, accepted) => {
+    const { buyer, seller, call, seed } = await twoMembers();
+    const { orderId } = await seed({ state: 4, afterSalesType: 'REFUND_AND_GOODS', afterState });
+    const body = { orderId, state: '406', remarks: '卖家同意退货' };
+    // only the seller releases the buyer's money
+    expect((await call(buyer, ACCEPT, body)).code).not.toBe(100000);
+    expect((await call(seller, ACCEPT, { ...body, state: '501' })).code).not.toBe(100000);
+    const answer = await call(seller, ACCEPT, body);
+    expect(answer.code === 100000).toBe(accepted);
+    const order = (await call(buyer, '/api/rent/buyer/lease-order/detail', { orderId })).data;
+    expect(order.orderState).toBe(accepted ? 7 : 4);
+  });
+});

@@ -74,6 +74,8 @@ export interface C2cSellerVo {
   collectNum: number
   sellerCollect: number
   accompanyDay: number
+  /** 1 when the asking member is this seller, 2 otherwise */
+  hasOwn: 1 | 2
 }
 
 export const c2cProductCate = endpoint<C2cProductCateVo[], Fields<'keyWords'>>('/api/item/front/c2c/product-cate/list')
@@ -83,3 +85,39 @@ export const c2cProductList = endpoint<C2cProductListData, Fields<'productCateId
 export const collectLastNew = endpoint<CollectLastNewData, Fields<'c2c' | 'pageNum' | 'pageSize'>>('/api/rec-sys/buyer/c2c/collect/last-new')
 /** An empty `c2cUserId` asks the member's own profile. */
 export const c2cSellerInfo = endpoint<C2cSellerVo, Fields<'c2cUserId'>>('/api/rec-sys/front/buyer/c2c/seller-info')
+
+/** An item as its detail screen shows it to the asking member. */
+export interface C2cProductDetailVo extends C2cProductVo {
+  /** 1 when the platform took the item down */
+  offUser: number
+  rejectReason: string
+  sendAddress: string
+  lastLoginTime: number
+  accompanyDay: number
+  /** 1 when the asking member follows the seller, collected the item */
+  sellerCollect: number
+  productCollect: number
+}
+
+export interface C2cCommentVo {
+  id: number
+  headPic: string
+  nickName: string
+  createTime: number
+  context: string
+  children: C2cCommentVo[]
+}
+
+export const c2cProductDetail = endpoint<C2cProductDetailVo, Fields<'productId'>>('/api/rec-sys/front/buyer/c2c/product-detail')
+/** Top-level comments of an item, newest first, each with its replies oldest first. */
+export const c2cCommentList = endpoint<{ list: C2cCommentVo[]; total: number }, Fields<'dataId' | 'sellerId' | 'pageNum' | 'pageSize'>>('/api/chat/front/comment-list')
+/** The owner's shelf change: `state` "7" takes items down, "6" puts them back; `ids` one id or several, comma separated. */
+export const updateProductStateMulti = endpoint<null, Fields<'state' | 'ids'>>('/api/item/product/sel/updateProductStateMulti')
+export const deleteProduct = endpoint<null, Fields<'id'>>('/api/item/product/sel/deleteProduct')
+
+/** Publishes a new item (empty `id`) or the owner's edit of one; answers the item id. */
+export const c2cReleaseItem = endpoint<number, Fields<'id' | 'name1' | 'productDescription' | 'buyerPrice' | 'masterImg' | 'imageList' | 'logisticsType' | 'productCateId' | 'sellBuy' | 'sendAddress' | 'thisRemark'>>(
+  '/api/item/buyer/c2c/release-item',
+)
+/** Enrols the member as a market seller: the community profile, made on first use. */
+export const enterSeller = endpoint<null, Fields<never>>('/api/system/buyer/enter-seller')

@@ -192,11 +192,11 @@ export const groupBuying = endpoint<GroupBuyingData, Fields<'productId' | 'selle
 
 export const favouriteCount = endpoint<number, Fields<'productId'>>('/api/ucenter/memberCollectionProduct/mob/getMemberCollectionProductCount')
 
-export const favouriteAdd = endpoint<null, Fields<'productId'>>('/api/ucenter/memberCollectionProduct/mob/addMemberCollectionProduct')
+export const favouriteAdd = endpoint<null, Fields<'productId' | 'c2c'>>('/api/ucenter/memberCollectionProduct/mob/addMemberCollectionProduct')
 
-export const favouriteDelete = endpoint<null, Fields<'productId'>>('/api/ucenter/memberCollectionProduct/mob/deleteMemberCollectionProductByProductId')
+export const favouriteDelete = endpoint<null, Fields<'productId' | 'c2c'>>('/api/ucenter/memberCollectionProduct/mob/deleteMemberCollectionProductByProductId')
 
 /** One page of the member's favourite products, newest first, as the product lists draw them; pages of 10. */
-export const favouriteList = endpoint<{ list: ProductItemVo[]; total: number; pageNum: number; pageSize: number; hasNextPage: boolean }, Fields<'pageNum'>>(
+export const favouriteList = endpoint<{ list: ProductItemVo[]; total: number; pageNum: number; pageSize: number; hasNextPage: boolean }, Fields<'pageNum' | 'c2c' | 'c2cUserId'>>(
   '/api/ucenter/memberCollectionProduct/mob/listMemberCollectionProduct',
 )

@@ -121,6 +121,9 @@ export interface TradeSnapshotVo {
 }
 
 
+/** The seller takes back the returned goods (`state` "406"): the buyer's money goes back. */
+export const afterSalesCheckAndAccept = endpoint<null, Fields<'orderId' | 'state' | 'remarks'>>('/api/rent/mgr/after-sales/check-and-accept')
+
 /** The buyer's new delivery address of a paid order not yet shipped. */
 export const addressEdit = endpoint<null, Fields<'orderId' | 'receiptName' | 'mobile' | 'provinceId' | 'cityId' | 'areaId' | 'addressInfo'>>(
   '/api/rent/member/order/receipt-address/edit',
@@ -132,10 +135,10 @@ export const changePrice = endpoint<null, Fields<'orderId' | 'price' | 'moneyLog
 /** The buyer's evaluation of the seller. */
 export const commentSeller = endpoint<null, Fields<'orderId' | 'sellerId' | 'scoreGrade' | 'commentContent'>>('/api/item/comment/seller')
 
-/** The seller's evaluation of the buyer. */
+/** The seller's evaluation of the buyer ("C2C_BUYER"), or a comment or reply (`pid`) on a market item ("C2C_PRODUCT"). */
 export const publishComment = endpoint<
   { commentId: number } | null,
-  Fields<'dataId' | 'sellerId' | 'toMemberId' | 'content' | 'dataType' | 'score'>
+  Fields<'dataId' | 'sellerId' | 'toMemberId' | 'content' | 'dataType' | 'score' | 'dataName' | 'dataImg' | 'siteMsgId' | 'c2cUserId' | 'pid'>
 >('/api/chat/publish-comment')
 
 /** One evaluation of a trade order. */

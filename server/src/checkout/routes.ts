@@ -3,7 +3,7 @@ import * as checkoutApi from '@tollan/core/src/api/checkout';
 import * as checkoutOrdersApi from '@tollan/core/src/api/checkoutOrders';
 import * as snapshotApi from '@tollan/core/src/api/snapshot';
 import type { ApiRegistry } from '../api';
-import { readChoice, isRefusal, baseFigures, type CheckoutProductRow, DEPOSIT_ORDINARY } from './pricing';
+import { readChoice, isRefusal, baseFigures, type CheckoutProductRow, DEPOSIT_ORDINARY, ORDER_MODEL_BUY } from './pricing';
 import { previewVo, placeOrder, equityCardsFor, creditBalance, blank } from './placing';
 import { leasePlansOf, toLeaseNoWorriesVo } from '../mall/leasePlans';
 import { ownOrderId } from '../order/records';
@@ -20,6 +20,7 @@ import { settleTrade } from '../order/trades';
 import { askTradeAmount, settleAskTrade } from '../ask/trades';
 import { returnDetailOf } from '../returns/records';
 import type { OrderSnapshotVo } from './snapshots';
+import { isMarketItemId, placeMarketOrder } from '../market/buying';
 
 function placingRoutes(api: ApiRegistry): void {
   api.member(checkoutApi.preview, ({ db, member, body, now, ok, fail }) => {
@@ -29,7 +30,8 @@ function placingRoutes(api: ApiRegistry): void {
   });
 
   api.member(checkoutApi.placeOrder, ({ db, member, body, now, ok, fail }) => {
-    const placed = placeOrder(db, member, body, now());
+    const market = Number(body.orderModel) === ORDER_MODEL_BUY && isMarketItemId(body.productId);
+    const placed = market ? placeMarketOrder(db, member, body, now()) : placeOrder(db, member, body, now());
     return isRefusal(placed) ? fail(placed.code, placed.msg) : ok(placed, { msg: '下单成功' });
   });
 

@@ -10,7 +10,7 @@ import { type ApiRegistry, optionalMember } from '../api';
 import { idOf, productRow, toProductDetail, optionalIdOf, goodsOfProduct, plansOfGoods, yuan, amountOf, pageOf, pageVo } from '../catalogue';
 import { CODE_NOT_SHOWN, NO_PRODUCT, productText, shownProduct, RECOMMEND_TYPES, FEE_PAYER_BUYER, FEE_PAYER_SELLER, buySplitPlans, deliveryEstimate, type CommentRow, toComment, groupBuying } from './products';
 import { storeProductDetail } from './stores';
-import { followMember, unfollowMember } from '../market/records';
+import { collectItem, collectedItems, findMarketUser, followMember, unfollowMember } from '../market/records';
 
 const isMarket = (body: Record<string, unknown>): boolean => String(body.c2c ?? '') === '1';
 import { countVisit, findSeller, follow, sellerCates, sellerCommentCount, unfollow } from './sellers';
@@ -124,18 +124,27 @@ function productsRoutes(api: ApiRegistry): void {
   api.member(productsApi.favouriteList, ({ db, member, body, ok, fail }) => {
     const page = pageOf({ pageNum: body.pageNum }, FAVOURITES_PAGE);
     if (!page) return fail(400, '分页参数错误');
+    if (isMarket(body)) {
+      // another member's collected items show on their community home
+      const other = body.c2cUserId === undefined || body.c2cUserId === '' ? undefined : findMarketUser(db, idOf(body.c2cUserId) ?? 0);
+      if (body.c2cUserId !== undefined && body.c2cUserId !== '' && !other) return fail(404, '用户不存在');
+      // the market's collected items come in the favourites card's own record form
+      return ok(collectedItems(db, other?.memberId ?? member.id, page) as never);
+    }
     return ok(searchProducts(db, { favouritesOf: member.id }, page));
   });
 
   // Adding and removing are idempotent: the bar shows the outcome, not a count of taps.
   api.member(productsApi.favouriteAdd, ({ db, member, body, ok, fail, now }) => {
+    if (isMarket(body)) return collectItem(db, member.id, idOf(body.productId), true, now()) ? ok(null, { msg: '收藏成功' }) : fail(404, NO_PRODUCT);
     const product = shownProduct(db, idOf(body.productId));
     if (!product) return fail(404, NO_PRODUCT);
     db.prepare('INSERT OR IGNORE INTO mall_favourites (memberId, productId, createTime) VALUES (?, ?, ?)').run(member.id, product.id, now());
     return ok(null, { msg: '收藏成功' });
   });
 
-  api.member(productsApi.favouriteDelete, ({ db, member, body, ok, fail }) => {
+  api.member(productsApi.favouriteDelete, ({ db, member, body, ok, fail, now }) => {
+    if (isMarket(body)) return collectItem(db, member.id, idOf(body.productId), false, now()) ? ok(null, { msg: '取消成功' }) : fail(404, NO_PRODUCT);
     const productId = idOf(body.productId);
     if (productId === null) return fail(400, '商品编号不能为空');
     db.prepare('DELETE FROM mall_favourites WHERE memberId = ? AND productId = ?').run(member.id, productId);

@@ -1,9 +1,13 @@
 import type { Db } from '../db';
-import type { C2cFollowVo, C2cProductVo, C2cSellerVo } from '@tollan/core/src/api/market';
+import type { C2cCommentVo, C2cFollowVo, C2cProductDetailVo, C2cProductVo, C2cSellerVo } from '@tollan/core/src/api/market';
 import { yuan } from '../catalogue';
 
 /** Only items on sale and in stock reach the feeds. */
 export const ON_SALE = 6;
+/** Taken down by the owner. */
+export const OWNER_DOWN = 7;
+/** Deleted by the owner: kept for the trade snapshots, shown nowhere. */
+export const DELETED = -1;
 
 export interface MarketUserRow {
   c2cUserId: number;
@@ -27,6 +31,9 @@ interface ItemRow {
   state: number;
   productStock: number;
   browseNum: number;
+  offUser: number;
+  rejectReason: string;
+  sendAddress: string;
   createTime: number;
 }
 
@@ -42,7 +49,13 @@ function pictures(text: string): string[] {
   }
 }
 
-function itemVo(row: ItemRow & { memberId: number; sellerName: string; sellerLogo: string; cateName: string | null }): C2cProductVo {
+export type ItemRecord = ItemRow & { memberId: number; sellerName: string; sellerLogo: string; cateName: string | null };
+
+/** An item that was not deleted, with its seller's member id. */
+export const findItem = (db: Db, productId: number | null): ItemRecord | undefined =>
+  productId === null ? undefined : (db.prepare(`${ITEM_SELECT} WHERE i.productId = ? AND i.state <> ?`).get(productId, DELETED) as ItemRecord | undefined);
+
+export function itemVo(row: ItemRow & { memberId: number; sellerName: string; sellerLogo: string; cateName: string | null }): C2cProductVo {
   const picList = pictures(row.picList);
   return {
     productId: row.productId,
@@ -98,12 +111,23 @@ export function followedNewest(db: Db, memberId: number, page: { pageNum: number
   return { list, total: n };
 }
 
+/**
+ * Community user ids lie above every member id, so that a follow keyed by either
+ * names one person only.
+ */
+export const C2C_USER_BASE = 800_000_000;
+/** Item ids lie above the mall's product ids: a purchase names one or the other by its id alone. */
+export const ITEM_ID_BASE = 820_000_000;
+
 /** A member's community profile, made on first use from the member's name and avatar. */
 export function marketUserOf(db: Db, memberId: number, now: number): MarketUserRow {
   const found = db.prepare('SELECT * FROM market_users WHERE memberId = ?').get(memberId) as MarketUserRow | undefined;
   if (found) return found;
   const member = db.prepare('SELECT nickName, headPic FROM members WHERE id = ?').get(memberId) as { nickName?: string; headPic?: string } | undefined;
-  db.prepare('INSERT INTO market_users (memberId, sellerName, sellerLogo, createTime) VALUES (?, ?, ?, ?)').run(memberId, member?.nickName ?? '', member?.headPic ?? '', now);
+  db.prepare(
+    `INSERT INTO market_users (c2cUserId, memberId, sellerName, sellerLogo, createTime)
+     VALUES ((SELECT COALESCE(MAX(c2cUserId), ?) + 1 FROM market_users), ?, ?, ?, ?)`,
+  ).run(C2C_USER_BASE, memberId, member?.nickName ?? '', member?.headPic ?? '', now);
   return db.prepare('SELECT * FROM market_users WHERE memberId = ?').get(memberId) as MarketUserRow;
 }
 
@@ -125,19 +149,62 @@ export function sellerVo(db: Db, user: MarketUserRow, viewerId: number, now: num
     collectNum: count('SELECT COUNT(*) AS n FROM market_follows WHERE memberId = ?', user.memberId),
     sellerCollect: count('SELECT COUNT(*) AS n FROM market_follows WHERE memberId = ? AND c2cUserId = ?', viewerId, user.c2cUserId) > 0 ? 1 : 0,
     accompanyDay: Math.max(0, Math.floor((now - user.createTime) / DAY_MS)),
+    hasOwn: user.memberId === viewerId ? 1 : 2,
   };
 }
 
-/** Follows and unfollows in the market are keyed by the other member's member id. */
-export function followMember(db: Db, memberId: number, otherMemberId: number, now: number): boolean {
-  const other = db.prepare('SELECT * FROM market_users WHERE memberId = ?').get(otherMemberId) as MarketUserRow | undefined;
+/** The detail of an item for one viewer (none for a visitor without a session). */
+export function itemDetailVo(db: Db, row: ItemRecord, viewerId: number | undefined, now: number): C2cProductDetailVo {
+  const user = findMarketUser(db, row.c2cUserId) as MarketUserRow;
+  const held = (sql: string, ...args: unknown[]) => (viewerId !== undefined && db.prepare(sql).get(...args) ? 1 : 0);
+  return {
+    ...itemVo(row),
+    offUser: row.offUser,
+    rejectReason: row.rejectReason,
+    sendAddress: row.sendAddress,
+    lastLoginTime: user.createTime,
+    accompanyDay: Math.max(0, Math.floor((now - user.createTime) / DAY_MS)),
+    sellerCollect: held('SELECT 1 FROM market_follows WHERE memberId = ? AND c2cUserId = ?', viewerId, row.c2cUserId),
+    productCollect: held('SELECT 1 FROM market_collects WHERE memberId = ? AND productId = ?', viewerId, row.productId),
+  };
+}
+
+interface CommentRow { id: number; pid: number | null; context: string; createTime: number; headPic: string | null; nickName: string | null }
+
+/** Top-level comments newest first, each with its replies oldest first. */
+export function commentsOf(db: Db, productId: number): C2cCommentVo[] {
+  const rows = db
+    .prepare('SELECT c.id, c.pid, c.context, c.createTime, m.headPic, m.nickName FROM market_comments c LEFT JOIN members m ON m.id = c.memberId WHERE c.productId = ? ORDER BY c.createTime, c.id')
+    .all(productId) as CommentRow[];
+  const vo = (r: CommentRow): C2cCommentVo => ({ id: r.id, headPic: r.headPic ?? '', nickName: r.nickName ?? '', createTime: r.createTime, context: r.context, children: [] });
+  const top = rows.filter((r) => r.pid === null).map(vo);
+  const byId = new Map(top.map((c) => [c.id, c]));
+  for (const r of rows) if (r.pid !== null) byId.get(r.pid)?.children.push(vo(r));
+  return top.reverse();
+}
+
+/** A reply always hangs under the top-level comment of the one it answers. */
+export function addComment(db: Db, productId: number, memberId: number, context: string, pid: number | null, siteMsgId: string, now: number): number | null {
+  let root: number | null = null;
+  if (pid !== null) {
+    const target = db.prepare('SELECT id, pid FROM market_comments WHERE id = ? AND productId = ?').get(pid, productId) as { id: number; pid: number | null } | undefined;
+    if (!target) return null;
+    root = target.pid ?? target.id;
+  }
+  const r = db.prepare('INSERT INTO market_comments (productId, memberId, pid, context, siteMsgId, createTime) VALUES (?, ?, ?, ?, ?, ?)').run(productId, memberId, root, context, siteMsgId, now);
+  return Number(r.lastInsertRowid);
+}
+
+/** Follows in the market are keyed by the other member's member id or community user id. */
+export function followMember(db: Db, memberId: number, otherId: number, now: number): boolean {
+  const other = (otherId > C2C_USER_BASE ? findMarketUser(db, otherId) : db.prepare('SELECT * FROM market_users WHERE memberId = ?').get(otherId)) as MarketUserRow | undefined;
   if (!other || other.memberId === memberId) return false;
   db.prepare('INSERT OR IGNORE INTO market_follows (memberId, c2cUserId, createTime) VALUES (?, ?, ?)').run(memberId, other.c2cUserId, now);
   return true;
 }
 
-export function unfollowMember(db: Db, memberId: number, otherMemberId: number): void {
-  db.prepare('DELETE FROM market_follows WHERE memberId = ? AND c2cUserId IN (SELECT c2cUserId FROM market_users WHERE memberId = ?)').run(memberId, otherMemberId);
+export function unfollowMember(db: Db, memberId: number, otherId: number): void {
+  db.prepare('DELETE FROM market_follows WHERE memberId = ? AND c2cUserId IN (SELECT c2cUserId FROM market_users WHERE memberId = ? OR c2cUserId = ?)').run(memberId, otherId, otherId);
 }
 
 export interface NewItem {
@@ -156,10 +223,11 @@ export interface NewItem {
 export function addItem(db: Db, item: NewItem): number {
   const r = db
     .prepare(
-      `INSERT INTO market_items (c2cUserId, productName, price, picList, fineness, productCateId, sellBuy, browseNum, logisticsType, createTime)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO market_items (productId, c2cUserId, productName, price, picList, fineness, productCateId, sellBuy, browseNum, logisticsType, createTime)
+       VALUES ((SELECT COALESCE(MAX(productId), ?) + 1 FROM market_items), ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
     .run(
+      ITEM_ID_BASE,
       item.c2cUserId,
       item.productName,
       item.price,
@@ -172,4 +240,34 @@ export function addItem(db: Db, item: NewItem): number {
       item.createTime,
     );
   return Number(r.lastInsertRowid);
+}
+
+/** Collecting an item is idempotent, as for mall products; a deleted item cannot be collected. */
+export function collectItem(db: Db, memberId: number, productId: number | null, on: boolean, now: number): boolean {
+  const item = findItem(db, productId);
+  if (!item) return false;
+  if (on) db.prepare('INSERT OR IGNORE INTO market_collects (memberId, productId, createTime) VALUES (?, ?, ?)').run(memberId, item.productId, now);
+  else db.prepare('DELETE FROM market_collects WHERE memberId = ? AND productId = ?').run(memberId, item.productId);
+  return true;
+}
+
+/** A member's collected items, newest first, in the record form the favourites cards draw. */
+export function collectedItems(db: Db, memberId: number, page: { pageNum: number; pageSize: number }) {
+  const where = 'FROM market_collects k JOIN market_items i ON i.productId = k.productId WHERE k.memberId = ? AND i.state <> ?';
+  const { n } = db.prepare(`SELECT COUNT(*) AS n ${where}`).get(memberId, DELETED) as { n: number };
+  const rows = db
+    .prepare(`SELECT i.* ${where} ORDER BY k.createTime DESC, k.productId DESC LIMIT ? OFFSET ?`)
+    .all(memberId, DELETED, page.pageSize, (page.pageNum - 1) * page.pageSize) as ItemRow[];
+  const list = rows.map((r) => {
+    const pictures = JSON.parse(r.picList) as string[];
+    return {
+      productId: r.productId,
+      masterImg: pictures[0] ?? '',
+      name1: r.productName,
+      groupBuyPrice: yuan(r.price),
+      productTag: '',
+      resProductVo: { thisRemark: r.fineness, browseNum: r.browseNum },
+    };
+  });
+  return { list, total: n, pageNum: page.pageNum, pageSize: page.pageSize, hasNextPage: page.pageNum * page.pageSize < n };
 }

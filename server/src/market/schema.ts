@@ -33,6 +33,10 @@ CREATE TABLE IF NOT EXISTS market_items (
   state INTEGER NOT NULL DEFAULT 6,
   productStock INTEGER NOT NULL DEFAULT 1,
   browseNum INTEGER NOT NULL DEFAULT 0,
+  -- 1 when the platform took the item down, with its reason
+  offUser INTEGER NOT NULL DEFAULT 0,
+  rejectReason TEXT NOT NULL DEFAULT '',
+  sendAddress TEXT NOT NULL DEFAULT '',
   createTime INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS market_items_cate ON market_items(productCateId, createTime DESC);
@@ -61,4 +65,23 @@ CREATE TABLE IF NOT EXISTS post_details (
   relModel INTEGER,
   relName TEXT NOT NULL DEFAULT ''
 );
+
+CREATE TABLE IF NOT EXISTS market_collects (
+  memberId INTEGER NOT NULL REFERENCES members(id),
+  productId INTEGER NOT NULL REFERENCES market_items(productId),
+  createTime INTEGER NOT NULL,
+  PRIMARY KEY (memberId, productId)
+);
+
+-- comments on an item; a reply names its top-level comment in pid
+CREATE TABLE IF NOT EXISTS market_comments (
+  id INTEGER PRIMARY KEY,
+  productId INTEGER NOT NULL REFERENCES market_items(productId),
+  memberId INTEGER NOT NULL REFERENCES members(id),
+  pid INTEGER REFERENCES market_comments(id),
+  context TEXT NOT NULL,
+  siteMsgId TEXT NOT NULL DEFAULT '',
+  createTime INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS market_comments_item ON market_comments(productId, pid);
 `;

@@ -20,6 +20,9 @@ export function closeOrder(db: Db, order: TradeRow, by: 'BUYER' | 'SELLER' | 'RE
       paid ? payAmountOf(order) : 0,
       order.id,
     );
+    // the market item sold by this order is for sale again
+    const item = db.prepare('SELECT productId FROM trade_orders WHERE id = ?').get(order.id) as { productId: number | null };
+    if (item.productId !== null) db.prepare('UPDATE market_items SET productStock = 1 WHERE productId = ? AND state >= 0').run(item.productId);
     // a payment prepared but not made must not be taken any more
     if (!paid && order.payPrepared) closeSandboxTrade(db, ALIPAY_METHODS.pay, order.orderNo, now);
   })();

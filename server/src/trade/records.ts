@@ -282,6 +282,9 @@ export interface NewTradeOrder {
   orderState: number;
   productName?: string;
   masterImg?: string;
+  /** the market item sold */
+  productId?: number;
+  address?: { receiptName: string; mobile: string; addAll: string; addressInfo: string };
   goodsPrice?: number;
   moneyLogistics?: number;
   orderRemark?: string;
@@ -298,6 +301,7 @@ export interface NewTradeOrder {
 const DEFAULT_NAME = '九成新婴儿推车';
 const DEFAULT_PICTURE = '/product/mobile/tln/app/me/kvr_ip.png';
 const DEFAULT_PRICE = 19900;
+const DEMO_ADDRESS = { receiptName: '王女士', mobile: '13800000001', addAll: '浙江省杭州市西湖区', addressInfo: '文三路 90 号' };
 
 const nextId = (db: Db, table: 'trade_orders' | 'trade_after_sales', base: number): number =>
   ((db.prepare(`SELECT MAX(id) AS id FROM ${table}`).get() as { id: number | null }).id ?? base) + 1;
@@ -309,8 +313,8 @@ export function createTradeOrder(db: Db, o: NewTradeOrder, now: number): TradeRo
     const paid = o.orderState !== TRADE_STATE.WAIT_PAY && !(o.orderState === TRADE_STATE.CLOSED && o.shipTime === undefined);
     db.prepare(
       `INSERT INTO trade_orders (id, orderNo, buyerId, sellerMemberId, productName, masterImg, goodsPrice, moneyLogistics, orderRemark,
-         receiptName, mobile, addAll, addressInfo, orderState, createTime, limitPayTime, payTime, shipTime, buyerCommented, sellerCommentId)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, '王女士', '13800000001', '浙江省杭州市西湖区', '文三路 90 号', ?, ?, ?, ?, ?, ?, ?)`,
+         receiptName, mobile, addAll, addressInfo, orderState, createTime, limitPayTime, payTime, shipTime, buyerCommented, sellerCommentId, productId)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     ).run(
       id,
       `C2C${id}`,
@@ -321,6 +325,10 @@ export function createTradeOrder(db: Db, o: NewTradeOrder, now: number): TradeRo
       o.goodsPrice ?? DEFAULT_PRICE,
       o.moneyLogistics ?? 1000,
       o.orderRemark ?? '',
+      ...(() => {
+        const a = o.address ?? DEMO_ADDRESS;
+        return [a.receiptName, a.mobile, a.addAll, a.addressInfo];
+      })(),
       o.orderState,
       created,
       o.limitPayTime ?? created + PAY_WINDOW_MS,
@@ -328,6 +336,7 @@ export function createTradeOrder(db: Db, o: NewTradeOrder, now: number): TradeRo
       o.shipTime ?? (o.orderState >= TRADE_STATE.RECEIVE && o.orderState !== TRADE_STATE.CLOSED ? created : null),
       o.buyerCommented ? 1 : 0,
       o.sellerCommentId ?? 0,
+      o.productId ?? null,
     );
     if (o.afterSales) {
       const caseId = nextId(db, 'trade_after_sales', AFTER_SALES_ID_BASE);

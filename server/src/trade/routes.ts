@@ -4,6 +4,7 @@ import { amountOf, idOf, pageVo } from '../catalogue';
 import { addressFields } from '../member/addresses';
 import { regionText } from '../member/regions';
 import { MAX_REASON, NOT_FOUND, textOf } from '../order/leaseOrders';
+import { publishItemComment } from '../market/itemRoutes';
 import { closeCase, closeOrder, refund } from './life';
 import { addComment, commentsOfOrder, commentsReceived, hasComment, MAX_COMMENT, scoreOf } from './evaluations';
 import { AFTER, TRADE_STATE, buyerMay, caseById, caseOf, sellerMay, sellerOrderVo, tradeOrderOf } from './records';
@@ -69,6 +70,19 @@ export function register(api: ApiRegistry): void {
     return ok(null, { msg: '已同意退货' });
   });
 
+  // the returned goods reached the seller (by post, or handed over in person): the buyer is refunded
+  api.member(tradeApi.afterSalesCheckAndAccept, (ctx) => {
+    const order = asSeller(ctx, ctx.body.orderId);
+    const open = order ? caseOf(ctx.db, order) : undefined;
+    if (!order || !open) return ctx.fail(404, '售后单不存在');
+    if (String(ctx.body.state ?? '') !== String(AFTER.GOODS_TAKEN)) return ctx.fail(400, '参数错误');
+    const returning = open.afterSalesType === 'REFUND_AND_GOODS' && (open.afterState === AFTER.GOODS_SENT || open.afterState === AFTER.RETURN_AGREED);
+    if (!returning) return ctx.fail(400, '当前售后状态不可确认收货');
+    ctx.db.prepare('UPDATE trade_after_sales SET afterState = ? WHERE id = ?').run(AFTER.GOODS_TAKEN, open.id);
+    refund(ctx.db, order, open, ctx.now());
+    return ctx.ok(null, { msg: '操作成功' });
+  });
+
   registerChanges(api);
   registerEvaluations(api);
 }
@@ -121,6 +135,7 @@ function registerEvaluations(api: ApiRegistry): void {
   });
 
   api.member(tradeApi.publishComment, (ctx) => {
+    if (ctx.body.dataType === 'C2C_PRODUCT' || (ctx.body.dataType === undefined && ctx.body.pid !== undefined)) return publishItemComment(ctx);
     if (ctx.body.dataType !== 'C2C_BUYER') return ctx.fail(400, '评价类型错误');
     const order = asSeller(ctx, ctx.body.dataId);
     if (!order || idOf(ctx.body.sellerId) !== order.sellerMemberId || idOf(ctx.body.toMemberId) !== order.buyerId) return ctx.fail(404, NOT_FOUND);

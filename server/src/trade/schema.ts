@@ -39,6 +39,8 @@ CREATE TABLE IF NOT EXISTS trade_orders (
   buyerCommented INTEGER NOT NULL DEFAULT 0,
   sellerCommentId INTEGER NOT NULL DEFAULT 0,
   afterSalesId INTEGER REFERENCES trade_after_sales(id),
+  -- the market item sold, when the order came from the market
+  productId INTEGER,
   -- the item and its seller as they stood when the order was made (JSON)
   snapshot TEXT NOT NULL DEFAULT '{}'
 );

@@ -6,6 +6,7 @@
  * API base directly.
  */
 import * as leaseOrdersApi from '@tollan/core/src/api/leaseOrders'
+import * as marketApi from '@tollan/core/src/api/market'
 import * as tradeApi from '@tollan/core/src/api/trade'
 import { unslashed } from '@tollan/core/src/api/endpoint'
 import { defineList, req } from './catalogue'
@@ -18,12 +19,12 @@ export const ctcRows = [
   req('returnsAndExchangeCancel', tradeApi.afterSalesCancel),
   req('afterSakesAudit', tradeApi.afterSalesAudit),
   req('returnsAndExchangesExpress', '/api/rent/after/returns-and-exchanges/express'),
-  req('afterSalescheckAndAccept', '/api/rent/mgr/after-sales/check-and-accept'),
+  req('afterSalescheckAndAccept', tradeApi.afterSalesCheckAndAccept),
   req('orderChangePrice', tradeApi.changePrice),
   req('commentSeller', tradeApi.commentSeller),
   req('publishComment', tradeApi.publishComment),
   req('fundsLoglist', '/api/ucenter/account/funds-log/list'),
-  req('updateProductStateMulti', 'api/item/product/sel/updateProductStateMulti'),
+  req('updateProductStateMulti', unslashed(marketApi.updateProductStateMulti)),
 ] as const
 
 export const ctcList = defineList(ctcRows)

@@ -1,0 +1,135 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { mountPage } from '../../../../test/mount'
+import { createEventBus, type EventBus } from '@/common/eventBus'
+import { screenFunctions } from '@/common/screenFunctions'
+import { NO, OK, d, serve, sent } from '@tollan/core/src/testing/fakeApi'
+import CreateLeave from './create-leave.vue'
+import LogisticsList from '../logistics/logistics-list.vue'
+import PublishResult from '../publish-result/publish-result.vue'
+import { routePictures, validateInput } from './publishing'
+
+const RELEASE = '/api/item/buyer/c2c/release-item'
+const DETAIL = '/api/rec-sys/front/buyer/c2c/product-detail'
+let bus: EventBus
+const settle = () => d().flush(30)
+
+async function open(component: any, query: Record<string, string>) {
+  const p = mountPage(component, { global: { config: { globalProperties: { ...screenFunctions, $EventBus: bus } as any } } })
+  await p.load(query)
+  await settle()
+  return { w: p.wrapper, vm: p.wrapper.vm as any }
+}
+
+beforeEach(() => {
+  bus = createEventBus()
+  d().app.globalData = {}
+})
+
+describe('the price as typed', () => {
+  it.each([
+    ['12.345', '12.34', '小数部分最多2位'],
+    ['1234567890', '123456789', '整数部分最多9位'],
+    ['.5', '', undefined],
+    ['1a2b.3c', '12.3', undefined],
+    ['1.2.3', '1.2', undefined],
+    ['0', '0', undefined],
+  ])('%s becomes %s', (typed, kept, toast) => {
+    const before = d().toasts.length
+    expect(validateInput(typed)).toBe(kept)
+    expect(d().toasts.slice(before).map((t: any) => t.title)).toEqual(toast ? [toast] : [])
+  })
+
+  it('takes only stored paths from the link, nine at most', () => {
+    const many = Array.from({ length: 12 }, (_, i) => `/community/${i}.png`)
+    expect(routePictures(JSON.stringify(['/a.png', 'https://x.example/b.png', '//x.example/c.png', 'javascript:alert(1)', 3]))).toEqual(['/a.png'])
+    expect(routePictures(JSON.stringify(many))).toHaveLength(9)
+    expect(routePictures('not json')).toEqual([])
+  })
+})
+
+describe('publishing', () => {
+  it('names the first missing field, in order, and sends nothing', async () => {
+    const { vm } = await open(CreateLeave, { layType: '1', upProductPhoto: '[]' })
+    const steps: [string, () => void][] = [
+      ['请填写标题', () => (vm.title = '婴儿床')],
+      ['请填写商品描述', () => (vm.content = '九成新')],
+      ['请填写商品价格', () => (vm.price = '0')],
+      ['请上传商品图片', () => (vm.upProductPhoto = ['/community/a.png'])],
+      ['请选择发货方式', () => bus.$emit('onSelecteLogistics', { id: '206', title: '卖家包邮' })],
+      ['请选择商品分类', () => bus.$emit('onSelecteCategory', { productCateId: 302, productCateName: '母婴用品' })],
+    ]
+    for (const [message, fill] of steps) {
+      vm.onPublish()
+      expect(d().lastToast()).toBe(message)
+      fill()
+    }
+    expect(sent(RELEASE)).toHaveLength(0)
+    serve(RELEASE, OK(820000007))
+    vm.onPublish()
+    await settle()
+    expect(sent(RELEASE)[0]).toMatchObject({ id: '', name1: '婴儿床', buyerPrice: '0', masterImg: '/community/a.png', logisticsType: '206', productCateId: 302, sellBuy: 'SELL' })
+    expect(d().navigations.at(-1)).toMatchObject({ kind: 'redirectTo', url: '/package_community/pages/publish-result/publish-result?productId=820000007' })
+  })
+
+  it('publishes a wanted request without a delivery method, and an edit goes back', async () => {
+    serve(DETAIL, OK({ productId: 5, productName: '求婴儿床', productDescription: '要结实', picList: ['/a.png'], price: 50, logisticsType: '0', productCateId: 302, productCateName: '母婴用品', fineness: '95新', sendAddress: '' }))
+    serve(RELEASE, OK(5))
+    const { w, vm } = await open(CreateLeave, { layType: '2', productId: '5' })
+    expect(w.text()).not.toContain('发货方式')
+    expect(vm.title).toBe('求婴儿床')
+    vm.onPublish()
+    await settle()
+    expect(sent(RELEASE)[0]).toMatchObject({ id: '5', logisticsType: 0, sellBuy: 'BUY', thisRemark: '95新', buyerPrice: '50' })
+    expect(d().navigations.at(-1)).toMatchObject({ kind: 'navigateBack' })
+  })
+
+  it('a refused publication shows the server\'s words and keeps the entries', async () => {
+    serve(RELEASE, NO(400, '请先完成实名认证'))
+    const { vm } = await open(CreateLeave, { layType: '2', upProductPhoto: JSON.stringify(['/community/a.png']) })
+    Object.assign(vm, { title: 't', content: 'c', price: '1' })
+    bus.$emit('onSelecteCategory', { productCateId: 302, productCateName: '母婴用品' })
+    vm.onPublish()
+    await settle()
+    expect(d().lastToast()).toBe('请先完成实名认证')
+    expect(vm.title).toBe('t')
+  })
+
+  it('holds the back key only while a picture, a title or a description is held', async () => {
+    const { vm } = await open(CreateLeave, { layType: '1' })
+    const back = () => (CreateLeave as any).onBackPress.call(vm)
+    vm.price = '5'
+    expect(back()).toBe(false)
+    vm.title = 'x'
+    expect(back()).toBe(true)
+    expect(vm.showBack).toBe(true)
+  })
+
+  it('the region falls back from the city to the province, then the county', async () => {
+    const { vm } = await open(CreateLeave, { layType: '1' })
+    vm.onConfirmCity({ regionName: '浙江省' }, { regionName: '杭州市' }, { regionName: '西湖区' })
+    expect(vm.addAll).toBe('杭州市')
+    vm.onConfirmCity({ regionName: '浙江省' }, { regionName: '' }, { regionName: '西湖区' })
+    expect(vm.addAll).toBe('浙江省')
+    vm.onConfirmCity({ regionName: '' }, {}, { regionName: '西湖区' })
+    expect(vm.addAll).toBe('西湖区')
+  })
+})
+
+describe('the pickers and the result', () => {
+  it('the delivery list hands the tapped entry, nothing when none was tapped', async () => {
+    const heard: unknown[] = []
+    bus.$on('onSelecteLogistics', (e: unknown) => heard.push(e))
+    const { w } = await open(LogisticsList, { id: '206' })
+    await w.find('.pick-list__confirm').trigger('tap')
+    expect(heard).toEqual([])
+    await w.findAll('.pick-list__row')[3].trigger('tap')
+    await w.find('.pick-list__confirm').trigger('tap')
+    expect(heard).toEqual([{ id: '300', title: '不需要邮寄' }])
+  })
+
+  it('"查看我的商品" opens the new item in its place', async () => {
+    const { w } = await open(PublishResult, { productId: '820000007' })
+    await w.findAll('.publish-result__btn')[0].trigger('tap')
+    expect(d().navigations.at(-1)).toMatchObject({ kind: 'redirectTo', url: '/package_community/pages/product-detail/product-detail?productId=820000007' })
+  })
+})
