@@ -43,6 +43,7 @@ import { tradeArea } from './trade';
 import { doctorLive } from './doctorLive';
 import { benefitCards } from './benefitCards';
 import { marketArea } from './market';
+import { articlesArea } from './articles';
 
 /**
  * One area of the stand-in: its tables stated whole, its endpoints and its
@@ -111,6 +112,7 @@ export const AREAS: Area[] = [
   doctorLive,
   benefitCards,
   marketArea,
+  articlesArea,
 ];
 
 export function areaSchemas(areas: readonly Area[] = AREAS): string[] {

@@ -135,6 +135,9 @@ const ADDED_SINCE = [
   'index market_items_user',
   'table market_follows',
   'table post_details',
+  'table news_agrees',
+  'table news_comments',
+  'index news_comments_news',
 ];
 
 let parent = '';
