@@ -49,6 +49,7 @@ test('the science screen, an article with its likes, comment and share sheet, an
   await waitFor('the article video to play', async () => (await videoTime(page)) > 0.3)
   await page.locator('.article-view__docs').waitFor()
   await page.locator('.article-view__recommend').first().waitFor({ timeout: 10000 })
+  assert.notEqual((await page.locator('.article-view__recommend').first().innerText()).trim(), '')
   await page.waitForTimeout(300)
   await screenshot(page, 'articles-video-layout')
 

@@ -27,7 +27,7 @@ describe('the editorial articles', () => {
     const open = (e: { path: string }, body: unknown) => postJson(standIn.apiUrl + path(e), body).then((r) => r.json);
     const page = await open(newsList, { classId: '10015', pageNum: 1, pageSize: '10', hasVideo: 1 });
     expect(page.data.list.map((a: any) => a.id)).toEqual([10215, 10216, 10217]);
-    expect(page.data.list[0]).toMatchObject({ browseNum: expect.any(Number), author: expect.any(String) });
+    expect(page.data.list[0]).toMatchObject({ browseNum: expect.any(Number), author: expect.any(String), titleB: '经皮测胆红素' });
     const course = (await open(newsDetail, { id: '10072' })).data;
     expect(course).toMatchObject({ id: 10072, videoAliUrl: expect.stringMatching(/./), videoUrl: expect.stringMatching(/\.webm$/), haveAgree: false, agreeNum: 0, commentNum: 0 });
     const clip = await fetch(new URL(course.videoUrl.replace(/^\//, ''), standIn.cdnUrl));

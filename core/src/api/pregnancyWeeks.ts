@@ -36,6 +36,8 @@ export interface NewsItem {
   keyWord: string
   /** the same read count under the name the article screens read */
   browseNum?: number
+  /** the short title of the recommendation cells */
+  titleB?: string
   author?: string
   authorHeadPic?: string
 }

@@ -135,7 +135,7 @@ export function register(api: ApiRegistry): void {
     const clause = where.join(' AND ');
     const { n } = db.prepare(`SELECT COUNT(*) AS n FROM news_articles WHERE ${clause}`).get(...args) as { n: number };
     const rows = db
-      .prepare(`SELECT id, title, browsNum, browsNum AS browseNum, mediaData, classKeyWord, keyWord, author, authorHeadPic FROM news_articles WHERE ${clause} ORDER BY id LIMIT ? OFFSET ?`)
+      .prepare(`SELECT id, title, titleB, browsNum, browsNum AS browseNum, mediaData, classKeyWord, keyWord, author, authorHeadPic FROM news_articles WHERE ${clause} ORDER BY id LIMIT ? OFFSET ?`)
       .all(...args, page.pageSize, (page.pageNum - 1) * page.pageSize) as endpoints.NewsItem[];
     return ok({ list: rows, total: n });
   });
