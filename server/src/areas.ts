@@ -47,6 +47,7 @@ import { reviewsArea } from './reviews';
 import { clockInArea } from './clockIn';
 import { referralArea } from './referral';
 import { inviteCampaignArea } from './inviteCampaign';
+import { articlesArea } from './articles';
 
 /**
  * One area of the stand-in: its tables stated whole, its endpoints and its
@@ -119,6 +120,7 @@ export const AREAS: Area[] = [
   clockInArea,
   referralArea,
   inviteCampaignArea,
+  articlesArea,
 ];
 
 export function areaSchemas(areas: readonly Area[] = AREAS): string[] {

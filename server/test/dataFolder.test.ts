@@ -152,6 +152,9 @@ const ADDED_SINCE = [
   'table invite_campaign',
   'table invite_members',
   'index invite_members_inviter',
+  'table news_agrees',
+  'table news_comments',
+  'index news_comments_news',
 ];
 
 let parent = '';

@@ -34,6 +34,12 @@ export interface NewsItem {
   mediaData: string
   classKeyWord: string
   keyWord: string
+  /** the same read count under the name the article screens read */
+  browseNum?: number
+  /** the short title of the recommendation cells */
+  titleB?: string
+  author?: string
+  authorHeadPic?: string
 }
 
 export interface NewsPage {
@@ -54,6 +60,20 @@ export interface NewsDetail {
   authorHeadPic: string
   thisRemark: string
   content: string
+  /** the article's fields as the article and video article screens read them */
+  titleB?: string
+  classId?: string
+  /** not empty for a video article */
+  videoAliUrl?: string
+  /** the video file's path on the content base */
+  videoUrl?: string
+  /** the cover's path */
+  mediaData?: string
+  /** the author's line; may hold several lines */
+  description?: string
+  haveAgree?: boolean
+  agreeNum?: number
+  commentNum?: number
 }
 
 /** One article by `id` or by `keyWord`. */

@@ -8,6 +8,7 @@ import type { Settings } from '../settings';
 import { babyDay, babyLength, babyWeight } from './content';
 import { birthdayOf, chinaDay, dayAfter, daysBetween, expectedDateOf } from './state';
 import { registerLifeState } from './lifeState';
+import { articleStanding } from '../articles/standing';
 
 /**
  * Week templates and articles. A template is asked by group and week number,
@@ -101,14 +102,19 @@ export function register(api: ApiRegistry): void {
     return ok(list);
   });
 
-  api.open(endpoints.newsDetail, ({ db, settings, body, ok, fail }) => {
+  api.open(endpoints.newsDetail, (ctx) => {
+    const { db, settings, body, ok, fail } = ctx;
     const byId = body.id !== undefined && body.id !== '';
     const row = (byId
       ? db.prepare('SELECT * FROM news_articles WHERE id = ?').get(Number(body.id))
       : db.prepare('SELECT * FROM news_articles WHERE keyWord = ? AND keyWord <> \'\'').get(String(body.keyWord ?? ''))) as endpoints.NewsDetail | undefined;
     if (!row) return fail(400, '文章不存在');
-    const { id, title, author, authorHeadPic, thisRemark, content } = row;
-    return ok({ id, title, author, authorHeadPic, thisRemark, content: withContentAddresses(settings, content) });
+    const { id, title, author, authorHeadPic, thisRemark, content, titleB, classId, videoAliUrl, videoUrl, mediaData, description } = row;
+    return ok({
+      id, title, author, authorHeadPic, thisRemark, content: withContentAddresses(settings, content),
+      titleB, classId, videoAliUrl, videoUrl, mediaData, description,
+      ...articleStanding(db, id, optionalMember(ctx)?.id),
+    });
   });
 
   api.open(endpoints.newsList, ({ db, body, ok, fail }) => {
@@ -129,7 +135,7 @@ export function register(api: ApiRegistry): void {
     const clause = where.join(' AND ');
     const { n } = db.prepare(`SELECT COUNT(*) AS n FROM news_articles WHERE ${clause}`).get(...args) as { n: number };
     const rows = db
-      .prepare(`SELECT id, title, browsNum, mediaData, classKeyWord, keyWord FROM news_articles WHERE ${clause} ORDER BY id LIMIT ? OFFSET ?`)
+      .prepare(`SELECT id, title, titleB, browsNum, browsNum AS browseNum, mediaData, classKeyWord, keyWord, author, authorHeadPic FROM news_articles WHERE ${clause} ORDER BY id LIMIT ? OFFSET ?`)
       .all(...args, page.pageSize, (page.pageNum - 1) * page.pageSize) as endpoints.NewsItem[];
     return ok({ list: rows, total: n });
   });

@@ -39,6 +39,10 @@ CREATE TABLE IF NOT EXISTS news_articles (
   mediaData TEXT NOT NULL DEFAULT '',
   content TEXT NOT NULL DEFAULT '',
   browsNum INTEGER NOT NULL DEFAULT 0,
+  titleB TEXT NOT NULL DEFAULT '',
+  videoAliUrl TEXT NOT NULL DEFAULT '',
+  videoUrl TEXT NOT NULL DEFAULT '',
+  description TEXT NOT NULL DEFAULT '',
   createTime INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS news_articles_class ON news_articles(classKeyWord);

@@ -5,6 +5,7 @@
  * the uploads.
  */
 import * as adsApi from '@tollan/core/src/api/ads'
+import * as articlesApi from '@tollan/core/src/api/articles'
 import * as babyGrowthApi from '@tollan/core/src/api/babyGrowth'
 import * as birthHomeApi from '@tollan/core/src/api/birthHome'
 import * as captchaApi from '@tollan/core/src/api/captcha'
@@ -311,10 +312,10 @@ export const mainRows = [
   req('articleList', pregnancyWeeksApi.newsList, NO_RENEW),
   req('articleDetail', pregnancyWeeksApi.newsDetail),
   req('aboutAppIdUsInfo', systemApi.newsByWord),
-  req('agreeArticle', '/api/system/systemNewsAgree/mob/addSystemNewsAgree'),
-  req('disAgreeArticle', '/api/system/systemNewsAgree/mob/deleteSystemNewsAgree'),
-  req('articleCommentList', '/api/system/systemNewsComment/mob/listNewsComment'),
-  req('addArticleComment', '/api/system/systemNewsComment/mob/addNewsComment'),
+  req('agreeArticle', articlesApi.addNewsAgree),
+  req('disAgreeArticle', articlesApi.deleteNewsAgree),
+  req('articleCommentList', articlesApi.listNewsComment),
+  req('addArticleComment', articlesApi.addNewsComment),
   // stores and other services
   req('getSellerDetails', sellersApi.getSellerDetails, NO_RENEW),
   req('sellerDetail', sellersApi.getSellerDetails),
@@ -331,8 +332,8 @@ export const mainRows = [
   req('requstAtricleDetail', '/api/pugc/front/content-detail', NO_RENEW),
   req('requstAtricleTip', birthHomeApi.requstAtricleTip, NO_RENEW),
   req('requstAddComplaint', birthHomeApi.requstAddComplaint, NO_RENEW),
-  req('requstComplaintList', '/api/pugc/complaint-list'),
-  req('requstCalcelComplaint', '/api/pugc/cancel-complaint'),
+  req('requstComplaintList', articlesApi.complaintList),
+  req('requstCalcelComplaint', articlesApi.cancelComplaint),
   // user-to-user chat
   req('deleteCtocSession', imApi.deleteSession),
   // community group
