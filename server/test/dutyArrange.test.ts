@@ -90,3 +90,22 @@ describe('booking', () => {
     expect((await call(SIGN_CHECK)).data).toBeNull();
   });
 });
+
+describe('doctors on duty today', () => {
+  it("lists today's duties with their doctors, the running one marked, and leaves other days out", async () => {
+    const s = await startStandIn();
+    const { memberId } = (await postJson(`${s.apiUrl}__test/doctor`, { mobile: '13900000204' })).json;
+    const now = new Date();
+    const hh = (h: number) => `${String(Math.min(23, Math.max(0, h))).padStart(2, '0')}:00`;
+    await postJson(`${s.apiUrl}__test/doctor-duty`, { memberId, arrangeDate: localDay(Date.now() - DAY) });
+    await postJson(`${s.apiUrl}__test/doctor-duty`, { memberId, arrangeBeginTime: '00:00', arrangeEndTime: '00:00' });
+    await postJson(`${s.apiUrl}__test/doctor-duty`, { memberId, arrangeBeginTime: hh(now.getHours()), arrangeEndTime: '23:59' });
+    const res = (await postJson(`${s.apiUrl}api/ask/front/doctor/be-on-duty`, {})).json;
+    expect(res.code).toBe(100000);
+    expect(res.data.list.map((d: any) => [d.arrangeDate, d.beOnDutyStatus])).toEqual([
+      [localDay(Date.now()), 0],
+      [localDay(Date.now()), 1],
+    ]);
+    expect(res.data.list[1].doctor).toMatchObject({ doctorId: expect.any(Number), doctorName: expect.any(String) });
+  });
+});

@@ -82,3 +82,22 @@ describe('product search for the feed and the search screen', () => {
     expect((await post(SEARCH, { pageNum: 1, pageSize: 6, searchWord: 5 })).code).toBe(400);
   });
 });
+
+describe('sub-package mall home', () => {
+  it('answers the fixed page without a key with its five cards, the second a goods switch with two sub-cards', async () => {
+    const { post } = await mallStandIn();
+    const res = await post('/api/system/front/page/fixed', {});
+    expect(res.code).toBe(100000);
+    const cards = res.data.productCardList;
+    expect(cards.map((c: any) => c.type)).toEqual([0, 1, 0, 0, 0]);
+    expect(cards[1].skuList).toHaveLength(2);
+    expect(cards[1].subSkuList.map((g: any[]) => g.map((c) => c.id))).toEqual([[14240], [11610]]);
+    expect((await post('/api/system/front/page/fixed', { pageKeyWord: '' })).code).toBe(400);
+  });
+
+  it.each(['home-matrix', 'ACTVITY_HOME_MATRIX'])('answers the topic panel %s with its five topics', async (key) => {
+    const { post } = await mallStandIn();
+    const [panel] = (await post(PANELS, { keyWords: [key] })).data;
+    expect(panel.topicList.map((t: any) => t.topicName)).toEqual(['宝宝黄疸', '胎心监护', '吸奶器', '美容护理', '宝宝护肤']);
+  });
+});

@@ -66,3 +66,15 @@ export const requstAtricleTip = endpoint<number>('/api/pugc/front/new-release')
 
 /** A not-interested or content report on a post. */
 export const requstAddComplaint = endpoint<null, Fields<'ugcId' | 'type' | 'complaintReason'>>('/api/pugc/add-complaint')
+
+/** One doctor on duty today, for the duty strip of the homes. */
+export interface DoctorDutyEntry {
+  /** 1 while the doctor's hours are running, else 0 */
+  beOnDutyStatus: number
+  arrangeDate: string
+  arrangeBeginTime: string
+  arrangeEndTime: string
+  doctor: { doctorId: number; doctorName: string; departName: string; doctorLevelName: string; hospitalName: string }
+}
+
+export const doctorOnDuty = endpoint<{ list: DoctorDutyEntry[] }>('/api/ask/front/doctor/be-on-duty')

@@ -7,6 +7,7 @@ import type { FhrTaskItem } from '@tollan/core/src/api/birthHome';
 import { chinaDayStart, taskSlots, type DayRecording } from './rules';
 import { DAY_MS } from '../chinaTime';
 import { gateOf, layerFor } from './gates';
+import { localDay } from '../doctor/doctors';
 
 /**
  * The pregnancy tab home's endpoints: whether a member may use a rented
@@ -27,6 +28,28 @@ function dayRecordings(db: Db, memberId: number, now: number): DayRecording[] {
 const COMPLAINT_TYPES = ['AUTHOR', 'CATE', 'CONTENT'];
 
 export function register(api: ApiRegistry): void {
+  // today's duties with their doctors, earliest first; a duty is running between its two times
+  api.open(endpoints.doctorOnDuty, ({ db, now, ok }) => {
+    const at = new Date(now());
+    const day = localDay(at.getTime());
+    const clock = `${String(at.getHours()).padStart(2, '0')}:${String(at.getMinutes()).padStart(2, '0')}`;
+    const rows = db
+      .prepare(
+        `SELECT d.arrangeDate, d.arrangeBeginTime, d.arrangeEndTime, o.doctorId, o.doctorName, o.departName, o.doctorLevel, o.hospitalName
+         FROM doctor_duties d JOIN doctors o ON o.memberId = d.memberId WHERE d.arrangeDate = ? ORDER BY d.arrangeBeginTime, d.id`,
+      )
+      .all(day) as { arrangeDate: string; arrangeBeginTime: string; arrangeEndTime: string; doctorId: number; doctorName: string; departName: string; doctorLevel: string; hospitalName: string }[];
+    return ok({
+      list: rows.map((r) => ({
+        beOnDutyStatus: r.arrangeBeginTime <= clock && clock < r.arrangeEndTime ? 1 : 0,
+        arrangeDate: r.arrangeDate,
+        arrangeBeginTime: r.arrangeBeginTime,
+        arrangeEndTime: r.arrangeEndTime,
+        doctor: { doctorId: r.doctorId, doctorName: r.doctorName, departName: r.departName, doctorLevelName: r.doctorLevel, hospitalName: r.hospitalName },
+      })),
+    });
+  });
+
   api.member(endpoints.orderCheckusable, ({ db, member, ok, fail }) => {
     const gate = gateOf(db, member.id, 'fhr');
     return gate.code === CODE_OK ? ok(null) : fail(gate.code, gate.msg);

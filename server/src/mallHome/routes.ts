@@ -2,6 +2,7 @@ import type { ApiRegistry } from '../api';
 import * as endpoints from '@tollan/core/src/api/mallHome';
 import type { ActivityHomeVo, MemberRecommVo, TopicPanelVo } from '@tollan/core/src/api/mallHome';
 import { panelKeysOf, panelOf, parsed } from './rules';
+import { MALL_CARDS_PAGE } from './seed';
 
 export function register(api: ApiRegistry): void {
   api.open(endpoints.getHotTopicList, ({ db, body, ok, fail }) => {
@@ -11,6 +12,11 @@ export function register(api: ApiRegistry): void {
   });
 
   api.open(endpoints.pageFixed, ({ db, body, ok, fail }) => {
+    if (body.pageKeyWord === undefined) {
+      // no key: the sub-package mall home's product cards
+      const cards = db.prepare('SELECT pageData FROM mall_fixed_pages WHERE pageKeyWord = ?').get(MALL_CARDS_PAGE) as { pageData: string } | undefined;
+      return ok({ productCardList: parsed<unknown[]>(cards?.pageData) ?? [] } as any);
+    }
     const pageKeyWord = typeof body.pageKeyWord === 'string' ? body.pageKeyWord.trim() : '';
     if (!pageKeyWord) return fail(400, '页面参数错误');
     const row = db.prepare('SELECT pageData FROM mall_fixed_pages WHERE pageKeyWord = ?').get(pageKeyWord) as { pageData: string } | undefined;

@@ -202,6 +202,48 @@ function seedHomeActivity(db: Db) {
   );
 }
 
+/** The key under which the sub-package mall home's cards are kept; the page asks for them with no key. */
+export const MALL_CARDS_PAGE = 'MALL_HOME_CARDS';
+
+const cardGoods = (id: number, title: string, price: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  cardImgs: [main(id), pic(`product/${id}/1.png`), pic(`product/${id}/2.png`), pic(`product/${id}/3.png`)],
+  price,
+  buyStatus: 0,
+  rentPerson: 2380,
+  shareCount: 2500,
+  commentCount: 128,
+  title,
+  tag: '医用级',
+  subTitle: '信用免押 顺丰包邮',
+  sellerId: 1,
+  skuName: title,
+  sukImage: main(id),
+  ...extra,
+});
+
+/** Five cards: a single goods, a goods switch with two sub-cards, then three more single goods. */
+const mallCards = () => [
+  { type: 0, ...cardGoods(DEMO_PRODUCTS.fetalMonitor, '胎心监护仪', 3.9) },
+  {
+    type: 1,
+    ...cardGoods(DEMO_PRODUCTS.jaundiceMeter, '黄疸检测仪', 6.9),
+    skuList: [cardGoods(DEMO_PRODUCTS.jaundiceMeter, '黄疸检测仪', 6.9), cardGoods(DEMO_PRODUCTS.blueLightBlanket, '蓝光毯', 8.8, { buyStatus: 2 })],
+    subSkuList: [[cardGoods(DEMO_PRODUCTS.breastPump, '吸奶器', 4.5, { buyStatus: 1, shareCount: 10000 })], [cardGoods(DEMO_PRODUCTS.pelvicRepair, '盆底肌修复仪', 9.9)]],
+  },
+  { type: 0, ...cardGoods(DEMO_PRODUCTS.nebuliser, '雾化器', 2.9) },
+  { type: 0, ...cardGoods(DEMO_PRODUCTS.babyScale, '婴儿秤', 1.9) },
+  { type: 0, ...cardGoods(DEMO_PRODUCTS.oxygen, '制氧机', 12.9) },
+];
+
+const matrix = (): TopicSeed[] => [
+  { topicId: 10865, topicName: '宝宝黄疸', mediaData: pic('topic/1.png'), products: [DEMO_PRODUCTS.jaundiceMeter] },
+  { topicId: 10517, topicName: '胎心监护', mediaData: pic('topic/2.png'), topicDesc: '热租', products: [DEMO_PRODUCTS.fetalMonitor] },
+  { topicId: 10512, topicName: '吸奶器', mediaData: pic('topic/4.png'), products: [DEMO_PRODUCTS.breastPump] },
+  { topicId: 10071, topicName: '美容护理', mediaData: pic('topic/7.png') },
+  { topicId: 10514, topicName: '宝宝护肤', mediaData: pic('topic/6.png') },
+];
+
 /** Fills the mall home once the demo catalogue is there; a rerun adds only what is missing. */
 export function seedMallHome(db: Db): void {
   if (!db.prepare('SELECT 1 FROM mall_products WHERE id = ?').get(DEMO_PRODUCTS.fetalMonitor)) return;
@@ -211,6 +253,9 @@ export function seedMallHome(db: Db): void {
     seedTopics(db, 'SHOP_HOME_BRAND', 'BRAND', brands());
     seedTopics(db, 'TLN_SEARCH_PRODUCTS', 'RANKING', [ranking()]);
     db.prepare('INSERT OR IGNORE INTO mall_fixed_pages (pageKeyWord, pageData) VALUES (?, ?)').run('PAGE_TAG1', JSON.stringify(newMemberBlock()));
+    db.prepare('INSERT OR IGNORE INTO mall_fixed_pages (pageKeyWord, pageData) VALUES (?, ?)').run(MALL_CARDS_PAGE, JSON.stringify(mallCards()));
+    seedTopics(db, 'home-matrix', 'MATRIX', matrix());
+    seedTopics(db, 'ACTVITY_HOME_MATRIX', 'MATRIX', matrix().map((t) => ({ ...t, topicId: t.topicId + 100000 })));
     seedAds(db);
     seedMarks(db);
     seedHomeActivity(db);

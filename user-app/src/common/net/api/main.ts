@@ -361,7 +361,7 @@ export const mainRows = [
   req('updateHealthyState', postpartumApi.updateHealthyState),
   req('dossierUI', birthHomeApi.dossierUI),
   req('dossierSave', postpartumApi.dossierSave),
-  req('doctorSchedulePlan', '/api/ask/front/doctor/be-on-duty'),
+  req('doctorSchedulePlan', birthHomeApi.doctorOnDuty),
   // baby record, jaundice readings and head shape
   req('documentGet', jaundiceApi.babyGet),
   req('documentCreate', jaundiceApi.babyCreate),
