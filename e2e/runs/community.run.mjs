@@ -95,10 +95,14 @@ test('the market view loads its feeds and the chooser uploads two pictures', { t
   await waitFor('two stored pictures', async () => storedUploads().length === 2)
   assert.ok(storedUploads().every((f) => f.endsWith('.png')))
   assert.equal(await page.locator('.community__chooser').count(), 0)
+  // the pictures go on to the publish screen
+  await page.waitForURL(/package_community\/pages\/publish\/create-leave/, { timeout: 10000 })
 })
 
 test('in 发现 a long press leads to a confirmed "不看此作者"', { timeout: 60000 }, async () => {
   await page.goto(app.url + '/#/pages/community/community')
+  // a fresh document, so the community screen is the only page of the stack, not the publish screen's
+  await page.reload()
   await page.locator('.community__title').nth(1).tap()
   await page.locator('.pgc-card').first().waitFor({ timeout: 15000 })
   assert.deepEqual((await requestsTo(POSTS)).at(-1), { isTop: '2', pageNum: 1, pageSize: 20 })
