@@ -229,3 +229,66 @@ describe('publishing a market item', () => {
     expect((await call(me, DETAIL, { productId })).data).toMatchObject({ productName: '新名', state: 6 });
   });
 });
+
+describe('handing a bought item over in person', () => {
+  const SELL_DETAIL = '/api/rent/rentOrder/sel/getRentOrderManageDetail';
+  const BUY_DETAIL = '/api/rent/buyer/lease-order/detail';
+  const RECEIPT = '/api/rent/rentOrder/mob/updateRentOrderConfirmReceipt';
+  const ACCEPT = '/api/rent/mgr/after-sales/check-and-accept';
+  const picture = async (base: string, stored: string) => Buffer.from(await (await fetch(`${base}${stored.slice(1)}`)).arrayBuffer());
+
+  it('shows the seller a code naming the paid order, which only its buyer can confirm', async () => {
+    const { standIn, me, shop, call, hook } = await market();
+    const { qrPng } = await import('../src/content/qrCodes');
+    const { orderId } = await hook('trade-order', { buyerId: me.memberId, sellerId: shop.memberId, state: 3 });
+    const seller = (await call(shop, SELL_DETAIL, { id: orderId })).data;
+    expect(seller.sameCityQCodeUrl).toMatch(/^\/qrcode\/[0-9a-f]{32}\.png$/);
+    expect(await picture(standIn.cdnUrl, seller.sameCityQCodeUrl)).toEqual(await qrPng(JSON.stringify({ orderId: String(orderId), type: 'SELL' })));
+    // the buyer shows no code while she has nothing to give back
+    expect((await call(me, BUY_DETAIL, { orderId })).data.sameCityQCodeUrl).toBe('');
+    expect((await call(shop, RECEIPT, { id: orderId })).code).not.toBe(100000);
+    expect((await call(me, RECEIPT, { id: orderId })).code).toBe(100000);
+    expect((await call(me, BUY_DETAIL, { orderId })).data.orderState).toBe(6);
+    expect((await call(shop, SELL_DETAIL, { id: orderId })).data.sameCityQCodeUrl).toBe('');
+  });
+
+  it('shows the buyer a return code once the return is agreed, which only the seller can accept', async () => {
+    const { standIn, me, shop, call, hook } = await market();
+    const { qrPng } = await import('../src/content/qrCodes');
+    const { orderId } = await hook('trade-order', { buyerId: me.memberId, sellerId: shop.memberId, state: 4, afterSalesType: 'REFUND_AND_GOODS', afterState: 401 });
+    const buyer = (await call(me, BUY_DETAIL, { orderId })).data;
+    expect(await picture(standIn.cdnUrl, buyer.sameCityQCodeUrl)).toEqual(await qrPng(JSON.stringify({ orderId: String(orderId), type: 'BUY' })));
+    expect((await call(shop, SELL_DETAIL, { id: orderId })).data.sameCityQCodeUrl).toBe('');
+    const accept = { orderId, state: '406', remarks: '卖家同意退货' };
+    expect((await call(me, ACCEPT, accept)).code).not.toBe(100000);
+    expect((await call(shop, ACCEPT, accept)).code).toBe(100000);
+    expect((await call(me, BUY_DETAIL, { orderId })).data).toMatchObject({ orderState: 7, sameCityQCodeUrl: '' });
+  });
+});
+
+describe('the buyer\'s way to the seller and the payment', () => {
+  it('opens a chat with the seller named by the community id, and refuses an unknown one with a message', async () => {
+    const { me, shop, call, hook } = await market();
+    const { c2cUserId } = await hook('market-item', { memberId: shop.memberId, productName: '婴儿床' });
+    const byCommunity = await call(me, '/api/ws/im/create-session', { userId: c2cUserId });
+    expect(byCommunity.code).toBe(100000);
+    expect((await call(me, '/api/ws/im/create-session', { userId: shop.memberId })).data).toBe(byCommunity.data);
+    for (const userId of [c2cUserId + 1000, 820_000_001]) {
+      const refused = await call(me, '/api/ws/im/create-session', { userId });
+      expect(refused.code).not.toBe(100000);
+      expect(refused.msg).toBe('用户不存在');
+    }
+  });
+
+  it('refuses the payment request while switched to, leaving the order to be paid later', async () => {
+    const { me, shop, call, hook } = await market();
+    const { orderId } = await hook('trade-order', { buyerId: me.memberId, sellerId: shop.memberId, state: 1 });
+    const pay = { id: orderId, orderRemark: '', orderPayChannelCode: 'ALIPAY_MOBILE' };
+    await hook('trade-pay-refused', { on: true });
+    const refused = await call(me, '/api/rent/rentOrder/mob/order-pay', pay);
+    expect(refused.code).not.toBe(100000);
+    expect(refused.msg).toBeTruthy();
+    await hook('trade-pay-refused', { on: false });
+    expect((await call(me, '/api/rent/rentOrder/mob/order-pay', pay)).code).toBe(100000);
+  });
+});

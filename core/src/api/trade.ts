@@ -47,6 +47,8 @@ interface TradeOrderBase {
   afterSalesType: null | TradeAfterSalesType
   afterState: null | number
   afterExpressNum: string
+  /** the detail's stored path of the hand-over QR picture the viewer shows; empty when none is open */
+  sameCityQCodeUrl?: string
 }
 
 /** A trade order as its buyer sees it, in the list and in the detail. */

@@ -1,6 +1,7 @@
 import type { ApiRegistry, MemberContext, Reply } from '../api';
 import { idOf, MAX_PAGE_SIZE } from '../catalogue';
 import { isOwnPicture } from '../ownPicture';
+import { findMarketUser, isCommunityUserId } from '../market/records';
 import { getMember } from '../session/records';
 import * as im from '@tollan/core/src/api/im';
 import { addMessage, hide, markRead, pullMessages, SEND_METHOD, sessionFor, sessionOf, sessionRows, showAgain, type PullDirection } from './records';
@@ -23,7 +24,9 @@ function ownSession(ctx: MemberContext, value: unknown) {
 }
 
 function createSession({ db, body, member, now, ok, fail }: MemberContext): Reply<number> {
-  const peerId = idOf(body.userId);
+  // the market's screens name the peer by the community id, the others by the member id
+  const named = idOf(body.userId);
+  const peerId = named !== null && isCommunityUserId(named) ? (findMarketUser(db, named)?.memberId ?? null) : named;
   if (peerId === null || !getMember(db, peerId)) return fail(404, '用户不存在');
   if (peerId === member.id) return fail(400, '不能和自己聊天');
   const sessionId = sessionOf(db, member.id, peerId, now());

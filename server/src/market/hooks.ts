@@ -1,5 +1,5 @@
 import { type ApiRegistry, HookError } from '../api';
-import { addItem, followMember, marketUserOf } from './records';
+import { addItem, findItem, followMember, marketUserOf } from './records';
 
 /** Test-only: a member's market item, and one member following another. */
 export function registerTestHooks(api: ApiRegistry): void {
@@ -27,6 +27,18 @@ export function registerTestHooks(api: ApiRegistry): void {
     marketUserOf(db, otherMemberId, now());
     if (!followMember(db, memberId, otherMemberId, now())) throw new HookError(400, 'cannot follow');
     return { ok: true };
+  });
+  // an item's state, stock or shipping place, as review, the platform or a sale would leave them
+  api.testHook('POST', '/__test/market-item-state', ({ db, body }) => {
+    const item = findItem(db, Number(body.productId));
+    if (!item) throw new HookError(404, 'no such item');
+    const state = body.state === undefined ? item.state : Number(body.state);
+    const productStock = body.productStock === undefined ? item.productStock : Number(body.productStock);
+    if (![2, 4, 6, 7].includes(state)) throw new HookError(400, 'state must be 2, 4, 6 or 7');
+    if (productStock !== 0 && productStock !== 1) throw new HookError(400, 'productStock must be 0 or 1');
+    const sendAddress = typeof body.sendAddress === 'string' ? body.sendAddress : item.sendAddress;
+    db.prepare('UPDATE market_items SET state = ?, productStock = ?, sendAddress = ? WHERE productId = ?').run(state, productStock, sendAddress, item.productId);
+    return { productId: item.productId, state, productStock, sendAddress };
   });
   // the discover pages' pop-up, on or off
   api.testHook('POST', '/__test/find-page-activity', ({ db, body }) => {

@@ -118,6 +118,8 @@ export function followedNewest(db: Db, memberId: number, page: { pageNum: number
 export const C2C_USER_BASE = 800_000_000;
 /** Item ids lie above the mall's product ids: a purchase names one or the other by its id alone. */
 export const ITEM_ID_BASE = 820_000_000;
+/** Whether an id is of the range community user ids are given from, not a member's. */
+export const isCommunityUserId = (id: number): boolean => id > C2C_USER_BASE && id <= ITEM_ID_BASE;
 
 /** A member's community profile, made on first use from the member's name and avatar. */
 export function marketUserOf(db: Db, memberId: number, now: number): MarketUserRow {
@@ -197,7 +199,7 @@ export function addComment(db: Db, productId: number, memberId: number, context:
 
 /** Follows in the market are keyed by the other member's member id or community user id. */
 export function followMember(db: Db, memberId: number, otherId: number, now: number): boolean {
-  const other = (otherId > C2C_USER_BASE ? findMarketUser(db, otherId) : db.prepare('SELECT * FROM market_users WHERE memberId = ?').get(otherId)) as MarketUserRow | undefined;
+  const other = (isCommunityUserId(otherId) ? findMarketUser(db, otherId) : db.prepare('SELECT * FROM market_users WHERE memberId = ?').get(otherId)) as MarketUserRow | undefined;
   if (!other || other.memberId === memberId) return false;
   db.prepare('INSERT OR IGNORE INTO market_follows (memberId, c2cUserId, createTime) VALUES (?, ?, ?)').run(memberId, other.c2cUserId, now);
   return true;

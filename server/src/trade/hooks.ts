@@ -1,6 +1,7 @@
 import { HookError, type ApiRegistry } from '../api';
 import { idOf } from '../catalogue';
 import { getMember } from '../session/records';
+import { setTradePayRefused } from './paySwitch';
 import { createTradeOrder, TRADE_STATE, type AfterSalesType } from './records';
 
 const STATES: number[] = Object.values(TRADE_STATE);
@@ -44,5 +45,10 @@ export function registerTestHooks(api: ApiRegistry): void {
       at,
     );
     return { orderId: order.id, orderNo: order.orderNo, afterSalesId: order.afterSalesId, orderState: order.orderState };
+  });
+  // while on, the trade's payment requests are refused
+  api.testHook('POST', '/__test/trade-pay-refused', ({ db, body }) => {
+    setTradePayRefused(db, body.on === true);
+    return { on: body.on === true };
   });
 }

@@ -9,6 +9,7 @@ import { closeCase, closeOrder, refund } from './life';
 import { addComment, commentsOfOrder, commentsReceived, hasComment, MAX_COMMENT, scoreOf } from './evaluations';
 import { AFTER, TRADE_STATE, buyerMay, caseById, caseOf, sellerMay, sellerOrderVo, tradeOrderOf } from './records';
 import { asBuyer, asSeller, listOf } from './sharedSteps';
+import { handOverCode } from './handOver';
 
 /**
  * The trade's own endpoints: the seller's order management and the after-sales steps, each
@@ -22,9 +23,10 @@ export function register(api: ApiRegistry): void {
     return listed.ok(pageVo(listed.rows.map((o) => sellerOrderVo(ctx.db, o)), listed.total, listed.page));
   });
 
-  api.member(tradeApi.sellerDetail, (ctx) => {
+  api.member(tradeApi.sellerDetail, async (ctx) => {
     const order = asSeller(ctx, ctx.body.id);
-    return order ? ctx.ok(sellerOrderVo(ctx.db, order)) : ctx.fail(404, NOT_FOUND);
+    if (!order) return ctx.fail(404, NOT_FOUND);
+    return ctx.ok({ ...sellerOrderVo(ctx.db, order), sameCityQCodeUrl: await handOverCode(ctx.db, ctx.dataDir, order, 'SELL') });
   });
 
   api.member(tradeApi.sellerCancel, (ctx) => {

@@ -3,6 +3,8 @@ import { pageOf, pageVo } from '../catalogue';
 import { MAX_REASON, NOT_FOUND, statesOf, textOf } from '../order/leaseOrders';
 import { PAY_CHANNEL, alipayNotifyUrl, alipayOrderString } from '../order/rentOrders';
 import { closeOrder, receive } from './life';
+import { handOverCode, handOverOpen } from './handOver';
+import { tradePayRefused } from './paySwitch';
 import { buyerMay, buyerOrderVo, isTradeId, payAmountOf, sellerMay, tradeOrderOf, type TradeRow } from './records';
 
 /**
@@ -64,9 +66,10 @@ export const isTradeList = (ctx: MemberContext): boolean => Number(ctx.body.c2c)
 const buyerSteps: Record<string, { field: string; run: MemberHandler<unknown> }> = {
   detail: {
     field: 'orderId',
-    run: (ctx) => {
+    run: async (ctx) => {
       const order = asBuyer(ctx, ctx.body.orderId);
-      return order ? ctx.ok(buyerOrderVo(ctx.db, order)) : ctx.fail(404, NOT_FOUND);
+      if (!order) return ctx.fail(404, NOT_FOUND);
+      return ctx.ok({ ...buyerOrderVo(ctx.db, order), sameCityQCodeUrl: await handOverCode(ctx.db, ctx.dataDir, order, 'BUY') });
     },
   },
   cancel: {
@@ -86,7 +89,8 @@ const buyerSteps: Record<string, { field: string; run: MemberHandler<unknown> }>
     run: (ctx) => {
       const order = asBuyer(ctx, ctx.body.id);
       if (!order) return ctx.fail(404, NOT_FOUND);
-      if (!buyerMay(ctx.db, order, 'RECEIPT')) return ctx.fail(400, '当前订单状态不可确认收货');
+      // a paid order handed over in person is received before it was ever shipped
+      if (!buyerMay(ctx.db, order, 'RECEIPT') && !handOverOpen(ctx.db, order, 'SELL')) return ctx.fail(400, '当前订单状态不可确认收货');
       receive(ctx.db, order, ctx.now());
       return ctx.ok(null, { msg: '操作成功' });
     },
@@ -122,6 +126,7 @@ const buyerSteps: Record<string, { field: string; run: MemberHandler<unknown> }>
       if (!order) return ctx.fail(404, NOT_FOUND);
       if (ctx.body.orderPayChannelCode !== PAY_CHANNEL) return ctx.fail(400, '不支持的支付方式');
       if (!buyerMay(ctx.db, order, 'TO_PAY')) return ctx.fail(400, '订单状态已变更，无需支付');
+      if (tradePayRefused(ctx.db)) return ctx.fail(400, '支付服务繁忙，请稍后再试');
       ctx.db.prepare('UPDATE trade_orders SET payPrepared = 1 WHERE id = ?').run(order.id);
       const at = ctx.now();
       return ctx.ok({
