@@ -30,6 +30,7 @@ const PICTURES = [
   { file: `${COMMUNITY}/collect-s.png`, w: 56, h: 56, draw: 'glyph', opts: { word: '藏', colour: '#FFB020' } },
   { file: `${COMMUNITY}/complaint2.png`, w: 56, h: 56, draw: 'glyph', opts: { word: '诉', colour: '#999999' } },
   { file: `${COMMUNITY}/auth-success.png`, w: 240, h: 240, draw: 'glyph', opts: { word: '✓', colour: '#2FB57E' } },
+  { file: `${COMMUNITY}/location.png`, w: 48, h: 48, draw: 'pin', opts: { colour: '#F14054' } },
   { file: `${SHORT}/icon_share.png`, w: 40, h: 40, draw: 'glyph', opts: { word: '享', colour: '#666666' } },
   { file: `${SHORT}/icon_like.png`, w: 40, h: 40, draw: 'glyph', opts: { word: '赞', colour: '#999999' } },
   { file: `${SHORT}/icon_liked.png`, w: 40, h: 40, draw: 'glyph', opts: { word: '赞', colour: '#F14054' } },
@@ -98,7 +99,18 @@ function installPainter() {
     text(ctx, '去看看', w / 2, h - 96, 34, '#FFFFFF', 700, 'center')
   }
 
-  window.DRAWINGS = { title, badge, protect, tips, glyph, close, banner, pop }
+  function pin(ctx, w, h, { colour }) {
+    const r = w * 0.3
+    ctx.fillStyle = colour
+    ctx.beginPath()
+    ctx.arc(w / 2, h * 0.4, r, Math.PI * 0.85, Math.PI * 0.15)
+    ctx.lineTo(w / 2, h - 3)
+    ctx.closePath()
+    ctx.fill()
+    circle(ctx, w / 2, h * 0.4, r * 0.4, '#FFFFFF')
+  }
+
+  window.DRAWINGS = { title, badge, protect, tips, glyph, close, banner, pop, pin }
 }
 
 await paintPictures(PICTURES, installPainter, {

@@ -123,7 +123,7 @@ describe('a market item seen by visitors and its owner', () => {
     expect((await call(me, DETAIL, { productId })).data).toMatchObject({ sellerCollect: 0, productCollect: 0 });
     await call(me, '/api/ucenter/memberCollectionProduct/mob/addMemberCollectionProduct', { productId, c2c: 1 });
     const own = (await call(me, '/api/ucenter/memberCollectionProduct/mob/listMemberCollectionProduct', { pageNum: 1, c2c: 1, c2cUserId: '' })).data;
-    expect(own.list).toEqual([expect.objectContaining({ productId, name1: '婴儿床', groupBuyPrice: 10, resProductVo: expect.objectContaining({ browseNum: 3 }) })]);
+    expect(own.list).toEqual([expect.objectContaining({ productId, name1: '婴儿床', sellBuy: 'SELL', groupBuyPrice: 10, resProductVo: expect.objectContaining({ browseNum: 3 }) })]);
     expect((await call(shop, '/api/ucenter/memberCollectionProduct/mob/listMemberCollectionProduct', { pageNum: 1, c2c: 1 })).data.total).toBe(0);
     expect((await call(me, PROFILE, { c2cUserId })).data.hasOwn).toBe(2);
     expect((await call(shop, PROFILE, { c2cUserId })).data.hasOwn).toBe(1);

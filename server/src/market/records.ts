@@ -266,6 +266,8 @@ export function collectedItems(db: Db, memberId: number, page: { pageNum: number
       productId: r.productId,
       masterImg: pictures[0] ?? '',
       name1: r.productName,
+      productName: r.productName,
+      sellBuy: r.sellBuy === 'BUY' ? 'BUY' : 'SELL',
       groupBuyPrice: yuan(r.price),
       productTag: '',
       resProductVo: { thisRemark: r.fineness, browseNum: r.browseNum },

@@ -151,6 +151,9 @@ describe('the market cards', () => {
     expect(fav.find('.community-card__browse').text()).toBe('7人看过')
     await fav.trigger('tap')
     expect(urls().map((u) => readRoute(u).query.productId)).toEqual(['8', '9'])
+    const wanted = mount(CommunityCard, { ...options, props: { cardData: { productId: 10, name1: '求胎心仪', sellBuy: 'BUY', groupBuyPrice: 50, resProductVo: { thisRemark: '全新', browseNum: 1 } } } })
+    expect([wanted.find('.community-card__badge').text(), wanted.find('.community-card__word').text(), wanted.find('.community-card__can').text()]).toEqual(['求购', '求购', '我能出'])
+    expect(wanted.find('.kvr-card-tag').exists()).toBe(false)
   })
 })
 
