@@ -4,6 +4,7 @@ import { isUniTag } from '@tollan/core/src/testing/uniTags'
 import { NO, OK, d, sent, serve } from '@tollan/core/src/testing/fakeApi'
 import { $EventBus } from '@/common/eventBus'
 import { readRoute } from '@/router/routes'
+import { createStatisticsRecorder, statistics } from '@/platform/statistics'
 import KvrCtcModule, { countText } from '@/component/kvr/kvr-ctc-module/kvr-ctc-module.vue'
 import KvrCtcEmptyMain from '@/component/kvr/kvr-ctc-empty-main/kvr-ctc-empty-main.vue'
 import KvrBannerLeave from '@/component/kvr/kvr-banner-leave/kvr-banner-leave.vue'
@@ -154,6 +155,26 @@ describe('the market cards', () => {
     const wanted = mount(CommunityCard, { ...options, props: { cardData: { productId: 10, name1: '求胎心仪', sellBuy: 'BUY', groupBuyPrice: 50, resProductVo: { thisRemark: '全新', browseNum: 1 } } } })
     expect([wanted.find('.community-card__badge').text(), wanted.find('.community-card__word').text(), wanted.find('.community-card__can').text()]).toEqual(['求购', '求购', '我能出'])
     expect(wanted.find('.kvr-card-tag').exists()).toBe(false)
+  })
+})
+
+describe('a card tap\'s report', () => {
+  it.each([
+    [1, 'shop_tab_goods'],
+    ['1', 'shop_tab_goods'],
+    [0, 'prodctDetail'],
+    ['2', 'prodctDetail'],
+  ])('sceneType %j reports "%s" with the item, and a card without an id reports nothing', async (sceneType, name) => {
+    const stats = createStatisticsRecorder()
+    statistics.use(stats)
+    const card = mount(CommunityCard, { ...options, props: { isCommunity: true, sceneType, cardData: { productId: 8, productName: '童床', picList: [] } } })
+    await card.trigger('tap')
+    await card.setProps({ cardData: { productName: '无编号', picList: [] } })
+    await card.trigger('tap')
+    statistics.reset()
+    expect(stats.events.filter((e) => e.to === 'report')).toEqual([
+      { to: 'report', name, data: { eventId: 8, name: '童床', sceneType, sceneName: `场景:${sceneType}` } },
+    ])
   })
 })
 

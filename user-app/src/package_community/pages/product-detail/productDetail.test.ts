@@ -209,6 +209,16 @@ describe('buying', () => {
     expect(sent(PLACE)).toHaveLength(0)
   })
 
+  it('with an address whose global id was cleared says "请重新选择地址" and places nothing', async () => {
+    const { vm } = await open()
+    bus.$emit('onSelecteAddress', ADDRESS)
+    await settle()
+    d().app.globalData.globalAddressId = 0
+    await vm.onConfirmOrder()
+    expect(d().lastToast()).toBe('请重新选择地址')
+    expect(sent(PLACE)).toHaveLength(0)
+  })
+
   it('places one order, pays it once and replaces the item by the payment result', async () => {
     d().app.globalData.appSceneVo = { sceneId: 66 }
     const { w, vm } = await open()
