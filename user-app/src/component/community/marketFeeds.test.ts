@@ -145,6 +145,9 @@ describe('the market cards', () => {
   it('draws a market item or a favourite, and opens the item either way', async () => {
     const market = mount(CommunityCard, { ...options, props: { isCommunity: true, sceneType: 1, cardData: { productId: 8, productName: '童床', picList: ['/b.png'], price: 30, browseNum: 2 } } })
     expect(market.find('.community-card__browse').text()).toBe('2人看过')
+    expect(market.find('.kvr-card-tag').exists()).toBe(false)
+    await market.setProps({ cardData: { productId: 8, productName: '童床', picList: ['/b.png'], price: 30, browseNum: 2, resProductVo: { thisRemark: '95新' } } })
+    expect(market.find('.kvr-card-tag').text()).toBe('95新')
     await market.trigger('tap')
     const fav = mount(CommunityCard, { ...options, props: { cardData: { productId: 9, name1: '吸奶器', masterImg: '/m.png', groupBuyPrice: 99, resProductVo: { thisRemark: '九成新', browseNum: 7 } } } })
     expect(fav.classes()).toContain('community-card--fixed')

@@ -209,6 +209,18 @@ describe('buying', () => {
     expect(sent(PLACE)).toHaveLength(0)
   })
 
+  it.each([
+    ['no delivery method', { logisticsType: '' }, '包邮'],
+    ['a wanted request\'s 0', { logisticsType: 0 }, '包邮'],
+    ['cash on delivery', { logisticsType: '110' }, '买家承担-到付'],
+  ])('the sheet names the delivery for %s', async (_name, over, words) => {
+    const { w, vm } = await open(over)
+    vm.goBuy()
+    await settle()
+    const row = w.findAll('.item-detail__row').find((r) => r.text().startsWith('发货方式'))
+    expect(row?.text().replace(/\s+/g, '')).toBe(`发货方式${words}`)
+  })
+
   it('with an address whose global id was cleared says "请重新选择地址" and places nothing', async () => {
     const { vm } = await open()
     bus.$emit('onSelecteAddress', ADDRESS)
