@@ -36,7 +36,7 @@ describe('the item complaint', () => {
     await w.find('.complaint__btn').trigger('tap')
     await settle()
     expect(sent(ADD)).toEqual([{ context: '图片与实物不符', complaintType: 'B', productId: '820000001' }])
-    expect(d().lastToast()).toBe('已经收到了您的反馈，后续有客服经理与您联系')
+    expect(d().toasts.at(-1)).toMatchObject({ title: '已经收到了您的反馈，后续有客服经理与您联系', position: 'bottom', duration: 1000 })
     expect(d().navigations.filter((n: any) => n.kind === 'navigateBack')).toHaveLength(0)
     await vi.advanceTimersByTimeAsync(1000)
     expect(d().navigations.at(-1)).toMatchObject({ kind: 'navigateBack' })
