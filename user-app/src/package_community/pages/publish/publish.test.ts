@@ -109,6 +109,15 @@ describe('publishing', () => {
     expect(vm.showBack).toBe(true)
   })
 
+  it('a chosen delivery address becomes the global one, and no longer after the screen went', async () => {
+    const { w } = await open(CreateLeave, { layType: '1' })
+    bus.$emit('onSelecteAddress', { id: 5, receiptName: '林' })
+    expect(d().app.globalData.globalAddressId).toBe(5)
+    w.unmount()
+    bus.$emit('onSelecteAddress', { id: 6 })
+    expect(d().app.globalData.globalAddressId).toBe(5)
+  })
+
   it('the region falls back from the city to the province, then the county', async () => {
     const { vm } = await open(CreateLeave, { layType: '1' })
     vm.onConfirmCity({ regionName: '浙江省' }, { regionName: '杭州市' }, { regionName: '西湖区' })
