@@ -5,6 +5,7 @@ import { findSession, getMember, type MemberRow, type SessionKind, type SessionR
 import { CODE_NOT_DOCTOR, CODE_SESSION_EXPIRED, MSG_NOT_DOCTOR, MSG_SESSION_EXPIRED, fail, ok, type ResultVo } from './envelope';
 import { BodyTooLargeError, readBody, sendJson, sendTooLarge, splitUrl } from './http';
 import type { PaymentKeys } from './keys';
+import { maskIdentityNumbers } from './logMask';
 import type { Settings } from './settings';
 
 /** Headers the apps send with their JSON requests; a browser asks before sending them cross-origin. */
@@ -287,7 +288,7 @@ export class Api implements ApiRegistry {
       url: req.url ?? '',
       path,
       headers: req.headers,
-      body: parsed.ok ? parsed.value : raw.toString('utf8'),
+      body: maskIdentityNumbers(parsed.ok ? parsed.value : raw.toString('utf8')),
     });
     const route = this.routes.get(path);
     if (!route) {

@@ -178,6 +178,16 @@ describe('profile', () => {
     expect((await call(BASIC)).data).toMatchObject({ headPic, nickName: '  ', birthday: '1992-02-29', gender: 0 });
   });
 
+  it('a saved head picture and nickname reach the community profile made before', async () => {
+    const standIn = await startStandIn();
+    const { call } = await member(standIn);
+    const PROFILE = 'api/rec-sys/front/buyer/c2c/seller-info';
+    expect((await call(PROFILE, { c2cUserId: '' })).data.sellerLogo).toBe('');
+    const headPic = await upload(standIn, 'prod/seller/userInfo/17350000000005678.png');
+    await call(UPDATE, { headPic, nickName: '小雨' });
+    expect((await call(PROFILE, { c2cUserId: '' })).data).toMatchObject({ sellerLogo: headPic, sellerName: '小雨' });
+  });
+
   it.each([
     ['a head picture that was never uploaded', { headPic: '/prod/seller/userInfo/17350000000009999.png' }, '头像图片不存在'],
     ['an outside address as head picture', { headPic: 'https://evil.example/a.png' }, '头像图片路径不合法'],

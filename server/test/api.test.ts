@@ -295,6 +295,15 @@ describe('request log and test hooks', () => {
     expect(await (await fetch(`${standIn.apiUrl}__test/requests`)).json()).toEqual([]);
   });
 
+  it('keeps only the first and last characters of an identity number, in a JSON body or a malformed one', async () => {
+    const standIn = await startStandIn();
+    await postJson(`${standIn.apiUrl}api/ucenter/member/mob/real-name-auth`, { realName: '林小雨', idCard: '11010519491231002X', extra: [{ idcardNum: '110105194912310021' }], idCardImgList: ['/a.png'] });
+    await fetch(`${standIn.apiUrl}api/ucenter/member/mob/real-name-auth`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"idCard": "11010519491231002X",' });
+    const log = (await (await fetch(`${standIn.apiUrl}__test/requests`)).json()) as any[];
+    expect(log[0].body).toEqual({ realName: '林小雨', idCard: '1****************X', extra: [{ idcardNum: '1****************1' }], idCardImgList: ['/a.png'] });
+    expect(log[1].body).toBe('{"idCard": "1****************X",');
+  });
+
   it('reuses the member of a known mobile or id when making a session', async () => {
     const standIn = await startStandIn();
     const a = await testSession(standIn, { mobile: '13700000000' });

@@ -292,3 +292,41 @@ describe('the buyer\'s way to the seller and the payment', () => {
     expect((await call(me, '/api/rent/rentOrder/mob/order-pay', pay)).code).toBe(100000);
   });
 });
+
+describe('who may see a member\'s lists', () => {
+  const GET = '/api/ucenter/buyer/privacy/get-detail';
+  const SET = '/api/ucenter/buyer/privacy/set';
+  const FAVOURITES = '/api/ucenter/memberCollectionProduct/mob/listMemberCollectionProduct';
+  const shown = { followState: 2, fansState: 2, collectionState: 2, buyState: 2 };
+
+  it('keeps the four states as set; a hidden favourites list answers others empty and its owner whole', async () => {
+    const { me, shop, call, hook } = await market();
+    expect((await call(me, GET)).data).toEqual(shown);
+    const { productId } = await hook('market-item', { memberId: shop.memberId, productName: '婴儿床' });
+    await call(me, '/api/ucenter/memberCollectionProduct/mob/addMemberCollectionProduct', { productId, c2c: 1 });
+    const mine = (await call(me, PROFILE, { c2cUserId: '' })).data.c2cUserId;
+    const seen = async (who: Party) => (await call(who, FAVOURITES, { pageNum: 1, c2c: 1, c2cUserId: mine })).data.total;
+    expect(await seen(shop)).toBe(1);
+
+    const set = await call(me, SET, { ...shown, collectionState: 1, buyState: 1 });
+    expect(set).toMatchObject({ code: 100000, msg: '设置成功' });
+    expect((await call(me, GET)).data).toEqual({ ...shown, collectionState: 1, buyState: 1 });
+    expect(await seen(shop)).toBe(0);
+    expect(await seen(me)).toBe(1);
+    expect((await call(shop, GET)).data).toEqual(shown);
+
+    await call(me, SET, shown);
+    expect(await seen(shop)).toBe(1);
+  });
+
+  it.each([
+    ['a missing state', { followState: 1, fansState: 2, collectionState: 2 }],
+    ['a state outside 1 and 2', { ...shown, fansState: 0 }],
+  ])('refuses %s and keeps the stored states', async (_name, body) => {
+    const { me, call } = await market();
+    await call(me, SET, { ...shown, followState: 1 });
+    expect((await call(me, SET, body)).code).not.toBe(100000);
+    expect((await call(me, GET)).data).toEqual({ ...shown, followState: 1 });
+    expect((await call(null, GET)).code).not.toBe(100000);
+  });
+});

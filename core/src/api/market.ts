@@ -121,3 +121,15 @@ export const c2cReleaseItem = endpoint<number, Fields<'id' | 'name1' | 'productD
 )
 /** Enrols the member as a market seller: the community profile, made on first use. */
 export const enterSeller = endpoint<null, Fields<never>>('/api/system/buyer/enter-seller')
+
+/** Who sees a member's lists: 1 the member alone, 2 everyone. */
+export type PrivacyState = 1 | 2
+export interface C2cPrivacyVo {
+  followState: PrivacyState
+  fansState: PrivacyState
+  collectionState: PrivacyState
+  buyState: PrivacyState
+}
+export const getC2cBuyerPrivacy = endpoint<C2cPrivacyVo, Fields<never>>('/api/ucenter/buyer/privacy/get-detail')
+/** Sets all four states at once. */
+export const setC2cBuyerPrivacy = endpoint<null, Fields<'followState' | 'fansState' | 'collectionState' | 'buyState'>>('/api/ucenter/buyer/privacy/set')

@@ -11,6 +11,7 @@ import { idOf, productRow, toProductDetail, optionalIdOf, goodsOfProduct, plansO
 import { CODE_NOT_SHOWN, NO_PRODUCT, productText, shownProduct, RECOMMEND_TYPES, FEE_PAYER_BUYER, FEE_PAYER_SELLER, buySplitPlans, deliveryEstimate, type CommentRow, toComment, groupBuying } from './products';
 import { storeProductDetail } from './stores';
 import { collectItem, collectedItems, findMarketUser, followMember, unfollowMember } from '../market/records';
+import { privacyHides } from '../market/privacy';
 
 const isMarket = (body: Record<string, unknown>): boolean => String(body.c2c ?? '') === '1';
 import { countVisit, findSeller, follow, sellerCates, sellerCommentCount, unfollow } from './sellers';
@@ -128,6 +129,7 @@ function productsRoutes(api: ApiRegistry): void {
       // another member's collected items show on their community home
       const other = body.c2cUserId === undefined || body.c2cUserId === '' ? undefined : findMarketUser(db, idOf(body.c2cUserId) ?? 0);
       if (body.c2cUserId !== undefined && body.c2cUserId !== '' && !other) return fail(404, '用户不存在');
+      if (other && other.memberId !== member.id && privacyHides(db, other.memberId, 'favourites')) return ok(pageVo([], 0, page) as never);
       // the market's collected items come in the favourites card's own record form
       return ok(collectedItems(db, other?.memberId ?? member.id, page) as never);
     }

@@ -275,3 +275,9 @@ export function collectedItems(db: Db, memberId: number, page: { pageNum: number
   });
   return { list, total: n, pageNum: page.pageNum, pageSize: page.pageSize, hasNextPage: page.pageNum * page.pageSize < n };
 }
+
+/** The community profile shows the member's own name and head picture: a change of either reaches it. */
+export function followMemberProfile(db: Db, memberId: number, change: { nickName?: string; headPic?: string }): void {
+  if (change.nickName !== undefined) db.prepare('UPDATE market_users SET sellerName = ? WHERE memberId = ?').run(change.nickName, memberId);
+  if (change.headPic !== undefined) db.prepare('UPDATE market_users SET sellerLogo = ? WHERE memberId = ?').run(change.headPic, memberId);
+}

@@ -2,10 +2,12 @@ import * as marketApi from '@tollan/core/src/api/market';
 import type { ApiRegistry } from '../api';
 import { idOf, optionalIdOf, pageOf, pageVo } from '../catalogue';
 import { registerItems } from './itemRoutes';
+import { registerPrivacy } from './privacy';
 import { findMarketUser, followedNewest, itemsOnSale, marketUserOf, sellerVo } from './records';
 
 export function register(api: ApiRegistry): void {
   registerItems(api);
+  registerPrivacy(api);
   api.open(marketApi.c2cProductCate, ({ db, ok }) => ok(db.prepare('SELECT cateId, cateName FROM market_cates ORDER BY sort, cateId').all() as { cateId: number; cateName: string }[]));
 
   // an empty category asks every category

@@ -84,4 +84,13 @@ CREATE TABLE IF NOT EXISTS market_comments (
   createTime INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS market_comments_item ON market_comments(productId, pid);
+
+-- who may see a member's lists: 1 the member alone, 2 everyone (the default)
+CREATE TABLE IF NOT EXISTS market_privacy (
+  memberId INTEGER PRIMARY KEY REFERENCES members(id),
+  followState INTEGER NOT NULL DEFAULT 2 CHECK (followState IN (1, 2)),
+  fansState INTEGER NOT NULL DEFAULT 2 CHECK (fansState IN (1, 2)),
+  collectionState INTEGER NOT NULL DEFAULT 2 CHECK (collectionState IN (1, 2)),
+  buyState INTEGER NOT NULL DEFAULT 2 CHECK (buyState IN (1, 2))
+);
 `;

@@ -8,6 +8,7 @@ import { toLoginUser } from '../session/loginUser';
 import { getMember } from '../session/records';
 import { listAddresses, ownAddress, idOf, toVo, NOT_FOUND, addressFields, MAX_ADDRESSES, addAddressRow, STATE_DEFAULT, clearDefault, stateOf } from './addresses';
 import { REGIONS } from './regions';
+import { followMemberProfile } from '../market/records';
 import { NAME_PATTERN, idCardProblem, maskIdCard } from './realName';
 
 function profileRoutes(api: ApiRegistry): void {
@@ -30,6 +31,7 @@ function profileRoutes(api: ApiRegistry): void {
     const checked = profileChange(body, member, dataDir, now());
     if ('problem' in checked) return fail(400, checked.problem);
     applyChange(db, member.id, checked.change);
+    followMemberProfile(db, member.id, checked.change);
     const updated = getMember(db, member.id) ?? member;
     return ok(null, { msg: '保存成功', loginUser: toLoginUser(updated, token) });
   });

@@ -11,10 +11,11 @@ export function uploadFile(filePath: string, folder: string, name?: string): Pro
   })
 }
 
-export function pickAndUpload(folder: string, sources: PictureSource[] = ['album', 'camera']): Promise<string> {
+/** `crop` cuts the picture to that size where the platform can (a head picture, a background). */
+export function pickAndUpload(folder: string, sources: PictureSource[] = ['album', 'camera'], crop?: { width: number; height: number }): Promise<string> {
   return album
     .get()
-    .pick({ count: 1, sizeType: ['compressed'], sourceType: sources })
+    .pick({ count: 1, sizeType: ['compressed'], sourceType: sources, ...(crop ? { crop: { ...crop } } : {}) })
     .then(([picked]) => {
       if (!picked) throw new Error('nothing picked')
       return uploadFile(picked.filePath, folder, picked.name)

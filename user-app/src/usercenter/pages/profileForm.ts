@@ -98,10 +98,13 @@ export interface ProfileForm {
   genderCode: GenderCode | null
 }
 
+export const NICK_NAME_PROMPT = '请输入昵称'
+export const HEAD_PICTURE_PROMPT = '请选择头像'
+
 /** Checked in this order; the nickname check is on its length only, so blanks pass. */
 export function profileProblem(form: ProfileForm): string | null {
-  if (!form.headPic) return '请选择头像'
-  if (!form.nickName || form.nickName.length === 0) return '请输入昵称'
+  if (!form.headPic) return HEAD_PICTURE_PROMPT
+  if (!form.nickName || form.nickName.length === 0) return NICK_NAME_PROMPT
   if (!form.birthday) return '请选择生日'
   if (form.genderCode === null) return '请选择性别'
   return null

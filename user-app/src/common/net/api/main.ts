@@ -124,8 +124,8 @@ export const mainRows = [
   req('crmCashoutAccount', doctorAccountApi.crmCashoutAccount),
   req('crmUserList', referralApi.crmUserList),
   // privacy, reports, surveys and search
-  req('getC2cBuyerPrivacy', '/api/ucenter/buyer/privacy/get-detail'),
-  req('setC2cBuyerPrivacy', '/api/ucenter/buyer/privacy/set'),
+  req('getC2cBuyerPrivacy', marketApi.getC2cBuyerPrivacy),
+  req('setC2cBuyerPrivacy', marketApi.setC2cBuyerPrivacy),
   req('feedback', userCenterApi.report),
   req('sourceCheck', orderReturnApi.survey),
   req('goodsHotNameList', '/api/ucenter/front/search/his-and-hot/detail'),

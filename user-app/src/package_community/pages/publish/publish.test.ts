@@ -5,11 +5,13 @@ import { screenFunctions } from '@/common/screenFunctions'
 import { NO, OK, d, serve, sent } from '@tollan/core/src/testing/fakeApi'
 import CreateLeave from './create-leave.vue'
 import LogisticsList from '../logistics/logistics-list.vue'
+import CategoryList from '../category/category-list.vue'
 import PublishResult from '../publish-result/publish-result.vue'
 import { routePictures, validateInput } from './publishing'
 
 const RELEASE = '/api/item/buyer/c2c/release-item'
 const DETAIL = '/api/rec-sys/front/buyer/c2c/product-detail'
+const CATES = '/api/item/front/c2c/product-cate/list'
 let bus: EventBus
 const settle = () => d().flush(30)
 
@@ -33,6 +35,9 @@ describe('the price as typed', () => {
     ['1a2b.3c', '12.3', undefined],
     ['1.2.3', '1.2', undefined],
     ['0', '0', undefined],
+    ['123456789012', '123456789', '整数部分最多9位'],
+    ['1.234', '1.23', '小数部分最多2位'],
+    ['1a2', '12', undefined],
   ])('%s becomes %s', (typed, kept, toast) => {
     const before = d().toasts.length
     expect(validateInput(typed)).toBe(kept)
@@ -104,6 +109,15 @@ describe('publishing', () => {
     expect(vm.showBack).toBe(true)
   })
 
+  it('a chosen delivery address becomes the global one, and no longer after the screen went', async () => {
+    const { w } = await open(CreateLeave, { layType: '1' })
+    bus.$emit('onSelecteAddress', { id: 5, receiptName: '林' })
+    expect(d().app.globalData.globalAddressId).toBe(5)
+    w.unmount()
+    bus.$emit('onSelecteAddress', { id: 6 })
+    expect(d().app.globalData.globalAddressId).toBe(5)
+  })
+
   it('the region falls back from the city to the province, then the county', async () => {
     const { vm } = await open(CreateLeave, { layType: '1' })
     vm.onConfirmCity({ regionName: '浙江省' }, { regionName: '杭州市' }, { regionName: '西湖区' })
@@ -131,5 +145,99 @@ describe('the pickers and the result', () => {
     const { w } = await open(PublishResult, { productId: '820000007' })
     await w.findAll('.publish-result__btn')[0].trigger('tap')
     expect(d().navigations.at(-1)).toMatchObject({ kind: 'redirectTo', url: '/package_community/pages/product-detail/product-detail?productId=820000007' })
+  })
+})
+
+describe('the publish screen as shown', () => {
+  const rowLabels = (w: any) => w.findAll('.publish__label').map((l: any) => l.text())
+
+  it.each([
+    [{}, ['价格', '选择分类', '选择成色']],
+    [{ layType: '2' }, ['价格', '选择分类', '选择成色']],
+    [{ layType: '1' }, ['价格', '发货方式', '发货地点', '选择分类', '选择成色']],
+  ])('opened with %o shows the rows %o', async (query, labels) => {
+    const { w } = await open(CreateLeave, query as Record<string, string>)
+    expect(rowLabels(w)).toEqual(labels)
+    expect(w.find('.publish__price').text()).toBe('￥0.00')
+  })
+
+  it.each(['{"a":1}', '"/community/a.png"', '5', 'not json'])('a picture list that is not a JSON array (%s) opens the screen without pictures', async (pictures) => {
+    const { w, vm } = await open(CreateLeave, { layType: '1', upProductPhoto: pictures })
+    expect(vm.upProductPhoto).toEqual([])
+    expect(w.findAll('.publish__picture')).toHaveLength(0)
+    expect(w.find('.publish__add').exists()).toBe(true)
+  })
+
+  it('nine pictures hide the add tile and a deleted one brings it back; one picture holds the back key', async () => {
+    const nine = Array.from({ length: 9 }, (_, i) => `/community/${i}.png`)
+    const { w, vm } = await open(CreateLeave, { layType: '1', upProductPhoto: JSON.stringify(nine) })
+    expect(w.find('.publish__add').exists()).toBe(false)
+    await w.findAll('.publish__remove')[0].trigger('tap')
+    expect(w.find('.publish__add').exists()).toBe(true)
+    expect(vm.upProductPhoto[0]).toBe('/community/1.png')
+    const empty = await open(CreateLeave, { layType: '1' })
+    expect((CreateLeave as any).onBackPress.call(empty.vm)).toBe(false)
+    const one = await open(CreateLeave, { layType: '1', upProductPhoto: JSON.stringify(['/community/a.png']) })
+    expect((CreateLeave as any).onBackPress.call(one.vm)).toBe(true)
+    await one.w.vm.$nextTick()
+    expect(one.w.find('.publish__dialog-title').text()).toBe('确认要退出吗？')
+  })
+
+  it('shows "发布中..." while the publication is out and sends it once', async () => {
+    let answer: (v: unknown) => void = () => {}
+    d().onRequest((r: any) => (r.url.includes(RELEASE) ? (new Promise((res) => (answer = res)) as any) : undefined))
+    const { vm } = await open(CreateLeave, { layType: '2', upProductPhoto: JSON.stringify(['/community/a.png']) })
+    Object.assign(vm, { title: 't', content: 'c', price: '1', category: { productCateId: 302, productCateName: '母婴用品' } })
+    vm.onPublish()
+    vm.onPublish()
+    expect(d().loading).toMatchObject({ shown: true, title: '发布中...' })
+    answer({ statusCode: 200, data: OK(9) })
+    await settle()
+    expect(sent(RELEASE)).toHaveLength(1)
+    expect(d().loading.shown).toBe(false)
+  })
+})
+
+describe('the delivery and category pickers with the publish screen', () => {
+  const radios = (w: any) => w.findAll('.pick-list__radio').map((r: any) => String(r.attributes('src')).endsWith('select.png'))
+
+  it('opened on 206 marks "卖家包邮"; an immediate "确认" keeps the row, "买家承担-寄付" then "确认" shows it and publishes 111', async () => {
+    const publish = await open(CreateLeave, { layType: '1', upProductPhoto: JSON.stringify(['/community/a.png']) })
+    bus.$emit('onSelecteLogistics', { id: '206', title: '卖家包邮' })
+    const list = await open(LogisticsList, { id: '206' })
+    expect(radios(list.w)).toEqual([true, false, false, false, false])
+    await list.w.find('.pick-list__confirm').trigger('tap')
+    await publish.w.vm.$nextTick()
+    expect(publish.w.text()).toContain('卖家包邮')
+    const again = await open(LogisticsList, { id: '206' })
+    const rows = again.w.findAll('.pick-list__row')
+    await rows.find((r: any) => r.text() === '买家承担-寄付')!.trigger('tap')
+    expect(radios(again.w)).toEqual([false, false, true, false, false])
+    await again.w.find('.pick-list__confirm').trigger('tap')
+    await publish.w.vm.$nextTick()
+    expect(publish.w.text()).toContain('买家承担-寄付')
+    Object.assign(publish.vm, { title: 't', content: 'c', price: '1', category: { productCateId: 302, productCateName: '母婴用品' } })
+    serve(RELEASE, OK(10))
+    publish.vm.onPublish()
+    await settle()
+    expect(sent(RELEASE)[0].logisticsType).toBe('111')
+  })
+
+  it('an empty category answer gives the one row "全部商品", unmarked, which sends an empty id', async () => {
+    serve(CATES, OK([]))
+    const heard: unknown[] = []
+    bus.$on('onSelecteCategory', (e: unknown) => heard.push(e))
+    const { w } = await open(CategoryList, {})
+    expect(w.findAll('.pick-list__row').map((r: any) => r.text())).toEqual(['全部商品'])
+    expect(radios(w)).toEqual([false])
+    await w.find('.pick-list__row').trigger('tap')
+    expect(heard).toEqual([{ productCateId: '', productCateName: '全部商品' }])
+    expect(d().navigations.at(-1)).toMatchObject({ kind: 'navigateBack' })
+  })
+
+  it('"再发一个" after a wanted item opens an empty idle-item screen in its place', async () => {
+    const { w } = await open(PublishResult, { productId: '820000007' })
+    await w.findAll('.publish-result__btn')[1].trigger('tap')
+    expect(d().navigations.at(-1)).toMatchObject({ kind: 'redirectTo', url: '/package_community/pages/publish/create-leave?layType=1' })
   })
 })
