@@ -84,4 +84,11 @@ CREATE TABLE IF NOT EXISTS market_comments (
   createTime INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS market_comments_item ON market_comments(productId, pid);
+
+-- the cover a member chose for their community home
+CREATE TABLE IF NOT EXISTS market_covers (
+  memberId INTEGER PRIMARY KEY REFERENCES members(id),
+  bgPic TEXT NOT NULL,
+  updateTime INTEGER NOT NULL
+);
 `;
