@@ -1,4 +1,5 @@
 import type { C2cProductVo, C2cRelationVo } from '@tollan/core/src/api/market';
+import type { InteractionMsgVo } from '@tollan/core/src/api/siteMsg';
 import type { Db } from '../db';
 import { addSiteMsg } from '../siteMsg/records';
 import { C2C_USER_BASE, DELETED, findMarketUser, followMember, itemVo, marketUserOf, ON_SALE, type ItemRecord, type MarketUserRow } from './records';
@@ -186,7 +187,7 @@ export interface SiteMsgRow {
  * item, 2 a new follower, another number a notice), the sender's face and community id,
  * and whether the reader follows the sender now.
  */
-export function interactionVo(db: Db, readerId: number, row: SiteMsgRow) {
+export function interactionVo(db: Db, readerId: number, row: SiteMsgRow): InteractionMsgVo {
   const extra = interactionOf(row.extraParam);
   const form = Number.isSafeInteger(Number(extra.form)) ? Number(extra.form) : 0;
   const fromId = Number(extra.fromMemberId);

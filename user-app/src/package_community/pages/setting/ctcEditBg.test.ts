@@ -19,14 +19,7 @@ beforeEach(() => {
   vi.setSystemTime(AFTER_RELEASE)
   pinPlatform('android')
   picks = []
-  album.use({
-    pick: (o = {}) => {
-      picks.push(o)
-      return Promise.resolve([{ filePath: 'blob:http://h/9', name: 'bg.png' }])
-    },
-    preview: () => {},
-    save: () => Promise.resolve(),
-  })
+  album.use({ pick: (o = {}) => (picks.push(o), Promise.resolve([{ filePath: 'blob:http://h/9', name: 'bg.png' }])), preview: () => {}, save: () => Promise.resolve() })
   permission.use(createPermissionSimulator())
 })
 afterEach(() => {
