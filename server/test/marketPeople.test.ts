@@ -48,6 +48,18 @@ describe('a member\'s community home', () => {
     expect(onSale.c2cUserId).toBe(home);
   });
 
+  it('answers the reviews a member received by the community id, with the share of good ones', async () => {
+    const { standIn, a, b, call, communityId } = await people();
+    for (const score of [5, 2]) {
+      const { orderId } = (await postJson(`${standIn.apiUrl}__test/trade-order`, { buyerId: a.memberId, sellerId: b.memberId, state: 6 })).json;
+      standIn.db.prepare("INSERT INTO trade_comments (orderId, authorId, toMemberId, userType, score, content, createTime) VALUES (?, ?, ?, 'BUYER', ?, '好', 1)").run(orderId, a.memberId, b.memberId, score);
+    }
+    const home = await communityId(b);
+    const reviews = await call(a, '/api/item/c2c/get-order/comment', { c2cUserId: home });
+    expect(reviews.data.map((r: any) => r.score).sort()).toEqual([2, 5]);
+    expect((await call(a, PROFILE, { c2cUserId: home })).data).toMatchObject({ commentNum: 2, score: 50 });
+  });
+
   it('saves a cover alone for the own home and refuses one that was never uploaded', async () => {
     const { standIn, a, call, communityId } = await people();
     const key = 'prod/seller/userInfo/17350000000007777.png';
