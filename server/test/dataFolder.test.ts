@@ -139,6 +139,7 @@ const ADDED_SINCE = [
   'table market_comments',
   'index market_comments_item',
   'table market_privacy',
+  'table market_covers',
   'table order_reviews',
   'index order_reviews_member',
   'table clock_ins',

@@ -51,7 +51,7 @@ export interface CommentPoolVo {
 
 export const getSellerCommentCnt = endpoint<CommentPoolVo[], Fields<'sellerId' | 'poolTypeList'>>('/api/item/front/comment/fetch-comment-pool')
 
-export const sellerCollection = endpoint<null, Fields<'sellerId' | 'c2c'>>('/api/ucenter/mob/seller/collection')
+export const sellerCollection = endpoint<null, Fields<'sellerId' | 'c2c' | 'siteMsgId'>>('/api/ucenter/mob/seller/collection')
 export const sellerCancelCollection = endpoint<null, Fields<'sellerId' | 'c2c'>>('/api/ucenter/mob/seller/cancel-collection')
 
 /** A tappable area of the campaign page: type 0 follows `skipInfo` as a link, type 1 claims the coupon `skipInfo`. */

@@ -84,7 +84,7 @@ export const c2cProductList = endpoint<C2cProductListData, Fields<'productCateId
 )
 export const collectLastNew = endpoint<CollectLastNewData, Fields<'c2c' | 'pageNum' | 'pageSize'>>('/api/rec-sys/buyer/c2c/collect/last-new')
 /** An empty `c2cUserId` asks the member's own profile. */
-export const c2cSellerInfo = endpoint<C2cSellerVo, Fields<'c2cUserId'>>('/api/rec-sys/front/buyer/c2c/seller-info')
+export const c2cSellerInfo = endpoint<C2cSellerInfoVo, Fields<'c2cUserId'>>('/api/rec-sys/front/buyer/c2c/seller-info')
 
 /** An item as its detail screen shows it to the asking member. */
 export interface C2cProductDetailVo extends C2cProductVo {
@@ -133,3 +133,38 @@ export interface C2cPrivacyVo {
 export const getC2cBuyerPrivacy = endpoint<C2cPrivacyVo, Fields<never>>('/api/ucenter/buyer/privacy/get-detail')
 /** Sets all four states at once. */
 export const setC2cBuyerPrivacy = endpoint<null, Fields<'followState' | 'fansState' | 'collectionState' | 'buyState'>>('/api/ucenter/buyer/privacy/set')
+
+/** What a member's community home shows beyond the profile card of the community tab. */
+export interface C2cSellerInfoVo extends C2cSellerVo {
+  /** 1 when the asking member follows this member */
+  collectFlag: number
+  fansNum: number
+  /** items this member has collected */
+  productCollectNum: number
+  lastLoginTime: number
+  /** share of good reviews in per cent; absent before the first review */
+  score?: number
+  /** the home's cover, a stored path; absent when none was chosen */
+  bgPic?: string
+  /** items on sale, sold, wanted, and reviews received */
+  babyNum: number
+  sellNum: number
+  buyNum: number
+  commentNum: number
+}
+
+/** One row of a member's fans or follows, seen from the list's owner. */
+export interface C2cRelationVo {
+  /** the row member's id, the key to follow or unfollow by */
+  memberId: number
+  c2cUserId: number
+  headPic: string
+  nickName: string
+  fanNum: number
+  accompanyDay: number
+  /** 1 both follow each other, 2 only the owner follows the row, 3 only the row follows the owner */
+  collectionState: 1 | 2 | 3
+}
+
+/** `queryFunc` "FANS" lists who follows `c2cUserId`, "COLLECTION" whom that member follows; market only (`c2c` 1). */
+export const sellerCollectList = endpoint<{ list: C2cRelationVo[] }, Fields<'c2c' | 'queryFunc' | 'c2cUserId'>>('/api/ucenter/mob/seller/collection-list')

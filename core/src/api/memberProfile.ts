@@ -12,7 +12,7 @@ export interface BasicInfoData {
 
 export const basicInfo = endpoint<BasicInfoData>('/api/ucenter/ucenter/mob/basic-info')
 
-export const update = endpoint<null, Fields<'birthday' | 'gender' | 'headPic' | 'nickName'>>('/api/ucenter/member/mob/updateMemberInfo')
+export const update = endpoint<null, Fields<'birthday' | 'gender' | 'headPic' | 'nickName' | 'bgPic'>>('/api/ucenter/member/mob/updateMemberInfo')
 
 export interface IdPhotoQueryData {
   cardBack: string

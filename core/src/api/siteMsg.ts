@@ -18,6 +18,33 @@ export interface SiteMsgVo {
   extraParam: string
 }
 
+/**
+ * A market interaction message as the list answers "INTER_MUTUAL": `msgType` is its form
+ * (1 on an item, 2 a new follower, another number a notice), with the sender's face and
+ * community id and whether the reader follows the sender now.
+ */
+export interface InteractionMsgVo {
+  msgId: number
+  msgType: number
+  msgFormat: string
+  msgTitle: string
+  content: string
+  msgTime: number
+  hasRead: number
+  openPage: string
+  /** display text of `msgTime` */
+  time: string
+  headPic: string
+  nickName: string
+  c2cUserId: number | null
+  interactionType: string
+  productId: number | null
+  productImage: string
+  /** 1 once the reader replied from this message */
+  isFollow: number
+  followed: boolean
+}
+
 export interface ListData {
   list: SiteMsgVo[]
   total: number

@@ -10,8 +10,9 @@ import { type ApiRegistry, optionalMember } from '../api';
 import { idOf, productRow, toProductDetail, optionalIdOf, goodsOfProduct, plansOfGoods, yuan, amountOf, pageOf, pageVo } from '../catalogue';
 import { CODE_NOT_SHOWN, NO_PRODUCT, productText, shownProduct, RECOMMEND_TYPES, FEE_PAYER_BUYER, FEE_PAYER_SELLER, buySplitPlans, deliveryEstimate, type CommentRow, toComment, groupBuying } from './products';
 import { storeProductDetail } from './stores';
-import { collectItem, collectedItems, findMarketUser, followMember, unfollowMember } from '../market/records';
+import { collectItem, collectedItems, findMarketUser, unfollowMember } from '../market/records';
 import { privacyHides } from '../market/privacy';
+import { followInMarket } from '../market/people';
 
 const isMarket = (body: Record<string, unknown>): boolean => String(body.c2c ?? '') === '1';
 import { countVisit, findSeller, follow, sellerCates, sellerCommentCount, unfollow } from './sellers';
@@ -183,7 +184,10 @@ function sellersRoutes(api: ApiRegistry): void {
   // with `c2c` 1 the key is another market member, else a mall store
   api.member(mallBrowseApi.sellerCollection, ({ db, member, body, ok, fail, now }) => {
     const sellerId = idOf(body.sellerId);
-    if (isMarket(body) && sellerId !== null) return followMember(db, member.id, sellerId, now()) ? ok(null, { msg: '关注成功' }) : fail(404, '用户不存在');
+    if (isMarket(body) && sellerId !== null) {
+      const refused = followInMarket(db, member.id, sellerId, body.siteMsgId, now());
+      return refused ? fail(404, refused) : ok(null, { msg: '关注成功' });
+    }
     if (sellerId === null || !findSeller(db, sellerId)) return fail(404, '店铺不存在');
     follow(db, member.id, sellerId, now());
     return ok(null, { msg: '关注成功' });

@@ -3,6 +3,7 @@ import { optionalMember, type ApiRegistry, type Answer, type MemberContext } fro
 import { textOf } from '../order/leaseOrders';
 import { amountOf, idOf, optionalIdOf } from '../catalogue';
 import type { Db } from '../db';
+import { noteItemComment } from './people';
 import { addComment, addItem, commentsOf, marketUserOf, DELETED, findItem, itemDetailVo, ON_SALE, OWNER_DOWN, type ItemRecord } from './records';
 
 const NOT_FOUND = '商品不存在';
@@ -134,5 +135,6 @@ export function publishItemComment({ db, member, body, ok, fail, now }: MemberCo
   if (pid === null && body.pid !== undefined && body.pid !== null && body.pid !== '') return fail(400, '参数错误');
   const siteMsgId = typeof body.siteMsgId === 'string' || typeof body.siteMsgId === 'number' ? String(body.siteMsgId).slice(0, 40) : '';
   const commentId = addComment(db, item.productId, member.id, content, pid, siteMsgId, now());
+  if (commentId !== null) noteItemComment(db, item, member.id, content, pid, now());
   return commentId === null ? fail(404, '评论不存在') : ok({ commentId }, { msg: '评论成功' });
 }

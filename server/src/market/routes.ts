@@ -1,17 +1,23 @@
 import * as marketApi from '@tollan/core/src/api/market';
 import type { ApiRegistry } from '../api';
 import { idOf, optionalIdOf, pageOf, pageVo } from '../catalogue';
+import { optionalMember } from '../api';
 import { registerItems } from './itemRoutes';
 import { registerPrivacy } from './privacy';
-import { findMarketUser, followedNewest, itemsOnSale, marketUserOf, sellerVo } from './records';
+import { homeFacts } from './people';
+import { homeItems, registerPeople } from './peopleRoutes';
+import { findMarketUser, followedNewest, itemsOnSale, marketUserOf, sellerVo, type MarketUserRow } from './records';
 
 export function register(api: ApiRegistry): void {
   registerItems(api);
   registerPrivacy(api);
+  registerPeople(api);
   api.open(marketApi.c2cProductCate, ({ db, ok }) => ok(db.prepare('SELECT cateId, cateName FROM market_cates ORDER BY sort, cateId').all() as { cateId: number; cateName: string }[]));
 
-  // an empty category asks every category
-  api.open(marketApi.c2cProductList, ({ db, body, ok, fail }) => {
+  // an empty category asks every category; a community id asks that member's home tab
+  api.open(marketApi.c2cProductList, (ctx) => {
+    const { db, body, ok, fail } = ctx;
+    if (body.c2cUserId !== undefined && body.c2cUserId !== '') return homeItems({ ...ctx, member: optionalMember(ctx) });
     const cateId = optionalIdOf(body.productCateId);
     const page = pageOf(body);
     if (cateId === null || !page) return fail(400, '商品参数错误');
@@ -29,10 +35,11 @@ export function register(api: ApiRegistry): void {
   // without a community id the member's own profile, made on first use
   api.member(marketApi.c2cSellerInfo, ({ db, member, body, ok, fail, now }) => {
     const own = body.c2cUserId === undefined || body.c2cUserId === null || body.c2cUserId === '';
-    if (own) return ok(sellerVo(db, marketUserOf(db, member.id, now()), member.id, now()));
+    const profile = (user: MarketUserRow) => ok({ ...sellerVo(db, user, member.id, now()), ...homeFacts(db, user, member.id) });
+    if (own) return profile(marketUserOf(db, member.id, now()));
     const c2cUserId = idOf(body.c2cUserId);
     const user = c2cUserId === null ? undefined : findMarketUser(db, c2cUserId);
     if (!user) return fail(404, '用户不存在');
-    return ok(sellerVo(db, user, member.id, now()));
+    return profile(user);
   });
 }

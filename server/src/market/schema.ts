@@ -93,4 +93,11 @@ CREATE TABLE IF NOT EXISTS market_privacy (
   collectionState INTEGER NOT NULL DEFAULT 2 CHECK (collectionState IN (1, 2)),
   buyState INTEGER NOT NULL DEFAULT 2 CHECK (buyState IN (1, 2))
 );
+
+-- the cover a member chose for their community home
+CREATE TABLE IF NOT EXISTS market_covers (
+  memberId INTEGER PRIMARY KEY REFERENCES members(id),
+  bgPic TEXT NOT NULL,
+  updateTime INTEGER NOT NULL
+);
 `;

@@ -3,6 +3,7 @@ import type { Body } from '../api';
 import { type Db } from '../db';
 import { type MemberRow } from '../session/records';
 import { objectFile } from '../objectStore';
+import { setCover } from '../market/people';
 
 /**
  * The member's own record as the profile and ID photo screens see it: the
@@ -72,6 +73,8 @@ interface ProfileChange {
   nickName?: string;
   birthday?: string;
   gender?: number;
+  /** the community home's cover */
+  bgPic?: string;
 }
 
 /**
@@ -100,14 +103,20 @@ export function profileChange(body: Body, member: MemberRow, dataDir: string, no
     if (gender !== 0 && gender !== 1 && gender !== 2) return { problem: '请选择性别' };
     change.gender = gender;
   }
+  if (body.bgPic !== undefined) {
+    const problem = storedPictureProblem(dataDir, body.bgPic, 'userInfo');
+    if (problem) return { problem: `背景${problem}` };
+    change.bgPic = String(body.bgPic);
+  }
   if (Object.keys(change).length === 0 && body.headPic === undefined) return { problem: '没有要修改的资料' };
   return { change };
 }
 
-export function applyChange(db: Db, memberId: number, change: ProfileChange): void {
+export function applyChange(db: Db, memberId: number, change: ProfileChange, now: number): void {
   db.transaction(() => {
     if (change.headPic !== undefined) db.prepare('UPDATE members SET headPic = ? WHERE id = ?').run(change.headPic, memberId);
     if (change.nickName !== undefined) db.prepare('UPDATE members SET nickName = ? WHERE id = ?').run(change.nickName, memberId);
+    if (change.bgPic !== undefined) setCover(db, memberId, change.bgPic, now);
     if (change.birthday === undefined && change.gender === undefined) return;
     const next = { ...getProfile(db, memberId), ...change };
     db.prepare(

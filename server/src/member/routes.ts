@@ -30,7 +30,7 @@ function profileRoutes(api: ApiRegistry): void {
   api.member(memberProfileApi.update, ({ db, dataDir, body, member, token, now, ok, fail }) => {
     const checked = profileChange(body, member, dataDir, now());
     if ('problem' in checked) return fail(400, checked.problem);
-    applyChange(db, member.id, checked.change);
+    applyChange(db, member.id, checked.change, now());
     followMemberProfile(db, member.id, checked.change);
     const updated = getMember(db, member.id) ?? member;
     return ok(null, { msg: '保存成功', loginUser: toLoginUser(updated, token) });

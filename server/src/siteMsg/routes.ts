@@ -1,7 +1,9 @@
 import type { ApiRegistry, MemberContext, Reply } from '../api';
 import { idOf, MSG_BAD_PAGE, pageOf as pagingOf } from '../catalogue';
 import * as siteMsg from '@tollan/core/src/api/siteMsg';
+import type { SiteMsgVo } from '@tollan/core/src/api/siteMsg';
 import { newest, pageOf, READ, UNREAD } from './records';
+import { INTER_MUTUAL, interactionVo } from '../market/people';
 
 /** The member's site notices; a member reads and marks only her own. */
 
@@ -22,7 +24,9 @@ function list({ db, body, member, ok, fail }: MemberContext): Reply<siteMsg.List
   if (hasRead === null) return fail(400, 'hasRead 格式错误');
   const msgType = typeof body.msgType === 'string' ? body.msgType : undefined;
   const { list, total } = pageOf(db, member.id, { msgType, hasRead }, page.pageNum, page.pageSize);
-  return ok({ list, total, pageNum: page.pageNum, pageSize: page.pageSize });
+  // the market's interaction messages come in the form their screen reads (one path, two record forms)
+  const rows = msgType === INTER_MUTUAL ? (list.map((row) => interactionVo(db, member.id, row)) as unknown as SiteMsgVo[]) : list;
+  return ok({ list: rows, total, pageNum: page.pageNum, pageSize: page.pageSize });
 }
 
 function stat({ db, body, member, ok, fail }: MemberContext): Reply<siteMsg.StatRow[]> {

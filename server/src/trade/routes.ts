@@ -5,6 +5,7 @@ import { addressFields } from '../member/addresses';
 import { regionText } from '../member/regions';
 import { MAX_REASON, NOT_FOUND, textOf } from '../order/leaseOrders';
 import { publishItemComment } from '../market/itemRoutes';
+import { C2C_USER_BASE, findMarketUser } from '../market/records';
 import { closeCase, closeOrder, refund } from './life';
 import { addComment, commentsOfOrder, commentsReceived, hasComment, MAX_COMMENT, scoreOf } from './evaluations';
 import { AFTER, TRADE_STATE, buyerMay, caseById, caseOf, sellerMay, sellerOrderVo, tradeOrderOf } from './records';
@@ -155,7 +156,9 @@ function registerEvaluations(api: ApiRegistry): void {
       const order = tradeOrderOf(db, body.orderId);
       return order ? ok(commentsOfOrder(db, order.id)) : fail(404, NOT_FOUND);
     }
-    const memberId = idOf(body.c2cUserId);
-    return memberId === null ? fail(400, '参数错误') : ok(commentsReceived(db, memberId));
+    // the community home names the member by the community id, older callers by the member id
+    const key = idOf(body.c2cUserId);
+    const memberId = key !== null && key > C2C_USER_BASE ? findMarketUser(db, key)?.memberId : key;
+    return memberId === null || memberId === undefined ? fail(400, '参数错误') : ok(commentsReceived(db, memberId));
   });
 }

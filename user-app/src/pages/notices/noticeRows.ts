@@ -29,7 +29,7 @@ export const CATEGORIES: Readonly<Record<string, Category>> = {
 const OTHER: Category = { title: '其他', icon: '/product/mobile/tln/app/notice/icon_notice_order.png' }
 
 /** The categories the tab counts, in the order it asks them. */
-export const STAT_TYPES = ['ORDER', 'CLOCKING_IN', 'FHR', 'ACTIVITIES_AND_DISCOUNTS']
+export const STAT_TYPES = ['ORDER', 'CLOCKING_IN', 'FHR', 'ACTIVITIES_AND_DISCOUNTS', 'INTER_MUTUAL']
 
 export const categoryOf = (msgType: unknown): Category =>
   typeof msgType === 'string' && Object.prototype.hasOwnProperty.call(CATEGORIES, msgType) ? CATEGORIES[msgType] : OTHER

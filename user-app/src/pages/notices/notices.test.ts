@@ -46,9 +46,9 @@ type Page = Awaited<ReturnType<typeof open>>
 const askRows = (page: Page) => page.wrapper.findAll('.notice-im__row').map((r) => r.find('.notice-im__title').text())
 
 describe('the messages tab', () => {
-  it('counts the four categories, caps the badge at "99+", and shows chat rows with summary, time and badge', async () => {
+  it('counts the five categories, the interaction messages among them, caps the badge at "99+", and shows chat rows with summary, time and badge', async () => {
     const page = await open()
-    expect(sent(STAT)).toEqual([{ msgTypeList: ['ORDER', 'CLOCKING_IN', 'FHR', 'ACTIVITIES_AND_DISCOUNTS'], hasRead: '2' }])
+    expect(sent(STAT)).toEqual([{ msgTypeList: ['ORDER', 'CLOCKING_IN', 'FHR', 'ACTIVITIES_AND_DISCOUNTS', 'INTER_MUTUAL'], hasRead: '2' }])
     const cards = page.wrapper.findAll('.notice-card__row')
     expect(cards.map((c) => [c.find('.notice-card__title').text(), c.find('.notice-card__badge').exists() && c.find('.notice-card__badge').text()])).toEqual([
       ['订单状态', '99+'],

@@ -109,7 +109,7 @@ export const mainRows = [
   req('createLike', '/api/ucenter/mob/product/approval/like'),
   req('sellerCollection', mallBrowseApi.sellerCollection),
   req('sellerCancelCollection', mallBrowseApi.sellerCancelCollection),
-  req('sellerCollectList', '/api/ucenter/mob/seller/collection-list'),
+  req('sellerCollectList', marketApi.sellerCollectList),
   req('sellerFollow', '/api/ucenter/mob/seller/collection-list'),
   // site messages
   req('msgCenter', siteMsgApi.list),
