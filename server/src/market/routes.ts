@@ -4,16 +4,20 @@ import { idOf, optionalIdOf, pageOf, pageVo } from '../catalogue';
 import { registerItems } from './itemRoutes';
 import { findMarketUser, followedNewest, itemsOnSale, marketUserOf, sellerVo } from './records';
 
+/** The search bar takes 16 characters; a longer word is cut rather than refused. */
+const SEARCH_WORD_MAX = 16;
+
 export function register(api: ApiRegistry): void {
   registerItems(api);
   api.open(marketApi.c2cProductCate, ({ db, ok }) => ok(db.prepare('SELECT cateId, cateName FROM market_cates ORDER BY sort, cateId').all() as { cateId: number; cateName: string }[]));
 
-  // an empty category asks every category
+  // an empty category asks every category; a search word narrows by the item's name
   api.open(marketApi.c2cProductList, ({ db, body, ok, fail }) => {
     const cateId = optionalIdOf(body.productCateId);
     const page = pageOf(body);
-    if (cateId === null || !page) return fail(400, '商品参数错误');
-    const { list, total } = itemsOnSale(db, cateId ?? null, page);
+    const searchWord = body.searchWord === undefined ? '' : typeof body.searchWord === 'string' ? body.searchWord.trim().slice(0, SEARCH_WORD_MAX) : null;
+    if (cateId === null || !page || searchWord === null) return fail(400, '商品参数错误');
+    const { list, total } = itemsOnSale(db, cateId ?? null, page, searchWord);
     return ok(pageVo(list, total, page));
   });
 
