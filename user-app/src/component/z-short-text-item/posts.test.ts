@@ -9,6 +9,7 @@ import { readRoute } from '@/router/routes'
 import ZPopTip from '@/component/z-pop/z-pop-tip.vue'
 import OperateBar from '@/component/operate-bar/OperateBar.vue'
 import ZShortTextItem from './z-short-text-item.vue'
+import ZzShortTextItem from '../zz-short-text-item/zz-short-text-item.vue'
 
 const COMPLAINT = '/api/pugc/add-complaint'
 const bus = createEventBus()
@@ -44,6 +45,27 @@ describe('the post cards', () => {
     await w.find('.pgc-card__pill').trigger('tap')
     expect(appGlobals().appSceneVo).toEqual({ sceneId: 3, sceneType: 'UGC' })
     expect(urls()).toEqual([{ path: '/package_prd/pages/productDetails/productDetails', query: { from: '1', ids: '101;CH9;55' } }])
+  })
+
+  it.each([
+    ['no product id', { relDataId: '', relModel: 1, relName: '胎心仪' }, '租'],
+    ['a third model', { relDataId: 7, relModel: 3, relName: '胎心仪' }, ''],
+  ])('with %s the pill shows the word %j and a tap on it opens nothing without an id', async (_c, rel, word) => {
+    const w = mount(ZShortTextItem, { ...options, props: { list: [post(5, { showRelDataVo: rel })] } })
+    expect(w.find('.pgc-card__pill').text().startsWith(word || '|')).toBe(true)
+    await w.find('.pgc-card__pill').trigger('tap')
+    expect(urls().length).toBe(rel.relDataId === '' ? 0 : 1)
+  })
+
+  it('show a loading mark until the cover has loaded, none in the lighter column, and nothing for an empty list', async () => {
+    const w = mount(ZShortTextItem, { ...options, props: { list: [post(6)] } })
+    expect(w.find('.pgc-card__loading').exists()).toBe(true)
+    await w.find('.pgc-card__picture').trigger('load')
+    expect(w.find('.pgc-card__loading').exists()).toBe(false)
+    const light = mount(ZzShortTextItem, { ...options, props: { list: [post(6)] } })
+    expect(light.find('.pgc-card').exists()).toBe(true)
+    expect(light.find('.pgc-card__loading').exists()).toBe(false)
+    expect(mount(ZShortTextItem, { ...options, props: { list: [] } }).html()).not.toContain('short-text-list')
   })
 
   it('hand a long-pressed post to the list\'s host', async () => {
