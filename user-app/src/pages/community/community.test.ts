@@ -205,4 +205,46 @@ describe('the discover view', () => {
     vm(p).onUploadManager('popTipNameCommunity', 100000, '')
     expect(d().lastToast()).toBe('反馈成功,我们会减少推荐此内容')
   })
+
+  it('asks the next page 100 ms after a bottom reach, and nothing more while that page is out', async () => {
+    const posts = (from: number) => Array.from({ length: 20 }, (_, i) => ({ ugcId: from + i, ugcTitle: `p${from + i}` }))
+    serve(POSTS, (body: any) => OK({ list: posts((body.pageNum - 1) * 20 + 1), total: 60 }))
+    const p = await open()
+    await p.wrapper.findAll('.community__title')[1].trigger('tap')
+    await settle()
+    let release!: () => void
+    d().onRequest((req) => {
+      if (req.data?.isTop === undefined || req.data?.pageNum !== 2) return undefined
+      return new Promise((resolve) => (release = () => resolve({ statusCode: 200, data: { code: 100000, data: { list: posts(21), total: 60 } } }))) as any
+    })
+    vm(p).scrolltolower()
+    await tick(99)
+    expect(sent(POSTS).map((b) => b.pageNum)).toEqual([1])
+    await tick(1)
+    vm(p).scrolltolower()
+    await tick(200)
+    expect(sent(POSTS).map((b) => b.pageNum)).toEqual([1, 2])
+    release()
+    await settle()
+    vm(p).scrolltolower()
+    await tick(100)
+    expect(sent(POSTS).map((b) => b.pageNum)).toEqual([1, 2, 3])
+  })
+})
+
+describe('every show', () => {
+  it('asks the banners and the activity again, opens the pop-up for a slogan picture and stamps the visit', async () => {
+    const pops: unknown[] = []
+    bus.$on('activityCenterPop', (name: unknown) => pops.push(name))
+    serve(ACTIVITY, OK({ sloganBanner: '/s.png', marketingId: 3 }))
+    const p = await open()
+    await p.hide()
+    await p.show()
+    await settle()
+    // three shows: the load's, open()'s and the one after hiding
+    expect(sent(BANNERS)).toEqual(Array(3).fill({ keyWord: 'MAIN_COMMUNITY' }))
+    expect(sent(ACTIVITY)).toEqual(Array(3).fill({ marketingType: 'FIND_PAGE', displayType: 'LEASE_CATE', displayRelId: '' }))
+    expect(pops).toEqual(Array(3).fill('FoundMainHome'))
+    expect(d().storage.get('last_community_time')).toEqual({ data: { page: 'commity' }, timestamp: new Date('2026-12-28T12:00:00+08:00').getTime() })
+  })
 })
