@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
 import { mount } from '@vue/test-utils'
 import { isUniTag } from '@tollan/core/src/testing/uniTags'
-import { OK, d, sent, serve } from '@tollan/core/src/testing/fakeApi'
+import { NO, OK, d, sent, serve } from '@tollan/core/src/testing/fakeApi'
 import { appGlobals } from '@tollan/core/src/appGlobals'
 import { createEventBus } from '@/common/eventBus'
 import { readRoute } from '@/router/routes'
@@ -87,6 +87,21 @@ describe('the feedback pop-up', () => {
     await settle()
     expect(sent(COMPLAINT)).toEqual([{ ugcId: 8101, ...report }])
     w.unmount()
+  })
+
+  it('closes on a refusal as on an acceptance, and stays open when the report never arrived', async () => {
+    for (const [answer, open] of [[NO(400, '内容不存在'), 'hide'], [OK(null), 'hide'], [null, 'show']] as const) {
+      if (answer) serve(COMPLAINT, answer)
+      else d().onRequest(() => ({ fail: 'request:fail timeout' }) as any)
+      const w = mount(ZPopTip, { ...options, props: { bindPop: 'popTipNameCommunity' } })
+      bus.$emit('popTipNameCommunity', post(9))
+      await w.vm.$nextTick()
+      await w.findAll('.pop-tip__button')[0].trigger('tap')
+      await settle()
+      expect((w.vm as any).popupClass).toBe(open)
+      expect(w.emitted('onUploadManager')?.length ?? 0).toBe(answer ? 1 : 0)
+      w.unmount()
+    }
   })
 
   it('sends a logged-out user to the login screen, reporting nothing and staying open', async () => {

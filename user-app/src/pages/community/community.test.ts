@@ -138,23 +138,33 @@ describe('the market view', () => {
     expect(vm(p).showRelease).toBe(false)
   })
 
-  it('uploads the picked pictures into "community" and opens the publish screen once with the stored paths in picking order', async () => {
-    album.use({ pick: async () => [{ filePath: 'blob:1' }, { filePath: 'blob:2' }, { filePath: 'blob:3' }] as any, preview: () => {}, save: async () => {} } as any)
-    const folders: string[] = []
+  it('uploads nine picked pictures at once into "community" and opens the publish screen once with the stored paths in picking order', async () => {
+    const picks: any[] = []
+    const files = Array.from({ length: 9 }, (_, i) => ({ filePath: `blob:${i + 1}` }))
+    album.use({ pick: async (o: any) => (picks.push(o), files) as any, preview: () => {}, save: async () => {} } as any)
+    const keys = new Map<string, string>()
+    // later pictures answer first; the fifth fails
     d().onUpload((o: any) => {
-      folders.push(String(o.formData?.key ?? ''))
-      return o.filePath === 'blob:2' ? { statusCode: 500, data: '' } : { statusCode: 200, data: '' }
+      keys.set(o.filePath, String(o.formData?.key ?? ''))
+      const n = Number(o.filePath.slice(5))
+      const answer = n === 5 ? { statusCode: 500, data: '' } : { statusCode: 200, data: '' }
+      return new Promise((resolve) => setTimeout(() => resolve(answer), (10 - n) * 20)) as any
     })
     const p = await open()
     vm(p).goRelease(2)
     await settle()
-    await tick(500)
+    expect(picks).toEqual([expect.objectContaining({ count: 9, sourceType: ['album'], sizeType: ['compressed'] })])
+    expect(picks[0].crop).toBeUndefined()
+    // all nine are out before the first answers
+    expect(keys.size).toBe(9)
+    expect([...keys.values()].every((k) => /community\/.*\.png$/.test(k))).toBe(true)
+    // the last answer comes at 180 ms, the hand-over 500 ms after it
+    await tick(800)
     const opened = urls().map(readRoute).filter((r) => r.path === '/package_community/pages/publish/create-leave')
     expect(opened).toHaveLength(1)
-    const photos = JSON.parse(opened[0].query.upProductPhoto)
-    expect(photos).toHaveLength(2)
-    expect(photos[0]).toMatch(/community/)
-    expect(photos[0]).toMatch(/\.png$/)
+    const stored = (n: number) => `/${keys.get(`blob:${n}`)}`.replace(/^\/\//, '/')
+    const photos: string[] = JSON.parse(opened[0].query.upProductPhoto)
+    expect(photos.map((ph) => ph.replace(/^\/\//, '/'))).toEqual([1, 2, 3, 4, 6, 7, 8, 9].map(stored))
     expect(opened[0].query.layType).toBe('2')
   })
 
