@@ -54,12 +54,17 @@ async function drag(from, to, steps = 12) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
-const scrollToEnd = (selector) =>
-  page.evaluate((sel) => {
-    const box = document.querySelector(sel)
-    box.scrollTop = box.scrollHeight
-    box.dispatchEvent(new Event('scroll'))
-  }, selector)
+/** Scrolls a scroll-view (the element under `selector` that scrolls) to its top or its end. */
+const scrollBox = (selector, toEnd) =>
+  page.evaluate(
+    ([sel, end]) => {
+      const box = [...document.querySelectorAll(`${sel}, ${sel} *`)].find((e) => e.scrollHeight > e.clientHeight + 10 && getComputedStyle(e).overflowY !== 'visible')
+      box.scrollTop = end ? box.scrollHeight : 0
+      box.dispatchEvent(new Event('scroll'))
+    },
+    [selector, toEnd],
+  )
+const scrollToEnd = (selector) => scrollBox(selector, true)
 
 test('a swipe to a category and its second page; a follow shows in 关注 and "去看看" returns to 全部', { timeout: 120000 }, async () => {
   await page.goto(app.url + '/#/pages/community/community')
@@ -71,14 +76,14 @@ test('a swipe to a category and its second page; a follow shows in 关注 and "�
   await waitFor('the category asked', async () => (await requestsTo(ITEMS)).some((b) => b.productCateId === '301' && b.pageNum === 1))
   await page.locator('.community-card', { hasText: '学步车14' }).first().waitFor({ timeout: 10000 })
   await page.waitForTimeout(500)
-  await scrollToEnd('.community__paging .uni-scroll-view')
+  await scrollToEnd('.community__paging')
   await waitFor('its second page', async () => (await requestsTo(ITEMS)).some((b) => b.productCateId === '301' && b.pageNum === 2))
   await page.locator('.community-card', { hasText: '学步车1' }).last().waitFor({ timeout: 10000 })
   await screenshot(page, 'community-tab-category')
 
   const follow = await memberCall(session.token, '/api/ucenter/mob/seller/collection', { sellerId: standIn.sellerId, c2c: 1 })
   assert.equal(follow.code, 100000, follow.msg)
-  await page.evaluate(() => document.querySelector('.community__paging .uni-scroll-view').scrollTop = 0)
+  await scrollBox('.community__paging', false)
   await page.locator('.community__topic', { hasText: '关注' }).tap()
   await page.locator('.concern-item').first().waitFor({ timeout: 10000 })
   assert.equal(await page.locator('.concern-item').count(), 1)
@@ -98,13 +103,13 @@ test('the market search pages 25 matches as 10, 10 and 5 and opens one', { timeo
   await page.locator('.ctc-card').first().waitFor({ timeout: 10000 })
   assert.deepEqual((await requestsTo(ITEMS)).filter((b) => b.searchWord).at(-1), { pageNum: 1, pageSize: 10, searchWord: '学步车' })
   for (const pageNum of [2, 3]) {
-    await scrollToEnd('.search-child__list .uni-scroll-view')
+    await scrollToEnd('.search-child__list')
     await waitFor(`search page ${pageNum}`, async () => (await requestsTo(ITEMS)).some((b) => b.searchWord === '学步车' && b.pageNum === pageNum))
     await page.waitForTimeout(300)
   }
   await waitFor('25 cards', async () => (await page.locator('.ctc-card').count()) === 25)
   await page.locator('.search-child__footer', { hasText: '没有更多了' }).waitFor()
-  await page.evaluate(() => document.querySelector('.search-child__list .uni-scroll-view').scrollTop = 0)
+  await scrollBox('.search-child__list', false)
   await page.waitForTimeout(300)
   await screenshot(page, 'community-tab-search')
   await page.locator('.ctc-card').first().tap()
@@ -144,7 +149,8 @@ test('in 发现 a long press offers "不看此作者"; "发布", "发闲置" and
     { name: 'b.png', mimeType: 'image/png', buffer: PICTURE },
   ])
   await page.waitForURL(/package_community\/pages\/publish\/create-leave/, { timeout: 15000 })
-  const photos = JSON.parse(new URL(page.url().replace('#', '')).searchParams.get('upProductPhoto'))
+  // the hash route carries the query encoded once more
+  const photos = JSON.parse(decodeURIComponent(new URL(page.url().replace('#', '')).searchParams.get('upProductPhoto')))
   assert.equal(photos.length, 2)
   assert.ok(photos.every((p) => /community\/.*\.png$/.test(p)))
   await page.waitForTimeout(600)
