@@ -79,11 +79,12 @@ test('a swipe to a category and its second page; a follow shows in 关注 and "�
   await scrollToEnd('.community__paging')
   await waitFor('its second page', async () => (await requestsTo(ITEMS)).some((b) => b.productCateId === '301' && b.pageNum === 2))
   await page.locator('.community-card', { hasText: '学步车1' }).last().waitFor({ timeout: 10000 })
+  await scrollBox('.community__paging', false)
+  await page.waitForTimeout(400)
   await screenshot(page, 'community-tab-category')
 
   const follow = await memberCall(session.token, '/api/ucenter/mob/seller/collection', { sellerId: standIn.sellerId, c2c: 1 })
   assert.equal(follow.code, 100000, follow.msg)
-  await scrollBox('.community__paging', false)
   await page.locator('.community__topic', { hasText: '关注' }).tap()
   await page.locator('.concern-item').first().waitFor({ timeout: 10000 })
   assert.equal(await page.locator('.concern-item').count(), 1)
