@@ -99,6 +99,8 @@ test('the market search pages 25 matches as 10, 10 and 5 and opens one', { timeo
   await page.waitForURL(/package_community\/pages\/search\/search/, { timeout: 10000 })
   const field = page.locator('.market-search input')
   await field.waitFor()
+  await page.locator('.rank').or(page.locator('.search-hot')).first().waitFor({ timeout: 10000 })
+  await screenshot(page, 'community-tab-search-blocks')
   await field.fill('学步车')
   await field.press('Enter')
   await page.locator('.ctc-card').first().waitFor({ timeout: 10000 })
