@@ -39,6 +39,8 @@ const PICTURES = [
   { file: `${ACT}/icon_ip.png`, w: 154, h: 116, draw: 'mascot' },
   { file: `${ACT}/icon_card.png`, w: 690, h: 420, draw: 'card' },
   { app: 'image/common/icon_error_network.png', w: 272, h: 552, draw: 'offline' },
+  // the customer-service button of the market's search row
+  { file: 'product/mobile/tln/app/birth/bh_icon_kfu.png', w: 88, h: 88, draw: 'headset', opts: { colour: '#333333' } },
 ]
 
 function installPainter() {

@@ -38,6 +38,21 @@ describe('the second-hand market', () => {
     expect((await call(me, LIST, { productCateId: 'x', pageNum: 1 })).code).toBe(400);
   });
 
+  it('finds items by a word in their name, paged with the total; wildcards match only themselves', async () => {
+    const { me, shop, call, hook } = await market();
+    for (let i = 0; i < 25; i++) await hook('market-item', { memberId: shop.memberId, productName: `暖奶器${i}`, createTime: 1000 + i });
+    await hook('market-item', { memberId: shop.memberId, productName: '奶瓶 100%新', createTime: 5000 });
+    const pages = [];
+    for (let pageNum = 1; pageNum <= 3; pageNum++) pages.push((await call(me, LIST, { pageNum, pageSize: 10, searchWord: '暖奶器' })).data);
+    expect(pages.map((p) => p.list.length)).toEqual([10, 10, 5]);
+    expect(pages.every((p) => p.total === 25)).toBe(true);
+    expect(new Set(pages.flatMap((p) => p.list.map((i: any) => i.productId))).size).toBe(25);
+    const percent = await call(me, LIST, { pageNum: 1, pageSize: 10, searchWord: '%' });
+    expect(percent.data.list.map((i: any) => i.productName)).toEqual(['奶瓶 100%新']);
+    expect((await call(me, LIST, { pageNum: 1, pageSize: 10, searchWord: '没有这个' })).data).toMatchObject({ list: [], total: 0 });
+    expect((await call(me, LIST, { pageNum: 1, searchWord: ['x'] })).code).toBe(400);
+  });
+
   it('feeds the newest item of each followed member and forgets one unfollowed', async () => {
     const { me, shop, call, hook } = await market();
     await hook('market-item', { memberId: shop.memberId, productName: '旧的', createTime: 1 });

@@ -79,7 +79,7 @@ export interface C2cSellerVo {
 }
 
 export const c2cProductCate = endpoint<C2cProductCateVo[], Fields<'keyWords'>>('/api/item/front/c2c/product-cate/list')
-export const c2cProductList = endpoint<C2cProductListData, Fields<'productCateId' | 'pageNum' | 'pageSize' | 'c2cUserId' | 'sellBuy' | 'productStock'>>(
+export const c2cProductList = endpoint<C2cProductListData, Fields<'productCateId' | 'pageNum' | 'pageSize' | 'c2cUserId' | 'sellBuy' | 'productStock' | 'searchWord'>>(
   '/api/rec-sys/front/buyer/c2c/product-list',
 )
 export const collectLastNew = endpoint<CollectLastNewData, Fields<'c2c' | 'pageNum' | 'pageSize'>>('/api/rec-sys/buyer/c2c/collect/last-new')

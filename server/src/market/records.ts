@@ -1,6 +1,7 @@
 import type { Db } from '../db';
 import type { C2cCommentVo, C2cFollowVo, C2cProductDetailVo, C2cProductVo, C2cSellerVo } from '@tollan/core/src/api/market';
 import { yuan } from '../catalogue';
+import { containsPattern } from '../mall/search';
 
 /** Only items on sale and in stock reach the feeds. */
 export const ON_SALE = 6;
@@ -81,10 +82,15 @@ export function itemVo(row: ItemRow & { memberId: number; sellerName: string; se
   };
 }
 
-/** Items on sale, newest first; without a category over every category. */
-export function itemsOnSale(db: Db, cateId: number | null, page: { pageNum: number; pageSize: number }): { list: C2cProductVo[]; total: number } {
-  const where = 'WHERE i.state = ? AND i.productStock = 1 AND (? IS NULL OR i.productCateId = ?)';
-  const args = [ON_SALE, cateId, cateId];
+/** Items on sale, newest first; without a category over every category, with a search word only those whose name holds it. */
+export function itemsOnSale(
+  db: Db,
+  cateId: number | null,
+  page: { pageNum: number; pageSize: number },
+  searchWord = '',
+): { list: C2cProductVo[]; total: number } {
+  const where = "WHERE i.state = ? AND i.productStock = 1 AND (? IS NULL OR i.productCateId = ?) AND (? = '' OR i.productName LIKE ? ESCAPE '\\')";
+  const args = [ON_SALE, cateId, cateId, searchWord, containsPattern(searchWord)];
   const { n } = db.prepare(`SELECT COUNT(*) AS n FROM market_items i ${where}`).get(...args) as { n: number };
   const rows = db
     .prepare(`${ITEM_SELECT} ${where} ORDER BY i.createTime DESC, i.productId DESC LIMIT ? OFFSET ?`)

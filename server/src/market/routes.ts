@@ -8,20 +8,24 @@ import { homeFacts } from './people';
 import { homeItems, registerPeople } from './peopleRoutes';
 import { findMarketUser, followedNewest, itemsOnSale, marketUserOf, sellerVo, type MarketUserRow } from './records';
 
+/** The search bar takes 16 characters; a longer word is cut rather than refused. */
+const SEARCH_WORD_MAX = 16;
+
 export function register(api: ApiRegistry): void {
   registerItems(api);
   registerPrivacy(api);
   registerPeople(api);
   api.open(marketApi.c2cProductCate, ({ db, ok }) => ok(db.prepare('SELECT cateId, cateName FROM market_cates ORDER BY sort, cateId').all() as { cateId: number; cateName: string }[]));
 
-  // an empty category asks every category; a community id asks that member's home tab
+  // an empty category asks every category; a search word narrows by the item's name; a community id asks that member's home tab
   api.open(marketApi.c2cProductList, (ctx) => {
     const { db, body, ok, fail } = ctx;
     if (body.c2cUserId !== undefined && body.c2cUserId !== '') return homeItems({ ...ctx, member: optionalMember(ctx) });
     const cateId = optionalIdOf(body.productCateId);
     const page = pageOf(body);
-    if (cateId === null || !page) return fail(400, '商品参数错误');
-    const { list, total } = itemsOnSale(db, cateId ?? null, page);
+    const searchWord = body.searchWord === undefined ? '' : typeof body.searchWord === 'string' ? body.searchWord.trim().slice(0, SEARCH_WORD_MAX) : null;
+    if (cateId === null || !page || searchWord === null) return fail(400, '商品参数错误');
+    const { list, total } = itemsOnSale(db, cateId ?? null, page, searchWord);
     return ok(pageVo(list, total, page));
   });
 

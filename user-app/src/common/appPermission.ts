@@ -88,13 +88,15 @@ export interface ChooseImageOptions {
   count?: number
   /** Receives the temporary file paths of the picked pictures. */
   callback?: (paths: string[]) => void
+  /** Crop to the square head picture; default true. Pictures of goods keep their shape. */
+  crop?: boolean
 }
 
-export function chooseImage({ count = 1, callback }: ChooseImageOptions = {}): void {
+export function chooseImage({ count = 1, callback, crop = true }: ChooseImageOptions = {}): void {
   withPermission(ALBUM_PROMPT, () => {
     album
       .get()
-      .pick({ count, sizeType: ['compressed'], sourceType: ['album'], crop: { ...PICTURE_CROP } })
+      .pick({ count, sizeType: ['compressed'], sourceType: ['album'], ...(crop ? { crop: { ...PICTURE_CROP } } : {}) })
       .then(
         (pictures) => callback?.(pictures.map((p) => p.filePath)),
         () => {

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, reactive } from 'vue'
 import { mount } from '@vue/test-utils'
 import { isUniTag } from '@tollan/core/src/testing/uniTags'
 import { d } from '@tollan/core/src/testing/fakeApi'
 import YwWaterfall from './yw-waterfall.vue'
+import YWaterfall from '../y-waterfall/y-waterfall.vue'
 
 /** Column heights the next measurements answer, in turn; null answers no box. */
 let heights: (readonly [number | null, number | null])[] = []
@@ -34,9 +35,9 @@ const settle = async () => {
   for (let i = 0; i < 40; i++) await Promise.resolve()
 }
 
-function fall(list: { id: number }[]) {
-  const w = mount(YwWaterfall, {
-    props: { wfList: list },
+function fall(list: { id: number }[], component: any = YwWaterfall) {
+  const w = mount(component, {
+    props: { wfList: list, idKey: 'id' },
     global: { config: { compilerOptions: { isCustomElement: isUniTag } } },
     slots: {
       left: (p: any) => h('text', { class: 'left' }, ids(p.leftList).join(',')),
@@ -95,5 +96,70 @@ describe('the post waterfall', () => {
     await settle()
     list[0].title = 'b'
     expect(vm.leftList[0].title).toBe('a')
+  })
+
+  it('voids a measurement asked before clear(): the first item after it goes left', async () => {
+    const { w, cols, vm } = fall([1, 2, 3].map(rec))
+    // the measurement of item 1 is still out
+    vm.clear()
+    await w.setProps({ wfList: [] })
+    await w.setProps({ wfList: [rec(7), rec(8), rec(9)] })
+    await settle()
+    expect(cols()).toEqual([[7, 9], [8]])
+    expect(vm.mark).toBe(3)
+  })
+
+  it('places items pushed into the same list, and reloadData() places what is waiting', async () => {
+    // a screen's list is reactive data
+    const list = reactive([1, 2].map(rec))
+    const { cols, vm } = fall(list)
+    await settle()
+    list.push(rec(3))
+    await settle()
+    expect(cols()).toEqual([[1, 3], [2]])
+    vm.allList.push(rec(4))
+    vm.reloadData()
+    await settle()
+    expect(cols()).toEqual([[1, 3, 4], [2]])
+  })
+})
+
+describe('the count-balanced waterfall', () => {
+  it('puts 1, 3 and 5 of five items left; two more put 6 right and 7 left, without measuring', async () => {
+    const { w, cols } = fall([1, 2, 3, 4, 5].map(rec), YWaterfall)
+    expect(cols()).toEqual([[1, 3, 5], [2, 4]])
+    await w.setProps({ wfList: [1, 2, 3, 4, 5, 6, 7].map(rec) })
+    expect(cols()).toEqual([[1, 3, 5, 7], [2, 4, 6]])
+    expect(measured).toEqual([])
+  })
+})
+
+describe.each([
+  ['ywWaterfall', YwWaterfall],
+  ['yWaterfall', YWaterfall],
+])('%s edits', (_name, component) => {
+  it('removes the first item of an id given as text from its column and from the screen\'s list, and places on', async () => {
+    const list = reactive([1, 2, 3].map(rec))
+    const { w, cols, vm } = fall(list, component)
+    await settle()
+    vm.remove('2')
+    expect(cols()).toEqual([[1, 3], []])
+    expect(ids(list)).toEqual([1, 3])
+    expect(w.emitted('input')).toEqual([[list]])
+    vm.remove(42)
+    expect(w.emitted('input')).toHaveLength(1)
+    list.push(rec(4))
+    await settle()
+    expect([...cols()[0], ...cols()[1]].sort()).toEqual([1, 3, 4])
+  })
+
+  it('modifies the card and hands the screen a changed copy, leaving its list as it was', async () => {
+    const list = [{ id: 1, title: 'a' }, { id: 2, title: 'b' }]
+    const { w, vm } = fall(list, component)
+    await settle()
+    vm.modify(2, 'title', 'c')
+    expect(vm.rightList[0].title).toBe('c')
+    expect(list[1].title).toBe('b')
+    expect(w.emitted('input')).toEqual([[[{ id: 1, title: 'a' }, { id: 2, title: 'c' }]]])
   })
 })

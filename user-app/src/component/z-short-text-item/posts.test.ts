@@ -2,13 +2,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
 import { mount } from '@vue/test-utils'
 import { isUniTag } from '@tollan/core/src/testing/uniTags'
-import { OK, d, sent, serve } from '@tollan/core/src/testing/fakeApi'
+import { NO, OK, d, sent, serve } from '@tollan/core/src/testing/fakeApi'
 import { appGlobals } from '@tollan/core/src/appGlobals'
 import { createEventBus } from '@/common/eventBus'
 import { readRoute } from '@/router/routes'
 import ZPopTip from '@/component/z-pop/z-pop-tip.vue'
 import OperateBar from '@/component/operate-bar/OperateBar.vue'
 import ZShortTextItem from './z-short-text-item.vue'
+import ZzShortTextItem from '../zz-short-text-item/zz-short-text-item.vue'
 
 const COMPLAINT = '/api/pugc/add-complaint'
 const bus = createEventBus()
@@ -46,6 +47,27 @@ describe('the post cards', () => {
     expect(urls()).toEqual([{ path: '/package_prd/pages/productDetails/productDetails', query: { from: '1', ids: '101;CH9;55' } }])
   })
 
+  it.each([
+    ['no product id', { relDataId: '', relModel: 1, relName: '胎心仪' }, '租'],
+    ['a third model', { relDataId: 7, relModel: 3, relName: '胎心仪' }, ''],
+  ])('with %s the pill shows the word %j and a tap on it opens nothing without an id', async (_c, rel, word) => {
+    const w = mount(ZShortTextItem, { ...options, props: { list: [post(5, { showRelDataVo: rel })] } })
+    expect(w.find('.pgc-card__pill').text().startsWith(word || '|')).toBe(true)
+    await w.find('.pgc-card__pill').trigger('tap')
+    expect(urls().length).toBe(rel.relDataId === '' ? 0 : 1)
+  })
+
+  it('show a loading mark until the cover has loaded, none in the lighter column, and nothing for an empty list', async () => {
+    const w = mount(ZShortTextItem, { ...options, props: { list: [post(6)] } })
+    expect(w.find('.pgc-card__loading').exists()).toBe(true)
+    await w.find('.pgc-card__picture').trigger('load')
+    expect(w.find('.pgc-card__loading').exists()).toBe(false)
+    const light = mount(ZzShortTextItem, { ...options, props: { list: [post(6)] } })
+    expect(light.find('.pgc-card').exists()).toBe(true)
+    expect(light.find('.pgc-card__loading').exists()).toBe(false)
+    expect(mount(ZShortTextItem, { ...options, props: { list: [] } }).html()).not.toContain('short-text-list')
+  })
+
   it('hand a long-pressed post to the list\'s host', async () => {
     const w = mount(ZShortTextItem, { ...options, props: { list: [post(4)] } })
     await w.find('.pgc-card').trigger('longpress')
@@ -65,6 +87,21 @@ describe('the feedback pop-up', () => {
     await settle()
     expect(sent(COMPLAINT)).toEqual([{ ugcId: 8101, ...report }])
     w.unmount()
+  })
+
+  it('closes on a refusal as on an acceptance, and stays open when the report never arrived', async () => {
+    for (const [answer, open] of [[NO(400, '内容不存在'), 'hide'], [OK(null), 'hide'], [null, 'show']] as const) {
+      if (answer) serve(COMPLAINT, answer)
+      else d().onRequest(() => ({ fail: 'request:fail timeout' }) as any)
+      const w = mount(ZPopTip, { ...options, props: { bindPop: 'popTipNameCommunity' } })
+      bus.$emit('popTipNameCommunity', post(9))
+      await w.vm.$nextTick()
+      await w.findAll('.pop-tip__button')[0].trigger('tap')
+      await settle()
+      expect((w.vm as any).popupClass).toBe(open)
+      expect(w.emitted('onUploadManager')?.length ?? 0).toBe(answer ? 1 : 0)
+      w.unmount()
+    }
   })
 
   it('sends a logged-out user to the login screen, reporting nothing and staying open', async () => {

@@ -138,23 +138,33 @@ describe('the market view', () => {
     expect(vm(p).showRelease).toBe(false)
   })
 
-  it('uploads the picked pictures into "community" and opens the publish screen once with the stored paths in picking order', async () => {
-    album.use({ pick: async () => [{ filePath: 'blob:1' }, { filePath: 'blob:2' }, { filePath: 'blob:3' }] as any, preview: () => {}, save: async () => {} } as any)
-    const folders: string[] = []
+  it('uploads nine picked pictures at once into "community" and opens the publish screen once with the stored paths in picking order', async () => {
+    const picks: any[] = []
+    const files = Array.from({ length: 9 }, (_, i) => ({ filePath: `blob:${i + 1}` }))
+    album.use({ pick: async (o: any) => (picks.push(o), files) as any, preview: () => {}, save: async () => {} } as any)
+    const keys = new Map<string, string>()
+    // later pictures answer first; the fifth fails
     d().onUpload((o: any) => {
-      folders.push(String(o.formData?.key ?? ''))
-      return o.filePath === 'blob:2' ? { statusCode: 500, data: '' } : { statusCode: 200, data: '' }
+      keys.set(o.filePath, String(o.formData?.key ?? ''))
+      const n = Number(o.filePath.slice(5))
+      const answer = n === 5 ? { statusCode: 500, data: '' } : { statusCode: 200, data: '' }
+      return new Promise((resolve) => setTimeout(() => resolve(answer), (10 - n) * 20)) as any
     })
     const p = await open()
     vm(p).goRelease(2)
     await settle()
-    await tick(500)
+    expect(picks).toEqual([expect.objectContaining({ count: 9, sourceType: ['album'], sizeType: ['compressed'] })])
+    expect(picks[0].crop).toBeUndefined()
+    // all nine are out before the first answers
+    expect(keys.size).toBe(9)
+    expect([...keys.values()].every((k) => /community\/.*\.png$/.test(k))).toBe(true)
+    // the last answer comes at 180 ms, the hand-over 500 ms after it
+    await tick(800)
     const opened = urls().map(readRoute).filter((r) => r.path === '/package_community/pages/publish/create-leave')
     expect(opened).toHaveLength(1)
-    const photos = JSON.parse(opened[0].query.upProductPhoto)
-    expect(photos).toHaveLength(2)
-    expect(photos[0]).toMatch(/community/)
-    expect(photos[0]).toMatch(/\.png$/)
+    const stored = (n: number) => `/${keys.get(`blob:${n}`)}`.replace(/^\/\//, '/')
+    const photos: string[] = JSON.parse(opened[0].query.upProductPhoto)
+    expect(photos.map((ph) => ph.replace(/^\/\//, '/'))).toEqual([1, 2, 3, 4, 6, 7, 8, 9].map(stored))
     expect(opened[0].query.layType).toBe('2')
   })
 
@@ -204,5 +214,47 @@ describe('the discover view', () => {
     expect(d().lastToast()).toBe('内容不存在')
     vm(p).onUploadManager('popTipNameCommunity', 100000, '')
     expect(d().lastToast()).toBe('反馈成功,我们会减少推荐此内容')
+  })
+
+  it('asks the next page 100 ms after a bottom reach, and nothing more while that page is out', async () => {
+    const posts = (from: number) => Array.from({ length: 20 }, (_, i) => ({ ugcId: from + i, ugcTitle: `p${from + i}` }))
+    serve(POSTS, (body: any) => OK({ list: posts((body.pageNum - 1) * 20 + 1), total: 60 }))
+    const p = await open()
+    await p.wrapper.findAll('.community__title')[1].trigger('tap')
+    await settle()
+    let release!: () => void
+    d().onRequest((req) => {
+      if (req.data?.isTop === undefined || req.data?.pageNum !== 2) return undefined
+      return new Promise((resolve) => (release = () => resolve({ statusCode: 200, data: { code: 100000, data: { list: posts(21), total: 60 } } }))) as any
+    })
+    vm(p).scrolltolower()
+    await tick(99)
+    expect(sent(POSTS).map((b) => b.pageNum)).toEqual([1])
+    await tick(1)
+    vm(p).scrolltolower()
+    await tick(200)
+    expect(sent(POSTS).map((b) => b.pageNum)).toEqual([1, 2])
+    release()
+    await settle()
+    vm(p).scrolltolower()
+    await tick(100)
+    expect(sent(POSTS).map((b) => b.pageNum)).toEqual([1, 2, 3])
+  })
+})
+
+describe('every show', () => {
+  it('asks the banners and the activity again, opens the pop-up for a slogan picture and stamps the visit', async () => {
+    const pops: unknown[] = []
+    bus.$on('activityCenterPop', (name: unknown) => pops.push(name))
+    serve(ACTIVITY, OK({ sloganBanner: '/s.png', marketingId: 3 }))
+    const p = await open()
+    await p.hide()
+    await p.show()
+    await settle()
+    // three shows: the load's, open()'s and the one after hiding
+    expect(sent(BANNERS)).toEqual(Array(3).fill({ keyWord: 'MAIN_COMMUNITY' }))
+    expect(sent(ACTIVITY)).toEqual(Array(3).fill({ marketingType: 'FIND_PAGE', displayType: 'LEASE_CATE', displayRelId: '' }))
+    expect(pops).toEqual(Array(3).fill('FoundMainHome'))
+    expect(d().storage.get('last_community_time')).toEqual({ data: { page: 'commity' }, timestamp: new Date('2026-12-28T12:00:00+08:00').getTime() })
   })
 })

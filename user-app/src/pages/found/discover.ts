@@ -106,9 +106,10 @@ export const discoverListOperations = operationsFor<DiscoverListHost>()({
     this.articlePage = 1
     this.requstAtricleListMethod(1)
   },
-  requstAtricleListMethod(pageNum: number) {
+  /** Settles when the page's answer has been taken in, or has failed. */
+  requstAtricleListMethod(pageNum: number): Promise<void> {
     const topic = this.moduleList[this.currentTopic]
-    requstAtricleList(discoverQuery(topic, pageNum)).then(
+    return requstAtricleList(discoverQuery(topic, pageNum)).then(
       (res: any) => {
         if (topic !== this.moduleList[this.currentTopic]) return
         this.hasRequest = true
@@ -131,12 +132,12 @@ export const discoverListOperations = operationsFor<DiscoverListHost>()({
       () => {},
     )
   },
-  loadDataMore() {
+  loadDataMore(): Promise<void> {
     if (this.hasRequest && this.flowList.length >= this.total) {
       this.loadStatus = 'nomore'
-      return
+      return Promise.resolve()
     }
     this.loadStatus = 'loading'
-    this.requstAtricleListMethod(this.articlePage + 1)
+    return this.requstAtricleListMethod(this.articlePage + 1)
   },
 })

@@ -5,6 +5,7 @@ import { d } from '@tollan/core/src/testing/fakeApi'
 import { readRoute } from '@/router/routes'
 import KvrCtcSearch from './kvr-ctc-search.vue'
 import { handOverRoute } from './handOverCode'
+import { useSearchStore } from '@/store/modules/search'
 
 const CONFIRM = '/package_community/pages/order-confirm/order-confirm'
 
@@ -39,8 +40,19 @@ describe('the market search bar', () => {
     expect(sim.scans).toEqual([{ onlyFromCamera: true }, { onlyFromCamera: true }])
     expect(d().navigations.map((n) => n.url)).toEqual([`${CONFIRM}?qrCode=42&sellBuy=SELL`])
     expect(d().lastToast()).toBe('无效二维码')
+    expect(d().toasts.at(-1).icon).toBe('error')
     await bar.find('.ctc-search__box').trigger('tap')
     expect(d().navigations.at(-1)!.url).toBe('/package_community/pages/search/search')
     scanner.reset()
+  })
+
+  it.each([
+    ['the three fallback words while the store has none', [], '黄疸蓝光灯'],
+    ['the store\'s hot words', [{ keyWord: '吸奶器', keyWordUrl: '' }, { keyWord: '推车', keyWordUrl: '' }], '推车'],
+  ])('rotates %s in the box, starting at the second', async (_c, words, shown) => {
+    if (words.length) useSearchStore().addKeyWords(words as any)
+    const bar = mount(KvrCtcSearch)
+    await bar.vm.$nextTick()
+    expect(bar.find('.ctc-search__box').text()).toBe(shown)
   })
 })

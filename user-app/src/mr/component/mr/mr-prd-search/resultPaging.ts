@@ -1,15 +1,25 @@
 /**
- * Paging of the search results: pages of 6 by the searched word. Each
+ * Paging of the search results: pages by the searched word (the mall's
+ * products in pages of 6, the market's items in pages of 10). Each
  * end-of-pane signal asks its page at once, none is held back; the pages of
  * one word are appended as they arrive. An answer that belongs to an earlier
  * search is dropped, so a late page of a word never lands among the results
  * of the next one.
  */
 import { ask } from '@tollan/core/src/net/ask'
+import type { ResultVo } from '@tollan/core/src/net/envelope'
 import type { ProductItemVo } from '@tollan/core/src/api/recSys'
 import { getParamsProductListSearch } from '@/common/net/api/main'
 
 export const RESULT_PAGE_SIZE = 6
+
+/** Where a search screen's results come from: the list request and its page size. */
+export interface ResultSource {
+  request: (body: { pageNum: number; pageSize: number; searchWord: string }) => Promise<ResultVo<{ list?: unknown; total?: unknown } | null>>
+  pageSize: number
+}
+
+export const MALL_RESULTS: ResultSource = { request: getParamsProductListSearch, pageSize: RESULT_PAGE_SIZE }
 
 export interface ResultModule {
   data: unknown[]
@@ -22,9 +32,9 @@ export interface ResultModule {
   status: 'loadmore' | 'nomore'
 }
 
-export interface ResultState {
+export interface ResultState<T = ProductItemVo> {
   searchKey: string
-  productList: ProductItemVo[]
+  productList: T[]
   noResult: boolean
   module: ResultModule
 }
@@ -40,15 +50,15 @@ export const freshModule = (): ResultModule => ({
   status: 'loadmore',
 })
 
-export function createResultPaging(state: ResultState) {
+export function createResultPaging<T>(state: ResultState<T>, source: ResultSource = MALL_RESULTS) {
   let searches = 0
 
   function askPage(pageNum: number) {
     const search = searches
-    ask(getParamsProductListSearch, { pageNum, pageSize: RESULT_PAGE_SIZE, searchWord: state.searchKey }, { toast: 'none' }).then(
+    ask(source.request, { pageNum, pageSize: source.pageSize, searchWord: state.searchKey }, { toast: 'none' }).then(
       (data) => {
         if (search !== searches || !Array.isArray(data?.list)) return
-        state.productList = [...state.productList, ...data.list]
+        state.productList = [...state.productList, ...(data.list as T[])]
         const more = state.productList.length < Number(data.total)
         state.module.isMore = more
         state.module.status = more ? 'loadmore' : 'nomore'

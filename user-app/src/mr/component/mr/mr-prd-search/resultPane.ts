@@ -1,16 +1,18 @@
 /**
- * The result panes of the search screens (mrPrdSearch and the older page's
- * ProductSearch): the props `show` and `viewHeight`, the paging state, and
- * doSearch / loadMore / clearResult for the page's reference. The host holds
- * a kvrSearchChild under the reference "searchChild".
+ * The result panes of the search screens (mrPrdSearch, the older page's
+ * ProductSearch and the market's ProductSearch): the props `show` and
+ * `viewHeight`, the paging state, and doSearch / loadMore / clearResult for
+ * the page's reference. The host holds its result list (kvrSearchChild or
+ * ctcSearchChild) under the reference "searchChild".
  */
 import { defineComponent } from 'vue'
 import type { ProductItemVo } from '@tollan/core/src/api/recSys'
-import { createResultPaging, freshModule } from './resultPaging'
+import { createResultPaging, freshModule, MALL_RESULTS, type ResultSource } from './resultPaging'
 
 type Pane = { clearResult?: () => void } | undefined
 
-export default defineComponent({
+/** The pane for one source of results; the default export is the mall's. */
+export const resultPaneFor = (source: ResultSource) => defineComponent({
   props: {
     show: { type: Boolean, default: false },
     viewHeight: { type: [Number, String], default: 0 },
@@ -30,7 +32,7 @@ export default defineComponent({
     },
   },
   created() {
-    this.paging = createResultPaging(this)
+    this.paging = createResultPaging(this, source)
   },
   methods: {
     doSearch(word: string) {
@@ -46,3 +48,5 @@ export default defineComponent({
     },
   },
 })
+
+export default resultPaneFor(MALL_RESULTS)
