@@ -84,4 +84,10 @@ CREATE TABLE IF NOT EXISTS market_comments (
   createTime INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS market_comments_item ON market_comments(productId, pid);
+
+-- a promoted product's card as a post carries it, where it is not the product's own (an old post's text)
+CREATE TABLE IF NOT EXISTS post_products (
+  ugcId INTEGER PRIMARY KEY REFERENCES mall_posts(ugcId),
+  extraParam TEXT NOT NULL
+);
 `;
