@@ -1,5 +1,5 @@
 // `node scripts/short-video-art.mjs`: draws the short post screen's icons (back, more, eye, the
-// related feed's heading) and the short-video covers, and records the clips of the demo video
+// related feed's heading), the short-video covers and the sample feed's cover, and records the clips of the demo video
 // posts and the short-video feed's sample (WebM: the browsers this runs in often lack H.264, so
 // the sample keeps its ".mp4" name and carries a WebM). Pictures are plain HTML shapes shot in
 // headless Chromium; a rerun writes the same pictures, the clips differ only in their encoding.
@@ -31,6 +31,8 @@ const PICTURES = [
   [`${SHORT}/icon_eye.png`, 32, 32, icon('<path d="M2 12s4-7 10-7 10 7 10 7-4 7-10 7S2 12 2 12z"/><circle cx="12" cy="12" r="3"/>', '#fff')],
   ['product/mobile/tln/mini/icon_me_title.png', 152, 14, heading],
   ...CLIPS.map((c) => [c.cover, 360, 640, cover(c.from, c.to, c.title)]),
+  // the sample short-video feed's cover
+  ['product/mobile/tln/app/live/bg.png', 750, 1334, cover('#434343', '#000000', '短视频')],
 ]
 
 await withBrowserPage(async (page) => {

@@ -5,16 +5,19 @@ const VIDEO = '/product/mobile/tln/app/mall/post/video';
 const POST = '/product/mobile/tln/app/mall/post';
 
 /**
- * What the demo posts show in full: the video posts' clips and covers, a picture post with several
+ * What the demo posts show in full: every video post's clip and cover, a picture post with several
  * pictures, lines and markup typed into its text and a product, a video post with a product, a post
  * whose product card text is unreadable and a picture post without pictures.
  */
 export function seedPostMedia(db: Db): void {
   const videos = db.prepare("SELECT ugcId FROM mall_posts WHERE ugcType = 'VIDEO' ORDER BY ugcId").all() as { ugcId: number }[];
+  const details = db.prepare('INSERT OR IGNORE INTO post_details (ugcId) VALUES (?)');
   const cover = db.prepare('UPDATE mall_posts SET ugcBgImg = ? WHERE ugcId = ?');
   const media = db.prepare('UPDATE post_details SET mediaList = ?, mediaTime = ? WHERE ugcId = ?');
   videos.forEach(({ ugcId }, i) => {
     const n = 1 + (i % 3);
+    // the mall's own video posts carry no details of their own
+    details.run(ugcId);
     cover.run(`${VIDEO}/cover_${n}.jpg`, ugcId);
     media.run(JSON.stringify([`${VIDEO}/clip_${n}.webm`]), 4, ugcId);
   });
