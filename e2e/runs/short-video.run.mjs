@@ -67,12 +67,13 @@ test('the found page pages a topic, keeps a visited one and reports a post', { t
   await waitFor('page 2 of the first topic', async () => (await requestsTo(POSTS)).some((b) => b.pageNum === 2 && b.isTop === '2' && !b.cateId))
   const box = await page.locator('.found__swiper').boundingBox()
   const y = box.y + 200
-  await drag({ x: box.x + box.width * 0.85, y }, { x: box.x + box.width * 0.1, y })
+  await drag({ x: box.x + box.width * 0.85, y }, { x: box.x + box.width * 0.1, y }, 5)
   await page.locator('.found__tab--on', { hasText: '精选' }).waitFor({ timeout: 5000 })
   await waitFor('the second topic asked', async () => (await requestsTo(POSTS)).some((b) => b.isTop === '1'))
   await page.waitForTimeout(800)
   const asked = (await requestsTo(POSTS)).length
-  await drag({ x: box.x + box.width * 0.1, y }, { x: box.x + box.width * 0.85, y })
+  // a quick swipe, so that no card under the finger takes it for a long press
+  await drag({ x: box.x + box.width * 0.15, y }, { x: box.x + box.width * 0.9, y }, 5)
   await page.locator('.found__tab--on', { hasText: '热门' }).waitFor({ timeout: 5000 })
   await page.waitForTimeout(800)
   assert.equal((await requestsTo(POSTS)).length, asked, 'a visited topic is shown from what it holds')
