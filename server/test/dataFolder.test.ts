@@ -138,6 +138,7 @@ const ADDED_SINCE = [
   'table market_collects',
   'table market_comments',
   'index market_comments_item',
+  'table post_products',
   'table order_reviews',
   'index order_reviews_member',
   'table clock_ins',
