@@ -156,3 +156,16 @@ test('a video card opens the swiper, which plays, swipes on and pauses on a tap'
   await waitFor('the second clip paused', async () => (await videoState(second)).paused)
   await screenshot(page, 'short-video-swiper-paused')
 })
+
+test('the sample short-video feed plays its clip and likes an item', { timeout: 60000 }, async () => {
+  await page.goto(app.url + '/#/package_video/pages/liveRoom/liveShow')
+  const first = page.locator('#video-0 video')
+  await first.waitFor({ state: 'attached', timeout: 15000 })
+  await waitFor('the sample clip playing', async () => {
+    const s = await videoState(first)
+    return !s.paused && s.time > 0
+  })
+  await page.locator('.video-swiper__action').first().tap()
+  await page.getByText('已点赞').waitFor({ timeout: 5000 })
+  await screenshot(page, 'short-video-feed')
+})
