@@ -41,8 +41,8 @@ const CONTENT_TYPES: Record<string, string> = {
   // Heart sounds are WAV data kept under an .mp3 name.
   '.mp3': 'audio/wav',
   '.wav': 'audio/wav',
-  // voice notes recorded in the browser
-  '.webm': 'audio/webm',
+  // clips, and the voice notes a browser records (an audio element plays them as well)
+  '.webm': 'video/webm',
   '.m4a': 'audio/mp4',
   '.mp4': 'video/mp4',
   '.pdf': 'application/pdf',

@@ -140,6 +140,7 @@ const ADDED_SINCE = [
   'index market_comments_item',
   'table market_privacy',
   'table market_covers',
+  'table post_products',
   'table order_reviews',
   'index order_reviews_member',
   'table clock_ins',

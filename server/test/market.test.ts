@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { postJson, startStandIn, testSession } from './helpers';
 import { seedAreas } from '../src/seed';
+import { DEMO_PRODUCTS } from '../src/mall/seed';
 
 type Party = { token: string; memberId: number };
 
@@ -93,9 +94,10 @@ describe('the discover posts', () => {
     const cate = await call(null, POSTS, { cateId: '10240', isTop: '2', pageNum: 1, pageSize: 20 });
     expect(cate.data.list.every((p: any) => p.cateId === 10240)).toBe(true);
     const promoted = cate.data.list.find((p: any) => p.showRelDataVo);
-    expect(promoted.showRelDataVo).toMatchObject({ relDataId: 101, relModel: 1, relName: '家用胎心仪' });
+    expect(promoted.showRelDataVo).toMatchObject({ relDataId: DEMO_PRODUCTS.fetalMonitor, relModel: 1, relName: '家用胎心仪' });
     const video = hot.data.list.find((p: any) => p.ugcType === 'VIDEO');
-    expect(video.mediaList[0]).toMatch(/\.mp4$/);
+    expect(video.mediaList[0]).toMatch(/\.webm$/);
+    expect(video.mediaUrl).toBe(video.mediaList[0]);
     expect(video.statVo.browseNum).toBeGreaterThan(0);
   });
 

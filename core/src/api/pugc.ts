@@ -21,6 +21,8 @@ export interface UgcContentVo {
   releaseTime: number
   sloganText: string
   statVo: { browseNum: number }
+  /** a video post's clip in a list answer */
+  mediaUrl?: string
   /** the promoted product, when the post promotes one */
   showRelDataVo?: { relDataId: number; relModel: number; relName: string; extraParam: string }
 }
@@ -34,3 +36,6 @@ export interface RequstAtricleListData {
 }
 
 export const requstAtricleList = endpoint<RequstAtricleListData, Fields<'cateId' | 'pageNum' | 'pageSize' | 'ugcType' | 'isTop'>>('/api/pugc/front/content-list')
+
+/** One post in full; `data` is null for a post that does not exist (any more). */
+export const requstAtricleDetail = endpoint<UgcContentVo | null, Fields<'ugcId'>>('/api/pugc/front/content-detail')

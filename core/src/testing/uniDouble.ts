@@ -60,6 +60,17 @@ export interface SystemInfoDouble {
   [k: string]: any
 }
 
+export type VideoCall = ['play'] | ['pause'] | ['stop'] | ['seek', number]
+
+export interface VideoContextDouble {
+  id: string
+  calls: VideoCall[]
+  play(): void
+  pause(): void
+  stop(): void
+  seek(position: number): void
+}
+
 export interface UniDoubleOptions {
   /** Decides whether a navigation of a kind to a url is allowed (the app's route table). */
   routeCheck?: (kind: Exclude<NavKind, 'navigateBack'>, url: string) => boolean
@@ -107,6 +118,8 @@ export function createUniDouble(options: UniDoubleOptions = {}) {
   let network = { isConnected: true, networkType: 'wifi' }
   const pages: PageEntry[] = []
   const sockets: FakeSocketTask[] = []
+  // one context per element id, as the platform hands out; each records what it was told
+  const videos = new Map<string, VideoContextDouble>()
 
   const systemInfo: SystemInfoDouble = {
     platform: 'android',
@@ -292,6 +305,24 @@ export function createUniDouble(options: UniDoubleOptions = {}) {
       later(() => ('fail' in a ? finish(o, false, { errMsg: a.fail }) : finish(o, true, { tapIndex: a.tapIndex, errMsg: 'showActionSheet:ok' })))
     },
 
+    // media
+    createVideoContext(id: string) {
+      let video = videos.get(id)
+      if (!video) {
+        const calls: VideoCall[] = []
+        video = {
+          id,
+          calls,
+          play: () => void calls.push(['play']),
+          pause: () => void calls.push(['pause']),
+          stop: () => void calls.push(['stop']),
+          seek: (position: number) => void calls.push(['seek', position]),
+        }
+        videos.set(id, video)
+      }
+      return video
+    },
+
     // system
     getSystemInfoSync: () => ({ ...systemInfo }),
     getSystemInfo: (o: any) => later(() => finish(o, true, { ...systemInfo })),
@@ -355,6 +386,11 @@ export function createUniDouble(options: UniDoubleOptions = {}) {
     pages,
     sockets,
     systemInfo,
+    videos,
+    /** What the video element of an id was told, oldest first ([] for one never addressed). */
+    videoCalls(id: string): VideoCall[] {
+      return videos.get(id)?.calls ?? []
+    },
     /** Answer requests: the last added handler is asked first; undefined passes on. */
     onRequest(handler: RequestHandler) {
       requestHandlers.push(handler)

@@ -10,7 +10,8 @@ import { scopeProblem, DEFAULT_PAGE_SIZE, MAX_PAGE_SIZE, DOCTOR_SCOPE, type Noti
 import { pageOf, MSG_BAD_PAGE, pageNumOf, idOf, pageVo, optionalIdOf } from '../catalogue';
 import { SELECT_WITH_SIGN, PAGE_SIZE, type AgreementRow, TO_SIGN, SIGNED, findAgreement, detailOf } from './agreements';
 import { SERVICE_PHONE } from './system';
-import { postVo, type PostRow } from './ugc';
+import { postVo, POST_COLUMNS, POST_FROM, type PostRow } from './ugc';
+import { postDetailRoutes } from './postDetail';
 import { MAX_QR_BYTES, qrPicture } from './qrCodes';
 
 function adsRoutes(api: ApiRegistry): void {
@@ -120,13 +121,13 @@ function ugcRoutes(api: ApiRegistry): void {
     const picksFirst = String(body.isTop ?? '') === '1';
     const page = pageOf(body);
     if ((!anyCate && cateId === null) || !page) return fail(400, '内容参数错误');
-    const from = 'FROM mall_posts p LEFT JOIN post_details d ON d.ugcId = p.ugcId';
+    const from = POST_FROM;
     const where = 'WHERE (? IS NULL OR p.cateId = ?) AND (? IS NULL OR p.ugcType = ?)';
     const args = [cateId, cateId, ugcType, ugcType];
     const order = picksFirst ? 'COALESCE(d.isTop, 0) DESC, p.createTime DESC, p.ugcId DESC' : 'p.createTime DESC, p.ugcId DESC';
     const { n } = db.prepare(`SELECT COUNT(*) AS n ${from} ${where}`).get(...args) as { n: number };
     const list = db
-      .prepare(`SELECT p.*, d.isTop, d.memberId, d.ugcContent, d.mediaList, d.mediaTime, d.browseNum, d.sloganText, d.relDataId, d.relModel, d.relName ${from} ${where} ORDER BY ${order} LIMIT ? OFFSET ?`)
+      .prepare(`SELECT ${POST_COLUMNS} ${from} ${where} ORDER BY ${order} LIMIT ? OFFSET ?`)
       .all(...args, page.pageSize, (page.pageNum - 1) * page.pageSize) as PostRow[];
     return ok(pageVo(list.map(postVo), n, page));
   });
@@ -148,5 +149,6 @@ export function register(api: ApiRegistry): void {
   agreementsRoutes(api);
   systemRoutes(api);
   ugcRoutes(api);
+  postDetailRoutes(api);
   qrCodesRoutes(api);
 }

@@ -20,7 +20,18 @@ export interface PostRow {
   relDataId: number | null;
   relModel: number | null;
   relName: string | null;
+  // the promoted product's card: the post's own text, or the product's picture, name and sales
+  extraParam: string | null;
+  relMasterImg: string | null;
+  relProductName: string | null;
+  relSales: number | null;
 }
+
+/** Where a post's card, details and promoted product are read from, and the columns `postVo` takes. */
+export const POST_FROM =
+  'FROM mall_posts p LEFT JOIN post_details d ON d.ugcId = p.ugcId LEFT JOIN post_products pp ON pp.ugcId = p.ugcId LEFT JOIN mall_products mp ON mp.id = d.relDataId';
+export const POST_COLUMNS =
+  'p.*, d.isTop, d.memberId, d.ugcContent, d.mediaList, d.mediaTime, d.browseNum, d.sloganText, d.relDataId, d.relModel, d.relName, pp.extraParam, mp.masterImg AS relMasterImg, mp.name1 AS relProductName, (mp.virtualSales + mp.actualSales) AS relSales';
 
 export interface UgcContentVo {
   ugcId: number;
@@ -39,6 +50,8 @@ export interface UgcContentVo {
   releaseTime: number;
   sloganText: string;
   statVo: { browseNum: number };
+  /** a video post's clip, as the short-video list plays it */
+  mediaUrl?: string;
   showRelDataVo?: { relDataId: number; relModel: number; relName: string; extraParam: string };
 }
 
@@ -70,12 +83,15 @@ export function postVo(row: PostRow): UgcContentVo {
     sloganText: row.sloganText ?? '',
     statVo: { browseNum: row.browseNum ?? 0 },
   };
+  if (row.ugcType === 'VIDEO' && vo.mediaList.length) vo.mediaUrl = vo.mediaList[0];
   if (row.relDataId !== null && row.relDataId !== undefined) {
     vo.showRelDataVo = {
       relDataId: row.relDataId,
       relModel: row.relModel ?? 0,
       relName: row.relName ?? '',
-      extraParam: JSON.stringify({ masterImg: '', productName: row.relName ?? '', salesNum: 0 }),
+      extraParam:
+        row.extraParam ??
+        JSON.stringify({ masterImg: row.relMasterImg ?? '', productName: row.relProductName ?? row.relName ?? '', salesNum: row.relSales ?? 0 }),
     };
   }
   return vo;

@@ -100,4 +100,10 @@ CREATE TABLE IF NOT EXISTS market_covers (
   bgPic TEXT NOT NULL,
   updateTime INTEGER NOT NULL
 );
+
+-- a promoted product's card as a post carries it, where it is not the product's own (an old post's text)
+CREATE TABLE IF NOT EXISTS post_products (
+  ugcId INTEGER PRIMARY KEY REFERENCES mall_posts(ugcId),
+  extraParam TEXT NOT NULL
+);
 `;

@@ -3,6 +3,7 @@ import type { Db } from '../db';
 import { createMember, findMemberByMobile } from '../session/records';
 import { DEMO_TRADE_BUYER_MOBILE, DEMO_TRADE_SELLER_MOBILE } from '../trade/seed';
 import { addItem, followMember, marketUserOf } from './records';
+import { seedPostMedia } from './postMedia';
 
 const COMMUNITY = '/product/mobile/tln/app/community';
 const ITEM_IDS = [10216, 11610, 11819, 13834, 14240, 15620, 16001, 16002, 16003];
@@ -45,6 +46,7 @@ export function seed(db: Db, demo: AreaDemo): void {
   ad.run('MAIN_COMMUNITY', '闲置好物节', `${COMMUNITY}/banner_1.png`, '', 0);
   ad.run('MAIN_COMMUNITY', '安心交易', `${COMMUNITY}/banner_2.png`, '', 1);
   seedPosts(db, demo.now);
+  seedPostMedia(db);
 }
 
 /** Posts of the discover topics; a few are editors' picks, one promotes a product. */

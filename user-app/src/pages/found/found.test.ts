@@ -175,3 +175,78 @@ describe('the foundMain page', () => {
     expect((p.wrapper.vm as any).hasRequest).toBe(true)
   })
 })
+
+describe('the found page\'s paging', () => {
+  const vm = (p: any) => p.wrapper.vm as any
+  async function openWith(answer: (body: any) => unknown) {
+    serve(POSTS, answer)
+    const p = mountWith(Found)
+    await p.load()
+    await tick(100)
+    return p
+  }
+
+  it('asks a tapped topic\'s page 1 once, and nothing for a scroll within one window height', async () => {
+    let hold: (() => void) | null = null
+    const p = await openWith((body: any) => OK({ list: posts(body.pageNum * 100, 20), total: 100 }))
+    serve(POSTS, (body: any) => (body.cateId === '10217' ? new Promise((r) => (hold = () => r(OK({ list: posts(1, 20), total: 100 })))) : undefined))
+    const tab = p.wrapper.findAll('.found__tab')[3]
+    await tab.trigger('tap')
+    await tab.trigger('tap')
+    expect(sent(POSTS).filter((b) => b.cateId === '10217')).toEqual([{ isTop: '2', cateId: '10217', pageNum: 1, pageSize: 20 }])
+    hold!()
+    await settle()
+    vm(p).onScrollView({ detail: { scrollTop: d().systemInfo.windowHeight } })
+    expect(sent(POSTS)).toHaveLength(2)
+  })
+
+  it('stops at a total of 20 with no footer text', async () => {
+    const p = await openWith(() => OK({ list: posts(1, 20), total: 20 }))
+    await settle()
+    expect(vm(p).newsList[0].isMore).toBe(false)
+    vm(p).loadMore(0)
+    vm(p).onScrollView({ detail: { scrollTop: 5000 } })
+    expect(sent(POSTS)).toHaveLength(1)
+    expect(p.wrapper.findAll('.found__foot')).toHaveLength(0)
+  })
+
+  it('drops an answer for a topic emptied since its request', async () => {
+    let hold: (() => void) | null = null
+    const p = await openWith((body: any) => (body.pageNum === 2 ? new Promise((r) => (hold = () => r(OK({ list: posts(500, 20), total: 100 })))) : OK({ list: posts(1, 20), total: 100 })))
+    await settle()
+    vm(p).loadMore(0)
+    vm(p).emptyTopic(0)
+    hold!()
+    await settle()
+    expect(vm(p).newsList[0].data).toEqual([])
+  })
+
+  it('asks a failed page again on the next trigger', async () => {
+    let fail = false
+    const p = await openWith((body: any) => (fail ? undefined : OK({ list: posts(body.pageNum * 100, 20), total: 100 })))
+    await settle()
+    fail = true
+    vm(p).loadMore(0)
+    await settle()
+    expect(vm(p).newsList[0].isLoading).toBe(false)
+    fail = false
+    vm(p).loadMore(0)
+    await settle()
+    expect(sent(POSTS).map((b) => b.pageNum)).toEqual([1, 2, 2])
+    expect(vm(p).newsList[0].data).toHaveLength(40)
+  })
+
+  it.each([
+    [Found, 'FoundHome'],
+    [FoundMain, 'FoundMainHome'],
+  ])('opens the activity pop-up under the page\'s own name', async (page, name) => {
+    serve(ACTIVITY, OK({ sloganBanner: '/a.png', marketingId: 1 }))
+    serve(POSTS, OK({ list: [], total: 0 }))
+    const heard = vi.fn()
+    bus.$on('activityCenterPop', heard)
+    const p = mountWith(page)
+    await p.load()
+    await settle()
+    expect(heard).toHaveBeenCalledWith(name)
+  })
+})

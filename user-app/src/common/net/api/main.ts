@@ -329,7 +329,7 @@ export const mainRows = [
   keyword('doStatics', '/api/system/front/req-stat?kewWord=', NO_RENEW),
   // posts
   req('requstAtricleList', pugcApi.requstAtricleList, NO_RENEW),
-  req('requstAtricleDetail', '/api/pugc/front/content-detail', NO_RENEW),
+  req('requstAtricleDetail', pugcApi.requstAtricleDetail, NO_RENEW),
   req('requstAtricleTip', birthHomeApi.requstAtricleTip, NO_RENEW),
   req('requstAddComplaint', birthHomeApi.requstAddComplaint, NO_RENEW),
   req('requstComplaintList', articlesApi.complaintList),

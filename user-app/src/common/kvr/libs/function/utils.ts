@@ -36,7 +36,7 @@ import { LOGIN_PAGE } from '../../../auth/auth'
 const env: Record<string, string | undefined> = import.meta.env || {}
 
 /** The user app's own web site; a setting, defaulting to the share web base. */
-const webSite = (): string => String(env.VITE_WEB_SITE_URL || env.VITE_SHARE_URL || '').replace(/\/+$/, '')
+export const webSite = (): string => String(env.VITE_WEB_SITE_URL || env.VITE_SHARE_URL || '').replace(/\/+$/, '')
 
 /** 0: the web site with "/#/"; 1: the rental-mall web app (ends with "/#/"); anything else: the web site with "/#". */
 export function webUrl(kind?: number): string {
