@@ -48,6 +48,7 @@ export const demoPage = () => [
     data: [
       { topicName: '孕晚期如何在家听胎心', mediaData: pic('post/1.png'), linkUrl: '' },
       { topicName: '新生儿黄疸多久能退', mediaData: pic('post/4.png'), linkUrl: '' },
+      { topicName: '逛逛老商城', mediaData: pic('banner/tools_1.png'), linkUrl: 'reLaunch://home' },
     ],
   },
   { type: 'tln-unknown', data: [] },
