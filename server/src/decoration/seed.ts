@@ -58,7 +58,7 @@ export function seedDecoration(db: Db): void {
   if (!db.prepare('SELECT 1 FROM mall_products WHERE id = ?').get(DEMO_PRODUCTS.fetalMonitor)) return;
   db.prepare('INSERT OR IGNORE INTO decorated_pages (pageId, pageData) VALUES (?, ?)').run(DEMO_PAGE_ID, JSON.stringify(demoPage()));
   seedTopics(db, 'SHOP_HOME_FLOOR', 'FLOOR', [
-    { topicId: 10911, topicName: '孕期安心租', mediaData: pic('topic/2.png'), topicDesc: JSON.stringify({ cateId: POST_CATE_ID }), products: [DEMO_PRODUCTS.fetalMonitor, DEMO_PRODUCTS.breastPump, DEMO_PRODUCTS.jaundiceMeter] },
+    { topicId: 10911, topicName: '孕期安心租', mediaData: pic('topic/2.png'), topicDesc: JSON.stringify({ cateId: POST_CATE_ID }), products: [DEMO_PRODUCTS.jaundiceMeter, DEMO_PRODUCTS.fetalMonitor, DEMO_PRODUCTS.breastPump] },
   ]);
   const ad = db.prepare('INSERT OR IGNORE INTO mall_ads (id, keyWord, adTitle, mediaData, adUrl, sort) VALUES (?, ?, ?, ?, ?, ?)');
   ad.run(771, 'FHR_ARTICLE_RECOMMEND', '孕期监护指南', pic('banner/shop_1.png'), 'kvr://pages/product/category/category', 0);

@@ -41,25 +41,26 @@ export const OLD_BANNERS: OldBannerVo[] = [
   banner('tools_1.png', '母婴好物 放心租', '/pages/product/category/category'),
 ]
 
-const TOPIC_ICONS = ['1.png', '2.png', '4.png', '6.png', '7.png']
-const TOPIC_NAMES: [number, string][] = [
-  [10517, '胎心监护'],
-  [10865, '宝宝黄疸'],
-  [10512, '吸奶器'],
-  [10514, '宝宝护肤'],
-  [10071, '美容护理'],
-  [10601, '雾化器'],
-  [10602, '婴儿秤'],
-  [10603, '制氧机'],
-  [10604, '蓝光毯'],
-  [10605, '盆底修复'],
-  [10606, '更多好物'],
+const topicIcon = (file: string) => `${MALL}/topic/${file}`
+const deviceIcon = (productId: number) => `${MALL}/product/${productId}/main.png`
+const TOPIC_ROWS: [number, string, string][] = [
+  [10517, '胎心监护', topicIcon('2.png')],
+  [10865, '宝宝黄疸', topicIcon('1.png')],
+  [10512, '吸奶器', topicIcon('4.png')],
+  [10514, '宝宝护肤', topicIcon('6.png')],
+  [10071, '美容护理', topicIcon('7.png')],
+  [10601, '雾化器', deviceIcon(16001)],
+  [10602, '婴儿秤', deviceIcon(16002)],
+  [10603, '制氧机', deviceIcon(15620)],
+  [10604, '蓝光毯', deviceIcon(11819)],
+  [10605, '盆底修复', deviceIcon(11610)],
+  [10606, '更多好物', topicIcon('2.png')],
 ]
 
-export const OLD_TOPICS: OldTopicVo[] = TOPIC_NAMES.map(([topicId, topicName], i) => ({
+export const OLD_TOPICS: OldTopicVo[] = TOPIC_ROWS.map(([topicId, topicName, mediaData]) => ({
   topicId,
   topicName,
-  mediaData: `${MALL}/topic/${TOPIC_ICONS[i % TOPIC_ICONS.length]}`,
+  mediaData,
   linkUrl: '',
   mediaType: 1,
   bannerImg: '',
