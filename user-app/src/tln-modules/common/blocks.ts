@@ -3,6 +3,7 @@
  * the page's bar and top space, the icon grid's pages, prices, columns and
  * the routes a block opens.
  */
+import type { PropType } from 'vue'
 import type { PageModuleItemVo, PageModuleVo, ProductSummaryVo } from '@tollan/core/src/api/decoration'
 import { decoratedProductRoute, doPlatformSkip } from './platformSkip'
 
@@ -97,4 +98,31 @@ export function recommendTopic(module: PageModuleVo): PageModuleItemVo | null {
 export const boxStyle = (module: PageModuleVo, height: string, width: string): Record<string, string> => ({
   height: text(module.height) || height,
   width: text(module.width) || width,
+})
+
+/** The one input of every block: its whole module. */
+export const MODULE_PROPS = {
+  data: { type: Object as PropType<PageModuleVo>, required: true as const },
+}
+
+type Block = { data: PageModuleVo }
+
+/** What the two recommendation blocks draw from: the first topic with products, and the heading. */
+export const recommendComputed = {
+  topic(this: Block): PageModuleItemVo | null {
+    return recommendTopic(this.data)
+  },
+  title(this: Block): string {
+    return recommendTitle(this.data)
+  },
+}
+
+/** What the two banner blocks draw from: the items and the carousel's box with the block's defaults. */
+export const bannerComputed = (height: string, width: string) => ({
+  items(this: Block): PageModuleItemVo[] {
+    return itemsOf(this.data)
+  },
+  box(this: Block): Record<string, string> {
+    return boxStyle(this.data, height, width)
+  },
 })
