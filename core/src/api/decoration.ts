@@ -1,9 +1,9 @@
 /**
- * Endpoint contracts. Decorated pages: a page id names an ordered list of
- * modules that the app draws from top to bottom. The fixed-page endpoint also
- * answers by page key (mallHome.ts); a decorated page is asked by id.
+ * Decorated pages: a page id names an ordered list of modules that the app
+ * draws from top to bottom. They come from the fixed-page endpoint
+ * (`pageFixed` in mallHome.ts), asked with {pageId} rather than a page key;
+ * these are the records of that answer.
  */
-import { endpoint, type Fields } from './endpoint'
 
 /** A product as the list cards of these pages show it. */
 export interface ProductSummaryVo {
@@ -63,6 +63,3 @@ export interface DecoratedPageData {
   pageId: string
   pageData: PageModuleVo[]
 }
-
-/** A decorated page by its id; an unknown id answers no data. */
-export const decoratedPage = endpoint<DecoratedPageData | null, Fields<'pageId'>>('/api/system/front/page/fixed')

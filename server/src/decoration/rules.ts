@@ -1,6 +1,7 @@
 import type { Db } from '../db';
 import type { DecoratedPageData, PageModuleItemVo, PageModuleVo, ProductSummaryVo } from '@tollan/core/src/api/decoration';
 import { searchProducts } from '../mall/search';
+import type { fail as failOf, ok as okOf } from '../envelope';
 
 /** Products a product module's topic carries. */
 const TOPIC_PRODUCTS = 10;
@@ -34,4 +35,15 @@ export function decoratedPageOf(db: Db, pageId: string): DecoratedPageData | nul
 export function pageIdOf(value: unknown): string | null {
   const id = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
   return id === '' ? null : id;
+}
+
+/**
+ * The fixed-page endpoint's answer for a page id: the decorated page, or no
+ * data for an unknown id. The mall home's handler of that endpoint hands
+ * every body with a `pageId` here.
+ */
+export function answerDecoratedPage(db: Db, rawId: unknown, ok: typeof okOf, fail: typeof failOf) {
+  const pageId = pageIdOf(rawId);
+  if (pageId === null) return fail(400, '页面参数错误');
+  return ok(decoratedPageOf(db, pageId) as any);
 }

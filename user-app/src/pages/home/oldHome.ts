@@ -42,18 +42,17 @@ export const OLD_BANNERS: OldBannerVo[] = [
 ]
 
 const topicIcon = (file: string) => `${MALL}/topic/${file}`
-const deviceIcon = (productId: number) => `${MALL}/product/${productId}/main.png`
 const TOPIC_ROWS: [number, string, string][] = [
   [10517, '胎心监护', topicIcon('2.png')],
   [10865, '宝宝黄疸', topicIcon('1.png')],
   [10512, '吸奶器', topicIcon('4.png')],
   [10514, '宝宝护肤', topicIcon('6.png')],
   [10071, '美容护理', topicIcon('7.png')],
-  [10601, '雾化器', deviceIcon(16001)],
-  [10602, '婴儿秤', deviceIcon(16002)],
-  [10603, '制氧机', deviceIcon(15620)],
-  [10604, '蓝光毯', deviceIcon(11819)],
-  [10605, '盆底修复', deviceIcon(11610)],
+  [10601, '雾化器', '/product/mobile/tln/app/mall/product/16001/main.png'],
+  [10602, '婴儿秤', '/product/mobile/tln/app/mall/product/16002/main.png'],
+  [10603, '制氧机', '/product/mobile/tln/app/mall/product/15620/main.png'],
+  [10604, '蓝光毯', '/product/mobile/tln/app/mall/product/11819/main.png'],
+  [10605, '盆底修复', '/product/mobile/tln/app/mall/product/11610/main.png'],
   [10606, '更多好物', topicIcon('2.png')],
 ]
 

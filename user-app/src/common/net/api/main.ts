@@ -13,7 +13,6 @@ import * as clockInApi from '@tollan/core/src/api/clockIn'
 import * as checkoutApi from '@tollan/core/src/api/checkout'
 import * as checkoutOrdersApi from '@tollan/core/src/api/checkoutOrders'
 import * as couponApi from '@tollan/core/src/api/coupon'
-import * as decorationApi from '@tollan/core/src/api/decoration'
 import * as doctorLiveApi from '@tollan/core/src/api/doctorLive'
 import * as doctorShowcaseApi from '@tollan/core/src/api/doctorShowcase'
 import * as headShapeApi from '@tollan/core/src/api/headShape'
@@ -385,8 +384,6 @@ export const mainRows = [
   req('liveAddAsk', doctorLiveApi.liveAddAsk, NO_RENEW),
   req('societyCode', pregnancyChecksApi.communityCode),
   req('imGet', '/api/ask/V1/im/get-account'),
-  // decorated pages
-  req('decoratedPage', decorationApi.decoratedPage, NO_RENEW),
 ] as const
 
 export const mainList = defineList(mainRows)
@@ -442,5 +439,4 @@ export const {
   doctorSchedulePlan, documentGet, documentCreate, editDocument, assessResult, makeAssess,
   doGauge, gaugeHis, gaugeDel, gaugeEdit, gaugeResult, lastGaugeResult, gaugeCheck, getHeadReport,
   liveDetail, liveEnter, liveLeave, liveAsklist, liveAddAsk, societyCode, imGet,
-  decoratedPage,
 } = mainList
