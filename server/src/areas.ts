@@ -48,6 +48,7 @@ import { clockInArea } from './clockIn';
 import { referralArea } from './referral';
 import { inviteCampaignArea } from './inviteCampaign';
 import { articlesArea } from './articles';
+import { decorationArea } from './decoration';
 
 /**
  * One area of the stand-in: its tables stated whole, its endpoints and its
@@ -121,6 +122,7 @@ export const AREAS: Area[] = [
   referralArea,
   inviteCampaignArea,
   articlesArea,
+  decorationArea,
 ];
 
 export function areaSchemas(areas: readonly Area[] = AREAS): string[] {

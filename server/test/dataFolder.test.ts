@@ -158,6 +158,7 @@ const ADDED_SINCE = [
   'table news_agrees',
   'table news_comments',
   'index news_comments_news',
+  'table decorated_pages',
 ];
 
 let parent = '';

@@ -3,6 +3,7 @@ import * as endpoints from '@tollan/core/src/api/mallHome';
 import type { ActivityHomeVo, MemberRecommVo, TopicPanelVo } from '@tollan/core/src/api/mallHome';
 import { panelKeysOf, panelOf, parsed } from './rules';
 import { MALL_CARDS_PAGE } from './seed';
+import { answerDecoratedPage } from '../decoration/rules';
 
 export function register(api: ApiRegistry): void {
   api.open(endpoints.getHotTopicList, ({ db, body, ok, fail }) => {
@@ -12,6 +13,7 @@ export function register(api: ApiRegistry): void {
   });
 
   api.open(endpoints.pageFixed, ({ db, body, ok, fail }) => {
+    if (body.pageId !== undefined) return answerDecoratedPage(db, body.pageId, ok, fail);
     if (body.pageKeyWord === undefined) {
       // no key: the sub-package mall home's product cards
       const cards = db.prepare('SELECT pageData FROM mall_fixed_pages WHERE pageKeyWord = ?').get(MALL_CARDS_PAGE) as { pageData: string } | undefined;

@@ -15,6 +15,7 @@ export type UploadLogRecord =
       activityId?: string | number
       id?: string | number
       userId?: string | number
+      moduleName?: string
     }
   | { type: 'event'; event: string }
   | { type: 'mb-navClick'; eventCate: string }
