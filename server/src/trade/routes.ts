@@ -5,6 +5,8 @@ import { addressFields } from '../member/addresses';
 import { regionText } from '../member/regions';
 import { MAX_REASON, NOT_FOUND, textOf } from '../order/leaseOrders';
 import { publishItemComment } from '../market/itemRoutes';
+import { registerAfterSale } from './afterSale';
+import { handOverPicture } from './handOver';
 import { closeCase, closeOrder, refund } from './life';
 import { addComment, commentsOfOrder, commentsReceived, hasComment, MAX_COMMENT, scoreOf } from './evaluations';
 import { AFTER, TRADE_STATE, buyerMay, caseById, caseOf, sellerMay, sellerOrderVo, tradeOrderOf } from './records';
@@ -24,7 +26,7 @@ export function register(api: ApiRegistry): void {
 
   api.member(tradeApi.sellerDetail, (ctx) => {
     const order = asSeller(ctx, ctx.body.id);
-    return order ? ctx.ok(sellerOrderVo(ctx.db, order)) : ctx.fail(404, NOT_FOUND);
+    return order ? handOverPicture(ctx, order).then((sameCityQCodeUrl) => ctx.ok({ ...sellerOrderVo(ctx.db, order), sameCityQCodeUrl })) : ctx.fail(404, NOT_FOUND);
   });
 
   api.member(tradeApi.sellerCancel, (ctx) => {
@@ -85,6 +87,7 @@ export function register(api: ApiRegistry): void {
 
   registerChanges(api);
   registerEvaluations(api);
+  registerAfterSale(api);
 }
 
 /** The buyer's new address before shipment, and the seller's new price before payment. */

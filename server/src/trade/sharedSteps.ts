@@ -3,7 +3,8 @@ import { pageOf, pageVo } from '../catalogue';
 import { MAX_REASON, NOT_FOUND, statesOf, textOf } from '../order/leaseOrders';
 import { PAY_CHANNEL, alipayNotifyUrl, alipayOrderString } from '../order/rentOrders';
 import { closeOrder, receive } from './life';
-import { buyerMay, buyerOrderVo, isTradeId, payAmountOf, sellerMay, tradeOrderOf, type TradeRow } from './records';
+import { handOverPicture } from './handOver';
+import { TRADE_STATE, buyerMay, buyerOrderVo, caseOf, isTradeId, payAmountOf, sellerMay, tradeOrderOf, type TradeRow } from './records';
 
 /**
  * The buyer reaches a trade order through the order endpoints every order goes through; those
@@ -66,7 +67,7 @@ const buyerSteps: Record<string, { field: string; run: MemberHandler<unknown> }>
     field: 'orderId',
     run: (ctx) => {
       const order = asBuyer(ctx, ctx.body.orderId);
-      return order ? ctx.ok(buyerOrderVo(ctx.db, order)) : ctx.fail(404, NOT_FOUND);
+      return order ? handOverPicture(ctx, order).then((sameCityQCodeUrl) => ctx.ok({ ...buyerOrderVo(ctx.db, order), sameCityQCodeUrl })) : ctx.fail(404, NOT_FOUND);
     },
   },
   cancel: {
@@ -86,7 +87,9 @@ const buyerSteps: Record<string, { field: string; run: MemberHandler<unknown> }>
     run: (ctx) => {
       const order = asBuyer(ctx, ctx.body.id);
       if (!order) return ctx.fail(404, NOT_FOUND);
-      if (!buyerMay(ctx.db, order, 'RECEIPT')) return ctx.fail(400, '当前订单状态不可确认收货');
+      // a paid order handed over in person is confirmed by scanning the seller's code before any shipment
+      const handedOver = order.orderState === TRADE_STATE.SHIP && !caseOf(ctx.db, order);
+      if (!handedOver && !buyerMay(ctx.db, order, 'RECEIPT')) return ctx.fail(400, '当前订单状态不可确认收货');
       receive(ctx.db, order, ctx.now());
       return ctx.ok(null, { msg: '操作成功' });
     },
@@ -140,6 +143,11 @@ export type SharedStep = keyof typeof buyerSteps;
  */
 export function orTrade<Data>(step: SharedStep, rental: MemberHandler<Data>): MemberHandler<Data> {
   const { field, run } = buyerSteps[step];
-  return (ctx) => (isTradeId(ctx.db, ctx.body[field]) ? (run(ctx) as Answer<Data>) : rental(ctx));
+  return orTradeBy(field, run, rental);
+}
+
+/** As `orTrade`, with the trade's handler given by the caller: the order named by `field` decides. */
+export function orTradeBy<Data>(field: string, trade: MemberHandler<unknown>, rental: MemberHandler<Data>): MemberHandler<Data> {
+  return (ctx) => (isTradeId(ctx.db, ctx.body[field]) ? (trade(ctx) as Answer<Data>) : rental(ctx));
 }
 
