@@ -43,7 +43,7 @@ after(async () => {
 
 const requestsTo = async (suffix) => (await standIn.hook('requests')).filter((r) => r.path.endsWith(suffix)).map((r) => r.body)
 const card = (page, name) => page.locator('.trade-card').filter({ hasText: name })
-const toast = (page, text) => page.locator('.kvr-toast, .uni-toast', { hasText: text }).first()
+const toast = (page, text) => page.locator('.kvr-toast, uni-toast', { hasText: text }).first()
 
 /** A menu button of the order's card, shown in its row or behind "更多". */
 async function tapButton(page, name, text) {
