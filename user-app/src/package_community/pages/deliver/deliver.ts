@@ -3,6 +3,9 @@
  * number and the address texts they copy. The seller ships to the buyer's delivery address;
  * the buyer sends a return back to the address the seller gave.
  */
+import { feedback } from '@tollan/core/src/feedback'
+import { ask, isRefusal } from '@tollan/core/src/net/ask'
+import type { ResultVo } from '@tollan/core/src/net/envelope'
 import { routeTo } from '@/router/routes'
 
 export const DELIVER_COURIER = 2
@@ -45,4 +48,32 @@ export interface ReturnAddress {
 /** The return address as the buyer copies it: the seller gave it as one text. */
 export function returnCopyText(o: ReturnAddress | null | undefined): string {
   return [`收件人:${text(o?.afterRealName)}`, `收件人电话:${text(o?.afterMobile)}`, `收件人地址:${text(o?.afterAddressInfo)}`].join('\n')
+}
+
+/** What a shipping screen lends to `sendShipment`. */
+export interface ShipHost {
+  sending: boolean
+  toast(text: unknown): void
+}
+
+/**
+ * Sends a shipment once: an empty number is refused with "请填写物流单号"; on success `shipped`
+ * tells the lists, the screen goes back and "发货成功" shows; a refusal keeps the screen.
+ */
+export function sendShipment<B>(host: ShipHost, expressNo: string, entry: (body: B) => Promise<ResultVo<unknown>>, body: B, shipped: () => void): void {
+  if (numberMissing(expressNo)) return host.toast(NO_NUMBER)
+  if (host.sending) return
+  host.sending = true
+  ask(entry, body, { toast: 'none' }).then(
+    () => {
+      // the toast outlives the screen, so it is the app's own
+      feedback.toast(SHIPPED, { duration: SHIP_TOAST_MS, position: 'bottom' })
+      shipped()
+      uni.navigateBack({ delta: 1 })
+    },
+    (e) => {
+      host.sending = false
+      if (isRefusal(e)) host.toast(e.msg)
+    },
+  )
 }
