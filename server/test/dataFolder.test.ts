@@ -120,6 +120,7 @@ const ADDED_SINCE = [
   'index trade_after_sales_order',
   'table trade_comments',
   'index trade_comments_to',
+  'table trade_after_sales_notes',
   'table doctor_live_sessions',
   'table doctor_live_visits',
   'table doctor_live_asks',

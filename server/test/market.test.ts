@@ -260,7 +260,7 @@ describe('handing a bought item over in person', () => {
     const { orderId } = await hook('trade-order', { buyerId: me.memberId, sellerId: shop.memberId, state: 3 });
     const seller = (await call(shop, SELL_DETAIL, { id: orderId })).data;
     expect(seller.sameCityQCodeUrl).toMatch(/^\/qrcode\/[0-9a-f]{32}\.png$/);
-    expect(await picture(standIn.cdnUrl, seller.sameCityQCodeUrl)).toEqual(await qrPng(JSON.stringify({ orderId: String(orderId), type: 'SELL' })));
+    expect(await picture(standIn.cdnUrl, seller.sameCityQCodeUrl)).toEqual(await qrPng(JSON.stringify({ orderId, type: 'SELL' })));
     // the buyer shows no code while she has nothing to give back
     expect((await call(me, BUY_DETAIL, { orderId })).data.sameCityQCodeUrl).toBe('');
     expect((await call(shop, RECEIPT, { id: orderId })).code).not.toBe(100000);
@@ -274,7 +274,7 @@ describe('handing a bought item over in person', () => {
     const { qrPng } = await import('../src/content/qrCodes');
     const { orderId } = await hook('trade-order', { buyerId: me.memberId, sellerId: shop.memberId, state: 4, afterSalesType: 'REFUND_AND_GOODS', afterState: 401 });
     const buyer = (await call(me, BUY_DETAIL, { orderId })).data;
-    expect(await picture(standIn.cdnUrl, buyer.sameCityQCodeUrl)).toEqual(await qrPng(JSON.stringify({ orderId: String(orderId), type: 'BUY' })));
+    expect(await picture(standIn.cdnUrl, buyer.sameCityQCodeUrl)).toEqual(await qrPng(JSON.stringify({ orderId, type: 'BUY' })));
     expect((await call(shop, SELL_DETAIL, { id: orderId })).data.sameCityQCodeUrl).toBe('');
     const accept = { orderId, state: '406', remarks: '卖家同意退货' };
     expect((await call(me, ACCEPT, accept)).code).not.toBe(100000);

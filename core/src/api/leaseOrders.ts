@@ -76,7 +76,7 @@ export const remove = endpoint<null, Fields<'id'>>('/api/rent/rentOrder/mob/dele
 
 export const receipt = endpoint<null, Fields<'id'>>('/api/rent/rentOrder/mob/updateRentOrderConfirmReceipt')
 
-export const afterSales = endpoint<null, Fields<'afterSalesType' | 'cargoStatus' | 'orderId' | 'refundReason'>>('/api/rent/after/returns-and-exchanges/apply')
+export const afterSales = endpoint<null, Fields<'afterSalesType' | 'cargoStatus' | 'orderId' | 'refundReason' | 'voucherList' | 'remarks'>>('/api/rent/after/returns-and-exchanges/apply')
 
 export interface BuyOutInfoData {
   toPayAmt: string

@@ -47,7 +47,11 @@ interface TradeOrderBase {
   afterSalesType: null | TradeAfterSalesType
   afterState: null | number
   afterExpressNum: string
-  /** the detail's stored path of the hand-over QR picture the viewer shows; empty when none is open */
+  /** the return address the seller gave on agreeing to a return, "" before */
+  afterAddressInfo: string
+  afterRealName: string
+  afterMobile: string
+  /** the order's detail only: the stored path of the hand-over QR picture, "" while none is due */
   sameCityQCodeUrl?: string
 }
 
@@ -158,3 +162,19 @@ export interface TradeCommentVo {
 
 /** Every evaluation of one order (`orderId`), or those a member received (`c2cUserId`). */
 export const orderComments = endpoint<TradeCommentVo[], Fields<'orderId' | 'c2cUserId'>>('/api/item/c2c/get-order/comment')
+
+/** The seller ships a paid order by courier with the parcel's tracking number; the catalogue posts it without its leading slash. */
+export const shipByCourier = endpoint<null, Fields<'id' | 'rentOrderLogisticsInfoAddVo'>>('/api/rent/rentOrder/sel/updateRentOrderStateForReceipt')
+
+/** The buyer sends the goods of an agreed return back (`expressMode` "OFFLINE": by courier, with its number). */
+export const returnExpress = endpoint<null, Fields<'afterSalesId' | 'expressMode' | 'expressNum'>>('/api/rent/after/returns-and-exchanges/express')
+
+/**
+ * The text of a hand-over QR code (`sameCityQCodeUrl`): "SELL" the seller's code, which the
+ * buyer scans to confirm receipt; "BUY" the buyer's return code, which the seller scans to take
+ * the goods back.
+ */
+export interface SameCityQrCode {
+  orderId: number
+  type: 'SELL' | 'BUY'
+}

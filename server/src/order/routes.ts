@@ -11,7 +11,8 @@ import { closeDroppedTrades } from './tradeClosing';
 import { repayUiVo } from '../returns/records';
 import { returnTrack, deliveryTrack, nextDriverTrace } from './tracking';
 import { ownComplaintPictures, registerComplaints } from './complaints';
-import { isTradeList, orTrade, tradeBuyerList } from '../trade/sharedSteps';
+import { tradeApply, tradeTrack } from '../trade/afterSale';
+import { isTradeList, orTrade, orTradeBy, tradeBuyerList } from '../trade/sharedSteps';
 
 function rentOrdersRoutes(api: ApiRegistry): void {
   api.member(rentOrderApi.pay, orTrade('pay', ({ db, settings, signKey, member, body, now, ok, fail }) => {
@@ -99,7 +100,7 @@ function leaseOrdersRoutes(api: ApiRegistry): void {
   }));
 
   // A refund-only case on a paid order that has not shipped settles at once: the order is cancelled and refunded.
-  api.member(leaseOrdersApi.afterSales, ({ db, member, body, now, ok, fail }) => {
+  api.member(leaseOrdersApi.afterSales, orTradeBy('orderId', tradeApply, ({ db, member, body, now, ok, fail }) => {
     const order = ownOrder(db, member.id, body.orderId);
     if (!order) return fail(404, NOT_FOUND);
     if (body.afterSalesType !== 'ONLY_REFUND' || body.cargoStatus !== 'NOT_DELIVERY_GOODS') return fail(400, '该订单暂不支持此售后类型');
@@ -113,7 +114,7 @@ function leaseOrdersRoutes(api: ApiRegistry): void {
       cancelNow(db, order, reason, order.payAmount, now());
     })();
     return ok(null, { msg: '取消成功' });
-  });
+  }));
 
   // ---- buy-out
 
@@ -316,7 +317,7 @@ function leaseOrdersRoutes(api: ApiRegistry): void {
 
   // ---- where the device is
 
-  api.member(leaseOrdersApi.track, ({ db, member, body, now, ok, fail }) => {
+  api.member(leaseOrdersApi.track, orTradeBy('dataId', tradeTrack, ({ db, member, body, now, ok, fail }) => {
     const order = ownOrder(db, member.id, body.dataId);
     if (!order) return fail(404, NOT_FOUND);
     const number = textOf(body.logisticsNumber, 64);
@@ -327,7 +328,7 @@ function leaseOrdersRoutes(api: ApiRegistry): void {
     else if (number) track = number === order.expressNo ? deliveryTrack(order, at) : number === order.returnExpressNo ? returnTrack(order, at) : undefined;
     else track = deliveryTrack(order, at);
     return track ? ok(track) : fail(400, '暂无物流信息');
-  });
+  }));
 
   api.member(leaseOrdersApi.driver, ({ db, member, body, ok, fail }) => {
     const order = ownOrder(db, member.id, body.id);

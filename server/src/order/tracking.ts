@@ -27,7 +27,7 @@ const HOUR_MS = 3_600_000;
 const WAREHOUSE_CITY = '杭州市';
 const WAREHOUSE = '安贝孕婴杭州仓储中心';
 
-interface Stop {
+export interface Stop {
   afterMs: number;
   status: number;
   desc: string;
@@ -67,7 +67,7 @@ function returnStops(order: OrderRow): Stop[] {
   ];
 }
 
-function trackOf(expName: string, expNum: string, from: number, stops: Stop[], now: number): LogisticsTrackVo {
+export function trackOf(expName: string, expNum: string, from: number, stops: Stop[], now: number): LogisticsTrackVo {
   const passed = stops.filter((s) => from + s.afterMs <= now);
   const latest = passed[passed.length - 1] ?? stops[0];
   return {

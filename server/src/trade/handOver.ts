@@ -1,3 +1,5 @@
+import type { SameCityQrCode } from '@tollan/core/src/api/trade';
+import type { MemberContext } from '../api';
 import { qrPicture } from '../content/qrCodes';
 import type { Db } from '../db';
 import { AFTER, TRADE_STATE, caseOf, type TradeRow } from './records';
@@ -5,12 +7,12 @@ import { AFTER, TRADE_STATE, caseOf, type TradeRow } from './records';
 /**
  * The same-city hand-over: the party handing the goods over shows a QR picture whose text
  * names the order and who shows it; the receiving party scans it and confirms receipt. The
- * seller shows one while a paid order waits to be shipped, the buyer one while an agreed
- * return waits for the goods. The picture only names the order: whoever scans it, receipt is
+ * seller shows one while a paid order waits to be handed over, the buyer one while an agreed
+ * return waits to go back. The picture only names the order: whoever scans it, receipt is
  * confirmed only by the order's buyer and the returned goods accepted only by its seller.
  */
 
-export type HandOverSide = 'SELL' | 'BUY';
+export type HandOverSide = SameCityQrCode['type'];
 
 /** Whether the order has a hand-over open for the side that shows the code. */
 export function handOverOpen(db: Db, order: TradeRow, side: HandOverSide): boolean {
@@ -20,9 +22,22 @@ export function handOverOpen(db: Db, order: TradeRow, side: HandOverSide): boole
 }
 
 /** The text of an order's hand-over code, as the community scan reads it. */
-export const handOverText = (order: Pick<TradeRow, 'id'>, side: HandOverSide): string => JSON.stringify({ orderId: String(order.id), type: side });
+export const handOverText = (order: Pick<TradeRow, 'id'>, side: HandOverSide): string => {
+  const code: SameCityQrCode = { orderId: order.id, type: side };
+  return JSON.stringify(code);
+};
 
-/** The stored path of the side's hand-over picture, or the empty text when none is open. */
-export async function handOverCode(db: Db, dataDir: string, order: TradeRow, side: HandOverSide): Promise<string> {
-  return handOverOpen(db, order, side) ? qrPicture(dataDir, handOverText(order, side)) : '';
+/**
+ * The hand-over picture of the order for the party who asks: the seller's "SELL" code, the
+ * buyer's "BUY" code, each only while it is open; "" otherwise, so a code never confirms a
+ * step the order is not at.
+ */
+export async function handOverPicture(ctx: MemberContext, order: TradeRow): Promise<string> {
+  const side: HandOverSide | null =
+    order.sellerMemberId === ctx.member.id && handOverOpen(ctx.db, order, 'SELL')
+      ? 'SELL'
+      : order.buyerId === ctx.member.id && handOverOpen(ctx.db, order, 'BUY')
+        ? 'BUY'
+        : null;
+  return side ? qrPicture(ctx.dataDir, handOverText(order, side)) : '';
 }

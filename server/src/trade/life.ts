@@ -1,4 +1,6 @@
+import { TX_CREDIT } from '@tollan/core/src/api/doctorAccount';
 import type { Db } from '../db';
+import { addFundsLog } from '../doctorAccount/rules';
 import { ALIPAY_METHODS } from '../order/rentOrders';
 import { closeSandboxTrade } from '../payment/sandbox';
 import { AFTER, TRADE_STATE, payAmountOf, type AfterSalesRow, type TradeRow } from './records';
@@ -38,8 +40,13 @@ export function settlePayment(db: Db, order: TradeRow, success: boolean, now: nu
   }
 }
 
+/** A confirmed receipt completes the order: what the buyer paid reaches the seller's balance. */
 export function receive(db: Db, order: TradeRow, now: number): void {
-  db.prepare('UPDATE trade_orders SET orderState = ?, receiptTime = ? WHERE id = ?').run(TRADE_STATE.DONE, now, order.id);
+  db.transaction(() => {
+    db.prepare('UPDATE trade_orders SET orderState = ?, receiptTime = ? WHERE id = ?').run(TRADE_STATE.DONE, now, order.id);
+    const earned = payAmountOf(order);
+    if (earned > 0) addFundsLog(db, order.sellerMemberId, { txType: TX_CREDIT, txDesc: `二手交易收入-${order.productName}`, cflag: '+', txAmt: earned, thisRemark: order.orderNo, createTime: now });
+  })();
 }
 
 /** Ends the open case in `afterState`; the order carries no open case afterwards. */

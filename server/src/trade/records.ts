@@ -76,6 +76,8 @@ export interface AfterSalesRow {
   afterState: number;
   refundReason: string;
   expressNum: string;
+  /** JSON [receiver, mobile, address text] once a return is agreed, '' before */
+  returnAddress: string;
 }
 
 export const payAmountOf = (order: Pick<TradeRow, 'goodsPrice' | 'moneyLogistics'>): number => order.goodsPrice + order.moneyLogistics;
@@ -107,7 +109,7 @@ export function caseById(db: Db, value: unknown): AfterSalesRow | undefined {
 // ---------------------------------------------------------------------------------------
 // The buyer's steps
 
-export type BuyerStep = 'TO_PAY' | 'CANCEL_REMIND' | 'RECEIPT' | 'DELETE' | 'AFTER_SALES_CANCEL' | 'SEND_OUT_GOODS';
+export type BuyerStep = 'TO_PAY' | 'CANCEL_REMIND' | 'RECEIPT' | 'DELETE' | 'AFTER_SALES' | 'AFTER_SALES_CANCEL' | 'SEND_OUT_GOODS';
 
 const BUTTON_WORDS: Record<string, string> = {
   TO_PAY: '去支付',
@@ -210,6 +212,18 @@ export const party = (db: Db, memberId: number) => {
 
 const addressOf = (order: TradeRow) => ({ addAll: order.addAll, addressInfo: order.addressInfo, receiptName: order.receiptName, mobile: order.mobile });
 
+/** The address an agreed return goes back to, as the buyer's return shipping reads it. */
+function returnAddressOf(open: AfterSalesRow | undefined) {
+  let parts: unknown = [];
+  try {
+    parts = open?.returnAddress ? JSON.parse(open.returnAddress) : [];
+  } catch {
+    parts = [];
+  }
+  const [afterRealName = '', afterMobile = '', afterAddressInfo = ''] = Array.isArray(parts) ? parts.map(String) : [];
+  return { afterRealName, afterMobile, afterAddressInfo };
+}
+
 function baseOf(order: TradeRow, open: AfterSalesRow | undefined) {
   const pay = payAmountOf(order);
   const paid = order.payTime !== null;
@@ -235,6 +249,7 @@ function baseOf(order: TradeRow, open: AfterSalesRow | undefined) {
     afterSalesType: open?.afterSalesType ?? null,
     afterState: open?.afterState ?? null,
     afterExpressNum: open?.expressNum ?? '',
+    ...returnAddressOf(open),
   };
 }
 
@@ -303,7 +318,7 @@ const DEFAULT_PICTURE = '/product/mobile/tln/app/me/kvr_ip.png';
 const DEFAULT_PRICE = 19900;
 const DEMO_ADDRESS = { receiptName: '王女士', mobile: '13800000001', addAll: '浙江省杭州市西湖区', addressInfo: '文三路 90 号' };
 
-const nextId = (db: Db, table: 'trade_orders' | 'trade_after_sales', base: number): number =>
+export const nextId = (db: Db, table: 'trade_orders' | 'trade_after_sales', base: number): number =>
   ((db.prepare(`SELECT MAX(id) AS id FROM ${table}`).get() as { id: number | null }).id ?? base) + 1;
 
 export function createTradeOrder(db: Db, o: NewTradeOrder, now: number): TradeRow {

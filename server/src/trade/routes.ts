@@ -6,11 +6,12 @@ import { regionText } from '../member/regions';
 import { MAX_REASON, NOT_FOUND, textOf } from '../order/leaseOrders';
 import { publishItemComment } from '../market/itemRoutes';
 import { C2C_USER_BASE, findMarketUser } from '../market/records';
+import { registerAfterSale } from './afterSale';
+import { handOverPicture } from './handOver';
 import { closeCase, closeOrder, refund } from './life';
 import { addComment, commentsOfOrder, commentsReceived, hasComment, MAX_COMMENT, scoreOf } from './evaluations';
 import { AFTER, TRADE_STATE, buyerMay, caseById, caseOf, sellerMay, sellerOrderVo, tradeOrderOf } from './records';
 import { asBuyer, asSeller, listOf } from './sharedSteps';
-import { handOverCode } from './handOver';
 
 /**
  * The trade's own endpoints: the seller's order management and the after-sales steps, each
@@ -26,8 +27,7 @@ export function register(api: ApiRegistry): void {
 
   api.member(tradeApi.sellerDetail, async (ctx) => {
     const order = asSeller(ctx, ctx.body.id);
-    if (!order) return ctx.fail(404, NOT_FOUND);
-    return ctx.ok({ ...sellerOrderVo(ctx.db, order), sameCityQCodeUrl: await handOverCode(ctx.db, ctx.dataDir, order, 'SELL') });
+    return order ? handOverPicture(ctx, order).then((sameCityQCodeUrl) => ctx.ok({ ...sellerOrderVo(ctx.db, order), sameCityQCodeUrl })) : ctx.fail(404, NOT_FOUND);
   });
 
   api.member(tradeApi.sellerCancel, (ctx) => {
@@ -88,6 +88,7 @@ export function register(api: ApiRegistry): void {
 
   registerChanges(api);
   registerEvaluations(api);
+  registerAfterSale(api);
 }
 
 /** The buyer's new address before shipment, and the seller's new price before payment. */

@@ -75,4 +75,14 @@ CREATE TABLE IF NOT EXISTS trade_comments (
   UNIQUE (orderId, userType)
 );
 CREATE INDEX IF NOT EXISTS trade_comments_to ON trade_comments(toMemberId, createTime);
+
+-- What the buyer told with an application (the description, voucher pictures as a JSON list of
+-- stored paths) and when a return parcel went off.
+CREATE TABLE IF NOT EXISTS trade_after_sales_notes (
+  afterSalesId INTEGER PRIMARY KEY REFERENCES trade_after_sales(id),
+  cargoStatus TEXT NOT NULL DEFAULT '',
+  remarks TEXT NOT NULL DEFAULT '',
+  vouchers TEXT NOT NULL DEFAULT '[]',
+  sentAt INTEGER
+);
 `;

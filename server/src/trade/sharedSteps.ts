@@ -3,7 +3,7 @@ import { pageOf, pageVo } from '../catalogue';
 import { MAX_REASON, NOT_FOUND, statesOf, textOf } from '../order/leaseOrders';
 import { PAY_CHANNEL, alipayNotifyUrl, alipayOrderString } from '../order/rentOrders';
 import { closeOrder, receive } from './life';
-import { handOverCode, handOverOpen } from './handOver';
+import { handOverOpen, handOverPicture } from './handOver';
 import { tradePayRefused } from './paySwitch';
 import { buyerMay, buyerOrderVo, isTradeId, payAmountOf, sellerMay, tradeOrderOf, type TradeRow } from './records';
 
@@ -68,8 +68,7 @@ const buyerSteps: Record<string, { field: string; run: MemberHandler<unknown> }>
     field: 'orderId',
     run: async (ctx) => {
       const order = asBuyer(ctx, ctx.body.orderId);
-      if (!order) return ctx.fail(404, NOT_FOUND);
-      return ctx.ok({ ...buyerOrderVo(ctx.db, order), sameCityQCodeUrl: await handOverCode(ctx.db, ctx.dataDir, order, 'BUY') });
+      return order ? handOverPicture(ctx, order).then((sameCityQCodeUrl) => ctx.ok({ ...buyerOrderVo(ctx.db, order), sameCityQCodeUrl })) : ctx.fail(404, NOT_FOUND);
     },
   },
   cancel: {
@@ -145,6 +144,11 @@ export type SharedStep = keyof typeof buyerSteps;
  */
 export function orTrade<Data>(step: SharedStep, rental: MemberHandler<Data>): MemberHandler<Data> {
   const { field, run } = buyerSteps[step];
-  return (ctx) => (isTradeId(ctx.db, ctx.body[field]) ? (run(ctx) as Answer<Data>) : rental(ctx));
+  return orTradeBy(field, run, rental);
+}
+
+/** As `orTrade`, with the trade's handler given by the caller: the order named by `field` decides. */
+export function orTradeBy<Data>(field: string, trade: MemberHandler<unknown>, rental: MemberHandler<Data>): MemberHandler<Data> {
+  return (ctx) => (isTradeId(ctx.db, ctx.body[field]) ? (trade(ctx) as Answer<Data>) : rental(ctx));
 }
 

@@ -13,12 +13,12 @@ import { defineList, req } from './catalogue'
 
 export const ctcRows = [
   req('updateRentOrderStateCancel', unslashed(tradeApi.sellerCancel)),
-  req('updateRentOrderStateForReceipt', 'api/rent/rentOrder/sel/updateRentOrderStateForReceipt'),
+  req('updateRentOrderStateForReceipt', unslashed(tradeApi.shipByCourier)),
   req('updateAddressEdit', tradeApi.addressEdit),
   req('returnsAndExchangeApply', leaseOrdersApi.afterSales),
   req('returnsAndExchangeCancel', tradeApi.afterSalesCancel),
   req('afterSakesAudit', tradeApi.afterSalesAudit),
-  req('returnsAndExchangesExpress', '/api/rent/after/returns-and-exchanges/express'),
+  req('returnsAndExchangesExpress', tradeApi.returnExpress),
   req('afterSalescheckAndAccept', tradeApi.afterSalesCheckAndAccept),
   req('orderChangePrice', tradeApi.changePrice),
   req('commentSeller', tradeApi.commentSeller),

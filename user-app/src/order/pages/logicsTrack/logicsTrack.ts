@@ -7,8 +7,8 @@
 import { dateFtt } from '@/common/screenFunctions'
 
 export interface LogisticsEntry {
-  /** Milliseconds. */
-  logisticsTime?: number
+  /** Milliseconds, or a local date-time text ("2026-02-03 09:05:00"). */
+  logisticsTime?: number | string
   logisticsDesc?: string
 }
 
@@ -44,9 +44,30 @@ export function deliveryStateWord(status: unknown): string {
   return Number.isInteger(n) ? DELIVERY_STATES[n] ?? '' : ''
 }
 
-/** Month-day over 24-hour time. */
+/**
+ * A trade parcel: the number of the route when one is given (the return parcel of an
+ * after-sales case), else the order's own delivery.
+ */
+export function tradeLogisticsBody(orderId: string, logisticsNumber = ''): LogisticsTrackBody {
+  return logisticsNumber !== '' ? { dataId: orderId, logisticsNumber } : { dataId: orderId, dataType: '1' }
+}
+
+const DATE_TIME = /^(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{2})(?::(\d{2}))?$/
+
+/** Milliseconds of an entry's time, given as milliseconds or as a local date-time text; null when neither. */
+function entryMs(time: unknown): number | null {
+  const n = Number(time)
+  if (Number.isFinite(n)) return n
+  const m = DATE_TIME.exec(String(time).trim())
+  if (!m) return null
+  const [y, mo, d, h, mi, s] = m.slice(1).map((v) => Number(v ?? 0))
+  return new Date(y, mo - 1, d, h, mi, s).getTime()
+}
+
+/** Month-day over 24-hour time, in local time. */
 export function entryTime(time: unknown): { date: string; time: string } {
   if (time === undefined || time === null || time === '') return { date: '', time: '' }
-  const t = Number(time)
+  const t = entryMs(time)
+  if (t === null) return { date: '', time: '' }
   return { date: dateFtt('MM-dd', t), time: dateFtt('hh:mm', t) }
 }

@@ -4,7 +4,12 @@
  * subscription to their open name on the page bus.
  */
 import { defineComponent } from 'vue'
+import { ask, isRefusal } from '@tollan/core/src/net/ask'
+import type { ResultVo } from '@tollan/core/src/net/envelope'
 import type { CodeItemVo } from '@/common/net/appConfig'
+import type KvrToast from '@/component/kvr/kvr-toast/kvr-toast.vue'
+import { globalEventBus } from '@/package_community/common/globalEventBus'
+import { SELL_KEY } from '@/package_community/common/utils'
 
 export const NO_REASON = '请选择取消原因'
 export const SELECTED_COLOR = '#F14054'
@@ -68,6 +73,44 @@ export const busOpenedSheet = defineComponent({
     },
     close() {
       this.isShow = false
+    },
+  },
+})
+
+const SHEET_TOAST_MS = 2000
+
+/**
+ * The seller's sheets that send one request for the order they hold: one request at a time;
+ * on success the sheet's words, the sheet closes and "S_REFRESH" goes out with the order; a
+ * refusal shows the server's words and keeps the sheet open. The host places a
+ * `<kvr-toast ref="toast" />` and has `close()` (from `busOpenedSheet`).
+ */
+export const sellerRequestSheet = defineComponent({
+  data() {
+    return { sending: false }
+  },
+  methods: {
+    toast(text: unknown) {
+      ;(this.$refs.toast as InstanceType<typeof KvrToast> | undefined)?.show(String(text ?? ''), SHEET_TOAST_MS, 'bottom')
+    },
+    refreshItem_menu(order: Record<string, any>) {
+      globalEventBus.emit(SELL_KEY.S_REFRESH, order)
+    },
+    sendThenRefresh<B>(entry: (body: B) => Promise<ResultVo<unknown>>, body: B, done: string, order: Record<string, any>) {
+      if (this.sending) return
+      this.sending = true
+      ask(entry, body, { toast: 'none' }).then(
+        () => {
+          this.sending = false
+          this.toast(done)
+          ;(this as unknown as { close(): void }).close()
+          this.refreshItem_menu(order)
+        },
+        (e) => {
+          this.sending = false
+          if (isRefusal(e)) this.toast(e.msg)
+        },
+      )
     },
   },
 })
