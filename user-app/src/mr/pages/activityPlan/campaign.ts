@@ -76,3 +76,26 @@ export function inviteTimeText(time: unknown): string {
   const p = (n: number) => String(n).padStart(2, '0')
   return `${date.getFullYear()}.${p(date.getMonth() + 1)}.${p(date.getDate())} ${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}`
 }
+
+/** The icon of each task: sharing the code, the two new-user tasks, the two invitation tasks, the ranking. */
+const TASK_ICONS: Readonly<Record<number, string>> = { 0: 'icon/1.png', 1: 'icon/2.png', 2: 'icon/2.png', 3: 'icon/3.png', 4: 'icon/3.png', 5: 'icon_vip.png' }
+export const taskIcon = (task: number): string => campaignPicture(TASK_ICONS[task] ?? TASK_ICONS[0])
+
+type RankEntry = NonNullable<Campaign['rankingList']>[number]
+export interface RankPlace {
+  place: number
+  entry?: RankEntry
+  medal?: string
+}
+
+/**
+ * Once the ranking is announced the first three stand on the podium, third on the left, first
+ * in the middle, second on the right (a place nobody holds stays empty) and the rest follow as
+ * rows; before that every place is a row.
+ */
+export function rankingLayout(list: readonly RankEntry[], hasBillboard: unknown): { podium: RankPlace[] | null; rows: RankPlace[] } {
+  const rows = (from: number) => list.slice(from).map((entry, i) => ({ place: from + i + 1, entry }))
+  if (Number(hasBillboard) !== 1) return { podium: null, rows: rows(0) }
+  const stand = (place: number, medal: string): RankPlace => ({ place, entry: list[place - 1], medal: campaignPicture(`win/${medal}`) })
+  return { podium: [stand(3, 'icon_win_1.png'), stand(1, 'icon_win_0.png'), stand(2, 'icon_win_2.png')], rows: rows(3) }
+}
