@@ -20,6 +20,9 @@ before(async () => {
   standIn = await startStandIn(credential)
   app = await serveStatic(path.join(ROOT, 'user-app/dist/build/h5'), PORTS.userApp)
   session = await standIn.hook('session', { mobile: DEMO_MOTHER })
+  // binding a payout account needs the real-name check passed
+  const verified = await memberCall(session.token, '/api/ucenter/member/mob/real-name-auth', { realName: '林小雨', idCard: '11010519491231002X' })
+  assert.equal(verified.code, 100000)
   const now = Date.now()
   await standIn.hook('funds-log', { memberId: session.memberId, txAmt: 5000, txDesc: '推广收益' })
   await standIn.hook('referral', {
@@ -32,7 +35,7 @@ before(async () => {
   await standIn.hook('invite-campaign', { beginTime: now - DAY, endTime: now + 10 * DAY, maxPeopleNum: 20, hasBillboard: 0 })
   browser = await openBrowser({ timezoneId: 'Asia/Shanghai' })
   page = browser.page
-  await page.addInitScript(uniStorageScript({ agree: 1, token: session.token }))
+  await page.addInitScript(uniStorageScript({ agree: 1, token: session.token, id: session.memberId, isIdentityVerify: 1 }))
   await page.addInitScript(() => (window.__sharePreset = { answer: 'success' }))
 })
 
@@ -74,6 +77,11 @@ test('cashing out lowers the balance and says when the money arrives', async () 
   await page.waitForTimeout(300)
   await page.locator('.dis-casher .confirm').click()
   await toast('提现成功，提现金额将在1个工作日到账')
+  await page.waitForTimeout(400)
+  await screenshot(page, 'referral-cashed-out')
+  await page.getByText('我知道了').click()
+  await page.locator('.dis-home-new .balance').waitFor({ timeout: 15000 })
+  await waitFor('the lower balance', async () => /40\.00/.test(await page.locator('.dis-home-new .balance').innerText()))
   const [cash] = await requestsTo('/api/ucenter/account/cash-out')
   assert.equal(Number(cash.body.cashAmt), 10)
   const { balance } = await standIn.hook('funds-log', { memberId: session.memberId })
@@ -81,10 +89,11 @@ test('cashing out lowers the balance and says when the money arrives', async () 
 })
 
 test('the earnings list the month\'s orders and a settlement pop-up', async () => {
-  await page.goto(app.url + HOME)
   await page.locator('.earnings').click()
   await page.locator('.dis-order-item').first().waitFor({ timeout: 15000 })
-  assert.equal(await page.locator('.dis-order-item').count(), 2)
+  // the demo referrer's own orders of the month and the two added here
+  const names = await page.locator('.dis-order-item .name').allInnerTexts()
+  assert.ok(names.includes('李女士') && names.includes('赵女士'), names.join())
   assert.ok((await page.locator('.dis-order-item .state').allInnerTexts()).includes('订单已取消'))
   await page.waitForTimeout(500)
   await screenshot(page, 'referral-earnings')
