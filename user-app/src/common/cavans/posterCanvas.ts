@@ -84,6 +84,10 @@ export interface ExportOptions {
   region?: ExportRegion
   /** Called when no file came out, so a caller can take down what it showed meanwhile. */
   failed?: () => void
+  /** The file's kind; a JPEG unless the caller stores the picture as a PNG. */
+  fileType?: 'jpg' | 'png'
+  /** How long to let the drawn canvas settle before it is exported. */
+  settleMs?: number
 }
 
 /**
@@ -94,14 +98,18 @@ export interface ExportOptions {
 export function exportPoster(canvas: PosterCanvas, done: (path: string) => void, options: ExportOptions = {}) {
   const canvasId = canvas.canvasId ?? canvas.id ?? ''
   const failed = () => options.failed?.()
-  canvas.draw(false, () => {
+  const fileType = options.fileType ?? 'jpg'
+  const exportNow = () =>
     canvasLayer
       .get()
       .exportImage(
-        { canvasId, ...(options.region ?? {}), fileType: 'jpg', quality: 1 },
+        { canvasId, ...(options.region ?? {}), fileType, ...(fileType === 'jpg' ? { quality: 1 } : {}) },
         { done: (path) => (path ? done(path) : failed()), failed },
         canvas.component,
       )
+  canvas.draw(false, () => {
+    if (options.settleMs) setTimeout(exportNow, options.settleMs)
+    else exportNow()
   })
 }
 

@@ -86,6 +86,21 @@ function loggedInGate(ask: (body: object) => Promise<any>, table: GateTable): Pr
 export const postpartumGate = (): Promise<void> => loggedInGate(dossierUI, POSTPARTUM)
 export const jaundiceGate = (): Promise<void> => loggedInGate(gaugeCheck, JAUNDICE)
 
+// The home of the sub-package sends a jaundice check without a baby record to the state editor
+// and lets the dossier tile open its product page without asking the server.
+const JAUNDICE_SUB_HOME: GateTable = {
+  ...JAUNDICE,
+  [CODE_OK]: (data) => (data?.deviceVersion === 'V2.0.0' ? fhrRouter.jumpBabyVersionUpdate() : fhrRouter.jumpBaby()),
+  [GATE_CODES.noRecord]: open(routeTo('/birthCheck/pages/editStatus/editStatus')),
+}
+
+/** The device tiles of the sub-package pregnancy home, entered without throttle or extra permission step. */
+export const SUB_HOME_GATES: Readonly<Record<DeviceIndex, () => Promise<void>>> = {
+  check: monitoringGate,
+  checkDossier: () => Promise.resolve(fhrRouter.checkNeedRegistDossier()),
+  checkBaby: () => loggedInGate(gaugeCheck, JAUNDICE_SUB_HOME),
+}
+
 const GATES: Readonly<Record<DeviceIndex, () => Promise<void>>> = {
   check: monitoringGate,
   checkDossier: postpartumGate,

@@ -13,13 +13,24 @@ export const monthKey = (date: Date): string => `${date.getFullYear()}-${String(
 /** Where the picker starts: the current month, or its last month when today lies beyond it. */
 export const pickerStart = (now: Date): string => (monthKey(now) > PICKER_LAST ? PICKER_LAST : monthKey(now))
 
-/** The picker's "2024-3" or "2024-03" as a month key, or null. */
-export function pickedKey(value: unknown): string | null {
-  const match = /^(\d{4})-(\d{1,2})/.exec(String(value ?? ''))
-  if (!match) return null
-  const month = Number(match[2])
-  return month >= 1 && month <= 12 ? `${match[1]}-${String(month).padStart(2, '0')}` : null
+const FIRST_YEAR = Number(PICKER_FIRST.slice(0, 4))
+const LAST_YEAR = Number(PICKER_LAST.slice(0, 4))
+
+/** The month picker's two wheels: the years of its span and the twelve months. */
+export const MONTH_WHEELS: readonly (readonly string[])[] = [
+  Array.from({ length: LAST_YEAR - FIRST_YEAR + 1 }, (_, i) => `${FIRST_YEAR + i}年`),
+  Array.from({ length: 12 }, (_, i) => `${i + 1}月`),
+]
+
+/** Where the wheels stand for a month key. */
+export function wheelsOf(key: string): number[] {
+  const [year, month] = key.split('-').map(Number)
+  const y = Math.min(Math.max(year - FIRST_YEAR, 0), LAST_YEAR - FIRST_YEAR)
+  return [y, Math.min(Math.max(month - 1, 0), 11)]
 }
+
+/** The month key the wheels stand at. */
+export const keyOfWheels = ([y, m]: readonly number[]): string => `${FIRST_YEAR + y}-${String(m + 1).padStart(2, '0')}`
 
 /** A key before the current month's (keys compare as text). */
 export const isBeforeMonth = (key: string, now: Date): boolean => key < monthKey(now)

@@ -39,8 +39,13 @@ async function open() {
   return page
 }
 
+// opens the month sheet, turns its two wheels to the month and confirms
 const pick = async (page: Awaited<ReturnType<typeof open>>, value: string) => {
-  await page.wrapper.find('picker').trigger('change', { detail: { value } })
+  await page.wrapper.find('.month').trigger('tap')
+  const sheet = page.wrapper.findComponent({ name: 'PickerSheet' })
+  const [year, month] = value.split('-').map(Number)
+  sheet.vm.$emit('change', { detail: { value: [year - 1980, month - 1] } })
+  sheet.vm.$emit('confirm')
   await d().flush()
 }
 
@@ -93,9 +98,30 @@ describe('month earnings', () => {
     serve(shareStat.path, OK({}))
     const page = await open()
     expect(page.wrapper.find('.empty').text()).toBe('本月暂无收益')
-    const picker = page.wrapper.find('picker')
-    expect([picker.attributes('start'), picker.attributes('end'), picker.attributes('value')]).toEqual(['1980-01', '2025-12', '2024-03'])
+    await page.wrapper.find('.month').trigger('tap')
+    const sheet = page.wrapper.findComponent({ name: 'PickerSheet' })
+    expect(sheet.find('.picker-sheet__title').text()).toBe('月份筛选')
+    const [years, months] = sheet.props('columns') as string[][]
+    expect([years[0], years.at(-1), years.length, months.length]).toEqual(['1980年', '2025年', 46, 12])
+    expect(years[sheet.props('value')[0]] + months[sheet.props('value')[1]]).toBe('2024年3月')
     expect(pickerStart(new Date(2026, 4, 1))).toBe('2025-12')
+  })
+
+  it('keeps the month when the sheet is cancelled, and opens it again at the month shown', async () => {
+    serveMonths({})
+    serve(shareStat.path, OK({}))
+    const page = await open()
+    await pick(page, '2023-11')
+    await page.wrapper.find('.month').trigger('tap')
+    const sheet = page.wrapper.findComponent({ name: 'PickerSheet' })
+    expect(sheet.props('value')).toEqual([43, 10])
+    sheet.vm.$emit('change', { detail: { value: [0, 0] } })
+    sheet.vm.$emit('cancel')
+    await d().flush()
+    expect(sheet.props('shown')).toBe(false)
+    expect(sent(crmOrderList.path).map((b) => b.queryMonth)).toEqual(['2024-03', '2023-11'])
+    await page.wrapper.find('.month').trigger('tap')
+    expect(sheet.props('value')).toEqual([43, 10])
   })
 })
 

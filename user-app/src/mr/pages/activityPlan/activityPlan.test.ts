@@ -117,6 +117,26 @@ describe('campaign screen', () => {
   })
 
   it.each([
+    // announced: third left, first in the middle, second right; a place nobody holds stays empty
+    [1, 5, ['丙', '甲', '乙'], [4, 5]],
+    [1, 2, ['', '甲', '乙'], []],
+    [1, 1, ['', '甲', ''], []],
+    // not announced: every place is a row, the first three in red
+    [0, 5, null, [1, 2, 3, 4, 5]],
+  ])('with hasBillboard %i and %i entries stands %j on the podium and rows %j', async (hasBillboard, n, podium, rows) => {
+    const names = ['甲', '乙', '丙', '丁', '戊'].slice(0, n)
+    const page = await open(record({ hasBillboard, rankingList: names.map((nickName, i) => ({ nickName, inviteNum: 9 - i, headPic: `/h${i}.png` })) }))
+    const stands = page.wrapper.findAll('.stand')
+    expect(stands.map((s) => (s.find('.nick').exists() ? s.find('.nick').text() : ''))).toEqual(podium ?? [])
+    if (podium) {
+      expect(stands[1].classes()).toContain('stand-1')
+      expect(stands[1].find('.medal').attributes('src')).toMatch(/win\/icon_win_0\.png$/)
+    }
+    expect(page.wrapper.findAll('.rank-row .place').map((p) => Number(p.text()))).toEqual(rows)
+    expect(page.wrapper.findAll('.rank-row .place.top')).toHaveLength(rows.filter((r) => r <= 3).length)
+  })
+
+  it.each([
     [0, '暂未上榜'],
     [10, '第10名'],
     [11, '未上榜,前方还有1人'],

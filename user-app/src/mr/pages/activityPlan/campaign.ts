@@ -76,3 +76,40 @@ export function inviteTimeText(time: unknown): string {
   const p = (n: number) => String(n).padStart(2, '0')
   return `${date.getFullYear()}.${p(date.getMonth() + 1)}.${p(date.getDate())} ${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}`
 }
+
+// pictures in the campaign folder's own sub-folders, written out whole
+const TASK_ICONS: Readonly<Record<number, string>> = {
+  0: '/product/mobile/tln/app/actviity/act/icon/1.png',
+  1: '/product/mobile/tln/app/actviity/act/icon/2.png',
+  2: '/product/mobile/tln/app/actviity/act/icon/2.png',
+  3: '/product/mobile/tln/app/actviity/act/icon/3.png',
+  4: '/product/mobile/tln/app/actviity/act/icon/3.png',
+}
+/** The icon of each task: sharing the code, the two new-user tasks, the two invitation tasks, the ranking. */
+export const taskIcon = (task: number): string => (task === 5 ? campaignPicture('icon_vip.png') : cdnUrl(TASK_ICONS[task] ?? TASK_ICONS[0]))
+
+export const PODIUM_PICTURE = '/product/mobile/tln/app/actviity/act/win/icon_win_bg.png'
+const MEDALS: Readonly<Record<number, string>> = {
+  1: '/product/mobile/tln/app/actviity/act/win/icon_win_0.png',
+  2: '/product/mobile/tln/app/actviity/act/win/icon_win_2.png',
+  3: '/product/mobile/tln/app/actviity/act/win/icon_win_1.png',
+}
+
+type RankEntry = NonNullable<Campaign['rankingList']>[number]
+export interface RankPlace {
+  place: number
+  entry?: RankEntry
+  medal?: string
+}
+
+/**
+ * Once the ranking is announced the first three stand on the podium, third on the left, first
+ * in the middle, second on the right (a place nobody holds stays empty) and the rest follow as
+ * rows; before that every place is a row.
+ */
+export function rankingLayout(list: readonly RankEntry[], hasBillboard: unknown): { podium: RankPlace[] | null; rows: RankPlace[] } {
+  const rows = (from: number) => list.slice(from).map((entry, i) => ({ place: from + i + 1, entry }))
+  if (Number(hasBillboard) !== 1) return { podium: null, rows: rows(0) }
+  const stand = (place: number): RankPlace => ({ place, entry: list[place - 1], medal: cdnUrl(MEDALS[place]) })
+  return { podium: [stand(3), stand(1), stand(2)], rows: rows(3) }
+}

@@ -26,15 +26,17 @@ function recordingCanvas() {
 
 let canvas: ReturnType<typeof recordingCanvas>
 let exports: number
+let exportedAs: unknown[]
 let pictureFails: boolean
 let saved: string[]
 const shares = createShareSimulator()
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] })
   vi.setSystemTime(NOW)
   canvas = recordingCanvas()
   exports = 0
+  exportedAs = []
   pictureFails = false
   saved = []
   const u: any = uni
@@ -42,6 +44,7 @@ beforeEach(() => {
   u.getImageInfo = (o: any) => Promise.resolve().then(() => (pictureFails ? o.fail({ errMsg: 'getImageInfo:fail' }) : o.success({ path: 'local:' + o.src.split('/').pop() })))
   u.canvasToTempFilePath = (o: any) => {
     exports += 1
+    exportedAs.push(o.fileType)
     Promise.resolve().then(() => o.success({ tempFilePath: 'tmp:poster.jpg' }))
   }
   shares.shares.splice(0)
@@ -71,6 +74,12 @@ describe('invite poster', () => {
     await page.wrapper.find('.invite').trigger('tap')
     await page.wrapper.find('.invite').trigger('tap')
     await d().flush()
+    // the drawing settles 200 ms before it is exported, as the PNG it is stored as
+    await vi.advanceTimersByTimeAsync(199)
+    expect(exports).toBe(0)
+    await vi.advanceTimersByTimeAsync(1)
+    await d().flush()
+    expect(exportedAs).toEqual(['png'])
     expect(canvas.texts.map((t) => [t.text, t.y])).toEqual('123456'.split('').map((c) => [c, 240]))
     expect(canvas.images.map((s) => s.split(':').pop())).toEqual(['icon_canvas_2.png', 'icon_code_tip.png', 'icon_App.png', 'icon_app_code.png'])
     expect(exports).toBe(1)
