@@ -76,6 +76,21 @@ export function ask<D = any, B = any>(
   body?: B,
   opts: AskOptions = {},
 ): Promise<D> {
+  return askAccepted(entry, body, opts).then((accepted) => accepted.data)
+}
+
+/** What an accepted answer holds for a screen that also shows the server's own words on success. */
+export interface Accepted<D> {
+  data: D
+  msg: string
+}
+
+/** As `ask`, resolving with the answer's `data` and its `msg`. */
+export function askAccepted<D = any, B = any>(
+  entry: (body: B) => Promise<ResultVo<D>>,
+  body?: B,
+  opts: AskOptions = {},
+): Promise<Accepted<D>> {
   let failure: TransportFailure | undefined
   const previous = collecting
   collecting = (f) => void (failure = f)
@@ -87,7 +102,9 @@ export function ask<D = any, B = any>(
   }
   return pending.then(
     (answer) => {
-      if (answer !== null && typeof answer === 'object' && Number(answer.code) === CODE_OK) return answer.data
+      if (answer !== null && typeof answer === 'object' && Number(answer.code) === CODE_OK) {
+        return { data: answer.data, msg: answer.msg === undefined || answer.msg === null ? '' : String(answer.msg) }
+      }
       return Promise.reject(refused(answer, opts))
     },
     () => {
