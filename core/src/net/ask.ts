@@ -114,6 +114,21 @@ export function askAccepted<D = any, B = any>(
   )
 }
 
+/**
+ * For a caller that only needs to know whether the server said yes: true on
+ * 100000, false on a refusal (after the toast chosen, none unless asked),
+ * and a rejection when no whole answer came.
+ */
+export function askYes<B = any>(entry: (body: B) => Promise<ResultVo<unknown>>, body?: B, opts: AskOptions = { toast: 'none' }): Promise<boolean> {
+  return ask(entry, body, opts).then(
+    () => true,
+    (failure) => {
+      if (isRefusal(failure)) return false
+      throw failure
+    },
+  )
+}
+
 /** A refusal by the server (`business` or `session`), as opposed to an answer that never came whole. */
 export function isRefusal(e: unknown): e is AskFailure & { kind: 'business' | 'session' } {
   return isAskFailure(e) && (e.kind === 'business' || e.kind === 'session')
