@@ -20,7 +20,12 @@ export const LAYER = new Set([
   'core/src/net/objectUpload.ts',
   'user-app/src/common/net/request.ts',
   'doctor-app/src/common/net/request.ts',
+  // the H5 cashier speaks the simulated payment provider's own gateway, not a catalogue row
+  'user-app/src/platform/payment.h5.ts',
 ])
+
+/** A platform's raw callback value may stay `any` when the line says why: a comment naming it untyped. */
+const SAID_UNTYPED = /\/\/.*\buntyped\b/
 
 const SOURCE = /\.(ts|vue)$/
 const LEFT_OUT = /(\.test\.ts|\.fixture\.ts|\.d\.ts)$|\/testing\//
@@ -82,10 +87,17 @@ export function findDetours({ base = ROOT, dirs = DEFAULT_DIRS, layer = LAYER } 
   for (const dir of dirs) {
     for (const file of listSources(dir, base)) {
       if (layer.has(file)) continue
-      const code = withoutComments(scriptOf(file, readFileSync(path.join(base, file), 'utf8')))
-      code.split('\n').forEach((line, i) => {
-        for (const rule of RULES) if (rule.test(line)) found.push({ file, line: i + 1, kind: rule.kind })
-      })
+      const script = scriptOf(file, readFileSync(path.join(base, file), 'utf8'))
+      const written = script.split('\n')
+      withoutComments(script)
+        .split('\n')
+        .forEach((line, i) => {
+          for (const rule of RULES) {
+            if (!rule.test(line)) continue
+            if (rule.kind === 'any' && SAID_UNTYPED.test(written[i] ?? '')) continue
+            found.push({ file, line: i + 1, kind: rule.kind })
+          }
+        })
     }
   }
   return found

@@ -33,6 +33,11 @@ describe('the one-way-of-asking check', () => {
     expect(findDetours(at)).toEqual([{ file: 'app/src/pages/a.ts', line: 2, kind }])
   })
 
+  it('lets a platform\'s raw callback value stay any where its line says it is untyped', () => {
+    const at = tree({ 'app/src/platform/scan.ts': 'uni.scanCode({ success: (res: any) => done(res.result) }) // untyped: the kit\'s raw result\n' })
+    expect(findDetours(at)).toEqual([])
+  })
+
   it('reads a page\'s script at its own line and leaves out comments, tests, fixtures and the request layer', () => {
     const at = tree({
       'app/src/pages/p.vue': '<template>\n  <view>{{ code == 100000 }}</view>\n</template>\n<script lang="ts">\n// if (res.code == 100000)\n/* isOk(res)\n */\nask(list).then(show)\nif (res.code === 100000) go()\n</script>\n',
