@@ -24,8 +24,11 @@ export const LAYER = new Set([
   'user-app/src/platform/payment.h5.ts',
 ])
 
-/** A platform's raw callback value may stay `any` when the line says why: a comment naming it untyped. */
-const SAID_UNTYPED = /\/\/.*\buntyped\b/
+/**
+ * Where a line says why, it stands: a platform's raw callback value may stay `any` ("untyped"),
+ * and a code that belongs to something other than an answer may be compared ("not an answer").
+ */
+const SAID = { any: /\/\/.*\buntyped\b/, code: /\/\/.*\bnot an answer\b/ }
 
 const SOURCE = /\.(ts|vue)$/
 const LEFT_OUT = /(\.test\.ts|\.fixture\.ts|\.d\.ts)$|\/testing\//
@@ -94,7 +97,7 @@ export function findDetours({ base = ROOT, dirs = DEFAULT_DIRS, layer = LAYER } 
         .forEach((line, i) => {
           for (const rule of RULES) {
             if (!rule.test(line)) continue
-            if (rule.kind === 'any' && SAID_UNTYPED.test(written[i] ?? '')) continue
+            if (SAID[rule.kind].test(written[i] ?? '')) continue
             found.push({ file, line: i + 1, kind: rule.kind })
           }
         })

@@ -33,9 +33,13 @@ describe('the one-way-of-asking check', () => {
     expect(findDetours(at)).toEqual([{ file: 'app/src/pages/a.ts', line: 2, kind }])
   })
 
-  it('lets a platform\'s raw callback value stay any where its line says it is untyped', () => {
-    const at = tree({ 'app/src/platform/scan.ts': 'uni.scanCode({ success: (res: any) => done(res.result) }) // untyped: the kit\'s raw result\n' })
-    expect(findDetours(at)).toEqual([])
+  it('lets a line stand that says why: a raw platform value untyped, a code that is not an answer\'s', () => {
+    const at = tree({
+      'app/src/platform/scan.ts': 'uni.scanCode({ success: (res: any) => done(res.result) }) // untyped: the kit\'s raw result\n',
+      'app/src/pages/photo.ts': 'if (notice?.code == CODE_OK) saved() // the bus notice\'s own code, not an answer\n',
+      'app/src/pages/other.ts': 'if (res?.code == CODE_OK) saved() // untyped\n',
+    })
+    expect(findDetours(at)).toEqual([{ file: 'app/src/pages/other.ts', line: 1, kind: 'code' }])
   })
 
   it('reads a page\'s script at its own line and leaves out comments, tests, fixtures and the request layer', () => {

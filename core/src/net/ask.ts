@@ -35,6 +35,8 @@ export type AskToast = 'none' | 'msg' | { text: string }
 /** The toast's icon (none unless given), and where and how long it shows. */
 export interface AskOptions extends Pick<ToastOptions, 'icon' | 'position' | 'duration'> {
   toast?: AskToast
+  /** Accept only the number 100000: a code written as text is refused like any other. */
+  exactCode?: boolean
 }
 
 /** What a wrapper reports when it rejects, so that `ask` can tell the kinds apart. */
@@ -102,7 +104,8 @@ export function askAccepted<D = any, B = any>(
   }
   return pending.then(
     (answer) => {
-      if (answer !== null && typeof answer === 'object' && Number(answer.code) === CODE_OK) {
+      const code = answer !== null && typeof answer === 'object' ? answer.code : undefined
+      if (opts.exactCode ? code === CODE_OK : Number(code) === CODE_OK) {
         return { data: answer.data, msg: answer.msg === undefined || answer.msg === null ? '' : String(answer.msg) }
       }
       return Promise.reject(refused(answer, opts))

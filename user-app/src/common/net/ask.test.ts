@@ -51,6 +51,13 @@ describe('ask', () => {
     expect(toasts()).toEqual([['已判读', 'none']])
   })
 
+  it('accepts only the number 100000 when asked to be exact', async () => {
+    expect(await outcome({ data: { code: '100000', msg: '处理中', data: 1 } }, { exactCode: true, toast: 'none' })).toEqual({
+      failure: { kind: 'business', code: 100000, msg: '处理中' },
+    })
+    expect(await outcome({ data: { code: 100000, msg: '', data: 2 } }, { exactCode: true })).toEqual({ data: 2 })
+  })
+
   it('tells apart two calls in flight at once', async () => {
     d().onRequest((r) => (r.url.includes('/a') ? { statusCode: 502, data: '' } : undefined))
     d().onRequest((r) => (r.url.includes('/b') ? { fail: 'request:fail abort' } : undefined))
