@@ -35,6 +35,8 @@ export type AskToast = 'none' | 'msg' | { text: string }
 /** The toast's icon (none unless given), and where and how long it shows. */
 export interface AskOptions extends Pick<ToastOptions, 'icon' | 'position' | 'duration'> {
   toast?: AskToast
+  /** Accept only the number 100000: a code written as text is refused like any other. */
+  exactCode?: boolean
 }
 
 /** What a wrapper reports when it rejects, so that `ask` can tell the kinds apart. */
@@ -76,6 +78,21 @@ export function ask<D = any, B = any>(
   body?: B,
   opts: AskOptions = {},
 ): Promise<D> {
+  return askAccepted(entry, body, opts).then((accepted) => accepted.data)
+}
+
+/** What an accepted answer holds for a screen that also shows the server's own words on success. */
+export interface Accepted<D> {
+  data: D
+  msg: string
+}
+
+/** As `ask`, resolving with the answer's `data` and its `msg`. */
+export function askAccepted<D = any, B = any>(
+  entry: (body: B) => Promise<ResultVo<D>>,
+  body?: B,
+  opts: AskOptions = {},
+): Promise<Accepted<D>> {
   let failure: TransportFailure | undefined
   const previous = collecting
   collecting = (f) => void (failure = f)
@@ -87,12 +104,30 @@ export function ask<D = any, B = any>(
   }
   return pending.then(
     (answer) => {
-      if (answer !== null && typeof answer === 'object' && Number(answer.code) === CODE_OK) return answer.data
+      const code = answer !== null && typeof answer === 'object' ? answer.code : undefined
+      if (opts.exactCode ? code === CODE_OK : Number(code) === CODE_OK) {
+        return { data: answer.data, msg: answer.msg === undefined || answer.msg === null ? '' : String(answer.msg) }
+      }
       return Promise.reject(refused(answer, opts))
     },
     () => {
       const nothing: AskFailure = { kind: 'network', code: 0, msg: '' }
       return Promise.reject(failure ?? nothing) as Promise<never>
+    },
+  )
+}
+
+/**
+ * For a caller that only needs to know whether the server said yes: true on
+ * 100000, false on a refusal (after the toast chosen, none unless asked),
+ * and a rejection when no whole answer came.
+ */
+export function askYes<B = any>(entry: (body: B) => Promise<ResultVo<unknown>>, body?: B, opts: AskOptions = { toast: 'none' }): Promise<boolean> {
+  return ask(entry, body, opts).then(
+    () => true,
+    (failure) => {
+      if (isRefusal(failure)) return false
+      throw failure
     },
   )
 }

@@ -52,7 +52,7 @@ function uniPick(options: PickOptions, withNames: boolean): Promise<PickedPictur
       sizeType: options.sizeType ?? ['compressed'],
       sourceType: options.sourceType ?? ['album', 'camera'],
       ...(options.crop ? { crop: { ...options.crop } } : {}),
-      success: (res: any) => {
+      success: (res: any) => { // untyped: the kit's raw callback value
         const paths: string[] = Array.isArray(res?.tempFilePaths) ? res.tempFilePaths : []
         const files: any[] = Array.isArray(res?.tempFiles) ? res.tempFiles : []
         resolve(

@@ -140,7 +140,7 @@ function call<R = any>(api: (opts: any) => void, opts: Record<string, unknown> =
 /** The app build's form: uni's BLE API. */
 export function createUniBle(): BleLayer {
   const u = uni as any
-  const found = new FanOut<BleDevice[]>((emit) => u.onBluetoothDeviceFound((res: any) => emit(res?.devices ?? [])))
+  const found = new FanOut<BleDevice[]>((emit) => u.onBluetoothDeviceFound((res: any) => emit(res?.devices ?? []))) // untyped: the kit's raw callback value
   const state = new FanOut<BleConnectionState>((emit) => u.onBLEConnectionStateChange(emit))
   const values = new FanOut<BleValueChange>((emit) => u.onBLECharacteristicValueChange(emit))
   return {

@@ -101,7 +101,7 @@ export function appLocation(): LocationLayer {
           isHighAccuracy: !!request.isHighAccuracy,
           highAccuracyExpireTime: request.timeout,
           geocode: !!request.geocode,
-          success: (res: any) => resolve({ ...res, latitude: Number(res.latitude), longitude: Number(res.longitude) }),
+          success: (res: any) => resolve({ ...res, latitude: Number(res.latitude), longitude: Number(res.longitude) }), // untyped: the kit's raw callback value
           fail: (e: any) => reject(failure(String(e?.errMsg ?? 'getLocation:fail'))),
         } as any),
       )

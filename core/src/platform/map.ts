@@ -143,7 +143,7 @@ export function appMap(): MapLayer {
     return uni.createMapContext(mapId, view?.owner as any) as any
   }
   const called = (mapId: string, method: string, args: Record<string, unknown>) =>
-    new Promise<any>((resolve, reject) =>
+    new Promise<any>((resolve, reject) => // untyped: the kit's raw callback value
       context(mapId)[method]({ ...args, success: resolve, fail: (e: any) => reject(new Error(String(e?.errMsg ?? `${method}:fail`))) }),
     )
   return {
@@ -162,7 +162,7 @@ export function appMap(): MapLayer {
       new Promise((resolve, reject) =>
         uni.chooseLocation({
           ...options,
-          success: (res: any) =>
+          success: (res: any) => // untyped: the kit's raw callback value
             resolve({ name: String(res.name ?? ''), address: String(res.address ?? ''), latitude: Number(res.latitude), longitude: Number(res.longitude) }),
           fail: (e: any) => reject(new Error(String(e?.errMsg ?? PICK_CANCELLED))),
         } as any),

@@ -17,7 +17,7 @@ export { createNativeSimulator, H5_NATIVE_PAGES, H5_PLUGIN_SCREENS } from './nat
  */
 
 export interface NativeCallbacks {
-  success?: (result: any) => void
+  success?: (result: any) => void // untyped: the kit's raw callback value
   fail?: (error: any) => void
 }
 

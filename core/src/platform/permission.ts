@@ -105,7 +105,7 @@ function explainRefusal(label: string) {
     content: `该功能需要${label}权限，请在系统设置中允许Tollan使用${label}`,
     confirmText: '去设置',
     cancelText: '取消',
-    success: (res: any) => {
+    success: (res: any) => { // untyped: the kit's raw callback value
       if (res?.confirm) openAppSettings()
     },
   })

@@ -35,7 +35,7 @@ function appForm(): RecorderLayer {
   return {
     start: () => manager.start({}),
     stop: () => manager.stop(),
-    onStop: (listener) => manager.onStop((res: any) => listener({ tempFilePath: String(res?.tempFilePath ?? '') })),
+    onStop: (listener) => manager.onStop((res: any) => listener({ tempFilePath: String(res?.tempFilePath ?? '') })), // untyped: the kit's raw callback value
     onError: (listener) => manager.onError((err: any) => listener({ errMsg: String(err?.errMsg ?? 'recorder error') })),
   }
 }

@@ -25,7 +25,7 @@ export function appScanner(): ScannerLayer {
       new Promise((resolve, reject) =>
         uni.scanCode({
           onlyFromCamera: options.onlyFromCamera,
-          success: (res: any) => resolve(String(res?.result ?? '')),
+          success: (res: any) => resolve(String(res?.result ?? '')), // untyped: the kit's raw callback value
           fail: (e: any) => reject(new Error(String(e?.errMsg ?? 'scanCode:fail'))),
         } as any),
       ),

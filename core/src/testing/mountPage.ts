@@ -29,8 +29,11 @@ export interface MountedPage {
   flush(): Promise<void>
 }
 
+// enough rounds for a request chain of a few asks, each of which adds its own hops
+const SETTLE_ROUNDS = 25
+
 async function settle() {
-  for (let i = 0; i < 10; i++) await Promise.resolve()
+  for (let i = 0; i < SETTLE_ROUNDS; i++) await Promise.resolve()
 }
 
 /**

@@ -8,10 +8,12 @@
  * new recount asks about again.
  */
 import { queryOrderList } from './net/api'
-import { CODE_OK, type ResultVo } from './net/request'
+import { ask } from '@tollan/core/src/net/ask'
+import type { ListData } from '@tollan/core/src/api/fhrDoctor'
 import { TAB_INDEX } from '../router/routes'
 
 type Kind = 'fhr' | 'chat'
+type ListPage = ListData | null | undefined
 
 const rounds: Record<Kind, number> = { fhr: 0, chat: 0 }
 
@@ -59,7 +61,7 @@ export const tabBadge = {
    * the waiting and the interpreting consultations ask what `requestFhr` would, so
    * after its reload it hands their answers over instead of asking twice.
    */
-  countFhrFrom(answers: readonly Promise<ResultVo>[]) {
+  countFhrFrom(answers: readonly Promise<ListPage>[]) {
     rounds.fhr++
     this.fhrCount = 0
     for (const answer of answers) this.count('fhr', answer)
@@ -68,7 +70,7 @@ export const tabBadge = {
   /** "3" waiting, "2" under interpretation. */
   requestFhr(kind: '3' | '2') {
     const filter = kind === '3' ? { admission: '3' } : { admissionList: [1, 2], isReply: 2 }
-    this.count('fhr', queryOrderList({ ...FHR_BASE, ...filter }))
+    this.count('fhr', ask(queryOrderList, { ...FHR_BASE, ...filter }, { toast: 'none' }))
   },
 
   /** Recounts tab 2: the waiting and the in-service picture-and-text consultations. */
@@ -80,15 +82,15 @@ export const tabBadge = {
   },
 
   requestChat(state: '3' | '2') {
-    this.count('chat', queryOrderList({ ...CHAT_BASE, admission: state }))
+    this.count('chat', ask(queryOrderList, { ...CHAT_BASE, admission: state }, { toast: 'none' }))
   },
 
-  count(kind: Kind, answer: Promise<ResultVo>) {
+  count(kind: Kind, answer: Promise<ListPage>) {
     const round = rounds[kind]
     answer
-      .then((res) => {
-        if (round !== rounds[kind] || Number(res?.code) !== CODE_OK) return
-        const total = Number(res.data?.total) || 0
+      .then((page) => {
+        if (round !== rounds[kind]) return
+        const total = Number(page?.total) || 0
         if (kind === 'fhr') {
           this.fhrCount += total
           showTabDot(TAB_INDEX.fhr, this.fhrCount > 0)
@@ -97,7 +99,7 @@ export const tabBadge = {
           showTabDot(TAB_INDEX.chat, this.chatCount > 0)
         }
       })
-      // a failed request has been shown by the wrapper; the other answer alone decides
+      // a refused or failed request counts nothing; the other answer alone decides
       .catch(() => {})
   },
 }

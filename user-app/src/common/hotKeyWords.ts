@@ -6,16 +6,16 @@
  * hears true; otherwise false, and the words held stay.
  */
 import { getSearchKeyWord } from '@/common/net/api/main'
+import { ask } from '@tollan/core/src/net/ask'
 import store from '@/store'
 
 let out: Promise<boolean> | null = null
 
 export function loadHotKeyWords(done: (loaded: boolean) => void = () => {}): void {
-  out ??= getSearchKeyWord()
+  out ??= ask(getSearchKeyWord, undefined, { toast: 'none' })
     .then(
-      (res: any) => {
-        const list = res?.data
-        if (res?.code != 100000 || !Array.isArray(list) || list.length === 0) return false
+      (list) => {
+        if (!Array.isArray(list) || list.length === 0) return false
         store.dispatch('search/addKeyWords', list)
         return true
       },

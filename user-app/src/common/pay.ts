@@ -6,6 +6,9 @@
  */
 import type { OrderPayVo } from '@tollan/core/src/api/rentOrder'
 import { payOrder } from './net/api/main'
+import { ask, isRefusal } from '@tollan/core/src/net/ask'
+import { CODE_OK } from '@tollan/core/src/net/envelope'
+import { feedback } from '@tollan/core/src/feedback'
 import type { ResultVo } from './net/request'
 import { payment, type PaymentFailure } from '../platform/payment'
 
@@ -39,14 +42,9 @@ function payBody(params: OrderPayParam): Record<string, unknown> {
   return body
 }
 
-/** The answer without what must never reach a log (the session token of `loginUser`). */
-function loggable(res: ResultVo<OrderPayVo>) {
-  return { code: res?.code, msg: res?.msg, data: res?.data, success: res?.success }
-}
-
 /** Hands the prepared order string to the payment app; exactly one callback follows. */
-function startPayment(provider: string, res: ResultVo<Partial<OrderPayVo>>, success?: PaySuccess, fail?: PayFailure) {
-  const orderInfo = res?.data?.aliAppPayParams
+function startPayment(provider: string, prepared: Partial<OrderPayVo> | null | undefined, success?: PaySuccess, fail?: PayFailure) {
+  const orderInfo = prepared?.aliAppPayParams
   if (typeof orderInfo !== 'string' || orderInfo === '') {
     console.log('支付失败: 无支付参数')
     fail?.(new Error('no order string'))
@@ -68,17 +66,20 @@ function startPayment(provider: string, res: ResultVo<Partial<OrderPayVo>>, succ
 export type PayRefused = () => void
 
 function prepareAndPay(params: OrderPayParam, provider: string, success?: PaySuccess, fail?: PayFailure, refused?: PayRefused) {
-  payOrder<OrderPayVo>(payBody(params)).then(
-    (res) => {
-      console.log('order-pay:', JSON.stringify(loggable(res)))
-      if (res?.code == 100000) startPayment(provider, res, success, fail)
-      else {
-        uni.showToast({ title: String(res?.msg ?? ''), icon: 'none' })
-        refused?.()
-      }
+  // only the answer's code, text and data reach the log: never the session it may carry
+  ask(payOrder<OrderPayVo>, payBody(params), { toast: 'none' }).then(
+    (prepared) => {
+      console.log('order-pay:', JSON.stringify({ code: CODE_OK, data: prepared }))
+      startPayment(provider, prepared, success, fail)
     },
-    // the request wrapper has shown the transport failure; the caller's page stays as it was
-    () => refused?.(),
+    (failure) => {
+      // the request wrapper has shown a transport failure; the caller's page stays as it was
+      if (isRefusal(failure)) {
+        console.log('order-pay:', JSON.stringify({ code: failure.code, msg: failure.msg }))
+        feedback.toast(failure.msg)
+      }
+      refused?.()
+    },
   )
 }
 
@@ -92,12 +93,17 @@ function doPayTypeForOrder(params: OrderPayParam, provider = DEFAULT_PROVIDER, s
 
 /** Pays what the caller prepared; it has already checked that `code` is 100000. */
 function doPayUpdate(res: ResultVo<Partial<OrderPayVo>>, success?: PaySuccess, fail?: PayFailure): void {
-  startPayment(DEFAULT_PROVIDER, res, success, fail)
+  startPayment(DEFAULT_PROVIDER, res?.data, success, fail)
+}
+
+/** Pays what `ask` brought back from a request that prepares a payment (its `data`). */
+export function payPrepared(prepared: Partial<OrderPayVo> | null | undefined, success?: PaySuccess, fail?: PayFailure): void {
+  startPayment(DEFAULT_PROVIDER, prepared, success, fail)
 }
 
 /** In the app the same as `doPayUpdate`; the lease-order callback belongs to the mini-program builds. */
 function doAliPayUpdate(res: ResultVo<Partial<OrderPayVo>>, success?: PaySuccess, fail?: PayFailure, _leaseOrder?: () => void): void {
-  startPayment(DEFAULT_PROVIDER, res, success, fail)
+  startPayment(DEFAULT_PROVIDER, res?.data, success, fail)
 }
 
 export default { doPayForOrder, doPayTypeForOrder, doPayUpdate, doAliPayUpdate }

@@ -25,6 +25,7 @@ import { CHAT_URL, isOwnWebHost, userToken } from './net/env'
 import { channelAppId, wxMiniProgramId } from './net/appConfig'
 import { kHtmlDoctorList, kHtmlQiyu } from './net/api/consult'
 import { getCoupun } from './net/api/main'
+import { ask, isRefusal } from '@tollan/core/src/net/ask'
 import { findRoute } from '../router/routes'
 
 /** A scheme, "://" and the rest. */
@@ -167,13 +168,10 @@ function receiveCoupons(link: string) {
   if (!isLoginSys()) return
   const ids = behind(link, 'couponId=')
   if (!ids) return
-  getCoupun({ couponIds: ids.split(';') }).then(
-    (res) => {
-      if (res?.code == 100000) toast('领取成功')
-      else go(MY_COUPONS)
-    },
-    // the request wrapper has said why the request did not get through
-    () => {},
+  ask(getCoupun, { couponIds: ids.split(';') }, { toast: 'none' }).then(
+    () => toast('领取成功'),
+    // after a transport failure the request wrapper has said why the request did not get through
+    (failure) => isRefusal(failure) && go(MY_COUPONS),
   )
 }
 

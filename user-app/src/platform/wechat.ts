@@ -58,7 +58,7 @@ export const wechat = defineLayer<WechatLayer>({
       new Promise((resolve, reject) =>
         uni.login({
           provider: 'weixin',
-          success: (res: any) => resolve({ code: String(res.code ?? '') }),
+          success: (res: any) => resolve({ code: String(res.code ?? '') }), // untyped: the kit's raw callback value
           fail: reject,
         } as any),
       ),
@@ -75,7 +75,7 @@ export const wechat = defineLayer<WechatLayer>({
         uni.login({
           provider: 'weixin',
           onlyAuthorize: true,
-          success: (res: any) => resolve({ code: res?.code ? String(res.code) : null }),
+          success: (res: any) => resolve({ code: res?.code ? String(res.code) : null }), // untyped: the kit's raw callback value
           fail: reject,
         } as any),
       ),

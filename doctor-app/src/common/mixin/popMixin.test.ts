@@ -12,16 +12,21 @@ describe('duty mixin', () => {
     ['requestSignInfo', '/api/ask/doctor/service/sign-check', undefined],
     ['reqeustSign', '/api/ask/doctor/service/sign', {}],
     ['reqeustRewardBallLayer', '/api/ucenter/account/reward-ball-layer', undefined],
-  ])('%s asks %s and hands the answer to the callback', async (method, path, body) => {
-    const answer = { code: 100000, msg: '', data: { arrangeBeginTime: '08:00', txAmt: 5 } }
-    d().answer(path, answer)
+  ])('%s asks %s and hands an accepted answer\'s data to the callback, a refusal nothing', async (method, path, body) => {
+    const data = { arrangeBeginTime: '08:00', txAmt: 5 }
+    d().answer(path, { code: 100000, msg: '', data })
     const page = mountPage(Host)
     const callback = vi.fn()
     page.vm[method](callback)
     page.vm[method]()
     await page.flush()
-    expect(callback).toHaveBeenCalledWith(answer)
-    expect(d().requests.map((r) => r.url.split('?')[0].endsWith(path))).toEqual([true, true])
+    expect(callback.mock.calls).toEqual([[data]])
+    d().answer(path, { code: 100500, msg: '未排班', data: null })
+    page.vm[method](callback)
+    await page.flush()
+    expect(callback).toHaveBeenCalledTimes(1)
+    expect(d().toasts).toEqual([])
+    expect(d().requests.map((r) => r.url.split('?')[0].endsWith(path))).toEqual([true, true, true])
     expect(d().requests[0].data).toEqual(body ?? {})
   })
 

@@ -2,18 +2,21 @@
  * The duty mixin: one-line access to the day's use report, the duty sign-in,
  * the reward pop-up and the latest notice, for the application object, the
  * login page, the fetal-heart worklist and the workbench. The first four
- * methods hand the answer to the callback when one is given; what to do with
- * it is the screen's choice.
+ * methods hand an accepted answer's data to the callback when one is given
+ * (a refusal shows nothing and calls nothing); what to do with it is the
+ * screen's choice.
  */
 import { defineComponent } from 'vue'
 import { loginTime, noticeList, rewardBallLayer, signCheck, signInDoctor } from '../net/api'
-import type { ResultVo } from '../net/request'
+import { ask } from '@tollan/core/src/net/ask'
+import type { SignCheckData } from '@tollan/core/src/api/doctor'
+import type { Reward } from '@tollan/core/src/api/workbench'
 
-type Callback = (res: ResultVo) => void
+type Callback<D> = (data: D) => void
 
-const handTo = (callback?: Callback) => (res: ResultVo) => callback?.(res)
-// failures have been shown by the request wrapper
+// a transport failure has been shown by the request wrapper; a refusal needs no words here
 const ignore = () => {}
+const quietly = { toast: 'none' } as const
 
 export default defineComponent({
   data() {
@@ -24,17 +27,17 @@ export default defineComponent({
     }
   },
   methods: {
-    uploadLoginSys(callback?: Callback) {
-      loginTime().then(handTo(callback)).catch(ignore)
+    uploadLoginSys(callback?: Callback<null>) {
+      ask(loginTime, undefined, quietly).then((data) => callback?.(data), ignore)
     },
-    requestSignInfo(callback?: Callback) {
-      signCheck().then(handTo(callback)).catch(ignore)
+    requestSignInfo(callback?: Callback<SignCheckData>) {
+      ask(signCheck, undefined, quietly).then((data) => callback?.(data), ignore)
     },
-    reqeustSign(callback?: Callback) {
-      signInDoctor({}).then(handTo(callback)).catch(ignore)
+    reqeustSign(callback?: Callback<null>) {
+      ask(signInDoctor, {}, quietly).then((data) => callback?.(data), ignore)
     },
-    reqeustRewardBallLayer(callback?: Callback) {
-      rewardBallLayer().then(handTo(callback)).catch(ignore)
+    reqeustRewardBallLayer(callback?: Callback<Reward | null>) {
+      ask(rewardBallLayer, undefined, quietly).then((data) => callback?.(data), ignore)
     },
     noticeList() {
       noticeList({ scope: 'DOCTOR' })

@@ -236,6 +236,7 @@ describe('binding page', () => {
     d().answer(SMS, { code: OK, msg: '' })
     expect(page.wrapper.find('.send').attributes('style')).toBe('color: #33cd91;')
     await page.wrapper.find('.send').trigger('tap')
+    await page.flush()
     expect(bodies(SMS)).toEqual([{ mobile: '', smsType: 'CASH_OUT_BIND' }])
     expect(d().lastToast()).toBe('发送成功')
     await vi.advanceTimersByTimeAsync(1000)
@@ -267,11 +268,13 @@ describe('binding page', () => {
     const page = await openBind('13900000051', 'old@example.com')
     d().answer(BIND, { code: 100001, msg: '请输入验证码' })
     await page.wrapper.find('.confirm').trigger('tap')
+    await page.flush()
     expect(d().lastToast()).toBe('请输入验证码')
     d().answer(BIND, { code: OK })
     await typeInto(page.wrapper, '.code', '1234')
     expect(page.wrapper.find('.confirm').classes()).toContain('active')
     await page.wrapper.find('.confirm').trigger('tap')
+    await page.flush()
     expect(bodies(BIND)).toEqual([
       { payAcct: 'old@example.com', smsCode: '' },
       { payAcct: 'old@example.com', smsCode: '1234' },

@@ -1,5 +1,6 @@
 /** The account pages' rules, as plain input -> output. */
 import { dateFtt } from '@tollan/core/src/format/dateFormat'
+import { isRefusal } from '@tollan/core/src/net/ask'
 import {
   FUND_CHANNEL,
   SMS_CASH_OUT,
@@ -50,5 +51,6 @@ export const amountAboveZero = (amount: string): boolean => Number(amount) > 0
 /** The code page's resend link, with `left` seconds to go. */
 export const resendLabel = (left: number): string => (left > 0 ? `重新发送(${left}s)` : '重新发送')
 
-/** Code answers after which the code page counts down: sent, or already sent a moment ago. */
-export const cashOutCodeSent = (code: number): boolean => code === 100000 || code === 100001
+/** The code page also counts down when the server refuses because a code went out a moment ago. */
+const CODE_SENT_RECENTLY = 100001
+export const codeSentRecently = (failure: unknown): boolean => isRefusal(failure) && failure.code === CODE_SENT_RECENTLY

@@ -11,7 +11,7 @@
  * show next (its title, a scroll, the input bar's state).
  */
 import { dc_answerDetail, getSessionMsgs, imSendMsg, questionAdmission, questionSession, setSessionReaded } from '@/common/net/api'
-import { CODE_OK, type ResultVo } from '@/common/net/request'
+import { ask, askAccepted, isRefusal } from '@tollan/core/src/net/ask'
 import { userHeader } from '@/common/screenFunctions'
 import { feedback } from '@tollan/core/src/feedback'
 import type { SessionData } from '@tollan/core/src/api/fhrDoctor'
@@ -106,8 +106,6 @@ export interface ConversationHost {
   voiceSent(): void
 }
 
-const isOk = (res: ResultVo | undefined) => Number(res?.code) === CODE_OK
-
 export class Conversation {
   questionId: string | number = ''
   detail: ConsultationDetail | null = null
@@ -133,23 +131,23 @@ export class Conversation {
   async getQuestion(questionId: string | number = this.questionId): Promise<void> {
     this.questionId = questionId
     try {
-      const res = await dc_answerDetail({ questionId })
-      if (isOk(res) && res.data) this.takeDetail(res.data)
-    } catch {
-      return
+      const detail = await ask(dc_answerDetail, { questionId }, { toast: 'none' })
+      if (detail) this.takeDetail(detail)
+    } catch (failure) {
+      // a refused detail still lets the session load
+      if (!isRefusal(failure)) return
     }
-    let res: ResultVo<SessionData>
+    let session: SessionData | null | undefined
     try {
-      res = await questionSession({ questionId })
+      const accepted = await askAccepted(questionSession, { questionId })
+      session = accepted.data
+      if (!session) feedback.toast(accepted.msg)
     } catch {
       return
     }
-    if (!isOk(res) || !res.data) {
-      feedback.toast(res?.msg ?? '')
-      return
-    }
-    this.session = res.data
-    this.host.sessionArrived(res.data)
+    if (!session) return
+    this.session = session
+    this.host.sessionArrived(session)
     this.getList()
     this.startPoll()
     this.markRead()
@@ -233,9 +231,8 @@ export class Conversation {
     if (this.isFetching) return
     this.isFetching = true
     try {
-      const res = await getSessionMsgs({ sessionId: this.sessionId, beginDate: pollBeginDate(this.items), questionId: this.questionId })
-      if (!isOk(res)) return
-      const list = res.data?.list
+      const page = await ask(getSessionMsgs, { sessionId: this.sessionId, beginDate: pollBeginDate(this.items), questionId: this.questionId }, { toast: 'none' })
+      const list = page?.list
       if (Array.isArray(list) && list.length) {
         mergeNewer(this.items, filterQuestion([...list].reverse() as ChatItem[]))
         this.markRead()
@@ -259,13 +256,12 @@ export class Conversation {
 
   private async sendMessage(msgType: string, context: string): Promise<boolean> {
     try {
-      const res = await imSendMsg({ sessionId: this.sessionId, msgType, context, questionId: this.questionId, headPic: userHeader() })
-      if (isOk(res)) return true
-      feedback.toast(res?.msg ?? '')
+      await ask(imSendMsg, { sessionId: this.sessionId, msgType, context, questionId: this.questionId, headPic: userHeader() })
+      return true
     } catch {
-      // the wrapper has shown the failure
+      // a refusal's msg is shown; the wrapper has shown any other failure
+      return false
     }
-    return false
   }
 
   /** Sends the text field's text; an empty text is not sent. */
@@ -295,14 +291,9 @@ export class Conversation {
   }
 
   async startAuthAdmission(): Promise<void> {
-    let res: ResultVo
     try {
-      res = await questionAdmission({ questionId: this.questionId, admission: IN_SERVICE })
+      await ask(questionAdmission, { questionId: this.questionId, admission: IN_SERVICE })
     } catch {
-      return
-    }
-    if (!isOk(res)) {
-      feedback.toast(res?.msg ?? '')
       return
     }
     this.admission = IN_SERVICE

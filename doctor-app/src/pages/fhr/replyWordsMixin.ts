@@ -5,9 +5,9 @@
  * them, the checks before saving (`checkSave`).
  */
 import { defineComponent } from 'vue'
+import { ask, askAccepted, isRefusal } from '@tollan/core/src/net/ask'
 import { popupMixin } from '@tollan/core/src/popup/popupState'
 import { getWordsList, updateWords } from '@/common/net/api'
-import { CODE_OK, type ResultVo } from '@/common/net/request'
 import { SCENE_FHR, type ReplyWordsVo, type WordsScene } from '@tollan/core/src/fhr/replyTypes'
 import { deleteBody, ownWords, saveBody, type WordsChange } from './replyWords'
 
@@ -41,10 +41,9 @@ export default defineComponent({
     loadWords() {
       const body: Record<string, unknown> = { wordsMajorType: this.scene }
       if (this.fhrRecordId) body.fhrRecordId = this.fhrRecordId
-      getWordsList(body)
-        .then((res) => {
-          if (Number(res?.code) !== CODE_OK) return toast(res?.msg)
-          this.words = ownWords(res.data)
+      ask(getWordsList, body)
+        .then((words) => {
+          this.words = ownWords(words)
         })
         .catch(() => {})
     },
@@ -76,12 +75,15 @@ export default defineComponent({
       this.change(deleteBody(word, this.scene, this.chosenCode))
     },
     change(body: WordsChange) {
-      updateWords(body)
-        .then((res: ResultVo) => {
+      // the server's words show whatever it answered, and the list is asked again
+      askAccepted(updateWords, body)
+        .then(({ msg }) => {
           this.loadWords()
-          toast(res?.msg)
+          toast(msg)
         })
-        .catch(() => {})
+        .catch((failure) => {
+          if (isRefusal(failure)) this.loadWords()
+        })
     },
   },
 })

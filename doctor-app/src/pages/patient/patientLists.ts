@@ -2,7 +2,9 @@
 import type { DynamicVo, PatientEntryVo, PatientVo } from '@tollan/core/src/api/doctorPatients'
 import type { BabyVo } from '@tollan/core/src/api/fhrDoctor'
 import { readLocalDateTime } from '@tollan/core/src/format/localDateTime'
-import { CODE_OK } from '@tollan/core/src/net/envelope'
+import type { ResultVo } from '@tollan/core/src/net/envelope'
+import { ask, isRefusal } from '@tollan/core/src/net/ask'
+import { feedback } from '@tollan/core/src/feedback'
 import { transCheck, type BilirubinGauge } from '@/common/checkUtils'
 import { routeTo } from '@/router/routes'
 
@@ -71,18 +73,16 @@ export function ageLine(reading: BilirubinGauge): string {
  * (whose `msg` is shown) or a failed request (which the request layer has shown). The loading
  * indicator of a later page is hidden on every outcome, so a failure blocks nothing.
  */
-export function askPage<T>(request: Promise<unknown>, pageNum: number): Promise<T[] | null> {
-  return request
-    .then((answer) => {
-      const res = answer as { code?: number; msg?: string; data?: { list?: unknown } } | undefined
-      if (res?.code !== CODE_OK) {
-        if (res?.msg) uni.showToast({ title: res.msg, icon: 'none' })
-        return null
-      }
-      const list = res.data?.list
+export function askPage<T>(request: () => Promise<ResultVo<{ list?: unknown } | null | undefined>>, pageNum: number): Promise<T[] | null> {
+  return ask(request, undefined, { toast: 'none' })
+    .then((page) => {
+      const list = page?.list
       return Array.isArray(list) ? (list as T[]) : []
     })
-    .catch(() => null)
+    .catch((failure) => {
+      if (isRefusal(failure) && failure.msg) feedback.toast(failure.msg)
+      return null
+    })
     .finally(() => {
       if (pageNum > 1) uni.hideLoading()
     })

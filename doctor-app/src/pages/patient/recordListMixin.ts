@@ -5,11 +5,12 @@
  * its size and how its entries are shown; it reads `recordList` and `hasRequest`.
  */
 import { defineComponent } from 'vue'
+import type { ResultVo } from '@tollan/core/src/net/envelope'
 import { askPage, withPage } from './patientLists'
 
 export interface RecordListSource<T> {
   size: number
-  fetch(vm: { patientId: string }, pageNum: number): Promise<unknown>
+  fetch(vm: { patientId: string }, pageNum: number): Promise<ResultVo<{ list?: unknown } | null | undefined>>
   /** the entries of a page as they are shown */
   shape?(vm: any, entries: T[]): T[]
 }
@@ -35,7 +36,7 @@ export function recordListMixin<T>(source: RecordListSource<T>) {
       loadPage(pageNum: number) {
         if (this.isRequesting) return
         this.isRequesting = true
-        askPage<T>(source.fetch(this, pageNum), pageNum).then((entries) => {
+        askPage<T>(() => source.fetch(this, pageNum), pageNum).then((entries) => {
           this.isRequesting = false
           if (!entries) return
           this.hasRequest = true

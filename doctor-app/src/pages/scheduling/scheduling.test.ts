@@ -166,6 +166,7 @@ describe('my schedule and history', () => {
     const cards = page.wrapper.findAll('.card')
     expect(cards.map((c) => (c.find('.status').exists() ? c.find('.status').text() : null))).toEqual([null, '取消预约', '已取消'])
     await cards[1].find('.status').trigger('tap')
+    await page.flush()
     expect(bodies(CANCEL)).toEqual([{ id: 2 }])
     expect(d().lastToast()).toBe('取消成功')
     expect(bodies(MINE)).toHaveLength(2)

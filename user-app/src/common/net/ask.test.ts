@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ask, isAskFailure, type AskOptions } from '@tollan/core/src/net/ask'
+import { ask, askAccepted, isAskFailure, type AskOptions } from '@tollan/core/src/net/ask'
 import { getCenterinfo } from './api/main'
 import type { Answer } from '@tollan/core/src/testing/uniDouble'
 import { d } from '@tollan/core/src/testing/fakeApi'
@@ -39,6 +39,23 @@ describe('ask', () => {
     expect(got).toEqual({ failure })
     expect(isAskFailure(got.failure)).toBe(true)
     expect(toasts()).toEqual(shown)
+  })
+
+  it('hands over the server\'s words with the data of an accepted answer, and refuses as ask does', async () => {
+    d().answer(PATH, { code: 100000, msg: '提交成功', data: 7 })
+    expect(await askAccepted(getCenterinfo, { page: 1 })).toEqual({ data: 7, msg: '提交成功' })
+    d().answer(PATH, { code: 100000, data: 8 })
+    expect(await askAccepted(getCenterinfo, { page: 1 })).toEqual({ data: 8, msg: '' })
+    d().answer(PATH, { code: 100500, msg: '已判读' })
+    await expect(askAccepted(getCenterinfo, { page: 1 })).rejects.toEqual({ kind: 'business', code: 100500, msg: '已判读' })
+    expect(toasts()).toEqual([['已判读', 'none']])
+  })
+
+  it('accepts only the number 100000 when asked to be exact', async () => {
+    expect(await outcome({ data: { code: '100000', msg: '处理中', data: 1 } }, { exactCode: true, toast: 'none' })).toEqual({
+      failure: { kind: 'business', code: 100000, msg: '处理中' },
+    })
+    expect(await outcome({ data: { code: 100000, msg: '', data: 2 } }, { exactCode: true })).toEqual({ data: 2 })
   })
 
   it('tells apart two calls in flight at once', async () => {

@@ -12,6 +12,7 @@ import storage from '../storage'
 import { wapHtml } from '../net/env'
 import { releaseTime, activityStime, activityEtime, operatorsDev } from '../net/appConfig'
 import { sellerPhone, versionSwitch, getSwitchConfigOSS } from '../net/api/main'
+import { ask } from '@tollan/core/src/net/ask'
 import { getSystemInfo, isIOS } from '@tollan/core/src/platform/systemInfo'
 import { dateFtt } from '../screenFunctions'
 import { appGlobals } from '@tollan/core/src/appGlobals'
@@ -191,9 +192,9 @@ export function getNavigationBarHeight(): number {
 
 /** The service's number replaces the built-in one on a good answer; any other answer keeps it. */
 export function getServicePhone(): Promise<void> {
-  return sellerPhone({}).then(
-    (res: any) => {
-      if (res?.code == 100000) appGlobals().servicePhone = res.data
+  return ask(sellerPhone, {}, { toast: 'none' }).then(
+    (phone) => {
+      appGlobals().servicePhone = phone
     },
     () => {},
   )

@@ -9,7 +9,7 @@ import { defineComponent } from 'vue'
 import { ageAt, birthMoment } from '@tollan/core/src/format/localDateTime'
 import { transCheck, type BilirubinGauge } from '@/common/checkUtils'
 import { delBatchNoV2, documentGet, gaugeDel, gaugeHis, gaugeResultUnpackV2, getBatchNoV2 } from '@/common/net/api/jaundice'
-import type { ResultVo } from '@/common/net/request'
+import { ask } from '@tollan/core/src/net/ask'
 import { cdnUrl } from '@/common/screenFunctions'
 import { DEFAULT_BABY_PICTURE, type BabyDocumentVo } from '../pages/checkHand/babyRecordForm'
 import { BABY_RECORD_EDIT } from './leaseCheck'
@@ -65,10 +65,10 @@ export default defineComponent({
       }, quiet)
     },
     loadBaby() {
-      documentGet<BabyDocumentVo>().then((res) => {
-        if (res?.code != 100000 || !res.data?.badyId) return
-        this.baby = res.data
-        this.birth = birthMoment(res.data.badyBirthday, res.data.birthTime)
+      ask(documentGet<BabyDocumentVo>, undefined, { toast: 'none' }).then((baby) => {
+        if (!baby?.badyId) return
+        this.baby = baby
+        this.birth = birthMoment(baby.badyBirthday, baby.birthTime)
         const age = ageAt(this.birth, new Date())
         this.ageDays = age.days
         this.ageHours = age.hours
@@ -76,9 +76,8 @@ export default defineComponent({
       }, quiet)
     },
     loadReadings() {
-      gaugeHis<{ list?: BilirubinGauge[] }>(this.historyBody()).then((res) => {
-        if (res?.code != 100000) return
-        this.showReadings(res.data?.list ?? [])
+      ask(gaugeHis<{ list?: BilirubinGauge[] }>, this.historyBody(), { toast: 'none' }).then((page) => {
+        this.showReadings(page?.list ?? [])
       }, quiet)
     },
     showReadings(list: BilirubinGauge[]) {
@@ -135,8 +134,7 @@ export default defineComponent({
       })
     },
     deleteReading(reading: MeterReading) {
-      gaugeDel({ id: reading.id }).then((res: ResultVo) => {
-        if (res?.code != 100000) return toast(res?.msg)
+      ask(gaugeDel, { id: reading.id }).then(() => {
         toast('删除成功')
         this.readings = this.readings.filter((r) => r !== reading)
         this.newestFirst = this.newestFirst.filter((r) => r !== reading)

@@ -42,16 +42,15 @@ afterEach(() => {
 
 describe('an arriving detail answer', () => {
   it.each([
-    ['reverses the server buttons once', { code: 100000, data: { id: 1, buttonVoList2: ['A', 'B', 'C', 'D'].map(button) } }, ['D', 'C', 'B', 'A']],
-    ['counts a missing list as empty', { code: 100000, data: { id: 1 } }, []],
-    ['counts a code given as text alike', { code: '100000', data: { id: 1, buttonVoList2: [button('A'), button('B')] } }, ['B', 'A']],
-  ])('%s', (_name, answer, keys) => {
-    const arrived = arrivedLeaseOrder(answer as any)
+    ['reverses the server buttons once', { id: 1, buttonVoList2: ['A', 'B', 'C', 'D'].map(button) }, ['D', 'C', 'B', 'A']],
+    ['counts a missing list as empty', { id: 1 }, []],
+  ])('%s', (_name, data, keys) => {
+    const arrived = arrivedLeaseOrder(data as LeaseOrderVo)
     expect(arrived?.buttonVoList2?.map((b) => b.buttonKey)).toEqual(keys)
   })
 
   it('reverses a refreshed record from the fresh server order, not from the order shown before', () => {
-    const server = { code: 100000, msg: '', data: { id: 1, buttonVoList2: ['A', 'B', 'C'].map(button) } }
+    const server = { id: 1, buttonVoList2: ['A', 'B', 'C'].map(button) } as LeaseOrderVo
     const first = arrivedLeaseOrder(server)!
     const again = arrivedLeaseOrder(server)!
     expect(first.buttonVoList2!.map((b) => b.buttonKey)).toEqual(['C', 'B', 'A'])
@@ -59,11 +58,10 @@ describe('an arriving detail answer', () => {
   })
 
   it.each([
-    ['another code', { code: 100001, msg: '订单不存在', data: { id: 1 } }],
-    ['no record', { code: 100000, data: null }],
-    ['no answer', undefined],
-  ])('carries no record with %s', (_name, answer) => {
-    expect(arrivedLeaseOrder(answer as any)).toBeNull()
+    ['no record', null],
+    ['nothing', undefined],
+  ])('carries no record with %s', (_name, data) => {
+    expect(arrivedLeaseOrder(data)).toBeNull()
   })
 
   const HEADLINE = { headLine: '待发货', headLineSub: '预计48小时内发货' }

@@ -11,7 +11,6 @@
  * amounts the screens round (`payMoney`, `moneyProduct`, `renewalMoney`,
  * the per-term rents) go through two decimals.
  */
-import { CODE_OK, type ResultVo } from '@/common/net/request'
 import { data_val } from '@/common/net/appConfig'
 import { dateFtt, styledWH200 } from '@/common/screenFunctions'
 import type { LbsStoreVo } from '@/component/kvr/kvr-lbs-item/lbsStore'
@@ -120,13 +119,13 @@ const amount = (value: unknown): number => {
 // Arrival
 
 /**
- * The order of an `orderNewDetail` answer, its buttons in the app's order
- * (reversed once, a missing list counting as empty); null for an answer that
+ * The order an accepted `orderNewDetail` answer brought, its buttons in the
+ * app's order (reversed once, a missing list counting as empty); null when it
  * carries no record.
  */
-export function arrivedLeaseOrder(answer: ResultVo<LeaseOrderVo> | null | undefined): LeaseOrderVo | null {
-  if (!answer || Number(answer.code) !== CODE_OK || !answer.data || typeof answer.data !== 'object') return null
-  return withAppButtonOrder(answer.data)
+export function arrivedLeaseOrder(data: LeaseOrderVo | null | undefined): LeaseOrderVo | null {
+  if (!data || typeof data !== 'object') return null
+  return withAppButtonOrder(data)
 }
 
 /** What the rental detail keeps from one answer to the next. */

@@ -22,8 +22,8 @@ import { ask, isRefusal } from '@tollan/core/src/net/ask'
 import { cancelOrder, confirmReceipt, delOrder, payOrder } from '@/common/net/api/main'
 import { returnOrderApply } from '@/common/net/api/order'
 import type { CodeItemVo } from '@/common/net/appConfig'
-import { CODE_OK, type ResultVo } from '@/common/net/request'
-import pay, { APP_PAY_CHANNEL, type OrderPayVo } from '@/common/pay'
+import type { ResultVo } from '@/common/net/request'
+import pay, { APP_PAY_CHANNEL, payPrepared, type OrderPayVo } from '@/common/pay'
 import type { KvrToastPosition } from '@/component/kvr/kvr-toast/kvr-toast.vue'
 import { customerPhoneOf, type LeaseOrderVo } from '@/order/common/orderDetailRecord'
 import { refundOnlyApply, type LeaseOrderItemVo } from '@/order/common/orderRecords'
@@ -57,9 +57,27 @@ export const RECEIPT_MODAL = {
 export type OrderId = string | number
 
 export const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
-export const isOk = (res: ResultVo<unknown> | undefined): boolean => res?.code == CODE_OK
 /** The request wrapper has already shown a transport failure in its own toast. */
 export const quietly = () => {}
+
+/**
+ * Asks the server to prepare a payment and hands what it prepared to the payment app; a
+ * refusal's words go to `refused`, a transport failure has been shown by the request wrapper.
+ */
+export function payAskedFor<B>(
+  entry: (body: B) => Promise<ResultVo<OrderPayVo>>,
+  body: B,
+  refused: (msg: string) => void,
+  success: () => void,
+  fail: () => void,
+): void {
+  ask(entry, body, { toast: 'none' }).then(
+    (prepared) => payPrepared(prepared, success, fail),
+    (e) => {
+      if (isRefusal(e)) refused(e.msg)
+    },
+  )
+}
 export const plainToast = (title: unknown) => uni.showToast({ title: textOf(title), icon: 'none' })
 export const successToast = (title: string) => uni.showToast({ title, icon: 'success' })
 export const go = (url: string) => uni.navigateTo({ url })
@@ -143,14 +161,13 @@ export const orderOperations = operationsFor<OrderHost>()({
     const order = this.operatedOrder()
     if (!order) return
     const id = order.id
-    payOrder<OrderPayVo>({ id, orderRemark: '', thisRemark: term, orderPayChannelCode: APP_PAY_CHANNEL }).then((res) => {
-      if (!isOk(res)) return this.refusedToast(res?.msg)
-      pay.doPayUpdate(
-        res,
-        () => this.refreshOrder(id),
-        () => plainToast(ACTION_TEXTS.payFailed),
-      )
-    }, quietly)
+    payAskedFor(
+      payOrder<OrderPayVo>,
+      { id, orderRemark: '', thisRemark: term, orderPayChannelCode: APP_PAY_CHANNEL },
+      (msg) => this.refusedToast(msg),
+      () => this.refreshOrder(id),
+      () => plainToast(ACTION_TEXTS.payFailed),
+    )
   },
 
   // ---- cancel

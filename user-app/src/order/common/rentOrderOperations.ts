@@ -45,7 +45,8 @@ import {
   repayReason,
   zeroplaceOrder,
 } from '@/common/net/api/main'
-import pay, { APP_PAY_CHANNEL, type OrderPayVo } from '@/common/pay'
+import { APP_PAY_CHANNEL, type OrderPayVo } from '@/common/pay'
+import type { ResultVo } from '@/common/net/request'
 import { hasIdentify } from '@/common/screenFunctions'
 import { checkBeforeAddOrder } from '@/order/common/depositHook'
 import { commentOrderOf, commentUrlOf, type LeaseOrderVo } from '@/order/common/orderDetailRecord'
@@ -54,8 +55,8 @@ import { ORDER_REAON, REAL_NAME_POP_EVENT, RETURN_ALERT_POP, type ReturnAlertInf
 import {
   ACTION_TEXTS,
   go,
-  isOk,
   orderOperations,
+  payAskedFor,
   plainToast,
   quietly,
   textOf,
@@ -228,17 +229,16 @@ export const rentOrderOperations = operationsFor<RentKitHost>()({
   },
   requestWaiver(order: LeaseOrderItemVo, alipaySourceId: string) {
     const id = order.id
-    epositRelief<OrderPayVo>({ id, keyWord: '', alipaySourceId }).then((res) => {
-      if (!isOk(res)) return this.refusedToast(res?.msg)
-      pay.doAliPayUpdate(
-        res,
-        () => this.later(() => this.afterWaiver(id)),
-        () => {
-          alipayNotice({ id }).then(quietly, quietly)
-          plainToast(RENT_ACTION_TEXTS.waiverCancelled)
-        },
-      )
-    }, quietly)
+    payAskedFor(
+      epositRelief<OrderPayVo>,
+      { id, keyWord: '', alipaySourceId },
+      (msg) => this.refusedToast(msg),
+      () => this.later(() => this.afterWaiver(id)),
+      () => {
+        alipayNotice({ id }).then(quietly, quietly)
+        plainToast(RENT_ACTION_TEXTS.waiverCancelled)
+      },
+    )
   },
   afterWaiver(id: OrderId) {
     this.refreshOrder(id)
@@ -331,10 +331,7 @@ export const rentOrderOperations = operationsFor<RentKitHost>()({
     )
   },
   payBuyout(orderId: OrderId) {
-    payForBuyout<OrderPayVo>({ orderId, orderPayChannelCode: APP_PAY_CHANNEL }).then((res) => {
-      if (!isOk(res)) return this.refusedToast(res?.msg)
-      this.payThenRefresh(res, orderId)
-    }, quietly)
+    this.payThenRefresh(payForBuyout<OrderPayVo>, { orderId, orderPayChannelCode: APP_PAY_CHANNEL }, orderId)
   },
   buyOutFree(orderId: OrderId) {
     ask(buyOutWithNoPay, { orderId }, { toast: 'none' }).then(
@@ -348,15 +345,14 @@ export const rentOrderOperations = operationsFor<RentKitHost>()({
     const order = this.operate(index)
     if (!order) return
     const id = order.id
-    overduePay<OrderPayVo>({ id, orderPayChannelCode: APP_PAY_CHANNEL }).then((res) => {
-      if (!isOk(res)) return this.refusedToast(res?.msg)
-      this.payThenRefresh(res, id)
-    }, quietly)
+    this.payThenRefresh(overduePay<OrderPayVo>, { id, orderPayChannelCode: APP_PAY_CHANNEL }, id)
   },
   /** A paid amount shows on the order 800 ms later; an unfinished payment is a plain "支付取消". */
-  payThenRefresh(res: Parameters<typeof pay.doPayUpdate>[0], id: OrderId) {
-    pay.doPayUpdate(
-      res,
+  payThenRefresh<B>(entry: (body: B) => Promise<ResultVo<OrderPayVo>>, body: B, id: OrderId) {
+    payAskedFor(
+      entry,
+      body,
+      (msg) => this.refusedToast(msg),
       () => this.later(() => this.refreshOrder(id)),
       () => plainToast(RENT_ACTION_TEXTS.payCancelled),
     )

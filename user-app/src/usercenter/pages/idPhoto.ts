@@ -37,6 +37,9 @@ export function idPhotoProblem(paths: IdPhotoPaths): string | null {
 
 export const ID_PHOTO_FOLDER = 'idCard'
 export const ID_PHOTO_SAVED_EVENT = 'uploadUserCallBack'
+/** What the event carries once the photos are saved; the checkout listens for it. */
+export const ID_PHOTO_SAVED_NOTICE = { code: 100000 }
+export const idPhotoSaved = (notice?: { code?: unknown }): boolean => notice?.code == ID_PHOTO_SAVED_NOTICE.code
 /** The wait between a stored upload and the picture taking its place. */
 export const TAKE_PICTURE_MS = 500
 export const BACK_AFTER_SAVE_MS = 800

@@ -8,12 +8,12 @@
  * 60-second count-down, whose first tick comes a second later; until then the
  * control still reads "获取验证码" and takes taps, and a second code sent
  * starts the count-down afresh. Any other answer goes to
- * `onSendCodeRefused(res)`, which shows `msg`; a screen may override it.
+ * `onSendCodeRefused(refusal)`, which shows `msg`; a screen may override it.
  */
 import { defineComponent } from 'vue'
 import { SEND_CODE_IDLE, countDownLabel, isMobileComplete, startCodeCountDown } from '@tollan/core/src/form/smsCode'
 import { getYzCode } from '@/common/net/api/main'
-import { CODE_OK, type ResultVo } from '@/common/net/request'
+import { ask, isRefusal, type AskFailure } from '@tollan/core/src/net/ask'
 import { smsCodeBody } from './loginForm'
 
 export default defineComponent({
@@ -41,17 +41,16 @@ export default defineComponent({
         uni.showToast({ title: '请输入手机号' })
         return
       }
-      getYzCode(smsCodeBody(this.mobile)).then(
-        (res) => {
-          if (res?.code == CODE_OK) this.startCountDown()
-          else this.onSendCodeRefused(res)
-        },
+      ask(getYzCode, smsCodeBody(this.mobile), { toast: 'none' }).then(
+        () => this.startCountDown(),
         // a transport failure has been shown by the request wrapper
-        () => {},
+        (e) => {
+          if (isRefusal(e)) this.onSendCodeRefused(e)
+        },
       )
     },
-    onSendCodeRefused(res: ResultVo) {
-      uni.showToast({ title: res?.msg ?? '', icon: 'none' })
+    onSendCodeRefused(refusal: AskFailure) {
+      uni.showToast({ title: refusal.msg, icon: 'none' })
     },
     startCountDown() {
       this.stopCodeCountDown?.()

@@ -97,18 +97,18 @@ describe('msgTipMixin', () => {
     expect(sentTo(P.readAll)).toEqual([{}])
   })
 
-  it('requestActivity keeps a good answer, keeps the old record on a refusal, and hands over the answer either way', async () => {
+  it('requestActivity keeps a good answer, keeps the old record on a refusal, and hands over the activity or null', async () => {
     const page = hostOf(msgTipMixin)
-    const seen: any[] = []
+    const seen: unknown[] = []
     const answers = [OK({ id: 1, name: '开学季' }), REFUSED(100402, '活动已结束')]
     d().answer(P.activity, () => answers.shift())
-    page.vm.requestActivity({ activityId: 1 }, (res: any) => seen.push(res))
+    page.vm.requestActivity({ activityId: 1 }, (activity: unknown) => seen.push(activity))
     await page.flush()
-    page.vm.requestActivity({ activityId: 2 }, (res: any) => seen.push(res))
+    page.vm.requestActivity({ activityId: 2 }, (activity: unknown) => seen.push(activity))
     await page.flush()
     expect(sentTo(P.activity)).toEqual([{ activityId: 1 }, { activityId: 2 }])
     expect(page.vm.activitData).toEqual({ id: 1, name: '开学季' })
-    expect(seen.map((r) => r.code)).toEqual([100000, 100402])
+    expect(seen).toEqual([{ id: 1, name: '开学季' }, null])
   })
 
   it.each([

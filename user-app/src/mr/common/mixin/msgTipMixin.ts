@@ -12,6 +12,8 @@
  */
 import { defineComponent } from 'vue'
 import { msgCenter, requstAtricleTip, msgReadAllRead, getAdActivity } from '@/common/net/api/main'
+import { ask, isRefusal } from '@tollan/core/src/net/ask'
+import type { GetAdActivityData } from '@tollan/core/src/api/marketing'
 import { loadHotKeyWords } from '@/common/hotKeyWords'
 import { isOnline } from '@tollan/core/src/platform/network'
 import { pageTimers } from '@tollan/core/src/pageTimers'
@@ -50,9 +52,9 @@ export default defineComponent({
       }, quietly)
     },
     requestMsgBadgeTip() {
-      requstAtricleTip({}).then((res: any) => {
-        if (res?.code != 100000 || !res.data) return
-        const count = Number(res.data)
+      ask(requstAtricleTip, {}, { toast: 'none' }).then((fresh) => {
+        if (!fresh) return
+        const count = Number(fresh)
         if (count > 0) showMessagesBadge(count)
         else uni.removeTabBarBadge({ index: MESSAGES_TAB, fail: quietly })
       }, quietly)
@@ -60,13 +62,16 @@ export default defineComponent({
     requestReadAll() {
       msgReadAllRead({}).then(quietly, quietly)
     },
-    requestActivity(query: Record<string, any>, callback?: (res: any) => void) {
-      getAdActivity(query).then(
-        (res: any) => {
-          if (res?.code == 100000 && res.data) this.activitData = res.data
-          callback?.(res)
+    /** The callback hears the activity, or null when the server refused; nothing when the request failed. */
+    requestActivity(query: Record<string, any>, callback?: (activity: GetAdActivityData | null) => void) {
+      ask(getAdActivity, query, { toast: 'none' }).then(
+        (activity) => {
+          if (activity) this.activitData = activity
+          callback?.(activity ?? null)
         },
-        quietly,
+        (failure) => {
+          if (isRefusal(failure)) callback?.(null)
+        },
       )
     },
     loadHotKeyWords(callback?: (loaded: boolean) => void) {

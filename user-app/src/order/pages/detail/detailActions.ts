@@ -17,14 +17,14 @@
  * the order agreement belong to this page alone.
  */
 import { operationsFor } from '@tollan/core/src/pageKit'
-import { ask, isRefusal } from '@tollan/core/src/net/ask'
+import { ask, askAccepted, isRefusal } from '@tollan/core/src/net/ask'
 import { outside } from '@tollan/core/src/platform/outside'
 import { getOrderAgreement, payForRental, reRentCancel, renewalGoodsSubmit, zmDecrease } from '@/common/net/api/main'
 import { signMiniProgramAppId } from '@/common/net/appConfig'
-import pay, { type OrderPayVo } from '@/common/pay'
+import type { OrderPayVo } from '@/common/pay'
 import { DOCUMENT_FAILED, openStoredDocument } from '@/common/documents'
 import { CANCEL_REASON_PICKER_DETAIL, DETAIL_PAGE_NAME, DETAIL_POP_NAMES } from '@/order/common/events'
-import { go, isOk, plainToast, quietly, successToast, textOf, type OrderId } from '@/order/common/orderOperations'
+import { go, payAskedFor, plainToast, quietly, successToast, textOf, type OrderId } from '@/order/common/orderOperations'
 import {
   is,
   RENT_ACTION_TEXTS,
@@ -220,18 +220,17 @@ export const detailOperations = operationsFor<DetailHost>()({
     const { orderId } = this
     // the bill alone names what is paid; only the renewal page sends the order along
     const { orderId: _fromRenewalPage, ...body } = rentalPayBody(orderId, billId)
-    payForRental<OrderPayVo>(body).then((res) => {
-      if (!isOk(res)) return this.refusedToast(res?.msg)
-      pay.doPayUpdate(
-        res,
-        () => this.renewed(),
-        () => {
-          // an unpaid extension is withdrawn, so the order carries no renewal nobody paid for
-          reRentCancel({ orderId }).then(quietly, quietly)
-          plainToast(DETAIL_TEXTS.payCancelled)
-        },
-      )
-    }, quietly)
+    payAskedFor(
+      payForRental<OrderPayVo>,
+      body,
+      (msg) => this.refusedToast(msg),
+      () => this.renewed(),
+      () => {
+        // an unpaid extension is withdrawn, so the order carries no renewal nobody paid for
+        reRentCancel({ orderId }).then(quietly, quietly)
+        plainToast(DETAIL_TEXTS.payCancelled)
+      },
+    )
   },
   renewed() {
     this.refreshOrder(this.orderId)
@@ -266,13 +265,17 @@ export const detailOperations = operationsFor<DetailHost>()({
   /** The server's text of the order's agreement, else its contract document, else the server's word why not. */
   skipPrivacy() {
     const { orderId } = this
-    getOrderAgreement<OrderAgreementVo>({ orderId }).then((res) => {
-      if (!isOk(res)) return plainToast(res?.msg)
-      const agreement = res.data ?? {}
-      if (textOf(agreement.showContent) !== '') go(orderAgreementUrl(orderId))
-      else if (textOf(agreement.contractUrl) !== '') this.openContract(textOf(agreement.contractUrl))
-      else this.refusedToast(res.msg)
-    }, quietly)
+    askAccepted(getOrderAgreement<OrderAgreementVo>, { orderId }, { toast: 'none' }).then(
+      ({ data, msg }) => {
+        const agreement = data ?? {}
+        if (textOf(agreement.showContent) !== '') go(orderAgreementUrl(orderId))
+        else if (textOf(agreement.contractUrl) !== '') this.openContract(textOf(agreement.contractUrl))
+        else this.refusedToast(msg)
+      },
+      (e) => {
+        if (isRefusal(e)) plainToast(e.msg)
+      },
+    )
   },
   openContract(path: string) {
     openStoredDocument(path)

@@ -19,6 +19,7 @@ import { feedback } from '@tollan/core/src/feedback'
 import { hostPage } from '@tollan/core/src/pageKit'
 import { pageTimers } from '@tollan/core/src/pageTimers'
 import { orderNewDetail } from '@/common/net/api/main'
+import { askAccepted, isRefusal } from '@tollan/core/src/net/ask'
 import { uploadLog } from '@/common/uploadLog'
 import { REFRESH_ITEM_EVENT } from '@/order/common/events'
 import { orderHostDefaults, orderOperations, orderOperationsData } from '@/order/common/orderOperations'
@@ -145,15 +146,16 @@ export function rentDetailPage(variant: { quick: boolean }) {
       ...rentOrderOperations,
       ...detailOperations,
       loadOrder() {
-        orderNewDetail<LeaseOrderVo>({ orderId: this.orderId }).then(
-          (res) => {
-            const order = arrivedLeaseOrder(res)
+        askAccepted(orderNewDetail<LeaseOrderVo>, { orderId: this.orderId }, { toast: 'none' }).then(
+          ({ data, msg }) => {
+            const order = arrivedLeaseOrder(data)
             if (order) this.takeOrder(order)
-            else this.loadFailed(res?.msg)
+            else this.loadFailed(msg)
           },
-          // the request wrapper has told the user already
-          () => {
-            this.hasError = true
+          (e) => {
+            if (isRefusal(e)) this.loadFailed(e.msg)
+            // the request wrapper has told the user already
+            else this.hasError = true
           },
         )
       },

@@ -16,7 +16,6 @@
 import { defineComponent } from 'vue'
 import { pageTimers } from '@tollan/core/src/pageTimers'
 import { ask, isRefusal } from '@tollan/core/src/net/ask'
-import { CODE_OK } from '@tollan/core/src/net/envelope'
 import { isWebAddress } from '@tollan/core/src/net/webAddress'
 import { outside } from '@tollan/core/src/platform/outside'
 import {
@@ -28,8 +27,7 @@ import {
   realPersonAuthStatus,
   zeroplaceOrder,
 } from '@/common/net/api/main'
-import type { ResultVo } from '@/common/net/request'
-import pay, { APP_PAY_CHANNEL } from '@/common/pay'
+import pay, { APP_PAY_CHANNEL, payPrepared, type OrderPayVo } from '@/common/pay'
 import { hasLogin, userId } from '@/common/screenFunctions'
 import { uploadLog } from '@/common/uploadLog'
 import { appGlobals } from '@tollan/core/src/appGlobals'
@@ -61,7 +59,6 @@ export const QUICK_DETAILS_ROUTE = '/shop/pages/quickDetails/quickDetails'
 export const WAIVER_SETTLE_MS = 3000
 export const ORDER_FAILED = '下单异常'
 
-const isOk = (res: ResultVo<unknown> | undefined) => res?.code == CODE_OK
 const toast = (title: string) => uni.showToast({ title, icon: 'none', duration: 1000, position: 'center' } as any)
 // the request wrapper has reported a transport failure in its own toast
 const quietly = () => {}
@@ -183,24 +180,20 @@ export default defineComponent({
       })
     },
     addOrder(body: QuickPlaceOrderBody, then: () => void) {
-      placeOrder<{ id?: number | string }>(body).then(
-        (res) => this.addOrderCallBack(res, then),
-        () => {
+      ask(placeOrder<{ id?: number | string }>, body, { toast: 'none' }).then(
+        (placed) => this.addOrderCallBack(placed, then),
+        (e) => {
           this.creating = false
           this.stepPending = false
           uni.hideLoading()
+          if (isRefusal(e)) toast(e.msg)
         },
       )
     },
-    addOrderCallBack(res: ResultVo<{ id?: number | string }>, then: () => void) {
+    addOrderCallBack(placed: { id?: number | string } | null | undefined, then: () => void) {
       this.creating = false
       uni.hideLoading()
-      if (!isOk(res)) {
-        this.stepPending = false
-        toast(String(res?.msg ?? ''))
-        return
-      }
-      const id = res.data?.id
+      const id = placed?.id
       // an answer that names no order leaves nothing to take the deposit step for
       if (id === undefined || id === null || id === '') {
         this.stepPending = false
@@ -215,17 +208,11 @@ export default defineComponent({
 
     epositReliefOrder() {
       this.stepPending = true
-      epositRelief({ id: this.orderId, keyWord: '', alipaySourceId: '' }).then(
-        (res: any) => {
-          if (!isOk(res)) {
-            this.stepPending = false
-            toast(res?.msg ? String(res.msg) : ORDER_FAILED)
-            return
-          }
-          pay.doAliPayUpdate(res, () => this.paySucessRefresh(), () => this.epositReliefFailAlter())
-        },
-        () => {
+      ask(epositRelief<OrderPayVo>, { id: this.orderId, keyWord: '', alipaySourceId: '' }, { toast: 'none' }).then(
+        (prepared) => payPrepared(prepared, () => this.paySucessRefresh(), () => this.epositReliefFailAlter()),
+        (e) => {
           this.stepPending = false
+          if (isRefusal(e)) toast(e.msg ? e.msg : ORDER_FAILED)
         },
       )
     },

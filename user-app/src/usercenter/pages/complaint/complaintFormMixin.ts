@@ -6,7 +6,7 @@
  * camera-and-storage permission gate.
  */
 import { defineComponent } from 'vue'
-import { CODE_OK } from '@tollan/core/src/net/envelope'
+import { ask, isRefusal } from '@tollan/core/src/net/ask'
 import { feedback } from '@tollan/core/src/feedback'
 import { pageTimers } from '@tollan/core/src/pageTimers'
 import { album, type PickedPicture } from '@tollan/core/src/platform/album'
@@ -81,11 +81,11 @@ export function complaintFormMixin(kind: ComplaintFormKind) {
       loadTags(group: ComplaintGroup) {
         this.ditGroup = group
         this.tags = []
-        commonList({ ditGroup: group }).then(
-          (res: any) => {
+        ask(commonList, { ditGroup: group }, { toast: 'none' }).then(
+          (tags) => {
             // a later tap on the other group wins over this answer
-            if (this.ditGroup !== group || res?.code != CODE_OK || !Array.isArray(res.data)) return
-            this.tags = res.data.map((item: ComplaintTag) => ({ ...item, isSelect: false }))
+            if (this.ditGroup !== group || !Array.isArray(tags)) return
+            this.tags = tags.map((item) => ({ ...(item as ComplaintTag), isSelect: false }))
           },
           () => undefined,
         )
@@ -142,22 +142,19 @@ export function complaintFormMixin(kind: ComplaintFormKind) {
         }
         this.submitting = true
         const body = complaintBody(draft, this.orderId, this.formKind === 'complaintOnly' ? null : this.ditGroup)
-        complaintAdd(body).then(
-          (res: any) => {
+        ask(complaintAdd, body, { toast: 'none' }).then(
+          (complaintId) => {
             this.submitting = false
-            if (res?.code != CODE_OK) {
-              bottomToast(res?.msg ? String(res.msg) : '')
-              return
-            }
-            if (res.data !== undefined && res.data !== null && res.data !== '') {
-              uni.redirectTo({ url: routeTo(INFO_ROUTE, { complaintId: String(res.data) }) })
+            if (complaintId !== undefined && complaintId !== null && String(complaintId) !== '') {
+              uni.redirectTo({ url: routeTo(INFO_ROUTE, { complaintId: String(complaintId) }) })
               return
             }
             bottomToast(TEXTS.received, BACK_AFTER_MS)
             pageTimers(this).after(BACK_AFTER_MS, () => uni.navigateBack({ delta: 1 }))
           },
-          () => {
+          (e) => {
             this.submitting = false
+            if (isRefusal(e)) bottomToast(e.msg)
           },
         )
       },

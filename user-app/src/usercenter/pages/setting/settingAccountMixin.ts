@@ -5,7 +5,7 @@
  * "LOGOUT_SUCCESS" listener calls `clearPageData`.
  */
 import { defineComponent } from 'vue'
-import { CODE_OK } from '@tollan/core/src/net/envelope'
+import { ask, askAccepted, askYes } from '@tollan/core/src/net/ask'
 import { feedback } from '@tollan/core/src/feedback'
 import { ucenter } from './accountCancel'
 import { authLogin, autoLoginByToken, unBindWxLogin } from '@/common/net/api/main'
@@ -22,7 +22,6 @@ import { routeTo } from '@/router/routes'
 type Answer = ResultVo<any>
 const quietly = () => {}
 const WX_FAILED = '微信绑定失败'
-const msgOf = (res?: Answer) => (res?.msg ? String(res.msg) : '')
 
 export default defineComponent({
   data() {
@@ -52,10 +51,7 @@ export default defineComponent({
     async cancelAccount() {
       const sure = await feedback.confirm({ title: '温馨提示', content: '账号一旦注销账户下的所有数据将清除，请慎重选择', confirmText: '确定注销', cancelText: '取消' })
       if (!sure) return
-      ucenter.cancelAccount().then((res: Answer) => {
-        if (res?.code == CODE_OK) useUserStore().HJ_logout()
-        else feedback.toast(msgOf(res))
-      }, quietly)
+      ask(ucenter.cancelAccount).then(() => useUserStore().HJ_logout(), quietly)
     },
     /** The store has told the server and cleared the session; the page hands the news on and leaves. */
     clearPageData() {
@@ -65,12 +61,10 @@ export default defineComponent({
       uni.navigateBack()
     },
     skipPrivacy() {
-      signInfo().then((res: Answer) => {
-        if (res?.code != CODE_OK) return feedback.toast(msgOf(res))
-        const data = res.data
+      askAccepted(signInfo).then(({ data, msg }) => {
         if (Number(data?.hasSign) === 1) uni.navigateTo({ url: routeTo('/inoculation/pages/signView/user_sign', { signType: 1 }) })
         else if (data?.protocolUrl) openStoredDocument(String(data.protocolUrl))
-        else this.pageToast(msgOf(res), 2000, 'center')
+        else this.pageToast(msg, 2000, 'center')
       }, quietly)
     },
     authClick() {
@@ -80,8 +74,8 @@ export default defineComponent({
     async unbindWechat() {
       const sure = await feedback.confirm({ title: '温馨提示', content: '您真的要解绑微信?', confirmText: '我要解绑', cancelText: this.unbindCancelText })
       if (!sure) return
-      unBindWxLogin({ openId: this.weiChatOpenId }).then((res: Answer) => {
-        if (res?.code == CODE_OK) {
+      askYes(unBindWxLogin, { openId: this.weiChatOpenId }).then((unbound) => {
+        if (unbound) {
           this.isWeiChatAuth = false
           feedback.toast('解绑成功')
         } else feedback.toast('解绑失败')
@@ -94,8 +88,8 @@ export default defineComponent({
         .then(({ code }) => {
           if (!code) throw new Error('no code')
           this.outhCode = code
-          return authLogin({ code, authType: 1, authChannel: 9, appId: wxAppId }).then((res: Answer) => {
-            if (res?.code == CODE_OK) {
+          return askYes(authLogin, { code, authType: 1, authChannel: 9, appId: wxAppId }).then((bound) => {
+            if (bound) {
               this.isWeiChatAuth = true
               feedback.toast('绑定成功')
             } else {

@@ -1,0 +1,71 @@
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { afterEach, describe, expect, it } from 'vitest'
+import { findDetours } from './oneWay.mjs'
+
+const HERE = path.dirname(fileURLToPath(import.meta.url))
+
+describe('the one-way-of-asking check', () => {
+  let base
+  afterEach(() => base && rmSync(base, { recursive: true, force: true }))
+
+  function tree(files) {
+    base = mkdtempSync(path.join(tmpdir(), 'one-way-'))
+    for (const [file, text] of Object.entries(files)) {
+      mkdirSync(path.dirname(path.join(base, file)), { recursive: true })
+      writeFileSync(path.join(base, file), text)
+    }
+    return { base, dirs: ['app/src'], layer: new Set(['app/src/net/request.ts']) }
+  }
+
+  it.each([
+    ['a comparison with 100000', 'if (res?.code == 100000) this.list = res.data', 'code'],
+    ['a comparison through Number and the constant', 'if (Number(res?.code) !== CODE_OK) return', 'code'],
+    ['the constant first', 'const ok = CODE_OK === answer.code', 'code'],
+    ['a local isOk', 'if (!isOk(res)) return toast(res?.msg)', 'code'],
+    ['an answer parameter typed any', '.then((res: any) => (this.rows = res.data))', 'any'],
+    ['an answer cast to any', 'const rows = (res.data as any).list', 'any'],
+    ['a request asked for any', 'documentGet<any>().then(show)', 'any'],
+  ])('finds %s', (_case, line, kind) => {
+    const at = tree({ 'app/src/pages/a.ts': `export function load() {\n  ${line}\n}\n` })
+    expect(findDetours(at)).toEqual([{ file: 'app/src/pages/a.ts', line: 2, kind }])
+  })
+
+  it('lets a line stand that says why: a raw platform value untyped, a code that is not an answer\'s', () => {
+    const at = tree({
+      'app/src/platform/scan.ts': 'uni.scanCode({ success: (res: any) => done(res.result) }) // untyped: the kit\'s raw result\n',
+      'app/src/pages/photo.ts': 'if (notice?.code == CODE_OK) saved() // the bus notice\'s own code, not an answer\n',
+      'app/src/pages/other.ts': 'if (res?.code == CODE_OK) saved() // untyped\n',
+    })
+    expect(findDetours(at)).toEqual([{ file: 'app/src/pages/other.ts', line: 1, kind: 'code' }])
+  })
+
+  it('reads a page\'s script at its own line and leaves out comments, tests, fixtures and the request layer', () => {
+    const at = tree({
+      'app/src/pages/p.vue': '<template>\n  <view>{{ code == 100000 }}</view>\n</template>\n<script lang="ts">\n// if (res.code == 100000)\n/* isOk(res)\n */\nask(list).then(show)\nif (res.code === 100000) go()\n</script>\n',
+      'app/src/pages/p.test.ts': 'expect(res.code == 100000).toBe(true)',
+      'app/src/pages/answers.fixture.ts': 'export const ok = (res: any) => res',
+      'app/src/net/request.ts': 'if (res.code == 100000) resolve(res)',
+    })
+    expect(findDetours(at)).toEqual([{ file: 'app/src/pages/p.vue', line: 9, kind: 'code' }])
+  })
+})
+
+describe('the apps and core', () => {
+  // Older screens still to be moved onto `ask`; the list only shrinks.
+  const pending = JSON.parse(readFileSync(path.join(HERE, 'oneWay.pending.json'), 'utf8'))
+  const found = findDetours()
+  const filesOf = (kind) => new Set(found.filter((f) => f.kind === kind).map((f) => f.file))
+
+  it.each(['code', 'any'])('ask the one way outside the screens still to be moved (%s)', (kind) => {
+    const outside = found.filter((f) => f.kind === kind && !pending[kind].includes(f.file)).map((f) => `${f.file}:${f.line}`)
+    expect(outside).toEqual([])
+  })
+
+  it.each(['code', 'any'])('list only screens that still need moving (%s)', (kind) => {
+    const moved = pending[kind].filter((file) => !filesOf(kind).has(file))
+    expect(moved).toEqual([])
+  })
+})
