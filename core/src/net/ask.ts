@@ -132,6 +132,15 @@ export function askYes<B = any>(entry: (body: B) => Promise<ResultVo<unknown>>, 
   )
 }
 
+/**
+ * For `ask(...).catch(refusedAsNull)`: a screen that treats a refused answer as
+ * one without data goes on with null; any other failure stays a rejection.
+ */
+export function refusedAsNull(failure: unknown): null {
+  if (isRefusal(failure)) return null
+  throw failure
+}
+
 /** A refusal by the server (`business` or `session`), as opposed to an answer that never came whole. */
 export function isRefusal(e: unknown): e is AskFailure & { kind: 'business' | 'session' } {
   return isAskFailure(e) && (e.kind === 'business' || e.kind === 'session')

@@ -22,9 +22,9 @@ export function feedQuery(pageNum: number, gated: boolean): Record<string, unkno
 }
 
 /** Applies the answer of page `pageNum`; anything but a listed page changes nothing. */
-export function applyFeedAnswer<Post>(state: FeedState<Post>, pageNum: number, answer: any): void {
-  const list = answer?.data?.list
-  if (Number(answer?.code) !== 100000 || !Array.isArray(list)) return
+export function applyFeedPage<Post>(state: FeedState<Post>, pageNum: number, page: { list?: unknown } | null | undefined): void {
+  const list = page?.list as Post[] | undefined
+  if (!Array.isArray(list)) return
   state.noMore = list.length < FEED_PAGE_SIZE
   state.loadStatus = state.noMore ? 'nomore' : 'loadmore'
   state.flowList = pageNum === 1 ? list : [...state.flowList, ...list]
