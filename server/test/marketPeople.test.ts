@@ -132,3 +132,21 @@ describe('interaction messages', () => {
     expect((await inbox(a))[0]).toMatchObject({ msgType: 1, interactionType: '回复了你的评论', content: '在的' });
   });
 });
+
+describe('a member\'s follow lists kept to herself', () => {
+  it('shows her fans and follows to no one else while she keeps them private, and to her always', async () => {
+    const { a, b, c, call, communityId } = await people();
+    const home = await communityId(a);
+    await call(b, FOLLOW, { sellerId: home, c2c: 1 });
+    await call(a, FOLLOW, { sellerId: await communityId(c), c2c: 1 });
+    const seen = async (who: Party, queryFunc: string) =>
+      ((await call(who, RELATIONS, { c2c: 1, queryFunc, c2cUserId: home })).data.list as unknown[]).length;
+    expect([await seen(c, 'FANS'), await seen(c, 'COLLECTION')]).toEqual([1, 1]);
+    const privacy = { followState: 1, fansState: 1, collectionState: 2, buyState: 2 };
+    expect((await call(a, '/api/ucenter/buyer/privacy/set', privacy)).code).toBe(100000);
+    expect([await seen(c, 'FANS'), await seen(c, 'COLLECTION')]).toEqual([0, 0]);
+    expect([await seen(a, 'FANS'), await seen(a, 'COLLECTION')]).toEqual([1, 1]);
+    await call(a, '/api/ucenter/buyer/privacy/set', { ...privacy, fansState: 2 });
+    expect([await seen(c, 'FANS'), await seen(c, 'COLLECTION')]).toEqual([1, 0]);
+  });
+});

@@ -3,18 +3,21 @@ import type { ApiRegistry, MemberContext, Reply } from '../api';
 import type { C2cProductListData } from '@tollan/core/src/api/market';
 import { idOf, pageOf, pageVo } from '../catalogue';
 import { findMarketUser } from './records';
+import { privacyHides } from './privacy';
 import { relationList, userItems, type StockFilter } from './people';
 
 const NO_USER = '用户不存在';
 
 /** A member's fans or follows; the mall's store follows have no such list. */
-function relations({ db, body, ok, fail, now }: MemberContext): Reply<{ list: marketApi.C2cRelationVo[] }> {
+function relations({ db, body, member, ok, fail, now }: MemberContext): Reply<{ list: marketApi.C2cRelationVo[] }> {
   if (Number(body.c2c) !== 1) return fail(400, '参数错误');
   const query = body.queryFunc === 'FANS' || body.queryFunc === 'COLLECTION' ? body.queryFunc : null;
   const c2cUserId = idOf(body.c2cUserId);
   if (!query || c2cUserId === null) return fail(400, '参数错误');
   const owner = findMarketUser(db, c2cUserId);
   if (!owner) return fail(404, NO_USER);
+  // a member who keeps the list to herself shows it to no one else
+  if (owner.memberId !== member.id && privacyHides(db, owner.memberId, query === 'FANS' ? 'fans' : 'follows')) return ok({ list: [] });
   return ok({ list: relationList(db, owner, query, now()) });
 }
 
