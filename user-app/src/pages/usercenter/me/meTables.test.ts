@@ -112,12 +112,12 @@ describe('tools and menu', () => {
 
 describe('the memories posters', () => {
   it.each([
-    ['two reports', 100000, [{ hasReport: 1 }, { hasReport: 1 }], '/poster/pages/posterMain/posterMain'],
-    ['no list', 100000, null, '/poster/pages/posterMain/posterMain'],
-    ['one report to make', 100000, [{ hasReport: 2 }], '/poster/pages/poster/poster'],
-    ['one report made', 100000, [{ hasReport: 1, fhrReportId: 'r9' }], '/poster/pages/sharePoster/sharePoster?fhrReportId=r9'],
-    ['a refusal', 500, null, '/poster/pages/poster/poster'],
-  ])('memories with %s', (_case, code, data, route) => {
-    expect(memoriesRoute(code, data)).toBe(route)
+    ['two reports', false, [{ hasReport: 1 }, { hasReport: 1 }], '/poster/pages/posterMain/posterMain'],
+    ['no list', false, null, '/poster/pages/posterMain/posterMain'],
+    ['one report to make', false, [{ hasReport: 2 }], '/poster/pages/poster/poster'],
+    ['one report made', false, [{ hasReport: 1, fhrReportId: 'r9' }], '/poster/pages/sharePoster/sharePoster?fhrReportId=r9'],
+    ['a refusal', true, null, '/poster/pages/poster/poster'],
+  ])('memories with %s', (_case, refused, data, route) => {
+    expect(memoriesRoute(refused, data)).toBe(route)
   })
 })

@@ -4,7 +4,6 @@
  * cards only draw them and the page only dispatches them.
  */
 import type { MeHealthyVo, MeHomeVo, ShortOrderVo } from '@tollan/core/src/api/meHome'
-import { CODE_OK } from '@tollan/core/src/net/envelope'
 import { cdnUrl } from '@/common/screenFunctions'
 import { wxMiniProgramId } from '@/common/net/appConfig'
 import { routeTo } from '@/router/routes'
@@ -261,9 +260,9 @@ export function shopTools(memberInfo?: Partial<MeHomeVo> | null): MeItem[] {
 // ---------------------------------------------------------------------------
 // The memories posters
 
-/** The memories page for the report list's answer. */
-export function memoriesRoute(code: number, data: unknown): string {
-  if (code !== CODE_OK) return ROUTES.poster
+/** The memories page for the report list an accepted answer brought, or for a refusal (`refused`). */
+export function memoriesRoute(refused: boolean, data: unknown): string {
+  if (refused) return ROUTES.poster
   if (!Array.isArray(data) || data.length !== 1) return ROUTES.posterMain
   const [report] = data as Array<{ hasReport?: number; fhrReportId?: string | number }>
   if (report.hasReport === 2) return ROUTES.poster
