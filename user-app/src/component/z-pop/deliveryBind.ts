@@ -7,7 +7,7 @@
 import { defineComponent } from 'vue'
 import { dialer } from '@tollan/core/src/platform/dialer'
 import { orderValidBind } from '@/common/net/api/main'
-import { CODE_OK } from '@/common/net/request'
+import { ask, isRefusal } from '@tollan/core/src/net/ask'
 import { appGlobals } from '@tollan/core/src/appGlobals'
 
 export const HANDOFF_ROUTE = '/pages/qrcode/qrmain'
@@ -23,14 +23,13 @@ export const handoffUrl = (orderId: string): string => HANDOFF_ROUTE + '?orderId
 
 /** Resolves with the outcome; a transport failure (already shown by the wrapper) resolves with null. */
 export function bindOrder(threeOrderNo: string): Promise<BindOutcome | null> {
-  return orderValidBind<{ orderId?: string | number }>({ threeOrderNo }).then(
-    (res): BindOutcome => {
-      const orderId = res?.data?.orderId
-      if (res?.code != CODE_OK) return { bound: false, msg: String(res?.msg ?? '') }
+  return ask(orderValidBind<{ orderId?: string | number }>, { threeOrderNo }, { toast: 'none' }).then(
+    (bound): BindOutcome => {
+      const orderId = bound?.orderId
       if (orderId === undefined || orderId === null || String(orderId) === '') return { bound: false, msg: BIND_NO_ORDER }
       return { bound: true, orderId: String(orderId) }
     },
-    () => null,
+    (e): BindOutcome | null => (isRefusal(e) ? { bound: false, msg: e.msg } : null),
   )
 }
 
