@@ -6,6 +6,7 @@
 import type { GetAdActivityData } from '@tollan/core/src/api/marketing'
 import { operationsFor } from '@tollan/core/src/pageKit'
 import { getAdActivity, requstAtricleList } from '@/common/net/api/main'
+import { ask } from '@tollan/core/src/net/ask'
 import { needHide } from '@/common/utils'
 
 export interface DiscoverTab {
@@ -58,11 +59,11 @@ interface ActivityHost {
 
 /** Fetches the page's marketing activity and opens its pop-up when it has a picture. */
 export function fetchFindActivity(host: ActivityHost): void {
-  getAdActivity(FIND_ACTIVITY_QUERY).then(
-    (res: any) => {
-      if (Number(res?.code) !== 100000 || !res.data) return
-      host.activityData = res.data
-      if (res.data.sloganBanner) host.$nextTick(() => host.$EventBus.$emit('activityCenterPop', host.popBirthHome))
+  ask(getAdActivity, FIND_ACTIVITY_QUERY, { toast: 'none' }).then(
+    (activity) => {
+      if (!activity) return
+      host.activityData = activity
+      if (activity.sloganBanner) host.$nextTick(() => host.$EventBus.$emit('activityCenterPop', host.popBirthHome))
     },
     () => {},
   )
