@@ -80,10 +80,11 @@ export const newTopicGrid = (): TopicGridHost => ({
   gridTicket: 0,
 })
 
-/** The first panel's topics of a panel answer, or null for a refused or empty one. */
-export function panelTopics(res: any): HotTopicVo[] | null {
-  if (Number(res?.code) !== 100000 || !Array.isArray(res.data) || !res.data.length) return null
-  return Array.isArray(res.data[0]?.topicList) ? res.data[0].topicList : null
+/** The first panel's topics of the panels an accepted answer brought, or null for none. */
+export function panelTopics(panels: unknown): HotTopicVo[] | null {
+  if (!Array.isArray(panels) || !panels.length) return null
+  const topics = (panels[0] as { topicList?: unknown } | null)?.topicList
+  return Array.isArray(topics) ? (topics as HotTopicVo[]) : null
 }
 
 export function askGridPage(host: TopicGridHost): void {

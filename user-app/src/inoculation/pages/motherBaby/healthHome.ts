@@ -46,10 +46,10 @@ export const HEALTH_HOMES: Readonly<Record<HealthKind, HealthHomeConfig>> = {
 }
 
 /** The shelves of the last panel under the page's key with two topics or more, without its first. */
-export function shelvesOf(res: any, panelKey: string): HotTopicVo[] {
-  if (Number(res?.code) !== 100000 || !Array.isArray(res.data)) return []
+export function shelvesOf(panels: unknown, panelKey: string): HotTopicVo[] {
+  if (!Array.isArray(panels)) return []
   let shelves: HotTopicVo[] = []
-  for (const panel of res.data) {
+  for (const panel of panels) {
     if (panel?.cateKey === panelKey && Array.isArray(panel.topicList) && panel.topicList.length > 1) shelves = panel.topicList.slice(1)
   }
   return shelves
