@@ -8,7 +8,7 @@
  *
  * It keeps nothing: each member reads the login token when it is called.
  */
-import { CODE_OK } from '@tollan/core/src/net/envelope'
+import { ask, askAccepted, isRefusal, type AskFailure } from '@tollan/core/src/net/ask'
 import { isIOS, platformName } from '@tollan/core/src/platform/systemInfo'
 import { GRANTED, premissionCheck, type PermissionKind } from '@tollan/core/src/platform/permission'
 import { AppHtml, CHAT_URL, isOwnWebHost, updateActivityAiot, userToken } from './net/env'
@@ -16,7 +16,6 @@ import { memberDossier } from './net/api/main'
 import { motherInfo } from './net/api/consent'
 import { imCreateSession, imSendMsg } from './net/api/chat'
 import { kHtmlDoctorList } from './net/api/consult'
-import type { ResultVo } from './net/request'
 import globalMessageManager, { MessageType, RouteType, type NativeRoute } from './plugin/globalMessageManager'
 import { openMMK } from './plugin/nativePluginBridge'
 import { coverUrl, needHide } from './utils'
@@ -40,7 +39,6 @@ const MONITOR_MESSAGE = '跳转到原生用户资料页'
 const DOSSIER_MESSAGE = '跳转到原生产康'
 
 type Callback = () => void
-type Answer = ResultVo<any>
 
 const open = (url: string) => uni.navigateTo({ url })
 const toast = (title: unknown, duration?: number) =>
@@ -82,12 +80,12 @@ export const fhrRouter = {
   },
 
   checkNeedRegistFhr() {
-    fhrRouter.getMemberRegister((res) => {
-      if (res?.code != CODE_OK || !res.data) {
-        toast(res?.msg)
+    fhrRouter.getMemberRegister((dossier, msg) => {
+      if (!dossier) {
+        toast(msg)
         return
       }
-      switch (Number(res.data.dossierStats)) {
+      switch (Number(dossier.dossierStats)) {
         case 1:
           fhrRouter.checkHasSignProtocol()
           break
@@ -103,19 +101,23 @@ export const fhrRouter = {
     })
   },
 
-  getMemberRegister(handle: (res: Answer) => void) {
-    memberDossier({}).then(handle, quiet)
+  /** The dossier state an accepted answer brought, else null with the server's words; nothing when no answer came. */
+  getMemberRegister(handle: (dossier: { dossierStats?: unknown } | null, msg: string) => void) {
+    askAccepted(memberDossier, {}, { toast: 'none' }).then(
+      ({ data, msg }) => handle((data as { dossierStats?: unknown } | null) ?? null, msg),
+      (e) => {
+        if (isRefusal(e)) handle(null, e.msg)
+      },
+    )
   },
 
   checkHasSignProtocol() {
-    motherInfo({}).then((res: Answer) => {
-      if (res?.code != CODE_OK) {
-        toast(res?.msg)
-        return
-      }
-      if (res.data && signPending(res.data.hasSignProtocol)) fhrRouter.jumpSign()
+    ask(motherInfo, {}, { toast: 'none' }).then((mother) => {
+      if (mother && signPending(mother.hasSignProtocol)) fhrRouter.jumpSign()
       else fhrRouter.jumpApp()
-    }, quiet)
+    }, (e) => {
+      if (isRefusal(e)) toast(e.msg)
+    })
   },
 
   jumpSign() {
@@ -143,9 +145,9 @@ export const fhrRouter = {
   },
 
   memberRegisterManager(callback: Callback) {
-    fhrRouter.getMemberRegister((res) => {
-      if (res?.code != CODE_OK || !res.data) open(ROUTES.lifeState)
-      else if (Number(res.data.dossierStats) === 1) callback()
+    fhrRouter.getMemberRegister((dossier) => {
+      if (!dossier) open(ROUTES.lifeState)
+      else if (Number(dossier.dossierStats) === 1) callback()
       else open(ROUTES.edit)
     })
   },
@@ -202,23 +204,24 @@ export const fhrRouter = {
     open(ROUTES.login)
   },
 
-  getCommunitySession(body: Record<string, unknown>, onFail?: (res: Answer) => void) {
+  getCommunitySession(body: Record<string, unknown>, onFail?: (refusal: AskFailure) => void) {
     fhrRouter.getCommunitySessionMessage(body, null, onFail)
   },
 
   getCommunitySessionMessage(
     body: Record<string, unknown>,
     message: Record<string, unknown> | null | undefined,
-    onFail?: (res: Answer) => void,
+    onFail?: (refusal: AskFailure) => void,
   ) {
-    imCreateSession(body).then((res: Answer) => {
-      if (res?.code != CODE_OK) {
-        onFail?.(res)
-        return
-      }
-      if (message) fhrRouter.openommunitySessionMessage(res.data, message)
-      else fhrRouter.openommunitySession(res.data)
-    }, quiet)
+    ask(imCreateSession, body, { toast: 'none' }).then(
+      (sessionId) => {
+        if (message) fhrRouter.openommunitySessionMessage(sessionId, message)
+        else fhrRouter.openommunitySession(sessionId)
+      },
+      (e) => {
+        if (isRefusal(e)) onFail?.(e)
+      },
+    )
   },
 
   /** The chat opens once the first message is answered, whatever the server made of it. */
