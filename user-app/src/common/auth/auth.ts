@@ -4,6 +4,7 @@ import { appGlobals } from '@tollan/core/src/appGlobals'
 import { autoLoginByToken, registerPush, authLogin, getMobileCode, logoutPush } from '../net/api/main'
 import { isTest, saveWxOpenId } from '../net/env'
 import { CODE_SESSION_EXPIRED } from '@tollan/core/src/net/envelope'
+import { ask, isRefusal } from '@tollan/core/src/net/ask'
 import { wechat } from '../../platform/wechat'
 
 export interface UserInfo {
@@ -79,22 +80,21 @@ export function autoLogin(done: () => void = () => {}) {
   const again = () => {
     if (autoLoggedInWith === token) autoLoggedInWith = null
   }
-  autoLoginByToken({})
-    .then((res: any) => {
-      if (res?.code != 100000) {
-        // a token the server has ended stays refused: another screen asking again with it only hears the same
-        if (res?.code != CODE_SESSION_EXPIRED) again()
-        return
-      }
+  ask(autoLoginByToken, {}, { toast: 'none' })
+    .then((answer) => {
       // the answer may have renewed the token: the one it stored is as logged in as the one sent
       if (autoLoggedInWith === token && session.hasToken()) autoLoggedInWith = session.token()
-      const id = res.data?.memberInfo?.id
+      const id = answer?.memberInfo?.id
       if (id === undefined || id === null) return
       const info: UserInfo = { userId: id }
       session.write('userInfo', info)
       return registerPushId()
     })
-    .catch(again)
+    .catch((failure) => {
+      // a token the server has ended stays refused: another screen asking again with it only hears the same
+      if (isRefusal(failure) && failure.code == CODE_SESSION_EXPIRED) return
+      again()
+    })
 }
 
 // ---------------------------------------------------------------------------
@@ -148,14 +148,13 @@ export async function autoLoginWXByAuthMobile(count: number, phoneEvent: any, ca
   if (g.id) body.inviteCode = g.id
   const productId = storage.get('currentProductId')
   if (productId) body.extraParams = { productId }
-  let bound: any
+  let bound: { token?: string } | null | undefined
   try {
-    bound = await getMobileCode(body)
+    // a refusal shows its words; a failed request has been shown by the wrapper
+    bound = await ask(getMobileCode, body)
   } catch {
     return
   }
-  if (bound?.code == 100000) {
-    if (bound.data?.token) session.setToken(bound.data.token)
-    if (count > 0) callback?.(count)
-  } else toast(bound?.msg)
+  if (bound?.token) session.setToken(bound.token)
+  if (count > 0) callback?.(count)
 }
