@@ -12,7 +12,7 @@ import storage from '../storage'
 import { wapHtml } from '../net/env'
 import { releaseTime, activityStime, activityEtime, operatorsDev } from '../net/appConfig'
 import { sellerPhone, versionSwitch, getSwitchConfigOSS } from '../net/api/main'
-import { ask } from '@tollan/core/src/net/ask'
+import { ask, refusedAsNull } from '@tollan/core/src/net/ask'
 import { getSystemInfo, isIOS } from '@tollan/core/src/platform/systemInfo'
 import { dateFtt } from '../screenFunctions'
 import { appGlobals } from '@tollan/core/src/appGlobals'
@@ -45,9 +45,9 @@ export function switchVersion(callback?: () => void) {
     callback?.()
     return
   }
-  versionSwitch({}).then(
-    (res: any) => {
-      storage.set('hasSwitch', !!res?.data)
+  ask(versionSwitch, {}, { toast: 'none' }).catch(refusedAsNull).then(
+    (switched) => {
+      storage.set('hasSwitch', !!switched)
       callback?.()
     },
     () => {

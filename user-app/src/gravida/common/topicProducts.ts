@@ -5,6 +5,7 @@
  */
 import type { HotTopicVo, TopicProductVo } from '@tollan/core/src/api/motherBaby'
 import { getParamsProductListSearch } from '@/common/net/api/main'
+import { ask } from '@tollan/core/src/net/ask'
 import { keepDecimal, numFormatEnd } from '@/common/screenFunctions'
 import { openProduct } from '@/common/schemeUtils'
 
@@ -92,8 +93,8 @@ export function askGridPage(host: TopicGridHost): void {
   if (!host.topicItems) return
   const ticket = host.gridTicket
   const pageNum = host.page
-  getParamsProductListSearch({ topicId: host.topicItems.topicId, pageSize: GRID_PAGE_SIZE, pageNum }).then((res: any) => {
-    const list = res?.data?.list
+  ask(getParamsProductListSearch, { topicId: host.topicItems.topicId, pageSize: GRID_PAGE_SIZE, pageNum }, { toast: 'none' }).then((page) => {
+    const list = page?.list
     if (ticket !== host.gridTicket || !Array.isArray(list)) return
     host.productList = pageNum === 1 ? list : [...host.productList, ...list]
   }, () => {})

@@ -46,9 +46,9 @@ export default defineComponent({
       pageTimers(this).after(MSG_TIP_DELAY_MS, () => this.requestNoticeTotal(), 'msgTip')
     },
     requestNoticeTotal() {
-      msgCenter({ pageSize: 10, msgType: '', hasRead: 2, pageNum: 1 }).then((res: any) => {
-        const total = Number(res?.data?.total)
-        if (res?.success === true && total > 0) showMessagesBadge(total)
+      ask(msgCenter, { pageSize: 10, msgType: '', hasRead: 2, pageNum: 1 }, { toast: 'none' }).then((page) => {
+        const total = Number(page?.total)
+        if (total > 0) showMessagesBadge(total)
       }, quietly)
     },
     requestMsgBadgeTip() {
