@@ -6,6 +6,7 @@
  * `ARTICLE_CLASSES`; the video and article pages give the class itself.
  */
 import { articleList } from '@/common/net/api/main'
+import { ask, refusedAsNull } from '@tollan/core/src/net/ask'
 
 export interface ArticleItem {
   id?: string | number
@@ -65,7 +66,7 @@ function randomBabyVideoList(list: ArticleItem[] | null | undefined, count: numb
   return result
 }
 
-const listOf = (res: any): ArticleItem[] => (Array.isArray(res?.data?.list) ? res.data.list : [])
+const listOf = (page: { list?: unknown } | null | undefined): ArticleItem[] => (Array.isArray(page?.list) ? (page.list as ArticleItem[]) : [])
 
 function classOf(isClass: boolean, id: unknown): ArticleClassInfo | null {
   if (isClass) {
@@ -79,16 +80,15 @@ function classOf(isClass: boolean, id: unknown): ArticleClassInfo | null {
 function randomArticle(isClass: boolean, id: unknown, callback: (result: RandomArticleResult) => void) {
   const info = classOf(isClass, id)
   if (!info) return
-  articleList({ classId: isClass ? info.classId : id, pageSize: PAGE_SIZE }).then(
-    (res: any) =>
-      callback({ articleList: randomBabyVideoList(listOf(res), info.count), title: info.title, isColumn: info.isColumn }),
+  ask(articleList, { classId: isClass ? info.classId : id, pageSize: PAGE_SIZE }, { toast: 'none' }).catch(refusedAsNull).then(
+    (page) => callback({ articleList: randomBabyVideoList(listOf(page), info.count), title: info.title, isColumn: info.isColumn }),
     () => {},
   )
 }
 
 function articleFilterByKeyAndClassId(classId: unknown, key: string, callback: (articles: ArticleItem[]) => void) {
-  articleList({ classId, pageSize: PAGE_SIZE }).then(
-    (res: any) => callback(listOf(res).filter((article) => String(article?.title ?? '').includes(key))),
+  ask(articleList, { classId, pageSize: PAGE_SIZE }, { toast: 'none' }).catch(refusedAsNull).then(
+    (page) => callback(listOf(page).filter((article) => String(article?.title ?? '').includes(key))),
     () => {},
   )
 }

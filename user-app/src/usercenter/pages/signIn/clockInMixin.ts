@@ -185,7 +185,7 @@ export const clockInMixin = defineComponent({
     uploadScreenshots(picked: PickedPicture[]) {
       if (!picked.length) return
       const uploads = picked.map((file) => () =>
-        (file.name === undefined ? uploadImage(file.filePath, SCREENSHOT_FOLDER) : uploadImage(file.filePath, SCREENSHOT_FOLDER, file.name)).then((res: any) =>
+        (file.name === undefined ? uploadImage(file.filePath, SCREENSHOT_FOLDER) : uploadImage(file.filePath, SCREENSHOT_FOLDER, file.name)).then((res: { statusCode?: number; data?: unknown } | undefined) =>
           res?.statusCode === 200 && typeof res.data === 'string' ? (res.data as string) : null,
         ),
       )
