@@ -5,7 +5,7 @@ import { uploadImage } from './api/main'
 /** A file stored under `folder`; the upload shows "上传失败" itself and rejects when it fails. */
 export function uploadFile(filePath: string, folder: string, name?: string): Promise<string> {
   const sent = name === undefined ? uploadImage(filePath, folder) : uploadImage(filePath, folder, name)
-  return sent.then((res: any) => {
+  return sent.then((res: { statusCode?: number; data?: unknown } | undefined) => {
     if (res?.statusCode !== 200 || typeof res.data !== 'string') throw new Error('upload failed')
     return res.data as string
   })

@@ -9,7 +9,7 @@ import { native } from '@tollan/core/src/platform/native'
 const PLUGIN = 'plugintest'
 const METHOD = 'PluginTestFunction'
 
-export type PluginCallback = (result: any) => void
+export type PluginCallback = (result: any) => void // untyped: the kit's raw callback value
 
 function run(args: unknown[], callback?: unknown): unknown {
   const callbacks = typeof callback === 'function' ? { success: callback as PluginCallback } : undefined

@@ -50,7 +50,7 @@ type Listener = (frame: any) => void
 
 interface QueuedSend {
   message: any
-  resolve: (res: any) => void
+  resolve: (res: any) => void // untyped: the kit's raw callback value
   reject: (err: any) => void
 }
 
@@ -145,7 +145,7 @@ export class WebSocketClient {
       created.onOpen(() => this.live.has(created) && this.onOpen())
       created.onClose(() => this.live.has(created) && this.onClose(created))
       created.onError((err: any) => this.live.has(created) && this.onTaskError(err))
-      created.onMessage((res: any) => this.live.has(created) && this.onFrame(res?.data))
+      created.onMessage((res: any) => this.live.has(created) && this.onFrame(res?.data)) // untyped: the kit's raw callback value
       const early = outcome as { taken: true } | { error: any } | null
       if (early && 'taken' in early) this.connecting = false
       else if (early) this.onTaskError(early.error)

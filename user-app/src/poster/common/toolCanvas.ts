@@ -174,13 +174,13 @@ const uniFailure = (e: any) => new Error(String(e?.errMsg ?? 'fail'))
 
 function downloadOne(url: string): Promise<DownloadResult> {
   return new Promise((resolve, reject) =>
-    uni.downloadFile({ url, success: (res: any) => resolve(res), fail: (e: any) => reject(uniFailure(e)) }),
+    uni.downloadFile({ url, success: (res: any) => resolve(res), fail: (e: any) => reject(uniFailure(e)) }), // untyped: the kit's raw callback value
   )
 }
 
 function infoOne(src: string): Promise<ImageInfo> {
   return new Promise((resolve, reject) =>
-    uni.getImageInfo({ src, success: (res: any) => resolve(res), fail: (e: any) => reject(uniFailure(e)) }),
+    uni.getImageInfo({ src, success: (res: any) => resolve(res), fail: (e: any) => reject(uniFailure(e)) }), // untyped: the kit's raw callback value
   )
 }
 
@@ -221,7 +221,7 @@ export function saveImage(filePath: string, message: string = DEFAULT_SAVE_MESSA
 export function saveFileImg(filePath: string): void {
   uni.showActionSheet({
     itemList: ['保存图片'],
-    success: (res: any) => {
+    success: (res: any) => { // untyped: the kit's raw callback value
       if (res?.tapIndex !== 0) return
       album.get().save(filePath)
         .then(

@@ -282,7 +282,7 @@ function plainGet(url: string): Promise<GetAnswer | null> {
     uni.request({
       url,
       method: 'GET',
-      success: (res: any) => resolve(res ?? null),
+      success: (res: any) => resolve(res ?? null), // untyped: the kit's raw callback value
       fail: () => resolve(null),
     } as any),
   )

@@ -78,7 +78,7 @@ export function profileNickName(): Promise<string> {
     try {
       api({
         desc: '用于生成分享海报',
-        success: (res: any) => resolve(String(res?.userInfo?.nickName || fallback())),
+        success: (res: any) => resolve(String(res?.userInfo?.nickName || fallback())), // untyped: the kit's raw callback value
         fail: () => resolve(fallback()),
       })
     } catch {

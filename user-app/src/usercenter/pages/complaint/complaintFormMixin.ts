@@ -114,7 +114,7 @@ export function complaintFormMixin(kind: ComplaintFormKind) {
       uploadPictures(picked: PickedPicture[]) {
         if (!picked.length) return
         const uploads = picked.map((file) => () =>
-          (file.name === undefined ? uploadImage(file.filePath, PICTURE_FOLDER) : uploadImage(file.filePath, PICTURE_FOLDER, file.name)).then((res: any) =>
+          (file.name === undefined ? uploadImage(file.filePath, PICTURE_FOLDER) : uploadImage(file.filePath, PICTURE_FOLDER, file.name)).then((res: { statusCode?: number; data?: unknown } | undefined) =>
             res?.statusCode === 200 && typeof res.data === 'string' ? (res.data as string) : null,
           ),
         )
