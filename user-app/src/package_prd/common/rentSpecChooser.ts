@@ -15,7 +15,7 @@
  */
 import { defineComponent } from 'vue'
 import { getAdActivity, getGoodRentList, getProductGoodList } from '@/common/net/api/main'
-import { ask } from '@tollan/core/src/net/ask'
+import { ask, refusedAsNull } from '@tollan/core/src/net/ask'
 import { cdnUrl, styledWH200 } from '@/common/screenFunctions'
 import { doPlatformSkip } from '@/common/schemeUtils'
 import { album } from '@tollan/core/src/platform/album'
@@ -185,9 +185,9 @@ export default defineComponent({
 
     getProductList() {
       const seq = ++this.goodsSeq
-      getProductGoodList(goodsBody(this.specProductId, this.specSellerId)).then((res: any) => {
+      ask(getProductGoodList, goodsBody(this.specProductId, this.specSellerId), { toast: 'none' }).catch(refusedAsNull).then((goods) => {
         if (seq !== this.goodsSeq) return
-        this.goodList = rentableGoods(res?.data)
+        this.goodList = rentableGoods(goods)
         this.goodIndex = 0
         if (this.goodList.length) this.requestPlans()
       }, quietly)
@@ -197,9 +197,9 @@ export default defineComponent({
       const goods = this.currentGood
       if (!goods) return
       const seq = ++this.planSeq
-      getGoodRentList({ productId: this.specProductId, productGoodsId: goods.id }).then((res: any) => {
-        if (seq !== this.planSeq || !Array.isArray(res?.data)) return
-        this.filterRentList(res.data)
+      ask(getGoodRentList, { productId: this.specProductId, productGoodsId: goods.id }, { toast: 'none' }).catch(refusedAsNull).then((plans) => {
+        if (seq !== this.planSeq || !Array.isArray(plans)) return
+        this.filterRentList(plans as RentPlanVo[])
       }, quietly)
     },
 

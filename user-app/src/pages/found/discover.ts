@@ -6,7 +6,7 @@
 import type { GetAdActivityData } from '@tollan/core/src/api/marketing'
 import { operationsFor } from '@tollan/core/src/pageKit'
 import { getAdActivity, requstAtricleList } from '@/common/net/api/main'
-import { ask } from '@tollan/core/src/net/ask'
+import { ask, refusedAsNull } from '@tollan/core/src/net/ask'
 import { needHide } from '@/common/utils'
 
 export interface DiscoverTab {
@@ -110,12 +110,12 @@ export const discoverListOperations = operationsFor<DiscoverListHost>()({
   /** Settles when the page's answer has been taken in, or has failed. */
   requstAtricleListMethod(pageNum: number): Promise<void> {
     const topic = this.moduleList[this.currentTopic]
-    return requstAtricleList(discoverQuery(topic, pageNum)).then(
-      (res: any) => {
+    return ask(requstAtricleList, discoverQuery(topic, pageNum), { toast: 'none' }).catch(refusedAsNull).then(
+      (page) => {
         if (topic !== this.moduleList[this.currentTopic]) return
         this.hasRequest = true
-        const list = Array.isArray(res?.data?.list) ? res.data.list : []
-        this.total = Number(res?.data?.total) || 0
+        const list = Array.isArray(page?.list) ? page.list : []
+        this.total = Number(page?.total) || 0
         this.articlePage = pageNum
         const settle = () => {
           this.loadStatus = this.flowList.length >= this.total ? 'nomore' : 'loadmore'
