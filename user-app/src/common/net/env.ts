@@ -165,7 +165,7 @@ export function updateStaffid(id?: string) {
 }
 
 /** Keeps the WeChat open id of a login answer; answers without one change nothing. */
-export function saveWxOpenId(res: any) {
+export function saveWxOpenId(res: { data?: { openId?: unknown } | null } | null | undefined) {
   const openId = res?.data?.openId
   if (openId) uni.setStorage({ key: 'DopenId', data: openId })
 }

@@ -11,7 +11,7 @@ import { session } from '@tollan/core/src/session'
 import storage from '../storage'
 import { wapHtml } from '../net/env'
 import { releaseTime, activityStime, activityEtime, operatorsDev } from '../net/appConfig'
-import { sellerPhone, versionSwitch, getSwitchConfigOSS } from '../net/api/main'
+import { sellerPhone, versionSwitch } from '../net/api/main'
 import { ask, refusedAsNull } from '@tollan/core/src/net/ask'
 import { getSystemInfo, isIOS } from '@tollan/core/src/platform/systemInfo'
 import { dateFtt } from '../screenFunctions'
@@ -256,10 +256,6 @@ export function readExtInfo() {
   for (const key of ['tntInstId', 'scene', 'alipayGroupId', 'lifeId']) {
     if (ext[key] !== undefined) g[key] = ext[key]
   }
-}
-
-export function getAppCongfig(callback: (answer: any) => void) {
-  getSwitchConfigOSS().then(callback, () => {})
 }
 
 const QMDELAY_DEFAULT_MS = 300

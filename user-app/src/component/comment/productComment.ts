@@ -127,7 +127,9 @@ export function pictureCells(pictures: CommentMedia[]): PictureCell[] {
 }
 
 /** The reviews of a comment-list answer: `list` of `data`, else of `datas`; none when there is no list. */
-export function commentListOf(answer: any): ProductCommentVo[] {
+type CommentPage = { list?: unknown } | null | undefined
+
+export function commentListOf(answer: { data?: CommentPage; datas?: CommentPage } | null | undefined): ProductCommentVo[] {
   const page = answer?.data ?? answer?.datas
-  return Array.isArray(page?.list) ? page.list : []
+  return Array.isArray(page?.list) ? (page.list as ProductCommentVo[]) : []
 }

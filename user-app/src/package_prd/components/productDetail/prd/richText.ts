@@ -25,7 +25,7 @@ export function richNodes(html: unknown, flush = false): string {
 }
 
 /** The HTML text of an answer; anything else counts as no text. */
-export const htmlOf = (res: any): string => (typeof res?.data === 'string' ? res.data : '')
+export const htmlOf = (res: { data?: unknown } | null | undefined): string => (typeof res?.data === 'string' ? res.data : '')
 
 /**
  * The FAQ or rental-flow block: asks once, when mounted and painted (it lies below the fold), by product id, and
@@ -54,7 +54,7 @@ export const richTextBlock = defineComponent({
     loadText() {
       const ask = this.askFaq() ? getProductQuestionInfo : getProductRentInfo
       ask({ id: this.productId }).then(
-        (res: any) => {
+        (res) => {
           this.productMediaIntro = htmlOf(res)
         },
         () => {},
