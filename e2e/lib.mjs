@@ -117,8 +117,22 @@ export async function openBrowser(contextOptions = {}, { fakeMicrophone = false,
       ...(fakeMicrophone ? ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'] : []),
       ...(autoplay ? ['--autoplay-policy=no-user-gesture-required'] : [])],
   })
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', ...contextOptions })
+  const context = await browser.newContext({ ...phone(), ...contextOptions })
   return { browser, context, page: await context.newPage() }
+}
+
+/** The phone every run stands for, as browser context options. */
+export const phone = () => ({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+
+/**
+ * A member logged in on a phone: her stand-in session, on `page` or else on a second phone of
+ * the same browser, with her token (and `stored`) in the page's storage before it opens.
+ */
+export async function memberOnPhone(standIn, browser, mobile, { page, stored = {} } = {}) {
+  const member = await standIn.hook('session', { mobile })
+  const onPage = page ?? (await (await browser.browser.newContext(phone())).newPage())
+  await onPage.addInitScript(uniStorageScript({ token: member.token, headPic: '', ...stored }))
+  return { ...member, page: onPage }
 }
 
 export async function screenshot(page, name) {

@@ -6,12 +6,12 @@ import { test, after, before } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
-import { ROOT, PORTS, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript, memberCall, waitFor } from '../lib.mjs'
+import { ROOT, PORTS, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript, memberCall, waitFor, phone } from '../lib.mjs'
 
 const credential = JSON.parse(readFileSync(path.join(ROOT, 'e2e', 'out.credential.json'), 'utf8'))
 const COVER = readFileSync(path.join(ROOT, 'server/content/product/mobile/tln/app/me/kvr_ip.png'))
 const PICTURES = ['/product/mobile/tln/app/community/my-home-bg.jpeg']
-const phone = () => ({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
+const shanghaiPhone = () => ({ ...phone(), timezoneId: 'Asia/Shanghai' })
 
 let standIn, app, browser, a, b, item
 
@@ -23,7 +23,7 @@ before(async () => {
   a = { ...first, page: browser.page }
   await a.page.addInitScript(uniStorageScript({ token: a.token, id: a.memberId, headPic: '' }))
   const second = await standIn.hook('session', { mobile: '13800000302' })
-  b = { ...second, page: await (await browser.browser.newContext(phone())).newPage() }
+  b = { ...second, page: await (await browser.browser.newContext(shanghaiPhone())).newPage() }
   await b.page.addInitScript(uniStorageScript({ token: b.token, id: b.memberId, headPic: '' }))
   item = await standIn.hook('market-item', { memberId: b.memberId, productName: '九成新婴儿推车', price: 15000, fineness: '9成新', picList: PICTURES })
   await standIn.hook('market-item', { memberId: b.memberId, productName: '求购吸奶器', sellBuy: 'BUY', picList: PICTURES })

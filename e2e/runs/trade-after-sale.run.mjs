@@ -8,10 +8,9 @@ import assert from 'node:assert/strict'
 import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
-import { ROOT, PORTS, CDN, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript, memberCall } from '../lib.mjs'
+import { ROOT, PORTS, CDN, startStandIn, serveStatic, openBrowser, screenshot, memberCall, memberOnPhone } from '../lib.mjs'
 
 const credential = JSON.parse(readFileSync(path.join(ROOT, 'e2e', 'out.credential.json'), 'utf8'))
-const phone = () => ({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
 const PICTURE = readFileSync(path.join(ROOT, 'server/content/product/mobile/tln/app/me/kvr_ip.png'))
 const HOUR = 3_600_000
 
@@ -21,10 +20,8 @@ before(async () => {
   standIn = await startStandIn(credential)
   app = await serveStatic(path.join(ROOT, 'user-app/dist/build/h5'), PORTS.userApp)
   browser = await openBrowser()
-  buyer = { ...(await standIn.hook('session', { mobile: '13800000421' })), page: browser.page }
-  seller = { ...(await standIn.hook('session', { mobile: '13800000422' })), page: await (await browser.browser.newContext(phone())).newPage() }
-  await buyer.page.addInitScript(uniStorageScript({ token: buyer.token, headPic: '' }))
-  await seller.page.addInitScript(uniStorageScript({ token: seller.token, headPic: '' }))
+  buyer = await memberOnPhone(standIn, browser, '13800000421', { page: browser.page })
+  seller = await memberOnPhone(standIn, browser, '13800000422')
   const added = await memberCall(seller.token, '/api/ucenter/memberAddress/mob/addMemberAddress', {
     receiptName: '周先生', mobile: '13900000003', provinceId: 310000, cityId: 310100, areaId: 310104, addressInfo: '虹桥路 8 号', state: 1,
   })

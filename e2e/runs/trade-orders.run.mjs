@@ -6,10 +6,9 @@ import { test, after, before } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
-import { ROOT, PORTS, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript } from '../lib.mjs'
+import { ROOT, PORTS, startStandIn, serveStatic, openBrowser, screenshot, memberOnPhone } from '../lib.mjs'
 
 const credential = JSON.parse(readFileSync(path.join(ROOT, 'e2e', 'out.credential.json'), 'utf8'))
-const phone = () => ({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
 const HOUR = 3_600_000
 
 let standIn, app, browser, buyer, seller
@@ -18,10 +17,8 @@ before(async () => {
   standIn = await startStandIn(credential)
   app = await serveStatic(path.join(ROOT, 'user-app/dist/build/h5'), PORTS.userApp)
   browser = await openBrowser()
-  buyer = { ...(await standIn.hook('session', { mobile: '13800000401' })), page: browser.page }
-  seller = { ...(await standIn.hook('session', { mobile: '13800000402' })), page: await (await browser.browser.newContext(phone())).newPage() }
-  await buyer.page.addInitScript(uniStorageScript({ token: buyer.token, headPic: '' }))
-  await seller.page.addInitScript(uniStorageScript({ token: seller.token, headPic: '' }))
+  buyer = await memberOnPhone(standIn, browser, '13800000401', { page: browser.page })
+  seller = await memberOnPhone(standIn, browser, '13800000402')
   const now = Date.now()
   const order = (state, productName, extra = {}) =>
     standIn.hook('trade-order', { buyerId: buyer.memberId, sellerId: seller.memberId, state, productName, ...extra })
