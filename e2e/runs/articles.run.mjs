@@ -74,7 +74,8 @@ test('the science screen, an article with its likes, comment and share sheet, an
   await page.waitForTimeout(500)
   await screenshot(page, 'articles-share-sheet')
   await page.locator('.popup-mask').first().tap({ position: { x: 20, y: 20 } })
-  await page.waitForTimeout(400)
+  // a tap while the sheet still slides away lands on its mask, not on the row beneath
+  await page.locator('.share-sheet').waitFor({ state: 'hidden' })
 
   const before = page.url()
   await page.locator('.article-view__recommend').first().tap()
