@@ -2,6 +2,7 @@
 // file, phones that start at an app's start address, the SMS login as a person does it (the
 // code read from the text the stand-in "sends"), and screenshots taken once the screen is still.
 import { before, after } from 'node:test'
+import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
 import { ROOT, PORTS, startStandIn, serveStatic, openBrowser, screenshot } from './lib.mjs'
@@ -23,8 +24,10 @@ export async function startRoads() {
     userApp,
     doctorApp,
     /**
-     * A new phone whose page records what went wrong on it. It has no WeChat installed, so
-     * the login screen offers the phone form.
+     * A new phone whose page records what went wrong on it: its page errors in `failures`,
+     * its failed pictures and any request that leaves the machine in `network`
+     * (`assertRoadClean` checks both). It has no WeChat installed, so the login screen
+     * offers the phone form.
      */
     async phone(options = {}, extra = {}) {
       const phone = await openBrowser({ timezoneId: 'Asia/Shanghai', ...options }, extra)
@@ -34,6 +37,7 @@ export async function startRoads() {
       })
       phone.failures = []
       phone.page.on('pageerror', (e) => phone.failures.push(String(e.message)))
+      phone.network = watchNetwork(phone.context)
       return phone
     },
     requestsTo: async (suffix) => (await standIn.hook('requests')).filter((r) => r.path.endsWith(suffix)),
@@ -58,6 +62,42 @@ export function roadsForFile() {
   })
   after(() => run.roads?.stop())
   return run
+}
+
+const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]'])
+
+/** Whether a browser address goes to another machine (a web or socket address of a host other than this one). */
+export function leavesMachine(url) {
+  const { protocol, hostname } = new URL(url)
+  return /^(https?|wss?):$/.test(protocol) && !LOCAL_HOSTS.has(hostname)
+}
+
+/** Records on every page of `context` the pictures that failed and the requests and sockets that leave the machine. */
+function watchNetwork(context) {
+  const problems = []
+  context.on('request', (req) => {
+    if (leavesMachine(req.url())) problems.push(`left the machine: ${req.url()}`)
+  })
+  const watchSockets = (page) =>
+    page.on('websocket', (ws) => {
+      if (leavesMachine(ws.url())) problems.push(`socket left the machine: ${ws.url()}`)
+    })
+  context.pages().forEach(watchSockets)
+  context.on('page', watchSockets)
+  context.on('requestfailed', (req) => {
+    if (req.resourceType() === 'image') problems.push(`picture failed: ${req.url()} (${req.failure()?.errorText})`)
+  })
+  context.on('response', (res) => {
+    if (res.request().resourceType() !== 'image') return
+    const type = res.headers()['content-type'] ?? ''
+    if (res.status() >= 400 || !type.startsWith('image/')) problems.push(`picture failed: ${res.url()} (${res.status()} ${type})`)
+  })
+  return problems
+}
+
+/** A road's closing check: no page error, no failed picture and no request off the machine on `phone`. */
+export function assertRoadClean(phone) {
+  assert.deepEqual({ errors: phone.failures, network: phone.network }, { errors: [], network: [] })
 }
 
 /** Waits until no toast or loading layer covers the screen, then saves it as `name`. */
@@ -101,13 +141,13 @@ export async function motherLogsIn(page, roads) {
   await closeActivityPop(page)
 }
 
-/** The user app from its icon to the me tab, where she logs in by SMS. */
-export async function motherLogsInFromMe(page, roads) {
+/** The user app from its icon to the me tab, where she (the demo mother unless `mobile` names another) logs in by SMS. */
+export async function motherLogsInFromMe(page, roads, mobile = DEMO_MOTHER) {
   await firstStart(page, roads.userApp.url)
   await closeActivityPop(page)
   await page.locator('.uni-tabbar__item', { hasText: '我的' }).tap()
   await page.getByText('点击登录').tap()
-  await smsLogin(page, roads.standIn, DEMO_MOTHER)
+  await smsLogin(page, roads.standIn, mobile)
   await page.locator('.me-login__name').waitFor({ timeout: 15000 })
 }
 
@@ -152,4 +192,65 @@ export async function readWorkbenchNotice(page, road) {
   await page.waitForURL(/pages\/notice\/systemNotice/, { timeout: 10000 })
   await shot(page, `${road}-doctor-notices`)
   await page.locator('.uni-page-head-btn').first().tap()
+}
+
+/** From the checkout's address card: a new delivery address on the list, chosen, back on the checkout; `road` names the shots. */
+export async function addDeliveryAddress(page, road) {
+  await page.locator('.confirm .address-card').first().tap()
+  await page.waitForURL(/usercenter\/pages\/addressList\?type=1/, { timeout: 10000 })
+  await page.locator('.address-list__new').waitFor({ timeout: 10000 })
+  await shot(page, `${road}-addresses`)
+  await page.locator('.address-list__new').tap()
+  await page.locator('.receipt-name input').waitFor({ timeout: 10000 })
+  await page.locator('.receipt-name input').fill('林小满')
+  await page.locator('.mobile input').fill('13900001234')
+  await page.locator('.region-row').tap()
+  for (const place of ['浙江省', '杭州市', '西湖区']) await page.locator('.picker__row', { hasText: new RegExp(`^${place}$`) }).tap()
+  await page.locator('.picker__confirm').tap()
+  await page.locator('.picker').waitFor({ state: 'detached' })
+  await page.locator('.address-info textarea').fill('文三路 90 号 3 幢 1201')
+  await shot(page, `${road}-new-address`)
+  await page.locator('.detail-bar__save').tap()
+  const added = page.locator('.address-list .address-card', { hasText: '林小满' })
+  await added.waitFor({ timeout: 10000 })
+  await added.tap()
+  await page.waitForURL(/order\/pages\/confirm\/confirm\?/, { timeout: 10000 })
+  await page.locator('.address-card__person', { hasText: '林小满 13900001234' }).waitFor({ timeout: 10000 })
+}
+
+/** On a group-buy page: its join or open `button`, then the sheet's "确认" (shot as `shotName` when given). */
+export async function confirmInGroupSheet(page, button, shotName) {
+  await page.locator('.group-detail__state .group-detail__button', { hasText: button }).tap()
+  const confirm = page.locator('.group-spec__confirm >> visible=true')
+  await confirm.waitFor({ timeout: 10000 })
+  if (shotName) await shot(page, shotName)
+  await confirm.tap()
+}
+
+/**
+ * The mall tab from the tab bar, its marketing pop-up closed, and a tap on its floating coupons,
+ * which a logged-in member receives ("领取成功"); `name` names the mall tab's shot.
+ */
+export async function receiveMallCoupons(page, name) {
+  await page.locator('.uni-tabbar__item', { hasText: '商城' }).tap()
+  await page.locator('.top-rows__tile').first().waitFor({ timeout: 15000 })
+  await closeActivityPop(page, 5000)
+  const coupons = page.locator('.coupon-dialog__picture')
+  await coupons.waitFor({ timeout: 10000 })
+  await shot(page, name)
+  // the coupons sway without rest, so the finger does not wait for them to stand still
+  await coupons.tap({ force: true })
+  await page.locator('uni-toast', { hasText: '领取成功' }).waitFor({ timeout: 10000 })
+}
+
+/** From the mall tab's search box: `word` typed and sent; answers the first result card (the first that names `name`, when given) once shown. */
+export async function searchMall(page, word, name) {
+  await page.locator('.kvr-search__box').first().tap()
+  const input = page.locator('.mr-search__input input')
+  await input.waitFor({ timeout: 10000 })
+  await input.fill(word)
+  await input.press('Enter')
+  const card = page.locator('.kvr-card', name ? { hasText: name } : {}).first()
+  await card.waitFor({ timeout: 10000 })
+  return card
 }

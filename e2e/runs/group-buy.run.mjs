@@ -4,7 +4,7 @@
 // "立即参团"; on the product page a coupon received in the coupon sheet moves to the held group.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { roadsForFile, shot, firstStart, closeActivityPop, smsLogin } from '../roads.mjs'
+import { roadsForFile, shot, firstStart, closeActivityPop, smsLogin, confirmInGroupSheet } from '../roads.mjs'
 
 const run = roadsForFile()
 
@@ -19,15 +19,6 @@ async function passRealName(page, name, idCard, shotName) {
   await nameInput.fill(name)
   await page.locator('.real-name__card input').fill(idCard)
   await page.locator('.real-name__confirm').tap()
-}
-
-/** From the detail screen's join or open button to the sheet's "确认". */
-async function confirmInSheet(page, button, shotName) {
-  await page.locator('.group-detail__state .group-detail__button', { hasText: button }).tap()
-  const confirm = page.locator('.group-spec__confirm >> visible=true')
-  await confirm.waitFor({ timeout: 10000 })
-  if (shotName) await shot(page, shotName)
-  await confirm.tap()
 }
 
 test('a new member opens a group on a rental activity and reaches the checkout after the real-name check', { timeout: 180000 }, async () => {
@@ -47,11 +38,11 @@ test('a new member opens a group on a rental activity and reaches the checkout a
   await page.locator('.group-detail__row').first().waitFor({ timeout: 10000 })
   await shot(page, 'group-buy-detail')
 
-  await confirmInSheet(page, '我要开团', 'group-buy-spec')
+  await confirmInGroupSheet(page, '我要开团', 'group-buy-spec')
   // a guest is asked to log in first; back on the screen the member confirms again
   await smsLogin(page, roads.standIn, OPENER)
   await page.waitForURL(/groupDetail/, { timeout: 10000 })
-  await confirmInSheet(page, '我要开团')
+  await confirmInGroupSheet(page, '我要开团')
   await passRealName(page, '林小满', '330106199001010018', 'group-buy-real-name')
   await page.waitForURL(/order\/pages\/confirm\/confirm\?/, { timeout: 10000 })
   const url = decodeURIComponent(page.url())
@@ -81,10 +72,10 @@ test('another member joins the seeded group of 3 by "立即参团", then receive
   await rules.tap()
   await rules.waitFor({ state: 'hidden', timeout: 5000 })
 
-  await confirmInSheet(page, '立即参团')
+  await confirmInGroupSheet(page, '立即参团')
   await smsLogin(page, roads.standIn, JOINER)
   await page.waitForURL(/groupDetail/, { timeout: 10000 })
-  await confirmInSheet(page, '立即参团')
+  await confirmInGroupSheet(page, '立即参团')
   await passRealName(page, '陈小雨', '11010119900307803X')
   await page.waitForURL(/order\/pages\/confirm\/confirm\?/, { timeout: 10000 })
   assert.match(decodeURIComponent(page.url()), /&groupId=501&groupSn=GB5010001$/)

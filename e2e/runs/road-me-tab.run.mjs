@@ -1,9 +1,9 @@
 // The me tab by taps: she logs in with her WeChat account, which asks for her phone the first
-// time and opens her member socket; her profile, orders and settings, then the logout: the
+// time and opens her member socket; her profile, the mall's coupons in her coupons, her orders and settings, then the logout: the
 // member's socket closes, no session key stays, and a screen that needs a login asks again.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { roadsForFile, shot, firstStart, closeActivityPop, sentCode, DEMO_MOTHER } from '../roads.mjs'
+import { roadsForFile, shot, firstStart, closeActivityPop, sentCode, assertRoadClean, receiveMallCoupons, DEMO_MOTHER } from '../roads.mjs'
 import { waitFor } from '../lib.mjs'
 
 // what a session leaves in storage (the app's session keys)
@@ -12,7 +12,7 @@ const run = roadsForFile()
 
 const back = (page) => page.locator('.uni-page-head-btn').first().tap()
 
-test('profile, orders, settings and the logout', { timeout: 180000 }, async () => {
+test('profile, coupons, orders, settings and the logout', { timeout: 180000 }, async () => {
   const { roads, phone } = run
   const { page } = phone
   const sockets = []
@@ -44,7 +44,18 @@ test('profile, orders, settings and the logout', { timeout: 180000 }, async () =
   await page.waitForTimeout(2000)
   await shot(page, 'road7-profile')
   await back(page)
-  // "优惠券" opens the coupon screen, which is not built yet: the road goes on to the orders
+  // the mall tab's floating coupons, then "优惠券" on the me tab: the coupons she can use, as the stand-in lists them
+  await receiveMallCoupons(page, 'road7-mall')
+  await page.locator('.uni-tabbar__item', { hasText: '我的' }).tap()
+  const couponsAnswer = page.waitForResponse((r) => r.url().includes('/api/rent/c/coupon/fetch-member-coupon-list'))
+  await page.locator('.me-shop__entry', { hasText: '优惠券' }).tap()
+  await page.waitForURL(/usercenter\/pages\/coupon\/myCoupon\/myCoupon/, { timeout: 10000 })
+  const held = (await (await couponsAnswer).json()).data.list.map((c) => `[${c.name}]专享券`)
+  await page.locator('.ticket__title').first().waitFor({ timeout: 10000 })
+  assert.deepEqual(await page.locator('.ticket__title').allInnerTexts(), held)
+  assert.deepEqual([...held].sort(), ['[新人专享券]专享券', '[租赁满减券]专享券'])
+  await shot(page, 'road7-coupons')
+  await back(page)
   await page.locator('.me-order__entry', { hasText: '全部订单' }).tap()
   await page.waitForTimeout(2000)
   await shot(page, 'road7-orders')
@@ -67,5 +78,5 @@ test('profile, orders, settings and the logout', { timeout: 180000 }, async () =
   await page.locator('.me-tool__entry', { hasText: '胎心记录' }).tap()
   await page.waitForURL(/usercenter\/pages\/login/, { timeout: 10000 })
   await shot(page, 'road7-login-again')
-  assert.deepEqual(phone.failures, [])
+  assertRoadClean(phone)
 })

@@ -3,7 +3,7 @@
 // the cashier, the result and the order's detail.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { roadsForFile, shot, firstStart, closeActivityPop, smsLogin, DEMO_MOTHER } from '../roads.mjs'
+import { roadsForFile, shot, firstStart, closeActivityPop, smsLogin, addDeliveryAddress, searchMall, DEMO_MOTHER } from '../roads.mjs'
 
 const run = roadsForFile()
 
@@ -16,14 +16,9 @@ test('mall tab, search, product, chooser, checkout, payment, result and order de
   await page.locator('.top-rows__tile').first().waitFor({ timeout: 15000 })
   await closeActivityPop(page, 5000)
   await shot(page, 'road3-mall')
-  await page.locator('.kvr-search__box').first().tap()
-  const input = page.locator('.mr-search__input input')
-  await input.waitFor({ timeout: 10000 })
-  await input.fill('黄疸仪')
-  await input.press('Enter')
-  await page.locator('.kvr-card').first().waitFor({ timeout: 10000 })
+  const card = await searchMall(page, '黄疸仪')
   await shot(page, 'road3-search')
-  await page.locator('.kvr-card').first().tap()
+  await card.tap()
   await page.waitForURL(/productDetails/, { timeout: 10000 })
   // the source survey opens over a new visitor's first product page
   const answer = page.locator('.source-pop__answer').first()
@@ -48,26 +43,7 @@ test('mall tab, search, product, chooser, checkout, payment, result and order de
   await page.getByText('总计金额').waitFor({ timeout: 10000 })
   await shot(page, 'road3-checkout')
   // she sends it elsewhere: a new address from the card, chosen on the list, back on the checkout
-  await page.locator('.confirm .address-card').first().tap()
-  await page.waitForURL(/usercenter\/pages\/addressList\?type=1/, { timeout: 10000 })
-  await page.locator('.address-list__new').waitFor({ timeout: 10000 })
-  await shot(page, 'road3-addresses')
-  await page.locator('.address-list__new').tap()
-  await page.locator('.receipt-name input').waitFor({ timeout: 10000 })
-  await page.locator('.receipt-name input').fill('林小满')
-  await page.locator('.mobile input').fill('13900001234')
-  await page.locator('.region-row').tap()
-  for (const place of ['浙江省', '杭州市', '西湖区']) await page.locator('.picker__row', { hasText: new RegExp(`^${place}$`) }).tap()
-  await page.locator('.picker__confirm').tap()
-  await page.locator('.picker').waitFor({ state: 'detached' })
-  await page.locator('.address-info textarea').fill('文三路 90 号 3 幢 1201')
-  await shot(page, 'road3-new-address')
-  await page.locator('.detail-bar__save').tap()
-  const added = page.locator('.address-list .address-card', { hasText: '林小满' })
-  await added.waitFor({ timeout: 10000 })
-  await added.tap()
-  await page.waitForURL(/order\/pages\/confirm\/confirm\?/, { timeout: 10000 })
-  await page.locator('.address-card__person', { hasText: '林小满 13900001234' }).waitFor({ timeout: 10000 })
+  await addDeliveryAddress(page, 'road3')
   await shot(page, 'road3-checkout-address')
   // the agreement, then the deposit waived and the first rent paid at the cashier
   await page.locator('.confirm-menu__agree').first().tap()
