@@ -2,7 +2,7 @@
 // that needs a login sends her to the SMS login, and she comes back to where she was.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { roadsForFile, shot, firstStart, closeActivityPop, smsLogin } from '../roads.mjs'
+import { roadsForFile, shot, firstStart, closeActivityPop, smsLogin, assertRoadClean } from '../roads.mjs'
 
 const NEWCOMER = '13800000531'
 const run = roadsForFile()
@@ -31,7 +31,7 @@ test('first start: consent, the pregnancy tab, the login a tool asks for, and ba
   await waitGone(page.getByText('您当前还未登陆，登录解锁更多内容'))
   await shot(page, 'road1-back-logged-in')
   assert.ok(await page.evaluate(() => localStorage.getItem('token')))
-  assert.deepEqual(phone.failures, [])
+  assertRoadClean(phone)
 })
 
 async function waitGone(locator) {

@@ -4,7 +4,7 @@
 // demo reaches the home of her typed-in readings from the card among her activity notices.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { roadsForFile, shot, closeActivityPop, motherLogsInFromMe, firstStart, smsLogin } from '../roads.mjs'
+import { roadsForFile, shot, closeActivityPop, motherLogsInFromMe, firstStart, smsLogin, assertRoadClean } from '../roads.mjs'
 
 /** The demo doctor's patient whose baby has readings typed in by hand. */
 const BABY_MOTHER = '13800000003'
@@ -51,7 +51,7 @@ test('baby record, meter readings, analysis', { timeout: 180000 }, async () => {
   await page.waitForURL(/hdWebView\/hdWebView\?type=ask/, { timeout: 10000 })
   await page.waitForTimeout(2500)
   await shot(page, 'road5-ask-doctor')
-  assert.deepEqual(phone.failures, [])
+  assertRoadClean(phone)
 })
 
 test("the baby's mother finds the home of her typed-in readings from her activity notices", { timeout: 120000 }, async () => {

@@ -2,8 +2,7 @@
 // checkout sent to a new delivery address, the deposit waived and the first rent paid at
 // the cashier, the result and the order's detail.
 import { test } from 'node:test'
-import assert from 'node:assert/strict'
-import { roadsForFile, shot, firstStart, closeActivityPop, smsLogin, addDeliveryAddress, searchMall, DEMO_MOTHER } from '../roads.mjs'
+import { roadsForFile, shot, firstStart, closeActivityPop, smsLogin, addDeliveryAddress, searchMall, DEMO_MOTHER, assertRoadClean } from '../roads.mjs'
 
 const run = roadsForFile()
 
@@ -62,5 +61,5 @@ test('mall tab, search, product, chooser, checkout, payment, result and order de
   await page.waitForURL(/order\/pages\/(detail|list)\//, { timeout: 10000 })
   await page.getByText('黄疸仪').first().waitFor({ timeout: 10000 })
   await shot(page, 'road3-order')
-  assert.deepEqual(phone.failures, [])
+  assertRoadClean(phone)
 })

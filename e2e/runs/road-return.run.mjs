@@ -2,7 +2,7 @@
 // a door pickup with a slot, the fee paid at the cashier, and the booked return's state.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { roadsForFile, shot, motherLogsInFromMe } from '../roads.mjs'
+import { roadsForFile, shot, motherLogsInFromMe, assertRoadClean } from '../roads.mjs'
 
 const run = roadsForFile()
 
@@ -61,5 +61,5 @@ test('order list, return, door pickup with a slot, the fee paid, the state', { t
   await page.getByText('订单状态:').waitFor({ timeout: 15000 })
   assert.match(await page.locator('uni-page-body').innerText(), /等待接单[\s\S]*申请归还/)
   await shot(page, 'road4-booked')
-  assert.deepEqual(phone.failures, [])
+  assertRoadClean(phone)
 })
