@@ -5,7 +5,7 @@
 // messages and in the thread from the consultation home.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { roadsForFile, shot, motherLogsIn, closeActivityPop, doctorLogin, readWorkbenchNotice, DEMO_DOCTOR } from '../roads.mjs'
+import { roadsForFile, shot, motherLogsIn, closeActivityPop, doctorLogin, readWorkbenchNotice, assertRoadClean, DEMO_DOCTOR } from '../roads.mjs'
 
 const QUESTION = '孕36周，今天胎动比平时少，刚做了一次胎心监护，请帮忙看看'
 const ANSWER = '胎心基线140次/分，变异良好，有胎动后加速，这次监护是正常的。胎动少时左侧卧休息一小时再数一次。'
@@ -83,8 +83,9 @@ test('the mother asks a doctor from the pregnancy tab, pays and sends a recordin
 })
 
 test('the doctor takes the consultation in the consulting room, sees the recording and answers', { timeout: 120000 }, async () => {
-  const { roads, phone: mother } = run
-  const { page } = await roads.phone()
+  const { roads } = run
+  const doctor = await roads.phone()
+  const { page } = doctor
   await doctorLogin(page, roads.doctorApp.url, roads.standIn, DEMO_DOCTOR, 'road6-doctor-login')
   await readWorkbenchNotice(page, 'road6')
   await page.locator('.uni-tabbar__item', { hasText: '诊室' }).tap()
@@ -112,6 +113,7 @@ test('the doctor takes the consultation in the consulting room, sees the recordi
   await page.locator('.field input').press('Enter')
   await page.locator('.row--doctor .bubble', { hasText: ANSWER }).waitFor({ timeout: 10000 })
   await shot(page, 'road6-doctor-answered')
+  assertRoadClean(doctor)
 })
 
 test('the mother reads the answer in her messages and in the thread from the consultation home', { timeout: 90000 }, async () => {
@@ -157,4 +159,5 @@ test('the mother reads the answer in her messages and in the thread from the con
   await page.locator('.new-chat__row--other .new-chat__bubble', { hasText: ANSWER }).waitFor({ timeout: 10000 })
   await page.locator('.new-chat__row--mine .new-chat__card', { hasText: '胎心监护记录' }).waitFor()
   await shot(page, 'road6-thread')
+  assertRoadClean(mother)
 })

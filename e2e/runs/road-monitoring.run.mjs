@@ -4,7 +4,7 @@
 // submits the interpretation; the mother's result page shows the reply.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { roadsForFile, shot, motherLogsIn, closeActivityPop, doctorLogin, readWorkbenchNotice, DEMO_DOCTOR } from '../roads.mjs'
+import { roadsForFile, shot, motherLogsIn, closeActivityPop, doctorLogin, readWorkbenchNotice, assertRoadClean, DEMO_DOCTOR } from '../roads.mjs'
 
 const FHR_TEXT = '胎心基线在正常范围内，变异良好，胎动后可见胎心加速，本次监护结果为反应型，请继续按时监护。'
 const run = roadsForFile()
@@ -121,6 +121,7 @@ test('the doctor logs in, accepts the question, views the trace and interprets i
   await page.waitForURL(/\/pages\/fhr\/fhrReport\?/, { timeout: 10000 })
   await page.locator('.reply-text', { hasText: FHR_TEXT }).waitFor({ timeout: 10000 })
   await shot(page, 'road2-doctor-replied')
+  assertRoadClean(phone)
 })
 
 test('the mother reads the reply, and the call to ask an expert is gone', { timeout: 60000 }, async () => {
@@ -135,4 +136,5 @@ test('the mother reads the reply, and the call to ask an expert is gone', { time
   await page.locator('.footer__button', { hasText: '查看详细报告' }).waitFor()
   await page.locator('.doctor__remark').scrollIntoViewIfNeeded()
   await shot(page, 'road2-result-replied')
+  assertRoadClean(mother)
 })
