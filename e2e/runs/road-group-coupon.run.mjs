@@ -128,7 +128,8 @@ test('her friend opens the shared link on her own phone, logs in, joins and pays
   // card does, open the app on the card's page, is the browser opening the app at that page
   assert.equal(shared.scene, 'session')
   assert.equal(shared.title, '婴儿体重秤2人团 30天')
-  assert.match(shared.path, /^\/package_buy\/pages\/groupDetail\/groupDetail\?groupId=502&groupSn=GB502\d+$/)
+  assert.match(groupSn, /^GB502\d{6}$/)
+  assert.equal(shared.path, '/package_buy/pages/groupDetail/groupDetail?groupId=502&groupSn=' + groupSn)
   const phone = await roads.phone()
   const { page } = phone
   await page.goto(roads.userApp.url + '/#' + shared.path)
