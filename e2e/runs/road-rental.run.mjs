@@ -3,18 +3,14 @@
 // the cashier, the result and the order's detail.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { roadsForFile, shot, firstStart, closeActivityPop, smsLogin, DEMO_MOTHER } from '../roads.mjs'
+import { roadsForFile, shot, openMallTab, smsLogin, DEMO_MOTHER } from '../roads.mjs'
 
 const run = roadsForFile()
 
 test('mall tab, search, product, chooser, checkout, payment, result and order detail', { timeout: 180000 }, async () => {
   const { roads, phone } = run
   const { page } = phone
-  await firstStart(page, roads.userApp.url)
-  await closeActivityPop(page)
-  await page.locator('.uni-tabbar__item', { hasText: '商城' }).tap()
-  await page.locator('.top-rows__tile').first().waitFor({ timeout: 15000 })
-  await closeActivityPop(page, 5000)
+  await openMallTab(page, roads.userApp.url)
   await shot(page, 'road3-mall')
   await page.locator('.kvr-search__box').first().tap()
   const input = page.locator('.mr-search__input input')
