@@ -20,7 +20,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { roadsForFile, shot, motherLogsIn, doctorLogin, readWorkbenchNotice, closeSourceSurvey, DEMO_DOCTOR } from '../roads.mjs'
-import { pickFromList, screenshot, waitFor } from '../lib.mjs'
+import { API, pickFromList, screenshot, waitFor } from '../lib.mjs'
 
 const TITLE = '顺产还是剖宫产：分娩方式怎么选'
 const INTRO = '孕期怎么吃、体重长多少合适，产科医生在线答疑'
@@ -129,9 +129,10 @@ test("the mother finds it from the pregnancy tab's live card, sees the doctor's 
   await page.locator('.mh-msg-list__text', { hasText: `：${QUESTION}` }).waitFor({ timeout: 10000 })
   await page.locator('.doctor-live__video video').evaluate((v) => v.pause())
   await shot(page, 'road-live-question')
-  // what the doctor's native room shows: the question under the broadcast, from her
-  const asked = (await roads.requestsTo('/api/ask/live-msg/add')).map((r) => r.body)
-  assert.deepEqual(asked, [{ liveId: String(broadcast.liveId), msgContext: QUESTION }])
+  // what the doctor's native room lists: her question under the broadcast, under her name
+  const asks = await fetch(`${API}/__test/doctor-live-asks?liveId=${broadcast.liveId}`).then((r) => r.json())
+  assert.deepEqual(asks.map((q) => q.msgContext), [QUESTION])
+  assert.equal(asks[0].nickName, await page.locator('.mh-msg-list__text', { hasText: QUESTION }).innerText().then((t) => t.split('：')[0]))
 })
 
 test('after the broadcast ends the doctor\'s list and the room say so', { timeout: 120000 }, async () => {

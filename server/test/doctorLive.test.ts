@@ -13,7 +13,7 @@ async function broadcastWorld() {
   const { doctorId } = await hook('doctor', { mobile: DEMO_DOCTOR_MOBILE, doctorName: '王医生' });
   const { token, memberId } = await testSession(standIn, {});
   const call = (e: { path: string }, body: unknown = {}, t = token) => postJson(standIn.apiUrl + path(e), body, { SSOtoken: t }).then((r) => r.json);
-  const visits = (liveId: number) => fetch(`${standIn.apiUrl}__test/doctor-live-visits?liveId=${liveId}`).then((r) => r.json());
+  const visits = (liveId: number) => fetch(`${standIn.apiUrl}__test/doctor-live-visits?liveId=${liveId}`).then((r) => r.json() as Promise<{ msgContext: string }[]>);
   return { standIn, hook, call, visits, doctorId, memberId };
 }
 
@@ -66,6 +66,9 @@ describe('a doctor broadcast for its viewers', () => {
     expect((await w.call(DL.liveAddAsk, { msgContext: '无房间' })).code).toBe(404);
     const mine = (await w.call(DL.liveAsklist, { liveId, msgId: id })).data.list;
     expect(mine).toEqual([expect.objectContaining({ memberId: w.memberId, msgContext: '字'.repeat(30) })]);
+    // the doctor's room lists every question, hers among them
+    const asks = (await fetch(`${w.standIn.apiUrl}__test/doctor-live-asks?liveId=${liveId}`).then((r) => r.json())) as { msgContext: string }[];
+    expect(asks.map((q) => q.msgContext)).toEqual(['第一问', '第二问', '字'.repeat(30)]);
     const waiting = await w.hook('doctor-live', { state: 'waiting' });
     expect((await w.call(DL.liveAddAsk, { liveId: waiting.liveId, msgContext: '早' })).code).toBe(400);
 

@@ -3,7 +3,7 @@ import { idOf } from '../catalogue';
 import { findMemberByMobile } from '../session/records';
 import { DEMO_DOCTOR_MOBILE } from '../session/seed';
 import { findDoctor } from '../doctor/doctors';
-import { addAsk, BROADCAST_STATES, broadcastOf, isBroadcastState, putSession, type BroadcastState } from './rules';
+import { addAsk, asksAfter, BROADCAST_STATES, broadcastOf, isBroadcastState, putSession, type BroadcastState } from './rules';
 import type { Db } from '../db';
 import { DEMO_PANEL_KEY } from './seed';
 
@@ -59,6 +59,9 @@ export function registerTestHooks(api: ApiRegistry): void {
     if (!msgContext) throw new HookError(400, 'msgContext is required');
     return { id: addAsk(db, { liveId, memberId: null, nickName: text(body.nickName, '观众'), msgContext, time: now() }) };
   });
+
+  // The questions of a broadcast as the doctor's native room lists them, oldest first.
+  api.testHook('GET', '/__test/doctor-live-asks', ({ db, query }) => asksAfter(db, Number(query.get('liveId') ?? 0), 0));
 
   // The entry and exit log of a broadcast, oldest first.
   api.testHook('GET', '/__test/doctor-live-visits', ({ db, query }) =>
