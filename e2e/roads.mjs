@@ -24,10 +24,9 @@ export async function startRoads() {
     userApp,
     doctorApp,
     /**
-     * A new phone whose page records what went wrong on it: its page errors in `failures`,
-     * its failed pictures and any request that leaves the machine in `network`
-     * (`assertRoadClean` checks both). It has no WeChat installed, so the login screen
-     * offers the phone form.
+     * A new phone that records in `failures` what went wrong on its pages (`watchFailures`;
+     * `assertRoadClean` checks it). It has no WeChat installed, so the login screen offers
+     * the phone form.
      */
     async phone(options = {}, extra = {}) {
       const phone = await openBrowser({ timezoneId: 'Asia/Shanghai', ...options }, extra)
@@ -35,9 +34,7 @@ export async function startRoads() {
       await phone.page.addInitScript(() => {
         window.__wechatPreset = { installed: false }
       })
-      phone.failures = []
-      phone.page.on('pageerror', (e) => phone.failures.push(String(e.message)))
-      phone.network = watchNetwork(phone.context)
+      phone.failures = watchFailures(phone.context)
       return phone
     },
     requestsTo: async (suffix) => (await standIn.hook('requests')).filter((r) => r.path.endsWith(suffix)),
@@ -48,6 +45,34 @@ export async function startRoads() {
       await standIn.stop()
     },
   }
+}
+
+const ON_THE_MACHINE = new Set(['127.0.0.1', 'localhost', '[::1]'])
+const leavesMachine = (url) => /^(https?|wss?):$/.test(url.protocol) && !ON_THE_MACHINE.has(url.hostname)
+
+/**
+ * What went wrong on a phone's pages, as one list a road asserts empty at its end: a page
+ * error, a picture that did not come (a failed request, an error status, or something that is
+ * no picture, such as the app host's index page for a path it does not have), and any request
+ * or socket to a host off this machine.
+ */
+export function watchFailures(context) {
+  const failures = []
+  const watchPage = (page) => {
+    page.on('pageerror', (e) => failures.push(String(e.message)))
+    page.on('websocket', (ws) => leavesMachine(new URL(ws.url())) && failures.push(`socket off the machine: ${ws.url()}`))
+  }
+  context.pages().forEach(watchPage)
+  context.on('page', watchPage)
+  context.on('request', (r) => leavesMachine(new URL(r.url())) && failures.push(`request off the machine: ${r.url()}`))
+  const isPicture = (r) => r.resourceType() === 'image' && /^https?:$/.test(new URL(r.url()).protocol)
+  context.on('requestfailed', (r) => isPicture(r) && failures.push(`picture failed: ${r.url()} (${r.failure()?.errorText})`))
+  context.on('response', (r) => {
+    if (!isPicture(r.request()) || (r.status() >= 300 && r.status() < 400)) return
+    const type = r.headers()['content-type'] ?? ''
+    if (r.status() >= 400 || !/^image\//.test(type)) failures.push(`picture failed: ${r.url()} (${r.status()} ${type})`)
+  })
+  return failures
 }
 
 /**
@@ -64,40 +89,9 @@ export function roadsForFile() {
   return run
 }
 
-const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]'])
-
-/** Whether a browser address goes to another machine (a web or socket address of a host other than this one). */
-export function leavesMachine(url) {
-  const { protocol, hostname } = new URL(url)
-  return /^(https?|wss?):$/.test(protocol) && !LOCAL_HOSTS.has(hostname)
-}
-
-/** Records on every page of `context` the pictures that failed and the requests and sockets that leave the machine. */
-function watchNetwork(context) {
-  const problems = []
-  context.on('request', (req) => {
-    if (leavesMachine(req.url())) problems.push(`left the machine: ${req.url()}`)
-  })
-  const watchSockets = (page) =>
-    page.on('websocket', (ws) => {
-      if (leavesMachine(ws.url())) problems.push(`socket left the machine: ${ws.url()}`)
-    })
-  context.pages().forEach(watchSockets)
-  context.on('page', watchSockets)
-  context.on('requestfailed', (req) => {
-    if (req.resourceType() === 'image') problems.push(`picture failed: ${req.url()} (${req.failure()?.errorText})`)
-  })
-  context.on('response', (res) => {
-    if (res.request().resourceType() !== 'image') return
-    const type = res.headers()['content-type'] ?? ''
-    if (res.status() >= 400 || !type.startsWith('image/')) problems.push(`picture failed: ${res.url()} (${res.status()} ${type})`)
-  })
-  return problems
-}
-
 /** A road's closing check: no page error, no failed picture and no request off the machine on `phone`. */
 export function assertRoadClean(phone) {
-  assert.deepEqual({ errors: phone.failures, network: phone.network }, { errors: [], network: [] })
+  assert.deepEqual(phone.failures, [])
 }
 
 /** Waits until no toast or loading layer covers the screen, then saves it as `name`. */
@@ -130,6 +124,15 @@ export async function closeActivityPop(page, firstWait = 8000) {
     await closers.first().tap()
     await page.waitForTimeout(400)
   }
+}
+
+/** The user app from its icon to the mall tab, with the pop-ups of both tabs closed. */
+export async function openMallTab(page, url) {
+  await firstStart(page, url)
+  await closeActivityPop(page)
+  await page.locator('.uni-tabbar__item', { hasText: '商城' }).tap()
+  await page.locator('.top-rows__tile').first().waitFor({ timeout: 15000 })
+  await closeActivityPop(page, 5000)
 }
 
 /** The demo mother from the app's icon: the consent, the login the monitoring picture asks for, back on the pregnancy tab. */
@@ -254,3 +257,27 @@ export async function searchMall(page, word, name) {
   await card.waitFor({ timeout: 10000 })
   return card
 }
+
+/**
+ * Waits until the swiper in `frame` has brought the slide showing `picture` into place, then taps
+ * the slide's `target`, as a finger does on the slide in view.
+ */
+export async function tapSlide(page, frame, picture, target) {
+  await page.locator(frame).scrollIntoViewIfNeeded()
+  await page.waitForFunction(([frame, name]) => {
+    const box = document.querySelector(frame)?.getBoundingClientRect()
+    const img = [...document.querySelectorAll(`${frame} uni-swiper-item img`)].find((i) => i.getAttribute('src')?.endsWith(name))
+    const slide = img?.closest('uni-swiper-item')?.getBoundingClientRect()
+    return !!box && !!slide && Math.abs(slide.left - box.left) < 2
+  }, [frame, picture], { timeout: 20000 })
+  await page.locator(`${frame} uni-swiper-item`).filter({ has: page.locator(`img[src$="${picture}"]`) }).locator(target).tap()
+}
+
+/** Closes the source survey a new visitor's product page lays over itself, by a tap on the shade above it. */
+export async function closeSourceSurvey(page) {
+  const answer = page.locator('.source-pop__answer >> visible=true').first()
+  await answer.waitFor({ timeout: 15000 })
+  await page.locator('.popup-mask >> visible=true').first().tap({ position: { x: 195, y: 120 } })
+  await answer.waitFor({ state: 'hidden', timeout: 5000 })
+}
+

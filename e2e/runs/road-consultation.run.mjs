@@ -5,23 +5,14 @@
 // messages and in the thread from the consultation home.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { roadsForFile, shot, motherLogsIn, closeActivityPop, doctorLogin, readWorkbenchNotice, assertRoadClean, DEMO_DOCTOR } from '../roads.mjs'
+import { roadsForFile, shot, motherLogsIn, closeActivityPop, doctorLogin, readWorkbenchNotice, assertRoadClean, tapSlide, DEMO_DOCTOR } from '../roads.mjs'
 
 const QUESTION = '孕36周，今天胎动比平时少，刚做了一次胎心监护，请帮忙看看'
 const ANSWER = '胎心基线140次/分，变异良好，有胎动后加速，这次监护是正常的。胎动少时左侧卧休息一小时再数一次。'
 const run = roadsForFile()
 
-/** Waits until the banner swiper has brought the slide of `picture` into place, then taps it. */
-async function tapSlide(page, picture) {
-  const slide = page.locator('.birth-slider--banner uni-swiper-item').filter({ has: page.locator(`img[src$="${picture}"]`) })
-  await page.waitForFunction((name) => {
-    const frame = document.querySelector('.birth-slider--banner')?.getBoundingClientRect()
-    const img = [...document.querySelectorAll('.birth-slider--banner uni-swiper-item img')].find((i) => i.getAttribute('src')?.endsWith(name))
-    const box = img?.closest('uni-swiper-item')?.getBoundingClientRect()
-    return !!frame && !!box && Math.abs(box.left - frame.left) < 2
-  }, picture, { timeout: 15000 })
-  await slide.locator('.birth-slider__picture').tap()
-}
+/** Taps the pregnancy tab's banner slide of `picture` once it is in place. */
+const tapBanner = (page, picture) => tapSlide(page, '.birth-slider--banner', picture, '.birth-slider__picture')
 
 test('the mother asks a doctor from the pregnancy tab, pays and sends a recording', { timeout: 180000 }, async () => {
   const { roads, phone: mother } = run
@@ -29,7 +20,7 @@ test('the mother asks a doctor from the pregnancy tab, pays and sends a recordin
   await motherLogsIn(page, roads)
   await page.locator('.birth-slider--banner').scrollIntoViewIfNeeded()
   await shot(page, 'road6-pregnancy-tab')
-  await tapSlide(page, 'banner_home_3.png')
+  await tapBanner(page, 'banner_home_3.png')
   await page.waitForURL(/doctor\/pages\/doctor\/doctorHomeNew/, { timeout: 10000 })
   await page.getByText('您暂未设置主治问专家,').waitFor({ timeout: 15000 })
   await shot(page, 'road6-doctor-home')
@@ -147,7 +138,7 @@ test('the mother reads the answer in her messages and in the thread from the con
   // the whole thread from the consultation home's records: "全部记录", then her question
   await page.locator('.uni-tabbar__item', { hasText: '孕育' }).tap()
   await closeActivityPop(page, 3000)
-  await tapSlide(page, 'banner_home_3.png')
+  await tapBanner(page, 'banner_home_3.png')
   await page.locator('.home-new .chat-item').first().waitFor({ timeout: 15000 })
   await shot(page, 'road6-doctor-home-records')
   await page.locator('.home-new__link', { hasText: '全部记录' }).tap()

@@ -10,7 +10,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { touchDrag, waitFor } from '../lib.mjs'
-import { roadsForFile, shot, motherLogsInFromMe, closeActivityPop, smsLogin, assertRoadClean, addDeliveryAddress, confirmInGroupSheet, receiveMallCoupons, searchMall } from '../roads.mjs'
+import { roadsForFile, shot, motherLogsInFromMe, closeActivityPop, smsLogin, assertRoadClean, addDeliveryAddress, confirmInGroupSheet, receiveMallCoupons, searchMall, closeSourceSurvey } from '../roads.mjs'
 
 const run = roadsForFile()
 
@@ -43,14 +43,6 @@ async function myGroupsShowIt(page, name) {
   await shot(page, name)
 }
 
-/** Closes the source survey unanswered by a tap on the shade above it. */
-async function closeSurvey(page) {
-  const survey = page.locator('.source-pop__answer >> visible=true')
-  await survey.first().waitFor({ timeout: 15000 })
-  await page.locator('.popup-mask >> visible=true').first().tap({ position: { x: 20, y: 20 } })
-  await survey.first().waitFor({ state: 'hidden', timeout: 5000 })
-}
-
 /** At the payment provider's cashier: the sheet with the amount, then "确认付款", then the result screen; answers the amount it showed. */
 async function payAtCashier(page, name) {
   const pay = page.locator('[data-cashier=pay] >> visible=true')
@@ -76,7 +68,7 @@ test('she receives the mall coupons, opens a group from the product page, pays a
   await card.tap()
   await page.waitForURL(/productDetails/, { timeout: 10000 })
   // the source survey opens over a new member's first product page; she closes it unanswered
-  await closeSurvey(page)
+  await closeSourceSurvey(page)
   // she swipes the page up to the group card under the coupon banner
   const groupCard = page.locator('.group-card')
   await touchDrag(page, { x: 200, y: 650 }, { x: 200, y: 250 })
@@ -107,7 +99,7 @@ test('she receives the mall coupons, opens a group from the product page, pays a
   await back(page)
   await page.waitForURL(/productDetails/, { timeout: 10000 })
   // the survey asks again each time the page shows until it is answered
-  await closeSurvey(page)
+  await closeSourceSurvey(page)
   const mine = page.locator('.group-card .group-item', { hasText: '还差1人' })
   await mine.first().waitFor({ timeout: 10000 })
   await shot(page, 'road-h-product-group')
@@ -173,7 +165,7 @@ test('her mall coupon comes off the total of a rental checkout and shows as used
   // from her group page back to the product, now to rent two scales for 90 days on her own
   await back(page)
   await page.waitForURL(/productDetails/, { timeout: 10000 })
-  await closeSurvey(page)
+  await closeSourceSurvey(page)
   await page.getByText('免押租赁').first().tap({ force: true })
   await page.getByText('90天租期').first().tap({ timeout: 5000 })
   await page.getByText('+', { exact: true }).last().tap()

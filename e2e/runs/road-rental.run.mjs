@@ -2,18 +2,14 @@
 // checkout sent to a new delivery address, the deposit waived and the first rent paid at
 // the cashier, the result and the order's detail.
 import { test } from 'node:test'
-import { roadsForFile, shot, firstStart, closeActivityPop, smsLogin, addDeliveryAddress, searchMall, DEMO_MOTHER, assertRoadClean } from '../roads.mjs'
+import { roadsForFile, shot, openMallTab, smsLogin, addDeliveryAddress, searchMall, DEMO_MOTHER, assertRoadClean } from '../roads.mjs'
 
 const run = roadsForFile()
 
 test('mall tab, search, product, chooser, checkout, payment, result and order detail', { timeout: 180000 }, async () => {
   const { roads, phone } = run
   const { page } = phone
-  await firstStart(page, roads.userApp.url)
-  await closeActivityPop(page)
-  await page.locator('.uni-tabbar__item', { hasText: '商城' }).tap()
-  await page.locator('.top-rows__tile').first().waitFor({ timeout: 15000 })
-  await closeActivityPop(page, 5000)
+  await openMallTab(page, roads.userApp.url)
   await shot(page, 'road3-mall')
   const card = await searchMall(page, '黄疸仪')
   await shot(page, 'road3-search')

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import * as DL from '@tollan/core/src/api/doctorLive';
-import { liveDetail } from '@tollan/core/src/api/doctorShowcase';
+import { applyLive, liveDetail, liveList } from '@tollan/core/src/api/doctorShowcase';
 import { DEMO_DOCTOR_MOBILE } from '../src/seed';
 import { doctorSession, postJson, startStandIn, testSession } from './helpers';
 
@@ -13,7 +13,7 @@ async function broadcastWorld() {
   const { doctorId } = await hook('doctor', { mobile: DEMO_DOCTOR_MOBILE, doctorName: '王医生' });
   const { token, memberId } = await testSession(standIn, {});
   const call = (e: { path: string }, body: unknown = {}, t = token) => postJson(standIn.apiUrl + path(e), body, { SSOtoken: t }).then((r) => r.json);
-  const visits = (liveId: number) => fetch(`${standIn.apiUrl}__test/doctor-live-visits?liveId=${liveId}`).then((r) => r.json());
+  const visits = (liveId: number) => fetch(`${standIn.apiUrl}__test/doctor-live-visits?liveId=${liveId}`).then((r) => r.json() as Promise<{ msgContext: string }[]>);
   return { standIn, hook, call, visits, doctorId, memberId };
 }
 
@@ -66,6 +66,9 @@ describe('a doctor broadcast for its viewers', () => {
     expect((await w.call(DL.liveAddAsk, { msgContext: '无房间' })).code).toBe(404);
     const mine = (await w.call(DL.liveAsklist, { liveId, msgId: id })).data.list;
     expect(mine).toEqual([expect.objectContaining({ memberId: w.memberId, msgContext: '字'.repeat(30) })]);
+    // the doctor's room lists every question, hers among them
+    const asks = (await fetch(`${w.standIn.apiUrl}__test/doctor-live-asks?liveId=${liveId}`).then((r) => r.json())) as { msgContext: string }[];
+    expect(asks.map((q) => q.msgContext)).toEqual(['第一问', '第二问', '字'.repeat(30)]);
     const waiting = await w.hook('doctor-live', { state: 'waiting' });
     expect((await w.call(DL.liveAddAsk, { liveId: waiting.liveId, msgContext: '早' })).code).toBe(400);
 
@@ -78,5 +81,25 @@ describe('a doctor broadcast for its viewers', () => {
     // without a session nothing is logged
     expect((await w.call(DL.liveEnter, { liveId }, '')).code).toBe(100100);
     expect(await w.visits(liveId)).toHaveLength(2);
+  });
+
+  it("moves a doctor's own application through the platform's steps: arranged, on air with its card and panel, ended", async () => {
+    const w = await broadcastWorld();
+    const doctor = await doctorSession(w.standIn, DEMO_DOCTOR_MOBILE);
+    const asDoctor = (e: { path: string }, body: unknown = {}) => postJson(w.standIn.apiUrl + path(e), body, { SSOtoken: doctor.token }).then((r) => r.json);
+    const applied = { liveTitle: '孕期营养与体重管理', liveDate: '2030-03-08', liveTime: '19:30~20:30', liveContext: '孕期怎么吃' };
+    expect((await asDoctor(applyLive, applied)).code).toBe(100000);
+    const [{ liveId }] = await w.hook('live-applications', { mobile: DEMO_DOCTOR_MOBILE });
+    const mine = async () => (await asDoctor(liveList)).data.list.find((l: any) => l.liveId === liveId);
+    // an application is no broadcast yet: not on the doctor's list, unknown to viewers
+    expect(await mine()).toBeUndefined();
+    expect((await w.call(liveDetail, { liveId })).code).toBe(404);
+
+    for (const [state, doctorCode, viewerCode] of [['waiting', 2, 2], ['onAir', 1, 1], ['ended', 4, 3]] as const) {
+      expect(await w.hook('doctor-live', { liveId, state, openLiveTimes: 5 })).toMatchObject({ liveId });
+      expect((await mine()).liveState).toBe(doctorCode);
+      expect((await w.call(liveDetail, { liveId })).data).toMatchObject({ liveTitle: applied.liveTitle, liveState: viewerCode, doctorId: w.doctorId, liveProductKey: 'doctor-live-products' });
+    }
+    expect((await postJson(`${w.standIn.apiUrl}__test/doctor-live`, { liveId: 999999, state: 'onAir' })).status).toBe(404);
   });
 });

@@ -49,7 +49,9 @@ describe('mall home configuration', () => {
     const [assistant] = (await post('/api/system/front/ad/list', { keyWord: 'TLN_INTELLIGENT_ASSISTANT' })).data;
     expect(JSON.parse(assistant.thisRemark)).toEqual(ASSISTANT_REMARK);
     const banners = (await post('/api/system/front/ad/list', { keyWord: 'SHOP_MAIN_BANNER' })).data;
-    expect(banners.map((b: any) => b.thisRemark)).toEqual(['', '', '']);
+    expect(banners.map((b: any) => b.thisRemark)).toEqual(['', '', '', '']);
+    // the last opens the demo decorated page
+    expect(banners.at(-1).adUrl).toBe('kvr:///pages/decoration/decoration?pageId=1001');
   });
 
   it('answers the home pop-up activity of type "HOME_PAGE" with its slogan picture', async () => {

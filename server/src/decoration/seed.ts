@@ -1,5 +1,5 @@
 import type { Db } from '../db';
-import { DEMO_PRODUCTS, MALL_DIR } from '../mall/demoIds';
+import { DEMO_PAGE_ID, DEMO_PRODUCTS, MALL_DIR } from '../mall/demoIds';
 import { seedTopics } from '../mallHome/seed';
 
 /**
@@ -7,7 +7,7 @@ import { seedTopics } from '../mallHome/seed';
  * panel and its article pictures.
  */
 
-export const DEMO_PAGE_ID = '1001';
+export { DEMO_PAGE_ID };
 /** The demo topic whose six products the page's product modules and the landing show. */
 const DEMO_TOPIC_ID = 10077;
 const POST_CATE_ID = 10119;

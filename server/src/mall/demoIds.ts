@@ -1,6 +1,8 @@
 /** Where the demo catalogue keeps its pictures, its shop and its products by what they offer. */
 export const MALL_DIR = '/product/mobile/tln/app/mall';
 export const DEMO_SELLER_ID = 11172;
+/** The demo decorated page, which a banner of the mall tab opens. */
+export const DEMO_PAGE_ID = '1001';
 
 /** Demo products by what they offer. */
 export const DEMO_PRODUCTS = {

@@ -1,5 +1,5 @@
 import type { Db } from '../db';
-import { DEMO_PRODUCTS, MALL_DIR } from '../mall/demoIds';
+import { DEMO_PAGE_ID, DEMO_PRODUCTS, MALL_DIR } from '../mall/demoIds';
 
 /**
  * The demo mall home: eleven quick-access topics, nine brands, the search
@@ -171,6 +171,7 @@ function seedAds(db: Db) {
   ad.run(731, 'SHOP_MAIN_BANNER', '孕期胎心监护 免押租', pic('banner/shop_1.png'), `product://productId=${DEMO_PRODUCTS.fetalMonitor}`, 0);
   ad.run(732, 'SHOP_MAIN_BANNER', '新生儿黄疸 按天租', pic('banner/shop_2.png'), `product://productId=${DEMO_PRODUCTS.jaundiceMeter}`, 1);
   ad.run(733, 'SHOP_MAIN_BANNER', '产后修复 按月付', pic('banner/shop_3.png'), `product://productId=${DEMO_PRODUCTS.pelvicRepair}`, 2);
+  ad.run(734, 'SHOP_MAIN_BANNER', '孕期好物馆', pic('banner/tools_1.png'), `kvr:///pages/decoration/decoration?pageId=${DEMO_PAGE_ID}`, 3);
   ad.run(741, 'TLN_INTELLIGENT_ASSISTANT', '智能助手', art('assistant.png'), '', 0);
   ad.run(751, 'T_COUPON_DIALOG', '新人礼券', art('coupon_dialog.png'), 'coupon://couponId=5;6', 0);
   ad.run(761, 'ACTVITY_MINI_DIALOGO', '活动礼券', art('coupon_dialog.png'), 'coupon://couponId=5;6', 0);

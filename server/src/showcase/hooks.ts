@@ -1,6 +1,7 @@
 import { type ApiRegistry, HookError } from '../api';
 import { idOf } from '../catalogue';
 import { findDoctor } from '../doctor/doctors';
+import { findMemberByMobile } from '../session/records';
 
 /** Test-only: what the platform does with a broadcast: arrange an application, start it, end it. */
 export function registerTestHooks(api: ApiRegistry): void {
@@ -13,10 +14,10 @@ export function registerTestHooks(api: ApiRegistry): void {
     return { liveId, liveState };
   });
 
-  // the applications of a doctor, newest first, so a run can arrange the one it made
+  // the applications of a doctor (by `memberId` or `mobile`), newest first, so a run can arrange the one it made
   api.testHook('POST', '/__test/live-applications', ({ db, body }) => {
-    const memberId = idOf(body.memberId);
-    if (memberId === null || !findDoctor(db, memberId)) throw new HookError(400, 'memberId of a doctor is required');
+    const memberId = body.mobile === undefined ? idOf(body.memberId) : (findMemberByMobile(db, String(body.mobile))?.id ?? null);
+    if (memberId === null || !findDoctor(db, memberId)) throw new HookError(400, 'memberId or mobile of a doctor is required');
     return db.prepare('SELECT liveId, liveTitle, liveDate, liveTime, liveContext, liveState FROM doctor_lives WHERE doctorMemberId = ? ORDER BY liveId DESC').all(memberId);
   });
 }
