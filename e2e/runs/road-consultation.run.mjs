@@ -5,23 +5,11 @@
 // messages and in the thread from the consultation home.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { roadsForFile, shot, motherLogsIn, closeActivityPop, doctorLogin, readWorkbenchNotice, DEMO_DOCTOR } from '../roads.mjs'
+import { roadsForFile, shot, motherLogsIn, closeActivityPop, doctorLogin, readWorkbenchNotice, tapSlide, DEMO_DOCTOR } from '../roads.mjs'
 
 const QUESTION = '孕36周，今天胎动比平时少，刚做了一次胎心监护，请帮忙看看'
 const ANSWER = '胎心基线140次/分，变异良好，有胎动后加速，这次监护是正常的。胎动少时左侧卧休息一小时再数一次。'
 const run = roadsForFile()
-
-/** Waits until the banner swiper has brought the slide of `picture` into place, then taps it. */
-async function tapSlide(page, picture) {
-  const slide = page.locator('.birth-slider--banner uni-swiper-item').filter({ has: page.locator(`img[src$="${picture}"]`) })
-  await page.waitForFunction((name) => {
-    const frame = document.querySelector('.birth-slider--banner')?.getBoundingClientRect()
-    const img = [...document.querySelectorAll('.birth-slider--banner uni-swiper-item img')].find((i) => i.getAttribute('src')?.endsWith(name))
-    const box = img?.closest('uni-swiper-item')?.getBoundingClientRect()
-    return !!frame && !!box && Math.abs(box.left - frame.left) < 2
-  }, picture, { timeout: 15000 })
-  await slide.locator('.birth-slider__picture').tap()
-}
 
 test('the mother asks a doctor from the pregnancy tab, pays and sends a recording', { timeout: 180000 }, async () => {
   const { roads, phone: mother } = run

@@ -3,7 +3,7 @@
 // the cashier, the result and the order's detail.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { roadsForFile, shot, firstStart, closeActivityPop, smsLogin, DEMO_MOTHER } from '../roads.mjs'
+import { roadsForFile, shot, firstStart, closeActivityPop, smsLogin, fillNewAddress, DEMO_MOTHER } from '../roads.mjs'
 
 const run = roadsForFile()
 
@@ -53,14 +53,7 @@ test('mall tab, search, product, chooser, checkout, payment, result and order de
   await page.locator('.address-list__new').waitFor({ timeout: 10000 })
   await shot(page, 'road3-addresses')
   await page.locator('.address-list__new').tap()
-  await page.locator('.receipt-name input').waitFor({ timeout: 10000 })
-  await page.locator('.receipt-name input').fill('林小满')
-  await page.locator('.mobile input').fill('13900001234')
-  await page.locator('.region-row').tap()
-  for (const place of ['浙江省', '杭州市', '西湖区']) await page.locator('.picker__row', { hasText: new RegExp(`^${place}$`) }).tap()
-  await page.locator('.picker__confirm').tap()
-  await page.locator('.picker').waitFor({ state: 'detached' })
-  await page.locator('.address-info textarea').fill('文三路 90 号 3 幢 1201')
+  await fillNewAddress(page, { name: '林小满', mobile: '13900001234', region: ['浙江省', '杭州市', '西湖区'], street: '文三路 90 号 3 幢 1201' })
   await shot(page, 'road3-new-address')
   await page.locator('.detail-bar__save').tap()
   const added = page.locator('.address-list .address-card', { hasText: '林小满' })
