@@ -43,14 +43,8 @@ async function back(page, times = 1) {
   }
 }
 
-/** On the item's order sheet: "立即购买", the sheet, and the payment at the cashier; ends on the result. */
-async function buyAndPay(page, name) {
-  await page.locator('.item-detail__btn', { hasText: '立即购买' }).tap({ timeout: 15000 })
-  await page.locator('.item-detail__confirm').waitFor({ timeout: 10000 })
-  // the sheet holds no address of its own: she picks the one she made before
-  await page.locator('.item-detail__row').first().tap()
-  await page.locator('.address-list .address-card', { hasText: '陈小米' }).tap({ timeout: 15000 })
-  await page.locator('.item-detail__address', { hasText: '湖墅南路 88 号' }).waitFor({ timeout: 10000 })
+/** From the filled order sheet: "确认购买" and the payment at the cashier; ends on the result. */
+async function payAtCashier(page, name) {
   await page.waitForTimeout(400)
   await shot(page, `road-trade-sheet-${name}`)
   await page.locator('.item-detail__confirm').tap()
@@ -140,16 +134,7 @@ test('the buyer finds the item, writes to the seller, buys both items to a new a
   await page.waitForURL(/product-detail/, { timeout: 10000 })
   await page.locator('.item-detail__address', { hasText: '湖墅南路 88 号' }).waitFor({ timeout: 10000 })
   await page.locator('.item-detail__remark input').fill('请用纸箱包装')
-  await page.waitForTimeout(400)
-  await shot(page, 'road-trade-sheet')
-  await page.locator('.item-detail__confirm').tap()
-  const pay = page.locator('[data-cashier=pay]')
-  await pay.waitFor({ timeout: 10000 })
-  await shot(page, 'road-trade-cashier')
-  await pay.tap()
-  await page.waitForURL(/pay-result\/pay-result\?state=1&orderId=\d+/, { timeout: 15000 })
-  await page.getByText('您已支付成功').waitFor({ timeout: 10000 })
-  await shot(page, 'road-trade-paid')
+  await payAtCashier(page, 'crib')
 
   // the second item, from the community the result leads back to
   await page.locator('.pay-result__btn', { hasText: '回到首页' }).tap()
@@ -157,7 +142,12 @@ test('the buyer finds the item, writes to the seller, buys both items to a new a
   const second = page.locator('.community-card', { hasText: PUMP.title }).first()
   await second.tap({ timeout: 15000 })
   await page.locator('.item-detail__name', { hasText: PUMP.title }).waitFor({ timeout: 15000 })
-  await buyAndPay(page, 'pump')
+  await page.locator('.item-detail__btn', { hasText: '立即购买' }).tap({ timeout: 15000 })
+  // the sheet holds no address of its own: she picks the one she made before
+  await page.locator('.item-detail__row').first().tap()
+  await page.locator('.address-list .address-card', { hasText: '陈小米' }).tap({ timeout: 15000 })
+  await page.locator('.item-detail__address', { hasText: '湖墅南路 88 号' }).waitFor({ timeout: 10000 })
+  await payAtCashier(page, 'pump')
   assertRoadClean(buyer)
 })
 
