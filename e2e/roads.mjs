@@ -204,14 +204,7 @@ export async function addDeliveryAddress(page, road) {
   await page.locator('.address-list__new').waitFor({ timeout: 10000 })
   await shot(page, `${road}-addresses`)
   await page.locator('.address-list__new').tap()
-  await page.locator('.receipt-name input').waitFor({ timeout: 10000 })
-  await page.locator('.receipt-name input').fill('林小满')
-  await page.locator('.mobile input').fill('13900001234')
-  await page.locator('.region-row').tap()
-  for (const place of ['浙江省', '杭州市', '西湖区']) await page.locator('.picker__row', { hasText: new RegExp(`^${place}$`) }).tap()
-  await page.locator('.picker__confirm').tap()
-  await page.locator('.picker').waitFor({ state: 'detached' })
-  await page.locator('.address-info textarea').fill('文三路 90 号 3 幢 1201')
+  await fillNewAddress(page, { name: '林小满', mobile: '13900001234', region: ['浙江省', '杭州市', '西湖区'], street: '文三路 90 号 3 幢 1201' })
   await shot(page, `${road}-new-address`)
   await page.locator('.detail-bar__save').tap()
   const added = page.locator('.address-list .address-card', { hasText: '林小满' })
@@ -281,3 +274,107 @@ export async function closeSourceSurvey(page) {
   await answer.waitFor({ state: 'hidden', timeout: 5000 })
 }
 
+
+/** The phone's back key until a tab shows again, then what the tab lays over itself is closed. */
+export async function backToTabs(page) {
+  for (let i = 0; i < 8 && !(await page.locator('.uni-tabbar__item >> visible=true').count()); i++) {
+    await page.goBack()
+    await page.waitForTimeout(600)
+  }
+  await closeActivityPop(page, 3000)
+}
+
+/** Taps the pregnancy tab's banner slide of `picture` once it is in place. */
+export const tapBanner = (page, picture) => tapSlide(page, '.birth-slider--banner', picture, '.birth-slider__picture')
+
+/** From the pregnancy tab, its market slide opens the community screen (no tab of its own). */
+export async function openCommunity(page) {
+  await page.locator('.uni-tabbar__item', { hasText: '孕育' }).tap()
+  await closeActivityPop(page, 3000)
+  await page.locator('.birth-slider--banner').scrollIntoViewIfNeeded()
+  await tapBanner(page, 'banner_home_4.png')
+  await page.waitForURL(/pages\/community\/community/, { timeout: 10000 })
+  await page.locator('.community-card').first().waitFor({ timeout: 20000 })
+}
+
+/** "发布", then "发闲置" in the choice pop-up; the album's explanation is confirmed the first time it shows. */
+export async function chooseIdleRelease(page) {
+  await page.locator('.community__publish').tap()
+  await page.locator('.community__card', { hasText: '发闲置' }).tap()
+  await confirmAlbumPrompt(page)
+}
+
+/** The one-time explanation of the album permission, confirmed when it shows. */
+export async function confirmAlbumPrompt(page) {
+  const prompt = page.locator('.uni-modal', { hasText: '访问相册权限' })
+  if (await prompt.waitFor({ timeout: 1500 }).then(() => true, () => false)) await prompt.locator('.uni-modal__btn_primary').tap()
+}
+
+/** The real-name check as the member fills it in, back on the screen that sent her. */
+export async function passRealName(page, realName, idCard) {
+  await page.waitForURL(/real-auth\/real-auth/, { timeout: 10000 })
+  await page.locator('.real-auth__name input').fill(realName)
+  await page.locator('.real-auth__card-no input').fill(idCard)
+  await page.locator('.real-auth__btn', { hasText: '提交' }).tap()
+  await page.getByText('实名资料审核已通过').waitFor({ timeout: 10000 })
+  await page.locator('.auth-success__btn').tap()
+}
+
+/**
+ * The publish screen filled in by its pickers and published: `item` gives the title, the text,
+ * the price as typed, the delivery word, the place (province, city, district), the category
+ * and the fineness. Ends on the publish result.
+ */
+export async function publishIdleItem(page, item) {
+  await page.waitForURL(/publish\/create-leave/, { timeout: 15000 })
+  await page.locator('.publish__title input').fill(item.title)
+  await page.locator('.publish__content textarea').fill(item.text)
+  await page.locator('.publish__row', { hasText: '价格' }).tap()
+  const price = page.locator('.publish__price-input input')
+  await price.waitFor({ state: 'visible' })
+  await price.pressSequentially(item.price)
+  await price.blur()
+  await page.locator('.publish__row', { hasText: '发货方式' }).locator('.publish__value').tap()
+  await page.locator('.pick-list__row', { hasText: item.delivery }).tap({ timeout: 10000 })
+  await page.locator('.pick-list__confirm').tap()
+  await page.locator('.publish__row', { hasText: item.delivery }).waitFor({ timeout: 10000 })
+  await page.locator('.publish__row', { hasText: '发货地点' }).tap()
+  const [province, city, district] = item.place
+  await page.locator('.picker__row', { hasText: province }).tap()
+  await page.locator('.picker__row', { hasText: city }).tap()
+  await page.locator('.picker__confirm').tap()
+  await page.locator('.picker__row', { hasText: district }).tap()
+  await page.locator('.picker__confirm').tap()
+  await page.locator('.publish__place', { hasText: city }).waitFor()
+  await page.locator('.publish__row', { hasText: '选择分类' }).tap()
+  await page.locator('.pick-list__row', { hasText: item.category }).tap({ timeout: 10000 })
+  await page.locator('.publish__row', { hasText: item.category }).waitFor({ timeout: 10000 })
+  await page.locator('.publish__row', { hasText: '选择成色' }).tap()
+  await page.locator('.uni-actionsheet__cell', { hasText: item.fineness }).tap()
+  await page.locator('.publish__row', { hasText: item.fineness }).waitFor()
+  await page.evaluate(() => window.scrollTo(0, 0))
+}
+
+/** The card of a trade order in the order lists, by its item's name. */
+export const tradeCard = (page, name) => page.locator('.trade-card').filter({ hasText: name })
+
+/** A menu button of a trade order's card, shown in its row or behind "更多". */
+export async function tapTradeButton(page, name, text) {
+  await tradeCard(page, name).waitFor({ timeout: 15000 })
+  const button = tradeCard(page, name).locator('.ctc-menu__button', { hasText: text })
+  if (await button.count()) return button.tap()
+  await tradeCard(page, name).locator('.ctc-menu__more').tap()
+  await page.locator('.uni-actionsheet__cell', { hasText: text }).tap()
+}
+
+/** The new-address form filled in: the person, the number, the region from its picker, the street. */
+export async function fillNewAddress(page, { name, mobile, region, street }) {
+  await page.locator('.receipt-name input').waitFor({ timeout: 10000 })
+  await page.locator('.receipt-name input').fill(name)
+  await page.locator('.mobile input').fill(mobile)
+  await page.locator('.region-row').tap()
+  for (const place of region) await page.locator('.picker__row', { hasText: new RegExp(`^${place}$`) }).tap()
+  await page.locator('.picker__confirm').tap()
+  await page.locator('.picker').waitFor({ state: 'detached' })
+  await page.locator('.address-info textarea').fill(street)
+}

@@ -88,6 +88,7 @@ const PICTURES = [
   [`${APP}/birth/banner_home_1.png`, 1420, 360, card('在家听宝宝心跳', ['胎心仪 免押金 按天租'], 'linear-gradient(90deg, #FF9AAE, #F14054)')],
   [`${APP}/birth/banner_home_2.png`, 1420, 360, card('记宫缩', ['不错过每一个临产信号'], 'linear-gradient(90deg, #B9A4F0, #7A5CD6)')],
   [`${APP}/birth/banner_home_3.png`, 1420, 360, card('在线问医生', ['专家一对一 图文咨询'], 'linear-gradient(90deg, #6FB6F5, #4A8FE8)')],
+  [`${APP}/birth/banner_home_4.png`, 1420, 360, card('闲置好物', ['宝妈互助转让 发闲置 淘好物'], 'linear-gradient(90deg, #8FD9B6, #3DAF7E)')],
   [`${APP}/birth/banner_msg_1.png`, 690, 120, card('孕期小课堂 每周更新', [], 'linear-gradient(90deg, #FFB37A, #FF7A00)')],
   [`${APP}/birth/banner_msg_2.png`, 690, 120, card('新人租胎心仪 首月立减', [], 'linear-gradient(90deg, #7AC8FF, #1677FF)')],
   [`${APP}/birth/activity_pop.png`, 600, 800, card('孕期安心礼', ['数胎动 听胎心', '点击查看'], `linear-gradient(#FF9AAE, ${PINK})`)],

@@ -5,14 +5,11 @@
 // messages and in the thread from the consultation home.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { roadsForFile, shot, motherLogsIn, closeActivityPop, doctorLogin, readWorkbenchNotice, assertRoadClean, tapSlide, DEMO_DOCTOR } from '../roads.mjs'
+import { roadsForFile, shot, motherLogsIn, closeActivityPop, doctorLogin, readWorkbenchNotice, assertRoadClean, tapBanner, DEMO_DOCTOR } from '../roads.mjs'
 
 const QUESTION = '孕36周，今天胎动比平时少，刚做了一次胎心监护，请帮忙看看'
 const ANSWER = '胎心基线140次/分，变异良好，有胎动后加速，这次监护是正常的。胎动少时左侧卧休息一小时再数一次。'
 const run = roadsForFile()
-
-/** Taps the pregnancy tab's banner slide of `picture` once it is in place. */
-const tapBanner = (page, picture) => tapSlide(page, '.birth-slider--banner', picture, '.birth-slider__picture')
 
 test('the mother asks a doctor from the pregnancy tab, pays and sends a recording', { timeout: 180000 }, async () => {
   const { roads, phone: mother } = run

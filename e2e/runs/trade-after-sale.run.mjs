@@ -9,6 +9,7 @@ import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
 import { ROOT, PORTS, CDN, startStandIn, serveStatic, openBrowser, screenshot, memberCall, memberOnPhone } from '../lib.mjs'
+import { tradeCard, tapTradeButton } from '../roads.mjs'
 
 const credential = JSON.parse(readFileSync(path.join(ROOT, 'e2e', 'out.credential.json'), 'utf8'))
 const PICTURE = readFileSync(path.join(ROOT, 'server/content/product/mobile/tln/app/me/kvr_ip.png'))
@@ -39,17 +40,10 @@ after(async () => {
 })
 
 const requestsTo = async (suffix) => (await standIn.hook('requests')).filter((r) => r.path.endsWith(suffix)).map((r) => r.body)
-const card = (page, name) => page.locator('.trade-card').filter({ hasText: name })
+const card = tradeCard
 const toast = (page, text) => page.locator('.kvr-toast, uni-toast', { hasText: text }).first()
 
-/** A menu button of the order's card, shown in its row or behind "更多". */
-async function tapButton(page, name, text) {
-  await card(page, name).waitFor({ timeout: 15000 })
-  const button = card(page, name).locator('.ctc-menu__button', { hasText: text })
-  if (await button.count()) return button.tap()
-  await card(page, name).locator('.ctc-menu__more').tap()
-  await page.locator('.uni-actionsheet__cell', { hasText: text }).tap()
-}
+const tapButton = tapTradeButton
 
 /** The list read afresh: a page already on its address would otherwise keep its rows. */
 async function openList(page, side) {

@@ -33,6 +33,8 @@ function seedAds(db: Db): void {
   ad.run(744, 'BabyHome2', '租胎心仪 在家听宝宝心跳', `${BIRTH}/banner_home_1.png`, 'kvr:///gravida/pages/countingHeart/countingHeart', 0);
   ad.run(742, 'BabyHome2', '记宫缩 不错过临产信号', `${BIRTH}/banner_home_2.png`, 'kvr:///gravida/pages/contractions/contractions', 1);
   ad.run(743, 'BabyHome2', '在线问医生 专家一对一', `${BIRTH}/banner_home_3.png`, 'kvr:///doctor/pages/doctor/doctorHomeNew', 2);
+  // the community screen is no tab of its own: members reach the market and the feed from this slide
+  ad.run(745, 'BabyHome2', '闲置好物 宝妈互助转让', `${BIRTH}/banner_home_4.png`, 'kvr:///pages/community/community', 3);
   ad.run(753, 'BIRTH_HOME_BANNER_NEWS', '孕期小课堂 每周更新', `${BIRTH}/banner_msg_1.png`, 'kvr:///gravida/pages/countingHeart/countingHeart', 0);
   ad.run(752, 'BIRTH_HOME_BANNER_NEWS', '新人租胎心仪 首月立减', `${BIRTH}/banner_msg_2.png`, 'kvr:///gravida/pages/contractions/contractions', 1);
 }

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { album } from '@tollan/core/src/platform/album'
 import { mountPage } from '../../../../test/mount'
 import { createEventBus, type EventBus } from '@/common/eventBus'
 import { screenFunctions } from '@/common/screenFunctions'
@@ -181,6 +182,24 @@ describe('the publish screen as shown', () => {
     expect((CreateLeave as any).onBackPress.call(one.vm)).toBe(true)
     await one.w.vm.$nextTick()
     expect(one.w.find('.publish__dialog-title').text()).toBe('确认要退出吗？')
+  })
+
+  it('the add tile picks uncropped pictures and stores each as a PNG under "community", appended in picking order', async () => {
+    const picks: any[] = []
+    // the browser's picked files: blob addresses whose only dots are the host's
+    album.use({ pick: async (o: any) => (picks.push(o), [{ filePath: 'blob:http://127.0.0.1:8080/b1', name: 'a.jpg' }, { filePath: 'blob:http://127.0.0.1:8080/b2' }]) as any, preview: () => {}, save: async () => {} } as any)
+    const keys: string[] = []
+    d().onUpload((o: any) => (keys.push(String(o.formData?.key ?? '')), { statusCode: 200, data: '' }))
+    const { w, vm } = await open(CreateLeave, { layType: '1', upProductPhoto: JSON.stringify(['/community/a.png']) })
+    await w.find('.publish__add').trigger('tap')
+    await settle()
+    await new Promise((r) => setTimeout(r, 600))
+    await settle()
+    expect(picks).toEqual([expect.objectContaining({ count: 8 })])
+    expect(picks[0].crop).toBeUndefined()
+    expect(keys).toHaveLength(2)
+    expect(keys.every((k) => /\/community\/\d+\.png$/.test(k))).toBe(true)
+    expect(vm.upProductPhoto.map((p: string) => p.replace(/^\/+/, ''))).toEqual(['community/a.png', ...keys.map((k) => k.replace(/^\/+/, ''))])
   })
 
   it('shows "发布中..." while the publication is out and sends it once', async () => {
