@@ -134,7 +134,7 @@ describe('the pregnancy tab activities and reports', () => {
 describe('the demo adverts', () => {
   // every area seeds into the one ad table; an id two areas both use drops one of their ads
   it.each([
-    ['BabyHome2', ['租胎心仪 在家听宝宝心跳', '记宫缩 不错过临产信号', '在线问医生 专家一对一']],
+    ['BabyHome2', ['租胎心仪 在家听宝宝心跳', '记宫缩 不错过临产信号', '在线问医生 专家一对一', '闲置好物 宝妈互助转让']],
     ['BIRTH_HOME_BANNER_NEWS', ['孕期小课堂 每周更新', '新人租胎心仪 首月立减']],
     ['TLN_INTELLIGENT_ASSISTANT', ['智能助手']],
     ['T_COUPON_DIALOG', ['新人礼券']],
