@@ -1,11 +1,8 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
-import { fileURLToPath } from 'node:url'
 import { afterEach, describe, expect, it } from 'vitest'
-import { findDetours } from './oneWay.mjs'
-
-const HERE = path.dirname(fileURLToPath(import.meta.url))
+import { findDetours, RULES } from './oneWay.mjs'
 
 describe('the one-way-of-asking check', () => {
   let base
@@ -54,18 +51,9 @@ describe('the one-way-of-asking check', () => {
 })
 
 describe('the apps and core', () => {
-  // Older screens still to be moved onto `ask`; the list only shrinks.
-  const pending = JSON.parse(readFileSync(path.join(HERE, 'oneWay.pending.json'), 'utf8'))
   const found = findDetours()
-  const filesOf = (kind) => new Set(found.filter((f) => f.kind === kind).map((f) => f.file))
 
-  it.each(['code', 'any'])('ask the one way outside the screens still to be moved (%s)', (kind) => {
-    const outside = found.filter((f) => f.kind === kind && !pending[kind].includes(f.file)).map((f) => `${f.file}:${f.line}`)
-    expect(outside).toEqual([])
-  })
-
-  it.each(['code', 'any'])('list only screens that still need moving (%s)', (kind) => {
-    const moved = pending[kind].filter((file) => !filesOf(kind).has(file))
-    expect(moved).toEqual([])
+  it.each(RULES.map((rule) => rule.kind))('ask the one way everywhere (%s)', (kind) => {
+    expect(found.filter((f) => f.kind === kind).map((f) => `${f.file}:${f.line}`)).toEqual([])
   })
 })

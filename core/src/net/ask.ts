@@ -27,6 +27,8 @@ export interface AskFailure {
   /** the envelope's code, the HTTP status, or 0 when nothing arrived */
   code: number
   msg: string
+  /** a refused answer's own `data`, where it carries one (some refusals explain themselves there) */
+  data?: unknown
 }
 
 /** Which toast a refused answer shows: none, the server's `msg`, or this text. */
@@ -69,7 +71,10 @@ function refused(answer: ResultVo<unknown>, opts: AskOptions): AskFailure {
     if (opts.duration !== undefined) shown.duration = opts.duration
     feedback.toast(choice === 'msg' ? msg : choice.text, shown)
   }
-  return { kind: code === CODE_SESSION_EXPIRED ? 'session' : 'business', code, msg }
+  const failure: AskFailure = { kind: code === CODE_SESSION_EXPIRED ? 'session' : 'business', code, msg }
+  const data = answer !== null && typeof answer === 'object' ? answer.data : undefined
+  if (data !== undefined && data !== null) failure.data = data
+  return failure
 }
 
 /** Calls the catalogue function with the body: the answer's `data` on 100000, else an `AskFailure`. */

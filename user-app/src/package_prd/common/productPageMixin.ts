@@ -19,8 +19,8 @@ import { defineComponent } from 'vue'
 import { afterPaint, pageTimers } from '@tollan/core/src/pageTimers'
 import { operationsFor } from '@tollan/core/src/pageKit'
 import type { EventBus } from '@tollan/core/src/eventBus'
-import { ask, isRefusal } from '@tollan/core/src/net/ask'
-import { CODE_OK } from '@tollan/core/src/net/envelope'
+import { ask, isRefusal, type AskFailure } from '@tollan/core/src/net/ask'
+import { feedback } from '@tollan/core/src/feedback'
 import {
   buyRecommend,
   canGetCoupunList,
@@ -99,6 +99,8 @@ const LOGIN_FOR_ORDER = 1
 const CHOICE_TO_CHECKOUT_MS = 300
 const AFTER_IDENTIFY_MS = 800
 const BACK_AFTER_GONE_MS = 600
+/** The detail's refusal of a product that is no longer on sale. */
+const PRODUCT_GONE = 100001
 const SOURCE_SURVEY_MS = 200
 const PAGE_TOAST_MS = 1000
 
@@ -324,20 +326,24 @@ export function productPageMixin(form: ProductPageForm) {
         if (scene?.sceneId) {
           trackEvent('prd_pgc_click', { productId: this.productId, msg: 'pgc商品', sceneId: scene.sceneId, sceneType: 'UGC' })
         }
-        productDetail<ProductDetailVo>({ productId: this.productId }).then((res) => this.onProductDetail(res), quietly)
+        ask<ProductDetailVo | null>(productDetail, { productId: this.productId }, { toast: 'none' }).then(
+          (data) => this.onProductDetail(data),
+          (failure) => {
+            if (isRefusal(failure)) this.onProductRefused(failure)
+          },
+        )
       },
-      onProductDetail(res: any) {
-        const code = String(res?.code)
-        if (code === '100001') {
-          uni.showToast({ title: res?.msg ?? '', icon: 'none' })
+      onProductRefused(failure: AskFailure) {
+        if (failure.code === PRODUCT_GONE) {
+          feedback.toast(failure.msg)
           this.later(BACK_AFTER_GONE_MS, () => uni.navigateBack())
           return
         }
-        if (code !== String(CODE_OK)) {
-          trackEvent('productDetail_error', { productId: this.productId, msg: '获取商品失败', serMsg: res?.data?.msg })
-          return
-        }
-        const record: ProductDetailVo = { ...(res.data ?? {}) }
+        const own = failure.data as { msg?: unknown } | undefined // the refusal's own data, as the service sends it
+        trackEvent('productDetail_error', { productId: this.productId, msg: '获取商品失败', serMsg: own?.msg })
+      },
+      onProductDetail(data: ProductDetailVo | null) {
+        const record: ProductDetailVo = { ...(data ?? {}) }
         record.productPicList = galleryOf(record)
         this.feePayer = record.feePayer
         this.productInfo = record
