@@ -42,6 +42,15 @@ export interface MapMarker extends GeoPoint {
 export interface MapPlace extends GeoPoint {
   name: string
   address: string
+  /** where a picker names them: the place's region, each level by name or code */
+  province?: string
+  provinceName?: string
+  city?: string
+  cityName?: string
+  district?: string
+  adName?: string
+  adCode?: string | number
+  districtAdcode?: string | number
 }
 
 /** Where the point picker opens; the phone's own position when not given. */

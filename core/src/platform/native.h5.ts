@@ -1,4 +1,4 @@
-import type { NativeCallbacks, NativeCommand, NativeModuleStandIn, NativeSimulator, NativeSimulatorOptions } from './native'
+import type { NativeCallbacks, NativeCommand, NativeListener, NativeModuleStandIn, NativeSimulator, NativeSimulatorOptions } from './native'
 import { createVideoOverlayStandIn } from './videoOverlay'
 
 // The simulated native side of the H5 build; the app build never holds it.
@@ -8,7 +8,7 @@ export function createNativeSimulator(opts: NativeSimulatorOptions = {}): Native
   const pluginScreens = opts.pluginScreens ?? {}
   const modules = opts.modules ?? {}
   const commands: NativeCommand[] = []
-  const listeners = new Map<string, Set<(data: any) => void>>()
+  const listeners = new Map<string, Set<NativeListener>>()
   const callbacks = new Map<string, NativeCallbacks>()
   let nextId = 0
   const sim: NativeSimulator = {

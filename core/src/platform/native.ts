@@ -21,13 +21,16 @@ export interface NativeCallbacks {
   fail?: (error: any) => void
 }
 
+/** A listener of a native event, handed the event's payload as the native side raised it. */
+export type NativeListener = (data: any) => void // untyped: each native event's raw payload
+
 export interface NativeLayer {
   /** A method of a bridge plug-in, called with a new callback id followed by `args`; answers the call's value. */
   exec(plugin: string, method: string, args: readonly unknown[], callbacks?: NativeCallbacks): unknown
   /** A method of a native module, with its arguments as the module takes them (callbacks included). */
   call(module: string, method: string, ...args: unknown[]): unknown
   /** Events the native side raises (the app kit's global event channel of native modules). */
-  onEvent(name: string, listener: (data: any) => void): () => void
+  onEvent(name: string, listener: NativeListener): () => void
 }
 
 declare const plus: any

@@ -21,6 +21,7 @@ import { operationsFor } from '@tollan/core/src/pageKit'
 import type { EventBus } from '@tollan/core/src/eventBus'
 import { ask, isRefusal, type AskFailure } from '@tollan/core/src/net/ask'
 import { feedback } from '@tollan/core/src/feedback'
+import type { UgcContentVo } from '@tollan/core/src/api/pugc'
 import {
   buyRecommend,
   canGetCoupunList,
@@ -145,7 +146,7 @@ export function productPageMixin(form: ProductPageForm) {
         goodsTime: '',
         hotcommentList: [] as Row[],
         recommandList: [] as Row[],
-        flowList: [] as Row[],
+        flowList: [] as UgcContentVo[],
         articleInfo: {} as RandomArticleResult | Record<string, never>,
         productMediaIntro: '' as string,
         productGoodList: [] as Row[],
@@ -365,7 +366,7 @@ export function productPageMixin(form: ProductPageForm) {
       /** What a page asks or starts of its own once the record is held. */
       afterRecordArrives() {},
       loadGroupBuying() {
-        ask(requstGroupIng, { sellerId: this.productInfo.sellerId, productId: this.productId }, { toast: 'none' }).then((data: any) => {
+        ask(requstGroupIng, { sellerId: this.productInfo.sellerId, productId: this.productId }, { toast: 'none' }).then((data) => {
           if (isRecord(data)) this.groupsBuyData = data
         }, quietly)
       },
@@ -377,28 +378,28 @@ export function productPageMixin(form: ProductPageForm) {
           dataId: this.productId,
         }
         if (form.activityBySeller) body.sellerId = this.productInfo.sellerId
-        ask(getAdActivity, body, { toast: 'none' }).then((data: any) => {
+        ask(getAdActivity, body, { toast: 'none' }).then((data) => {
           if (isRecord(data)) this.activityData = data
         }, quietly)
       },
       loadLargeActivity() {
         const body = { marketingType: 'LARGE_ACTIVITY', displayType: 'LEASE_CATE', displayRelId: this.productInfo.productCateId }
-        ask(getAdActivity, body, { toast: 'none' }).then((data: any) => {
+        ask(getAdActivity, body, { toast: 'none' }).then((data) => {
           if (isRecord(data)) this.bigImageData = data
         }, quietly)
       },
       loadRecommend() {
-        ask(getParamsProductListSearch, { pageNum: '1', pageSize: '8', productCateId: this.productInfo.productCateId }, { toast: 'none' }).then((data: any) => {
+        ask(getParamsProductListSearch, { pageNum: '1', pageSize: '8', productCateId: this.productInfo.productCateId }, { toast: 'none' }).then((data) => {
           this.recommandList = listOf(data?.list)
         }, quietly)
       },
       loadPosts() {
-        ask(requstAtricleList, { cateId: this.productInfo.productCateId, pageNum: 1, pageSize: 10 }, { toast: 'none' }).then((data: any) => {
+        ask(requstAtricleList, { cateId: this.productInfo.productCateId, pageNum: 1, pageSize: 10 }, { toast: 'none' }).then((data) => {
           if (Array.isArray(data?.list)) this.flowList = data.list
         }, quietly)
       },
       loadHotComments() {
-        ask(getPorductCommentList, { id: this.productId, pageSize: 2 }, { toast: 'none' }).then((data: any) => {
+        ask(getPorductCommentList, { id: this.productId, pageSize: 2 }, { toast: 'none' }).then((data) => {
           this.hotcommentList = listOf(data?.list)
         }, quietly)
       },
@@ -411,25 +412,25 @@ export function productPageMixin(form: ProductPageForm) {
         })
       },
       loadIntro() {
-        ask(productIntro, { id: this.productId }, { toast: 'none' }).then((data: any) => {
+        ask(productIntro, { id: this.productId }, { toast: 'none' }).then((data) => {
           this.productMediaIntro = typeof data === 'string' ? data : ''
         }, quietly)
       },
       loadAccessories() {
-        ask(buyRecommend, { dataId: this.productInfo.id, recommendType: 'PRODUCT' }, { toast: 'none' }).then((data: any) => {
+        ask(buyRecommend, { dataId: this.productInfo.id, recommendType: 'PRODUCT' }, { toast: 'none' }).then((data) => {
           this.mouduleList = listOf(data)
         }, quietly)
       },
       loadGoodsList() {
-        ask(getProductGoodList, { productId: this.productId }, { toast: 'none' }).then((data: any) => {
+        ask(getProductGoodList, { productId: this.productId }, { toast: 'none' }).then((data) => {
           this.productGoodList = listOf(data)
         }, quietly)
       },
       loadBanners() {
-        ask(getBannerList, { keyWord: 'SHOP_HOME_BANNER' }, { toast: 'none' }).then((data: any) => {
+        ask(getBannerList, { keyWord: 'SHOP_HOME_BANNER' }, { toast: 'none' }).then((data) => {
           this.bannerList = listOf(data)
         }, quietly)
-        ask(getBannerList, { keyWord: 'DETAIL_TOP_BANNER' }, { toast: 'none' }).then((data: any) => {
+        ask(getBannerList, { keyWord: 'DETAIL_TOP_BANNER' }, { toast: 'none' }).then((data) => {
           this.topBannerList = listOf(data)
         }, quietly)
       },
@@ -470,7 +471,7 @@ export function productPageMixin(form: ProductPageForm) {
       reqeustReceiptOrdeliver() {
         const address = this.selectedAddres
         if (address) setGlobalAddressId(address.id)
-        ask(getReceiptOrdeliver, { addressId: address?.id ?? 0 }, { toast: 'none' }).then((data: any) => {
+        ask(getReceiptOrdeliver, { addressId: address?.id ?? 0 }, { toast: 'none' }).then((data) => {
           this.goodsTime = data ?? ''
         }, quietly)
       },
