@@ -88,14 +88,16 @@ export const noAudioContext = (): ChunkAudioContext => ({
 export const webAudio = defineLayer<WebAudioLayer>({
   app: () => ({
     createContext() {
-      const make = (uni as any).createWebAudioContext
-      return typeof make === 'function' ? chunkContextOf(make()) : noAudioContext()
+      const make = uni.createWebAudioContext
+      // the kit's context is the Web Audio one by another name: its types say less than it offers
+      return typeof make === 'function' ? chunkContextOf(make() as unknown as WebAudioLike) : noAudioContext()
     },
   }),
   // #ifdef H5
   h5: () => ({
     createContext() {
-      const w: any = typeof window !== 'undefined' ? window : undefined
+      // older WebKit names the context with its prefix
+      const w = typeof window !== 'undefined' ? (window as unknown as Record<string, (new () => WebAudioLike) | undefined>) : undefined
       const Ctor = w?.AudioContext ?? w?.webkitAudioContext
       return Ctor ? chunkContextOf(new Ctor()) : noAudioContext()
     },
