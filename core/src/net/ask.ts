@@ -57,7 +57,7 @@ export function failureSink(): FailureSink | undefined {
 }
 
 export function isAskFailure(e: unknown): e is AskFailure {
-  return e !== null && typeof e === 'object' && typeof (e as any).kind === 'string' && 'code' in (e as any)
+  return e !== null && typeof e === 'object' && typeof (e as { kind?: unknown }).kind === 'string' && 'code' in e
 }
 
 function refused(answer: ResultVo<unknown>, opts: AskOptions): AskFailure {
@@ -78,7 +78,7 @@ function refused(answer: ResultVo<unknown>, opts: AskOptions): AskFailure {
 }
 
 /** Calls the catalogue function with the body: the answer's `data` on 100000, else an `AskFailure`. */
-export function ask<D = any, B = any>(
+export function ask<D = unknown, B = any>( // untyped: a call that names its data leaves the body's type to the entry
   entry: (body: B) => Promise<ResultVo<D>>,
   body?: B,
   opts: AskOptions = {},
@@ -93,7 +93,7 @@ export interface Accepted<D> {
 }
 
 /** As `ask`, resolving with the answer's `data` and its `msg`. */
-export function askAccepted<D = any, B = any>(
+export function askAccepted<D = unknown, B = any>( // untyped: as ask
   entry: (body: B) => Promise<ResultVo<D>>,
   body?: B,
   opts: AskOptions = {},
@@ -127,7 +127,7 @@ export function askAccepted<D = any, B = any>(
  * 100000, false on a refusal (after the toast chosen, none unless asked),
  * and a rejection when no whole answer came.
  */
-export function askYes<B = any>(entry: (body: B) => Promise<ResultVo<unknown>>, body?: B, opts: AskOptions = { toast: 'none' }): Promise<boolean> {
+export function askYes<B = any>(entry: (body: B) => Promise<ResultVo<unknown>>, body?: B, opts: AskOptions = { toast: 'none' }): Promise<boolean> { // untyped: the body's type is the entry's
   return ask(entry, body, opts).then(
     () => true,
     (failure) => {
