@@ -11,7 +11,7 @@ export function placerWith<M extends string>(
   method: M,
 ): (Record<M, (...args: any[]) => unknown> & ComponentPublicInstance) | null { // untyped: the placer's method takes what each pop-up hands it
   let parent = vm.$parent
-  const offers = (vm: ComponentPublicInstance): vm is Record<M, (...args: any[]) => unknown> & ComponentPublicInstance =>
+  const offers = (vm: ComponentPublicInstance): vm is Record<M, (...args: any[]) => unknown> & ComponentPublicInstance => // untyped: as the result
     typeof (vm as unknown as Record<string, unknown>)[method] === 'function'
   while (parent && !offers(parent)) parent = parent.$parent
   return parent && offers(parent) ? parent : null
