@@ -15,7 +15,8 @@
  */
 
 /**
- * A kit call's own options or result, as the double takes, records and hands them back: each
+ * A kit call's own options or result, as the double takes, records and hands them back (and,
+ * in the platform tests, what a stand-in of the kit, a browser or plus takes or answers): each
  * call has fields of its own, and the tests read them as the app's code would.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
