@@ -1,10 +1,11 @@
 // `node scripts/oneWay.mjs`: finds screens that read an answer outside the one way of asking.
 //
 // A screen asks through `ask`, which resolves an accepted answer's `data` and rejects a refusal
-// with its code, and reads that data typed by its contract. Two things mark a screen that does it
-// by hand: it compares an answer's `code` with 100000 itself (or through a local `isOk`), or it
-// takes an answer as `any`. The request layers and `ask` itself are where the code is read, and
-// tests and fixtures write answers on purpose; they are not looked at.
+// with its code, and reads that data typed by its contract. Three things mark a screen that does
+// it by hand: it compares an answer's `code` with 100000 itself (or through a local `isOk`), it
+// takes an answer as `any`, or it asks past the catalogue: `uni.request` or the request layer's
+// raw calls. The request layers and `ask` itself are where the code is read, and tests and
+// fixtures write answers on purpose; they are not looked at.
 import { readdirSync, readFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -19,16 +20,30 @@ export const LAYER = new Set([
   'core/src/net/envelope.ts',
   'core/src/net/objectUpload.ts',
   'user-app/src/common/net/request.ts',
+  // the request layer's domain-fallback client
+  'user-app/src/common/net/http.ts',
   'doctor-app/src/common/net/request.ts',
   // the H5 cashier speaks the simulated payment provider's own gateway, not a catalogue row
   'user-app/src/platform/payment.h5.ts',
 ])
 
+/** Where the catalogue machinery turns rows into functions over the request layer's raw calls. */
+export const CATALOGUES = new Set(['user-app/src/common/net/api/catalogue.ts', 'doctor-app/src/common/net/api.ts'])
+
 /**
  * Where a line says why, it stands: a platform's raw callback value may stay `any` ("untyped"),
- * and a code that belongs to something other than an answer may be compared ("not an answer").
+ * a code that belongs to something other than an answer may be compared ("not an answer"), and a
+ * request to someone other than the service's API may go out by itself ("not the API").
  */
-const SAID = { any: /\/\/.*\buntyped\b/, code: /\/\/.*\bnot an answer\b/ }
+const SAID = { any: /\/\/.*\buntyped\b/, code: /\/\/.*\bnot an answer\b/, raw: /\/\/.*\bnot the API\b/ }
+
+/** The request layers' calls that post to the API with no catalogue row. */
+const RAW_CALLS = new Set(['request', 'httpReqeust', 'requestWithToken'])
+
+/** A name an answer goes by. */
+const ANSWER = '(?:res|answer|result|resp|response|data|ret)'
+/** `let x: any` with no value yet, filled later. */
+const LOOSE_LET = /\blet\s+([A-Za-z_$][\w$]*)\s*:\s*any\s*(?:;|$|=\s*(?:null|undefined)\b)/
 
 const SOURCE = /\.(ts|vue)$/
 const LEFT_OUT = /(\.test\.ts|\.fixture\.ts|\.d\.ts)$|\/testing\//
@@ -46,9 +61,45 @@ export const RULES = [
     kind: 'any',
     text: 'takes an answer as any',
     test: (line) =>
-      /\((res|answer|result|resp|response)\s*:\s*any\)/.test(line) ||
-      /\b(res|answer)(\??\.data)?\s+as\s+any\b/.test(line) ||
-      /\b[A-Za-z_]\w*<any>\(/.test(line),
+      new RegExp(`\\(${ANSWER}\\s*:\\s*any\\)`).test(line) ||
+      new RegExp(`\\b${ANSWER}(\\??\\.data)?\\s+as\\s+any\\b`).test(line) ||
+      // `request<any>(…)`, `ask<any>(…)`, any entry asked for any
+      /\b[A-Za-z_]\w*<any>\(/.test(line) ||
+      // a callback of `.then` that takes what it is handed as any
+      /\.then\(\s*(?:async\s*)?(?:function\s*)?\(?\s*[A-Za-z_$][\w$]*\s*:\s*any\b/.test(line) ||
+      // `const res: any = await …`
+      /\b(?:const|let|var)\s+[A-Za-z_$][\w$]*\s*:\s*any\s*=\s*await\b/.test(line) ||
+      // a request function that promises any, or an envelope of any
+      /\bPromise<any>/.test(line) ||
+      /\bResultVo<any>/.test(line),
+    /** `let data: any`, when a later line fills it from an answer. */
+    scan: (lines) => {
+      const found = []
+      lines.forEach((line, i) => {
+        const name = LOOSE_LET.exec(line)?.[1]
+        if (!name) return
+        const filled = new RegExp(`(^|[^\\w$.])${name.replace(/\$/g, '\\$')}\\s*=\\s*(await\\b|${ANSWER}\\b)`)
+        if (lines.slice(i + 1).some((later) => filled.test(later))) found.push(i)
+      })
+      return found
+    },
+  },
+  {
+    kind: 'raw',
+    text: 'asks past the catalogue and `ask`',
+    test: (line) => /\buni\.request\s*\(/.test(line),
+    /** An import of the request layer's raw calls, over as many lines as it takes. */
+    scan: (lines) => {
+      const found = []
+      const text = lines.join('\n')
+      for (const m of text.matchAll(/\bimport\s*\{([^}]*)\}\s*from\s*['"]([^'"]*)['"]/g)) {
+        if (!/(^|\/)net\/request$|^\.\.?\/request$/.test(m[2])) continue
+        const names = m[1].split(',').map((n) => n.trim().split(/\s+as\s+/)[0])
+        if (!names.some((n) => RAW_CALLS.has(n))) continue
+        found.push(text.slice(0, m.index + m[0].length).split('\n').length - 1)
+      }
+      return found
+    },
   },
 ]
 
@@ -85,25 +136,26 @@ function scriptOf(file, text) {
 }
 
 /** Every line that breaks a rule: { file, line, kind }. */
-export function findDetours({ base = ROOT, dirs = DEFAULT_DIRS, layer = LAYER } = {}) {
+export function findDetours({ base = ROOT, dirs = DEFAULT_DIRS, layer = LAYER, catalogues = CATALOGUES } = {}) {
   const found = []
   for (const dir of dirs) {
     for (const file of listSources(dir, base)) {
       if (layer.has(file)) continue
       const script = scriptOf(file, readFileSync(path.join(base, file), 'utf8'))
       const written = script.split('\n')
-      withoutComments(script)
-        .split('\n')
-        .forEach((line, i) => {
-          for (const rule of RULES) {
-            if (!rule.test(line)) continue
-            if (SAID[rule.kind].test(written[i] ?? '')) continue
-            found.push({ file, line: i + 1, kind: rule.kind })
-          }
-        })
+      const lines = withoutComments(script).split('\n')
+      for (const rule of RULES) {
+        if (rule.kind === 'raw' && catalogues.has(file)) continue
+        const hits = new Set(lines.flatMap((line, i) => (rule.test(line) ? [i] : [])))
+        for (const i of rule.scan?.(lines) ?? []) hits.add(i)
+        for (const i of hits) {
+          if (SAID[rule.kind].test(written[i] ?? '')) continue
+          found.push({ file, line: i + 1, kind: rule.kind })
+        }
+      }
     }
   }
-  return found
+  return found.sort((a, b) => (a.file === b.file ? a.line - b.line : a.file < b.file ? -1 : 1))
 }
 
 const isMain = process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)

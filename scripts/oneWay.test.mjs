@@ -1,11 +1,8 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
-import { fileURLToPath } from 'node:url'
 import { afterEach, describe, expect, it } from 'vitest'
-import { findDetours } from './oneWay.mjs'
-
-const HERE = path.dirname(fileURLToPath(import.meta.url))
+import { findDetours, RULES } from './oneWay.mjs'
 
 describe('the one-way-of-asking check', () => {
   let base
@@ -28,9 +25,42 @@ describe('the one-way-of-asking check', () => {
     ['an answer parameter typed any', '.then((res: any) => (this.rows = res.data))', 'any'],
     ['an answer cast to any', 'const rows = (res.data as any).list', 'any'],
     ['a request asked for any', 'documentGet<any>().then(show)', 'any'],
+    ['the raw request asked for any', 'request<any>({ id }, PATH).then(show)', 'any'],
+    ['ask asked for any', 'ask<any>(orderList, { page }).then(show)', 'any'],
+    ['an awaited answer declared any', 'const res: any = await orderList({ page })', 'any'],
+    ['a callback of then taking any', 'orderList({ page }).then((rows: any) => show(rows))', 'any'],
+    ['a callback of then taking any, unbracketed', 'ask(orderList, {}).then(async (page: any) => show(page))', 'any'],
+    ['the data of ask taken as any', 'ask(orderList, {}).then(take, (data: any) => drop(data))', 'any'],
+    ['a request function promising any', 'export const load = (id: string): Promise<any> => orderList({ id })', 'any'],
+    ['an envelope of any', 'type Answer = ResultVo<any>', 'any'],
+    ['uni.request for the API', "uni.request({ url: BASE + '/api/order/list', data: body })", 'raw'],
+    ['the request layer\'s raw call', "import { request, type ResultVo } from '@/common/net/request'", 'raw'],
   ])('finds %s', (_case, line, kind) => {
     const at = tree({ 'app/src/pages/a.ts': `export function load() {\n  ${line}\n}\n` })
     expect(findDetours(at)).toEqual([{ file: 'app/src/pages/a.ts', line: 2, kind }])
+  })
+
+  it.each([
+    [
+      'a `let` of any that an answer fills later, not one that nothing answers',
+      {
+        'app/src/pages/a.ts': 'let res: any\ntry {\n  res = await orderList({})\n} catch {}\nlet frame: any\nframe = JSON.parse(text)\n',
+        'app/src/pages/b.ts': 'let data: any = null\nload().then((answer) => {\n  data = answer\n})\n',
+      },
+      [['app/src/pages/a.ts', 1, 'any'], ['app/src/pages/b.ts', 1, 'any']],
+    ],
+    [
+      'the raw call imported over several lines, not the layer\'s constants nor the catalogue machinery',
+      {
+        'app/src/pages/a.ts': "import {\n  CODE_CAPTCHA_NEEDED,\n  httpReqeust as send,\n} from '../net/request'\n",
+        'app/src/pages/b.ts': "import { CODE_CAPTCHA_NEEDED, type ResultVo } from '@/common/net/request'\n",
+        'app/src/net/api/catalogue.ts': "import { request, requestOSS } from '../request'\n",
+      },
+      [['app/src/pages/a.ts', 4, 'raw']],
+    ],
+  ])('finds %s', (_case, files, expected) => {
+    const at = { ...tree(files), catalogues: new Set(['app/src/net/api/catalogue.ts']) }
+    expect(findDetours(at)).toEqual(expected.map(([file, line, kind]) => ({ file, line, kind })))
   })
 
   it('lets a line stand that says why: a raw platform value untyped, a code that is not an answer\'s', () => {
@@ -38,6 +68,7 @@ describe('the one-way-of-asking check', () => {
       'app/src/platform/scan.ts': 'uni.scanCode({ success: (res: any) => done(res.result) }) // untyped: the kit\'s raw result\n',
       'app/src/pages/photo.ts': 'if (notice?.code == CODE_OK) saved() // the bus notice\'s own code, not an answer\n',
       'app/src/pages/other.ts': 'if (res?.code == CODE_OK) saved() // untyped\n',
+      'app/src/platform/video.ts': "uni.request({ url: address, method: 'HEAD' }) // the clip's own host, not the API\n",
     })
     expect(findDetours(at)).toEqual([{ file: 'app/src/pages/other.ts', line: 1, kind: 'code' }])
   })
@@ -54,18 +85,9 @@ describe('the one-way-of-asking check', () => {
 })
 
 describe('the apps and core', () => {
-  // Older screens still to be moved onto `ask`; the list only shrinks.
-  const pending = JSON.parse(readFileSync(path.join(HERE, 'oneWay.pending.json'), 'utf8'))
   const found = findDetours()
-  const filesOf = (kind) => new Set(found.filter((f) => f.kind === kind).map((f) => f.file))
 
-  it.each(['code', 'any'])('ask the one way outside the screens still to be moved (%s)', (kind) => {
-    const outside = found.filter((f) => f.kind === kind && !pending[kind].includes(f.file)).map((f) => `${f.file}:${f.line}`)
-    expect(outside).toEqual([])
-  })
-
-  it.each(['code', 'any'])('list only screens that still need moving (%s)', (kind) => {
-    const moved = pending[kind].filter((file) => !filesOf(kind).has(file))
-    expect(moved).toEqual([])
+  it.each(RULES.map((rule) => rule.kind))('ask the one way everywhere (%s)', (kind) => {
+    expect(found.filter((f) => f.kind === kind).map((f) => `${f.file}:${f.line}`)).toEqual([])
   })
 })

@@ -28,13 +28,14 @@ export interface AppGlobals {
   currentProductId: string
   motherBirthInfoList: unknown[]
   /** The region tree of the address picker, once loaded. */
-  all_address: any
+  all_address: any // untyped: the region tree is typed where the address picker reads it
   queryInfo: Record<string, unknown>
   /** The scan query the last page kept for later. */
   query: Record<string, unknown>
-  appSceneVo: any
+  /** The post a product page was opened from, for the order's scene. */
+  appSceneVo: { sceneId?: number | string | null; sceneType?: string } | null
   /** The accessories chosen beside the product, read by the confirm pages. */
-  shopCarts: any
+  shopCarts: readonly unknown[] | null
   canMY: boolean
   canZM: boolean
   canOpenZM: boolean
@@ -51,7 +52,7 @@ export interface AppGlobals {
 
 export function appGlobals(): Partial<AppGlobals> {
   try {
-    return (getApp() as any)?.globalData ?? {}
+    return (getApp() as { globalData?: Partial<AppGlobals> } | undefined)?.globalData ?? {}
   } catch {
     return {}
   }

@@ -8,16 +8,17 @@
  * nothing is queued or replayed.
  */
 
-export type BusHandler = (...args: any[]) => void
+/** A listener types what its name carries; the bus hands on whatever the sender passed. */
+export type BusHandler = (...args: any[]) => void // untyped: each bus name carries its own arguments
 
 export interface EventBus {
   $on(name: string, handler: BusHandler): void
   /** Without a handler, every handler of the name goes. */
   $off(name: string, handler?: BusHandler): void
-  $emit(name: string, ...args: any[]): void
+  $emit(name: string, ...args: unknown[]): void
   on(name: string, handler: BusHandler): void
   off(name: string, handler?: BusHandler): void
-  emit(name: string, ...args: any[]): void
+  emit(name: string, ...args: unknown[]): void
 }
 
 export function createEventBus(): EventBus {
@@ -33,7 +34,7 @@ export function createEventBus(): EventBus {
     else handlers.delete(name)
   }
 
-  function emit(name: string, ...args: any[]) {
+  function emit(name: string, ...args: unknown[]) {
     // the list is replaced, never changed in place, so a handler that adds or
     // removes handlers affects the next emit only
     for (const handler of handlers.get(name) ?? []) handler(...args)

@@ -18,5 +18,5 @@ export function operationsFor<Host>() {
 /** The page (or the page's one mixin) as defined, checked to offer everything `Host` names. */
 export function hostPage<Host>() {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  return <Page extends abstract new (...args: any[]) => Host>(page: Page): Page => page
+  return <Page extends abstract new (...args: any[]) => Host>(page: Page): Page => page // untyped: a constructor constraint must take any arguments
 }

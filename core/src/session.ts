@@ -86,8 +86,21 @@ export const session = {
   },
 
   /** A session key's stored value as it was written ("" when absent). */
-  read(key: Exclude<SessionKey, 'token'>): any {
+  read(key: Exclude<SessionKey, 'token'>): unknown {
     return uni.getStorageSync(key)
+  },
+
+  /** The member's stored id as it was written, a number or its text ("" when absent). */
+  memberId(): string | number {
+    const id: unknown = uni.getStorageSync('id')
+    return typeof id === 'number' || typeof id === 'string' ? id : ''
+  },
+
+  /** The `userId` of the stored profile copy, when it holds one. */
+  profileUserId(): string | number | undefined {
+    const info: unknown = uni.getStorageSync('userInfo')
+    const id = info && typeof info === 'object' ? (info as { userId?: unknown }).userId : undefined
+    return typeof id === 'number' || typeof id === 'string' ? id : undefined
   },
 
   /** A session key's stored value as text ("" when absent). */

@@ -24,7 +24,8 @@ function recordingTransport() {
   const calls: Array<[string, ...unknown[]]> = []
   const answer = (name: string) => (...args: unknown[]) => {
     calls.push([name, ...args])
-    return Promise.resolve({ code: 100000, msg: '', data: name }) as Promise<any>
+    // one fake stands in for every kind of call, whatever each promises
+    return Promise.resolve({ code: 100000, msg: '', data: name }) as Promise<never>
   }
   const transport: Transport = {
     request: answer('request'),

@@ -39,7 +39,7 @@ export interface EntryRow extends RequestFlags {
   /** content-host files only: `false` asks the wrapper for no toast on failure */
   readonly toast?: false
   /** the contract the row is written against; types only */
-  readonly endpoint?: Endpoint<any, any>
+  readonly endpoint?: Endpoint<unknown, unknown>
 }
 
 /** What an app hands the machinery: its wrapper's calls. */
@@ -59,12 +59,12 @@ export const NO_RENEW_SAVE_USER = { renew: false, saveUser: true } as const
 export const LOADING_SAVE_USER = { showLoading: true, saveUser: true } as const
 export const NO_LOADING_NO_RENEW = { showLoading: false, renew: false } as const
 
-type Target = string | Endpoint<any, any>
+type Target = string | Endpoint<unknown, unknown>
 
 interface RequestRow<N extends string, K extends 'request' | 'keyword', E> extends EntryRow {
   readonly name: N
   readonly kind: K
-  readonly endpoint?: E extends Endpoint<any, any> ? E : undefined
+  readonly endpoint?: E extends Endpoint<unknown, unknown> ? E : undefined
 }
 
 const targetOf = (target: Target) =>
@@ -82,7 +82,7 @@ export const uploadServer = <N extends string>(name: N) => ({ name, kind: 'uploa
 export const pagePath = <N extends string>(name: N, path: string) => ({ name, kind: 'const' as const, path })
 
 /** An entry of a bare path: the caller names the answer type, `any` when it does not. */
-export type RequestEntry = <T = any>(body?: object) => Promise<ResultVo<T>>
+export type RequestEntry = <T = any>(body?: object) => Promise<ResultVo<T>> // untyped: a bare path has no contract to name its answer
 /**
  * The answer as a view may read it: a JSON answer carries no `undefined`, so a
  * field the server sends as null may be read as an optional one.
@@ -109,9 +109,9 @@ export type ContractEntry<Data, Body> = <View = Data>(
       ? [body?: Body]
       : [body: Body, answerDoesNotFitTheView: never]
 ) => Promise<ResultVo<View>>
-export type KeywordEntry = <T = any>(keyword?: string) => Promise<ResultVo<T>>
+export type KeywordEntry = <T = any>(keyword?: string) => Promise<ResultVo<T>> // untyped: a keyword path has no contract to name its answer
 /** File entries ignore any argument. */
-export type FileEntry = <T = any>(...ignored: unknown[]) => Promise<T>
+export type FileEntry = <T = any>(...ignored: unknown[]) => Promise<T> // untyped: a content-host file is whatever was published there
 /**
  * `fileName` is the picked file's real name where the local path carries no
  * extension (a browser blob address); the wrapper takes the extension from it.

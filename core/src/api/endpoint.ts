@@ -8,7 +8,7 @@
 declare const carried: unique symbol
 
 /** Body of a call whose fields are not written down yet: any object, as the screens pass today. */
-export type AnyBody = Record<string, any>
+export type AnyBody = Record<string, any> // untyped: no contract names these fields yet
 
 export interface Endpoint<Data = unknown, Body = AnyBody> {
   readonly path: string
@@ -17,9 +17,9 @@ export interface Endpoint<Data = unknown, Body = AnyBody> {
 }
 
 /** The `data` of the answer of an endpoint. */
-export type DataOf<E> = E extends Endpoint<infer D, any> ? D : never
+export type DataOf<E> = E extends Endpoint<infer D, unknown> ? D : never
 /** The body an app posts to an endpoint. */
-export type BodyOf<E> = E extends Endpoint<any, infer B> ? B : never
+export type BodyOf<E> = E extends Endpoint<unknown, infer B> ? B : never
 
 /**
  * A body by the fields the service reads from it. The values stay open: the
@@ -43,4 +43,4 @@ type ReadValue<V> = V extends number
 export const endpoint = <Data, Body = AnyBody>(path: string): Endpoint<Data, Body> => ({ path })
 
 /** The same endpoint under a path written without its leading slash, as one catalogue row posts it. */
-export const unslashed = <E extends Endpoint<any, any>>(e: E): E => ({ ...e, path: e.path.replace(/^\//, '') })
+export const unslashed = <E extends Endpoint<unknown, unknown>>(e: E): E => ({ ...e, path: e.path.replace(/^\//, '') })

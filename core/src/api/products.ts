@@ -1,4 +1,5 @@
 /** Endpoint contracts. The product side of the rental mall. */
+import type { ResultVo } from '../net/envelope'
 import { endpoint, type Fields } from './endpoint'
 import type { ProductItemVo } from './recSys'
 
@@ -171,6 +172,9 @@ export interface CommentsData {
 }
 
 export const comments = endpoint<CommentsData, Fields<'id' | 'pageNum' | 'pageSize'>>('/api/item/productDetail/mob/getProductCommentList')
+
+/** The comment list's whole answer: some servers send the page under `datas` instead of `data`. */
+export type CommentsEnvelope = ResultVo<CommentsData | null | undefined> & { datas?: CommentsData | null }
 
 export interface GroupBuyingData {
   groupBuyId: number

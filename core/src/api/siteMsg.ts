@@ -52,6 +52,9 @@ export interface ListData {
   pageSize: number
 }
 
+/** The rows of an "INTER_MUTUAL" list, which the list answers as interaction messages. */
+export const interactionRows = (data: Pick<ListData, 'list'>): InteractionMsgVo[] => data.list as unknown as InteractionMsgVo[]
+
 /** One category's unread count and newest notice. */
 export interface StatRow {
   msgType: string

@@ -8,8 +8,9 @@ export const SEND_CODE_IDLE = '获取验证码'
 export const CODE_COUNT_FROM = 60
 
 /** The text of an input event: the app kit's `detail.value`, or the field's own value in a browser. */
-export function inputText(event: any): string {
-  const value = event?.detail?.value ?? event?.target?.value ?? ''
+export function inputText(event: unknown): string {
+  const e = event as { detail?: { value?: unknown }; target?: { value?: unknown } | null } | null | undefined
+  const value = e?.detail?.value ?? e?.target?.value ?? ''
   return String(value)
 }
 

@@ -18,7 +18,7 @@ describe('sanitizeRichText with a document', () => {
     vi.stubGlobal('window', { document: {} })
     const { sanitizeRichText } = await import('./safeHtml')
     expect(sanitizeRichText('<p onclick="x()">dirty</p>')).toBe('<p>clean</p>')
-    const [input, config] = sanitize.mock.calls[0] as unknown as [string, any]
+    const [input, config] = sanitize.mock.calls[0] as unknown as [string, { ALLOWED_TAGS: string[]; ALLOWED_ATTR: string[]; ALLOWED_URI_REGEXP: RegExp }]
     expect(input).toBe('<p onclick="x()">dirty</p>')
     expect(config.ALLOWED_TAGS).not.toContain('script')
     expect(config.ALLOWED_TAGS).not.toContain('a')

@@ -27,6 +27,8 @@ export interface AskFailure {
   /** the envelope's code, the HTTP status, or 0 when nothing arrived */
   code: number
   msg: string
+  /** a refused answer's own `data`, where it carries one (some refusals explain themselves there) */
+  data?: unknown
 }
 
 /** Which toast a refused answer shows: none, the server's `msg`, or this text. */
@@ -55,7 +57,7 @@ export function failureSink(): FailureSink | undefined {
 }
 
 export function isAskFailure(e: unknown): e is AskFailure {
-  return e !== null && typeof e === 'object' && typeof (e as any).kind === 'string' && 'code' in (e as any)
+  return e !== null && typeof e === 'object' && typeof (e as { kind?: unknown }).kind === 'string' && 'code' in e
 }
 
 function refused(answer: ResultVo<unknown>, opts: AskOptions): AskFailure {
@@ -69,11 +71,14 @@ function refused(answer: ResultVo<unknown>, opts: AskOptions): AskFailure {
     if (opts.duration !== undefined) shown.duration = opts.duration
     feedback.toast(choice === 'msg' ? msg : choice.text, shown)
   }
-  return { kind: code === CODE_SESSION_EXPIRED ? 'session' : 'business', code, msg }
+  const failure: AskFailure = { kind: code === CODE_SESSION_EXPIRED ? 'session' : 'business', code, msg }
+  const data = answer !== null && typeof answer === 'object' ? answer.data : undefined
+  if (data !== undefined && data !== null) failure.data = data
+  return failure
 }
 
 /** Calls the catalogue function with the body: the answer's `data` on 100000, else an `AskFailure`. */
-export function ask<D = any, B = any>(
+export function ask<D = unknown, B = any>( // untyped: a call that names its data leaves the body's type to the entry
   entry: (body: B) => Promise<ResultVo<D>>,
   body?: B,
   opts: AskOptions = {},
@@ -88,7 +93,7 @@ export interface Accepted<D> {
 }
 
 /** As `ask`, resolving with the answer's `data` and its `msg`. */
-export function askAccepted<D = any, B = any>(
+export function askAccepted<D = unknown, B = any>( // untyped: as ask
   entry: (body: B) => Promise<ResultVo<D>>,
   body?: B,
   opts: AskOptions = {},
@@ -122,7 +127,7 @@ export function askAccepted<D = any, B = any>(
  * 100000, false on a refusal (after the toast chosen, none unless asked),
  * and a rejection when no whole answer came.
  */
-export function askYes<B = any>(entry: (body: B) => Promise<ResultVo<unknown>>, body?: B, opts: AskOptions = { toast: 'none' }): Promise<boolean> {
+export function askYes<B = any>(entry: (body: B) => Promise<ResultVo<unknown>>, body?: B, opts: AskOptions = { toast: 'none' }): Promise<boolean> { // untyped: the body's type is the entry's
   return ask(entry, body, opts).then(
     () => true,
     (failure) => {

@@ -13,7 +13,7 @@ export interface LoginUserVo {
   idcardNum?: string
 }
 
-export interface ResultVo<T = any> {
+export interface ResultVo<T = unknown> {
   code: number | string
   msg: string
   data: T

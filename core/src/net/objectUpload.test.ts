@@ -1,14 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ownKeyFields, uploadOwnKey } from './objectUpload'
+import type { KitValue } from '../testing/uniDouble'
 
 afterEach(() => vi.unstubAllGlobals())
 
 const credential = { policy: 'cG9saWN5', OSSAccessKeyId: 'KEYID', signature: 'c2ln' }
 
-function store(answer: (opts: any) => void) {
-  const sent: any[] = []
+function store(answer: (opts: KitValue) => void) {
+  const sent: KitValue[] = []
   vi.stubGlobal('uni', {
-    uploadFile: (opts: any) => {
+    uploadFile: (opts: KitValue) => {
       sent.push(opts)
       answer(opts)
     },

@@ -17,7 +17,8 @@ export interface UploadResult {
   /** The stored path: "/" followed by the object key. */
   data: string
   errMsg?: string
-  [k: string]: any
+  /** the rest of the kit's upload record, as it came */
+  [k: string]: unknown
 }
 
 /**
@@ -78,13 +79,13 @@ export function uploadFileForm({ url, filePath, formData, key, timeout, header }
       formData,
       ...(timeout ? { timeout } : {}),
       ...(header ? { header } : {}),
-      success(res: any) {
+      success(res) {
         if (res.statusCode !== 200) return failed()
         uni.hideLoading()
         resolve({ ...res, data: '/' + key })
       },
       fail: failed,
-    } as any)
+    })
   })
 }
 
@@ -126,8 +127,9 @@ export function uploadOwnKey({ url, filePath, file, formData, timeout }: OwnKeyU
       formData,
       ...(file ? { file } : {}),
       ...(timeout ? { timeout } : {}),
-      success: (res: any) => resolve(res?.statusCode === OWN_KEY_STORED),
+      success: (res) => resolve(res?.statusCode === OWN_KEY_STORED),
       fail: () => resolve(false),
-    } as any)
+      // the H5 kit also takes the browser's File; its types name the path only
+    } as UniApp.UploadFileOption)
   })
 }

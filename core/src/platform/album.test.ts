@@ -1,15 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { appAlbum, browserAlbum, coverRect } from './album'
+import type { KitValue } from '../testing/uniDouble'
 
 afterEach(() => vi.unstubAllGlobals())
 
-function stubChooseImage(answer: { ok: true; res: any } | { ok: false; errMsg: string }) {
-  const chooseImage = vi.fn((opts: any) => {
+function stubChooseImage(answer: { ok: true; res: KitValue } | { ok: false; errMsg: string }) {
+  const chooseImage = vi.fn((opts: KitValue) => {
     if (answer.ok) opts.success(answer.res)
     else opts.fail({ errMsg: answer.errMsg })
   })
   const previewImage = vi.fn()
-  const saveImageToPhotosAlbum = vi.fn((opts: any) => opts.success())
+  const saveImageToPhotosAlbum = vi.fn((opts: KitValue) => opts.success())
   vi.stubGlobal('uni', { chooseImage, previewImage, saveImageToPhotosAlbum })
   return { chooseImage, previewImage, saveImageToPhotosAlbum }
 }

@@ -1,4 +1,4 @@
-import { defineLayer } from './layer'
+import { defineLayer, type KitFailure } from './layer'
 
 /**
  * Pictures from and to the phone's album: picking pictures (album and/or
@@ -43,7 +43,7 @@ export interface AlbumLayer {
   save(filePath: string): Promise<void>
 }
 
-const failure = (e: any) => new Error(String(e?.errMsg ?? e?.message ?? 'album:fail'))
+const failure = (e: KitFailure) => new Error(String(e?.errMsg ?? e?.message ?? 'album:fail'))
 
 function uniPick(options: PickOptions, withNames: boolean): Promise<PickedPicture[]> {
   return new Promise((resolve, reject) =>
@@ -54,21 +54,22 @@ function uniPick(options: PickOptions, withNames: boolean): Promise<PickedPictur
       ...(options.crop ? { crop: { ...options.crop } } : {}),
       success: (res: any) => { // untyped: the kit's raw callback value
         const paths: string[] = Array.isArray(res?.tempFilePaths) ? res.tempFilePaths : []
-        const files: any[] = Array.isArray(res?.tempFiles) ? res.tempFiles : []
+        const files: ({ name?: unknown } | null)[] = Array.isArray(res?.tempFiles) ? res.tempFiles : []
         resolve(
           paths.map((filePath, i) => {
-            const name = withNames && typeof files[i]?.name === 'string' ? files[i].name : undefined
+            const own = files[i]?.name
+            const name = withNames && typeof own === 'string' ? own : undefined
             return name ? { filePath, name } : { filePath }
           }),
         )
       },
-      fail: (e: any) => reject(failure(e)),
-    } as any),
+      fail: (e: KitFailure) => reject(failure(e)),
+    }),
   )
 }
 
 function uniPreview(urls: string[], current?: string) {
-  uni.previewImage({ urls: [...urls], ...(current !== undefined ? { current } : {}) } as any)
+  uni.previewImage({ urls: [...urls], ...(current !== undefined ? { current } : {}) })
 }
 
 export function appAlbum(): AlbumLayer {
@@ -77,7 +78,7 @@ export function appAlbum(): AlbumLayer {
     preview: uniPreview,
     save: (filePath) =>
       new Promise((resolve, reject) =>
-        uni.saveImageToPhotosAlbum({ filePath, success: () => resolve(), fail: (e: any) => reject(failure(e)) }),
+        uni.saveImageToPhotosAlbum({ filePath, success: () => resolve(), fail: (e: KitFailure) => reject(failure(e)) }),
       ),
   }
 }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { appVersion } from './appVersion'
+import type { KitValue } from '../testing/uniDouble'
 
 afterEach(() => {
   vi.unstubAllGlobals()
@@ -12,7 +13,7 @@ describe('app version', () => {
     vi.stubEnv('UNI_PLATFORM', 'app')
     const asked: string[] = []
     vi.stubGlobal('plus', {
-      runtime: { appid: '__UNI__D0C', getProperty: (id: string, cb: (i: any) => void) => (asked.push(id), cb({ version: '3.2.1' })) },
+      runtime: { appid: '__UNI__D0C', getProperty: (id: string, cb: (i: KitValue) => void) => (asked.push(id), cb({ version: '3.2.1' })) },
     })
     expect(await appVersion.get().versionName()).toBe('3.2.1')
     expect(asked).toEqual(['__UNI__D0C'])

@@ -11,7 +11,7 @@ export interface AppVersionLayer {
   versionName(): Promise<string>
 }
 
-declare const plus: any
+declare const plus: any // untyped: the app kit's plus runtime has no types in this build
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
@@ -21,14 +21,14 @@ export const appVersion = defineLayer<AppVersionLayer>({
       new Promise((resolve) => {
         const runtime = typeof plus !== 'undefined' ? plus.runtime : undefined
         if (!runtime?.getProperty) return resolve('')
-        runtime.getProperty(runtime.appid, (info: any) => resolve(text(info?.version)))
+        runtime.getProperty(runtime.appid, (info: any) => resolve(text(info?.version))) // untyped: plus.runtime's raw property record
       }),
   }),
   // #ifdef H5
   h5: () => ({
     versionName: () => {
       try {
-        return Promise.resolve(text((uni.getSystemInfoSync() as any).appVersion))
+        return Promise.resolve(text(uni.getSystemInfoSync().appVersion))
       } catch {
         return Promise.resolve('')
       }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { audioPlayer, createAudioPlayerSimulator } from './audioPlayer'
+import type { KitValue } from '../testing/uniDouble'
 
 afterEach(() => {
   vi.unstubAllGlobals()
@@ -9,7 +10,7 @@ afterEach(() => {
 })
 
 function fakeInnerAudio() {
-  const ctx: any = {
+  const ctx: KitValue = {
     duration: 0,
     src: '',
     calls: [] as string[],

@@ -1,4 +1,4 @@
-import { defineLayer } from './layer'
+import { defineLayer, type KitFailure } from './layer'
 
 /**
  * A player for one sound file: a source, play, pause, seek to a second, the
@@ -94,7 +94,7 @@ function appForm(): AudioPlayerLayer {
         onPlay: (listener) => ctx.onPlay(() => listener()),
         onPause: (listener) => ctx.onPause(() => listener()),
         onTimeUpdate: (listener) => ctx.onTimeUpdate(() => listener()),
-        onError: (listener) => ctx.onError((e: any) => listener(String(e?.errMsg ?? ''))),
+        onError: (listener) => ctx.onError((e: KitFailure) => listener(String(e?.errMsg ?? ''))),
       }
     },
   }

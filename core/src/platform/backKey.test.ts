@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createBrowserBackKey } from './backKey'
+import type { KitValue } from '../testing/uniDouble'
 
 /**
  * A window whose history pops reach first the listeners that capture, then the
@@ -37,7 +38,7 @@ function fakeBrowser() {
 describe('back key layer, H5 form', () => {
   it('keeps the browser’s back from the framework while held, steps forward again and reports the press', () => {
     const b = fakeBrowser()
-    const key = createBrowserBackKey({ win: b.win as any })
+    const key = createBrowserBackKey({ win: b.win as KitValue })
     const pressed = vi.fn()
     key.hold(pressed)
     b.pop()
@@ -55,7 +56,7 @@ describe('back key layer, H5 form', () => {
 
   it('lets the back through once released, and holding twice listens once', () => {
     const b = fakeBrowser()
-    const key = createBrowserBackKey({ win: b.win as any })
+    const key = createBrowserBackKey({ win: b.win as KitValue })
     const pressed = vi.fn()
     key.hold(pressed)
     key.hold(pressed)
@@ -68,7 +69,7 @@ describe('back key layer, H5 form', () => {
 
   it('a release while the forward step is on its way still keeps that step from the framework', () => {
     const b = fakeBrowser()
-    const key = createBrowserBackKey({ win: b.win as any })
+    const key = createBrowserBackKey({ win: b.win as KitValue })
     key.hold(() => key.release())
     b.pop()
     b.pop()
@@ -85,8 +86,8 @@ describe('back key layer, H5 form on the page’s own window', () => {
     const { createBrowserBackKey: create, listenBeforeRouter } = await import('./backKey')
     const added: Array<(e: Event) => void> = []
     const win = { addEventListener: (_: string, fn: (e: Event) => void) => void added.push(fn) }
-    listenBeforeRouter(win as any)
-    listenBeforeRouter(win as any)
+    listenBeforeRouter(win as KitValue)
+    listenBeforeRouter(win as KitValue)
     expect(added).toHaveLength(1)
     const go = vi.fn()
     vi.stubGlobal('window', { history: { go } })

@@ -1,3 +1,4 @@
+import { exposeOnWindow } from './layer'
 import { BLE_ERR, TOCO_RESET_COMMAND } from './bleCodes'
 import { demoSample, HeartbeatEnvelope } from '../fhr/demoSignal'
 import type { FhrSample } from '../fhr/traceFile'
@@ -561,6 +562,6 @@ export function h5Ble(): MonitorSimulator {
   const sim = createMonitorSimulator({ devices: [...SIM_DEVICES, ...SIM_METER_DEVICES], advertIntervalMs: 1000 })
   // a person walking the H5 build can switch Bluetooth off, make steps fail, drop the link or
   // take a jaundice reading (`__ble.measure(3.9)`) from the console
-  if (typeof window !== 'undefined') (window as any).__ble = sim
+  exposeOnWindow('__ble', sim)
   return sim
 }

@@ -14,6 +14,7 @@ import {
   type SimStep,
 } from './ble'
 import type { FhrSample } from '../fhr/traceFile'
+import type { KitValue } from '../testing/uniDouble'
 
 const DEVICE = 'SIM:FM:00:01'
 
@@ -228,14 +229,14 @@ describe('simulated monitor: link', () => {
 
 describe('app form', () => {
   function uniBle() {
-    const listeners: Record<string, Array<(v: any) => void>> = {}
-    const calls: Array<[string, any]> = []
-    const api = (name: string, answer: any = {}) => (opts: any) => {
+    const listeners: Record<string, Array<(v: KitValue) => void>> = {}
+    const calls: Array<[string, KitValue]> = []
+    const api = (name: string, answer: KitValue = {}) => (opts: KitValue) => {
       calls.push([name, opts])
       if (answer instanceof Error) opts.fail({ errCode: 10003, errMsg: `${name}:fail` })
       else opts.success(answer)
     }
-    const on = (name: string) => (cb: (v: any) => void) => (listeners[name] ??= []).push(cb)
+    const on = (name: string) => (cb: (v: KitValue) => void) => (listeners[name] ??= []).push(cb)
     const u = {
       openBluetoothAdapter: api('openBluetoothAdapter'),
       createBLEConnection: api('createBLEConnection', new Error()),

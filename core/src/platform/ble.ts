@@ -133,13 +133,13 @@ class FanOut<T> {
   }
 }
 
-function call<R = any>(api: (opts: any) => void, opts: Record<string, unknown> = {}): Promise<R> {
+function call<R = any>(api: (opts: any) => void, opts: Record<string, unknown> = {}): Promise<R> { // untyped: each Bluetooth call's raw options and result
   return new Promise((resolve, reject) => api({ ...opts, success: resolve, fail: reject }))
 }
 
 /** The app build's form: uni's BLE API. */
 export function createUniBle(): BleLayer {
-  const u = uni as any
+  const u = uni as any // untyped: the kit's Bluetooth calls are reached by name
   const found = new FanOut<BleDevice[]>((emit) => u.onBluetoothDeviceFound((res: any) => emit(res?.devices ?? []))) // untyped: the kit's raw callback value
   const state = new FanOut<BleConnectionState>((emit) => u.onBLEConnectionStateChange(emit))
   const values = new FanOut<BleValueChange>((emit) => u.onBLECharacteristicValueChange(emit))

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { installUniDouble, type UniDouble } from '../testing/uniDouble'
+import { installUniDouble, type UniDouble, type KitValue } from '../testing/uniDouble'
 import { canvas, createCanvasSimulator } from './canvas'
 
 let d: UniDouble
@@ -12,7 +12,7 @@ describe('the canvas export', () => {
   it('hands the exported path over in the platform\'s own turn, with the component that holds the canvas', () => {
     const host = { name: 'page' }
     const seen: unknown[] = []
-    ;(d.uni as any).canvasToTempFilePath = (o: any, component: unknown) => {
+    ;(d.uni as KitValue).canvasToTempFilePath = (o: KitValue, component: unknown) => {
       seen.push(o.canvasId, o.fileType, component)
       o.success({ tempFilePath: '_doc/a.png' })
     }
@@ -23,7 +23,7 @@ describe('the canvas export', () => {
   })
 
   it('passes on the failure text, and a failure without a handler is quiet', () => {
-    ;(d.uni as any).canvasToTempFilePath = (o: any) => o.fail({ errMsg: 'canvasToTempFilePath:fail empty' })
+    ;(d.uni as KitValue).canvasToTempFilePath = (o: KitValue) => o.fail({ errMsg: 'canvasToTempFilePath:fail empty' })
     const failures: string[] = []
     canvas.get().exportImage({ canvasId: 'c1' }, { done: () => failures.push('done'), failed: (m) => failures.push(m) })
     canvas.get().exportImage({ canvasId: 'c1' }, { done: () => failures.push('done') })

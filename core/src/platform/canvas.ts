@@ -1,4 +1,4 @@
-import { defineLayer } from './layer'
+import { defineLayer, type KitFailure } from './layer'
 
 /**
  * Exporting what a canvas shows as a picture file.
@@ -44,9 +44,9 @@ export function uniCanvas(): CanvasLayer {
         {
           ...options,
           success: (res: { tempFilePath?: string }) => handlers.done(String(res?.tempFilePath ?? '')),
-          fail: (e: any) => handlers.failed?.(String(e?.errMsg ?? '')),
-        } as any,
-        component as any,
+          fail: (e: KitFailure) => handlers.failed?.(String(e?.errMsg ?? '')),
+        },
+        component,
       ),
   }
 }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { installUniDouble, type UniDouble } from '../testing/uniDouble'
+import { installUniDouble, type UniDouble, type KitValue } from '../testing/uniDouble'
 import { clipboard, createClipboardSimulator } from './clipboard'
 import { createDialerSimulator, dialer } from './dialer'
 
@@ -25,7 +25,7 @@ describe('the clipboard and the dialer', () => {
     ['copy', 'setClipboardData', () => clipboard.get().copy('x')],
     ['call', 'makePhoneCall', () => dialer.get().call('1')],
   ])('rejects a %s the platform refuses, with its text', async (_case, api, act) => {
-    ;(d.uni as any)[api] = (o: any) => o.fail({ errMsg: `${api}:fail denied` })
+    ;(d.uni as KitValue)[api] = (o: KitValue) => o.fail({ errMsg: `${api}:fail denied` })
     expect(await settle(act())).toBe(`${api}:fail denied`)
   })
 

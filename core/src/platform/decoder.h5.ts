@@ -1,3 +1,4 @@
+import { exposeOnWindow } from './layer'
 import { decodeMonitorFrame, FRAME_OVERHEAD, FRAME_SYNC, type MonitorFrame } from './ble.h5'
 import type { DecoderSimulator, FhrCallback, PcmCallback } from './decoder'
 import { ThumpVoice } from '../fhr/demoSignal'
@@ -109,6 +110,6 @@ function findSync(bytes: Uint8Array): number {
 
 export function h5Decoder(): DecoderSimulator {
   const sim = createDecoderSimulator()
-  if (typeof window !== 'undefined') (window as any).__decoder = sim
+  exposeOnWindow('__decoder', sim)
   return sim
 }

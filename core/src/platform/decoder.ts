@@ -48,7 +48,7 @@ export interface DecoderLayer {
   getHead(byteLength: number): unknown
 }
 
-const env: Record<string, any> = import.meta.env || {}
+const env: Record<string, unknown> = import.meta.env || {}
 /** Name under which the app build registers the vendor's native module. */
 export const DECODER_PLUGIN = String(env.VITE_FHR_DECODER_PLUGIN || 'FHRDecoder')
 
@@ -84,10 +84,10 @@ function readChunk(raw: unknown): Uint8Array {
 export function createVendorDecoder(): DecoderLayer {
   let fhr: FhrCallback | null = null
   let pcm: PcmCallback | null = null
-  let plugin: any = null
+  let plugin: any = null // untyped: the vendor's native plug-in, called by its own method names
   const vendor = () => {
     if (!plugin) {
-      plugin = (uni as any).requireNativePlugin(DECODER_PLUGIN)
+      plugin = uni.requireNativePlugin(DECODER_PLUGIN)
       plugin.setFHRCallback((raw: unknown) => fhr?.(readResult(raw)))
       plugin.setPCMCallback((raw: unknown) => pcm?.(readChunk(raw)))
     }

@@ -11,7 +11,7 @@ import { defineLayer } from './layer'
  */
 
 /** The page component as the kit hands it in `onReady`. */
-export type HostPage = { $scope?: { $getAppWebview?: () => any } }
+export type HostPage = { $scope?: { $getAppWebview?: () => any } } // untyped: the kit's raw native webview
 
 export interface EmbeddedPageLayer {
   /** Calls `onTitle` with each new title of the embedded page. */
@@ -19,7 +19,7 @@ export interface EmbeddedPageLayer {
   close(page: HostPage): void
 }
 
-function embeddedOf(page: HostPage): any {
+function embeddedOf(page: HostPage): any { // untyped: the kit's raw native webview
   try {
     return page.$scope?.$getAppWebview?.()?.children?.()?.[0] ?? null
   } catch {

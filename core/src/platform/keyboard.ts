@@ -22,7 +22,7 @@ function appForm(): KeyboardLayer {
     onHeightChange(listener) {
       const handler = (res: { height?: number }) => listener(Number(res?.height) || 0)
       uni.onKeyboardHeightChange(handler)
-      return () => (uni as any).offKeyboardHeightChange?.(handler)
+      return () => uni.offKeyboardHeightChange?.(handler)
     },
     hide: () => uni.hideKeyboard(),
   }

@@ -53,9 +53,31 @@ export function defineLayer<T>(forms: { app: () => T; h5: () => T }): PlatformLa
   return layer
 }
 
+/**
+ * What a kit's `fail` callback (or a rejected platform promise) hands over: the kit's records
+ * carry `errMsg`, an Error its `message`; either may be absent.
+ */
+export type KitFailure = { errMsg?: unknown; message?: unknown } | null | undefined
+
 /** The callbacks a uni API takes, as one promise: `success` resolves, `fail` rejects with the platform's text. */
-export function uniCallbacks(api: string, call: (callbacks: { success: () => void; fail: (e: any) => void }) => void): Promise<void> {
+export function uniCallbacks(api: string, call: (callbacks: { success: () => void; fail: (e: KitFailure) => void }) => void): Promise<void> {
   return new Promise((resolve, reject) =>
-    call({ success: () => resolve(), fail: (e: any) => reject(new Error(String(e?.errMsg ?? `${api}:fail`))) }),
+    call({ success: () => resolve(), fail: (e: KitFailure) => reject(new Error(String(e?.errMsg ?? `${api}:fail`))) }),
   )
+}
+
+/** The browser window's own fields, where a simulated peer hangs itself for the console (`__ble`, `__share`, ...). */
+function consoleWindow(): Record<string, unknown> | undefined {
+  return typeof window !== 'undefined' ? (window as unknown as Record<string, unknown>) : undefined
+}
+
+/** Puts a simulated peer on the window under `name`, so a person can drive it from the console. */
+export function exposeOnWindow(name: string, value: unknown): void {
+  const w = consoleWindow()
+  if (w) w[name] = value
+}
+
+/** What the page set on the window under `name` before the layer was made, if anything. */
+export function windowValue(name: string): unknown {
+  return consoleWindow()?.[name]
 }

@@ -73,10 +73,11 @@ export function appLivePlayer(): LivePlayerLayer {
   return {
     native: true,
     bind(host) {
-      const player = () => host.native as any
+      const player = () => host.native as Record<string, unknown> | null | undefined
       const call = (method: string, ...args: unknown[]) => {
         const p = player()
-        if (p && typeof p[method] === 'function') p[method](...args)
+        const fn = p?.[method]
+        if (typeof fn === 'function') fn.apply(p, args)
       }
       return {
         startPlay: (url, callback) => call('startPlay', url, callback ?? (() => {})),
@@ -135,9 +136,9 @@ export function browserLivePlayer(): LivePlayerLayer {
         events.resumed()
       })
       const start = () =>
-        video.play()?.catch((e: any) => {
+        video.play()?.catch((e: unknown) => {
           // a browser that wants a gesture for sound still plays a muted video
-          if (e?.name === 'NotAllowedError' && !video.muted) {
+          if ((e as { name?: unknown } | null)?.name === 'NotAllowedError' && !video.muted) {
             video.muted = true
             return video.play()?.catch(() => {})
           }

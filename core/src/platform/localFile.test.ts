@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { localFile } from './localFile'
+import type { KitValue } from '../testing/uniDouble'
 
 afterEach(() => {
   localFile.reset()
@@ -32,8 +33,8 @@ describe('local file, app form', () => {
     const written: { name: string; text?: string; base64?: string }[] = []
     const entry = (name: string) => ({
       toLocalURL: () => '_doc/' + name,
-      createWriter(ok: (w: any) => void) {
-        const writer: any = {
+      createWriter(ok: (w: KitValue) => void) {
+        const writer: KitValue = {
           write(text: string) {
             written.push({ name, text })
             fail ? writer.onerror(new Error('full')) : writer.onwrite()
@@ -49,8 +50,8 @@ describe('local file, app form', () => {
     vi.stubGlobal('plus', {
       io: {
         PRIVATE_DOC: 1,
-        requestFileSystem: (_kind: number, ok: (fs: any) => void) =>
-          ok({ root: { getFile: (name: string, _o: unknown, done: (e: any) => void) => done(entry(name)) } }),
+        requestFileSystem: (_kind: number, ok: (fs: KitValue) => void) =>
+          ok({ root: { getFile: (name: string, _o: unknown, done: (e: KitValue) => void) => done(entry(name)) } }),
       },
     })
     vi.stubGlobal('uni', { arrayBufferToBase64: (b: ArrayBuffer) => Buffer.from(b).toString('base64') })

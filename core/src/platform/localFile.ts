@@ -31,17 +31,17 @@ export interface LocalFileLayer {
 function appForm(): LocalFileLayer {
   return {
     write(name, content) {
-      const io = (globalThis as any).plus?.io
+      const io = (globalThis as any).plus?.io // untyped: the app kit's plus.io has no types in this build
       if (!io) return Promise.reject(new Error('no file system'))
       return new Promise((resolve, reject) => {
         io.requestFileSystem(
           io.PRIVATE_DOC,
-          (fs: any) =>
+          (fs: any) => // untyped: plus.io's raw file system
             fs.root.getFile(
               name,
               { create: true },
-              (entry: any) =>
-                entry.createWriter((writer: any) => {
+              (entry: any) => // untyped: plus.io's raw file entry
+                entry.createWriter((writer: any) => { // untyped: plus.io's raw file writer
                   writer.onwrite = () => resolve({ filePath: entry.toLocalURL(), name })
                   writer.onerror = reject
                   if (typeof content === 'string') writer.write(content)

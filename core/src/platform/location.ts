@@ -1,4 +1,4 @@
-import { defineLayer } from './layer'
+import { defineLayer, type KitFailure } from './layer'
 
 /**
  * Location fixes of the phone, in GCJ-02 degrees (the system the map
@@ -102,8 +102,8 @@ export function appLocation(): LocationLayer {
           highAccuracyExpireTime: request.timeout,
           geocode: !!request.geocode,
           success: (res: any) => resolve({ ...res, latitude: Number(res.latitude), longitude: Number(res.longitude) }), // untyped: the kit's raw callback value
-          fail: (e: any) => reject(failure(String(e?.errMsg ?? 'getLocation:fail'))),
-        } as any),
+          fail: (e: KitFailure) => reject(failure(String(e?.errMsg ?? 'getLocation:fail'))),
+        }),
       )
       return within(asked, request.timeout)
     },

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { appMap, createMapSimulator } from './map'
 import { fitView, metresPerPixel, project, type GeoPoint, type Padding } from './mapGeometry'
+import type { KitValue } from '../testing/uniDouble'
 
 const GUANGZHOU = { longitude: 113.24283, latitude: 23.1967 }
 const SIZE = { width: 390, height: 844 }
@@ -111,7 +112,7 @@ describe('map layer', () => {
   it('the app form fits through the kit’s map context of the attached owner, and only while attached', () => {
     const includePoints = vi.fn()
     const createMapContext = vi.fn(() => ({ includePoints }))
-    ;(globalThis as any).uni = { createMapContext }
+    ;(globalThis as KitValue).uni = { createMapContext }
     const layer = appMap()
     const owner = { name: 'map-view' }
     layer.includePoints('driverMap', points, PAD)

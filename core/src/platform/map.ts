@@ -1,4 +1,4 @@
-import { defineLayer } from './layer'
+import { defineLayer, exposeOnWindow, type KitFailure } from './layer'
 import type { GeoPoint, Padding } from './mapGeometry'
 import { pickOnSketch } from './mapPicker'
 
@@ -42,6 +42,15 @@ export interface MapMarker extends GeoPoint {
 export interface MapPlace extends GeoPoint {
   name: string
   address: string
+  /** where a picker names them: the place's region, each level by name or code */
+  province?: string
+  provinceName?: string
+  city?: string
+  cityName?: string
+  district?: string
+  adName?: string
+  adCode?: string | number
+  districtAdcode?: string | number
 }
 
 /** Where the point picker opens; the phone's own position when not given. */
@@ -140,11 +149,11 @@ export function appMap(): MapLayer {
   const context = (mapId: string) => {
     const view = views.get(mapId)
     // a page's own map (no view attached) is found by its id alone
-    return uni.createMapContext(mapId, view?.owner as any) as any
+    return uni.createMapContext(mapId, view?.owner as any) as any // untyped: the map context's methods are called by name
   }
   const called = (mapId: string, method: string, args: Record<string, unknown>) =>
     new Promise<any>((resolve, reject) => // untyped: the kit's raw callback value
-      context(mapId)[method]({ ...args, success: resolve, fail: (e: any) => reject(new Error(String(e?.errMsg ?? `${method}:fail`))) }),
+      context(mapId)[method]({ ...args, success: resolve, fail: (e: KitFailure) => reject(new Error(String(e?.errMsg ?? `${method}:fail`))) }),
     )
   return {
     hasNativeMap: true,
@@ -152,7 +161,7 @@ export function appMap(): MapLayer {
     includePoints(mapId, points, padding) {
       const view = views.get(mapId)
       if (!view) return
-      uni.createMapContext(mapId, view.owner as any).includePoints({ points, padding: [...padding] } as any)
+      uni.createMapContext(mapId, view.owner).includePoints({ points, padding: [...padding] })
     },
     getCenterLocation: (mapId) =>
       called(mapId, 'getCenterLocation', {}).then((res) => ({ latitude: Number(res.latitude), longitude: Number(res.longitude) })),
@@ -164,8 +173,8 @@ export function appMap(): MapLayer {
           ...options,
           success: (res: any) => // untyped: the kit's raw callback value
             resolve({ name: String(res.name ?? ''), address: String(res.address ?? ''), latitude: Number(res.latitude), longitude: Number(res.longitude) }),
-          fail: (e: any) => reject(new Error(String(e?.errMsg ?? PICK_CANCELLED))),
-        } as any),
+          fail: (e: KitFailure) => reject(new Error(String(e?.errMsg ?? PICK_CANCELLED))),
+        }),
       ),
   }
 }
@@ -227,7 +236,7 @@ export const map = defineLayer<MapLayer>({
   // #ifdef H5
   h5: () => {
     const sim = createMapSimulator({ ask: typeof document !== 'undefined' ? pickOnSketch : undefined })
-    if (typeof window !== 'undefined') (window as any).__map = sim
+    exposeOnWindow('__map', sim)
     return sim
   },
   // #endif

@@ -1,5 +1,6 @@
-import type { NativeCallbacks, NativeCommand, NativeModuleStandIn, NativeSimulator, NativeSimulatorOptions } from './native'
+import type { NativeCallbacks, NativeCommand, NativeListener, NativeModuleStandIn, NativeSimulator, NativeSimulatorOptions } from './native'
 import { createVideoOverlayStandIn } from './videoOverlay'
+import { exposeOnWindow } from './layer'
 
 // The simulated native side of the H5 build; the app build never holds it.
 
@@ -8,7 +9,7 @@ export function createNativeSimulator(opts: NativeSimulatorOptions = {}): Native
   const pluginScreens = opts.pluginScreens ?? {}
   const modules = opts.modules ?? {}
   const commands: NativeCommand[] = []
-  const listeners = new Map<string, Set<(data: any) => void>>()
+  const listeners = new Map<string, Set<NativeListener>>()
   const callbacks = new Map<string, NativeCallbacks>()
   let nextId = 0
   const sim: NativeSimulator = {
@@ -69,9 +70,7 @@ export function h5Native(): NativeSimulator {
   const sim = createNativeSimulator({ pages: H5_NATIVE_PAGES, pluginScreens: H5_PLUGIN_SCREENS, modules })
   // a person walking the H5 build can see the commands and raise events from the console,
   // and choose how the floating video reports
-  if (typeof window !== 'undefined') {
-    ;(window as any).__native = sim
-    ;(window as any).__videoOverlay = overlay
-  }
+  exposeOnWindow('__native', sim)
+  exposeOnWindow('__videoOverlay', overlay)
   return sim
 }

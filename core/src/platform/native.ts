@@ -18,8 +18,11 @@ export { createNativeSimulator, H5_NATIVE_PAGES, H5_PLUGIN_SCREENS } from './nat
 
 export interface NativeCallbacks {
   success?: (result: any) => void // untyped: the kit's raw callback value
-  fail?: (error: any) => void
+  fail?: (error: any) => void // untyped: the kit's raw callback value
 }
+
+/** A listener of a native event, handed the event's payload as the native side raised it. */
+export type NativeListener = (data: any) => void // untyped: each native event's raw payload
 
 export interface NativeLayer {
   /** A method of a bridge plug-in, called with a new callback id followed by `args`; answers the call's value. */
@@ -27,13 +30,13 @@ export interface NativeLayer {
   /** A method of a native module, with its arguments as the module takes them (callbacks included). */
   call(module: string, method: string, ...args: unknown[]): unknown
   /** Events the native side raises (the app kit's global event channel of native modules). */
-  onEvent(name: string, listener: (data: any) => void): () => void
+  onEvent(name: string, listener: NativeListener): () => void
 }
 
-declare const plus: any
+declare const plus: any // untyped: the app kit's plus runtime has no types in this build
 
 function appForm(): NativeLayer {
-  const globalEvent = () => (uni as any).requireNativePlugin?.('globalEvent')
+  const globalEvent = () => uni.requireNativePlugin?.('globalEvent')
   return {
     exec(plugin, method, args, callbacks = {}) {
       const bridge = plus?.bridge
@@ -42,7 +45,7 @@ function appForm(): NativeLayer {
       return bridge.exec(plugin, method, [callbackId, ...args])
     },
     call(module, method, ...args) {
-      const target = (uni as any).requireNativePlugin?.(module)
+      const target = uni.requireNativePlugin?.(module)
       const fn = target?.[method]
       return typeof fn === 'function' ? fn.apply(target, args) : undefined
     },

@@ -13,7 +13,7 @@ export interface NetworkLayer {
   networkTypeNow?(): string
 }
 
-declare const plus: any
+declare const plus: any // untyped: the app kit's plus runtime has no types in this build
 
 // plus.networkinfo's numbers, as the kit names them
 const PLUS_TYPES: Record<number, string> = { 0: 'unknown', 1: 'none', 2: 'ethernet', 3: 'wifi', 4: '2g', 5: '3g', 6: '4g', 7: '5g' }
@@ -29,7 +29,7 @@ function plusTypeNow(): string {
 function browserTypeNow(): string {
   if (typeof navigator === 'undefined') return 'unknown'
   if (navigator.onLine === false) return 'none'
-  const connection = (navigator as any).connection
+  const connection = (navigator as any).connection // untyped: the network information API is not in the DOM types
   return String(connection?.type && connection.type !== 'unknown' ? connection.type : connection?.effectiveType ?? 'wifi')
 }
 

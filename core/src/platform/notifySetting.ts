@@ -18,12 +18,12 @@ function appForm(): NotifySettingLayer {
   return {
     allowed: () => {
       try {
-        return Promise.resolve((uni as any).getAppAuthorizeSetting?.()?.notificationAuthorized === 'authorized')
+        return Promise.resolve(uni.getAppAuthorizeSetting?.()?.notificationAuthorized === 'authorized')
       } catch {
         return Promise.resolve(false)
       }
     },
-    openSettings: () => (uni as any).openAppAuthorizeSetting?.({ fail: () => {} }),
+    openSettings: () => uni.openAppAuthorizeSetting?.({ fail: () => {} }),
   }
 }
 

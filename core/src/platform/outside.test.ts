@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { appOutside, createOutsideSimulator, DocumentError } from './outside'
+import type { KitValue } from '../testing/uniDouble'
 
 afterEach(() => vi.unstubAllGlobals())
 
@@ -31,8 +32,8 @@ describe('outside layer, H5 form', () => {
 })
 
 describe('outside layer, app form', () => {
-  function shareWith(services: any[]) {
-    vi.stubGlobal('plus', { share: { getServices: (ok: (s: any[]) => void) => ok(services) } })
+  function shareWith(services: KitValue[]) {
+    vi.stubGlobal('plus', { share: { getServices: (ok: (s: KitValue[]) => void) => ok(services) } })
   }
 
   it('launches the mini program through the "weixin" share service', async () => {
@@ -44,8 +45,8 @@ describe('outside layer, app form', () => {
 
   it.each([
     ['no "weixin" service', () => shareWith([{ id: 'qq' }]), 'no-wechat'],
-    ['a failing launch', () => shareWith([{ id: 'weixin', launchMiniProgram: (_o: unknown, _ok: unknown, bad: (e: any) => void) => bad({ message: 'not installed' }) }]), 'not installed'],
-    ['a failing service list', () => vi.stubGlobal('plus', { share: { getServices: (_ok: unknown, bad: (e: any) => void) => bad({ message: 'no share' }) } }), 'no share'],
+    ['a failing launch', () => shareWith([{ id: 'weixin', launchMiniProgram: (_o: unknown, _ok: unknown, bad: (e: KitValue) => void) => bad({ message: 'not installed' }) }]), 'not installed'],
+    ['a failing service list', () => vi.stubGlobal('plus', { share: { getServices: (_ok: unknown, bad: (e: KitValue) => void) => bad({ message: 'no share' }) } }), 'no share'],
   ])('answers %s', async (_case, arrange, outcome) => {
     arrange()
     const result = appOutside().launchMiniProgram({ id: 'gh_1', path: 'p', type: 0 })
@@ -54,7 +55,7 @@ describe('outside layer, app form', () => {
   })
 
   it('reports a refused address through the failure callback', () => {
-    vi.stubGlobal('plus', { runtime: { openURL: (_u: string, bad: (e: any) => void) => bad({ message: 'no app' }) } })
+    vi.stubGlobal('plus', { runtime: { openURL: (_u: string, bad: (e: KitValue) => void) => bad({ message: 'no app' }) } })
     const failures: string[] = []
     appOutside().openURL('weird://x', (e) => failures.push(e.message))
     expect(failures).toEqual(['no app'])
@@ -62,11 +63,11 @@ describe('outside layer, app form', () => {
 })
 
 describe('opening a document', () => {
-  function stubUni(download: (o: any) => void, open: (o: any) => void = (o) => o.success()) {
-    const opened: any[] = []
+  function stubUni(download: (o: KitValue) => void, open: (o: KitValue) => void = (o) => o.success()) {
+    const opened: KitValue[] = []
     vi.stubGlobal('uni', {
       downloadFile: vi.fn(download),
-      openDocument: vi.fn((o: any) => {
+      openDocument: vi.fn((o: KitValue) => {
         opened.push({ filePath: o.filePath, fileType: o.fileType, ...(o.showMenu ? { showMenu: o.showMenu } : {}) })
         open(o)
       }),
@@ -87,9 +88,9 @@ describe('opening a document', () => {
   })
 
   it.each([
-    ['a download answered 404', (o: any) => o.success({ statusCode: 404, tempFilePath: 'x' }), undefined, '404', 'download'],
-    ['a failed download', (o: any) => o.fail({ errMsg: 'downloadFile:fail timeout' }), undefined, 'timeout', 'download'],
-    ['a file no viewer takes', (o: any) => o.success({ statusCode: 200, tempFilePath: 'x' }), (o: any) => o.fail({ errMsg: 'openDocument:fail' }), 'openDocument:fail', 'view'],
+    ['a download answered 404', (o: KitValue) => o.success({ statusCode: 404, tempFilePath: 'x' }), undefined, '404', 'download'],
+    ['a failed download', (o: KitValue) => o.fail({ errMsg: 'downloadFile:fail timeout' }), undefined, 'timeout', 'download'],
+    ['a file no viewer takes', (o: KitValue) => o.success({ statusCode: 200, tempFilePath: 'x' }), (o: KitValue) => o.fail({ errMsg: 'openDocument:fail' }), 'openDocument:fail', 'view'],
   ])('rejects %s, naming the step that failed', async (_case, download, open, message, stage) => {
     stubUni(download, open)
     const failed = await appOutside().openDocument('https://cdn.example.com/c.pdf', 'pdf').catch((e) => e)
@@ -104,7 +105,7 @@ describe('opening a document', () => {
     const sim = createOutsideSimulator({ openInBrowser: (u) => opened.push(u) })
     await expect(appOutside().openDocument(url, 'pdf')).rejects.toThrow('not an http(s) address')
     await expect(sim.openDocument(url, 'pdf')).rejects.toThrow('not an http(s) address')
-    expect((globalThis as any).uni.downloadFile).not.toHaveBeenCalled()
+    expect((globalThis as KitValue).uni.downloadFile).not.toHaveBeenCalled()
     expect(sim.requests).toEqual([])
     expect(opened).toEqual([])
   })

@@ -1,4 +1,4 @@
-import { defineLayer } from './layer'
+import { defineLayer, exposeOnWindow, type KitFailure } from './layer'
 import { isWebAddress } from '../net/webAddress'
 
 /**
@@ -67,13 +67,13 @@ export class DocumentError extends Error {
   }
 }
 
-declare const plus: any
+declare const plus: any // untyped: the app kit's plus runtime has no types in this build
 
-const failure = (e: any) => (e instanceof Error ? e : new Error(String(e?.message ?? e?.errMsg ?? e)))
+const failure = (e: KitFailure) => (e instanceof Error ? e : new Error(String(e?.message ?? e?.errMsg ?? e)))
 
 const notWebAddress = (url: string) => new DocumentError('download', `not an http(s) address: ${url.slice(0, 40)}`)
 
-const documentFailure = (stage: DocumentError['stage'], e: any) => new DocumentError(stage, failure(e).message)
+const documentFailure = (stage: DocumentError['stage'], e: KitFailure) => new DocumentError(stage, failure(e).message)
 
 function downloadAndOpen(url: string, fileType?: string, options: DocumentOptions = {}): Promise<void> {
   if (!isWebAddress(url)) return Promise.reject(notWebAddress(url))
@@ -87,41 +87,41 @@ function downloadAndOpen(url: string, fileType?: string, options: DocumentOption
           ...(fileType ? { fileType } : {}),
           ...(options.showMenu ? { showMenu: true } : {}),
           success: () => resolve(),
-          fail: (e: any) => reject(documentFailure('view', e)),
+          fail: (e: KitFailure) => reject(documentFailure('view', e)),
         })
       },
-      fail: (e: any) => reject(documentFailure('download', e)),
+      fail: (e: KitFailure) => reject(documentFailure('download', e)),
     }),
   )
 }
 
 export function appOutside(): OutsideLayer {
   return {
-    openURL: (url, onFail) => plus.runtime.openURL(url, (e: any) => onFail?.(failure(e))),
-    launchApp: (action, onFail) => plus.runtime.launchApplication({ action }, (e: any) => onFail?.(failure(e))),
+    openURL: (url, onFail) => plus.runtime.openURL(url, (e: KitFailure) => onFail?.(failure(e))),
+    launchApp: (action, onFail) => plus.runtime.launchApplication({ action }, (e: KitFailure) => onFail?.(failure(e))),
     launchMiniProgram: (launch) =>
       new Promise((resolve, reject) => {
         plus.share.getServices(
-          (services: any[]) => {
+          (services: any[]) => { // untyped: plus.share's raw service records
             const weixin = (services || []).find((s) => s?.id === 'weixin')
             if (!weixin) return resolve('no-wechat')
             weixin.launchMiniProgram(
               { id: launch.id, path: launch.path, type: launch.type },
               () => resolve('launched'),
-              (e: any) => reject(failure(e)),
+              (e: KitFailure) => reject(failure(e)),
             )
           },
-          (e: any) => reject(failure(e)),
+          (e: KitFailure) => reject(failure(e)),
         )
       }),
     navigateToMiniProgram: (target) =>
       new Promise((resolve, reject) =>
-        (uni as any).navigateToMiniProgram({
+        uni.navigateToMiniProgram({
           appId: target.appId,
           path: target.path,
           extraData: target.extraData,
           success: () => resolve(),
-          fail: (e: any) => reject(failure(e)),
+          fail: (e: KitFailure) => reject(failure(e)),
         }),
       ),
     openDocument: downloadAndOpen,
@@ -184,7 +184,7 @@ export const outside = defineLayer<OutsideLayer>({
     const sim = createOutsideSimulator({
       openInBrowser: (url) => void window.open(url, '_blank', 'noopener'),
     })
-    if (typeof window !== 'undefined') (window as any).__outside = sim
+    exposeOnWindow('__outside', sim)
     return sim
   },
   // #endif

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createPermissionSimulator, permission, premissionCheck, PERMISSION_KINDS } from './permission'
 import { systemInfo } from './systemInfo'
+import type { KitValue } from '../testing/uniDouble'
 
 afterEach(() => {
   permission.reset()
@@ -40,7 +41,7 @@ describe('permission layer, app form', () => {
   function stubAndroid(outcome: Outcome, os: 'android' | 'ios' = 'android', albumStatus = 0) {
     vi.stubEnv('UNI_PLATFORM', 'app')
     const startActivity = vi.fn()
-    const requestPermissions = vi.fn((list: string[], ok: (e: any) => void, fail: (e: any) => void) => {
+    const requestPermissions = vi.fn((list: string[], ok: (e: KitValue) => void, fail: (e: KitValue) => void) => {
       if (outcome === 'error') fail({ message: 'no' })
       else ok({ granted: [], deniedPresent: [], deniedAlways: [], ...outcome, asked: list })
     })

@@ -1,4 +1,4 @@
-import { defineLayer } from './layer'
+import { defineLayer, exposeOnWindow } from './layer'
 import { isIOS } from './systemInfo'
 
 /**
@@ -64,7 +64,7 @@ export interface PermissionLayer {
   locationServiceOn(): Promise<boolean>
 }
 
-declare const plus: any
+declare const plus: any // untyped: the app kit's plus runtime has no types in this build
 
 // PHAuthorizationStatus: 3 authorised, 4 limited to the pictures the user chose;
 // either lets the picker read pictures
@@ -140,7 +140,7 @@ function appForm(): PermissionLayer {
     requestLocation: async () => {
       if (isIOS()) {
         // iOS asks by itself on the first fix; the state after it is the answer
-        await new Promise<void>((resolve) => uni.getLocation({ type: 'gcj02', complete: () => resolve() } as any))
+        await new Promise<void>((resolve) => uni.getLocation({ type: 'gcj02', complete: () => resolve() }))
         return iosLocationGranted()
       }
       return (await appForm().check('LOCTAION', { explain: false })) === 1
@@ -218,7 +218,7 @@ const BROWSER_ASK_MS = 8000
 
 export const browserGeolocation: LocationSource = {
   state() {
-    const permissions = typeof navigator !== 'undefined' ? (navigator as any).permissions : undefined
+    const permissions = typeof navigator !== 'undefined' ? navigator.permissions : undefined
     if (!permissions?.query) return Promise.resolve(undefined)
     return permissions.query({ name: 'geolocation' }).then(
       (status: { state: string }) => (status.state === 'granted' ? true : status.state === 'denied' ? false : undefined),
@@ -284,7 +284,7 @@ export const permission = defineLayer<PermissionLayer>({
   h5: () => {
     const sim = createPermissionSimulator(typeof window !== 'undefined' ? browserGeolocation : undefined)
     // a person walking the H5 build can refuse a kind from the console
-    if (typeof window !== 'undefined') (window as any).__permission = sim
+    exposeOnWindow('__permission', sim)
     return sim
   },
   // #endif

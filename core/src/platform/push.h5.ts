@@ -1,3 +1,4 @@
+import { exposeOnWindow } from './layer'
 import type { LocalNotification, PushMessage, PushSimulator } from './push'
 
 // The simulated push service of the H5 build; the app build never holds it.
@@ -52,6 +53,6 @@ export function createPushSimulator(opts: { clientId?: string; delayMs?: number 
 export function h5Push(): PushSimulator {
   const sim = createPushSimulator()
   // a person walking the H5 build can deliver and tap messages from the console
-  if (typeof window !== 'undefined') (window as any).__push = sim
+  exposeOnWindow('__push', sim)
   return sim
 }

@@ -1,4 +1,4 @@
-import { defineLayer } from './layer'
+import { defineLayer, type KitFailure } from './layer'
 // #ifdef H5
 import { h5Push } from './push.h5'
 export { createPushSimulator } from './push.h5'
@@ -18,13 +18,13 @@ export interface PushMessage {
   title?: string
   content?: string
   /** A route with its query, for the service's own messages. */
-  payload?: any
-  [k: string]: any
+  payload?: any // untyped: whatever the sender put in the push
+  [k: string]: any // untyped: the push service's raw message fields
 }
 
 export interface LocalNotification {
   content: string
-  payload?: any
+  payload?: any // untyped: whatever the sender put in the push
   options?: { title?: string; cover?: boolean; when?: Date; sound?: string }
 }
 
@@ -36,16 +36,16 @@ export interface PushLayer {
   setBadgeNumber(n: number): void
   onReceive(listener: (msg: PushMessage) => void): () => void
   onClick(listener: (msg: PushMessage) => void): () => void
-  createMessage(content: string, payload?: any, options?: LocalNotification['options']): void
+  createMessage(content: string, payload?: any, options?: LocalNotification['options']): void // untyped: the payload goes to plus.push as it is
 }
 
-declare const plus: any
+declare const plus: any // untyped: the app kit's plus runtime has no types in this build
 
 function appForm(): PushLayer {
   return {
     getClientInfo: () => plus.push.getClientInfo() || { clientid: '' },
     getClientInfoAsync: () =>
-      new Promise((resolve, reject) => plus.push.getClientInfoAsync((info: any) => resolve(info), (e: any) => reject(e))),
+      new Promise((resolve, reject) => plus.push.getClientInfoAsync((info: any) => resolve(info), (e: KitFailure) => reject(e))), // untyped: plus.push's raw client info
     setAutoNotification: (on) => plus.push.setAutoNotification(on),
     setBadgeNumber: (n) => plus.runtime.setBadgeNumber(n),
     onReceive(listener) {

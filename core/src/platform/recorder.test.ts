@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createBrowserRecorder, extensionOfType, recorder, type BrowserMedia, type RecordedFile } from './recorder'
+import type { KitValue } from '../testing/uniDouble'
 
 afterEach(() => {
   recorder.reset()
@@ -10,7 +11,7 @@ afterEach(() => {
 class FakeMediaRecorder {
   state: 'inactive' | 'recording' = 'inactive'
   mimeType: string
-  ondataavailable: ((e: any) => void) | null = null
+  ondataavailable: ((e: KitValue) => void) | null = null
   onstop: (() => void) | null = null
   onerror: (() => void) | null = null
   constructor(mimeType: string) {
@@ -123,12 +124,12 @@ describe('browser recorder', () => {
 describe('app forms', () => {
   it('the recorder passes the platform recorder manager its default settings and the stopped file', () => {
     vi.stubEnv('UNI_PLATFORM', 'app')
-    const handlers: Record<string, (res: any) => void> = {}
+    const handlers: Record<string, (res: KitValue) => void> = {}
     const manager = {
       start: vi.fn(),
       stop: vi.fn(),
-      onStop: (cb: any) => (handlers.stop = cb),
-      onError: (cb: any) => (handlers.error = cb),
+      onStop: (cb: KitValue) => (handlers.stop = cb),
+      onError: (cb: KitValue) => (handlers.error = cb),
     }
     vi.stubGlobal('uni', { getRecorderManager: () => manager })
     const stops: RecordedFile[] = []

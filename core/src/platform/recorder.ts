@@ -1,4 +1,4 @@
-import { defineLayer } from './layer'
+import { defineLayer, type KitFailure } from './layer'
 
 /**
  * The microphone recorder: one recording at a time, started and stopped by
@@ -31,12 +31,12 @@ type StopListener = (file: RecordedFile) => void
 type ErrorListener = (err: { errMsg: string }) => void
 
 function appForm(): RecorderLayer {
-  const manager = (uni as any).getRecorderManager()
+  const manager = uni.getRecorderManager()
   return {
     start: () => manager.start({}),
     stop: () => manager.stop(),
     onStop: (listener) => manager.onStop((res: any) => listener({ tempFilePath: String(res?.tempFilePath ?? '') })), // untyped: the kit's raw callback value
-    onError: (listener) => manager.onError((err: any) => listener({ errMsg: String(err?.errMsg ?? 'recorder error') })),
+    onError: (listener) => manager.onError((err: KitFailure) => listener({ errMsg: String(err?.errMsg ?? 'recorder error') })),
   }
 }
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { appScanner, createScannerSimulator } from './scanner'
+import type { KitValue } from '../testing/uniDouble'
 
 afterEach(() => vi.unstubAllGlobals())
 
@@ -34,14 +35,14 @@ describe('scanner layer, H5 form', () => {
 
 describe('scanner layer, app form', () => {
   it('scans through uni.scanCode with the camera option', async () => {
-    const scanCode = vi.fn((o: any) => o.success({ result: 'kvr://x' }))
+    const scanCode = vi.fn((o: KitValue) => o.success({ result: 'kvr://x' }))
     vi.stubGlobal('uni', { scanCode })
     await expect(appScanner().scan({ onlyFromCamera: true })).resolves.toBe('kvr://x')
     expect(scanCode.mock.calls[0][0].onlyFromCamera).toBe(true)
   })
 
   it('rejects when the platform reports failure', async () => {
-    vi.stubGlobal('uni', { scanCode: (o: any) => o.fail({ errMsg: 'scanCode:fail cancel' }) })
+    vi.stubGlobal('uni', { scanCode: (o: KitValue) => o.fail({ errMsg: 'scanCode:fail cancel' }) })
     await expect(appScanner().scan()).rejects.toThrow('scanCode:fail cancel')
   })
 })

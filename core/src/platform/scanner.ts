@@ -1,4 +1,4 @@
-import { defineLayer } from './layer'
+import { defineLayer, exposeOnWindow, type KitFailure } from './layer'
 
 /**
  * Scanning a code with the camera: the text the code carries.
@@ -26,8 +26,8 @@ export function appScanner(): ScannerLayer {
         uni.scanCode({
           onlyFromCamera: options.onlyFromCamera,
           success: (res: any) => resolve(String(res?.result ?? '')), // untyped: the kit's raw callback value
-          fail: (e: any) => reject(new Error(String(e?.errMsg ?? 'scanCode:fail'))),
-        } as any),
+          fail: (e: KitFailure) => reject(new Error(String(e?.errMsg ?? 'scanCode:fail'))),
+        }),
       ),
   }
 }
@@ -82,7 +82,7 @@ export const scanner = defineLayer<ScannerLayer>({
     const sim = createScannerSimulator({
       ask: typeof window !== 'undefined' ? () => window.prompt('请输入二维码内容') : undefined,
     })
-    if (typeof window !== 'undefined') (window as any).__scanner = sim
+    exposeOnWindow('__scanner', sim)
     return sim
   },
   // #endif

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { appScreen, createBrowserScreen } from './screen'
+import type { KitValue } from '../testing/uniDouble'
 
 afterEach(() => vi.unstubAllGlobals())
 
@@ -31,9 +32,9 @@ function fakeDocument() {
   const listeners = new Set<() => void>()
   return {
     visibilityState: 'visible' as DocumentVisibilityState,
-    addEventListener: (_: string, cb: any) => void listeners.add(cb),
-    removeEventListener: (_: string, cb: any) => void listeners.delete(cb),
-    show(this: any) {
+    addEventListener: (_: string, cb: KitValue) => void listeners.add(cb),
+    removeEventListener: (_: string, cb: KitValue) => void listeners.delete(cb),
+    show(this: KitValue) {
       this.visibilityState = 'visible'
       listeners.forEach((l) => l())
     },
@@ -46,7 +47,7 @@ const settle = () => new Promise((r) => setTimeout(r, 0))
 describe('screen layer, H5 form', () => {
   it('holds the browser wake lock while asked and lets it go when told', async () => {
     const wakeLock = fakeWakeLock()
-    const rec = createBrowserScreen({ wakeLock, doc: fakeDocument() as any })
+    const rec = createBrowserScreen({ wakeLock, doc: fakeDocument() as KitValue })
     rec.keepOn(true)
     await settle()
     expect(rec.held).toBe(true)
@@ -59,7 +60,7 @@ describe('screen layer, H5 form', () => {
   it('asks again when the page shows after the browser dropped the lock, and not once let go', async () => {
     const wakeLock = fakeWakeLock()
     const doc = fakeDocument()
-    const rec = createBrowserScreen({ wakeLock, doc: doc as any })
+    const rec = createBrowserScreen({ wakeLock, doc: doc as KitValue })
     rec.keepOn(true)
     await settle()
     wakeLock.sentinels[0].fire()
@@ -75,7 +76,7 @@ describe('screen layer, H5 form', () => {
 
   it('a lock granted after it was let go is given back at once', async () => {
     const wakeLock = fakeWakeLock()
-    const rec = createBrowserScreen({ wakeLock, doc: fakeDocument() as any })
+    const rec = createBrowserScreen({ wakeLock, doc: fakeDocument() as KitValue })
     rec.keepOn(true)
     rec.keepOn(false)
     await settle()
@@ -86,11 +87,11 @@ describe('screen layer, H5 form', () => {
   it('a refused lock or a browser without one leaves the screen alone without failing', async () => {
     const wakeLock = fakeWakeLock()
     wakeLock.refuseNext()
-    const rec = createBrowserScreen({ wakeLock, doc: fakeDocument() as any })
+    const rec = createBrowserScreen({ wakeLock, doc: fakeDocument() as KitValue })
     rec.keepOn(true)
     await settle()
     expect(rec.held).toBe(false)
-    const none = createBrowserScreen({ wakeLock: undefined, doc: fakeDocument() as any })
+    const none = createBrowserScreen({ wakeLock: undefined, doc: fakeDocument() as KitValue })
     expect(() => none.keepOn(true)).not.toThrow()
   })
 })

@@ -1,4 +1,4 @@
-import { defineLayer } from './layer'
+import { defineLayer, exposeOnWindow } from './layer'
 
 /**
  * Keeping the screen on while a screen needs the user's eyes (the movement
@@ -36,7 +36,7 @@ export interface BrowserScreenOptions {
 
 export function createBrowserScreen(opts: BrowserScreenOptions = {}): ScreenRecorder {
   const wakeLock =
-    opts.wakeLock ?? (typeof navigator !== 'undefined' ? ((navigator as any).wakeLock as WakeLockLike | undefined) : undefined)
+    opts.wakeLock ?? (typeof navigator !== 'undefined' ? (navigator.wakeLock as WakeLockLike | undefined) : undefined)
   const doc = opts.doc ?? (typeof document !== 'undefined' ? document : undefined)
   const requests: boolean[] = []
   let wanted = false
@@ -86,7 +86,7 @@ export function createBrowserScreen(opts: BrowserScreenOptions = {}): ScreenReco
 }
 
 export function appScreen(): ScreenLayer {
-  return { keepOn: (on) => uni.setKeepScreenOn({ keepScreenOn: on } as any) }
+  return { keepOn: (on) => uni.setKeepScreenOn({ keepScreenOn: on }) }
 }
 
 export const screen = defineLayer<ScreenLayer>({
@@ -94,7 +94,7 @@ export const screen = defineLayer<ScreenLayer>({
   // #ifdef H5
   h5: () => {
     const rec = createBrowserScreen()
-    if (typeof window !== 'undefined') (window as any).__screen = rec
+    exposeOnWindow('__screen', rec)
     return rec
   },
   // #endif

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { appShare, createShareSimulator, uniShareOptions, type WechatCard } from './share'
+import type { KitValue } from '../testing/uniDouble'
 
 afterEach(() => vi.unstubAllGlobals())
 
@@ -43,9 +44,9 @@ describe('share layer, app form', () => {
   })
 
   it('resolves on WeChat success and rejects with its error text on failure', async () => {
-    const answers = [(o: any) => o.success({}), (o: any) => o.fail({ errMsg: 'share:fail cancel' })]
-    const calls: any[] = []
-    vi.stubGlobal('uni', { share: (o: any) => (calls.push(o), answers.shift()!(o)) })
+    const answers = [(o: KitValue) => o.success({}), (o: KitValue) => o.fail({ errMsg: 'share:fail cancel' })]
+    const calls: KitValue[] = []
+    vi.stubGlobal('uni', { share: (o: KitValue) => (calls.push(o), answers.shift()!(o)) })
     await expect(appShare().wechat(webCard)).resolves.toBeUndefined()
     await expect(appShare().wechat(webCard)).rejects.toThrow('share:fail cancel')
     expect(calls[0]).toMatchObject({ provider: 'weixin', scene: 'WXSceneTimeline', href: 'https://w/p' })

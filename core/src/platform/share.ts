@@ -1,4 +1,4 @@
-import { defineLayer } from './layer'
+import { defineLayer, exposeOnWindow, windowValue, type KitFailure } from './layer'
 
 /**
  * Sharing out of the app: a card to a WeChat chat or to WeChat Moments (a web
@@ -42,7 +42,7 @@ export interface ShareLayer {
   system(content: SystemShareContent): Promise<void>
 }
 
-const failure = (e: any) => new Error(String(e?.errMsg ?? e?.message ?? 'share:fail'))
+const failure = (e: KitFailure) => new Error(String(e?.errMsg ?? e?.message ?? 'share:fail'))
 
 const UNI_SCENE: Record<WechatScene, string> = { session: 'WXSceneSession', timeline: 'WXSceneTimeline' }
 
@@ -63,11 +63,11 @@ export function appShare(): ShareLayer {
   return {
     wechat: (card) =>
       new Promise((resolve, reject) =>
-        uni.share({ ...uniShareOptions(card), success: () => resolve(), fail: (e: any) => reject(failure(e)) } as any),
+        uni.share({ ...uniShareOptions(card), success: () => resolve(), fail: (e: KitFailure) => reject(failure(e)) }),
       ),
     system: (content) =>
       new Promise((resolve, reject) =>
-        (uni as any).shareWithSystem({ ...content, success: () => resolve(), fail: (e: any) => reject(failure(e)) }),
+        uni.shareWithSystem({ ...content, success: () => resolve(), fail: (e: KitFailure) => reject(failure(e)) }),
       ),
   }
 }
@@ -114,12 +114,12 @@ export const share = defineLayer<ShareLayer>({
   // #ifdef H5
   h5: () => {
     const hasWindow = typeof window !== 'undefined'
-    const preset = hasWindow ? (window as any).__sharePreset : undefined
+    const preset = windowValue('__sharePreset') as { answer?: ShareAnswer } | undefined
     const sim = createShareSimulator({
       answer: preset?.answer ?? (hasWindow && typeof window.confirm === 'function' ? 'ask' : 'success'),
       confirm: hasWindow && typeof window.confirm === 'function' ? (q) => window.confirm(q) : undefined,
     })
-    if (hasWindow) (window as any).__share = sim
+    exposeOnWindow('__share', sim)
     return sim
   },
   // #endif

@@ -24,20 +24,21 @@ export interface SystemInfo {
   memorySize?: number
 }
 
-function fromUni(): Partial<SystemInfo> & Record<string, any> {
+function fromUni(): Record<string, unknown> {
   try {
-    return (uni.getSystemInfoSync() as any) || {}
+    // read field by field: the kit's record differs by platform and version
+    return (uni.getSystemInfoSync() as unknown as Record<string, unknown>) || {}
   } catch {
     return {}
   }
 }
 
-function memoryOf(raw: Record<string, any>): number | undefined {
+function memoryOf(raw: Record<string, unknown>): number | undefined {
   const mb = Number(raw.memorySize ?? raw.ram)
   return Number.isFinite(mb) && mb > 0 ? mb : undefined
 }
 
-function normalise(raw: Record<string, any>, platform: 'android' | 'ios', brand?: string): SystemInfo {
+function normalise(raw: Record<string, unknown>, platform: 'android' | 'ios', brand?: string): SystemInfo {
   return {
     platform,
     deviceBrand: brand ?? String(raw.deviceBrand ?? raw.brand ?? ''),
@@ -49,7 +50,7 @@ function normalise(raw: Record<string, any>, platform: 'android' | 'ios', brand?
     screenWidth: Number(raw.screenWidth ?? raw.windowWidth ?? 375),
     statusBarHeight: Number(raw.statusBarHeight ?? 0),
     pixelRatio: Number(raw.pixelRatio ?? 2),
-    safeAreaInsets: raw.safeAreaInsets ?? { top: 0, bottom: 0, left: 0, right: 0 },
+    safeAreaInsets: (raw.safeAreaInsets as SystemInfo['safeAreaInsets'] | undefined) ?? { top: 0, bottom: 0, left: 0, right: 0 },
     deviceType: String(raw.deviceType ?? 'phone'),
     titleBarHeight: Number(raw.titleBarHeight ?? 0) || 0,
     system: String(raw.system ?? ''),
@@ -59,7 +60,7 @@ function normalise(raw: Record<string, any>, platform: 'android' | 'ios', brand?
 
 /** The H5 build runs as the phone app: it reports Android unless the build sets VITE_PLATFORM=ios. */
 function h5Platform(): 'android' | 'ios' {
-  const env: Record<string, any> = import.meta.env || {}
+  const env: Record<string, unknown> = import.meta.env || {}
   return String(env.VITE_PLATFORM || '').toLowerCase() === 'ios' ? 'ios' : 'android'
 }
 
@@ -101,8 +102,9 @@ export const systemInfo = defineLayer<SystemInfoLayer>({
     // not lay out a page being built
     let phone: ReturnType<typeof fromUni> | undefined
     const read = (raw: ReturnType<typeof fromUni>): SystemInfo => {
-      const env: Record<string, any> = import.meta.env || {}
-      return normalise(raw, h5Platform(), env.VITE_DEVICE_BRAND)
+      const env: Record<string, unknown> = import.meta.env || {}
+      // a build setting is text, or absent
+      return normalise(raw, h5Platform(), env.VITE_DEVICE_BRAND as string | undefined)
     }
     // the width changes only with the window's size
     let width: number | undefined

@@ -26,7 +26,7 @@ const failure = (kind: Exclude<TraceFetchFailure['kind'], 'transport'>): TraceFe
 
 function onPage(url: string): Promise<FhrTraceData> {
   return new Promise((resolve, reject) => {
-    uni.request({
+    uni.request({ // the trace file on the object store, not the API
       url,
       method: 'GET',
       dataType: 'text',

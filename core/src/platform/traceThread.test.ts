@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { installUniDouble, type UniDouble } from '../testing/uniDouble'
+import { installUniDouble, type UniDouble, type KitValue } from '../testing/uniDouble'
 import { offscreenCanvasDouble, type OffscreenDouble } from '../testing/canvasDouble'
 import { threadPipe } from '../testing/threadPipe'
 import { traceThreadLayer, type TraceRead } from './traceThread'
@@ -84,7 +84,7 @@ describe('a trace file read on the thread that draws it', () => {
     expect(pipe.asks.filter((a) => a.kind === 'drop')).toHaveLength(1)
     // asked of the thread itself, past the page's own check
     const answers: TraceThreadAnswer[] = []
-    const scope = { onmessage: null as any, postMessage: (m: TraceThreadAnswer) => void answers.push(m) }
+    const scope = { onmessage: null as KitValue, postMessage: (m: TraceThreadAnswer) => void answers.push(m) }
     serveTraceFiles(summing, scope)
     scope.onmessage({ data: { kind: 'read', id: 1, url: URL_, keep: true } })
     await vi.waitFor(() => expect(answers).toHaveLength(1))

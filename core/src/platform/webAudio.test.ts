@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { chunkContextOf, webAudio, type WebAudioLike } from './webAudio'
+import { chunkContextOf, webAudio, type DecodedSound, type WebAudioLike } from './webAudio'
 import { writeWav } from '../fhr/wav'
 
 afterEach(() => {
@@ -21,7 +21,7 @@ function engine(over: Partial<WebAudioLike> = {}) {
     },
     createBufferSource() {
       const source = {
-        buffer: null as unknown,
+        buffer: null as DecodedSound | null,
         to: null as unknown,
         connect(to: unknown) {
           source.to = to
@@ -48,7 +48,7 @@ describe('chunk audio context', () => {
   })
 
   it('takes the answer of an engine that answers by promise only, and a refusal as a failed decode', async () => {
-    const ok = engine({ decodeAudioData: () => Promise.resolve({ numberOfChannels: 2, length: 5 }) })
+    const ok = engine({ decodeAudioData: () => Promise.resolve({ numberOfChannels: 2, length: 5, getChannelData: () => new Float32Array(0) }) })
     await expect(chunkContextOf(ok).decode(new Uint8Array(4))).resolves.toMatchObject({ numberOfChannels: 2 })
     const refusing = engine({ decodeAudioData: () => Promise.reject(new Error('EncodingError')) })
     await expect(chunkContextOf(refusing).decode(new Uint8Array(4))).rejects.toThrow('EncodingError')

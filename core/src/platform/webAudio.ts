@@ -34,8 +34,8 @@ export interface WebAudioLayer {
 export interface WebAudioLike {
   state?: string
   destination: unknown
-  decodeAudioData(data: ArrayBuffer, ok?: (b: any) => void, fail?: (e: unknown) => void): Promise<any> | void
-  createBufferSource(): { buffer: any; connect(to: unknown): void; start(when?: number): void }
+  decodeAudioData(data: ArrayBuffer, ok?: (b: DecodedSound) => void, fail?: (e: unknown) => void): Promise<DecodedSound> | void
+  createBufferSource(): { buffer: DecodedSound | null; connect(to: unknown): void; start(when?: number): void }
   resume?(): Promise<void> | void
   close?(): Promise<void> | void
 }
@@ -55,7 +55,7 @@ export function chunkContextOf(ctx: WebAudioLike): ChunkAudioContext {
       return new Promise((resolve, reject) => {
         // older engines answer through the callbacks only, newer ones through the promise as well
         const answer = ctx.decodeAudioData(ownBuffer(bytes), resolve, reject)
-        if (answer && typeof (answer as Promise<any>).then === 'function') (answer as Promise<any>).then(resolve, reject)
+        if (answer && typeof answer.then === 'function') answer.then(resolve, reject)
       })
     },
     playNow(sound) {
@@ -88,14 +88,16 @@ export const noAudioContext = (): ChunkAudioContext => ({
 export const webAudio = defineLayer<WebAudioLayer>({
   app: () => ({
     createContext() {
-      const make = (uni as any).createWebAudioContext
-      return typeof make === 'function' ? chunkContextOf(make()) : noAudioContext()
+      const make = uni.createWebAudioContext
+      // the kit's context is the Web Audio one by another name: its types say less than it offers
+      return typeof make === 'function' ? chunkContextOf(make() as unknown as WebAudioLike) : noAudioContext()
     },
   }),
   // #ifdef H5
   h5: () => ({
     createContext() {
-      const w: any = typeof window !== 'undefined' ? window : undefined
+      // older WebKit names the context with its prefix
+      const w = typeof window !== 'undefined' ? (window as unknown as Record<string, (new () => WebAudioLike) | undefined>) : undefined
       const Ctor = w?.AudioContext ?? w?.webkitAudioContext
       return Ctor ? chunkContextOf(new Ctor()) : noAudioContext()
     },

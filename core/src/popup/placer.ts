@@ -9,8 +9,10 @@ import type { ComponentPublicInstance } from 'vue'
 export function placerWith<M extends string>(
   vm: ComponentPublicInstance,
   method: M,
-): (Record<M, (...args: any[]) => unknown> & ComponentPublicInstance) | null {
+): (Record<M, (...args: any[]) => unknown> & ComponentPublicInstance) | null { // untyped: the placer's method takes what each pop-up hands it
   let parent = vm.$parent
-  while (parent && typeof (parent as any)[method] !== 'function') parent = parent.$parent
-  return (parent as any) ?? null
+  const offers = (vm: ComponentPublicInstance): vm is Record<M, (...args: any[]) => unknown> & ComponentPublicInstance => // untyped: as the result
+    typeof (vm as unknown as Record<string, unknown>)[method] === 'function'
+  while (parent && !offers(parent)) parent = parent.$parent
+  return parent && offers(parent) ? parent : null
 }

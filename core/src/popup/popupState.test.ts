@@ -15,13 +15,16 @@ const Popup = defineComponent({
     },
   },
   render() {
-    return h('div', (this as any).popupClass)
+    return h('div', (this as unknown as PopupView).popupClass)
   },
 })
 
 let bus: EventBus
-const mountPopup = (bindPop: string) => mount(Popup, { props: { bindPop }, global: { config: { globalProperties: { $EventBus: bus } as any } } })
-const state = (w: ReturnType<typeof mountPopup>) => (w.vm as any).popupClass as PopupState
+/** What the mixin adds to the pop-up, as a test reads it. */
+type PopupView = { popupClass: PopupState; payload: unknown; hidePopup(): void; showPopup(): void }
+const viewOf = (w: { vm: unknown }) => w.vm as PopupView
+const mountPopup = (bindPop: string) => mount(Popup, { props: { bindPop }, global: { config: { globalProperties: { $EventBus: bus } } } })
+const state = (w: ReturnType<typeof mountPopup>) => viewOf(w).popupClass
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -35,13 +38,13 @@ describe('pop-up protocol', () => {
     const b = mountPopup('signPopB')
     bus.$emit('signPopA', { id: 7 })
     expect([state(a), state(b)]).toEqual(['show', 'none'])
-    expect((a.vm as any).payload).toEqual({ id: 7 })
+    expect(viewOf(a).payload).toEqual({ id: 7 })
   })
 
   it('leaves through "hide" and reaches "none" 200 ms later', () => {
     const w = mountPopup('p')
     bus.$emit('p')
-    ;(w.vm as any).hidePopup()
+    ;viewOf(w).hidePopup()
     expect(state(w)).toBe('hide')
     vi.advanceTimersByTime(199)
     expect(state(w)).toBe('hide')
@@ -52,7 +55,7 @@ describe('pop-up protocol', () => {
   it('stays open when shown again while leaving', () => {
     const w = mountPopup('p')
     bus.$emit('p')
-    ;(w.vm as any).hidePopup()
+    ;viewOf(w).hidePopup()
     vi.advanceTimersByTime(100)
     bus.$emit('p')
     vi.advanceTimersByTime(500)
@@ -61,7 +64,7 @@ describe('pop-up protocol', () => {
 
   it('stops listening when destroyed', () => {
     const w = mountPopup('p')
-    const vm = w.vm as any
+    const vm = viewOf(w)
     w.unmount()
     bus.$emit('p')
     expect(vm.popupClass).toBe('none')

@@ -16,7 +16,7 @@
  * `nameOf(vm)` answers the bus name: a fixed text, or a property such as
  * `bindPop` so one component can serve several pages.
  */
-import type { EventBus } from '../eventBus'
+import type { BusHandler, EventBus } from '../eventBus'
 
 export type PopupState = 'none' | 'show' | 'hide'
 
@@ -27,13 +27,14 @@ interface PopupVm {
   $EventBus: EventBus
   showPopup(): void
   hidePopup(): void
-  onPopupOpen?: (...args: any[]) => void
+  /** Handed what the opener emitted with the name. */
+  onPopupOpen?: BusHandler
 }
 
 interface PopupInternals {
   hideTimer?: ReturnType<typeof setTimeout>
   busName?: string
-  busHandler?: (...args: any[]) => void
+  busHandler?: BusHandler
 }
 
 const internals = new WeakMap<object, PopupInternals>()
@@ -49,15 +50,16 @@ function cancelHide(vm: object) {
   entry.hideTimer = undefined
 }
 
-export function popupMixin(nameOf: (vm: any) => string) {
+/** `nameOf` reads the bus name from the pop-up's own text props. */
+export function popupMixin(nameOf: (props: Readonly<Record<string, string | undefined>>) => string | undefined) {
   return {
     data(): { popupClass: PopupState } {
       return { popupClass: 'none' }
     },
     created(this: PopupVm) {
       const entry = internalsOf(this)
-      entry.busName = nameOf(this)
-      entry.busHandler = (...args: any[]) => {
+      entry.busName = nameOf(this as unknown as Record<string, string | undefined>)
+      entry.busHandler = (...args: unknown[]) => {
         this.onPopupOpen?.(...args)
         this.showPopup()
       }

@@ -32,7 +32,7 @@ export const OK = (data?: unknown, msg = '操作成功') => ({ code: 100000, msg
 export const NO = (code: number, msg = '') => ({ code, msg, data: null })
 
 /** What `serve` answers: an envelope, or one made from the request's body. */
-export type Served = unknown | ((body: any, req: RecordedRequest) => unknown)
+export type Served = unknown | ((body: any, req: RecordedRequest) => unknown) // untyped: a handler reads the body its test sent
 
 /**
  * Answers requests to exactly this path with status 200 (or `status`) and
@@ -47,4 +47,4 @@ export function serve(path: string, answer: Served, status = 200) {
 }
 
 /** The bodies sent to this path, oldest first. */
-export const sent = (path: string): any[] => d().requests.filter((r) => pathOf(r.url) === path).map((r) => r.data)
+export const sent = (path: string): any[] => d().requests.filter((r) => pathOf(r.url) === path).map((r) => r.data) // untyped: the bodies as the screen posted them

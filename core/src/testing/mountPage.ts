@@ -17,9 +17,9 @@ function mergeAsList(to: unknown, from: unknown) {
 
 export interface MountedPage {
   wrapper: ReturnType<typeof mount>
-  vm: any
+  vm: any // untyped: each test reads the page's own data and methods
   /** Run a page hook (all of its handlers, mixins first) and wait for what it started. */
-  hook(name: PageHook, ...args: any[]): Promise<void>
+  hook(name: PageHook, ...args: unknown[]): Promise<void>
   load(query?: Record<string, string>): Promise<void>
   show(): Promise<void>
   hide(): Promise<void>
@@ -41,19 +41,19 @@ async function settle() {
  * exposes its page hooks. `load` runs onLoad with the query then onShow and
  * onReady, as the app kit does when a page opens.
  */
-export function mountPage(component: Component, options: MountingOptions<any> = {}): MountedPage {
+export function mountPage(component: Component, options: MountingOptions<Record<string, unknown>> = {}): MountedPage {
   const strategies: Record<string, typeof mergeAsList> = {}
   for (const h of PAGE_HOOKS) strategies[h] = mergeAsList
-  const global: any = { ...(options.global || {}) }
+  const global: NonNullable<MountingOptions<Record<string, unknown>>['global']> = { ...(options.global || {}) }
   global.config = {
     ...(global.config || {}),
     optionMergeStrategies: { ...(global.config?.optionMergeStrategies || {}), ...strategies },
   }
-  const wrapper = mount(component as any, { ...options, global, attachTo: options.attachTo })
-  const vm: any = wrapper.vm
+  const wrapper = mount(component as any, { ...options, global, attachTo: options.attachTo }) // untyped: any page component, whatever its props
+  const vm: any = wrapper.vm // untyped: as `MountedPage.vm`
 
-  async function hook(name: PageHook, ...args: any[]) {
-    const h = (vm.$options as any)[name]
+  async function hook(name: PageHook, ...args: unknown[]) {
+    const h = (vm.$options as Record<string, unknown>)[name]
     const list = h === undefined ? [] : Array.isArray(h) ? h : [h]
     for (const fn of list) await fn.apply(vm, args)
     await settle()

@@ -7,13 +7,13 @@ import type { TraceThreadAnswer, TraceThreadAsk, TraceThreadScope } from '../pla
  * what the page sent; `breaks` fires the thread's error event.
  */
 export function threadPipe(serve: (scope: TraceThreadScope) => void) {
-  const asks: TraceThreadAsk<any>[] = []
+  const asks: TraceThreadAsk<unknown>[] = []
   let terminated = false
   const worker = {
     onmessage: null as ((e: { data: TraceThreadAnswer }) => void) | null,
     onerror: null as (() => void) | null,
     onmessageerror: null as (() => void) | null,
-    postMessage(message: TraceThreadAsk<any>) {
+    postMessage(message: TraceThreadAsk<unknown>) {
       const copy = structuredClone(message)
       asks.push(copy)
       setTimeout(() => !terminated && scope.onmessage?.({ data: copy }))

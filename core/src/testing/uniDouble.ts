@@ -14,13 +14,21 @@
  * - any other API is a recorder that calls `success` and `complete`.
  */
 
+/**
+ * A kit call's own options or result, as the double takes, records and hands them back (and,
+ * in the platform tests, what a stand-in of the kit, a browser or plus takes or answers): each
+ * call has fields of its own, and the tests read them as the app's code would.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type KitValue = any // untyped: the raw options and results of every kit call the double stands in for
+
 export type NavKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
 
 export interface RecordedRequest {
   url: string
   method: string
-  data: any
-  header: Record<string, any>
+  data: KitValue
+  header: Record<string, KitValue>
   timeout?: number
   dataType?: string
 }
@@ -30,14 +38,14 @@ export interface RecordedUpload {
   filePath: string
   name: string
   fileType?: string
-  formData: Record<string, any>
-  header?: Record<string, any>
+  formData: Record<string, KitValue>
+  header?: Record<string, KitValue>
   timeout?: number
 }
 
 /** What a handler answers: a response, a transport failure, or nothing (next handler). */
 export type Answer =
-  | { statusCode?: number; data?: any; header?: Record<string, any> }
+  | { statusCode?: number; data?: KitValue; header?: Record<string, KitValue> }
   | { fail: string }
   | undefined
   | void
@@ -57,7 +65,7 @@ export interface SystemInfoDouble {
   statusBarHeight: number
   pixelRatio: number
   safeAreaInsets: { top: number; bottom: number; left: number; right: number }
-  [k: string]: any
+  [k: string]: KitValue
 }
 
 export type VideoCall = ['play'] | ['pause'] | ['stop'] | ['seek', number]
@@ -76,14 +84,14 @@ export interface UniDoubleOptions {
   routeCheck?: (kind: Exclude<NavKind, 'navigateBack'>, url: string) => boolean
 }
 
-type Cb = ((res: any) => void) | undefined
+type Cb = ((res: KitValue) => void) | undefined
 
 function later(fn: () => void) {
   // a macrotask-free async answer: works under fake timers too
   Promise.resolve().then(fn)
 }
 
-function finish(opts: any, ok: boolean, res: any) {
+function finish(opts: KitValue, ok: boolean, res: KitValue) {
   if (ok) (opts?.success as Cb)?.(res)
   else (opts?.fail as Cb)?.(res)
   ;(opts?.complete as Cb)?.(res)
@@ -92,27 +100,27 @@ function finish(opts: any, ok: boolean, res: any) {
 export interface PageEntry {
   route: string
   options: Record<string, string>
-  $vm?: any
+  $vm?: KitValue
 }
 
 export function createUniDouble(options: UniDoubleOptions = {}) {
-  const storage = new Map<string, any>()
+  const storage = new Map<string, KitValue>()
   const requests: RecordedRequest[] = []
   const uploads: RecordedUpload[] = []
   const requestHandlers: RequestHandler[] = []
   const uploadHandlers: UploadHandler[] = []
   const navigations: { kind: NavKind; url?: string; delta?: number; ok: boolean }[] = []
-  const toasts: any[] = []
-  const modals: any[] = []
-  const actionSheets: any[] = []
-  const calls: { name: string; args: any[] }[] = []
+  const toasts: KitValue[] = []
+  const modals: KitValue[] = []
+  const actionSheets: KitValue[] = []
+  const calls: { name: string; args: KitValue[] }[] = []
   const loading = { shown: false, count: 0, title: '' as string | undefined }
   // as the platform's emitter: a name keeps its handlers in a list (the same function twice is
   // called twice), `$off` with a handler takes away its latest registration only, and a `$once`
   // registration is taken away by the function it was given
-  type Listener = { fn: (...a: any[]) => void; given: (...a: any[]) => void }
+  type Listener = { fn: (...a: KitValue[]) => void; given: (...a: KitValue[]) => void }
   const events = new Map<string, Listener[]>()
-  const networkListeners = new Set<(res: any) => void>()
+  const networkListeners = new Set<(res: KitValue) => void>()
   let modalAnswer: { confirm: boolean; cancel?: boolean; content?: string } = { confirm: true }
   let actionSheetAnswer: { tapIndex: number } | { fail: string } = { tapIndex: 0 }
   let network = { isConnected: true, networkType: 'wifi' }
@@ -148,7 +156,7 @@ export function createUniDouble(options: UniDoubleOptions = {}) {
     return { route: path.replace(/^\//, ''), options: opts }
   }
 
-  function navigate(kind: Exclude<NavKind, 'navigateBack'>, opts: any) {
+  function navigate(kind: Exclude<NavKind, 'navigateBack'>, opts: KitValue) {
     const url = String(opts?.url ?? '')
     const ok = routeCheck(kind, url)
     navigations.push({ kind, url, ok })
@@ -164,7 +172,7 @@ export function createUniDouble(options: UniDoubleOptions = {}) {
     return promised(opts, ok, res)
   }
 
-  function promised(opts: any, ok: boolean, res: any) {
+  function promised(opts: KitValue, ok: boolean, res: KitValue) {
     const hasCb = opts && (opts.success || opts.fail || opts.complete)
     if (hasCb) {
       later(() => finish(opts, ok, res))
@@ -183,20 +191,20 @@ export function createUniDouble(options: UniDoubleOptions = {}) {
 
   class FakeSocketTask {
     url: string
-    header: any
+    header: KitValue
     readyState = 0
-    sent: any[] = []
+    sent: KitValue[] = []
     closed: { code?: number; reason?: string } | null = null
-    private handlers: Record<string, ((res: any) => void)[]> = { open: [], message: [], error: [], close: [] }
-    constructor(opts: any) {
+    private handlers: Record<string, ((res: KitValue) => void)[]> = { open: [], message: [], error: [], close: [] }
+    constructor(opts: KitValue) {
       this.url = opts.url
       this.header = opts.header
     }
-    onOpen(cb: any) { this.handlers.open.push(cb) }
-    onMessage(cb: any) { this.handlers.message.push(cb) }
-    onError(cb: any) { this.handlers.error.push(cb) }
-    onClose(cb: any) { this.handlers.close.push(cb) }
-    send(opts: any) {
+    onOpen(cb: KitValue) { this.handlers.open.push(cb) }
+    onMessage(cb: KitValue) { this.handlers.message.push(cb) }
+    onError(cb: KitValue) { this.handlers.error.push(cb) }
+    onClose(cb: KitValue) { this.handlers.close.push(cb) }
+    send(opts: KitValue) {
       if (this.readyState !== 1) {
         finish(opts, false, { errMsg: 'sendSocketMessage:fail socket not open' })
         return
@@ -204,7 +212,7 @@ export function createUniDouble(options: UniDoubleOptions = {}) {
       this.sent.push(opts.data)
       finish(opts, true, { errMsg: 'sendSocketMessage:ok' })
     }
-    close(opts: any = {}) {
+    close(opts: KitValue = {}) {
       if (this.readyState === 3) return
       this.readyState = 3
       this.closed = { code: opts.code, reason: opts.reason }
@@ -213,24 +221,24 @@ export function createUniDouble(options: UniDoubleOptions = {}) {
     }
     // driven by tests
     serverOpen() { this.readyState = 1; this.handlers.open.forEach((h) => h({})) }
-    serverMessage(data: any) { this.handlers.message.forEach((h) => h({ data: typeof data === 'string' ? data : JSON.stringify(data) })) }
+    serverMessage(data: KitValue) { this.handlers.message.forEach((h) => h({ data: typeof data === 'string' ? data : JSON.stringify(data) })) }
     serverError(errMsg = 'socket error') { this.handlers.error.forEach((h) => h({ errMsg })) }
     serverClose(code = 1006, reason = '') { this.readyState = 3; this.handlers.close.forEach((h) => h({ code, reason })) }
   }
 
-  const api: Record<string, any> = {
+  const api: Record<string, KitValue> = {
     // storage
     getStorageSync: (key: string) => (storage.has(key) ? storage.get(key) : ''),
-    setStorageSync: (key: string, value: any) => void storage.set(key, value),
+    setStorageSync: (key: string, value: KitValue) => void storage.set(key, value),
     removeStorageSync: (key: string) => void storage.delete(key),
     clearStorageSync: () => storage.clear(),
     getStorageInfoSync: () => ({ keys: [...storage.keys()], currentSize: storage.size, limitSize: 10240 }),
-    getStorage: (opts: any) => later(() => finish(opts, storage.has(opts.key), storage.has(opts.key) ? { data: storage.get(opts.key) } : { errMsg: 'getStorage:fail data not found' })),
-    setStorage: (opts: any) => { storage.set(opts.key, opts.data); later(() => finish(opts, true, { errMsg: 'setStorage:ok' })) },
-    removeStorage: (opts: any) => { storage.delete(opts.key); later(() => finish(opts, true, { errMsg: 'removeStorage:ok' })) },
+    getStorage: (opts: KitValue) => later(() => finish(opts, storage.has(opts.key), storage.has(opts.key) ? { data: storage.get(opts.key) } : { errMsg: 'getStorage:fail data not found' })),
+    setStorage: (opts: KitValue) => { storage.set(opts.key, opts.data); later(() => finish(opts, true, { errMsg: 'setStorage:ok' })) },
+    removeStorage: (opts: KitValue) => { storage.delete(opts.key); later(() => finish(opts, true, { errMsg: 'removeStorage:ok' })) },
 
     // network
-    request(opts: any) {
+    request(opts: KitValue) {
       const req: RecordedRequest = {
         url: opts.url,
         method: (opts.method || 'GET').toUpperCase(),
@@ -249,7 +257,7 @@ export function createUniDouble(options: UniDoubleOptions = {}) {
       })
       return { abort: () => { aborted = true; finish(opts, false, { errMsg: 'request:fail abort' }) } }
     },
-    uploadFile(opts: any) {
+    uploadFile(opts: KitValue) {
       const req: RecordedUpload = {
         url: opts.url,
         filePath: opts.filePath,
@@ -267,10 +275,10 @@ export function createUniDouble(options: UniDoubleOptions = {}) {
       })
       return { abort() {}, onProgressUpdate() {} }
     },
-    getNetworkType: (opts: any) => later(() => finish(opts, true, { networkType: network.isConnected ? network.networkType : 'none' })),
-    onNetworkStatusChange: (cb: any) => void networkListeners.add(cb),
-    offNetworkStatusChange: (cb: any) => void networkListeners.delete(cb),
-    connectSocket(opts: any) {
+    getNetworkType: (opts: KitValue) => later(() => finish(opts, true, { networkType: network.isConnected ? network.networkType : 'none' })),
+    onNetworkStatusChange: (cb: KitValue) => void networkListeners.add(cb),
+    offNetworkStatusChange: (cb: KitValue) => void networkListeners.delete(cb),
+    connectSocket(opts: KitValue) {
       const task = new FakeSocketTask(opts)
       sockets.push(task)
       later(() => finish(opts, true, { errMsg: 'connectSocket:ok' }))
@@ -278,11 +286,11 @@ export function createUniDouble(options: UniDoubleOptions = {}) {
     },
 
     // navigation
-    navigateTo: (o: any) => navigate('navigateTo', o),
-    redirectTo: (o: any) => navigate('redirectTo', o),
-    reLaunch: (o: any) => navigate('reLaunch', o),
-    switchTab: (o: any) => navigate('switchTab', o),
-    navigateBack(o: any = {}) {
+    navigateTo: (o: KitValue) => navigate('navigateTo', o),
+    redirectTo: (o: KitValue) => navigate('redirectTo', o),
+    reLaunch: (o: KitValue) => navigate('reLaunch', o),
+    switchTab: (o: KitValue) => navigate('switchTab', o),
+    navigateBack(o: KitValue = {}) {
       const delta = o?.delta ?? 1
       navigations.push({ kind: 'navigateBack', delta, ok: true })
       pages.splice(Math.max(1, pages.length - delta))
@@ -290,16 +298,16 @@ export function createUniDouble(options: UniDoubleOptions = {}) {
     },
 
     // feedback
-    showToast: (o: any) => { toasts.push(o); later(() => finish(o, true, { errMsg: 'showToast:ok' })) },
+    showToast: (o: KitValue) => { toasts.push(o); later(() => finish(o, true, { errMsg: 'showToast:ok' })) },
     hideToast: () => {},
-    showLoading: (o: any = {}) => { loading.shown = true; loading.count++; loading.title = o.title },
+    showLoading: (o: KitValue = {}) => { loading.shown = true; loading.count++; loading.title = o.title },
     hideLoading: () => { loading.shown = false },
-    showModal(o: any) {
+    showModal(o: KitValue) {
       modals.push(o)
       const a = modalAnswer
       later(() => finish(o, true, { confirm: a.confirm, cancel: a.cancel ?? !a.confirm, content: a.content, errMsg: 'showModal:ok' }))
     },
-    showActionSheet(o: any) {
+    showActionSheet(o: KitValue) {
       actionSheets.push(o)
       const a = actionSheetAnswer
       later(() => ('fail' in a ? finish(o, false, { errMsg: a.fail }) : finish(o, true, { tapIndex: a.tapIndex, errMsg: 'showActionSheet:ok' })))
@@ -325,21 +333,21 @@ export function createUniDouble(options: UniDoubleOptions = {}) {
 
     // system
     getSystemInfoSync: () => ({ ...systemInfo }),
-    getSystemInfo: (o: any) => later(() => finish(o, true, { ...systemInfo })),
+    getSystemInfo: (o: KitValue) => later(() => finish(o, true, { ...systemInfo })),
     getWindowInfo: () => ({ ...systemInfo }),
     upx2px: (n: number) => (n * systemInfo.windowWidth) / 750,
 
     // global events
-    $on(name: string, fn: any) {
+    $on(name: string, fn: KitValue) {
       events.set(name, [...(events.get(name) ?? []), { fn, given: fn }])
       return () => api.$off(name, fn)
     },
-    $once(name: string, fn: any) {
-      const wrap = (...a: any[]) => { api.$off(name, wrap); fn(...a) }
+    $once(name: string, fn: KitValue) {
+      const wrap = (...a: KitValue[]) => { api.$off(name, wrap); fn(...a) }
       events.set(name, [...(events.get(name) ?? []), { fn: wrap, given: fn }])
       return () => api.$off(name, fn)
     },
-    $off(name?: string | string[], fn?: any) {
+    $off(name?: string | string[], fn?: KitValue) {
       // the platform removes nothing when no name is given
       for (const n of Array.isArray(name) ? name : name ? [name] : []) {
         const list = events.get(n) ?? []
@@ -349,7 +357,7 @@ export function createUniDouble(options: UniDoubleOptions = {}) {
         else events.delete(n)
       }
     },
-    $emit(name: string, ...args: any[]) {
+    $emit(name: string, ...args: KitValue[]) {
       for (const l of [...(events.get(name) ?? [])]) l.fn(...args)
     },
   }
@@ -359,7 +367,7 @@ export function createUniDouble(options: UniDoubleOptions = {}) {
     get(target, prop: string) {
       if (prop in target) return target[prop]
       if (typeof prop !== 'string' || prop === 'then' || prop.startsWith('__')) return undefined
-      const rec = (...args: any[]) => {
+      const rec = (...args: KitValue[]) => {
         calls.push({ name: prop, args })
         const o = args[0]
         if (o && typeof o === 'object' && (o.success || o.complete)) later(() => finish(o, true, { errMsg: `${prop}:ok` }))
@@ -373,7 +381,7 @@ export function createUniDouble(options: UniDoubleOptions = {}) {
   const control = {
     uni,
     /** What getApp() returns: the application object with its global data. */
-    app: { globalData: {} as Record<string, any> } as Record<string, any>,
+    app: { globalData: {} as Record<string, KitValue> } as Record<string, KitValue>,
     storage,
     requests,
     uploads,
@@ -396,7 +404,7 @@ export function createUniDouble(options: UniDoubleOptions = {}) {
       requestHandlers.push(handler)
     },
     /** Answer requests whose URL contains `path` with a JSON body (status 200 unless given). */
-    answer(path: string, data: any, statusCode = 200) {
+    answer(path: string, data: KitValue, statusCode = 200) {
       requestHandlers.push((r) => (r.url.includes(path) ? { statusCode, data: typeof data === 'function' ? data(r) : data } : undefined))
     },
     onUpload(handler: UploadHandler) {
@@ -432,8 +440,9 @@ export type UniDouble = ReturnType<typeof createUniDouble>
 /** Installs a fresh double on globalThis (plus getCurrentPages) and returns it. */
 export function installUniDouble(options: UniDoubleOptions = {}): UniDouble {
   const d = createUniDouble(options)
-  ;(globalThis as any).uni = d.uni
-  ;(globalThis as any).getCurrentPages = () => d.pages
-  ;(globalThis as any).getApp = () => d.app
+  const host = globalThis as unknown as Record<string, unknown>
+  host.uni = d.uni
+  host.getCurrentPages = () => d.pages
+  host.getApp = () => d.app
   return d
 }

@@ -45,8 +45,7 @@ export const nileName = userName
 export const userHeader = (): string => session.text('headPic')
 
 export function userId(): string | number {
-  const id = session.read('id')
-  return id === undefined || id === null ? '' : id
+  return session.memberId()
 }
 
 export function hasIdentify(): boolean {

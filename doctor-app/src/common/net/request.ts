@@ -147,8 +147,8 @@ export function requestWithToken<T = any>(token: string, body: Record<string, an
 }
 
 function memberId(): string | number {
-  const id = session.read('id')
-  return id === '' || id === undefined || id === null ? 0 : id
+  const id = session.memberId()
+  return id === '' ? 0 : id
 }
 
 /**

@@ -4,7 +4,8 @@ import { appGlobals } from '@tollan/core/src/appGlobals'
 import { autoLoginByToken, registerPush, authLogin, getMobileCode, logoutPush } from '../net/api/main'
 import { isTest, saveWxOpenId } from '../net/env'
 import { CODE_SESSION_EXPIRED } from '@tollan/core/src/net/envelope'
-import { ask, isRefusal } from '@tollan/core/src/net/ask'
+import { ask, isRefusal, refusedAsNull } from '@tollan/core/src/net/ask'
+import type { AuthLoginData } from '@tollan/core/src/api/wechatAuth'
 import { wechat } from '../../platform/wechat'
 
 export interface UserInfo {
@@ -124,14 +125,15 @@ export async function autoLoginWXByAuthMobile(count: number, phoneEvent: any, ca
     return
   }
   const g = appGlobals()
-  let res: any
+  // a refused code goes on to the phone binding like a code that gave no token
+  let data: AuthLoginData | null
   try {
-    res = await authLogin({ code, authType: 1, appId: g.wxAppId })
+    data = await ask(authLogin, { code, authType: 1, appId: g.wxAppId }, { toast: 'none' }).catch(refusedAsNull)
   } catch {
     return
   }
-  saveWxOpenId(res)
-  const token = res?.data?.token
+  saveWxOpenId({ data })
+  const token = data?.token
   if (token) {
     session.setToken(token)
     callback?.()
@@ -141,7 +143,7 @@ export async function autoLoginWXByAuthMobile(count: number, phoneEvent: any, ca
     encryptedData: phoneEvent?.detail?.encryptedData,
     iv: phoneEvent?.detail?.iv,
     platform: 'wx',
-    openId: res?.data?.openId,
+    openId: data?.openId,
     code,
     appId: g.wxAppId,
   }

@@ -96,8 +96,7 @@ export default defineComponent({
       }
     },
     async reconnectWebSocket() {
-      const info = session.read('userInfo')
-      const userId = info && typeof info === 'object' ? info.userId : undefined
+      const userId = session.profileUserId()
       if (userId === undefined || userId === null || userId === '') return
       try {
         await this.cleanup()

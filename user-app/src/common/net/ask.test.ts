@@ -30,6 +30,7 @@ describe('ask', () => {
 
   it.each([
     ['a business refusal, its msg', { data: { code: 100500, msg: '库存不足' } }, undefined, { kind: 'business', code: 100500, msg: '库存不足' }, [['库存不足', 'none']]],
+    ['a refusal with data of its own, that data', { data: { code: 100500, msg: '', data: { msg: '库存服务异常' } } }, { toast: 'none' }, { kind: 'business', code: 100500, msg: '', data: { msg: '库存服务异常' } }, []],
     ['a code sent as text', { data: { code: '100500', msg: '库存不足' } }, { toast: 'none' }, { kind: 'business', code: 100500, msg: '库存不足' }, []],
     ['an expired session, a fixed text', { data: { code: 100100, msg: '请重新登录' } }, { toast: { text: '登录已过期' }, icon: 'error' }, { kind: 'session', code: 100100, msg: '请重新登录' }, [['登录已过期', 'error']]],
     ['an HTTP 500, the wrapper\'s toast alone', { statusCode: 500, data: { msg: '数据库忙' } }, { toast: { text: '不该出现' } }, { kind: 'http', code: 500, msg: '数据库忙' }, [['数据库忙', 'none']]],
@@ -53,7 +54,7 @@ describe('ask', () => {
 
   it('accepts only the number 100000 when asked to be exact', async () => {
     expect(await outcome({ data: { code: '100000', msg: '处理中', data: 1 } }, { exactCode: true, toast: 'none' })).toEqual({
-      failure: { kind: 'business', code: 100000, msg: '处理中' },
+      failure: { kind: 'business', code: 100000, msg: '处理中', data: 1 },
     })
     expect(await outcome({ data: { code: 100000, msg: '', data: 2 } }, { exactCode: true })).toEqual({ data: 2 })
   })

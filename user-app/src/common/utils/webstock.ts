@@ -209,7 +209,7 @@ export class WebSocketClient {
     }, this.reconnectInterval)
   }
 
-  send(message: any): Promise<any> {
+  send(message: any): Promise<unknown> {
     return new Promise((resolve, reject) => {
       if (!this.connected || !this.socket) {
         this.messageQueue.push({ message, resolve, reject })

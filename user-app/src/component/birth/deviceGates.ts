@@ -6,8 +6,10 @@
  * server's refusal.
  */
 import { feedback } from '@tollan/core/src/feedback'
-import { GATE_CODES } from '@tollan/core/src/api/birthHome'
-import { CODE_OK } from '@tollan/core/src/net/envelope'
+import { GATE_CODES, type DossierUiData } from '@tollan/core/src/api/birthHome'
+import type { LeaseCheckData } from '@tollan/core/src/api/jaundice'
+import { ask, isRefusal } from '@tollan/core/src/net/ask'
+import type { ResultVo } from '@tollan/core/src/net/envelope'
 import { fhrRouter } from '@/common/fhrRouter'
 import { orderCheckusable, dossierUI, gaugeCheck } from '@/common/net/api/main'
 import { hasLogin } from '@/common/screenFunctions'
@@ -34,71 +36,84 @@ const ORDER_LIST_LEASE = routeTo('/order/pages/list/list', { type: '0', isList: 
 const BABY_RECORD = routeTo('/doCheck/pages/checkHand/babyRecord', { type: '0' })
 
 const open = (url: string) => () => uni.navigateTo({ url })
-// the request layer has shown why a request did not get through
-const quiet = () => {}
+/** A gate: what an accepted answer does with its data, and the step of each refusal's code. */
+interface Gate<D> {
+  accepted: (data: D) => void
+  refusals: Readonly<Record<number, () => void>>
+}
 
-type GateTable = Readonly<Record<number, (data: any) => void>>
+type Dossier = Partial<DossierUiData> | null
+type Lease = Partial<LeaseCheckData> | null
 
 const startMonitoring = () => fhrRouter.authAppAlert(() => fhrRouter.fhrRouterSkip())
 
-const MONITORING: GateTable = {
-  [CODE_OK]: startMonitoring,
-  [GATE_CODES.orderState]: startMonitoring,
-  [GATE_CODES.needsBoundOrder]: open(BIND_ORDER),
-  [GATE_CODES.orderList]: open(ORDER_LIST),
+const MONITORING: Gate<unknown> = {
+  accepted: startMonitoring,
+  refusals: {
+    [GATE_CODES.orderState]: startMonitoring,
+    [GATE_CODES.needsBoundOrder]: open(BIND_ORDER),
+    [GATE_CODES.orderList]: open(ORDER_LIST),
+  },
 }
 
-const POSTPARTUM: GateTable = {
-  [CODE_OK]: (data) => (Number(data?.dossierFlag) === 1 ? fhrRouter.jumpDossier(String(data?.mobile ?? '')) : fhrRouter.jumpDossierUpload()),
-  [GATE_CODES.noRecord]: () => fhrRouter.jumpDossierUpload(),
-  [GATE_CODES.orderState]: open(ORDER_LIST_LEASE),
-  [GATE_CODES.orderList]: open(ORDER_LIST_LEASE),
-  [GATE_CODES.needsBoundOrder]: open(BIND_ORDER),
+const POSTPARTUM: Gate<Dossier> = {
+  accepted: (data) => (Number(data?.dossierFlag) === 1 ? fhrRouter.jumpDossier(String(data?.mobile ?? '')) : fhrRouter.jumpDossierUpload()),
+  refusals: {
+    [GATE_CODES.noRecord]: () => fhrRouter.jumpDossierUpload(),
+    [GATE_CODES.orderState]: open(ORDER_LIST_LEASE),
+    [GATE_CODES.orderList]: open(ORDER_LIST_LEASE),
+    [GATE_CODES.needsBoundOrder]: open(BIND_ORDER),
+  },
 }
 
-const JAUNDICE: GateTable = {
-  [CODE_OK]: (data) => (data?.deviceVersion === 'V2.0.0' ? fhrRouter.jumpBabyVersionUpdate() : fhrRouter.jumpCheckBaby()),
-  [GATE_CODES.noRecord]: open(BABY_RECORD),
-  [GATE_CODES.orderState]: open(ORDER_LIST_LEASE),
-  [GATE_CODES.orderList]: open(ORDER_LIST_LEASE),
-  [GATE_CODES.needsBoundOrder]: open(BIND_ORDER),
+const JAUNDICE: Gate<Lease> = {
+  accepted: (data) => (data?.deviceVersion === 'V2.0.0' ? fhrRouter.jumpBabyVersionUpdate() : fhrRouter.jumpCheckBaby()),
+  refusals: {
+    [GATE_CODES.noRecord]: open(BABY_RECORD),
+    [GATE_CODES.orderState]: open(ORDER_LIST_LEASE),
+    [GATE_CODES.orderList]: open(ORDER_LIST_LEASE),
+    [GATE_CODES.needsBoundOrder]: open(BIND_ORDER),
+  },
 }
 
-function runGate(ask: (body: object) => Promise<any>, table: GateTable, refusalMs: number): Promise<void> {
-  return ask({}).then((res) => {
-    const step = table[Number(res?.code)]
-    if (step) step(res.data)
-    else feedback.toast(String(res?.msg ?? ''), { position: 'bottom', duration: refusalMs })
-  }, quiet)
+type GateEntry<D> = (body: object) => Promise<ResultVo<D>>
+
+function runGate<D>(entry: GateEntry<D>, gate: Gate<D>, refusalMs: number): Promise<void> {
+  return ask(entry, {}, { toast: 'none' }).then(gate.accepted, (failure) => {
+    // the request layer has shown why a request did not get through
+    if (!isRefusal(failure)) return
+    const step = gate.refusals[failure.code]
+    if (step) step()
+    else feedback.toast(failure.msg, { position: 'bottom', duration: refusalMs })
+  })
 }
 
 /** The monitoring gate; the task card enters here directly, without throttle or permission step. */
-export const monitoringGate = (): Promise<void> => runGate(orderCheckusable, MONITORING, 3000)
+export const monitoringGate = (): Promise<void> => runGate<unknown>(orderCheckusable, MONITORING, 3000)
 
-function loggedInGate(ask: (body: object) => Promise<any>, table: GateTable): Promise<void> {
+function loggedInGate<D>(entry: GateEntry<D>, gate: Gate<D>): Promise<void> {
   if (!hasLogin()) {
     autoLoginByAuthMobile()
     return Promise.resolve()
   }
-  return runGate(ask, table, 2000)
+  return runGate(entry, gate, 2000)
 }
 
-export const postpartumGate = (): Promise<void> => loggedInGate(dossierUI, POSTPARTUM)
-export const jaundiceGate = (): Promise<void> => loggedInGate(gaugeCheck, JAUNDICE)
+export const postpartumGate = (): Promise<void> => loggedInGate<Dossier>(dossierUI, POSTPARTUM)
+export const jaundiceGate = (): Promise<void> => loggedInGate<Lease>(gaugeCheck, JAUNDICE)
 
 // The home of the sub-package sends a jaundice check without a baby record to the state editor
 // and lets the dossier tile open its product page without asking the server.
-const JAUNDICE_SUB_HOME: GateTable = {
-  ...JAUNDICE,
-  [CODE_OK]: (data) => (data?.deviceVersion === 'V2.0.0' ? fhrRouter.jumpBabyVersionUpdate() : fhrRouter.jumpBaby()),
-  [GATE_CODES.noRecord]: open(routeTo('/birthCheck/pages/editStatus/editStatus')),
+const JAUNDICE_SUB_HOME: Gate<Lease> = {
+  accepted: (data) => (data?.deviceVersion === 'V2.0.0' ? fhrRouter.jumpBabyVersionUpdate() : fhrRouter.jumpBaby()),
+  refusals: { ...JAUNDICE.refusals, [GATE_CODES.noRecord]: open(routeTo('/birthCheck/pages/editStatus/editStatus')) },
 }
 
 /** The device tiles of the sub-package pregnancy home, entered without throttle or extra permission step. */
 export const SUB_HOME_GATES: Readonly<Record<DeviceIndex, () => Promise<void>>> = {
   check: monitoringGate,
   checkDossier: () => Promise.resolve(fhrRouter.checkNeedRegistDossier()),
-  checkBaby: () => loggedInGate(gaugeCheck, JAUNDICE_SUB_HOME),
+  checkBaby: () => loggedInGate<Lease>(gaugeCheck, JAUNDICE_SUB_HOME),
 }
 
 const GATES: Readonly<Record<DeviceIndex, () => Promise<void>>> = {

@@ -7,7 +7,7 @@ import { statistics, type StatisticsRecorder } from '@/platform/statistics'
 import KvrFloatLive from '@/component/kvr/kvr-float-live/kvr-float-live.vue'
 import KvrMenu from '@/component/kvr/kvr-menu/kvr-menu.vue'
 import ActivityPopUp from '@/component/activity/ActivityPopUp.vue'
-import ZPopTip, { feedbackAnswered } from '@/component/z-pop/z-pop-tip.vue'
+import ZPopTip, { feedbackAnswered, type ReportOutcome } from '@/component/z-pop/z-pop-tip.vue'
 import BirhtTopBanner from './birhtTopBanner.vue'
 import BirthAlot from './birthAlot.vue'
 
@@ -150,7 +150,7 @@ describe('the feedback pop-up', () => {
     await flush()
     expect(sent(COMPLAINT)).toEqual([{ ugcId: 8101, type: 'CATE', complaintReason: '不看此类作品' }])
     expect((w.vm as any).popupClass).toBe('hide')
-    expect(w.emitted('onUploadManager')).toEqual([['popTipNameHome', 500, '']])
+    expect(w.emitted('onUploadManager')).toEqual([['popTipNameHome', { accepted: false, msg: '' }]])
   })
 
   it('hands the answer on, so only an accepted report is thanked for', async () => {
@@ -164,8 +164,8 @@ describe('the feedback pop-up', () => {
       await w.vm.$nextTick()
       await w.findAll('.pop-tip__button')[4].trigger('tap')
       await flush()
-      const [name, code, msg] = w.emitted('onUploadManager')![0] as [string, number, string]
-      feedbackAnswered(name, code, msg)
+      const [name, outcome] = w.emitted('onUploadManager')![0] as [string, ReportOutcome]
+      feedbackAnswered(name, outcome)
       expect(d().lastToast()).toBe(toast)
       w.unmount()
     }

@@ -1,19 +1,26 @@
 /**
- * One page of a product's reviews, as the review lists ask for it. The list may come
- * under `datas` instead of `data`, so the envelope is read whole; a refused answer
- * toasts its message and rejects.
+ * One page of a product's reviews, as the review lists ask for it. The page may come under
+ * `datas` instead of `data`; `commentPageEntry` hands `ask` the page under `data` either way.
  */
-import { CODE_OK } from '@tollan/core/src/net/envelope'
+import type { BodyOf } from '@tollan/core/src/api/endpoint'
+import type { comments, CommentsData, CommentsEnvelope } from '@tollan/core/src/api/products'
 import { feedback } from '@tollan/core/src/feedback'
+import { ask, isRefusal } from '@tollan/core/src/net/ask'
+import type { ResultVo } from '@tollan/core/src/net/envelope'
 import { getPorductCommentList } from '@/common/net/api/main'
 import { commentListOf, type ProductCommentVo } from './productComment'
 
+/** The comment list's catalogue function, with the page moved from `datas` to `data` where it came there. */
+export const commentPageEntry = (body: BodyOf<typeof comments>): Promise<ResultVo<CommentsData | null | undefined>> =>
+  getPorductCommentList(body).then((answer: CommentsEnvelope) => ({ ...answer, data: answer.data ?? answer.datas }))
+
+/** The reviews of one page; a refusal toasts the server's words, when it has any, and rejects. */
 export function fetchCommentPage(productId: string | number, pageNum: number, pageSize: number): Promise<ProductCommentVo[]> {
-  return getPorductCommentList({ id: productId, pageNum, pageSize }).then((res: any) => {
-    if (Number(res?.code) !== CODE_OK) {
-      if (res?.msg) feedback.toast(String(res.msg))
-      throw res
-    }
-    return commentListOf(res)
-  })
+  return ask(commentPageEntry, { id: productId, pageNum, pageSize }, { toast: 'none' }).then(
+    commentListOf,
+    (failure) => {
+      if (isRefusal(failure) && failure.msg) feedback.toast(failure.msg)
+      throw failure
+    },
+  )
 }

@@ -126,10 +126,7 @@ export function pictureCells(pictures: CommentMedia[]): PictureCell[] {
   })
 }
 
-/** The reviews of a comment-list answer: `list` of `data`, else of `datas`; none when there is no list. */
-type CommentPage = { list?: unknown } | null | undefined
-
-export function commentListOf(answer: { data?: CommentPage; datas?: CommentPage } | null | undefined): ProductCommentVo[] {
-  const page = answer?.data ?? answer?.datas
+/** The reviews of a comment-list page; none when there is no list. */
+export function commentListOf(page: { list?: unknown } | null | undefined): ProductCommentVo[] {
   return Array.isArray(page?.list) ? (page.list as ProductCommentVo[]) : []
 }

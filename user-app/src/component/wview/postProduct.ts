@@ -22,6 +22,6 @@ export function openPromotedProduct(post: PromotingPost, sceneId: unknown = post
   const relDataId = post.showRelDataVo.relDataId
   if (onlyNamed && (relDataId === undefined || relDataId === null || String(relDataId) === '')) return
   const globals = appGlobals()
-  globals.appSceneVo = { sceneId, sceneType: 'UGC' }
+  globals.appSceneVo = { sceneId: typeof sceneId === 'number' || typeof sceneId === 'string' ? sceneId : null, sceneType: 'UGC' }
   uni.navigateTo({ url: routeTo('/package_prd/pages/productDetails/productDetails', { ids: productIds(post, globals.extChannelCode), from: '1' }) })
 }

@@ -19,8 +19,9 @@ import { defineComponent } from 'vue'
 import { afterPaint, pageTimers } from '@tollan/core/src/pageTimers'
 import { operationsFor } from '@tollan/core/src/pageKit'
 import type { EventBus } from '@tollan/core/src/eventBus'
-import { ask, isRefusal } from '@tollan/core/src/net/ask'
-import { CODE_OK } from '@tollan/core/src/net/envelope'
+import { ask, isRefusal, type AskFailure } from '@tollan/core/src/net/ask'
+import { feedback } from '@tollan/core/src/feedback'
+import type { UgcContentVo } from '@tollan/core/src/api/pugc'
 import {
   buyRecommend,
   canGetCoupunList,
@@ -99,6 +100,8 @@ const LOGIN_FOR_ORDER = 1
 const CHOICE_TO_CHECKOUT_MS = 300
 const AFTER_IDENTIFY_MS = 800
 const BACK_AFTER_GONE_MS = 600
+/** The detail's refusal of a product that is no longer on sale. */
+const PRODUCT_GONE = 100001
 const SOURCE_SURVEY_MS = 200
 const PAGE_TOAST_MS = 1000
 
@@ -143,7 +146,7 @@ export function productPageMixin(form: ProductPageForm) {
         goodsTime: '',
         hotcommentList: [] as Row[],
         recommandList: [] as Row[],
-        flowList: [] as Row[],
+        flowList: [] as UgcContentVo[],
         articleInfo: {} as RandomArticleResult | Record<string, never>,
         productMediaIntro: '' as string,
         productGoodList: [] as Row[],
@@ -324,20 +327,24 @@ export function productPageMixin(form: ProductPageForm) {
         if (scene?.sceneId) {
           trackEvent('prd_pgc_click', { productId: this.productId, msg: 'pgc商品', sceneId: scene.sceneId, sceneType: 'UGC' })
         }
-        productDetail<ProductDetailVo>({ productId: this.productId }).then((res) => this.onProductDetail(res), quietly)
+        ask<ProductDetailVo | null>(productDetail, { productId: this.productId }, { toast: 'none' }).then(
+          (data) => this.onProductDetail(data),
+          (failure) => {
+            if (isRefusal(failure)) this.onProductRefused(failure)
+          },
+        )
       },
-      onProductDetail(res: any) {
-        const code = String(res?.code)
-        if (code === '100001') {
-          uni.showToast({ title: res?.msg ?? '', icon: 'none' })
+      onProductRefused(failure: AskFailure) {
+        if (failure.code === PRODUCT_GONE) {
+          feedback.toast(failure.msg)
           this.later(BACK_AFTER_GONE_MS, () => uni.navigateBack())
           return
         }
-        if (code !== String(CODE_OK)) {
-          trackEvent('productDetail_error', { productId: this.productId, msg: '获取商品失败', serMsg: res?.data?.msg })
-          return
-        }
-        const record: ProductDetailVo = { ...(res.data ?? {}) }
+        const own = failure.data as { msg?: unknown } | undefined // the refusal's own data, as the service sends it
+        trackEvent('productDetail_error', { productId: this.productId, msg: '获取商品失败', serMsg: own?.msg })
+      },
+      onProductDetail(data: ProductDetailVo | null) {
+        const record: ProductDetailVo = { ...(data ?? {}) }
         record.productPicList = galleryOf(record)
         this.feePayer = record.feePayer
         this.productInfo = record
@@ -359,7 +366,7 @@ export function productPageMixin(form: ProductPageForm) {
       /** What a page asks or starts of its own once the record is held. */
       afterRecordArrives() {},
       loadGroupBuying() {
-        ask(requstGroupIng, { sellerId: this.productInfo.sellerId, productId: this.productId }, { toast: 'none' }).then((data: any) => {
+        ask(requstGroupIng, { sellerId: this.productInfo.sellerId, productId: this.productId }, { toast: 'none' }).then((data) => {
           if (isRecord(data)) this.groupsBuyData = data
         }, quietly)
       },
@@ -371,28 +378,28 @@ export function productPageMixin(form: ProductPageForm) {
           dataId: this.productId,
         }
         if (form.activityBySeller) body.sellerId = this.productInfo.sellerId
-        ask(getAdActivity, body, { toast: 'none' }).then((data: any) => {
+        ask(getAdActivity, body, { toast: 'none' }).then((data) => {
           if (isRecord(data)) this.activityData = data
         }, quietly)
       },
       loadLargeActivity() {
         const body = { marketingType: 'LARGE_ACTIVITY', displayType: 'LEASE_CATE', displayRelId: this.productInfo.productCateId }
-        ask(getAdActivity, body, { toast: 'none' }).then((data: any) => {
+        ask(getAdActivity, body, { toast: 'none' }).then((data) => {
           if (isRecord(data)) this.bigImageData = data
         }, quietly)
       },
       loadRecommend() {
-        ask(getParamsProductListSearch, { pageNum: '1', pageSize: '8', productCateId: this.productInfo.productCateId }, { toast: 'none' }).then((data: any) => {
+        ask(getParamsProductListSearch, { pageNum: '1', pageSize: '8', productCateId: this.productInfo.productCateId }, { toast: 'none' }).then((data) => {
           this.recommandList = listOf(data?.list)
         }, quietly)
       },
       loadPosts() {
-        ask(requstAtricleList, { cateId: this.productInfo.productCateId, pageNum: 1, pageSize: 10 }, { toast: 'none' }).then((data: any) => {
+        ask(requstAtricleList, { cateId: this.productInfo.productCateId, pageNum: 1, pageSize: 10 }, { toast: 'none' }).then((data) => {
           if (Array.isArray(data?.list)) this.flowList = data.list
         }, quietly)
       },
       loadHotComments() {
-        ask(getPorductCommentList, { id: this.productId, pageSize: 2 }, { toast: 'none' }).then((data: any) => {
+        ask(getPorductCommentList, { id: this.productId, pageSize: 2 }, { toast: 'none' }).then((data) => {
           this.hotcommentList = listOf(data?.list)
         }, quietly)
       },
@@ -405,25 +412,25 @@ export function productPageMixin(form: ProductPageForm) {
         })
       },
       loadIntro() {
-        ask(productIntro, { id: this.productId }, { toast: 'none' }).then((data: any) => {
+        ask(productIntro, { id: this.productId }, { toast: 'none' }).then((data) => {
           this.productMediaIntro = typeof data === 'string' ? data : ''
         }, quietly)
       },
       loadAccessories() {
-        ask(buyRecommend, { dataId: this.productInfo.id, recommendType: 'PRODUCT' }, { toast: 'none' }).then((data: any) => {
+        ask(buyRecommend, { dataId: this.productInfo.id, recommendType: 'PRODUCT' }, { toast: 'none' }).then((data) => {
           this.mouduleList = listOf(data)
         }, quietly)
       },
       loadGoodsList() {
-        ask(getProductGoodList, { productId: this.productId }, { toast: 'none' }).then((data: any) => {
+        ask(getProductGoodList, { productId: this.productId }, { toast: 'none' }).then((data) => {
           this.productGoodList = listOf(data)
         }, quietly)
       },
       loadBanners() {
-        ask(getBannerList, { keyWord: 'SHOP_HOME_BANNER' }, { toast: 'none' }).then((data: any) => {
+        ask(getBannerList, { keyWord: 'SHOP_HOME_BANNER' }, { toast: 'none' }).then((data) => {
           this.bannerList = listOf(data)
         }, quietly)
-        ask(getBannerList, { keyWord: 'DETAIL_TOP_BANNER' }, { toast: 'none' }).then((data: any) => {
+        ask(getBannerList, { keyWord: 'DETAIL_TOP_BANNER' }, { toast: 'none' }).then((data) => {
           this.topBannerList = listOf(data)
         }, quietly)
       },
@@ -464,7 +471,7 @@ export function productPageMixin(form: ProductPageForm) {
       reqeustReceiptOrdeliver() {
         const address = this.selectedAddres
         if (address) setGlobalAddressId(address.id)
-        ask(getReceiptOrdeliver, { addressId: address?.id ?? 0 }, { toast: 'none' }).then((data: any) => {
+        ask(getReceiptOrdeliver, { addressId: address?.id ?? 0 }, { toast: 'none' }).then((data) => {
           this.goodsTime = data ?? ''
         }, quietly)
       },

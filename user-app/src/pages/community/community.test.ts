@@ -210,9 +210,9 @@ describe('the discover view', () => {
     await p.wrapper.findAll('.community__discover-tabs .community__topic')[4].trigger('tap')
     await settle()
     expect(sent(POSTS).at(-1)).toEqual({ isTop: '2', cateId: '10240', pageNum: 1, pageSize: 20 })
-    vm(p).onUploadManager('popTipNameCommunity', 400, '内容不存在')
+    vm(p).onUploadManager('popTipNameCommunity', { accepted: false, msg: '内容不存在' })
     expect(d().lastToast()).toBe('内容不存在')
-    vm(p).onUploadManager('popTipNameCommunity', 100000, '')
+    vm(p).onUploadManager('popTipNameCommunity', { accepted: true, msg: '' })
     expect(d().lastToast()).toBe('反馈成功,我们会减少推荐此内容')
   })
 

@@ -279,7 +279,7 @@ interface GetAnswer {
 
 function plainGet(url: string): Promise<GetAnswer | null> {
   return new Promise((resolve) =>
-    uni.request({
+    uni.request({ // the map services and the geocoder, not the API
       url,
       method: 'GET',
       success: (res: any) => resolve(res ?? null), // untyped: the kit's raw callback value
@@ -293,7 +293,7 @@ const query = (pairs: [string, string | number | undefined][]) =>
   pairs.filter(([, v]) => v !== undefined).map(([k, v]) => `${k}=${typeof v === 'number' ? String(v) : enc(String(v))}`).join('&')
 
 /** The answer's body after the checks every service answer goes through, in order. */
-async function askService(url: string, noAnswer: string, failed: string, service: MapService | 'server'): Promise<any> {
+async function askService(url: string, noAnswer: string, failed: string, service: MapService | 'server'): Promise<any> { // untyped: a map service's raw body
   const res = await plainGet(url)
   if (!res) throw new Error(noAnswer)
   const body = typeof res.data === 'string' && res.data.trim() ? safeJson(res.data) : res.data
@@ -698,7 +698,7 @@ export const useLocationStore = defineStore('location', {
       this.SET_ERROR('')
       try {
         await this.ensureLocationPermission()
-        const choice: any = await map.get().chooseLocation(this.wCoord ? { ...this.wCoord } : {})
+        const choice = await map.get().chooseLocation(this.wCoord ? { ...this.wCoord } : {})
         const coord = { latitude: Number(choice.latitude), longitude: Number(choice.longitude) }
         this.SET_COORD(coord)
         const line = text(choice.address) || text(choice.name)

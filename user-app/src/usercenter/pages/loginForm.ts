@@ -65,7 +65,7 @@ export const tokenOf = (value: unknown): string => (typeof value === 'string' ? 
 export type WechatOutcome = { kind: 'login'; token: string } | { kind: 'bind'; openId: string }
 
 /** A successful WeChat login answer: a bound account logs in, any other goes to the phone binding. */
-export function readAuthLogin(data: any): WechatOutcome {
+export function readAuthLogin(data: { token?: unknown; login?: unknown; openId?: unknown } | null | undefined): WechatOutcome {
   const token = tokenOf(data?.token)
   if (token && data?.login === true) return { kind: 'login', token }
   return { kind: 'bind', openId: data?.openId == null ? '' : String(data.openId) }

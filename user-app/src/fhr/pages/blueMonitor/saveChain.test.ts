@@ -1,7 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { FhrSample } from '@tollan/core/src/fhr/traceFile'
 import type { LocalFile } from '@tollan/core/src/platform/localFile'
+import { askAccepted } from '@tollan/core/src/net/ask'
+import type { ResultVo } from '@tollan/core/src/net/envelope'
+import type { TutelageRecord, TutelageUpload } from '@/fhr/common/tutelage'
 import { createSaveChain, SAVE_FAILED, type RecordingSource, type SaveSteps } from './saveChain'
+
+type Answer = Partial<ResultVo<Partial<TutelageRecord> | null>>
 
 const STAMP = 1767607200750
 
@@ -38,18 +43,19 @@ interface Harness {
   log: string[]
   written: Map<string, Uint8Array | string>
   uploads: string[]
-  registrations: any[]
+  registrations: TutelageUpload[]
   setUpload(status: (key: string) => boolean): void
-  setRegister(answer: (n: number) => Promise<any>): void
+  /** the server's answer to the n-th registration, as the screen's `askAccepted` reads it */
+  setRegister(answer: (n: number) => Promise<Answer>): void
 }
 
 function harness(): Harness {
   const log: string[] = []
   const written = new Map<string, Uint8Array | string>()
   const uploads: string[] = []
-  const registrations: any[] = []
+  const registrations: TutelageUpload[] = []
   let uploadOk = (_key: string) => true
-  let register = (_n: number): Promise<any> => Promise.resolve({ code: 100000, msg: '', data: { id: 77 } })
+  let register = (_n: number): Promise<Answer> => Promise.resolve({ code: 100000, msg: '', data: { id: 77 } })
   let clock = 1000
   const steps: SaveSteps = {
     getHead: (n) => void log.push(`getHead ${n}`),
@@ -68,7 +74,7 @@ function harness(): Harness {
     },
     register(body) {
       registrations.push(body)
-      return register(registrations.length)
+      return askAccepted(() => register(registrations.length) as Promise<ResultVo<TutelageRecord>>, body, { toast: 'none' })
     },
     openReplay: (id) => void log.push(`replay ${id}`),
   }
@@ -168,6 +174,21 @@ describe('save chain', () => {
     expect(h.registrations.map((r) => r.timeLong)).toEqual([0.5, 1])
     expect(h.registrations[1].beginDate).toBe(STAMP)
     expect(h.log.at(-1)).toBe('replay 78')
+  })
+
+  it.each([
+    ['a refusal without words', { code: 200001, msg: '', data: null }, SAVE_FAILED],
+    ['a session refusal', { code: 100100, msg: '请重新登录', data: null }, '请重新登录'],
+    ['an acceptance without an id, with words', { code: 100000, msg: '稍后再试', data: {} }, '稍后再试'],
+    ['an acceptance without an id or words', { code: '100000', data: null }, SAVE_FAILED],
+  ] as const)('after %s, tells the user and opens no replay', async (_case, answer, toast) => {
+    const h = harness()
+    h.setRegister(() => Promise.resolve(answer))
+    const chain = createSaveChain(recording([sample(140)]), h.steps)
+    chain.start()
+    await chain.settled()
+    expect(h.log.slice(-2)).toEqual(['hide', `toast ${toast}`])
+    expect(h.log.some((line) => line.startsWith('replay'))).toBe(false)
   })
 
   it('after a registration that failed in transport, a retry registers without uploading', async () => {

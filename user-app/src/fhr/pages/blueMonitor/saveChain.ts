@@ -9,12 +9,11 @@
  * confirmation, which goes on from that step: files already stored are not
  * uploaded again, so a refused registration is retried on its own.
  */
-import { CODE_OK } from '@tollan/core/src/net/envelope'
+import { isRefusal, type Accepted } from '@tollan/core/src/net/ask'
 import { writeTraceFile, type FhrSample } from '@tollan/core/src/fhr/traceFile'
 import { writeWav } from '@tollan/core/src/fhr/wav'
 import { recordingKeys, type RecordingKeys, type UserIdLike } from '@tollan/core/src/fhr/keys'
 import type { LocalFile } from '@tollan/core/src/platform/localFile'
-import type { ResultVo } from '@/common/net/request'
 import type { TutelageRecord, TutelageUpload } from '@/fhr/common/tutelage'
 
 export const SAVING_TITLE = '处理中'
@@ -49,8 +48,11 @@ export interface SaveSteps {
   release(file: LocalFile): void
   /** true only when the store kept the file (status 204) */
   upload(file: LocalFile, key: string): Promise<boolean>
-  /** rejects on a transport failure or a status other than 200 (the request layer has said so) */
-  register(body: TutelageUpload): Promise<ResultVo<TutelageRecord>>
+  /**
+   * `askAccepted` over the registration, without a toast of its own: a refusal rejects with its
+   * `AskFailure`, a transport failure as `ask` reports it (the request layer has said so)
+   */
+  register(body: TutelageUpload): Promise<Accepted<TutelageRecord>>
   openReplay(recordId: TutelageRecord['id']): void
 }
 
@@ -111,22 +113,23 @@ export function createSaveChain(src: RecordingSource, steps: SaveSteps): SaveCha
   }
 
   async function uploadServiceData(k: RecordingKeys) {
-    let answer: ResultVo<TutelageRecord>
+    let answer: Accepted<TutelageRecord>
     try {
       answer = await steps.register(registrationOf(src, k))
-    } catch {
+    } catch (failure) {
       steps.hideLoading()
+      // a refused registration says why; the files stay stored for the next try
+      if (isRefusal(failure)) steps.toast(failure.msg || SAVE_FAILED)
       return
     }
     steps.hideLoading()
-    const id = answer?.data?.id
-    if (Number(answer?.code) === CODE_OK && id !== undefined && id !== null && id !== '') {
+    const id = answer.data?.id
+    if (id !== undefined && id !== null && id !== '') {
       recordId = id
       steps.openReplay(id)
       return
     }
-    // a refused registration says why; the files stay stored for the next try
-    steps.toast(answer?.msg ? String(answer.msg) : SAVE_FAILED)
+    steps.toast(answer.msg || SAVE_FAILED)
   }
 
   const stopped = () => {

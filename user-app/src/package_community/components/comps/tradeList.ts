@@ -66,8 +66,8 @@ export function headlineText(sub: string | undefined, countTime: string | undefi
 const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
 
 export interface TradeListSide {
-  list: (body: any) => Promise<ResultVo<any>>
-  detail: (body: any) => Promise<ResultVo<any>>
+  list: (body: any) => Promise<ResultVo<ListPage | null>>
+  detail: (body: any) => Promise<ResultVo<TradeRow | null>>
   detailBody(id: unknown): Record<string, unknown>
   /** where an entry keeps its headline */
   headline(entry: TradeRow): Headline | null | undefined

@@ -1,10 +1,8 @@
 /**
- * Closing the account, asked of the server before the phone logs out. It stands beside the
- * request catalogue, which has no such call.
+ * Closing the account, asked of the server before the phone logs out. The main catalogue has no
+ * such call, so the setting screens keep this one-row list of their own.
  */
 import { cancelAccount } from '@tollan/core/src/api/ucenter'
-import { request, type ResultVo } from '@/common/net/request'
+import { defineList, req } from '@/common/net/api/catalogue'
 
-export const ucenter = {
-  cancelAccount: (): Promise<ResultVo<null>> => request({}, cancelAccount.path),
-}
+export const ucenter = defineList([req('cancelAccount', cancelAccount)] as const)

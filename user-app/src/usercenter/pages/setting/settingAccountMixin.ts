@@ -19,7 +19,6 @@ import { wechat } from '@/platform/wechat'
 import { useUserStore } from '@/store/modules/user'
 import { routeTo } from '@/router/routes'
 
-type Answer = ResultVo<any>
 const quietly = () => {}
 const WX_FAILED = '微信绑定失败'
 
@@ -40,7 +39,8 @@ export default defineComponent({
     /** The bound state, learned again on every show; only an unbinding sets it back. */
     requestUserData() {
       if (!hasLogin()) return
-      autoLoginByToken().then((res: Answer & { loginUser?: { bindWxMpOpenId?: string } }) => {
+      // the session copy rides on the envelope, whatever its code
+      autoLoginByToken().then((res) => {
         const openId = res?.loginUser?.bindWxMpOpenId
         if (openId) {
           this.isWeiChatAuth = true
