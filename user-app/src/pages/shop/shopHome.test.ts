@@ -145,6 +145,25 @@ describe('mall tab', () => {
     expect(page.wrapper.findAll('.feed-column__box--right .feed-card')).toHaveLength(20)
   })
 
+  it('pages through a long catalogue to its end as the list is scrolled down, and asks nothing past a short page', async () => {
+    vi.useFakeTimers()
+    const catalogue = 205
+    const page = await open()
+    serve(SEARCH, (body: any) => {
+      const from = (body.pageNum - 1) * body.pageSize
+      return OK({ list: Array.from({ length: Math.max(0, Math.min(body.pageSize, catalogue - from)) }, (_, i) => product(from + i + 1)), total: catalogue })
+    })
+    vi.advanceTimersByTime(100)
+    await page.flush()
+    for (let reach = 0; reach < 14; reach++) {
+      page.vm.scrolltolower()
+      await page.flush()
+    }
+    expect(sent(SEARCH).map((b) => b.pageNum)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11])
+    await page.wrapper.vm.$nextTick()
+    expect(page.wrapper.findAll('.feed-card')).toHaveLength(catalogue)
+  })
+
   it('ends the pull-down when the feed\'s first page has answered, failed or not', async () => {
     vi.useFakeTimers()
     const page = await open()
