@@ -148,8 +148,8 @@ function appBundleContents() {
  * The H5 build's first page loads its files only once the entry has run (at 4x CPU on a slow
  * phone, half a second), then fetches them six at a time: on a phone network each of those
  * rounds is a round trip. The page's own index asks for the files of the route it opens with
- * while the entry still runs: for each of `routes` (the tab homes and the pages opened from
- * outside), the route's chunk with the chunks and styles it imports. The kit's loader finds
+ * while the entry still runs: for each of `routes` (the tab homes), the route's chunk with the
+ * chunks and styles it imports. The kit's loader finds
  * them in the page and in the cache.
  */
 function firstPageFiles(srcDir, routes) {

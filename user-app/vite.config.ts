@@ -6,7 +6,8 @@ export default defineConfig(
     appDir: __dirname,
     portSetting: 'USER_APP_PORT',
     defaultPort: 5173,
-    // the tab homes and the pages links from outside open
-    firstRoutes: ['pages/shop/shopHome', 'pages/inoculation/BirthHome', 'pages/notices/notices', 'pages/usercenter/me/me', 'order/pages/list/list', 'package_prd/pages/productDetails/productDetails'],
+    // the tab homes; a page whose first paint comes before its content (the product page, the
+    // order list) paints later when its files are fetched and compiled during the entry's run
+    firstRoutes: ['pages/shop/shopHome', 'pages/inoculation/BirthHome', 'pages/notices/notices', 'pages/usercenter/me/me'],
   }),
 )
