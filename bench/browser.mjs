@@ -530,7 +530,7 @@ const FEED_PAGE = 20
  * by scrolling its list to the end, as a thumb does, and timed at 4x CPU as main-thread time
  * from the scroll until the page's products are drawn. The demo catalogue alone holds two pages.
  */
-export async function productFeedRows(browser, { userApp }) {
+async function productFeedRows(browser, { userApp }) {
   const standIn = await startStandIn(globalThis.benchCredential)
   try {
     const mother = await standIn.hook('session', { mobile: MOTHER })
