@@ -520,6 +520,75 @@ async function chatRows(browser, { userApp }) {
   }
 }
 
+// ------------------------------------------------------------------ product list
+
+const FEED_ITEMS = 200
+const FEED_PAGE = 20
+
+/**
+ * The mall tab's product feed scrolled to 200 items over a catalogue of more: each page asked
+ * by scrolling its list to the end, as a thumb does, and timed at 4x CPU as main-thread time
+ * from the scroll until the page's products are drawn. The demo catalogue alone holds two pages.
+ */
+async function productFeedRows(browser, { userApp }) {
+  const standIn = await startStandIn(globalThis.benchCredential)
+  try {
+    const mother = await standIn.hook('session', { mobile: MOTHER })
+    await standIn.hook('products', { like: Number(PRODUCT), count: FEED_ITEMS + FEED_PAGE })
+    const storage = { token: mother.token, userInfo: { userId: mother.memberId }, id: mother.memberId }
+    const perPage = new Map()
+    let reached = Infinity
+    let elements = 0
+    for (let run = 0; run < RUNS; run++) {
+      const ph = await phone(browser, storage)
+      await ph.page.goto(userApp + '/#/pages/shop/shopHome')
+      const held = () => ph.page.evaluate(() => screenOf('.feed', 'waterfallsFlow')?.feed.list.length ?? 0)
+      await ph.page.waitForFunction(() => (screenOf('.feed', 'waterfallsFlow')?.feed.list.length ?? 0) > 0, null, { timeout: 30000 })
+      await ph.page.waitForTimeout(1000)
+      let n = await held()
+      while (n < FEED_ITEMS) {
+        await ph.slow(4)
+        const t0 = await ph.taskMs()
+        const grew = await ph.page.evaluate(
+          (before) =>
+            new Promise((resolve) => {
+              const list = [...document.querySelectorAll('.shop-home__list .uni-scroll-view')].find((e) => e.scrollHeight > e.clientHeight)
+              list.scrollTop = list.scrollHeight
+              const feed = screenOf('.feed', 'waterfallsFlow')
+              const started = performance.now()
+              const wait = () => {
+                if (feed.feed.list.length > before) return requestAnimationFrame(() => requestAnimationFrame(() => resolve(true)))
+                if (performance.now() - started > 10000) return resolve(false)
+                setTimeout(wait, 5)
+              }
+              wait()
+            }),
+          n,
+        )
+        const ms = (await ph.taskMs()) - t0
+        await ph.slow(1)
+        if (!grew) break
+        n = await held()
+        perPage.set(n, [...(perPage.get(n) ?? []), ms])
+        await ph.page.waitForTimeout(300)
+      }
+      reached = Math.min(reached, n)
+      elements = await ph.page.evaluate(() => document.querySelectorAll('*').length)
+      await ph.close()
+    }
+    // a page costs what the first one after the start did, however long the list has grown
+    const rows = []
+    const early = perPage.get(2 * FEED_PAGE) ?? [NaN]
+    rows.push(row({ group: '7', name: `product feed: per page scrolled to ${2 * FEED_PAGE} items`, unit: 'ms', runs: early, note: 'at 4x CPU, from the scroll until the page is drawn' }))
+    rows.push(row({ group: '7', name: `product feed: per page scrolled to ${FEED_ITEMS} items`, unit: 'ms', runs: perPage.get(FEED_ITEMS) ?? [NaN], ref: early, refName: `per page at ${2 * FEED_PAGE} items`, maxRatio: 1.5 }))
+    const all = [...perPage].sort((a, b) => a[0] - b[0]).map(([k, v]) => `${k}: ${median(v).toFixed(0)}`).join(', ')
+    rows.push(fact({ group: '7', name: `product feed: of ${FEED_ITEMS} items, not reached by scrolling`, unit: 'items', value: Math.max(0, FEED_ITEMS - reached), max: 1, note: `per page, ms by items held: ${all}; ${elements} elements in the page at the end` }))
+    return rows
+  } finally {
+    await standIn.stop()
+  }
+}
+
 export async function browserBenches(which) {
   const browser = await launch()
   const blank = await blankServer()
@@ -539,6 +608,7 @@ export async function browserBenches(which) {
     if (which.has('chart')) await group('chart', () => chartBench(browser, urls))
     if (which.has('screens')) await group('screens', () => screensBench(browser, urls))
     if (which.has('lists')) await group('lists', () => chatRows(browser, urls))
+    if (which.has('lists')) await group('product feed', () => productFeedRows(browser, urls))
     return rows
   } finally {
     await browser.close()

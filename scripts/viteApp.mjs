@@ -144,11 +144,67 @@ function appBundleContents() {
   }
 }
 
-/** @param {{ appDir: string, portSetting: string, defaultPort: number }} app */
-export function appViteConfig({ appDir, portSetting, defaultPort }) {
+/**
+ * The H5 build's first page loads its files only once the entry has run (at 4x CPU on a slow
+ * phone, half a second), then fetches them six at a time: on a phone network each of those
+ * rounds is a round trip. The page's own index asks for the files of the route it opens with
+ * while the entry still runs: for each of `routes` (the tab homes), the route's chunk with the
+ * chunks and styles it imports. The kit's loader finds
+ * them in the page and in the cache.
+ */
+function firstPageFiles(srcDir, routes) {
+  let base = '/'
+  return {
+    name: 'tollan:first-page-files',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (process.env.UNI_PLATFORM !== 'h5' || !ctx.bundle || !routes.length) return html
+        const chunks = Object.values(ctx.bundle).filter((c) => c.type === 'chunk')
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+        const entry = new Set()
+        const walk = (c, into) => {
+          if (!c || into.has(c.fileName)) return
+          into.add(c.fileName)
+          for (const css of c.viteMetadata?.importedCss ?? []) into.add(css)
+          for (const f of c.imports) walk(byFile.get(f), into)
+        }
+        for (const c of chunks) if (c.isEntry) walk(c, entry)
+        const files = []
+        const map = {}
+        for (const route of routes) {
+          const chunk = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/') === `${srcDir.replace(/\\/g, '/')}/${route}.vue`)
+          if (!chunk) continue
+          const own = new Set()
+          walk(chunk, own)
+          map[route] = [...own].filter((f) => !entry.has(f)).map((f) => {
+            if (!files.includes(f)) files.push(f)
+            return files.indexOf(f)
+          })
+        }
+        const first = JSON.parse(readFileSync(path.join(srcDir, 'pages.json'), 'utf8')).pages[0].path
+        const script = `(function(){var b=${JSON.stringify(base)},f=${JSON.stringify(files)},m=${JSON.stringify(map)};` +
+          `var r=location.hash.replace(/^#\\/?/,'').split('?')[0]||${JSON.stringify(first)};(m[r]||[]).forEach(function(i){` +
+          `var l=document.createElement('link'),n=f[i];if(/\\.css$/.test(n)){l.rel='preload';l.as='style'}else l.rel='modulepreload';` +
+          `l.crossOrigin='';l.href=b+n;document.head.appendChild(l)})})()`
+        return { html, tags: [{ tag: 'script', children: script, injectTo: 'head' }] }
+      },
+    },
+  }
+}
+
+/**
+ * `firstRoutes`: the routes whose files the H5 index asks for as it opens one (`firstPageFiles`).
+ * @param {{ appDir: string, portSetting: string, defaultPort: number, firstRoutes?: string[] }} app
+ */
+export function appViteConfig({ appDir, portSetting, defaultPort, firstRoutes = [] }) {
   const srcDir = path.join(appDir, 'src')
   return {
-    plugins: [withoutHostingAdvert([uni()]), subPackageStatic(srcDir), apiForward(appDir), oneAppServiceScript(), appBundleContents()],
+    plugins: [withoutHostingAdvert([uni()]), subPackageStatic(srcDir), apiForward(appDir), oneAppServiceScript(), appBundleContents(), firstPageFiles(srcDir, firstRoutes)],
     ...(process.env.UNI_PLATFORM === 'app' && process.env.UNI_COMPILER === 'nvue' ? { css: { postcss: { plugins: [themeValuesForNativePages()] } } } : {}),
     build: process.env.UNI_PLATFORM === 'h5' ? { rollupOptions: { output: { manualChunks: frameworkChunk } } } : {},
     server: { host: '127.0.0.1', port: Number(process.env[portSetting] || defaultPort), strictPort: true },

@@ -5,6 +5,7 @@ import { push, createPushSimulator, type PushSimulator } from '@tollan/core/src/
 import { createNativeSimulator, native, type NativeSimulator } from '@tollan/core/src/platform/native'
 import globalMessageManager from './common/plugin/globalMessageManager'
 import { resetPushRegistration } from './common/auth/auth'
+import { firstScreenShown, resetFirstScreen, START_WAIT_MS } from './common/firstScreen'
 import webstock from './common/utils/webstock'
 import store from './store'
 import { BASE_URL } from './common/net/env'
@@ -31,11 +32,14 @@ function answerStartUp() {
   d().answer(HOT_WORDS, { code: 100000, msg: '', data: [{ keyWord: '胎心仪' }] })
 }
 
+/** A launch whose first screen then shows its content. */
 async function launch() {
   d().app.globalData = { ...(App as any).globalData }
   const app = mountPage(App)
   await app.hook('onLaunch')
   await app.hook('onShow')
+  firstScreenShown()
+  await d().flush()
   return app
 }
 
@@ -47,9 +51,30 @@ describe('application start-up', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     pinPlatform('android')
     resetPushRegistration()
+    resetFirstScreen()
     sim = createPushSimulator({ delayMs: 0, clientId: 'cid-1' })
     push.use(sim)
     answerStartUp()
+  })
+
+  it('sends nothing of the start before the first screen has shown its content, or until the wait runs out', async () => {
+    d().storage.set('token', 'tok-1')
+    const early = [AUTO_LOGIN, REGISTER_PUSH, SELLER_PHONE, HOT_WORDS]
+    const sentEarly = () => early.flatMap((p) => sentTo(p))
+    d().app.globalData = { ...(App as any).globalData }
+    const app = mountPage(App)
+    await app.hook('onLaunch')
+    await app.hook('onShow')
+    await vi.advanceTimersByTimeAsync(START_WAIT_MS - 1)
+    expect(sentEarly()).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    // the service phone a tick after the rest
+    await vi.advanceTimersByTimeAsync(1)
+    await d().flush()
+    expect(early.map((p) => sentTo(p).length)).toEqual([1, 1, 1, 1])
+    // a later show (back from the background) asks at once
+    await app.hook('onShow')
+    expect(sentTo(HOT_WORDS)).toHaveLength(2)
   })
 
   afterEach(async () => {

@@ -17,4 +17,25 @@ export function registerTestHooks(api: ApiRegistry): void {
     })();
     return { ok: true };
   });
+
+  // `count` more products on the shelf, each a copy of product `like` under a new id and a
+  // numbered name, after every product there is: a catalogue long enough to page through.
+  api.testHook('POST', '/__test/products', ({ db, body }) => {
+    const like = Number(body.like);
+    const count = Number(body.count);
+    if (!db.prepare('SELECT 1 FROM mall_products WHERE id = ?').get(like)) throw new HookError(400, 'like must name a product');
+    if (!Number.isInteger(count) || count < 1 || count > 1000) throw new HookError(400, 'count must be a whole number from 1 to 1000');
+    const columns = (db.prepare('PRAGMA table_info(mall_products)').all() as { name: string }[]).map((c) => c.name).filter((n) => n !== 'id' && n !== 'name1' && n !== 'sort');
+    const list = columns.map((c) => `"${c}"`).join(', ');
+    const copy = db.prepare(`INSERT INTO mall_products (id, name1, sort, ${list}) SELECT ?, ?, ?, ${list} FROM mall_products WHERE id = ?`);
+    const top = db.prepare('SELECT MAX(id) AS id, MAX(sort) AS sort FROM mall_products').get() as { id: number; sort: number };
+    const ids: number[] = [];
+    db.transaction(() => {
+      for (let i = 1; i <= count; i++) {
+        copy.run(top.id + i, `商品${i}`, (top.sort ?? 0) + i, like);
+        ids.push(top.id + i);
+      }
+    })();
+    return { ids };
+  });
 }

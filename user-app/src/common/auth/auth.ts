@@ -3,6 +3,7 @@ import { session, SESSION_KEYS } from '@tollan/core/src/session'
 import { appGlobals } from '@tollan/core/src/appGlobals'
 import { autoLoginByToken, registerPush, authLogin, getMobileCode, logoutPush } from '../net/api/main'
 import { isTest, saveWxOpenId } from '../net/env'
+import { beginRenewal, endRenewal, resetRenewals } from '../net/renewals'
 import { CODE_SESSION_EXPIRED } from '@tollan/core/src/net/envelope'
 import { ask, isRefusal, refusedAsNull } from '@tollan/core/src/net/ask'
 import type { AuthLoginData } from '@tollan/core/src/api/wechatAuth'
@@ -65,6 +66,7 @@ let autoLoggedInWith: string | null = null
 export function resetPushRegistration() {
   registeredPushId = null
   autoLoggedInWith = null
+  resetRenewals()
 }
 
 /**
@@ -77,12 +79,15 @@ export function autoLogin(done: () => void = () => {}) {
   const token = session.token()
   // the start already logged in with this token; another screen asking again changes nothing
   if (autoLoggedInWith === token) return
+  // a page's answer with this token may already have started its renewal, or heard it refused
+  if (!beginRenewal(token)) return
   autoLoggedInWith = token
   const again = () => {
     if (autoLoggedInWith === token) autoLoggedInWith = null
   }
   ask(autoLoginByToken, {}, { toast: 'none' })
     .then((answer) => {
+      endRenewal(token, false)
       // the answer may have renewed the token: the one it stored is as logged in as the one sent
       if (autoLoggedInWith === token && session.hasToken()) autoLoggedInWith = session.token()
       const id = answer?.memberInfo?.id
@@ -93,7 +98,9 @@ export function autoLogin(done: () => void = () => {}) {
     })
     .catch((failure) => {
       // a token the server has ended stays refused: another screen asking again with it only hears the same
-      if (isRefusal(failure) && failure.code == CODE_SESSION_EXPIRED) return
+      const refused = isRefusal(failure) && failure.code == CODE_SESSION_EXPIRED
+      endRenewal(token, refused)
+      if (refused) return
       again()
     })
 }

@@ -125,11 +125,29 @@ describe('request: envelope, save-user and renewal', () => {
     expect(renewal[0].header.SSOtoken).toBe('expired')
     // the renewal's own 100100 starts nothing further
     expect(sentTo(AUTO)).toHaveLength(1)
+    // and a token refused once is not renewed again by the next answer asked with it
+    await request({}, '/api/a')
+    await d().flush()
+    expect(sentTo(AUTO)).toHaveLength(1)
 
+    d().storage.set('token', 'stale')
     d().answer(AUTO, { code: 100000, loginUser: { ...user, token: 'fresh' } })
     await request({}, '/api/a')
     await d().flush()
+    expect(sentTo(AUTO)).toHaveLength(2)
     expect(uni.getStorageSync('token')).toBe('fresh')
+  })
+
+  it('answers that come while a renewal is out start no second one; a renewal that got no answer may go again', async () => {
+    d().storage.set('token', 'old')
+    d().answer('/api/a', { code: 100100 })
+    d().onRequest((r) => (r.url.includes(AUTO) ? { fail: 'request:fail timeout' } : undefined))
+    await Promise.all([request({}, '/api/a'), request({}, '/api/a'), request({}, '/api/a')])
+    await d().flush()
+    expect(sentTo(AUTO)).toHaveLength(1)
+    await request({}, '/api/a')
+    await d().flush()
+    expect(sentTo(AUTO)).toHaveLength(2)
   })
 
   it.each([

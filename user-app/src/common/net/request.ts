@@ -36,6 +36,7 @@ import {
   sellerIdShop,
 } from './env'
 import domainHttp from './http'
+import { beginRenewal, endRenewal } from './renewals'
 import { getVersionCode, channelAppId } from './appConfig'
 
 export type { LoginUserVo, ResultVo }
@@ -111,8 +112,11 @@ function settleAnswer(
   }
   const sessionChanged = token !== '' && userToken() !== token
   if (hasLoginUser(answer) && !sessionChanged) saveLoginUser(answer.loginUser, saveUser, withToken)
-  if (answer && answer.code == CODE_SESSION_EXPIRED && renew && token) {
-    request({}, AUTO_LOGIN_PATH, false, false, true).catch(() => {})
+  if (answer && answer.code == CODE_SESSION_EXPIRED && renew && token && beginRenewal(token)) {
+    request({}, AUTO_LOGIN_PATH, false, false, true).then(
+      (renewal) => endRenewal(token, renewal?.code == CODE_SESSION_EXPIRED),
+      () => endRenewal(token, false),
+    )
   }
   return { ok: true, answer }
 }

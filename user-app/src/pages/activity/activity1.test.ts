@@ -3,6 +3,7 @@ import { NO, OK, d, sent, serve } from '@tollan/core/src/testing/fakeApi'
 import { $EventBus } from '@/common/eventBus'
 import { mountPage } from '../../../test/mount'
 import Activity1 from './activity1.vue'
+import { firstScreenShown } from '@/common/firstScreen'
 
 const DEPLOY = '/api/item/front/activity/page/deploy'
 const ADS = '/api/system/front/ad/list'
@@ -12,6 +13,8 @@ const area = (type: number, skipInfo: string, x: number, y: number, width = 200,
 const WIDGETS = [area(0, 'product://productId=7', 0, 0, 400, 400), area(1, '109', 100, 100, 400, 400), area(5, 'x', 0, 600)]
 
 beforeEach(() => {
+  // opened from a started app: its coupon dialog asks at once
+  firstScreenShown()
   vi.useFakeTimers()
   serve(ADS, OK([{ id: 1, mediaData: '/c.png', adUrl: '' }]))
 })

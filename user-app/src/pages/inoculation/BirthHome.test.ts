@@ -75,6 +75,25 @@ async function tick(page: Page, ms: number) {
 }
 const tile = (page: Page, name: string) => page.wrapper.findAll('.birth-ability__tile').find((t) => t.text() === name)!
 
+describe('the first screen of the tab', () => {
+  it('asks the top banners and the equity first, and what lies below once the grid is painted, each once', async () => {
+    let release = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    d().onRequest((req) => (pathOf(req.url).endsWith(P.equity) ? held.then(() => ({ statusCode: 200, data: OK({ couponNum: 2 }) })) : undefined))
+    const page = await open()
+    const asked = () => d().requests.map((r) => pathOf(r.url).replace(/^\/*/, '/') + (r.data?.keyWord ? ' ' + r.data.keyWord : r.data?.marketingType ? ' ' + r.data.marketingType : ''))
+    expect(asked().sort()).toEqual([P.equity, `${P.ads} BIRTH_HOME_BANNER_NEWS`, `${P.ads} BIRTH_HOME_BOOKS`, `${P.ads} BIRTH_HOME_SHOP`].sort())
+    release()
+    await page.flush()
+    await page.flush()
+    expect(page.wrapper.findAll('.birth-ability__tile').length).toBeGreaterThan(0)
+    const later = asked().slice(4)
+    expect(later).toEqual(expect.arrayContaining([`${P.ads} BabyHome2`, P.release, '/' + P.task, P.layer, P.words, P.live]))
+    // nothing asked twice on the way
+    expect(new Set(asked()).size).toBe(asked().length)
+  })
+})
+
 describe('the tools grid on the tab', () => {
   it('stays empty until an equity answer with data arrives', async () => {
     answers[P.equity] = NO(100100)

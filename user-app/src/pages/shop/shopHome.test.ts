@@ -13,6 +13,7 @@ const FIXED = '/api/system/front/page/fixed'
 const MARKETING = '/api/item/front/marketing/detail'
 const LAYOUT = '/api/item/front/activity/v2.0.0/home-page-ui'
 const SEARCH = '/api/rec-sys/front/product/search'
+const HOT_WORDS = '/api/rec-sys/front/search-keyword'
 
 const topics = (n: number) => Array.from({ length: n }, (_, i) => ({ topicId: String(i + 1), topicName: `t${i + 1}`, mediaData: `/t${i}.png`, topicDesc: '' }))
 const product = (id: number) => ({ id, name1: `p${id}`, masterImg: '/p.png', hasRent: 1, rentExcuteVo: { excuteShowAmount: 2 }, virtualSales: 1, actualSales: 1 })
@@ -29,7 +30,8 @@ interface Setup {
 }
 
 function serveMall(o: Setup = {}) {
-  serve(PANELS, (body: any) => OK([{ cateKey: body.keyWords[0], topicCateType: '', topicList: topics(body.keyWords[0] === 'SELLER_HOME' ? o.quick ?? 11 : o.brands ?? 9) }]))
+  // the panels in the order asked, as the server answers them
+  serve(PANELS, (body: any) => OK(body.keyWords.map((cateKey: string) => ({ cateKey, topicCateType: '', topicList: topics(cateKey === 'SELLER_HOME' ? o.quick ?? 11 : o.brands ?? 9) }))))
   serve(ADS, (body: any) =>
     body.keyWord === 'TLN_INTELLIGENT_ASSISTANT'
       ? OK(o.assistant === undefined ? [{ mediaData: '', adUrl: '', thisRemark: '{"img":"/ai.png","adUrl":"https://www.example.com/ai","defaultSide":"right"}' }] : o.assistant)
@@ -57,14 +59,14 @@ describe('mall tab', () => {
   })
   afterEach(() => vi.useRealTimers())
 
-  it('asks the two panels once at load; every show asks the five blocks and emits "pageShow"', async () => {
+  it('asks the two panels in one call at load; every show asks the five blocks and emits "pageShow"', async () => {
     const shown = vi.fn()
     uni.$on('pageShow', shown)
     const page = await open()
     await page.hide()
     await page.show()
-    expect(sent(PANELS)).toEqual([{ keyWords: ['SELLER_HOME'] }, { keyWords: ['SHOP_HOME_BRAND'] }])
-    // the coupon dialog asks its position once, when the tab is made
+    expect(sent(PANELS)).toEqual([{ keyWords: ['SELLER_HOME', 'SHOP_HOME_BRAND'] }])
+    // the coupon dialog asks its position once, when the tab is made and its first screen shown
     expect(sent(ADS)).toEqual([
       { keyWord: 'T_COUPON_DIALOG' },
       { keyWord: 'SHOP_MAIN_BANNER' },
@@ -87,14 +89,15 @@ describe('mall tab', () => {
     const page = mountPage(ShopHome, { global: { config: { globalProperties: { $EventBus } as any } } })
     await page.load()
     await page.flush()
-    expect(sent(PANELS)).toHaveLength(2)
-    // the floating coupon dialog asks its own advert as it is made; the page's blocks wait
-    const blockAds = () => sent(ADS).filter((b) => b.keyWord !== 'T_COUPON_DIALOG')
-    expect([blockAds(), sent(FIXED), sent(MARKETING), sent(LAYOUT)].map((l) => l.length)).toEqual([0, 0, 0, 0])
+    expect(sent(PANELS)).toHaveLength(1)
+    // the blocks, the coupon dialog's advert and what the start holds back (the hot words) wait
+    const waiting = () => [sent(ADS), sent(FIXED), sent(MARKETING), sent(LAYOUT), sent(HOT_WORDS)].map((l) => l.length)
+    expect(waiting()).toEqual([0, 0, 0, 0, 0])
     release()
     await page.flush()
     await page.flush()
-    expect([blockAds(), sent(FIXED), sent(MARKETING), sent(LAYOUT)].map((l) => l.length)).toEqual([2, 1, 1, 1])
+    expect(waiting()).toEqual([3, 1, 1, 1, 1])
+    expect(sent(ADS)).toContainEqual({ keyWord: 'T_COUPON_DIALOG' })
   })
 
   it('sends "activityCenterPop" for an activity with a slogan picture', async () => {
@@ -140,6 +143,25 @@ describe('mall tab', () => {
     expect(sent(SEARCH).map((b) => b.pageNum)).toEqual([1, 2])
     await page.flush()
     expect(page.wrapper.findAll('.feed-column__box--right .feed-card')).toHaveLength(20)
+  })
+
+  it('pages through a long catalogue to its end as the list is scrolled down, and asks nothing past a short page', async () => {
+    vi.useFakeTimers()
+    const catalogue = 205
+    const page = await open()
+    serve(SEARCH, (body: any) => {
+      const from = (body.pageNum - 1) * body.pageSize
+      return OK({ list: Array.from({ length: Math.max(0, Math.min(body.pageSize, catalogue - from)) }, (_, i) => product(from + i + 1)), total: catalogue })
+    })
+    vi.advanceTimersByTime(100)
+    await page.flush()
+    for (let reach = 0; reach < 14; reach++) {
+      page.vm.scrolltolower()
+      await page.flush()
+    }
+    expect(sent(SEARCH).map((b) => b.pageNum)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11])
+    await page.wrapper.vm.$nextTick()
+    expect(page.wrapper.findAll('.feed-card')).toHaveLength(catalogue)
   })
 
   it('ends the pull-down when the feed\'s first page has answered, failed or not', async () => {
@@ -227,7 +249,7 @@ describe('mall tab', () => {
 
   it('offline shows only the placeholder; a tap while offline toasts, after the network returns it loads the page', async () => {
     d().setNetwork(false)
-    // the coupon dialog, made before the network has been tested, asks on its own
+    // the coupon dialog asks on its own once the start's first screen is there
     const blockAds = () => sent(ADS).filter((b) => b.keyWord !== 'T_COUPON_DIALOG')
     const page = await open()
     expect(has(page, '.empty-network')).toBe(true)
@@ -240,7 +262,7 @@ describe('mall tab', () => {
     await page.wrapper.find('.empty-network').trigger('tap')
     await page.flush()
     expect(has(page, '.shop-home__list')).toBe(true)
-    expect(sent(PANELS)).toHaveLength(4)
+    expect(sent(PANELS)).toHaveLength(2)
     expect(blockAds()).toHaveLength(2)
   })
 

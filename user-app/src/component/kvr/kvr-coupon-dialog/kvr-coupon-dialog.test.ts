@@ -3,12 +3,15 @@ import { NO, OK, d, sent, serve } from '@tollan/core/src/testing/fakeApi'
 import { placeOnPage } from '@/package_prd/testing/hostPage'
 import KvrCouponDialog from './kvr-coupon-dialog.vue'
 import { offsetOf } from './couponDialog'
+import { firstScreenShown, resetFirstScreen } from '@/common/firstScreen'
 
 const ADS = '/api/system/front/ad/list'
 const AD = (id: number) => ({ id, keyWord: 'T_COUPON_DIALOG', adTitle: `券${id}`, mediaData: `/c${id}.png`, imageUrl: `https://cdn.test/s${id}.png`, adUrl: `product://productId=${id}` })
 
 beforeEach(() => {
   vi.useFakeTimers()
+  // the start's first screen is there: the dialog asks as it is made
+  firstScreenShown()
 })
 
 async function dialog(props: Record<string, unknown> = { pageId: 'shopHome' }, ads: unknown[] = [AD(1)]) {
@@ -24,6 +27,17 @@ describe('the floating coupon dialog', () => {
     await dialog()
     await dialog({ pageId: 'activityName', couponKey: 'ACTVITY_MINI_DIALOGO' })
     expect(sent(ADS)).toEqual([{ keyWord: 'T_COUPON_DIALOG' }, { keyWord: 'ACTVITY_MINI_DIALOGO' }])
+  })
+
+  it('made before the start has shown its first screen, asks once that screen is there', async () => {
+    resetFirstScreen()
+    serve(ADS, OK([AD(1)]))
+    const host = placeOnPage(KvrCouponDialog, { pageId: 'shopHome' })
+    await host.page.flush()
+    expect(sent(ADS)).toEqual([])
+    firstScreenShown()
+    await host.page.flush()
+    expect(sent(ADS)).toEqual([{ keyWord: 'T_COUPON_DIALOG' }])
   })
 
   it.each([
