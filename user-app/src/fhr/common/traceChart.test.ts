@@ -6,6 +6,7 @@ import {
   showsOn,
   stripTiles,
   tileWindow,
+  liveTileWindow,
   TILE_BLEED,
   gridOps,
   liveStepOps,
@@ -277,6 +278,17 @@ describe('tiles', () => {
   it('of tiles a quarter screen wide keeps the nine that cover the view and half a screen on each side', () => {
     const window = tileWindow(stripTiles(10000, 94), 6825, 375)
     expect(window.map((t) => t.index)).toEqual([70, 71, 72, 73, 74, 75, 76, 77, 78])
+  })
+
+  it.each([
+    [0, 0, [0, 1, 2, 3]],
+    [6825, 0, [72, 73, 74, 75, 76]],
+    [6900, 0, [73, 74, 75, 76, 77]],
+    // the view ends at x 840, where a mark reaches 6 px on, to tile 9 at x 846
+    [465, 0, [4, 5, 6, 7, 8]],
+    [465, 6, [4, 5, 6, 7, 8, 9]],
+  ])('live, at %i px the canvases of quarter-screen tiles are those the view shows, and %i px past it: %j', (scrollLeft, reach, expected) => {
+    expect(liveTileWindow(stripTiles(10000, 94), scrollLeft, 375, reach).map((t) => t.index)).toEqual(expected)
   })
 
   it('keeps of a long path the pieces that reach the range, each started from its own first point', () => {

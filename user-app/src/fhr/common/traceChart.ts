@@ -433,8 +433,8 @@ export function clearChart(ctx: ChartContext) {
 export const CURVE_TILES_A_SCREEN = 4
 
 /**
- * The live curves are drawn on a fixed ring of this many canvases: a view and
- * half a screen each side never meets more tiles at once, so tile k takes
+ * The live curves are drawn on a fixed ring of this many canvases: a view
+ * (and half a screen each side) never meets more tiles at once, so tile k takes
  * canvas k modulo the ring, and a tile coming into view is drawn afresh from
  * the samples on the canvas of the one that left. What the recorder shows
  * then costs the same after an hour as after a minute.
@@ -473,6 +473,17 @@ export function tileWindow(tiles: readonly Tile[], scrollLeft: number, viewWidth
   const from = left - viewWidth / 2
   const to = left + viewWidth * 1.5
   return tiles.filter((t) => t.x + t.width > from && t.x < to)
+}
+
+/**
+ * The live tiles that hold a canvas: those the view shows, and one that what
+ * is drawn at its right edge reaches `reach` px into. The live strip only
+ * ever moves on with the newest sample and cannot be scrolled back, so a tile
+ * that has left the view is never shown again and keeps no canvas.
+ */
+export function liveTileWindow(tiles: readonly Tile[], scrollLeft: number, viewWidth: number, reach = 0): Tile[] {
+  const left = Math.max(0, scrollLeft)
+  return tiles.filter((t) => t.x + t.width > left && t.x <= left + viewWidth + reach)
 }
 
 /** The strip x range an operation covers. */

@@ -182,7 +182,7 @@ describe('live chart on tiles', () => {
     expect(perHeld[14400].ids).toEqual(['monitorFHR-4'])
   })
 
-  it('keeps canvases only for the tiles around the view: three a screen wide for the grid, the ring of curve canvases up to the newest sample', async () => {
+  it('keeps canvases only for the tiles around the view: three a screen wide for the grid, the ring of curve canvases over the view up to the newest sample', async () => {
     const page = await open()
     const tilesShown = () =>
       page.wrapper.findAll('.chart__strip canvas').map((c) => ({ id: c.attributes('canvas-id'), left: /left: (\d+)px/.exec(c.attributes('style') ?? '')?.[1], style: c.attributes('style') }))
@@ -196,9 +196,9 @@ describe('live chart on tiles', () => {
     const curves = tiles.filter((t) => t.id!.startsWith('monitorFHR'))
     expect(grid.map((t) => t.id)).toEqual(['curveCanvas-17', 'curveCanvas-18', 'curveCanvas-19'])
     expect(grid.every((t) => /width: 375px/.test(t.style ?? ''))).toBe(true)
-    // sample 14399 lies at x 7199.5, on tile 76: the tiles past it have no canvas yet; tile k lies at 94 k px
-    // on the ring's canvas k mod 9
-    expect(curves.map((t) => [t.id, t.left])).toEqual([70, 71, 72, 73, 74, 75, 76].map((i) => [i % 9 ? 'monitorFHR-' + (i % 9) : 'monitorFHR', String(94 * i)]))
+    // the view shows x 6825 to 7200; sample 14399 lies at x 7199.5, on tile 76: the tiles past it have no
+    // canvas yet, nor those the view has left; tile k lies at 94 k px on the ring's canvas k mod 9
+    expect(curves.map((t) => [t.id, t.left])).toEqual([72, 73, 74, 75, 76].map((i) => [i % 9 ? 'monitorFHR-' + (i % 9) : 'monitorFHR', String(94 * i)]))
     expect(curves.every((t) => /width: 94px/.test(t.style ?? ''))).toBe(true)
     // an hour in, the strip holds no more than a few minutes in
     expect(tiles.length).toBeLessThanOrEqual(early + 2)
@@ -493,6 +493,8 @@ describe('recorder rules', () => {
     [187.25, 375, 0],
     [187.5, 375, 0],
     [200, 375, 25],
+    [200.25, 375, 25],
+    [200.5, 375, 26],
   ])('at %d s on a %d px screen the chart scrolls to %d', (t, w, x) => {
     expect(liveScrollLeft(t, w)).toBe(x)
   })
@@ -533,8 +535,8 @@ describe('live chart where pictures can be made', () => {
     await page.flush()
     await page.flush()
     const now = shown(page)
-    // x 7199.5 lies on tile 76: tiles 70 to 76 on the ring's canvases
-    expect(now.canvases).toEqual([7, 8, 0, 1, 2, 3, 4].map((i) => (i ? 'monitorFHR-' + i : 'monitorFHR')))
+    // the view shows x 6825 to 7200, and x 7199.5 lies on tile 76: tiles 72 to 76 on the ring's canvases
+    expect(now.canvases).toEqual([0, 1, 2, 3, 4].map((i) => (i ? 'monitorFHR-' + i : 'monitorFHR')))
     expect(now.pictures).toEqual([])
     // an hour held as two pictures, as a minute is
     expect([...pictures.held].map((src) => src.split(':')[1]).sort()).toEqual(['curveCanvas', 'numCanvas'])
