@@ -486,6 +486,37 @@ export function liveTileWindow(tiles: readonly Tile[], scrollLeft: number, viewW
   return tiles.filter((t) => t.x + t.width > left && t.x <= left + viewWidth + reach)
 }
 
+/** A path of a tile as vector lines: its outline (SVG path data, in the tile's own x) and its stroke. */
+export interface LinePath {
+  d: string
+  lineWidth: number
+  color: string
+}
+
+const num = (v: number) => String(Math.round(v * 100) / 100)
+
+/**
+ * The path operations as vector lines, x taken from `originX`: what `paint`
+ * strokes on a canvas (moves, lines, outlined squares), for a tile that is
+ * shown and no longer drawn on; operations in a row with the same stroke
+ * become one path.
+ */
+export function linePaths(ops: readonly ChartOp[], originX = 0): LinePath[] {
+  const out: LinePath[] = []
+  for (const op of ops) {
+    if (op.kind !== 'path') continue
+    let d = ''
+    for (const [m, x, y] of op.segments) d += `${m}${num(x - originX)} ${num(y)}`
+    for (const [x, y, w, h] of op.squares ?? []) d += `M${num(x - originX)} ${num(y)}h${num(w)}v${num(h)}h${num(-w)}Z`
+    if (!d) continue
+    // one after another in the same stroke: one path of all of them
+    const last = out[out.length - 1]
+    if (last && last.lineWidth === op.lineWidth && last.color === op.color) last.d += d
+    else out.push({ d, lineWidth: op.lineWidth, color: op.color })
+  }
+  return out
+}
+
 /** The strip x range an operation covers. */
 export function reachOf(op: ChartOp): [number, number] {
   if (op.kind === 'fillRect') return [op.x, op.x + op.width]
