@@ -59,7 +59,8 @@ async function phone(browser, storage) {
 /** CPU seconds so far of the browser's renderer and GPU (compositing) processes, by process id. */
 async function processCpu(browserCdp) {
   const { processInfo } = await browserCdp.send('SystemInfo.getProcessInfo')
-  return new Map(processInfo.filter((p) => p.type === 'renderer' || p.type === 'gpu').map((p) => [p.id, p.cpuTime]))
+  // the GPU process reports its type as "GPU"
+  return new Map(processInfo.filter((p) => p.type === 'renderer' || p.type.toLowerCase() === 'gpu').map((p) => [p.id, p.cpuTime]))
 }
 
 /** CPU ms of those processes between two readings: the main, compositor and raster threads and the display compositor. */
@@ -69,12 +70,17 @@ function cpuMsBetween(before, after) {
   return s * 1000
 }
 
-/** Private memory of a process in MB (what it alone holds: its heap, decoded pictures, canvases), from /proc. */
+/**
+ * Private memory of a process in MB (what it alone holds: its heap, decoded pictures, canvases), from /proc:
+ * the pages it wrote, in memory or swapped out. Clean pages read from files (the browser's code, fonts) are
+ * left out: whether they count as one process's depends on what else runs on the machine, and they are
+ * dropped and read again as the system needs.
+ */
 function privateMb(pid) {
   try {
     const text = readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8')
     const kb = (name) => Number(new RegExp(`^${name}:\\s+(\\d+) kB`, 'm').exec(text)?.[1] ?? 0)
-    return (kb('Private_Clean') + kb('Private_Dirty') + kb('SwapPss')) / 1024
+    return (kb('Private_Dirty') + kb('SwapPss')) / 1024
   } catch {
     return 0
   }

@@ -13,6 +13,7 @@ import { RUNS, table } from './lib.mjs'
 import { bundleBench } from './bundles.mjs'
 import { standInBench } from './standin.mjs'
 import { browserBenches } from './browser.mjs'
+import { saveBench } from './save.mjs'
 
 const ALL = ['codecs', 'bundles', 'standin', 'chart', 'screens', 'lists']
 const asked = process.argv.slice(2).filter((a) => ALL.includes(a))
@@ -39,6 +40,8 @@ if (which.has('codecs')) {
     env: { ...process.env, NODE_OPTIONS: [process.env.NODE_OPTIONS, '--expose-gc'].filter(Boolean).join(' ') },
   })
   rows.push(...JSON.parse(out.toString()))
+  console.log('save of a recording')
+  rows.push(...(await saveBench()))
 }
 if (which.has('bundles')) {
   console.log('bundles')

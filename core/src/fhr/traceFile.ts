@@ -95,14 +95,30 @@ const HEAD = `{"type":"3p", "key":${KEY_TEXT},"data":[`
  * `begindate` is cut to the whole second the format asks for.
  */
 export function writeTraceFile(samples: readonly FhrSample[], tlong: number | undefined, begindate: number): string {
-  const values: string[] = []
-  for (const sample of samples) {
-    for (const key of SAMPLE_KEYS) values.push(key === 'charge' ? '0' : plainNumber(sample[key]))
+  // one flat list of the values, each row's members named in SAMPLE_KEYS order, joined once: an
+  // hour is 144,000 values, which texts made value by value or a loop over the keys make several
+  // times slower to write on a phone
+  const values: Array<number | string> = new Array(samples.length * SAMPLE_KEYS.length)
+  let i = 0
+  for (const s of samples) {
+    values[i++] = plain(s.fhr1)
+    values[i++] = plain(s.fhr2)
+    values[i++] = plain(s.afm)
+    values[i++] = plain(s.toco)
+    values[i++] = plain(s.fhrsign)
+    values[i++] = plain(s.afmcount)
+    values[i++] = plain(s.fmcount)
+    values[i++] = plain(s.battery)
+    values[i++] = 0
+    values[i++] = plain(s.tocoreset)
   }
   const seconds = tlong === undefined ? tlongOf(samples.length) : Math.floor(tlong)
   const begin = Math.floor(begindate / 1000) * 1000
   return `${HEAD}${values.join(',')}],"tlong":${plainNumber(seconds)},"begindate":${plainNumber(begin)}}`
 }
+
+/** A value as the list holds it: a whole number as it is (joined, it reads as plainNumber writes it), any other as its plain text. */
+const plain = (value: unknown): number | string => (typeof value === 'number' && (value | 0) === value ? value : plainNumber(value))
 
 /** Cuts a flat data list into rows of ten from its start; a last, shorter row is kept as it is. */
 export function cutRows(data: readonly unknown[]): number[][] {

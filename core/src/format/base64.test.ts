@@ -25,4 +25,14 @@ describe('bytes to base64', () => {
     vi.stubGlobal('TextDecoder', undefined)
     expect(bytesToBase64(bytes)).toBe(standard(bytes))
   })
+
+  it("hands the bytes to the engine's own encoder where it has one", () => {
+    const bytes = random(1000).subarray(3, 700)
+    const own = vi.fn(function (this: Uint8Array) {
+      return standard(this)
+    })
+    Object.defineProperty(bytes, 'toBase64', { value: own })
+    expect(bytesToBase64(bytes)).toBe(standard(bytes))
+    expect(own).toHaveBeenCalledTimes(1)
+  })
 })

@@ -2,9 +2,10 @@
  * Bytes as base64 text, for the app build's file writer, which takes binary
  * content only as base64. A 60-minute heart sound is 14 MB: encoding a
  * character at a time onto a growing string takes seconds on a phone for
- * that much. Here the encoded characters go into one byte buffer, two at a
- * time from a table, and become text in one native step where the engine has
- * a text decoder, else in pieces joined once.
+ * that much. The engine's own encoder does it where there is one; otherwise
+ * the encoded characters go into one byte buffer, two at a time from a
+ * table, and become text in one native step where the engine has a text
+ * decoder, else in pieces joined once.
  */
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'
@@ -20,16 +21,17 @@ const PAIRS = Uint16Array.from({ length: 4096 }, (_, v) => {
   return LITTLE_ENDIAN ? a | (b << 8) : (a << 8) | b
 })
 
-function latin1Decoder(): { decode(bytes: Uint8Array): string } | null {
+/** The characters are ASCII, which UTF-8 reads byte for byte: engines read it much faster than Latin-1. */
+function asciiDecoder(): { decode(bytes: Uint8Array): string } | null {
   try {
-    return typeof TextDecoder === 'function' ? new TextDecoder('latin1') : null
+    return typeof TextDecoder === 'function' ? new TextDecoder() : null
   } catch {
     return null
   }
 }
 
 function textOf(chars: Uint8Array): string {
-  const decoder = latin1Decoder()
+  const decoder = asciiDecoder()
   if (decoder) return decoder.decode(chars)
   const pieces: string[] = []
   for (let at = 0; at < chars.length; at += PIECE) {
@@ -38,7 +40,17 @@ function textOf(chars: Uint8Array): string {
   return pieces.join('')
 }
 
+/** The engine's own encoder, where it has one (`Uint8Array.prototype.toBase64`). */
+type NativeBase64 = Uint8Array & { toBase64?: () => string }
+
 export function bytesToBase64(bytes: Uint8Array): string {
+  const native = (bytes as NativeBase64).toBase64
+  if (typeof native === 'function') return native.call(bytes)
+  return tableBase64(bytes)
+}
+
+/** The same text worked out here, for engines without their own encoder. */
+export function tableBase64(bytes: Uint8Array): string {
   const n = bytes.length
   const whole = n - (n % 3)
   const chars = new Uint8Array(Math.ceil(n / 3) * 4)

@@ -6,6 +6,8 @@ import {
   showsOn,
   stripTiles,
   tileWindow,
+  liveTileWindow,
+  linePaths,
   TILE_BLEED,
   gridOps,
   liveStepOps,
@@ -277,6 +279,33 @@ describe('tiles', () => {
   it('of tiles a quarter screen wide keeps the nine that cover the view and half a screen on each side', () => {
     const window = tileWindow(stripTiles(10000, 94), 6825, 375)
     expect(window.map((t) => t.index)).toEqual([70, 71, 72, 73, 74, 75, 76, 77, 78])
+  })
+
+  it.each([
+    [0, 0, [0, 1, 2, 3]],
+    [6825, 0, [72, 73, 74, 75, 76]],
+    [6900, 0, [73, 74, 75, 76, 77]],
+    // the view ends at x 840, where a mark reaches 6 px on, to tile 9 at x 846
+    [465, 0, [4, 5, 6, 7, 8]],
+    [465, 6, [4, 5, 6, 7, 8, 9]],
+  ])('live, at %i px the canvases of quarter-screen tiles are those the view shows, and %i px past it: %j', (scrollLeft, reach, expected) => {
+    expect(liveTileWindow(stripTiles(10000, 94), scrollLeft, 375, reach).map((t) => t.index)).toEqual(expected)
+  })
+
+  it('turns path operations into vector lines in a tile\'s own x, one path for those in a row with the same stroke', () => {
+    const lines = linePaths(
+      [
+        { kind: 'path', lineWidth: 1.2, color: '#000000', segments: [['M', 100, 50], ['L', 100.5, 51.125]] },
+        { kind: 'path', lineWidth: 1.2, color: '#000000', segments: [['M', 100.5, 51.125], ['M', 101, 80]] },
+        { kind: 'path', lineWidth: 2, color: '#2CB6FA', segments: [['M', 101, 30], ['L', 101, 41]], squares: [[96, 35, 1, 1]] },
+        { kind: 'fillRect', color: '#fff', x: 0, y: 0, width: 1, height: 1 },
+      ],
+      94,
+    )
+    expect(lines).toEqual([
+      { d: 'M6 50L6.5 51.13M6.5 51.13M7 80', lineWidth: 1.2, color: '#000000' },
+      { d: 'M7 30L7 41M2 35h1v1h-1Z', lineWidth: 2, color: '#2CB6FA' },
+    ])
   })
 
   it('keeps of a long path the pieces that reach the range, each started from its own first point', () => {

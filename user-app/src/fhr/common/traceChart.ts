@@ -433,8 +433,8 @@ export function clearChart(ctx: ChartContext) {
 export const CURVE_TILES_A_SCREEN = 4
 
 /**
- * The live curves are drawn on a fixed ring of this many canvases: a view and
- * half a screen each side never meets more tiles at once, so tile k takes
+ * The live curves are drawn on a fixed ring of this many canvases: a view
+ * (and half a screen each side) never meets more tiles at once, so tile k takes
  * canvas k modulo the ring, and a tile coming into view is drawn afresh from
  * the samples on the canvas of the one that left. What the recorder shows
  * then costs the same after an hour as after a minute.
@@ -473,6 +473,48 @@ export function tileWindow(tiles: readonly Tile[], scrollLeft: number, viewWidth
   const from = left - viewWidth / 2
   const to = left + viewWidth * 1.5
   return tiles.filter((t) => t.x + t.width > from && t.x < to)
+}
+
+/**
+ * The live tiles that hold a canvas: those the view shows, and one that what
+ * is drawn at its right edge reaches `reach` px into. The live strip only
+ * ever moves on with the newest sample and cannot be scrolled back, so a tile
+ * that has left the view is never shown again and keeps no canvas.
+ */
+export function liveTileWindow(tiles: readonly Tile[], scrollLeft: number, viewWidth: number, reach = 0): Tile[] {
+  const left = Math.max(0, scrollLeft)
+  return tiles.filter((t) => t.x + t.width > left && t.x <= left + viewWidth + reach)
+}
+
+/** A path of a tile as vector lines: its outline (SVG path data, in the tile's own x) and its stroke. */
+export interface LinePath {
+  d: string
+  lineWidth: number
+  color: string
+}
+
+const num = (v: number) => String(Math.round(v * 100) / 100)
+
+/**
+ * The path operations as vector lines, x taken from `originX`: what `paint`
+ * strokes on a canvas (moves, lines, outlined squares), for a tile that is
+ * shown and no longer drawn on; operations in a row with the same stroke
+ * become one path.
+ */
+export function linePaths(ops: readonly ChartOp[], originX = 0): LinePath[] {
+  const out: LinePath[] = []
+  for (const op of ops) {
+    if (op.kind !== 'path') continue
+    let d = ''
+    for (const [m, x, y] of op.segments) d += `${m}${num(x - originX)} ${num(y)}`
+    for (const [x, y, w, h] of op.squares ?? []) d += `M${num(x - originX)} ${num(y)}h${num(w)}v${num(h)}h${num(-w)}Z`
+    if (!d) continue
+    // one after another in the same stroke: one path of all of them
+    const last = out[out.length - 1]
+    if (last && last.lineWidth === op.lineWidth && last.color === op.color) last.d += d
+    else out.push({ d, lineWidth: op.lineWidth, color: op.color })
+  }
+  return out
 }
 
 /** The strip x range an operation covers. */

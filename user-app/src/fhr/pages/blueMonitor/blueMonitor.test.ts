@@ -182,7 +182,7 @@ describe('live chart on tiles', () => {
     expect(perHeld[14400].ids).toEqual(['monitorFHR-4'])
   })
 
-  it('keeps canvases only for the tiles around the view: three a screen wide for the grid, the ring of curve canvases up to the newest sample', async () => {
+  it('keeps canvases only for the tiles around the view: three a screen wide for the grid, the ring of curve canvases over the view up to the newest sample', async () => {
     const page = await open()
     const tilesShown = () =>
       page.wrapper.findAll('.chart__strip canvas').map((c) => ({ id: c.attributes('canvas-id'), left: /left: (\d+)px/.exec(c.attributes('style') ?? '')?.[1], style: c.attributes('style') }))
@@ -196,9 +196,9 @@ describe('live chart on tiles', () => {
     const curves = tiles.filter((t) => t.id!.startsWith('monitorFHR'))
     expect(grid.map((t) => t.id)).toEqual(['curveCanvas-17', 'curveCanvas-18', 'curveCanvas-19'])
     expect(grid.every((t) => /width: 375px/.test(t.style ?? ''))).toBe(true)
-    // sample 14399 lies at x 7199.5, on tile 76: the tiles past it have no canvas yet; tile k lies at 94 k px
-    // on the ring's canvas k mod 9
-    expect(curves.map((t) => [t.id, t.left])).toEqual([70, 71, 72, 73, 74, 75, 76].map((i) => [i % 9 ? 'monitorFHR-' + (i % 9) : 'monitorFHR', String(94 * i)]))
+    // the view shows x 6825 to 7200; sample 14399 lies at x 7199.5, on tile 76: the tiles past it have no
+    // canvas yet, nor those the view has left; tile k lies at 94 k px on the ring's canvas k mod 9
+    expect(curves.map((t) => [t.id, t.left])).toEqual([72, 73, 74, 75, 76].map((i) => [i % 9 ? 'monitorFHR-' + (i % 9) : 'monitorFHR', String(94 * i)]))
     expect(curves.every((t) => /width: 94px/.test(t.style ?? ''))).toBe(true)
     // an hour in, the strip holds no more than a few minutes in
     expect(tiles.length).toBeLessThanOrEqual(early + 2)
@@ -493,6 +493,8 @@ describe('recorder rules', () => {
     [187.25, 375, 0],
     [187.5, 375, 0],
     [200, 375, 25],
+    [200.25, 375, 25],
+    [200.5, 375, 26],
   ])('at %d s on a %d px screen the chart scrolls to %d', (t, w, x) => {
     expect(liveScrollLeft(t, w)).toBe(x)
   })
@@ -523,7 +525,8 @@ describe('live chart where pictures can be made', () => {
   })
   const shown = (page: Page) => ({
     canvases: page.wrapper.findAll('.chart__strip canvas').map((c) => c.attributes('canvas-id')),
-    pictures: page.wrapper.findAll('.chart__strip [data-tile]').map((c) => c.attributes('data-tile')),
+    pictures: page.wrapper.findAll('.chart__strip img[data-tile]').map((c) => c.attributes('data-tile')),
+    lines: page.wrapper.findAll('.chart__strip svg[data-tile]').map((c) => c.attributes('data-tile')),
   })
   const lines = (calls: string[]) => calls.filter((call) => !call.startsWith('draw('))
 
@@ -533,8 +536,10 @@ describe('live chart where pictures can be made', () => {
     await page.flush()
     await page.flush()
     const now = shown(page)
-    // x 7199.5 lies on tile 76: tiles 70 to 76 on the ring's canvases
-    expect(now.canvases).toEqual([7, 8, 0, 1, 2, 3, 4].map((i) => (i ? 'monitorFHR-' + i : 'monitorFHR')))
+    // the view shows x 6825 to 7200, and x 7199.5 lies on tile 76: tiles 72 to 76 on the ring's places, those no
+    // sample to come reaches as their lines, the last on its canvas
+    expect(now.lines).toEqual([0, 1, 2, 3].map((i) => (i ? 'monitorFHR-' + i : 'monitorFHR')))
+    expect(now.canvases).toEqual(['monitorFHR-4'])
     expect(now.pictures).toEqual([])
     // an hour held as two pictures, as a minute is
     expect([...pictures.held].map((src) => src.split(':')[1]).sort()).toEqual(['curveCanvas', 'numCanvas'])
@@ -574,6 +579,33 @@ describe('live chart where pictures can be made', () => {
     const xs = lines(canvases.monitorFHR).filter((c) => /^(moveTo|lineTo)\(/.test(c)).map((c) => Number(c.slice(c.indexOf('(') + 1).split(',')[0]))
     expect(Math.min(...xs)).toBeGreaterThanOrEqual(-7)
     expect(Math.max(...xs)).toBeLessThanOrEqual(5)
+  })
+
+  it('shows a tile no sample to come reaches as the lines its canvas was drawn with', async () => {
+    const page = await open()
+    const points = (moves: Array<[string, number, number]>) => moves.map(([m, x, y]) => `${m}${Math.round(x * 100) / 100},${Math.round(y * 100) / 100}`)
+    // rates and contractions that change, a movement mark, a break in the curve
+    for (let k = 0; k < 200; k++) feed(page, 1, { realRate: k === 120 ? 30 : 120 + (k % 17), realTocoValue: (k * 7) % 100, afmFlag: k === 60 ? 1 : 0 })
+    await page.flush()
+    await page.flush()
+    const onCanvas = canvases.monitorFHR
+      .filter((c) => /^(moveTo|lineTo)\(/.test(c))
+      .map((c) => [c.startsWith('moveTo') ? 'M' : 'L', ...c.slice(7, -1).split(',').map(Number)] as [string, number, number])
+    expect(shown(page).lines).toEqual([])
+    // sample 200 at x 100: what is still to come starts 6 px past tile 0's right edge at x 94
+    feed(page, 1)
+    await page.flush()
+    await page.flush()
+    expect(shown(page).lines).toEqual(['monitorFHR'])
+    expect(shown(page).canvases).not.toContain('monitorFHR')
+    const paths = page.wrapper.findAll('svg[data-tile="monitorFHR"] path')
+    const inSvg = paths.flatMap((p) => [...(p.attributes('d') ?? '').matchAll(/([ML])([-\d.]+) ([-\d.]+)/g)].map(([, m, x, y]) => [m, Number(x), Number(y)] as [string, number, number]))
+    expect(points(inSvg)).toEqual(points(onCanvas))
+    expect(paths.map((p) => [p.attributes('stroke'), p.attributes('stroke-width')])).toEqual([
+      ['#000000', '1.2'],
+      ['#8A2BE2', '1.5'],
+      ['#000000', '1.2'],
+    ])
   })
 
   it('the record button starts the curves afresh on an empty canvas; leaving lets every picture go', async () => {

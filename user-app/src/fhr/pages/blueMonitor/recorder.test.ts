@@ -9,7 +9,7 @@ describe('sound buffer', () => {
   it.each([
     ['a few small chunks', [10, 20, 30]],
     ['chunks past the first room', Array.from({ length: 300 }, () => 1000)],
-    ['one chunk larger than the room doubled', [250_000, 1000, 700_000]],
+    ['one chunk larger than the room grown', [250_000, 1000, 2_000_000]],
   ])('%s: the file is the header and the bodies in order', (_name, lengths) => {
     const chunks = lengths.map((n, i) => chunk(n, i))
     const sound = new SoundBuffer()

@@ -46,9 +46,13 @@ export function sampleOf(result: FhrResult, manualMove: number, tocoReset: numbe
 /** Whole minutes and seconds of the elapsed time: 59 s read 00:59, 75 minutes 75:00. */
 export const clockText = (timerPoint: number): string => counMonitorTime(Math.floor(timerPoint))
 
-/** Keeps the newest point (2 px a second) at the right edge once the trace is wider than the screen. */
+/**
+ * Keeps the newest point drawn (2 px a second) at the right edge once the trace is wider than the
+ * screen. The curve gains a step every other sample, at a whole px, and the strip moves with it:
+ * the sample between moves nothing, so the browser has the chart to draw again half as often.
+ */
 export function liveScrollLeft(timerPoint: number, screenWidth: number): number {
-  const x = 2 * timerPoint
+  const x = Math.floor(2 * timerPoint)
   return x < screenWidth ? 0 : x - screenWidth
 }
 
@@ -71,11 +75,16 @@ export function fadeEdges(sound: DecodedSound) {
 
 /** Room the sound buffer starts with: a minute of sound. */
 const FIRST_CAPACITY = 60 * SOUND_RATE
+/** Room it grows by when full: two minutes more. */
+const GROWTH = 2 * 60 * SOUND_RATE
 
 /**
  * The heart sound of a recording: the bytes of each chunk after its 44-byte
- * header, in order, in one buffer that grows in place (doubling, so a long
- * recording is copied a few times in all, not once a chunk). The buffer keeps
+ * header, in order, in one buffer that grows in place by two minutes at a
+ * time: copied thirty times in an hour (a few ms each), not once a chunk,
+ * and never holding more than half a MB of room beyond the sound (room
+ * doubled would be up to twice the sound, 7 MB more after half an hour).
+ * The buffer keeps
  * room for the WAV header in front, so the finished file is the buffer
  * itself, not one more copy of 14 MB at the moment of saving.
  */
@@ -92,7 +101,7 @@ export class SoundBuffer {
     const body = stripWavHeader(chunk)
     const end = WAV_HEADER_BYTES + this.bytes + body.length
     if (end > this.buffer.length) {
-      const grown = new Uint8Array(Math.max(end, 2 * this.buffer.length, WAV_HEADER_BYTES + FIRST_CAPACITY))
+      const grown = new Uint8Array(Math.max(end + GROWTH, WAV_HEADER_BYTES + FIRST_CAPACITY))
       grown.set(this.buffer.subarray(0, WAV_HEADER_BYTES + this.bytes))
       this.buffer = grown
     }
