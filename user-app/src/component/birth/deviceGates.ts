@@ -6,8 +6,9 @@
  * server's refusal.
  */
 import { feedback } from '@tollan/core/src/feedback'
-import { GATE_CODES } from '@tollan/core/src/api/birthHome'
-import { CODE_OK } from '@tollan/core/src/net/envelope'
+import { GATE_CODES, type DossierUiData } from '@tollan/core/src/api/birthHome'
+import type { LeaseCheckData } from '@tollan/core/src/api/jaundice'
+import { CODE_OK, type ResultVo } from '@tollan/core/src/net/envelope'
 import { fhrRouter } from '@/common/fhrRouter'
 import { orderCheckusable, dossierUI, gaugeCheck } from '@/common/net/api/main'
 import { hasLogin } from '@/common/screenFunctions'
@@ -37,7 +38,8 @@ const open = (url: string) => () => uni.navigateTo({ url })
 // the request layer has shown why a request did not get through
 const quiet = () => {}
 
-type GateTable = Readonly<Record<number, (data: any) => void>>
+/** What each code does; the accepted code reads the answer's `data`, the others ignore it. */
+type GateTable<D = unknown> = Readonly<Record<number, (data: D) => void>>
 
 const startMonitoring = () => fhrRouter.authAppAlert(() => fhrRouter.fhrRouterSkip())
 
@@ -48,7 +50,7 @@ const MONITORING: GateTable = {
   [GATE_CODES.orderList]: open(ORDER_LIST),
 }
 
-const POSTPARTUM: GateTable = {
+const POSTPARTUM: GateTable<DossierUiData | null> = {
   [CODE_OK]: (data) => (Number(data?.dossierFlag) === 1 ? fhrRouter.jumpDossier(String(data?.mobile ?? '')) : fhrRouter.jumpDossierUpload()),
   [GATE_CODES.noRecord]: () => fhrRouter.jumpDossierUpload(),
   [GATE_CODES.orderState]: open(ORDER_LIST_LEASE),
@@ -56,7 +58,7 @@ const POSTPARTUM: GateTable = {
   [GATE_CODES.needsBoundOrder]: open(BIND_ORDER),
 }
 
-const JAUNDICE: GateTable = {
+const JAUNDICE: GateTable<LeaseCheckData | null> = {
   [CODE_OK]: (data) => (data?.deviceVersion === 'V2.0.0' ? fhrRouter.jumpBabyVersionUpdate() : fhrRouter.jumpCheckBaby()),
   [GATE_CODES.noRecord]: open(BABY_RECORD),
   [GATE_CODES.orderState]: open(ORDER_LIST_LEASE),
@@ -64,7 +66,7 @@ const JAUNDICE: GateTable = {
   [GATE_CODES.needsBoundOrder]: open(BIND_ORDER),
 }
 
-function runGate(ask: (body: object) => Promise<any>, table: GateTable, refusalMs: number): Promise<void> {
+function runGate<D>(ask: (body: object) => Promise<ResultVo<D>>, table: GateTable<D>, refusalMs: number): Promise<void> {
   return ask({}).then((res) => {
     const step = table[Number(res?.code)]
     if (step) step(res.data)
@@ -75,7 +77,7 @@ function runGate(ask: (body: object) => Promise<any>, table: GateTable, refusalM
 /** The monitoring gate; the task card enters here directly, without throttle or permission step. */
 export const monitoringGate = (): Promise<void> => runGate(orderCheckusable, MONITORING, 3000)
 
-function loggedInGate(ask: (body: object) => Promise<any>, table: GateTable): Promise<void> {
+function loggedInGate<D>(ask: (body: object) => Promise<ResultVo<D>>, table: GateTable<D>): Promise<void> {
   if (!hasLogin()) {
     autoLoginByAuthMobile()
     return Promise.resolve()
@@ -88,7 +90,7 @@ export const jaundiceGate = (): Promise<void> => loggedInGate(gaugeCheck, JAUNDI
 
 // The home of the sub-package sends a jaundice check without a baby record to the state editor
 // and lets the dossier tile open its product page without asking the server.
-const JAUNDICE_SUB_HOME: GateTable = {
+const JAUNDICE_SUB_HOME: GateTable<LeaseCheckData | null> = {
   ...JAUNDICE,
   [CODE_OK]: (data) => (data?.deviceVersion === 'V2.0.0' ? fhrRouter.jumpBabyVersionUpdate() : fhrRouter.jumpBaby()),
   [GATE_CODES.noRecord]: open(routeTo('/birthCheck/pages/editStatus/editStatus')),

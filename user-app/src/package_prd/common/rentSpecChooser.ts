@@ -222,7 +222,7 @@ export default defineComponent({
     requestAdActivity() {
       this.marketing = null
       const seq = ++this.adSeq
-      ask(getAdActivity, marketingBody(this.specProductId, this.specCateId, this.specSellerId), { toast: 'none' }).then((data: any) => {
+      ask(getAdActivity, marketingBody(this.specProductId, this.specCateId, this.specSellerId), { toast: 'none' }).then((data) => {
         if (seq === this.adSeq && data) this.marketing = data
       }, quietly)
     },

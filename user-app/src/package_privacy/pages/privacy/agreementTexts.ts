@@ -6,8 +6,7 @@ import { sanitizeRichText } from '@/common/safeHtml'
 import { aboutAppIdUsInfo, aboutUsInfo, getAgreementByWord, getOrderAgreement } from '@/common/net/api/main'
 import { channelAppId } from '@/common/net/appConfig'
 
-type Answer = { data?: any } | undefined
-const textOf = (pick: (data: any) => unknown) => (res: Answer) => {
+const textOf = <D>(pick: (data: D) => unknown) => (res: { data?: D | null } | undefined) => {
   const text = res?.data == null ? '' : pick(res.data)
   return typeof text === 'string' && text ? sanitizeRichText(text) : ''
 }

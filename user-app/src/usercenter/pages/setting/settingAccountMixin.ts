@@ -11,7 +11,6 @@ import { ucenter } from './accountCancel'
 import { authLogin, autoLoginByToken, unBindWxLogin } from '@/common/net/api/main'
 import { signInfo } from '@/common/net/api/consent'
 import { wxAppId } from '@/common/net/appConfig'
-import type { ResultVo } from '@/common/net/request'
 import { openStoredDocument } from '@/common/documents'
 import { hasLogin } from '@/common/screenFunctions'
 import storage from '@/common/storage'
@@ -19,7 +18,6 @@ import { wechat } from '@/platform/wechat'
 import { useUserStore } from '@/store/modules/user'
 import { routeTo } from '@/router/routes'
 
-type Answer = ResultVo<any>
 const quietly = () => {}
 const WX_FAILED = '微信绑定失败'
 
@@ -40,7 +38,7 @@ export default defineComponent({
     /** The bound state, learned again on every show; only an unbinding sets it back. */
     requestUserData() {
       if (!hasLogin()) return
-      autoLoginByToken().then((res: Answer & { loginUser?: { bindWxMpOpenId?: string } }) => {
+      autoLoginByToken().then((res) => {
         const openId = res?.loginUser?.bindWxMpOpenId
         if (openId) {
           this.isWeiChatAuth = true
