@@ -3,7 +3,6 @@
  * the request bodies they send, what the two login screens do differently,
  * and how a WeChat login answer is read.
  */
-import type { AuthLoginData } from '@tollan/core/src/api/wechatAuth'
 
 export const PRIVACY_ROUTE = '/package_privacy/pages/privacy/private_privacy'
 export const REGISTER_LOGIN_ROUTE = '/usercenter/pages/registerLogin'
@@ -65,11 +64,8 @@ export const tokenOf = (value: unknown): string => (typeof value === 'string' ? 
 
 export type WechatOutcome = { kind: 'login'; token: string } | { kind: 'bind'; openId: string }
 
-/**
- * A successful WeChat login answer: a bound account logs in, any other goes to the phone binding.
- * Each field is checked as it arrives, so a field of another type counts as absent.
- */
-export function readAuthLogin(data: { readonly [K in keyof AuthLoginData]?: unknown } | null | undefined): WechatOutcome {
+/** A successful WeChat login answer: a bound account logs in, any other goes to the phone binding. */
+export function readAuthLogin(data: { token?: unknown; login?: unknown; openId?: unknown } | null | undefined): WechatOutcome {
   const token = tokenOf(data?.token)
   if (token && data?.login === true) return { kind: 'login', token }
   return { kind: 'bind', openId: data?.openId == null ? '' : String(data.openId) }

@@ -38,6 +38,7 @@ export default defineComponent({
     /** The bound state, learned again on every show; only an unbinding sets it back. */
     requestUserData() {
       if (!hasLogin()) return
+      // the session copy rides on the envelope, whatever its code
       autoLoginByToken().then((res) => {
         const openId = res?.loginUser?.bindWxMpOpenId
         if (openId) {
