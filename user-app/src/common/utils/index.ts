@@ -250,7 +250,8 @@ export function navigateToAlipayAuth(orderId?: unknown, _second?: unknown): true
 export const navigateToAlipayMini = (_value?: unknown): true => true
 
 export function readExtInfo() {
-  const read = (uni as any).getExtConfigSync
+  // the mini-program kits have it; the app kit does not
+  const read = (uni as unknown as { getExtConfigSync?: () => Record<string, unknown> | null | undefined }).getExtConfigSync
   if (typeof read !== 'function') return
   const ext = read() || {}
   const g = appGlobals()
