@@ -17,7 +17,7 @@ import { installStore } from './store'
 listenBeforeRouter()
 
 export function createApp() {
-  ;(App as any).mpType = 'app'
+  ;(App as { mpType?: string }).mpType = 'app'
   const app = createSSRApp(App)
   const props = app.config.globalProperties
   props.$d = $d

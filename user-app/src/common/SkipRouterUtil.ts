@@ -18,9 +18,13 @@ import { YFShareAppId } from './net/appConfig'
 
 export type ScanResultType = 'unknown' | 'json' | 'url_scheme' | 'openApp' | 'text'
 
-export interface ScanResult {
-  type: ScanResultType
-  data: any
+/** What a scanned text is: nothing, a JSON record (outside input, read field by field), or the text itself. */
+export type ScanResult = { type: 'unknown'; data: null } | { type: 'json'; data: object } | { type: Exclude<ScanResultType, 'unknown' | 'json'>; data: string }
+
+/** The fields of a scanned JSON record that the app reads. */
+interface ScannedRecord {
+  scheme?: unknown
+  payload?: unknown
 }
 
 export interface UrlSchemeParts {
@@ -44,7 +48,8 @@ export interface RouteReg {
   type: RouteOpenType
 }
 
-export type LinkCallback = (value: any, scanned: string) => void
+/** Handed a link: a scanned record's `payload` (as it came) or the scanned link itself. */
+export type LinkCallback = (value: unknown, scanned: string) => void
 export type OtherCallback = (scanned: string) => void
 
 const env: Record<string, string | undefined> = import.meta.env || {}
@@ -195,8 +200,9 @@ function autoNavigate(link?: string | null): boolean {
   return true
 }
 
-function doAppSkip(record: any, scanned: string, onLink?: LinkCallback, onOther?: OtherCallback): void {
-  if (!record) return
+function doAppSkip(scannedRecord: object | null | undefined, scanned: string, onLink?: LinkCallback, onOther?: OtherCallback): void {
+  if (!scannedRecord) return
+  const record: ScannedRecord = scannedRecord
   const scheme = typeof record.scheme === 'string' ? record.scheme : ''
   if (startsWithOneOf(scheme, SCHEMES)) {
     if (record.payload) onLink?.(record.payload, scanned)

@@ -49,7 +49,7 @@ function browserSeam(): OpenAppSeam {
   return {
     userAgent: () => (typeof navigator !== 'undefined' ? String(navigator.userAgent ?? '') : ''),
     document: () => (typeof document !== 'undefined' ? document : undefined),
-    hidden: () => typeof document !== 'undefined' && Boolean(document.hidden || (document as any).webkitHidden),
+    hidden: () => typeof document !== 'undefined' && Boolean(document.hidden || (document as Document & { webkitHidden?: boolean }).webkitHidden),
     now: () => Date.now(),
     setTimeout: (run, ms) => setTimeout(run, ms),
     setInterval: (run, ms) => setInterval(run, ms),

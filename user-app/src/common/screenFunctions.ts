@@ -104,7 +104,7 @@ const pad2 = (n: number) => (n < 10 ? '0' + n : String(n))
  * then M, d, h (0-23), m, s, q (quarter), S (milliseconds, one letter).
  */
 export function dateFtt(fmt: string, date: number | string | Date): string {
-  const d = date instanceof Date ? date : new Date(date as any)
+  const d = date instanceof Date ? date : new Date(date)
   let out = String(fmt)
   const year = /y+/.exec(out)
   if (year) out = out.replace(year[0], String(d.getFullYear()).slice(Math.max(0, 4 - year[0].length)))
@@ -148,7 +148,7 @@ export function timeFormat(time: unknown): string | undefined {
 
 /** Time label of a message: today "hh:mm", yesterday "昨天hh:mm", else "MM-dd hh:mm"; the year is not compared. */
 export function timeFormatMsg(time: number | string | Date): string {
-  const d = new Date(time as any)
+  const d = new Date(time)
   const now = new Date()
   const sameMonth = d.getMonth() === now.getMonth()
   if (sameMonth && d.getDate() === now.getDate()) return dateFtt('hh:mm', d)
@@ -177,7 +177,7 @@ const daysInMonth = (year: number, month0: number) => new Date(year, month0 + 1,
  * so the count of months and days since the birth stays non-negative.
  */
 export function age(birth: number | string | Date): string {
-  const b = new Date(typeof birth === 'string' ? birth.replace(/-/g, '/') : (birth as any))
+  const b = new Date(typeof birth === 'string' ? birth.replace(/-/g, '/') : birth)
   const t = new Date()
   if (t.getFullYear() !== b.getFullYear()) return t.getFullYear() - b.getFullYear() + '岁'
   let months = t.getMonth() - b.getMonth()
@@ -279,7 +279,7 @@ export function orderStateStr(state: number | string): string | undefined {
 // Analytics
 
 /** Reports to the statistics service, then to the native counter; true whenever a name is given. */
-export function trackEvent(name = '', data?: any): true | undefined {
+export function trackEvent(name = '', data?: unknown): true | undefined {
   if (!name) return undefined
   try {
     const stats = statistics.get()
@@ -291,7 +291,7 @@ export function trackEvent(name = '', data?: any): true | undefined {
   return true
 }
 
-export function reportApp(name = '', data?: any): true | undefined {
+export function reportApp(name = '', data?: unknown): true | undefined {
   if (!name) return undefined
   try {
     statistics.get().report(name, data)
@@ -301,7 +301,7 @@ export function reportApp(name = '', data?: any): true | undefined {
   return true
 }
 
-export const aliTrackEvent = (name?: string, data?: any): true | undefined => (name && data ? true : undefined)
+export const aliTrackEvent = (name?: string, data?: unknown): true | undefined => (name && data ? true : undefined)
 export const cLog = (_value?: unknown): true => true
 
 // ---------------------------------------------------------------------------

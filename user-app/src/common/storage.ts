@@ -5,14 +5,14 @@
  * readable during the very second its `expire` names.
  */
 
-export interface ExpiringRecord<T = any> {
+export interface ExpiringRecord<T = unknown> {
   value: T
   expire: number
 }
 
 const nowSeconds = () => Math.floor(Date.now() / 1000) * 1000
 
-function isRecord(v: any): v is ExpiringRecord {
+function isRecord(v: unknown): v is ExpiringRecord {
   return v !== null && typeof v === 'object' && 'expire' in v && 'value' in v
 }
 
@@ -33,10 +33,10 @@ function makeDeviceId(): string {
 }
 
 export const storage = {
-  set(key: string, value: any) {
+  set(key: string, value: unknown) {
     uni.setStorageSync(key, value)
   },
-  get(key: string): any {
+  get(key: string): unknown {
     return uni.getStorageSync(key)
   },
   remove(key: string) {
@@ -45,11 +45,11 @@ export const storage = {
   clear() {
     uni.clearStorageSync()
   },
-  setExpire(key: string, value: any, seconds: number) {
+  setExpire(key: string, value: unknown, seconds: number) {
     const record: ExpiringRecord = { value, expire: nowSeconds() + seconds * 1000 }
     uni.setStorageSync(key, record)
   },
-  getExpire(key: string): any {
+  getExpire(key: string): unknown {
     const stored = uni.getStorageSync(key)
     if (stored === '' || stored === undefined || stored === null) return undefined
     if (!isRecord(stored)) return undefined

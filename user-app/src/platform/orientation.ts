@@ -24,11 +24,15 @@ export interface OrientationRecorder extends OrientationLayer {
   readonly requests: Array<ScreenOrientation | 'unlock'>
 }
 
-declare const plus: any
+declare const plus: any // untyped: the app kit's global, which no installed package declares
 
 export function createBrowserOrientation(): OrientationRecorder {
   const requests: OrientationRecorder['requests'] = []
-  const browser = () => (typeof screen !== 'undefined' ? (screen as any).orientation : undefined)
+  // the lock is not in every browser's screen orientation, nor in the DOM types
+  const browser = () =>
+    typeof screen !== 'undefined'
+      ? (screen as unknown as { orientation?: { lock?(o: string): Promise<void> | undefined; unlock?(): void } }).orientation
+      : undefined
   return {
     requests,
     lock(orientation) {
@@ -59,7 +63,7 @@ export const orientation = defineLayer<OrientationLayer>({
   // #ifdef H5
   h5: () => {
     const rec = createBrowserOrientation()
-    if (typeof window !== 'undefined') (window as any).__orientation = rec
+    if (typeof window !== 'undefined') (window as unknown as { __orientation?: OrientationRecorder }).__orientation = rec
     return rec
   },
   // #endif

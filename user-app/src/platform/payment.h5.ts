@@ -41,7 +41,7 @@ function askProvider(gateway: string, orderInfo: string, outcome: string, timeou
         signal: abort.signal,
       })
       .then((res) => res.json())
-      .then((answer: any) => answer?.code === 100000, () => false)
+      .then((answer: { code?: unknown } | null) => answer?.code === 100000, () => false)
   } catch {
     asked = Promise.resolve(false)
   }
@@ -215,6 +215,6 @@ export function createCashierSimulator(opts: { render?: boolean; gateway?: strin
 
 export function h5Payment(): CashierSimulator {
   const sim = createCashierSimulator({ gateway: SERVER_BASE_URL ? new URL(SANDBOX_GATEWAY, SERVER_BASE_URL).href : undefined })
-  if (typeof window !== 'undefined') (window as any).__payment = sim
+  if (typeof window !== 'undefined') (window as unknown as { __payment?: CashierSimulator }).__payment = sim
   return sim
 }

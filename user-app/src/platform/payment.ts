@@ -42,14 +42,15 @@ export function appPayment(): PaymentLayer {
     pay: (provider, orderInfo) =>
       new Promise((resolve, reject) =>
         uni.requestPayment({
-          provider,
+          // the caller's provider goes to the kit as named
+          provider: provider as UniApp.RequestPaymentOptions['provider'],
           orderInfo,
           success: () => resolve(),
-          fail: (e: any) => {
+          fail: (e?: { errMsg?: string }) => {
             const message = String(e?.errMsg ?? 'requestPayment:fail')
             reject(new PaymentFailure(message, /cancel/i.test(message)))
           },
-        } as any),
+        }),
       ),
   }
 }

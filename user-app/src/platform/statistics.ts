@@ -8,15 +8,15 @@ import { defineLayer } from '@tollan/core/src/platform/layer'
  */
 
 export interface StatisticsLayer {
-  report(name: string, data?: any): void
-  eventTrig(name: string, data?: any): void
+  report(name: string, data?: unknown): void
+  eventTrig(name: string, data?: unknown): void
 }
 
 export interface StatisticsRecorder extends StatisticsLayer {
-  readonly events: { to: 'report' | 'eventTrig'; name: string; data?: any }[]
+  readonly events: { to: 'report' | 'eventTrig'; name: string; data?: unknown }[]
 }
 
-declare const plus: any
+declare const plus: any // untyped: the app kit's global, which no installed package declares
 
 export function createStatisticsRecorder(): StatisticsRecorder {
   const events: StatisticsRecorder['events'] = []
@@ -29,13 +29,13 @@ export function createStatisticsRecorder(): StatisticsRecorder {
 
 export const statistics = defineLayer<StatisticsLayer>({
   app: () => ({
-    report: (name, data) => (uni as any).report(name, data),
+    report: (name, data) => (uni as unknown as { report(name: string, data?: unknown): void }).report(name, data),
     eventTrig: (name, data) => plus.statistic.eventTrig(name, data),
   }),
   // #ifdef H5
   h5: () => {
     const rec = createStatisticsRecorder()
-    if (typeof window !== 'undefined') (window as any).__statistics = rec
+    if (typeof window !== 'undefined') (window as unknown as { __statistics?: StatisticsRecorder }).__statistics = rec
     return rec
   },
   // #endif

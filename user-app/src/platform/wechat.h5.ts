@@ -35,8 +35,10 @@ export function createWechatSimulator(preset: WechatPreset = {}): WechatSimulato
 }
 
 export function h5Wechat(): WechatSimulator {
-  const preset = typeof window !== 'undefined' ? (window as any).__wechatPreset : undefined
-  const sim = createWechatSimulator(preset && typeof preset === 'object' ? preset : {})
-  if (typeof window !== 'undefined') (window as any).__wechat = sim
+  // a person or a browser run may leave a preset on the window before the app starts
+  const hooks = typeof window !== 'undefined' ? (window as unknown as { __wechatPreset?: unknown; __wechat?: WechatSimulator }) : undefined
+  const preset = hooks?.__wechatPreset
+  const sim = createWechatSimulator(preset && typeof preset === 'object' ? (preset as WechatPreset) : {})
+  if (hooks) hooks.__wechat = sim
   return sim
 }

@@ -47,7 +47,7 @@ export interface WechatSimulator extends WechatLayer {
   useAccount(account: string): void
 }
 
-declare const plus: any
+declare const plus: any // untyped: the app kit's global, which no installed package declares
 
 const ANDROID_PACKAGE = 'com.tencent.mm'
 const IOS_SCHEME = 'weixin://'
@@ -58,9 +58,9 @@ export const wechat = defineLayer<WechatLayer>({
       new Promise((resolve, reject) =>
         uni.login({
           provider: 'weixin',
-          success: (res: any) => resolve({ code: String(res.code ?? '') }), // untyped: the kit's raw callback value
+          success: (res) => resolve({ code: String(res.code ?? '') }),
           fail: reject,
-        } as any),
+        }),
       ),
     isInstalled() {
       try {
@@ -75,9 +75,9 @@ export const wechat = defineLayer<WechatLayer>({
         uni.login({
           provider: 'weixin',
           onlyAuthorize: true,
-          success: (res: any) => resolve({ code: res?.code ? String(res.code) : null }), // untyped: the kit's raw callback value
+          success: (res) => resolve({ code: res?.code ? String(res.code) : null }),
           fail: reject,
-        } as any),
+        }),
       ),
   }),
   // #ifdef H5

@@ -14,7 +14,7 @@ import { useLocationStore, LOCATION_MUTATIONS, LOCATION_ACTIONS } from './module
 
 interface ModuleEntry {
   /** Pinia's store of the module: the active Pinia's unless one is given. */
-  use: (pinia?: Pinia) => any
+  use: (pinia?: Pinia) => object
   mutations: readonly string[]
   actions: readonly string[]
 }
@@ -32,14 +32,20 @@ function resolve(type: string, kind: 'mutations' | 'actions') {
   if (!entry || !entry[kind].includes(name)) {
     throw new Error(`unknown ${kind === 'mutations' ? 'mutation' : 'action'} type: ${type}`)
   }
-  return { module: entry.use(), name }
+  // a module's mutations and actions are read by the name the caller gives
+  return { module: entry.use() as Record<string, unknown>, name }
 }
 
 export interface RootStore {
-  readonly state: { search: any; user: any; location: any }
-  readonly getters: Record<string, any>
-  commit(type: string, payload?: any): void
-  dispatch<T = any>(type: string, payload?: any): Promise<T>
+  readonly state: {
+    search: ReturnType<typeof useSearchStore>['$state']
+    user: ReturnType<typeof useUserStore>['$state']
+    location: ReturnType<typeof useLocationStore>['$state']
+  }
+  /** `getters['module/name']`: the module's getter of that name, read by name */
+  readonly getters: Record<string, unknown>
+  commit(type: string, payload?: unknown): void
+  dispatch<T = unknown>(type: string, payload?: unknown): Promise<T>
 }
 
 export const store: RootStore = {
@@ -51,24 +57,25 @@ export const store: RootStore = {
     }
   },
   get getters() {
-    return new Proxy({} as Record<string, any>, {
+    return new Proxy({} as Record<string, unknown>, {
       get(_t, key) {
         if (typeof key !== 'string') return undefined
         const slash = key.indexOf('/')
         const entry = MODULES[key.slice(0, slash)]
-        return entry ? entry.use()[key.slice(slash + 1)] : undefined
+        return entry ? (entry.use() as Record<string, unknown>)[key.slice(slash + 1)] : undefined
       },
     })
   },
   commit(type, payload) {
     const { module, name } = resolve(type, 'mutations')
-    module[name](payload)
+    ;(module[name] as (payload: unknown) => void).call(module, payload)
   },
   /** Runs the action at once, like the namespaced store did; always answers a promise. */
   dispatch(type, payload) {
     try {
       const { module, name } = resolve(type, 'actions')
-      return Promise.resolve(module[name](payload))
+      // the caller names what the action answers
+      return Promise.resolve((module[name] as (payload: unknown) => unknown).call(module, payload)) as Promise<never>
     } catch (e) {
       return Promise.reject(e)
     }

@@ -53,7 +53,7 @@ export function pagedListMixin<T>(fetchPage: (pageNum: number) => Promise<unknow
             this.firstLoad = false
             this.pageNum = pageNum
             this.loadState = found.length < FULL_PAGE ? 'nomore' : 'more'
-            this.entries = (pageNum === 1 ? found : [...this.entries, ...found]) as any
+            this.entries = (pageNum === 1 ? found : [...this.entries, ...found]) as typeof this.entries
           })
           .catch(() => {
             if (seq !== this.listSeq) return
@@ -99,7 +99,7 @@ export function bottomPagesMixin<T>(fetchPage: (pageNum: number) => Promise<unkn
             this.answered = true
             this.pageNum = pageNum
             this.lastPageFull = found.length === FULL_PAGE
-            this.list = (pageNum === 1 ? found : [...this.list, ...found]) as any
+            this.list = (pageNum === 1 ? found : [...this.list, ...found]) as typeof this.list
           })
           .catch(() => {})
           .then(() => {

@@ -80,7 +80,8 @@ function saveLoginUser(user: LoginUserVo) {
   session.saveProfile(user, { withToken: false, missing: '' })
 }
 
-const isObject = (body: unknown): body is Record<string, any> => body !== null && typeof body === 'object'
+/** An answer's body as it arrived, read field by field. */
+const isObject = (body: unknown): body is Record<string, unknown> => body !== null && typeof body === 'object'
 
 interface PostOptions {
   token: string
@@ -101,7 +102,7 @@ function post<T>(body: Record<string, any>, path: string, opts: PostOptions): Pr
       dataType: 'json',
       success(res) {
         if (opts.showLoading) uni.hideLoading()
-        const answer: any = res.data
+        const answer = res.data
         if (res.statusCode !== 200) {
           const msg = (isObject(answer) && answer.msg ? String(answer.msg) : '') || '服务器异常'
           toast(msg)
@@ -109,8 +110,9 @@ function post<T>(body: Record<string, any>, path: string, opts: PostOptions): Pr
           reject()
           return
         }
-        if (opts.saveUser && isObject(answer) && isObject(answer.loginUser)) saveLoginUser(answer.loginUser)
-        resolve(answer)
+        if (opts.saveUser && isObject(answer) && isObject(answer.loginUser)) saveLoginUser(answer.loginUser as LoginUserVo)
+        // the envelope goes on as it came; `ask` and the screens check its code
+        resolve(answer as ResultVo<T>)
       },
       fail(err) {
         // one shared overlay: a transport failure hides it whoever showed it

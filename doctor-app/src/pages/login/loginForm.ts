@@ -13,10 +13,7 @@ export const REGISTRATION_AGREEMENT = '/pages/privacy/private_privacy?title=协�
 export const PRIVACY_POLICY = '/pages/privacy/private_privacy?title=协议&type=1'
 
 /** The text of an input event: the app kit's `detail.value`, or the field's own value in a browser. */
-export function inputText(event: any): string {
-  const value = event?.detail?.value ?? event?.target?.value ?? ''
-  return String(value)
-}
+export { inputText } from '@tollan/core/src/form/smsCode'
 
 /** The number as typed counts, blanks included. */
 export const isPhoneComplete = (mobile: string): boolean => mobile.length === 11

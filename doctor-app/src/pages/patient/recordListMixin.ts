@@ -8,14 +8,15 @@ import { defineComponent } from 'vue'
 import type { ResultVo } from '@tollan/core/src/net/envelope'
 import { askPage, withPage } from './patientLists'
 
-export interface RecordListSource<T> {
+/** `H`: the fields of the page that `shape` reads besides the list's own. */
+export interface RecordListSource<T, H extends object = object> {
   size: number
   fetch(vm: { patientId: string }, pageNum: number): Promise<ResultVo<{ list?: unknown } | null | undefined>>
   /** the entries of a page as they are shown */
-  shape?(vm: any, entries: T[]): T[]
+  shape?(vm: H, entries: T[]): T[]
 }
 
-export function recordListMixin<T>(source: RecordListSource<T>) {
+export function recordListMixin<T, H extends object = object>(source: RecordListSource<T, H>) {
   return defineComponent({
     data() {
       return {
@@ -42,7 +43,9 @@ export function recordListMixin<T>(source: RecordListSource<T>) {
           this.hasRequest = true
           this.page = pageNum
           this.canLoadmore = entries.length === source.size
-          this.recordList = withPage(this.recordList as T[], source.shape ? source.shape(this, entries) : entries, pageNum) as any
+          // the page that mixes the list in holds `H`
+          const shown = source.shape ? source.shape(this as unknown as H, entries) : entries
+          this.recordList = withPage(this.recordList as T[], shown, pageNum) as typeof this.recordList
         })
       },
     },

@@ -75,8 +75,21 @@ export function dragStep(currentTime: number, x: number, downX: number, timeLong
   return clamp(currentTime + step, 0, timeLong)
 }
 
+interface TapPoint {
+  clientX?: number
+  pageX?: number
+}
+
+interface TapEvent {
+  changedTouches?: ArrayLike<TapPoint>
+  touches?: ArrayLike<TapPoint>
+  detail?: { x?: number }
+}
+
 /** The x of a tap or touch event: the first changed or held finger, or the tap's own point. */
-export function eventX(e: any): number | undefined {
+export function eventX(event: unknown): number | undefined {
+  // a touch or tap event of the kit or of a browser, read field by field
+  const e = event as TapEvent | null | undefined
   const touch = e?.changedTouches?.[0] ?? e?.touches?.[0]
   const x = touch?.clientX ?? touch?.pageX ?? e?.detail?.x
   return typeof x === 'number' && Number.isFinite(x) ? x : undefined

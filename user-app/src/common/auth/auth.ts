@@ -108,18 +108,23 @@ export function autoLogin(done: () => void = () => {}) {
 // ---------------------------------------------------------------------------
 // Login entries for screens that need a logged-in user
 
-export function autoLoginByAuthMobile(_count?: number, _callback?: (...a: any[]) => void) {
+export function autoLoginByAuthMobile(_count?: number, _callback?: () => void) {
   uni.navigateTo({ url: LOGIN_PAGE })
 }
 
-export function autoLoginByAuthBaseMobile(_count?: number, _callback?: (...a: any[]) => void) {
+export function autoLoginByAuthBaseMobile(_count?: number, _callback?: () => void) {
   uni.redirectTo({ url: LOGIN_PAGE })
 }
 
 const toast = (title: string) => uni.showToast({ title, icon: 'none' })
 
 /** WeChat phone-number login: the WeChat code first, then the phone binding when the code alone gives no token. */
-export async function autoLoginWXByAuthMobile(count: number, phoneEvent: any, callback?: (...a: any[]) => void) {
+/** What the phone-number button's event carries for the binding. */
+export interface PhoneNumberEvent {
+  detail?: { encryptedData?: string; iv?: string }
+}
+
+export async function autoLoginWXByAuthMobile(count: number, phoneEvent: PhoneNumberEvent | undefined, callback?: (count?: number) => void) {
   if (isTest) {
     uni.navigateTo({ url: LOGIN_PAGE })
     return
@@ -146,7 +151,7 @@ export async function autoLoginWXByAuthMobile(count: number, phoneEvent: any, ca
     callback?.()
     return
   }
-  const body: Record<string, any> = {
+  const body: Record<string, unknown> = {
     encryptedData: phoneEvent?.detail?.encryptedData,
     iv: phoneEvent?.detail?.iv,
     platform: 'wx',

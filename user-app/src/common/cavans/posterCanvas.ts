@@ -26,7 +26,7 @@ export interface PosterCanvas extends TextCanvas, ShapeCanvas {
 }
 
 export function posterCanvas(canvasId: string, component?: unknown): PosterCanvas {
-  const context = uni.createCanvasContext(canvasId, component as any) as unknown as PosterCanvas
+  const context = uni.createCanvasContext(canvasId, component) as unknown as PosterCanvas
   context.canvasId = canvasId
   context.component = component
   return context
@@ -122,7 +122,7 @@ export function readyPictures(addresses: readonly string[]): Promise<string[]> {
           uni.getImageInfo({
             src,
             success: (res: { path?: string }) => resolve(res?.path || src),
-            fail: (e: any) => reject(new Error(String(e?.errMsg ?? 'getImageInfo:fail'))),
+            fail: (e?: { errMsg?: string }) => reject(new Error(String(e?.errMsg ?? 'getImageInfo:fail'))),
           }),
         ),
     ),

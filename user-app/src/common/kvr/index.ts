@@ -16,6 +16,6 @@ export const general = { isDevelopment, HJLog }
 export const $d = { ...general, utils }
 
 export type DollarD = typeof $d
-if (typeof uni !== 'undefined') (uni as any).$d = $d
+if (typeof uni !== 'undefined') (uni as unknown as { $d?: DollarD }).$d = $d
 
 export default $d

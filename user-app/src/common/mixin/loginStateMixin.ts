@@ -13,7 +13,7 @@
 import { defineComponent } from 'vue'
 import { mapActions, mapState } from 'pinia'
 import store from '@/store'
-import { useUserStore, EventTypes, StateChangeTypes } from '@/store/modules/user'
+import { useUserStore, EventTypes, StateChangeTypes, type StateChange } from '@/store/modules/user'
 
 const SESSION_TYPES: string[] = [StateChangeTypes.USER, StateChangeTypes.TOKEN, StateChangeTypes.LOGIN_STATUS]
 
@@ -37,15 +37,16 @@ export default defineComponent({
     ]),
   },
   created() {
-    const listen = (name: string, fn: (...a: any[]) => void) => {
+    // the payloads are what the user store emits under each name
+    const listen = <P>(name: string, fn: (payload: P) => void) => {
       uni.$on(name, fn)
       this.eventUnsubscribe.push(() => uni.$off(name, fn))
     }
-    listen(EventTypes.HJ_LOGIN_SUCCESS, (user: any) => this.handleLoginSuccess(user))
-    listen(EventTypes.HJ_LOGIN_FAILED, (error: any) => this.handleLoginFailed(error))
+    listen(EventTypes.HJ_LOGIN_SUCCESS, (user: unknown) => this.handleLoginSuccess(user))
+    listen(EventTypes.HJ_LOGIN_FAILED, (error: unknown) => this.handleLoginFailed(error))
     listen(EventTypes.HJ_LOGOUT_SUCCESS, () => this.handleLogoutSuccess())
-    listen(EventTypes.HJ_STATE_CHANGED, (change: any) => this.handleStateChanged(change?.type, change?.value))
-    listen(EventTypes.HJ_IDENTIFY_STATUS, (change: any) => this.handleIdentifyChanged(change?.type, change?.value))
+    listen(EventTypes.HJ_STATE_CHANGED, (change: StateChange | undefined) => this.handleStateChanged(change?.type ?? '', change?.value))
+    listen(EventTypes.HJ_IDENTIFY_STATUS, (change: { type?: string; value?: unknown } | undefined) => this.handleIdentifyChanged(change?.type, change?.value))
     store.dispatch('user/HJ_syncState')
   },
   beforeUnmount() {

@@ -36,8 +36,11 @@ const FRAME_EVENTS: Record<string, { event: string; fields: string[] }> = {
   online: { event: 'online-status-change', fields: ['userId', 'isOnline', 'lastSeen'] },
 }
 
-function pick(frame: Record<string, any>, fields: string[]) {
-  const out: Record<string, any> = {}
+/** A frame as the server's channel sends it: a JSON object whose fields the app reads by name. */
+type Frame = Record<string, unknown>
+
+function pick(frame: Frame, fields: string[]) {
+  const out: Frame = {}
   for (const f of fields) out[f] = frame[f]
   return out
 }
@@ -45,8 +48,9 @@ function pick(frame: Record<string, any>, fields: string[]) {
 export default defineComponent({
   data() {
     return {
-      messageList: [] as any[],
-      currentConversation: null as any,
+      // kept for the application's lifetime and emptied with the socket
+      messageList: [] as unknown[],
+      currentConversation: null as unknown,
     }
   },
   onLaunch() {
@@ -83,9 +87,9 @@ export default defineComponent({
     onWsReconnecting(_e: WsEvent) {},
     onWsError(_e: unknown) {},
     onWsMessage(e: WsEvent) {
-      const frame = e?.data
-      const rule = frame && typeof frame === 'object' ? FRAME_EVENTS[frame.type] : undefined
-      if (rule) uni.$emit(rule.event, pick(frame, rule.fields))
+      const frame = e?.data && typeof e.data === 'object' ? (e.data as Frame) : null
+      const rule = frame ? FRAME_EVENTS[String(frame.type)] : undefined
+      if (frame && rule) uni.$emit(rule.event, pick(frame, rule.fields))
     },
     initWebSocket(userId: string | number) {
       try {
@@ -113,7 +117,7 @@ export default defineComponent({
         if (res.isConnected) this.reconnectWebSocket()
         else uni.showToast({ title: '网络连接已断开', icon: 'none' })
       }
-      uni.onNetworkStatusChange(p.networkListener as any)
+      uni.onNetworkStatusChange(p.networkListener)
     },
     cleanup(): Promise<void> {
       this.messageList = []

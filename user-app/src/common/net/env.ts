@@ -159,7 +159,7 @@ export function getActivityAiot(): boolean {
   return v === 1 || v === '1'
 }
 
-export const getStaffid = (): string => storage.get('staffid')
+export const getStaffid = (): string => storage.get('staffid') as string
 export function updateStaffid(id?: string) {
   if (id) storage.set('staffid', id)
 }

@@ -36,19 +36,22 @@ export interface DomainHttpConfig {
   domains: Record<string, DomainGroup>
 }
 
+/** What a request sends: the platform's own body type. */
+export type RequestBody = UniApp.RequestOptions['data']
+
 export interface DomainRequestOptions extends Partial<Omit<DomainHttpConfig, 'domains'>> {
   /** an endpoint path, or a full address starting with "http" */
   url: string
   method?: HttpMethod
-  data?: any
-  header?: Record<string, any>
+  data?: RequestBody
+  header?: Record<string, string>
   /** name of the domain group; "default" when absent */
   domain?: string
 }
 
 /** The settings of one call: the configuration overlaid by the request options. */
 export type CallSettings = DomainHttpConfig &
-  DomainRequestOptions & { header: Record<string, any>; dataType: 'json' }
+  DomainRequestOptions & { header: Record<string, string>; dataType: 'json' }
 
 export interface NetworkState {
   isConnected: boolean
@@ -65,7 +68,8 @@ export interface DomainCacheRecord {
 export interface DomainHttpError {
   errCode: string
   errMsg: string
-  [field: string]: any
+  /** the fields of the platform's answer it was made from, when there was one */
+  [field: string]: unknown
 }
 
 export type DomainHttpAnswer = UniApp.RequestSuccessCallbackResult
@@ -73,8 +77,8 @@ export type DomainHttpAnswer = UniApp.RequestSuccessCallbackResult
 interface SendOptions {
   url: string
   method?: HttpMethod
-  data?: any
-  header?: Record<string, any>
+  data?: RequestBody
+  header?: Record<string, string>
   timeout?: number
 }
 
@@ -99,9 +103,9 @@ function rootOf(domain: string): string {
 }
 
 /** Session headers must not reach the log. */
-function loggable(options: Record<string, any>): Record<string, any> {
+function loggable(options: DomainRequestOptions): DomainRequestOptions {
   if (!options.header) return options
-  const header: Record<string, any> = {}
+  const header: Record<string, string> = {}
   for (const [k, v] of Object.entries(options.header)) header[k] = /token/i.test(k) ? '***' : v
   return { ...options, header }
 }
@@ -223,7 +227,7 @@ export class DomainHttp {
    * answer carries an `errMsg` of its own ("request:ok") that would
    * otherwise hide why the request failed.
    */
-  _createError(errCode: string, errMsg: string, answer?: Record<string, any>): DomainHttpError {
+  _createError(errCode: string, errMsg: string, answer?: object): DomainHttpError {
     return { ...(answer || {}), errCode, errMsg }
   }
 
@@ -255,8 +259,8 @@ export class DomainHttp {
         timeout: settings.timeout,
       })
       if (res.statusCode >= 200 && res.statusCode < 300) return res
-      const body: any = res.data
-      const message = body && typeof body === 'object' && body.message ? String(body.message) : ''
+      const body = res.data
+      const message = body && typeof body === 'object' && (body as { message?: unknown }).message ? String((body as { message?: unknown }).message) : ''
       failure = this._createError('HTTP_' + res.statusCode, message || '请求失败', res)
     } catch (err) {
       failure = err
@@ -286,21 +290,21 @@ export class DomainHttp {
     throw this._createError('ALL_DOMAINS_FAILED', '所有备用域名都失败了')
   }
 
-  get(url: string, data: any = {}, options: Partial<DomainRequestOptions> = {}) {
+  get(url: string, data: RequestBody = {}, options: Partial<DomainRequestOptions> = {}) {
     return this.request({ url, data, method: 'GET', ...options })
   }
 
-  post(url: string, data: any = {}, options: Partial<DomainRequestOptions> = {}) {
+  post(url: string, data: RequestBody = {}, options: Partial<DomainRequestOptions> = {}) {
     const request: DomainRequestOptions = { url, data, method: 'POST', ...options }
     console.log('POST', loggable(request))
     return this.request(request)
   }
 
-  put(url: string, data: any = {}, options: Partial<DomainRequestOptions> = {}) {
+  put(url: string, data: RequestBody = {}, options: Partial<DomainRequestOptions> = {}) {
     return this.request({ url, data, method: 'PUT', ...options })
   }
 
-  delete(url: string, data: any = {}, options: Partial<DomainRequestOptions> = {}) {
+  delete(url: string, data: RequestBody = {}, options: Partial<DomainRequestOptions> = {}) {
     return this.request({ url, data, method: 'DELETE', ...options })
   }
 }

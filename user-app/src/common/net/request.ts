@@ -82,11 +82,19 @@ export function saveLoginUser(user: LoginUserVo, saveUser: boolean, withToken = 
   if (saveUser) session.saveProfile(user, { withToken })
 }
 
-const hasLoginUser = (body: any): body is { loginUser: LoginUserVo } =>
-  body !== null && typeof body === 'object' && body.loginUser !== undefined && body.loginUser !== null
+/** An answer's body as it arrived: an envelope, when the server sent one, read field by field. */
+type WireBody = { code?: unknown; msg?: unknown; loginUser?: unknown }
+const asWire = (body: unknown): WireBody | null => (body !== null && typeof body === 'object' ? (body as WireBody) : null)
 
-const bodyMsg = (body: any): string =>
-  body !== null && typeof body === 'object' && body.msg ? String(body.msg) : ''
+const hasLoginUser = (body: unknown): body is { loginUser: LoginUserVo } => {
+  const wire = asWire(body)
+  return wire !== null && wire.loginUser !== undefined && wire.loginUser !== null
+}
+
+const bodyMsg = (body: unknown): string => {
+  const wire = asWire(body)
+  return wire !== null && wire.msg ? String(wire.msg) : ''
+}
 
 /**
  * What both JSON entries do with an answer: a status other than 200 fails
@@ -96,14 +104,14 @@ const bodyMsg = (body: any): string =>
  * writes nothing of the session back.
  */
 function settleAnswer(
-  res: { statusCode: number; data: any },
+  res: { statusCode: number; data: unknown },
   token: string,
   renew: boolean,
   saveUser: boolean,
   withToken: boolean,
   report?: FailureSink,
-): { ok: true; answer: any } | { ok: false } {
-  const answer: any = res.data
+): { ok: true; answer: unknown } | { ok: false } {
+  const answer = res.data
   if (res.statusCode !== 200) {
     const msg = bodyMsg(answer) || '服务器异常'
     toast(msg)
@@ -112,9 +120,9 @@ function settleAnswer(
   }
   const sessionChanged = token !== '' && userToken() !== token
   if (hasLoginUser(answer) && !sessionChanged) saveLoginUser(answer.loginUser, saveUser, withToken)
-  if (answer && answer.code == CODE_SESSION_EXPIRED && renew && token && beginRenewal(token)) {
+  if (answer && asWire(answer)?.code == CODE_SESSION_EXPIRED && renew && token && beginRenewal(token)) {
     request({}, AUTO_LOGIN_PATH, false, false, true).then(
-      (renewal) => endRenewal(token, renewal?.code == CODE_SESSION_EXPIRED),
+      (renewal) => endRenewal(token, asWire(renewal)?.code == CODE_SESSION_EXPIRED),
       () => endRenewal(token, false),
     )
   }
@@ -128,8 +136,8 @@ function transportFailed(errMsg?: string, report?: FailureSink) {
   report?.({ kind: 'network', code: 0, msg })
 }
 
-export function request<T = any>(
-  body: Record<string, any> = {},
+export function request<T = unknown>(
+  body: Record<string, unknown> = {},
   path = '',
   _showLoading = true,
   renew = true,
@@ -147,8 +155,9 @@ export function request<T = any>(
       header,
       dataType: 'json',
       success(res) {
-        const settled = settleAnswer(res as any, token, renew, saveUser, true, report)
-        if (settled.ok) resolve(settled.answer)
+        const settled = settleAnswer(res, token, renew, saveUser, true, report)
+        // the envelope goes on as it came; `ask` and the screens check its code
+        if (settled.ok) resolve(settled.answer as ResultVo<T>)
         else reject()
       },
       fail(err) {
@@ -182,8 +191,8 @@ function fallbackHeaders(token: string): Record<string, string> {
  * Like `request`, but sent through the domain-fallback client, which picks
  * the domain itself. Nothing in the app calls it.
  */
-export function httpReqeust<T = any>(
-  body: Record<string, any> = {},
+export function httpReqeust<T = unknown>(
+  body: Record<string, unknown> = {},
   path = '',
   _showLoading = true,
   renew = true,
@@ -194,12 +203,12 @@ export function httpReqeust<T = any>(
   return domainHttp
     .post(path + '?t=' + Date.now(), body, { header: fallbackHeaders(token) })
     .then(
-      (res: any) => {
+      (res) => {
         const settled = settleAnswer(res, token, renew, saveUser, false, report)
-        if (settled.ok) return settled.answer
+        if (settled.ok) return settled.answer as ResultVo<T>
         return Promise.reject()
       },
-      (err: any) => {
+      (err: { errMsg?: string } | undefined) => {
         transportFailed(err?.errMsg, report)
         return Promise.reject()
       },
@@ -207,7 +216,7 @@ export function httpReqeust<T = any>(
 }
 
 /** GET of a static JSON file on the content host; any answer completes with its body. */
-export function requestOSS<T = any>(url = '', showToast = true): Promise<T> {
+export function requestOSS<T = unknown>(url = '', showToast = true): Promise<T> {
   return new Promise((resolve, reject) => {
     uni.request({
       url,

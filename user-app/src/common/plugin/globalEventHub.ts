@@ -5,7 +5,7 @@
  */
 import { native } from '@tollan/core/src/platform/native'
 
-export type HubCallback = (event: any) => void
+export type HubCallback = (event: any) => void // untyped: the native module's raw event payload
 
 export interface GlobalEventHub {
   addEventListener(name: string, callback: HubCallback): void

@@ -55,8 +55,8 @@ export function buildUrl(path: string, params: Record<string, unknown> = {}): st
 const ignoreFailure = () => {}
 
 /** Opens an app page; a refused navigation replaces the current page instead. */
-function openPage(url: string, animation?: { animationType: string; animationDuration: number }) {
-  uni.navigateTo({ url, ...animation, fail: () => uni.redirectTo({ url, fail: ignoreFailure }) } as any)
+function openPage(url: string, animation?: Pick<UniApp.NavigateToOptions, 'animationType' | 'animationDuration'>) {
+  uni.navigateTo({ url, ...animation, fail: () => uni.redirectTo({ url, fail: ignoreFailure }) })
 }
 
 export function createGlobalMessageManager(hub: GlobalEventHub = globalEventHub) {

@@ -129,7 +129,7 @@ export class XLocation {
     return Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude, longitude } : null
   }
 
-  static safeGet(key: string): any {
+  static safeGet(key: string): unknown {
     try {
       return uni.getStorageSync(key)
     } catch {

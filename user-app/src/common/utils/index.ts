@@ -84,7 +84,7 @@ export function getDate(date?: string | number | Date | null, offset = 0): DateI
   const d =
     date === undefined || date === null || date === ''
       ? new Date()
-      : new Date(typeof date === 'string' ? date.replace(/-/g, '/') : (date as any))
+      : new Date(typeof date === 'string' ? date.replace(/-/g, '/') : date)
   d.setDate(d.getDate() + offset)
   const year = d.getFullYear()
   const month = two(d.getMonth() + 1)
@@ -146,7 +146,7 @@ export const getMiniProductUrl = getH5ProductUrl
 // ---------------------------------------------------------------------------
 // The time-stamped cache
 
-export interface TimestampedCacheEntry<T = any> {
+export interface TimestampedCacheEntry<T = unknown> {
   data: T
   timestamp: number
 }
@@ -156,7 +156,7 @@ const SIX_HOURS_MS = 21600000
 
 const absent = (v: unknown) => v === '' || v === undefined || v === null
 
-export function setCacheWithTimestamp(key: string, data: any) {
+export function setCacheWithTimestamp(key: string, data: unknown) {
   const entry: TimestampedCacheEntry = { data, timestamp: Date.now() }
   storage.set(key, entry)
 }
@@ -164,22 +164,23 @@ export function setCacheWithTimestamp(key: string, data: any) {
 /** True means stale or absent: no entry, no time stamp, or one hour old or older. */
 export function isCacheValid(key: string): boolean {
   try {
-    const entry = storage.get(key)
-    if (absent(entry) || typeof entry !== 'object' || !entry.timestamp) return true
+    // an entry this module wrote, or whatever an older build left under the key
+    const entry = storage.get(key) as Partial<TimestampedCacheEntry> | null
+    if (absent(entry) || typeof entry !== 'object' || !entry?.timestamp) return true
     return Date.now() - entry.timestamp >= HOUR_MS
   } catch {
     return false
   }
 }
 
-export function getCacheIfValid<T = any>(key: string): T | null {
-  const entry = storage.get(key)
-  if (absent(entry) || typeof entry !== 'object') return null
+export function getCacheIfValid<T = unknown>(key: string): T | null {
+  const entry = storage.get(key) as Partial<TimestampedCacheEntry<T>> | null
+  if (absent(entry) || typeof entry !== 'object' || entry === null) return null
   if (Date.now() - Number(entry.timestamp) > SIX_HOURS_MS) {
     storage.remove(key)
     return null
   }
-  return entry.data
+  return entry.data as T
 }
 
 // ---------------------------------------------------------------------------
@@ -249,7 +250,8 @@ export function navigateToAlipayAuth(orderId?: unknown, _second?: unknown): true
 export const navigateToAlipayMini = (_value?: unknown): true => true
 
 export function readExtInfo() {
-  const read = (uni as any).getExtConfigSync
+  // the mini-program kits have it; the app kit does not
+  const read = (uni as unknown as { getExtConfigSync?: () => Record<string, unknown> | null | undefined }).getExtConfigSync
   if (typeof read !== 'function') return
   const ext = read() || {}
   const g = appGlobals()

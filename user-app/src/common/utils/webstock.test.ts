@@ -113,7 +113,7 @@ describe('websocket client', () => {
 
   it('passes frames to listeners before ws-message; heartbeats and non-JSON reach neither', async () => {
     const order: string[] = []
-    client.addListener('HJChat', (f) => order.push('listener:' + f.type))
+    client.addListener('HJChat', (f) => order.push('listener:' + (f as { type?: string }).type))
     uni.$on('ws-message', (e: any) => order.push('event:' + e.data.type))
     await connected(client)
     socket(0).serverMessage(heartbeatFrame())

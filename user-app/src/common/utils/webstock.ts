@@ -24,7 +24,7 @@ export const EVENT_TYPES = {
 
 export type WsEventType = (typeof EVENT_TYPES)[keyof typeof EVENT_TYPES]
 
-export interface WsEvent<T = any> {
+export interface WsEvent<T = unknown> {
   type: WsEventType
   timestamp: number
   userId: string
@@ -46,12 +46,13 @@ export function heartbeatFrame(now = Date.now()): HeartbeatMsg {
   return { method: HEARTBEAT_METHOD, sessionid: '', msgContent: { msgType: '', timeStamp: now, quote: '', text: {} } }
 }
 
-type Listener = (frame: any) => void
+/** A frame of the channel: parsed JSON, whatever the server sent. */
+type Listener = (frame: unknown) => void
 
 interface QueuedSend {
-  message: any
-  resolve: (res: any) => void // untyped: the kit's raw callback value
-  reject: (err: any) => void
+  message: object
+  resolve: (res: unknown) => void
+  reject: (err: unknown) => void
 }
 
 type Task = UniApp.SocketTask
@@ -107,7 +108,7 @@ export class WebSocketClient {
     this.listeners.delete(key)
   }
 
-  private emit(type: WsEventType, data: any = null) {
+  private emit(type: WsEventType, data: unknown = null) {
     const event: WsEvent = { type, timestamp: Date.now(), userId: this.userId, data }
     uni.$emit(type, event)
   }
@@ -127,26 +128,26 @@ export class WebSocketClient {
       await this.cleanup()
       // the platform may answer before connectSocket returns
       let task: Task | null = null
-      let outcome: { taken: true } | { error: any } | null = null
+      let outcome: { taken: true } | { error: unknown } | null = null
       const created = uni.connectSocket({
         url: this.address(token),
         success: () => {
           if (!task) outcome = { taken: true }
           else if (this.socket === task) this.connecting = false
         },
-        fail: (err: any) => {
+        fail: (err) => {
           if (!task) outcome = { error: err }
           else if (this.socket === task) this.onTaskError(err)
         },
-      } as any) as unknown as Task
+      })
       task = created
       this.socket = created
       this.live.add(created)
       created.onOpen(() => this.live.has(created) && this.onOpen())
       created.onClose(() => this.live.has(created) && this.onClose(created))
-      created.onError((err: any) => this.live.has(created) && this.onTaskError(err))
-      created.onMessage((res: any) => this.live.has(created) && this.onFrame(res?.data)) // untyped: the kit's raw callback value
-      const early = outcome as { taken: true } | { error: any } | null
+      created.onError((err) => this.live.has(created) && this.onTaskError(err))
+      created.onMessage((res) => this.live.has(created) && this.onFrame(res?.data))
+      const early = outcome as { taken: true } | { error: unknown } | null
       if (early && 'taken' in early) this.connecting = false
       else if (early) this.onTaskError(early.error)
     } catch (err) {
@@ -177,7 +178,7 @@ export class WebSocketClient {
     this.reconnect()
   }
 
-  private onTaskError(err: any) {
+  private onTaskError(err: unknown) {
     this.emit(EVENT_TYPES.ERROR, err)
     this.connected = false
     this.connecting = false
@@ -185,13 +186,13 @@ export class WebSocketClient {
   }
 
   private onFrame(text: unknown) {
-    let frame: any
+    let frame: unknown
     try {
       frame = JSON.parse(String(text))
     } catch {
       return
     }
-    if (frame && frame.method === HEARTBEAT_METHOD) {
+    if (frame && (frame as { method?: unknown }).method === HEARTBEAT_METHOD) {
       this.lastHeartbeat = Date.now()
       return
     }
@@ -209,7 +210,7 @@ export class WebSocketClient {
     }, this.reconnectInterval)
   }
 
-  send(message: any): Promise<unknown> {
+  send(message: object): Promise<unknown> {
     return new Promise((resolve, reject) => {
       if (!this.connected || !this.socket) {
         this.messageQueue.push({ message, resolve, reject })
@@ -277,7 +278,7 @@ export class WebSocketClient {
         resolve()
       }
       try {
-        task.close({ complete: done } as any)
+        task.close({ complete: done })
       } catch {
         done()
       }
@@ -297,7 +298,7 @@ export class WebSocketClient {
         this.connected = false
         if (this.socket === task) this.socket = null
       },
-    } as any)
+    })
   }
 
   /**

@@ -6,16 +6,19 @@
  */
 import type { ComponentPublicInstance } from 'vue'
 
-export function parentWith(vm: ComponentPublicInstance, method: string): Record<string, any> | null {
+/** A component as a bag of named members, read by name. */
+export type NamedMembers = Record<string, unknown>
+
+export function parentWith(vm: ComponentPublicInstance, method: string): NamedMembers | null {
   let parent = vm.$parent
-  while (parent && typeof (parent as any)[method] !== 'function') parent = parent.$parent
-  return (parent as any) ?? null
+  while (parent && typeof (parent as unknown as NamedMembers)[method] !== 'function') parent = parent.$parent
+  return (parent as unknown as NamedMembers | null) ?? null
 }
 
 /** Calls `method` on the nearest ancestor that has it; answers whether one did. */
 export function callParent(vm: ComponentPublicInstance, method: string, ...args: unknown[]): boolean {
   const parent = parentWith(vm, method)
   if (!parent) return false
-  parent[method](...args)
+  ;(parent[method] as (...a: unknown[]) => unknown).apply(parent, args)
   return true
 }

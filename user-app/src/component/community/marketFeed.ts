@@ -7,6 +7,7 @@
  * is shown. After each answer the feed reports its height (at least the window
  * less 80 rpx) so the market tab can size its swiper.
  */
+import type { C2cFollowVo, C2cProductVo } from '@tollan/core/src/api/market'
 import { operationsFor } from '@tollan/core/src/pageKit'
 import { pageTimers } from '@tollan/core/src/pageTimers'
 
@@ -15,8 +16,11 @@ export const FEED_RELOAD_DELAY_MS = 100
 /** What the swiper keeps free under a feed, in rpx. */
 const FEED_FOOT_RPX = 80
 
+/** An entry of a market feed: an item on sale, or a followed seller's newest. */
+export type MarketEntry = C2cProductVo | C2cFollowVo
+
 export interface MarketFeedHost {
-  dataList: any[]
+  dataList: MarketEntry[]
   hideEmptyView: boolean
   isRequest: boolean
   completeFunc: (() => void) | null
@@ -31,7 +35,7 @@ export interface MarketFeedHost {
 
 export function marketFeedState() {
   return {
-    dataList: [] as any[],
+    dataList: [] as MarketEntry[],
     hideEmptyView: true,
     isRequest: false,
     completeFunc: null as (() => void) | null,
@@ -76,7 +80,7 @@ export const marketFeedOperations = operationsFor<MarketFeedHost>()({
     this.hideEmptyView = true
   },
   /** A page arrived: `list` is its entries, or null when the answer held none. */
-  pageAnswered(pageNo: number, list: any[] | null, total?: number) {
+  pageAnswered(pageNo: number, list: MarketEntry[] | null, total?: number) {
     this.isRequest = true
     if (list) {
       this.dataList = pageNo === 1 ? list : [...this.dataList, ...list]
@@ -91,9 +95,9 @@ export const marketFeedOperations = operationsFor<MarketFeedHost>()({
   measureContent() {
     const q = uni.createSelectorQuery?.()
     if (!q) return this.contentHeightChanged(0)
-    q.in(this as any)
+    q.in(this)
       .select('.market-feed')
-      .boundingClientRect((rect: any) => this.contentHeightChanged(rect && typeof rect.height === 'number' ? rect.height : 0))
+      .boundingClientRect((rect) => this.contentHeightChanged(rect && !Array.isArray(rect) && typeof rect.height === 'number' ? rect.height : 0))
       .exec()
   },
   contentHeightChanged(height: number) {

@@ -7,7 +7,7 @@
 import type { ResultVo } from '@tollan/core/src/net/envelope'
 import { feedback } from '@tollan/core/src/feedback'
 
-export function askV2<D>(entry: (body: any) => Promise<ResultVo<D>>, body: object = {}, showMsg = false): Promise<D> {
+export function askV2<D>(entry: (body: Record<string, unknown>) => Promise<ResultVo<D>>, body: Record<string, unknown> = {}, showMsg = false): Promise<D> {
   return entry(body).then((answer) => {
     if (answer?.success === true) return answer.data
     if (showMsg) feedback.toast(String(answer?.msg ?? ''))

@@ -105,7 +105,7 @@ export function productInfoBlock(form: InfoBlockForm) {
       /** The page's receivable coupons, read from the page that hosts the block. */
       couponTags(): string[] {
         const host = parentWith(this, 'moreGroup')
-        const coupons: CouponTeaser[] = host?.coupunList ?? []
+        const coupons = (host?.coupunList as CouponTeaser[] | undefined) ?? []
         return coupons.map(couponTagText)
       },
       sellingPoint(): string {

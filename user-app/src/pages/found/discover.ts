@@ -3,6 +3,7 @@
  * marketing pop-up, and the single list with a tab bar that both the community
  * screen's discover view and the foundMain page show.
  */
+import type { UgcContentVo } from '@tollan/core/src/api/pugc'
 import type { GetAdActivityData } from '@tollan/core/src/api/marketing'
 import { operationsFor } from '@tollan/core/src/pageKit'
 import { getAdActivity, requstAtricleList } from '@/common/net/api/main'
@@ -72,12 +73,12 @@ export function fetchFindActivity(host: ActivityHost): void {
 export interface DiscoverListHost {
   moduleList: DiscoverTab[]
   currentTopic: number
-  flowList: any[]
+  flowList: UgcContentVo[]
   total: number
   articlePage: number
   hasRequest: boolean
   loadStatus: 'loadmore' | 'loading' | 'nomore'
-  $refs: Record<string, any>
+  $refs: { foundWaterfall?: { clear?(): void } } & Record<string, unknown>
   $nextTick(fn: () => void): Promise<void>
 }
 
@@ -85,7 +86,7 @@ export function discoverListState() {
   return {
     moduleList: discoverTabs(),
     currentTopic: 0,
-    flowList: [] as any[],
+    flowList: [] as UgcContentVo[],
     total: 0,
     articlePage: 1,
     hasRequest: false,

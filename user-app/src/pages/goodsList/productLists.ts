@@ -137,8 +137,8 @@ export function goodsListRequest(plan: GoodsListPlan, q: GoodsListQuery, pageNum
 
 /** Asks one page; resolves the rows of an answer with `data`, rejects anything else. */
 export function askListPage(body: Record<string, unknown>, floor = false): Promise<ProductItemVo[]> {
-  const call = floor ? getFloorDetails : getParamsProductListSearch
-  return ask<GetParamsProductListSearchData | null>(call as any, body).then((data) => {
+  const asked = floor ? ask(getFloorDetails, body) : ask(getParamsProductListSearch, body)
+  return asked.then((data: GetParamsProductListSearchData | null) => {
     if (!data) throw new Error('no data')
     return Array.isArray(data.list) ? data.list : []
   })

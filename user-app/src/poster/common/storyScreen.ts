@@ -101,14 +101,14 @@ export const storyScreenMixin = defineComponent({
       /** the swipe hint sits in a full-width band above the bottom */
       bandedHint: false,
       // not reactive: the player, the drawing context and the start timer
-      held: markRaw({ player: null as AudioPlayer | null, ctx: null as PosterContext | null, timer: 0 as any, closed: false }),
+      held: markRaw({ player: null as AudioPlayer | null, ctx: null as PosterContext | null, timer: 0 as ReturnType<typeof setTimeout> | 0, closed: false }),
     }
   },
   computed: {
     stageProps(): Record<string, unknown> {
       return { heartInfo: this.heartInfo, slognItem: this.slognItem, current: this.currentIndex, onShareBtn: this.onShareBtn, banded: this.bandedHint }
     },
-    stageEvents(): Record<string, (...args: any[]) => void> {
+    stageEvents(): { change: (index: number) => void } & Record<'animationfinish' | 'imageLoad' | 'share' | 'copy', () => void> {
       return { change: this.onSwiperChange, animationfinish: this.onSwiperFinish, imageLoad: this.imageLoad, share: this.startShare, copy: this.copyShareUrl }
     },
     barProps(): Record<string, unknown> {

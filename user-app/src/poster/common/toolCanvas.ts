@@ -170,7 +170,7 @@ export function fillTextVertical(ctx: ToolContext, text: string, x: number, y: n
   setBaseline(ctx, baseline)
 }
 
-const uniFailure = (e: any) => new Error(String(e?.errMsg ?? 'fail'))
+const uniFailure = (e?: { errMsg?: string }) => new Error(String(e?.errMsg ?? 'fail'))
 
 function downloadOne(url: string): Promise<DownloadResult> {
   return new Promise((resolve, reject) =>

@@ -8,7 +8,7 @@
  * from the phone with plain GET requests, none of the API wrapper's headers.
  */
 import { defineStore } from 'pinia'
-import { map } from '@tollan/core/src/platform/map'
+import { map, type MapPlace } from '@tollan/core/src/platform/map'
 import { location as locationLayer } from '@tollan/core/src/platform/location'
 import { permission } from '@tollan/core/src/platform/permission'
 import { XLocation, type Coord, type KeySource as KeyRecord } from '@/common/utils/XLocation'
@@ -214,7 +214,7 @@ function bothForms(a: { address: string; province: string; city: string; distric
 /** `first` followed by `second` when both are there, else whichever is. */
 const joinedOr = (first: unknown, second: unknown) => (first && second ? `${first}${second}` : text(first || second))
 
-export function fromAmap(body: any): GeoAddress {
+export function fromAmap(body: any): GeoAddress { // untyped: the map service's own JSON, read field by field
   const r = body?.regeocode ?? {}
   const c = r.addressComponent ?? {}
   const sn = c.streetNumber ?? {}
@@ -231,7 +231,7 @@ export function fromAmap(body: any): GeoAddress {
   })
 }
 
-export function fromTencent(body: any): GeoAddress {
+export function fromTencent(body: any): GeoAddress { // untyped: the map service's own JSON, read field by field
   const r = body?.result ?? {}
   const c = r.address_component ?? {}
   return bothForms({
@@ -244,7 +244,7 @@ export function fromTencent(body: any): GeoAddress {
   })
 }
 
-export function fromBaidu(body: any): GeoAddress {
+export function fromBaidu(body: any): GeoAddress { // untyped: the map service's own JSON, read field by field
   const r = body?.result ?? {}
   const c = r.addressComponent ?? {}
   return bothForms({
@@ -257,7 +257,7 @@ export function fromBaidu(body: any): GeoAddress {
   })
 }
 
-export function fromServer(body: any): GeoAddress {
+export function fromServer(body: any): GeoAddress { // untyped: the map service's own JSON, read field by field
   const r = body?.result ?? body?.data ?? body ?? {}
   return bothForms({
     address: text(r.address),
@@ -272,9 +272,12 @@ export function fromServer(body: any): GeoAddress {
 // ---------------------------------------------------------------------------
 // Requests to the services
 
+type PickedRegionField = 'province' | 'provinceName' | 'city' | 'cityName' | 'district' | 'adName' | 'districtAdcode' | 'adCode'
+
 interface GetAnswer {
   statusCode?: number
-  data?: any
+  /** a service's JSON, or its text where the kit did not parse it */
+  data?: unknown
 }
 
 function plainGet(url: string): Promise<GetAnswer | null> {
@@ -282,9 +285,9 @@ function plainGet(url: string): Promise<GetAnswer | null> {
     uni.request({ // the map services and the geocoder, not the API
       url,
       method: 'GET',
-      success: (res: any) => resolve(res ?? null), // untyped: the kit's raw callback value
+      success: (res) => resolve(res ?? null),
       fail: () => resolve(null),
-    } as any),
+    }),
   )
 }
 
@@ -296,7 +299,7 @@ const query = (pairs: [string, string | number | undefined][]) =>
 async function askService(url: string, noAnswer: string, failed: string, service: MapService | 'server'): Promise<any> { // untyped: a map service's raw body
   const res = await plainGet(url)
   if (!res) throw new Error(noAnswer)
-  const body = typeof res.data === 'string' && res.data.trim() ? safeJson(res.data) : res.data
+  const body: any = typeof res.data === 'string' && res.data.trim() ? safeJson(res.data) : res.data // untyped: the map service's own JSON, read field by field
   if ((present(res.statusCode) && res.statusCode !== 200) || body === undefined || body === null || body === '') throw new Error(failed)
   if (service === 'amap' && present(body.status) && String(body.status) !== '1') throw new Error(text(body.info) || '高德接口返回失败')
   if (service === 'tencent' && present(body.status) && Number(body.status) !== 0) throw new Error(text(body.message) || '腾讯接口返回失败')
@@ -306,7 +309,7 @@ async function askService(url: string, noAnswer: string, failed: string, service
   return body
 }
 
-function safeJson(s: string): any {
+function safeJson(s: string): unknown {
   try {
     return JSON.parse(s)
   } catch {
@@ -413,8 +416,10 @@ export const useLocationStore = defineStore('location', {
 
     // --- the cache ---------------------------------------------------------
     async loadCachedLocation({ ttlMs }: { ttlMs?: number } = {}): Promise<LocationCache | null> {
-      const record = XLocation.safeGet(LOCATION_CACHE_KEY)
-      if (!record || typeof record !== 'object' || Array.isArray(record)) return null
+      const kept = XLocation.safeGet(LOCATION_CACHE_KEY)
+      if (!kept || typeof kept !== 'object' || Array.isArray(kept)) return null
+      // a record this store wrote, though an older build may have left other fields
+      const record = kept as Partial<LocationCache>
       const ts = Number(record.ts) || 0
       if (ttlMs !== undefined && ttlMs !== null && ts !== 0 && Date.now() - ts > ttlMs) return null
       const coord = XLocation.normalizeCoord(record.coord)
@@ -426,7 +431,7 @@ export const useLocationStore = defineStore('location', {
       return restored
     },
     async saveLocationCache({ coord, address, source }: { coord?: unknown; address?: GeoAddress | null; source?: string } = {}): Promise<boolean> {
-      const normal = XLocation.normalizeCoord(coord as any)
+      const normal = XLocation.normalizeCoord(coord as { latitude?: unknown; longitude?: unknown } | null | undefined)
       if (!normal) return false
       const record: LocationCache = { coord: normal, address: address || null, source: source || 'unknown', ts: Date.now() }
       XLocation.safeSet(LOCATION_CACHE_KEY, record)
@@ -544,7 +549,7 @@ export const useLocationStore = defineStore('location', {
       if (fetchUrl && stale) {
         const res = await plainGet(fetchUrl)
         const body = typeof res?.data === 'string' ? safeJson(res.data) : res?.data
-        const fetched = res && res.statusCode === 200 ? XLocation.pickKeyForPlatform(body, platformId) : ''
+        const fetched = res && res.statusCode === 200 ? XLocation.pickKeyForPlatform(body as KeyRecord, platformId) : ''
         if (fetched) return commit(fetched, 'remote')
       }
       if (stored) return commit(stored, 'storage')
@@ -698,7 +703,8 @@ export const useLocationStore = defineStore('location', {
       this.SET_ERROR('')
       try {
         await this.ensureLocationPermission()
-        const choice = await map.get().chooseLocation(this.wCoord ? { ...this.wCoord } : {})
+        // some platforms' pickers also name the region of the point
+        const choice: MapPlace & { [K in PickedRegionField]?: unknown } = await map.get().chooseLocation(this.wCoord ? { ...this.wCoord } : {})
         const coord = { latitude: Number(choice.latitude), longitude: Number(choice.longitude) }
         this.SET_COORD(coord)
         const line = text(choice.address) || text(choice.name)

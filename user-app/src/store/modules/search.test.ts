@@ -26,7 +26,7 @@ describe('search store', () => {
     expect(stored(QMSEARCH)).toEqual(ten)
     await store.dispatch('search/addKeyWords', [word('x'), word('y'), word('z')])
     await store.dispatch('search/addKeyWord', word('x'))
-    expect(store.getters['search/getKeyWords'].map((w: any) => w.keyWord)).toEqual(['y', 'z', 'x'])
+    expect((store.getters['search/getKeyWords'] as { keyWord: string }[]).map((w) => w.keyWord)).toEqual(['y', 'z', 'x'])
     await store.dispatch('search/clearSearch')
     expect(stored(QMSEARCH)).toEqual([])
   })

@@ -21,7 +21,7 @@ export interface SearchKeyWordVo {
   keyWordUrl?: string
   keyWordTag?: string
   keyWordBgImg?: string
-  [k: string]: any
+  [k: string]: unknown
 }
 
 /** What the search bars rotate while the store holds no hot words. */

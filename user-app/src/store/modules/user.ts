@@ -10,7 +10,7 @@
  */
 import { defineStore } from 'pinia'
 import storage from '@/common/storage'
-import webstock, { EVENT_TYPES } from '@/common/utils/webstock'
+import webstock, { EVENT_TYPES, type WsEvent } from '@/common/utils/webstock'
 import { clearSessionKeys, endServerSession, type UserInfo } from '@/common/auth/auth'
 import { cipher } from '@/platform/cipher'
 import { session } from '@tollan/core/src/session'
@@ -134,14 +134,27 @@ function initialState(): UserState {
   }
 }
 
+/** What `HJ_STATE_CHANGED` carries: which value changed, and to what. */
+export interface StateChange {
+  type: StateChangeType
+  value: unknown
+}
+
 function announce(type: StateChangeType, value: unknown) {
-  uni.$emit(EventTypes.HJ_STATE_CHANGED, { type, value })
+  const change: StateChange = { type, value }
+  uni.$emit(EventTypes.HJ_STATE_CHANGED, change)
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
 /** Global-channel listeners this store added for the websocket; it removes only its own. */
-let socketListeners: [string, (...a: any[]) => void][] = []
+let socketListeners: [string, (event: WsEvent) => void][] = []
+
+/** The fields of a thrown value that the error log keeps, where it is an object. */
+const fieldsOf = (e: unknown): { message?: unknown; type?: unknown } | undefined =>
+  e !== null && typeof e === 'object' ? (e as { message?: unknown; type?: unknown }) : undefined
+/** A thrown value's `message`, or the value itself where it has none. */
+const messageOf = (e: unknown): unknown => fieldsOf(e)?.message ?? e
 
 export const USER_MUTATIONS = [
   'HJ_SET_USER',
@@ -208,11 +221,11 @@ export const useUserStore = defineStore('user', {
       storage.set(StorageKeys.LAST_LOGIN_TIME, time)
       announce(StateChangeTypes.LAST_LOGIN_TIME, time)
     },
-    HJ_ADD_ERROR_LOG(error: any) {
+    HJ_ADD_ERROR_LOG(error: unknown) {
       this.HJ_errorLogs.push({
         timestamp: new Date().toISOString(),
-        error: error?.message ?? error,
-        type: error?.type,
+        error: messageOf(error),
+        type: fieldsOf(error)?.type,
       })
       if (this.HJ_errorLogs.length > MAX_ERROR_LOGS) this.HJ_errorLogs.shift()
       announce(StateChangeTypes.ERROR_LOGS, this.HJ_errorLogs)
@@ -293,13 +306,13 @@ export const useUserStore = defineStore('user', {
       }
     },
     HJ_setupWebSocketListeners() {
-      const set: [string, (...a: any[]) => void][] = [
+      const set: [string, (event: WsEvent) => void][] = [
         [EVENT_TYPES.CONNECTED, () => this.HJ_SET_WEBSOCKET_STATUS(true)],
         [EVENT_TYPES.DISCONNECTED, () => this.HJ_SET_WEBSOCKET_STATUS(false)],
         [
           EVENT_TYPES.ERROR,
-          (e: any) => {
-            console.log('WebSocket错误:', e?.data?.errMsg ?? e?.data)
+          (e) => {
+            console.log('WebSocket错误:', (e?.data as { errMsg?: unknown } | null | undefined)?.errMsg ?? e?.data)
             this.HJ_SET_WEBSOCKET_STATUS(false)
           },
         ],
@@ -385,9 +398,9 @@ export const useUserStore = defineStore('user', {
         this.HJ_SET_AUTH_STATUS('pending')
         this.HJ_SET_AUTH_PROGRESS(100)
         return true
-      } catch (e: any) {
+      } catch (e) {
         this.HJ_SET_AUTH_STATUS('rejected')
-        this.HJ_ADD_ERROR_LOG({ message: e?.message ?? e, type: 'AUTH_ERROR' })
+        this.HJ_ADD_ERROR_LOG({ message: messageOf(e), type: 'AUTH_ERROR' })
         throw e
       }
     },
@@ -396,8 +409,8 @@ export const useUserStore = defineStore('user', {
         this.HJ_SET_AUTH_STATUS('verified')
         this.HJ_SET_AUTH_INFO({ realName: '张*', idCard: '110***********1234', verifyTime: new Date().toISOString() })
         return { status: this.HJ_authStatus, info: this.HJ_authInfo }
-      } catch (e: any) {
-        this.HJ_ADD_ERROR_LOG({ message: e?.message ?? e, type: 'AUTH_CHECK_ERROR' })
+      } catch (e) {
+        this.HJ_ADD_ERROR_LOG({ message: messageOf(e), type: 'AUTH_CHECK_ERROR' })
         throw e
       }
     },
@@ -407,14 +420,14 @@ export const useUserStore = defineStore('user', {
         this.HJ_SET_AUTH_INFO(null)
         this.HJ_SET_AUTH_PROGRESS(0)
         return true
-      } catch (e: any) {
-        this.HJ_ADD_ERROR_LOG({ message: e?.message ?? e, type: 'AUTH_CANCEL_ERROR' })
+      } catch (e) {
+        this.HJ_ADD_ERROR_LOG({ message: messageOf(e), type: 'AUTH_CANCEL_ERROR' })
         throw e
       }
     },
 
-    async HJ_handleError({ error, type }: { error: any; type: string }) {
-      this.HJ_ADD_ERROR_LOG({ message: error?.message ?? error, type })
+    async HJ_handleError({ error, type }: { error: unknown; type: string }) {
+      this.HJ_ADD_ERROR_LOG({ message: messageOf(error), type })
       if (type !== ErrorTypes.HJ_WEBSOCKET_ERROR) return false
       await this.HJ_reconnectWebSocket()
       uni.$emit(EventTypes.HJ_WEBSOCKET_ERROR, error)

@@ -12,7 +12,7 @@ export const SHAKE_EVERY_MS = 50
 const SHAKE_STEP = 2
 const SHAKE_TURN_BEYOND = 4
 
-type ScrollValues = { scrollTop?: unknown; detail?: { scrollTop?: unknown } } | null | undefined
+export type ScrollValues = { scrollTop?: unknown; detail?: { scrollTop?: unknown } } | null | undefined
 
 /** The offset of a report: a scroll area's (inside `detail`) when there and not 0, else the page's own. */
 export function offsetOf(values: ScrollValues): number {

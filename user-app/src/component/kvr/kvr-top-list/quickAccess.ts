@@ -16,7 +16,7 @@ export const GOODS_LIST_ROUTE = '/pages/goodsList/goodsList'
 const quiet = () => {}
 
 /** The goods list of a topic: its id (when it has one) and name as JSON, encoded once for the list to decode. */
-export function goodsListUrl(topic: QuickTopic): string {
+export function goodsListUrl(topic: { topicId?: unknown; topicName?: unknown }): string {
   const params: Record<string, unknown> = {}
   if (topic.topicId !== undefined && topic.topicId !== null && topic.topicId !== '') params.topicId = topic.topicId
   params.title = topic.topicName

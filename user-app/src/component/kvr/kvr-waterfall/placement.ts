@@ -3,6 +3,13 @@
  * entries, the left one on a tie, so entries alternate left and right in
  * arrival order. No card is measured.
  */
+/**
+ * A card of a waterfall as the columns hold it: the screen's own record, read
+ * by field name (the identifying field is a prop). The screens pass lists of
+ * their own record types, which arrive here as plain objects.
+ */
+export type WaterfallItem = Record<string, unknown>
+
 export interface Columns<T> {
   leftList: T[]
   rightList: T[]

@@ -28,6 +28,12 @@ const quiet = () => {}
 /** The record as the page receives it: the send time and the sender's avatar added. */
 export const stamped = (record: ImContent, now: number, headPic: string): ImContent => ({ ...record, timestamp: now, headPic })
 
+/** What the host bar declares besides the mixin. */
+interface ChatInputHost {
+  handOver(record: ImContent): void
+  refocus(): void
+}
+
 export default defineComponent({
   data() {
     return {
@@ -49,7 +55,7 @@ export default defineComponent({
     cdnUrl,
     /** Stamps a record and hands it to the page through the host's own channel. */
     sendWebStockMessage(record: ImContent) {
-      ;(this as any).handOver(stamped(record, Date.now(), userHeader()))
+      ;(this as unknown as ChatInputHost).handOver(stamped(record, Date.now(), userHeader()))
     },
     sendText() {
       const text = this.content.trim()
@@ -105,7 +111,7 @@ export default defineComponent({
     toText() {
       this.isEdit = true
       this.showFile = false
-      ;(this as any).refocus()
+      ;(this as unknown as ChatInputHost).refocus()
     },
     toVoice() {
       this.isEdit = false

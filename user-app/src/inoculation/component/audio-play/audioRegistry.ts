@@ -30,7 +30,7 @@ export function versionedSrc(src: string, now: number = Date.now()): string {
 
 /** A random UUID of version 4 (36 characters). */
 export function uuidV4(): string {
-  const c = (globalThis as any).crypto
+  const c = (globalThis as { crypto?: Partial<Pick<Crypto, 'randomUUID' | 'getRandomValues'>> }).crypto
   if (c && typeof c.randomUUID === 'function') return c.randomUUID()
   const bytes = new Uint8Array(16)
   if (c && typeof c.getRandomValues === 'function') c.getRandomValues(bytes)

@@ -84,9 +84,9 @@ export function touchPoint(touch: { x?: number; y?: number } | undefined): PadPo
 }
 
 /** Canvas coordinates of a mouse event, where the browser gives a pointer position and the canvas box. */
-export function mousePoint(e: any): PadPoint | undefined {
-  const target = e?.currentTarget
+export function mousePoint(e: { clientX?: number; clientY?: number; currentTarget?: unknown } | undefined): PadPoint | undefined {
+  const target = e?.currentTarget as { getBoundingClientRect?: () => { left: number; top: number } } | null | undefined
   if (typeof e?.clientX !== 'number' || typeof target?.getBoundingClientRect !== 'function') return undefined
   const box = target.getBoundingClientRect()
-  return { X: e.clientX - box.left, Y: e.clientY - box.top }
+  return { X: e.clientX - box.left, Y: (e.clientY as number) - box.top }
 }

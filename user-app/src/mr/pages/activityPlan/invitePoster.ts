@@ -38,7 +38,7 @@ export function spacedStarts(text: string, width: number, spacing: number, measu
 type GradientCanvas = PosterCanvas & {
   quadraticCurveTo(cx: number, cy: number, x: number, y: number): void
   createLinearGradient(x0: number, y0: number, x1: number, y1: number): { addColorStop(at: number, color: string): void }
-  setFillStyle(style: any): void
+  setFillStyle(style: string | ReturnType<GradientCanvas['createLinearGradient']>): void
   setFontSize(size: number): void
   setTextAlign(align: string): void
   fillRect(x: number, y: number, w: number, h: number): void

@@ -63,7 +63,7 @@ describe('search screen', () => {
   it('opens with the ranking and the server hot words in the store', async () => {
     const page = await open()
     expect(sent(PANELS)).toEqual([{ keyWords: ['TLN_SEARCH_PRODUCTS'] }])
-    expect(store.getters['search/getKeyWords'].map((w: any) => w.keyWord)).toEqual(['胎心仪', '吸奶器'])
+    expect((store.getters['search/getKeyWords'] as { keyWord: string }[]).map((w) => w.keyWord)).toEqual(['胎心仪', '吸奶器'])
     expect(page.wrapper.find('.rank').exists()).toBe(true)
     expect(page.wrapper.find('.search-log').exists()).toBe(false)
   })

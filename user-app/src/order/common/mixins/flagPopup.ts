@@ -24,7 +24,8 @@ export function flagPopup(flag: string, state: string) {
     watch: {
       [flag]: {
         immediate: true,
-        handler(this: any, open: boolean) {
+        // the state's name is the mixin's argument, so the instance is read by name
+        handler(this: Record<string, unknown>, open: boolean) {
           cancel(this)
           if (open) {
             this[state] = 'show'

@@ -4,9 +4,11 @@
  * two bus names that differ only in whether the sheet closes before or after
  * it answers the holder.
  */
+import type { ComponentPublicInstance } from 'vue'
 import { getBuySplitInfo } from '@/common/net/api/main'
 import { callParent } from '@/component/common/parentMethod'
 import { POPUP_HIDE_MS, popupMixin, type PopupState } from '@tollan/core/src/popup/popupState'
+import type { PopupHost } from './gatedPopup'
 
 /** One instalment plan as the server sends it; the amounts are shown as sent. */
 export interface SplitPlanVo {
@@ -29,7 +31,7 @@ export function termOf(plans: readonly SplitPlanVo[], index: number): number {
 
 export const planList = (data: unknown): SplitPlanVo[] => (Array.isArray(data) ? data : [])
 
-interface SheetVm {
+interface SheetVm extends PopupHost {
   popupClass: PopupState
   productId: unknown
   payAmount: unknown
@@ -37,6 +39,7 @@ interface SheetVm {
   splitList: SplitPlanVo[]
   currentIndex: number
   hidePopup(): void
+  loadPlans(): void
 }
 
 interface Pending {
@@ -63,7 +66,7 @@ export function buySplitMixin(busName: string, closeFirst: boolean) {
       const entry = pending.get(this)
       if (entry?.timer !== undefined) clearTimeout(entry.timer)
       pending.delete(this)
-      base.beforeUnmount.call(this as any)
+      base.beforeUnmount.call(this)
     },
     methods: {
       ...base.methods,
@@ -73,7 +76,7 @@ export function buySplitMixin(busName: string, closeFirst: boolean) {
         // the holder sets the properties just before it emits; read them once they have arrived
         entry.timer = setTimeout(() => {
           entry.timer = undefined
-          ;(this as any).loadPlans()
+          this.loadPlans()
         }, POPUP_HIDE_MS)
       },
       loadPlans(this: SheetVm) {
@@ -93,12 +96,12 @@ export function buySplitMixin(busName: string, closeFirst: boolean) {
       onTapPlan(this: SheetVm, index: number) {
         this.currentIndex = indexAfterTap(this.currentIndex, index)
       },
-      onConfirm(this: SheetVm) {
+      onConfirm(this: SheetVm & ComponentPublicInstance) {
         const term = termOf(this.splitList, this.currentIndex)
         // emptied at once, so a second tap finds no button
         this.splitList = []
         if (closeFirst) this.hidePopup()
-        callParent(this as any, 'confirmSplitBuy', term)
+        callParent(this, 'confirmSplitBuy', term)
         if (!closeFirst) this.hidePopup()
       },
     },

@@ -59,7 +59,7 @@ export const QUICK_DETAILS_ROUTE = '/shop/pages/quickDetails/quickDetails'
 export const WAIVER_SETTLE_MS = 3000
 export const ORDER_FAILED = '下单异常'
 
-const toast = (title: string) => uni.showToast({ title, icon: 'none', duration: 1000, position: 'center' } as any)
+const toast = (title: string) => uni.showToast({ title, icon: 'none', duration: 1000, position: 'center' })
 // the request wrapper has reported a transport failure in its own toast
 const quietly = () => {}
 

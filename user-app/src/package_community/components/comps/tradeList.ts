@@ -65,9 +65,13 @@ export function headlineText(sub: string | undefined, countTime: string | undefi
 
 const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
 
+interface ListPage {
+  list?: TradeRow[]
+}
+
 export interface TradeListSide {
-  list: (body: any) => Promise<ResultVo<ListPage | null>>
-  detail: (body: any) => Promise<ResultVo<TradeRow | null>>
+  list: (body: Record<string, unknown>) => Promise<ResultVo<ListPage | null>>
+  detail: (body: Record<string, unknown>) => Promise<ResultVo<TradeRow | null>>
   detailBody(id: unknown): Record<string, unknown>
   /** where an entry keeps its headline */
   headline(entry: TradeRow): Headline | null | undefined
@@ -75,10 +79,6 @@ export interface TradeListSide {
   arrived(entry: TradeRow): TradeRow
   /** the buyer list ticks as soon as a page arrives; the seller list waits for the timer */
   tickOnArrival: boolean
-}
-
-interface ListPage {
-  list?: TradeRow[]
 }
 
 export function tradeList(side: TradeListSide) {
@@ -131,7 +131,7 @@ export function tradeList(side: TradeListSide) {
         const version = this.listVersion
         const page = this.page
         this.isRequesting = true
-        ask<ListPage | null>(side.list, tradeListBody(this.currentType, page, this.sellBuy), { toast: 'none' }).then(
+        ask(side.list, tradeListBody(this.currentType, page, this.sellBuy), { toast: 'none' }).then(
           (data) => {
             if (version !== this.listVersion) return
             this.hasRequest = true
@@ -169,7 +169,7 @@ export function tradeList(side: TradeListSide) {
         const entry = index >= 0 ? this.rows()[index] : undefined
         if (!entry) return
         const id = entry.id
-        ask<TradeRow | null>(side.detail, side.detailBody(id), { toast: 'none' }).then(
+        ask(side.detail, side.detailBody(id), { toast: 'none' }).then(
           (fresh) => {
             if (!fresh || typeof fresh !== 'object') return
             const rows = this.rows()

@@ -33,7 +33,7 @@ type TradeOrder = Record<string, any>
 
 export interface EvaluationSide {
   prompt: string
-  request: (body: any) => Promise<ResultVo<unknown>>
+  request: (body: Record<string, unknown>) => Promise<ResultVo<unknown>>
   body(order: TradeOrder, score: number, content: string): Record<string, unknown>
   /** the app-wide event that refreshes the order on this side */
   refreshEvent: string

@@ -35,7 +35,7 @@ export function openTopic(event: string, topic: TopicItemVo, categoryWithoutId: 
     doPlatformSkip(topic.linkUrl)
     return
   }
-  const url = categoryWithoutId && !hasId(topic.topicId) ? routeTo('/pages/product/category/category') : goodsListUrl(topic as any)
+  const url = categoryWithoutId && !hasId(topic.topicId) ? routeTo('/pages/product/category/category') : goodsListUrl(topic)
   uni.navigateTo({ url, fail: quiet })
 }
 

@@ -2,6 +2,7 @@
  * What the mall home's product cards share: the card records, the counters,
  * the buttons each goods offers and the routes a card opens.
  */
+import type { ComponentPublicInstance } from 'vue'
 import { numFormat, trackEvent, userName } from '@/common/screenFunctions'
 import { tagProductUrl } from '@/package_prd/common/shopTag'
 import { routeTo } from '@/router/routes'
@@ -72,13 +73,14 @@ export function openProductPoster(goods: ShopCardVo | undefined): void {
 /** The user's nickname from the platform's profile, or the stored name when the platform gives none. */
 export function profileNickName(): Promise<string> {
   const fallback = () => userName()
-  const api = (uni as any).getUserProfile
+  // the mini-program kits have it; the app kit may not
+  const api = (uni as unknown as { getUserProfile?: (options: { desc: string; success(res: any): void; fail(): void }) => void }).getUserProfile // untyped: the kit's raw callback value
   if (typeof api !== 'function') return Promise.resolve(fallback())
   return new Promise((resolve) => {
     try {
       api({
         desc: '用于生成分享海报',
-        success: (res: any) => resolve(String(res?.userInfo?.nickName || fallback())), // untyped: the kit's raw callback value
+        success: (res) => resolve(String(res?.userInfo?.nickName || fallback())), // untyped: the kit's raw callback value
         fail: () => resolve(fallback()),
       })
     } catch {
@@ -109,10 +111,10 @@ export const switchCardMethods = {
   onSelect(this: SwitchCardHost, n: number) {
     selectGoods(this, n)
   },
-  onRent(this: SwitchCardHost) {
-    callParent(this as any, 'showSpec', this.goods)
+  onRent(this: SwitchCardHost & ComponentPublicInstance) {
+    callParent(this, 'showSpec', this.goods)
   },
-  onBuy(this: SwitchCardHost) {
-    callParent(this as any, 'showBuySpec', this.goods)
+  onBuy(this: SwitchCardHost & ComponentPublicInstance) {
+    callParent(this, 'showBuySpec', this.goods)
   },
 }

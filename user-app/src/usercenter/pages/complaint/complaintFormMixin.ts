@@ -68,7 +68,8 @@ export function complaintFormMixin(kind: ComplaintFormKind) {
       pictureCard(): { pictures: string[]; canAdd: boolean; addPicture: string } {
         return { pictures: this.pickImages, canAdd: this.pickImages.length < MAX_IMG_COUNT, addPicture: this.addPicture }
       },
-      pictureHandlers(): Record<'add' | 'remove' | 'preview', (index?: any) => void> {
+      /** The picture card's events: `add` without an argument, `remove` and `preview` with the picture's index. */
+      pictureHandlers(): { add: () => void; remove: (index: number) => void; preview: (index: number) => void } {
         return { add: this.onTapAddPicture, remove: this.removePicture, preview: this.previewPicture }
       },
     },

@@ -8,6 +8,7 @@ import { ask } from '@tollan/core/src/net/ask'
 import { feedback } from '@tollan/core/src/feedback'
 import { album, type PickedPicture } from '@tollan/core/src/platform/album'
 import type { ClockInDetailVo, ClockInDayStat, ClockInOrderVo } from '@tollan/core/src/api/clockIn'
+import type { GetBannerListData } from '@tollan/core/src/api/ads'
 import { signDayDetail, signStatics, uploadImage, uploadSign } from '@/common/net/api/main'
 import { cdnUrl, styledWH100, styledWH200, userHeader } from '@/common/screenFunctions'
 import storage from '@/common/storage'
@@ -63,7 +64,7 @@ export const clockInMixin = defineComponent({
       shareUrl: '',
       pickImages: [] as { mediaData: string }[],
       maxImgCount: MAX_SCREENSHOTS,
-      bannerList: [] as any[],
+      bannerList: [] as GetBannerListData,
       name: '',
       header: '',
       relateGift: {} as Record<string, unknown>,
