@@ -90,9 +90,14 @@ describe('worklist polling', () => {
     lists = { L0: { list: [entry(1)] }, L1: { list: [], total: 2 } }
     const what = () =>
       d().requests.map((r) => (r.url.includes(LIST_PATH) ? `${kindOf(r.data)} ${r.data.askTypeList[0]}` : r.url.split('?')[0].replace(/^.*\/api\//, '')))
+    // the application shows before its first page has loaded: the frames until it is there ask nothing
     await mountPage(App).show()
+    for (let i = 0; i < 5; i++) painter.paint()
+    expect(d().requests).toEqual([])
     await open()
+    d().pages.push({ route: 'pages/fhr/fhrMain', options: {} })
     expect(what()).toEqual(['L0 ASK_FHR', 'L1 ASK_FHR'])
+    painter.paint()
     painter.paint()
     await vi.advanceTimersByTimeAsync(0)
     expect(what().slice(2).sort()).toEqual(
@@ -102,6 +107,7 @@ describe('worklist polling', () => {
     // back in the foreground on the worklist, which asks nothing of itself until its poll, the app recounts tab 0
     d().requests.length = 0
     await mountPage(App).show()
+    painter.paint()
     painter.paint()
     await vi.advanceTimersByTimeAsync(0)
     expect(what().filter((k) => k.endsWith('ASK_FHR'))).toEqual(['badge ASK_FHR', 'badge ASK_FHR'])
