@@ -498,13 +498,21 @@ async function chatRows(browser, { userApp }) {
       }, n)
     /** One older page, timed at 4x CPU: from the ask until the frame after it is drawn. */
     const onePage = async () => {
+      // the window over the rows held goes to the oldest first, so the timed press asks the stand-in
+      await ph.page.evaluate(async () => {
+        const chat = screenOf('.new-chat', 'NewChat')
+        while (chat.showEarlier()) await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+      })
       await ph.slow(4)
       const t0 = await ph.taskMs()
       await ph.page.evaluate(async () => {
         const chat = screenOf('.new-chat', 'NewChat')
-        const before = chat.list.length
-        chat.loadMore()
-        while (chat.list.length === before) await new Promise((r) => setTimeout(r, 2))
+        // told by the page when the rows grow, rather than asking every few ms, which a slowed
+        // main thread would pay for as the page's own time
+        await new Promise((grown) => {
+          const stop = chat.$watch(() => chat.list.length, () => (stop(), grown()))
+          chat.loadMore()
+        })
         await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
       })
       const ms = (await ph.taskMs()) - t0

@@ -1,6 +1,6 @@
-// The stand-in under load: 50 requests at a time on the endpoints the apps lean on (the
-// doctor's worklist with 2,000 questions among them), each answer checked, latency
-// percentiles per endpoint.
+// The stand-in under load: 50 requests at a time on the endpoints the apps lean on (every
+// list their first screens and lists ask for, the doctor's worklist with 2,000 questions
+// among them), each answer checked, latency percentiles per endpoint.
 import { Agent, request } from 'node:http'
 import { API, startStandIn } from '../e2e/lib.mjs'
 import { row, fact, median } from './lib.mjs'
@@ -79,19 +79,29 @@ export async function standInBench(runs) {
       const q = await standIn.hook('fhr-question', { recordId: records[i % records.length], memberId: doctor.memberId, createTime: Date.now() - i * 60_000 })
       if (i % 2 === 0) await call('/api/ask/doctor/ask/admission', { questionId: q.questionId, admission: 2 }, doctorToken)
     }
-    const endpoints = [
+    // every list the apps' first screens and lists ask for; a list answers within three refusals' time
+    const lists = [
       [`doctor's worklist, ${WORKLIST_QUESTIONS} questions`, '/api/ask/doctor/ask/list', WORKLIST, doctorToken],
-      ['product record', '/api/item/front/product/detail', { productId: '10216' }, null],
+      ["doctor's picture-and-text consultations", '/api/ask/doctor/ask/list', { pageSize: 10, hasBaby: true, askTypeList: ['ASK_IMG'], admission: '3' }, doctorToken],
       ['her order list', '/api/rent/buyer/lease-order/list', { pageNum: 1, pageSize: 10 }, token],
+      ["her orders' short list (me tab)", '/api/rent/buyer/lease-order/get-short-list', {}, token],
       ['her recording list', '/api/ask/v1.0.1/fhr/tutelage-list', { pageNum: 1 }, token],
+      ['product list (mall tab)', '/api/rec-sys/front/product/search', { topicId: '', pageSize: 20, pageNum: 1 }, token],
+      ['ad list (mall tab banner)', '/api/system/front/ad/list', { keyWord: 'SHOP_MAIN_BANNER' }, token],
+      ['community posts (pregnancy tab)', '/api/pugc/front/content-list', { pageNum: 1, pageSize: 10, ugcType: 'IMAGE', isTop: '1' }, token],
+      ['site messages (messages tab)', '/api/ucenter/member/site-msg/list', { pageSize: 10, msgType: '', hasRead: 2, pageNum: 1 }, token],
+      ['chat sessions (messages tab)', '/api/ws/im/pull-session/list', { pageSize: 200 }, token],
+    ]
+    // a single record or a write within 100 ms
+    const others = [
+      ['product record', '/api/item/front/product/detail', { productId: '10216' }, null],
       ['adding an address', '/api/ucenter/memberAddress/mob/addMemberAddress', (i) => ({ receiptName: '王小雨', mobile: '13800000009', provinceId: 110000, cityId: 110100, areaId: 110101, addressInfo: `东四北大街 ${i} 号`, state: 2 }), () => adders[added++ % adders.length]],
     ]
+    const endpoints = [...lists.map((e) => [...e, true]), ...others.map((e) => [...e, false])]
     // a ping of the same server at the same load is the floor any endpoint pays
     const ref = []
     for (let i = 0; i < runs; i++) ref.push((await load('/api/item/front/product/detail', { productId: 'x' }, null)).p99)
-    for (const [name, path, body, tok] of endpoints) {
-      // a list answers within three refusals' time; a single record or a write within 100 ms
-      const isList = /list/.test(path)
+    for (const [name, path, body, tok, isList] of endpoints) {
       const outs = []
       for (let i = 0; i < runs; i++) outs.push(await load(path, body, tok))
       rows.push(row({ group: '6', name: `stand-in p99: ${name}`, unit: 'ms', runs: outs.map((o) => o.p99), ref, refName: 'refused request', ...(isList ? { maxRatio: 3 } : { max: 100 }), note: `${median(outs.map((o) => o.rate)).toFixed(0)} req/s, p50 ${median(outs.map((o) => o.p50)).toFixed(1)} ms` }))

@@ -16,6 +16,7 @@ describe('application object', () => {
 
   it('reports the day\'s use and recounts both red dots on every show', async () => {
     d().answer('/api', { code: 100000, data: { total: 0, list: [] } })
+    d().pages.push({ route: 'pages/tab/setting', options: {} })
     const app = mountPage(App)
     await app.show()
     await app.show()

@@ -126,8 +126,33 @@ function keepStatements(db: Db): void {
     if (!statement) {
       if (kept.size >= STATEMENT_CACHE_SIZE) kept.clear();
       statement = prepare(source);
+      if (statement.reader) rowsBuiltHere(statement);
       kept.set(source, statement);
     }
     return statement;
   }) as Db['prepare'];
+}
+
+/**
+ * The driver builds each row's object key by key, which cost a list endpoint more
+ * than SQLite's own work (ten orders of 81 columns: 0.22 ms against 0.11 for the
+ * same rows as arrays). The statement answers arrays instead, and one function
+ * made for its columns builds each object in one literal, the same object the
+ * driver made: the columns in their order, a later column of a repeated name
+ * winning. The names are those of the statement's own result columns, written
+ * into the function as JSON strings.
+ */
+function rowsBuiltHere(statement: Database.Statement): void {
+  statement.raw(true);
+  const names = statement.columns().map((column) => column.name);
+  const build = new Function('row', `return { ${names.map((name, i) => `${JSON.stringify(name)}: row[${i}]`).join(', ')} };`) as (
+    row: unknown[],
+  ) => Record<string, unknown>;
+  const all = statement.all.bind(statement);
+  const get = statement.get.bind(statement);
+  statement.all = ((...params: unknown[]) => (all(...params) as unknown[][]).map(build)) as Database.Statement['all'];
+  statement.get = ((...params: unknown[]) => {
+    const row = get(...params) as unknown[] | undefined;
+    return row === undefined ? undefined : build(row);
+  }) as Database.Statement['get'];
 }

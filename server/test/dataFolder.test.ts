@@ -16,6 +16,7 @@ const ADDED_SINCE = [
   'table sms_send_sources',
   'index sms_send_sources_source',
   'table push_registrations',
+  'index fhr_questions_states',
   'table mall_seller_profiles',
   'table mall_seller_follows',
   'table mall_seller_cates',
@@ -297,5 +298,34 @@ describe('the data folder', () => {
     const { movedAside: secondAside } = await start(dataDir);
     expect(secondAside).not.toBe(firstAside);
     expect(readdirSync(parent)).toHaveLength(3);
+  });
+});
+
+describe('the statements of the data folder', () => {
+  it('answer the rows the driver itself builds, column for column', () => {
+    const dataDir = mkdtempSync(path.join(os.tmpdir(), 'standin-rows-'));
+    const { db } = openDataFolder(dataDir, ['CREATE TABLE t (id INTEGER PRIMARY KEY, name TEXT, n REAL, pic BLOB, "odd ""name""" TEXT)'], () => {});
+    const plain = new Database(dbFile(dataDir));
+    try {
+      db.prepare('INSERT INTO t (id, name, n, pic, "odd ""name""") VALUES (?, ?, ?, ?, ?)').run(1, '王小雨', 1.5, Buffer.from([1, 2]), 'x');
+      db.prepare('INSERT INTO t (id, name) VALUES (?, ?)').run(2, null);
+      const cases = [
+        ['every column', 'SELECT * FROM t ORDER BY id', []],
+        // a repeated name keeps its first place and the later column's value, as the driver does
+        ['a repeated name', 'SELECT a.id, a.name, b.id, b.name AS name FROM t a JOIN t b ON b.id = 3 - a.id ORDER BY a.id', []],
+        ['expressions and parameters', 'SELECT COUNT(*), ? AS "quote""d", \'a\' || name FROM t WHERE id = ?', ['p', 1]],
+        ['no row', 'SELECT * FROM t WHERE id = ?', [9]],
+      ] as const;
+      for (const [name, sql, params] of cases) {
+        expect(db.prepare(sql).all(...params), name).toEqual(plain.prepare(sql).all(...params));
+        expect(db.prepare(sql).get(...params), name).toEqual(plain.prepare(sql).get(...params));
+        expect(Object.keys(db.prepare(sql).get(...params) ?? {}), name).toEqual(Object.keys(plain.prepare(sql).get(...params) ?? {}));
+      }
+      expect(db.prepare('UPDATE t SET n = ? WHERE id = ?').run(2, 2).changes).toBe(1);
+    } finally {
+      plain.close();
+      db.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 });

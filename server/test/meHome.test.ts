@@ -37,6 +37,11 @@ describe('the me tab on the stand-in', () => {
       [toReceive, 3, 4, '待收货'],
       [waiting, 1, 1, '待付款'],
     ]);
+    // each shows the picture and the deposit mode of its entry in her order list
+    const entries = (await b.call('/api/rent/buyer/lease-order/list', { pageNum: 1, pageSize: 10 })).data.list;
+    const shown = (o: any) => [o.orderId, o.masterImg, o.noDepositMode];
+    expect(list.map(shown)).toEqual(list.map((o: any) => shown(entries.find((e: any) => e.orderId === o.orderId))));
+    expect(list.every((o: any) => o.masterImg !== '')).toBe(true);
     expect((await b.call(meHomeApi.meHome.path, {})).data.meOrder).toEqual({ forReceiptNum: 1, usingNum: 0 });
     const loggedOut = await postJson(shop.standIn.apiUrl + p(meHomeApi.shortList), {});
     expect(loggedOut.json).toMatchObject({ code: 100000, data: { list: [] } });

@@ -48,8 +48,18 @@ export const tabBadge = {
   fhrCount: 0,
   chatCount: 0,
 
-  /** Recounts tab 0: the waiting consultations and those under interpretation. */
-  getFhrMsg() {
+  /** Which recount of tab 0 is the latest; `getFhrMsg` with it skips what another made meanwhile. */
+  fhrRound(): number {
+    return rounds.fhr
+  },
+
+  /**
+   * Recounts tab 0: the waiting consultations and those under interpretation. With
+   * `unlessSince`, nothing is asked when tab 0 was recounted after that round (the
+   * worklist counts it from its own lists when it loads).
+   */
+  getFhrMsg(unlessSince?: number) {
+    if (unlessSince !== undefined && rounds.fhr !== unlessSince) return
     rounds.fhr++
     this.fhrCount = 0
     this.requestFhr('3')

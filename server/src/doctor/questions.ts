@@ -143,7 +143,13 @@ export function questionVo(db: Db, q: QuestionRow) {
   });
 }
 
-function questionVoOf(q: QuestionRow, { mother, record, reply, userLabels }: QuestionParts) {
+/** The question's own columns that the doctor's lists and the detail show. */
+type ShownQuestion = Pick<
+  QuestionRow,
+  'questionId' | 'recordId' | 'admission' | 'admissionTime' | 'endTime' | 'isReply' | 'needFollowUp' | 'auditState' | 'riskState' | 'askDoctorReview' | 'createTime'
+>;
+
+function questionVoOf(q: ShownQuestion, { mother, record, reply, userLabels }: QuestionParts) {
   const extra: Record<string, unknown> = {
     aiScore: record?.aiScore ?? 0,
     gestAgeText: record?.gestAgeText ?? '',
@@ -237,12 +243,16 @@ export function listQuestions({ db, body, member, ok, fail }: DoctorContext): Re
   const { pageNum, pageSize } = page;
   const filter = listFilter(body, member.id);
   if (!filter) return ok({ list: [], total: 0, pageNum, pageSize, pages: 0 });
-  const from = `FROM fhr_questions q JOIN members m ON m.id = q.memberId WHERE ${filter.where}`;
-  const { total } = db.prepare(`SELECT COUNT(*) AS total ${from}`).get(...filter.params) as { total: number };
+  // the count reads an index alone, and the mothers' rows only when her name or number filters
+  const byMother = filter.where.includes('m.');
+  const { total } = db
+    .prepare(`SELECT COUNT(*) AS total FROM fhr_questions q ${byMother ? 'JOIN members m ON m.id = q.memberId ' : ''}WHERE ${filter.where}`)
+    .get(...filter.params) as { total: number };
   // one query for the page with all each row shows, rather than four more for every row
   const rows = db
     .prepare(
-      `SELECT q.*, m.nickName AS m_nickName, m.headPic AS m_headPic,
+      `SELECT q.questionId, q.recordId, q.admission, q.admissionTime, q.endTime, q.isReply, q.needFollowUp, q.auditState, q.riskState,
+         q.askDoctorReview, q.createTime, m.nickName AS m_nickName, m.headPic AS m_headPic,
          t.id AS t_id, t.aiScore AS t_aiScore, t.gestAgeText AS t_gestAgeText, t.beginDate AS t_beginDate, t.timeLong AS t_timeLong,
          r.questionId AS r_questionId, r.content AS r_content, r.fhrType AS r_fhrType, r.ucType AS r_ucType,
          g.file AS g_file
@@ -257,7 +267,7 @@ export function listQuestions({ db, body, member, ok, fail }: DoctorContext): Re
 }
 
 /** A row of the joined list query: the question, and its mother's, recording's, reply's and file's columns. */
-type ListedQuestion = QuestionRow & {
+type ListedQuestion = ShownQuestion & {
   m_nickName: string;
   m_headPic: string;
   t_id: number | null;

@@ -58,6 +58,8 @@ CREATE TABLE IF NOT EXISTS fhr_questions (
 );
 CREATE INDEX IF NOT EXISTS fhr_questions_doctor ON fhr_questions(doctorMemberId, createTime DESC);
 CREATE INDEX IF NOT EXISTS fhr_questions_record ON fhr_questions(recordId);
+-- the lists count by state from the index alone, without reading the questions
+CREATE INDEX IF NOT EXISTS fhr_questions_states ON fhr_questions(doctorMemberId, admission, isReply, needFollowUp, riskState);
 
 CREATE TABLE IF NOT EXISTS fhr_replies (
   questionId INTEGER PRIMARY KEY REFERENCES fhr_questions(questionId),

@@ -6,7 +6,7 @@ import { babyOf } from '../jaundice/meters';
 import { favouriteCount } from '../mall/search';
 import { dossierOf } from '../postpartum/records';
 import { expectedDateOf, stateRow } from '../pregnancyWeeks/state';
-import { leaseOrderItem, ORDER_STATE, termDaysOf, usedDaysOf, type OrderRow } from '../order/records';
+import { noDepositModeOf, orderPicture, ORDER_STATE, termDaysOf, usedDaysOf, type OrderRow } from '../order/records';
 
 /**
  * The member's me-home record and short order list, worked out from what the stand-in keeps
@@ -90,17 +90,19 @@ export function meHomeVo(db: Db, member: MemberRow, now: number): MeHomeVo {
   };
 }
 
-function shortOrderOf(db: Db, dataDir: string, order: OrderRow, now: number): ShortOrderVo {
-  const item = leaseOrderItem({ db, dataDir, now }, order);
+/** An order of the strip with the pictures of its goods and product, read with it. */
+type ShortOrderRow = OrderRow & { goodsImg: string | null; productImg: string | null };
+
+function shortOrderOf(order: ShortOrderRow, now: number): ShortOrderVo {
   const renting = order.orderState === ORDER_STATE.RENTING;
   const leaseDay = renting ? termDaysOf(order) : null;
   return {
     orderId: order.id,
     orderModel: order.orderModel,
     orderState: order.orderState,
-    noDepositMode: item.noDepositMode,
+    noDepositMode: noDepositModeOf(order),
     orderStateText: STATE_TEXT[order.orderState] ?? '',
-    masterImg: item.masterImg,
+    masterImg: orderPicture(order.goodsImg ?? undefined, order.productImg ?? undefined),
     sloganText: order.orderState === ORDER_STATE.RECEIVE ? SLOGAN_RECEIVE : '',
     useIngDay: renting && leaseDay !== null ? usedDaysOf(order, leaseDay, now) : null,
     leaseDay,
@@ -108,14 +110,17 @@ function shortOrderOf(db: Db, dataDir: string, order: OrderRow, now: number): Sh
   };
 }
 
-export function shortOrdersOf(db: Db, dataDir: string, memberId: number, now: number): ShortOrderVo[] {
+export function shortOrdersOf(db: Db, memberId: number, now: number): ShortOrderVo[] {
   const set = meHomeRow(db, memberId)?.shortOrders;
   if (set) return JSON.parse(set) as ShortOrderVo[];
+  // one query for the strip with the pictures, rather than a list entry's four more for each order
   const rows = db
     .prepare(
-      `SELECT * FROM rent_orders WHERE memberId = ? AND deleted = 0 AND orderState IN (${SHORT_STATES.map(() => '?').join(', ')})
-       ORDER BY createTime DESC, id DESC LIMIT ?`,
+      `SELECT o.*, g.masterImg AS goodsImg, p.masterImg AS productImg
+       FROM rent_orders o LEFT JOIN mall_goods g ON g.id = o.productGoodsId LEFT JOIN mall_products p ON p.id = o.productId
+       WHERE o.memberId = ? AND o.deleted = 0 AND o.orderState IN (${SHORT_STATES.map(() => '?').join(', ')})
+       ORDER BY o.createTime DESC, o.id DESC LIMIT ?`,
     )
-    .all(memberId, ...SHORT_STATES, SHORT_MAX) as OrderRow[];
-  return rows.map((order) => shortOrderOf(db, dataDir, order, now));
+    .all(memberId, ...SHORT_STATES, SHORT_MAX) as ShortOrderRow[];
+  return rows.map((order) => shortOrderOf(order, now));
 }

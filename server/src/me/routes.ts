@@ -10,7 +10,7 @@ export function register(api: ApiRegistry): void {
   // the strip is asked for logged out too; it then has no orders to show
   api.open(meHomeApi.shortList, (ctx) => {
     const member = optionalMember(ctx);
-    return ctx.ok({ list: member ? shortOrdersOf(ctx.db, ctx.dataDir, member.id, ctx.now()) : [] });
+    return ctx.ok({ list: member ? shortOrdersOf(ctx.db, member.id, ctx.now()) : [] });
   });
 
   api.member(meHomeApi.appStoreReport, ({ db, member, body, now, ok, fail }) => {

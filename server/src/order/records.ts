@@ -502,7 +502,7 @@ export async function rentOrderDetailVo(ctx: RecordContext, order: OrderRow): Pr
     orderState: order.orderState,
     orderModel: order.orderModel,
     productId: order.productId,
-    masterImg: goods?.masterImg || product?.masterImg || '',
+    masterImg: orderPicture(goods?.masterImg, product?.masterImg),
     productName: product?.name1 ?? order.subject,
     normName: goods?.normName ?? '',
     logisticsType: isStoreOrder(order) ? 103 : (product?.logisticsType ?? null),
@@ -545,6 +545,12 @@ function groupBuyOf(db: Db, order: OrderRow, now: number) {
   return { groupBuyId: order.groupBuyId, groupSn: order.groupSn, groupBuyName: buy ? `${buy.groupPeople}人拼团` : '拼团', state: open ? 1 : 2 };
 }
 
+/** The picture a list shows of an order: its goods', else its product's. */
+export const orderPicture = (goodsImg: string | undefined, productImg: string | undefined): string => goodsImg || productImg || '';
+
+/** 1 where the deposit was waived by an authorisation. */
+export const noDepositModeOf = (order: Pick<OrderRow, 'authState'>): 0 | 1 => (order.authState === 'AUTHORISED' ? 1 : 0);
+
 /** The order as a list entry (`LeaseOrderItemVo`). */
 export function leaseOrderItem(ctx: RecordContext, order: OrderRow, bills = billsOf(ctx.db, order.id)): LeaseOrderItemVo {
   const { db, now } = ctx;
@@ -562,7 +568,7 @@ export function leaseOrderItem(ctx: RecordContext, order: OrderRow, bills = bill
     productId: order.productId,
     productName: product?.name1 ?? order.subject,
     productCateId: product?.productCateId ?? null,
-    masterImg: goods?.masterImg || product?.masterImg || '',
+    masterImg: orderPicture(goods?.masterImg, product?.masterImg),
     specId: goods?.normName.trim() || '默认',
     count: order.count,
     productNum: order.count,
@@ -579,7 +585,7 @@ export function leaseOrderItem(ctx: RecordContext, order: OrderRow, bills = bill
     groupBuy: groupBuyOf(db, order, now),
     depositPayMode: order.depositPayMode,
     thisRemark: order.thisRemark,
-    noDepositMode: order.authState === 'AUTHORISED' ? 1 : 0,
+    noDepositMode: noDepositModeOf(order),
     leaseRisk: { hasRealName: purchase ? 0 : (product?.hasRealName ?? 0), hasRentPerson: realPersonDue(db, order) },
     operateChannel: order.operateChannel,
   };

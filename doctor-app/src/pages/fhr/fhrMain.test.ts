@@ -4,6 +4,8 @@ import { createEventBus, type EventBus } from '@tollan/core/src/eventBus'
 import type { RecordedRequest } from '@tollan/core/src/testing/uniDouble'
 import { mountPage } from '../../../test/mount'
 import FhrMain from './fhrMain.vue'
+import App from '../../App.vue'
+import { createFrameSimulator, frames } from '@tollan/core/src/platform/frames'
 import { tabBadge } from '@/common/tabBadge'
 import { d } from '@tollan/core/src/testing/fakeApi'
 
@@ -80,6 +82,35 @@ describe('worklist polling', () => {
     expect(pageRequests().map((r) => kindOf(r.data))).toEqual(['L0', 'L1', 'L3', 'L2', 'L4'])
     expect(listRequests().filter((r) => kindOf(r.data) === 'badge')).toHaveLength(0)
     expect(tabBadge.fhrCount).toBe(5)
+  })
+
+  it('starts the app on lists 0 and 1 alone, asks the rest once the first screen is painted, and recounts tab 0 only from them', async () => {
+    const painter = createFrameSimulator()
+    frames.use(painter)
+    lists = { L0: { list: [entry(1)] }, L1: { list: [], total: 2 } }
+    const what = () =>
+      d().requests.map((r) => (r.url.includes(LIST_PATH) ? `${kindOf(r.data)} ${r.data.askTypeList[0]}` : r.url.split('?')[0].replace(/^.*\/api\//, '')))
+    // the application shows before its first page has loaded: the frames until it is there ask nothing
+    await mountPage(App).show()
+    for (let i = 0; i < 5; i++) painter.paint()
+    expect(d().requests).toEqual([])
+    await open()
+    d().pages.push({ route: 'pages/fhr/fhrMain', options: {} })
+    expect(what()).toEqual(['L0 ASK_FHR', 'L1 ASK_FHR'])
+    painter.paint()
+    painter.paint()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(what().slice(2).sort()).toEqual(
+      ['L3 ASK_FHR', 'L2 ASK_FHR', 'L4 ASK_FHR', 'ask/doctor/service/sign-check', 'ask/doctor/service/login-time', 'badge ASK_IMG', 'badge ASK_IMG'].sort(),
+    )
+    expect(tabBadge.fhrCount).toBe(3)
+    // back in the foreground on the worklist, which asks nothing of itself until its poll, the app recounts tab 0
+    d().requests.length = 0
+    await mountPage(App).show()
+    painter.paint()
+    painter.paint()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(what().filter((k) => k.endsWith('ASK_FHR'))).toEqual(['badge ASK_FHR', 'badge ASK_FHR'])
   })
 
   it('sends the six requests with their exact bodies every 2000 ms while shown, and none after hiding', async () => {

@@ -11,6 +11,17 @@ export const SEND_METHOD = 'korvar.im.msg.send'
 export const DEFAULT_AVATAR = '/default/memberPic.png'
 export const avatarOf = (headPic: unknown): string => cdnUrl(typeof headPic === 'string' && headPic ? headPic : DEFAULT_AVATAR)
 
+/**
+ * A chat row's avatar as the style of a plain box. The kit's picture component costs a
+ * row more than the rest of it together (its own state, a loader and a size read on every
+ * mount), which a chat pays for each row an older page brings; the box's background is
+ * the same picture, cropped to fill it. Quotes, backslashes and line breaks of the address
+ * are written as %-escapes, so it stays one address inside `url("…")`.
+ */
+export const avatarStyle = (headPic: unknown): { backgroundImage: string } => ({
+  backgroundImage: `url("${avatarOf(headPic).replace(/["\\\n\r]/g, (c) => encodeURIComponent(c))}")`,
+})
+
 /** The content object of a message. */
 export interface ImContent {
   /** "NORMAL", "IMAGE", "AUDIO", "PRODUCT", "OTHER"; older readers also wrote "normal", "txt" and "img" */

@@ -111,7 +111,7 @@ describe('the chat between two members', () => {
     await page.flush()
     expect(d().toasts.at(-1).title).toBe('对方已关闭会话')
     expect(page.wrapper.find('.im-list__failed').text()).toBe('未发送')
-    expect(page.wrapper.find('#msg-88').exists()).toBe(false)
+    expect(page.wrapper.find('#row-m88').exists()).toBe(false)
     await page.unload()
   })
 
@@ -134,7 +134,7 @@ describe('the chat between two members', () => {
     expect(d().uploads.map((u) => u.formData.key)).toEqual([expect.stringMatching(/seller\/im\/.*\.png$/), expect.stringMatching(/seller\/im\/.*\.webm$/)])
     expect(picture).toMatchObject({ msgType: 'IMAGE', text: OSS_URL + '/' + d().uploads[0].formData.key, quote: {} })
     expect(voice).toMatchObject({ msgType: 'AUDIO', text: OSS_URL + '/' + d().uploads[1].formData.key, quote: { duration: 0 } })
-    expect(page.wrapper.find('#msg-90').exists()).toBe(true)
+    expect(page.wrapper.find('#row-m90').exists()).toBe(true)
     await page.unload()
   })
 })
