@@ -16,14 +16,15 @@ import type { TradeRow } from './mixins'
 export const CANCELLED = '取消成功'
 const CANCEL_TOAST_MS = 2000
 
-export interface CancelHost {
+/** `V` is what the host's callbacks read of the screen the set is mixed into. */
+export interface CancelHost<V> {
   /** false while the host is not the page on top */
-  mayAct(vm: any): boolean
+  mayAct(vm: V): boolean
   /** after a success: bring the order up to date */
-  done(vm: any, order: TradeRow): void
+  done(vm: V, order: TradeRow): void
 }
 
-export function buyerCancels(host: CancelHost) {
+export function buyerCancels<V>(host: CancelHost<V>) {
   return defineComponent({
     data() {
       return {
@@ -44,7 +45,7 @@ export function buyerCancels(host: CancelHost) {
           () => {
             this.cancelling = false
             uni.showToast({ title: CANCELLED, icon: 'success' })
-            host.done(this, order)
+            host.done(this as unknown as V, order)
           },
           (e) => {
             this.cancelling = false
@@ -53,14 +54,14 @@ export function buyerCancels(host: CancelHost) {
         )
       },
       handClickCancelAfter(payload: TradeRow | null | undefined) {
-        if (!host.mayAct(this) || !payload || this.cancelling) return
+        if (!host.mayAct(this as unknown as V) || !payload || this.cancelling) return
         ;(this as unknown as { operaterInfo: TradeRow | null }).operaterInfo = payload
         this.cancelling = true
         ask(returnsAndExchangeCancel, { afterSalesId: payload.afterSalesId }, { toast: 'none' }).then(
           () => {
             this.cancelling = false
             this.cancelToast(CANCELLED, 'bottom')
-            host.done(this, payload)
+            host.done(this as unknown as V, payload)
           },
           (e) => {
             this.cancelling = false

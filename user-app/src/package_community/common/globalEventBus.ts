@@ -4,7 +4,10 @@
  * came through here, without holding the functions. Handlers registered on
  * the channel by other means are never touched, though they hear `emit`.
  */
-type Handler = (...args: any[]) => void
+/** A handler takes the one payload its emitter sent, in the shape it names for itself. */
+type Handler = (payload: never) => void
+/** The channel hands any handler whatever was emitted. */
+const onChannel = (handler: Handler) => handler as (payload: unknown) => void
 
 export class GlobalEventBus {
   private readonly handlers = new Map<string, Set<Handler>>()
@@ -15,7 +18,7 @@ export class GlobalEventBus {
     // a set holds a handler once, so the channel gets it once too
     if (set.has(handler)) return
     set.add(handler)
-    uni.$on(name, handler)
+    uni.$on(name, onChannel(handler))
   }
 
   /** With a handler, that one; without, every handler of the name that came through here. */
@@ -23,10 +26,10 @@ export class GlobalEventBus {
     const set = this.handlers.get(name)
     if (!set) return
     if (handler) {
-      if (set.delete(handler)) uni.$off(name, handler)
+      if (set.delete(handler)) uni.$off(name, onChannel(handler))
       return
     }
-    set.forEach((h) => uni.$off(name, h))
+    set.forEach((h) => uni.$off(name, onChannel(h)))
     this.handlers.delete(name)
   }
 
@@ -45,7 +48,7 @@ export class GlobalEventBus {
   }
 
   clear(): void {
-    this.handlers.forEach((set, name) => set.forEach((h) => uni.$off(name, h)))
+    this.handlers.forEach((set, name) => set.forEach((h) => uni.$off(name, onChannel(h))))
     this.handlers.clear()
   }
 }

@@ -8,6 +8,7 @@
  * name, which is how the screens open their pop-ups.
  */
 import { defineComponent } from 'vue'
+import type { TradeBuyerOrderVo, TradeSellerOrderVo } from '@tollan/core/src/api/trade'
 import { C_EMIT, C_KEY, SELL_KEY } from './utils'
 
 /** The route of the trade order list, as the page stack names it. */
@@ -26,8 +27,17 @@ export function isCurrentPage(): boolean {
   return LIST_HOST_ROUTES.includes((top?.route ?? '').replace(/^\//, ''))
 }
 
-export type TradeRow = Record<string, any> & { id?: number | string }
-type Payload = Record<string, any> | null | undefined
+/**
+ * A trade order as the screens of either side hold it: the buyer's rows and the seller's share
+ * most fields, and a row handed on by an event may be either; ids may come from a route as text.
+ */
+export type TradeRow = Partial<Omit<TradeBuyerOrderVo & TradeSellerOrderVo, 'id' | 'orderId'>> & {
+  id?: number | string
+  orderId?: number | string
+  /** a list's count-down text, filled in beside the headline each tick */
+  countTime?: string
+}
+type Payload = TradeRow | null | undefined
 
 const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
 

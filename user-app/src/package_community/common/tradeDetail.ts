@@ -38,7 +38,8 @@ export function addressCopyText(address: { addressInfo?: string; addAll?: string
 export const snapshotRoute = (orderId: unknown) => routeTo(SNAPSHOT_ROUTE, { orderId: String(orderId ?? '') })
 
 /** The count-down of a detail; the host says where its order keeps the headline. */
-export function detailCountDown(headline: (vm: any) => Headline | null | undefined) {
+/** `V` is what `headline` reads of the screen the count-down is mixed into. */
+export function detailCountDown<V>(headline: (vm: V) => Headline | null | undefined) {
   return defineComponent({
     data() {
       return { countDownInfo: '' }
@@ -46,7 +47,7 @@ export function detailCountDown(headline: (vm: any) => Headline | null | undefin
     methods: {
       /** After a load: fill the placeholder and restart the one timer, or run none. */
       checkTimer() {
-        const sub = headline(this)?.headLineSub ?? ''
+        const sub = headline(this as unknown as V)?.headLineSub ?? ''
         if (!sub || !sub.includes(COUNT_DOWN_PLACEHOLDER)) {
           pageTimers(this).cancel(TIMER)
           return
@@ -65,7 +66,7 @@ export function detailCountDown(headline: (vm: any) => Headline | null | undefin
         )
       },
       countDown() {
-        const text = countTimeOf(headline(this))
+        const text = countTimeOf(headline(this as unknown as V))
         if (text !== undefined) this.countDownInfo = text
       },
       stopTimer() {

@@ -3,6 +3,7 @@
  * and, for the sheets shown by a flag rather than by the pop-up state, the
  * subscription to their open name on the page bus.
  */
+import type { TradeRow } from '@/package_community/common/mixins'
 import { defineComponent } from 'vue'
 import { ask, isRefusal } from '@tollan/core/src/net/ask'
 import type { ResultVo } from '@tollan/core/src/net/envelope'
@@ -93,10 +94,10 @@ export const sellerRequestSheet = defineComponent({
     toast(text: unknown) {
       ;(this.$refs.toast as InstanceType<typeof KvrToast> | undefined)?.show(String(text ?? ''), SHEET_TOAST_MS, 'bottom')
     },
-    refreshItem_menu(order: Record<string, any>) {
+    refreshItem_menu(order: TradeRow) {
       globalEventBus.emit(SELL_KEY.S_REFRESH, order)
     },
-    sendThenRefresh<B>(entry: (body: B) => Promise<ResultVo<unknown>>, body: B, done: string, order: Record<string, any>) {
+    sendThenRefresh<B>(entry: (body: B) => Promise<ResultVo<unknown>>, body: B, done: string, order: TradeRow) {
       if (this.sending) return
       this.sending = true
       ask(entry, body, { toast: 'none' }).then(

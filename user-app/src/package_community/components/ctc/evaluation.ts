@@ -5,6 +5,7 @@
  * for a score, the one request in flight, and after a success the order's
  * evaluations screen and the refresh of the order wherever it is shown.
  */
+import type { TradeRow } from '@/package_community/common/mixins'
 import { defineComponent, nextTick } from 'vue'
 import { ask, isRefusal } from '@tollan/core/src/net/ask'
 import type { ResultVo } from '@tollan/core/src/net/envelope'
@@ -29,7 +30,7 @@ export const starPicture = (index: number, star: number) => (index <= star ? STA
 /** The evaluations screen of an order. */
 export const orderCommentRoute = (orderId: unknown) => routeTo(ORDER_COMMENT_ROUTE, { orderId: String(orderId ?? '') })
 
-type TradeOrder = Record<string, any>
+type TradeOrder = TradeRow
 
 export interface EvaluationSide {
   prompt: string

@@ -4,6 +4,7 @@
  * confirmation and the logistics route. A menu passes its own toast (the
  * bottom toast of its row) and the event its side announces a deletion with.
  */
+import type { TradeRow } from '@/package_community/common/mixins'
 import { feedback } from '@tollan/core/src/feedback'
 import { ask } from '@tollan/core/src/net/ask'
 import { fhrRouter } from '@/common/fhrRouter'
@@ -14,7 +15,7 @@ import { globalEventBus } from '@/package_community/common/globalEventBus'
 import { isSet } from '@/package_community/common/utils'
 
 export type MenuToast = (text: unknown) => void
-export type TradeOrder = Record<string, any>
+export type TradeOrder = TradeRow
 
 export const NOT_YET = '敬请期待'
 export const DELETE_CONFIRM = { title: '删除订单?', content: '删除后不可恢复', confirmText: '删除', cancelText: '取消' }
