@@ -14,7 +14,7 @@ export function checkBeforeAddOrder(next: (alipaySourceId: string) => void): voi
 }
 
 /** Hands the whole answer envelope of `alipayLease` to `done`; a failed request has already shown its toast. */
-export function reqeustAliPayInfo<T = any>(body: object, done: (answer: ResultVo<T>) => void): void {
+export function reqeustAliPayInfo<T = unknown>(body: object, done: (answer: ResultVo<T>) => void): void {
   alipayLease<T>(body).then(done, () => {
     // nothing arrived, so nothing to hand on
   })

@@ -17,6 +17,7 @@ import type { LbsStoreVo } from '@/component/kvr/kvr-lbs-item/lbsStore'
 import type { LeaseOrderVo as ContractLeaseOrderVo } from '@tollan/core/src/api/checkoutOrders'
 import type { AsRead } from '@tollan/core/src/api/endpoint'
 import type { MemberAddressVo } from '@tollan/core/src/api/memberAddress'
+import type { CommentOrderVo as ReviewOrderVo } from '@tollan/core/src/api/reviews'
 import type { LeaseNoWorriesVo } from './orderPreview'
 import {
   COUNT_DOWN_PLACEHOLDER,
@@ -496,6 +497,9 @@ export function commentOrderOf(order: LeaseOrderVo, orderId?: number | string): 
   }
 }
 
-/** JSON, URI-component encoded, so that "&", "?", "=" and any script in the names survive the query. */
-export const commentUrlOf = (comment: CommentOrderVo): string =>
+/**
+ * The review screen's order, from an order screen or as a review row holds it; JSON,
+ * URI-component encoded, so that "&", "?", "=" and any script in the names survive the query.
+ */
+export const commentUrlOf = (comment: CommentOrderVo | Partial<ReviewOrderVo>): string =>
   `${COMMENT_ROUTE}?item=${encodeURIComponent(JSON.stringify(comment))}`

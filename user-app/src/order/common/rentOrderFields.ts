@@ -30,7 +30,8 @@ export interface RentPlanFields {
 
 export interface RentOrderFields extends RentPlanFields {
   productId: string
-  productInfo: Record<string, any> | null
+  /** the product as the page that spreads these fields reads it; the page names its shape */
+  productInfo: unknown
   productNumber: string
   /** the group buy of the order; empty: none */
   groupId: string

@@ -264,7 +264,7 @@ export const rentOrderOperations = operationsFor<RentKitHost>()({
     ask<string>(realPersonAuth, { orderId: this.realPersonOrderId }, { toast: 'none' }).then(
       (data) => {
         this.realPersonStarted()
-        // only a web page is handed to the system: any other address could start another app
+        // only a web page is handed to the system; an address of another kind could start another app
         if (isWebAddress(data)) outside.get().openURL(data)
       },
       (e) => {
