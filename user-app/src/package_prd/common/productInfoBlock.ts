@@ -15,6 +15,9 @@ import { cdnUrl, trackEvent } from '@/common/screenFunctions'
 import { doPlatformSkip, type PlatformLink } from '@/common/schemeUtils'
 import { callParent, parentWith } from '@/component/common/parentMethod'
 import { SHOW_COUPON, SHOW_SERVICE } from './events'
+import type { ProductCommentVo } from '@/component/comment/productComment'
+import type { RelatedArticles, UgcContentVo } from '@/package_prd/components/productDetail/prd/lowerBlocks'
+import type { ProductSummaryVo } from './productCards'
 import type { MemberAddressVo } from '@/order/common/address/address'
 import type { SelectTap } from '@/package_prd/components/productDetail/prd/prdSelectCard.vue'
 import type { ProductDetailVo } from './productRecord'
@@ -74,14 +77,14 @@ export function productInfoBlock(form: InfoBlockForm) {
       sellerId: { type: [String, Number], default: '' },
       masterImg: { type: String, default: '' },
       productMainName: { type: String, default: '' },
-      recommandList: list<Record<string, any>>(),
-      hotcommentList: list<Record<string, any>>(),
-      articleInfo: { type: Object as PropType<Record<string, any> | null>, default: null },
-      articleList: list<Record<string, any>>(),
+      recommandList: list<ProductSummaryVo>(),
+      hotcommentList: list<ProductCommentVo>(),
+      articleInfo: { type: Object as PropType<RelatedArticles | null>, default: null },
+      articleList: list<UgcContentVo>(),
       productMediaIntro: { type: [String, Object] as PropType<unknown>, default: '' },
       // declared for the pages' sake; none gives them
       groups: list<GroupBuyVo>(),
-      discountResult: { type: Object as PropType<Record<string, any> | null>, default: null },
+      discountResult: { type: Object as PropType<Record<string, unknown> | null>, default: null },
     },
     computed: {
       shown(): boolean {

@@ -38,6 +38,7 @@ import {
   requstAtricleList,
   requstGroupIng,
 } from '@/common/net/api/main'
+import type { KitDetailEvent } from '@/common/kitEvents'
 import { updateOrderSource } from '@/common/net/env'
 import { autoLogin, autoLoginByAuthMobile, LOGIN_PAGE } from '@/common/auth/auth'
 import { cdnUrl, hasIdentify, hasLogin, trackEvent } from '@/common/screenFunctions'
@@ -458,7 +459,7 @@ export function productPageMixin(form: ProductPageForm) {
       loadAddress() {
         ask(getUserAddress, {}, { toast: 'none' })
           .then(
-            (page: any) => {
+            (page) => {
               const list = page?.list
               this.selectedAddres = Array.isArray(list) && list.length ? list[0] : null
             },
@@ -595,7 +596,7 @@ export function productPageMixin(form: ProductPageForm) {
       scrollFields(offset: number): Row {
         return { ...sectionScrollState(offset, this.windowHeight, form.scroll) }
       },
-      onScrollViewScroll(event: any) {
+      onScrollViewScroll(event: KitDetailEvent<{ scrollTop?: number }>) {
         const offset = Number(event?.detail?.scrollTop) || 0
         Object.assign(this, this.scrollFields(offset))
         // a tab was just chosen: this scroll is the jump to its section
@@ -609,9 +610,9 @@ export function productPageMixin(form: ProductPageForm) {
       },
       measureAnchorTops(): Promise<(number | undefined)[]> {
         return new Promise((resolve) => {
-          const query = uni.createSelectorQuery().in(this as any)
+          const query = uni.createSelectorQuery().in(this)
           for (const id of TAB_ANCHORS) query.select('#' + id).boundingClientRect(() => {})
-          query.exec((rects: any[]) => resolve(TAB_ANCHORS.map((_, i) => rects?.[i]?.top)))
+          query.exec((rects: Array<{ top?: number } | null> | null) => resolve(TAB_ANCHORS.map((_, i) => rects?.[i]?.top)))
         })
       },
       onChangeTab(index: number) {
