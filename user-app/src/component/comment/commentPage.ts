@@ -14,7 +14,7 @@ import { commentListOf, type ProductCommentVo } from './productComment'
 export const commentPageEntry = (body: BodyOf<typeof comments>): Promise<ResultVo<CommentsData | null | undefined>> =>
   getPorductCommentList(body).then((answer: CommentsEnvelope) => ({ ...answer, data: answer.data ?? answer.datas }))
 
-/** The reviews of one page; a refusal toasts the server's words, when it has any, and rejects. */
+/** The reviews of one page; a refusal toasts the server's words, when it gave some, and rejects. */
 export function fetchCommentPage(productId: string | number, pageNum: number, pageSize: number): Promise<ProductCommentVo[]> {
   return ask(commentPageEntry, { id: productId, pageNum, pageSize }, { toast: 'none' }).then(
     commentListOf,

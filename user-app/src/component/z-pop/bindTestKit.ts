@@ -1,5 +1,6 @@
 /** What the binding page's and the binding pop-up's tests share: the request, typing and tapping. */
 import { beforeEach, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
 import { pathOf } from '@tollan/core/src/testing/fakeApi'
 import { d } from '@tollan/core/src/testing/fakeApi'
 export { d }
@@ -17,11 +18,14 @@ export function useBindSetup() {
   })
 }
 
-export async function type(w: any, text: string) {
+/** Either mounted screen: the page or the pop-up. */
+type Mounted = Pick<VueWrapper, 'find'>
+
+export async function type(w: Mounted, text: string) {
   await w.find('.bind-card__input').trigger('input', { detail: { value: text } })
 }
 
-export async function tapBind(w: any) {
+export async function tapBind(w: Mounted) {
   await w.find('.bind-card__button').trigger('tap')
   await d().flush(20)
 }

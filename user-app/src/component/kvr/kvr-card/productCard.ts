@@ -6,7 +6,10 @@ import type { ProductItemVo } from '@tollan/core/src/api/recSys'
 import { keepDecimal, numFormatEnd, trackEvent } from '@/common/screenFunctions'
 import { openProduct } from '@/common/schemeUtils'
 
-export type ProductCardData = Partial<ProductItemVo> & Record<string, any>
+export type ProductCardData = Partial<ProductItemVo> & {
+  /** on a topic's lists: the topic's own picture of the product, when it has one */
+  topicImg?: string
+}
 
 /** A sale product (`hasRent` 2) shows its sale price; anything else the lowest day rent, when it has one. */
 export const isSale = (p: ProductCardData): boolean => Number(p?.hasRent) === 2

@@ -8,7 +8,7 @@ import { trackEvent } from '@/common/screenFunctions'
 import { doPlatformSkip } from '@/common/schemeUtils'
 import { findRoute, routeTo } from '@/router/routes'
 
-export type QuickTopic = Partial<PanelTopicVo> & Record<string, any>
+export type QuickTopic = Partial<PanelTopicVo>
 
 export const CATEGORY_ROUTE = '/mr/pages/category/category'
 export const GOODS_LIST_ROUTE = '/pages/goodsList/goodsList'
