@@ -109,9 +109,9 @@ export type ContractEntry<Data, Body> = <View = Data>(
       ? [body?: Body]
       : [body: Body, answerDoesNotFitTheView: never]
 ) => Promise<ResultVo<View>>
-export type KeywordEntry = <T = any>(keyword?: string) => Promise<ResultVo<T>> // untyped: a keyword path has no contract to name its answer
+export type KeywordEntry = <T = unknown>(keyword?: string) => Promise<ResultVo<T>>
 /** File entries ignore any argument. */
-export type FileEntry = <T = any>(...ignored: unknown[]) => Promise<T> // untyped: a content-host file is whatever was published there
+export type FileEntry = <T = unknown>(...ignored: unknown[]) => Promise<T>
 /**
  * `fileName` is the picked file's real name where the local path carries no
  * extension (a browser blob address); the wrapper takes the extension from it.
