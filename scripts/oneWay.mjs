@@ -45,7 +45,8 @@ const ANSWER = '(?:res|answer|result|resp|response|data|ret)'
 /** `let x: any` with no value yet, filled later. */
 const LOOSE_LET = /\blet\s+([A-Za-z_$][\w$]*)\s*:\s*any\s*(?:;|$|=\s*(?:null|undefined)\b)/
 
-const SOURCE = /\.(ts|vue)$/
+// the app platform's native pages (.nvue) are screens like any other page file
+const SOURCE = /\.(ts|n?vue)$/
 const LEFT_OUT = /(\.test\.ts|\.fixture\.ts|\.d\.ts)$|\/testing\//
 
 export const RULES = [
@@ -128,7 +129,7 @@ function withoutComments(code) {
 }
 
 function scriptOf(file, text) {
-  if (!file.endsWith('.vue')) return text
+  if (!/\.n?vue$/.test(file)) return text
   // keeps the line numbers of the page file: everything outside its scripts becomes blank lines
   return text.replace(/([\s\S]*?)(<script\b[^>]*>[\s\S]*?<\/script>|$)/g, (_all, outside, script) =>
     outside.replace(/[^\n]/g, '') + (script ?? ''),

@@ -74,13 +74,18 @@ describe('the one-way-of-asking check', () => {
   })
 
   it('reads a page\'s script at its own line and leaves out comments, tests, fixtures and the request layer', () => {
+    const page = '<template>\n  <view>{{ code == 100000 }}</view>\n</template>\n<script lang="ts">\n// if (res.code == 100000)\n/* isOk(res)\n */\nask(list).then(show)\nif (res.code === 100000) go()\n</script>\n'
     const at = tree({
-      'app/src/pages/p.vue': '<template>\n  <view>{{ code == 100000 }}</view>\n</template>\n<script lang="ts">\n// if (res.code == 100000)\n/* isOk(res)\n */\nask(list).then(show)\nif (res.code === 100000) go()\n</script>\n',
+      'app/src/pages/p.vue': page,
+      'app/src/pages/n.nvue': page,
       'app/src/pages/p.test.ts': 'expect(res.code == 100000).toBe(true)',
       'app/src/pages/answers.fixture.ts': 'export const ok = (res: any) => res',
       'app/src/net/request.ts': 'if (res.code == 100000) resolve(res)',
     })
-    expect(findDetours(at)).toEqual([{ file: 'app/src/pages/p.vue', line: 9, kind: 'code' }])
+    expect(findDetours(at)).toEqual([
+      { file: 'app/src/pages/n.nvue', line: 9, kind: 'code' },
+      { file: 'app/src/pages/p.vue', line: 9, kind: 'code' },
+    ])
   })
 })
 

@@ -6,7 +6,7 @@
  * the body or the answer: it hands the body, its fixed path and its fixed
  * flags to the app's wrapper (the transport) and returns the wrapper's
  * promise unchanged. A row written against an endpoint contract types its
- * body and its answer; a row with a bare path answers `any`.
+ * body and its answer; a row with a bare path answers `unknown` unless the caller names its type.
  */
 import type { ResultVo } from '../net/envelope'
 import type { UploadResult } from '../net/objectUpload'
@@ -81,8 +81,8 @@ export const uploadSuffix = <N extends string>(name: N) => ({ name, kind: 'uploa
 export const uploadServer = <N extends string>(name: N) => ({ name, kind: 'uploadServer' as const, path: '' })
 export const pagePath = <N extends string>(name: N, path: string) => ({ name, kind: 'const' as const, path })
 
-/** An entry of a bare path: the caller names the answer type, `any` when it does not. */
-export type RequestEntry = <T = any>(body?: object) => Promise<ResultVo<T>> // untyped: a bare path has no contract to name its answer
+/** An entry of a bare path: the caller names the answer type, `unknown` when it does not. */
+export type RequestEntry = <T = unknown>(body?: object) => Promise<ResultVo<T>>
 /**
  * The answer as a view may read it: a JSON answer carries no `undefined`, so a
  * field the server sends as null may be read as an optional one.
@@ -109,9 +109,9 @@ export type ContractEntry<Data, Body> = <View = Data>(
       ? [body?: Body]
       : [body: Body, answerDoesNotFitTheView: never]
 ) => Promise<ResultVo<View>>
-export type KeywordEntry = <T = any>(keyword?: string) => Promise<ResultVo<T>> // untyped: a keyword path has no contract to name its answer
+export type KeywordEntry = <T = unknown>(keyword?: string) => Promise<ResultVo<T>>
 /** File entries ignore any argument. */
-export type FileEntry = <T = any>(...ignored: unknown[]) => Promise<T> // untyped: a content-host file is whatever was published there
+export type FileEntry = <T = unknown>(...ignored: unknown[]) => Promise<T>
 /**
  * `fileName` is the picked file's real name where the local path carries no
  * extension (a browser blob address); the wrapper takes the extension from it.

@@ -38,6 +38,32 @@ export interface CardContext {
   [key: string]: unknown
 }
 
+/**
+ * A card as the chats draw it: the fields each kind of card carries, all
+ * optional, since the card is JSON another client wrote into a message.
+ */
+export interface ChatCard {
+  type?: string
+  /** askCard: the question's intake answers */
+  askType?: number | string
+  babyNickName?: string
+  babySex?: number | string
+  babyBirthday?: number | string
+  typeStr?: string
+  content?: string
+  duration?: string
+  imges?: string[]
+  price?: number | string
+  /** product: the product the server recommends */
+  product?: { productId?: number | string; productImg?: string; productName?: string; price?: number | string; userCount?: number | string }
+  /** fhr: a fetal-heart recording */
+  fhr?: { id?: number | string; beginDate?: number | string }
+  /** gua: a jaundice reading on the nomogram */
+  gua?: { monthStr?: string; sectionStr?: string; hour?: number | string }
+  /** imgs: the pictures of a certificate */
+  cerImgs?: string[]
+}
+
 /** The server's cards that the consultation chat leaves out. */
 const SERVER_CARDS: readonly string[] = ['product', 'askCard', 'imgs']
 

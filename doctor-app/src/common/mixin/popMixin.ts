@@ -11,6 +11,9 @@ import { loginTime, noticeList, rewardBallLayer, signCheck, signInDoctor } from 
 import { ask } from '@tollan/core/src/net/ask'
 import type { SignCheckData } from '@tollan/core/src/api/doctor'
 import type { Reward } from '@tollan/core/src/api/workbench'
+import type { ListData } from '@tollan/core/src/api/notices'
+
+type NoticeVo = ListData['list'][number]
 
 type Callback<D> = (data: D) => void
 
@@ -21,9 +24,9 @@ const quietly = { toast: 'none' } as const
 export default defineComponent({
   data() {
     return {
-      signData: {} as Record<string, any>,
-      rewardData: {} as Record<string, any>,
-      noticeData: {} as Record<string, any>,
+      signData: {} as Partial<SignCheckData>,
+      rewardData: {} as Partial<Reward>,
+      noticeData: {} as Partial<NoticeVo>,
     }
   },
   methods: {

@@ -89,7 +89,7 @@ interface PostOptions {
   saveUser: boolean
 }
 
-function post<T>(body: Record<string, any>, path: string, opts: PostOptions): Promise<ResultVo<T>> {
+function post<T>(body: Record<string, unknown>, path: string, opts: PostOptions): Promise<ResultVo<T>> {
   if (opts.showLoading) uni.showLoading({ title: '' })
   const url = BASE_URL + path + '?t=' + Date.now()
   const report = failureSink()
@@ -130,8 +130,8 @@ function post<T>(body: Record<string, any>, path: string, opts: PostOptions): Pr
  * Posts `body` to the API path. The fourth argument stands where the user
  * app's wrapper takes its renewal flag; callers pass it and it has no effect.
  */
-export function request<T = any>(
-  body: Record<string, any> = {},
+export function request<T = unknown>(
+  body: Record<string, unknown> = {},
   path = '',
   showLoading = false,
   _renew?: unknown,
@@ -144,7 +144,7 @@ export function request<T = any>(
  * The same call made with a given token instead of the stored one, saving
  * nothing: for asking the server about a token before it is stored.
  */
-export function requestWithToken<T = any>(token: string, body: Record<string, any> = {}, path = ''): Promise<ResultVo<T>> {
+export function requestWithToken<T = unknown>(token: string, body: Record<string, unknown> = {}, path = ''): Promise<ResultVo<T>> {
   return post<T>(body, path, { token, showLoading: false, saveUser: false })
 }
 

@@ -3,7 +3,7 @@
  * texts inside `context`, when a time line stands above an item, and the
  * one-line summary of a consultation's last message.
  */
-import { parseContext, withNewer, type ChatRow } from '@tollan/core/src/consult/records'
+import { parseContext, withNewer, type ChatCard, type ChatRow } from '@tollan/core/src/consult/records'
 
 export interface ChatMessage {
   msgType: string
@@ -29,10 +29,7 @@ export function mergeNewer<T extends HeldMessage>(items: T[], entries: readonly 
   items.splice(0, items.length, ...merged)
 }
 
-export interface ChatCard {
-  type?: string
-  [field: string]: any
-}
+export type { ChatCard }
 
 export interface VoiceNote {
   path: string

@@ -165,7 +165,7 @@ export async function autoLoginWXByAuthMobile(count: number, phoneEvent: PhoneNu
   let bound: { token?: string } | null | undefined
   try {
     // a refusal shows its words; a failed request has been shown by the wrapper
-    bound = await ask(getMobileCode, body)
+    bound = await ask<{ token?: string } | null>(getMobileCode, body)
   } catch {
     return
   }

@@ -23,7 +23,7 @@ export interface FlagSet {
   showSign?: number | boolean | string
   showHomeAi?: number | boolean | string
   openSign?: number | boolean | string
-  [k: string]: any
+  [k: string]: unknown
 }
 
 export interface FeatureFlagsConfig {
@@ -40,7 +40,7 @@ export const DEFAULT_CONFIG: Readonly<FeatureFlagsConfig> = Object.freeze({
   featureFlags: { oldVer: '2026.09.0101', showTime: '2026/08/28 23:00:00', showSign: 0, showHomeAi: 0, openSign: 0 },
 })
 
-const isObject = (v: unknown): v is Record<string, any> => v !== null && typeof v === 'object' && !Array.isArray(v)
+const isObject = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
 
 /** A flag document names its global flags or its channels; an error body names neither. */
 const isFlagDocument = (v: unknown): v is Partial<FeatureFlagsConfig> =>
@@ -120,7 +120,7 @@ export class FeatureSwitch {
     return this.config
   }
 
-  getFlag(name: string, appId?: string, fallback: any = 0): any {
+  getFlag(name: string, appId?: string, fallback: unknown = 0): unknown {
     const set = this.getConfig(appId)
     return name in set ? set[name] : fallback
   }
@@ -226,7 +226,7 @@ export class FeatureSwitch {
     try {
       const rec = storage.get(CACHE_KEY)
       if (!isObject(rec) || !isObject(rec.data) || !rec.timestamp) return null
-      return { data: mergeConfig(rec.data as FeatureFlagsConfig), timestamp: Number(rec.timestamp) }
+      return { data: mergeConfig(rec.data as Partial<FeatureFlagsConfig>), timestamp: Number(rec.timestamp) }
     } catch (e) {
       console.log('[featureFlags] 读取本地缓存失败:', e)
       return null

@@ -27,7 +27,7 @@ export interface ImContent {
   /** "NORMAL", "IMAGE", "AUDIO", "PRODUCT", "OTHER"; older readers also wrote "normal", "txt" and "img" */
   msgType: string
   /** text, a file's full address, a product record, or a record card's JSON text */
-  text?: any
+  text?: any // untyped: whatever the sending client wrote: words, a file's address or a product record
   quote?: { duration?: number } | Record<string, never>
   /** "fhr" or "gua" on a record card */
   type?: string

@@ -117,13 +117,13 @@ export function getFormattedTime(target: number): string {
 // Query strings and web addresses
 
 /** Fields as key=value joined by "&", in field order, nothing encoded. */
-export const jsontoQuery = (record: Record<string, any> = {}): string =>
+export const jsontoQuery = (record: Record<string, unknown> = {}): string =>
   Object.keys(record)
     .map((k) => `${k}=${record[k]}`)
     .join('&')
 
 /** The record often carries the session token, so the address is not logged. */
-export const coverUrl = (base: string, path: string, record: Record<string, any>): string =>
+export const coverUrl = (base: string, path: string, record: Record<string, unknown>): string =>
   base + path + '?' + jsontoQuery(record)
 
 export const covertHtmlUrl = (base: string, path: string, query: string): string => base + path + '?' + query

@@ -154,9 +154,9 @@ export function askSlogan(topicId: string): Promise<TopicSloganVo | null> {
 }
 
 /** The paging state of a list screen. */
-export interface ListPagingHost {
+export interface ListPagingHost<Row = ProductItemVo> {
   page: number
-  productList: ProductItemVo[]
+  productList: Row[]
   isRequesting: boolean
   canLoadmore: boolean
   hasRequest: boolean
@@ -165,7 +165,7 @@ export interface ListPagingHost {
 export const freshPaging = (): ListPagingHost => ({ page: 1, productList: [], isRequesting: false, canLoadmore: true, hasRequest: false })
 
 /** Pages of ten, one request at a time; `fetch` asks a page and resolves its rows. */
-export function createListPaging(host: ListPagingHost, fetch: (pageNum: number) => Promise<ProductItemVo[]>) {
+export function createListPaging<Row = ProductItemVo>(host: ListPagingHost<Row>, fetch: (pageNum: number) => Promise<Row[]>) {
   function request(): Promise<void> {
     if (host.isRequesting) return Promise.resolve()
     host.isRequesting = true

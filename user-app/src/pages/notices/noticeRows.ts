@@ -5,6 +5,7 @@
  */
 import type { SiteMsgVo } from '@tollan/core/src/api/siteMsg'
 import { badgeText } from '@/mr/common/mixin/msgTipMixin'
+import type { RoutePath } from '@/router/routes'
 
 export type Notice = Partial<SiteMsgVo> & { [key: string]: unknown }
 
@@ -12,7 +13,7 @@ export interface Category {
   title: string
   icon: string
   /** what a tap on the category row opens; none for categories without a list */
-  opens?: string
+  opens?: RoutePath
 }
 
 export const NOTICE_LIST = '/package_notice/pages/wNoticeList/wNoticeList'
@@ -35,7 +36,7 @@ export const categoryOf = (msgType: unknown): Category =>
   typeof msgType === 'string' && Object.prototype.hasOwnProperty.call(CATEGORIES, msgType) ? CATEGORIES[msgType] : OTHER
 
 /** Where a category row leads: its list, the community's interaction messages, or nowhere. */
-export function categoryRoute(msgType: unknown): { path: string; query?: Record<string, string> } | null {
+export function categoryRoute(msgType: unknown): { path: RoutePath; query?: Record<string, string> } | null {
   if (msgType === 'INTER_MUTUAL') return { path: COMMUNITY_MSGS }
   const opens = categoryOf(msgType).opens
   if (!opens) return null

@@ -29,7 +29,7 @@ export function floatConfigOf(ads: unknown): FloatBtnConfig | null {
 }
 
 /** The first module of the fixed page (or the answer itself), only when it names its kind. */
-export function memberModuleOf(data: Partial<PageFixedData> | Record<string, any> | null | undefined): MemberRecommVo | null {
+export function memberModuleOf(data: Partial<PageFixedData> | Record<string, unknown> | null | undefined): MemberRecommVo | null {
   if (!data) return null
   const pageData = (data as PageFixedData).pageData
   const module = Array.isArray(pageData) && pageData.length > 0 ? pageData[0] : (data as MemberRecommVo)

@@ -33,7 +33,7 @@ export default defineComponent({
   data() {
     return {
       isNetwork: true,
-      activitData: null as Record<string, any> | null,
+      activitData: null as GetAdActivityData | null,
     }
   },
   methods: {
@@ -63,7 +63,7 @@ export default defineComponent({
       msgReadAllRead({}).then(quietly, quietly)
     },
     /** The callback hears the activity, or null when the server refused; nothing when the request failed. */
-    requestActivity(query: Record<string, any>, callback?: (activity: GetAdActivityData | null) => void) {
+    requestActivity(query: Record<string, unknown>, callback?: (activity: GetAdActivityData | null) => void) {
       ask(getAdActivity, query, { toast: 'none' }).then(
         (activity) => {
           if (activity) this.activitData = activity

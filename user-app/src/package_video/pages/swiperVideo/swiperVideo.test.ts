@@ -185,6 +185,16 @@ describe('the short-video swiper', () => {
     expect(d().lastToast()).toBe('点赞成功')
   })
 
+  it('reads a refused list page as an empty last page, with no toast', async () => {
+    serve(LIST, NO(500))
+    const p = await open()
+    await tick(100)
+    expect(sent(LIST)).toHaveLength(1)
+    expect(d().toasts).toEqual([])
+    expect(vm(p).videoList).toEqual([])
+    expect(vm(p).hasMore).toBe(false)
+  })
+
   it('toasts "加载失败" when a list request fails and tries the same page again later', async () => {
     serve(LIST, { fail: 'x' } as any, 500)
     const p = await open()

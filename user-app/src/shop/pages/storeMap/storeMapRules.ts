@@ -1,5 +1,6 @@
 /** The rules of the store map page: the rounded logo address, which region changes count, and its one debouncer. */
 import { $cdn } from '@/common/screenFunctions'
+import type { KitDetailEvent } from '@/common/kitEvents'
 
 /** Hosts whose pictures take the object store's image processing. */
 function processedHosts(): string[] {
@@ -22,7 +23,10 @@ export function getRoundedLogo(url: string, size = 40): string {
 }
 
 /** Android counts any region change that ends; iOS one that ends after a drag or a zoom; other systems none. */
-export function countsAsMoved(osName: string, e: any): boolean {
+/** A map's region change: Android names its end on the event, iOS in `detail` with what caused it. */
+export type RegionChange = KitDetailEvent<{ type?: string; causedBy?: string }> | null | undefined
+
+export function countsAsMoved(osName: string, e: RegionChange): boolean {
   if (osName === 'android') return e?.type === 'end'
   if (osName === 'ios') return e?.detail?.type === 'end' && (e.detail.causedBy === 'drag' || e.detail.causedBy === 'scale')
   return false
