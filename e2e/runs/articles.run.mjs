@@ -77,8 +77,12 @@ test('the science screen, an article with its likes, comment and share sheet, an
   // a tap while the sheet still slides away lands on its mask, not on the row beneath
   await page.locator('.share-sheet').waitFor({ state: 'hidden' })
 
+  // the recommendations are picked at random from the article's class, so they may name the
+  // article being read, whose page is already open: the run opens one of the others
+  const science = await memberCall(token, '/api/system/systemNews/mob/listSystemNews', { classId: '10015', pageNum: 1, pageSize: 10 })
+  const reading = science.data.list.find((a) => String(a.id) === '10215')
   const before = page.url()
-  await page.locator('.article-view__recommend').first().tap()
+  await page.locator('.article-view__recommend').filter({ hasNotText: reading.titleB }).first().tap()
   await waitFor('another article detail', async () => page.url() !== before && /articleDetail\?id=\d+/.test(page.url()))
 })
 
