@@ -320,6 +320,16 @@ export async function passRealName(page, realName, idCard) {
   await page.locator('.auth-success__btn').tap()
 }
 
+/** On the community screen: the market card of the listing titled `title`, shot as `shotName`, opened on its detail. */
+export async function openListing(page, title, shotName) {
+  const card = page.locator('.community-card', { hasText: title }).first()
+  await card.waitFor({ timeout: 15000 })
+  await card.scrollIntoViewIfNeeded()
+  await shot(page, shotName)
+  await card.tap()
+  await page.waitForURL(/product-detail\?productId=\d+/, { timeout: 10000 })
+}
+
 /**
  * The publish screen filled in by its pickers and published: `item` gives the title, the text,
  * the price as typed, the delivery word, the place (province, city, district), the category

@@ -14,7 +14,7 @@ import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
 import { ROOT, screenshot } from '../lib.mjs'
-import { roadsForFile, shot, motherLogsInFromMe, backToTabs, openCommunity, chooseIdleRelease, passRealName, publishIdleItem, assertRoadClean } from '../roads.mjs'
+import { roadsForFile, shot, motherLogsInFromMe, backToTabs, openCommunity, chooseIdleRelease, passRealName, publishIdleItem, assertRoadClean, openListing } from '../roads.mjs'
 
 const AUTHOR = '13800000521'
 const READER = '13800000522'
@@ -61,12 +61,7 @@ test('the reader sees the post in the feed, likes it, comments, follows the auth
   const { page } = reader
   await motherLogsInFromMe(page, roads, READER)
   await openCommunity(page)
-  const post = page.locator('.community-card', { hasText: POST.title }).first()
-  await post.waitFor({ timeout: 15000 })
-  await post.scrollIntoViewIfNeeded()
-  await shot(page, 'road-community-feed')
-  await post.tap()
-  await page.waitForURL(/product-detail\?productId=\d+/, { timeout: 10000 })
+  await openListing(page, POST.title, 'road-community-feed')
   const footer = page.locator('.item-detail__footer')
   await footer.waitFor({ timeout: 15000 })
   await page.waitForFunction(() => [...document.querySelectorAll('.item-detail uni-swiper img, .item-detail img')].some((i) => i.complete && i.naturalWidth > 0))

@@ -12,7 +12,7 @@ import { readFileSync } from 'node:fs'
 import path from 'node:path'
 import { ROOT } from '../lib.mjs'
 import {
-  roadsForFile, shot, motherLogsInFromMe, backToTabs, tradeCard, tapTradeButton, fillNewAddress, openCommunity, chooseIdleRelease, confirmAlbumPrompt, passRealName, publishIdleItem, assertRoadClean,
+  roadsForFile, shot, motherLogsInFromMe, backToTabs, tradeCard, tapTradeButton, fillNewAddress, openCommunity, chooseIdleRelease, confirmAlbumPrompt, passRealName, publishIdleItem, assertRoadClean, openListing,
 } from '../roads.mjs'
 
 const SELLER = '13800000511'
@@ -103,12 +103,7 @@ test('the buyer finds the item, writes to the seller, buys both items to a new a
   const { page } = buyer
   await motherLogsInFromMe(page, roads, BUYER)
   await openCommunity(page)
-  const found = page.locator('.community-card', { hasText: CRIB.title }).first()
-  await found.waitFor({ timeout: 15000 })
-  await found.scrollIntoViewIfNeeded()
-  await shot(page, 'road-trade-market')
-  await found.tap()
-  await page.waitForURL(/product-detail\?productId=\d+/, { timeout: 10000 })
+  await openListing(page, CRIB.title, 'road-trade-market')
   await page.locator('.item-detail__name', { hasText: CRIB.title }).waitFor({ timeout: 15000 })
   await shot(page, 'road-trade-item')
 
