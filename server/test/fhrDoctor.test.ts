@@ -214,6 +214,34 @@ describe('interpretation replies', () => {
     expect((await w.doc(P.doctorSingle, { id: w.record.id })).data.docrotReplyVideo).toBe('/' + key);
   });
 
+  it('answers each recording of her list as its own record answers it, replies, accounts and doctors read for the page', async () => {
+    const w = await inService();
+    const ask = async (recordId: number, doctorToken: string, doctorMemberId: number, fmFeel: string, reply?: typeof REPLY) => {
+      const q = await hook(w.s, 'fhr-question', { recordId, memberId: doctorMemberId, fmFeel });
+      if (!reply) return;
+      await call(w.s, doctorToken, P.admission, { questionId: q.questionId, admission: 2 });
+      expect((await call(w.s, doctorToken, P.reply, { questionId: q.questionId, ...reply })).code).toBe(100000);
+    };
+    // the first recording: a reply of each doctor, her latest account; the second: asked, unanswered; the third: never asked
+    await w.doc(P.reply, { questionId: w.question.questionId, ...REPLY });
+    await ask(w.record.id, w.otherToken, w.other.memberId, '偶有胎动', { ...REPLY, fhrContent: '再判读', fhrType: 'DECODE_FHR_TYPE_002' });
+    const asked = await hook(w.s, 'recording', { memberId: w.mother.memberId, minutes: 1 });
+    await ask(asked.id, w.doctorToken, w.doctor.memberId, '胎动少');
+    await hook(w.s, 'recording', { memberId: w.mother.memberId, minutes: 1 });
+    const list = (await call(w.s, w.mother.token, '/api/ask/v1.0.1/fhr/tutelage-list', { pageNum: 1 })).data.list as Array<{ id: number }>;
+    expect(list).toHaveLength(3);
+    const singles = [];
+    for (const { id } of list) singles.push((await call(w.s, w.mother.token, P.userSingle, { id })).data);
+    expect(list).toEqual(singles);
+    expect(list.map((r: any) => [r.recordScore.length, r.fmFeel, r.doctorName])).toEqual(
+      expect.arrayContaining([
+        [2, '偶有胎动', '张医生'],
+        [0, '胎动少', ''],
+        [0, '', ''],
+      ]),
+    );
+  });
+
   it('refuses a reply to a consultation not accepted yet', async () => {
     const w = await world();
     expect((await w.doc(P.reply, { questionId: w.question.questionId, ...REPLY })).code).toBe(400);

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { LEASE, ORDERS, SCALE_30_DAYS, orderStandIn, shownKeys } from './orderHelpers';
+import { leaseOrderItem, orderRow } from '../src/order/records';
+import { LEASE, NEBULISER, ORDERS, PUMP_MONTHLY, SCALE_30_DAYS, orderStandIn, shownKeys } from './orderHelpers';
 
 const TABS: Array<[string, number[]]> = [
   ['', [1, 2, 3, 4, 5, 6, 7, 8, 9, 10]],
@@ -118,6 +119,35 @@ describe('the order list', () => {
       leaseRisk: { hasRealName: 1, hasRentPerson: 0 },
     });
   });
+
+  it('pages each member’s orders as each order’s own entry made from the whole order, newest first', async () => {
+    const stand = await orderStandIn();
+    const { db, standIn } = stand;
+    const mother = await stand.demoMother();
+    const shopper = await stand.shopper();
+    await shopper.orderAt(SCALE_30_DAYS, 'renting');
+    await shopper.orderAt(PUMP_MONTHLY, 'wait');
+    await shopper.orderAt(NEBULISER, 'receive');
+    const removed = await shopper.orderAt(SCALE_30_DAYS, 'wait');
+    db.prepare('UPDATE rent_orders SET deleted = 1 WHERE id = ?').run(removed);
+    for (const [who, memberId] of [
+      [mother, mother.memberId],
+      [shopper, shopper.memberId],
+    ] as const) {
+      const ids = (db.prepare('SELECT id FROM rent_orders WHERE memberId = ? AND deleted = 0 ORDER BY createTime DESC, id DESC').all(memberId) as Array<{ id: number }>).map((o) => o.id);
+      expect(ids.length).toBeGreaterThanOrEqual(3);
+      const listed: unknown[] = [];
+      for (let pageNum = 1; listed.length < ids.length; pageNum++) {
+        const answer = await who.call(LEASE.list.path, { pageNum, pageSize: 4 });
+        expect(answer.data.total).toBe(ids.length);
+        expect(answer.data.list.length).toBeGreaterThan(0);
+        listed.push(...answer.data.list);
+      }
+      const now = Date.now();
+      const whole = ids.map((id) => JSON.parse(JSON.stringify(leaseOrderItem({ db, dataDir: standIn.dataDir, now }, orderRow(db, id)))));
+      expect(listed).toEqual(whole);
+    }
+  });
 });
 
 describe('one order’s detail', () => {
@@ -158,4 +188,5 @@ describe('one order’s detail', () => {
     db.prepare('UPDATE rent_orders SET orderState = 7 WHERE id = ?').run(id);
     expect((await b.detail(id)).sameCityQCodeUrl).toBe('');
   });
+
 });

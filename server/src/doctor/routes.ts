@@ -8,7 +8,7 @@ import { DEMO_ASSISTANT } from './assistant';
 import { positiveId, isPatientOf, CODE_NOT_PATIENT, MSG_NOT_PATIENT } from './patients';
 import { pageNumOf, MSG_BAD_PAGE } from '../catalogue';
 import { PAGE_SIZE, type TutelageRow, toRecord } from '../fhr/recordings';
-import { withInterpretation } from './replies';
+import { pageWithInterpretations, withInterpretation } from './replies';
 import { submitReply, wordsList, updateWords, doctorsRecord, remarksOf, textOf, TEXT_LIMIT, doctorsQuestion, wholeNumber, outCall, followUpSms } from './questions';
 
 function doctorsRoutes(api: ApiRegistry): void {
@@ -57,7 +57,7 @@ function patientsRoutes(api: ApiRegistry): void {
       .prepare('SELECT * FROM tutelages WHERE memberId = ? ORDER BY beginDate DESC, id DESC LIMIT ? OFFSET ?')
       .all(patientId, PAGE_SIZE, (pageNum - 1) * PAGE_SIZE) as TutelageRow[];
     const { total } = db.prepare('SELECT COUNT(*) AS total FROM tutelages WHERE memberId = ?').get(patientId) as { total: number };
-    return ok({ list: rows.map((r) => withInterpretation(db, toRecord(r))), total, pageNum, pageSize: PAGE_SIZE });
+    return ok({ list: pageWithInterpretations(db, rows.map(toRecord)), total, pageNum, pageSize: PAGE_SIZE });
   });
 
   // The doctor app always sends `sogc` 1; the stand-in answers the record alike either way.

@@ -60,6 +60,8 @@ CREATE INDEX IF NOT EXISTS fhr_questions_doctor ON fhr_questions(doctorMemberId,
 CREATE INDEX IF NOT EXISTS fhr_questions_record ON fhr_questions(recordId);
 -- the lists count by state from the index alone, without reading the questions
 CREATE INDEX IF NOT EXISTS fhr_questions_states ON fhr_questions(doctorMemberId, admission, isReply, needFollowUp, riskState);
+-- the lists' order with its ties, so a page reads its questions in order and stops at its last
+CREATE INDEX IF NOT EXISTS fhr_questions_doctor_page ON fhr_questions(doctorMemberId, createTime DESC, questionId DESC);
 
 CREATE TABLE IF NOT EXISTS fhr_replies (
   questionId INTEGER PRIMARY KEY REFERENCES fhr_questions(questionId),

@@ -9,7 +9,7 @@ import type { ApiRegistry } from '../api';
 import { readRegistration, saveTutelage, text, toRecord, PAGE_SIZE, type TutelageRow, getTutelage } from './recordings';
 import { objectFile } from '../objectStore';
 import { pageNumOf, MSG_BAD_PAGE } from '../catalogue';
-import { withInterpretation } from '../doctor/replies';
+import { pageWithInterpretations, withInterpretation } from '../doctor/replies';
 import { trimmedText, TITLE_MAX, CONTENT_MAX, getShare } from './share';
 import { type PeriodRow, MSG_NOTHING_TO_GENERATE, makeReport, getReport, reportVo, REPORT_ID, MSG_NO_REPORT } from './reports';
 import { fmProblem, fmDays, millis, MAX_CONTRACTION_MS, CLOCK_SLACK_MS, isDay, ucDays } from './hand';
@@ -51,7 +51,7 @@ function recordingsRoutes(api: ApiRegistry): void {
       .prepare('SELECT * FROM tutelages WHERE memberId = ? ORDER BY beginDate DESC, id DESC LIMIT ? OFFSET ?')
       .all(member.id, PAGE_SIZE, (pageNum - 1) * PAGE_SIZE) as TutelageRow[];
     const { total } = db.prepare('SELECT COUNT(*) AS total FROM tutelages WHERE memberId = ?').get(member.id) as { total: number };
-    return ok({ list: rows.map((r) => withInterpretation(db, toRecord(r))), total, pageNum, pageSize: PAGE_SIZE });
+    return ok({ list: pageWithInterpretations(db, rows.map(toRecord)), total, pageNum, pageSize: PAGE_SIZE });
   });
 
   // The replay asks without `sogc`, the result page with `sogc` 1; the stand-in answers both alike.

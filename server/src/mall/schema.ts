@@ -100,6 +100,8 @@ CREATE TABLE IF NOT EXISTS mall_products (
   giftList TEXT NOT NULL DEFAULT '[]'
 );
 CREATE INDEX IF NOT EXISTS mall_products_cate ON mall_products(productCateId, sort);
+-- the shelf in its order: a page of the product list stops at its last product
+CREATE INDEX IF NOT EXISTS mall_products_shelf ON mall_products(onShelf, sort, id);
 
 CREATE TABLE IF NOT EXISTS mall_goods (
   id INTEGER PRIMARY KEY,
@@ -117,6 +119,8 @@ CREATE TABLE IF NOT EXISTS mall_goods (
   sort INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX IF NOT EXISTS mall_goods_product ON mall_goods(productId, sort);
+-- a product's lowest day rent (the lists show it) read from the indexes alone
+CREATE INDEX IF NOT EXISTS mall_goods_product_rent ON mall_goods(productId, hasRent, state);
 
 CREATE TABLE IF NOT EXISTS mall_rent_plans (
   id INTEGER PRIMARY KEY,
@@ -136,6 +140,7 @@ CREATE TABLE IF NOT EXISTS mall_rent_plans (
   CHECK (expiresType <> 4 OR (expiresBeginDay >= 1 AND expiresEndDay >= expiresBeginDay))
 );
 CREATE INDEX IF NOT EXISTS mall_rent_plans_goods ON mall_rent_plans(productGoodsId, sort);
+CREATE INDEX IF NOT EXISTS mall_rent_plans_goods_rent ON mall_rent_plans(productGoodsId, dayRentAmt);
 
 CREATE TABLE IF NOT EXISTS mall_extra_products (
   id INTEGER PRIMARY KEY,

@@ -91,7 +91,19 @@ export function meHomeVo(db: Db, member: MemberRow, now: number): MeHomeVo {
 }
 
 /** An order of the strip with the pictures of its goods and product, read with it. */
-type ShortOrderRow = OrderRow & { goodsImg: string | null; productImg: string | null };
+const SHORT_ORDER_COLUMNS = [
+  'id',
+  'orderModel',
+  'orderState',
+  'authState',
+  'excuteExpiresType',
+  'excuteExpiresLength',
+  'excuteExpiresUnit',
+  'rentDay',
+  'leaseBeginTime',
+  'finishTime',
+] as const;
+type ShortOrderRow = Pick<OrderRow, (typeof SHORT_ORDER_COLUMNS)[number]> & { goodsImg: string | null; productImg: string | null };
 
 function shortOrderOf(order: ShortOrderRow, now: number): ShortOrderVo {
   const renting = order.orderState === ORDER_STATE.RENTING;
@@ -113,10 +125,11 @@ function shortOrderOf(order: ShortOrderRow, now: number): ShortOrderVo {
 export function shortOrdersOf(db: Db, memberId: number, now: number): ShortOrderVo[] {
   const set = meHomeRow(db, memberId)?.shortOrders;
   if (set) return JSON.parse(set) as ShortOrderVo[];
-  // one query for the strip with the pictures, rather than a list entry's four more for each order
+  // one query for the strip with the pictures, rather than a list entry's four more for each order, and
+  // only the columns the strip shows
   const rows = db
     .prepare(
-      `SELECT o.*, g.masterImg AS goodsImg, p.masterImg AS productImg
+      `SELECT ${SHORT_ORDER_COLUMNS.map((c) => `o.${c}`).join(', ')}, g.masterImg AS goodsImg, p.masterImg AS productImg
        FROM rent_orders o LEFT JOIN mall_goods g ON g.id = o.productGoodsId LEFT JOIN mall_products p ON p.id = o.productId
        WHERE o.memberId = ? AND o.deleted = 0 AND o.orderState IN (${SHORT_STATES.map(() => '?').join(', ')})
        ORDER BY o.createTime DESC, o.id DESC LIMIT ?`,

@@ -121,6 +121,51 @@ export interface OrderRow {
   threeOrderSn: string;
 }
 
+/**
+ * The columns an order's list entry reads (`leaseOrderItem` and what it asks); a list reads
+ * these rather than all of the order's columns, most of which only the detail shows.
+ */
+export const LISTED_ORDER_COLUMNS = [
+  'id',
+  'orderNo',
+  'subject',
+  'payAmount',
+  'state',
+  'createTime',
+  'orderState',
+  'orderModel',
+  'productId',
+  'productGoodsId',
+  'excuteId',
+  'excuteExpiresType',
+  'excuteExpiresLength',
+  'excuteExpiresUnit',
+  'rentDay',
+  'count',
+  'sellerId',
+  'storeId',
+  'groupBuyId',
+  'groupSn',
+  'signTermRentalMoney',
+  'moneyRental',
+  'firstMoney',
+  'depositMoney',
+  'depositPayMode',
+  'thisRemark',
+  'zeroPlaceOrder',
+  'hasRentPerson',
+  'authState',
+  'cancelReason',
+  'refundAmount',
+  'expressName',
+  'expressNo',
+  'leaseEndTime',
+  'returnExpressNo',
+  'overduePaidDays',
+  'operateChannel',
+] as const;
+export type ListedOrderRow = Pick<OrderRow, (typeof LISTED_ORDER_COLUMNS)[number]>;
+
 export interface BillRow {
   id: number;
   orderId: number;
@@ -205,7 +250,7 @@ export function addressOf(order: Pick<OrderRow, 'orderAddress'>): MemberAddressV
   return order.orderAddress ? (JSON.parse(order.orderAddress) as MemberAddressVo) : null;
 }
 
-export function termText(order: OrderRow): string {
+export function termText(order: ListedOrderRow): string {
   if (isPurchase(order) || order.excuteExpiresLength === null) return '';
   if (order.excuteExpiresType === 2) return `${order.excuteExpiresLength}个月`;
   if (order.excuteExpiresType === 3) return `${order.excuteExpiresLength}期`;
@@ -219,14 +264,14 @@ const rentLeaseListOf = (order: OrderRow) =>
 // The lease: its days, its daily rent, its bills and what is overdue
 
 /** The days of the term as ordered: months count 30 days. */
-export function termDaysOf(order: OrderRow): number {
+export function termDaysOf(order: Pick<OrderRow, 'orderModel' | 'excuteExpiresType' | 'excuteExpiresLength' | 'excuteExpiresUnit' | 'rentDay'>): number {
   if (isPurchase(order)) return 0;
   const length = order.excuteExpiresType === FREE_DAYS ? (order.rentDay ?? order.excuteExpiresLength ?? 0) : (order.excuteExpiresLength ?? 0);
   return order.excuteExpiresUnit === 2 ? length * 30 : length;
 }
 
 /** The rent of one day of the order, fen: the plan's day price for every unit ordered. */
-export function dayRentOf(db: Db, order: OrderRow): number {
+export function dayRentOf(db: Db, order: ListedOrderRow): number {
   const plan =
     order.excuteId === null ? undefined : (db.prepare('SELECT dayRentAmt FROM mall_rent_plans WHERE id = ?').get(order.excuteId) as { dayRentAmt: number } | undefined);
   if (plan && plan.dayRentAmt > 0) return plan.dayRentAmt * order.count;
@@ -259,7 +304,7 @@ export interface Overdue {
   amount: number;
 }
 
-export function overdueOf(db: Db, order: OrderRow, now: number, bills = billsOf(db, order.id)): Overdue {
+export function overdueOf(db: Db, order: ListedOrderRow, now: number, bills = billsOf(db, order.id)): Overdue {
   const late = bills.filter((b) => b.kind === 'RENT' && b.state === 'UNPAID' && b.dueTime < now);
   const running = order.orderState === ORDER_STATE.RENTING && order.leaseEndTime !== null && now > order.leaseEndTime;
   const days = running ? Math.max(0, Math.ceil((now - order.leaseEndTime!) / DAY_MS) - order.overduePaidDays) : 0;
@@ -268,7 +313,7 @@ export function overdueOf(db: Db, order: OrderRow, now: number, bills = billsOf(
 }
 
 /** Whole days of the lease used up to now (the day of receipt is free), never more than the lease holds. */
-export function usedDaysOf(order: OrderRow, totalDays: number, now: number): number {
+export function usedDaysOf(order: Pick<OrderRow, 'leaseBeginTime' | 'finishTime'>, totalDays: number, now: number): number {
   if (order.leaseBeginTime === null) return 0;
   const end = order.finishTime ?? now;
   return Math.min(totalDays, Math.max(0, Math.floor((end - order.leaseBeginTime) / DAY_MS)));
@@ -321,7 +366,13 @@ export interface OrderFacts {
   canBuyOut: boolean;
 }
 
-export function factsOf(db: Db, order: OrderRow, now: number, bills = billsOf(db, order.id), product = productBits(db, order)): OrderFacts {
+export function factsOf(
+  db: Db,
+  order: ListedOrderRow,
+  now: number,
+  bills = billsOf(db, order.id),
+  product: Pick<ProductBits, 'bayout' | 'bayoutPrice'> | undefined = productBits(db, order),
+): OrderFacts {
   return {
     overdue: overdueOf(db, order, now, bills),
     unpaidBills: bills.filter((b) => b.state === 'UNPAID').length,
@@ -330,7 +381,7 @@ export function factsOf(db: Db, order: OrderRow, now: number, bills = billsOf(db
 }
 
 /** The actions an order allows now, first the one shown first. */
-function actionsOf(order: OrderRow, facts: OrderFacts): ButtonVo[] {
+function actionsOf(order: ListedOrderRow, facts: OrderFacts): ButtonVo[] {
   const purchase = isPurchase(order);
   const store = isStoreOrder(order);
   // before shipping, an order with money paid is cancelled as a refund; one without simply
@@ -378,7 +429,7 @@ function actionsOf(order: OrderRow, facts: OrderFacts): ButtonVo[] {
 }
 
 /** The buttons in the server's order: the app reverses them, so the one shown first comes last. */
-export function buttonsOf(order: OrderRow, facts: OrderFacts): ButtonVo[] {
+export function buttonsOf(order: ListedOrderRow, facts: OrderFacts): ButtonVo[] {
   return actionsOf(order, facts).reverse();
 }
 
@@ -395,7 +446,7 @@ export interface ResTextVo {
 
 const COUNT_DOWN = '${countDownText}';
 
-function headlineOf(order: OrderRow, facts: OrderFacts, now: number): ResTextVo {
+function headlineOf(order: ListedOrderRow, facts: OrderFacts, now: number): ResTextVo {
   const headLine = ORDER_STATE_WORDS[order.orderState - 1] ?? '';
   const line = (headLineSub: string, relateDate = 0): ResTextVo => ({ headLine, headLineSub, relateDate });
   switch (order.orderState) {
@@ -478,7 +529,7 @@ interface SellerRow {
   telephone: string;
 }
 
-function sellerOf(db: Db, order: OrderRow): SellerRow | undefined {
+function sellerOf(db: Db, order: Pick<OrderRow, 'sellerId'>): SellerRow | undefined {
   if (order.sellerId === null) return undefined;
   return db.prepare('SELECT sellerId, sellerName, sellerLogo, telephone FROM mall_sellers WHERE sellerId = ?').get(order.sellerId) as SellerRow | undefined;
 }
@@ -536,7 +587,7 @@ export async function rentOrderDetailVo(ctx: RecordContext, order: OrderRow): Pr
   };
 }
 
-function groupBuyOf(db: Db, order: OrderRow, now: number) {
+function groupBuyOf(db: Db, order: Pick<OrderRow, 'groupBuyId' | 'groupSn'>, now: number) {
   if (order.groupBuyId === null) return undefined;
   const buy = db.prepare('SELECT groupPeople FROM mall_group_buys WHERE groupBuyId = ?').get(order.groupBuyId) as { groupPeople: number } | undefined;
   const group = order.groupSn ? (db.prepare('SELECT endTime FROM mall_groups WHERE groupSn = ?').get(order.groupSn) as { endTime: number } | undefined) : undefined;
@@ -552,11 +603,11 @@ export const orderPicture = (goodsImg: string | undefined, productImg: string | 
 export const noDepositModeOf = (order: Pick<OrderRow, 'authState'>): 0 | 1 => (order.authState === 'AUTHORISED' ? 1 : 0);
 
 /** The order as a list entry (`LeaseOrderItemVo`). */
-export function leaseOrderItem(ctx: RecordContext, order: OrderRow, bills = billsOf(ctx.db, order.id)): LeaseOrderItemVo {
+export function leaseOrderItem(ctx: RecordContext, order: ListedOrderRow, bills = billsOf(ctx.db, order.id), parts?: ListedParts): LeaseOrderItemVo {
   const { db, now } = ctx;
-  const product = readOnce(ctx, `product ${order.productId}`, () => productBits(db, order));
-  const goods = readOnce(ctx, `goods ${order.productGoodsId}`, () => goodsBits(db, order));
-  const seller = readOnce(ctx, `seller ${order.sellerId}`, () => sellerOf(db, order));
+  const product = parts ? parts.product : readOnce(ctx, `product ${order.productId}`, () => productBits(db, order));
+  const goods = parts ? parts.goods : readOnce(ctx, `goods ${order.productGoodsId}`, () => goodsBits(db, order));
+  const seller = parts ? parts.seller : readOnce(ctx, `seller ${order.sellerId}`, () => sellerOf(db, order));
   const facts = factsOf(db, order, now, bills, product);
   const purchase = isPurchase(order);
   return {
@@ -589,6 +640,72 @@ export function leaseOrderItem(ctx: RecordContext, order: OrderRow, bills = bill
     leaseRisk: { hasRealName: purchase ? 0 : (product?.hasRealName ?? 0), hasRentPerson: realPersonDue(db, order) },
     operateChannel: order.operateChannel,
   };
+}
+
+/** What a list entry shows of the order's product, goods and seller, read with the order. */
+export interface ListedParts {
+  product: Pick<ProductBits, 'name1' | 'masterImg' | 'productCateId' | 'bayout' | 'bayoutPrice' | 'hasRealName' | 'feePayer'> | undefined;
+  goods: { normName: string; masterImg: string } | undefined;
+  seller: SellerRow | undefined;
+}
+
+type ListedJoinRow = ListedOrderRow & {
+  p_id: number | null;
+  p_name1: string;
+  p_masterImg: string;
+  p_productCateId: number;
+  p_bayout: number;
+  p_bayoutPrice: number;
+  p_hasRealName: number;
+  p_feePayer: number;
+  g_id: number | null;
+  g_normName: string;
+  g_masterImg: string;
+  s_sellerId: number | null;
+  s_sellerName: string;
+  s_sellerLogo: string;
+  s_telephone: string;
+};
+
+const LISTED_ORDER_SELECT = `SELECT ${LISTED_ORDER_COLUMNS.map((c) => `o.${c}`).join(', ')},
+    p.id AS p_id, p.name1 AS p_name1, p.masterImg AS p_masterImg, p.productCateId AS p_productCateId, p.bayout AS p_bayout,
+    p.bayoutPrice AS p_bayoutPrice, p.hasRealName AS p_hasRealName, p.feePayer AS p_feePayer,
+    g.id AS g_id, g.normName AS g_normName, g.masterImg AS g_masterImg,
+    s.sellerId AS s_sellerId, s.sellerName AS s_sellerName, s.sellerLogo AS s_sellerLogo, s.telephone AS s_telephone
+  FROM rent_orders o
+    LEFT JOIN mall_products p ON p.id = o.productId
+    LEFT JOIN mall_goods g ON g.id = o.productGoodsId
+    LEFT JOIN mall_sellers s ON s.sellerId = o.sellerId`;
+
+/**
+ * A page of a member's orders as list entries, in one query with each order's product, goods
+ * and seller, and one for the page's bills: `where` is on the order's columns (`o.`), `order`
+ * its ORDER BY.
+ */
+export function listedOrders(ctx: RecordContext, where: string, params: unknown[], order: string, limit: number, offset: number): LeaseOrderItemVo[] {
+  const rows = ctx.db.prepare(`${LISTED_ORDER_SELECT} WHERE ${where} ORDER BY ${order} LIMIT ? OFFSET ?`).all(...params, limit, offset) as ListedJoinRow[];
+  const bills = billsOfOrders(ctx.db, rows.map((row) => row.id));
+  return rows.map((row) =>
+    leaseOrderItem(ctx, row, bills.get(row.id), {
+      product:
+        row.p_id === null
+          ? undefined
+          : {
+              name1: row.p_name1,
+              masterImg: row.p_masterImg,
+              productCateId: row.p_productCateId,
+              bayout: row.p_bayout,
+              bayoutPrice: row.p_bayoutPrice,
+              hasRealName: row.p_hasRealName,
+              feePayer: row.p_feePayer,
+            },
+      goods: row.g_id === null ? undefined : { normName: row.g_normName, masterImg: row.g_masterImg },
+      seller:
+        row.s_sellerId === null
+          ? undefined
+          : { sellerId: row.s_sellerId, sellerName: row.s_sellerName, sellerLogo: row.s_sellerLogo, telephone: row.s_telephone },
+    }),
+  );
 }
 
 /** The order as the detail screens read it (`LeaseOrderVo`): every field of a list entry and the rest. */

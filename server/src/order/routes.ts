@@ -2,7 +2,7 @@ import * as rentOrderApi from '@tollan/core/src/api/rentOrder';
 import * as leaseOrdersApi from '@tollan/core/src/api/leaseOrders';
 import type { ApiRegistry, MemberHandler } from '../api';
 import { orderId, PAY_CHANNEL, INSTALMENT_TERMS, getRentOrder, ORDER_STATE_WAIT_PAY, alipayOrderString, alipayNotifyUrl } from './rentOrders';
-import { orderRealNameMissing, orderRow, REAL_NAME_FIRST, type OrderRow, leaseOrderItem, ownOrder, offers, hasPaid, productBits, paidRentOf, billsOf, billsOfOrders, isPurchase, overdueOf, termDaysOf, renewalsOf, ORDER_STATE, usedDaysOf } from './records';
+import { listedOrders, orderRealNameMissing, orderRow, REAL_NAME_FIRST, type OrderRow, leaseOrderItem, ownOrder, offers, hasPaid, productBits, paidRentOf, billsOf, billsOfOrders, isPurchase, overdueOf, termDaysOf, renewalsOf, ORDER_STATE, usedDaysOf } from './records';
 import { statesOf, NOT_FOUND, textOf, MAX_REASON, buyOutDue, minimumLeaseOf, returnReasonsOf, MAX_TEXT, renewalRefusal, renewalTermsOf, MAX_RENEWAL_DAYS, blank, MAX_BILLS_PAGE, rentBillVo, billsToPay, type ThreeOrderRow, bindThreeOrder, STORED_PATH, agreementHtml } from './leaseOrders';
 import { pageOf, pageVo, yuan, idOf, optionalIdOf } from '../catalogue';
 import { cancelNow, receive } from './life';
@@ -58,19 +58,15 @@ function leaseOrdersRoutes(api: ApiRegistry): void {
     if (!page) return fail(400, '分页参数错误');
     const groupOnly = body.groupOrder === 1 || body.groupOrder === '1';
     const where = [
-      'memberId = ?',
-      'deleted = 0',
-      ...(states.length ? [`orderState IN (${states.map(() => '?').join(', ')})`] : []),
-      ...(groupOnly ? ['groupBuyId IS NOT NULL'] : []),
+      'o.memberId = ?',
+      'o.deleted = 0',
+      ...(states.length ? [`o.orderState IN (${states.map(() => '?').join(', ')})`] : []),
+      ...(groupOnly ? ['o.groupBuyId IS NOT NULL'] : []),
     ].join(' AND ');
     const params = [member.id, ...states];
-    const { n } = db.prepare(`SELECT COUNT(*) AS n FROM rent_orders WHERE ${where}`).get(...params) as { n: number };
-    const rows = db
-      .prepare(`SELECT * FROM rent_orders WHERE ${where} ORDER BY createTime DESC, id DESC LIMIT ? OFFSET ?`)
-      .all(...params, page.pageSize, (page.pageNum - 1) * page.pageSize) as OrderRow[];
-    const ctx = { db, dataDir, now: now(), shared: new Map() };
-    const bills = billsOfOrders(db, rows.map((order) => order.id));
-    return ok(pageVo(rows.map((order) => leaseOrderItem(ctx, order, bills.get(order.id))), n, page));
+    const { n } = db.prepare(`SELECT COUNT(*) AS n FROM rent_orders o WHERE ${where}`).get(...params) as { n: number };
+    const list = listedOrders({ db, dataDir, now: now() }, where, params, 'o.createTime DESC, o.id DESC', page.pageSize, (page.pageNum - 1) * page.pageSize);
+    return ok(pageVo(list, n, page));
   };
 
   api.member(leaseOrdersApi.cancel, orTrade('cancel', ({ db, member, body, now, ok, fail }) => {
