@@ -156,3 +156,60 @@ function rowsBuiltHere(statement: Database.Statement): void {
     return row === undefined ? undefined : build(row);
   }) as Database.Statement['get'];
 }
+
+/** More answers than the lists keep at once; past it the store starts again. */
+const STEADY_READS_SIZE = 500;
+
+interface SteadyReads {
+  /** what the database's state was when the reads below were made */
+  version: string;
+  kept: Map<string, unknown>;
+  changes: Database.Statement;
+  commits: Database.Statement;
+}
+
+const steadyReads = new WeakMap<Db, SteadyReads>();
+
+/**
+ * The database's state as far as reads can tell: the rows this connection has changed
+ * (`total_changes()`, which every INSERT, UPDATE and DELETE counts, in triggers too) and the
+ * commits of any other connection to the same file (`data_version`).
+ */
+function stateOf(db: Db, reads: SteadyReads): string {
+  return `${(reads.changes.get() as { n: number }).n}:${(reads.commits.get() as { data_version: number }).data_version}`;
+}
+
+/**
+ * What `read` answers for `key`, read once for as long as nothing is written: a list that is
+ * asked again and again (the doctor app polls its lists every 2 s) is read from the database
+ * only after a change. `read` must answer from the database alone, the same for the same key
+ * (no clock, nothing at random); what it answers is frozen and shared, so callers build their
+ * answer from it and never change it. Inside a transaction, whose changes may yet be undone,
+ * nothing is kept.
+ */
+export function readSteady<T>(db: Db, key: string, read: () => T): T {
+  if (db.inTransaction) return read();
+  let reads = steadyReads.get(db);
+  if (!reads) {
+    reads = { version: '', kept: new Map(), changes: db.prepare('SELECT total_changes() AS n'), commits: db.prepare('PRAGMA data_version') };
+    steadyReads.set(db, reads);
+  }
+  const version = stateOf(db, reads);
+  if (version !== reads.version) {
+    reads.version = version;
+    reads.kept.clear();
+  }
+  if (reads.kept.has(key)) return reads.kept.get(key) as T;
+  const value = deepFrozen(read());
+  if (reads.kept.size >= STEADY_READS_SIZE) reads.kept.clear();
+  reads.kept.set(key, value);
+  return value;
+}
+
+function deepFrozen<T>(value: T): T {
+  if (value && typeof value === 'object' && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    for (const inner of Object.values(value)) deepFrozen(inner);
+  }
+  return value;
+}

@@ -5,6 +5,7 @@ import * as systemApi from '@tollan/core/src/api/system';
 import * as pugcApi from '@tollan/core/src/api/pugc';
 import * as qrCodeApi from '@tollan/core/src/api/qrCode';
 import type { ApiRegistry } from '../api';
+import { readSteady } from '../db';
 import type { AdVo } from './ads';
 import { scopeProblem, DEFAULT_PAGE_SIZE, MAX_PAGE_SIZE, DOCTOR_SCOPE, type NoticeRow, UNREAD, READ } from './notices';
 import { pageOf, MSG_BAD_PAGE, pageNumOf, idOf, pageVo, optionalIdOf } from '../catalogue';
@@ -125,11 +126,15 @@ function ugcRoutes(api: ApiRegistry): void {
     const where = 'WHERE (? IS NULL OR p.cateId = ?) AND (? IS NULL OR p.ugcType = ?)';
     const args = [cateId, cateId, ugcType, ugcType];
     const order = picksFirst ? 'COALESCE(d.isTop, 0) DESC, p.createTime DESC, p.ugcId DESC' : 'p.createTime DESC, p.ugcId DESC';
-    const { n } = db.prepare(`SELECT COUNT(*) AS n ${from} ${where}`).get(...args) as { n: number };
-    const list = db
-      .prepare(`SELECT ${POST_COLUMNS} ${from} ${where} ORDER BY ${order} LIMIT ? OFFSET ?`)
-      .all(...args, page.pageSize, (page.pageNum - 1) * page.pageSize) as PostRow[];
-    return ok(pageVo(list.map(postVo), n, page));
+    // the tab asks the feed on every visit: it is read again only after a change
+    const feed = readSteady(db, `posts ${order} ${JSON.stringify([args, page.pageNum, page.pageSize])}`, () => {
+      const { n } = db.prepare(`SELECT COUNT(*) AS n ${from} ${where}`).get(...args) as { n: number };
+      const list = db
+        .prepare(`SELECT ${POST_COLUMNS} ${from} ${where} ORDER BY ${order} LIMIT ? OFFSET ?`)
+        .all(...args, page.pageSize, (page.pageNum - 1) * page.pageSize) as PostRow[];
+      return pageVo(list.map(postVo), n, page);
+    });
+    return ok(feed);
   });
 }
 

@@ -2,7 +2,7 @@ import { MSG_BAD_PAGE, pageOf } from '../catalogue';
 import { existsSync } from 'node:fs';
 import { fhrTypes, typesOfScene, ucTypes, type WordsScene } from '@tollan/core/src/fhr/replyTypes';
 import { HookError, type Reply, type Body, type DoctorContext, type MemberContext } from '../api';
-import { type Db } from '../db';
+import { readSteady, type Db } from '../db';
 import { getMember, type MemberRow } from '../session/records';
 import type { ResultVo } from '../envelope';
 import { objectFile } from '../objectStore';
@@ -243,27 +243,31 @@ export function listQuestions({ db, body, member, ok, fail }: DoctorContext): Re
   const { pageNum, pageSize } = page;
   const filter = listFilter(body, member.id);
   if (!filter) return ok({ list: [], total: 0, pageNum, pageSize, pages: 0 });
-  // the count reads an index alone, and the mothers' rows only when her name or number filters
-  const byMother = filter.where.includes('m.');
-  const { total } = db
-    .prepare(`SELECT COUNT(*) AS total FROM fhr_questions q ${byMother ? 'JOIN members m ON m.id = q.memberId ' : ''}WHERE ${filter.where}`)
-    .get(...filter.params) as { total: number };
-  // one query for the page with all each row shows, rather than four more for every row
-  const rows = db
-    .prepare(
-      `SELECT q.questionId, q.recordId, q.admission, q.admissionTime, q.endTime, q.isReply, q.needFollowUp, q.auditState, q.riskState,
-         q.askDoctorReview, q.createTime, m.nickName AS m_nickName, m.headPic AS m_headPic,
-         t.id AS t_id, t.aiScore AS t_aiScore, t.gestAgeText AS t_gestAgeText, t.beginDate AS t_beginDate, t.timeLong AS t_timeLong,
-         r.questionId AS r_questionId, r.content AS r_content, r.fhrType AS r_fhrType, r.ucType AS r_ucType,
-         g.file AS g_file
-       FROM fhr_questions q JOIN members m ON m.id = q.memberId
-         LEFT JOIN tutelages t ON t.id = q.recordId
-         LEFT JOIN fhr_replies r ON r.questionId = q.questionId
-         LEFT JOIN gravida_files g ON g.memberId = q.memberId
-       WHERE ${filter.where} ORDER BY q.createTime DESC, q.questionId DESC LIMIT ? OFFSET ?`,
-    )
-    .all(...filter.params, pageSize, (pageNum - 1) * pageSize) as ListedQuestion[];
-  return ok({ list: rows.map(listedVo), total, pageNum, pageSize, pages: Math.ceil(total / pageSize) });
+  // the doctor app asks its lists every 2 s: a page is read again only after a change
+  const listed = readSteady(db, `worklist ${filter.where} ${JSON.stringify(filter.params)} ${pageNum} ${pageSize}`, () => {
+    // the count reads an index alone, and the mothers' rows only when her name or number filters
+    const byMother = filter.where.includes('m.');
+    const { total } = db
+      .prepare(`SELECT COUNT(*) AS total FROM fhr_questions q ${byMother ? 'JOIN members m ON m.id = q.memberId ' : ''}WHERE ${filter.where}`)
+      .get(...filter.params) as { total: number };
+    // one query for the page with all each row shows, rather than four more for every row
+    const rows = db
+      .prepare(
+        `SELECT q.questionId, q.recordId, q.admission, q.admissionTime, q.endTime, q.isReply, q.needFollowUp, q.auditState, q.riskState,
+           q.askDoctorReview, q.createTime, m.nickName AS m_nickName, m.headPic AS m_headPic,
+           t.id AS t_id, t.aiScore AS t_aiScore, t.gestAgeText AS t_gestAgeText, t.beginDate AS t_beginDate, t.timeLong AS t_timeLong,
+           r.questionId AS r_questionId, r.content AS r_content, r.fhrType AS r_fhrType, r.ucType AS r_ucType,
+           g.file AS g_file
+         FROM fhr_questions q JOIN members m ON m.id = q.memberId
+           LEFT JOIN tutelages t ON t.id = q.recordId
+           LEFT JOIN fhr_replies r ON r.questionId = q.questionId
+           LEFT JOIN gravida_files g ON g.memberId = q.memberId
+         WHERE ${filter.where} ORDER BY q.createTime DESC, q.questionId DESC LIMIT ? OFFSET ?`,
+      )
+      .all(...filter.params, pageSize, (pageNum - 1) * pageSize) as ListedQuestion[];
+    return { list: rows.map(listedVo), total };
+  });
+  return ok({ ...listed, pageNum, pageSize, pages: Math.ceil(listed.total / pageSize) });
 }
 
 /** A row of the joined list query: the question, and its mother's, recording's, reply's and file's columns. */

@@ -1,5 +1,5 @@
 import { GOODS_ON_SALE, idOf, pageVo, yuan } from '../catalogue';
-import type { Db } from '../db';
+import { readSteady, type Db } from '../db';
 import type { ProductItemVo } from '@tollan/core/src/api/recSys';
 import { PRODUCT_MODEL_STORE } from './stores';
 
@@ -51,7 +51,12 @@ export function containsPattern(text: string): string {
   return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 }
 
+/** A page of products on the shelf, read again only after the database changed (the mall tab asks it on every visit). */
 export function searchProducts(db: Db, q: ProductSearch, page: { pageNum: number; pageSize: number }) {
+  return readSteady(db, `products ${JSON.stringify([q, page.pageNum, page.pageSize])}`, () => readProducts(db, q, page));
+}
+
+function readProducts(db: Db, q: ProductSearch, page: { pageNum: number; pageSize: number }) {
   const where = ['p.onShelf = 1'];
   const args: unknown[] = [];
   let from = 'mall_products p';

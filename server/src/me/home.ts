@@ -1,6 +1,6 @@
 import type { MeHealthyVo, MeHomeVo, ShortOrderVo } from '@tollan/core/src/api/meHome';
 import { DAY_MS, CHINA_OFFSET_MS } from '../chinaTime';
-import type { Db } from '../db';
+import { readSteady, type Db } from '../db';
 import type { MemberRow } from '../session/records';
 import { babyOf } from '../jaundice/meters';
 import { favouriteCount } from '../mall/search';
@@ -125,15 +125,17 @@ function shortOrderOf(order: ShortOrderRow, now: number): ShortOrderVo {
 export function shortOrdersOf(db: Db, memberId: number, now: number): ShortOrderVo[] {
   const set = meHomeRow(db, memberId)?.shortOrders;
   if (set) return JSON.parse(set) as ShortOrderVo[];
-  // one query for the strip with the pictures, rather than a list entry's four more for each order, and
-  // only the columns the strip shows
-  const rows = db
-    .prepare(
-      `SELECT ${SHORT_ORDER_COLUMNS.map((c) => `o.${c}`).join(', ')}, g.masterImg AS goodsImg, p.masterImg AS productImg
-       FROM rent_orders o LEFT JOIN mall_goods g ON g.id = o.productGoodsId LEFT JOIN mall_products p ON p.id = o.productId
-       WHERE o.memberId = ? AND o.deleted = 0 AND o.orderState IN (${SHORT_STATES.map(() => '?').join(', ')})
-       ORDER BY o.createTime DESC, o.id DESC LIMIT ?`,
-    )
-    .all(memberId, ...SHORT_STATES, SHORT_MAX) as ShortOrderRow[];
+  // one query of the columns the strip shows, with the pictures, rather than a list entry's four more for
+  // each order; read again only after a change, while the days in use move with the clock at each ask
+  const rows = readSteady(db, `short orders ${memberId}`, () =>
+    db
+      .prepare(
+        `SELECT ${SHORT_ORDER_COLUMNS.map((c) => `o.${c}`).join(', ')}, g.masterImg AS goodsImg, p.masterImg AS productImg
+         FROM rent_orders o LEFT JOIN mall_goods g ON g.id = o.productGoodsId LEFT JOIN mall_products p ON p.id = o.productId
+         WHERE o.memberId = ? AND o.deleted = 0 AND o.orderState IN (${SHORT_STATES.map(() => '?').join(', ')})
+         ORDER BY o.createTime DESC, o.id DESC LIMIT ?`,
+      )
+      .all(memberId, ...SHORT_STATES, SHORT_MAX) as ShortOrderRow[],
+  );
   return rows.map((order) => shortOrderOf(order, now));
 }

@@ -4,7 +4,7 @@ import type { MemberAddressVo } from '@tollan/core/src/api/memberAddress';
 import type { DepositPayMode } from '@tollan/core/src/api/products';
 import { existsSync } from 'node:fs';
 import { idOf, toFen, yuan } from '../catalogue';
-import type { Db } from '../db';
+import { readSteady, type Db } from '../db';
 import type { MemberRow } from '../session/records';
 import { objectFile, storeObject } from '../objectStore';
 import { DEPOSIT_ORDINARY, FREE_DAYS, ORDER_MODEL_BUY } from '../checkout/pricing';
@@ -683,10 +683,14 @@ const LISTED_ORDER_SELECT = `SELECT ${LISTED_ORDER_COLUMNS.map((c) => `o.${c}`).
  * its ORDER BY.
  */
 export function listedOrders(ctx: RecordContext, where: string, params: unknown[], order: string, limit: number, offset: number): LeaseOrderItemVo[] {
-  const rows = ctx.db.prepare(`${LISTED_ORDER_SELECT} WHERE ${where} ORDER BY ${order} LIMIT ? OFFSET ?`).all(...params, limit, offset) as ListedJoinRow[];
-  const bills = billsOfOrders(ctx.db, rows.map((row) => row.id));
+  // the rows are read again only after a change; the entries are made from them at every ask, since
+  // headlines and buttons move with the clock
+  const { rows, bills } = readSteady(ctx.db, `orders ${where} ${order} ${JSON.stringify([params, limit, offset])}`, () => {
+    const rows = ctx.db.prepare(`${LISTED_ORDER_SELECT} WHERE ${where} ORDER BY ${order} LIMIT ? OFFSET ?`).all(...params, limit, offset) as ListedJoinRow[];
+    return { rows, bills: Object.fromEntries(billsOfOrders(ctx.db, rows.map((row) => row.id))) };
+  });
   return rows.map((row) =>
-    leaseOrderItem(ctx, row, bills.get(row.id), {
+    leaseOrderItem(ctx, row, bills[row.id], {
       product:
         row.p_id === null
           ? undefined

@@ -1,0 +1,88 @@
+// @vitest-environment node
+import Database from 'better-sqlite3';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { openDb, readSteady, type Db } from '../src/db';
+
+const SCHEMA = 'CREATE TABLE notes (id INTEGER PRIMARY KEY, memberId INTEGER NOT NULL, text TEXT NOT NULL);';
+const folders: string[] = [];
+afterEach(() => {
+  for (const dir of folders.splice(0)) rmSync(dir, { recursive: true, force: true });
+});
+
+function world() {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'steady-'));
+  folders.push(dir);
+  const db = openDb(dir, [SCHEMA]);
+  let reads = 0;
+  const notesOf = (memberId: number) =>
+    readSteady(db, `notes ${memberId}`, () => {
+      reads++;
+      return db.prepare('SELECT id, text FROM notes WHERE memberId = ? ORDER BY id').all(memberId) as Array<{ id: number; text: string }>;
+    });
+  const add = (target: Db, memberId: number, text: string) => target.prepare('INSERT INTO notes (memberId, text) VALUES (?, ?)').run(memberId, text);
+  return { db, dir, notesOf, add, reads: () => reads };
+}
+
+describe('reads kept while nothing is written', () => {
+  it('answers from the database again after every kind of change, and only then', () => {
+    const w = world();
+    w.add(w.db, 1, 'a');
+    expect(w.notesOf(1).map((n) => n.text)).toEqual(['a']);
+    expect(w.notesOf(1).map((n) => n.text)).toEqual(['a']);
+    expect(w.reads()).toBe(1);
+    // a read of another key, and a write that changes no row, keep what was read
+    w.notesOf(2);
+    w.db.prepare('UPDATE notes SET text = ? WHERE memberId = ?').run('x', 99);
+    w.notesOf(1);
+    expect(w.reads()).toBe(2);
+
+    const changes: Array<[string, () => void, string[]]> = [
+      ['an insert', () => w.add(w.db, 1, 'b'), ['a', 'b']],
+      ['an update', () => w.db.prepare('UPDATE notes SET text = ? WHERE text = ?').run('B', 'b'), ['a', 'B']],
+      ['a delete', () => w.db.prepare('DELETE FROM notes WHERE text = ?').run('a'), ['B']],
+      ['a statement run whole', () => w.db.exec("INSERT INTO notes (memberId, text) VALUES (1, 'c')"), ['B', 'c']],
+      [
+        'a commit of another connection to the file',
+        () => {
+          const other = new Database(path.join(w.dir, 'standin.sqlite'));
+          w.add(other, 1, 'd');
+          other.close();
+        },
+        ['B', 'c', 'd'],
+      ],
+    ];
+    for (const [name, change, texts] of changes) {
+      change();
+      expect(w.notesOf(1).map((n) => n.text), name).toEqual(texts);
+    }
+  });
+
+  it('keeps nothing read inside a transaction, whose changes may be undone', () => {
+    const w = world();
+    w.add(w.db, 1, 'a');
+    try {
+      w.db.transaction(() => {
+        w.add(w.db, 1, 'undone');
+        expect(w.notesOf(1).map((n) => n.text)).toEqual(['a', 'undone']);
+        throw new Error('roll back');
+      })();
+    } catch {
+      // rolled back
+    }
+    expect(w.notesOf(1).map((n) => n.text)).toEqual(['a']);
+  });
+
+  it('hands out what it keeps frozen, so no caller can change it for the next', () => {
+    const w = world();
+    w.add(w.db, 1, 'a');
+    const notes = w.notesOf(1);
+    expect(() => notes.push({ id: 2, text: 'b' })).toThrow(TypeError);
+    expect(() => {
+      notes[0]!.text = 'changed';
+    }).toThrow(TypeError);
+    expect(w.notesOf(1)).toEqual([{ id: 1, text: 'a' }]);
+  });
+});
