@@ -89,6 +89,7 @@ const ADDED_SINCE = [
   'table postpartum_dossiers',
   'table im_sessions',
   'table im_session_members',
+  'index im_session_members_member',
   'table im_messages',
   'index im_messages_session',
   'table site_msgs',

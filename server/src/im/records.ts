@@ -1,5 +1,5 @@
 import type { ImMsgRow, ImSessionRow } from '@tollan/core/src/api/im';
-import type { Db } from '../db';
+import { readSteady, type Db } from '../db';
 import { getMember } from '../session/records';
 
 /**
@@ -97,7 +97,12 @@ export function hide(db: Db, sessionId: number, memberId: number): void {
 }
 
 /** The member's sessions not hidden, the one with the newest message first. */
+/** The member's chats, newest first, read again only after a change (the messages tab asks them on every visit). */
 export function sessionRows(db: Db, memberId: number, limit: number): ImSessionRow[] {
+  return readSteady(db, `chat sessions ${memberId} ${limit}`, () => readSessionRows(db, memberId, limit));
+}
+
+function readSessionRows(db: Db, memberId: number, limit: number): ImSessionRow[] {
   const rows = db
     .prepare(
       `SELECT s.sessionId, CASE WHEN s.memberLow = ? THEN s.memberHigh ELSE s.memberLow END AS peerId, sm.readMsgId,

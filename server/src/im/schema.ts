@@ -14,6 +14,8 @@ CREATE TABLE IF NOT EXISTS im_session_members (
   hidden INTEGER NOT NULL DEFAULT 0,
   PRIMARY KEY (sessionId, memberId)
 );
+-- a member's chats are found from the member, not by reading every membership
+CREATE INDEX IF NOT EXISTS im_session_members_member ON im_session_members(memberId, hidden);
 CREATE TABLE IF NOT EXISTS im_messages (
   msgId INTEGER PRIMARY KEY AUTOINCREMENT,
   sessionId INTEGER NOT NULL REFERENCES im_sessions(sessionId),

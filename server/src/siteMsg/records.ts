@@ -1,5 +1,5 @@
 import type { SiteMsgVo } from '@tollan/core/src/api/siteMsg';
-import type { Db } from '../db';
+import { readSteady, type Db } from '../db';
 
 export const UNREAD = 2;
 export const READ = 1;
@@ -43,13 +43,16 @@ function where(memberId: number, filter: SiteMsgFilter): [string, unknown[]] {
 const COLUMNS = 'msgId, msgType, msgFormat, msgTitle, msgContext, msgTime, hasRead, openPage, extraParam';
 
 /** A page of the member's notices, newest first, and how many match. */
+/** A page of the member's messages, read again only after a change (the messages tab asks it on every visit). */
 export function pageOf(db: Db, memberId: number, filter: SiteMsgFilter, pageNum: number, pageSize: number): { list: SiteMsgVo[]; total: number } {
   const [clause, params] = where(memberId, filter);
-  const { total } = db.prepare(`SELECT COUNT(*) AS total FROM site_msgs WHERE ${clause}`).get(...params) as { total: number };
-  const list = db
-    .prepare(`SELECT ${COLUMNS} FROM site_msgs WHERE ${clause} ORDER BY msgTime DESC, msgId DESC LIMIT ? OFFSET ?`)
-    .all(...params, pageSize, (pageNum - 1) * pageSize) as SiteMsgVo[];
-  return { list, total };
+  return readSteady(db, `site messages ${clause} ${JSON.stringify([params, pageNum, pageSize])}`, () => {
+    const { total } = db.prepare(`SELECT COUNT(*) AS total FROM site_msgs WHERE ${clause}`).get(...params) as { total: number };
+    const list = db
+      .prepare(`SELECT ${COLUMNS} FROM site_msgs WHERE ${clause} ORDER BY msgTime DESC, msgId DESC LIMIT ? OFFSET ?`)
+      .all(...params, pageSize, (pageNum - 1) * pageSize) as SiteMsgVo[];
+    return { list, total };
+  });
 }
 
 export function newest(db: Db, memberId: number, msgType: string): SiteMsgVo | undefined {
