@@ -63,6 +63,17 @@ describe('content addresses', () => {
     expect((f as any)[fn](input)).toBe(out)
   })
 
+  it.each([
+    ['https://o.test/p.png', 'url("https://o.test/p.png")'],
+    // a quote, backslash or line break cannot end the address early or start a second declaration
+    ['https://o.test/a"), url(https://evil.test/x.png', 'url("https://o.test/a%22), url(https://evil.test/x.png")'],
+    ['https://o.test/a\\b\nc\r.png', 'url("https://o.test/a%5Cb%0Ac%0D.png")'],
+    ['', 'none'],
+    [undefined, 'none'],
+  ])('a picture box shows %j as %s', (url, image) => {
+    expect(f.pictureStyle(url)).toEqual({ backgroundImage: image })
+  })
+
   it('the bases end with "/"', () => {
     expect(f.$cdn.endsWith('/')).toBe(true)
     expect(f.$ossCdn.endsWith('/')).toBe(true)

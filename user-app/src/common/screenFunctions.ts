@@ -78,6 +78,18 @@ export const styledPD = guarded(() => $cdn)
 export const styledWH300 = guarded(() => $cdn, '?x-oss-process=style/width300')
 export const styledWH200 = guarded(() => $cdn, '?x-oss-process=style/width200')
 
+/**
+ * A picture as the style of a plain box, in place of the kit's picture component where the box
+ * has its size from the style sheet: the component keeps its own state, a loader and a size read
+ * for each picture, which a list or a card of icons pays once per picture before it shows. The
+ * box's class places the picture (`background-size: contain` for the kit's aspectFit, `cover` for
+ * aspectFill). Quotes, backslashes and line breaks of the address are written as %-escapes, so it
+ * stays one address inside `url("…")`; no address, no picture.
+ */
+export const pictureStyle = (url?: string): { backgroundImage: string } => ({
+  backgroundImage: url ? `url("${url.replace(/["\\\n\r]/g, (c) => encodeURIComponent(c))}")` : 'none',
+})
+
 export function kvrUrl(path?: string): string {
   if (!path) return ''
   if (isAbsolute(path)) return path

@@ -3,7 +3,7 @@
  * platforms, the installation's channel id, build-time switches and the code
  * dictionaries that turn server codes into words.
  */
-import { getDeviceInfo, getSystemInfo, type SystemInfo } from '@tollan/core/src/platform/systemInfo'
+import { getDeviceInfo, isIOS, type SystemInfo } from '@tollan/core/src/platform/systemInfo'
 
 const env: Record<string, string | undefined> = import.meta.env || {}
 const setting = (name: string, fallback = ''): string => {
@@ -30,8 +30,9 @@ export const isBrandMeizu = brandTest(['meizu', '22c4185e'], [])
 const ANDROID_RELEASE = '2026/09/10 23:00:00'
 const IOS_RELEASE = '2026/09/09 23:00:00'
 
+/** By the platform alone: the gate is read by every me-tab card as it mounts, and the whole system information lays the page out. */
 export function releaseTime(): string {
-  return getSystemInfo().platform === 'ios' ? IOS_RELEASE : ANDROID_RELEASE
+  return isIOS() ? IOS_RELEASE : ANDROID_RELEASE
 }
 export const versionTime = releaseTime()
 

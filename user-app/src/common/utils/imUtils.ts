@@ -3,7 +3,7 @@
  * its list and the messages tab share: the send record, parsing a pulled
  * page, merging it into what is held, the time labels and the summaries.
  */
-import { cdnUrl, dateFtt } from '../screenFunctions'
+import { cdnUrl, dateFtt, pictureStyle } from '../screenFunctions'
 
 export const SEND_METHOD = 'korvar.im.msg.send'
 
@@ -11,16 +11,8 @@ export const SEND_METHOD = 'korvar.im.msg.send'
 export const DEFAULT_AVATAR = '/default/memberPic.png'
 export const avatarOf = (headPic: unknown): string => cdnUrl(typeof headPic === 'string' && headPic ? headPic : DEFAULT_AVATAR)
 
-/**
- * A chat row's avatar as the style of a plain box. The kit's picture component costs a
- * row more than the rest of it together (its own state, a loader and a size read on every
- * mount), which a chat pays for each row an older page brings; the box's background is
- * the same picture, cropped to fill it. Quotes, backslashes and line breaks of the address
- * are written as %-escapes, so it stays one address inside `url("…")`.
- */
-export const avatarStyle = (headPic: unknown): { backgroundImage: string } => ({
-  backgroundImage: `url("${avatarOf(headPic).replace(/["\\\n\r]/g, (c) => encodeURIComponent(c))}")`,
-})
+/** A chat row's avatar as the style of a plain box (see `pictureStyle`), cropped to fill it. */
+export const avatarStyle = (headPic: unknown): { backgroundImage: string } => pictureStyle(avatarOf(headPic))
 
 /** The content object of a message. */
 export interface ImContent {

@@ -57,14 +57,16 @@ function cards(orderList: LeaseOrderItemVo[], props: Record<string, unknown> = {
 }
 
 const textOf = (w: ReturnType<typeof mount>, selector: string) => (w.find(selector).exists() ? w.find(selector).text() : null)
+/** The address a picture box shows, from its style. */
+const pictureOf = (w: ReturnType<typeof mount>, selector: string) => /^url\("(.*)"\)$/.exec((w.find(selector).element as HTMLElement).style.backgroundImage)?.[1]
 
 describe('order card', () => {
   it('shows a rental with its seller, headline, product, lease line and total', () => {
     const { w } = cards([RENTAL])
-    expect(w.find('.order-card__logo').attributes('src')).toBe($cdn + 'seller/logo.png')
+    expect(pictureOf(w, '.order-card__logo')).toBe($cdn + 'seller/logo.png')
     expect(textOf(w, '.order-card__seller-name')).toBe('安心母婴旗舰店')
     expect(textOf(w, '.order-card__headline')).toBe('租赁中')
-    expect(w.find('.order-card__picture').attributes('src')).toBe($cdn + 'product/m2.png?x-oss-process=style/width200')
+    expect(pictureOf(w, '.order-card__picture')).toBe($cdn + 'product/m2.png?x-oss-process=style/width200')
     expect(textOf(w, '.order-card__price')).toBe('¥1299.00')
     expect(textOf(w, '.order-card__count')).toBe('x1')
     expect(textOf(w, '.order-card__spec')).toBe('标准版')
@@ -89,7 +91,7 @@ describe('order card', () => {
   it('shows the group badge and the sub-headline, a count-down only once it is computed', () => {
     const counting = { ...RENTAL, groupBuy: { groupBuyId: 8, groupSn: 'G1', state: 1 }, resTextVo: { headLine: '待付款', headLineSub: '${countDownText}后关闭' } }
     const { w } = cards([counting, { ...counting, id: 2, countTime: '01分30秒后关闭' }, { ...RENTAL, id: 3, resTextVo: { headLineSub: '已逾期' } }])
-    expect(w.find('.order-card__group').attributes('src')).toBe($cdn + GROUP_BADGE)
+    expect(pictureOf(w, '.order-card__group')).toBe($cdn + GROUP_BADGE)
     expect(w.findAll('.order-card__sub-text').map((s) => s.text())).toEqual(['01分30秒后关闭', '已逾期'])
   })
 
