@@ -97,9 +97,11 @@ export const webAudio = defineLayer<WebAudioLayer>({
   h5: () => ({
     createContext() {
       // older WebKit names the context with its prefix
-      const w = typeof window !== 'undefined' ? (window as unknown as Record<string, (new () => WebAudioLike) | undefined>) : undefined
+      const w = typeof window !== 'undefined' ? (window as unknown as Record<string, (new (options?: { latencyHint?: string }) => WebAudioLike) | undefined>) : undefined
       const Ctor = w?.AudioContext ?? w?.webkitAudioContext
-      return Ctor ? chunkContextOf(new Ctor()) : noAudioContext()
+      // the sound comes a quarter second at a time and nothing waits on it: the longest buffering
+      // the browser offers wakes its audio thread least often, all through an hour's recording
+      return Ctor ? chunkContextOf(new Ctor({ latencyHint: 'playback' })) : noAudioContext()
     },
   }),
   // #endif

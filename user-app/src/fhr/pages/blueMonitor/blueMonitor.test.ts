@@ -281,6 +281,22 @@ describe('recording screen', () => {
     expect(text(page, '.values')).toContain('2/1')
   })
 
+  it('shows each sample by drawing its rate, contraction and clock texts again, not the screen or its chart', async () => {
+    const page = await open()
+    feed(page, 3)
+    await page.flush()
+    const chart = page.wrapper.findComponent({ name: 'TraceView' })
+    const drawn = { screen: page.vm.$.subTree, chart: chart.vm.$.subTree }
+    // the fourth sample starts the clock's second second; the strip, narrower than the screen, stays put
+    feed(page, 1, { realRate: 152, realTocoValue: 41 })
+    await page.flush()
+    expect(text(page, '.value__number--rate')).toBe('152')
+    expect(page.wrapper.findAll('.value__number')[0].text()).toBe('41')
+    expect(text(page, '.chart__clock-text')).toBe(clockText(1))
+    // a component drawn again has a new tree (compared by identity: a tree is too large to print)
+    expect({ screen: page.vm.$.subTree === drawn.screen, chart: chart.vm.$.subTree === drawn.chart }).toEqual({ screen: true, chart: true })
+  })
+
   it('counts three flagged results in a row as three', async () => {
     const page = await open()
     feed(page, 3, { afmFlag: 1 })
