@@ -126,24 +126,34 @@ async function idleQuarter(browser, blank) {
   return (await idleQuarterAll(browser, blank, null)).main
 }
 
-/** The blank page over a quarter second: main-thread time, its processes' whole time, and its renderer's private memory. */
-async function idleQuarterAll(browser, blank, browserCdp) {
+/**
+ * A page (the blank one, or the live number beside it) over a quarter second: main-thread time,
+ * its processes' whole time, and its renderer's private memory. The processes' time comes in
+ * 10 ms steps, so it is taken over 4 s.
+ */
+async function idleQuarterAll(browser, url, browserCdp) {
   const ph = await phone(browser)
-  await ph.page.goto(blank)
+  await ph.page.goto(url)
   await ph.page.waitForTimeout(500)
   const t0 = await ph.taskMs()
   const c0 = browserCdp && (await processCpu(browserCdp))
-  await ph.page.waitForTimeout(2000)
-  const main = ((await ph.taskMs()) - t0) / 8
-  const all = browserCdp ? cpuMsBetween(c0, await processCpu(browserCdp)) / 8 : NaN
+  await ph.page.waitForTimeout(4000)
+  const main = ((await ph.taskMs()) - t0) / 16
+  const all = browserCdp ? cpuMsBetween(c0, await processCpu(browserCdp)) / 16 : NaN
   const mb = browserCdp ? (await ph.gc(), await rendererMb(browserCdp)) : NaN
   await ph.close()
   return { main, all, mb }
 }
 
+const LIVE_PAGE =
+  '<!doctype html><meta name="viewport" content="width=device-width"><title>live</title><p id="main">空白页</p>' +
+  '<p id="value" style="font-size:32px">140</p><script>let n = 0; setInterval(() => { document.getElementById("value").textContent = String(120 + (++n % 40)) }, 250)</script>'
+
 function blankServer() {
   const server = createServer((req, res) => {
     res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' })
+    // "/live": the least a screen with a live reading does, one number changed four times a second
+    if (req.url === '/live') return res.end(LIVE_PAGE)
     res.end('<!doctype html><meta name="viewport" content="width=device-width"><title>blank</title><p id="main">空白页</p>')
   })
   return new Promise((resolve) => server.listen(BLANK_PORT, '127.0.0.1', () => resolve({ url: `http://127.0.0.1:${BLANK_PORT}/`, close: () => new Promise((r) => server.close(r)) })))
@@ -289,6 +299,9 @@ export async function chartBench(browser, { userApp, doctorApp, blank }) {
 
     const browserCdp = await browser.newBrowserCDPSession()
     const blankAll = await repeat(RUNS, () => idleQuarterAll(browser, blank, browserCdp))
+    // what a page pays, at this size and on this machine's compositing, for one number it changes
+    // four times a second: the floor of any live reading, and the recorder's reference
+    const liveAll = await repeat(RUNS, () => idleQuarterAll(browser, blank + 'live', browserCdp))
     // the live samples of the monitor, four a second, over 20 s and over 60 s with an hour held
     for (const [held, ms] of [[0, 20000], [14400, 60000]]) {
       const runs = []
@@ -300,8 +313,9 @@ export async function chartBench(browser, { userApp, doctorApp, blank }) {
         await ph.close()
       }
       const over = `${ms / 1000} s of live samples`
-      rows.push(row({ group: '1', name: `recorder: main thread per sample, ${held} held`, unit: 'ms', runs: runs.map((r) => r.main), ref: idle, refName: 'blank page per 250 ms', max: 1.5, note: `${over}; frame ${FRAME_MS.toFixed(1)} ms` }))
-      rows.push(row({ group: '1', name: `recorder: all threads per sample, ${held} held`, unit: 'ms', runs: runs.map((r) => r.all), ref: blankAll.map((b) => b.all), refName: 'blank page per 250 ms, all', max: 3, note: `${over}: renderer (main, compositor, raster) and GPU process` }))
+      const blankNote = `the blank page ${median(idle).toFixed(2)} ms main, ${median(blankAll.map((b) => b.all)).toFixed(2)} ms all per 250 ms`
+      rows.push(row({ group: '1', name: `recorder: main thread per sample, ${held} held`, unit: 'ms', runs: runs.map((r) => r.main), ref: liveAll.map((b) => b.main), refName: 'a live number per 250 ms', max: 1.5, note: `${over}; frame ${FRAME_MS.toFixed(1)} ms; ${blankNote}` }))
+      rows.push(row({ group: '1', name: `recorder: all threads per sample, ${held} held`, unit: 'ms', runs: runs.map((r) => r.all), ref: liveAll.map((b) => b.all), refName: 'a live number per 250 ms, all', max: 3, note: `${over}: renderer (main, compositor, raster) and GPU process; ${blankNote}` }))
       if (held === 14400) rows.push(fact({ group: '1', name: 'recorder: canvas memory', unit: 'MB', value: memory.mb, max: 30, note: `${memory.count} canvases, largest ${memory.largestMpx.toFixed(1)} Mpx` }))
     }
 
