@@ -3,7 +3,7 @@
  * platforms, the installation's channel id, build-time switches and the code
  * dictionaries that turn server codes into words.
  */
-import { getDeviceInfo, getSystemInfo, type SystemInfo } from '@tollan/core/src/platform/systemInfo'
+import { getDeviceInfo, platformName, type SystemInfo } from '@tollan/core/src/platform/systemInfo'
 
 const env: Record<string, string | undefined> = import.meta.env || {}
 const setting = (name: string, fallback = ''): string => {
@@ -30,10 +30,10 @@ export const isBrandMeizu = brandTest(['meizu', '22c4185e'], [])
 const ANDROID_RELEASE = '2026/09/10 23:00:00'
 const IOS_RELEASE = '2026/09/09 23:00:00'
 
+// asked by the release-time gate on every request and screen: the platform alone, not the window's measures
 export function releaseTime(): string {
-  return getSystemInfo().platform === 'ios' ? IOS_RELEASE : ANDROID_RELEASE
+  return platformName() === 'ios' ? IOS_RELEASE : ANDROID_RELEASE
 }
-export const versionTime = releaseTime()
 
 export const activityStime = '2025/01/10 00:00:00'
 export const activityEtime = '2025/02/01 00:00:00'
