@@ -172,6 +172,25 @@ export function compactRouteTable() {
 }
 
 /**
+ * The files a start runs almost all of (the framework, the entry, the tab homes' chunks) carry the
+ * browser's compile hint, so that it compiles their functions while it streams them in, on a
+ * thread of its own, instead of one by one on the main thread when each is first called.
+ */
+export function compileHints(routes) {
+  const names = new Set(['framework', 'tabs-shared', ...routes.map((r) => r.replace(/\//g, '-'))])
+  return {
+    name: 'tollan:compile-hints',
+    apply: 'build',
+    generateBundle(_output, bundle) {
+      if (process.env.UNI_PLATFORM !== 'h5') return
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type === 'chunk' && (chunk.isEntry || names.has(chunk.name))) chunk.code = '//# allFunctionsCalledOnLoad\n' + chunk.code
+      }
+    },
+  }
+}
+
+/**
  * The App build's service is one classic script (an IIFE), which cannot be split: a module
  * the H5 build loads on first need goes into it. The native-rendered pages' bundle is split
  * by page and is left alone.
@@ -300,7 +319,7 @@ function firstPageFiles(srcDir, routes) {
 export function appViteConfig({ appDir, portSetting, defaultPort, firstRoutes = [] }) {
   const srcDir = path.join(appDir, 'src')
   return {
-    plugins: [withoutHostingAdvert([uni()]), compactRouteTable(), subPackageStatic(srcDir), apiForward(appDir), oneAppServiceScript(), appBundleContents(), firstPageFiles(srcDir, firstRoutes)],
+    plugins: [withoutHostingAdvert([uni()]), compactRouteTable(), subPackageStatic(srcDir), apiForward(appDir), oneAppServiceScript(), appBundleContents(), firstPageFiles(srcDir, firstRoutes), compileHints(firstRoutes)],
     ...(process.env.UNI_PLATFORM === 'app' && process.env.UNI_COMPILER === 'nvue' ? { css: { postcss: { plugins: [themeValuesForNativePages()] } } } : {}),
     build: process.env.UNI_PLATFORM === 'h5' ? { rollupOptions: { output: { manualChunks: h5Chunks(srcDir, firstRoutes) } } } : {},
     server: { host: '127.0.0.1', port: Number(process.env[portSetting] || defaultPort), strictPort: true },

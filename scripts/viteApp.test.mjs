@@ -1,6 +1,6 @@
 import postcss from 'postcss'
 import { afterEach, describe, expect, it } from 'vitest'
-import { compactRouteTable, h5Chunks, themeValuesForNativePages } from './viteApp.mjs'
+import { compactRouteTable, compileHints, h5Chunks, themeValuesForNativePages } from './viteApp.mjs'
 
 const nativePageCss = (css) => postcss([themeValuesForNativePages()]).process(css, { from: undefined }).css
 
@@ -130,5 +130,33 @@ describe('the H5 chunks of the first routes', () => {
       'src/order/list.vue': undefined,
       'node_modules/vue/index.js': 'framework',
     })
+  })
+})
+
+describe('the compile hint of the files a start runs', () => {
+  const HINT = '//# allFunctionsCalledOnLoad\n'
+  const bundle = () => ({
+    'index.js': { type: 'chunk', isEntry: true, name: 'index', code: 'a()' },
+    'framework.js': { type: 'chunk', isEntry: false, name: 'framework', code: 'b()' },
+    'shop.js': { type: 'chunk', isEntry: false, name: 'pages-shop-shopHome', code: 'c()' },
+    'shared.js': { type: 'chunk', isEntry: false, name: 'tabs-shared', code: 'd()' },
+    'order.js': { type: 'chunk', isEntry: false, name: 'order-pages-list-list', code: 'e()' },
+    'index.css': { type: 'asset', name: 'index.css', source: 'x{}' },
+  })
+  const platform = process.env.UNI_PLATFORM
+  afterEach(() => {
+    if (platform === undefined) delete process.env.UNI_PLATFORM
+    else process.env.UNI_PLATFORM = platform
+  })
+  const hinted = (where) => {
+    process.env.UNI_PLATFORM = where
+    const files = bundle()
+    compileHints(['pages/shop/shopHome']).generateBundle({}, files)
+    return Object.entries(files).filter(([, f]) => f.code?.startsWith(HINT)).map(([name]) => name)
+  }
+
+  it('goes on the entry, the framework and the first routes\' chunks of the H5 build only', () => {
+    expect(hinted('h5')).toEqual(['index.js', 'framework.js', 'shop.js', 'shared.js'])
+    expect(hinted('app')).toEqual([])
   })
 })
