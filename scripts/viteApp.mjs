@@ -77,6 +77,120 @@ export function frameworkChunk(id) {
 }
 
 /**
+ * The H5 build's chunks: the framework's (`frameworkChunk`), and for the first routes (the tab
+ * homes) one chunk per route that holds its page with all the code only that route of them
+ * imports, and one chunk of what two or more of them import. Left to itself the bundler makes a
+ * chunk of each set of the app's pages a module serves, so a tab home came in some forty files
+ * of a few hundred bytes to a few KB, each a request, a compile and a link of its own on the
+ * main thread before the page could run. What the entry holds stays there; a later page that
+ * imports a module of these chunks loads that chunk, which the start has usually fetched.
+ */
+export function h5Chunks(srcDir, routes) {
+  const pageOf = new Map(routes.map((r) => [path.join(srcDir, r + '.vue').replace(/\\/g, '/'), r.replace(/\//g, '-')]))
+  const norm = (id) => id.replace(/\\/g, '/')
+  let chunkOf
+  const grouping = (getModuleInfo, getModuleIds) => {
+    const reach = (start, into, stop) => {
+      const todo = [start]
+      while (todo.length) {
+        const id = todo.pop()
+        if (into.has(id) || stop?.has(id)) continue
+        const info = getModuleInfo(id)
+        if (!info || frameworkChunk(id)) continue
+        into.add(id)
+        todo.push(...info.importedIds)
+      }
+      return into
+    }
+    const entry = new Set()
+    const entryName = new Map()
+    for (const id of getModuleIds()) {
+      if (!getModuleInfo(id)?.isEntry) continue
+      const before = new Set(entry)
+      reach(id, entry)
+      for (const m of entry) if (!before.has(m)) entryName.set(m, path.basename(id).replace(/\.[^.]*$/, ''))
+    }
+    const routesOf = new Map()
+    for (const [page, name] of pageOf) {
+      if (!getModuleInfo(page)) continue
+      for (const id of reach(page, new Set(), entry)) routesOf.set(norm(id), [...(routesOf.get(norm(id)) ?? []), name])
+    }
+    // a module in a named chunk takes the modules it imports along unless they are named too: the
+    // entry's own are named after the entry, so they stay in it
+    chunkOf = new Map([...entryName].map(([id, name]) => [norm(id), name]))
+    for (const [id, names] of routesOf) chunkOf.set(id, names.length === 1 ? names[0] : 'tabs-shared')
+  }
+  return (id, { getModuleInfo, getModuleIds }) => {
+    const framework = frameworkChunk(id)
+    if (framework) return framework
+    if (!chunkOf) grouping(getModuleInfo, getModuleIds)
+    return chunkOf.get(norm(id))
+  }
+}
+
+/**
+ * The kit's H5 route table (its generated `pages-json-js` module) writes out, for each of the
+ * app's pages, a loader, an async component and a route record with its own render function:
+ * some 200 bytes of code a page, close to a third of the entry. The same records are built here
+ * by one function from a row per page (its path, the file's extension, its loader, its meta), as
+ * the kit's code builds them. A table the kit writes in another shape is left as it is.
+ */
+export function compactRouteTable() {
+  const DEF = /^[ \t]*const (\S+)Loader = \(\)=>import\('\.\/([^']+)'\)\.then\(com => setupPage\(com\.default \|\| com, '\2'\)\)\nconst \1 = defineAsyncComponent\(extend\(\{loader:\1Loader\},AsyncComponentOptions\)\)$/gm
+  const ROUTE =
+    /\{\n  path:'([^']*)',(?:\n  alias:'([^']*)',)?\n  component:\{setup\(\)\{ const app = getApp\(\); const query = app && app\.\$route && app\.\$route\.query \|\| \{\}; return \(\)=>renderPage\((\S+),query\)\}\},\n  loader: \3Loader,\n  meta: (.*)\n\}/g
+  const HELPER = `function uniRoute(path,ext,load,meta){
+  const file = path + ext
+  const loader = ()=>load().then(com => setupPage(com.default || com, file))
+  const page = defineAsyncComponent(extend({loader},AsyncComponentOptions))
+  const component = {setup(){ const app = getApp(); const query = app && app.$route && app.$route.query || {}; return ()=>renderPage(page,query)}}
+  return meta.isEntry ? {path:'/',alias:'/' + path,component,loader,meta} : {path:'/' + path,component,loader,meta}
+}
+`
+  return {
+    name: 'tollan:compact-route-table',
+    apply: 'build',
+    transform(code, id) {
+      if (process.env.UNI_PLATFORM !== 'h5' || !/[\\/]pages-json-js$/.test(id.split('?')[0])) return null
+      const files = new Map([...code.matchAll(DEF)].map((m) => [m[1], m[2]]))
+      let rows = 0
+      const routes = code.replace(ROUTE, (whole, routePath, alias, ident, meta) => {
+        const file = files.get(ident)?.match(/^(.+?)(\.[a-z]+)$/)
+        const pagePath = (alias ?? routePath).slice(1)
+        const isEntry = JSON.parse(meta).isEntry === true
+        if (!file || file[1] !== pagePath || isEntry !== (alias !== undefined) || (isEntry && routePath !== '/')) return whole
+        rows++
+        return `uniRoute(${JSON.stringify(pagePath)},${JSON.stringify(file[2])},()=>import('./${pagePath}${file[2]}'),${meta})`
+      })
+      if (!files.size || rows !== files.size || !routes.includes('function renderPage(')) {
+        this.warn(`the route table is left as the kit wrote it (${rows} of ${files.size} pages matched)`)
+        return null
+      }
+      return { code: routes.replace(DEF, '').replace('function renderPage(', HELPER + 'function renderPage('), map: null }
+    },
+  }
+}
+
+/**
+ * The files a start runs almost all of (the framework, the entry, the tab homes' chunks) carry the
+ * browser's compile hint, so that it compiles their functions while it streams them in, on a
+ * thread of its own, instead of one by one on the main thread when each is first called.
+ */
+export function compileHints(routes) {
+  const names = new Set(['framework', 'tabs-shared', ...routes.map((r) => r.replace(/\//g, '-'))])
+  return {
+    name: 'tollan:compile-hints',
+    apply: 'build',
+    generateBundle(_output, bundle) {
+      if (process.env.UNI_PLATFORM !== 'h5') return
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type === 'chunk' && (chunk.isEntry || names.has(chunk.name))) chunk.code = '//# allFunctionsCalledOnLoad\n' + chunk.code
+      }
+    },
+  }
+}
+
+/**
  * The App build's service is one classic script (an IIFE), which cannot be split: a module
  * the H5 build loads on first need goes into it. The native-rendered pages' bundle is split
  * by page and is left alone.
@@ -177,7 +291,8 @@ function firstPageFiles(srcDir, routes) {
         const files = []
         const map = {}
         for (const route of routes) {
-          const chunk = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/') === `${srcDir.replace(/\\/g, '/')}/${route}.vue`)
+          const file = `${srcDir.replace(/\\/g, '/')}/${route}.vue`
+          const chunk = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/') === file || c.moduleIds.some((id) => id.replace(/\\/g, '/') === file))
           if (!chunk) continue
           const own = new Set()
           walk(chunk, own)
@@ -204,9 +319,9 @@ function firstPageFiles(srcDir, routes) {
 export function appViteConfig({ appDir, portSetting, defaultPort, firstRoutes = [] }) {
   const srcDir = path.join(appDir, 'src')
   return {
-    plugins: [withoutHostingAdvert([uni()]), subPackageStatic(srcDir), apiForward(appDir), oneAppServiceScript(), appBundleContents(), firstPageFiles(srcDir, firstRoutes)],
+    plugins: [withoutHostingAdvert([uni()]), compactRouteTable(), subPackageStatic(srcDir), apiForward(appDir), oneAppServiceScript(), appBundleContents(), firstPageFiles(srcDir, firstRoutes), compileHints(firstRoutes)],
     ...(process.env.UNI_PLATFORM === 'app' && process.env.UNI_COMPILER === 'nvue' ? { css: { postcss: { plugins: [themeValuesForNativePages()] } } } : {}),
-    build: process.env.UNI_PLATFORM === 'h5' ? { rollupOptions: { output: { manualChunks: frameworkChunk } } } : {},
+    build: process.env.UNI_PLATFORM === 'h5' ? { rollupOptions: { output: { manualChunks: h5Chunks(srcDir, firstRoutes) } } } : {},
     server: { host: '127.0.0.1', port: Number(process.env[portSetting] || defaultPort), strictPort: true },
     optimizeDeps: {
       // every screen's imports are found at start, not when a screen first opens

@@ -1,6 +1,6 @@
 import postcss from 'postcss'
-import { describe, expect, it } from 'vitest'
-import { themeValuesForNativePages } from './viteApp.mjs'
+import { afterEach, describe, expect, it } from 'vitest'
+import { compactRouteTable, compileHints, h5Chunks, themeValuesForNativePages } from './viteApp.mjs'
 
 const nativePageCss = (css) => postcss([themeValuesForNativePages()]).process(css, { from: undefined }).css
 
@@ -19,5 +19,144 @@ describe('the styles of the App build\'s native-rendered pages', () => {
 
   it('leave out a rule that only declares variables, and keep the others', () => {
     expect(nativePageCss(':root, page { /* brand */ --tl-brand: #f14054; }\n.b { --x: 1; color: red }')).toBe('.b { --x: 1; color: red }')
+  })
+})
+
+describe('the H5 route table built from one row per page', () => {
+  const platform = process.env.UNI_PLATFORM
+  afterEach(() => {
+    if (platform === undefined) delete process.env.UNI_PLATFORM
+    else process.env.UNI_PLATFORM = platform
+  })
+  const options = 'const AsyncComponentOptions = { delay: 200, timeout: 3000 }\n'
+  const def = (ident, file) =>
+    `const ${ident}Loader = ()=>import('./${file}').then(com => setupPage(com.default || com, '${file}'))\n` +
+    `const ${ident} = defineAsyncComponent(extend({loader:${ident}Loader},AsyncComponentOptions))`
+  const route = (ident, path, meta, entry) => `{
+  path:'/${entry ? '' : path}',${entry ? `\n  alias:'/${path}',` : ''}
+  component:{setup(){ const app = getApp(); const query = app && app.$route && app.$route.query || {}; return ()=>renderPage(${ident},query)}},
+  loader: ${ident}Loader,
+  meta: ${JSON.stringify(meta)}
+}`
+  // the kit's module as it writes it: the definitions, then the render function and the records
+  const kitTable = (routes) =>
+    options + '  ' + [def('PagesShopShopHome', 'pages/shop/shopHome.vue'), def('ShopPagesStoreMapStoreMap', 'shop/pages/storeMap/storeMap.nvue')].join('\n') +
+    '\nfunction renderPage(component,props){\n  return { component, props }\n}\nwindow.__uniRoutes=[' + routes.join(',') +
+    '].map(uniRoute=>(uniRoute.meta.route = (uniRoute.alias || uniRoute.path).slice(1),uniRoute))\n'
+  const ROUTES = [
+    route('PagesShopShopHome', 'pages/shop/shopHome', { isQuit: true, isEntry: true, isTabBar: true, tabBarIndex: 0, navigationBar: { style: 'custom', type: 'default' }, isNVue: false }, true),
+    route('ShopPagesStoreMapStoreMap', 'shop/pages/storeMap/storeMap', { navigationBar: { titleText: '商家位置', type: 'default' }, isNVue: true }, false),
+  ]
+  /** The records a table's code leaves, with the kit's functions stood in. */
+  const run = (code) => {
+    const window = {}
+    const stand = {
+      defineAsyncComponent: (o) => ({ async: o }),
+      extend: Object.assign,
+      setupPage: (page, file) => ({ page, file }),
+      getApp: () => ({ $route: { query: { from: 'push' } } }),
+      load: (file) => Promise.resolve({ default: { file } }),
+    }
+    new Function('window', ...Object.keys(stand), code.replace(/\bimport\(/g, 'load('))(window, ...Object.values(stand))
+    return window.__uniRoutes
+  }
+  const seen = async (routes) =>
+    Promise.all(
+      routes.map(async (r) => {
+        const shown = r.component.setup()()
+        return { keys: Object.keys(r), path: r.path, alias: r.alias, meta: r.meta, loaded: await r.loader(), shown: { props: shown.props, options: { ...shown.component.async, loader: undefined }, loaded: await shown.component.async.loader() } }
+      }),
+    )
+  const transform = (code) => {
+    const warnings = []
+    const out = compactRouteTable().transform.call({ warn: (w) => warnings.push(w) }, code, '/app/src/pages-json-js')
+    return { out, warnings }
+  }
+
+  it('gives every page the record, loader and page component the kit\'s table gives it, in fewer bytes', async () => {
+    process.env.UNI_PLATFORM = 'h5'
+    const kit = kitTable(ROUTES)
+    const { out, warnings } = transform(kit)
+    expect(warnings).toEqual([])
+    expect(out.code.length).toBeLessThan(kit.length)
+    const [before, after] = [run(kit), run(out.code)]
+    expect(after.map((r) => r.meta.route)).toEqual(['pages/shop/shopHome', 'shop/pages/storeMap/storeMap'])
+    expect(await seen(after)).toEqual(await seen(before))
+  })
+
+  it('leaves a table of another shape as the kit wrote it, and says so', () => {
+    process.env.UNI_PLATFORM = 'h5'
+    const { out, warnings } = transform(kitTable([ROUTES[0], ROUTES[1].replace('loader: ShopPagesStoreMapStoreMapLoader', 'loader: PagesShopShopHomeLoader')]))
+    expect(out).toBeNull()
+    expect(warnings).toEqual([expect.stringContaining('1 of 2 pages')])
+  })
+
+  it('touches no other module and no other platform\'s build', () => {
+    process.env.UNI_PLATFORM = 'h5'
+    expect(transform('const a = 1').out).toBeNull()
+    expect(compactRouteTable().transform.call({ warn() {} }, 'x', '/app/src/main.ts')).toBeNull()
+    process.env.UNI_PLATFORM = 'app'
+    expect(compactRouteTable().transform.call({ warn() {} }, kitTable(ROUTES), '/app/src/pages-json-js')).toBeNull()
+  })
+})
+
+describe('the H5 chunks of the first routes', () => {
+  // the entry and its imports, two tab homes with what they import, and a later page's own module
+  const graph = {
+    '/app/index.html': { isEntry: true, importedIds: ['/app/src/main.ts'] },
+    '/app/src/main.ts': { importedIds: ['/app/src/utils.ts', '/app/node_modules/vue/index.js'] },
+    '/app/src/utils.ts': { importedIds: [] },
+    '/app/src/pages/shop/shopHome.vue': { importedIds: ['/app/src/kvr/search.vue', '/app/src/utils.ts', '/app/node_modules/vue/index.js'] },
+    '/app/src/kvr/search.vue': { importedIds: ['/app/src/kvr/shared.ts'] },
+    '/app/src/kvr/shared.ts': { importedIds: ['/app/src/utils.ts'] },
+    '/app/src/pages/me/me.vue': { importedIds: ['/app/src/kvr/shared.ts', '/app/src/me/rows.ts'] },
+    '/app/src/me/rows.ts': { importedIds: [] },
+    '/app/src/order/list.vue': { importedIds: ['/app/src/kvr/shared.ts'] },
+    '/app/node_modules/vue/index.js': { importedIds: [] },
+  }
+  const meta = { getModuleInfo: (id) => graph[id] ?? null, getModuleIds: () => Object.keys(graph)[Symbol.iterator]() }
+
+  it('puts each route\'s own code with its page, what two share apart, and leaves the entry\'s where it is', () => {
+    const chunkOf = h5Chunks('/app/src', ['pages/shop/shopHome', 'pages/me/me'])
+    expect(Object.fromEntries(Object.keys(graph).map((id) => [id.replace('/app/', ''), chunkOf(id, meta)]))).toEqual({
+      'index.html': 'index',
+      'src/main.ts': 'index',
+      'src/utils.ts': 'index',
+      'src/pages/shop/shopHome.vue': 'pages-shop-shopHome',
+      'src/kvr/search.vue': 'pages-shop-shopHome',
+      'src/kvr/shared.ts': 'tabs-shared',
+      'src/pages/me/me.vue': 'pages-me-me',
+      'src/me/rows.ts': 'pages-me-me',
+      'src/order/list.vue': undefined,
+      'node_modules/vue/index.js': 'framework',
+    })
+  })
+})
+
+describe('the compile hint of the files a start runs', () => {
+  const HINT = '//# allFunctionsCalledOnLoad\n'
+  const bundle = () => ({
+    'index.js': { type: 'chunk', isEntry: true, name: 'index', code: 'a()' },
+    'framework.js': { type: 'chunk', isEntry: false, name: 'framework', code: 'b()' },
+    'shop.js': { type: 'chunk', isEntry: false, name: 'pages-shop-shopHome', code: 'c()' },
+    'shared.js': { type: 'chunk', isEntry: false, name: 'tabs-shared', code: 'd()' },
+    'order.js': { type: 'chunk', isEntry: false, name: 'order-pages-list-list', code: 'e()' },
+    'index.css': { type: 'asset', name: 'index.css', source: 'x{}' },
+  })
+  const platform = process.env.UNI_PLATFORM
+  afterEach(() => {
+    if (platform === undefined) delete process.env.UNI_PLATFORM
+    else process.env.UNI_PLATFORM = platform
+  })
+  const hinted = (where) => {
+    process.env.UNI_PLATFORM = where
+    const files = bundle()
+    compileHints(['pages/shop/shopHome']).generateBundle({}, files)
+    return Object.entries(files).filter(([, f]) => f.code?.startsWith(HINT)).map(([name]) => name)
+  }
+
+  it('goes on the entry, the framework and the first routes\' chunks of the H5 build only', () => {
+    expect(hinted('h5')).toEqual(['index.js', 'framework.js', 'shop.js', 'shared.js'])
+    expect(hinted('app')).toEqual([])
   })
 })

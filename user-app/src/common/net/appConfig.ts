@@ -34,7 +34,6 @@ const IOS_RELEASE = '2026/09/09 23:00:00'
 export function releaseTime(): string {
   return isIOS() ? IOS_RELEASE : ANDROID_RELEASE
 }
-export const versionTime = releaseTime()
 
 export const activityStime = '2025/01/10 00:00:00'
 export const activityEtime = '2025/02/01 00:00:00'
