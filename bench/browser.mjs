@@ -500,23 +500,37 @@ async function chatRows(browser, { userApp }) {
     await ph.page.goto(userApp + `/#/doctor/pages/doctor/newChat?questionId=${q.questionId}&admission=2`)
     await ph.page.waitForFunction(() => document.querySelectorAll('.new-chat__item').length > 0, null, { timeout: 30000 })
     const held = () => ph.page.evaluate(() => screenOf('.new-chat', 'NewChat').list.length)
-    /** Loads older pages without timing until `n` messages are held. */
+    // the reader's thumb: the list scrolled to its top, where the chat shows the rows it holds
+    // before those on the page, or asks the stand-in for an older page
+    await ph.page.evaluate(() => {
+      const list = () => document.querySelector('.new-chat__list .uni-scroll-view-content').parentElement
+      window.chatToTop = () => (list().scrollTop = 0)
+      // a scroll counts as one to the top when it moves up, 200 ms after the last
+      window.chatBelowTop = async () => {
+        if (list().scrollTop < 60) list().scrollTop = 60
+        await new Promise((r) => setTimeout(r, 250))
+      }
+    })
+    /** Scrolls to the top until `n` messages are held and the rows on the page start at the oldest held, without timing. */
     const loadTo = (n) =>
       ph.page.evaluate(async (n) => {
         const chat = screenOf('.new-chat', 'NewChat')
-        while (chat.list.length < n && chat.canLoadMore) {
-          const before = chat.list.length
-          chat.loadMore()
-          while (chat.list.length === before && chat.canLoadMore) await new Promise((r) => setTimeout(r, 5))
+        while ((chat.list.length < n && chat.canLoadMore) || chat.shown.from > 0) {
+          await chatBelowTop()
+          const before = [chat.list.length, chat.shown.from]
+          chatToTop()
+          const started = performance.now()
+          while (chat.list.length === before[0] && chat.shown.from === before[1]) {
+            if (performance.now() - started > 10000) throw new Error('a scroll to the top of the chat brought nothing')
+            await new Promise((r) => setTimeout(r, 20))
+          }
         }
       }, n)
-    /** One older page, timed at 4x CPU: from the ask until the frame after it is drawn. */
+    /** One older page, timed at 4x CPU: from the scroll to the top until the frame after the page is drawn. */
     const onePage = async () => {
-      // the window over the rows held goes to the oldest first, so the timed press asks the stand-in
-      await ph.page.evaluate(async () => {
-        const chat = screenOf('.new-chat', 'NewChat')
-        while (chat.showEarlier()) await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
-      })
+      // the rows held before those on the page come first
+      await loadTo(0)
+      await ph.page.evaluate(() => chatBelowTop())
       await ph.slow(4)
       const t0 = await ph.taskMs()
       await ph.page.evaluate(async () => {
@@ -525,7 +539,7 @@ async function chatRows(browser, { userApp }) {
         // main thread would pay for as the page's own time
         await new Promise((grown) => {
           const stop = chat.$watch(() => chat.list.length, () => (stop(), grown()))
-          chat.loadMore()
+          chatToTop()
         })
         await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
       })

@@ -16,7 +16,9 @@ describe('the window of rows a chat puts on its page', () => {
   it('tells an older page put in front from rows added behind, and follows the newest only where it stood', () => {
     const rows = Array.from({ length: 100 }, (_, i) => ({ msgId: i }))
     const older = Array.from({ length: 30 }, (_, i) => ({ msgId: -i }))
-    expect(windowAfter({ from: 0, to: 60 }, 100, rows[0], [...older, ...rows])).toEqual({ from: 0, to: 60 })
+    // an older page goes a step in front of the rows shown, whatever its size; a short one to the oldest
+    expect(windowAfter({ from: 0, to: 60 }, 100, rows[0], [...older, ...rows])).toEqual({ from: 10, to: 70 })
+    expect(windowAfter({ from: 0, to: 60 }, 100, rows[0], [...older.slice(0, 5), ...rows])).toEqual({ from: 0, to: 60 })
     expect(windowAfter({ from: 40, to: 100 }, 100, rows[0], [...rows, { msgId: 100 }])).toEqual({ from: 41, to: 101 })
     expect(windowAfter({ from: 0, to: 0 }, 0, undefined, rows)).toEqual({ from: 40, to: 100 })
     // the same rows held afresh, as many as before: the window stays

@@ -11,6 +11,7 @@
  */
 import type { ComponentPublicInstance } from 'vue'
 import { operationsFor } from '../pageKit'
+import { listScroll } from '../platform/listScroll'
 
 /** Rows on the page at most: three pages of twenty, a few screens of bubbles. */
 export const CHAT_WINDOW_ROWS = 60
@@ -24,9 +25,6 @@ export interface ChatWindow {
 
 /** The newest rows: where a chat opens, and where it goes when it scrolls to its newest message. */
 export const newestWindow = (length: number): ChatWindow => ({ from: Math.max(0, length - CHAT_WINDOW_ROWS), to: length })
-
-/** After older rows were put in front of what was held: the older rows and those that follow them. */
-export const olderWindow = (length: number): ChatWindow => ({ from: 0, to: Math.min(length, CHAT_WINDOW_ROWS) })
 
 /** A page further towards the newest rows. */
 export function laterWindow(w: ChatWindow, length: number): ChatWindow {
@@ -50,15 +48,21 @@ export function windowAfterNewer(w: ChatWindow, heldBefore: number, length: numb
 
 /**
  * The window after the rows held went from `before` rows, the first of them
- * `firstBefore`, to `rows`: an older page put in front shows with the rows that
- * follow it; rows added behind are followed where the window reached the newest
- * row, and any other window stays.
+ * `firstBefore`, to `rows`: with an older page put in front, the window goes a
+ * step towards it from the rows it showed, as with rows already held (the
+ * rest of the page is put on as the reader scrolls up to it, each step as
+ * dear as the last whatever the page's size); rows added behind are followed
+ * where the window reached the newest row, and any other window stays.
  */
 export function windowAfter(w: ChatWindow, before: number, firstBefore: unknown, rows: readonly unknown[]): ChatWindow {
   const added = rows.length - before
-  if (before && added > 0 && rows[added] === firstBefore) return olderWindow(rows.length)
+  if (olderInFront(before, firstBefore, rows)) return earlierWindow({ from: w.from + added, to: w.to + added }, rows.length)
   return windowAfterNewer(w, before, rows.length)
 }
+
+/** Whether the rows held went from `before` rows, the first of them `firstBefore`, to `rows` by rows put in front. */
+export const olderInFront = (before: number, firstBefore: unknown, rows: readonly unknown[]): boolean =>
+  before > 0 && rows.length > before && rows[rows.length - before] === firstBefore
 
 /** Whether the window's first or last row is the first or last held: the reader can go no further that way. */
 export const atOldest = (w: ChatWindow): boolean => w.from <= 0
@@ -92,6 +96,7 @@ export interface WindowedChat {
   /** brings the row with this element id into view, at the top of it */
   scrollRowIntoView(anchor: string): void
   $watch: ComponentPublicInstance['$watch']
+  $nextTick: ComponentPublicInstance['$nextTick']
 }
 
 /** How a chat moves its window; spread into the page's methods. */
@@ -102,38 +107,57 @@ export const chatWindowOps = operationsFor<WindowedChat>()({
   windowRows<T extends object>(): T[] {
     return this.chatRows().slice(this.shown.from, this.shown.to) as T[]
   },
-  /** Keeps the window on the rows as they are added, in front or behind, in place or anew; called once when the page is made. */
+  /**
+   * Makes `change` (which moves the window or the rows held) with `row` kept where the reader
+   * sees it: measured before, and the list scrolled by what it moved once the change is on the
+   * page; where that cannot be measured, the row is scrolled into view.
+   */
+  keepInView(row: object | undefined, change: () => void) {
+    const anchor = row && rowAnchor(row)
+    const restore = anchor ? listScroll.get().hold(anchor) : null
+    change()
+    if (restore) this.$nextTick(restore)
+    else if (anchor) this.scrollRowIntoView(anchor)
+  },
+  /**
+   * Keeps the window on the rows as they are added, in front or behind, in place or anew; called
+   * once when the page is made. An older page put in front keeps the row that was first where it was.
+   */
   followRows() {
     this.$watch(
       () => {
         const rows = this.chatRows()
         return [rows.length, rows[0]] as const
       },
-      (_now, [before, firstBefore]) => (this.shown = windowAfter(this.shown, before, firstBefore, this.chatRows())),
+      (_now, [before, firstBefore]) => {
+        const rows = this.chatRows()
+        const next = windowAfter(this.shown, before, firstBefore, rows)
+        // the page still shows the rows as they were: the one first on it is measured now
+        if (olderInFront(before, firstBefore, rows)) this.keepInView(rows[rows.length - before + this.shown.from], () => (this.shown = next))
+        else this.shown = next
+      },
     )
   },
   showNewest() {
     this.shown = newestWindow(this.chatRows().length)
   },
   /**
-   * A page of the rows held before the window's first, shown above, with the row
-   * that was first brought back to the top of the view when `keep`; false where the
-   * window starts at the oldest.
+   * A page of the rows held before the window's first, shown above, with the row that was
+   * first kept where the reader sees it when `keep`; false where the window starts at the oldest.
    */
   showEarlier(keep = false): boolean {
     const rows = this.chatRows()
     if (atOldest(this.shown)) return false
-    const first = rows[this.shown.from]
-    this.shown = earlierWindow(this.shown, rows.length)
-    if (keep && first) this.scrollRowIntoView(rowAnchor(first))
+    const next = earlierWindow(this.shown, rows.length)
+    if (keep) this.keepInView(rows[this.shown.from], () => (this.shown = next))
+    else this.shown = next
     return true
   },
-  /** A page of the rows held after the window's last, with the row that was last brought to the top of the view. */
+  /** A page of the rows held after the window's last, with the row that was last kept where the reader sees it. */
   showLater() {
     const rows = this.chatRows()
     if (atNewest(this.shown, rows.length)) return
-    const last = rows[this.shown.to - 1]
-    this.shown = laterWindow(this.shown, rows.length)
-    if (last) this.scrollRowIntoView(rowAnchor(last))
+    const next = laterWindow(this.shown, rows.length)
+    this.keepInView(rows[this.shown.to - 1], () => (this.shown = next))
   },
 })

@@ -6,6 +6,7 @@ import { mountPage } from '../../../../test/mount'
 import { $EventBus } from '@/common/eventBus'
 import NewChat from './newChat.vue'
 import { PAGE_SIZE } from './newChatRows'
+import { listScroll } from '@tollan/core/src/platform/listScroll'
 
 const DETAIL = '/api/ask/front/ask/question/detail'
 const SESSION = '/api/ask/question/msg/get-question-session'
@@ -203,21 +204,43 @@ describe('a long consultation', () => {
     expect(ids(page)).toEqual(history.slice(-PAGE_SIZE).map((m) => m.msgId))
     const shownRow = page.wrapper.find('#row-m290').element
     await toTop(page)
-    expect(ids(page)[0]).toBe(300 - 2 * PAGE_SIZE + 1)
+    // the older page goes in front, and the rows on the page a step of 20 towards it
+    expect(ids(page)[0]).toBe(300 - 2 * PAGE_SIZE + 1 + 10)
     // the same element shows the same message: nothing was redrawn in place
     expect(page.wrapper.find('#row-m290').element).toBe(shownRow)
     expect(page.wrapper.find('#row-m290').text()).toContain('m290')
-    for (let i = 0; i < 20; i++) await toTop(page)
+    for (let i = 0; i < 25; i++) await toTop(page)
     // the opening asked page 1 of an empty chat first; then each page once, and once more to find none older
     expect(sent(LIST).filter((b) => b.pageNum).map((b) => b.pageNum).slice(1)).toEqual(Array.from({ length: 300 / PAGE_SIZE + 1 }, (_, i) => i + 1))
     expect(page.vm.list).toHaveLength(300)
     expect(ids(page)).toEqual(history.slice(0, 60).map((m) => m.msgId))
   })
 
+  it('keeps the message the reader saw where it stood when an older page goes in front, or scrolls it into view where the list cannot be measured', async () => {
+    const held: string[] = []
+    const restored: string[] = []
+    listScroll.use({ hold: (id) => (held.push(id), () => restored.push(id)) })
+    try {
+      const page = await openLong()
+      await toTop(page)
+      // the first row on the page before the older page came is measured, then put back once the page shows the new rows
+      expect(held).toEqual(['row-m271'])
+      expect(restored).toEqual(['row-m271'])
+      listScroll.use({ hold: () => null })
+      await toTop(page)
+      // the rows held before the window's first: the row that was first is brought back into view
+      expect(ids(page)[0]).toBe(241)
+      await wait(page, 200)
+      expect(page.vm.scrollTarget).toBe('row-m251')
+    } finally {
+      listScroll.reset()
+    }
+  })
+
   it('moves its rows a page later at their end and a page earlier at their start, and back to the newest on a new message', async () => {
     const page = await openLong()
     // six older pages of 30 in front of the newest: messages 91 to 300 held, 91 to 150 shown
-    for (let i = 0; i < 6; i++) await toTop(page)
+    while (page.vm.list.length < 210 || page.vm.shown.from > 0) await toTop(page)
     expect([ids(page)[0], ids(page).at(-1)]).toEqual([91, 150])
     await page.wrapper.find('.new-chat__list').trigger('scrolltolower')
     await page.flush()

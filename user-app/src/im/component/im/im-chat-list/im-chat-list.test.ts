@@ -65,7 +65,9 @@ describe('the chat message list', () => {
   })
   it('puts the newest 60 of a long history on the page, keyed by message, and shows the held older rows before asking for more', async () => {
     const history = Array.from({ length: 130 }, (_, i) => text(i + 1, T0 + i * 1000))
-    const list = mount(ImChatList, { props: { messages: history, viewHeight: 500 } })
+    // the page's first answer fills the list, as it opens
+    const list = mount(ImChatList, { props: { messages: [], viewHeight: 500 } })
+    await list.setProps({ messages: history })
     const ids = () => list.findAll('.im-list__item').map((item) => item.attributes('id'))
     expect(ids()).toHaveLength(60)
     expect(ids()[59]).toBe('row-m130')
