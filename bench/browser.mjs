@@ -223,34 +223,70 @@ async function recorderMemoryRows(browser, appUrl, storage, browserCdp, blankAll
 }
 
 /**
- * Resolves once an element matching `selector` (holding `text`, when given) is in the page.
- * It waits in the page on the page's own changes: the driver's locators poll the whole
- * page with their text engine, at 4x CPU some tens of ms of main-thread time that would
- * count as the screen's opening.
+ * Opens `route` in the page and resolves with the wall-clock ms from just before it is opened until
+ * the chart is drawn on screen and the next frame painted (two animation frames later). Drawn is read
+ * from the chart's own elements, checked on every frame: the tiles inside the chart's view (`chart.view`)
+ * cover it from side to side where the trace reaches, each a picture loaded and decoded, a canvas with
+ * its drawing size or lines with their paths (the grid is drawn on the tiles), and the scale
+ * (`chart.scale`) is there: a picture loaded and decoded, or labels with their text.
  */
-const whenShown = (page, selector, text = '') =>
+const openUntilDrawn = (page, route, chart) =>
   page.evaluate(
-    ([selector, text]) =>
+    ([route, chart]) =>
       new Promise((resolve) => {
-        const there = () => [...document.querySelectorAll(selector)].some((el) => !text || el.textContent.includes(text))
-        if (there()) return resolve()
-        const watch = new MutationObserver(() => {
-          if (!there()) return
-          watch.disconnect()
-          resolve()
-        })
-        watch.observe(document, { subtree: true, childList: true, characterData: true })
+        const frame = () => new Promise((r) => requestAnimationFrame(r))
+        const shows = (r, v) => r.width > 0 && r.height > 0 && r.right > v.left && r.left < v.right && r.bottom > v.top && r.top < v.bottom
+        const isPicture = (el) => el instanceof HTMLImageElement
+        const ready = (el) =>
+          isPicture(el) ? el.complete && el.naturalWidth > 0 : el instanceof HTMLCanvasElement ? el.width > 0 && el.height > 0 : el.querySelector('path') !== null
+        /** the elements that draw the chart when all of it is there, or null */
+        const drawnNow = () => {
+          const box = document.querySelector(chart.view)
+          if (!box) return null
+          const b = box.getBoundingClientRect()
+          const view = { left: Math.max(b.left, 0), right: Math.min(b.right, innerWidth), top: Math.max(b.top, 0), bottom: Math.min(b.bottom, innerHeight) }
+          if (view.right <= view.left || view.bottom <= view.top) return null
+          const tiles = [...box.querySelectorAll(chart.tiles)].map((el) => [el, el.getBoundingClientRect()]).filter(([, r]) => shows(r, view))
+          if (!tiles.length || !tiles.every(([el]) => ready(el))) return null
+          // no gap between the tiles from the view's left (or the trace's start) to its right (or the trace's end)
+          tiles.sort((a, b) => a[1].left - b[1].left)
+          const end = Math.min(view.right, tiles[0][0].parentElement.getBoundingClientRect().right)
+          let reach = Math.max(view.left, tiles[0][1].left)
+          for (const [, r] of tiles) {
+            if (r.left > reach + 1) return null
+            reach = Math.max(reach, r.right)
+          }
+          if (reach < end - 1) return null
+          const scale = [...document.querySelectorAll(chart.scale)].filter((el) => shows(el.getBoundingClientRect(), view))
+          if (!scale.length || !scale.every((el) => (isPicture(el) ? ready(el) : el.textContent.trim() !== ''))) return null
+          return [...tiles.map(([el]) => el), ...scale]
+        }
+        const t0 = performance.now()
+        openRoute(route)
+        const check = async () => {
+          const shown = drawnNow()
+          if (!shown) return requestAnimationFrame(check)
+          // loaded is not yet decoded: the pictures are decoded before they are painted
+          const pictures = shown.filter(isPicture)
+          const ok = await Promise.all(pictures.map((img) => img.decode().then(() => true, () => false)))
+          if (!ok.every(Boolean) || !drawnNow()) return requestAnimationFrame(check)
+          await frame()
+          await frame()
+          resolve(performance.now() - t0)
+        }
+        requestAnimationFrame(check)
       }),
-    [selector, text],
+    [route, chart],
   )
 
 /**
- * A screen that plays a recording: main-thread time from opening it (at 4x CPU, from
- * another screen of the started app) until it has settled with its chart shown, then
- * the time per playback tick and the canvas memory.
+ * A screen that plays a recording: opened at 4x CPU from another screen of the started app, the
+ * wall clock until its chart is drawn on screen and painted, and the main-thread time over the same
+ * span; then the time per playback tick and the canvas memory.
  */
-async function playerRows(browser, idle, name, { storage, start, route, shown, play, ticks }) {
+async function playerRows(browser, idle, name, { storage, start, route, chart, play, ticks }) {
   const open = []
+  const openMain = []
   const tick = []
   let memory
   let missed = 0
@@ -261,20 +297,20 @@ async function playerRows(browser, idle, name, { storage, start, route, shown, p
     await ph.page.waitForTimeout(500)
     await ph.slow(4)
     const t0 = await ph.taskMs()
-    const showing = shown(ph.page)
-    await ph.page.evaluate((r) => openRoute(r), route)
     let timer
-    const came = await Promise.race([showing.then(() => true), new Promise((resolve) => (timer = setTimeout(() => resolve(false), 30000)))])
+    const wall = await Promise.race([openUntilDrawn(ph.page, route, chart), new Promise((resolve) => (timer = setTimeout(() => resolve(null), 30000)))])
     clearTimeout(timer)
-    if (!came) {
+    if (wall === null) {
       // on a machine this busy an opening can stall; it is taken again, and counted
       await ph.close()
-      if (++missed > RUNS) return [fact({ group: '1', name: `${name} 60 min: open at 4x CPU`, unit: 'ms', value: Infinity, max: 200, note: `did not show in 30 s, ${missed} times` })]
+      if (++missed > RUNS) return [fact({ group: '1', name: `${name} 60 min: open to chart drawn at 4x CPU`, unit: 'ms', value: Infinity, max: 200, note: `not drawn in 30 s, ${missed} times` })]
       i--
       continue
     }
+    openMain.push((await ph.taskMs()) - t0)
+    open.push(wall)
+    // what the opening starts after the chart shows (pictures beyond the view, the sound) settles first
     await ph.page.waitForTimeout(1000)
-    open.push((await ph.taskMs()) - t0)
     await ph.slow(1)
     memory = await canvasMemory(ph.page)
     await play(ph.page)
@@ -283,7 +319,8 @@ async function playerRows(browser, idle, name, { storage, start, route, shown, p
     await ph.close()
   }
   return [
-    row({ group: '1', name: `${name} 60 min: open at 4x CPU`, unit: 'ms', runs: open, max: 200, note: missed ? `${missed} openings did not show in 30 s and were taken again` : undefined }),
+    row({ group: '1', name: `${name} 60 min: open to chart drawn at 4x CPU`, unit: 'ms', runs: open, max: 200, note: `wall clock${missed ? `; ${missed} openings not drawn in 30 s were taken again` : ''}` }),
+    row({ group: '1', name: `${name} 60 min: main thread to chart drawn, 4x CPU`, unit: 'ms', runs: openMain, note: 'main-thread time over the same span' }),
     row({ group: '1', name: `${name}: main thread per tick`, unit: 'ms', runs: tick, ref: idle, refName: 'blank page per 250 ms', max: 4 }),
     fact({ group: '1', name: `${name}: canvas memory`, unit: 'MB', value: memory.mb, max: 30, note: `${memory.count} canvases, largest ${memory.largestMpx.toFixed(1)} Mpx` }),
   ]
@@ -331,7 +368,7 @@ export async function chartBench(browser, { userApp, doctorApp, blank }) {
         storage: { token: again.token, userInfo: { userId: again.memberId }, id: again.memberId },
         start: userApp + '/#/fhr/pages/fhrList/fhrList',
         route: '/fhr/pages/fhrInfo/fhrInfo?fhrId=' + recording.id,
-        shown: (page) => whenShown(page, '.play', '开始播放'),
+        chart: { view: '.trace .chart__scroll', tiles: '.strip__canvas', scale: '.trace .chart__scale' },
         play: (page) => page.getByText('开始播放', { exact: true }).tap(),
         ticks: () => screenOf('.trace', 'FhrInfo').timerPoint * 2,
       })),
@@ -346,7 +383,7 @@ export async function chartBench(browser, { userApp, doctorApp, blank }) {
         storage: { token: login.data.token },
         start: doctorApp + '/#/pages/fhr/fhrMain',
         route: '/pages/tutelage/tutelage?id=' + recording.id,
-        shown: (page) => whenShown(page, 'img.picture'),
+        chart: { view: '.tutelage .chart', tiles: '.picture, .picture-next, canvas', scale: '.tutelage .scale-label' },
         play: (page) => page.locator('.play-button').tap(),
         ticks: () => screenOf('.tutelage', 'tutelage').currentTime * 2,
       })),

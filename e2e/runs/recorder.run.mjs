@@ -100,7 +100,7 @@ test('a minute recorded from the simulated monitor is stored, registered and rep
   // the replay reads the record and the trace; play goes on from where the chart was dragged to
   await page.getByText('开始播放', { exact: true }).waitFor({ timeout: 10000 })
   await page.waitForTimeout(800)
-  await page.locator('.chart__scroll .uni-scroll-view > .uni-scroll-view').evaluate((el) => (el.scrollLeft = 60))
+  await page.locator('.chart__scroll').evaluate((el) => (el.scrollLeft = 60))
   await page.waitForFunction(() => document.querySelector('.chart__clock-text')?.textContent.startsWith('00:30/'), null, { timeout: 3000 })
   await page.getByText('开始播放', { exact: true }).tap()
   await page.getByText('停止播放', { exact: true }).waitFor()

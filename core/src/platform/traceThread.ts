@@ -65,6 +65,11 @@ export interface TraceRead<D> {
 export interface TraceThreadLayer<D> {
   /** Resolves with the file read; rejects with a `TraceFetchFailure`. */
   read(url: string): Promise<TraceRead<D>>
+  /**
+   * Starts the thread, where there is one, ahead of the first read: a screen that will read a file calls it
+   * as it opens, so the thread's start runs beside the request that names the file rather than after it.
+   */
+  warm?(): void
 }
 
 const elsewhere = <D>(url: string): Promise<TraceRead<D>> => traceFetch.get().read(url).then((trace) => ({ trace, pictures: null }))
@@ -150,7 +155,7 @@ function drawingThread<D>(start: () => Worker): TraceThreadLayer<D> | null {
 }
 
 /**
- * The layer over the thread `start` makes, started with the first file read; `D` is what describes a picture
+ * The layer over the thread `start` makes, started with the first file read or `warm`; `D` is what describes a picture
  * to the app's drawing. A build without the thread's script passes no `start`, and reads every file on the page.
  */
 export function traceThreadLayer<D>(start?: () => Worker): PlatformLayer<TraceThreadLayer<D>> {
@@ -159,11 +164,16 @@ export function traceThreadLayer<D>(start?: () => Worker): PlatformLayer<TraceTh
     // #ifdef H5
     h5: () => {
       let thread: TraceThreadLayer<D> | null | undefined
+      const started = () => {
+        if (thread === undefined) thread = start ? drawingThread<D>(start) : null
+        return thread
+      }
       return {
         read(url) {
-          if (thread === undefined) thread = start ? drawingThread<D>(start) : null
-          return thread ? thread.read(url) : elsewhere(url)
+          const t = started()
+          return t ? t.read(url) : elsewhere(url)
         },
+        warm: () => void started(),
       }
     },
     // #endif

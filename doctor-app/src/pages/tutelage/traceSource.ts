@@ -14,3 +14,8 @@ import { traceFiles } from '@/platform/traceFiles'
 export function fetchTrace(url: string): Promise<TraceRead<PlayerTile> | undefined> {
   return url ? traceFiles.get().read(url).catch(() => undefined) : Promise.resolve(undefined)
 }
+
+/** Starts the thread that reads and draws the trace, where there is one, before the file's address is known. */
+export function warmTraceThread(): void {
+  traceFiles.get().warm?.()
+}

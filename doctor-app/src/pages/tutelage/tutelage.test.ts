@@ -75,7 +75,7 @@ const pictureLeft = (page: Awaited<ReturnType<typeof openPlayer>>) =>
 const touch = (x: number) => ({ touches: [{ clientX: x }], changedTouches: [{ clientX: x }] })
 
 describe('loading', () => {
-  it('asks for the record, plays its sound from the content host, sizes the chart to the sound and reads the trace plainly', async () => {
+  it('asks for the record, reads the trace plainly while its sound loads from the content host, and sizes the chart to the sound', async () => {
     serve(steady(20), { tlong: 19 })
     let release = () => {}
     const held = new Promise<void>((r) => (release = r))
@@ -87,19 +87,22 @@ describe('loading', () => {
     expect(sim.log).toEqual([`src ${CDN}${AUDIO}`])
     expect(tiles(page)).toEqual(['0', '---', '0'])
     expect([text(page, '.position'), text(page, '.length')]).toEqual(['00:00', '00:00'])
-    expect(d().requests).toHaveLength(1)
+    expect(d().requests).toHaveLength(2)
+    const traceGet = d().requests[1]
+    expect(traceGet).toMatchObject({ url: CDN + TRACE, method: 'GET' })
+    expect(traceGet.header).toEqual({})
 
     sim.ready(20.5)
     await page.flush()
     expect(page.vm.canvasWidth).toBe(WIDTH_20_5_S)
     expect(page.wrapper.find('canvas').attributes('style')).toContain(`width: ${WIDTH_20_5_S}px`)
     expect(text(page, '.length')).toBe('00:20')
+    // nothing is drawn of the trace before both the file and the sound's length are there
+    expect(page.wrapper.find('image.picture').exists()).toBe(false)
     release()
     await page.flush()
 
-    const traceGet = d().requests[1]
-    expect(traceGet).toMatchObject({ url: CDN + TRACE, method: 'GET' })
-    expect(traceGet.header).toEqual({})
+    expect(d().requests).toHaveLength(2)
     expect(text(page, '.length')).toBe('00:19')
     expect(page.wrapper.find('image.picture').attributes('src')).toBe('_doc/chart-1.png')
     expect(page.wrapper.find('canvas').classes()).toContain('covered')

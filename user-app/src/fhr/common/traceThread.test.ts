@@ -153,3 +153,22 @@ describe('the chart with a thread that holds its trace', () => {
     expect(Object.values(shown(chart)).every((src) => src.startsWith('picture:'))).toBe(true)
   })
 })
+
+describe('the thread started ahead of the first read', () => {
+  it('is started once by warm, and the read that follows goes to it', async () => {
+    const text = writeTraceFile(markedTrace(40), undefined, 1767607200000)
+    vi.stubGlobal('fetch', (url: string) => Promise.resolve(url === FILE_URL ? { status: 200, text: () => Promise.resolve(text) } : { status: 404 }))
+    const pipe = threadPipe((scope) => serveTraceFiles(wholeTraceDrawing(), scope))
+    const start = vi.fn(() => pipe.worker)
+    const layer = traceThreadLayer<TracePicture>(start).get()
+    layer.warm?.()
+    layer.warm?.()
+    expect(start).toHaveBeenCalledTimes(1)
+    expect(pipe.asks).toEqual([])
+
+    const read = await layer.read(FILE_URL)
+    expect(start).toHaveBeenCalledTimes(1)
+    expect(pipe.asks.map((a) => a.kind)).toEqual(['read'])
+    expect(read.pictures).not.toBeNull()
+  })
+})

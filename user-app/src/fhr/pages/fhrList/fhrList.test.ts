@@ -3,6 +3,7 @@ import { mountPage } from '../../../../test/mount'
 import { beginText, mergePage } from './recordList'
 import FhrList from './fhrList.vue'
 import { d } from '@tollan/core/src/testing/fakeApi'
+import { afterFirstScreen } from '@/common/firstScreen'
 
 const LIST = '/api/ask/v1.0.1/fhr/tutelage-list'
 const BANNERS = '/api/system/front/ad/list'
@@ -116,6 +117,24 @@ describe('recording list', () => {
     await page.show()
     await page.flush()
     expect(cards(page)).toHaveLength(1)
+  })
+
+  it.each([
+    ['answered', 100000],
+    ['refused', 100100],
+  ])('opened first, lets what the start holds back go once its list has %s and been drawn, not at the start\'s cap', async (_, code) => {
+    vi.useFakeTimers()
+    const held = vi.fn()
+    afterFirstScreen(held)
+    serveRecords([rec(1)], code)
+    const page = mountPage(FhrList, { global: { stubs: { KvrBanner: true } } })
+    expect(held).not.toHaveBeenCalled()
+    await page.load()
+    await page.show()
+    await page.flush()
+    // no timer has run: the cap has not passed
+    expect(held).toHaveBeenCalledTimes(1)
+    vi.useRealTimers()
   })
 })
 
