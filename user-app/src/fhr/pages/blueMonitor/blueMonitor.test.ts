@@ -297,6 +297,22 @@ describe('recording screen', () => {
     expect({ screen: page.vm.$.subTree === drawn.screen, chart: chart.vm.$.subTree === drawn.chart }).toEqual({ screen: true, chart: true })
   })
 
+  it('moves the strip on a sample by its slide alone, not the screen or its chart', async () => {
+    const page = await open()
+    // past a screen of trace: the strip moves a px every other sample
+    const width = page.vm.screenWidth
+    feed(page, 2 * width + 2)
+    await page.flush()
+    const slide = () => page.wrapper.find('.chart__slide').attributes('style')
+    expect(slide()).toContain(`translate3d(-1px`)
+    const chart = page.wrapper.findComponent({ name: 'TraceView' })
+    const drawn = { screen: page.vm.$.subTree, chart: chart.vm.$.subTree }
+    feed(page, 2)
+    await page.flush()
+    expect(slide()).toContain(`translate3d(-2px`)
+    expect({ screen: page.vm.$.subTree === drawn.screen, chart: chart.vm.$.subTree === drawn.chart }).toEqual({ screen: true, chart: true })
+  })
+
   it('counts three flagged results in a row as three', async () => {
     const page = await open()
     feed(page, 3, { afmFlag: 1 })
