@@ -4,25 +4,25 @@ import { earlierWindow, laterWindow, newestWindow, rowKey, windowAfter, windowAf
 describe('the window of rows a chat puts on its page', () => {
   it.each([
     ['the newest of 10', newestWindow(10), { from: 0, to: 10 }],
-    ['the newest of 5000', newestWindow(5000), { from: 4940, to: 5000 }],
-    ['a page later, short of the end', laterWindow({ from: 0, to: 60 }, 5000), { from: 20, to: 80 }],
-    ['a page later, at the end', laterWindow({ from: 4930, to: 4990 }, 5000), { from: 4940, to: 5000 }],
-    ['a page earlier', earlierWindow({ from: 100, to: 160 }, 5000), { from: 80, to: 140 }],
-    ['a page earlier, at the start', earlierWindow({ from: 10, to: 70 }, 5000), { from: 0, to: 60 }],
-    ['rows behind a window at the newest', windowAfterNewer({ from: 40, to: 100 }, 100, 103), { from: 43, to: 103 }],
-    ['rows behind a reader in the history', windowAfterNewer({ from: 20, to: 80 }, 100, 103), { from: 20, to: 80 }],
+    ['the newest of 5000', newestWindow(5000), { from: 4960, to: 5000 }],
+    ['a page later, short of the end', laterWindow({ from: 0, to: 40 }, 5000), { from: 20, to: 60 }],
+    ['a page later, at the end', laterWindow({ from: 4950, to: 4990 }, 5000), { from: 4960, to: 5000 }],
+    ['a page earlier', earlierWindow({ from: 100, to: 140 }, 5000), { from: 80, to: 120 }],
+    ['a page earlier, at the start', earlierWindow({ from: 10, to: 50 }, 5000), { from: 0, to: 40 }],
+    ['rows behind a window at the newest', windowAfterNewer({ from: 60, to: 100 }, 100, 103), { from: 63, to: 103 }],
+    ['rows behind a reader in the history', windowAfterNewer({ from: 20, to: 60 }, 100, 103), { from: 20, to: 60 }],
   ])('%s', (_name, got, want) => expect(got).toEqual(want))
 
   it('tells an older page put in front from rows added behind, and follows the newest only where it stood', () => {
     const rows = Array.from({ length: 100 }, (_, i) => ({ msgId: i }))
     const older = Array.from({ length: 30 }, (_, i) => ({ msgId: -i }))
     // an older page goes a step in front of the rows shown, whatever its size; a short one to the oldest
-    expect(windowAfter({ from: 0, to: 60 }, 100, rows[0], [...older, ...rows])).toEqual({ from: 10, to: 70 })
-    expect(windowAfter({ from: 0, to: 60 }, 100, rows[0], [...older.slice(0, 5), ...rows])).toEqual({ from: 0, to: 60 })
-    expect(windowAfter({ from: 40, to: 100 }, 100, rows[0], [...rows, { msgId: 100 }])).toEqual({ from: 41, to: 101 })
-    expect(windowAfter({ from: 0, to: 0 }, 0, undefined, rows)).toEqual({ from: 40, to: 100 })
+    expect(windowAfter({ from: 0, to: 40 }, 100, rows[0], [...older, ...rows])).toEqual({ from: 10, to: 50 })
+    expect(windowAfter({ from: 0, to: 40 }, 100, rows[0], [...older.slice(0, 5), ...rows])).toEqual({ from: 0, to: 40 })
+    expect(windowAfter({ from: 60, to: 100 }, 100, rows[0], [...rows, { msgId: 100 }])).toEqual({ from: 61, to: 101 })
+    expect(windowAfter({ from: 0, to: 0 }, 0, undefined, rows)).toEqual({ from: 60, to: 100 })
     // the same rows held afresh, as many as before: the window stays
-    expect(windowAfter({ from: 10, to: 70 }, 100, rows[0], rows.map((r) => ({ ...r })))).toEqual({ from: 10, to: 70 })
+    expect(windowAfter({ from: 10, to: 50 }, 100, rows[0], rows.map((r) => ({ ...r })))).toEqual({ from: 10, to: 50 })
   })
 
   it('keys a row by its message id, else by its own id, else by a key that stays with the row', () => {

@@ -13,8 +13,12 @@ import type { ComponentPublicInstance } from 'vue'
 import { operationsFor } from '../pageKit'
 import { listScroll } from '../platform/listScroll'
 
-/** Rows on the page at most: three pages of twenty, a few screens of bubbles. */
-export const CHAT_WINDOW_ROWS = 60
+/**
+ * Rows on the page at most: two pages of twenty, two screens of bubbles or more, so the
+ * reader never sees the window's end before it moves; each row more is drawn, laid out and
+ * patched on every page.
+ */
+export const CHAT_WINDOW_ROWS = 40
 /** The window moves by a page. */
 export const CHAT_WINDOW_STEP = 20
 

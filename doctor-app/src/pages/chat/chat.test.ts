@@ -148,25 +148,25 @@ describe('a long free chat', () => {
   const text = (n: number) => ({ msgId: n, msgType: 'normal', context: 'm' + n, memberType: 2, createTime: NOW - (200 - n) * 1000, headPic: '' })
   const shownIds = (page: { wrapper: any }) => page.wrapper.findAll('.item').map((r: any) => r.attributes('id'))
 
-  it('puts the newest 60 rows on the page keyed by message, brings in a page before them at the top with the first row kept in view, and a page after them at the bottom', async () => {
+  it('puts the newest 40 rows on the page keyed by message, brings in a page before them at the top with the first row kept in view, and a page after them at the bottom', async () => {
     const page = await open(Array.from({ length: 50 }, (_, i) => text(i + 1)))
     serve(P.msgs, OK({ list: Array.from({ length: 40 }, (_, i) => text(90 - i)) }))
     await tick(page)
     expect(page.vm.chatList).toHaveLength(90)
-    expect(shownIds(page)).toEqual(Array.from({ length: 60 }, (_, i) => 'row-m' + (i + 31)))
-    const kept = page.wrapper.find('#row-m40').element
+    expect(shownIds(page)).toEqual(Array.from({ length: 40 }, (_, i) => 'row-m' + (i + 51)))
+    const kept = page.wrapper.find('#row-m60').element
     await page.hook('onPageScroll', { scrollTop: 10 })
     await page.flush()
-    expect(shownIds(page)[0]).toBe('row-m11')
-    expect(shownIds(page)).toHaveLength(60)
-    expect(page.wrapper.find('#row-m40').element).toBe(kept)
-    expect(d().callsOf('pageScrollTo').at(-1)![0]).toEqual({ selector: '#row-m31', duration: 0 })
+    expect(shownIds(page)[0]).toBe('row-m31')
+    expect(shownIds(page)).toHaveLength(40)
+    expect(page.wrapper.find('#row-m60').element).toBe(kept)
+    expect(d().callsOf('pageScrollTo').at(-1)![0]).toEqual({ selector: '#row-m51', duration: 0 })
     // further down the page nothing moves
     await page.hook('onPageScroll', { scrollTop: 400 })
-    expect(shownIds(page)[0]).toBe('row-m11')
+    expect(shownIds(page)[0]).toBe('row-m31')
     await page.reachBottom()
     await page.flush()
-    expect([shownIds(page)[0], shownIds(page).at(-1)]).toEqual(['row-m31', 'row-m90'])
+    expect([shownIds(page)[0], shownIds(page).at(-1)]).toEqual(['row-m51', 'row-m90'])
   })
 })
 

@@ -199,7 +199,7 @@ describe('a long consultation', () => {
     await page.flush()
   }
 
-  it('puts at most 60 rows on the page, keyed by message: an older page goes in front without redrawing the rows shown', async () => {
+  it('puts at most 40 rows on the page, keyed by message: an older page goes in front without redrawing the rows shown', async () => {
     const page = await openLong()
     expect(ids(page)).toEqual(history.slice(-PAGE_SIZE).map((m) => m.msgId))
     const shownRow = page.wrapper.find('#row-m290').element
@@ -213,7 +213,7 @@ describe('a long consultation', () => {
     // the opening asked page 1 of an empty chat first; then each page once, and once more to find none older
     expect(sent(LIST).filter((b) => b.pageNum).map((b) => b.pageNum).slice(1)).toEqual(Array.from({ length: 300 / PAGE_SIZE + 1 }, (_, i) => i + 1))
     expect(page.vm.list).toHaveLength(300)
-    expect(ids(page)).toEqual(history.slice(0, 60).map((m) => m.msgId))
+    expect(ids(page)).toEqual(history.slice(0, 40).map((m) => m.msgId))
   })
 
   it('keeps the message the reader saw where it stood when an older page goes in front, or scrolls it into view where the list cannot be measured', async () => {
@@ -239,19 +239,19 @@ describe('a long consultation', () => {
 
   it('moves its rows a page later at their end and a page earlier at their start, and back to the newest on a new message', async () => {
     const page = await openLong()
-    // six older pages of 30 in front of the newest: messages 91 to 300 held, 91 to 150 shown
+    // six older pages of 30 in front of the newest: messages 91 to 300 held, 91 to 130 shown
     while (page.vm.list.length < 210 || page.vm.shown.from > 0) await toTop(page)
-    expect([ids(page)[0], ids(page).at(-1)]).toEqual([91, 150])
+    expect([ids(page)[0], ids(page).at(-1)]).toEqual([91, 130])
     await page.wrapper.find('.new-chat__list').trigger('scrolltolower')
     await page.flush()
-    expect([ids(page)[0], ids(page).at(-1)]).toEqual([111, 170])
+    expect([ids(page)[0], ids(page).at(-1)]).toEqual([111, 150])
     // at the start of its rows it goes back a page before it asks the server for older ones
     await toTop(page)
-    expect([ids(page)[0], ids(page).at(-1)]).toEqual([91, 150])
+    expect([ids(page)[0], ids(page).at(-1)]).toEqual([91, 130])
     expect(page.vm.list).toHaveLength(210)
     serve(LIST, OK({ list: [{ ...msg('NORMAL', '新消息', NOW), msgId: 301 }] }))
     await wait(page, 10000)
     expect(ids(page).at(-1)).toBe(301)
-    expect(ids(page)).toHaveLength(60)
+    expect(ids(page)).toHaveLength(40)
   })
 })

@@ -63,20 +63,20 @@ describe('the chat message list', () => {
     await empty.find('.im-list').trigger('scrolltolower')
     expect([empty.emitted('load-history'), empty.emitted('load-more')]).toEqual([undefined, [[{ pageSize: 20, lastMessageId: null }]]])
   })
-  it('puts the newest 60 of a long history on the page, keyed by message, and shows the held older rows before asking for more', async () => {
+  it('puts the newest 40 of a long history on the page, keyed by message, and shows the held older rows before asking for more', async () => {
     const history = Array.from({ length: 130 }, (_, i) => text(i + 1, T0 + i * 1000))
     // the page's first answer fills the list, as it opens
     const list = mount(ImChatList, { props: { messages: [], viewHeight: 500 } })
     await list.setProps({ messages: history })
     const ids = () => list.findAll('.im-list__item').map((item) => item.attributes('id'))
-    expect(ids()).toHaveLength(60)
-    expect(ids()[59]).toBe('row-m130')
-    const kept = list.find('#row-m71').element
+    expect(ids()).toHaveLength(40)
+    expect(ids()[39]).toBe('row-m130')
+    const kept = list.find('#row-m101').element
     await list.find('.im-list').trigger('scrolltoupper')
-    expect(ids()[0]).toBe('row-m51')
+    expect(ids()[0]).toBe('row-m71')
     // a row that stays on the page is the same element, not drawn again
-    expect(list.find('#row-m71').element).toBe(kept)
-    for (let i = 0; i < 2; i++) await list.find('.im-list').trigger('scrolltoupper')
+    expect(list.find('#row-m101').element).toBe(kept)
+    for (let i = 0; i < 3; i++) await list.find('.im-list').trigger('scrolltoupper')
     expect(ids()[0]).toBe('row-m11')
     expect(list.emitted('load-history')).toBeUndefined()
     await list.find('.im-list').trigger('scrolltoupper')
@@ -89,6 +89,6 @@ describe('the chat message list', () => {
     // the bottom edge walks back towards the newest rows before asking for newer ones
     await list.find('.im-list').trigger('scrolltolower')
     expect(list.emitted('load-more')).toBeUndefined()
-    expect(ids()[59]).toBe('row-m78')
+    expect(ids()[39]).toBe('row-m58')
   })
 })
