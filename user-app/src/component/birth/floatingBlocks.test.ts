@@ -186,6 +186,19 @@ describe('the top banner tile and the device tiles', () => {
     expect(w.find('.birth-slider__counter').exists()).toBe(false)
   })
 
+  it('draws one advert as its picture, reported and followed on a tap, and turns to a swiper with a second', async () => {
+    const one = [{ mediaData: '/one.png', adUrl: 'kvr:///gravida/pages/mbabyPrd/mbabyPrd' }]
+    const w = mount(BirhtTopBanner, { ...options, props: { outBannerList: one, bannerType: 1 } })
+    expect(w.find('.birth-slider__swiper').exists()).toBe(false)
+    const picture = w.find('.birth-slider__picture')
+    expect(picture.attributes('style')).toContain('/one.png')
+    await picture.trigger('tap')
+    expect(events()).toEqual([{ to: 'report', name: 'platform_selected', data: { bannerLinkUrl: one[0].adUrl } }])
+    expect(urls()).toEqual(['/gravida/pages/mbabyPrd/mbabyPrd'])
+    await w.setProps({ outBannerList: [...one, { mediaData: '/two.png', adUrl: '' }] })
+    expect(w.findAll('.birth-slider__swiper swiper-item')).toHaveLength(2)
+  })
+
   it('hands a logged-in tap on and sends a logged-out one to the login screen only', async () => {
     const w = mount(BirthAlot, options)
     await w.findAll('.birth-alot__half')[0].trigger('tap')

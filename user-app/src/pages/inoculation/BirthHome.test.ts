@@ -76,12 +76,13 @@ async function tick(page: Page, ms: number) {
 const tile = (page: Page, name: string) => page.wrapper.findAll('.birth-ability__tile').find((t) => t.text() === name)!
 
 describe('the first screen of the tab', () => {
-  it('asks the top banners and the equity first, and what lies below once the grid is painted, each once', async () => {
+  it('asks the equity before the top banners, and what lies below once the grid is painted, each once', async () => {
     let release = () => {}
     const held = new Promise<void>((r) => (release = r))
     d().onRequest((req) => (pathOf(req.url).endsWith(P.equity) ? held.then(() => ({ statusCode: 200, data: OK({ couponNum: 2 }) })) : undefined))
     const page = await open()
     const asked = () => d().requests.map((r) => pathOf(r.url).replace(/^\/*/, '/') + (r.data?.keyWord ? ' ' + r.data.keyWord : r.data?.marketingType ? ' ' + r.data.marketingType : ''))
+    expect(asked()[0]).toBe(P.equity)
     expect(asked().sort()).toEqual([P.equity, `${P.ads} BIRTH_HOME_BANNER_NEWS`, `${P.ads} BIRTH_HOME_BOOKS`, `${P.ads} BIRTH_HOME_SHOP`].sort())
     release()
     await page.flush()
