@@ -9,6 +9,7 @@ import { QMSEARCH } from '@/store/modules/search'
 import { skipToList, cutModules } from './kvr-top-list/quickAccess'
 import { placeInColumns } from './kvr-waterfall/placement'
 import KvrBrand from './kvr-brand/kvr-brand.vue'
+import KvrTopList from './kvr-top-list/kvr-top-list.vue'
 import KvrCard from './kvr-card/kvr-card.vue'
 import KvrActivityCard from './kvr-activity-card/kvr-activity-card.vue'
 import KvrRecommItem from './kvr-recomm-item/kvr-recomm-item.vue'
@@ -50,6 +51,25 @@ describe('quick-access tiles', () => {
     expect(cutModules(Array.from({ length: 11 }, (_, i) => i)).map((r) => r.length)).toEqual([10, 1])
     const nine = Array.from({ length: 9 }, (_, i) => ({ topicId: String(i), topicName: `b${i}`, mediaData: `/b${i}.png` }))
     expect(mount(KvrBrand, { props: { serviceModuleList: nine, direction: 1 } }).findAll('.brand-row__tile')).toHaveLength(6)
+  })
+})
+
+describe('quick-access rows', () => {
+  it('moves the track\'s thumb with the rows\' sideways scroll, and taps a tile through the quick-access rule', async () => {
+    const topics = Array.from({ length: 11 }, (_, i) => ({ topicId: String(i), topicName: `t${i}`, mediaData: `/t${i}.png` }))
+    const w = mount(KvrTopList, { props: { topModules: cutModules(topics) } })
+    expect(w.findAll('.top-rows__row').map((r) => r.findAll('.top-rows__tile').length)).toEqual([10, 1])
+    const rows = w.find('.top-rows__scroll').element as HTMLElement
+    // the thumb's place in rpx along the track (the test DOM keeps no rpx in a style)
+    const thumb = () => (w.vm as unknown as { thumbLeft: number }).thumbLeft
+    const width = d().systemInfo.windowWidth as number
+    for (const [left, at] of [[0, 0], [width / 2, 12.5], [width, 25]] as const) {
+      Object.defineProperties(rows, { scrollLeft: { value: left, configurable: true }, scrollWidth: { value: 2 * width, configurable: true } })
+      await w.find('.top-rows__scroll').trigger('scroll')
+      expect(thumb()).toBe(at)
+    }
+    await w.findAll('.top-rows__tile')[10].trigger('tap')
+    expect(lastUrl()).toBe('/pages/goodsList/goodsList?jsonParams=' + encodeURIComponent('{"topicId":"10","title":"t10"}') + '&isJSONParams=true')
   })
 })
 
