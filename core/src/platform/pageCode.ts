@@ -30,9 +30,11 @@ function browserPageCode(): PageCodeLayer {
     preload(path) {
       if (asked.has(path)) return
       asked.add(path)
-      // a fetch that fails is only a fetch not made ahead: the route loads its code when it opens
-      const kit = uni
-      const ask = () => kit.preloadPage({ url: path, fail: () => asked.delete(path) })
+      // the kit's function as it stands when asked (the H5 build holds only the kit functions its
+      // code names as `uni.<name>`); a fetch that fails is only a fetch not made ahead: the route
+      // loads its code when it opens
+      const preloadPage = uni.preloadPage
+      const ask = () => preloadPage({ url: path, fail: () => asked.delete(path) })
       const idle = (globalThis as { requestIdleCallback?: IdleRequest }).requestIdleCallback
       if (typeof idle === 'function') idle(ask, { timeout: IDLE_WAIT_MS })
       else setTimeout(ask, 0)
