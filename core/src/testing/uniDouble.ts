@@ -110,6 +110,8 @@ export function createUniDouble(options: UniDoubleOptions = {}) {
   const requestHandlers: RequestHandler[] = []
   const uploadHandlers: UploadHandler[] = []
   const navigations: { kind: NavKind; url?: string; delta?: number; ok: boolean }[] = []
+  /** the routes whose code was asked ahead (`uni.preloadPage`) */
+  const preloads: string[] = []
   const toasts: KitValue[] = []
   const modals: KitValue[] = []
   const actionSheets: KitValue[] = []
@@ -296,6 +298,10 @@ export function createUniDouble(options: UniDoubleOptions = {}) {
       pages.splice(Math.max(1, pages.length - delta))
       return promised(o, true, { errMsg: 'navigateBack:ok' })
     },
+    preloadPage(o: KitValue) {
+      preloads.push(o?.url)
+      later(() => finish(o, true, { url: o?.url, errMsg: 'preloadPage:ok' }))
+    },
 
     // feedback
     showToast: (o: KitValue) => { toasts.push(o); later(() => finish(o, true, { errMsg: 'showToast:ok' })) },
@@ -386,6 +392,7 @@ export function createUniDouble(options: UniDoubleOptions = {}) {
     requests,
     uploads,
     navigations,
+    preloads,
     toasts,
     modals,
     actionSheets,

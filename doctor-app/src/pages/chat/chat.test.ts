@@ -128,6 +128,8 @@ describe('the free chat', () => {
     expect(page.wrapper.findAll('.sub').map((s) => s.text())).toEqual(['2024-05-30 08:05', '出生5天 低危区 120小时'])
     // an upper-case "NORMAL" has no look in this chat: its row and picture only
     expect(page.wrapper.findAll('.item').at(-1)!.find('.content').text()).toBe('')
+    // the recording's card had the player's code fetched once shown
+    await vi.waitFor(() => expect(d().preloads).toEqual(['/pages/tutelage/tutelage']))
     await page.wrapper.findAll('.check-card')[0].trigger('tap')
     expect(d().navigations.at(-1)!.url).toBe('/pages/tutelage/tutelage?id=31')
   })

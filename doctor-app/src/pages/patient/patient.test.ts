@@ -153,7 +153,7 @@ describe('patients tab', () => {
     expect(page.wrapper.find('.empty-text').text()).toBe('暂无患者动态')
   })
 
-  it('shows a recording update with its numbers and opens its trace', async () => {
+  it('shows a recording update with its numbers and opens its trace, whose player it fetched once shown', async () => {
     d().answer(PATIENTS, { code: OK, data: { list: patients(1, 1) } })
     const update = { id: 'fhr-7', relProduct: 'fhr', relDataId: 7, mediaList: ['/trace.png'], extraParam: '{"fmCount":12,"mergeFm":9}', content: '完成了一次监护', patientVo: { realName: '王小雨', patientSource: 2 } }
     d().answer(UPDATES, { code: OK, data: { list: [update] } })
@@ -163,6 +163,7 @@ describe('patients tab', () => {
     const card = page.wrapper.find('.patient-dynamic')
     expect(card.findAll('.trace-label').map((l) => l.text())).toEqual(['累计胎动12次', '合并胎动9次'])
     expect(card.find('.tag').text()).toBe('门诊')
+    await vi.waitFor(() => expect(d().preloads).toEqual(['/pages/tutelage/tutelage']))
     await card.find('.trace').trigger('tap')
     expect(d().navigations.map((n) => n.url)).toEqual(['/pages/tutelage/tutelage?id=7'])
   })

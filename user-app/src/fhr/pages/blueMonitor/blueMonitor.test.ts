@@ -448,6 +448,8 @@ describe('saving', () => {
     expect(wav.length).toBe(4044)
     expect(d().loading).toMatchObject({ shown: false, title: '处理中' })
     expect(d().navigations.at(-1)).toMatchObject({ kind: 'redirectTo', url: '/fhr/pages/fhrInfo/fhrInfo?fhrId=77', ok: true })
+    // the replay's code was fetched ahead, while she recorded
+    await vi.waitFor(() => expect(d().preloads).toEqual(['/fhr/pages/fhrInfo/fhrInfo']))
   })
 
   it('opened on its own, puts the records under the replay so that it has a way back', async () => {

@@ -272,6 +272,23 @@ describe('replay readout and playback', () => {
     expect(page.vm.scrollLeftPoint).toBe(21)
   })
 
+  it('makes the sound player only once the chart is drawn, and none for a screen left before its trace came', async () => {
+    let made = 0
+    audioPlayer.use({ create: () => (made++, player) })
+    let release = () => {}
+    d().onRequest((r) => (r.url.includes(FHR_PATH) ? new Promise((done) => (release = () => done({ statusCode: 200, data: JSON.parse(writeTraceFile(trace(1200), 300, 1767607200000)) }))) : undefined))
+    d().answer(SINGLE, { code: 100000, data: record() })
+    const page = mountPage(FhrInfo)
+    await page.load({ fhrId: '55' })
+    await page.flush()
+    expect(made).toBe(0)
+    await page.unload()
+    release()
+    await page.flush()
+    expect(made).toBe(0)
+    expect(player.log).toEqual([])
+  })
+
   it('stops the timer and releases the player when left', async () => {
     vi.useFakeTimers()
     const page = await open()

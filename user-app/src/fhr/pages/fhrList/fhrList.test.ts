@@ -62,9 +62,10 @@ describe('recording list', () => {
     expect(d().navigations.at(-1)).toMatchObject({ kind: 'switchTab', url: '/pages/shop/shopHome' })
   })
 
-  it('shows the card texts and opens the result page of the tapped recording', async () => {
+  it('shows the card texts and opens the result page of the tapped recording, whose code it fetched once shown', async () => {
     serveRecords([rec(7), rec(8, { hFmCount: undefined })])
     const page = await open()
+    await vi.waitFor(() => expect(d().preloads).toEqual(['/fhr/pages/fhr/fhr']))
     const [first, second] = cards(page)
     expect(first.find('.record__time').text()).toBe('监护时间:2026.01.05 09:07:03')
     expect(first.find('.record__body').text()).toBe('4自动胎动手动胎动次数25合并胎动')

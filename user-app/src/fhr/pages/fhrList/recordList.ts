@@ -4,7 +4,8 @@
 import { dateFtt } from '@/common/screenFunctions'
 import type { TutelageRecord } from '@/fhr/common/tutelage'
 
-export const RESULT_ROUTE = '/fhr/pages/fhr/fhr?recordId='
+export const RESULT_PATH = '/fhr/pages/fhr/fhr'
+export const RESULT_ROUTE = RESULT_PATH + '?recordId='
 export const SHOP_TAB = '/pages/shop/shopHome'
 export const LOGIN_ROUTE = '/usercenter/pages/loginsys/authLogin'
 /** The list waits this long at the bottom before it asks for the next page. */
