@@ -3,7 +3,7 @@ import { installUniDouble, type UniDouble, type KitValue } from '../testing/uniD
 import { offscreenCanvasDouble, type OffscreenDouble } from '../testing/canvasDouble'
 import { threadPipe } from '../testing/threadPipe'
 import { traceThreadLayer, type TraceRead } from './traceThread'
-import { serveTraceFiles, type TraceDrawing, type TraceThreadAnswer } from './traceThreadWorker'
+import { doubles, serveTraceFiles, type TraceDrawing, type TraceThreadAnswer } from './traceThreadWorker'
 
 const URL_ = 'http://cdn.test/prod/fhr/1/1700000000000.json'
 const FILE = { type: '3p', data: [140, 0, 1, 20, 3, 0, 1, 4, 0, 0, 150, '7'], tlong: 2, begindate: 1700000000000 }
@@ -47,6 +47,11 @@ const withThread = () => {
 }
 
 describe('a trace file read on the thread that draws it', () => {
+  it('reads each value of the data list as Number does, whatever the file holds there', () => {
+    const list = [140, '150', '', null, 'x', true, '0x10', ' 7 ', -0, 1e400]
+    expect(doubles(list)).toEqual(Float64Array.from(list, Number))
+  })
+
   it('answers its fields and its data list as doubles, and draws a picture of it at the screen density from what it kept', async () => {
     const { layer, start } = withThread()
     const read = await layer.get().read(URL_)

@@ -44,6 +44,16 @@ export interface TraceThreadScope {
   onmessage: ((e: { data: TraceThreadAsk<unknown> }) => void) | null
 }
 
+/**
+ * A data list as doubles, each value read as `Number` reads it, as the page's samples are:
+ * a plain loop, several times quicker than `Float64Array.from` with a function per value.
+ */
+export function doubles(list: ArrayLike<unknown>): Float64Array {
+  const out = new Float64Array(list.length)
+  for (let i = 0; i < out.length; i++) out[i] = Number(list[i])
+  return out
+}
+
 /** Answers the page's asks on `scope` with `drawing`. */
 export function serveTraceFiles<Kept, Tile>(drawing: TraceDrawing<Kept, Tile>, scope: TraceThreadScope = globalThis as unknown as TraceThreadScope) {
   const files = new Map<number, Kept>()
@@ -65,12 +75,14 @@ export function serveTraceFiles<Kept, Tile>(drawing: TraceDrawing<Kept, Tile>, s
     } catch (err) {
       return answer({ id, failed: err instanceof TraceFileError ? err.kind : 'notJson' })
     }
-    // each value read as `Number` reads it, as the page's samples are
-    const data = Float64Array.from(trace.data, Number)
+    const data = doubles(trace.data)
     const file = ++nextFile
-    // kept before the list goes to the page, which takes it whole, without a copy
-    if (keep) files.set(file, drawing.keep(data))
-    answer({ id, file, trace: { ...trace, data } }, [data.buffer])
+    if (!keep) return answer({ id, file, trace: { ...trace, data } }, [data.buffer])
+    // the page has its copy before the thread makes what it draws from: the page works on the file
+    // for a while before it asks for a picture, and the first picture's ask waits for nothing more
+    const forPage = data.slice()
+    answer({ id, file, trace: { ...trace, data: forPage } }, [forPage.buffer])
+    files.set(file, drawing.keep(data))
   }
 
   async function draw(ask: Extract<TraceThreadAsk<Tile>, { kind: 'draw' }>) {
