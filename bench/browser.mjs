@@ -223,16 +223,16 @@ async function recorderMemoryRows(browser, appUrl, storage, browserCdp, blankAll
 }
 
 /**
- * Opens `route` in the page and resolves with the wall-clock ms from just before it is opened until
+ * Opens the screen and resolves with the wall-clock ms from just before it is opened until
  * the chart is drawn on screen and the next frame painted (two animation frames later). Drawn is read
  * from the chart's own elements, checked on every frame: the tiles inside the chart's view (`chart.view`)
  * cover it from side to side where the trace reaches, each a picture loaded and decoded, a canvas with
  * its drawing size or lines with their paths (the grid is drawn on the tiles), and the scale
  * (`chart.scale`) is there: a picture loaded and decoded, or labels with their text.
  */
-const openUntilDrawn = (page, route, chart) =>
+const openUntilDrawn = (page, open, chart) =>
   page.evaluate(
-    ([route, chart]) =>
+    ([open, chart]) =>
       new Promise((resolve) => {
         const frame = () => new Promise((r) => requestAnimationFrame(r))
         const shows = (r, v) => r.width > 0 && r.height > 0 && r.right > v.left && r.left < v.right && r.bottom > v.top && r.top < v.bottom
@@ -262,7 +262,16 @@ const openUntilDrawn = (page, route, chart) =>
           return [...tiles.map(([el]) => el), ...scale]
         }
         const t0 = performance.now()
-        openRoute(route)
+        // the screen (or the card) that opens it, through its own opener; `open.match` picks one card
+        // of many by a prop path and its value
+        const opener = [...document.querySelectorAll(open.selector)]
+          .map((el) => {
+            let c = el.__vueParentComponent
+            while (c && c.type.name !== open.name) c = c.parent
+            return c?.proxy
+          })
+          .find((vm) => vm && (!open.match || String(open.match[0].split('.').reduce((o, k) => o?.[k], vm)) === String(open.match[1])))
+        opener[open.method](...open.args)
         const check = async () => {
           const shown = drawnNow()
           if (!shown) return requestAnimationFrame(check)
@@ -276,7 +285,7 @@ const openUntilDrawn = (page, route, chart) =>
         }
         requestAnimationFrame(check)
       }),
-    [route, chart],
+    [open, chart],
   )
 
 /**
@@ -284,7 +293,7 @@ const openUntilDrawn = (page, route, chart) =>
  * wall clock until its chart is drawn on screen and painted, and the main-thread time over the same
  * span; then the time per playback tick and the canvas memory.
  */
-async function playerRows(browser, idle, name, { storage, start, route, chart, play, ticks }) {
+async function playerRows(browser, idle, name, { storage, reach, opener, chart, play, ticks }) {
   const open = []
   const openMain = []
   const tick = []
@@ -292,13 +301,14 @@ async function playerRows(browser, idle, name, { storage, start, route, chart, p
   let missed = 0
   for (let i = 0; i < RUNS; i++) {
     const ph = await phone(browser, storage)
-    await ph.page.goto(start)
+    // the screen a user opens it from, shown and settled (the code it fetches ahead included)
+    await reach(ph.page)
     await ph.page.waitForLoadState('networkidle')
     await ph.page.waitForTimeout(500)
     await ph.slow(4)
     const t0 = await ph.taskMs()
     let timer
-    const wall = await Promise.race([openUntilDrawn(ph.page, route, chart), new Promise((resolve) => (timer = setTimeout(() => resolve(null), 30000)))])
+    const wall = await Promise.race([openUntilDrawn(ph.page, opener, chart), new Promise((resolve) => (timer = setTimeout(() => resolve(null), 30000)))])
     clearTimeout(timer)
     if (wall === null) {
       // on a machine this busy an opening can stall; it is taken again, and counted
@@ -366,8 +376,15 @@ export async function chartBench(browser, { userApp, doctorApp, blank }) {
     rows.push(
       ...(await playerRows(browser, idle, 'replay', {
         storage: { token: again.token, userInfo: { userId: again.memberId }, id: again.memberId },
-        start: userApp + '/#/fhr/pages/fhrList/fhrList',
-        route: '/fhr/pages/fhrInfo/fhrInfo?fhrId=' + recording.id,
+        // a recording opens its replay from the recorder, in the recorder's place, once saved
+        reach: async (page) => {
+          await page.goto(userApp + '/#/fhr/pages/blueConnect/blueConnect')
+          const device = page.locator('.device', { hasText: 'FM-SIM-0001' })
+          await device.waitFor({ timeout: 15000 })
+          await device.tap()
+          await page.getByText('连接成功').waitFor({ timeout: 10000 })
+        },
+        opener: { selector: '.trace', name: 'BlueMonitor', method: 'jumpFhrInfo', args: [recording.id] },
         chart: { view: '.trace .chart__scroll', tiles: '.strip__canvas', scale: '.trace .chart__scale' },
         play: (page) => page.getByText('开始播放', { exact: true }).tap(),
         ticks: () => screenOf('.trace', 'FhrInfo').timerPoint * 2,
@@ -381,8 +398,13 @@ export async function chartBench(browser, { userApp, doctorApp, blank }) {
     rows.push(
       ...(await playerRows(browser, idle, 'player', {
         storage: { token: login.data.token },
-        start: doctorApp + '/#/pages/fhr/fhrMain',
-        route: '/pages/tutelage/tutelage?id=' + recording.id,
+        // the doctor opens a patient's recording from its card among her patients' updates
+        reach: async (page) => {
+          await page.goto(doctorApp + '/#/pages/patient/patient_home')
+          await page.getByText('患者动态', { exact: true }).tap()
+          await page.locator('.patient-dynamic .trace').first().waitFor({ timeout: 15000 })
+        },
+        opener: { selector: '.patient-dynamic .trace', name: 'PatientDynamic', method: 'openTrace', args: [], match: ['dynamic.relDataId', recording.id] },
         chart: { view: '.tutelage .chart', tiles: '.picture, .picture-next, canvas', scale: '.tutelage .scale-label' },
         play: (page) => page.locator('.play-button').tap(),
         ticks: () => screenOf('.tutelage', 'tutelage').currentTime * 2,
