@@ -19,6 +19,8 @@ describe('the window of rows a chat puts on its page', () => {
     // an older page goes a step in front of the rows shown, whatever its size; a short one to the oldest
     expect(windowAfter({ from: 0, to: 40 }, 100, rows[0], [...older, ...rows])).toEqual({ from: 10, to: 50 })
     expect(windowAfter({ from: 0, to: 40 }, 100, rows[0], [...older.slice(0, 5), ...rows])).toEqual({ from: 0, to: 40 })
+    // a page fetched ahead, with held rows still above the window: the window keeps its rows
+    expect(windowAfter({ from: 20, to: 60 }, 100, rows[0], [...older, ...rows])).toEqual({ from: 50, to: 90 })
     expect(windowAfter({ from: 60, to: 100 }, 100, rows[0], [...rows, { msgId: 100 }])).toEqual({ from: 61, to: 101 })
     expect(windowAfter({ from: 0, to: 0 }, 0, undefined, rows)).toEqual({ from: 60, to: 100 })
     // the same rows held afresh, as many as before: the window stays

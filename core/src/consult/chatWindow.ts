@@ -52,16 +52,20 @@ export function windowAfterNewer(w: ChatWindow, heldBefore: number, length: numb
 
 /**
  * The window after the rows held went from `before` rows, the first of them
- * `firstBefore`, to `rows`: with an older page put in front, the window goes a
- * step towards it from the rows it showed, as with rows already held (the
- * rest of the page is put on as the reader scrolls up to it, each step as
- * dear as the last whatever the page's size); rows added behind are followed
- * where the window reached the newest row, and any other window stays.
+ * `firstBefore`, to `rows`: with an older page put in front of a window at the
+ * oldest row held, where the reader waits for it, the window goes a step
+ * towards it from the rows it showed, as with rows already held (the rest of
+ * the page is put on as the reader scrolls up to it, each step as dear as the
+ * last whatever the page's size); a page fetched ahead, while held rows are
+ * still above the window, is held and the window keeps its rows; rows added
+ * behind are followed where the window reached the newest row, and any other
+ * window stays.
  */
 export function windowAfter(w: ChatWindow, before: number, firstBefore: unknown, rows: readonly unknown[]): ChatWindow {
   const added = rows.length - before
-  if (olderInFront(before, firstBefore, rows)) return earlierWindow({ from: w.from + added, to: w.to + added }, rows.length)
-  return windowAfterNewer(w, before, rows.length)
+  if (!olderInFront(before, firstBefore, rows)) return windowAfterNewer(w, before, rows.length)
+  const same = { from: w.from + added, to: w.to + added }
+  return atOldest(w) ? earlierWindow(same, rows.length) : same
 }
 
 /** Whether the rows held went from `before` rows, the first of them `firstBefore`, to `rows` by rows put in front. */
@@ -136,8 +140,9 @@ export const chatWindowOps = operationsFor<WindowedChat>()({
       (_now, [before, firstBefore]) => {
         const rows = this.chatRows()
         const next = windowAfter(this.shown, before, firstBefore, rows)
-        // the page still shows the rows as they were: the one first on it is measured now
-        if (olderInFront(before, firstBefore, rows)) this.keepInView(rows[rows.length - before + this.shown.from], () => (this.shown = next))
+        // the page still shows the rows as they were: the one first on it is measured now (a page
+        // held ahead changes no row on the page, and nothing is measured)
+        if (olderInFront(before, firstBefore, rows) && atOldest(this.shown)) this.keepInView(rows[rows.length - before + this.shown.from], () => (this.shown = next))
         else this.shown = next
       },
     )

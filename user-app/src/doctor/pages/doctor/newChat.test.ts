@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { d, NO, OK, sent, serve } from '@tollan/core/src/testing/fakeApi'
+import { d, NO, OK, pathOf, sent, serve } from '@tollan/core/src/testing/fakeApi'
 import { recorder, type RecordedFile, type RecorderLayer } from '@tollan/core/src/platform/recorder'
 import { album } from '@tollan/core/src/platform/album'
 import { mountPage } from '../../../../test/mount'
@@ -181,13 +181,13 @@ describe('the consultation chat', () => {
 describe('a long consultation', () => {
   // 300 messages, msgId 1 the oldest; the server answers a page newest first
   const history = Array.from({ length: 300 }, (_, i) => ({ ...msg('NORMAL', 'm' + (i + 1), NOW - (300 - i) * 60000), msgId: i + 1 }))
+  const pageOf = (pageNum: number) => {
+    const end = history.length - (pageNum - 1) * PAGE_SIZE
+    return history.slice(Math.max(0, end - PAGE_SIZE), Math.max(0, end)).reverse()
+  }
   async function openLong() {
     const page = await open('2')
-    serve(LIST, (body: any) => {
-      if (!body.pageNum) return OK({ list: [] })
-      const end = history.length - (body.pageNum - 1) * PAGE_SIZE
-      return OK({ list: history.slice(Math.max(0, end - PAGE_SIZE), Math.max(0, end)).reverse() })
-    })
+    serve(LIST, (body: any) => OK({ list: body.pageNum ? pageOf(body.pageNum) : [] }))
     page.vm.pageNum = 1
     page.vm.getList()
     await page.flush()
@@ -235,6 +235,75 @@ describe('a long consultation', () => {
     } finally {
       listScroll.reset()
     }
+  })
+
+  it('asks the next older page ahead while held rows remain above the window, one at a time, each once, none past the oldest', async () => {
+    const page = await openLong()
+    // the older pages' answers wait until the test lets them go; a failed one is asked again
+    const waiting: { pageNum: number; go: (ok: boolean) => void }[] = []
+    d().onRequest((req) => {
+      const body = req.data as any
+      if (pathOf(req.url) !== LIST || !(body.pageNum > 1)) return undefined
+      return new Promise((resolve) =>
+        waiting.push({ pageNum: body.pageNum, go: (ok) => resolve(ok ? { statusCode: 200, data: OK({ list: pageOf(body.pageNum) }) } : { fail: 'request:fail timeout' }) }),
+      )
+    })
+    const asked = () => sent(LIST).filter((b) => b.pageNum > 1).map((b) => b.pageNum)
+    const answer = async (ok = true) => {
+      waiting.shift()!.go(ok)
+      await page.flush()
+    }
+    const contiguous = () => expect(ids(page)).toEqual(Array.from({ length: 40 }, (_, i) => ids(page)[0] + i))
+    await toTop(page)
+    // the first older page is what the reader waits for at the top; it shows a step of 20 at once
+    expect(asked()).toEqual([2])
+    await answer()
+    expect(ids(page)[0]).toBe(251)
+    // ten rows held above the window: the next page is asked once the page is drawn, not before
+    await wait(page, 299)
+    expect(asked()).toEqual([2])
+    await wait(page, 1)
+    expect(asked()).toEqual([2, 3])
+    // the reader moves over the held rows and waits at the top: nothing more is asked while page 3 is out
+    await toTop(page)
+    await toTop(page)
+    await wait(page, 300)
+    expect(asked()).toEqual([2, 3])
+    expect(ids(page)[0]).toBe(241)
+    await answer()
+    expect(ids(page)[0]).toBe(221)
+    contiguous()
+    // a page fetched ahead is held above the window: the rows on the page stay as they were
+    await wait(page, 300)
+    expect(asked()).toEqual([2, 3, 4])
+    const firstRow = page.wrapper.find('#row-m221').element
+    await answer()
+    expect(ids(page)[0]).toBe(221)
+    expect(page.wrapper.find('#row-m221').element).toBe(firstRow)
+    // reaching the top then only moves the window over the rows held: no request on the reader's way
+    await toTop(page)
+    expect(ids(page)[0]).toBe(201)
+    expect(asked()).toEqual([2, 3, 4])
+    // a page that fails is asked again, not skipped
+    await toTop(page)
+    await wait(page, 300)
+    expect(asked()).toEqual([2, 3, 4, 5])
+    await answer(false)
+    await wait(page, 300)
+    await toTop(page)
+    await wait(page, 300)
+    expect(asked()).toEqual([2, 3, 4, 5, 5])
+    await answer()
+    // to the oldest: every page once, then one more that comes short, and nothing after it
+    for (let i = 0; i < 40; i++) {
+      await toTop(page)
+      await wait(page, 300)
+      while (waiting.length) await answer()
+      contiguous()
+    }
+    expect(asked()).toEqual([2, 3, 4, 5, 5, 6, 7, 8, 9, 10, 11])
+    expect(page.vm.list.map((m: any) => m.msgId)).toEqual(history.map((m) => m.msgId))
+    expect(ids(page)).toEqual(history.slice(0, 40).map((m) => m.msgId))
   })
 
   it('moves its rows a page later at their end and a page earlier at their start, and back to the newest on a new message', async () => {

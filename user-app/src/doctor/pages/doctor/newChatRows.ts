@@ -44,6 +44,18 @@ export function lookOf(row: ChatRow): RowLook {
   return 'avatar'
 }
 
+/** The record cards a row may show: the icon's file among the chat's pictures and the title. */
+const RECORD_CARDS = {
+  fhr: { icon: 'icon_fhr_chat.png', title: '胎心监护记录' },
+  gua: { icon: 'icon_gua_chat.png', title: '黄疸检测记录' },
+} as const
+
+/** The record card a row shows, or undefined where it shows none. */
+export function recordCardOf(row: ChatRow): (typeof RECORD_CARDS)[keyof typeof RECORD_CARDS] | undefined {
+  const look = lookOf(row)
+  return look === 'fhr' || look === 'gua' ? RECORD_CARDS[look] : undefined
+}
+
 export const voiceOf = (row: ChatRow): { path: string; duration: number } => {
   const voice: Record<string, unknown> = parseContext(row.context) ?? {}
   return { path: typeof voice.path === 'string' ? voice.path : '', duration: Number(voice.duration) || 0 }
