@@ -56,18 +56,34 @@ async function phone(browser, storage) {
   }
 }
 
-/** CPU seconds so far of the browser's renderer and GPU (compositing) processes, by process id. */
+/**
+ * CPU seconds so far of the browser's renderer processes and of its GPU process, by process id. The
+ * GPU process is here Chromium's display compositor drawing in software at 3 device pixels for want
+ * of a GPU, which a phone does in hardware: it is read apart, never hidden.
+ */
 async function processCpu(browserCdp) {
   const { processInfo } = await browserCdp.send('SystemInfo.getProcessInfo')
+  const of = (type) => new Map(processInfo.filter((p) => p.type.toLowerCase() === type).map((p) => [p.id, p.cpuTime]))
   // the GPU process reports its type as "GPU"
-  return new Map(processInfo.filter((p) => p.type === 'renderer' || p.type.toLowerCase() === 'gpu').map((p) => [p.id, p.cpuTime]))
+  return { renderer: of('renderer'), gpu: of('gpu') }
 }
 
-/** CPU ms of those processes between two readings: the main, compositor and raster threads and the display compositor. */
-function cpuMsBetween(before, after) {
-  let s = 0
-  for (const [id, t] of after) s += t - (before.get(id) ?? 0)
-  return s * 1000
+/**
+ * CPU ms between two readings of the page's renderer (every thread of it: main, compositor, raster,
+ * workers, the page's sound output) and of the GPU process. `opened`, a reading from before the page
+ * was opened, tells the page's renderer apart: the page takes the spare renderer the browser keeps
+ * ready, and the browser starts another spare in its place, whose start-up is no work of the page's.
+ */
+function cpuMsBetween(before, after, opened) {
+  const alive = [...after.renderer.keys()].filter((id) => before.renderer.has(id))
+  const older = alive.filter((id) => opened.renderer.has(id))
+  const page = new Set(older.length ? older : alive)
+  const between = (a, b, ids) => {
+    let s = 0
+    for (const [id, t] of b) if (ids.has(id)) s += t - (a.get(id) ?? 0)
+    return s * 1000
+  }
+  return { renderer: between(before.renderer, after.renderer, page), gpu: between(before.gpu, after.gpu, new Set(after.gpu.keys())) }
 }
 
 /**
@@ -108,8 +124,8 @@ async function perEvent(ph, count, ms) {
   return (await perEventAll(ph, count, ms, null)).main
 }
 
-/** Main-thread time and, with a browser session, the time of all the page's threads and the compositor, per event. */
-async function perEventAll(ph, count, ms, browserCdp) {
+/** Main-thread time and, with a browser session, the time of every thread of the renderer (`all`) and of the GPU process, per event. */
+async function perEventAll(ph, count, ms, browserCdp, opened) {
   const n0 = await count()
   const t0 = await ph.taskMs()
   const c0 = browserCdp && (await processCpu(browserCdp))
@@ -118,7 +134,8 @@ async function perEventAll(ph, count, ms, browserCdp) {
   const c1 = browserCdp && (await processCpu(browserCdp))
   const n1 = await count()
   if (n1 <= n0) throw new Error('nothing happened while measuring')
-  return { main: (t1 - t0) / (n1 - n0), all: browserCdp ? cpuMsBetween(c0, c1) / (n1 - n0) : NaN }
+  const cpu = browserCdp ? cpuMsBetween(c0, c1, opened) : { renderer: NaN, gpu: NaN }
+  return { main: (t1 - t0) / (n1 - n0), all: cpu.renderer / (n1 - n0), gpu: cpu.gpu / (n1 - n0) }
 }
 
 /** Main-thread time of the blank page over a quarter second: the floor any page pays. */
@@ -128,10 +145,11 @@ async function idleQuarter(browser, blank) {
 
 /**
  * A page (the blank one, or the live number beside it) over a quarter second: main-thread time,
- * its processes' whole time, and its renderer's private memory. The processes' time comes in
+ * its renderer's whole time and the GPU process's, and its renderer's private memory. The processes' time comes in
  * 10 ms steps, so it is taken over 4 s.
  */
 async function idleQuarterAll(browser, url, browserCdp) {
+  const opened = browserCdp && (await processCpu(browserCdp))
   const ph = await phone(browser)
   await ph.page.goto(url)
   await ph.page.waitForTimeout(500)
@@ -139,10 +157,10 @@ async function idleQuarterAll(browser, url, browserCdp) {
   const c0 = browserCdp && (await processCpu(browserCdp))
   await ph.page.waitForTimeout(4000)
   const main = ((await ph.taskMs()) - t0) / 16
-  const all = browserCdp ? cpuMsBetween(c0, await processCpu(browserCdp)) / 16 : NaN
+  const cpu = browserCdp ? cpuMsBetween(c0, await processCpu(browserCdp), opened) : { renderer: NaN, gpu: NaN }
   const mb = browserCdp ? (await ph.gc(), await rendererMb(browserCdp)) : NaN
   await ph.close()
-  return { main, all, mb }
+  return { main, all: cpu.renderer / 16, gpu: cpu.gpu / 16, mb }
 }
 
 const LIVE_PAGE =
@@ -354,15 +372,18 @@ export async function chartBench(browser, { userApp, doctorApp, blank }) {
       const runs = []
       let memory
       for (let i = 0; i < RUNS; i++) {
+        const opened = await processCpu(browserCdp)
         const { ph, count } = await openRecorder(browser, userApp, storage, held)
-        runs.push(await perEventAll(ph, count, ms, browserCdp))
+        runs.push(await perEventAll(ph, count, ms, browserCdp, opened))
         memory = await canvasMemory(ph.page)
         await ph.close()
       }
       const over = `${ms / 1000} s of live samples`
-      const blankNote = `the blank page ${median(idle).toFixed(2)} ms main, ${median(blankAll.map((b) => b.all)).toFixed(2)} ms all per 250 ms`
+      const blankNote = `the blank page ${median(idle).toFixed(2)} ms main, ${median(blankAll.map((b) => b.all)).toFixed(2)} ms all its threads per 250 ms`
       rows.push(row({ group: '1', name: `recorder: main thread per sample, ${held} held`, unit: 'ms', runs: runs.map((r) => r.main), ref: liveAll.map((b) => b.main), refName: 'a live number per 250 ms', max: 1.5, note: `${over}; frame ${FRAME_MS.toFixed(1)} ms; ${blankNote}` }))
-      rows.push(row({ group: '1', name: `recorder: all threads per sample, ${held} held`, unit: 'ms', runs: runs.map((r) => r.all), ref: liveAll.map((b) => b.all), refName: 'a live number per 250 ms, all', max: 3, note: `${over}: renderer (main, compositor, raster) and GPU process; ${blankNote}` }))
+      rows.push(row({ group: '1', name: `recorder: all threads per sample, ${held} held`, unit: 'ms', runs: runs.map((r) => r.all), ref: liveAll.map((b) => b.all), refName: 'a live number per 250 ms, all', max: 3, note: `${over}: every thread of the page's renderer (main, compositor, raster, workers, the sound's output); ${blankNote}` }))
+      // drawn in software at 3 device pixels here for want of a GPU, in hardware on a phone: shown, not budgeted
+      rows.push(row({ group: '1', name: `recorder: GPU process per sample, ${held} held`, unit: 'ms', runs: runs.map((r) => r.gpu), ref: liveAll.map((b) => b.gpu), refName: 'a live number per 250 ms, GPU process', note: `${over}: the display compositor, drawing in software at 3 device pixels; no budget, a phone does this in hardware; the blank page ${median(blankAll.map((b) => b.gpu)).toFixed(2)} ms per 250 ms` }))
       if (held === 14400) rows.push(fact({ group: '1', name: 'recorder: canvas memory', unit: 'MB', value: memory.mb, max: 30, note: `${memory.count} canvases, largest ${memory.largestMpx.toFixed(1)} Mpx` }))
     }
 

@@ -297,7 +297,7 @@ describe('recording screen', () => {
     expect({ screen: page.vm.$.subTree === drawn.screen, chart: chart.vm.$.subTree === drawn.chart }).toEqual({ screen: true, chart: true })
   })
 
-  it('moves the strip on a sample by its slide alone, not the screen or its chart', async () => {
+  it('moves the strip on a sample by its slide alone, not the screen, its chart or the strip on the slide', async () => {
     const page = await open()
     // past a screen of trace: the strip moves a px every other sample
     const width = page.vm.screenWidth
@@ -306,11 +306,21 @@ describe('recording screen', () => {
     const slide = () => page.wrapper.find('.chart__slide').attributes('style')
     expect(slide()).toContain(`translate3d(-1px`)
     const chart = page.wrapper.findComponent({ name: 'TraceView' })
-    const drawn = { screen: page.vm.$.subTree, chart: chart.vm.$.subTree }
+    const body = page.wrapper.findComponent({ name: 'TraceSlideBody' })
+    const drawn = () => ({ screen: page.vm.$.subTree, chart: chart.vm.$.subTree, body: body.vm.$.subTree })
+    const before = drawn()
     feed(page, 2)
     await page.flush()
     expect(slide()).toContain(`translate3d(-2px`)
-    expect({ screen: page.vm.$.subTree === drawn.screen, chart: chart.vm.$.subTree === drawn.chart }).toEqual({ screen: true, chart: true })
+    const same = (a: object, b: object) => Object.keys(a).every((k) => a[k as keyof typeof a] === b[k as keyof typeof b])
+    expect(same(drawn(), before)).toBe(true)
+    // the strip on it is drawn again when its tiles change: a tile further on, the first one leaving
+    feed(page, 2 * 94)
+    await page.flush()
+    await page.flush()
+    expect(slide()).toContain(`translate3d(-96px`)
+    expect(body.vm.$.subTree === before.body).toBe(false)
+    expect(page.wrapper.find('[canvas-id="monitorFHR"]').exists()).toBe(false)
   })
 
   it('counts three flagged results in a row as three', async () => {
