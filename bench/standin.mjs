@@ -1,6 +1,8 @@
 // The stand-in under load: 50 requests at a time on the endpoints the apps lean on (every
 // list their first screens and lists ask for, the doctor's worklist with 2,000 questions
-// among them), each answer checked, latency percentiles per endpoint.
+// among them), each answer checked, latency percentiles per endpoint. The lists a user
+// meets just after others wrote (the worklist, her orders, the products) are asked again
+// with a small unrelated write every few asks, so those asks read the database afresh.
 import { Agent, request } from 'node:http'
 import { API, startStandIn } from '../e2e/lib.mjs'
 import { row, fact, median } from './lib.mjs'
@@ -12,6 +14,8 @@ const WORKLIST_QUESTIONS = 2000
 const WORKLIST = { typeId: '10012', hasBaby: true, askTypeList: ['ASK_FHR'], admissionList: [1, 2], isReply: 2, pageSize: 20 }
 const CONCURRENCY = Number(process.env.BENCH_CONCURRENCY || 50)
 const REQUESTS = Number(process.env.BENCH_REQUESTS || 2000)
+/** One write beside every this many asks of a list "with writes". */
+const ASKS_PER_WRITE = 4
 
 const agent = new Agent({ keepAlive: true, maxSockets: CONCURRENCY })
 
@@ -36,13 +40,20 @@ function call(path, body, token) {
   })
 }
 
-async function load(path, body, token) {
+/**
+ * REQUESTS asks of one endpoint, CONCURRENCY at a time. With `write`, every ASKS_PER_WRITE-th
+ * ask is preceded by that write in the same worker: a stream of writes among the asks, each
+ * answer checked and a failed one counted, its own time left out of the figures.
+ */
+async function load(path, body, token, write) {
   const tokenOf = typeof token === 'function' ? token : () => token
   const results = []
+  let failedWrites = 0
   let next = 0
   const worker = async () => {
     while (next < REQUESTS) {
       const i = next++
+      if (write && i % ASKS_PER_WRITE === 0 && !(await call(...write())).ok) failedWrites++
       results.push(await call(path, typeof body === 'function' ? body(i) : body, tokenOf(i)))
     }
   }
@@ -51,7 +62,7 @@ async function load(path, body, token) {
   const seconds = (performance.now() - started) / 1000
   const times = results.map((r) => r.ms).sort((a, b) => a - b)
   const at = (q) => times[Math.min(times.length - 1, Math.floor(q * times.length))]
-  return { p50: at(0.5), p99: at(0.99), failures: results.filter((r) => !r.ok).length, rate: REQUESTS / seconds }
+  return { p50: at(0.5), p99: at(0.99), failures: results.filter((r) => !r.ok).length + failedWrites, rate: REQUESTS / seconds }
 }
 
 export async function standInBench(runs) {
@@ -75,6 +86,11 @@ export async function standInBench(runs) {
       const mother = await standIn.hook('session', { mobile: '136' + String(i).padStart(8, '0') })
       records.push((await standIn.hook('recording', { memberId: mother.memberId, minutes: 1 })).id)
     }
+    // the writes beside the asks: another mother marks one of her notices read, again and
+    // again (one small UPDATE through the API, which changes no list asked here)
+    const writer = await standIn.hook('session', { mobile: '13500000001' })
+    const [notice] = (await standIn.hook('site-msgs', { memberId: writer.memberId, msgs: [{ msgType: 'ORDER', msgTitle: '订单已发货' }] })).msgIds
+    const noticeRead = () => ['/api/ucenter/member/site-msg/read', { msgId: notice }, writer.token]
     for (let i = 0; i < WORKLIST_QUESTIONS; i++) {
       const q = await standIn.hook('fhr-question', { recordId: records[i % records.length], memberId: doctor.memberId, createTime: Date.now() - i * 60_000 })
       if (i % 2 === 0) await call('/api/ask/doctor/ask/admission', { questionId: q.questionId, admission: 2 }, doctorToken)
@@ -97,15 +113,22 @@ export async function standInBench(runs) {
       ['product record', '/api/item/front/product/detail', { productId: '10216' }, null],
       ['adding an address', '/api/ucenter/memberAddress/mob/addMemberAddress', (i) => ({ receiptName: '王小雨', mobile: '13800000009', provinceId: 110000, cityId: 110100, areaId: 110101, addressInfo: `东四北大街 ${i} 号`, state: 2 }), () => adders[added++ % adders.length]],
     ]
-    const endpoints = [...lists.map((e) => [...e, true]), ...others.map((e) => [...e, false])]
+    // the lists a user often asks just after another's write: each ask after a write reads afresh
+    const withWrites = new Set([lists[0][0], 'her order list', 'product list (mall tab)'])
+    const endpoints = [
+      ...lists.map((e) => [...e, true]),
+      ...lists.filter((e) => withWrites.has(e[0])).map(([name, ...rest]) => [name, ...rest, true, noticeRead]),
+      ...others.map((e) => [...e, false]),
+    ]
     // a ping of the same server at the same load is the floor any endpoint pays
     const ref = []
     for (let i = 0; i < runs; i++) ref.push((await load('/api/item/front/product/detail', { productId: 'x' }, null)).p99)
-    for (const [name, path, body, tok, isList] of endpoints) {
+    for (const [name, path, body, tok, isList, write] of endpoints) {
       const outs = []
-      for (let i = 0; i < runs; i++) outs.push(await load(path, body, tok))
-      rows.push(row({ group: '6', name: `stand-in p99: ${name}`, unit: 'ms', runs: outs.map((o) => o.p99), ref, refName: 'refused request', ...(isList ? { maxRatio: 3 } : { max: 100 }), note: `${median(outs.map((o) => o.rate)).toFixed(0)} req/s, p50 ${median(outs.map((o) => o.p50)).toFixed(1)} ms` }))
-      rows.push(fact({ group: '6', name: `stand-in failures: ${name}`, unit: 'req', value: outs.reduce((n, o) => n + o.failures, 0), max: 1, note: `of ${runs * REQUESTS}` }))
+      for (let i = 0; i < runs; i++) outs.push(await load(path, body, tok, write))
+      const what = write ? 'with writes' : ''
+      rows.push(row({ group: '6', name: `stand-in p99${what && ' ' + what}: ${name}`, unit: 'ms', runs: outs.map((o) => o.p99), ref, refName: 'refused request', ...(isList ? { maxRatio: 3 } : { max: 100 }), note: `${median(outs.map((o) => o.rate)).toFixed(0)} req/s, p50 ${median(outs.map((o) => o.p50)).toFixed(1)} ms` }))
+      rows.push(fact({ group: '6', name: `stand-in failures${what && ' ' + what}: ${name}`, unit: 'req', value: outs.reduce((n, o) => n + o.failures, 0), max: 1, note: `of ${runs * REQUESTS}${write ? ` and ${runs * Math.ceil(REQUESTS / ASKS_PER_WRITE)} writes` : ''}` }))
     }
   } finally {
     await standIn.stop()

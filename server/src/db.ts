@@ -162,22 +162,20 @@ const STEADY_READS_SIZE = 500;
 
 interface SteadyReads {
   /** what the database's state was when the reads below were made */
-  version: string;
+  changes: number;
+  commits: number;
   kept: Map<string, unknown>;
-  changes: Database.Statement;
-  commits: Database.Statement;
+  state: Database.Statement;
 }
 
 const steadyReads = new WeakMap<Db, SteadyReads>();
 
 /**
- * The database's state as far as reads can tell: the rows this connection has changed
- * (`total_changes()`, which every INSERT, UPDATE and DELETE counts, in triggers too) and the
- * commits of any other connection to the same file (`data_version`).
+ * The database's state as far as reads can tell, in one step of one statement: the rows this
+ * connection has changed (`total_changes()`, which every INSERT, UPDATE and DELETE counts, in
+ * triggers too) and the commits of any other connection to the same file (`data_version`).
  */
-function stateOf(db: Db, reads: SteadyReads): string {
-  return `${(reads.changes.get() as { n: number }).n}:${(reads.commits.get() as { data_version: number }).data_version}`;
-}
+const STATE_SQL = 'SELECT total_changes() AS changes, data_version AS commits FROM pragma_data_version';
 
 /**
  * What `read` answers for `key`, read once for as long as nothing is written: a list that is
@@ -191,19 +189,40 @@ export function readSteady<T>(db: Db, key: string, read: () => T): T {
   if (db.inTransaction) return read();
   let reads = steadyReads.get(db);
   if (!reads) {
-    reads = { version: '', kept: new Map(), changes: db.prepare('SELECT total_changes() AS n'), commits: db.prepare('PRAGMA data_version') };
+    reads = { changes: -1, commits: -1, kept: new Map(), state: db.prepare(STATE_SQL) };
     steadyReads.set(db, reads);
   }
-  const version = stateOf(db, reads);
-  if (version !== reads.version) {
-    reads.version = version;
+  const { changes, commits } = reads.state.get() as { changes: number; commits: number };
+  if (changes !== reads.changes || commits !== reads.commits) {
+    reads.changes = changes;
+    reads.commits = commits;
     reads.kept.clear();
   }
   if (reads.kept.has(key)) return reads.kept.get(key) as T;
   const value = deepFrozen(read());
+  if (value !== null && typeof value === 'object') steadyValues.add(value);
   if (reads.kept.size >= STEADY_READS_SIZE) reads.kept.clear();
   reads.kept.set(key, value);
   return value;
+}
+
+/** What `readSteady` answered, frozen whole, so its JSON cannot change. */
+const steadyValues = new WeakSet<object>();
+const steadyJson = new WeakMap<object, Buffer>();
+
+/**
+ * The UTF-8 JSON of a value `readSteady` answered, encoded the first time it is asked for and
+ * kept with the value (a list asked again unchanged is not serialised again); undefined for any
+ * other value, which may yet change.
+ */
+export function steadyJsonOf(value: object): Buffer | undefined {
+  if (!steadyValues.has(value)) return undefined;
+  let bytes = steadyJson.get(value);
+  if (!bytes) {
+    bytes = Buffer.from(JSON.stringify(value));
+    steadyJson.set(value, bytes);
+  }
+  return bytes;
 }
 
 function deepFrozen<T>(value: T): T {

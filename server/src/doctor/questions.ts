@@ -265,9 +265,10 @@ export function listQuestions({ db, body, member, ok, fail }: DoctorContext): Re
          WHERE ${filter.where} ORDER BY q.createTime DESC, q.questionId DESC LIMIT ? OFFSET ?`,
       )
       .all(...filter.params, pageSize, (pageNum - 1) * pageSize) as ListedQuestion[];
-    return { list: rows.map(listedVo), total };
+    // the whole answer is kept, so a page asked again unchanged is not serialised again either
+    return { list: rows.map(listedVo), total, pageNum, pageSize, pages: Math.ceil(total / pageSize) };
   });
-  return ok({ ...listed, pageNum, pageSize, pages: Math.ceil(listed.total / pageSize) });
+  return ok(listed);
 }
 
 /** A row of the joined list query: the question, and its mother's, recording's, reply's and file's columns. */

@@ -587,10 +587,21 @@ export async function rentOrderDetailVo(ctx: RecordContext, order: OrderRow): Pr
   };
 }
 
-function groupBuyOf(db: Db, order: Pick<OrderRow, 'groupBuyId' | 'groupSn'>, now: number) {
+/** What a list entry shows of an order's group buy: its activity's group size and its own group's end, each absent where there is none. */
+export interface GroupBits {
+  buy: { groupPeople: number } | undefined;
+  group: { endTime: number } | undefined;
+}
+
+function groupBitsOf(db: Db, order: Pick<OrderRow, 'groupBuyId' | 'groupSn'>): GroupBits {
+  return {
+    buy: order.groupBuyId === null ? undefined : (db.prepare('SELECT groupPeople FROM mall_group_buys WHERE groupBuyId = ?').get(order.groupBuyId) as { groupPeople: number } | undefined),
+    group: order.groupSn ? (db.prepare('SELECT endTime FROM mall_groups WHERE groupSn = ?').get(order.groupSn) as { endTime: number } | undefined) : undefined,
+  };
+}
+
+function groupBuyOf(order: Pick<OrderRow, 'groupBuyId' | 'groupSn'>, { buy, group }: GroupBits, now: number) {
   if (order.groupBuyId === null) return undefined;
-  const buy = db.prepare('SELECT groupPeople FROM mall_group_buys WHERE groupBuyId = ?').get(order.groupBuyId) as { groupPeople: number } | undefined;
-  const group = order.groupSn ? (db.prepare('SELECT endTime FROM mall_groups WHERE groupSn = ?').get(order.groupSn) as { endTime: number } | undefined) : undefined;
   // an order that opened a group of its own counts the activity as open
   const open = order.groupSn ? group !== undefined && group.endTime > now : true;
   return { groupBuyId: order.groupBuyId, groupSn: order.groupSn, groupBuyName: buy ? `${buy.groupPeople}人拼团` : '拼团', state: open ? 1 : 2 };
@@ -633,7 +644,7 @@ export function leaseOrderItem(ctx: RecordContext, order: ListedOrderRow, bills 
     seller: seller ? { sellerName: seller.sellerName, sellerLogo: seller.sellerLogo, telephone: seller.telephone } : undefined,
     resTextVo: headlineOf(order, facts, now),
     buttonVoList2: buttonsOf(order, facts),
-    groupBuy: groupBuyOf(db, order, now),
+    groupBuy: groupBuyOf(order, parts ? parts.groupBits : groupBitsOf(db, order), now),
     depositPayMode: order.depositPayMode,
     thisRemark: order.thisRemark,
     noDepositMode: noDepositModeOf(order),
@@ -647,6 +658,7 @@ export interface ListedParts {
   product: Pick<ProductBits, 'name1' | 'masterImg' | 'productCateId' | 'bayout' | 'bayoutPrice' | 'hasRealName' | 'feePayer'> | undefined;
   goods: { normName: string; masterImg: string } | undefined;
   seller: SellerRow | undefined;
+  groupBits: GroupBits;
 }
 
 type ListedJoinRow = ListedOrderRow & {
@@ -665,31 +677,44 @@ type ListedJoinRow = ListedOrderRow & {
   s_sellerName: string;
   s_sellerLogo: string;
   s_telephone: string;
+  gb_groupPeople: number | null;
+  gr_endTime: number | null;
 };
 
 const LISTED_ORDER_SELECT = `SELECT ${LISTED_ORDER_COLUMNS.map((c) => `o.${c}`).join(', ')},
     p.id AS p_id, p.name1 AS p_name1, p.masterImg AS p_masterImg, p.productCateId AS p_productCateId, p.bayout AS p_bayout,
     p.bayoutPrice AS p_bayoutPrice, p.hasRealName AS p_hasRealName, p.feePayer AS p_feePayer,
     g.id AS g_id, g.normName AS g_normName, g.masterImg AS g_masterImg,
-    s.sellerId AS s_sellerId, s.sellerName AS s_sellerName, s.sellerLogo AS s_sellerLogo, s.telephone AS s_telephone
+    s.sellerId AS s_sellerId, s.sellerName AS s_sellerName, s.sellerLogo AS s_sellerLogo, s.telephone AS s_telephone,
+    gb.groupPeople AS gb_groupPeople, gr.endTime AS gr_endTime
   FROM rent_orders o
     LEFT JOIN mall_products p ON p.id = o.productId
     LEFT JOIN mall_goods g ON g.id = o.productGoodsId
-    LEFT JOIN mall_sellers s ON s.sellerId = o.sellerId`;
+    LEFT JOIN mall_sellers s ON s.sellerId = o.sellerId
+    LEFT JOIN mall_group_buys gb ON gb.groupBuyId = o.groupBuyId
+    LEFT JOIN mall_groups gr ON gr.groupSn = o.groupSn AND o.groupSn <> ''`;
 
 /**
- * A page of a member's orders as list entries, in one query with each order's product, goods
- * and seller, and one for the page's bills: `where` is on the order's columns (`o.`), `order`
- * its ORDER BY.
+ * A page of a member's orders as list entries and how many orders `where` holds, in one query
+ * with each order's product, goods, seller and group buy, one for the page's bills and one for
+ * the count: `where` is on the order's columns (`o.`), `order` its ORDER BY.
  */
-export function listedOrders(ctx: RecordContext, where: string, params: unknown[], order: string, limit: number, offset: number): LeaseOrderItemVo[] {
+export function listedOrders(
+  ctx: RecordContext,
+  where: string,
+  params: unknown[],
+  order: string,
+  limit: number,
+  offset: number,
+): { list: LeaseOrderItemVo[]; total: number } {
   // the rows are read again only after a change; the entries are made from them at every ask, since
   // headlines and buttons move with the clock
-  const { rows, bills } = readSteady(ctx.db, `orders ${where} ${order} ${JSON.stringify([params, limit, offset])}`, () => {
+  const { rows, bills, total } = readSteady(ctx.db, `orders ${where} ${order} ${JSON.stringify([params, limit, offset])}`, () => {
     const rows = ctx.db.prepare(`${LISTED_ORDER_SELECT} WHERE ${where} ORDER BY ${order} LIMIT ? OFFSET ?`).all(...params, limit, offset) as ListedJoinRow[];
-    return { rows, bills: Object.fromEntries(billsOfOrders(ctx.db, rows.map((row) => row.id))) };
+    const { n } = ctx.db.prepare(`SELECT COUNT(*) AS n FROM rent_orders o WHERE ${where}`).get(...params) as { n: number };
+    return { rows, bills: Object.fromEntries(billsOfOrders(ctx.db, rows.map((row) => row.id))), total: n };
   });
-  return rows.map((row) =>
+  const list = rows.map((row) =>
     leaseOrderItem(ctx, row, bills[row.id], {
       product:
         row.p_id === null
@@ -708,8 +733,13 @@ export function listedOrders(ctx: RecordContext, where: string, params: unknown[
         row.s_sellerId === null
           ? undefined
           : { sellerId: row.s_sellerId, sellerName: row.s_sellerName, sellerLogo: row.s_sellerLogo, telephone: row.s_telephone },
+      groupBits: {
+        buy: row.gb_groupPeople === null ? undefined : { groupPeople: row.gb_groupPeople },
+        group: row.gr_endTime === null ? undefined : { endTime: row.gr_endTime },
+      },
     }),
   );
+  return { list, total };
 }
 
 /** The order as the detail screens read it (`LeaseOrderVo`): every field of a list entry and the rest. */
