@@ -72,10 +72,10 @@ export async function standInBench(runs) {
     const session = await standIn.hook('session', { mobile: MOTHER })
     for (let i = 0; i < 10; i++) await standIn.hook('recording', { memberId: session.memberId, minutes: 1 })
     const token = session.token
-    // a member keeps at most 20 addresses: the adding is spread over enough members
+    // a member keeps at most 20 addresses: the adding (a first run uncounted, then the runs) is spread over enough members
     const adders = []
     let added = 0
-    for (let i = 0; i < Math.ceil((runs * REQUESTS) / 20) + 1; i++) {
+    for (let i = 0; i < Math.ceil(((runs + 1) * REQUESTS) / 20) + 1; i++) {
       adders.push((await standIn.hook('session', { mobile: '137' + String(i).padStart(8, '0') })).token)
     }
     // the doctor's worklist: 2,000 questions about 40 mothers' recordings, 1,000 of them taken and unanswered
@@ -120,12 +120,19 @@ export async function standInBench(runs) {
       ...lists.filter((e) => withWrites.has(e[0])).map(([name, ...rest]) => [name, ...rest, true, noticeRead]),
       ...others.map((e) => [...e, false]),
     ]
-    // a ping of the same server at the same load is the floor any endpoint pays
-    const ref = []
-    for (let i = 0; i < runs; i++) ref.push((await load('/api/item/front/product/detail', { productId: 'x' }, null)).p99)
+    // a ping of the same server at the same load is the floor any endpoint pays: one run of it
+    // beside each run of an endpoint, so both meet the machine as it is then, after a first run
+    // of each that is not counted (the server's code is compiled as it is first used)
+    const refused = () => load('/api/item/front/product/detail', { productId: 'x' }, null)
+    await refused()
     for (const [name, path, body, tok, isList, write] of endpoints) {
       const outs = []
-      for (let i = 0; i < runs; i++) outs.push(await load(path, body, tok, write))
+      const ref = []
+      await load(path, body, tok, write)
+      for (let i = 0; i < runs; i++) {
+        ref.push((await refused()).p99)
+        outs.push(await load(path, body, tok, write))
+      }
       const what = write ? 'with writes' : ''
       rows.push(row({ group: '6', name: `stand-in p99${what && ' ' + what}: ${name}`, unit: 'ms', runs: outs.map((o) => o.p99), ref, refName: 'refused request', ...(isList ? { maxRatio: 3 } : { max: 100 }), note: `${median(outs.map((o) => o.rate)).toFixed(0)} req/s, p50 ${median(outs.map((o) => o.p50)).toFixed(1)} ms` }))
       rows.push(fact({ group: '6', name: `stand-in failures${what && ' ' + what}: ${name}`, unit: 'req', value: outs.reduce((n, o) => n + o.failures, 0), max: 1, note: `of ${runs * REQUESTS}${write ? ` and ${runs * Math.ceil(REQUESTS / ASKS_PER_WRITE)} writes` : ''}` }))

@@ -149,6 +149,8 @@ type ShownQuestion = Pick<
   'questionId' | 'recordId' | 'admission' | 'admissionTime' | 'endTime' | 'isReply' | 'needFollowUp' | 'auditState' | 'riskState' | 'askDoctorReview' | 'createTime'
 >;
 
+const typeName = (code: string | undefined, table: typeof fhrTypes) => table.find((r) => r.code === code)?.name ?? '';
+
 function questionVoOf(q: ShownQuestion, { mother, record, reply, userLabels }: QuestionParts) {
   const extra: Record<string, unknown> = {
     aiScore: record?.aiScore ?? 0,
@@ -156,7 +158,6 @@ function questionVoOf(q: ShownQuestion, { mother, record, reply, userLabels }: Q
     fhrRecordId: q.recordId,
   };
   if (reply) extra.doctorReplyContext = reply.content;
-  const name = (code: string | undefined, table: typeof fhrTypes) => table.find((r) => r.code === code)?.name ?? '';
   return {
     questionId: q.questionId,
     typeId: FHR_TYPE_ID,
@@ -173,8 +174,8 @@ function questionVoOf(q: ShownQuestion, { mother, record, reply, userLabels }: Q
     askDoctorReview: q.askDoctorReview,
     extraParam: JSON.stringify(extra),
     lastMsgContext: JSON.stringify({ type: 'fhr', fhr: { id: q.recordId, beginDate: record?.beginDate, timeLong: record?.timeLong } }),
-    fhrTypeText: name(reply?.fhrType, fhrTypes),
-    ucTypeText: name(reply?.ucType, ucTypes),
+    fhrTypeText: typeName(reply?.fhrType, fhrTypes),
+    ucTypeText: typeName(reply?.ucType, ucTypes),
     userLabels,
     createTime: q.createTime,
     babyVo: { babyNickName: mother?.nickName ?? '', babyHeadPic: mother?.headPic ?? '' },
