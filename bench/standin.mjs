@@ -16,6 +16,11 @@ const CONCURRENCY = Number(process.env.BENCH_CONCURRENCY || 50)
 const REQUESTS = Number(process.env.BENCH_REQUESTS || 2000)
 /** One write beside every this many asks of a list "with writes". */
 const ASKS_PER_WRITE = 4
+/**
+ * The mothers who each open their own order list, one after another: more than the stand-in
+ * keeps read lists of (500), so no ask finds her list kept from her last ask and each reads afresh.
+ */
+const MOTHERS = 600
 
 const agent = new Agent({ keepAlive: true, maxSockets: CONCURRENCY })
 
@@ -91,6 +96,13 @@ export async function standInBench(runs) {
     const writer = await standIn.hook('session', { mobile: '13500000001' })
     const [notice] = (await standIn.hook('site-msgs', { memberId: writer.memberId, msgs: [{ msgType: 'ORDER', msgTitle: '订单已发货' }] })).msgIds
     const noticeRead = () => ['/api/ucenter/member/site-msg/read', { msgId: notice }, writer.token]
+    // many mothers, each with orders in every state, each ask her own first page
+    const mothers = []
+    for (let i = 0; i < MOTHERS; i++) {
+      const mobile = '133' + String(i).padStart(8, '0')
+      mothers.push((await standIn.hook('session', { mobile })).token)
+      await standIn.hook('demo-orders', { mobile, secondsAgo: i })
+    }
     for (let i = 0; i < WORKLIST_QUESTIONS; i++) {
       const q = await standIn.hook('fhr-question', { recordId: records[i % records.length], memberId: doctor.memberId, createTime: Date.now() - i * 60_000 })
       if (i % 2 === 0) await call('/api/ask/doctor/ask/admission', { questionId: q.questionId, admission: 2 }, doctorToken)
@@ -108,6 +120,10 @@ export async function standInBench(runs) {
       ['site messages (messages tab)', '/api/ucenter/member/site-msg/list', { pageSize: 10, msgType: '', hasRead: 2, pageNum: 1 }, token],
       ['chat sessions (messages tab)', '/api/ws/im/pull-session/list', { pageSize: 200 }, token],
     ]
+    // her order list as many mothers meet it: each ask another mother's, so nothing one read kept serves the next
+    // (the next mother in turn across runs too, so a run's first asks follow its last ones)
+    let asked = 0
+    const manyMothers = [['her order list', '/api/rent/buyer/lease-order/list', { pageNum: 1, pageSize: 10 }, () => mothers[asked++ % mothers.length], true, null, 'many mothers']]
     // a single record or a write within 100 ms
     const others = [
       ['product record', '/api/item/front/product/detail', { productId: '10216' }, null],
@@ -118,6 +134,7 @@ export async function standInBench(runs) {
     const endpoints = [
       ...lists.map((e) => [...e, true]),
       ...lists.filter((e) => withWrites.has(e[0])).map(([name, ...rest]) => [name, ...rest, true, noticeRead]),
+      ...manyMothers,
       ...others.map((e) => [...e, false]),
     ]
     // a ping of the same server at the same load is the floor any endpoint pays: one run of it
@@ -125,7 +142,7 @@ export async function standInBench(runs) {
     // of each that is not counted (the server's code is compiled as it is first used)
     const refused = () => load('/api/item/front/product/detail', { productId: 'x' }, null)
     await refused()
-    for (const [name, path, body, tok, isList, write] of endpoints) {
+    for (const [name, path, body, tok, isList, write, askers] of endpoints) {
       const outs = []
       const ref = []
       await load(path, body, tok, write)
@@ -133,7 +150,7 @@ export async function standInBench(runs) {
         ref.push((await refused()).p99)
         outs.push(await load(path, body, tok, write))
       }
-      const what = write ? 'with writes' : ''
+      const what = askers ?? (write ? 'with writes' : '')
       rows.push(row({ group: '6', name: `stand-in p99${what && ' ' + what}: ${name}`, unit: 'ms', runs: outs.map((o) => o.p99), ref, refName: 'refused request', ...(isList ? { maxRatio: 3 } : { max: 100 }), note: `${median(outs.map((o) => o.rate)).toFixed(0)} req/s, p50 ${median(outs.map((o) => o.p50)).toFixed(1)} ms` }))
       rows.push(fact({ group: '6', name: `stand-in failures${what && ' ' + what}: ${name}`, unit: 'req', value: outs.reduce((n, o) => n + o.failures, 0), max: 1, note: `of ${runs * REQUESTS}${write ? ` and ${runs * Math.ceil(REQUESTS / ASKS_PER_WRITE)} writes` : ''}` }))
     }
