@@ -186,7 +186,21 @@ const STATE_SQL = 'SELECT total_changes() AS changes, data_version AS commits FR
  * nothing is kept.
  */
 export function readSteady<T>(db: Db, key: string, read: () => T): T {
-  if (db.inTransaction) return read();
+  return steadyReader(db)(key, read);
+}
+
+/** Reads as `readSteady` does, any number of them, against the database's state as it is now. */
+export type SteadyReader = <T>(key: string, read: () => T) => T;
+
+const readNow: SteadyReader = (_key, read) => read();
+
+/**
+ * A `readSteady` for many keys at once (the parts of a page's entries): the database's state is
+ * looked up once, here, and holds for the reads made with the answer, which the caller makes at
+ * once, with nothing written in between.
+ */
+export function steadyReader(db: Db): SteadyReader {
+  if (db.inTransaction) return readNow;
   let reads = steadyReads.get(db);
   if (!reads) {
     reads = { changes: -1, commits: -1, kept: new Map(), state: db.prepare(STATE_SQL) };
@@ -198,12 +212,15 @@ export function readSteady<T>(db: Db, key: string, read: () => T): T {
     reads.commits = commits;
     reads.kept.clear();
   }
-  if (reads.kept.has(key)) return reads.kept.get(key) as T;
-  const value = deepFrozen(read());
-  if (value !== null && typeof value === 'object') steadyValues.add(value);
-  if (reads.kept.size >= STEADY_READS_SIZE) reads.kept.clear();
-  reads.kept.set(key, value);
-  return value;
+  const { kept } = reads;
+  return <T>(key: string, read: () => T): T => {
+    if (kept.has(key)) return kept.get(key) as T;
+    const value = deepFrozen(read());
+    if (value !== null && typeof value === 'object') steadyValues.add(value);
+    if (kept.size >= STEADY_READS_SIZE) kept.clear();
+    kept.set(key, value);
+    return value;
+  };
 }
 
 /** What `readSteady` answered, frozen whole, so its JSON cannot change. */
@@ -228,7 +245,7 @@ export function steadyJsonOf(value: object): Buffer | undefined {
 function deepFrozen<T>(value: T): T {
   if (value && typeof value === 'object' && !Object.isFrozen(value)) {
     Object.freeze(value);
-    for (const inner of Object.values(value)) deepFrozen(inner);
+    for (const inner of Object.values(value)) if (inner !== null && typeof inner === 'object') deepFrozen(inner);
   }
   return value;
 }
