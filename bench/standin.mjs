@@ -1,6 +1,8 @@
 // The stand-in under load: 50 requests at a time on the endpoints the apps lean on (every
 // list their first screens and lists ask for, the doctor's worklist with 2,000 questions
-// among them), each answer checked, latency percentiles per endpoint.
+// among them), each answer checked, latency percentiles per endpoint. The lists a user
+// meets just after others wrote (the worklist, her orders, the products) are asked again
+// with a small unrelated write every few asks, so those asks read the database afresh.
 import { Agent, request } from 'node:http'
 import { API, startStandIn } from '../e2e/lib.mjs'
 import { row, fact, median } from './lib.mjs'
@@ -12,6 +14,13 @@ const WORKLIST_QUESTIONS = 2000
 const WORKLIST = { typeId: '10012', hasBaby: true, askTypeList: ['ASK_FHR'], admissionList: [1, 2], isReply: 2, pageSize: 20 }
 const CONCURRENCY = Number(process.env.BENCH_CONCURRENCY || 50)
 const REQUESTS = Number(process.env.BENCH_REQUESTS || 2000)
+/** One write beside every this many asks of a list "with writes". */
+const ASKS_PER_WRITE = 4
+/**
+ * The mothers who each open their own order list, one after another: more than the stand-in
+ * keeps read lists of (500), so no ask finds her list kept from her last ask and each reads afresh.
+ */
+const MOTHERS = 600
 
 const agent = new Agent({ keepAlive: true, maxSockets: CONCURRENCY })
 
@@ -36,13 +45,20 @@ function call(path, body, token) {
   })
 }
 
-async function load(path, body, token) {
+/**
+ * REQUESTS asks of one endpoint, CONCURRENCY at a time. With `write`, every ASKS_PER_WRITE-th
+ * ask is preceded by that write in the same worker: a stream of writes among the asks, each
+ * answer checked and a failed one counted, its own time left out of the figures.
+ */
+async function load(path, body, token, write) {
   const tokenOf = typeof token === 'function' ? token : () => token
   const results = []
+  let failedWrites = 0
   let next = 0
   const worker = async () => {
     while (next < REQUESTS) {
       const i = next++
+      if (write && i % ASKS_PER_WRITE === 0 && !(await call(...write())).ok) failedWrites++
       results.push(await call(path, typeof body === 'function' ? body(i) : body, tokenOf(i)))
     }
   }
@@ -51,7 +67,7 @@ async function load(path, body, token) {
   const seconds = (performance.now() - started) / 1000
   const times = results.map((r) => r.ms).sort((a, b) => a - b)
   const at = (q) => times[Math.min(times.length - 1, Math.floor(q * times.length))]
-  return { p50: at(0.5), p99: at(0.99), failures: results.filter((r) => !r.ok).length, rate: REQUESTS / seconds }
+  return { p50: at(0.5), p99: at(0.99), failures: results.filter((r) => !r.ok).length + failedWrites, rate: REQUESTS / seconds }
 }
 
 export async function standInBench(runs) {
@@ -61,10 +77,10 @@ export async function standInBench(runs) {
     const session = await standIn.hook('session', { mobile: MOTHER })
     for (let i = 0; i < 10; i++) await standIn.hook('recording', { memberId: session.memberId, minutes: 1 })
     const token = session.token
-    // a member keeps at most 20 addresses: the adding is spread over enough members
+    // a member keeps at most 20 addresses: the adding (a first run uncounted, then the runs) is spread over enough members
     const adders = []
     let added = 0
-    for (let i = 0; i < Math.ceil((runs * REQUESTS) / 20) + 1; i++) {
+    for (let i = 0; i < Math.ceil(((runs + 1) * REQUESTS) / 20) + 1; i++) {
       adders.push((await standIn.hook('session', { mobile: '137' + String(i).padStart(8, '0') })).token)
     }
     // the doctor's worklist: 2,000 questions about 40 mothers' recordings, 1,000 of them taken and unanswered
@@ -74,6 +90,18 @@ export async function standInBench(runs) {
     for (let i = 0; i < 40; i++) {
       const mother = await standIn.hook('session', { mobile: '136' + String(i).padStart(8, '0') })
       records.push((await standIn.hook('recording', { memberId: mother.memberId, minutes: 1 })).id)
+    }
+    // the writes beside the asks: another mother marks one of her notices read, again and
+    // again (one small UPDATE through the API, which changes no list asked here)
+    const writer = await standIn.hook('session', { mobile: '13500000001' })
+    const [notice] = (await standIn.hook('site-msgs', { memberId: writer.memberId, msgs: [{ msgType: 'ORDER', msgTitle: '订单已发货' }] })).msgIds
+    const noticeRead = () => ['/api/ucenter/member/site-msg/read', { msgId: notice }, writer.token]
+    // many mothers, each with orders in every state, each ask her own first page
+    const mothers = []
+    for (let i = 0; i < MOTHERS; i++) {
+      const mobile = '133' + String(i).padStart(8, '0')
+      mothers.push((await standIn.hook('session', { mobile })).token)
+      await standIn.hook('demo-orders', { mobile, secondsAgo: i })
     }
     for (let i = 0; i < WORKLIST_QUESTIONS; i++) {
       const q = await standIn.hook('fhr-question', { recordId: records[i % records.length], memberId: doctor.memberId, createTime: Date.now() - i * 60_000 })
@@ -92,20 +120,39 @@ export async function standInBench(runs) {
       ['site messages (messages tab)', '/api/ucenter/member/site-msg/list', { pageSize: 10, msgType: '', hasRead: 2, pageNum: 1 }, token],
       ['chat sessions (messages tab)', '/api/ws/im/pull-session/list', { pageSize: 200 }, token],
     ]
+    // her order list as many mothers meet it: each ask another mother's, so nothing one read kept serves the next
+    // (the next mother in turn across runs too, so a run's first asks follow its last ones)
+    let asked = 0
+    const manyMothers = [['her order list', '/api/rent/buyer/lease-order/list', { pageNum: 1, pageSize: 10 }, () => mothers[asked++ % mothers.length], true, null, 'many mothers']]
     // a single record or a write within 100 ms
     const others = [
       ['product record', '/api/item/front/product/detail', { productId: '10216' }, null],
       ['adding an address', '/api/ucenter/memberAddress/mob/addMemberAddress', (i) => ({ receiptName: '王小雨', mobile: '13800000009', provinceId: 110000, cityId: 110100, areaId: 110101, addressInfo: `东四北大街 ${i} 号`, state: 2 }), () => adders[added++ % adders.length]],
     ]
-    const endpoints = [...lists.map((e) => [...e, true]), ...others.map((e) => [...e, false])]
-    // a ping of the same server at the same load is the floor any endpoint pays
-    const ref = []
-    for (let i = 0; i < runs; i++) ref.push((await load('/api/item/front/product/detail', { productId: 'x' }, null)).p99)
-    for (const [name, path, body, tok, isList] of endpoints) {
+    // the lists a user often asks just after another's write: each ask after a write reads afresh
+    const withWrites = new Set([lists[0][0], 'her order list', 'product list (mall tab)'])
+    const endpoints = [
+      ...lists.map((e) => [...e, true]),
+      ...lists.filter((e) => withWrites.has(e[0])).map(([name, ...rest]) => [name, ...rest, true, noticeRead]),
+      ...manyMothers,
+      ...others.map((e) => [...e, false]),
+    ]
+    // a ping of the same server at the same load is the floor any endpoint pays: one run of it
+    // beside each run of an endpoint, so both meet the machine as it is then, after a first run
+    // of each that is not counted (the server's code is compiled as it is first used)
+    const refused = () => load('/api/item/front/product/detail', { productId: 'x' }, null)
+    await refused()
+    for (const [name, path, body, tok, isList, write, askers] of endpoints) {
       const outs = []
-      for (let i = 0; i < runs; i++) outs.push(await load(path, body, tok))
-      rows.push(row({ group: '6', name: `stand-in p99: ${name}`, unit: 'ms', runs: outs.map((o) => o.p99), ref, refName: 'refused request', ...(isList ? { maxRatio: 3 } : { max: 100 }), note: `${median(outs.map((o) => o.rate)).toFixed(0)} req/s, p50 ${median(outs.map((o) => o.p50)).toFixed(1)} ms` }))
-      rows.push(fact({ group: '6', name: `stand-in failures: ${name}`, unit: 'req', value: outs.reduce((n, o) => n + o.failures, 0), max: 1, note: `of ${runs * REQUESTS}` }))
+      const ref = []
+      await load(path, body, tok, write)
+      for (let i = 0; i < runs; i++) {
+        ref.push((await refused()).p99)
+        outs.push(await load(path, body, tok, write))
+      }
+      const what = askers ?? (write ? 'with writes' : '')
+      rows.push(row({ group: '6', name: `stand-in p99${what && ' ' + what}: ${name}`, unit: 'ms', runs: outs.map((o) => o.p99), ref, refName: 'refused request', ...(isList ? { maxRatio: 3 } : { max: 100 }), note: `${median(outs.map((o) => o.rate)).toFixed(0)} req/s, p50 ${median(outs.map((o) => o.p50)).toFixed(1)} ms` }))
+      rows.push(fact({ group: '6', name: `stand-in failures${what && ' ' + what}: ${name}`, unit: 'req', value: outs.reduce((n, o) => n + o.failures, 0), max: 1, note: `of ${runs * REQUESTS}${write ? ` and ${runs * Math.ceil(REQUESTS / ASKS_PER_WRITE)} writes` : ''}` }))
     }
   } finally {
     await standIn.stop()

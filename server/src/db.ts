@@ -162,22 +162,20 @@ const STEADY_READS_SIZE = 500;
 
 interface SteadyReads {
   /** what the database's state was when the reads below were made */
-  version: string;
+  changes: number;
+  commits: number;
   kept: Map<string, unknown>;
-  changes: Database.Statement;
-  commits: Database.Statement;
+  state: Database.Statement;
 }
 
 const steadyReads = new WeakMap<Db, SteadyReads>();
 
 /**
- * The database's state as far as reads can tell: the rows this connection has changed
- * (`total_changes()`, which every INSERT, UPDATE and DELETE counts, in triggers too) and the
- * commits of any other connection to the same file (`data_version`).
+ * The database's state as far as reads can tell, in one step of one statement: the rows this
+ * connection has changed (`total_changes()`, which every INSERT, UPDATE and DELETE counts, in
+ * triggers too) and the commits of any other connection to the same file (`data_version`).
  */
-function stateOf(db: Db, reads: SteadyReads): string {
-  return `${(reads.changes.get() as { n: number }).n}:${(reads.commits.get() as { data_version: number }).data_version}`;
-}
+const STATE_SQL = 'SELECT total_changes() AS changes, data_version AS commits FROM pragma_data_version';
 
 /**
  * What `read` answers for `key`, read once for as long as nothing is written: a list that is
@@ -188,28 +186,66 @@ function stateOf(db: Db, reads: SteadyReads): string {
  * nothing is kept.
  */
 export function readSteady<T>(db: Db, key: string, read: () => T): T {
-  if (db.inTransaction) return read();
+  return steadyReader(db)(key, read);
+}
+
+/** Reads as `readSteady` does, any number of them, against the database's state as it is now. */
+export type SteadyReader = <T>(key: string, read: () => T) => T;
+
+const readNow: SteadyReader = (_key, read) => read();
+
+/**
+ * A `readSteady` for many keys at once (the parts of a page's entries): the database's state is
+ * looked up once, here, and holds for the reads made with the answer, which the caller makes at
+ * once, with nothing written in between.
+ */
+export function steadyReader(db: Db): SteadyReader {
+  if (db.inTransaction) return readNow;
   let reads = steadyReads.get(db);
   if (!reads) {
-    reads = { version: '', kept: new Map(), changes: db.prepare('SELECT total_changes() AS n'), commits: db.prepare('PRAGMA data_version') };
+    reads = { changes: -1, commits: -1, kept: new Map(), state: db.prepare(STATE_SQL) };
     steadyReads.set(db, reads);
   }
-  const version = stateOf(db, reads);
-  if (version !== reads.version) {
-    reads.version = version;
+  const { changes, commits } = reads.state.get() as { changes: number; commits: number };
+  if (changes !== reads.changes || commits !== reads.commits) {
+    reads.changes = changes;
+    reads.commits = commits;
     reads.kept.clear();
   }
-  if (reads.kept.has(key)) return reads.kept.get(key) as T;
-  const value = deepFrozen(read());
-  if (reads.kept.size >= STEADY_READS_SIZE) reads.kept.clear();
-  reads.kept.set(key, value);
-  return value;
+  const { kept } = reads;
+  return <T>(key: string, read: () => T): T => {
+    if (kept.has(key)) return kept.get(key) as T;
+    const value = deepFrozen(read());
+    if (value !== null && typeof value === 'object') steadyValues.add(value);
+    if (kept.size >= STEADY_READS_SIZE) kept.clear();
+    kept.set(key, value);
+    return value;
+  };
+}
+
+/** What `readSteady` answered, frozen whole, so its JSON cannot change. */
+const steadyValues = new WeakSet<object>();
+const steadyJson = new WeakMap<object, Buffer>();
+
+/**
+ * The UTF-8 JSON of a value `readSteady` answered, encoded the first time it is asked for and
+ * kept with the value (a list asked again unchanged is not serialised again); undefined for any
+ * other value, which may yet change.
+ */
+export function steadyJsonOf(value: object): Buffer | undefined {
+  if (!steadyValues.has(value)) return undefined;
+  let bytes = steadyJson.get(value);
+  if (!bytes) {
+    bytes = Buffer.from(JSON.stringify(value));
+    steadyJson.set(value, bytes);
+  }
+  return bytes;
 }
 
 function deepFrozen<T>(value: T): T {
   if (value && typeof value === 'object' && !Object.isFrozen(value)) {
     Object.freeze(value);
-    for (const inner of Object.values(value)) deepFrozen(inner);
+    for (const inner of Object.values(value)) if (inner !== null && typeof inner === 'object') deepFrozen(inner);
   }
   return value;
 }

@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { steadyJsonOf } from './db';
 
 export interface SplitUrl {
   /** The path with runs of "/" collapsed, so base + "/path" lands on the same route. */
@@ -47,9 +48,35 @@ export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   });
 }
 
+/**
+ * The UTF-8 JSON of an answer. An envelope whose `data` the database's kept reads answered
+ * takes that data's bytes as they were encoded the first time, around its own fields encoded
+ * now: the same bytes `JSON.stringify` makes of the whole.
+ */
+function jsonBytes(body: unknown): Buffer {
+  const data = body !== null && typeof body === 'object' ? (body as { data?: unknown }).data : undefined;
+  const kept = data !== null && typeof data === 'object' ? steadyJsonOf(data) : undefined;
+  if (!kept) return Buffer.from(JSON.stringify(body));
+  const before: string[] = [];
+  const after: string[] = [];
+  let side = before;
+  for (const [key, value] of Object.entries(body as object)) {
+    if (key === 'data') {
+      side = after;
+      continue;
+    }
+    const text = JSON.stringify(value) as string | undefined;
+    // as JSON.stringify leaves out a field it cannot write (undefined, a function)
+    if (text !== undefined) side.push(`${JSON.stringify(key)}:${text}`);
+  }
+  const head = `{${before.map((field) => field + ',').join('')}"data":`;
+  const tail = `${after.map((field) => ',' + field).join('')}}`;
+  return Buffer.concat([Buffer.from(head), kept, Buffer.from(tail)]);
+}
+
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {
   // encoded once: its length and what goes out are the same bytes
-  const bytes = Buffer.from(JSON.stringify(body));
+  const bytes = jsonBytes(body);
   res.writeHead(status, {
     'Content-Type': 'application/json; charset=utf-8',
     'Content-Length': bytes.length,

@@ -77,6 +77,9 @@ describe('the order list', () => {
     expect(first.list).toHaveLength(10);
     expect(first.hasNextPage).toBe(true);
     expect(second.list.length).toBe(first.total - 10);
+    // a short page ends the list and an empty one lies past it: both tell the same count
+    const past = (await mother.call(LEASE.list.path, { multiStateStr: '', pageNum: 3, pageSize: '10' })).data;
+    expect([second.total, past.total, past.list]).toEqual([first.total, first.total, []]);
     const ids = [...first.list, ...second.list].map((o: any) => o.id);
     expect(new Set(ids).size).toBe(first.total);
     expect(first.list[0].id).toBe(mother.demo('wait-pay'));

@@ -4,7 +4,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
+import type { ServerResponse } from 'node:http';
 import { openDb, readSteady, type Db } from '../src/db';
+import { ok } from '../src/envelope';
+import { sendJson } from '../src/http';
 
 const SCHEMA = 'CREATE TABLE notes (id INTEGER PRIMARY KEY, memberId INTEGER NOT NULL, text TEXT NOT NULL);';
 const folders: string[] = [];
@@ -84,5 +87,48 @@ describe('reads kept while nothing is written', () => {
       notes[0]!.text = 'changed';
     }).toThrow(TypeError);
     expect(w.notesOf(1)).toEqual([{ id: 1, text: 'a' }]);
+  });
+});
+
+/** The bytes `sendJson` puts out for `body`. */
+function sent(body: unknown): Buffer {
+  let out = Buffer.alloc(0);
+  let length = -1;
+  const res = {
+    writeHead: (_status: number, headers: Record<string, number | string>) => (length = Number(headers['Content-Length'])),
+    end: (bytes: Buffer) => (out = bytes),
+  };
+  sendJson(res as unknown as ServerResponse, 200, body);
+  expect(out.length).toBe(length);
+  return out;
+}
+
+describe('answers made of kept reads', () => {
+  it('are the bytes the whole envelope makes, whatever fields sit around the kept data, and follow a change', () => {
+    const w = world();
+    // text JSON writes with escapes, and text of more than one byte to a character
+    w.add(w.db, 1, '胎心 "quoted" \\ back\nline \u2028 \u0001 🍼');
+    const envelopes = (notes: unknown) => [
+      ok(notes),
+      ok(notes, { msg: '已读', loginUser: { id: 7 } as never }),
+      { before: undefined, code: 1, data: notes, skipped: () => 0, after: [1, null] },
+      { data: notes },
+    ];
+    for (const envelope of envelopes(w.notesOf(1))) {
+      expect(sent(envelope).toString('utf8'), JSON.stringify(envelope)).toBe(JSON.stringify(envelope));
+      // asked again, from the encoding kept with the data
+      expect(sent(envelope).equals(Buffer.from(JSON.stringify(envelope)))).toBe(true);
+    }
+    w.add(w.db, 1, 'b');
+    const after = ok(w.notesOf(1));
+    expect(JSON.parse(sent(after).toString('utf8')).data.map((n: { text: string }) => n.text)).toHaveLength(2);
+    expect(sent(after).toString('utf8')).toBe(JSON.stringify(after));
+  });
+
+  it('are encoded afresh for data not kept, which may change between answers', () => {
+    const notes = [{ id: 1, text: 'a' }];
+    expect(sent(ok(notes)).toString('utf8')).toBe(JSON.stringify(ok(notes)));
+    notes[0]!.text = 'changed';
+    expect(sent(ok(notes)).toString('utf8')).toContain('changed');
   });
 });

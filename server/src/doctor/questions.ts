@@ -149,6 +149,8 @@ type ShownQuestion = Pick<
   'questionId' | 'recordId' | 'admission' | 'admissionTime' | 'endTime' | 'isReply' | 'needFollowUp' | 'auditState' | 'riskState' | 'askDoctorReview' | 'createTime'
 >;
 
+const typeName = (code: string | undefined, table: typeof fhrTypes) => table.find((r) => r.code === code)?.name ?? '';
+
 function questionVoOf(q: ShownQuestion, { mother, record, reply, userLabels }: QuestionParts) {
   const extra: Record<string, unknown> = {
     aiScore: record?.aiScore ?? 0,
@@ -156,7 +158,6 @@ function questionVoOf(q: ShownQuestion, { mother, record, reply, userLabels }: Q
     fhrRecordId: q.recordId,
   };
   if (reply) extra.doctorReplyContext = reply.content;
-  const name = (code: string | undefined, table: typeof fhrTypes) => table.find((r) => r.code === code)?.name ?? '';
   return {
     questionId: q.questionId,
     typeId: FHR_TYPE_ID,
@@ -173,8 +174,8 @@ function questionVoOf(q: ShownQuestion, { mother, record, reply, userLabels }: Q
     askDoctorReview: q.askDoctorReview,
     extraParam: JSON.stringify(extra),
     lastMsgContext: JSON.stringify({ type: 'fhr', fhr: { id: q.recordId, beginDate: record?.beginDate, timeLong: record?.timeLong } }),
-    fhrTypeText: name(reply?.fhrType, fhrTypes),
-    ucTypeText: name(reply?.ucType, ucTypes),
+    fhrTypeText: typeName(reply?.fhrType, fhrTypes),
+    ucTypeText: typeName(reply?.ucType, ucTypes),
     userLabels,
     createTime: q.createTime,
     babyVo: { babyNickName: mother?.nickName ?? '', babyHeadPic: mother?.headPic ?? '' },
@@ -265,9 +266,10 @@ export function listQuestions({ db, body, member, ok, fail }: DoctorContext): Re
          WHERE ${filter.where} ORDER BY q.createTime DESC, q.questionId DESC LIMIT ? OFFSET ?`,
       )
       .all(...filter.params, pageSize, (pageNum - 1) * pageSize) as ListedQuestion[];
-    return { list: rows.map(listedVo), total };
+    // the whole answer is kept, so a page asked again unchanged is not serialised again either
+    return { list: rows.map(listedVo), total, pageNum, pageSize, pages: Math.ceil(total / pageSize) };
   });
-  return ok({ ...listed, pageNum, pageSize, pages: Math.ceil(listed.total / pageSize) });
+  return ok(listed);
 }
 
 /** A row of the joined list query: the question, and its mother's, recording's, reply's and file's columns. */

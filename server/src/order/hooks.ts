@@ -3,12 +3,24 @@ import { idOf } from '../catalogue';
 import { type OrderRow, isStoreOrder, ORDER_STATE, hasPaid, orderRow } from './records';
 import { ship, startLease, beginReturn, finishReturn } from './life';
 import { registerComplaintHooks } from './complaints';
+import { seedDemoOrders } from './seed';
+import { findMemberByMobile } from '../session/records';
 
 // ----------------------------------------------------------------------------------------
 
 /** The seller's side of an order, for tests and demos: review, shipping, a store's hand-over, the device taken back. */
 export function registerTestHooks(api: ApiRegistry): void {
   registerComplaintHooks(api);
+  // another mother given the demo mother's orders, one or more in every state; `secondsAgo`
+  // sets her orders' times apart from those of mothers seeded in the same instant
+  api.testHook('POST', '/__test/demo-orders', ({ db, body, now }) => {
+    const mobile = typeof body.mobile === 'string' ? body.mobile : '';
+    const mother = findMemberByMobile(db, mobile);
+    if (!mother) throw new HookError(404, 'mobile of a member is required');
+    seedDemoOrders(db, mobile, now() - Math.max(0, Math.floor(Number(body.secondsAgo) || 0)) * 1000);
+    const { n } = db.prepare('SELECT COUNT(*) AS n FROM rent_orders WHERE memberId = ?').get(mother.id) as { n: number };
+    return { memberId: mother.id, orders: n };
+  });
   api.testHook('POST', '/__test/order-step', ({ db, body, now }) => {
     const id = idOf(body.orderId);
     const order = id === null ? undefined : (db.prepare('SELECT * FROM rent_orders WHERE id = ?').get(id) as OrderRow | undefined);

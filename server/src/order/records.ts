@@ -4,7 +4,7 @@ import type { MemberAddressVo } from '@tollan/core/src/api/memberAddress';
 import type { DepositPayMode } from '@tollan/core/src/api/products';
 import { existsSync } from 'node:fs';
 import { idOf, toFen, yuan } from '../catalogue';
-import { readSteady, type Db } from '../db';
+import { readSteady, steadyReader, type SteadyReader, type Db } from '../db';
 import type { MemberRow } from '../session/records';
 import { objectFile, storeObject } from '../objectStore';
 import { DEPOSIT_ORDINARY, FREE_DAYS, ORDER_MODEL_BUY } from '../checkout/pricing';
@@ -587,10 +587,21 @@ export async function rentOrderDetailVo(ctx: RecordContext, order: OrderRow): Pr
   };
 }
 
-function groupBuyOf(db: Db, order: Pick<OrderRow, 'groupBuyId' | 'groupSn'>, now: number) {
+/** What a list entry shows of an order's group buy: its activity's group size and its own group's end, each absent where there is none. */
+export interface GroupBits {
+  buy: { groupPeople: number } | undefined;
+  group: { endTime: number } | undefined;
+}
+
+function groupBitsOf(db: Db, order: Pick<OrderRow, 'groupBuyId' | 'groupSn'>): GroupBits {
+  return {
+    buy: order.groupBuyId === null ? undefined : (db.prepare('SELECT groupPeople FROM mall_group_buys WHERE groupBuyId = ?').get(order.groupBuyId) as { groupPeople: number } | undefined),
+    group: order.groupSn ? (db.prepare('SELECT endTime FROM mall_groups WHERE groupSn = ?').get(order.groupSn) as { endTime: number } | undefined) : undefined,
+  };
+}
+
+function groupBuyOf(order: Pick<OrderRow, 'groupBuyId' | 'groupSn'>, { buy, group }: GroupBits, now: number) {
   if (order.groupBuyId === null) return undefined;
-  const buy = db.prepare('SELECT groupPeople FROM mall_group_buys WHERE groupBuyId = ?').get(order.groupBuyId) as { groupPeople: number } | undefined;
-  const group = order.groupSn ? (db.prepare('SELECT endTime FROM mall_groups WHERE groupSn = ?').get(order.groupSn) as { endTime: number } | undefined) : undefined;
   // an order that opened a group of its own counts the activity as open
   const open = order.groupSn ? group !== undefined && group.endTime > now : true;
   return { groupBuyId: order.groupBuyId, groupSn: order.groupSn, groupBuyName: buy ? `${buy.groupPeople}人拼团` : '拼团', state: open ? 1 : 2 };
@@ -633,7 +644,7 @@ export function leaseOrderItem(ctx: RecordContext, order: ListedOrderRow, bills 
     seller: seller ? { sellerName: seller.sellerName, sellerLogo: seller.sellerLogo, telephone: seller.telephone } : undefined,
     resTextVo: headlineOf(order, facts, now),
     buttonVoList2: buttonsOf(order, facts),
-    groupBuy: groupBuyOf(db, order, now),
+    groupBuy: groupBuyOf(order, parts ? parts.groupBits : groupBitsOf(db, order), now),
     depositPayMode: order.depositPayMode,
     thisRemark: order.thisRemark,
     noDepositMode: noDepositModeOf(order),
@@ -647,69 +658,62 @@ export interface ListedParts {
   product: Pick<ProductBits, 'name1' | 'masterImg' | 'productCateId' | 'bayout' | 'bayoutPrice' | 'hasRealName' | 'feePayer'> | undefined;
   goods: { normName: string; masterImg: string } | undefined;
   seller: SellerRow | undefined;
+  groupBits: GroupBits;
 }
 
-type ListedJoinRow = ListedOrderRow & {
-  p_id: number | null;
-  p_name1: string;
-  p_masterImg: string;
-  p_productCateId: number;
-  p_bayout: number;
-  p_bayoutPrice: number;
-  p_hasRealName: number;
-  p_feePayer: number;
-  g_id: number | null;
-  g_normName: string;
-  g_masterImg: string;
-  s_sellerId: number | null;
-  s_sellerName: string;
-  s_sellerLogo: string;
-  s_telephone: string;
-};
-
-const LISTED_ORDER_SELECT = `SELECT ${LISTED_ORDER_COLUMNS.map((c) => `o.${c}`).join(', ')},
-    p.id AS p_id, p.name1 AS p_name1, p.masterImg AS p_masterImg, p.productCateId AS p_productCateId, p.bayout AS p_bayout,
-    p.bayoutPrice AS p_bayoutPrice, p.hasRealName AS p_hasRealName, p.feePayer AS p_feePayer,
-    g.id AS g_id, g.normName AS g_normName, g.masterImg AS g_masterImg,
-    s.sellerId AS s_sellerId, s.sellerName AS s_sellerName, s.sellerLogo AS s_sellerLogo, s.telephone AS s_telephone
-  FROM rent_orders o
-    LEFT JOIN mall_products p ON p.id = o.productId
-    LEFT JOIN mall_goods g ON g.id = o.productGoodsId
-    LEFT JOIN mall_sellers s ON s.sellerId = o.sellerId`;
+const LISTED_ORDER_SELECT = `SELECT ${LISTED_ORDER_COLUMNS.map((c) => `o.${c}`).join(', ')} FROM rent_orders o`;
 
 /**
- * A page of a member's orders as list entries, in one query with each order's product, goods
- * and seller, and one for the page's bills: `where` is on the order's columns (`o.`), `order`
- * its ORDER BY.
+ * What a list entry shows of an order's product, goods, seller and group buy, each read once
+ * for as long as nothing is written: many members' orders share a few products, so a page of
+ * orders read afresh (another member's, or after a write) reads only its orders' own columns.
  */
-export function listedOrders(ctx: RecordContext, where: string, params: unknown[], order: string, limit: number, offset: number): LeaseOrderItemVo[] {
+function listedPartsOf(db: Db, kept: SteadyReader, order: ListedOrderRow): ListedParts {
+  return {
+    product:
+      order.productId === null
+        ? undefined
+        : kept(`listed product ${order.productId}`, () =>
+            db
+              .prepare('SELECT name1, masterImg, productCateId, bayout, bayoutPrice, hasRealName, feePayer FROM mall_products WHERE id = ?')
+              .get(order.productId) as ListedParts['product'],
+          ),
+    goods: order.productGoodsId === null ? undefined : kept(`listed goods ${order.productGoodsId}`, () => goodsBits(db, order)),
+    seller: order.sellerId === null ? undefined : kept(`listed seller ${order.sellerId}`, () => sellerOf(db, order)),
+    groupBits:
+      order.groupBuyId === null && !order.groupSn
+        ? NO_GROUP_BITS
+        : kept(`listed group ${order.groupBuyId} ${order.groupSn}`, () => groupBitsOf(db, order)),
+  };
+}
+
+const NO_GROUP_BITS: GroupBits = Object.freeze({ buy: undefined, group: undefined });
+
+/**
+ * A page of a member's orders as list entries and how many orders `where` holds: one query for
+ * the page's orders, one for its bills and one for the count, with each order's product, goods,
+ * seller and group buy as kept: `where` is on the order's columns (`o.`), `order` its ORDER BY.
+ */
+export function listedOrders(
+  ctx: RecordContext,
+  where: string,
+  params: unknown[],
+  order: string,
+  limit: number,
+  offset: number,
+): { list: LeaseOrderItemVo[]; total: number } {
   // the rows are read again only after a change; the entries are made from them at every ask, since
   // headlines and buttons move with the clock
-  const { rows, bills } = readSteady(ctx.db, `orders ${where} ${order} ${JSON.stringify([params, limit, offset])}`, () => {
-    const rows = ctx.db.prepare(`${LISTED_ORDER_SELECT} WHERE ${where} ORDER BY ${order} LIMIT ? OFFSET ?`).all(...params, limit, offset) as ListedJoinRow[];
-    return { rows, bills: Object.fromEntries(billsOfOrders(ctx.db, rows.map((row) => row.id))) };
+  const { rows, bills, total } = readSteady(ctx.db, `orders ${where} ${order} ${JSON.stringify([params, limit, offset])}`, () => {
+    const rows = ctx.db.prepare(`${LISTED_ORDER_SELECT} WHERE ${where} ORDER BY ${order} LIMIT ? OFFSET ?`).all(...params, limit, offset) as ListedOrderRow[];
+    // a page short of its size ends the list, which tells the count without counting
+    const ended = rows.length < limit && (rows.length > 0 || offset === 0);
+    const total = ended ? offset + rows.length : (ctx.db.prepare(`SELECT COUNT(*) AS n FROM rent_orders o WHERE ${where}`).get(...params) as { n: number }).n;
+    return { rows, bills: Object.fromEntries(billsOfOrders(ctx.db, rows.map((row) => row.id))), total };
   });
-  return rows.map((row) =>
-    leaseOrderItem(ctx, row, bills[row.id], {
-      product:
-        row.p_id === null
-          ? undefined
-          : {
-              name1: row.p_name1,
-              masterImg: row.p_masterImg,
-              productCateId: row.p_productCateId,
-              bayout: row.p_bayout,
-              bayoutPrice: row.p_bayoutPrice,
-              hasRealName: row.p_hasRealName,
-              feePayer: row.p_feePayer,
-            },
-      goods: row.g_id === null ? undefined : { normName: row.g_normName, masterImg: row.g_masterImg },
-      seller:
-        row.s_sellerId === null
-          ? undefined
-          : { sellerId: row.s_sellerId, sellerName: row.s_sellerName, sellerLogo: row.s_sellerLogo, telephone: row.s_telephone },
-    }),
-  );
+  const kept = steadyReader(ctx.db);
+  const list = rows.map((row) => leaseOrderItem(ctx, row, bills[row.id], listedPartsOf(ctx.db, kept, row)));
+  return { list, total };
 }
 
 /** The order as the detail screens read it (`LeaseOrderVo`): every field of a list entry and the rest. */

@@ -64,9 +64,8 @@ function leaseOrdersRoutes(api: ApiRegistry): void {
       ...(groupOnly ? ['o.groupBuyId IS NOT NULL'] : []),
     ].join(' AND ');
     const params = [member.id, ...states];
-    const { n } = db.prepare(`SELECT COUNT(*) AS n FROM rent_orders o WHERE ${where}`).get(...params) as { n: number };
-    const list = listedOrders({ db, dataDir, now: now() }, where, params, 'o.createTime DESC, o.id DESC', page.pageSize, (page.pageNum - 1) * page.pageSize);
-    return ok(pageVo(list, n, page));
+    const { list, total } = listedOrders({ db, dataDir, now: now() }, where, params, 'o.createTime DESC, o.id DESC', page.pageSize, (page.pageNum - 1) * page.pageSize);
+    return ok(pageVo(list, total, page));
   };
 
   api.member(leaseOrdersApi.cancel, orTrade('cancel', ({ db, member, body, now, ok, fail }) => {
