@@ -97,7 +97,7 @@ describe('loading', () => {
     expect(page.vm.canvasWidth).toBe(WIDTH_20_5_S)
     expect(page.wrapper.find('canvas').attributes('style')).toContain(`width: ${WIDTH_20_5_S}px`)
     expect(text(page, '.length')).toBe('00:20')
-    // nothing is drawn of the trace before both the file and the sound's length are there
+    // the trace is still on its way: nothing of it is drawn
     expect(page.wrapper.find('image.picture').exists()).toBe(false)
     release()
     await page.flush()
@@ -145,16 +145,44 @@ describe('loading', () => {
     expect(page.wrapper.find('.movement .tile-icon').attributes('src')).toContain('icon_move_hand')
   })
 
-  it('builds the samples and counts anew when the sound reports again that it can play', async () => {
-    const samples = steady(2)
+  it('draws the trace as soon as it is read, as long as its samples; keeps that chart when the sound agrees and follows the sound where it differs', async () => {
+    const samples = steady(20)
     samples[1] = sample(140, { afmcount: 1 })
-    const page = await openLoaded(samples)
-    sim.ready(2)
+    serve(samples, { tlong: 19 })
+    const page = await openPlayer()
     await page.flush()
     await page.flush()
-    expect(page.vm.samples).toHaveLength(8)
+    // 20 s of samples: the larger of 40 and 4 × 20 × P + 375 = 402.375
+    expect(page.vm.canvasWidth).toBe(403)
+    expect(canvas.exports).toEqual([expect.objectContaining({ canvasId: 'tutelageChart', width: 403 })])
+    expect(page.wrapper.find('image.picture').attributes('src')).toBe('_doc/chart-1.png')
     expect(tiles(page)[2]).toBe('1')
+    expect(text(page, '.length')).toBe('00:19')
+    // nothing plays, and the position does not move, before the sound can play
+    await page.wrapper.find('.play-button').trigger('tap')
+    await page.wrapper.find('.bar').trigger('tap', { detail: { x: 110 } })
+    expect([sim.playing, page.vm.isPlay, page.vm.currentTime]).toEqual([false, 0, 0])
+    expect(sim.log).toEqual([`src ${CDN}${AUDIO}`])
+
+    const draws = canvas.draws.length
+    sim.ready(20)
+    await page.flush()
+    await page.flush()
+    expect([canvas.exports.length, canvas.draws.length, page.vm.canvasWidth]).toEqual([1, draws, 403])
+    expect(page.wrapper.find('image.picture').exists()).toBe(true)
+    expect(text(page, '.length')).toBe('00:19')
+
+    sim.ready(20.5)
+    await page.flush()
+    await page.flush()
+    expect(page.vm.canvasWidth).toBe(WIDTH_20_5_S)
     expect(canvas.exports).toHaveLength(2)
+    expect(canvas.exports[1]).toMatchObject({ canvasId: 'tutelageChart', width: WIDTH_20_5_S })
+    expect(page.vm.samples).toHaveLength(80)
+    expect(tiles(page)[2]).toBe('1')
+    expect(text(page, '.length')).toBe('00:19')
+    await page.wrapper.find('.play-button').trigger('tap')
+    expect(sim.playing).toBe(true)
   })
 
   it('shows only its own recording when opened for another one', async () => {
@@ -353,7 +381,7 @@ describe('gestures', () => {
     expect(sim.log.filter((l) => l.startsWith('seek'))).toEqual([])
   })
 
-  it('changes nothing before the length is known', async () => {
+  it('changes nothing before the sound can play', async () => {
     serve(steady(10))
     const page = await openPlayer()
     await page.wrapper.find('.bar').trigger('tap', { detail: { x: 110 } })
@@ -493,23 +521,20 @@ describe('tiles drawn on the thread that read the trace', () => {
     expect(page.vm.samples).toHaveLength(2400)
     expect(onPage).toEqual({})
 
-    // the sound reports again twice: the first of those reads arrives after the second and is let go at once
+    // the sound reporting the same length again changes nothing; a longer one has the tiles drawn anew at
+    // its width by the same thread, the trace not read again
     sim.ready(600)
-    await page.flush()
-    sim.ready(600)
-    await page.flush()
-    reads[2].arrive()
     await settle(page)
-    expect(reads[0].pictures.drop).toHaveBeenCalledTimes(1)
-    reads[1].arrive()
+    expect(reads[0].pictures.made).toHaveLength(3)
+    sim.ready(601)
     await settle(page)
-    expect(reads[1].pictures.drop).toHaveBeenCalledTimes(1)
-    expect(reads[1].pictures.make).not.toHaveBeenCalled()
-    expect(reads[2].pictures.made.length).toBeGreaterThan(0)
-    expect(reads[2].pictures.drop).not.toHaveBeenCalled()
+    expect(reads).toHaveLength(1)
+    expect(reads[0].pictures.made.slice(3).map((t) => t.width)).toEqual([1202, 1202, 1202])
+    expect(shownPictures(page)).toHaveLength(3)
+    expect(reads[0].pictures.drop).not.toHaveBeenCalled()
 
     await page.unload()
-    expect(reads[2].pictures.drop).toHaveBeenCalledTimes(1)
+    expect(reads[0].pictures.drop).toHaveBeenCalledTimes(1)
   })
 
   it('lets go a read that arrives after the player closed', async () => {
