@@ -574,16 +574,16 @@ describe('live chart where pictures can be made', () => {
   })
   const lines = (calls: string[]) => calls.filter((call) => !call.startsWith('draw('))
 
-  it('shows the grid as one picture of a minute side by side with the minute labels near the view as text, the scale as a picture, and the curves on the ring of canvases', async () => {
+  it('shows the grid as one picture of a minute side by side with the minute labels near the view as text, the scale as a picture, and the curves as lines on the ring\'s places', async () => {
     const page = await open()
     feed(page, 14400)
     await page.flush()
     await page.flush()
     const now = shown(page)
-    // the view shows x 6825 to 7200, and x 7199.5 lies on tile 76: tiles 72 to 76 on the ring's places, those no
-    // sample to come reaches as their lines, the last on its canvas
-    expect(now.lines).toEqual([0, 1, 2, 3].map((i) => (i ? 'monitorFHR-' + i : 'monitorFHR')))
-    expect(now.canvases).toEqual(['monitorFHR-4'])
+    // the view shows x 6825 to 7200, and x 7199.5 lies on tile 76: tiles 72 to 76 on the ring's places, each
+    // its lines, the newest one too: no canvas in the strip
+    expect(now.lines).toEqual([0, 1, 2, 3, 4].map((i) => (i ? 'monitorFHR-' + i : 'monitorFHR')))
+    expect(now.canvases).toEqual([])
     expect(now.pictures).toEqual([])
     // an hour held as two pictures, as a minute is
     expect([...pictures.held].map((src) => src.split(':')[1]).sort()).toEqual(['curveCanvas', 'numCanvas'])
@@ -603,56 +603,61 @@ describe('live chart where pictures can be made', () => {
     expect(canvases.curveCanvas).toBeUndefined()
   })
 
-  it('hands a ring canvas the tile the trace reaches and draws it afresh with that tile\'s lines alone', async () => {
+  const points = (page: Page, tile: string) =>
+    page.wrapper
+      .findAll(`svg[data-tile="${tile}"] path`)
+      .flatMap((p) => [...(p.attributes('d') ?? '').matchAll(/([ML])([-\d.]+) ([-\d.]+)/g)].map(([, m, x, y]) => [m, Number(x), Number(y)] as [string, number, number]))
+
+  it('hands a ring place the tile the trace reaches, with that tile\'s lines alone, and adds each sample to them', async () => {
     const page = await open()
-    // tile 9 starts at x 846 on the ring's first canvas; sample 1680 at x 840 reaches it
+    // tile 9 starts at x 846 on the ring's first place; sample 1680 at x 840 reaches it
     feed(page, 1680, { afmFlag: 1 })
     await page.flush()
     await page.flush()
-    expect(page.wrapper.find('[canvas-id="monitorFHR"]').exists()).toBe(false)
+    expect(page.wrapper.find('svg[data-tile="monitorFHR"]').exists()).toBe(false)
     feed(page, 1, { afmFlag: 1 })
     await page.flush()
     await page.flush()
-    expect(page.wrapper.find('[canvas-id="monitorFHR"]').attributes('style')).toContain('left: 846px')
+    expect(page.wrapper.find('svg[data-tile="monitorFHR"]').attributes('style')).toContain('left: 846px')
+    const first = points(page, 'monitorFHR').length
     // samples from x 845 on show on it, each added to what it holds
     feed(page, 20, { afmFlag: 1 })
-    // the canvas came back into the strip for tile 9: all it was drawn with is tile 9's
-    const draws = canvases.monitorFHR.filter((c) => c.startsWith('draw('))
-    expect(draws).toEqual(['draw(false)', ...Array(11).fill('draw(true)')])
+    await page.flush()
+    const after = points(page, 'monitorFHR')
+    expect(after.length).toBeGreaterThan(first)
     // in the tile's own x: nothing of tile 0 is drawn there
-    const xs = lines(canvases.monitorFHR).filter((c) => /^(moveTo|lineTo)\(/.test(c)).map((c) => Number(c.slice(c.indexOf('(') + 1).split(',')[0]))
+    const xs = after.map(([, x]) => x)
     expect(Math.min(...xs)).toBeGreaterThanOrEqual(-7)
     expect(Math.max(...xs)).toBeLessThanOrEqual(5)
+    expect(shown(page).canvases).toEqual([])
   })
 
-  it('shows a tile no sample to come reaches as the lines its canvas was drawn with', async () => {
+  it('draws a tile sample by sample with the lines it is drawn with afresh from the samples when it comes back into view', async () => {
     const page = await open()
-    const points = (moves: Array<[string, number, number]>) => moves.map(([m, x, y]) => `${m}${Math.round(x * 100) / 100},${Math.round(y * 100) / 100}`)
     // rates and contractions that change, a movement mark, a break in the curve
     for (let k = 0; k < 200; k++) feed(page, 1, { realRate: k === 120 ? 30 : 120 + (k % 17), realTocoValue: (k * 7) % 100, afmFlag: k === 60 ? 1 : 0 })
     await page.flush()
     await page.flush()
-    const onCanvas = canvases.monitorFHR
-      .filter((c) => /^(moveTo|lineTo)\(/.test(c))
-      .map((c) => [c.startsWith('moveTo') ? 'M' : 'L', ...c.slice(7, -1).split(',').map(Number)] as [string, number, number])
-    expect(shown(page).lines).toEqual([])
-    // sample 200 at x 100: what is still to come starts 6 px past tile 0's right edge at x 94
-    feed(page, 1)
-    await page.flush()
-    await page.flush()
-    expect(shown(page).lines).toEqual(['monitorFHR'])
-    expect(shown(page).canvases).not.toContain('monitorFHR')
-    const paths = page.wrapper.findAll('svg[data-tile="monitorFHR"] path')
-    const inSvg = paths.flatMap((p) => [...(p.attributes('d') ?? '').matchAll(/([ML])([-\d.]+) ([-\d.]+)/g)].map(([, m, x, y]) => [m, Number(x), Number(y)] as [string, number, number]))
-    expect(points(inSvg)).toEqual(points(onCanvas))
-    expect(paths.map((p) => [p.attributes('stroke'), p.attributes('stroke-width')])).toEqual([
+    const live = points(page, 'monitorFHR')
+    const strokes = page.wrapper.findAll('svg[data-tile="monitorFHR"] path').map((p) => [p.attributes('stroke'), p.attributes('stroke-width')])
+    expect(strokes).toEqual([
       ['#000000', '1.2'],
       ['#8A2BE2', '1.5'],
       ['#000000', '1.2'],
     ])
+    for (let i = 0; i < 20; i++) {
+      feed(page, 200)
+      await page.flush()
+    }
+    expect(page.wrapper.find('svg[data-tile="monitorFHR"]').attributes('style')).toContain('left: 1692px')
+    page.vm.scrollLeftPoint = 0
+    await page.flush()
+    await page.flush()
+    expect(page.wrapper.find('svg[data-tile="monitorFHR"]').attributes('style')).toContain('left: 0px')
+    expect(points(page, 'monitorFHR')).toEqual(live)
   })
 
-  it('the record button starts the curves afresh on an empty canvas; leaving lets every picture go', async () => {
+  it('the record button starts the curves afresh with no lines; leaving lets every picture go', async () => {
     const page = await open()
     feed(page, 600)
     await page.flush()
@@ -660,8 +665,8 @@ describe('live chart where pictures can be made', () => {
     await page.wrapper.find('.record__button').trigger('tap')
     await page.flush()
     await page.flush()
-    expect(canvases.monitorFHR.slice(-2)).toEqual(['clearRect(0,0,10000,300)', 'draw(false)'])
-    expect(shown(page).canvases).toEqual(['monitorFHR'])
+    expect(shown(page)).toMatchObject({ canvases: [], lines: ['monitorFHR'] })
+    expect(page.wrapper.findAll('.chart__strip svg path')).toHaveLength(0)
     expect(pictures.held.size).toBe(2)
     await page.unload()
     expect([...pictures.held]).toEqual([])
