@@ -5,9 +5,8 @@
  * handed to its writer. The uploads and the registration answer at once: what is timed is
  * the work on the phone up to the trace file and the sound written.
  */
-import type { FhrSample } from '@tollan/core/src/fhr/traceFile'
 import { localFile } from '@tollan/core/src/platform/localFile'
-import { SoundBuffer } from '@/fhr/pages/blueMonitor/recorder'
+import { SampleStore, SoundBuffer } from '@/fhr/pages/blueMonitor/recorder'
 import { createSaveChain } from '@/fhr/pages/blueMonitor/saveChain'
 import { samplesOf, soundChunks } from './recording'
 
@@ -38,14 +37,17 @@ function fileSystem(written: Written[]) {
   }
 }
 
-let recording: { samples: FhrSample[]; sound: SoundBuffer; minutes: number } | null = null
+let recording: { samples: SampleStore; sound: SoundBuffer; minutes: number } | null = null
 
 /** Holds a recording of `minutes`, as the recorder holds it when the user stops. */
 function hold(minutes: number) {
   const sound = new SoundBuffer()
   // appended chunk by chunk, as the recorder does
   for (const chunk of soundChunks(minutes)) sound.append(chunk)
-  recording = { samples: samplesOf(minutes), sound, minutes }
+  // and the samples in the recorder's store, one by one
+  const samples = new SampleStore()
+  for (const s of samplesOf(minutes)) samples.push(s)
+  recording = { samples, sound, minutes }
   return { samples: recording.samples.length, soundBytes: recording.sound.byteLength }
 }
 

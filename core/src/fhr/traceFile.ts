@@ -33,6 +33,12 @@ export interface FhrSample {
 
 export type FhrSampleKey = keyof FhrSample
 
+/** Samples read by place: a list, or a store that keeps them in a more compact form. */
+export interface SampleList {
+  readonly length: number
+  at(index: number): FhrSample | undefined
+}
+
 /** The ten members in position order. */
 export const SAMPLE_KEYS: readonly FhrSampleKey[] = [
   'fhr1',
@@ -94,13 +100,14 @@ const HEAD = `{"type":"3p", "key":${KEY_TEXT},"data":[`
  * The trace file text. `tlong` defaults to the whole seconds of the samples;
  * `begindate` is cut to the whole second the format asks for.
  */
-export function writeTraceFile(samples: readonly FhrSample[], tlong: number | undefined, begindate: number): string {
+export function writeTraceFile(samples: SampleList, tlong: number | undefined, begindate: number): string {
   // one flat list of the values, each row's members named in SAMPLE_KEYS order, joined once: an
   // hour is 144,000 values, which texts made value by value or a loop over the keys make several
   // times slower to write on a phone
   const values: Array<number | string> = new Array(samples.length * SAMPLE_KEYS.length)
   let i = 0
-  for (const s of samples) {
+  for (let k = 0; k < samples.length; k++) {
+    const s = samples.at(k) as FhrSample
     values[i++] = plain(s.fhr1)
     values[i++] = plain(s.fhr2)
     values[i++] = plain(s.afm)

@@ -18,7 +18,7 @@
  * to which each sample adds, on tiles a quarter of that, so a new sample
  * changes a small canvas.
  */
-import { samplesOfData, type FhrSample } from '@tollan/core/src/fhr/traceFile'
+import { samplesOfData, type FhrSample, type SampleList } from '@tollan/core/src/fhr/traceFile'
 import type { PictureContext } from '@tollan/core/src/platform/pictureContext'
 import type { TraceDrawing } from '@tollan/core/src/platform/traceThreadWorker'
 
@@ -228,13 +228,13 @@ export function markOps(sample: Partial<FhrSample>, x: number): PathOp[] {
  * so a return from a gap further than the break limit starts afresh. Every
  * sample, odd ones too, adds its marks.
  */
-export function liveStepOps(samples: readonly FhrSample[], k: number): ChartOp[] {
-  const now = samples[k]
+export function liveStepOps(samples: SampleList, k: number): ChartOp[] {
+  const now = samples.at(k)
   if (!now) return []
   const ops: ChartOp[] = []
   const x = sampleX(k)
   if (k % 2 === 0) {
-    const before = k >= 2 && samples[k - 2] ? samples[k - 2] : now
+    const before = (k >= 2 && samples.at(k - 2)) || now
     const fromX = sampleX(k - 2)
     const fromY = fhrY(Number(before.fhr1))
     const segments: Segment[] = [['M', fromX, fromY]]

@@ -91,7 +91,11 @@ async function open() {
 }
 
 type Page = Awaited<ReturnType<typeof open>>
-const samples = (page: Page): FhrSample[] => page.vm.fhrStoreArr
+// the store read back sample by sample, as the chart and the trace file read it
+const samples = (page: Page): FhrSample[] => {
+  const store = page.vm.fhrStoreArr
+  return Array.from({ length: store.length }, (_, k) => store.at(k) as FhrSample)
+}
 const feed = (page: Page, n: number, over: Partial<FhrResult> = {}) => {
   for (let i = 0; i < n; i++) page.vm.canvasClock(result(over))
 }

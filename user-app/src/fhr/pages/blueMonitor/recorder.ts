@@ -1,10 +1,10 @@
 /**
  * What the recording screen makes of the decoder's stream: a sample per
  * heart-rate result (with the marks the user set since the last one), the
- * clock, the chart's scroll position, the battery picture, and the heart
- * sound collected chunk by chunk.
+ * clock, the chart's scroll position, the battery picture, and the samples
+ * and heart sound collected as they come.
  */
-import type { FhrSample } from '@tollan/core/src/fhr/traceFile'
+import { SAMPLE_KEYS, type FhrSample, type SampleList } from '@tollan/core/src/fhr/traceFile'
 import type { FhrResult } from '@tollan/core/src/platform/decoder'
 import type { DecodedSound } from '@tollan/core/src/platform/webAudio'
 import { SOUND_RATE, WAV_HEADER_BYTES, stripWavHeader, wavHeader } from '@tollan/core/src/fhr/wav'
@@ -130,5 +130,60 @@ export class SoundBuffer {
     if (this.buffer.length < WAV_HEADER_BYTES) this.buffer = new Uint8Array(WAV_HEADER_BYTES)
     this.buffer.set(wavHeader(this.bytes), 0)
     return this.buffer.subarray(0, WAV_HEADER_BYTES + this.bytes)
+  }
+}
+
+/** The members of a sample, in the trace file's order. */
+const WIDTH = SAMPLE_KEYS.length
+/** Rows per piece of the sample store: ten minutes, 48 KB. */
+const ROWS_PER_PIECE = 2400
+/** Held in place of a value the store keeps aside: any that is not a whole number of 16 bits. */
+const ASIDE = -32768
+
+/**
+ * The samples of a recording, ten 16-bit numbers each in the trace file's
+ * order, in pieces of ten minutes that are filled and never copied: 20
+ * bytes a sample, 290 KB an hour, where as objects an hour took some 2 MB
+ * of the page's heap and every garbage collection went through all 14,400
+ * of them. A value that is not a whole number from -32767 to 32767 (none
+ * from a working monitor: rates, levels and marks all are) is kept aside as
+ * it came, so that every sample reads back, and reaches the trace file,
+ * exactly as it was given.
+ */
+export class SampleStore implements SampleList {
+  private pieces: Int16Array[] = []
+  private count = 0
+  /** the values kept as they came, by their place (row × 10 + member) */
+  private aside = new Map<number, unknown>()
+
+  get length(): number {
+    return this.count
+  }
+
+  push(sample: FhrSample) {
+    const row = this.count % ROWS_PER_PIECE
+    if (row === 0) this.pieces.push(new Int16Array(ROWS_PER_PIECE * WIDTH))
+    const piece = this.pieces[this.pieces.length - 1]
+    for (let m = 0; m < WIDTH; m++) {
+      const value: unknown = sample[SAMPLE_KEYS[m]]
+      if (typeof value === 'number' && (value | 0) === value && value > ASIDE && value < -ASIDE) piece[row * WIDTH + m] = value
+      else {
+        piece[row * WIDTH + m] = ASIDE
+        this.aside.set(this.count * WIDTH + m, value)
+      }
+    }
+    this.count++
+  }
+
+  /** Sample k as it was given; none outside 0 to length - 1. */
+  at(k: number): FhrSample | undefined {
+    if (!Number.isInteger(k) || k < 0 || k >= this.count) return undefined
+    const p = this.pieces[Math.floor(k / ROWS_PER_PIECE)]
+    const i = (k % ROWS_PER_PIECE) * WIDTH
+    const sample: FhrSample = { fhr1: p[i], fhr2: p[i + 1], afm: p[i + 2], toco: p[i + 3], fhrsign: p[i + 4], afmcount: p[i + 5], fmcount: p[i + 6], battery: p[i + 7], charge: p[i + 8], tocoreset: p[i + 9] }
+    if (this.aside.size) {
+      for (let m = 0; m < WIDTH; m++) if (p[i + m] === ASIDE) (sample as unknown as Record<string, unknown>)[SAMPLE_KEYS[m]] = this.aside.get(k * WIDTH + m)
+    }
+    return sample
   }
 }

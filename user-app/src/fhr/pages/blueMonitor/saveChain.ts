@@ -10,7 +10,7 @@
  * uploaded again, so a refused registration is retried on its own.
  */
 import { isRefusal, type Accepted } from '@tollan/core/src/net/ask'
-import { writeTraceFile, type FhrSample } from '@tollan/core/src/fhr/traceFile'
+import { writeTraceFile, type SampleList } from '@tollan/core/src/fhr/traceFile'
 import { writeWav } from '@tollan/core/src/fhr/wav'
 import { recordingKeys, type RecordingKeys, type UserIdLike } from '@tollan/core/src/fhr/keys'
 import type { LocalFile } from '@tollan/core/src/platform/localFile'
@@ -33,7 +33,7 @@ export interface RecordingSource {
   sound(): Uint8Array
   /** The heart-sound file, where the source keeps its sound behind room for the header (no copy). */
   soundFile?(): Uint8Array
-  samples(): readonly FhrSample[]
+  samples(): SampleList
   timerPoint(): number
 }
 
