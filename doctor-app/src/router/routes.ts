@@ -152,4 +152,7 @@ export const checkNavigation = lookup.checkNavigation
 
 /** A route of the table with its query, every value encoded once. */
 export const routeTo = routeBuilder<RoutePath>()
+
+/** The trace player: a recording's cards open it, and fetch its code ahead. */
+export const PLAYER_PATH: RoutePath = '/pages/tutelage/tutelage'
 export { readRoute }
