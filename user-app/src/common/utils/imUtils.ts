@@ -3,6 +3,7 @@
  * its list and the messages tab share: the send record, parsing a pulled
  * page, merging it into what is held, the time labels and the summaries.
  */
+import { pictureClass } from '@tollan/core/src/platform/pictureClass'
 import { cdnUrl, dateFtt, pictureStyle } from '../screenFunctions'
 
 export const SEND_METHOD = 'korvar.im.msg.send'
@@ -13,6 +14,16 @@ export const avatarOf = (headPic: unknown): string => cdnUrl(typeof headPic === 
 
 /** A chat row's avatar as the style of a plain box (see `pictureStyle`), cropped to fill it. */
 export const avatarStyle = (headPic: unknown): { backgroundImage: string } => pictureStyle(avatarOf(headPic))
+
+/**
+ * A chat row's avatar box, bound whole to it: the class of its picture where the page gives one
+ * (see `pictureClass`: one picture resolved for every row of the same person), else its style.
+ */
+export function avatarLook(headPic: unknown): { class: string } | { style: { backgroundImage: string } } {
+  const style = avatarStyle(headPic)
+  const name = pictureClass.get().classFor(style.backgroundImage)
+  return name ? { class: name } : { style }
+}
 
 /** The content object of a message. */
 export interface ImContent {

@@ -7,6 +7,7 @@ import { $EventBus } from '@/common/eventBus'
 import NewChat from './newChat.vue'
 import { PAGE_SIZE } from './newChatRows'
 import { listScroll } from '@tollan/core/src/platform/listScroll'
+import { pictureClass } from '@tollan/core/src/platform/pictureClass'
 
 const DETAIL = '/api/ask/front/ask/question/detail'
 const SESSION = '/api/ask/question/msg/get-question-session'
@@ -130,6 +131,24 @@ describe('the consultation chat', () => {
     ])
     expect(page.wrapper.findAll('.new-chat__row')).toHaveLength(2)
     expect(page.wrapper.findAll('.new-chat__card')).toHaveLength(1)
+  })
+
+  it("shows each person's picture by one class for all her rows, or by the row's own style where the page gives no class", async () => {
+    const messages = [msg('NORMAL', 'a', 3), { ...msg('NORMAL', 'b', 2, 2), headPic: '/e.png' }, msg('NORMAL', 'c', 1)]
+    const avatars = (page: Page) => page.wrapper.findAll('.new-chat__avatar')
+    const page = await open('2', messages)
+    const [doctor, mother, again] = avatars(page).map((a) => a.classes().find((c) => c.startsWith('tl-picture-')))
+    expect(doctor).toBeTruthy()
+    expect(mother).toBeTruthy()
+    expect([again, mother === doctor]).toEqual([doctor, false])
+    expect(avatars(page).map((a) => a.attributes('style'))).toEqual([undefined, undefined, undefined])
+    pictureClass.use({ classFor: () => null })
+    try {
+      const inline = await open('2', messages)
+      expect(avatars(inline).map((a) => a.attributes('style')?.match(/url\("(.*)"\)/)?.[1])).toEqual(['/d.png', '/e.png', '/d.png'].map((p) => expect.stringMatching(p + '$')))
+    } finally {
+      pictureClass.reset()
+    }
   })
 
   it('sends a text with its picture, a record as an object, a voice note of 2900 ms as 2 s; the poll replaces the local row', async () => {
