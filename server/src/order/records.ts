@@ -4,7 +4,7 @@ import type { MemberAddressVo } from '@tollan/core/src/api/memberAddress';
 import type { DepositPayMode } from '@tollan/core/src/api/products';
 import { existsSync } from 'node:fs';
 import { idOf, toFen, yuan } from '../catalogue';
-import { readSteady, steadyReader, type SteadyReader, type Db } from '../db';
+import { jsonRows, steadyReader, type SteadyReader, type Db } from '../db';
 import type { MemberRow } from '../session/records';
 import { objectFile, storeObject } from '../objectStore';
 import { DEPOSIT_ORDINARY, FREE_DAYS, ORDER_MODEL_BUY } from '../checkout/pricing';
@@ -304,7 +304,7 @@ export interface Overdue {
   amount: number;
 }
 
-export function overdueOf(db: Db, order: ListedOrderRow, now: number, bills = billsOf(db, order.id)): Overdue {
+export function overdueOf(db: Db, order: ListedOrderRow, now: number, bills: readonly BillRow[] = billsOf(db, order.id)): Overdue {
   const late = bills.filter((b) => b.kind === 'RENT' && b.state === 'UNPAID' && b.dueTime < now);
   const running = order.orderState === ORDER_STATE.RENTING && order.leaseEndTime !== null && now > order.leaseEndTime;
   const days = running ? Math.max(0, Math.ceil((now - order.leaseEndTime!) / DAY_MS) - order.overduePaidDays) : 0;
@@ -359,7 +359,13 @@ const CONTACT = button('CONTACT_SELLER', '联系商家');
 const COMPLAINT = button('COMPLAINT', '投诉');
 const DELETE = button('DELETE', '删除订单');
 
-/** What the buttons of an order depend on beyond the order row. */
+/**
+ * What the buttons of an order depend on beyond the order row; only those of a running lease
+ * (its headline and buttons) read them, so an order in any other state needs neither them nor its bills.
+ */
+export const factsMatter = (order: Pick<OrderRow, 'orderState'>): boolean => order.orderState === ORDER_STATE.RENTING;
+
+/** What the buttons of an order depend on beyond the order row (see `factsMatter`). */
 export interface OrderFacts {
   overdue: Overdue;
   unpaidBills: number;
@@ -370,7 +376,7 @@ export function factsOf(
   db: Db,
   order: ListedOrderRow,
   now: number,
-  bills = billsOf(db, order.id),
+  bills: readonly BillRow[] = billsOf(db, order.id),
   product: Pick<ProductBits, 'bayout' | 'bayoutPrice'> | undefined = productBits(db, order),
 ): OrderFacts {
   return {
@@ -379,6 +385,9 @@ export function factsOf(
     canBuyOut: !isPurchase(order) && !isStoreOrder(order) && product?.bayout === 1 && product.bayoutPrice > 0,
   };
 }
+
+/** What `facts` answers for an order whose headline and buttons do not read them. */
+const UNREAD_FACTS: OrderFacts = Object.freeze({ overdue: Object.freeze({ bills: [], days: 0, amount: 0 }), unpaidBills: 0, canBuyOut: false });
 
 /** The actions an order allows now, first the one shown first. */
 function actionsOf(order: ListedOrderRow, facts: OrderFacts): ButtonVo[] {
@@ -614,12 +623,12 @@ export const orderPicture = (goodsImg: string | undefined, productImg: string | 
 export const noDepositModeOf = (order: Pick<OrderRow, 'authState'>): 0 | 1 => (order.authState === 'AUTHORISED' ? 1 : 0);
 
 /** The order as a list entry (`LeaseOrderItemVo`). */
-export function leaseOrderItem(ctx: RecordContext, order: ListedOrderRow, bills = billsOf(ctx.db, order.id), parts?: ListedParts): LeaseOrderItemVo {
+export function leaseOrderItem(ctx: RecordContext, order: ListedOrderRow, bills: readonly BillRow[] = billsOf(ctx.db, order.id), parts?: ListedParts): LeaseOrderItemVo {
   const { db, now } = ctx;
   const product = parts ? parts.product : readOnce(ctx, `product ${order.productId}`, () => productBits(db, order));
   const goods = parts ? parts.goods : readOnce(ctx, `goods ${order.productGoodsId}`, () => goodsBits(db, order));
   const seller = parts ? parts.seller : readOnce(ctx, `seller ${order.sellerId}`, () => sellerOf(db, order));
-  const facts = factsOf(db, order, now, bills, product);
+  const facts = factsMatter(order) ? factsOf(db, order, now, bills, product) : UNREAD_FACTS;
   const purchase = isPurchase(order);
   return {
     id: order.id,
@@ -661,7 +670,8 @@ export interface ListedParts {
   groupBits: GroupBits;
 }
 
-const LISTED_ORDER_SELECT = `SELECT ${LISTED_ORDER_COLUMNS.map((c) => `o.${c}`).join(', ')} FROM rent_orders o`;
+/** The bills of an order whose entry does not read them (`factsMatter`). */
+const NO_BILLS: readonly BillRow[] = Object.freeze([]);
 
 /**
  * What a list entry shows of an order's product, goods, seller and group buy, each read once
@@ -691,8 +701,9 @@ const NO_GROUP_BITS: GroupBits = Object.freeze({ buy: undefined, group: undefine
 
 /**
  * A page of a member's orders as list entries and how many orders `where` holds: one query for
- * the page's orders, one for its bills and one for the count, with each order's product, goods,
- * seller and group buy as kept: `where` is on the order's columns (`o.`), `order` its ORDER BY.
+ * the page's orders, one for the bills of those a running lease (the only entries that read
+ * bills) and one for the count, with each order's product, goods, seller and group buy as kept:
+ * `where` is on the order's columns (`o.`), `order` its ORDER BY.
  */
 export function listedOrders(
   ctx: RecordContext,
@@ -702,17 +713,19 @@ export function listedOrders(
   limit: number,
   offset: number,
 ): { list: LeaseOrderItemVo[]; total: number } {
+  const { db } = ctx;
+  // one look at the database's state for the page and its entries' parts
+  const kept = steadyReader(db);
   // the rows are read again only after a change; the entries are made from them at every ask, since
   // headlines and buttons move with the clock
-  const { rows, bills, total } = readSteady(ctx.db, `orders ${where} ${order} ${JSON.stringify([params, limit, offset])}`, () => {
-    const rows = ctx.db.prepare(`${LISTED_ORDER_SELECT} WHERE ${where} ORDER BY ${order} LIMIT ? OFFSET ?`).all(...params, limit, offset) as ListedOrderRow[];
+  const { rows, bills, total } = kept(`orders ${where} ${order} ${JSON.stringify([params, limit, offset])}`, () => {
+    const rows = jsonRows<ListedOrderRow>(db, 'o', LISTED_ORDER_COLUMNS, `FROM rent_orders o WHERE ${where} ORDER BY ${order} LIMIT ? OFFSET ?`, [...params, limit, offset]);
     // a page short of its size ends the list, which tells the count without counting
     const ended = rows.length < limit && (rows.length > 0 || offset === 0);
-    const total = ended ? offset + rows.length : (ctx.db.prepare(`SELECT COUNT(*) AS n FROM rent_orders o WHERE ${where}`).get(...params) as { n: number }).n;
-    return { rows, bills: Object.fromEntries(billsOfOrders(ctx.db, rows.map((row) => row.id))), total };
+    const total = ended ? offset + rows.length : (db.prepare(`SELECT COUNT(*) AS n FROM rent_orders o WHERE ${where}`).get(...params) as { n: number }).n;
+    return { rows, bills: Object.fromEntries(billsOfOrders(db, rows.filter(factsMatter).map((row) => row.id))), total };
   });
-  const kept = steadyReader(ctx.db);
-  const list = rows.map((row) => leaseOrderItem(ctx, row, bills[row.id], listedPartsOf(ctx.db, kept, row)));
+  const list = rows.map((row) => leaseOrderItem(ctx, row, bills[row.id] ?? NO_BILLS, listedPartsOf(db, kept, row)));
   return { list, total };
 }
 
