@@ -455,37 +455,42 @@ export interface ResTextVo {
 
 const COUNT_DOWN = '${countDownText}';
 
+/** A headline of the order's state word (no closure made per entry: a page builds many). */
+const headlineLine = (order: ListedOrderRow, headLineSub: string, relateDate = 0): ResTextVo => ({
+  headLine: ORDER_STATE_WORDS[order.orderState - 1] ?? '',
+  headLineSub,
+  relateDate,
+});
+
 function headlineOf(order: ListedOrderRow, facts: OrderFacts, now: number): ResTextVo {
-  const headLine = ORDER_STATE_WORDS[order.orderState - 1] ?? '';
-  const line = (headLineSub: string, relateDate = 0): ResTextVo => ({ headLine, headLineSub, relateDate });
   switch (order.orderState) {
     case ORDER_STATE.WAIT_PAY: {
       const until = order.createTime + PAY_TIMEOUT_MS;
-      if (now >= until) return line(order.zeroPlaceOrder === 1 ? '请尽快提交订单' : '请尽快完成支付');
-      return line(order.zeroPlaceOrder === 1 ? `请在${COUNT_DOWN}内提交订单` : `请在${COUNT_DOWN}内完成支付`, until);
+      if (now >= until) return headlineLine(order, order.zeroPlaceOrder === 1 ? '请尽快提交订单' : '请尽快完成支付');
+      return headlineLine(order, order.zeroPlaceOrder === 1 ? `请在${COUNT_DOWN}内提交订单` : `请在${COUNT_DOWN}内完成支付`, until);
     }
     case ORDER_STATE.REVIEW:
-      return line('商家审核中，请耐心等待');
+      return headlineLine(order, '商家审核中，请耐心等待');
     case ORDER_STATE.SHIP:
-      return line(isStoreOrder(order) ? '请到门店出示核销码领取设备' : '商家正在备货，将尽快为您发货');
+      return headlineLine(order, isStoreOrder(order) ? '请到门店出示核销码领取设备' : '商家正在备货，将尽快为您发货');
     case ORDER_STATE.RECEIVE:
-      return line(isStoreOrder(order) ? '门店正在为您配送' : `${order.expressName || '快递'}运输中，请注意查收`);
+      return headlineLine(order, isStoreOrder(order) ? '门店正在为您配送' : `${order.expressName || '快递'}运输中，请注意查收`);
     case ORDER_STATE.RENTING:
-      if (facts.overdue.amount > 0) return line(`已逾期，待支付¥${yuan(facts.overdue.amount).toFixed(2)}`);
-      return order.leaseEndTime !== null && now < order.leaseEndTime ? line(`距离租期结束还有${COUNT_DOWN}`, order.leaseEndTime) : line('租期已到，请及时归还或续租');
+      if (facts.overdue.amount > 0) return headlineLine(order, `已逾期，待支付¥${yuan(facts.overdue.amount).toFixed(2)}`);
+      return order.leaseEndTime !== null && now < order.leaseEndTime ? headlineLine(order, `距离租期结束还有${COUNT_DOWN}`, order.leaseEndTime) : headlineLine(order, '租期已到，请及时归还或续租');
     case ORDER_STATE.RETURNING:
-      if (isStoreOrder(order) && order.returnExpressNo) return line('门店骑手正在上门取件，请保持电话畅通');
-      if (order.returnExpressNo) return line('设备寄回中，商家收到后1-3个工作日内完成验收');
-      return line('请尽快寄回设备');
+      if (isStoreOrder(order) && order.returnExpressNo) return headlineLine(order, '门店骑手正在上门取件，请保持电话畅通');
+      if (order.returnExpressNo) return headlineLine(order, '设备寄回中，商家收到后1-3个工作日内完成验收');
+      return headlineLine(order, '请尽快寄回设备');
     case ORDER_STATE.CANCELLED:
-      if (order.refundAmount > 0) return line(`已退款¥${yuan(order.refundAmount).toFixed(2)}，将原路退回`);
-      return line(order.cancelReason ? `取消原因：${order.cancelReason}` : '');
+      if (order.refundAmount > 0) return headlineLine(order, `已退款¥${yuan(order.refundAmount).toFixed(2)}，将原路退回`);
+      return headlineLine(order, order.cancelReason ? `取消原因：${order.cancelReason}` : '');
     case ORDER_STATE.BOUGHT_OUT:
-      return line('设备已买断，归您所有');
+      return headlineLine(order, '设备已买断，归您所有');
     case ORDER_STATE.REJECTED:
-      return line('订单未通过审核，已付款项将原路退回');
+      return headlineLine(order, '订单未通过审核，已付款项将原路退回');
     default:
-      return line('');
+      return headlineLine(order, '');
   }
 }
 
