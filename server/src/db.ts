@@ -173,9 +173,9 @@ function rowBuilderOf(names: readonly string[]): RowBuilder {
  * Rows of many columns, the same objects the driver answers, for less: SQLite writes each row as
  * one JSON array of the `columns` of the table `alias` names, and V8's JSON parser reads it, where
  * the driver hands each cell over on its own (a page of ten orders of 37 columns: about 75 µs
- * against 120). Only for columns of integers, text and NULL: JSON holds no BLOB, and a REAL would
- * come back in SQLite's digits. `from` is the statement after its result columns ("FROM … WHERE …
- * ORDER BY …"), `params` its parameters.
+ * against 120). Not for BLOB columns, which JSON cannot hold; a REAL comes back as the same number,
+ * which SQLite writes with the digits that tell it apart. `from` is the statement after its result
+ * columns ("FROM … WHERE … ORDER BY …"), `params` its parameters.
  */
 export function jsonRows<T>(db: Db, alias: string, columns: readonly string[], from: string, params: readonly unknown[]): T[] {
   const build = rowBuilderOf(columns);

@@ -91,19 +91,19 @@ describe('reads kept while nothing is written', () => {
 });
 
 describe('rows read as JSON', () => {
-  it('are the objects the driver answers, for every integer, text and NULL a row holds', () => {
+  it('are the objects the driver answers, for every integer, real, text and NULL a row holds', () => {
     const w = world();
-    w.db.exec('CREATE TABLE cells (id INTEGER PRIMARY KEY, n INTEGER, t TEXT, m INTEGER NOT NULL DEFAULT 0)');
-    const cells: Array<[number | null, string | null]> = [
-      [Number.MAX_SAFE_INTEGER, '胎心 "quoted" \\ back\nline \u2028 \u0001 \u0000 🍼'],
-      [-Number.MAX_SAFE_INTEGER, ''],
-      [0, null],
-      [null, '[1,2]'],
-      [null, '{"a":1}'],
-      [7, ' spaced '],
+    w.db.exec('CREATE TABLE cells (id INTEGER PRIMARY KEY, n INTEGER, t TEXT, r REAL, m INTEGER NOT NULL DEFAULT 0)');
+    const cells: Array<[number | null, string | null, number | null]> = [
+      [Number.MAX_SAFE_INTEGER, '胎心 "quoted" \\ back\nline \u2028 \u0001 \u0000 🍼', 0.1 + 0.2],
+      [-Number.MAX_SAFE_INTEGER, '', 1 / 3],
+      [0, null, 1e300],
+      [null, '[1,2]', 5e-324],
+      [null, '{"a":1}', -12.25],
+      [7, ' spaced ', null],
     ];
-    for (const [n, t] of cells) w.db.prepare('INSERT INTO cells (n, t) VALUES (?, ?)').run(n, t);
-    const columns = ['id', 'n', 't', 'm'];
+    for (const [n, t, r] of cells) w.db.prepare('INSERT INTO cells (n, t, r) VALUES (?, ?, ?)').run(n, t, r);
+    const columns = ['id', 'n', 't', 'r', 'm'];
     const from = 'FROM cells c WHERE c.id > ? ORDER BY c.id DESC';
     const driven = w.db.prepare(`SELECT ${columns.map((c) => `c.${c}`).join(', ')} ${from}`).all(0);
     expect(driven).toHaveLength(cells.length);

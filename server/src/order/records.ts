@@ -3,7 +3,7 @@ import type { LeaseOrderItemVo } from '@tollan/core/src/api/leaseOrders';
 import type { MemberAddressVo } from '@tollan/core/src/api/memberAddress';
 import type { DepositPayMode } from '@tollan/core/src/api/products';
 import { existsSync } from 'node:fs';
-import { idOf, toFen, yuan } from '../catalogue';
+import { idOf, toFen, totalOfPage, yuan } from '../catalogue';
 import { jsonRows, steadyReader, type SteadyReader, type Db } from '../db';
 import type { MemberRow } from '../session/records';
 import { objectFile, storeObject } from '../objectStore';
@@ -725,9 +725,7 @@ export function listedOrders(
   // headlines and buttons move with the clock
   const { rows, bills, total } = kept(`orders ${where} ${order} ${JSON.stringify([params, limit, offset])}`, () => {
     const rows = jsonRows<ListedOrderRow>(db, 'o', LISTED_ORDER_COLUMNS, `FROM rent_orders o WHERE ${where} ORDER BY ${order} LIMIT ? OFFSET ?`, [...params, limit, offset]);
-    // a page short of its size ends the list, which tells the count without counting
-    const ended = rows.length < limit && (rows.length > 0 || offset === 0);
-    const total = ended ? offset + rows.length : (db.prepare(`SELECT COUNT(*) AS n FROM rent_orders o WHERE ${where}`).get(...params) as { n: number }).n;
+    const total = totalOfPage(rows.length, limit, offset, () => (db.prepare(`SELECT COUNT(*) AS n FROM rent_orders o WHERE ${where}`).get(...params) as { n: number }).n);
     return { rows, bills: Object.fromEntries(billsOfOrders(db, rows.filter(factsMatter).map((row) => row.id))), total };
   });
   const list = rows.map((row) => leaseOrderItem(ctx, row, bills[row.id] ?? NO_BILLS, listedPartsOf(db, kept, row)));
