@@ -183,6 +183,11 @@ export function jsonRows<T>(db: Db, alias: string, columns: readonly string[], f
   return rows.map(({ row }) => build(JSON.parse(row) as unknown[]) as T);
 }
 
+/** The row object of a JSON array of the values of `columns`, in their order (as `jsonRows` makes each). */
+export function rowOfValues<T>(columns: readonly string[], values: unknown[]): T {
+  return rowBuilderOf(columns)(values) as T;
+}
+
 /** More answers than the lists keep at once; past it the store starts again. */
 const STEADY_READS_SIZE = 500;
 

@@ -4,7 +4,8 @@ import type { MemberAddressVo } from '@tollan/core/src/api/memberAddress';
 import type { DepositPayMode } from '@tollan/core/src/api/products';
 import { existsSync } from 'node:fs';
 import { idOf, toFen, totalOfPage, yuan } from '../catalogue';
-import { jsonRows, steadyReader, type SteadyReader, type Db } from '../db';
+import { rowOfValues, steadyReader, type SteadyReader, type Db } from '../db';
+import { BILL_COLUMNS, LISTED_ORDER_COLUMNS } from './schema';
 import type { MemberRow } from '../session/records';
 import { objectFile, storeObject } from '../objectStore';
 import { DEPOSIT_ORDINARY, FREE_DAYS, ORDER_MODEL_BUY } from '../checkout/pricing';
@@ -121,49 +122,7 @@ export interface OrderRow {
   threeOrderSn: string;
 }
 
-/**
- * The columns an order's list entry reads (`leaseOrderItem` and what it asks); a list reads
- * these rather than all of the order's columns, most of which only the detail shows.
- */
-export const LISTED_ORDER_COLUMNS = [
-  'id',
-  'orderNo',
-  'subject',
-  'payAmount',
-  'state',
-  'createTime',
-  'orderState',
-  'orderModel',
-  'productId',
-  'productGoodsId',
-  'excuteId',
-  'excuteExpiresType',
-  'excuteExpiresLength',
-  'excuteExpiresUnit',
-  'rentDay',
-  'count',
-  'sellerId',
-  'storeId',
-  'groupBuyId',
-  'groupSn',
-  'signTermRentalMoney',
-  'moneyRental',
-  'firstMoney',
-  'depositMoney',
-  'depositPayMode',
-  'thisRemark',
-  'zeroPlaceOrder',
-  'hasRentPerson',
-  'authState',
-  'cancelReason',
-  'refundAmount',
-  'expressName',
-  'expressNo',
-  'leaseEndTime',
-  'returnExpressNo',
-  'overduePaidDays',
-  'operateChannel',
-] as const;
+export { LISTED_ORDER_COLUMNS };
 export type ListedOrderRow = Pick<OrderRow, (typeof LISTED_ORDER_COLUMNS)[number]>;
 
 export interface BillRow {
@@ -706,9 +665,10 @@ const NO_GROUP_BITS: GroupBits = Object.freeze({ buy: undefined, group: undefine
 
 /**
  * A page of a member's orders as list entries and how many orders `where` holds: one query for
- * the page's orders, one for the bills of those a running lease (the only entries that read
- * bills) and one for the count, with each order's product, goods, seller and group buy as kept:
- * `where` is on the order's columns (`o.`), `order` its ORDER BY.
+ * the page's orders with their bills (each order's listed columns and bills as the database keeps
+ * them in JSON, the bills read only of a running lease, the only entries that read them) and one
+ * for the count, with each order's product, goods, seller and group buy as kept: `where` is on the
+ * order's columns (`o.`), `order` its ORDER BY.
  */
 export function listedOrders(
   ctx: RecordContext,
@@ -724,9 +684,18 @@ export function listedOrders(
   // the rows are read again only after a change; the entries are made from them at every ask, since
   // headlines and buttons move with the clock
   const { rows, bills, total } = kept(`orders ${where} ${order} ${JSON.stringify([params, limit, offset])}`, () => {
-    const rows = jsonRows<ListedOrderRow>(db, 'o', LISTED_ORDER_COLUMNS, `FROM rent_orders o WHERE ${where} ORDER BY ${order} LIMIT ? OFFSET ?`, [...params, limit, offset]);
+    const listed = db
+      .prepare(`SELECT l.row AS row, l.bills AS bills FROM rent_orders o JOIN rent_order_listed l ON l.orderId = o.id WHERE ${where} ORDER BY ${order} LIMIT ? OFFSET ?`)
+      .all(...params, limit, offset) as Array<{ row: string; bills: string }>;
+    const rows: ListedOrderRow[] = [];
+    const bills: Record<number, BillRow[]> = {};
+    for (const { row, bills: billsJson } of listed) {
+      const listedRow = rowOfValues<ListedOrderRow>(LISTED_ORDER_COLUMNS, JSON.parse(row) as unknown[]);
+      rows.push(listedRow);
+      if (factsMatter(listedRow)) bills[listedRow.id] = (JSON.parse(billsJson) as unknown[][]).map((bill) => rowOfValues<BillRow>(BILL_COLUMNS, bill));
+    }
     const total = totalOfPage(rows.length, limit, offset, () => (db.prepare(`SELECT COUNT(*) AS n FROM rent_orders o WHERE ${where}`).get(...params) as { n: number }).n);
-    return { rows, bills: Object.fromEntries(billsOfOrders(db, rows.filter(factsMatter).map((row) => row.id))), total };
+    return { rows, bills, total };
   });
   const list = rows.map((row) => leaseOrderItem(ctx, row, bills[row.id] ?? NO_BILLS, listedPartsOf(db, kept, row)));
   return { list, total };
