@@ -17,10 +17,13 @@ const REQUESTS = Number(process.env.BENCH_REQUESTS || 2000)
 /** One write beside every this many asks of a list "with writes". */
 const ASKS_PER_WRITE = 4
 /**
- * The mothers who each open their own order list, one after another: more than the stand-in
- * keeps read lists of (500), so no ask finds her list kept from her last ask and each reads afresh.
+ * The mothers who each open their own order list and recording list, one after another: more than
+ * the stand-in keeps read lists of (500), so no ask finds her list kept from her last ask and each
+ * reads afresh.
  */
 const MOTHERS = 600
+/** Each mother's recordings, a page of her recording list; short ones, the list shows no samples. */
+const RECORDINGS_EACH = 10
 
 const agent = new Agent({ keepAlive: true, maxSockets: CONCURRENCY })
 
@@ -96,12 +99,16 @@ export async function standInBench(runs) {
     const writer = await standIn.hook('session', { mobile: '13500000001' })
     const [notice] = (await standIn.hook('site-msgs', { memberId: writer.memberId, msgs: [{ msgType: 'ORDER', msgTitle: '订单已发货' }] })).msgIds
     const noticeRead = () => ['/api/ucenter/member/site-msg/read', { msgId: notice }, writer.token]
-    // many mothers, each with orders in every state, each ask her own first page
+    // many mothers, each with orders in every state and a page of recordings, each ask her own first page
     const mothers = []
     for (let i = 0; i < MOTHERS; i++) {
       const mobile = '133' + String(i).padStart(8, '0')
-      mothers.push((await standIn.hook('session', { mobile })).token)
+      const mother = await standIn.hook('session', { mobile })
+      mothers.push(mother.token)
       await standIn.hook('demo-orders', { mobile, secondsAgo: i })
+      for (let r = 0; r < RECORDINGS_EACH; r++) {
+        await standIn.hook('recording', { memberId: mother.memberId, minutes: 0.05, beginDate: Date.now() - (i * RECORDINGS_EACH + r) * 3_600_000 })
+      }
     }
     for (let i = 0; i < WORKLIST_QUESTIONS; i++) {
       const q = await standIn.hook('fhr-question', { recordId: records[i % records.length], memberId: doctor.memberId, createTime: Date.now() - i * 60_000 })
@@ -120,10 +127,15 @@ export async function standInBench(runs) {
       ['site messages (messages tab)', '/api/ucenter/member/site-msg/list', { pageSize: 10, msgType: '', hasRead: 2, pageNum: 1 }, token],
       ['chat sessions (messages tab)', '/api/ws/im/pull-session/list', { pageSize: 200 }, token],
     ]
-    // her order list as many mothers meet it: each ask another mother's, so nothing one read kept serves the next
-    // (the next mother in turn across runs too, so a run's first asks follow its last ones)
+    // her order list and her recording list as many mothers meet them: each ask another mother's, so
+    // nothing one read kept serves the next (the next mother in turn across runs too, so a run's first
+    // asks follow its last ones)
     let asked = 0
-    const manyMothers = [['her order list', '/api/rent/buyer/lease-order/list', { pageNum: 1, pageSize: 10 }, () => mothers[asked++ % mothers.length], true, null, 'many mothers']]
+    const nextMother = () => mothers[asked++ % mothers.length]
+    const manyMothers = [
+      ['her order list', '/api/rent/buyer/lease-order/list', { pageNum: 1, pageSize: 10 }, nextMother, true, null, 'many mothers'],
+      ['her recording list', '/api/ask/v1.0.1/fhr/tutelage-list', { pageNum: 1 }, nextMother, true, null, 'many mothers'],
+    ]
     // a single record or a write within 100 ms
     const others = [
       ['product record', '/api/item/front/product/detail', { productId: '10216' }, null],

@@ -81,6 +81,15 @@ export function pageVo<T>(list: T[], total: number, page: Page): PageVo<T> {
   return { list, total, pageNum: page.pageNum, pageSize: page.pageSize, hasNextPage: page.pageNum * page.pageSize < total };
 }
 
+/**
+ * How many rows a list holds, from the page read of it at `offset` with room for `limit`: a page
+ * short of its size (and not past the end) ends the list, which tells the count without counting;
+ * otherwise `count` counts.
+ */
+export function totalOfPage(got: number, limit: number, offset: number, count: () => number): number {
+  return got < limit && (got > 0 || offset === 0) ? offset + got : count();
+}
+
 /** The content host's address of a stored path, for texts (rich text) that cannot prefix it themselves. */
 export function contentAddress(settings: Pick<Settings, 'cdnPort'>, storedPath: string): string {
   return `http://127.0.0.1:${settings.cdnPort}/${storedPath.replace(/^\/+/, '')}`;

@@ -144,10 +144,7 @@ function keepStatements(db: Db): void {
  */
 function rowsBuiltHere(statement: Database.Statement): void {
   statement.raw(true);
-  const names = statement.columns().map((column) => column.name);
-  const build = new Function('row', `return { ${names.map((name, i) => `${JSON.stringify(name)}: row[${i}]`).join(', ')} };`) as (
-    row: unknown[],
-  ) => Record<string, unknown>;
+  const build = rowBuilderOf(statement.columns().map((column) => column.name));
   const all = statement.all.bind(statement);
   const get = statement.get.bind(statement);
   statement.all = ((...params: unknown[]) => (all(...params) as unknown[][]).map(build)) as Database.Statement['all'];
@@ -155,6 +152,40 @@ function rowsBuiltHere(statement: Database.Statement): void {
     const row = get(...params) as unknown[] | undefined;
     return row === undefined ? undefined : build(row);
   }) as Database.Statement['get'];
+}
+
+type RowBuilder = (row: unknown[]) => Record<string, unknown>;
+
+const rowBuilders = new Map<string, RowBuilder>();
+
+/** The function that makes a row's object of its values in the order of `names`, in one literal, made once for those names. */
+function rowBuilderOf(names: readonly string[]): RowBuilder {
+  const key = JSON.stringify(names);
+  let build = rowBuilders.get(key);
+  if (!build) {
+    build = new Function('row', `return { ${names.map((name, i) => `${JSON.stringify(name)}: row[${i}]`).join(', ')} };`) as RowBuilder;
+    rowBuilders.set(key, build);
+  }
+  return build;
+}
+
+/**
+ * Rows of many columns, the same objects the driver answers, for less: SQLite writes each row as
+ * one JSON array of the `columns` of the table `alias` names, and V8's JSON parser reads it, where
+ * the driver hands each cell over on its own (a page of ten orders of 37 columns: about 75 µs
+ * against 120). Not for BLOB columns, which JSON cannot hold; a REAL comes back as the same number,
+ * which SQLite writes with the digits that tell it apart. `from` is the statement after its result
+ * columns ("FROM … WHERE … ORDER BY …"), `params` its parameters.
+ */
+export function jsonRows<T>(db: Db, alias: string, columns: readonly string[], from: string, params: readonly unknown[]): T[] {
+  const build = rowBuilderOf(columns);
+  const rows = db.prepare(`SELECT json_array(${columns.map((c) => `${alias}.${c}`).join(', ')}) AS row ${from}`).all(...params) as Array<{ row: string }>;
+  return rows.map(({ row }) => build(JSON.parse(row) as unknown[]) as T);
+}
+
+/** The row object of a JSON array of the values of `columns`, in their order (as `jsonRows` makes each). */
+export function rowOfValues<T>(columns: readonly string[], values: unknown[]): T {
+  return rowBuilderOf(columns)(values) as T;
 }
 
 /** More answers than the lists keep at once; past it the store starts again. */
@@ -243,9 +274,22 @@ export function steadyJsonOf(value: object): Buffer | undefined {
 }
 
 function deepFrozen<T>(value: T): T {
-  if (value && typeof value === 'object' && !Object.isFrozen(value)) {
+  if (value !== null && typeof value === 'object' && !Object.isFrozen(value)) {
     Object.freeze(value);
-    for (const inner of Object.values(value)) if (inner !== null && typeof inner === 'object') deepFrozen(inner);
+    // walked by index and by key, without the array Object.values makes of each object (a page of
+    // rows is hundreds of them); what is kept is plain data, arrays and objects of their own fields
+    if (Array.isArray(value)) {
+      for (let i = 0; i < value.length; i++) {
+        const inner: unknown = value[i];
+        if (inner !== null && typeof inner === 'object') deepFrozen(inner);
+      }
+    } else {
+      const fields = value as Record<string, unknown>;
+      for (const key in fields) {
+        const inner = fields[key];
+        if (inner !== null && typeof inner === 'object') deepFrozen(inner);
+      }
+    }
   }
   return value;
 }

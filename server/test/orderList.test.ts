@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { leaseOrderItem, orderRow } from '../src/order/records';
+import { billsOf, leaseOrderItem, LISTED_ORDER_COLUMNS, orderRow } from '../src/order/records';
+import { BILL_COLUMNS } from '../src/order/schema';
+import type { Db } from '../src/db';
 import { LEASE, NEBULISER, ORDERS, PUMP_MONTHLY, SCALE_30_DAYS, orderStandIn, shownKeys } from './orderHelpers';
 
 const TABS: Array<[string, number[]]> = [
@@ -149,6 +151,50 @@ describe('the order list', () => {
       const now = Date.now();
       const whole = ids.map((id) => JSON.parse(JSON.stringify(leaseOrderItem({ db, dataDir: standIn.dataDir, now }, orderRow(db, id)))));
       expect(listed).toEqual(whole);
+    }
+  });
+});
+
+/** Every order's listed row and bills as the database keeps them for the lists are the order's and its bills' own. */
+function expectListedInStep(db: Db, when: string) {
+  const orders = db.prepare(`SELECT ${LISTED_ORDER_COLUMNS.join(', ')} FROM rent_orders ORDER BY id`).all() as Array<{ id: number }>;
+  const listed = db.prepare('SELECT orderId, row, bills FROM rent_order_listed ORDER BY orderId').all() as Array<{ orderId: number; row: string; bills: string }>;
+  expect(listed.map((l) => l.orderId), when).toEqual(orders.map((o) => o.id));
+  const asObject = (columns: readonly string[], values: unknown[]) => Object.fromEntries(columns.map((c, i) => [c, values[i]]));
+  for (const [i, l] of listed.entries()) {
+    expect(asObject(LISTED_ORDER_COLUMNS, JSON.parse(l.row)), `${when}: order ${l.orderId}`).toEqual(orders[i]);
+    expect((JSON.parse(l.bills) as unknown[][]).map((b) => asObject(BILL_COLUMNS, b)), `${when}: bills of ${l.orderId}`).toEqual(billsOf(db, l.orderId));
+  }
+}
+
+describe('the listed rows the database keeps', () => {
+  it('follow every write of an order and of its bills', async () => {
+    const stand = await orderStandIn();
+    const { db } = stand;
+    await stand.demoMother();
+    const shopper = await stand.shopper();
+    const renting = await shopper.orderAt(SCALE_30_DAYS, 'renting');
+    await shopper.orderAt(PUMP_MONTHLY, 'wait');
+    expectListedInStep(db, 'after ordering');
+    const [bill] = db.prepare('SELECT id FROM rent_order_bills WHERE orderId = ? ORDER BY term').all(renting) as Array<{ id: number }>;
+    const writes: Array<[string, () => unknown]> = [
+      ['an order changed', () => db.prepare("UPDATE rent_orders SET orderState = 6, expressNo = 'SF1', subject = '改 \"过\"' WHERE id = ?").run(renting)],
+      ['a bill paid', () => db.prepare("UPDATE rent_order_bills SET state = 'PAID', paidTime = 1 WHERE id = ?").run(bill!.id)],
+      ['a bill voided', () => db.prepare("UPDATE rent_order_bills SET state = 'VOID' WHERE id = ?").run(bill!.id)],
+      [
+        'a bill added',
+        () =>
+          db
+            .prepare("INSERT INTO rent_order_bills (orderId, term, kind, amount, renewalDays, dueTime, state, createdAt) VALUES (?, 9, 'RENEWAL', 100, 7, 2, 'UNPAID', 3)")
+            .run(renting),
+      ],
+      ['a bill moved to another order', () => db.prepare('UPDATE rent_order_bills SET orderId = (SELECT MIN(id) FROM rent_orders) WHERE orderId = ? AND term = 9').run(renting)],
+      ['a bill removed', () => db.prepare('DELETE FROM rent_order_bills WHERE term = 9').run()],
+      ['an order deleted from her list', () => db.prepare('UPDATE rent_orders SET deleted = 1 WHERE id = ?').run(renting)],
+    ];
+    for (const [when, write] of writes) {
+      write();
+      expectListedInStep(db, when);
     }
   });
 });

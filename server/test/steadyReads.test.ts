@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ServerResponse } from 'node:http';
-import { openDb, readSteady, type Db } from '../src/db';
+import { jsonRows, openDb, readSteady, type Db } from '../src/db';
 import { ok } from '../src/envelope';
 import { sendJson } from '../src/http';
 
@@ -87,6 +87,30 @@ describe('reads kept while nothing is written', () => {
       notes[0]!.text = 'changed';
     }).toThrow(TypeError);
     expect(w.notesOf(1)).toEqual([{ id: 1, text: 'a' }]);
+  });
+});
+
+describe('rows read as JSON', () => {
+  it('are the objects the driver answers, for every integer, real, text and NULL a row holds', () => {
+    const w = world();
+    w.db.exec('CREATE TABLE cells (id INTEGER PRIMARY KEY, n INTEGER, t TEXT, r REAL, m INTEGER NOT NULL DEFAULT 0)');
+    const cells: Array<[number | null, string | null, number | null]> = [
+      [Number.MAX_SAFE_INTEGER, '胎心 "quoted" \\ back\nline \u2028 \u0001 \u0000 🍼', 0.1 + 0.2],
+      [-Number.MAX_SAFE_INTEGER, '', 1 / 3],
+      [0, null, 1e300],
+      [null, '[1,2]', 5e-324],
+      [null, '{"a":1}', -12.25],
+      [7, ' spaced ', null],
+    ];
+    for (const [n, t, r] of cells) w.db.prepare('INSERT INTO cells (n, t, r) VALUES (?, ?, ?)').run(n, t, r);
+    const columns = ['id', 'n', 't', 'r', 'm'];
+    const from = 'FROM cells c WHERE c.id > ? ORDER BY c.id DESC';
+    const driven = w.db.prepare(`SELECT ${columns.map((c) => `c.${c}`).join(', ')} ${from}`).all(0);
+    expect(driven).toHaveLength(cells.length);
+    expect(jsonRows(w.db, 'c', columns, from, [0])).toEqual(driven);
+    // the same key order, so the answers made of them encode the same
+    expect(JSON.stringify(jsonRows(w.db, 'c', columns, from, [0]))).toBe(JSON.stringify(driven));
+    expect(jsonRows(w.db, 'c', columns, from, [99])).toEqual([]);
   });
 });
 

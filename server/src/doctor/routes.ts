@@ -7,7 +7,7 @@ import { findDoctor, CODE_NOT_DOCTOR, MSG_NOT_DOCTOR, doctorVo, localDay, unsign
 import { DEMO_ASSISTANT } from './assistant';
 import { positiveId, isPatientOf, CODE_NOT_PATIENT, MSG_NOT_PATIENT } from './patients';
 import { pageNumOf, MSG_BAD_PAGE } from '../catalogue';
-import { PAGE_SIZE, type TutelageRow, toRecord } from '../fhr/recordings';
+import { PAGE_SIZE, type TutelageRow, recordingsPage, toRecord } from '../fhr/recordings';
 import { pageWithInterpretations, withInterpretation } from './replies';
 import { submitReply, wordsList, updateWords, doctorsRecord, remarksOf, textOf, TEXT_LIMIT, doctorsQuestion, wholeNumber, outCall, followUpSms } from './questions';
 
@@ -53,10 +53,7 @@ function patientsRoutes(api: ApiRegistry): void {
     if (!isPatientOf(db, member.id, patientId)) return fail(CODE_NOT_PATIENT, MSG_NOT_PATIENT);
     const pageNum = pageNumOf(body.pageNum);
     if (pageNum === null) return fail(400, MSG_BAD_PAGE);
-    const rows = db
-      .prepare('SELECT * FROM tutelages WHERE memberId = ? ORDER BY beginDate DESC, id DESC LIMIT ? OFFSET ?')
-      .all(patientId, PAGE_SIZE, (pageNum - 1) * PAGE_SIZE) as TutelageRow[];
-    const { total } = db.prepare('SELECT COUNT(*) AS total FROM tutelages WHERE memberId = ?').get(patientId) as { total: number };
+    const { rows, total } = recordingsPage(db, patientId, pageNum);
     return ok({ list: pageWithInterpretations(db, rows.map(toRecord)), total, pageNum, pageSize: PAGE_SIZE });
   });
 

@@ -3,7 +3,8 @@ import { writeWav } from '@tollan/core/src/fhr/wav';
 import { recordingKeys, type RecordingKeys } from '@tollan/core/src/fhr/keys';
 import { demoHeartSound, demoTrace } from '@tollan/core/src/fhr/demoSignal';
 import type { Body } from '../api';
-import type { Db } from '../db';
+import { jsonRows, type Db } from '../db';
+import { totalOfPage } from '../catalogue';
 import { storeObject } from '../objectStore';
 
 /**
@@ -189,6 +190,39 @@ export interface TutelageRow {
   scoreItems: string;
   gestAgeText: string;
   createTime: number;
+}
+
+/** The columns of a recording's row, as `TutelageRow` names them. */
+const TUTELAGE_COLUMNS = [
+  'id',
+  'memberId',
+  'beginDate',
+  'timeLong',
+  'fhrPath',
+  'audioPath',
+  'phoneModel',
+  'deviceModel',
+  'hasAsk',
+  'hasAiScore',
+  'fmCount',
+  'hFmCount',
+  'mergeFm',
+  'aiScore',
+  'scoreItems',
+  'gestAgeText',
+  'createTime',
+] as const satisfies ReadonlyArray<keyof TutelageRow>;
+
+/** A page of a member's recordings, newest first, and how many she has. */
+export function recordingsPage(db: Db, memberId: number, pageNum: number): { rows: TutelageRow[]; total: number } {
+  const offset = (pageNum - 1) * PAGE_SIZE;
+  const rows = jsonRows<TutelageRow>(db, 't', TUTELAGE_COLUMNS, 'FROM tutelages t WHERE t.memberId = ? ORDER BY t.beginDate DESC, t.id DESC LIMIT ? OFFSET ?', [
+    memberId,
+    PAGE_SIZE,
+    offset,
+  ]);
+  const total = totalOfPage(rows.length, PAGE_SIZE, offset, () => (db.prepare('SELECT COUNT(*) AS total FROM tutelages WHERE memberId = ?').get(memberId) as { total: number }).total);
+  return { rows, total };
 }
 
 export interface NewTutelage {

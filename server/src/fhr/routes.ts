@@ -7,7 +7,7 @@ import * as fhrReportsApi from '@tollan/core/src/api/fhrReports';
 import * as fhrHandApi from '@tollan/core/src/api/fhrHand';
 import type { ApiRegistry } from '../api';
 import { readSteady } from '../db';
-import { readRegistration, saveTutelage, text, toRecord, PAGE_SIZE, type TutelageRow, getTutelage } from './recordings';
+import { readRegistration, saveTutelage, text, toRecord, PAGE_SIZE, getTutelage, recordingsPage } from './recordings';
 import { objectFile } from '../objectStore';
 import { pageNumOf, MSG_BAD_PAGE } from '../catalogue';
 import { pageWithInterpretations, withInterpretation } from '../doctor/replies';
@@ -48,15 +48,13 @@ function recordingsRoutes(api: ApiRegistry): void {
   api.member(fhrApi.list, ({ db, body, member, ok, fail }) => {
     const pageNum = pageNumOf(body.pageNum);
     if (pageNum === null) return fail(400, MSG_BAD_PAGE);
-    // read again only after a change: the list is asked on every return to it
+    // read again only after a change, and sent from the bytes encoded the first time: the list is
+    // asked on every return to it
     const listed = readSteady(db, `recordings ${member.id} ${pageNum}`, () => {
-      const rows = db
-        .prepare('SELECT * FROM tutelages WHERE memberId = ? ORDER BY beginDate DESC, id DESC LIMIT ? OFFSET ?')
-        .all(member.id, PAGE_SIZE, (pageNum - 1) * PAGE_SIZE) as TutelageRow[];
-      const { total } = db.prepare('SELECT COUNT(*) AS total FROM tutelages WHERE memberId = ?').get(member.id) as { total: number };
-      return { list: pageWithInterpretations(db, rows.map(toRecord)), total };
+      const { rows, total } = recordingsPage(db, member.id, pageNum);
+      return { list: pageWithInterpretations(db, rows.map(toRecord)), total, pageNum, pageSize: PAGE_SIZE };
     });
-    return ok({ ...listed, pageNum, pageSize: PAGE_SIZE });
+    return ok(listed);
   });
 
   // The replay asks without `sogc`, the result page with `sogc` 1; the stand-in answers both alike.

@@ -3,8 +3,9 @@ import type { LeaseOrderItemVo } from '@tollan/core/src/api/leaseOrders';
 import type { MemberAddressVo } from '@tollan/core/src/api/memberAddress';
 import type { DepositPayMode } from '@tollan/core/src/api/products';
 import { existsSync } from 'node:fs';
-import { idOf, toFen, yuan } from '../catalogue';
-import { readSteady, steadyReader, type SteadyReader, type Db } from '../db';
+import { idOf, toFen, totalOfPage, yuan } from '../catalogue';
+import { rowOfValues, steadyReader, type SteadyReader, type Db } from '../db';
+import { BILL_COLUMNS, LISTED_ORDER_COLUMNS } from './schema';
 import type { MemberRow } from '../session/records';
 import { objectFile, storeObject } from '../objectStore';
 import { DEPOSIT_ORDINARY, FREE_DAYS, ORDER_MODEL_BUY } from '../checkout/pricing';
@@ -121,49 +122,7 @@ export interface OrderRow {
   threeOrderSn: string;
 }
 
-/**
- * The columns an order's list entry reads (`leaseOrderItem` and what it asks); a list reads
- * these rather than all of the order's columns, most of which only the detail shows.
- */
-export const LISTED_ORDER_COLUMNS = [
-  'id',
-  'orderNo',
-  'subject',
-  'payAmount',
-  'state',
-  'createTime',
-  'orderState',
-  'orderModel',
-  'productId',
-  'productGoodsId',
-  'excuteId',
-  'excuteExpiresType',
-  'excuteExpiresLength',
-  'excuteExpiresUnit',
-  'rentDay',
-  'count',
-  'sellerId',
-  'storeId',
-  'groupBuyId',
-  'groupSn',
-  'signTermRentalMoney',
-  'moneyRental',
-  'firstMoney',
-  'depositMoney',
-  'depositPayMode',
-  'thisRemark',
-  'zeroPlaceOrder',
-  'hasRentPerson',
-  'authState',
-  'cancelReason',
-  'refundAmount',
-  'expressName',
-  'expressNo',
-  'leaseEndTime',
-  'returnExpressNo',
-  'overduePaidDays',
-  'operateChannel',
-] as const;
+export { LISTED_ORDER_COLUMNS };
 export type ListedOrderRow = Pick<OrderRow, (typeof LISTED_ORDER_COLUMNS)[number]>;
 
 export interface BillRow {
@@ -304,7 +263,7 @@ export interface Overdue {
   amount: number;
 }
 
-export function overdueOf(db: Db, order: ListedOrderRow, now: number, bills = billsOf(db, order.id)): Overdue {
+export function overdueOf(db: Db, order: ListedOrderRow, now: number, bills: readonly BillRow[] = billsOf(db, order.id)): Overdue {
   const late = bills.filter((b) => b.kind === 'RENT' && b.state === 'UNPAID' && b.dueTime < now);
   const running = order.orderState === ORDER_STATE.RENTING && order.leaseEndTime !== null && now > order.leaseEndTime;
   const days = running ? Math.max(0, Math.ceil((now - order.leaseEndTime!) / DAY_MS) - order.overduePaidDays) : 0;
@@ -359,7 +318,13 @@ const CONTACT = button('CONTACT_SELLER', '联系商家');
 const COMPLAINT = button('COMPLAINT', '投诉');
 const DELETE = button('DELETE', '删除订单');
 
-/** What the buttons of an order depend on beyond the order row. */
+/**
+ * What the buttons of an order depend on beyond the order row; only those of a running lease
+ * (its headline and buttons) read them, so an order in any other state needs neither them nor its bills.
+ */
+export const factsMatter = (order: Pick<OrderRow, 'orderState'>): boolean => order.orderState === ORDER_STATE.RENTING;
+
+/** What the buttons of an order depend on beyond the order row (see `factsMatter`). */
 export interface OrderFacts {
   overdue: Overdue;
   unpaidBills: number;
@@ -370,7 +335,7 @@ export function factsOf(
   db: Db,
   order: ListedOrderRow,
   now: number,
-  bills = billsOf(db, order.id),
+  bills: readonly BillRow[] = billsOf(db, order.id),
   product: Pick<ProductBits, 'bayout' | 'bayoutPrice'> | undefined = productBits(db, order),
 ): OrderFacts {
   return {
@@ -379,6 +344,9 @@ export function factsOf(
     canBuyOut: !isPurchase(order) && !isStoreOrder(order) && product?.bayout === 1 && product.bayoutPrice > 0,
   };
 }
+
+/** What `facts` answers for an order whose headline and buttons do not read them. */
+const UNREAD_FACTS: OrderFacts = Object.freeze({ overdue: Object.freeze({ bills: [], days: 0, amount: 0 }), unpaidBills: 0, canBuyOut: false });
 
 /** The actions an order allows now, first the one shown first. */
 function actionsOf(order: ListedOrderRow, facts: OrderFacts): ButtonVo[] {
@@ -446,37 +414,42 @@ export interface ResTextVo {
 
 const COUNT_DOWN = '${countDownText}';
 
+/** A headline of the order's state word (no closure made per entry: a page builds many). */
+const headlineLine = (order: ListedOrderRow, headLineSub: string, relateDate = 0): ResTextVo => ({
+  headLine: ORDER_STATE_WORDS[order.orderState - 1] ?? '',
+  headLineSub,
+  relateDate,
+});
+
 function headlineOf(order: ListedOrderRow, facts: OrderFacts, now: number): ResTextVo {
-  const headLine = ORDER_STATE_WORDS[order.orderState - 1] ?? '';
-  const line = (headLineSub: string, relateDate = 0): ResTextVo => ({ headLine, headLineSub, relateDate });
   switch (order.orderState) {
     case ORDER_STATE.WAIT_PAY: {
       const until = order.createTime + PAY_TIMEOUT_MS;
-      if (now >= until) return line(order.zeroPlaceOrder === 1 ? '请尽快提交订单' : '请尽快完成支付');
-      return line(order.zeroPlaceOrder === 1 ? `请在${COUNT_DOWN}内提交订单` : `请在${COUNT_DOWN}内完成支付`, until);
+      if (now >= until) return headlineLine(order, order.zeroPlaceOrder === 1 ? '请尽快提交订单' : '请尽快完成支付');
+      return headlineLine(order, order.zeroPlaceOrder === 1 ? `请在${COUNT_DOWN}内提交订单` : `请在${COUNT_DOWN}内完成支付`, until);
     }
     case ORDER_STATE.REVIEW:
-      return line('商家审核中，请耐心等待');
+      return headlineLine(order, '商家审核中，请耐心等待');
     case ORDER_STATE.SHIP:
-      return line(isStoreOrder(order) ? '请到门店出示核销码领取设备' : '商家正在备货，将尽快为您发货');
+      return headlineLine(order, isStoreOrder(order) ? '请到门店出示核销码领取设备' : '商家正在备货，将尽快为您发货');
     case ORDER_STATE.RECEIVE:
-      return line(isStoreOrder(order) ? '门店正在为您配送' : `${order.expressName || '快递'}运输中，请注意查收`);
+      return headlineLine(order, isStoreOrder(order) ? '门店正在为您配送' : `${order.expressName || '快递'}运输中，请注意查收`);
     case ORDER_STATE.RENTING:
-      if (facts.overdue.amount > 0) return line(`已逾期，待支付¥${yuan(facts.overdue.amount).toFixed(2)}`);
-      return order.leaseEndTime !== null && now < order.leaseEndTime ? line(`距离租期结束还有${COUNT_DOWN}`, order.leaseEndTime) : line('租期已到，请及时归还或续租');
+      if (facts.overdue.amount > 0) return headlineLine(order, `已逾期，待支付¥${yuan(facts.overdue.amount).toFixed(2)}`);
+      return order.leaseEndTime !== null && now < order.leaseEndTime ? headlineLine(order, `距离租期结束还有${COUNT_DOWN}`, order.leaseEndTime) : headlineLine(order, '租期已到，请及时归还或续租');
     case ORDER_STATE.RETURNING:
-      if (isStoreOrder(order) && order.returnExpressNo) return line('门店骑手正在上门取件，请保持电话畅通');
-      if (order.returnExpressNo) return line('设备寄回中，商家收到后1-3个工作日内完成验收');
-      return line('请尽快寄回设备');
+      if (isStoreOrder(order) && order.returnExpressNo) return headlineLine(order, '门店骑手正在上门取件，请保持电话畅通');
+      if (order.returnExpressNo) return headlineLine(order, '设备寄回中，商家收到后1-3个工作日内完成验收');
+      return headlineLine(order, '请尽快寄回设备');
     case ORDER_STATE.CANCELLED:
-      if (order.refundAmount > 0) return line(`已退款¥${yuan(order.refundAmount).toFixed(2)}，将原路退回`);
-      return line(order.cancelReason ? `取消原因：${order.cancelReason}` : '');
+      if (order.refundAmount > 0) return headlineLine(order, `已退款¥${yuan(order.refundAmount).toFixed(2)}，将原路退回`);
+      return headlineLine(order, order.cancelReason ? `取消原因：${order.cancelReason}` : '');
     case ORDER_STATE.BOUGHT_OUT:
-      return line('设备已买断，归您所有');
+      return headlineLine(order, '设备已买断，归您所有');
     case ORDER_STATE.REJECTED:
-      return line('订单未通过审核，已付款项将原路退回');
+      return headlineLine(order, '订单未通过审核，已付款项将原路退回');
     default:
-      return line('');
+      return headlineLine(order, '');
   }
 }
 
@@ -614,12 +587,12 @@ export const orderPicture = (goodsImg: string | undefined, productImg: string | 
 export const noDepositModeOf = (order: Pick<OrderRow, 'authState'>): 0 | 1 => (order.authState === 'AUTHORISED' ? 1 : 0);
 
 /** The order as a list entry (`LeaseOrderItemVo`). */
-export function leaseOrderItem(ctx: RecordContext, order: ListedOrderRow, bills = billsOf(ctx.db, order.id), parts?: ListedParts): LeaseOrderItemVo {
+export function leaseOrderItem(ctx: RecordContext, order: ListedOrderRow, bills: readonly BillRow[] = billsOf(ctx.db, order.id), parts?: ListedParts): LeaseOrderItemVo {
   const { db, now } = ctx;
   const product = parts ? parts.product : readOnce(ctx, `product ${order.productId}`, () => productBits(db, order));
   const goods = parts ? parts.goods : readOnce(ctx, `goods ${order.productGoodsId}`, () => goodsBits(db, order));
   const seller = parts ? parts.seller : readOnce(ctx, `seller ${order.sellerId}`, () => sellerOf(db, order));
-  const facts = factsOf(db, order, now, bills, product);
+  const facts = factsMatter(order) ? factsOf(db, order, now, bills, product) : UNREAD_FACTS;
   const purchase = isPurchase(order);
   return {
     id: order.id,
@@ -661,7 +634,8 @@ export interface ListedParts {
   groupBits: GroupBits;
 }
 
-const LISTED_ORDER_SELECT = `SELECT ${LISTED_ORDER_COLUMNS.map((c) => `o.${c}`).join(', ')} FROM rent_orders o`;
+/** The bills of an order whose entry does not read them (`factsMatter`). */
+const NO_BILLS: readonly BillRow[] = Object.freeze([]);
 
 /**
  * What a list entry shows of an order's product, goods, seller and group buy, each read once
@@ -691,8 +665,10 @@ const NO_GROUP_BITS: GroupBits = Object.freeze({ buy: undefined, group: undefine
 
 /**
  * A page of a member's orders as list entries and how many orders `where` holds: one query for
- * the page's orders, one for its bills and one for the count, with each order's product, goods,
- * seller and group buy as kept: `where` is on the order's columns (`o.`), `order` its ORDER BY.
+ * the page's orders with their bills (each order's listed columns and bills as the database keeps
+ * them in JSON, the bills read only of a running lease, the only entries that read them) and one
+ * for the count, with each order's product, goods, seller and group buy as kept: `where` is on the
+ * order's columns (`o.`), `order` its ORDER BY.
  */
 export function listedOrders(
   ctx: RecordContext,
@@ -702,17 +678,26 @@ export function listedOrders(
   limit: number,
   offset: number,
 ): { list: LeaseOrderItemVo[]; total: number } {
+  const { db } = ctx;
+  // one look at the database's state for the page and its entries' parts
+  const kept = steadyReader(db);
   // the rows are read again only after a change; the entries are made from them at every ask, since
   // headlines and buttons move with the clock
-  const { rows, bills, total } = readSteady(ctx.db, `orders ${where} ${order} ${JSON.stringify([params, limit, offset])}`, () => {
-    const rows = ctx.db.prepare(`${LISTED_ORDER_SELECT} WHERE ${where} ORDER BY ${order} LIMIT ? OFFSET ?`).all(...params, limit, offset) as ListedOrderRow[];
-    // a page short of its size ends the list, which tells the count without counting
-    const ended = rows.length < limit && (rows.length > 0 || offset === 0);
-    const total = ended ? offset + rows.length : (ctx.db.prepare(`SELECT COUNT(*) AS n FROM rent_orders o WHERE ${where}`).get(...params) as { n: number }).n;
-    return { rows, bills: Object.fromEntries(billsOfOrders(ctx.db, rows.map((row) => row.id))), total };
+  const { rows, bills, total } = kept(`orders ${where} ${order} ${JSON.stringify([params, limit, offset])}`, () => {
+    const listed = db
+      .prepare(`SELECT l.row AS row, l.bills AS bills FROM rent_orders o JOIN rent_order_listed l ON l.orderId = o.id WHERE ${where} ORDER BY ${order} LIMIT ? OFFSET ?`)
+      .all(...params, limit, offset) as Array<{ row: string; bills: string }>;
+    const rows: ListedOrderRow[] = [];
+    const bills: Record<number, BillRow[]> = {};
+    for (const { row, bills: billsJson } of listed) {
+      const listedRow = rowOfValues<ListedOrderRow>(LISTED_ORDER_COLUMNS, JSON.parse(row) as unknown[]);
+      rows.push(listedRow);
+      if (factsMatter(listedRow)) bills[listedRow.id] = (JSON.parse(billsJson) as unknown[][]).map((bill) => rowOfValues<BillRow>(BILL_COLUMNS, bill));
+    }
+    const total = totalOfPage(rows.length, limit, offset, () => (db.prepare(`SELECT COUNT(*) AS n FROM rent_orders o WHERE ${where}`).get(...params) as { n: number }).n);
+    return { rows, bills, total };
   });
-  const kept = steadyReader(ctx.db);
-  const list = rows.map((row) => leaseOrderItem(ctx, row, bills[row.id], listedPartsOf(ctx.db, kept, row)));
+  const list = rows.map((row) => leaseOrderItem(ctx, row, bills[row.id] ?? NO_BILLS, listedPartsOf(db, kept, row)));
   return { list, total };
 }
 

@@ -1,3 +1,71 @@
+/**
+ * The columns an order's list entry reads (`leaseOrderItem` and what it asks); a list reads
+ * these rather than all of the order's columns, most of which only the detail shows.
+ */
+export const LISTED_ORDER_COLUMNS = [
+  'id',
+  'orderNo',
+  'subject',
+  'payAmount',
+  'state',
+  'createTime',
+  'orderState',
+  'orderModel',
+  'productId',
+  'productGoodsId',
+  'excuteId',
+  'excuteExpiresType',
+  'excuteExpiresLength',
+  'excuteExpiresUnit',
+  'rentDay',
+  'count',
+  'sellerId',
+  'storeId',
+  'groupBuyId',
+  'groupSn',
+  'signTermRentalMoney',
+  'moneyRental',
+  'firstMoney',
+  'depositMoney',
+  'depositPayMode',
+  'thisRemark',
+  'zeroPlaceOrder',
+  'hasRentPerson',
+  'authState',
+  'cancelReason',
+  'refundAmount',
+  'expressName',
+  'expressNo',
+  'leaseEndTime',
+  'returnExpressNo',
+  'overduePaidDays',
+  'operateChannel',
+] as const;
+
+/** A bill's columns, in the order of its table. */
+export const BILL_COLUMNS = [
+  'id',
+  'orderId',
+  'term',
+  'kind',
+  'amount',
+  'renewalDays',
+  'dueTime',
+  'state',
+  'paidTime',
+  'withheld',
+  'withholdFailedAt',
+  'nextWithholdAt',
+  'createdAt',
+] as const;
+
+/** An order's listed columns as one JSON array, of the row `alias` names. */
+const listedRowJson = (alias: string) => `json_array(${LISTED_ORDER_COLUMNS.map((c) => `${alias}.${c}`).join(', ')})`;
+
+/** The bills that count of the order `orderId` names, by term, as one JSON array of arrays of their columns. */
+const listedBillsJson = (orderId: string) =>
+  `(SELECT json_group_array(json_array(${BILL_COLUMNS.map((c) => `b.${c}`).join(', ')}) ORDER BY b.term, b.id) FROM rent_order_bills b WHERE b.orderId = ${orderId} AND b.state <> 'VOID')`;
+
 /** The order area's tables as they stand, stated whole, with the fixed rows they start with. */
 export const schema = `
 CREATE TABLE IF NOT EXISTS rent_orders (
@@ -136,6 +204,35 @@ CREATE TABLE IF NOT EXISTS rent_order_bills (
   createdAt INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS rent_order_bills_order ON rent_order_bills(orderId, term);
+
+-- Each order's listed columns and its bills that count, as the lists read them (JSON arrays), kept
+-- by the database itself at every write of the order or of its bills, so a page of orders read
+-- afresh reads one row and its bills in one text each.
+CREATE TABLE IF NOT EXISTS rent_order_listed (
+  orderId INTEGER PRIMARY KEY,
+  row TEXT NOT NULL,
+  bills TEXT NOT NULL
+);
+CREATE TRIGGER IF NOT EXISTS rent_order_listed_insert AFTER INSERT ON rent_orders BEGIN
+  INSERT OR REPLACE INTO rent_order_listed (orderId, row, bills) VALUES (NEW.id, ${listedRowJson('NEW')}, ${listedBillsJson('NEW.id')});
+END;
+CREATE TRIGGER IF NOT EXISTS rent_order_listed_update AFTER UPDATE ON rent_orders BEGIN
+  DELETE FROM rent_order_listed WHERE orderId = OLD.id AND OLD.id <> NEW.id;
+  INSERT OR REPLACE INTO rent_order_listed (orderId, row, bills) VALUES (NEW.id, ${listedRowJson('NEW')}, ${listedBillsJson('NEW.id')});
+END;
+CREATE TRIGGER IF NOT EXISTS rent_order_listed_delete AFTER DELETE ON rent_orders BEGIN
+  DELETE FROM rent_order_listed WHERE orderId = OLD.id;
+END;
+CREATE TRIGGER IF NOT EXISTS rent_order_listed_bill_insert AFTER INSERT ON rent_order_bills BEGIN
+  UPDATE rent_order_listed SET bills = ${listedBillsJson('NEW.orderId')} WHERE orderId = NEW.orderId;
+END;
+CREATE TRIGGER IF NOT EXISTS rent_order_listed_bill_update AFTER UPDATE ON rent_order_bills BEGIN
+  UPDATE rent_order_listed SET bills = ${listedBillsJson('OLD.orderId')} WHERE orderId = OLD.orderId;
+  UPDATE rent_order_listed SET bills = ${listedBillsJson('NEW.orderId')} WHERE orderId = NEW.orderId AND NEW.orderId <> OLD.orderId;
+END;
+CREATE TRIGGER IF NOT EXISTS rent_order_listed_bill_delete AFTER DELETE ON rent_order_bills BEGIN
+  UPDATE rent_order_listed SET bills = ${listedBillsJson('OLD.orderId')} WHERE orderId = OLD.orderId;
+END;
 
 CREATE TABLE IF NOT EXISTS rent_order_term_records (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
