@@ -29,6 +29,13 @@ export interface ChartSamples {
 }
 
 export const CHART_HEIGHT = 292
+/** The chart's top and bottom borders (`.chart` of the player's styles), px: its box is that much taller than its area. */
+export const CHART_BORDER = 1
+
+/** The chart's box as the player's styles lay it out in a window `windowWidth` wide: the window's width, its area and borders high. */
+export function chartBox(windowWidth: number): { width: number; height: number } {
+  return { width: windowWidth, height: CHART_HEIGHT + 2 * CHART_BORDER }
+}
 /** The fixed cursor's distance from the chart area's left edge, in px. */
 export const CURSOR_X = 30
 
@@ -340,10 +347,37 @@ export interface PlayerTile {
   width: number
 }
 
-/** The player's tiles as a thread that holds the trace file draws them: from the chart's samples, made once per file. */
+/** What the page reads of a trace that a thread holds: the chart's samples (the rate under the cursor, the playback's end) and the mark counts. */
+export interface PlayerShared {
+  samples: ChartSamples
+  counts: MarkCounts
+}
+
+const COLUMNS = ['fhr', 'toco', 'afm', 'fm', 'reset'] as const
+
+/** The shared part of a read, where it is whole: columns of one length. Anything else is worked out on the page. */
+export function playerShared(shared: unknown): PlayerShared | undefined {
+  const s = shared as Partial<PlayerShared> | undefined
+  const samples = s?.samples
+  const counts = s?.counts
+  if (!samples || !counts || !Number.isInteger(samples.length)) return undefined
+  if (!COLUMNS.every((k) => samples[k] instanceof Float64Array && samples[k].length === samples.length)) return undefined
+  if (!(['tocoResetCount', 'afmCount', 'fmCount'] as const).every((k) => Number.isInteger(counts[k]))) return undefined
+  return { samples, counts }
+}
+
+/**
+ * The player's tiles as a thread that holds the trace file draws them: from the chart's samples, made once per file;
+ * the page gets a copy of those samples and their mark counts, worked out there and not on the page.
+ */
 export function playerTraceDrawing(): TraceDrawing<ChartSamples, PlayerTile> {
   return {
     keep: (data) => chartSamples(data),
     paint: (ctx, samples, { tile, geometry, width }) => drawChartTile(ctx, samples, geometry, width, tile),
+    share(kept) {
+      const copy = { length: kept.length, fhr: kept.fhr.slice(), toco: kept.toco.slice(), afm: kept.afm.slice(), fm: kept.fm.slice(), reset: kept.reset.slice() }
+      const value: PlayerShared = { samples: copy, counts: markCounts(kept) }
+      return { value, transfer: COLUMNS.map((k) => copy[k].buffer) }
+    },
   }
 }
