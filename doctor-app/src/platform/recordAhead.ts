@@ -16,7 +16,7 @@
 import { defineLayer } from '@tollan/core/src/platform/layer'
 import { afterPaint } from '@tollan/core/src/pageTimers'
 import { whenIdle } from '@tollan/core/src/platform/pageCode'
-import { askOpening, type PlayerOpening } from '../pages/tutelage/playerOpening'
+import { askOpening, letGoOpening, type PlayerOpening } from '../pages/tutelage/playerOpening'
 
 /** How long what was fetched ahead is kept for the player. */
 export const AHEAD_KEEP_MS = 60_000
@@ -50,7 +50,7 @@ export function aheadHolder(fetch: (id: string) => Promise<PlayerOpening>, keepM
     held.delete(id)
     clearTimeout(h.timer)
     // the thread forgets a trace that nobody will draw
-    void h.opening.then((opening) => opening?.read?.pictures?.drop())
+    void h.opening.then(letGoOpening)
   }
   return {
     fetch(screen, id) {

@@ -347,6 +347,40 @@ export interface PlayerTile {
   width: number
 }
 
+/** A tile of the chart a screen and a half wide: the view and the way ahead fit in two. */
+const TILE_SCREENS = 1.5
+
+/** The player's tiles of a chart W wide in a view `viewWidth` wide. */
+export function playerTiles(W: number, viewWidth: number): ChartTile[] {
+  return chartTiles(W, Math.ceil(TILE_SCREENS * viewWidth))
+}
+
+/** A tile's picture as the player asks for it: the tile described, and the picture's size. */
+export interface PlayerTileAsk {
+  described: PlayerTile
+  width: number
+  height: number
+}
+
+export function tileAsk(tile: ChartTile, geometry: ChartGeometry, W: number, height: number): PlayerTileAsk {
+  return { described: { tile: { index: tile.index, x: tile.x, width: tile.width }, geometry, width: W }, width: tile.width, height }
+}
+
+const askKey = ({ described, width, height }: PlayerTileAsk) => JSON.stringify([described, width, height])
+
+/** Whether two asks are of the same picture. */
+export const sameTileAsk = (a: PlayerTileAsk, b: PlayerTileAsk): boolean => askKey(a) === askKey(b)
+
+/**
+ * The first picture the player asks for a trace of `samples` samples before its sound can play (the chart as long
+ * as the samples), its chart's box `box` and its geometry `geometry`: the leftmost tile.
+ */
+export function firstTileAsk(samples: number, box: { width: number; height: number }, geometry: ChartGeometry): PlayerTileAsk | undefined {
+  const W = canvasWidth(samples / SAMPLES_PER_SECOND, geometry.p, box.width)
+  const first = playerTiles(W, box.width)[0]
+  return first && tileAsk(first, geometry, W, box.height)
+}
+
 /** What the page reads of a trace that a thread holds: the chart's samples (the rate under the cursor, the playback's end) and the mark counts. */
 export interface PlayerShared {
   samples: ChartSamples

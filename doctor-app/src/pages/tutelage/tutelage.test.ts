@@ -578,6 +578,32 @@ describe('tiles drawn on the thread that read the trace', () => {
     expect(reads[0].pictures.drop).toHaveBeenCalledTimes(1)
   })
 
+  it('shows first the picture its card asked of the thread ahead, and asks the thread for that tile no more', async () => {
+    const onPage = picturesOnPage()
+    vi.stubGlobal('OffscreenCanvas', offscreenCanvasDouble([]))
+    vi.stubGlobal('Worker', function Worker() {})
+    const file = writeTraceFile(steady(600), undefined, 1700000000000)
+    vi.stubGlobal('fetch', (url: string) => Promise.resolve(url === CDN + TRACE ? { status: 200, text: () => Promise.resolve(file) } : { status: 404 }))
+    const pipe = threadPipe((scope) => serveTraceFiles(playerTraceDrawing(), scope))
+    traceFiles.use(traceThreadLayer<PlayerTile>(() => pipe.worker).get())
+    serve(steady(600))
+    const ahead = aheadHolder(askOpening)
+    recordAhead.use(ahead)
+    ahead.fetch({}, '7')
+    const draws = () => pipe.asks.filter((a): a is Extract<TraceThreadAsk<PlayerTile>, { kind: 'draw' }> => a.kind === 'draw')
+    await vi.waitFor(() => expect(draws()).toHaveLength(1))
+
+    const page = await openPlayer('7')
+    await settle(page)
+    // the chart as long as the samples, the sound not yet there: 600 s are 1202 px, the first tile 563 px
+    const geometry = { H: 294, p: P, m: 240 * P, u: 80 * P, b: 288 }
+    expect(draws().map((a) => a.tile)).toEqual([{ tile: { index: 0, x: 0, width: 563 }, geometry, width: 1202 }])
+    expect(shownPictures(page)).toEqual([expect.stringMatching(/^blob:/)])
+    expect(onPage).toEqual({})
+    expect(d().requests.filter((r) => r.url.includes(SINGLE))).toHaveLength(1)
+    recordAhead.reset()
+  })
+
   it('lets go a read that arrives after the player closed', async () => {
     const { reads, page } = await openOnThread()
     await page.unload()
