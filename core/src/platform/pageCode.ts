@@ -24,6 +24,13 @@ export const IDLE_WAIT_MS = 2000
 
 type IdleRequest = (run: () => void, options: { timeout: number }) => unknown
 
+/** Runs `run` once the browser is idle, or after `IDLE_WAIT_MS` at the latest; at once in a macrotask where it has no idle callbacks. */
+export function whenIdle(run: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: IdleRequest }).requestIdleCallback
+  if (typeof idle === 'function') idle(run, { timeout: IDLE_WAIT_MS })
+  else setTimeout(run, 0)
+}
+
 function browserPageCode(): PageCodeLayer {
   const asked = new Set<string>()
   return {
@@ -34,10 +41,7 @@ function browserPageCode(): PageCodeLayer {
       // code names as `uni.<name>`); a fetch that fails is only a fetch not made ahead: the route
       // loads its code when it opens
       const preloadPage = uni.preloadPage
-      const ask = () => preloadPage({ url: path, fail: () => asked.delete(path) })
-      const idle = (globalThis as { requestIdleCallback?: IdleRequest }).requestIdleCallback
-      if (typeof idle === 'function') idle(ask, { timeout: IDLE_WAIT_MS })
-      else setTimeout(ask, 0)
+      whenIdle(() => preloadPage({ url: path, fail: () => asked.delete(path) }))
     },
   }
 }

@@ -67,6 +67,17 @@ describe('a trace file read on the thread that draws it', () => {
     expect(start).toHaveBeenCalledTimes(1)
   })
 
+  it('sends with the file what its drawing shares of what it kept, and the page gets no share where the drawing shares nothing', async () => {
+    const sharing: TraceDrawing<number, Tile> = { ...summing, share: (sum) => ({ value: { sum }, transfer: [] }) }
+    const pipe = threadPipe((scope) => serveTraceFiles(sharing, scope))
+    const read = await layerOver(pipe).layer.get().read(URL_)
+    expect(read.shared).toEqual({ sum: 326 })
+    // the share is made from what the thread keeps and draws from
+    await read.pictures!.make({ label: 'tile' }, 10, 10)
+    expect(canvases[0].g.calls).toEqual(['scale(3,3)', 'fillText(tile 326,1,2)'])
+    expect('shared' in (await withThread().layer.get().read(URL_))).toBe(false)
+  })
+
   it.each([
     ['a status other than 200', () => Promise.resolve(new Response('gone', { status: 404 })), { kind: 'status', errMsg: '' }],
     ['text that is no JSON', () => Promise.resolve(new Response('{"data":[1,2')), { kind: 'notJson', errMsg: '' }],

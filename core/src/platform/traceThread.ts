@@ -60,6 +60,8 @@ export interface TraceRead<D> {
   trace: FhrTraceData
   /** null where the file was not read on a drawing thread */
   pictures: TracePictures<D> | null
+  /** what the thread's drawing shares of the file with the page (`TraceDrawing.share`), where it read it and shares anything */
+  shared?: unknown
 }
 
 export interface TraceThreadLayer<D> {
@@ -127,7 +129,11 @@ function drawingThread<D>(start: () => Worker): TraceThreadLayer<D> | null {
       if (failed === 'unknown' || failed === 'draw') drawing?.reject(pictureFailure())
       else reading?.reject(readFailure(failed))
     } else if ('blob' in answer) drawing?.resolve(answer.blob)
-    else reading?.resolve({ trace: traceDataOf(answer.trace), pictures: canDraw ? picturesOf(answer.file) : null })
+    else {
+      const read: TraceRead<D> = { trace: traceDataOf(answer.trace), pictures: canDraw ? picturesOf(answer.file) : null }
+      if (answer.shared !== undefined) read.shared = answer.shared
+      reading?.resolve(read)
+    }
   }
   // a thread that stops answers nothing more: what it was asked to read is read on the page, and the pictures are the caller's again
   const breaks = () => {

@@ -24,9 +24,12 @@ export type TraceThreadAsk<D> =
   | { kind: 'draw'; id: number; file: number; tile: D; width: number; height: number; ratio: number }
   | { kind: 'drop'; file: number }
 
-/** What the thread answers an ask with the same id: `failed` 'unknown' for a file it does not hold, 'draw' where it cannot draw. */
+/**
+ * What the thread answers an ask with the same id: `failed` 'unknown' for a file it does not hold, 'draw' where it cannot draw;
+ * a file read carries what the drawing shares of it with the page, where it shares anything.
+ */
 export type TraceThreadAnswer =
-  | { id: number; file: number; trace: FhrTraceData & { data: Float64Array } }
+  | { id: number; file: number; trace: FhrTraceData & { data: Float64Array }; shared?: unknown }
   | { id: number; blob: Blob }
   | { id: number; failed: TraceReadFailure | 'unknown' | 'draw' }
 
@@ -36,6 +39,11 @@ export interface TraceDrawing<Kept, Tile> {
   keep(data: Float64Array): Kept
   /** Paints one picture, described by `tile`, of a file kept. */
   paint(ctx: PictureContext, kept: Kept, tile: Tile): void
+  /**
+   * What the page reads of a file kept, worked out here rather than on the page (with the buffers it may
+   * take over): sent with the file read, so the page need not work it out of the data list itself.
+   */
+  share?(kept: Kept): { value: unknown; transfer: Transferable[] }
 }
 
 /** The part of the thread's global scope used here; tests hand in their own. */
@@ -78,9 +86,16 @@ export function serveTraceFiles<Kept, Tile>(drawing: TraceDrawing<Kept, Tile>, s
     const data = doubles(trace.data)
     const file = ++nextFile
     if (!keep) return answer({ id, file, trace: { ...trace, data } }, [data.buffer])
+    const forPage = data.slice()
+    if (drawing.share) {
+      // what the page reads is made from what is kept: the page waits for it, and then has nothing to work out
+      const kept = drawing.keep(data)
+      files.set(file, kept)
+      const { value, transfer } = drawing.share(kept)
+      return answer({ id, file, trace: { ...trace, data: forPage }, shared: value }, [forPage.buffer, ...transfer])
+    }
     // the page has its copy before the thread makes what it draws from: the page works on the file
     // for a while before it asks for a picture, and the first picture's ask waits for nothing more
-    const forPage = data.slice()
     answer({ id, file, trace: { ...trace, data: forPage } }, [forPage.buffer])
     files.set(file, drawing.keep(data))
   }

@@ -92,6 +92,7 @@ describe('bar and drags', () => {
     ['a touch move', { touches: [{ clientX: 120 }], changedTouches: [{ clientX: 120 }] }, 120],
     ['a touch end', { touches: [], changedTouches: [{ clientX: 80 }] }, 80],
     ['a tap', { detail: { x: 42, y: 9 } }, 42],
+    ["a plain element's click", { clientX: 64, detail: 1 }, 64],
     ['nothing', {}, undefined],
   ])('reads the x of %s', (_case, e, x) => {
     expect(eventX(e)).toBe(x)

@@ -84,13 +84,14 @@ interface TapEvent {
   changedTouches?: ArrayLike<TapPoint>
   touches?: ArrayLike<TapPoint>
   detail?: { x?: number }
+  clientX?: number
 }
 
 /** The x of a tap or touch event: the first changed or held finger, or the tap's own point. */
 export function eventX(event: unknown): number | undefined {
-  // a touch or tap event of the kit or of a browser, read field by field
+  // a touch or tap event of the kit or of a browser (a plain element's tap is the browser's click), read field by field
   const e = event as TapEvent | null | undefined
   const touch = e?.changedTouches?.[0] ?? e?.touches?.[0]
-  const x = touch?.clientX ?? touch?.pageX ?? e?.detail?.x
+  const x = touch?.clientX ?? touch?.pageX ?? e?.detail?.x ?? e?.clientX
   return typeof x === 'number' && Number.isFinite(x) ? x : undefined
 }

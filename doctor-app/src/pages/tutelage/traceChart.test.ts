@@ -8,6 +8,8 @@ import {
   drawChart,
   drawChartTile,
   markCounts,
+  playerShared,
+  playerTraceDrawing,
   tilesInView,
   rateY,
   tocoY,
@@ -278,6 +280,19 @@ describe('tiles', () => {
   it('counts the marks as the whole drawing does', () => {
     const pen = recordingPen().pen
     expect(markCounts(trace)).toEqual(drawChart(pen, trace, ANDROID, 800))
+  })
+
+  it('shares with the page the samples and counts the thread draws from, and takes only a whole share back', () => {
+    const kept = trace
+    const { value, transfer } = playerTraceDrawing().share!(kept)
+    const shared = playerShared(structuredClone(value, { transfer }))
+    expect(shared).toEqual({ samples: kept, counts: markCounts(kept) })
+    // the thread keeps its own columns: what went to the page was copies
+    expect(kept.fhr.byteLength).toBe(8 * kept.length)
+    const cut = { ...shared!.samples, toco: shared!.samples.toco.subarray(1) }
+    for (const broken of [undefined, {}, { samples: cut, counts: shared!.counts }, { samples: shared!.samples, counts: { afmCount: 1 } }]) {
+      expect(playerShared(broken)).toBeUndefined()
+    }
   })
 
   it.each([

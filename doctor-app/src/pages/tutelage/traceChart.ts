@@ -29,6 +29,13 @@ export interface ChartSamples {
 }
 
 export const CHART_HEIGHT = 292
+/** The chart's top and bottom borders (`.chart` of the player's styles), px: its box is that much taller than its area. */
+export const CHART_BORDER = 1
+
+/** The chart's box as the player's styles lay it out in a window `windowWidth` wide: the window's width, its area and borders high. */
+export function chartBox(windowWidth: number): { width: number; height: number } {
+  return { width: windowWidth, height: CHART_HEIGHT + 2 * CHART_BORDER }
+}
 /** The fixed cursor's distance from the chart area's left edge, in px. */
 export const CURSOR_X = 30
 
@@ -340,10 +347,71 @@ export interface PlayerTile {
   width: number
 }
 
-/** The player's tiles as a thread that holds the trace file draws them: from the chart's samples, made once per file. */
+/** A tile of the chart a screen and a half wide: the view and the way ahead fit in two. */
+const TILE_SCREENS = 1.5
+
+/** The player's tiles of a chart W wide in a view `viewWidth` wide. */
+export function playerTiles(W: number, viewWidth: number): ChartTile[] {
+  return chartTiles(W, Math.ceil(TILE_SCREENS * viewWidth))
+}
+
+/** A tile's picture as the player asks for it: the tile described, and the picture's size. */
+export interface PlayerTileAsk {
+  described: PlayerTile
+  width: number
+  height: number
+}
+
+export function tileAsk(tile: ChartTile, geometry: ChartGeometry, W: number, height: number): PlayerTileAsk {
+  return { described: { tile: { index: tile.index, x: tile.x, width: tile.width }, geometry, width: W }, width: tile.width, height }
+}
+
+const askKey = ({ described, width, height }: PlayerTileAsk) => JSON.stringify([described, width, height])
+
+/** Whether two asks are of the same picture. */
+export const sameTileAsk = (a: PlayerTileAsk, b: PlayerTileAsk): boolean => askKey(a) === askKey(b)
+
+/**
+ * The first picture the player asks for a trace of `samples` samples before its sound can play (the chart as long
+ * as the samples), its chart's box `box` and its geometry `geometry`: the leftmost tile.
+ */
+export function firstTileAsk(samples: number, box: { width: number; height: number }, geometry: ChartGeometry): PlayerTileAsk | undefined {
+  const W = canvasWidth(samples / SAMPLES_PER_SECOND, geometry.p, box.width)
+  const first = playerTiles(W, box.width)[0]
+  return first && tileAsk(first, geometry, W, box.height)
+}
+
+/** What the page reads of a trace that a thread holds: the chart's samples (the rate under the cursor, the playback's end) and the mark counts. */
+export interface PlayerShared {
+  samples: ChartSamples
+  counts: MarkCounts
+}
+
+const COLUMNS = ['fhr', 'toco', 'afm', 'fm', 'reset'] as const
+
+/** The shared part of a read, where it is whole: columns of one length. Anything else is worked out on the page. */
+export function playerShared(shared: unknown): PlayerShared | undefined {
+  const s = shared as Partial<PlayerShared> | undefined
+  const samples = s?.samples
+  const counts = s?.counts
+  if (!samples || !counts || !Number.isInteger(samples.length)) return undefined
+  if (!COLUMNS.every((k) => samples[k] instanceof Float64Array && samples[k].length === samples.length)) return undefined
+  if (!(['tocoResetCount', 'afmCount', 'fmCount'] as const).every((k) => Number.isInteger(counts[k]))) return undefined
+  return { samples, counts }
+}
+
+/**
+ * The player's tiles as a thread that holds the trace file draws them: from the chart's samples, made once per file;
+ * the page gets a copy of those samples and their mark counts, worked out there and not on the page.
+ */
 export function playerTraceDrawing(): TraceDrawing<ChartSamples, PlayerTile> {
   return {
     keep: (data) => chartSamples(data),
     paint: (ctx, samples, { tile, geometry, width }) => drawChartTile(ctx, samples, geometry, width, tile),
+    share(kept) {
+      const copy = { length: kept.length, fhr: kept.fhr.slice(), toco: kept.toco.slice(), afm: kept.afm.slice(), fm: kept.fm.slice(), reset: kept.reset.slice() }
+      const value: PlayerShared = { samples: copy, counts: markCounts(kept) }
+      return { value, transfer: COLUMNS.map((k) => copy[k].buffer) }
+    },
   }
 }

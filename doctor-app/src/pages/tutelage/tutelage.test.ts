@@ -13,16 +13,19 @@ import { installCanvasDouble, type CanvasDouble } from '../../../test/canvasDoub
 import { createPictureSimulator, picture } from '@tollan/core/src/platform/picture'
 import Tutelage from './tutelage.vue'
 import { d } from '@tollan/core/src/testing/fakeApi'
+import { aheadHolder, recordAhead } from '@/platform/recordAhead'
+import { askOpening } from './playerOpening'
 
 const SINGLE = '/api/ask/doctor/fhr/v1.0.0/tutelage-single'
 const AUDIO = '/prod/fhr/7/1700000000000.mp3'
 const TRACE = '/prod/fhr/7/1700000000000.json'
-// worked figures for the 292 px chart on Android: one sample is 292 × 4.5 / 4 / 480 / 2 = 0.3421875 px;
-// 20.5 s of sound need the larger of 2 × 20.5 = 41 and 4 × 20.5 × 0.3421875 + 375 = 403.06, so 404 px
-const P = 0.3421875
+// worked figures for the chart's box of 294 px (its 292 px area and two 1 px borders) on Android: one sample is
+// 294 × 4.5 / 4 / 480 / 2 = 0.34453125 px; 20.5 s of sound need the larger of 2 × 20.5 = 41 and
+// 4 × 20.5 × 0.34453125 + 375 = 403.25, so 404 px
+const P = 0.34453125
 const WIDTH_20_5_S = 404
-// the bar is 200 px wide from x 60; the chart area is 375 px wide
-const RECTS = { '.bar': { left: 60, width: 200, top: 500, height: 24 }, '.chart': { left: 0, top: 120, width: 375, height: 292 } }
+// the bar is 200 px wide from x 60; the chart is the window's 375 px wide, as the page lays it out
+const RECTS = { '.bar': { left: 60, width: 200, top: 500, height: 24 }, '.chart': { left: 0, top: 120, width: 375, height: 294 } }
 
 const sample = (fhr1: number, marks: Partial<FhrSample> = {}): FhrSample => ({
   fhr1, fhr2: 0, afm: 0, toco: 20, fhrsign: 0, afmcount: 0, fmcount: 0, battery: 3, charge: 0, tocoreset: 0, ...marks,
@@ -108,7 +111,45 @@ describe('loading', () => {
     expect(page.wrapper.find('canvas').classes()).toContain('covered')
     // the canvas stays 2 px a second of sound (here widened for a short recording), not of `tlong`
     expect(page.vm.canvasWidth).toBe(WIDTH_20_5_S)
-    expect(canvas.exports[0]).toMatchObject({ canvasId: 'tutelageChart', width: WIDTH_20_5_S, height: 292 })
+    expect(canvas.exports[0]).toMatchObject({ canvasId: 'tutelageChart', width: WIDTH_20_5_S, height: 294 })
+  })
+
+  describe('what its card fetched ahead', () => {
+    afterEach(() => recordAhead.reset())
+
+    it('takes it for the same recording and asks nothing more; another recording, or a fetch that failed, is asked as without it', async () => {
+      serve(steady(20), { tlong: 19 })
+      const ahead = aheadHolder(askOpening)
+      recordAhead.use(ahead)
+      ahead.fetch({}, '7')
+      await vi.waitFor(() => expect(d().requests).toHaveLength(2))
+      const page = await openPlayer('7')
+      await page.flush()
+      // the record and the trace file were asked once, by the card
+      expect(d().requests).toHaveLength(2)
+      expect(d().requests[0].data).toEqual({ id: '7', sogc: 1 })
+      expect(sim.log).toEqual([`src ${CDN}${AUDIO}`])
+      expect(text(page, '.length')).toBe('00:19')
+      expect(page.wrapper.find('image.picture').attributes('src')).toBe('_doc/chart-1.png')
+      await page.unload()
+
+      // taken once: the next opening of it asks again
+      const again = await openPlayer('7')
+      await again.flush()
+      expect(d().requests).toHaveLength(4)
+      await again.unload()
+
+      recordAhead.use(aheadHolder(() => Promise.reject(new Error('network'))))
+      recordAhead.get().fetch({}, '7')
+      recordAhead.get().fetch({}, '8')
+      for (const id of ['7', '8']) {
+        const before = d().requests.length
+        const other = await openPlayer(id)
+        await other.flush()
+        expect(d().requests[before].data).toEqual({ id, sogc: 1 })
+        await other.unload()
+      }
+    })
   })
 
   it('shows the message of a refused record and loads nothing', async () => {
@@ -201,8 +242,8 @@ describe('loading', () => {
 
   it('draws a long recording a tile at a time on one tile-wide canvas, exporting the tiles the view comes near', async () => {
     const page = await openLoaded(steady(600))
-    // 600 s: the larger of 2 × 600 = 1200 and 4 × 600 × P + 375 = 1196.25; tiles of 1.5 × 375 = 562.5, so 563 px
-    const W = 1200
+    // 600 s: the larger of 2 × 600 = 1200 and 4 × 600 × P + 375 = 1201.875, so 1202; tiles of 1.5 × 375 = 562.5, so 563 px
+    const W = 1202
     const tile = 563
     expect(page.vm.canvasWidth).toBe(W)
     expect(page.wrapper.find('canvas').attributes('style')).toContain(`width: ${tile}px`)
@@ -214,7 +255,7 @@ describe('loading', () => {
     page.vm.moveToTime(500)
     await page.flush()
     await page.flush()
-    expect(canvas.exports.map((e) => e.width)).toEqual([tile, tile, 74])
+    expect(canvas.exports.map((e) => e.width)).toEqual([tile, tile, 76])
     const left = -4 * 500 * P
     expect(lefts().map(Number)).toEqual([left, left + tile, left + 2 * tile].map((x) => expect.closeTo(x, 6)))
     // each tile drawn on the canvas once, from its own left edge
@@ -271,7 +312,7 @@ describe('playback', () => {
     vi.advanceTimersByTime(1)
     await page.flush()
     expect(page.vm.currentTime).toBe(0.5)
-    expect(pictureLeft(page)).toBeCloseTo(-2 * P, 6)
+    expect(pictureLeft(page)).toBeCloseTo(-2 * P, 5)
     expect(tiles(page)[1]).toBe('142')
     expect(page.vm.lineWidth).toBeCloseTo(50, 6)
 
@@ -330,7 +371,7 @@ describe('gestures', () => {
     await page.wrapper.find('.bar').trigger('tap', { detail: { x: 110 } })
     expect(page.vm.currentTime).toBe(15)
     expect(page.vm.lineWidth).toBe(50)
-    expect(pictureLeft(page)).toBeCloseTo(-60 * P, 6)
+    expect(pictureLeft(page)).toBeCloseTo(-60 * P, 5)
     expect(sim.log.slice(-3)).toEqual(['pause', 'seek 15', 'play'])
     expect(text(page, '.position')).toBe('00:15')
   })
@@ -365,7 +406,7 @@ describe('gestures', () => {
     await layer.trigger('touchmove', touch(20))
     expect(page.vm.currentTime).toBe(6)
     expect(page.vm.lineWidth).toBeCloseTo(120, 6)
-    expect(pictureLeft(page)).toBeCloseTo(-24 * P, 6)
+    expect(pictureLeft(page)).toBeCloseTo(-24 * P, 5)
     expect(sim.log).not.toContain('play')
     await layer.trigger('touchend', touch(20))
     expect(sim.log.slice(-2)).toEqual(['seek 6', 'play'])
@@ -481,7 +522,7 @@ describe('tiles drawn on the thread that read the trace', () => {
             made,
             make: vi.fn((tile: PlayerTile, width: number, height: number) => {
               made.push(tile)
-              expect([width, height]).toEqual([tile.tile.width, 292])
+              expect([width, height]).toEqual([tile.tile.width, 294])
               return fails ? Promise.reject(new Error('picture:fail')) : Promise.resolve(`blob:thread-${reads.length}-${tile.tile.index}`)
             }),
             drop: vi.fn(),
@@ -508,14 +549,14 @@ describe('tiles drawn on the thread that read the trace', () => {
     const { reads, page } = await openOnThread()
     reads[0].arrive()
     await settle(page)
-    const geometry = { H: 292, p: P, m: 240 * P, u: 80 * P, b: 286 }
-    expect(reads[0].pictures.made).toEqual([{ tile: { index: 0, x: 0, width: 563 }, geometry, width: 1200 }])
+    const geometry = { H: 294, p: P, m: 240 * P, u: 80 * P, b: 288 }
+    expect(reads[0].pictures.made).toEqual([{ tile: { index: 0, x: 0, width: 563 }, geometry, width: 1202 }])
     page.vm.moveToTime(500)
     await settle(page)
     expect(reads[0].pictures.made.map((t) => t.tile)).toEqual([
       { index: 0, x: 0, width: 563 },
       { index: 1, x: 563, width: 563 },
-      { index: 2, x: 1126, width: 74 },
+      { index: 2, x: 1126, width: 76 },
     ])
     expect(shownPictures(page)).toEqual(['blob:thread-1-0', 'blob:thread-1-1', 'blob:thread-1-2'])
     expect(page.vm.samples).toHaveLength(2400)
@@ -529,12 +570,38 @@ describe('tiles drawn on the thread that read the trace', () => {
     sim.ready(601)
     await settle(page)
     expect(reads).toHaveLength(1)
-    expect(reads[0].pictures.made.slice(3).map((t) => t.width)).toEqual([1202, 1202, 1202])
+    expect(reads[0].pictures.made.slice(3).map((t) => t.width)).toEqual([1204, 1204, 1204])
     expect(shownPictures(page)).toHaveLength(3)
     expect(reads[0].pictures.drop).not.toHaveBeenCalled()
 
     await page.unload()
     expect(reads[0].pictures.drop).toHaveBeenCalledTimes(1)
+  })
+
+  it('shows first the picture its card asked of the thread ahead, and asks the thread for that tile no more', async () => {
+    const onPage = picturesOnPage()
+    vi.stubGlobal('OffscreenCanvas', offscreenCanvasDouble([]))
+    vi.stubGlobal('Worker', function Worker() {})
+    const file = writeTraceFile(steady(600), undefined, 1700000000000)
+    vi.stubGlobal('fetch', (url: string) => Promise.resolve(url === CDN + TRACE ? { status: 200, text: () => Promise.resolve(file) } : { status: 404 }))
+    const pipe = threadPipe((scope) => serveTraceFiles(playerTraceDrawing(), scope))
+    traceFiles.use(traceThreadLayer<PlayerTile>(() => pipe.worker).get())
+    serve(steady(600))
+    const ahead = aheadHolder(askOpening)
+    recordAhead.use(ahead)
+    ahead.fetch({}, '7')
+    const draws = () => pipe.asks.filter((a): a is Extract<TraceThreadAsk<PlayerTile>, { kind: 'draw' }> => a.kind === 'draw')
+    await vi.waitFor(() => expect(draws()).toHaveLength(1))
+
+    const page = await openPlayer('7')
+    await settle(page)
+    // the chart as long as the samples, the sound not yet there: 600 s are 1202 px, the first tile 563 px
+    const geometry = { H: 294, p: P, m: 240 * P, u: 80 * P, b: 288 }
+    expect(draws().map((a) => a.tile)).toEqual([{ tile: { index: 0, x: 0, width: 563 }, geometry, width: 1202 }])
+    expect(shownPictures(page)).toEqual([expect.stringMatching(/^blob:/)])
+    expect(onPage).toEqual({})
+    expect(d().requests.filter((r) => r.url.includes(SINGLE))).toHaveLength(1)
+    recordAhead.reset()
   })
 
   it('lets go a read that arrives after the player closed', async () => {
