@@ -84,9 +84,23 @@ export function frameworkChunk(id) {
  * of a few hundred bytes to a few KB, each a request, a compile and a link of its own on the
  * main thread before the page could run. What the entry holds stays there; a later page that
  * imports a module of these chunks loads that chunk, which the start has usually fetched.
+ *
+ * `linkRoutes` are pages a shared link opens cold (the product page): each has one chunk of all
+ * it imports that no tab home does, and what it shares with a single tab home goes into a chunk
+ * of that pair (`<home>~<page>`), so neither loads the other's code; what two tab homes share
+ * stays in theirs. A cold product page came in 38 scripts and 40 style sheets before its
+ * content, at some 3.5 ms of main-thread work each at 4x CPU.
  */
-export function h5Chunks(srcDir, routes) {
-  const pageOf = new Map(routes.map((r) => [path.join(srcDir, r + '.vue').replace(/\\/g, '/'), r.replace(/\//g, '-')]))
+export function h5Chunks(srcDir, routes, linkRoutes = []) {
+  const nameOf = (r) => r.replace(/\//g, '-')
+  const pageOf = new Map([...routes, ...linkRoutes].map((r) => [path.join(srcDir, r + '.vue').replace(/\\/g, '/'), nameOf(r)]))
+  const tabs = new Set(routes.map(nameOf))
+  const chunkFor = (names) => {
+    if (names.length === 1) return names[0]
+    const tabNames = names.filter((n) => tabs.has(n))
+    if (tabNames.length >= 2) return 'tabs-shared'
+    return names.join('~')
+  }
   const norm = (id) => id.replace(/\\/g, '/')
   let chunkOf
   const grouping = (getModuleInfo, getModuleIds) => {
@@ -118,7 +132,7 @@ export function h5Chunks(srcDir, routes) {
     // a module in a named chunk takes the modules it imports along unless they are named too: the
     // entry's own are named after the entry, so they stay in it
     chunkOf = new Map([...entryName].map(([id, name]) => [norm(id), name]))
-    for (const [id, names] of routesOf) chunkOf.set(id, names.length === 1 ? names[0] : 'tabs-shared')
+    for (const [id, names] of routesOf) chunkOf.set(id, chunkFor(names))
   }
   return (id, { getModuleInfo, getModuleIds }) => {
     const framework = frameworkChunk(id)
@@ -172,7 +186,7 @@ export function compactRouteTable() {
 }
 
 /**
- * The files a start runs almost all of (the framework, the entry, the tab homes' chunks) carry the
+ * The files a start runs almost all of (the framework, the entry, the tab homes' and linked pages' chunks) carry the
  * browser's compile hint, so that it compiles their functions while it streams them in, on a
  * thread of its own, instead of one by one on the main thread when each is first called.
  */
@@ -262,7 +276,7 @@ function appBundleContents() {
  * The H5 build's first page loads its files only once the entry has run (at 4x CPU on a slow
  * phone, half a second), then fetches them six at a time: on a phone network each of those
  * rounds is a round trip. The page's own index asks for the files of the route it opens with
- * while the entry still runs: for each of `routes` (the tab homes), the route's chunk with the
+ * while the entry still runs: for each of `routes` (the tab homes, the pages links open), the route's chunk with the
  * chunks and styles it imports. The kit's loader finds
  * them in the page and in the cache.
  */
@@ -313,15 +327,16 @@ function firstPageFiles(srcDir, routes) {
 }
 
 /**
- * `firstRoutes`: the routes whose files the H5 index asks for as it opens one (`firstPageFiles`).
- * @param {{ appDir: string, portSetting: string, defaultPort: number, firstRoutes?: string[] }} app
+ * `firstRoutes`: the tab homes, `linkRoutes`: the pages a link opens cold; the H5 index asks for the
+ * files of either as it opens one (`firstPageFiles`), and each has its chunks (`h5Chunks`).
+ * @param {{ appDir: string, portSetting: string, defaultPort: number, firstRoutes?: string[], linkRoutes?: string[] }} app
  */
-export function appViteConfig({ appDir, portSetting, defaultPort, firstRoutes = [] }) {
+export function appViteConfig({ appDir, portSetting, defaultPort, firstRoutes = [], linkRoutes = [] }) {
   const srcDir = path.join(appDir, 'src')
   return {
-    plugins: [withoutHostingAdvert([uni()]), compactRouteTable(), subPackageStatic(srcDir), apiForward(appDir), oneAppServiceScript(), appBundleContents(), firstPageFiles(srcDir, firstRoutes), compileHints(firstRoutes)],
+    plugins: [withoutHostingAdvert([uni()]), compactRouteTable(), subPackageStatic(srcDir), apiForward(appDir), oneAppServiceScript(), appBundleContents(), firstPageFiles(srcDir, [...firstRoutes, ...linkRoutes]), compileHints([...firstRoutes, ...linkRoutes])],
     ...(process.env.UNI_PLATFORM === 'app' && process.env.UNI_COMPILER === 'nvue' ? { css: { postcss: { plugins: [themeValuesForNativePages()] } } } : {}),
-    build: process.env.UNI_PLATFORM === 'h5' ? { rollupOptions: { output: { manualChunks: h5Chunks(srcDir, firstRoutes) } } } : {},
+    build: process.env.UNI_PLATFORM === 'h5' ? { rollupOptions: { output: { manualChunks: h5Chunks(srcDir, firstRoutes, linkRoutes) } } } : {},
     server: { host: '127.0.0.1', port: Number(process.env[portSetting] || defaultPort), strictPort: true },
     optimizeDeps: {
       // every screen's imports are found at start, not when a screen first opens

@@ -114,21 +114,43 @@ describe('the H5 chunks of the first routes', () => {
     '/app/src/order/list.vue': { importedIds: ['/app/src/kvr/shared.ts'] },
     '/app/node_modules/vue/index.js': { importedIds: [] },
   }
-  const meta = { getModuleInfo: (id) => graph[id] ?? null, getModuleIds: () => Object.keys(graph)[Symbol.iterator]() }
+  /** The chunk of every module of `modules`, by its path under the app. */
+  const chunksOf = (modules, links) => {
+    const chunkOf = h5Chunks('/app/src', ['pages/shop/shopHome', 'pages/me/me'], links)
+    const meta = { getModuleInfo: (id) => modules[id] ?? null, getModuleIds: () => Object.keys(modules)[Symbol.iterator]() }
+    return Object.fromEntries(Object.keys(modules).map((id) => [id.replace('/app/', ''), chunkOf(id, meta)]))
+  }
+  const tabChunks = {
+    'index.html': 'index',
+    'src/main.ts': 'index',
+    'src/utils.ts': 'index',
+    'src/pages/shop/shopHome.vue': 'pages-shop-shopHome',
+    'src/kvr/search.vue': 'pages-shop-shopHome',
+    'src/kvr/shared.ts': 'tabs-shared',
+    'src/pages/me/me.vue': 'pages-me-me',
+    'src/me/rows.ts': 'pages-me-me',
+    'src/order/list.vue': undefined,
+    'node_modules/vue/index.js': 'framework',
+  }
 
   it('puts each route\'s own code with its page, what two share apart, and leaves the entry\'s where it is', () => {
-    const chunkOf = h5Chunks('/app/src', ['pages/shop/shopHome', 'pages/me/me'])
-    expect(Object.fromEntries(Object.keys(graph).map((id) => [id.replace('/app/', ''), chunkOf(id, meta)]))).toEqual({
-      'index.html': 'index',
-      'src/main.ts': 'index',
-      'src/utils.ts': 'index',
-      'src/pages/shop/shopHome.vue': 'pages-shop-shopHome',
-      'src/kvr/search.vue': 'pages-shop-shopHome',
-      'src/kvr/shared.ts': 'tabs-shared',
-      'src/pages/me/me.vue': 'pages-me-me',
-      'src/me/rows.ts': 'pages-me-me',
-      'src/order/list.vue': undefined,
-      'node_modules/vue/index.js': 'framework',
+    expect(chunksOf(graph)).toEqual(tabChunks)
+  })
+
+  it('gives a page that links open one chunk of its own, with what it shares with a single tab home apart from that home', () => {
+    const linked = {
+      ...graph,
+      '/app/src/prd/detail.vue': { importedIds: ['/app/src/prd/block.vue', '/app/src/me/rows.ts', '/app/src/kvr/shared.ts', '/app/src/utils.ts'] },
+      '/app/src/prd/block.vue': { importedIds: ['/app/src/order/pop.vue'] },
+      // a later page's module that the linked page reaches goes with the linked page
+      '/app/src/order/pop.vue': { importedIds: [] },
+    }
+    expect(chunksOf(linked, ['prd/detail'])).toEqual({
+      ...tabChunks,
+      'src/me/rows.ts': 'pages-me-me~prd-detail',
+      'src/prd/detail.vue': 'prd-detail',
+      'src/prd/block.vue': 'prd-detail',
+      'src/order/pop.vue': 'prd-detail',
     })
   })
 })

@@ -6,8 +6,10 @@ export default defineConfig(
     appDir: __dirname,
     portSetting: 'USER_APP_PORT',
     defaultPort: 5173,
-    // the tab homes; a page whose first paint comes before its content (the product page, the
-    // order list) paints later when its files are fetched and compiled during the entry's run
+    // the tab homes
     firstRoutes: ['pages/shop/shopHome', 'pages/inoculation/BirthHome', 'pages/notices/notices', 'pages/usercenter/me/me'],
+    // the page a shared link opens cold, in few files fetched while the entry runs; its bar paints
+    // with the page, before the record arrives
+    linkRoutes: ['package_prd/pages/productDetails/productDetails'],
   }),
 )

@@ -5,6 +5,9 @@ import { uploadLog } from '@/common/uploadLog'
 import { statistics, createStatisticsRecorder, type StatisticsRecorder } from '@/platform/statistics'
 import RealNamePop from '@/order/component/pop/realNamePop.vue'
 import ProductDetails from './productDetails.vue'
+// the rich-text blocks the page fetches once it has painted: held here, so that their file is there at once
+import '../../components/productDetail/prd/prdIntroduction.vue'
+import '../../components/productDetail/prd/prdRichInfo.vue'
 import { d, pathOf } from '@tollan/core/src/testing/fakeApi'
 import { createFrameSimulator, frames } from '@tollan/core/src/platform/frames'
 
@@ -172,10 +175,11 @@ describe('loading from a link', () => {
     // the record is there and rendered; nothing else has been asked
     expect(page.wrapper.find('#comment_id').exists()).toBe(true)
     expect(paths().filter((p) => !p.endsWith('/autoLoginByToken'))).toEqual(['/api/item/front/product/detail'])
-    painter.paint()
-    await settle(page)
-    painter.paint()
-    await settle(page)
+    // the record's paint draws the blocks below the first screen, whose own paint asks their texts
+    for (let i = 0; i < 3; i++) {
+      painter.paint()
+      await settle(page)
+    }
     for (const path of [
       '/api/item/front/product/goods/fetch-list',
       '/api/ucenter/memberAddress/mob/listMemberAddress',
