@@ -643,13 +643,22 @@ describe('live chart where pictures can be made', () => {
     await page.flush()
     await page.flush()
     const live = points(page, 'monitorFHR')
-    const strokes = page.wrapper.findAll('svg[data-tile="monitorFHR"] path').map((p) => [p.attributes('stroke'), p.attributes('stroke-width')])
+    // the tile still drawn on holds its curve in short paths: the strokes in a row, each run once
+    const strokes = page.wrapper
+      .findAll('svg[data-tile="monitorFHR"] path')
+      .map((p) => [p.attributes('stroke'), p.attributes('stroke-width')])
+      .filter((s, i, all) => i === 0 || s.join() !== all[i - 1].join())
     expect(strokes).toEqual([
       ['#000000', '1.2'],
       ['#8A2BE2', '1.5'],
       ['#000000', '1.2'],
     ])
-    for (let i = 0; i < 20; i++) {
+    // once the trace has left it, the tile's runs are joined: one path a run, as drawn afresh
+    feed(page, 200)
+    await page.flush()
+    const left = page.wrapper.findAll('svg[data-tile="monitorFHR"] path').map((p) => [p.attributes('stroke'), p.attributes('stroke-width')])
+    expect(left).toEqual(strokes)
+    for (let i = 1; i < 20; i++) {
       feed(page, 200)
       await page.flush()
     }
