@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { demoHeartSound, demoSample, demoTrace } from './demoSignal'
+import { demoHeartSound, demoSample, demoTrace, HeartbeatEnvelope, ThumpVoice } from './demoSignal'
 
 describe('demo trace', () => {
   const trace = demoTrace(20 * 240)
@@ -44,5 +44,33 @@ describe('demo heart sound', () => {
     expect(Math.min(...sound)).toBeGreaterThan(60)
     expect(Math.max(...sound)).toBeLessThan(200)
     expect(new Set(sound).size).toBeGreaterThan(10)
+  })
+
+  it('renders the tone read from its one period byte for byte as worked out sample by sample, chunk after chunk, into a file at its place', () => {
+    // the tone as two sines a sample, the phase carried on
+    const bySines = (rates: number[]) => {
+      const envelope = new HeartbeatEnvelope()
+      const out: number[] = []
+      let phase = 0
+      let last = 0
+      for (const rate of rates) {
+        for (const to of envelope.next(rate)) {
+          for (let s = 0; s < 10; s++) {
+            const wave = 0.8 * Math.sin(phase) + 0.2 * Math.sin(2 * phase)
+            out.push(128 + Math.round(48 * ((last + ((to - last) * (s + 1)) / 10) / 255) * wave))
+            phase = (phase + (2 * Math.PI * 110) / 4000) % (2 * Math.PI)
+          }
+          last = to
+        }
+      }
+      return out
+    }
+    const rates = demoTrace(2400).map((s) => s.fhr1)
+    expect(Array.from(demoHeartSound(demoTrace(2400)))).toEqual(bySines(rates))
+    const voice = new ThumpVoice()
+    const file = new Uint8Array(1004).fill(9)
+    voice.render(new HeartbeatEnvelope().next(140), file, 4)
+    expect(Array.from(file.subarray(0, 4))).toEqual([9, 9, 9, 9])
+    expect(Array.from(file.subarray(4))).toEqual(bySines([140]))
   })
 })

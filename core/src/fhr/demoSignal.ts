@@ -114,34 +114,53 @@ function thump(x: number): number {
   return Math.min(1, x / 0.008) * Math.exp(-x / 0.03)
 }
 
+const gcd = (a: number, b: number): number => (b ? gcd(b, a % b) : a)
+
 /** The decoder side of the sound: renders an envelope as a soft low tone, 8-bit unsigned PCM. */
 export class ThumpVoice {
   private phase = 0
   private last = 0
+  /**
+   * One whole period of the tone, sample by sample, where a whole pitch repeats in whole
+   * samples (110 a second: 11 waves in 400 samples): the voice then reads the wave rather
+   * than work out two sines a sample, a thousand times a quarter second. `phase` is then
+   * the place in it.
+   */
+  private readonly wave: Float64Array | null
 
   constructor(
     private readonly pitch = 110,
     private readonly loudness = 48,
-  ) {}
+  ) {
+    const period = Number.isInteger(pitch) && pitch > 0 ? SOUND_RATE / gcd(SOUND_RATE, pitch) : 0
+    this.wave = period > 0 && period <= SOUND_RATE ? Float64Array.from({ length: period }, (_, n) => waveAt((2 * Math.PI * pitch * n) / SOUND_RATE)) : null
+  }
 
-  render(envelope: ArrayLike<number>): Uint8Array {
+  /** The sound of `envelope`, into `out` from `at` where given (a file the caller fills), else into a new array. */
+  render(envelope: ArrayLike<number>, out = new Uint8Array(envelope.length * (SOUND_RATE / ENVELOPE_RATE)), at = 0): Uint8Array {
     const up = SOUND_RATE / ENVELOPE_RATE
-    const out = new Uint8Array(envelope.length * up)
     const step = (2 * Math.PI * this.pitch) / SOUND_RATE
+    const wave = this.wave
     for (let j = 0; j < envelope.length; j++) {
       const from = this.last
       const to = envelope[j]
       for (let s = 0; s < up; s++) {
         const level = (from + ((to - from) * (s + 1)) / up) / 255
-        const wave = 0.8 * Math.sin(this.phase) + 0.2 * Math.sin(2 * this.phase)
-        out[j * up + s] = 128 + Math.round(this.loudness * level * wave)
-        this.phase = (this.phase + step) % (2 * Math.PI)
+        if (wave) {
+          out[at + j * up + s] = 128 + Math.round(this.loudness * level * wave[this.phase])
+          this.phase = this.phase + 1 === wave.length ? 0 : this.phase + 1
+        } else {
+          out[at + j * up + s] = 128 + Math.round(this.loudness * level * waveAt(this.phase))
+          this.phase = (this.phase + step) % (2 * Math.PI)
+        }
       }
       this.last = to
     }
     return out
   }
 }
+
+const waveAt = (phase: number) => 0.8 * Math.sin(phase) + 0.2 * Math.sin(2 * phase)
 
 /** The sound bytes a recording of these samples would hold: 1000 a sample. */
 export function demoHeartSound(samples: readonly FhrSample[]): Uint8Array {

@@ -1,83 +1,20 @@
 import { exposeOnWindow } from './layer'
 import { BLE_ERR, TOCO_RESET_COMMAND } from './bleCodes'
-import { demoSample, HeartbeatEnvelope } from '../fhr/demoSignal'
-import type { FhrSample } from '../fhr/traceFile'
+import { byte, checksum, monitorFrameSource, MonitorFrames, type TraceSource } from './monitorFrames.h5'
 import type { BleCharacteristic, BleConnectionState, BleDevice, BleError, BleLayer, BleService, BleValueChange } from './ble'
 
-// The simulated monitor and jaundice meter of the H5 build, and the frames the simulated
-// decoder reads from them; the app build never holds them.
+// The simulated monitor and jaundice meter of the H5 build; the app build never holds them.
 
-// ---------------------------------------------------------- monitor frames
-
-/**
- * The simulated monitor's frame, one per quarter second, read only by the
- * simulated decoder:
- *
- *   0  2  sync A5 5A
- *   2  1  frame length L, all bytes included
- *   3  1  kind, 01 = reading
- *   4  1  sequence, 0..255 rolling
- *   5  1  fhr1 (0 = no reading)      9  1  signal quality
- *   6  1  fhr2                      10  1  flags: bit 0 movement, bit 1 contraction reset applied
- *   7  1  toco 0..100               11  1  battery 0..4
- *   8  1  afm                       12  n  heart-sound loudness, 400 a second (n = L - 13)
- *   L-1 1 checksum: sum of bytes 0..L-2, low 8 bits
- */
-export interface MonitorFrame {
-  seq: number
-  fhr1: number
-  fhr2: number
-  toco: number
-  afm: number
-  signal: number
-  movement: boolean
-  tocoReset: boolean
-  battery: number
-  envelope: Uint8Array
-}
-
-export const FRAME_SYNC = [0xa5, 0x5a] as const
-export const FRAME_KIND_READING = 0x01
-export const FRAME_OVERHEAD = 13
-
-const byte = (v: number) => Math.max(0, Math.min(255, Math.round(Number.isFinite(v) ? v : 0)))
-
-export function encodeMonitorFrame(f: MonitorFrame): Uint8Array {
-  const length = FRAME_OVERHEAD + f.envelope.length
-  const out = new Uint8Array(length)
-  out.set([FRAME_SYNC[0], FRAME_SYNC[1], length, FRAME_KIND_READING, f.seq & 0xff])
-  out.set([byte(f.fhr1), byte(f.fhr2), byte(f.toco), byte(f.afm), byte(f.signal)], 5)
-  out[10] = (f.movement ? 1 : 0) | (f.tocoReset ? 2 : 0)
-  out[11] = byte(f.battery)
-  out.set(f.envelope, 12)
-  out[length - 1] = checksum(out, length - 1)
-  return out
-}
-
-export function checksum(bytes: Uint8Array, end: number): number {
-  let sum = 0
-  for (let i = 0; i < end; i++) sum += bytes[i]
-  return sum & 0xff
-}
-
-/** Reads one whole frame; null when the bytes are not one. */
-export function decodeMonitorFrame(bytes: Uint8Array): MonitorFrame | null {
-  if (bytes.length < FRAME_OVERHEAD || bytes[0] !== FRAME_SYNC[0] || bytes[1] !== FRAME_SYNC[1]) return null
-  if (bytes[2] !== bytes.length || bytes[3] !== FRAME_KIND_READING) return null
-  if (checksum(bytes, bytes.length - 1) !== bytes[bytes.length - 1]) return null
-  return {
-    seq: bytes[4],
-    fhr1: bytes[5],
-    fhr2: bytes[6],
-    toco: bytes[7],
-    afm: bytes[8],
-    signal: bytes[9],
-    movement: (bytes[10] & 1) === 1,
-    tocoReset: (bytes[10] & 2) === 2,
-    battery: bytes[11],
-    envelope: bytes.slice(12, bytes.length - 1),
-  }
-}
+export {
+  checksum,
+  decodeMonitorFrame,
+  encodeMonitorFrame,
+  FRAME_KIND_READING,
+  FRAME_OVERHEAD,
+  FRAME_SYNC,
+  type MonitorFrame,
+  type TraceSource,
+} from './monitorFrames.h5'
 
 // ------------------------------------------------------- simulated monitor
 
@@ -152,8 +89,6 @@ export type SimStep =
   | 'notify'
   | 'write'
 
-export type TraceSource = readonly FhrSample[] | ((index: number) => FhrSample)
-
 export interface SimWrite {
   deviceId: string
   serviceId: string
@@ -208,6 +143,12 @@ export interface MonitorSimulatorOptions {
   frameIntervalMs?: number
   /** ms between repeated advertisements while discovering; 0 (the default) reports each device once. */
   advertIntervalMs?: number
+  /**
+   * Starts the thread the demo trace's frames are made on (`monitorThread.h5`), as a real
+   * monitor makes them on the device; without it, or for a trace of its own, the
+   * simulator makes them on the page's timers.
+   */
+  frameThread?: () => Worker
 }
 
 const STEP_ERRORS: Record<SimStep, BleError> = {
@@ -238,19 +179,26 @@ export function createMonitorSimulator(opts: MonitorSimulatorOptions = {}): Moni
   const stateListeners = new Set<(s: BleConnectionState) => void>()
   const valueListeners = new Set<(v: BleValueChange) => void>()
   let devices: SimDevice[] = [...(opts.devices ?? SIM_DEVICES)]
-  let trace: TraceSource = opts.trace ?? demoSample
   let adapterOn = true
   let opened = false
   let discovering = false
   let found: SimDevice[] = []
   let connected: SimDevice | null = null
-  let timer: ReturnType<typeof setInterval> | null = null
   let framesSent = 0
-  let index = 0
-  let seq = 0
-  let envelope = new HeartbeatEnvelope()
-  let resetPending = false
-  let tocoShift = 0
+  const frames = new MonitorFrames(opts.trace)
+  // each frame reaches the listeners as a notification of the monitor, on a task of its own
+  const sendFrame = (frame: Uint8Array) => {
+    if (!connected) return stream.stop()
+    framesSent++
+    const change: BleValueChange = {
+      deviceId: connected.deviceId,
+      serviceId: SIM_SERVICE_ID,
+      characteristicId: SIM_NOTIFY_ID,
+      value: frame.buffer as ArrayBuffer,
+    }
+    valueListeners.forEach((l) => l(change))
+  }
+  const stream = monitorFrameSource(frames, interval, sendFrame, () => {}, opts.frameThread)
 
   const answer = <T>(op: string, args: unknown[], work: () => T | BleError): Promise<T> => {
     calls.push({ op, args })
@@ -304,49 +252,6 @@ export function createMonitorSimulator(opts: MonitorSimulatorOptions = {}): Moni
     return null
   }
 
-  const sampleAt = (i: number): FhrSample | null => {
-    if (typeof trace === 'function') return trace(i)
-    return i < trace.length ? trace[i] : null
-  }
-
-  const stopStream = () => {
-    if (timer !== null) clearInterval(timer)
-    timer = null
-  }
-  const startStream = () => {
-    if (timer !== null) return
-    index = 0
-    seq = 0
-    envelope = new HeartbeatEnvelope()
-    timer = setInterval(sendFrame, interval)
-  }
-  const sendFrame = () => {
-    if (!connected) return stopStream()
-    const s = sampleAt(index++)
-    if (!s) return stopStream()
-    if (resetPending) tocoShift = s.toco - 10
-    const frame = encodeMonitorFrame({
-      seq: seq++,
-      fhr1: s.fhr1,
-      fhr2: s.fhr2,
-      toco: Math.max(0, Math.min(100, s.toco - tocoShift)),
-      afm: s.afm,
-      signal: s.fhrsign,
-      movement: s.afmcount === 1,
-      tocoReset: resetPending,
-      battery: s.battery,
-      envelope: envelope.next(s.fhr1),
-    })
-    resetPending = false
-    framesSent++
-    const change: BleValueChange = {
-      deviceId: connected.deviceId,
-      serviceId: SIM_SERVICE_ID,
-      characteristicId: SIM_NOTIFY_ID,
-      value: frame.buffer as ArrayBuffer,
-    }
-    valueListeners.forEach((l) => l(change))
-  }
   const stopAdverts = () => {
     if (advertTimer !== null) clearInterval(advertTimer)
     advertTimer = null
@@ -357,11 +262,10 @@ export function createMonitorSimulator(opts: MonitorSimulatorOptions = {}): Moni
   }
   const drop = () => {
     const was = connected
-    stopStream()
+    stream.stop()
+    stream.forget()
     meterNotifying = false
     connected = null
-    resetPending = false
-    tocoShift = 0
     if (was) {
       const state = { deviceId: was.deviceId, connected: false }
       Promise.resolve().then(() => stateListeners.forEach((l) => l(state)))
@@ -382,7 +286,7 @@ export function createMonitorSimulator(opts: MonitorSimulatorOptions = {}): Moni
       return connected?.deviceId ?? null
     },
     get streaming() {
-      return timer !== null
+      return stream.running
     },
     get meterFrames() {
       return meterFrames
@@ -484,8 +388,8 @@ export function createMonitorSimulator(opts: MonitorSimulatorOptions = {}): Moni
         if (!props) return err(BLE_ERR.noCharacteristic, 'notifyBLECharacteristicValueChange:fail no characteristic')
         if (!props.notify) return err(BLE_ERR.propertyNotSupport, 'notifyBLECharacteristicValueChange:fail property not support')
         if (connected!.meter) meterNotifying = on
-        else if (on) startStream()
-        else stopStream()
+        else if (on) stream.start()
+        else stream.stop()
         return undefined
       }),
     write: (deviceId, serviceId, characteristicId, value) =>
@@ -498,7 +402,7 @@ export function createMonitorSimulator(opts: MonitorSimulatorOptions = {}): Moni
         if (!props.write) return err(BLE_ERR.propertyNotSupport, 'writeBLECharacteristicValue:fail property not support')
         const bytes = Array.from(new Uint8Array(value))
         written.push({ deviceId, serviceId, characteristicId, bytes })
-        if (sameBytes(bytes, TOCO_RESET_COMMAND)) resetPending = true
+        if (sameBytes(bytes, TOCO_RESET_COMMAND)) stream.resetToco()
         return undefined
       }),
     onConnectionStateChange(listener) {
@@ -528,7 +432,7 @@ export function createMonitorSimulator(opts: MonitorSimulatorOptions = {}): Moni
       devices = [...list]
     },
     setTrace(source) {
-      trace = source
+      frames.trace = source
     },
     disconnect: () => drop(),
     measure(mgdl) {
@@ -559,7 +463,11 @@ export function createMonitorSimulator(opts: MonitorSimulatorOptions = {}): Moni
 }
 
 export function h5Ble(): MonitorSimulator {
-  const sim = createMonitorSimulator({ devices: [...SIM_DEVICES, ...SIM_METER_DEVICES], advertIntervalMs: 1000 })
+  const sim = createMonitorSimulator({
+    devices: [...SIM_DEVICES, ...SIM_METER_DEVICES],
+    advertIntervalMs: 1000,
+    frameThread: () => new Worker(new URL('./monitorThread.h5.ts', import.meta.url), { type: 'module' }),
+  })
   // a person walking the H5 build can switch Bluetooth off, make steps fail, drop the link or
   // take a jaundice reading (`__ble.measure(3.9)`) from the console
   exposeOnWindow('__ble', sim)

@@ -1,21 +1,28 @@
 import { exposeOnWindow } from './layer'
-import { decodeMonitorFrame, FRAME_OVERHEAD, FRAME_SYNC, type MonitorFrame } from './ble.h5'
+import { decodeMonitorFrame, FRAME_OVERHEAD, FRAME_SYNC, type MonitorFrame } from './monitorFrames.h5'
 import type { DecoderSimulator, FhrCallback, PcmCallback } from './decoder'
-import { ThumpVoice } from '../fhr/demoSignal'
-import { toBytes, wavHeader, writeWav } from '../fhr/wav'
+import { ENVELOPE_RATE, ThumpVoice } from '../fhr/demoSignal'
+import { SOUND_RATE, toBytes, WAV_HEADER_BYTES, wavHeader } from '../fhr/wav'
 
 // The simulated decoder of the H5 build; the app build never holds it.
+
+const NOTHING = new Uint8Array(0)
 
 export function createDecoderSimulator(): DecoderSimulator {
   let fhr: FhrCallback | null = null
   let pcm: PcmCallback | null = null
-  let pending = new Uint8Array(0)
+  let pending = NOTHING
   let framesDecoded = 0
   let bytesSkipped = 0
   const headRequests: number[] = []
   const voice = new ThumpVoice()
 
+  // a notification that continues nothing is read where it lies; what is left of it once read is copied
   const append = (bytes: Uint8Array) => {
+    if (!pending.length) {
+      pending = bytes
+      return
+    }
     const joined = new Uint8Array(pending.length + bytes.length)
     joined.set(pending)
     joined.set(bytes, pending.length)
@@ -23,7 +30,7 @@ export function createDecoderSimulator(): DecoderSimulator {
   }
   const skip = (n: number) => {
     bytesSkipped += n
-    pending = pending.slice(n)
+    pending = pending.subarray(n)
   }
 
   const emit = (frame: MonitorFrame) => {
@@ -39,9 +46,12 @@ export function createDecoderSimulator(): DecoderSimulator {
       // the monitor's own acknowledgement of a contraction reset
       tocoReset: frame.tocoReset ? 1 : 0,
     })
-    // the voice keeps running between chunks so that the tone has no seams
-    const sound = voice.render(frame.envelope)
-    pcm?.(writeWav(sound))
+    // the voice keeps running between chunks so that the tone has no seams; it fills the chunk's file in place
+    const bytes = frame.envelope.length * (SOUND_RATE / ENVELOPE_RATE)
+    const file = new Uint8Array(WAV_HEADER_BYTES + bytes)
+    file.set(wavHeader(bytes))
+    voice.render(frame.envelope, file, WAV_HEADER_BYTES)
+    pcm?.(file)
   }
 
   // A notification may hold part of a frame or several; frames are found by their sync bytes.
@@ -65,7 +75,7 @@ export function createDecoderSimulator(): DecoderSimulator {
         skip(1)
         continue
       }
-      pending = pending.slice(length)
+      pending = pending.subarray(length)
       emit(frame)
     }
   }
@@ -89,9 +99,12 @@ export function createDecoderSimulator(): DecoderSimulator {
     decoderFHRData(notification) {
       const value = notification?.value
       if (!value) return
-      append(toBytes(value))
-      // what stays pending is at most one unfinished frame (its length fits in one byte)
+      const bytes = toBytes(value)
+      append(bytes)
+      // what stays pending is at most one unfinished frame (its length fits in one byte), kept apart
+      // from the notification's bytes, which the platform may hand over again
       drain()
+      if (pending.buffer === bytes.buffer) pending = pending.length ? pending.slice() : NOTHING
     },
     getHead(byteLength) {
       headRequests.push(byteLength)

@@ -178,6 +178,19 @@ describe('simulated decoder framing', () => {
     expect(dec.bytesSkipped).toBe(0)
   })
 
+  it('keeps the start of a split frame apart from a notification buffer the platform fills again', () => {
+    const { dec, results } = decoderWith()
+    // three frames of 60 bytes in four notifications of 45, every one in the same buffer, as a platform may hand its own over again
+    const stream = new Uint8Array([131, 132, 133].flatMap((fhr1, seq) => [...frame({ seq, fhr1, envelope: new Uint8Array(47).fill(fhr1) })]))
+    const reused = new Uint8Array(45)
+    for (let at = 0; at < stream.length; at += reused.length) {
+      reused.set(stream.subarray(at, at + reused.length))
+      dec.decoderFHRData({ deviceId: DEVICE, serviceId: SIM_SERVICE_ID, characteristicId: SIM_NOTIFY_ID, value: reused.buffer })
+    }
+    expect(results.map((r) => r.realRate)).toEqual([131, 132, 133])
+    expect(dec.bytesSkipped).toBe(0)
+  })
+
   it('skips noise and a frame whose checksum is wrong', () => {
     const { dec, results } = decoderWith()
     const bad = frame({ fhr1: 150 })

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installUniDouble, type UniDouble, type KitValue } from '../testing/uniDouble'
 import { offscreenCanvasDouble, type OffscreenDouble } from '../testing/canvasDouble'
-import { threadPipe } from '../testing/threadPipe'
+import { threadPipe, type ThreadPipe } from '../testing/threadPipe'
 import { traceThreadLayer, type TraceRead } from './traceThread'
 import { doubles, serveTraceFiles, type TraceDrawing, type TraceThreadAnswer } from './traceThreadWorker'
 
@@ -36,7 +36,7 @@ beforeEach(() => {
 
 afterEach(() => vi.unstubAllGlobals())
 
-function layerOver(pipe: ReturnType<typeof threadPipe>) {
+function layerOver(pipe: ThreadPipe) {
   const start = vi.fn(() => pipe.worker)
   return { layer: traceThreadLayer<Tile>(start), start }
 }

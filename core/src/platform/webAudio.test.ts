@@ -47,6 +47,65 @@ describe('chunk audio context', () => {
     expect([...new Uint8Array(ctx.decoded[0])]).toEqual([...chunk])
   })
 
+  it("reads a plain PCM chunk at the context's own rate itself, as the engine's decoder would, and leaves any other to the engine", async () => {
+    const made: Array<[number, number, number]> = []
+    const ctx = engine({
+      sampleRate: 4000,
+      createBuffer(channels, length, rate) {
+        made.push([channels, length, rate])
+        const data = Array.from({ length: channels }, () => new Float32Array(length))
+        return { numberOfChannels: channels, length, sampleRate: rate, getChannelData: (c) => data[c] }
+      },
+    })
+    const audio = chunkContextOf(ctx)
+    const eight = await audio.decode(writeWav(Uint8Array.from([0, 64, 128, 192, 255])))
+    expect(Array.from(eight.getChannelData(0))).toEqual([-1, -0.5, 0, 0.5, 127 / 128])
+    // 16-bit stereo at 4000 a second, an extra chunk before its samples
+    const header = [...'RIFF'].map((c) => c.charCodeAt(0))
+    const u32 = (n: number) => [n & 255, (n >> 8) & 255, (n >> 16) & 255, n >>> 24]
+    const u16 = (n: number) => [n & 255, (n >> 8) & 255]
+    const tag = (t: string) => [...t].map((c) => c.charCodeAt(0))
+    const samples = [...u16(0x4000), ...u16(0x8000), ...u16(0x0000), ...u16(0x7fff)]
+    const stereo = Uint8Array.from([
+      ...header, ...u32(0), ...tag('WAVE'),
+      ...tag('fmt '), ...u32(16), ...u16(1), ...u16(2), ...u32(4000), ...u32(16000), ...u16(4), ...u16(16),
+      ...tag('LIST'), ...u32(3), 1, 2, 3, 0,
+      ...tag('data'), ...u32(samples.length), ...samples,
+    ])
+    const two = await audio.decode(stereo)
+    expect([Array.from(two.getChannelData(0)), Array.from(two.getChannelData(1))]).toEqual([[0.5, 0], [-1, 32767 / 32768]])
+    expect(made).toEqual([[1, 5, 4000], [2, 2, 4000]])
+    expect(ctx.decoded).toEqual([])
+    // another rate, or no WAV: the engine decodes it (and resamples it to its rate)
+    const other = writeWav(new Uint8Array(4))
+    other.set([0x40, 0x1f], 24)
+    await audio.decode(other)
+    await audio.decode(Uint8Array.from([1, 2, 3, 4]))
+    expect(ctx.decoded.map((d) => d.byteLength)).toEqual([48, 4])
+  })
+
+  it("runs the browser's context at the sounds' rate where it can, and at its own where it cannot", () => {
+    const made: unknown[] = []
+    class Picky {
+      state = 'running'
+      destination = {}
+      constructor(options: { sampleRate?: number }) {
+        made.push(options)
+        if (options.sampleRate && options.sampleRate < 8000) throw new Error('NotSupportedError')
+      }
+    }
+    vi.stubGlobal('window', { AudioContext: Picky })
+    webAudio.get().createContext({ sampleRate: 4000 })
+    webAudio.get().createContext({ sampleRate: 16000 })
+    webAudio.get().createContext()
+    expect(made).toEqual([
+      { latencyHint: 'playback', sampleRate: 4000 },
+      { latencyHint: 'playback' },
+      { latencyHint: 'playback', sampleRate: 16000 },
+      { latencyHint: 'playback' },
+    ])
+  })
+
   it('takes the answer of an engine that answers by promise only, and a refusal as a failed decode', async () => {
     const ok = engine({ decodeAudioData: () => Promise.resolve({ numberOfChannels: 2, length: 5, getChannelData: () => new Float32Array(0) }) })
     await expect(chunkContextOf(ok).decode(new Uint8Array(4))).resolves.toMatchObject({ numberOfChannels: 2 })

@@ -14,6 +14,8 @@ import { defineLayer } from './layer'
 export interface DecodedSound {
   readonly numberOfChannels: number
   readonly length: number
+  /** samples a second, where the engine tells */
+  readonly sampleRate?: number
   getChannelData(channel: number): Float32Array
 }
 
@@ -26,14 +28,26 @@ export interface ChunkAudioContext {
   close(): void
 }
 
+export interface ContextOptions {
+  /**
+   * The rate the sounds come at. A context that runs at it takes each chunk
+   * as it is, without resampling it, and the browser resamples what the
+   * speaker plays once, as it would a decoded chunk; one that cannot keeps
+   * its own rate.
+   */
+  sampleRate?: number
+}
+
 export interface WebAudioLayer {
-  createContext(): ChunkAudioContext
+  createContext(options?: ContextOptions): ChunkAudioContext
 }
 
 /** What both Web Audio implementations (the browser's and the kit's) offer. */
 export interface WebAudioLike {
   state?: string
+  sampleRate?: number
   destination: unknown
+  createBuffer?(channels: number, length: number, sampleRate: number): DecodedSound
   decodeAudioData(data: ArrayBuffer, ok?: (b: DecodedSound) => void, fail?: (e: unknown) => void): Promise<DecodedSound> | void
   createBufferSource(): { buffer: DecodedSound | null; connect(to: unknown): void; start(when?: number): void }
   resume?(): Promise<void> | void
@@ -47,11 +61,62 @@ function ownBuffer(bytes: Uint8Array): ArrayBuffer {
   return copy.buffer
 }
 
+/** Where the samples of a plain PCM WAV file lie, and their form; null for any other file. */
+export function plainWav(bytes: Uint8Array): { rate: number; channels: number; bits: 8 | 16; from: number; frames: number } | null {
+  const tag = (at: number) => String.fromCharCode(bytes[at], bytes[at + 1], bytes[at + 2], bytes[at + 3])
+  if (bytes.length < 12 || tag(0) !== 'RIFF' || tag(8) !== 'WAVE') return null
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength)
+  let format: { rate: number; channels: number; bits: number } | null = null
+  for (let at = 12; at + 8 <= bytes.length; ) {
+    const size = view.getUint32(at + 4, true)
+    const body = at + 8
+    if (tag(at) === 'fmt ' && size >= 16 && body + 16 <= bytes.length) {
+      if (view.getUint16(body, true) !== 1) return null
+      format = { channels: view.getUint16(body + 2, true), rate: view.getUint32(body + 4, true), bits: view.getUint16(body + 14, true) }
+    } else if (tag(at) === 'data') {
+      if (!format || (format.bits !== 8 && format.bits !== 16) || format.channels < 1 || format.rate < 1) return null
+      const frameBytes = (format.bits / 8) * format.channels
+      const frames = Math.floor(Math.min(size, bytes.length - body) / frameBytes)
+      return { rate: format.rate, channels: format.channels, bits: format.bits, from: body, frames }
+    }
+    // chunks are padded to an even length
+    at = body + size + (size & 1)
+  }
+  return null
+}
+
+/**
+ * The sound of a plain PCM WAV file at the context's own rate, read here as
+ * the engine's decoder reads it (8-bit unsigned around 128, 16-bit signed,
+ * each over its half range); null where the engine must decode it.
+ */
+function readPlain(ctx: WebAudioLike, bytes: Uint8Array): DecodedSound | null {
+  const wav = ctx.createBuffer ? plainWav(bytes) : null
+  if (!wav || wav.frames < 1 || wav.rate !== ctx.sampleRate) return null
+  let sound: DecodedSound
+  try {
+    sound = ctx.createBuffer!(wav.channels, wav.frames, wav.rate)
+  } catch {
+    return null
+  }
+  const { channels, from, frames } = wav
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength)
+  for (let c = 0; c < channels; c++) {
+    const data = sound.getChannelData(c)
+    if (wav.bits === 8) for (let i = 0; i < frames; i++) data[i] = (bytes[from + i * channels + c] - 128) / 128
+    else for (let i = 0; i < frames; i++) data[i] = view.getInt16(from + 2 * (i * channels + c), true) / 32768
+  }
+  return sound
+}
+
 export function chunkContextOf(ctx: WebAudioLike): ChunkAudioContext {
   let closed = false
   return {
     decode(bytes) {
       if (closed) return Promise.reject(new Error('audio context closed'))
+      // a chunk at the context's rate needs no decoder: no copy, no round trip through the engine
+      const plain = readPlain(ctx, bytes)
+      if (plain) return Promise.resolve(plain)
       return new Promise((resolve, reject) => {
         // older engines answer through the callbacks only, newer ones through the promise as well
         const answer = ctx.decodeAudioData(ownBuffer(bytes), resolve, reject)
@@ -95,13 +160,22 @@ export const webAudio = defineLayer<WebAudioLayer>({
   }),
   // #ifdef H5
   h5: () => ({
-    createContext() {
+    createContext(options = {}) {
       // older WebKit names the context with its prefix
-      const w = typeof window !== 'undefined' ? (window as unknown as Record<string, (new (options?: { latencyHint?: string }) => WebAudioLike) | undefined>) : undefined
+      const w = typeof window !== 'undefined' ? (window as unknown as Record<string, (new (options?: { latencyHint?: string; sampleRate?: number }) => WebAudioLike) | undefined>) : undefined
       const Ctor = w?.AudioContext ?? w?.webkitAudioContext
+      if (!Ctor) return noAudioContext()
       // the sound comes a quarter second at a time and nothing waits on it: the longest buffering
       // the browser offers wakes its audio thread least often, all through an hour's recording
-      return Ctor ? chunkContextOf(new Ctor({ latencyHint: 'playback' })) : noAudioContext()
+      const latencyHint = 'playback'
+      if (options.sampleRate) {
+        try {
+          return chunkContextOf(new Ctor({ latencyHint, sampleRate: options.sampleRate }))
+        } catch {
+          // a rate this browser does not run a context at: its own rate, and each chunk decoded to it
+        }
+      }
+      return chunkContextOf(new Ctor({ latencyHint }))
     },
   }),
   // #endif

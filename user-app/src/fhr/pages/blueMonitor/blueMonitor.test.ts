@@ -564,6 +564,12 @@ describe('recorder rules', () => {
     expect([0, 1, 49, 50, 69, 70, 119].map((i) => at(0, i))).toEqual([0, 0.02, 0.98, 1, 1, 1, 0.02])
     expect(at(1, 1)).toBe(0.04)
   })
+
+  it("fades a sound that tells its rate over as long as 50 samples at 48,000 a second: 4 at the monitor's 4000", () => {
+    const data = new Float32Array(1000).fill(1)
+    fadeEdges({ numberOfChannels: 1, length: 1000, sampleRate: 4000, getChannelData: () => data })
+    expect([0, 1, 3, 4, 995, 996, 999].map((i) => data[i])).toEqual([0, 0.25, 0.75, 1, 1, 1, 0.25])
+  })
 })
 
 describe('live chart where pictures can be made', () => {

@@ -57,18 +57,23 @@ export function liveScrollLeft(timerPoint: number, screenWidth: number): number 
 }
 
 export const FADE_SAMPLES = 50
+/** The rate the fade's 50 samples are counted at: a sound at another rate is faded over as long. */
+const FADE_RATE = 48000
 
 /**
- * Fades the first and last 50 samples of every channel in and out, against
- * the click a chunk would make where it starts and ends.
+ * Fades the first and last 50 samples of every channel in and out (about a
+ * millisecond; as long at the sound's own rate where it tells it: 4 samples
+ * of the monitor's 4000 a second), against the click a chunk would make
+ * where it starts and ends.
  */
 export function fadeEdges(sound: DecodedSound) {
+  const fade = sound.sampleRate ? Math.max(1, Math.round((FADE_SAMPLES * sound.sampleRate) / FADE_RATE)) : FADE_SAMPLES
   for (let c = 0; c < sound.numberOfChannels; c++) {
     const data = sound.getChannelData(c)
     const n = data.length
-    for (let i = 0; i < FADE_SAMPLES && i < n; i++) data[i] *= i / FADE_SAMPLES
-    for (let i = 0; i < FADE_SAMPLES && n - FADE_SAMPLES + i >= 0; i++) {
-      data[n - FADE_SAMPLES + i] *= (FADE_SAMPLES - i) / FADE_SAMPLES
+    for (let i = 0; i < fade && i < n; i++) data[i] *= i / fade
+    for (let i = 0; i < fade && n - fade + i >= 0; i++) {
+      data[n - fade + i] *= (fade - i) / fade
     }
   }
 }

@@ -1,0 +1,318 @@
+import { demoSample, HeartbeatEnvelope } from '../fhr/demoSignal'
+import type { FhrSample } from '../fhr/traceFile'
+
+// The simulated monitor's frames, as it makes and sends them, and as the simulated decoder reads
+// them; only the H5 build holds them. A real monitor makes its frames on the device: the
+// simulated one makes them on a thread of its own (`monitorThread.h5`) where the browser has
+// threads, so that the page does what it does with a real monitor, read the notifications. This
+// module runs inside that thread too: it must stay free of the page (no kit, no document).
+
+// ---------------------------------------------------------- monitor frames
+
+/**
+ * The simulated monitor's frame, one per quarter second, read only by the
+ * simulated decoder:
+ *
+ *   0  2  sync A5 5A
+ *   2  1  frame length L, all bytes included
+ *   3  1  kind, 01 = reading
+ *   4  1  sequence, 0..255 rolling
+ *   5  1  fhr1 (0 = no reading)      9  1  signal quality
+ *   6  1  fhr2                      10  1  flags: bit 0 movement, bit 1 contraction reset applied
+ *   7  1  toco 0..100               11  1  battery 0..4
+ *   8  1  afm                       12  n  heart-sound loudness, 400 a second (n = L - 13)
+ *   L-1 1 checksum: sum of bytes 0..L-2, low 8 bits
+ */
+export interface MonitorFrame {
+  seq: number
+  fhr1: number
+  fhr2: number
+  toco: number
+  afm: number
+  signal: number
+  movement: boolean
+  tocoReset: boolean
+  battery: number
+  envelope: Uint8Array
+}
+
+export const FRAME_SYNC = [0xa5, 0x5a] as const
+export const FRAME_KIND_READING = 0x01
+export const FRAME_OVERHEAD = 13
+
+/** A value as one byte: rounded, clamped to 0..255, anything not finite 0. */
+export const byte = (v: number) => Math.max(0, Math.min(255, Math.round(Number.isFinite(v) ? v : 0)))
+
+export function encodeMonitorFrame(f: MonitorFrame): Uint8Array {
+  const length = FRAME_OVERHEAD + f.envelope.length
+  const out = new Uint8Array(length)
+  out.set([FRAME_SYNC[0], FRAME_SYNC[1], length, FRAME_KIND_READING, f.seq & 0xff])
+  out.set([byte(f.fhr1), byte(f.fhr2), byte(f.toco), byte(f.afm), byte(f.signal)], 5)
+  out[10] = (f.movement ? 1 : 0) | (f.tocoReset ? 2 : 0)
+  out[11] = byte(f.battery)
+  out.set(f.envelope, 12)
+  out[length - 1] = checksum(out, length - 1)
+  return out
+}
+
+export function checksum(bytes: Uint8Array, end: number): number {
+  let sum = 0
+  for (let i = 0; i < end; i++) sum += bytes[i]
+  return sum & 0xff
+}
+
+/** Reads one whole frame; null when the bytes are not one. */
+export function decodeMonitorFrame(bytes: Uint8Array): MonitorFrame | null {
+  if (bytes.length < FRAME_OVERHEAD || bytes[0] !== FRAME_SYNC[0] || bytes[1] !== FRAME_SYNC[1]) return null
+  if (bytes[2] !== bytes.length || bytes[3] !== FRAME_KIND_READING) return null
+  if (checksum(bytes, bytes.length - 1) !== bytes[bytes.length - 1]) return null
+  return {
+    seq: bytes[4],
+    fhr1: bytes[5],
+    fhr2: bytes[6],
+    toco: bytes[7],
+    afm: bytes[8],
+    signal: bytes[9],
+    movement: (bytes[10] & 1) === 1,
+    tocoReset: (bytes[10] & 2) === 2,
+    battery: bytes[11],
+    envelope: bytes.slice(12, bytes.length - 1),
+  }
+}
+
+// ------------------------------------------------------- the monitor's side
+
+export type TraceSource = readonly FhrSample[] | ((index: number) => FhrSample)
+
+/**
+ * The frames of the monitor's stream, one at a time from its trace: each with
+ * its sequence number, the heartbeat's loudness going on from the frame
+ * before, and the contraction reset the phone asked for applied from the
+ * next frame on (the value then reads 10 where it stood).
+ */
+export class MonitorFrames {
+  private index = 0
+  private seq = 0
+  private envelope = new HeartbeatEnvelope()
+  private resetPending = false
+  private tocoShift = 0
+
+  constructor(public trace: TraceSource = demoSample) {}
+
+  /** Back to the trace's start, as when notification is switched on. */
+  restart() {
+    this.index = 0
+    this.seq = 0
+    this.envelope = new HeartbeatEnvelope()
+  }
+
+  /** The phone wrote the contraction reset: the next frame applies and acknowledges it. */
+  resetToco() {
+    this.resetPending = true
+  }
+
+  /** The link dropped: a reset asked or applied is forgotten. */
+  forget() {
+    this.resetPending = false
+    this.tocoShift = 0
+  }
+
+  /** The next frame; null once a trace list has been played to its end. */
+  next(): Uint8Array | null {
+    const trace = this.trace
+    const i = this.index++
+    const s = typeof trace === 'function' ? trace(i) : i < trace.length ? trace[i] : null
+    if (!s) return null
+    if (this.resetPending) this.tocoShift = s.toco - 10
+    const frame = encodeMonitorFrame({
+      seq: this.seq++,
+      fhr1: s.fhr1,
+      fhr2: s.fhr2,
+      toco: Math.max(0, Math.min(100, s.toco - this.tocoShift)),
+      afm: s.afm,
+      signal: s.fhrsign,
+      movement: s.afmcount === 1,
+      tocoReset: this.resetPending,
+      battery: s.battery,
+      envelope: this.envelope.next(s.fhr1),
+    })
+    this.resetPending = false
+    return frame
+  }
+}
+
+/**
+ * Where a stream's frames are made: on the page's timers (`localFrames`) or on
+ * a thread (`threadFrames`). Either sends each frame to `send`, on a task of
+ * its own, every `interval` ms from `start` until `stop`, and tells `ended`
+ * once the trace has been played to its end.
+ */
+export interface FrameSource {
+  readonly running: boolean
+  start(): void
+  stop(): void
+  resetToco(): void
+  forget(): void
+}
+
+export function localFrames(frames: MonitorFrames, interval: number, send: (frame: Uint8Array) => void, ended: () => void): FrameSource {
+  let timer: ReturnType<typeof setInterval> | null = null
+  const stop = () => {
+    if (timer !== null) clearInterval(timer)
+    timer = null
+  }
+  const tick = () => {
+    const frame = frames.next()
+    if (!frame) {
+      stop()
+      return ended()
+    }
+    send(frame)
+  }
+  return {
+    get running() {
+      return timer !== null
+    },
+    start() {
+      if (timer !== null) return
+      frames.restart()
+      timer = setInterval(tick, interval)
+    },
+    stop,
+    resetToco: () => frames.resetToco(),
+    forget: () => frames.forget(),
+  }
+}
+
+// ------------------------------------------------------- the monitor's thread
+
+/** What the page tells the monitor's thread; `run` names the stream a `start` begins. */
+export type MonitorThreadAsk =
+  | { kind: 'start'; run: number; interval: number }
+  | { kind: 'stop' }
+  | { kind: 'reset' }
+  | { kind: 'forget' }
+
+/** What the thread sends: a frame of the stream `run` (its bytes handed over), or that stream's end. */
+export type MonitorThreadNews = { run: number; frame: ArrayBuffer } | { run: number; end: true }
+
+/** The part of the thread's global scope used here; tests hand in their own. */
+export interface MonitorThreadScope {
+  postMessage(message: MonitorThreadNews, transfer?: Transferable[]): void
+  onmessage: ((e: { data: MonitorThreadAsk }) => void) | null
+}
+
+/** The thread side: makes the demo trace's frames on the thread's own timers and hands each frame's bytes over. */
+export function serveMonitorFrames(scope: MonitorThreadScope) {
+  const frames = new MonitorFrames()
+  let stream: FrameSource | null = null
+  scope.onmessage = ({ data }) => {
+    if (data.kind === 'start') {
+      stream?.stop()
+      const run = data.run
+      stream = localFrames(
+        frames,
+        data.interval,
+        // a frame is made for this one message: its bytes are handed over, not copied
+        (frame) => scope.postMessage({ run, frame: frame.buffer as ArrayBuffer }, [frame.buffer]),
+        () => scope.postMessage({ run, end: true }),
+      )
+      stream.start()
+    } else if (data.kind === 'stop') stream?.stop()
+    else if (data.kind === 'reset') frames.resetToco()
+    else frames.forget()
+  }
+}
+
+/**
+ * The page side of the monitor's thread. A frame of a stream that was stopped
+ * since (the link dropped, notification switched off) is not sent on: it was
+ * under way when the page said stop. `broke` hears that the thread failed.
+ */
+export function threadFrames(worker: Worker, interval: number, send: (frame: Uint8Array) => void, ended: () => void, broke: () => void): FrameSource {
+  let run = 0
+  let running = false
+  const ask = (message: MonitorThreadAsk) => worker.postMessage(message)
+  worker.onmessage = ({ data }: MessageEvent<MonitorThreadNews>) => {
+    if (!running || data.run !== run) return
+    if ('end' in data) {
+      running = false
+      return ended()
+    }
+    send(new Uint8Array(data.frame))
+  }
+  worker.onerror = worker.onmessageerror = () => {
+    worker.terminate()
+    broke()
+  }
+  return {
+    get running() {
+      return running
+    },
+    start() {
+      if (running) return
+      running = true
+      ask({ kind: 'start', run: ++run, interval })
+    },
+    stop() {
+      if (!running) return
+      running = false
+      ask({ kind: 'stop' })
+    },
+    resetToco: () => ask({ kind: 'reset' }),
+    forget: () => ask({ kind: 'forget' }),
+  }
+}
+
+/**
+ * The simulated monitor's frames: made on the thread `startThread` starts, when
+ * the monitor plays the demo trace, where the browser has threads; on the
+ * page's timers where there is none, where it fails to start or breaks (what
+ * was streaming goes on from the page), or for a trace of a test's own (a
+ * function cannot go to a thread). The thread is started with the first
+ * stream, and kept for the next.
+ */
+export function monitorFrameSource(
+  frames: MonitorFrames,
+  interval: number,
+  send: (frame: Uint8Array) => void,
+  ended: () => void,
+  startThread?: () => Worker,
+): FrameSource {
+  const local = localFrames(frames, interval, send, ended)
+  let thread: FrameSource | null | undefined = startThread ? undefined : null
+  let current: FrameSource = local
+  const threaded = (): FrameSource | null => {
+    if (thread !== undefined) return thread
+    thread = null
+    // a browser without threads throws here as well
+    try {
+      thread = threadFrames(startThread!(), interval, send, ended, () => {
+        const streaming = current === thread && thread.running
+        thread = null
+        current = local
+        if (streaming) local.start()
+      })
+    } catch {
+      thread = null
+    }
+    return thread
+  }
+  // where the next stream is made: a stream under way stays where it is
+  const pick = () => {
+    if (!current.running) current = (frames.trace === demoSample && threaded()) || local
+    return current
+  }
+  return {
+    get running() {
+      return current.running
+    },
+    start: () => pick().start(),
+    stop: () => current.stop(),
+    resetToco: () => pick().resetToco(),
+    forget: () => {
+      local.forget()
+      thread?.forget()
+    },
+  }
+}
