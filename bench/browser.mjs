@@ -187,20 +187,11 @@ async function openRecorder(browser, appUrl, storage, held, speed = 1) {
   const ph = await phone(browser, storage)
   const { page } = ph
   // a faster monitor: its frame timer (a quarter second) runs `speed` times as often, and every
-  // frame goes through the same decoder, screen and sound as at the monitor's own rate; the
-  // simulated monitor makes its frames on a thread of its own, whose timers are changed the same
-  // way by a first module that imports the thread's own
+  // frame goes through the same decoder, screen and sound as at the monitor's own rate
   if (speed > 1) {
     await page.addInitScript((k) => {
       const every = window.setInterval
       window.setInterval = (fn, ms, ...rest) => every(fn, ms === 250 ? 250 / k : ms, ...rest)
-      const faster = `const every = self.setInterval; self.setInterval = (fn, ms, ...rest) => every(fn, ms === 250 ? 250 / ${k} : ms, ...rest)`
-      const Thread = window.Worker
-      window.Worker = function (url, options) {
-        if (options?.type !== 'module') return new Thread(url, options)
-        const first = `import ${JSON.stringify(new URL(url, location.href).href)}\n${faster}`
-        return new Thread(URL.createObjectURL(new Blob([first], { type: 'text/javascript' })), options)
-      }
     }, speed)
   }
   await page.goto(appUrl + '/#/fhr/pages/blueConnect/blueConnect')

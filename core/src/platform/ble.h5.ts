@@ -1,6 +1,6 @@
 import { exposeOnWindow } from './layer'
 import { BLE_ERR, TOCO_RESET_COMMAND } from './bleCodes'
-import { byte, checksum, monitorFrameSource, MonitorFrames, type TraceSource } from './monitorFrames.h5'
+import { byte, checksum, localFrames, MonitorFrames, type TraceSource } from './monitorFrames.h5'
 import type { BleCharacteristic, BleConnectionState, BleDevice, BleError, BleLayer, BleService, BleValueChange } from './ble'
 
 // The simulated monitor and jaundice meter of the H5 build; the app build never holds them.
@@ -143,12 +143,6 @@ export interface MonitorSimulatorOptions {
   frameIntervalMs?: number
   /** ms between repeated advertisements while discovering; 0 (the default) reports each device once. */
   advertIntervalMs?: number
-  /**
-   * Starts the thread the demo trace's frames are made on (`monitorThread.h5`), as a real
-   * monitor makes them on the device; without it, or for a trace of its own, the
-   * simulator makes them on the page's timers.
-   */
-  frameThread?: () => Worker
 }
 
 const STEP_ERRORS: Record<SimStep, BleError> = {
@@ -198,7 +192,7 @@ export function createMonitorSimulator(opts: MonitorSimulatorOptions = {}): Moni
     }
     valueListeners.forEach((l) => l(change))
   }
-  const stream = monitorFrameSource(frames, interval, sendFrame, () => {}, opts.frameThread)
+  const stream = localFrames(frames, interval, sendFrame, () => {})
 
   const answer = <T>(op: string, args: unknown[], work: () => T | BleError): Promise<T> => {
     calls.push({ op, args })
@@ -466,7 +460,6 @@ export function h5Ble(): MonitorSimulator {
   const sim = createMonitorSimulator({
     devices: [...SIM_DEVICES, ...SIM_METER_DEVICES],
     advertIntervalMs: 1000,
-    frameThread: () => new Worker(new URL('./monitorThread.h5.ts', import.meta.url), { type: 'module' }),
   })
   // a person walking the H5 build can switch Bluetooth off, make steps fail, drop the link or
   // take a jaundice reading (`__ble.measure(3.9)`) from the console

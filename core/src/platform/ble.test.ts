@@ -13,10 +13,8 @@ import {
   type MonitorSimulator,
   type SimStep,
 } from './ble'
-import { serveMonitorFrames, type MonitorThreadAsk, type MonitorThreadNews } from './monitorFrames.h5'
 import type { FhrSample } from '../fhr/traceFile'
 import type { KitValue } from '../testing/uniDouble'
-import { threadPipe } from '../testing/threadPipe'
 
 const DEVICE = 'SIM:FM:00:01'
 
@@ -226,66 +224,6 @@ describe('simulated monitor: link', () => {
     sim.clearFailures()
     sim.disconnect()
     expect((await link(sim)).failed).toBeUndefined()
-  })
-})
-
-describe('simulated monitor: frames made on a thread of its own', () => {
-  const monitorThread = () => threadPipe<MonitorThreadAsk, MonitorThreadNews>(serveMonitorFrames)
-  const notifyOn = (on: boolean, s: MonitorSimulator) => s.notify(DEVICE, SIM_SERVICE_ID, SIM_NOTIFY_ID, on)
-  const resetToco = (s: MonitorSimulator) => s.write(DEVICE, SIM_SERVICE_ID, SIM_WRITE_ID, Uint8Array.from(TOCO_RESET_COMMAND).buffer)
-
-  it("sends the same frames in the same order as the page's own timers, through resets, a restart and a dropped link", async () => {
-    const pipe = monitorThread()
-    const threaded = createMonitorSimulator({ frameThread: () => pipe.worker })
-    const sent = [collect(sim), collect(threaded)]
-    const both = async (step: (s: MonitorSimulator) => Promise<unknown> | void) => {
-      await step(sim)
-      await step(threaded)
-    }
-    await both(link)
-    await vi.advanceTimersByTimeAsync(3100)
-    await both(resetToco)
-    await vi.advanceTimersByTimeAsync(2000)
-    // switched off and on: the stream begins again; the rebased contraction stays
-    await both((s) => notifyOn(false, s))
-    await both((s) => notifyOn(true, s))
-    await vi.advanceTimersByTimeAsync(1100)
-    // a dropped link forgets the reset
-    await both((s) => s.disconnect())
-    await vi.advanceTimersByTimeAsync(1000)
-    await both(link)
-    await vi.advanceTimersByTimeAsync(1100)
-
-    const [own, fromThread] = sent.map(({ changes }) => changes.map((c) => Array.from(new Uint8Array(c.value))))
-    expect(own.length).toBe(12 + 8 + 4 + 4)
-    expect(fromThread).toEqual(own)
-    expect(sent[1].changes.every((c) => c.deviceId === DEVICE && c.characteristicId === SIM_NOTIFY_ID)).toBe(true)
-    expect(threaded.framesSent).toBe(own.length)
-    // every frame was made on the thread: the page only told it what the link did
-    expect(pipe.asks.map((a) => a.kind)).toEqual(['start', 'reset', 'reset', 'stop', 'start', 'stop', 'forget', 'forget', 'start', 'reset'])
-    threaded.disconnect()
-  })
-
-  it('goes on from the page when the thread breaks, and makes a trace of its own on the page', async () => {
-    const pipe = monitorThread()
-    const threaded = createMonitorSimulator({ frameThread: () => pipe.worker })
-    const { frames } = collect(threaded)
-    await link(threaded)
-    await vi.advanceTimersByTimeAsync(1100)
-    pipe.breaks()
-    await vi.advanceTimersByTimeAsync(1000)
-    expect(threaded.streaming).toBe(true)
-    expect(frames().map((f) => f.seq)).toEqual([0, 1, 2, 3, 0, 1, 2, 3])
-
-    const own = monitorThread()
-    const traced = createMonitorSimulator({ frameThread: () => own.worker, trace: flat() })
-    const second = collect(traced)
-    await link(traced)
-    await vi.advanceTimersByTimeAsync(1000)
-    expect(second.frames().map((f) => f.fhr1)).toEqual([140, 141, 142, 140])
-    expect(own.asks).toEqual([])
-    threaded.disconnect()
-    traced.disconnect()
   })
 })
 

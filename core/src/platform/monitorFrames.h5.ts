@@ -2,10 +2,7 @@ import { demoSample, HeartbeatEnvelope } from '../fhr/demoSignal'
 import type { FhrSample } from '../fhr/traceFile'
 
 // The simulated monitor's frames, as it makes and sends them, and as the simulated decoder reads
-// them; only the H5 build holds them. A real monitor makes its frames on the device: the
-// simulated one makes them on a thread of its own (`monitorThread.h5`) where the browser has
-// threads, so that the page does what it does with a real monitor, read the notifications. This
-// module runs inside that thread too: it must stay free of the page (no kit, no document).
+// them; only the H5 build holds them.
 
 // ---------------------------------------------------------- monitor frames
 
@@ -142,10 +139,9 @@ export class MonitorFrames {
 }
 
 /**
- * Where a stream's frames are made: on the page's timers (`localFrames`) or on
- * a thread (`threadFrames`). Either sends each frame to `send`, on a task of
- * its own, every `interval` ms from `start` until `stop`, and tells `ended`
- * once the trace has been played to its end.
+ * A stream of the monitor's frames on the page's timers (`localFrames`): each
+ * frame goes to `send`, on a task of its own, every `interval` ms from `start`
+ * until `stop`, and `ended` hears once the trace has been played to its end.
  */
 export interface FrameSource {
   readonly running: boolean
@@ -181,138 +177,5 @@ export function localFrames(frames: MonitorFrames, interval: number, send: (fram
     stop,
     resetToco: () => frames.resetToco(),
     forget: () => frames.forget(),
-  }
-}
-
-// ------------------------------------------------------- the monitor's thread
-
-/** What the page tells the monitor's thread; `run` names the stream a `start` begins. */
-export type MonitorThreadAsk =
-  | { kind: 'start'; run: number; interval: number }
-  | { kind: 'stop' }
-  | { kind: 'reset' }
-  | { kind: 'forget' }
-
-/** What the thread sends: a frame of the stream `run` (its bytes handed over), or that stream's end. */
-export type MonitorThreadNews = { run: number; frame: ArrayBuffer } | { run: number; end: true }
-
-/** The part of the thread's global scope used here; tests hand in their own. */
-export interface MonitorThreadScope {
-  postMessage(message: MonitorThreadNews, transfer?: Transferable[]): void
-  onmessage: ((e: { data: MonitorThreadAsk }) => void) | null
-}
-
-/** The thread side: makes the demo trace's frames on the thread's own timers and hands each frame's bytes over. */
-export function serveMonitorFrames(scope: MonitorThreadScope) {
-  const frames = new MonitorFrames()
-  let stream: FrameSource | null = null
-  scope.onmessage = ({ data }) => {
-    if (data.kind === 'start') {
-      stream?.stop()
-      const run = data.run
-      stream = localFrames(
-        frames,
-        data.interval,
-        // a frame is made for this one message: its bytes are handed over, not copied
-        (frame) => scope.postMessage({ run, frame: frame.buffer as ArrayBuffer }, [frame.buffer]),
-        () => scope.postMessage({ run, end: true }),
-      )
-      stream.start()
-    } else if (data.kind === 'stop') stream?.stop()
-    else if (data.kind === 'reset') frames.resetToco()
-    else frames.forget()
-  }
-}
-
-/**
- * The page side of the monitor's thread. A frame of a stream that was stopped
- * since (the link dropped, notification switched off) is not sent on: it was
- * under way when the page said stop. `broke` hears that the thread failed.
- */
-export function threadFrames(worker: Worker, interval: number, send: (frame: Uint8Array) => void, ended: () => void, broke: () => void): FrameSource {
-  let run = 0
-  let running = false
-  const ask = (message: MonitorThreadAsk) => worker.postMessage(message)
-  worker.onmessage = ({ data }: MessageEvent<MonitorThreadNews>) => {
-    if (!running || data.run !== run) return
-    if ('end' in data) {
-      running = false
-      return ended()
-    }
-    send(new Uint8Array(data.frame))
-  }
-  worker.onerror = worker.onmessageerror = () => {
-    worker.terminate()
-    broke()
-  }
-  return {
-    get running() {
-      return running
-    },
-    start() {
-      if (running) return
-      running = true
-      ask({ kind: 'start', run: ++run, interval })
-    },
-    stop() {
-      if (!running) return
-      running = false
-      ask({ kind: 'stop' })
-    },
-    resetToco: () => ask({ kind: 'reset' }),
-    forget: () => ask({ kind: 'forget' }),
-  }
-}
-
-/**
- * The simulated monitor's frames: made on the thread `startThread` starts, when
- * the monitor plays the demo trace, where the browser has threads; on the
- * page's timers where there is none, where it fails to start or breaks (what
- * was streaming goes on from the page), or for a trace of a test's own (a
- * function cannot go to a thread). The thread is started with the first
- * stream, and kept for the next.
- */
-export function monitorFrameSource(
-  frames: MonitorFrames,
-  interval: number,
-  send: (frame: Uint8Array) => void,
-  ended: () => void,
-  startThread?: () => Worker,
-): FrameSource {
-  const local = localFrames(frames, interval, send, ended)
-  let thread: FrameSource | null | undefined = startThread ? undefined : null
-  let current: FrameSource = local
-  const threaded = (): FrameSource | null => {
-    if (thread !== undefined) return thread
-    thread = null
-    // a browser without threads throws here as well
-    try {
-      thread = threadFrames(startThread!(), interval, send, ended, () => {
-        const streaming = current === thread && thread.running
-        thread = null
-        current = local
-        if (streaming) local.start()
-      })
-    } catch {
-      thread = null
-    }
-    return thread
-  }
-  // where the next stream is made: a stream under way stays where it is
-  const pick = () => {
-    if (!current.running) current = (frames.trace === demoSample && threaded()) || local
-    return current
-  }
-  return {
-    get running() {
-      return current.running
-    },
-    start: () => pick().start(),
-    stop: () => current.stop(),
-    resetToco: () => pick().resetToco(),
-    forget: () => {
-      local.forget()
-      thread?.forget()
-    },
   }
 }
