@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readTraceFile, traceDataOf, tlongOf, writeTraceFile, cutRows, plainNumber, samplesOfData, SAMPLE_KEYS, TraceFileError, type FhrSample } from './traceFile'
+import { readTraceData, readTraceFile, traceDataOf, traceDataOfSamples, tlongOf, writeTraceFile, cutRows, plainNumber, samplesOfData, SAMPLE_KEYS, TraceFileError, type FhrSample } from './traceFile'
 
 const sample = (over: Partial<FhrSample> = {}): FhrSample => ({
   fhr1: 140,
@@ -130,5 +130,20 @@ describe('readTraceFile', () => {
     const doubles = traceDataOf({ type: '3p', data: Float64Array.from(data) })
     expect(doubles.tlong).toBe(plain.tlong)
     expect(samplesOfData(doubles.data, false)).toEqual(samplesOfData(plain.data, false))
+  })
+})
+
+describe('traceDataOfSamples', () => {
+  it('gives what reading the written file gives, value for value, odd values and the head included', () => {
+    const odd = sample({ afm: 1e-7, fhrsign: 2.5, toco: NaN, fhr2: undefined as unknown as number, battery: -0, fmcount: '3' as unknown as number, afmcount: 1e21, fhr1: 70000 })
+    const samples = [sample(), odd, sample({ fhr1: -1, tocoreset: 0, charge: 7 })]
+    for (const [tlong, begin] of [[undefined, 1767607200750], [61.75, 1e12], [0, 0]] as const) {
+      const held = traceDataOfSamples(samples, tlong, begin)
+      const read = readTraceData(writeTraceFile(samples, tlong, begin))
+      expect({ ...held, data: Array.from(held.data) }).toEqual({ ...read, data: read.data })
+      // -0 is read back as 0
+      expect(Object.is(held.data[17], 0)).toBe(true)
+    }
+    expect(traceDataOfSamples([], undefined, 5).data).toHaveLength(0)
   })
 })

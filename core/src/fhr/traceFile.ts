@@ -124,6 +124,34 @@ export function writeTraceFile(samples: SampleList, tlong: number | undefined, b
   return `${HEAD}${values.join(',')}],"tlong":${plainNumber(seconds)},"begindate":${plainNumber(begin)}}`
 }
 
+/**
+ * What reading the text `writeTraceFile` writes of these arguments gives (`readTraceData`), made straight
+ * from the samples: a reader of a recording still held needs neither the text nor its parse.
+ */
+export function traceDataOfSamples(samples: SampleList, tlong: number | undefined, begindate: number): FhrTraceData & { data: Float64Array } {
+  const n = SAMPLE_KEYS.length
+  const data = new Float64Array(samples.length * n)
+  for (let k = 0; k < samples.length; k++) {
+    const s = samples.at(k) as FhrSample
+    const i = k * n
+    data[i] = read(s.fhr1)
+    data[i + 1] = read(s.fhr2)
+    data[i + 2] = read(s.afm)
+    data[i + 3] = read(s.toco)
+    data[i + 4] = read(s.fhrsign)
+    data[i + 5] = read(s.afmcount)
+    data[i + 6] = read(s.fmcount)
+    data[i + 7] = read(s.battery)
+    data[i + 8] = 0
+    data[i + 9] = read(s.tocoreset)
+  }
+  const seconds = tlong === undefined ? tlongOf(samples.length) : Math.floor(tlong)
+  return { type: '3p', tlong: Number(plainNumber(seconds)), begindate: Number(plainNumber(Math.floor(begindate / 1000) * 1000)), data }
+}
+
+/** A value as its text in the file reads back: a whole number as it is (a -0 is written "0"), any other through its plain text. */
+const read = (value: unknown): number => (typeof value === 'number' && (value | 0) === value ? value + 0 : Number(plainNumber(value)))
+
 /** A value as the list holds it: a whole number as it is (joined, it reads as plainNumber writes it), any other as its plain text. */
 const plain = (value: unknown): number | string => (typeof value === 'number' && (value | 0) === value ? value : plainNumber(value))
 

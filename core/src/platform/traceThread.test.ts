@@ -112,6 +112,21 @@ describe('a trace file read on the thread that draws it', () => {
     expect(canvases).toEqual([])
   })
 
+  it('keeps a trace held on the page for its pictures, drawn from its own copy; none where there is no drawing thread', async () => {
+    const { layer, pipe } = withThread()
+    const data = Float64Array.from([140, 0, 1, 20, 3, 0, 1, 4, 0, 0])
+    const pictures = await layer.get().hold!({ type: '3p', tlong: 0, begindate: 0, data })
+    expect(await pictures!.make({ label: 'held' }, 10, 10)).toMatch(/^blob:/)
+    expect(canvases[0].g.calls).toEqual(['scale(3,3)', 'fillText(held 169,1,2)'])
+    // the caller's list stays whole; nothing was fetched
+    expect(data).toHaveLength(10)
+    expect(pipe.asks.map((a) => a.kind)).toEqual(['hold', 'draw'])
+    pipe.breaks()
+    await expect(layer.get().hold!({ type: '3p', tlong: 0, begindate: 0, data })).resolves.toBeNull()
+    vi.stubGlobal('OffscreenCanvas', undefined)
+    await expect(withThread().layer.get().hold!({ type: '3p', tlong: 0, begindate: 0, data })).resolves.toBeNull()
+  })
+
   it('a browser with no canvas off the page has the file read on the thread, kept nowhere and drawn by the page', async () => {
     vi.stubGlobal('OffscreenCanvas', undefined)
     const { layer, start, pipe } = withThread()

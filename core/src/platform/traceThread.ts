@@ -72,6 +72,11 @@ export interface TraceThreadLayer<D> {
    * as it opens, so the thread's start runs beside the request that names the file rather than after it.
    */
   warm?(): void
+  /**
+   * Keeps a trace already in hand (its data list as doubles) on the drawing thread, so its pictures are drawn
+   * there as a read file's are; resolves with them, or null where there is no such thread (the caller draws).
+   */
+  hold?(trace: FhrTraceData & { data: Float64Array }): Promise<TracePictures<D> | null>
 }
 
 const elsewhere = <D>(url: string): Promise<TraceRead<D>> => traceFetch.get().read(url).then((trace) => ({ trace, pictures: null }))
@@ -97,6 +102,7 @@ function drawingThread<D>(start: () => Worker): TraceThreadLayer<D> | null {
   let broken = false
   const reads = new Map<number, { url: string; resolve: (r: TraceRead<D>) => void; reject: (f: TraceFetchFailure) => void }>()
   const draws = new Map<number, { resolve: (b: Blob) => void; reject: (e: Error) => void }>()
+  const holds = new Map<number, (pictures: TracePictures<D> | null) => void>()
   const ask = (message: TraceThreadAsk<D>) => worker.postMessage(message)
 
   const picturesOf = (file: number): TracePictures<D> => {
@@ -122,14 +128,17 @@ function drawingThread<D>(start: () => Worker): TraceThreadLayer<D> | null {
     const answer = e.data
     const reading = reads.get(answer.id)
     const drawing = draws.get(answer.id)
+    const holding = holds.get(answer.id)
     reads.delete(answer.id)
     draws.delete(answer.id)
-    if ('failed' in answer) {
+    holds.delete(answer.id)
+    if (holding) holding('file' in answer ? picturesOf(answer.file) : null)
+    else if ('failed' in answer) {
       const { failed } = answer
       if (failed === 'unknown' || failed === 'draw') drawing?.reject(pictureFailure())
       else reading?.reject(readFailure(failed))
     } else if ('blob' in answer) drawing?.resolve(answer.blob)
-    else {
+    else if ('trace' in answer) {
       const read: TraceRead<D> = { trace: traceDataOf(answer.trace), pictures: canDraw ? picturesOf(answer.file) : null }
       if (answer.shared !== undefined) read.shared = answer.shared
       reading?.resolve(read)
@@ -142,8 +151,10 @@ function drawingThread<D>(start: () => Worker): TraceThreadLayer<D> | null {
     worker.terminate()
     for (const r of reads.values()) elsewhere<D>(r.url).then(r.resolve, r.reject)
     for (const d of draws.values()) d.reject(pictureFailure())
+    for (const h of holds.values()) h(null)
     reads.clear()
     draws.clear()
+    holds.clear()
   }
   worker.onerror = breaks
   worker.onmessageerror = breaks
@@ -156,6 +167,16 @@ function drawingThread<D>(start: () => Worker): TraceThreadLayer<D> | null {
             reads.set(id, { url, resolve, reject })
             // the thread's own address is no base for a relative one
             ask({ kind: 'read', id, url: new URL(url, typeof location === 'undefined' ? undefined : location.href).href, keep: canDraw })
+          }),
+    hold: (trace) =>
+      broken || !canDraw
+        ? Promise.resolve(null)
+        : new Promise((resolve) => {
+            const id = ++next
+            holds.set(id, resolve)
+            // the thread gets a copy of its own; the caller keeps the list it reads from
+            const data = trace.data.slice()
+            worker.postMessage({ kind: 'hold', id, data } satisfies TraceThreadAsk<D>, [data.buffer])
           }),
   }
 }
@@ -180,6 +201,10 @@ export function traceThreadLayer<D>(start?: () => Worker): PlatformLayer<TraceTh
           return t ? t.read(url) : elsewhere(url)
         },
         warm: () => void started(),
+        hold(trace) {
+          const t = started()
+          return t?.hold ? t.hold(trace) : Promise.resolve(null)
+        },
       }
     },
     // #endif

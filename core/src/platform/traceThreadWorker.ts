@@ -22,6 +22,7 @@ export type TraceReadFailure = 'transport' | 'status' | 'notJson' | 'noData'
 export type TraceThreadAsk<D> =
   | { kind: 'read'; id: number; url: string; keep: boolean }
   | { kind: 'draw'; id: number; file: number; tile: D; width: number; height: number; ratio: number }
+  | { kind: 'hold'; id: number; data: Float64Array }
   | { kind: 'drop'; file: number }
 
 /**
@@ -31,6 +32,7 @@ export type TraceThreadAsk<D> =
 export type TraceThreadAnswer =
   | { id: number; file: number; trace: FhrTraceData & { data: Float64Array }; shared?: unknown }
   | { id: number; blob: Blob }
+  | { id: number; file: number }
   | { id: number; failed: TraceReadFailure | 'unknown' | 'draw' }
 
 /** What an app draws its pictures of a file with. */
@@ -122,6 +124,12 @@ export function serveTraceFiles<Kept, Tile>(drawing: TraceDrawing<Kept, Tile>, s
     const ask = e.data as TraceThreadAsk<Tile>
     if (ask.kind === 'read') void read(ask.id, ask.url, ask.keep)
     else if (ask.kind === 'draw') void draw(ask)
+    else if (ask.kind === 'hold') {
+      // a trace the page holds already (a recording just made): kept as a read file's is, for its pictures
+      const file = ++nextFile
+      files.set(file, drawing.keep(ask.data))
+      answer({ id: ask.id, file })
+    }
     else files.delete(ask.file)
   }
 }

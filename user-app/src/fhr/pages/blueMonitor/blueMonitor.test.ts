@@ -18,10 +18,12 @@ import { recordCanvases, recordPictures } from '../../../../test/fhrFixtures'
 import type { PictureSimulator } from '@tollan/core/src/platform/picture'
 import { batteryImage, clockText, fadeEdges, liveScrollLeft, nextBatteryImage } from './recorder'
 import BlueMonitor from './blueMonitor.vue'
+import { takeReplayLoad } from '@/fhr/common/replayOpening'
 
 const d = () => globalThis.uniDouble
 const DEVICE = 'SIM:FM:00:01'
 const REGISTER = '/api/ask/v1.0.1/fhr/upload-tutelage-file'
+const SINGLE = '/api/ask/v1.0.1/fhr/tutelage-single'
 
 let sim: MonitorSimulator
 let plugin: DecoderSimulator
@@ -434,6 +436,7 @@ describe('saving', () => {
   it('uploads both files under their own keys, registers the recording with its begin date, length, file paths and devices, then replaces itself by the replay', async () => {
     d().onUpload(() => ({ statusCode: 204 }))
     d().answer(REGISTER, { code: 100000, msg: '', data: { id: 77 } })
+    d().answer(SINGLE, { code: 100000, data: { id: 77, fhrPath: `/prod/sevrance/mini/fhr/321/${STAMP}.json`, audioPath: `/prod/sevrance/mini/audio/321/${STAMP}.mp3`, timeLong: 308.5 } })
     const page = await recorded(1234)
     await confirmEnd(page)
 
@@ -464,6 +467,11 @@ describe('saving', () => {
     expect(d().navigations.at(-1)).toMatchObject({ kind: 'redirectTo', url: '/fhr/pages/fhrInfo/fhrInfo?fhrId=77', ok: true })
     // the replay's code was fetched ahead, while she recorded
     await vi.waitFor(() => expect(d().preloads).toEqual(['/fhr/pages/fhrInfo/fhrInfo']))
+    // its record was asked as its route opened; its trace is the file just written, taken from the samples held
+    expect(d().requests.filter((r) => r.url.includes(SINGLE)).map((r) => r.data)).toEqual([{ id: '77' }])
+    const held = (await takeReplayLoad('77')!.trace).trace
+    expect(Array.from(held.data)).toEqual(trace.data)
+    expect(d().requests.filter((r) => r.url.includes('/fhr/321/'))).toEqual([])
   })
 
   it('opened on its own, puts the records under the replay so that it has a way back', async () => {

@@ -114,6 +114,31 @@ describe('save chain', () => {
     expect([trace.tlong, trace.begindate, trace.data.length]).toEqual([308, 1767607200000, 12340])
   })
 
+  it('opens the replay with the trace as written: its path, and the samples the file holds, not those that came after', async () => {
+    const h = harness()
+    const samples = Array.from({ length: 400 }, (_, k) => sample(100 + (k % 50)))
+    const opened: Array<Parameters<SaveSteps['openReplay']>> = []
+    h.steps.openReplay = (...args) => void opened.push(args)
+    // the monitor goes on sending while the files upload
+    const upload = h.steps.upload
+    h.steps.upload = (file, key) => upload(file, key).then((ok) => (samples.push(sample(60)), ok))
+    const chain = createSaveChain(recording(samples), h.steps)
+    chain.start()
+    await chain.settled()
+    const [[id, saved]] = opened
+    expect(id).toBe(77)
+    expect(saved).toMatchObject({ fhrPath: h.registrations[0].fhrpath, tlong: 100, begindate: 1767607200000 })
+    const file = JSON.parse(h.written.get('1001.json') as string)
+    expect(saved!.samples.length * 10).toBe(file.data.length)
+    expect(samples.length).toBeGreaterThan(saved!.samples.length)
+    expect(saved!.samples.at(saved!.samples.length)).toBeUndefined()
+    expect(Array.from({ length: saved!.samples.length }, (_, k) => saved!.samples.at(k)!.fhr1)).toEqual(file.data.filter((_: number, i: number) => i % 10 === 0))
+    // a second confirmation reopens the same replay with the same trace
+    chain.start()
+    await chain.settled()
+    expect(opened[1]).toEqual([77, saved])
+  })
+
   it('ends at a sound upload that was not answered 204: no trace, no registration', async () => {
     const h = harness()
     h.setUpload((key) => !key.endsWith('.mp3'))

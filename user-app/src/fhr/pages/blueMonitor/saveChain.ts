@@ -15,6 +15,13 @@ import { writeWav } from '@tollan/core/src/fhr/wav'
 import { recordingKeys, type RecordingKeys, type UserIdLike } from '@tollan/core/src/fhr/keys'
 import type { LocalFile } from '@tollan/core/src/platform/localFile'
 import type { TutelageRecord, TutelageUpload } from '@/fhr/common/tutelage'
+import type { SavedTrace } from '@/fhr/common/replayOpening'
+
+/** The first `count` samples of a list that may grow on. */
+const firstSamples = (samples: SampleList, count: number): SampleList => ({
+  length: count,
+  at: (k) => (k < count ? samples.at(k) : undefined),
+})
 
 export const SAVING_TITLE = '处理中'
 /** A step that failed has no text of its own; the user is told that a new try goes on from there. */
@@ -53,7 +60,8 @@ export interface SaveSteps {
    * `AskFailure`, a transport failure as `ask` reports it (the request layer has said so)
    */
   register(body: TutelageUpload): Promise<Accepted<TutelageRecord>>
-  openReplay(recordId: TutelageRecord['id']): void
+  /** `saved`, the trace file as it was written and stored: the replay of that record draws from it */
+  openReplay(recordId: TutelageRecord['id'], saved: SavedTrace | null): void
 }
 
 /** A writer's report: the local file and the extension its object key gets. */
@@ -98,8 +106,19 @@ export function createSaveChain(src: RecordingSource, steps: SaveSteps): SaveCha
   }
 
   const savePCMToWAV = () => write(`${steps.now()}.wav`, src.soundFile?.() ?? writeWav(src.sound()), 'audio/wav', 'mp3')
-  const saveFhr = () =>
-    write(`${steps.now()}.json`, writeTraceFile(src.samples(), Math.floor(src.timerPoint()), src.timestamp), 'application/json', 'json')
+  /** the trace file as written: the samples it was written from, no more (the monitor may still be sending) */
+  let written: SavedTrace | null = null
+  const saveFhr = (k: RecordingKeys) => {
+    const samples = src.samples()
+    const count = samples.length
+    const tlong = Math.floor(src.timerPoint())
+    const text = writeTraceFile(samples, tlong, src.timestamp)
+    const saved: SavedTrace = { fhrPath: k.fhrpath, samples: firstSamples(samples, count), tlong, begindate: src.timestamp }
+    return write(`${steps.now()}.json`, text, 'application/json', 'json').then((result) => {
+      if (result.status) written = saved
+      return result
+    })
+  }
 
   async function uploadoss(saved: SaveResult, key: string): Promise<boolean> {
     if (!saved.status) return false
@@ -126,7 +145,7 @@ export function createSaveChain(src: RecordingSource, steps: SaveSteps): SaveCha
     const id = answer.data?.id
     if (id !== undefined && id !== null && id !== '') {
       recordId = id
-      steps.openReplay(id)
+      steps.openReplay(id, written)
       return
     }
     steps.toast(answer.msg || SAVE_FAILED)
@@ -142,7 +161,7 @@ export function createSaveChain(src: RecordingSource, steps: SaveSteps): SaveCha
     steps.showLoading(SAVING_TITLE)
     if (recordId !== null) {
       steps.hideLoading()
-      steps.openReplay(recordId)
+      steps.openReplay(recordId, written)
       return
     }
     const k = (keys ??= recordingKeys(src.userId(), src.saveFileName))
@@ -151,7 +170,7 @@ export function createSaveChain(src: RecordingSource, steps: SaveSteps): SaveCha
       if (!audioStored) return stopped()
     }
     if (!traceStored) {
-      traceStored = await uploadoss(await saveFhr(), k.traceKey)
+      traceStored = await uploadoss(await saveFhr(k), k.traceKey)
       if (!traceStored) return stopped()
     }
     await uploadServiceData(k)

@@ -8,6 +8,7 @@ import { traceFiles } from '@/platform/traceFiles'
 import { cdnUrl } from '@/common/screenFunctions'
 import { mountPage } from '../../../../test/mount'
 import { numberedTrace as trace, recordCanvases, recordPictures } from '../../../../test/fhrFixtures'
+import { openingReplay } from '@/fhr/common/replayOpening'
 import { drawnSamples, replayReadout, replaySamples, samplesOfTrace } from './replay'
 import FhrInfo from './fhrInfo.vue'
 import { d } from '@tollan/core/src/testing/fakeApi'
@@ -165,6 +166,62 @@ describe('replay loading', () => {
       await page.flush()
       expect(onThread.drop).toHaveBeenCalledTimes(1)
       expect(onThread.make).not.toHaveBeenCalled()
+    })
+  })
+
+  describe('opened by the recorder', () => {
+    /** the samples the recorder holds of the recording it has just saved as FHR_PATH */
+    const saved = (fhrPath = FHR_PATH) => ({ fhrPath, samples: trace(1200), tlong: 300, begindate: 1767607200000 })
+    const opened = async (id: string, handed = saved()) => {
+      d().answer(SINGLE, { code: 100000, data: record() })
+      openingReplay(55, handed)
+      const page = mountPage(FhrInfo)
+      await page.load({ fhrId: id })
+      await page.flush()
+      await page.flush()
+      return page
+    }
+    const fileAsks = () => d().requests.filter((r) => r.url.includes(FHR_PATH)).length
+    const recordAsks = () => d().requests.filter((r) => r.url.includes(SINGLE)).length
+
+    it('draws the recording just saved from its samples, as from its file, without fetching the file; the record is still asked, once', async () => {
+      const fromFile = await open()
+      const drawnFromFile = { ...canvases }
+      const values = (page: Page) => [120, 300].map((x) => (scrollTo(page, x), strip(page).join(' ')))
+      const shownFromFile = values(fromFile)
+      await fromFile.unload()
+      canvases = recordCanvases()
+      const before = { file: fileAsks(), record: recordAsks() }
+      const page = await opened('55')
+      expect(fileAsks()).toBe(before.file)
+      expect(recordAsks()).toBe(before.record + 1)
+      expect(canvases).toEqual(drawnFromFile)
+      expect(page.vm.fhrStoreArr).toHaveLength(1200)
+      expect(values(page)).toEqual(shownFromFile)
+      expect(player.log.at(-1)).toBe(`src ${cdnUrl(AUDIO_PATH)}`)
+    })
+
+    it.each([
+      ['another record is opened', '56', saved()],
+      ['the record names another trace file', '55', saved('/prod/sevrance/mini/fhr/321/1767607299999.json')],
+    ])('reads the file as any opening does where %s', async (_case, id, handed) => {
+      d().answer(FHR_PATH, JSON.parse(writeTraceFile(trace(1200), 300, 1767607200000)))
+      const files = fileAsks()
+      const page = await opened(id, handed)
+      expect(fileAsks()).toBe(files + 1)
+      expect(page.vm.fhrStoreArr).toHaveLength(1200)
+    })
+
+    it('is taken once: the same record opened again reads its file', async () => {
+      d().answer(FHR_PATH, JSON.parse(writeTraceFile(trace(1200), 300, 1767607200000)))
+      const first = await opened('55')
+      await first.unload()
+      const files = fileAsks()
+      const again = mountPage(FhrInfo)
+      await again.load({ fhrId: '55' })
+      await again.flush()
+      expect(fileAsks()).toBe(files + 1)
+      expect(again.vm.fhrStoreArr).toHaveLength(1200)
     })
   })
 
