@@ -38,6 +38,7 @@ const players: AudioPlayerSimulator[] = []
 
 beforeEach(() => {
   players.length = 0
+  sim = undefined as unknown as AudioPlayerSimulator
   audioPlayer.use({
     create: () => {
       sim = createAudioPlayerSimulator()
@@ -61,10 +62,23 @@ async function openPlayer(id = '7') {
   return page
 }
 
-/** Opens the player and lets the sound report a length; the trace is read and drawn. */
+/** The chart's first picture loads and is painted: the sound is asked then, and not before. */
+async function chartShown(page: Awaited<ReturnType<typeof openPlayer>>) {
+  await page.flush()
+  await page.flush()
+  const first = page.wrapper.find('.picture')
+  if (first.exists()) {
+    expect(players).toEqual([])
+    await first.trigger('load')
+  }
+  await page.flush()
+}
+
+/** Opens the player, the chart drawn, and lets the sound report a length. */
 async function openLoaded(samples: FhrSample[], audioSeconds = samples.length / 4, tlong?: number) {
   serve(samples, { tlong })
   const page = await openPlayer()
+  await chartShown(page)
   sim.ready(audioSeconds)
   await page.flush()
   await page.flush()
@@ -78,7 +92,7 @@ const pictureLeft = (page: Awaited<ReturnType<typeof openPlayer>>) =>
 const touch = (x: number) => ({ touches: [{ clientX: x }], changedTouches: [{ clientX: x }] })
 
 describe('loading', () => {
-  it('asks for the record, reads the trace plainly while its sound loads from the content host, and sizes the chart to the sound', async () => {
+  it('asks for the record, reads the trace plainly, loads its sound from the content host once the chart is painted, and sizes the chart to the sound', async () => {
     serve(steady(20), { tlong: 19 })
     let release = () => {}
     const held = new Promise<void>((r) => (release = r))
@@ -87,21 +101,15 @@ describe('loading', () => {
     const [record] = d().requests
     expect(record.url).toContain(SINGLE)
     expect(record.data).toEqual({ id: '7', sogc: 1 })
-    expect(sim.log).toEqual([`src ${CDN}${AUDIO}`])
     expect(tiles(page)).toEqual(['0', '---', '0'])
     expect([text(page, '.position'), text(page, '.length')]).toEqual(['00:00', '00:00'])
     expect(d().requests).toHaveLength(2)
     const traceGet = d().requests[1]
     expect(traceGet).toMatchObject({ url: CDN + TRACE, method: 'GET' })
     expect(traceGet.header).toEqual({})
-
-    sim.ready(20.5)
-    await page.flush()
-    expect(page.vm.canvasWidth).toBe(WIDTH_20_5_S)
-    expect(page.wrapper.find('canvas').attributes('style')).toContain(`width: ${WIDTH_20_5_S}px`)
-    expect(text(page, '.length')).toBe('00:20')
-    // the trace is still on its way: nothing of it is drawn
+    // the trace is still on its way: nothing of it is drawn, and the sound waits for it
     expect(page.wrapper.find('image.picture').exists()).toBe(false)
+    expect(players).toEqual([])
     release()
     await page.flush()
 
@@ -109,9 +117,25 @@ describe('loading', () => {
     expect(text(page, '.length')).toBe('00:19')
     expect(page.wrapper.find('image.picture').attributes('src')).toBe('_doc/chart-1.png')
     expect(page.wrapper.find('canvas').classes()).toContain('covered')
-    // the canvas stays 2 px a second of sound (here widened for a short recording), not of `tlong`
+    expect(canvas.exports[0]).toMatchObject({ canvasId: 'tutelageChart', width: 403, height: 294 })
+    // shown is not yet painted
+    expect(players).toEqual([])
+    await chartShown(page)
+    expect(players).toHaveLength(1)
+    expect(sim.log).toEqual([`src ${CDN}${AUDIO}`])
+
+    sim.ready(20.5)
+    await page.flush()
+    await page.flush()
+    // the canvas is 2 px a second of sound (here widened for a short recording), not of `tlong`
     expect(page.vm.canvasWidth).toBe(WIDTH_20_5_S)
-    expect(canvas.exports[0]).toMatchObject({ canvasId: 'tutelageChart', width: WIDTH_20_5_S, height: 294 })
+    expect(page.wrapper.find('canvas').attributes('style')).toContain(`width: ${WIDTH_20_5_S}px`)
+    expect(canvas.exports[1]).toMatchObject({ canvasId: 'tutelageChart', width: WIDTH_20_5_S, height: 294 })
+    expect(text(page, '.length')).toBe('00:19')
+    // the picture of the new width loading asks no second sound
+    await page.wrapper.find('.picture').trigger('load')
+    await page.flush()
+    expect(players).toHaveLength(1)
   })
 
   describe('what its card fetched ahead', () => {
@@ -128,6 +152,7 @@ describe('loading', () => {
       // the record and the trace file were asked once, by the card
       expect(d().requests).toHaveLength(2)
       expect(d().requests[0].data).toEqual({ id: '7', sogc: 1 })
+      await chartShown(page)
       expect(sim.log).toEqual([`src ${CDN}${AUDIO}`])
       expect(text(page, '.length')).toBe('00:19')
       expect(page.wrapper.find('image.picture').attributes('src')).toBe('_doc/chart-1.png')
@@ -156,7 +181,8 @@ describe('loading', () => {
     d().answer(SINGLE, { code: 100500, msg: '监护记录不存在', data: null })
     const page = await openPlayer()
     expect(d().lastToast()).toBe('监护记录不存在')
-    expect(sim.log).toEqual([])
+    await page.flush()
+    expect(players).toEqual([])
     expect(page.wrapper.find('image.picture').exists()).toBe(false)
   })
 
@@ -191,8 +217,7 @@ describe('loading', () => {
     samples[1] = sample(140, { afmcount: 1 })
     serve(samples, { tlong: 19 })
     const page = await openPlayer()
-    await page.flush()
-    await page.flush()
+    await chartShown(page)
     // 20 s of samples: the larger of 40 and 4 × 20 × P + 375 = 402.375
     expect(page.vm.canvasWidth).toBe(403)
     expect(canvas.exports).toEqual([expect.objectContaining({ canvasId: 'tutelageChart', width: 403 })])
@@ -434,6 +459,8 @@ describe('gestures', () => {
     await layer.trigger('touchend', touch(150))
     expect(page.vm.currentTime).toBe(0)
     expect(page.vm.lineWidth).toBe(0)
+    expect(players).toEqual([])
+    await chartShown(page)
     expect(sim.log).toEqual([`src ${CDN}${AUDIO}`])
   })
 })
@@ -539,7 +566,6 @@ describe('tiles drawn on the thread that read the trace', () => {
     const reads = threadDouble(fails)
     serve(steady(600))
     const page = await openPlayer()
-    sim.ready(600)
     await page.flush()
     return { reads, page }
   }
@@ -548,6 +574,9 @@ describe('tiles drawn on the thread that read the trace', () => {
     const onPage = picturesOnPage()
     const { reads, page } = await openOnThread()
     reads[0].arrive()
+    await settle(page)
+    await chartShown(page)
+    sim.ready(600)
     await settle(page)
     const geometry = { H: 294, p: P, m: 240 * P, u: 80 * P, b: 288 }
     expect(reads[0].pictures.made).toEqual([{ tile: { index: 0, x: 0, width: 563 }, geometry, width: 1202 }])
