@@ -178,9 +178,20 @@ function rowBuilderOf(names: readonly string[]): RowBuilder {
  * columns ("FROM … WHERE … ORDER BY …"), `params` its parameters.
  */
 export function jsonRows<T>(db: Db, alias: string, columns: readonly string[], from: string, params: readonly unknown[]): T[] {
+  return jsonRowsCounted<T>(db, alias, columns, '0', from, params).rows;
+}
+
+/**
+ * `jsonRows` and, in the same statement, what the scalar subquery `count` answers (a list's whole
+ * count beside its page: SQLite runs a subquery that names nothing of the outer rows once), or
+ * undefined where there are no rows; `params` are those of `count` and then those of `from`.
+ */
+export function jsonRowsCounted<T>(db: Db, alias: string, columns: readonly string[], count: string, from: string, params: readonly unknown[]): { rows: T[]; count: number | undefined } {
   const build = rowBuilderOf(columns);
-  const rows = db.prepare(`SELECT json_array(${columns.map((c) => `${alias}.${c}`).join(', ')}) AS row ${from}`).all(...params) as Array<{ row: string }>;
-  return rows.map(({ row }) => build(JSON.parse(row) as unknown[]) as T);
+  const listed = db
+    .prepare(`SELECT json_array(${columns.map((c) => `${alias}.${c}`).join(', ')}) AS row, (${count}) AS count ${from}`)
+    .all(...params) as Array<{ row: string; count: number }>;
+  return { rows: listed.map(({ row }) => build(JSON.parse(row) as unknown[]) as T), count: listed[0]?.count };
 }
 
 /** The row object of a JSON array of the values of `columns`, in their order (as `jsonRows` makes each). */
