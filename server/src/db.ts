@@ -157,15 +157,20 @@ function rowsBuiltHere(statement: Database.Statement): void {
 type RowBuilder = (row: unknown[]) => Record<string, unknown>;
 
 const rowBuilders = new Map<string, RowBuilder>();
+/** The builder of each list of names already asked with, by the list itself: a page builds every row with the same list. */
+const rowBuildersOfLists = new WeakMap<readonly string[], RowBuilder>();
 
 /** The function that makes a row's object of its values in the order of `names`, in one literal, made once for those names. */
 function rowBuilderOf(names: readonly string[]): RowBuilder {
+  let build = rowBuildersOfLists.get(names);
+  if (build) return build;
   const key = JSON.stringify(names);
-  let build = rowBuilders.get(key);
+  build = rowBuilders.get(key);
   if (!build) {
     build = new Function('row', `return { ${names.map((name, i) => `${JSON.stringify(name)}: row[${i}]`).join(', ')} };`) as RowBuilder;
     rowBuilders.set(key, build);
   }
+  rowBuildersOfLists.set(names, build);
   return build;
 }
 
