@@ -1,7 +1,7 @@
 import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
 import type { Endpoint } from '@tollan/core/src/api/endpoint';
 import { type Db } from './db';
-import { findSession, getMember, type MemberRow, type SessionKind, type SessionRow } from './session/records';
+import { findSession, findSessionMember, getMember, type MemberRow, type SessionKind, type SessionRow } from './session/records';
 import { CODE_NOT_DOCTOR, CODE_SESSION_EXPIRED, MSG_NOT_DOCTOR, MSG_SESSION_EXPIRED, fail, ok, type ResultVo } from './envelope';
 import { BodyTooLargeError, readBody, sendJson, sendTooLarge, splitUrl } from './http';
 import type { PaymentKeys } from './keys';
@@ -328,11 +328,12 @@ export class Api implements ApiRegistry {
     const base: OpenContext = { ...this.services, body, headers, client, ok, fail };
     if (route.kind === 'open') return route.handler(base);
     const token = headerText(headers, 'ssotoken');
-    const session = findSession(this.services.db, token);
+    const found = findSessionMember(this.services.db, token);
+    const session = found?.session;
     if (!session || !route.kinds.includes(session.kind) || !(session.expiresAt > this.services.now() || (route.expiredToo && this.renewable(session)))) {
       return fail(CODE_SESSION_EXPIRED, MSG_SESSION_EXPIRED);
     }
-    const member = getMember(this.services.db, session.memberId);
+    const member = found?.member;
     if (!member) return fail(CODE_SESSION_EXPIRED, MSG_SESSION_EXPIRED);
     // any member may sign in to the doctor app to register; what only doctors read stays with
     // those approved (nstatus 1), never a registration under review or rejected

@@ -157,15 +157,20 @@ function rowsBuiltHere(statement: Database.Statement): void {
 type RowBuilder = (row: unknown[]) => Record<string, unknown>;
 
 const rowBuilders = new Map<string, RowBuilder>();
+/** The builder of each list of names already asked with, by the list itself: a page builds every row with the same list. */
+const rowBuildersOfLists = new WeakMap<readonly string[], RowBuilder>();
 
 /** The function that makes a row's object of its values in the order of `names`, in one literal, made once for those names. */
 function rowBuilderOf(names: readonly string[]): RowBuilder {
+  let build = rowBuildersOfLists.get(names);
+  if (build) return build;
   const key = JSON.stringify(names);
-  let build = rowBuilders.get(key);
+  build = rowBuilders.get(key);
   if (!build) {
     build = new Function('row', `return { ${names.map((name, i) => `${JSON.stringify(name)}: row[${i}]`).join(', ')} };`) as RowBuilder;
     rowBuilders.set(key, build);
   }
+  rowBuildersOfLists.set(names, build);
   return build;
 }
 
@@ -178,9 +183,20 @@ function rowBuilderOf(names: readonly string[]): RowBuilder {
  * columns ("FROM … WHERE … ORDER BY …"), `params` its parameters.
  */
 export function jsonRows<T>(db: Db, alias: string, columns: readonly string[], from: string, params: readonly unknown[]): T[] {
+  return jsonRowsCounted<T>(db, alias, columns, '0', from, params).rows;
+}
+
+/**
+ * `jsonRows` and, in the same statement, what the scalar subquery `count` answers (a list's whole
+ * count beside its page: SQLite runs a subquery that names nothing of the outer rows once), or
+ * undefined where there are no rows; `params` are those of `count` and then those of `from`.
+ */
+export function jsonRowsCounted<T>(db: Db, alias: string, columns: readonly string[], count: string, from: string, params: readonly unknown[]): { rows: T[]; count: number | undefined } {
   const build = rowBuilderOf(columns);
-  const rows = db.prepare(`SELECT json_array(${columns.map((c) => `${alias}.${c}`).join(', ')}) AS row ${from}`).all(...params) as Array<{ row: string }>;
-  return rows.map(({ row }) => build(JSON.parse(row) as unknown[]) as T);
+  const listed = db
+    .prepare(`SELECT json_array(${columns.map((c) => `${alias}.${c}`).join(', ')}) AS row, (${count}) AS count ${from}`)
+    .all(...params) as Array<{ row: string; count: number }>;
+  return { rows: listed.map(({ row }) => build(JSON.parse(row) as unknown[]) as T), count: listed[0]?.count };
 }
 
 /** The row object of a JSON array of the values of `columns`, in their order (as `jsonRows` makes each). */

@@ -11,7 +11,7 @@ import * as addresses from '@tollan/core/src/api/memberAddress';
 import { Api, type ApiRegistry } from '../src/api';
 import { openDb, type Db } from '../src/db';
 import { areaSchemas } from '../src/areas';
-import { createMember, createSession } from '../src/session/records';
+import { createMember, createSession, getMember, type MemberRow } from '../src/session/records';
 import { DEFAULT_SETTINGS } from '../src/settings';
 import { postJson, startStandIn, testSession } from './helpers';
 
@@ -99,9 +99,9 @@ describe('route registry', () => {
   it('hands a member route the member of the token and refuses a doctor session', async () => {
     let seen: unknown;
     const base = await serve((api) =>
-      api.member(endpoint<number>('/api/ucenter/whoami'), ({ member, body, ok }) => {
+      api.member(endpoint<MemberRow>('/api/ucenter/whoami'), ({ member, body, ok }) => {
         seen = body;
-        return ok(member.id);
+        return ok(member);
       }),
     );
     const member = createMember(db!, { mobile: '13900000009' });
@@ -109,7 +109,8 @@ describe('route registry', () => {
     const doctorToken = createSession(db!, member.id, { kind: 'doctor', expiresAt: Date.now() + 60_000 });
 
     const answer = await postJson(`${base}/api/ucenter/whoami`, { a: 1 }, { SSOtoken: memberToken });
-    expect(answer.json).toMatchObject({ code: 100000, data: member.id });
+    // the member read with the session is the member's row as read alone, field for field in its order
+    expect(JSON.stringify(answer.json.data)).toBe(JSON.stringify(getMember(db!, member.id)));
     expect(seen).toEqual({ a: 1 });
     const refused = await postJson(`${base}/api/ucenter/whoami`, {}, { SSOtoken: doctorToken });
     expect(refused.json.code).toBe(100100);

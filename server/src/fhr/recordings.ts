@@ -3,7 +3,7 @@ import { writeWav } from '@tollan/core/src/fhr/wav';
 import { recordingKeys, type RecordingKeys } from '@tollan/core/src/fhr/keys';
 import { demoHeartSound, demoTrace } from '@tollan/core/src/fhr/demoSignal';
 import type { Body } from '../api';
-import { jsonRows, type Db } from '../db';
+import { jsonRowsCounted, type Db } from '../db';
 import { totalOfPage } from '../catalogue';
 import { storeObject } from '../objectStore';
 
@@ -216,12 +216,15 @@ const TUTELAGE_COLUMNS = [
 /** A page of a member's recordings, newest first, and how many she has. */
 export function recordingsPage(db: Db, memberId: number, pageNum: number): { rows: TutelageRow[]; total: number } {
   const offset = (pageNum - 1) * PAGE_SIZE;
-  const rows = jsonRows<TutelageRow>(db, 't', TUTELAGE_COLUMNS, 'FROM tutelages t WHERE t.memberId = ? ORDER BY t.beginDate DESC, t.id DESC LIMIT ? OFFSET ?', [
+  // her count comes with the page, in its statement
+  const COUNT = 'SELECT COUNT(*) AS total FROM tutelages WHERE memberId = ?';
+  const { rows, count } = jsonRowsCounted<TutelageRow>(db, 't', TUTELAGE_COLUMNS, COUNT, 'FROM tutelages t WHERE t.memberId = ? ORDER BY t.beginDate DESC, t.id DESC LIMIT ? OFFSET ?', [
+    memberId,
     memberId,
     PAGE_SIZE,
     offset,
   ]);
-  const total = totalOfPage(rows.length, PAGE_SIZE, offset, () => (db.prepare('SELECT COUNT(*) AS total FROM tutelages WHERE memberId = ?').get(memberId) as { total: number }).total);
+  const total = totalOfPage(rows.length, PAGE_SIZE, offset, () => count ?? (db.prepare(COUNT).get(memberId) as { total: number }).total);
   return { rows, total };
 }
 

@@ -666,8 +666,8 @@ const NO_GROUP_BITS: GroupBits = Object.freeze({ buy: undefined, group: undefine
 /**
  * A page of a member's orders as list entries and how many orders `where` holds: one query for
  * the page's orders with their bills (each order's listed columns and bills as the database keeps
- * them in JSON, the bills read only of a running lease, the only entries that read them) and one
- * for the count, with each order's product, goods, seller and group buy as kept: `where` is on the
+ * them in JSON, the bills read only of a running lease, the only entries that read them) and the
+ * count with it, with each order's product, goods, seller and group buy as kept: `where` is on the
  * order's columns (`o.`), `order` its ORDER BY.
  */
 export function listedOrders(
@@ -684,9 +684,13 @@ export function listedOrders(
   // the rows are read again only after a change; the entries are made from them at every ask, since
   // headlines and buttons move with the clock
   const { rows, bills, total } = kept(`orders ${where} ${order} ${JSON.stringify([params, limit, offset])}`, () => {
+    // the count of the whole list comes with the page, counted once by the statement (its subquery
+    // names nothing of the page's rows), not by a statement of its own
     const listed = db
-      .prepare(`SELECT l.row AS row, l.bills AS bills FROM rent_orders o JOIN rent_order_listed l ON l.orderId = o.id WHERE ${where} ORDER BY ${order} LIMIT ? OFFSET ?`)
-      .all(...params, limit, offset) as Array<{ row: string; bills: string }>;
+      .prepare(
+        `SELECT l.row AS row, l.bills AS bills, (SELECT COUNT(*) FROM rent_orders o WHERE ${where}) AS total FROM rent_orders o JOIN rent_order_listed l ON l.orderId = o.id WHERE ${where} ORDER BY ${order} LIMIT ? OFFSET ?`,
+      )
+      .all(...params, ...params, limit, offset) as Array<{ row: string; bills: string; total: number }>;
     const rows: ListedOrderRow[] = [];
     const bills: Record<number, BillRow[]> = {};
     for (const { row, bills: billsJson } of listed) {
@@ -694,7 +698,7 @@ export function listedOrders(
       rows.push(listedRow);
       if (factsMatter(listedRow)) bills[listedRow.id] = (JSON.parse(billsJson) as unknown[][]).map((bill) => rowOfValues<BillRow>(BILL_COLUMNS, bill));
     }
-    const total = totalOfPage(rows.length, limit, offset, () => (db.prepare(`SELECT COUNT(*) AS n FROM rent_orders o WHERE ${where}`).get(...params) as { n: number }).n);
+    const total = totalOfPage(rows.length, limit, offset, () => listed[0]?.total ?? (db.prepare(`SELECT COUNT(*) AS n FROM rent_orders o WHERE ${where}`).get(...params) as { n: number }).n);
     return { rows, bills, total };
   });
   const list = rows.map((row) => leaseOrderItem(ctx, row, bills[row.id] ?? NO_BILLS, listedPartsOf(db, kept, row)));

@@ -85,6 +85,36 @@ export function findSession(db: Db, token: string): SessionRow | undefined {
     .get(hashToken(token)) as SessionRow | undefined;
 }
 
+/**
+ * A session and its member in one statement, as `findSession` and `getMember` answer them: every
+ * signed-in request reads both, and one step of one statement costs less than two. `member` is
+ * undefined when the session's member is gone.
+ */
+export function findSessionMember(db: Db, token: string): { session: SessionRow; member: MemberRow | undefined } | undefined {
+  if (!token) return undefined;
+  const row = db
+    .prepare(
+      'SELECT s.memberId, s.kind, s.expiresAt, s.createdAt, s.endedAt, m.id AS m_id, m.mobile AS m_mobile, m.nickName AS m_nickName, m.realName AS m_realName, m.headPic AS m_headPic, m.isIdentityVerify AS m_isIdentityVerify, m.bindWxMpOpenId AS m_bindWxMpOpenId, m.createTime AS m_createTime FROM sessions s LEFT JOIN members m ON m.id = s.memberId WHERE s.tokenHash = ?',
+    )
+    .get(hashToken(token)) as (SessionRow & { [K in keyof MemberRow as `m_${K}`]: MemberRow[K] | null }) | undefined;
+  if (!row) return undefined;
+  const session: SessionRow = { memberId: row.memberId, kind: row.kind, expiresAt: row.expiresAt, createdAt: row.createdAt, endedAt: row.endedAt };
+  const member: MemberRow | undefined =
+    row.m_id === null
+      ? undefined
+      : {
+          id: row.m_id,
+          mobile: row.m_mobile!,
+          nickName: row.m_nickName!,
+          realName: row.m_realName!,
+          headPic: row.m_headPic!,
+          isIdentityVerify: row.m_isIdentityVerify!,
+          bindWxMpOpenId: row.m_bindWxMpOpenId!,
+          createTime: row.m_createTime!,
+        };
+  return { session, member };
+}
+
 /** Brings a session's end forward; never extends it. */
 export function shortenSession(db: Db, token: string, expiresAt: number): void {
   db.prepare('UPDATE sessions SET expiresAt = MIN(expiresAt, ?) WHERE tokenHash = ?').run(expiresAt, hashToken(token));
