@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { installUniDouble, type UniDouble, type KitValue } from '../testing/uniDouble'
 import { offscreenCanvasDouble, type OffscreenDouble } from '../testing/canvasDouble'
 import { threadPipe, type ThreadPipe } from '../testing/threadPipe'
-import { traceThreadLayer, type TraceRead } from './traceThread'
+import { askAhead, letGoAhead, takeAhead, traceThreadLayer, type TraceRead } from './traceThread'
+import { picture } from './picture'
 import { doubles, serveTraceFiles, type TraceDrawing, type TraceThreadAnswer } from './traceThreadWorker'
 
 const URL_ = 'http://cdn.test/prod/fhr/1/1700000000000.json'
@@ -181,5 +182,41 @@ describe('where there is no thread that draws', () => {
     await expect(read.pictures!.make({ label: 'b' }, 10, 10)).rejects.toThrow('picture:fail')
     read.pictures!.drop()
     expect(pipe.asks).toHaveLength(asked)
+  })
+})
+
+describe('pictures asked of a thread ahead of the view', () => {
+  const ask = (x: number, width = 375) => ({ described: { x, grid: { form: 'preview' } }, width, height: 300 })
+  const pictures = (failing: number[] = []) => ({
+    make: vi.fn((tile: { x: number }) => (failing.includes(tile.x) ? Promise.reject(new Error('picture:fail')) : Promise.resolve(`blob:ahead-${tile.x}`))),
+    drop: vi.fn(),
+  })
+  afterEach(() => picture.reset())
+
+  it.each([
+    ['the same picture', ask(0), 'blob:ahead-0', ['blob:ahead-375']],
+    ['another tile', ask(750), 'blob:page', ['blob:ahead-0', 'blob:ahead-375']],
+    ['the same tile at another width', ask(0, 376), 'blob:page', ['blob:ahead-0', 'blob:ahead-375']],
+  ])('an ask of %s takes only a picture asked exactly so; the others are let go', async (_case, asked, shown, letGo) => {
+    const released: string[] = []
+    picture.use({ available: () => true, make: () => null, release: (src) => void released.push(src) })
+    const thread = pictures()
+    const ahead = [askAhead(thread, ask(0)), askAhead(thread, ask(375))]
+    const made = vi.fn(() => Promise.resolve('blob:page'))
+    expect(await takeAhead(ahead, asked, made)).toBe(shown)
+    expect(made).toHaveBeenCalledTimes(shown === 'blob:page' ? 1 : 0)
+    letGoAhead(ahead)
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(ahead).toEqual([])
+    expect(released.sort()).toEqual(letGo)
+  })
+
+  it('a picture asked ahead that fails is made as any other; with nothing to make it, the ask fails', async () => {
+    const thread = pictures([0])
+    const ahead = [askAhead(thread, ask(0))]
+    const made = vi.fn(() => Promise.resolve('blob:again'))
+    expect(await takeAhead(ahead, ask(0), made)).toBe('blob:again')
+    await expect(takeAhead([askAhead(thread, ask(0))], ask(0), () => null)).rejects.toThrow('picture:fail')
   })
 })

@@ -1,5 +1,5 @@
 import { defineLayer, type PlatformLayer } from './layer'
-import { pictureRatio } from './picture'
+import { picture, pictureRatio } from './picture'
 import { traceFetch, type TraceFetchFailure } from './traceFetch'
 import { traceDataOf, type FhrTraceData } from '../fhr/traceFile'
 import type { TraceReadFailure, TraceThreadAnswer, TraceThreadAsk } from './traceThreadWorker'
@@ -48,6 +48,49 @@ export function pictureOf<D>(
     broke(pictures)
     return onPage() ?? Promise.reject(pictureFailure())
   })
+}
+
+/** A picture as a view asks it of a thread's `pictures`: what describes it, and its size in CSS px. */
+export interface PictureAsk<D> {
+  described: D
+  width: number
+  height: number
+}
+
+/**
+ * A picture asked of a thread ahead of the view that shows it (by the screen that opens the view, while it opens):
+ * the ask, and the picture on its way.
+ */
+export interface AheadPicture<D> extends PictureAsk<D> {
+  src: Promise<string>
+}
+
+const askKey = ({ described, width, height }: PictureAsk<unknown>) => JSON.stringify([described, width, height])
+
+/** Whether two asks are of the same picture. */
+export const sameAsk = (a: PictureAsk<unknown>, b: PictureAsk<unknown>): boolean => askKey(a) === askKey(b)
+
+/** Asks `pictures` for the picture `ask` ahead of the view; a picture that fails is drawn when the view asks for it. */
+export function askAhead<D>(pictures: TracePictures<D>, ask: PictureAsk<D>): AheadPicture<D> {
+  const src = pictures.make(ask.described, ask.width, ask.height)
+  src.catch(() => {})
+  return { ...ask, src }
+}
+
+/**
+ * The picture asked as `ask`: the one asked ahead exactly so, taken out of `ahead` (made by `made` where it failed),
+ * or `made`'s where none was.
+ */
+export function takeAhead<D>(ahead: AheadPicture<D>[], ask: PictureAsk<D>, made: () => Promise<string> | null): Promise<string> | null {
+  const i = ahead.findIndex((a) => sameAsk(a, ask))
+  if (i < 0) return made()
+  const [taken] = ahead.splice(i, 1)
+  return taken.src.catch(() => made() ?? Promise.reject(pictureFailure()))
+}
+
+/** Lets go the pictures asked ahead that nobody will show, emptying `ahead`. */
+export function letGoAhead(ahead: AheadPicture<unknown>[]): void {
+  for (const a of ahead.splice(0)) a.src.then((src) => picture.get().release(src), () => {})
 }
 
 /** The pictures a view draws with from now on: those it had are let go on their thread unless they stay. */

@@ -5,12 +5,11 @@
  * (`recordAhead`), and the player takes that when it opens the same recording.
  */
 import { ask, type AskOptions } from '@tollan/core/src/net/ask'
-import type { TraceRead } from '@tollan/core/src/platform/traceThread'
+import { askAhead, letGoAhead, type AheadPicture, type TraceRead } from '@tollan/core/src/platform/traceThread'
 import { tutelageSingle } from '@/common/net/api'
 import { contentFileUrl } from '@/common/outsideFiles'
-import { picture } from '@tollan/core/src/platform/picture'
 import { getWindowWidth, isIOS } from '@tollan/core/src/platform/systemInfo'
-import { chartBox, chartGeometry, firstTileAsk, playerShared, type PlayerTile, type PlayerTileAsk } from './traceChart'
+import { chartBox, chartGeometry, firstTileAsk, playerShared, type PlayerTile } from './traceChart'
 import { fetchTrace } from './traceSource'
 
 export interface TutelageAnswer {
@@ -18,10 +17,8 @@ export interface TutelageAnswer {
   fhrPath?: string
 }
 
-/** A picture asked of the thread that read the trace, ahead of the player: the ask, and the picture on its way. */
-export interface AskedPicture extends PlayerTileAsk {
-  src: Promise<string>
-}
+/** A picture asked of the thread that read the trace, ahead of the player. */
+export type AskedPicture = AheadPicture<PlayerTile>
 
 /**
  * The record of a recording and its trace read; `read` is absent where the file could not be fetched or read. Where
@@ -35,7 +32,7 @@ export interface PlayerOpening {
 
 /** Lets go what an opening holds on the thread and the pictures it asked, once nobody will show them. */
 export function letGoOpening(opening: PlayerOpening | undefined): void {
-  opening?.first?.src.then((src) => picture.get().release(src), () => {})
+  if (opening?.first) letGoAhead([opening.first])
   opening?.read?.pictures?.drop()
 }
 
@@ -46,11 +43,7 @@ function askFirst(read: TraceRead<PlayerTile>): AskedPicture | undefined {
   const box = chartBox(getWindowWidth())
   const samples = playerShared(read.shared)?.samples.length
   const ask = samples === undefined ? undefined : firstTileAsk(samples, box, chartGeometry(box.height, isIOS()))
-  if (!ask) return undefined
-  const src = pictures.make(ask.described, ask.width, ask.height)
-  // a picture that fails is drawn when the player asks for it
-  src.catch(() => {})
-  return { ...ask, src }
+  return ask && askAhead(pictures, ask)
 }
 
 /** The record of recording `id`; a refusal shows its toast as `opts` says. */

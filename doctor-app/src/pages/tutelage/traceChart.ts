@@ -12,6 +12,7 @@
  */
 import { SAMPLE_KEYS, SAMPLES_PER_SECOND } from '@tollan/core/src/fhr/traceFile'
 import type { TraceDrawing } from '@tollan/core/src/platform/traceThreadWorker'
+import type { PictureAsk } from '@tollan/core/src/platform/traceThread'
 
 /**
  * The readings the chart plots, one column each, an entry per sample: heart
@@ -356,20 +357,11 @@ export function playerTiles(W: number, viewWidth: number): ChartTile[] {
 }
 
 /** A tile's picture as the player asks for it: the tile described, and the picture's size. */
-export interface PlayerTileAsk {
-  described: PlayerTile
-  width: number
-  height: number
-}
+export type PlayerTileAsk = PictureAsk<PlayerTile>
 
 export function tileAsk(tile: ChartTile, geometry: ChartGeometry, W: number, height: number): PlayerTileAsk {
   return { described: { tile: { index: tile.index, x: tile.x, width: tile.width }, geometry, width: W }, width: tile.width, height }
 }
-
-const askKey = ({ described, width, height }: PlayerTileAsk) => JSON.stringify([described, width, height])
-
-/** Whether two asks are of the same picture. */
-export const sameTileAsk = (a: PlayerTileAsk, b: PlayerTileAsk): boolean => askKey(a) === askKey(b)
 
 /**
  * The first picture the player asks for a trace of `samples` samples before its sound can play (the chart as long

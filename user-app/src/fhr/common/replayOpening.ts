@@ -13,14 +13,20 @@
  * what the saved trace file holds, value for value. Where the record names
  * that same file, the replay draws from them and nothing fetches or reads the
  * file; any other record reads its file.
+ *
+ * Where a thread holds the trace, the load asks it at once for the pictures
+ * the replay's view shows first (its first tiles and the scale), so their
+ * drawing runs beside the route change too; the view takes each when it asks
+ * for exactly that picture, and the thread draws any other it asks.
  */
 import { ask } from '@tollan/core/src/net/ask'
 import { traceDataOfSamples, type SampleList } from '@tollan/core/src/fhr/traceFile'
-import type { TraceRead } from '@tollan/core/src/platform/traceThread'
+import { askAhead, letGoAhead, type AheadPicture, type TraceRead } from '@tollan/core/src/platform/traceThread'
+import { getWindowWidth } from '@tollan/core/src/platform/systemInfo'
 import { cdnUrl } from '@/common/screenFunctions'
 import { traceFiles } from '@/platform/traceFiles'
 import { getRecordDetail } from './fhrNet'
-import type { TracePicture } from './traceChart'
+import { replayFirstAsks, type TracePicture } from './traceChart'
 import type { TutelageRecord } from './tutelage'
 
 /** A recording just saved, as the recorder holds it. */
@@ -33,12 +39,19 @@ export interface SavedTrace {
   begindate: number
 }
 
+/** The trace read, and the pictures of it the replay shows first, asked of the thread that holds it (none where none does). */
+export interface ReplayTrace extends TraceRead<TracePicture> {
+  ahead: AheadPicture<TracePicture>[]
+}
+
 export interface ReplayLoad {
   readonly id: string
   /** the record; undefined where the answer brought none; rejects where it failed (the request layer has said so) */
   readonly record: Promise<TutelageRecord | undefined>
   /** the record's trace, once the record has come; rejects with a `TraceFetchFailure`, or with nothing where there is no record */
-  readonly trace: Promise<TraceRead<TracePicture>>
+  readonly trace: Promise<ReplayTrace>
+  /** Nobody will draw from this load: a trace read after this asks the thread for no pictures. */
+  leave(): void
 }
 
 let waiting: ReplayLoad | null = null
@@ -46,21 +59,30 @@ let waiting: ReplayLoad | null = null
 /** Starts what the replay of record `id` loads; `saved`, the recording just saved, where it may be that record's. */
 export function loadReplay(id: string | number, saved: SavedTrace | null = null): ReplayLoad {
   const files = traceFiles.get()
+  let left = false
   const record = ask(getRecordDetail, { id: String(id) }, { toast: 'none' }).then((r) => r ?? undefined)
   // the thread that reads and draws the trace starts while the record is asked
   files.warm?.()
-  const trace = record.then(
-    (r) => {
-      if (!r) return Promise.reject(undefined)
-      if (saved && r.fhrPath === saved.fhrPath) return heldTrace(saved)
-      return files.read(cdnUrl(r.fhrPath))
-    },
-    () => Promise.reject(undefined),
-  )
+  const trace = record
+    .then(
+      (r) => {
+        if (!r) return Promise.reject(undefined)
+        if (saved && r.fhrPath === saved.fhrPath) return heldTrace(saved)
+        return files.read(cdnUrl(r.fhrPath))
+      },
+      () => Promise.reject(undefined),
+    )
+    .then((read) => withFirstPictures(read, !left))
   // a load nobody takes fails unheard
   record.catch(() => {})
   trace.catch(() => {})
-  return { id: String(id), record, trace }
+  return { id: String(id), record, trace, leave: () => void (left = true) }
+}
+
+function withFirstPictures(read: TraceRead<TracePicture>, shown: boolean): ReplayTrace {
+  const { pictures } = read
+  const ahead = pictures && shown ? replayFirstAsks(getWindowWidth()).map((ask) => askAhead(pictures, ask)) : []
+  return { ...read, ahead }
 }
 
 function heldTrace(saved: SavedTrace): Promise<TraceRead<TracePicture>> {
@@ -93,5 +115,9 @@ function dropWaiting() {
 
 /** A load nobody will draw from: what the thread keeps of its trace is let go. */
 function drop(load: ReplayLoad) {
-  load.trace.then(({ pictures }) => pictures?.drop(), () => {})
+  load.leave()
+  load.trace.then(({ pictures, ahead }) => {
+    letGoAhead(ahead)
+    pictures?.drop()
+  }, () => {})
 }

@@ -20,6 +20,7 @@
  */
 import { samplesOfData, type FhrSample, type SampleList } from '@tollan/core/src/fhr/traceFile'
 import type { PictureContext } from '@tollan/core/src/platform/pictureContext'
+import type { PictureAsk } from '@tollan/core/src/platform/traceThread'
 import type { TraceDrawing } from '@tollan/core/src/platform/traceThreadWorker'
 
 export const CANVAS_WIDTH = 10000
@@ -392,6 +393,36 @@ export interface TraceTile {
 
 /** A picture a thread holding a whole trace draws: one of its tiles, or the fixed scale beside them. */
 export type TracePicture = TraceTile | 'scale'
+
+/** The grid of a view drawn for a screen `screenWidth` wide, in its form and colours. */
+export function gridShapeOf(screenWidth: number, form: ChartForm, colours: GridColours): GridShape {
+  return { width: GRID_SCREENS * screenWidth, form, colours }
+}
+
+/** A whole trace's tile as a view asks its picture of a thread: by place and grid, the chart's height high. */
+export function traceTileAsk(tile: Tile, curveOffset: number, grid: GridShape): PictureAsk<TracePicture> {
+  return { described: { x: tile.x, width: tile.width, curveOffset, grid }, width: tile.width, height: CANVAS_HEIGHT }
+}
+
+/** The scale beside the tiles, as a view asks its picture of a thread. */
+export const SCALE_ASK: PictureAsk<TracePicture> = { described: 'scale', width: SCALE_WIDTH, height: CANVAS_HEIGHT }
+
+/** The tiles a whole trace shown as one layer of pictures holds for a view at strip x `viewLeft`, each a view `tileWidth` wide. */
+export function wholeTiles(tileWidth: number, viewLeft: number): Tile[] {
+  return tileWindow(stripTiles(CANVAS_WIDTH + PLAY_MARKER_X, tileWidth), viewLeft, tileWidth)
+}
+
+/** A view's tile width in a window `windowWidth` wide: whole px, one screen. */
+export const viewTileWidth = (windowWidth: number): number => Math.max(1, Math.floor(windowWidth) || 375)
+
+/**
+ * The pictures the replay's view, a whole trace as one layer of pictures in a window `windowWidth` wide, asks first
+ * of a thread holding its trace: the tiles at its start and the scale.
+ */
+export function replayFirstAsks(windowWidth: number): PictureAsk<TracePicture>[] {
+  const grid = gridShapeOf(windowWidth, 'preview', REPLAY_COLOURS)
+  return [...wholeTiles(viewTileWidth(windowWidth), 0).map((t) => traceTileAsk(t, PLAY_MARKER_X, grid)), SCALE_ASK]
+}
 
 /**
  * One tile of a whole trace: the curves that show on it (none without

@@ -117,7 +117,7 @@ describe('replay loading', () => {
   })
 
   describe('with the file read on a thread that draws it', () => {
-    const threadPictures = () => ({ make: vi.fn((tile: TracePicture) => Promise.resolve(`blob:thread-${tile === 'scale' ? tile : tile.x}`)), drop: vi.fn() })
+    const threadPictures = () => ({ make: vi.fn((tile: TracePicture, _width?: number, _height?: number) => Promise.resolve(`blob:thread-${tile === 'scale' ? tile : tile.x}`)), drop: vi.fn() })
     const readOnThread = (pictures: ReturnType<typeof threadPictures>) => {
       let come!: () => void
       const read = vi.fn(
@@ -151,6 +151,32 @@ describe('replay loading', () => {
       await page.flush()
       expect(strip(page).slice(0, 2)).toEqual(['40', '140'])
       expect(onThread.drop).not.toHaveBeenCalled()
+      await page.unload()
+      expect(onThread.drop).toHaveBeenCalledTimes(1)
+    })
+
+    it("is asked for the view's first pictures by the screen that opens it, as the trace comes; the view takes those, and has one that failed drawn again", async () => {
+      recordPictures()
+      const onThread = threadPictures()
+      onThread.make.mockImplementation((tile: TracePicture) =>
+        tile !== 'scale' && tile.x === 0 ? Promise.reject(new Error('picture:fail')) : Promise.resolve(`blob:thread-${tile === 'scale' ? tile : tile.x}`),
+      )
+      const { read, come } = readOnThread(onThread)
+      openingReplay(55)
+      await vi.waitFor(() => expect(read).toHaveBeenCalled())
+      come()
+      await vi.waitFor(() => expect(onThread.make).toHaveBeenCalledTimes(3))
+      const asked = onThread.make.mock.calls.map(([tile, width, height]) => [tile === 'scale' ? tile : tile.x, width, height])
+      expect(asked).toEqual([[0, 375, 300], [375, 375, 300], ['scale', 40, 300]])
+      onThread.make.mockImplementation((tile: TracePicture) => Promise.resolve(`blob:again-${tile === 'scale' ? tile : tile.x}`))
+      const page = mountPage(FhrInfo)
+      await page.load({ fhrId: '55' })
+      await page.flush()
+      await page.flush()
+      // only the one that failed is asked again
+      expect(onThread.make).toHaveBeenCalledTimes(4)
+      expect(page.wrapper.findAll('.chart__strip [data-tile]').map((t) => t.attributes('src'))).toEqual(['blob:again-0', 'blob:thread-375'])
+      expect(page.wrapper.find('img.chart__scale').attributes('src')).toBe('blob:thread-scale')
       await page.unload()
       expect(onThread.drop).toHaveBeenCalledTimes(1)
     })
