@@ -192,7 +192,7 @@ export function createMonitorSimulator(opts: MonitorSimulatorOptions = {}): Moni
     }
     valueListeners.forEach((l) => l(change))
   }
-  const stream = localFrames(frames, interval, sendFrame, () => {})
+  const stream = localFrames(frames, interval, sendFrame)
 
   const answer = <T>(op: string, args: unknown[], work: () => T | BleError): Promise<T> => {
     calls.push({ op, args })

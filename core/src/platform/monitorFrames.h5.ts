@@ -141,7 +141,7 @@ export class MonitorFrames {
 /**
  * A stream of the monitor's frames on the page's timers (`localFrames`): each
  * frame goes to `send`, on a task of its own, every `interval` ms from `start`
- * until `stop`, and `ended` hears once the trace has been played to its end.
+ * until `stop`, or until the trace has been played to its end.
  */
 export interface FrameSource {
   readonly running: boolean
@@ -151,7 +151,7 @@ export interface FrameSource {
   forget(): void
 }
 
-export function localFrames(frames: MonitorFrames, interval: number, send: (frame: Uint8Array) => void, ended: () => void): FrameSource {
+export function localFrames(frames: MonitorFrames, interval: number, send: (frame: Uint8Array) => void): FrameSource {
   let timer: ReturnType<typeof setInterval> | null = null
   const stop = () => {
     if (timer !== null) clearInterval(timer)
@@ -159,10 +159,7 @@ export function localFrames(frames: MonitorFrames, interval: number, send: (fram
   }
   const tick = () => {
     const frame = frames.next()
-    if (!frame) {
-      stop()
-      return ended()
-    }
+    if (!frame) return stop()
     send(frame)
   }
   return {
