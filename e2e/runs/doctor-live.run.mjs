@@ -7,6 +7,7 @@ import { test, after, before } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
+import { closeSourceSurvey } from '../roads.mjs'
 import { ROOT, PORTS, API, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript, waitFor } from '../lib.mjs'
 
 const credential = JSON.parse(readFileSync(path.join(ROOT, 'e2e', 'out.credential.json'), 'utf8'))
@@ -96,7 +97,9 @@ test('on air: the room plays, polls another viewer\'s question, takes one, opens
   await screenshot(page, 'doctor-live-product-panel')
   await page.locator('.live-products__row').first().click()
   await page.waitForURL(/package_prd\/pages\/productDetails\/productDetails\?from=1&id=\d+/, { timeout: 10000 })
-  // the product page draws its own bar
+  // the source survey opens over her first product page; she closes it before the page's
+  // own bar takes her back
+  await closeSourceSurvey(page)
   await page.locator('.prd-nav__back').click({ force: true })
   await page.waitForURL(/live\/live\?id=/)
   assert.equal(await page.locator('.live-products').count(), 0)
