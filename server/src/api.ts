@@ -1,6 +1,6 @@
 import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
 import type { Endpoint } from '@tollan/core/src/api/endpoint';
-import { type Db } from './db';
+import { type Db, type JsonText } from './db';
 import { findSession, findSessionMember, getMember, type MemberRow, type SessionKind, type SessionRow } from './session/records';
 import { CODE_NOT_DOCTOR, CODE_SESSION_EXPIRED, MSG_NOT_DOCTOR, MSG_SESSION_EXPIRED, fail, ok, type ResultVo } from './envelope';
 import { BodyTooLargeError, readBody, sendJson, sendTooLarge, splitUrl } from './http';
@@ -70,11 +70,11 @@ export interface HookContext extends Services {
 
 type Awaitable<T> = T | Promise<T>;
 /**
- * What a handler of an endpoint answers: its contract's `data`, or a refusal
- * (whose `data` is null). The contract is the type the screens read, so an
+ * What a handler of an endpoint answers: its contract's `data` (or the JSON text
+ * of it), or a refusal (whose `data` is null). The contract is the type the screens read, so an
  * answer that does not fit it fails the type check here.
  */
-export type Reply<Data = unknown> = ResultVo<Data> | ResultVo<null>;
+export type Reply<Data = unknown> = ResultVo<Data> | ([Data] extends [null] ? never : ResultVo<JsonText<Data>>) | ResultVo<null>;
 export type Answer<Data = unknown> = Awaitable<Reply<Data>>;
 export type OpenHandler<Data = unknown> = (ctx: OpenContext) => Answer<Data>;
 export type MemberHandler<Data = unknown> = (ctx: MemberContext) => Answer<Data>;

@@ -275,18 +275,33 @@ const steadyValues = new WeakSet<object>();
 const steadyJson = new WeakMap<object, Buffer>();
 
 /**
- * The UTF-8 JSON of a value `readSteady` answered, encoded the first time it is asked for and
- * kept with the value (a list asked again unchanged is not serialised again); undefined for any
- * other value, which may yet change.
+ * The UTF-8 JSON of a value `readSteady` answered or of a `JsonText`, encoded the first time it is
+ * asked for and kept with the value (a list asked again unchanged is not serialised again);
+ * undefined for any other value, which may yet change.
  */
 export function steadyJsonOf(value: object): Buffer | undefined {
-  if (!steadyValues.has(value)) return undefined;
+  const text = value instanceof JsonText ? value.json : undefined;
+  if (text === undefined && !steadyValues.has(value)) return undefined;
   let bytes = steadyJson.get(value);
   if (!bytes) {
-    bytes = Buffer.from(JSON.stringify(value));
+    bytes = Buffer.from(text ?? JSON.stringify(value));
     steadyJson.set(value, bytes);
   }
   return bytes;
+}
+
+/**
+ * A value of type `T` held as the JSON text that writes it: an answer carrying it as its `data`
+ * sends that text as it stands. `readSteady` keeps it as it is, with nothing to walk and freeze,
+ * where a page's objects would be walked field by field (and encoded once all the same). Whoever
+ * makes one vouches that the text is what `JSON.stringify` makes of the `T` it stands for.
+ */
+export class JsonText<T> {
+  /** never set: it only ties the text to the type it writes */
+  declare readonly of?: T;
+  constructor(readonly json: string) {
+    Object.freeze(this);
+  }
 }
 
 function deepFrozen<T>(value: T): T {

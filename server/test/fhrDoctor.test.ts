@@ -242,6 +242,39 @@ describe('interpretation replies', () => {
     );
   });
 
+  it('writes her list and the doctor\'s list of her recordings byte for byte as each record is built and encoded on its own', async () => {
+    const w = await inService();
+    const odd = '胎心"正常"\\ 无宫缩\n复查\t\u0001\u2028';
+    await w.doc(P.reply, { questionId: w.question.questionId, ...REPLY, fhrContent: odd, fhrType: 'DECODE_FHR_TYPE_002' });
+    await hook(w.s, 'fhr-question', { recordId: w.record.id, memberId: w.other.memberId, fmFeel: odd });
+    const second = await hook(w.s, 'recording', { memberId: w.mother.memberId, minutes: 1 });
+    const { db } = w.s;
+    // what the apps never send but a column can hold: fractions JavaScript and SQLite write
+    // differently, a REAL in a whole-number column, texts to escape, a whole number past 2^53
+    db.prepare('UPDATE tutelages SET timeLong = ?, phoneModel = ?, deviceModel = ?, gestAgeText = ? WHERE id = ?').run(0.1 + 0.2, odd, '', '孕"32"周', w.record.id);
+    db.prepare('UPDATE tutelages SET timeLong = ?, aiScore = ?, scoreItems = ? WHERE id = ?').run(1 / 3, 7.5, JSON.stringify([{ key: 'amplitude', value: 1, measured: 1e21 / 3 }]), second.id);
+    db.prepare(
+      "INSERT INTO tutelages (id, memberId, beginDate, timeLong, fhrPath, audioPath, createTime) VALUES (?, ?, ?, ?, '/a\\b', '', ?)",
+    ).run(2n ** 53n + 3n, w.mother.memberId, 1_000, 1e21, 2 ** 53 + 8);
+    const { ok } = await import('../src/envelope');
+    const { toRecord } = await import('../src/fhr/recordings');
+    const { withInterpretation } = await import('../src/doctor/replies');
+    const rows = db.prepare('SELECT * FROM tutelages WHERE memberId = ? ORDER BY beginDate DESC, id DESC').all(w.mother.memberId) as Parameters<typeof toRecord>[0][];
+    const built = rows.map((row) => withInterpretation(db, toRecord(row)));
+    const raw = async (token: string, url: string, body: unknown) =>
+      (await fetch(`${w.s.apiUrl}${url.slice(1)}`, { method: 'POST', headers: { 'Content-Type': 'application/json', SSOtoken: token }, body: JSON.stringify(body) })).text();
+    const page = (pageNum: number, list: unknown[]) => JSON.stringify(ok({ list, total: rows.length, pageNum, pageSize: 10 }));
+    expect(built.map((r) => [r.recordScore.length, r.fmFeel, r.doctorName])).toContainEqual([1, odd, '李文']);
+    for (const [token, url, body] of [
+      [w.mother.token, '/api/ask/v1.0.1/fhr/tutelage-list', {}],
+      [w.doctorToken, '/api/ask/doctor/fhr/v1.0.0/tutelage-list', { patientId: w.mother.memberId }],
+    ] as const) {
+      expect(await raw(token, url, { ...body, pageNum: 1 })).toBe(page(1, built));
+      // past the end, an empty page with the whole count
+      expect(await raw(token, url, { ...body, pageNum: 2 })).toBe(page(2, []));
+    }
+  });
+
   it('refuses a reply to a consultation not accepted yet', async () => {
     const w = await world();
     expect((await w.doc(P.reply, { questionId: w.question.questionId, ...REPLY })).code).toBe(400);

@@ -1,5 +1,7 @@
 import { codeName } from '@tollan/core/src/fhr/replyTypes';
-import type { Db } from '../db';
+import type { ListData } from '@tollan/core/src/api/fhr';
+import { JsonText, type Db } from '../db';
+import { PAGE_SIZE, recordingsPage, toRecord } from '../fhr/recordings';
 import { findDoctor, type DoctorRow } from './doctors';
 
 /**
@@ -51,8 +53,11 @@ export function interpretationOf(db: Db, recordId: number) {
   return interpretationFrom(replies, account, latest ? findDoctor(db, latest.doctorMemberId) : undefined);
 }
 
+/** What an interpretation reads of a reply. */
+type ListedReply = Pick<ReplyRow, 'content' | 'createTm' | 'docrotReplyVideo' | 'fhrType' | 'ucType' | 'doctorMemberId'>;
+
 /** The interpretation of a recording from its replies (newest first), her latest account and the latest reply's doctor. */
-function interpretationFrom(replies: ReplyRow[], account: AccountRow | undefined, doctor: DoctorRow | undefined) {
+function interpretationFrom(replies: readonly ListedReply[], account: AccountRow | undefined, doctor: DoctorRow | undefined) {
   const latest = replies[0];
   return {
     recordScore: replies.map((r) => ({ remark: r.content, createTm: r.createTm })),
@@ -82,24 +87,33 @@ export function withInterpretation<R extends { id: number }>(db: Db, record: R):
 }
 
 /**
- * A page of records, each with its interpretation, as `withInterpretation` makes each: the
- * replies, the accounts and the doctors of the whole page read at once, not three reads a record.
+ * A page of records, each with its interpretation, as `withInterpretation` makes each, its replies
+ * and accounts read in one statement for the whole page, and the doctors once each; only of the
+ * records in `asked` (those that have a question or a reply): the others have no interpretation
+ * to read and get the empty one.
  */
-export function pageWithInterpretations<R extends { id: number }>(db: Db, records: R[]): Array<R & ReturnType<typeof interpretationOf>> {
-  if (!records.length) return [];
-  const ids = records.map((r) => r.id);
-  const marks = ids.map(() => '?').join(', ');
-  const replies = new Map<number, ReplyRow[]>(ids.map((id) => [id, []]));
-  for (const reply of db
-    .prepare(`SELECT * FROM fhr_replies WHERE recordId IN (${marks}) ORDER BY recordId, createTm DESC, questionId DESC`)
-    .all(...ids) as ReplyRow[]) {
-    replies.get(reply.recordId)?.push(reply);
-  }
+export function pageWithInterpretations<R extends { id: number }>(db: Db, records: R[], asked: ReadonlySet<number>): Array<R & ReturnType<typeof interpretationOf>> {
+  const ids = records.map((r) => r.id).filter((id) => asked.has(id));
+  const replies = new Map<number, ListedReply[]>();
   const accounts = new Map<number, AccountRow>();
-  for (const row of db
-    .prepare(`SELECT recordId, fmFeel, ucFeel FROM fhr_questions WHERE recordId IN (${marks}) ORDER BY recordId, createTime DESC, questionId DESC`)
-    .all(...ids) as Array<AccountRow & { recordId: number }>) {
-    if (!accounts.has(row.recordId)) accounts.set(row.recordId, { fmFeel: row.fmFeel, ucFeel: row.ucFeel });
+  if (ids.length) {
+    const marks = ids.map(() => '?').join(', ');
+    // a reply's own fields, or (reply 0) a question's account in the first two; each kind newest first
+    const rows = db
+      .prepare(
+        `SELECT recordId, 1 AS reply, createTm AS at, questionId, doctorMemberId, content AS first, docrotReplyVideo AS second, fhrType, ucType FROM fhr_replies WHERE recordId IN (${marks})
+         UNION ALL SELECT recordId, 0, createTime, questionId, NULL, fmFeel, ucFeel, NULL, NULL FROM fhr_questions WHERE recordId IN (${marks})
+         ORDER BY recordId, reply, at DESC, questionId DESC`,
+      )
+      .all(...ids, ...ids) as Array<{ recordId: number; reply: number; at: number; doctorMemberId: number; first: string; second: string; fhrType: string; ucType: string }>;
+    for (const row of rows) {
+      if (row.reply) {
+        const reply = { content: row.first, createTm: row.at, docrotReplyVideo: row.second, fhrType: row.fhrType, ucType: row.ucType, doctorMemberId: row.doctorMemberId };
+        const own = replies.get(row.recordId);
+        if (own) own.push(reply);
+        else replies.set(row.recordId, [reply]);
+      } else if (!accounts.has(row.recordId)) accounts.set(row.recordId, { fmFeel: row.first, ucFeel: row.second });
+    }
   }
   const doctors = new Map<number, DoctorRow | undefined>();
   const doctorOf = (memberId: number) => {
@@ -110,4 +124,13 @@ export function pageWithInterpretations<R extends { id: number }>(db: Db, record
     const own = replies.get(record.id) ?? [];
     return { ...record, ...interpretationFrom(own, accounts.get(record.id), own[0] ? doctorOf(own[0].doctorMemberId) : undefined) };
   });
+}
+
+/**
+ * The JSON of a page of a member's recordings as her list and the doctor's list of a patient's
+ * recordings answer it: each entry as its single record answers it, with how many she has.
+ */
+export function recordingsListJson(db: Db, memberId: number, pageNum: number): JsonText<ListData> {
+  const { rows, total, asked } = recordingsPage(db, memberId, pageNum);
+  return new JsonText(JSON.stringify({ list: pageWithInterpretations(db, rows.map(toRecord), asked), total, pageNum, pageSize: PAGE_SIZE }));
 }

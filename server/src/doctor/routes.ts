@@ -7,8 +7,8 @@ import { findDoctor, CODE_NOT_DOCTOR, MSG_NOT_DOCTOR, doctorVo, localDay, unsign
 import { DEMO_ASSISTANT } from './assistant';
 import { positiveId, isPatientOf, CODE_NOT_PATIENT, MSG_NOT_PATIENT } from './patients';
 import { pageNumOf, MSG_BAD_PAGE } from '../catalogue';
-import { PAGE_SIZE, type TutelageRow, recordingsPage, toRecord } from '../fhr/recordings';
-import { pageWithInterpretations, withInterpretation } from './replies';
+import { type TutelageRow, toRecord } from '../fhr/recordings';
+import { recordingsListJson, withInterpretation } from './replies';
 import { submitReply, wordsList, updateWords, doctorsRecord, remarksOf, textOf, TEXT_LIMIT, doctorsQuestion, wholeNumber, outCall, followUpSms } from './questions';
 
 function doctorsRoutes(api: ApiRegistry): void {
@@ -53,8 +53,7 @@ function patientsRoutes(api: ApiRegistry): void {
     if (!isPatientOf(db, member.id, patientId)) return fail(CODE_NOT_PATIENT, MSG_NOT_PATIENT);
     const pageNum = pageNumOf(body.pageNum);
     if (pageNum === null) return fail(400, MSG_BAD_PAGE);
-    const { rows, total } = recordingsPage(db, patientId, pageNum);
-    return ok({ list: pageWithInterpretations(db, rows.map(toRecord)), total, pageNum, pageSize: PAGE_SIZE });
+    return ok(recordingsListJson(db, patientId, pageNum));
   });
 
   // The doctor app always sends `sogc` 1; the stand-in answers the record alike either way.

@@ -3,7 +3,7 @@ import { writeWav } from '@tollan/core/src/fhr/wav';
 import { recordingKeys, type RecordingKeys } from '@tollan/core/src/fhr/keys';
 import { demoHeartSound, demoTrace } from '@tollan/core/src/fhr/demoSignal';
 import type { Body } from '../api';
-import { jsonRowsCounted, type Db } from '../db';
+import { rowOfValues, type Db } from '../db';
 import { totalOfPage } from '../catalogue';
 import { storeObject } from '../objectStore';
 
@@ -213,19 +213,29 @@ const TUTELAGE_COLUMNS = [
   'createTime',
 ] as const satisfies ReadonlyArray<keyof TutelageRow>;
 
-/** A page of a member's recordings, newest first, and how many she has. */
-export function recordingsPage(db: Db, memberId: number, pageNum: number): { rows: TutelageRow[]; total: number } {
+/**
+ * A page of a member's recordings, newest first, how many she has (counted in the page's statement)
+ * and which of them were asked about or replied to, the only ones with an interpretation to read.
+ */
+export function recordingsPage(db: Db, memberId: number, pageNum: number): { rows: TutelageRow[]; total: number; asked: Set<number> } {
   const offset = (pageNum - 1) * PAGE_SIZE;
-  // her count comes with the page, in its statement
   const COUNT = 'SELECT COUNT(*) AS total FROM tutelages WHERE memberId = ?';
-  const { rows, count } = jsonRowsCounted<TutelageRow>(db, 't', TUTELAGE_COLUMNS, COUNT, 'FROM tutelages t WHERE t.memberId = ? ORDER BY t.beginDate DESC, t.id DESC LIMIT ? OFFSET ?', [
-    memberId,
-    memberId,
-    PAGE_SIZE,
-    offset,
-  ]);
-  const total = totalOfPage(rows.length, PAGE_SIZE, offset, () => count ?? (db.prepare(COUNT).get(memberId) as { total: number }).total);
-  return { rows, total };
+  const listed = db
+    .prepare(
+      `SELECT json_array(${TUTELAGE_COLUMNS.map((c) => `t.${c}`).join(', ')}) AS row, (${COUNT}) AS count,
+         EXISTS (SELECT 1 FROM fhr_questions q WHERE q.recordId = t.id) OR EXISTS (SELECT 1 FROM fhr_replies r WHERE r.recordId = t.id) AS asked
+       FROM tutelages t WHERE t.memberId = ? ORDER BY t.beginDate DESC, t.id DESC LIMIT ? OFFSET ?`,
+    )
+    .all(memberId, memberId, PAGE_SIZE, offset) as Array<{ row: string; count: number; asked: number }>;
+  const rows: TutelageRow[] = [];
+  const asked = new Set<number>();
+  for (const entry of listed) {
+    const row = rowOfValues<TutelageRow>(TUTELAGE_COLUMNS, JSON.parse(entry.row) as unknown[]);
+    rows.push(row);
+    if (entry.asked) asked.add(row.id);
+  }
+  const total = totalOfPage(rows.length, PAGE_SIZE, offset, () => listed[0]?.count ?? (db.prepare(COUNT).get(memberId) as { total: number }).total);
+  return { rows, total, asked };
 }
 
 export interface NewTutelage {

@@ -7,10 +7,10 @@ import * as fhrReportsApi from '@tollan/core/src/api/fhrReports';
 import * as fhrHandApi from '@tollan/core/src/api/fhrHand';
 import type { ApiRegistry } from '../api';
 import { readSteady } from '../db';
-import { readRegistration, saveTutelage, text, toRecord, PAGE_SIZE, getTutelage, recordingsPage } from './recordings';
+import { readRegistration, saveTutelage, text, toRecord, getTutelage } from './recordings';
 import { objectFile } from '../objectStore';
 import { pageNumOf, MSG_BAD_PAGE } from '../catalogue';
-import { pageWithInterpretations, withInterpretation } from '../doctor/replies';
+import { recordingsListJson, withInterpretation } from '../doctor/replies';
 import { trimmedText, TITLE_MAX, CONTENT_MAX, getShare } from './share';
 import { type PeriodRow, MSG_NOTHING_TO_GENERATE, makeReport, getReport, reportVo, REPORT_ID, MSG_NO_REPORT } from './reports';
 import { fmProblem, fmDays, millis, MAX_CONTRACTION_MS, CLOCK_SLACK_MS, isDay, ucDays } from './hand';
@@ -50,11 +50,7 @@ function recordingsRoutes(api: ApiRegistry): void {
     if (pageNum === null) return fail(400, MSG_BAD_PAGE);
     // read again only after a change, and sent from the bytes encoded the first time: the list is
     // asked on every return to it
-    const listed = readSteady(db, `recordings ${member.id} ${pageNum}`, () => {
-      const { rows, total } = recordingsPage(db, member.id, pageNum);
-      return { list: pageWithInterpretations(db, rows.map(toRecord)), total, pageNum, pageSize: PAGE_SIZE };
-    });
-    return ok(listed);
+    return ok(readSteady(db, `recordings ${member.id} ${pageNum}`, () => recordingsListJson(db, member.id, pageNum)));
   });
 
   // The replay asks without `sogc`, the result page with `sogc` 1; the stand-in answers both alike.
