@@ -692,14 +692,16 @@ export function listedOrders(
       )
       .all(...params, ...params, limit, offset) as Array<{ row: string; bills: string; total: number }>;
     const rows: ListedOrderRow[] = [];
-    const bills: Record<number, BillRow[]> = {};
+    const bills: Record<number, readonly BillRow[]> = {};
+    // each row and bill is flat (one value a column) and frozen as it is made, so what is kept is
+    // frozen without being walked again field by field
     for (const { row, bills: billsJson } of listed) {
-      const listedRow = rowOfValues<ListedOrderRow>(LISTED_ORDER_COLUMNS, JSON.parse(row) as unknown[]);
+      const listedRow = Object.freeze(rowOfValues<ListedOrderRow>(LISTED_ORDER_COLUMNS, JSON.parse(row) as unknown[]));
       rows.push(listedRow);
-      if (factsMatter(listedRow)) bills[listedRow.id] = (JSON.parse(billsJson) as unknown[][]).map((bill) => rowOfValues<BillRow>(BILL_COLUMNS, bill));
+      if (factsMatter(listedRow)) bills[listedRow.id] = Object.freeze((JSON.parse(billsJson) as unknown[][]).map((bill) => Object.freeze(rowOfValues<BillRow>(BILL_COLUMNS, bill))));
     }
     const total = totalOfPage(rows.length, limit, offset, () => listed[0]?.total ?? (db.prepare(`SELECT COUNT(*) AS n FROM rent_orders o WHERE ${where}`).get(...params) as { n: number }).n);
-    return { rows, bills, total };
+    return { rows: Object.freeze(rows), bills: Object.freeze(bills), total };
   });
   const list = rows.map((row) => leaseOrderItem(ctx, row, bills[row.id] ?? NO_BILLS, listedPartsOf(db, kept, row)));
   return { list, total };
