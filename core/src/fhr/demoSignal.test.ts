@@ -38,6 +38,42 @@ describe('demo trace', () => {
 })
 
 describe('demo heart sound', () => {
+  it('makes each loudness value, read from the beat stored once, as worked out from the time since the beat, through losses and rate changes', () => {
+    // the envelope as the double thump worked out value by value
+    const worked = (rates: number[], count: number) => {
+      const thump = (x: number) => (x < 0 || !Number.isFinite(x) ? 0 : Math.min(1, x / 0.008) * Math.exp(-x / 0.03))
+      let phase = 1
+      let sinceBeat = Infinity
+      const out: number[] = []
+      for (const rate of rates) {
+        for (let n = 0; n < count; n++) {
+          if (rate >= 50) {
+            phase += (rate / 60) / 400
+            if (phase >= 1) {
+              phase -= 1
+              sinceBeat = 0
+            }
+          }
+          out.push(rate >= 50 ? Math.round(255 * Math.min(1, thump(sinceBeat) + 0.55 * thump(sinceBeat - 0.11))) : 0)
+          sinceBeat += 1 / 400
+        }
+      }
+      return out
+    }
+    // the demo's rates with its signal losses, then a slow heart whose beats lie further apart than a beat sounds
+    const rates = [...demoTrace(2400).map((s) => s.fhr1), 0, 0, 55, 50, 50, 50, 50, 50, 50, 49, 200, 200]
+    const envelope = new HeartbeatEnvelope()
+    expect(rates.flatMap((r) => Array.from(envelope.next(r)))).toEqual(worked(rates, 100))
+    // into a frame at its place, with odd counts, touching nothing around it
+    const into = new HeartbeatEnvelope()
+    const frame = new Uint8Array(40).fill(7)
+    into.fill(140, frame, 3, 17)
+    into.fill(140, frame, 20, 17)
+    expect(Array.from(frame.subarray(0, 3))).toEqual([7, 7, 7])
+    expect(Array.from(frame.subarray(3, 37))).toEqual(worked([140, 140], 17))
+    expect(Array.from(frame.subarray(37))).toEqual([7, 7, 7])
+  })
+
   it('holds 1000 bytes a sample around the 8-bit midpoint', () => {
     const sound = demoHeartSound(demoTrace(8))
     expect(sound).toHaveLength(8000)

@@ -83,28 +83,56 @@ export function demoTrace(count: number, from = 0): FhrSample[] {
   return Array.from({ length: count }, (_, n) => demoSample(from + n))
 }
 
+/**
+ * The loudness a beat makes, 0..255, at each envelope value after it (the double thump and its
+ * fading, to the first value that rounds to silence for good): worked out once, with the time
+ * since the beat stepped on value by value exactly as the envelope steps it, so that a value
+ * read here is the very one worked out where it falls.
+ */
+const BEAT_LEVELS: Uint8Array = (() => {
+  const levels: number[] = []
+  const dt = 1 / ENVELOPE_RATE
+  // past both thumps' peaks (8 ms, and 110 + 8 ms) the loudness only falls: the first silence there is the last
+  for (let sinceBeat = 0; ; sinceBeat += dt) {
+    const level = Math.round(255 * Math.min(1, thump(sinceBeat) + 0.55 * thump(sinceBeat - 0.11)))
+    if (level === 0 && sinceBeat > 0.2) break
+    levels.push(level)
+  }
+  return Uint8Array.from(levels)
+})()
+
 /** The monitor side of the sound: loudness of the heartbeat at 400 values a second. */
 export class HeartbeatEnvelope {
   // the first beat sounds at once
   private phase = 1
+  /** envelope values since the last beat; none has sounded yet */
   private sinceBeat = Infinity
 
   /** `count` envelope values (0..255) at the given heart rate; below 50 bpm is silence. */
   next(rate: number, count = ENVELOPE_PER_SAMPLE): Uint8Array {
-    const out = new Uint8Array(count)
+    return this.fill(rate, new Uint8Array(count), 0, count)
+  }
+
+  /** The next `count` envelope values into `out` from `at` (a frame the caller fills), with nothing allocated. */
+  fill(rate: number, out: Uint8Array, at: number, count = ENVELOPE_PER_SAMPLE): Uint8Array {
     const dt = 1 / ENVELOPE_RATE
+    const beating = rate >= 50
+    const step = (rate / 60) * dt
+    let phase = this.phase
+    let sinceBeat = this.sinceBeat
     for (let n = 0; n < count; n++) {
-      if (rate >= 50) {
-        this.phase += (rate / 60) * dt
-        if (this.phase >= 1) {
-          this.phase -= 1
-          this.sinceBeat = 0
+      if (beating) {
+        phase += step
+        if (phase >= 1) {
+          phase -= 1
+          sinceBeat = 0
         }
       }
-      const level = thump(this.sinceBeat) + 0.55 * thump(this.sinceBeat - 0.11)
-      out[n] = rate >= 50 ? Math.round(255 * Math.min(1, level)) : 0
-      this.sinceBeat += dt
+      out[at + n] = beating && sinceBeat < BEAT_LEVELS.length ? BEAT_LEVELS[sinceBeat] : 0
+      sinceBeat++
     }
+    this.phase = phase
+    this.sinceBeat = sinceBeat
     return out
   }
 }
@@ -141,21 +169,27 @@ export class ThumpVoice {
     const up = SOUND_RATE / ENVELOPE_RATE
     const step = (2 * Math.PI * this.pitch) / SOUND_RATE
     const wave = this.wave
+    const loudness = this.loudness
+    // the voice's state in locals for the thousand values of a chunk, kept again after it
+    let phase = this.phase
+    let from = this.last
     for (let j = 0; j < envelope.length; j++) {
-      const from = this.last
       const to = envelope[j]
+      const base = at + j * up
       for (let s = 0; s < up; s++) {
         const level = (from + ((to - from) * (s + 1)) / up) / 255
         if (wave) {
-          out[at + j * up + s] = 128 + Math.round(this.loudness * level * wave[this.phase])
-          this.phase = this.phase + 1 === wave.length ? 0 : this.phase + 1
+          out[base + s] = 128 + Math.round(loudness * level * wave[phase])
+          phase = phase + 1 === wave.length ? 0 : phase + 1
         } else {
-          out[at + j * up + s] = 128 + Math.round(this.loudness * level * waveAt(this.phase))
-          this.phase = (this.phase + step) % (2 * Math.PI)
+          out[base + s] = 128 + Math.round(loudness * level * waveAt(phase))
+          phase = (phase + step) % (2 * Math.PI)
         }
       }
-      this.last = to
+      from = to
     }
+    this.phase = phase
+    this.last = from
     return out
   }
 }

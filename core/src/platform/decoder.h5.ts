@@ -16,6 +16,9 @@ export function createDecoderSimulator(): DecoderSimulator {
   let bytesSkipped = 0
   const headRequests: number[] = []
   const voice = new ThumpVoice()
+  // every chunk of the monitor's holds as much sound: its header is made once, for that length
+  let header = wavHeader(0)
+  let headerBytes = 0
 
   // a notification that continues nothing is read where it lies; what is left of it once read is copied
   const append = (bytes: Uint8Array) => {
@@ -48,8 +51,12 @@ export function createDecoderSimulator(): DecoderSimulator {
     })
     // the voice keeps running between chunks so that the tone has no seams; it fills the chunk's file in place
     const bytes = frame.envelope.length * (SOUND_RATE / ENVELOPE_RATE)
+    if (bytes !== headerBytes) {
+      header = wavHeader(bytes)
+      headerBytes = bytes
+    }
     const file = new Uint8Array(WAV_HEADER_BYTES + bytes)
-    file.set(wavHeader(bytes))
+    file.set(header)
     voice.render(frame.envelope, file, WAV_HEADER_BYTES)
     pcm?.(file)
   }

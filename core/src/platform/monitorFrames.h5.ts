@@ -1,4 +1,4 @@
-import { demoSample, HeartbeatEnvelope } from '../fhr/demoSignal'
+import { demoSample, ENVELOPE_PER_SAMPLE, HeartbeatEnvelope } from '../fhr/demoSignal'
 import type { FhrSample } from '../fhr/traceFile'
 
 // The simulated monitor's frames, as it makes and sends them, and as the simulated decoder reads
@@ -41,14 +41,36 @@ export const FRAME_OVERHEAD = 13
 export const byte = (v: number) => Math.max(0, Math.min(255, Math.round(Number.isFinite(v) ? v : 0)))
 
 export function encodeMonitorFrame(f: MonitorFrame): Uint8Array {
-  const length = FRAME_OVERHEAD + f.envelope.length
+  const out = frameOf(f, f.envelope.length)
+  out.set(f.envelope, ENVELOPE_AT)
+  return sealFrame(out)
+}
+
+/** Where a frame's heart-sound loudness starts. */
+const ENVELOPE_AT = 12
+
+/** A frame of `envelopeLength` loudness values with every field but those values and the checksum written. */
+function frameOf(f: Omit<MonitorFrame, 'envelope'>, envelopeLength: number): Uint8Array {
+  const length = FRAME_OVERHEAD + envelopeLength
   const out = new Uint8Array(length)
-  out.set([FRAME_SYNC[0], FRAME_SYNC[1], length, FRAME_KIND_READING, f.seq & 0xff])
-  out.set([byte(f.fhr1), byte(f.fhr2), byte(f.toco), byte(f.afm), byte(f.signal)], 5)
+  out[0] = FRAME_SYNC[0]
+  out[1] = FRAME_SYNC[1]
+  out[2] = length
+  out[3] = FRAME_KIND_READING
+  out[4] = f.seq & 0xff
+  out[5] = byte(f.fhr1)
+  out[6] = byte(f.fhr2)
+  out[7] = byte(f.toco)
+  out[8] = byte(f.afm)
+  out[9] = byte(f.signal)
   out[10] = (f.movement ? 1 : 0) | (f.tocoReset ? 2 : 0)
   out[11] = byte(f.battery)
-  out.set(f.envelope, 12)
-  out[length - 1] = checksum(out, length - 1)
+  return out
+}
+
+/** The frame with its checksum written, once all the rest is. */
+function sealFrame(out: Uint8Array): Uint8Array {
+  out[out.length - 1] = checksum(out, out.length - 1)
   return out
 }
 
@@ -121,18 +143,23 @@ export class MonitorFrames {
     const s = typeof trace === 'function' ? trace(i) : i < trace.length ? trace[i] : null
     if (!s) return null
     if (this.resetPending) this.tocoShift = s.toco - 10
-    const frame = encodeMonitorFrame({
-      seq: this.seq++,
-      fhr1: s.fhr1,
-      fhr2: s.fhr2,
-      toco: Math.max(0, Math.min(100, s.toco - this.tocoShift)),
-      afm: s.afm,
-      signal: s.fhrsign,
-      movement: s.afmcount === 1,
-      tocoReset: this.resetPending,
-      battery: s.battery,
-      envelope: this.envelope.next(s.fhr1),
-    })
+    // the loudness is written into the frame where it goes, not made apart and copied in
+    const frame = frameOf(
+      {
+        seq: this.seq++,
+        fhr1: s.fhr1,
+        fhr2: s.fhr2,
+        toco: Math.max(0, Math.min(100, s.toco - this.tocoShift)),
+        afm: s.afm,
+        signal: s.fhrsign,
+        movement: s.afmcount === 1,
+        tocoReset: this.resetPending,
+        battery: s.battery,
+      },
+      ENVELOPE_PER_SAMPLE,
+    )
+    this.envelope.fill(s.fhr1, frame, ENVELOPE_AT)
+    sealFrame(frame)
     this.resetPending = false
     return frame
   }
