@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { audioPlayer, createAudioPlayerSimulator, type AudioPlayerSimulator } from '@tollan/core/src/platform/audioPlayer'
 import { createPictureSimulator, picture } from '@tollan/core/src/platform/picture'
+import { createFrameSimulator, frames } from '@tollan/core/src/platform/frames'
 import { traceDataOf, writeTraceFile } from '@tollan/core/src/fhr/traceFile'
 import type { TraceRead } from '@tollan/core/src/platform/traceThread'
 import type { TracePicture } from '@/fhr/common/traceChart'
@@ -370,6 +371,40 @@ describe('replay readout and playback', () => {
     await page.flush()
     expect(made).toBe(0)
     expect(player.log).toEqual([])
+  })
+
+  it('sets the sound only once the pictures the view shows have come and been painted; a play before that sets it at once', async () => {
+    const paints = createFrameSimulator()
+    frames.use(paints)
+    const sim = createPictureSimulator()
+    const waiting: Array<() => void> = []
+    picture.use({ ...sim, make: (...args) => new Promise((done) => waiting.push(() => sim.make(...args)!.then(done))) })
+    const page = await open()
+    expect(waiting.length).toBeGreaterThan(1)
+    waiting.splice(0, 1)[0]()
+    await page.flush()
+    paints.paint()
+    await page.flush()
+    // a picture is still on its way
+    expect(player.log).toEqual([])
+    for (const made of waiting.splice(0)) made()
+    await page.flush()
+    expect(page.wrapper.find('img.chart__scale').exists()).toBe(true)
+    expect(player.log).toEqual([])
+    paints.paint()
+    await page.flush()
+    expect(player.log).toEqual([`src ${cdnUrl(AUDIO_PATH)}`])
+    await page.unload()
+
+    // played before the chart is painted: the sound is set as it starts, once
+    const early = await open()
+    early.vm.playBack()
+    expect(player.log.slice(-3)).toEqual(['destroy', `src ${cdnUrl(AUDIO_PATH)}`, 'play'])
+    for (const made of waiting.splice(0)) made()
+    await early.flush()
+    paints.paint()
+    await early.flush()
+    expect(player.log.filter((l) => l.startsWith('src'))).toHaveLength(2)
   })
 
   it('stops the timer and releases the player when left', async () => {
