@@ -93,7 +93,7 @@ describe('replay loading', () => {
     expect([...pictures.held]).toEqual([])
   })
 
-  it('shows the tiles asked together once all are made, and one that fails holds back none of the others', async () => {
+  it("shows the view's tiles once all of them are made and those beyond it as they come; one that fails holds back none of the others", async () => {
     const sim = createPictureSimulator()
     const waiting = new Map<string, (made: boolean) => void>()
     picture.use({
@@ -103,18 +103,30 @@ describe('replay loading', () => {
         return new Promise((resolve, reject) => waiting.set(name, (ok) => (ok ? made.then(resolve) : reject(new Error('picture:fail')))))
       },
     })
+    const shown = (page: Page) => page.wrapper.findAll('.chart__strip [data-tile]').map((c) => c.attributes('data-tile'))
+    // the view shows the first tile; the second lies beyond it
     const page = await open()
     await page.flush()
-    const shown = () => page.wrapper.findAll('.chart__strip [data-tile]').map((c) => c.attributes('data-tile'))
     expect([...waiting.keys()].sort()).toEqual(['bgCanvas', 'bgCanvas-1', 'numCanvas'])
-    for (const name of ['bgCanvas', 'numCanvas']) waiting.get(name)!(true)
+    for (const name of ['bgCanvas-1', 'numCanvas']) waiting.get(name)!(true)
     await page.flush()
-    expect(shown()).toEqual([])
+    expect(shown(page)).toEqual([])
     expect(page.wrapper.find('.chart__scale').exists()).toBe(true)
-    waiting.get('bgCanvas-1')!(false)
+    waiting.get('bgCanvas')!(false)
     await page.flush()
-    expect(shown()).toEqual(['bgCanvas'])
-    expect(page.wrapper.find('[data-tile="bgCanvas"]').attributes('src')).toMatch(/^picture:bgCanvas:/)
+    expect(shown(page)).toEqual(['bgCanvas-1'])
+    await page.unload()
+
+    waiting.clear()
+    const next = await open()
+    await next.flush()
+    waiting.get('bgCanvas')!(true)
+    await next.flush()
+    expect(shown(next)).toEqual(['bgCanvas'])
+    expect(next.wrapper.find('[data-tile="bgCanvas"]').attributes('src')).toMatch(/^picture:bgCanvas:/)
+    waiting.get('bgCanvas-1')!(true)
+    await next.flush()
+    expect(shown(next)).toEqual(['bgCanvas', 'bgCanvas-1'])
   })
 
   describe('with the file read on a thread that draws it', () => {
@@ -168,7 +180,8 @@ describe('replay loading', () => {
       come()
       await vi.waitFor(() => expect(onThread.make).toHaveBeenCalledTimes(3))
       const asked = onThread.make.mock.calls.map(([tile, width, height]) => [tile === 'scale' ? tile : tile.x, width, height])
-      expect(asked).toEqual([[0, 375, 300], [375, 375, 300], ['scale', 40, 300]])
+      // the view's tile and the scale first, the tile beyond the view after them
+      expect(asked).toEqual([[0, 375, 300], ['scale', 40, 300], [375, 375, 300]])
       onThread.make.mockImplementation((tile: TracePicture) => Promise.resolve(`blob:again-${tile === 'scale' ? tile : tile.x}`))
       const page = mountPage(FhrInfo)
       await page.load({ fhrId: '55' })
