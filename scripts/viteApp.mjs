@@ -188,17 +188,29 @@ export function compactRouteTable() {
 /**
  * The files a start runs almost all of (the framework, the entry, the tab homes' and linked pages' chunks) carry the
  * browser's compile hint, so that it compiles their functions while it streams them in, on a
- * thread of its own, instead of one by one on the main thread when each is first called.
+ * thread of its own, instead of one by one on the main thread when each is first called. So do
+ * the files of the routes in `ahead` (a route's chunk and those it imports), which the screen that
+ * opens them fetches ahead while it is idle: their opening then runs code compiled already.
  */
-export function compileHints(routes) {
-  const names = new Set(['framework', 'tabs-shared', ...routes.map((r) => r.replace(/\//g, '-'))])
+export function compileHints(routes, ahead = []) {
+  const chunkName = (route) => route.replace(/\//g, '-')
+  const names = new Set(['framework', 'tabs-shared', ...routes.map(chunkName)])
+  const aheadNames = new Set(ahead.map(chunkName))
   return {
     name: 'tollan:compile-hints',
     apply: 'build',
     generateBundle(_output, bundle) {
       if (process.env.UNI_PLATFORM !== 'h5') return
-      for (const chunk of Object.values(bundle)) {
-        if (chunk.type === 'chunk' && (chunk.isEntry || names.has(chunk.name))) chunk.code = '//# allFunctionsCalledOnLoad\n' + chunk.code
+      const hinted = new Set()
+      for (const [file, chunk] of Object.entries(bundle)) {
+        if (chunk.type !== 'chunk') continue
+        if (chunk.isEntry || names.has(chunk.name)) hinted.add(file)
+        // a page the kit loads on its route is a chunk named by its file, its route in the file's name
+        if (aheadNames.has(path.basename(file).split('.')[0])) for (const f of [file, ...chunk.imports]) hinted.add(f)
+      }
+      for (const file of hinted) {
+        const chunk = bundle[file]
+        if (chunk?.type === 'chunk') chunk.code = '//# allFunctionsCalledOnLoad\n' + chunk.code
       }
     },
   }
@@ -331,10 +343,10 @@ function firstPageFiles(srcDir, routes) {
  * files of either as it opens one (`firstPageFiles`), and each has its chunks (`h5Chunks`).
  * @param {{ appDir: string, portSetting: string, defaultPort: number, firstRoutes?: string[], linkRoutes?: string[] }} app
  */
-export function appViteConfig({ appDir, portSetting, defaultPort, firstRoutes = [], linkRoutes = [] }) {
+export function appViteConfig({ appDir, portSetting, defaultPort, firstRoutes = [], linkRoutes = [], aheadRoutes = [] }) {
   const srcDir = path.join(appDir, 'src')
   return {
-    plugins: [withoutHostingAdvert([uni()]), compactRouteTable(), subPackageStatic(srcDir), apiForward(appDir), oneAppServiceScript(), appBundleContents(), firstPageFiles(srcDir, [...firstRoutes, ...linkRoutes]), compileHints([...firstRoutes, ...linkRoutes])],
+    plugins: [withoutHostingAdvert([uni()]), compactRouteTable(), subPackageStatic(srcDir), apiForward(appDir), oneAppServiceScript(), appBundleContents(), firstPageFiles(srcDir, [...firstRoutes, ...linkRoutes]), compileHints([...firstRoutes, ...linkRoutes], aheadRoutes)],
     ...(process.env.UNI_PLATFORM === 'app' && process.env.UNI_COMPILER === 'nvue' ? { css: { postcss: { plugins: [themeValuesForNativePages()] } } } : {}),
     build: process.env.UNI_PLATFORM === 'h5' ? { rollupOptions: { output: { manualChunks: h5Chunks(srcDir, firstRoutes, linkRoutes) } } } : {},
     server: { host: '127.0.0.1', port: Number(process.env[portSetting] || defaultPort), strictPort: true },

@@ -181,4 +181,19 @@ describe('the compile hint of the files a start runs', () => {
     expect(hinted('h5')).toEqual(['index.js', 'framework.js', 'shop.js', 'shared.js'])
     expect(hinted('app')).toEqual([])
   })
+
+  it('goes on a route fetched ahead: its page chunk, named by its file, and the chunks it imports, not on others', () => {
+    process.env.UNI_PLATFORM = 'h5'
+    const files = {
+      'assets/fhr-pages-fhrInfo-fhrInfo.Ab1.js': { type: 'chunk', isEntry: false, name: 'fhrInfo', code: 'a()', imports: ['assets/framework.js', 'assets/traceView.Cd2.js'] },
+      'assets/traceView.Cd2.js': { type: 'chunk', isEntry: false, name: 'traceView', code: 'b()', imports: [] },
+      'assets/framework.js': { type: 'chunk', isEntry: false, name: 'framework', code: 'c()', imports: [] },
+      'assets/fhr-pages-fhrList-fhrList.Ef3.js': { type: 'chunk', isEntry: false, name: 'fhrList', code: 'd()', imports: ['assets/traceView.Cd2.js'] },
+    }
+    compileHints([], ['fhr/pages/fhrInfo/fhrInfo']).generateBundle({}, files)
+    const marked = Object.entries(files).filter(([, f]) => f.code.startsWith(HINT)).map(([name]) => name)
+    expect(marked).toEqual(['assets/fhr-pages-fhrInfo-fhrInfo.Ab1.js', 'assets/traceView.Cd2.js', 'assets/framework.js'])
+    // each file once
+    expect(files['assets/framework.js'].code).toBe(HINT + 'c()')
+  })
 })

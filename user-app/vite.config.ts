@@ -11,5 +11,7 @@ export default defineConfig(
     // the page a shared link opens cold, in few files fetched while the entry runs; its bar paints
     // with the page, before the record arrives
     linkRoutes: ['package_prd/pages/productDetails/productDetails'],
+    // the replay, whose code the recorder fetches while she records: it opens when her recording is saved
+    aheadRoutes: ['fhr/pages/fhrInfo/fhrInfo'],
   }),
 )

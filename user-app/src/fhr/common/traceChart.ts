@@ -417,11 +417,15 @@ export const viewTileWidth = (windowWidth: number): number => Math.max(1, Math.f
 
 /**
  * The pictures the replay's view, a whole trace as one layer of pictures in a window `windowWidth` wide, asks first
- * of a thread holding its trace: the tiles at its start and the scale.
+ * of a thread holding its trace: the tiles at its start and the scale, in the order the thread draws them, those the
+ * view shows and the scale before the tile beyond it.
  */
 export function replayFirstAsks(windowWidth: number): PictureAsk<TracePicture>[] {
   const grid = gridShapeOf(windowWidth, 'preview', REPLAY_COLOURS)
-  return [...wholeTiles(viewTileWidth(windowWidth), 0).map((t) => traceTileAsk(t, PLAY_MARKER_X, grid)), SCALE_ASK]
+  const width = viewTileWidth(windowWidth)
+  const tiles = wholeTiles(width, 0)
+  const ask = (t: Tile) => traceTileAsk(t, PLAY_MARKER_X, grid)
+  return [...tiles.filter((t) => t.x < width).map(ask), SCALE_ASK, ...tiles.filter((t) => t.x >= width).map(ask)]
 }
 
 /**

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { audioPlayer, createAudioPlayerSimulator, type AudioPlayerSimulator } from '@tollan/core/src/platform/audioPlayer'
 import { createPictureSimulator, picture } from '@tollan/core/src/platform/picture'
+import { createFrameSimulator, frames } from '@tollan/core/src/platform/frames'
 import { traceDataOf, writeTraceFile } from '@tollan/core/src/fhr/traceFile'
 import type { TraceRead } from '@tollan/core/src/platform/traceThread'
 import type { TracePicture } from '@/fhr/common/traceChart'
@@ -92,7 +93,7 @@ describe('replay loading', () => {
     expect([...pictures.held]).toEqual([])
   })
 
-  it('shows the tiles asked together once all are made, and one that fails holds back none of the others', async () => {
+  it("shows the view's tiles once all of them are made and those beyond it as they come; one that fails holds back none of the others", async () => {
     const sim = createPictureSimulator()
     const waiting = new Map<string, (made: boolean) => void>()
     picture.use({
@@ -102,18 +103,30 @@ describe('replay loading', () => {
         return new Promise((resolve, reject) => waiting.set(name, (ok) => (ok ? made.then(resolve) : reject(new Error('picture:fail')))))
       },
     })
+    const shown = (page: Page) => page.wrapper.findAll('.chart__strip [data-tile]').map((c) => c.attributes('data-tile'))
+    // the view shows the first tile; the second lies beyond it
     const page = await open()
     await page.flush()
-    const shown = () => page.wrapper.findAll('.chart__strip [data-tile]').map((c) => c.attributes('data-tile'))
     expect([...waiting.keys()].sort()).toEqual(['bgCanvas', 'bgCanvas-1', 'numCanvas'])
-    for (const name of ['bgCanvas', 'numCanvas']) waiting.get(name)!(true)
+    for (const name of ['bgCanvas-1', 'numCanvas']) waiting.get(name)!(true)
     await page.flush()
-    expect(shown()).toEqual([])
+    expect(shown(page)).toEqual([])
     expect(page.wrapper.find('.chart__scale').exists()).toBe(true)
-    waiting.get('bgCanvas-1')!(false)
+    waiting.get('bgCanvas')!(false)
     await page.flush()
-    expect(shown()).toEqual(['bgCanvas'])
-    expect(page.wrapper.find('[data-tile="bgCanvas"]').attributes('src')).toMatch(/^picture:bgCanvas:/)
+    expect(shown(page)).toEqual(['bgCanvas-1'])
+    await page.unload()
+
+    waiting.clear()
+    const next = await open()
+    await next.flush()
+    waiting.get('bgCanvas')!(true)
+    await next.flush()
+    expect(shown(next)).toEqual(['bgCanvas'])
+    expect(next.wrapper.find('[data-tile="bgCanvas"]').attributes('src')).toMatch(/^picture:bgCanvas:/)
+    waiting.get('bgCanvas-1')!(true)
+    await next.flush()
+    expect(shown(next)).toEqual(['bgCanvas', 'bgCanvas-1'])
   })
 
   describe('with the file read on a thread that draws it', () => {
@@ -167,7 +180,8 @@ describe('replay loading', () => {
       come()
       await vi.waitFor(() => expect(onThread.make).toHaveBeenCalledTimes(3))
       const asked = onThread.make.mock.calls.map(([tile, width, height]) => [tile === 'scale' ? tile : tile.x, width, height])
-      expect(asked).toEqual([[0, 375, 300], [375, 375, 300], ['scale', 40, 300]])
+      // the view's tile and the scale first, the tile beyond the view after them
+      expect(asked).toEqual([[0, 375, 300], ['scale', 40, 300], [375, 375, 300]])
       onThread.make.mockImplementation((tile: TracePicture) => Promise.resolve(`blob:again-${tile === 'scale' ? tile : tile.x}`))
       const page = mountPage(FhrInfo)
       await page.load({ fhrId: '55' })
@@ -370,6 +384,40 @@ describe('replay readout and playback', () => {
     await page.flush()
     expect(made).toBe(0)
     expect(player.log).toEqual([])
+  })
+
+  it('sets the sound only once the pictures the view shows have come and been painted; a play before that sets it at once', async () => {
+    const paints = createFrameSimulator()
+    frames.use(paints)
+    const sim = createPictureSimulator()
+    const waiting: Array<() => void> = []
+    picture.use({ ...sim, make: (...args) => new Promise((done) => waiting.push(() => sim.make(...args)!.then(done))) })
+    const page = await open()
+    expect(waiting.length).toBeGreaterThan(1)
+    waiting.splice(0, 1)[0]()
+    await page.flush()
+    paints.paint()
+    await page.flush()
+    // a picture is still on its way
+    expect(player.log).toEqual([])
+    for (const made of waiting.splice(0)) made()
+    await page.flush()
+    expect(page.wrapper.find('img.chart__scale').exists()).toBe(true)
+    expect(player.log).toEqual([])
+    paints.paint()
+    await page.flush()
+    expect(player.log).toEqual([`src ${cdnUrl(AUDIO_PATH)}`])
+    await page.unload()
+
+    // played before the chart is painted: the sound is set as it starts, once
+    const early = await open()
+    early.vm.playBack()
+    expect(player.log.slice(-3)).toEqual(['destroy', `src ${cdnUrl(AUDIO_PATH)}`, 'play'])
+    for (const made of waiting.splice(0)) made()
+    await early.flush()
+    paints.paint()
+    await early.flush()
+    expect(player.log.filter((l) => l.startsWith('src'))).toHaveLength(2)
   })
 
   it('stops the timer and releases the player when left', async () => {
