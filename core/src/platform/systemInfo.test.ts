@@ -49,18 +49,31 @@ describe('system information in the H5 build', () => {
     expect(getDeviceInfo()).toMatchObject({ platform: 'ios', deviceBrand: 'vivo' })
   })
 
-  it('asks the kit about the phone once for the whole run, while the window is asked afresh', async () => {
+  it('asks the kit about the phone alone, once for the whole run, while the window is asked afresh', async () => {
     const asked = vi.spyOn(uni, 'getSystemInfoSync')
+    const phone = vi.spyOn(uni, 'getDeviceInfo')
     d.systemInfo.deviceBrand = 'xiaomi'
-    expect(getDeviceInfo().deviceBrand).toBe('xiaomi')
+    d.systemInfo.model = 'MI 9'
+    expect(getDeviceInfo()).toMatchObject({ platform: 'android', deviceBrand: 'xiaomi', model: 'MI 9', osName: 'android' })
+    // the window is not measured for it
+    expect(asked).not.toHaveBeenCalled()
     await Promise.resolve()
+    d.systemInfo.deviceBrand = 'vivo'
     d.systemInfo.windowWidth = 414
     expect(getDeviceInfo().deviceBrand).toBe('xiaomi')
-    expect(asked).toHaveBeenCalledTimes(1)
+    expect(phone).toHaveBeenCalledTimes(1)
     expect(getSystemInfo().windowWidth).toBe(414)
+    expect(asked).toHaveBeenCalledTimes(1)
     // each caller its own copy
     getDeviceInfo().deviceBrand = 'changed'
     expect(getDeviceInfo().deviceBrand).toBe('xiaomi')
+  })
+
+  it('takes the phone from the whole information where the kit has no call about the phone alone', () => {
+    const kit = uni as unknown as { getDeviceInfo?: unknown }
+    kit.getDeviceInfo = undefined
+    d.systemInfo.deviceBrand = 'huawei'
+    expect(getDeviceInfo().deviceBrand).toBe('huawei')
   })
 
   it('keeps the window width until the window is resized', async () => {

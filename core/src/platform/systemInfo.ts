@@ -33,6 +33,20 @@ function fromUni(): Record<string, unknown> {
   }
 }
 
+/**
+ * The kit's answer about the phone alone (its make, model and system, read from the browser), which
+ * does not measure the window; the whole information where a kit has no such call.
+ */
+function phoneFromUni(): Record<string, unknown> {
+  try {
+    // named as it stands: the H5 build keeps only the kit's calls its code names
+    if (typeof uni.getDeviceInfo !== 'function') return fromUni()
+    return (uni.getDeviceInfo() as unknown as Record<string, unknown>) || {}
+  } catch {
+    return fromUni()
+  }
+}
+
 function memoryOf(raw: Record<string, unknown>): number | undefined {
   const mb = Number(raw.memorySize ?? raw.ram)
   return Number.isFinite(mb) && mb > 0 ? mb : undefined
@@ -98,8 +112,9 @@ export const systemInfo = defineLayer<SystemInfoLayer>({
     // the kit's answer is dear here (it lays the page out to read the safe area), and a
     // screen mounting asks for it several times over: one answer serves the code running now
     let known: ReturnType<typeof fromUni> | undefined
-    // what names the phone never changes: the kit is asked about it once, so that a request's headers do
-    // not lay out a page being built
+    // what names the phone never changes: the kit is asked about it once, and by its call about the
+    // phone alone, so that a request's headers (the first screen's first ask among them) do not lay out
+    // a page being built
     let phone: ReturnType<typeof fromUni> | undefined
     const read = (raw: ReturnType<typeof fromUni>): SystemInfo => {
       const env: Record<string, unknown> = import.meta.env || {}
@@ -121,7 +136,7 @@ export const systemInfo = defineLayer<SystemInfoLayer>({
       info,
       // asked on every request: the H5 build's platform is a build setting
       platform: h5Platform,
-      device: () => deviceOf(read((phone ??= known ?? fromUni()))),
+      device: () => deviceOf(read((phone ??= known ?? phoneFromUni()))),
       windowWidth: () => (width ??= info().windowWidth),
     }
   },

@@ -341,6 +341,11 @@ export function createUniDouble(options: UniDoubleOptions = {}) {
     getSystemInfoSync: () => ({ ...systemInfo }),
     getSystemInfo: (o: KitValue) => later(() => finish(o, true, { ...systemInfo })),
     getWindowInfo: () => ({ ...systemInfo }),
+    // the phone alone: no window sizes
+    getDeviceInfo: () => {
+      const { platform, deviceBrand, romName, osName, model, system } = systemInfo
+      return { platform, deviceBrand, romName, osName, model, system }
+    },
     upx2px: (n: number) => (n * systemInfo.windowWidth) / 750,
 
     // global events

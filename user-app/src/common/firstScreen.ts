@@ -5,6 +5,12 @@
  * screen's own calls for the network nor delays its paint. A tab home says
  * when its content is there; any other first page holds these back
  * START_WAIT_MS at most. After the first screen, they go at once.
+ *
+ * The other way round, the first screen's own first ask can go before the
+ * app is set up (`askAhead`, by the entry, for the route the start opens), so
+ * that its answer is on its way while the kit, the store and the page's files
+ * are still being set up; the screen's first load takes that ask
+ * (`takeAhead`) instead of sending its own, and every later load asks afresh.
  */
 import { frames } from '@tollan/core/src/platform/frames'
 
@@ -36,8 +42,27 @@ export function firstScreenShown(): void {
   if (!shown) frames.get().afterPaint(release)
 }
 
+const ahead = new Map<string, Promise<unknown>>()
+
+/** Sends the first screen's ask named `key` now, for that screen to take (once). */
+export function askAhead(key: string, asking: () => Promise<unknown>): void {
+  if (ahead.has(key)) return
+  const sent = asking()
+  // its failure is the screen's to handle when it takes the ask
+  sent.catch(() => {})
+  ahead.set(key, sent)
+}
+
+/** The ask named `key` the entry sent ahead, taken once; otherwise `asking` is sent now. */
+export function takeAhead<T>(key: string, asking: () => Promise<T>): Promise<T> {
+  const sent = ahead.get(key) as Promise<T> | undefined
+  ahead.delete(key)
+  return sent ?? asking()
+}
+
 /** A new start (tests). */
 export function resetFirstScreen(): void {
+  ahead.clear()
   if (cap !== null) clearTimeout(cap)
   cap = null
   shown = false

@@ -695,7 +695,19 @@ function styleOf(path: string, title: string): WindowOptions {
 
 function toRoute(root: string, [path, title]: Row): PageRoute {
   const tab = isTab(path)
-  return { path, root, tab, quit: tab, native: isNative(path), style: styleOf(path, title) }
+  // a route's window options are worked out when first read: a start reads those of the pages it opens,
+  // not of all three hundred before its first screen
+  let style: WindowOptions | undefined
+  return {
+    path,
+    root,
+    tab,
+    quit: tab,
+    native: isNative(path),
+    get style() {
+      return (style ??= styleOf(path, title))
+    },
+  }
 }
 
 /** Every path of the route table, registered or not. */

@@ -3,6 +3,7 @@ import { NO, OK, d, pathOf, sent } from '@tollan/core/src/testing/fakeApi'
 import { $EventBus } from '@/common/eventBus'
 import { statistics, type StatisticsRecorder } from '@/platform/statistics'
 import { mountPage } from '../../../test/mount'
+import { askFirstScreen } from '@/common/startAsks'
 import BirthHome from './BirthHome.vue'
 
 const P = {
@@ -92,6 +93,19 @@ describe('the first screen of the tab', () => {
     expect(later).toEqual(expect.arrayContaining([`${P.ads} BabyHome2`, P.release, '/' + P.task, P.layer, P.words, P.live]))
     // nothing asked twice on the way
     expect(new Set(asked()).size).toBe(asked().length)
+  })
+})
+
+describe('the tab opened by a start', () => {
+  it('takes the equity the entry asked ahead instead of asking it again; a pull-down asks afresh', async () => {
+    askFirstScreen('#/pages/inoculation/BirthHome')
+    expect(count(P.equity)).toBe(1)
+    const page = await open()
+    expect(count(P.equity)).toBe(1)
+    expect(page.wrapper.findAll('.birth-ability__tile').length).toBeGreaterThan(0)
+    page.vm.loadEquity()
+    await page.flush()
+    expect(count(P.equity)).toBe(2)
   })
 })
 

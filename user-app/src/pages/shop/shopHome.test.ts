@@ -5,6 +5,7 @@ import { orientation, createBrowserOrientation } from '@/platform/orientation'
 import { $EventBus } from '@/common/eventBus'
 import featureSwitch from '@/common/featureFlags'
 import { mountPage } from '../../../test/mount'
+import { askFirstScreen } from '@/common/startAsks'
 import ShopHome from './shopHome.vue'
 
 const PANELS = '/api/item/front/panel/show'
@@ -79,6 +80,21 @@ describe('mall tab', () => {
     expect(sent(LAYOUT)).toHaveLength(2)
     expect(shown).toHaveBeenCalledTimes(2)
     uni.$off('pageShow', shown)
+  })
+
+  it('takes the panels the entry asked ahead at its first load instead of asking them again; coming back online asks afresh', async () => {
+    serveMall({ quick: 12 })
+    d().storage.set('agree', 1)
+    askFirstScreen('#/pages/shop/shopHome')
+    expect(sent(PANELS)).toHaveLength(1)
+    const page = mountPage(ShopHome, { global: { config: { globalProperties: { $EventBus } as any } } })
+    await page.load()
+    await page.flush()
+    expect(sent(PANELS)).toHaveLength(1)
+    expect(page.wrapper.findAll('.top-rows__tile').length).toBeGreaterThan(0)
+    page.vm.onNetworkStatusChange()
+    await page.flush()
+    expect(sent(PANELS)).toHaveLength(2)
   })
 
   it('asks the blocks below the top rows on its first show only once the rows have answered', async () => {
