@@ -147,7 +147,13 @@ export function h5Chunks(srcDir, routes, linkRoutes = []) {
  * app's pages, a loader, an async component and a route record with its own render function:
  * some 200 bytes of code a page, close to a third of the entry. The same records are built here
  * by one function from a row per page (its path, the file's extension, its loader, its meta), as
- * the kit's code builds them. A table the kit writes in another shape is left as it is.
+ * the kit's code builds them, but for one thing: the route's loader, which the kit's page preload
+ * runs, once the page's module has come also resolves the page component, so a page whose code was
+ * fetched ahead mounts with its route in the same task (a fetch that fails leaves the component as
+ * it was, to load as it mounts). With the kit's own loader the component
+ * still imported its module as it mounted, and an import, cached or not, answers a task later: the
+ * route's empty page was laid out and painted in a frame of its own before the page came.
+ * A table the kit writes in another shape is left as it is.
  */
 export function compactRouteTable() {
   const DEF = /^[ \t]*const (\S+)Loader = \(\)=>import\('\.\/([^']+)'\)\.then\(com => setupPage\(com\.default \|\| com, '\2'\)\)\nconst \1 = defineAsyncComponent\(extend\(\{loader:\1Loader\},AsyncComponentOptions\)\)$/gm
@@ -155,8 +161,9 @@ export function compactRouteTable() {
     /\{\n  path:'([^']*)',(?:\n  alias:'([^']*)',)?\n  component:\{setup\(\)\{ const app = getApp\(\); const query = app && app\.\$route && app\.\$route\.query \|\| \{\}; return \(\)=>renderPage\((\S+),query\)\}\},\n  loader: \3Loader,\n  meta: (.*)\n\}/g
   const HELPER = `function uniRoute(path,ext,load,meta){
   const file = path + ext
-  const loader = ()=>load().then(com => setupPage(com.default || com, file))
-  const page = defineAsyncComponent(extend({loader},AsyncComponentOptions))
+  const own = ()=>load().then(com => setupPage(com.default || com, file))
+  const page = defineAsyncComponent(extend({loader:own},AsyncComponentOptions))
+  const loader = ()=>own().then(()=>page.__asyncLoader())
   const component = {setup(){ const app = getApp(); const query = app && app.$route && app.$route.query || {}; return ()=>renderPage(page,query)}}
   return meta.isEntry ? {path:'/',alias:'/' + path,component,loader,meta} : {path:'/' + path,component,loader,meta}
 }

@@ -51,7 +51,12 @@ describe('the H5 route table built from one row per page', () => {
   const run = (code) => {
     const window = {}
     const stand = {
-      defineAsyncComponent: (o) => ({ async: o }),
+      // as the framework's: the component's own loader, which resolves it
+      defineAsyncComponent: (o) => {
+        const page = { async: o, resolved: undefined }
+        page.__asyncLoader = () => o.loader().then((c) => (page.resolved = c))
+        return page
+      },
       extend: Object.assign,
       setupPage: (page, file) => ({ page, file }),
       getApp: () => ({ $route: { query: { from: 'push' } } }),
@@ -82,6 +87,11 @@ describe('the H5 route table built from one row per page', () => {
     const [before, after] = [run(kit), run(out.code)]
     expect(after.map((r) => r.meta.route)).toEqual(['pages/shop/shopHome', 'shop/pages/storeMap/storeMap'])
     expect(await seen(after)).toEqual(await seen(before))
+    // a page preloaded through its route's loader is resolved as the component the route renders
+    const pages = after.map((r) => r.component.setup()().component)
+    await Promise.all(after.map((r) => r.loader()))
+    expect(pages.map((p) => p.resolved)).toEqual(await Promise.all(pages.map((p) => p.async.loader())))
+    expect(pages.every((p) => p.resolved)).toBe(true)
   })
 
   it('leaves a table of another shape as the kit wrote it, and says so', () => {
