@@ -195,18 +195,38 @@ export function compactRouteTable() {
 /**
  * The files a start runs almost all of (the framework, the entry, the tab homes' and linked pages' chunks) carry the
  * browser's compile hint, so that it compiles their functions while it streams them in, on a
- * thread of its own, instead of one by one on the main thread when each is first called.
+ * thread of its own, instead of one by one on the main thread when each is first called. So do a
+ * page that screens fetch ahead of its opening (`aheadRoutes`) and every chunk it imports: their
+ * functions are compiled as the code is fetched ahead, not as the page opens.
  */
-export function compileHints(routes) {
-  const names = new Set(['framework', 'tabs-shared', ...routes.map((r) => r.replace(/\//g, '-'))])
+export function compileHints(routes, aheadRoutes = []) {
+  const nameOf = (r) => r.replace(/\//g, '-')
+  const names = new Set(['framework', 'tabs-shared', ...routes.map(nameOf)])
+  // a later page's chunk is named by the kit, so it is known by its page's file
+  const isAhead = (chunk) => {
+    const file = chunk.facadeModuleId?.replace(/\\/g, '/').replace(/\?.*$/, '')
+    return !!file && aheadRoutes.some((r) => file.endsWith(`/src/${r}.vue`) || file.endsWith(`/src/${r}.nvue`))
+  }
   return {
     name: 'tollan:compile-hints',
     apply: 'build',
     generateBundle(_output, bundle) {
       if (process.env.UNI_PLATFORM !== 'h5') return
-      for (const chunk of Object.values(bundle)) {
-        if (chunk.type === 'chunk' && (chunk.isEntry || names.has(chunk.name))) chunk.code = '//# allFunctionsCalledOnLoad\n' + chunk.code
+      const hinted = new Set()
+      const hint = (chunk) => {
+        if (chunk?.type !== 'chunk' || hinted.has(chunk)) return
+        hinted.add(chunk)
+        chunk.code = '//# allFunctionsCalledOnLoad\n' + chunk.code
       }
+      const withImports = (chunk) => {
+        if (chunk?.type !== 'chunk' || hinted.has(chunk)) return
+        hint(chunk)
+        for (const file of chunk.imports ?? []) withImports(bundle[file])
+      }
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type === 'chunk' && (chunk.isEntry || names.has(chunk.name))) hint(chunk)
+      }
+      for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk' && isAhead(chunk)) withImports(chunk)
     },
   }
 }
@@ -336,12 +356,13 @@ function firstPageFiles(srcDir, routes) {
 /**
  * `firstRoutes`: the tab homes, `linkRoutes`: the pages a link opens cold; the H5 index asks for the
  * files of either as it opens one (`firstPageFiles`), and each has its chunks (`h5Chunks`).
- * @param {{ appDir: string, portSetting: string, defaultPort: number, firstRoutes?: string[], linkRoutes?: string[] }} app
+ * `aheadRoutes`: pages whose code screens fetch ahead of their opening, compiled as it comes (`compileHints`).
+ * @param {{ appDir: string, portSetting: string, defaultPort: number, firstRoutes?: string[], linkRoutes?: string[], aheadRoutes?: string[] }} app
  */
-export function appViteConfig({ appDir, portSetting, defaultPort, firstRoutes = [], linkRoutes = [] }) {
+export function appViteConfig({ appDir, portSetting, defaultPort, firstRoutes = [], linkRoutes = [], aheadRoutes = [] }) {
   const srcDir = path.join(appDir, 'src')
   return {
-    plugins: [withoutHostingAdvert([uni()]), compactRouteTable(), subPackageStatic(srcDir), apiForward(appDir), oneAppServiceScript(), appBundleContents(), firstPageFiles(srcDir, [...firstRoutes, ...linkRoutes]), compileHints([...firstRoutes, ...linkRoutes])],
+    plugins: [withoutHostingAdvert([uni()]), compactRouteTable(), subPackageStatic(srcDir), apiForward(appDir), oneAppServiceScript(), appBundleContents(), firstPageFiles(srcDir, [...firstRoutes, ...linkRoutes]), compileHints([...firstRoutes, ...linkRoutes], aheadRoutes)],
     ...(process.env.UNI_PLATFORM === 'app' && process.env.UNI_COMPILER === 'nvue' ? { css: { postcss: { plugins: [themeValuesForNativePages()] } } } : {}),
     build: process.env.UNI_PLATFORM === 'h5' ? { rollupOptions: { output: { manualChunks: h5Chunks(srcDir, firstRoutes, linkRoutes) } } } : {},
     server: { host: '127.0.0.1', port: Number(process.env[portSetting] || defaultPort), strictPort: true },

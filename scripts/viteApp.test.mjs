@@ -173,6 +173,10 @@ describe('the compile hint of the files a start runs', () => {
     'shop.js': { type: 'chunk', isEntry: false, name: 'pages-shop-shopHome', code: 'c()' },
     'shared.js': { type: 'chunk', isEntry: false, name: 'tabs-shared', code: 'd()' },
     'order.js': { type: 'chunk', isEntry: false, name: 'order-pages-list-list', code: 'e()' },
+    'player.js': { type: 'chunk', isEntry: false, name: 'tutelage', facadeModuleId: '/app/src/pages/tutelage/tutelage.vue', code: 'f()', imports: ['framework.js', 'chart.js', 'index.css'] },
+    'chart.js': { type: 'chunk', isEntry: false, name: 'chart', code: 'g()', imports: ['sound.js'] },
+    'sound.js': { type: 'chunk', isEntry: false, name: 'sound', code: 'h()', imports: ['chart.js'] },
+    'other.js': { type: 'chunk', isEntry: false, name: 'tutelage', facadeModuleId: '/app/src/pages/other/tutelage.vue', code: 'i()' },
     'index.css': { type: 'asset', name: 'index.css', source: 'x{}' },
   })
   const platform = process.env.UNI_PLATFORM
@@ -180,15 +184,22 @@ describe('the compile hint of the files a start runs', () => {
     if (platform === undefined) delete process.env.UNI_PLATFORM
     else process.env.UNI_PLATFORM = platform
   })
-  const hinted = (where) => {
+  const hinted = (where, ahead) => {
     process.env.UNI_PLATFORM = where
     const files = bundle()
-    compileHints(['pages/shop/shopHome']).generateBundle({}, files)
+    compileHints(['pages/shop/shopHome'], ahead).generateBundle({}, files)
+    // each once
+    expect(Object.values(files).filter((f) => f.code?.startsWith(HINT + HINT))).toEqual([])
     return Object.entries(files).filter(([, f]) => f.code?.startsWith(HINT)).map(([name]) => name)
   }
 
   it('goes on the entry, the framework and the first routes\' chunks of the H5 build only', () => {
     expect(hinted('h5')).toEqual(['index.js', 'framework.js', 'shop.js', 'shared.js'])
     expect(hinted('app')).toEqual([])
+  })
+
+  it('goes on a page fetched ahead and every chunk it imports, and on nothing else', () => {
+    expect(hinted('h5', ['pages/tutelage/tutelage'])).toEqual(['index.js', 'framework.js', 'shop.js', 'shared.js', 'player.js', 'chart.js', 'sound.js'])
+    expect(hinted('app', ['pages/tutelage/tutelage'])).toEqual([])
   })
 })
