@@ -147,23 +147,25 @@ export function h5Chunks(srcDir, routes, linkRoutes = []) {
  * app's pages, a loader, an async component and a route record with its own render function:
  * some 200 bytes of code a page, close to a third of the entry. The same records are built here
  * by one function from a row per page (its path, the file's extension, its loader, its meta), as
- * the kit's code builds them, but for one thing: the route's loader, which the kit's page preload
- * runs, once the page's module has come also resolves the page component, so a page whose code was
- * fetched ahead mounts with its route in the same task (a fetch that fails leaves the component as
- * it was, to load as it mounts). With the kit's own loader the component
- * still imported its module as it mounted, and an import, cached or not, answers a task later: the
- * route's empty page was laid out and painted in a frame of its own before the page came.
+ * the kit's code builds them, but for one thing: for a page of `aheadRoutes` the route's loader,
+ * which the kit's page preload runs, once the page's module has come also resolves the page
+ * component, so a page whose code was fetched ahead mounts with its route in the same task (a
+ * fetch that fails leaves the component as it was, to load as it mounts). With the kit's own
+ * loader the component still imports its module as it mounts, and an import, cached or not,
+ * answers a task later: the route's empty page is laid out and painted in a frame of its own
+ * before the page comes. Only where that helps: the user app's replay, which opens in the
+ * recorder's place while its record and pictures come, opens later when it mounts with its route.
  * A table the kit writes in another shape is left as it is.
  */
-export function compactRouteTable() {
+export function compactRouteTable(aheadRoutes = []) {
   const DEF = /^[ \t]*const (\S+)Loader = \(\)=>import\('\.\/([^']+)'\)\.then\(com => setupPage\(com\.default \|\| com, '\2'\)\)\nconst \1 = defineAsyncComponent\(extend\(\{loader:\1Loader\},AsyncComponentOptions\)\)$/gm
   const ROUTE =
     /\{\n  path:'([^']*)',(?:\n  alias:'([^']*)',)?\n  component:\{setup\(\)\{ const app = getApp\(\); const query = app && app\.\$route && app\.\$route\.query \|\| \{\}; return \(\)=>renderPage\((\S+),query\)\}\},\n  loader: \3Loader,\n  meta: (.*)\n\}/g
-  const HELPER = `function uniRoute(path,ext,load,meta){
+  const HELPER = `function uniRoute(path,ext,load,meta,ahead){
   const file = path + ext
   const own = ()=>load().then(com => setupPage(com.default || com, file))
   const page = defineAsyncComponent(extend({loader:own},AsyncComponentOptions))
-  const loader = ()=>own().then(()=>page.__asyncLoader())
+  const loader = ahead ? ()=>own().then(()=>page.__asyncLoader()) : own
   const component = {setup(){ const app = getApp(); const query = app && app.$route && app.$route.query || {}; return ()=>renderPage(page,query)}}
   return meta.isEntry ? {path:'/',alias:'/' + path,component,loader,meta} : {path:'/' + path,component,loader,meta}
 }
@@ -181,7 +183,8 @@ export function compactRouteTable() {
         const isEntry = JSON.parse(meta).isEntry === true
         if (!file || file[1] !== pagePath || isEntry !== (alias !== undefined) || (isEntry && routePath !== '/')) return whole
         rows++
-        return `uniRoute(${JSON.stringify(pagePath)},${JSON.stringify(file[2])},()=>import('./${pagePath}${file[2]}'),${meta})`
+        const ahead = aheadRoutes.includes(pagePath) ? ',1' : ''
+        return `uniRoute(${JSON.stringify(pagePath)},${JSON.stringify(file[2])},()=>import('./${pagePath}${file[2]}'),${meta}${ahead})`
       })
       if (!files.size || rows !== files.size || !routes.includes('function renderPage(')) {
         this.warn(`the route table is left as the kit wrote it (${rows} of ${files.size} pages matched)`)
@@ -356,13 +359,14 @@ function firstPageFiles(srcDir, routes) {
 /**
  * `firstRoutes`: the tab homes, `linkRoutes`: the pages a link opens cold; the H5 index asks for the
  * files of either as it opens one (`firstPageFiles`), and each has its chunks (`h5Chunks`).
- * `aheadRoutes`: pages whose code screens fetch ahead of their opening, compiled as it comes (`compileHints`).
+ * `aheadRoutes`: pages whose code screens fetch ahead of their opening, compiled as it comes (`compileHints`)
+ * and mounted with their route once fetched (`compactRouteTable`).
  * @param {{ appDir: string, portSetting: string, defaultPort: number, firstRoutes?: string[], linkRoutes?: string[], aheadRoutes?: string[] }} app
  */
 export function appViteConfig({ appDir, portSetting, defaultPort, firstRoutes = [], linkRoutes = [], aheadRoutes = [] }) {
   const srcDir = path.join(appDir, 'src')
   return {
-    plugins: [withoutHostingAdvert([uni()]), compactRouteTable(), subPackageStatic(srcDir), apiForward(appDir), oneAppServiceScript(), appBundleContents(), firstPageFiles(srcDir, [...firstRoutes, ...linkRoutes]), compileHints([...firstRoutes, ...linkRoutes], aheadRoutes)],
+    plugins: [withoutHostingAdvert([uni()]), compactRouteTable(aheadRoutes), subPackageStatic(srcDir), apiForward(appDir), oneAppServiceScript(), appBundleContents(), firstPageFiles(srcDir, [...firstRoutes, ...linkRoutes]), compileHints([...firstRoutes, ...linkRoutes], aheadRoutes)],
     ...(process.env.UNI_PLATFORM === 'app' && process.env.UNI_COMPILER === 'nvue' ? { css: { postcss: { plugins: [themeValuesForNativePages()] } } } : {}),
     build: process.env.UNI_PLATFORM === 'h5' ? { rollupOptions: { output: { manualChunks: h5Chunks(srcDir, firstRoutes, linkRoutes) } } } : {},
     server: { host: '127.0.0.1', port: Number(process.env[portSetting] || defaultPort), strictPort: true },

@@ -87,11 +87,16 @@ describe('the H5 route table built from one row per page', () => {
     const [before, after] = [run(kit), run(out.code)]
     expect(after.map((r) => r.meta.route)).toEqual(['pages/shop/shopHome', 'shop/pages/storeMap/storeMap'])
     expect(await seen(after)).toEqual(await seen(before))
-    // a page preloaded through its route's loader is resolved as the component the route renders
-    const pages = after.map((r) => r.component.setup()().component)
-    await Promise.all(after.map((r) => r.loader()))
-    expect(pages.map((p) => p.resolved)).toEqual(await Promise.all(pages.map((p) => p.async.loader())))
-    expect(pages.every((p) => p.resolved)).toBe(true)
+  })
+
+  it('resolves, for a page fetched ahead only, the component its route renders as the route\'s loader fetches it', async () => {
+    process.env.UNI_PLATFORM = 'h5'
+    const out = compactRouteTable(['shop/pages/storeMap/storeMap']).transform.call({ warn() {} }, kitTable(ROUTES), '/app/src/pages-json-js')
+    const routes = run(out.code)
+    const pages = routes.map((r) => r.component.setup()().component)
+    await Promise.all(routes.map((r) => r.loader()))
+    expect(pages.map((p) => p.resolved)).toEqual([undefined, await pages[1].async.loader()])
+    expect(pages[1].resolved).toBeTruthy()
   })
 
   it('leaves a table of another shape as the kit wrote it, and says so', () => {
