@@ -147,16 +147,25 @@ export function h5Chunks(srcDir, routes, linkRoutes = []) {
  * app's pages, a loader, an async component and a route record with its own render function:
  * some 200 bytes of code a page, close to a third of the entry. The same records are built here
  * by one function from a row per page (its path, the file's extension, its loader, its meta), as
- * the kit's code builds them. A table the kit writes in another shape is left as it is.
+ * the kit's code builds them, but for one thing: for a page of `aheadRoutes` the route's loader,
+ * which the kit's page preload runs, once the page's module has come also resolves the page
+ * component, so a page whose code was fetched ahead mounts with its route in the same task (a
+ * fetch that fails leaves the component as it was, to load as it mounts). With the kit's own
+ * loader the component still imports its module as it mounts, and an import, cached or not,
+ * answers a task later: the route's empty page is laid out and painted in a frame of its own
+ * before the page comes. Only where that helps: the user app's replay, which opens in the
+ * recorder's place while its record and pictures come, opens later when it mounts with its route.
+ * A table the kit writes in another shape is left as it is.
  */
-export function compactRouteTable() {
+export function compactRouteTable(aheadRoutes = []) {
   const DEF = /^[ \t]*const (\S+)Loader = \(\)=>import\('\.\/([^']+)'\)\.then\(com => setupPage\(com\.default \|\| com, '\2'\)\)\nconst \1 = defineAsyncComponent\(extend\(\{loader:\1Loader\},AsyncComponentOptions\)\)$/gm
   const ROUTE =
     /\{\n  path:'([^']*)',(?:\n  alias:'([^']*)',)?\n  component:\{setup\(\)\{ const app = getApp\(\); const query = app && app\.\$route && app\.\$route\.query \|\| \{\}; return \(\)=>renderPage\((\S+),query\)\}\},\n  loader: \3Loader,\n  meta: (.*)\n\}/g
-  const HELPER = `function uniRoute(path,ext,load,meta){
+  const HELPER = `function uniRoute(path,ext,load,meta,ahead){
   const file = path + ext
-  const loader = ()=>load().then(com => setupPage(com.default || com, file))
-  const page = defineAsyncComponent(extend({loader},AsyncComponentOptions))
+  const own = ()=>load().then(com => setupPage(com.default || com, file))
+  const page = defineAsyncComponent(extend({loader:own},AsyncComponentOptions))
+  const loader = ahead ? ()=>own().then(()=>page.__asyncLoader()) : own
   const component = {setup(){ const app = getApp(); const query = app && app.$route && app.$route.query || {}; return ()=>renderPage(page,query)}}
   return meta.isEntry ? {path:'/',alias:'/' + path,component,loader,meta} : {path:'/' + path,component,loader,meta}
 }
@@ -174,7 +183,8 @@ export function compactRouteTable() {
         const isEntry = JSON.parse(meta).isEntry === true
         if (!file || file[1] !== pagePath || isEntry !== (alias !== undefined) || (isEntry && routePath !== '/')) return whole
         rows++
-        return `uniRoute(${JSON.stringify(pagePath)},${JSON.stringify(file[2])},()=>import('./${pagePath}${file[2]}'),${meta})`
+        const ahead = aheadRoutes.includes(pagePath) ? ',1' : ''
+        return `uniRoute(${JSON.stringify(pagePath)},${JSON.stringify(file[2])},()=>import('./${pagePath}${file[2]}'),${meta}${ahead})`
       })
       if (!files.size || rows !== files.size || !routes.includes('function renderPage(')) {
         this.warn(`the route table is left as the kit wrote it (${rows} of ${files.size} pages matched)`)
@@ -188,30 +198,38 @@ export function compactRouteTable() {
 /**
  * The files a start runs almost all of (the framework, the entry, the tab homes' and linked pages' chunks) carry the
  * browser's compile hint, so that it compiles their functions while it streams them in, on a
- * thread of its own, instead of one by one on the main thread when each is first called. So do
- * the files of the routes in `ahead` (a route's chunk and those it imports), which the screen that
- * opens them fetches ahead while it is idle: their opening then runs code compiled already.
+ * thread of its own, instead of one by one on the main thread when each is first called. So do a
+ * page that screens fetch ahead of its opening (`aheadRoutes`) and every chunk it imports: their
+ * functions are compiled as the code is fetched ahead, not as the page opens.
  */
-export function compileHints(routes, ahead = []) {
-  const chunkName = (route) => route.replace(/\//g, '-')
-  const names = new Set(['framework', 'tabs-shared', ...routes.map(chunkName)])
-  const aheadNames = new Set(ahead.map(chunkName))
+export function compileHints(routes, aheadRoutes = []) {
+  const nameOf = (r) => r.replace(/\//g, '-')
+  const names = new Set(['framework', 'tabs-shared', ...routes.map(nameOf)])
+  // a later page's chunk is named by the kit, so it is known by its page's file
+  const isAhead = (chunk) => {
+    const file = chunk.facadeModuleId?.replace(/\\/g, '/').replace(/\?.*$/, '')
+    return !!file && aheadRoutes.some((r) => file.endsWith(`/src/${r}.vue`) || file.endsWith(`/src/${r}.nvue`))
+  }
   return {
     name: 'tollan:compile-hints',
     apply: 'build',
     generateBundle(_output, bundle) {
       if (process.env.UNI_PLATFORM !== 'h5') return
       const hinted = new Set()
-      for (const [file, chunk] of Object.entries(bundle)) {
-        if (chunk.type !== 'chunk') continue
-        if (chunk.isEntry || names.has(chunk.name)) hinted.add(file)
-        // a page the kit loads on its route is a chunk named by its file, its route in the file's name
-        if (aheadNames.has(path.basename(file).split('.')[0])) for (const f of [file, ...chunk.imports]) hinted.add(f)
+      const hint = (chunk) => {
+        if (chunk?.type !== 'chunk' || hinted.has(chunk)) return
+        hinted.add(chunk)
+        chunk.code = '//# allFunctionsCalledOnLoad\n' + chunk.code
       }
-      for (const file of hinted) {
-        const chunk = bundle[file]
-        if (chunk?.type === 'chunk') chunk.code = '//# allFunctionsCalledOnLoad\n' + chunk.code
+      const withImports = (chunk) => {
+        if (chunk?.type !== 'chunk' || hinted.has(chunk)) return
+        hint(chunk)
+        for (const file of chunk.imports ?? []) withImports(bundle[file])
       }
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type === 'chunk' && (chunk.isEntry || names.has(chunk.name))) hint(chunk)
+      }
+      for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk' && isAhead(chunk)) withImports(chunk)
     },
   }
 }
@@ -341,12 +359,14 @@ function firstPageFiles(srcDir, routes) {
 /**
  * `firstRoutes`: the tab homes, `linkRoutes`: the pages a link opens cold; the H5 index asks for the
  * files of either as it opens one (`firstPageFiles`), and each has its chunks (`h5Chunks`).
- * @param {{ appDir: string, portSetting: string, defaultPort: number, firstRoutes?: string[], linkRoutes?: string[] }} app
+ * `aheadRoutes`: pages whose code screens fetch ahead of their opening, compiled as it comes (`compileHints`)
+ * and mounted with their route once fetched (`compactRouteTable`).
+ * @param {{ appDir: string, portSetting: string, defaultPort: number, firstRoutes?: string[], linkRoutes?: string[], aheadRoutes?: string[] }} app
  */
 export function appViteConfig({ appDir, portSetting, defaultPort, firstRoutes = [], linkRoutes = [], aheadRoutes = [] }) {
   const srcDir = path.join(appDir, 'src')
   return {
-    plugins: [withoutHostingAdvert([uni()]), compactRouteTable(), subPackageStatic(srcDir), apiForward(appDir), oneAppServiceScript(), appBundleContents(), firstPageFiles(srcDir, [...firstRoutes, ...linkRoutes]), compileHints([...firstRoutes, ...linkRoutes], aheadRoutes)],
+    plugins: [withoutHostingAdvert([uni()]), compactRouteTable(aheadRoutes), subPackageStatic(srcDir), apiForward(appDir), oneAppServiceScript(), appBundleContents(), firstPageFiles(srcDir, [...firstRoutes, ...linkRoutes]), compileHints([...firstRoutes, ...linkRoutes], aheadRoutes)],
     ...(process.env.UNI_PLATFORM === 'app' && process.env.UNI_COMPILER === 'nvue' ? { css: { postcss: { plugins: [themeValuesForNativePages()] } } } : {}),
     build: process.env.UNI_PLATFORM === 'h5' ? { rollupOptions: { output: { manualChunks: h5Chunks(srcDir, firstRoutes, linkRoutes) } } } : {},
     server: { host: '127.0.0.1', port: Number(process.env[portSetting] || defaultPort), strictPort: true },

@@ -51,7 +51,12 @@ describe('the H5 route table built from one row per page', () => {
   const run = (code) => {
     const window = {}
     const stand = {
-      defineAsyncComponent: (o) => ({ async: o }),
+      // as the framework's: the component's own loader, which resolves it
+      defineAsyncComponent: (o) => {
+        const page = { async: o, resolved: undefined }
+        page.__asyncLoader = () => o.loader().then((c) => (page.resolved = c))
+        return page
+      },
       extend: Object.assign,
       setupPage: (page, file) => ({ page, file }),
       getApp: () => ({ $route: { query: { from: 'push' } } }),
@@ -82,6 +87,16 @@ describe('the H5 route table built from one row per page', () => {
     const [before, after] = [run(kit), run(out.code)]
     expect(after.map((r) => r.meta.route)).toEqual(['pages/shop/shopHome', 'shop/pages/storeMap/storeMap'])
     expect(await seen(after)).toEqual(await seen(before))
+  })
+
+  it('resolves, for a page fetched ahead only, the component its route renders as the route\'s loader fetches it', async () => {
+    process.env.UNI_PLATFORM = 'h5'
+    const out = compactRouteTable(['shop/pages/storeMap/storeMap']).transform.call({ warn() {} }, kitTable(ROUTES), '/app/src/pages-json-js')
+    const routes = run(out.code)
+    const pages = routes.map((r) => r.component.setup()().component)
+    await Promise.all(routes.map((r) => r.loader()))
+    expect(pages.map((p) => p.resolved)).toEqual([undefined, await pages[1].async.loader()])
+    expect(pages[1].resolved).toBeTruthy()
   })
 
   it('leaves a table of another shape as the kit wrote it, and says so', () => {
@@ -163,6 +178,10 @@ describe('the compile hint of the files a start runs', () => {
     'shop.js': { type: 'chunk', isEntry: false, name: 'pages-shop-shopHome', code: 'c()' },
     'shared.js': { type: 'chunk', isEntry: false, name: 'tabs-shared', code: 'd()' },
     'order.js': { type: 'chunk', isEntry: false, name: 'order-pages-list-list', code: 'e()' },
+    'player.js': { type: 'chunk', isEntry: false, name: 'tutelage', facadeModuleId: '/app/src/pages/tutelage/tutelage.vue', code: 'f()', imports: ['framework.js', 'chart.js', 'index.css'] },
+    'chart.js': { type: 'chunk', isEntry: false, name: 'chart', code: 'g()', imports: ['sound.js'] },
+    'sound.js': { type: 'chunk', isEntry: false, name: 'sound', code: 'h()', imports: ['chart.js'] },
+    'other.js': { type: 'chunk', isEntry: false, name: 'tutelage', facadeModuleId: '/app/src/pages/other/tutelage.vue', code: 'i()' },
     'index.css': { type: 'asset', name: 'index.css', source: 'x{}' },
   })
   const platform = process.env.UNI_PLATFORM
@@ -170,10 +189,12 @@ describe('the compile hint of the files a start runs', () => {
     if (platform === undefined) delete process.env.UNI_PLATFORM
     else process.env.UNI_PLATFORM = platform
   })
-  const hinted = (where) => {
+  const hinted = (where, ahead) => {
     process.env.UNI_PLATFORM = where
     const files = bundle()
-    compileHints(['pages/shop/shopHome']).generateBundle({}, files)
+    compileHints(['pages/shop/shopHome'], ahead).generateBundle({}, files)
+    // each once
+    expect(Object.values(files).filter((f) => f.code?.startsWith(HINT + HINT))).toEqual([])
     return Object.entries(files).filter(([, f]) => f.code?.startsWith(HINT)).map(([name]) => name)
   }
 
@@ -182,18 +203,8 @@ describe('the compile hint of the files a start runs', () => {
     expect(hinted('app')).toEqual([])
   })
 
-  it('goes on a route fetched ahead: its page chunk, named by its file, and the chunks it imports, not on others', () => {
-    process.env.UNI_PLATFORM = 'h5'
-    const files = {
-      'assets/fhr-pages-fhrInfo-fhrInfo.Ab1.js': { type: 'chunk', isEntry: false, name: 'fhrInfo', code: 'a()', imports: ['assets/framework.js', 'assets/traceView.Cd2.js'] },
-      'assets/traceView.Cd2.js': { type: 'chunk', isEntry: false, name: 'traceView', code: 'b()', imports: [] },
-      'assets/framework.js': { type: 'chunk', isEntry: false, name: 'framework', code: 'c()', imports: [] },
-      'assets/fhr-pages-fhrList-fhrList.Ef3.js': { type: 'chunk', isEntry: false, name: 'fhrList', code: 'd()', imports: ['assets/traceView.Cd2.js'] },
-    }
-    compileHints([], ['fhr/pages/fhrInfo/fhrInfo']).generateBundle({}, files)
-    const marked = Object.entries(files).filter(([, f]) => f.code.startsWith(HINT)).map(([name]) => name)
-    expect(marked).toEqual(['assets/fhr-pages-fhrInfo-fhrInfo.Ab1.js', 'assets/traceView.Cd2.js', 'assets/framework.js'])
-    // each file once
-    expect(files['assets/framework.js'].code).toBe(HINT + 'c()')
+  it('goes on a page fetched ahead and every chunk it imports, and on nothing else', () => {
+    expect(hinted('h5', ['pages/tutelage/tutelage'])).toEqual(['index.js', 'framework.js', 'shop.js', 'shared.js', 'player.js', 'chart.js', 'sound.js'])
+    expect(hinted('app', ['pages/tutelage/tutelage'])).toEqual([])
   })
 })

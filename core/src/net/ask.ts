@@ -15,7 +15,9 @@
  *
  * For `business` and `session` the caller chooses the toast: none, the
  * server's `msg` (the default) or a fixed text, with an icon. For `http` and
- * `network` the wrapper has already shown its toast, so `ask` adds none.
+ * `network` the wrapper has already shown its toast, so `ask` adds none. A
+ * `quiet` ask shows nothing on any failure, the wrapper's toast included: a
+ * request made ahead of the user, who has asked nothing yet.
  */
 import { CODE_OK, CODE_SESSION_EXPIRED, type ResultVo } from './envelope'
 import { feedback, type ToastOptions } from '../feedback'
@@ -39,11 +41,14 @@ export interface AskOptions extends Pick<ToastOptions, 'icon' | 'position' | 'du
   toast?: AskToast
   /** Accept only the number 100000: a code written as text is refused like any other. */
   exactCode?: boolean
+  /** Nothing shown on any failure, neither a refusal's toast nor the wrapper's for a transport failure. */
+  quiet?: boolean
 }
 
 /** What a wrapper reports when it rejects, so that `ask` can tell the kinds apart. */
 export type TransportFailure = { kind: 'http' | 'network'; code: number; msg: string }
-export type FailureSink = (failure: TransportFailure) => void
+/** `quiet`: the ask shows nothing, so the wrapper leaves out its own toast for a transport failure. */
+export type FailureSink = ((failure: TransportFailure) => void) & { readonly quiet: boolean }
 
 let collecting: FailureSink | undefined
 
@@ -64,7 +69,7 @@ function refused(answer: ResultVo<unknown>, opts: AskOptions): AskFailure {
   const number = Number(answer?.code)
   const code = Number.isFinite(number) ? number : 0
   const msg = answer?.msg === undefined || answer?.msg === null ? '' : String(answer.msg)
-  const choice = opts.toast ?? 'msg'
+  const choice = opts.quiet ? 'none' : (opts.toast ?? 'msg')
   if (choice !== 'none') {
     const shown: ToastOptions = { icon: opts.icon ?? 'none' }
     if (opts.position !== undefined) shown.position = opts.position
@@ -100,7 +105,7 @@ export function askAccepted<D = unknown, B = any>( // untyped: as ask
 ): Promise<Accepted<D>> {
   let failure: TransportFailure | undefined
   const previous = collecting
-  collecting = (f) => void (failure = f)
+  collecting = Object.assign((f: TransportFailure) => void (failure = f), { quiet: opts.quiet === true })
   let pending: Promise<ResultVo<D>>
   try {
     pending = entry(body as B)

@@ -9,7 +9,7 @@
  * page stores itself.
  *
  * Failures never throw: a promise resolves with the answer or rejects without
- * a value, after the failure has been shown.
+ * a value, after the failure has been shown (unless a quiet `ask` made it).
  */
 import { isIOS } from '@tollan/core/src/platform/systemInfo'
 import {
@@ -105,7 +105,7 @@ function post<T>(body: Record<string, unknown>, path: string, opts: PostOptions)
         const answer = res.data
         if (res.statusCode !== 200) {
           const msg = (isObject(answer) && answer.msg ? String(answer.msg) : '') || '服务器异常'
-          toast(msg)
+          if (!report?.quiet) toast(msg)
           report?.({ kind: 'http', code: res.statusCode, msg })
           reject()
           return
@@ -118,7 +118,8 @@ function post<T>(body: Record<string, unknown>, path: string, opts: PostOptions)
         // one shared overlay: a transport failure hides it whoever showed it
         uni.hideLoading()
         const msg = err?.errMsg || '请求取消'
-        toast(msg)
+        // a quiet ask (one made ahead of the doctor) shows nothing
+        if (!report?.quiet) toast(msg)
         report?.({ kind: 'network', code: 0, msg })
         reject()
       },

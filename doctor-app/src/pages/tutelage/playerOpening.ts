@@ -46,7 +46,7 @@ function askFirst(read: TraceRead<PlayerTile>): AskedPicture | undefined {
   return ask && askAhead(pictures, ask)
 }
 
-/** The record of recording `id`; a refusal shows its toast as `opts` says. */
+/** The record of recording `id`; a failure shows its toast as `opts` says. */
 export function askRecord(id: string, opts?: AskOptions): Promise<TutelageAnswer> {
   return ask(tutelageSingle<TutelageAnswer>, { id, sogc: 1 }, opts).then((record) => record ?? {})
 }
@@ -57,11 +57,11 @@ export function readRecordTrace(record: TutelageAnswer): Promise<TraceRead<Playe
 }
 
 /**
- * Both, one after the other, asked quietly, and the first picture the player shows: for a card that asks ahead of
- * the doctor's tap.
+ * Both, one after the other, and the first picture the player shows: for a card that asks ahead of the doctor's tap,
+ * so quietly, a transport failure included (the player asks again for itself when it opens).
  */
 export function askOpening(id: string): Promise<PlayerOpening> {
-  return askRecord(id, { toast: 'none' }).then((record) =>
+  return askRecord(id, { quiet: true }).then((record) =>
     readRecordTrace(record).then((read) => {
       if (!read) return { record }
       const first = askFirst(read)

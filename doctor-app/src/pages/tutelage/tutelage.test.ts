@@ -177,6 +177,26 @@ describe('loading', () => {
     })
   })
 
+  it.each([
+    ['a transport failure', { fail: 'request:fail timeout' }],
+    ['a status 500', { statusCode: 500, data: { code: 500, msg: '数据库忙' } }],
+    ['a refusal', { statusCode: 200, data: { code: 100500, msg: '监护记录不存在', data: null } }],
+  ])('shows nothing for %s of what a card fetched ahead; the player asks again for itself', async (_name, failure) => {
+    serve(steady(20), { tlong: 19 })
+    let asked = 0
+    d().onRequest((req) => (req.url.includes(SINGLE) && asked++ === 0 ? failure : undefined))
+    recordAhead.use(aheadHolder(askOpening))
+    recordAhead.get().fetch({}, '7')
+    await vi.waitFor(() => expect(asked).toBe(1))
+    const page = await openPlayer('7')
+    await chartShown(page)
+    expect(asked).toBe(2)
+    expect(text(page, '.length')).toBe('00:19')
+    expect(d().toasts).toEqual([])
+    await page.unload()
+    recordAhead.reset()
+  })
+
   it('shows the message of a refused record and loads nothing', async () => {
     d().answer(SINGLE, { code: 100500, msg: '监护记录不存在', data: null })
     const page = await openPlayer()
