@@ -165,8 +165,10 @@ export const webAudio = defineLayer<WebAudioLayer>({
       const w = typeof window !== 'undefined' ? (window as unknown as Record<string, (new (options?: { latencyHint?: string; sampleRate?: number }) => WebAudioLike) | undefined>) : undefined
       const Ctor = w?.AudioContext ?? w?.webkitAudioContext
       if (!Ctor) return noAudioContext()
-      // the sound comes a quarter second at a time and nothing waits on it: the longest buffering
-      // the browser offers wakes its audio thread least often, all through an hour's recording
+      // the sound comes a quarter second at a time and nothing waits on it: the longest of the
+      // named latencies wakes the audio thread least often, all through an hour's recording. What
+      // that thread costs is those wake-ups (31 a second of 128 samples at 4,000 a second), about
+      // as much with no sound playing; a context at the speaker's own rate wakes more often
       const latencyHint = 'playback'
       if (options.sampleRate) {
         try {

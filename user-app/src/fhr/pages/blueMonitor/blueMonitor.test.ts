@@ -601,6 +601,8 @@ describe('live chart where pictures can be made', () => {
     // the view shows x 6825 to 7200, and x 7199.5 lies on tile 76: tiles 72 to 76 on the ring's places, each
     // its lines, the newest one too: no canvas in the strip
     expect(now.lines).toEqual([0, 1, 2, 3, 4].map((i) => (i ? 'monitorFHR-' + i : 'monitorFHR')))
+    // the tiles samples still add to (the newest, 76, and 75, which its marks may reach) are layers of their own
+    expect(page.wrapper.findAll('.chart__strip svg.strip__canvas--growing').map((c) => c.attributes('data-tile'))).toEqual(['monitorFHR-3', 'monitorFHR-4'])
     expect(now.canvases).toEqual([])
     expect(now.pictures).toEqual([])
     // an hour held as two pictures, as a minute is
