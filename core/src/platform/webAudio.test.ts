@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { chunkContextOf, webAudio, type DecodedSound, type WebAudioLike } from './webAudio'
+import { LATENCY_S, chunkContextOf, webAudio, type DecodedSound, type WebAudioLike } from './webAudio'
 import { writeWav } from '../fhr/wav'
 
 afterEach(() => {
@@ -99,10 +99,10 @@ describe('chunk audio context', () => {
     webAudio.get().createContext({ sampleRate: 16000 })
     webAudio.get().createContext()
     expect(made).toEqual([
-      { latencyHint: 'playback', sampleRate: 4000 },
-      { latencyHint: 'playback' },
-      { latencyHint: 'playback', sampleRate: 16000 },
-      { latencyHint: 'playback' },
+      { latencyHint: LATENCY_S, sampleRate: 4000 },
+      { latencyHint: LATENCY_S },
+      { latencyHint: LATENCY_S, sampleRate: 16000 },
+      { latencyHint: LATENCY_S },
     ])
   })
 

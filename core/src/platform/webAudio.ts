@@ -150,6 +150,9 @@ export const noAudioContext = (): ChunkAudioContext => ({
   close() {},
 })
 
+/** How far ahead of the speaker the browser's context renders the live sound, in seconds. */
+export const LATENCY_S = 0.15
+
 export const webAudio = defineLayer<WebAudioLayer>({
   app: () => ({
     createContext() {
@@ -162,14 +165,15 @@ export const webAudio = defineLayer<WebAudioLayer>({
   h5: () => ({
     createContext(options = {}) {
       // older WebKit names the context with its prefix
-      const w = typeof window !== 'undefined' ? (window as unknown as Record<string, (new (options?: { latencyHint?: string; sampleRate?: number }) => WebAudioLike) | undefined>) : undefined
+      const w = typeof window !== 'undefined' ? (window as unknown as Record<string, (new (options?: { latencyHint?: number; sampleRate?: number }) => WebAudioLike) | undefined>) : undefined
       const Ctor = w?.AudioContext ?? w?.webkitAudioContext
       if (!Ctor) return noAudioContext()
-      // the sound comes a quarter second at a time and nothing waits on it: the longest of the
-      // named latencies wakes the audio thread least often, all through an hour's recording. What
-      // that thread costs is those wake-ups (31 a second of 128 samples at 4,000 a second), about
-      // as much with no sound playing; a context at the speaker's own rate wakes more often
-      const latencyHint = 'playback'
+      // the sound comes a quarter second at a time and nothing waits on it, so it may sound a
+      // little later: what the audio thread costs is its wake-ups, about as many with no sound
+      // playing, and a buffer of about 0.15 s wakes it a fifth as often as the shortest named
+      // latency ('playback', 32 ms here) did, all through an hour's recording; a context at the
+      // speaker's own rate wakes more often
+      const latencyHint = LATENCY_S
       if (options.sampleRate) {
         try {
           return chunkContextOf(new Ctor({ latencyHint, sampleRate: options.sampleRate }))
