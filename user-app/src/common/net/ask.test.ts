@@ -35,6 +35,9 @@ describe('ask', () => {
     ['an expired session, a fixed text', { data: { code: 100100, msg: '请重新登录' } }, { toast: { text: '登录已过期' }, icon: 'error' }, { kind: 'session', code: 100100, msg: '请重新登录' }, [['登录已过期', 'error']]],
     ['an HTTP 500, the wrapper\'s toast alone', { statusCode: 500, data: { msg: '数据库忙' } }, { toast: { text: '不该出现' } }, { kind: 'http', code: 500, msg: '数据库忙' }, [['数据库忙', 'none']]],
     ['a transport failure, the wrapper\'s toast alone', { fail: 'request:fail timeout' }, { toast: 'msg' }, { kind: 'network', code: 0, msg: 'request:fail timeout' }, [['request:fail timeout', 'none']]],
+    ['a quiet ask\'s HTTP 500, nothing shown', { statusCode: 500, data: { msg: '数据库忙' } }, { quiet: true }, { kind: 'http', code: 500, msg: '数据库忙' }, []],
+    ['a quiet ask\'s transport failure, nothing shown', { fail: 'request:fail timeout' }, { quiet: true }, { kind: 'network', code: 0, msg: 'request:fail timeout' }, []],
+    ['a quiet ask\'s refusal, nothing shown', { data: { code: 100500, msg: '库存不足' } }, { quiet: true }, { kind: 'business', code: 100500, msg: '库存不足' }, []],
   ] as [string, Answer, AskOptions | undefined, object, string[][]][])('rejects %s', async (_case, answer, opts, failure, shown) => {
     const got = await outcome(answer, opts)
     expect(got).toEqual({ failure })

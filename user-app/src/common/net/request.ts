@@ -114,7 +114,8 @@ function settleAnswer(
   const answer = res.data
   if (res.statusCode !== 200) {
     const msg = bodyMsg(answer) || '服务器异常'
-    toast(msg)
+    // a quiet ask (one made ahead of the user) shows nothing
+    if (!report?.quiet) toast(msg)
     report?.({ kind: 'http', code: res.statusCode, msg })
     return { ok: false }
   }
@@ -132,7 +133,7 @@ function settleAnswer(
 function transportFailed(errMsg?: string, report?: FailureSink) {
   uni.hideLoading()
   const msg = errMsg || '请求取消'
-  toast(msg)
+  if (!report?.quiet) toast(msg)
   report?.({ kind: 'network', code: 0, msg })
 }
 
