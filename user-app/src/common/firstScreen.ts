@@ -7,10 +7,10 @@
  * START_WAIT_MS at most. After the first screen, they go at once.
  *
  * The other way round, the first screen's own first ask can go before the
- * app is set up (`askAhead`, by the entry, for the route the start opens), so
- * that its answer is on its way while the kit, the store and the page's files
- * are still being set up; the screen's first load takes that ask
- * (`takeAhead`) instead of sending its own, and every later load asks afresh.
+ * app is set up (`sendStartAsk`, by the entry, for the route the start opens),
+ * so that its answer is on its way while the kit, the store and the page's
+ * files are still being set up; the screen's first load takes that ask
+ * (`takeStartAsk`) instead of sending its own, and every later load asks afresh.
  */
 import { frames } from '@tollan/core/src/platform/frames'
 
@@ -42,21 +42,22 @@ export function firstScreenShown(): void {
   if (!shown) frames.get().afterPaint(release)
 }
 
-const ahead = new Map<string, Promise<unknown>>()
+/** The asks sent ahead, by the function that sends each. */
+const ahead = new Map<() => Promise<unknown>, Promise<unknown>>()
 
-/** Sends the first screen's ask named `key` now, for that screen to take (once). */
-export function askAhead(key: string, asking: () => Promise<unknown>): void {
-  if (ahead.has(key)) return
+/** Sends the first screen's ask `asking` now, for that screen to take (once). */
+export function sendStartAsk(asking: () => Promise<unknown>): void {
+  if (ahead.has(asking)) return
   const sent = asking()
   // its failure is the screen's to handle when it takes the ask
   sent.catch(() => {})
-  ahead.set(key, sent)
+  ahead.set(asking, sent)
 }
 
-/** The ask named `key` the entry sent ahead, taken once; otherwise `asking` is sent now. */
-export function takeAhead<T>(key: string, asking: () => Promise<T>): Promise<T> {
-  const sent = ahead.get(key) as Promise<T> | undefined
-  ahead.delete(key)
+/** What `asking` answers: the ask the entry sent ahead, taken once; otherwise sent now. */
+export function takeStartAsk<T>(asking: () => Promise<T>): Promise<T> {
+  const sent = ahead.get(asking) as Promise<T> | undefined
+  ahead.delete(asking)
   return sent ?? asking()
 }
 

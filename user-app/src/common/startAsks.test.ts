@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { d, OK, sent, serve } from '@tollan/core/src/testing/fakeApi'
 import { askFirstScreen, startRoute } from './startAsks'
-import { takeAhead } from './firstScreen'
-import { SHOP_PANELS } from '@/pages/shop/shopPanels'
+import { takeStartAsk } from './firstScreen'
+import { askShopPanels } from '@/pages/shop/shopPanels'
 
 const PANELS = '/api/item/front/panel/show'
 
@@ -33,9 +33,9 @@ describe('the first ask a start sends ahead', () => {
     serve(PANELS, OK([{ cateKey: 'SELLER_HOME', topicList: [] }]))
     askFirstScreen('#/pages/shop/shopHome')
     askFirstScreen('#/pages/shop/shopHome')
-    const again = () => Promise.resolve('asked again')
-    await expect(takeAhead(SHOP_PANELS, again)).resolves.toEqual([{ cateKey: 'SELLER_HOME', topicList: [] }])
+    await expect(takeStartAsk(askShopPanels)).resolves.toEqual([{ cateKey: 'SELLER_HOME', topicList: [] }])
     expect(sent(PANELS)).toHaveLength(1)
-    await expect(takeAhead(SHOP_PANELS, again)).resolves.toBe('asked again')
+    await takeStartAsk(askShopPanels)
+    expect(sent(PANELS)).toHaveLength(2)
   })
 })

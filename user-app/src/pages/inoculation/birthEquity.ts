@@ -5,7 +5,4 @@
 import { ask } from '@tollan/core/src/net/ask'
 import { getBuyerEquity } from '@/common/net/api/main'
 
-/** The name the ask sent ahead goes by. */
-export const BIRTH_EQUITY = 'birth equity'
-
 export const askBirthEquity = () => ask(getBuyerEquity, {}, { toast: 'none' })

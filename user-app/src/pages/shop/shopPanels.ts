@@ -7,7 +7,5 @@ import { getHotTopicList } from '@/common/net/api/main'
 
 export const QUICK_PANEL = 'SELLER_HOME'
 export const BRAND_PANEL = 'SHOP_HOME_BRAND'
-/** The name the ask sent ahead goes by. */
-export const SHOP_PANELS = 'shop panels'
 
 export const askShopPanels = () => ask(getHotTopicList, { keyWords: [QUICK_PANEL, BRAND_PANEL] }, { toast: 'none' })
