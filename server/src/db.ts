@@ -189,14 +189,24 @@ export function jsonRows<T>(db: Db, alias: string, columns: readonly string[], f
 /**
  * `jsonRows` and, in the same statement, what the scalar subquery `count` answers (a list's whole
  * count beside its page: SQLite runs a subquery that names nothing of the outer rows once), or
- * undefined where there are no rows; `params` are those of `count` and then those of `from`.
+ * undefined where there are no rows; and, where `mark` is given, whether that condition (on the
+ * row, which it may name by `alias`, without parameters) holds of each row, in the rows' order.
+ * `params` are those of `count` and then those of `from`.
  */
-export function jsonRowsCounted<T>(db: Db, alias: string, columns: readonly string[], count: string, from: string, params: readonly unknown[]): { rows: T[]; count: number | undefined } {
+export function jsonRowsCounted<T>(
+  db: Db,
+  alias: string,
+  columns: readonly string[],
+  count: string,
+  from: string,
+  params: readonly unknown[],
+  mark = '0',
+): { rows: T[]; count: number | undefined; marked: boolean[] } {
   const build = rowBuilderOf(columns);
   const listed = db
-    .prepare(`SELECT json_array(${columns.map((c) => `${alias}.${c}`).join(', ')}) AS row, (${count}) AS count ${from}`)
-    .all(...params) as Array<{ row: string; count: number }>;
-  return { rows: listed.map(({ row }) => build(JSON.parse(row) as unknown[]) as T), count: listed[0]?.count };
+    .prepare(`SELECT json_array(${columns.map((c) => `${alias}.${c}`).join(', ')}) AS row, (${count}) AS count, (${mark}) AS marked ${from}`)
+    .all(...params) as Array<{ row: string; count: number; marked: number | null }>;
+  return { rows: listed.map(({ row }) => build(JSON.parse(row) as unknown[]) as T), count: listed[0]?.count, marked: listed.map((l) => !!l.marked) };
 }
 
 /** The row object of a JSON array of the values of `columns`, in their order (as `jsonRows` makes each). */

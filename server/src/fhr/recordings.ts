@@ -3,7 +3,7 @@ import { writeWav } from '@tollan/core/src/fhr/wav';
 import { recordingKeys, type RecordingKeys } from '@tollan/core/src/fhr/keys';
 import { demoHeartSound, demoTrace } from '@tollan/core/src/fhr/demoSignal';
 import type { Body } from '../api';
-import { rowOfValues, type Db } from '../db';
+import { jsonRowsCounted, type Db } from '../db';
 import { totalOfPage } from '../catalogue';
 import { storeObject } from '../objectStore';
 
@@ -220,21 +220,11 @@ const TUTELAGE_COLUMNS = [
 export function recordingsPage(db: Db, memberId: number, pageNum: number): { rows: TutelageRow[]; total: number; asked: Set<number> } {
   const offset = (pageNum - 1) * PAGE_SIZE;
   const COUNT = 'SELECT COUNT(*) AS total FROM tutelages WHERE memberId = ?';
-  const listed = db
-    .prepare(
-      `SELECT json_array(${TUTELAGE_COLUMNS.map((c) => `t.${c}`).join(', ')}) AS row, (${COUNT}) AS count,
-         EXISTS (SELECT 1 FROM fhr_questions q WHERE q.recordId = t.id) OR EXISTS (SELECT 1 FROM fhr_replies r WHERE r.recordId = t.id) AS asked
-       FROM tutelages t WHERE t.memberId = ? ORDER BY t.beginDate DESC, t.id DESC LIMIT ? OFFSET ?`,
-    )
-    .all(memberId, memberId, PAGE_SIZE, offset) as Array<{ row: string; count: number; asked: number }>;
-  const rows: TutelageRow[] = [];
-  const asked = new Set<number>();
-  for (const entry of listed) {
-    const row = rowOfValues<TutelageRow>(TUTELAGE_COLUMNS, JSON.parse(entry.row) as unknown[]);
-    rows.push(row);
-    if (entry.asked) asked.add(row.id);
-  }
-  const total = totalOfPage(rows.length, PAGE_SIZE, offset, () => listed[0]?.count ?? (db.prepare(COUNT).get(memberId) as { total: number }).total);
+  const ASKED = 'EXISTS (SELECT 1 FROM fhr_questions q WHERE q.recordId = t.id) OR EXISTS (SELECT 1 FROM fhr_replies r WHERE r.recordId = t.id)';
+  const FROM = 'FROM tutelages t WHERE t.memberId = ? ORDER BY t.beginDate DESC, t.id DESC LIMIT ? OFFSET ?';
+  const { rows, count, marked } = jsonRowsCounted<TutelageRow>(db, 't', TUTELAGE_COLUMNS, COUNT, FROM, [memberId, memberId, PAGE_SIZE, offset], ASKED);
+  const asked = new Set(rows.filter((_, i) => marked[i]).map((r) => r.id));
+  const total = totalOfPage(rows.length, PAGE_SIZE, offset, () => count ?? (db.prepare(COUNT).get(memberId) as { total: number }).total);
   return { rows, total, asked };
 }
 
