@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readTraceData, readTraceFile, traceDataOf, traceDataOfSamples, tlongOf, writeTraceFile, cutRows, plainNumber, samplesOfData, SAMPLE_KEYS, TraceFileError, type FhrSample } from './traceFile'
+import { readTraceData, readTraceFile, traceDataOf, traceDataOfSamples, tlongOf, writeTraceFile, cutRows, plainNumber, samplesOfData, samplesAsRead, SAMPLE_KEYS, TraceFileError, type FhrSample } from './traceFile'
 
 const sample = (over: Partial<FhrSample> = {}): FhrSample => ({
   fhr1: 140,
@@ -112,6 +112,17 @@ describe('readTraceFile', () => {
     expect(Object.values(whole)).toEqual([140, 0, 1, 20, 3, 0, 0, 4, 0, 1])
     expect(Object.entries(short)).toEqual(SAMPLE_KEYS.map((k, i) => [k, [141, 0, 0][i]]))
     expect(samplesOfData(data, true)).toEqual([whole])
+  })
+
+  it('makes the full samples of a data list as they are read, each once, the same as made all at once', () => {
+    const data = Float64Array.from([140, 0, 1, 20, 3, 0, 0, 4, 0, 1, 141, 0, 0, 21, 3, 0, 0, 4, 0, 0, 142])
+    const rows = samplesAsRead(data)
+    const all = samplesOfData(data, true)
+    expect(rows.length).toBe(2)
+    expect([1, 0].map((k) => rows.at(k))).toEqual([all[1], all[0]])
+    expect(rows.at(1)).toBe(rows.at(1))
+    // a short last row is no sample, nor a place outside the list
+    expect([-1, 2, 3].map((k) => rows.at(k))).toEqual([undefined, undefined, undefined])
   })
 
   it.each([

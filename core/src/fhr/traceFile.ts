@@ -182,6 +182,17 @@ export function samplesOfData(data: ArrayLike<unknown>, fullOnly: boolean): Arra
   return samples
 }
 
+/**
+ * The full samples of a flat data list as `samplesOfData` makes them, each made as it is first read:
+ * a reader of one stretch of an hour (a tile's some 800 of 14,400) waits for that stretch alone.
+ */
+export function samplesAsRead(data: ArrayLike<unknown>): SampleList {
+  const n = SAMPLE_KEYS.length
+  const length = Math.floor(data.length / n)
+  const made: FhrSample[] = []
+  return { length, at: (k) => (k >= 0 && k < length ? (made[k] ??= sampleOfRow(data, k * n) as FhrSample) : undefined) }
+}
+
 /** The sample of the row of ten that starts at `i` of a flat data list; values past the list's end are empty. */
 export function sampleOfRow(data: ArrayLike<unknown>, i: number): Partial<FhrSample> {
   const at = (i: number): number => {

@@ -146,6 +146,57 @@ describe('a trace file read on the thread that draws it', () => {
   })
 })
 
+describe('a thread that waits for a file', () => {
+  /** A layer whose every start makes a new thread, each listed with whether it was ended. */
+  const restingLayer = () => {
+    const threads: { pipe: ThreadPipe; ended: boolean }[] = []
+    const layer = traceThreadLayer<Tile>(() => {
+      const t = { pipe: threadPipe((scope) => serveTraceFiles(summing, scope)), ended: false }
+      t.pipe.worker.terminate = () => void (t.ended = true)
+      threads.push(t)
+      return t.pipe.worker
+    })
+    return { layer: layer.get(), threads }
+  }
+
+  it('started ahead is the one the first read takes; at rest it is ended, and the next read starts another', async () => {
+    const { layer, threads } = restingLayer()
+    layer.rest!()
+    expect(threads).toEqual([])
+    layer.warm!()
+    layer.warm!()
+    expect(threads).toHaveLength(1)
+    const read = await layer.read(URL_)
+    expect(threads).toHaveLength(1)
+    read.pictures!.drop()
+    layer.rest!()
+    expect(threads[0].ended).toBe(true)
+    const again = await layer.read(URL_)
+    expect(threads.map((t) => t.ended)).toEqual([true, false])
+    expect(await again.pictures!.make({ label: 'b' }, 10, 10)).toMatch(/^blob:/)
+    // what the ended thread held is drawn by the page
+    await expect(read.pictures!.make({ label: 'a' }, 10, 10)).rejects.toThrow('picture:fail')
+  })
+
+  it('is not ended while a read, a hold or a picture is asked of it, nor while a file it holds is drawn from', async () => {
+    const { layer, threads } = restingLayer()
+    const pending = layer.read(URL_)
+    layer.rest!()
+    const read = await pending
+    layer.rest!()
+    const picture = read.pictures!.make({ label: 'a' }, 10, 10)
+    read.pictures!.drop()
+    layer.rest!()
+    await expect(picture).resolves.toMatch(/^blob:/)
+    const held = await layer.hold!({ type: '3p', tlong: 0, begindate: 0, data: Float64Array.from([1, 0, 0, 0, 0]) })
+    layer.rest!()
+    expect(threads.map((t) => t.ended)).toEqual([false])
+    held!.drop()
+    layer.rest!()
+    expect(threads.map((t) => t.ended)).toEqual([true])
+  })
+})
+
 describe('where there is no thread that draws', () => {
   const plainAnswer = () => d.answer(URL_, JSON.stringify(FILE))
   const readByKit = { trace: { type: '3p', tlong: 2, begindate: 1700000000000, data: FILE.data }, pictures: null }

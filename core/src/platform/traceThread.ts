@@ -120,6 +120,11 @@ export interface TraceThreadLayer<D> {
    * there as a read file's are; resolves with them, or null where there is no such thread (the caller draws).
    */
   hold?(trace: FhrTraceData & { data: Float64Array }): Promise<TracePictures<D> | null>
+  /**
+   * Ends the thread where nothing is asked of it and it holds no file that is still drawn from (a thread costs
+   * the page its memory while it waits); the next read, hold or `warm` starts another.
+   */
+  rest?(): void
 }
 
 const elsewhere = <D>(url: string): Promise<TraceRead<D>> => traceFetch.get().read(url).then((trace) => ({ trace, pictures: null }))
@@ -130,8 +135,8 @@ function readFailure(kind: TraceReadFailure): TraceFetchFailure {
   return kind === 'transport' ? { kind, errMsg: 'request:fail' } : { kind, errMsg: '' }
 }
 
-/** The page's side of a started thread; null where threads are missing here, or this one will not start. */
-function drawingThread<D>(start: () => Worker): TraceThreadLayer<D> | null {
+/** The page's side of a started thread, with whether it may be ended; null where threads are missing here, or this one will not start. */
+function drawingThread<D>(start: () => Worker): (TraceThreadLayer<D> & { idle(): boolean; end(): void }) | null {
   if (typeof Worker === 'undefined' || typeof URL === 'undefined') return null
   // without canvases off the page the thread only reads, and keeps nothing to draw from
   const canDraw = typeof OffscreenCanvas !== 'undefined'
@@ -143,6 +148,8 @@ function drawingThread<D>(start: () => Worker): TraceThreadLayer<D> | null {
   }
   let next = 0
   let broken = false
+  // files read or held whose pictures are not dropped yet
+  let kept = 0
   const reads = new Map<number, { url: string; resolve: (r: TraceRead<D>) => void; reject: (f: TraceFetchFailure) => void }>()
   const draws = new Map<number, { resolve: (b: Blob) => void; reject: (e: Error) => void }>()
   const holds = new Map<number, (pictures: TracePictures<D> | null) => void>()
@@ -150,6 +157,7 @@ function drawingThread<D>(start: () => Worker): TraceThreadLayer<D> | null {
 
   const picturesOf = (file: number): TracePictures<D> => {
     let dropped = false
+    kept++
     return {
       make(tile, width, height) {
         if (broken || dropped) return Promise.reject(pictureFailure())
@@ -162,6 +170,7 @@ function drawingThread<D>(start: () => Worker): TraceThreadLayer<D> | null {
       drop() {
         if (dropped) return
         dropped = true
+        kept--
         if (!broken) ask({ kind: 'drop', file })
       },
     }
@@ -202,6 +211,11 @@ function drawingThread<D>(start: () => Worker): TraceThreadLayer<D> | null {
   worker.onerror = breaks
   worker.onmessageerror = breaks
   return {
+    idle: () => !reads.size && !draws.size && !holds.size && kept === 0,
+    end() {
+      broken = true
+      worker.terminate()
+    },
     read: (url) =>
       broken
         ? elsewhere(url)
@@ -225,7 +239,7 @@ function drawingThread<D>(start: () => Worker): TraceThreadLayer<D> | null {
 }
 
 /**
- * The layer over the thread `start` makes, started with the first file read or `warm`; `D` is what describes a picture
+ * The layer over the thread `start` makes, started with the first file read or `warm` (again after a `rest`); `D` is what describes a picture
  * to the app's drawing. A build without the thread's script passes no `start`, and reads every file on the page.
  */
 export function traceThreadLayer<D>(start?: () => Worker): PlatformLayer<TraceThreadLayer<D>> {
@@ -233,7 +247,7 @@ export function traceThreadLayer<D>(start?: () => Worker): PlatformLayer<TraceTh
     app: () => ({ read: elsewhere }),
     // #ifdef H5
     h5: () => {
-      let thread: TraceThreadLayer<D> | null | undefined
+      let thread: ReturnType<typeof drawingThread<D>> | undefined
       const started = () => {
         if (thread === undefined) thread = start ? drawingThread<D>(start) : null
         return thread
@@ -247,6 +261,11 @@ export function traceThreadLayer<D>(start?: () => Worker): PlatformLayer<TraceTh
         hold(trace) {
           const t = started()
           return t?.hold ? t.hold(trace) : Promise.resolve(null)
+        },
+        rest() {
+          if (!thread?.idle()) return
+          thread.end()
+          thread = undefined
         },
       }
     },

@@ -18,6 +18,12 @@
  * the replay's view shows first (its first tiles and the scale), so their
  * drawing runs beside the route change too; the view takes each when it asks
  * for exactly that picture, and the thread draws any other it asks.
+ *
+ * The thread itself takes a while to start on a slow phone, longer than the
+ * record's round trip: the recorder starts it while she is not recording
+ * (`replayThreadAhead`), so a replay opened from there finds it running, and
+ * ends it as she starts a recording (`replayThreadRests`), which it would
+ * otherwise weigh on for as long as she records.
  */
 import { ask } from '@tollan/core/src/net/ask'
 import { traceDataOfSamples, type SampleList } from '@tollan/core/src/fhr/traceFile'
@@ -90,6 +96,16 @@ function heldTrace(saved: SavedTrace): Promise<TraceRead<TracePicture>> {
   const files = traceFiles.get()
   const held = files.hold ? files.hold(trace) : Promise.resolve(null)
   return held.then((pictures) => ({ trace, pictures }))
+}
+
+/** Starts the thread that reads and draws the replay's trace, ahead of an opening that will read with it. */
+export function replayThreadAhead(): void {
+  traceFiles.get().warm?.()
+}
+
+/** Ends that thread where it waits for nothing: no opening is under way, nothing asked of it, nothing drawn from it. */
+export function replayThreadRests(): void {
+  if (!waiting) traceFiles.get().rest?.()
 }
 
 /** Opens nothing itself: starts the replay's load for record `id` ahead of the route the caller opens next. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { FhrSample } from '@tollan/core/src/fhr/traceFile'
+import { SAMPLE_KEYS, samplesAsRead, type FhrSample } from '@tollan/core/src/fhr/traceFile'
 import {
   clipOps,
   LIVE_REACH,
@@ -347,6 +347,9 @@ describe('tiles', () => {
     expect(drawn.length > 0).toBe(to > 0)
   })
 
+  /** A trace's flat data list, as its file holds it. */
+  const flatOf = (samples: readonly Partial<FhrSample>[]) => samples.flatMap((s) => SAMPLE_KEYS.map((k) => s[k] as number))
+
   // an hour-like trace in small: runs without a reading (one longer than a tile, joined across), steps that
   // break the curve, contractions missing now and then, and every kind of mark
   const mixed = Array.from({ length: 4000 }, (_, k) =>
@@ -368,8 +371,11 @@ describe('tiles', () => {
     ['across the end of that run', 800, 1190],
     ['the last tile, past the end', 1900, 2290],
     ['wholly past the end', 2500, 2890],
-  ])('cuts %s (%s to %s) from the samples alone into the lines cut from the whole trace', (_, from, to) => {
-    expect(traceTileOps(mixed, from, to)).toEqual(clipOps(wholeTraceOps(mixed), from, to))
+  ])('cuts %s (%s to %s) from the samples alone into the lines cut from the whole trace, from a list or a file read', (_, from, to) => {
+    const whole = clipOps(wholeTraceOps(mixed), from, to)
+    expect(traceTileOps(mixed, from, to)).toEqual(whole)
+    // the file's samples as the thread keeps them: made from its flat list as they are read
+    expect(traceTileOps(samplesAsRead(Float64Array.from(flatOf(mixed))), from, to)).toEqual(whole)
   })
 
   it('reads only the samples near a tile of an hour-long trace', () => {
@@ -385,6 +391,18 @@ describe('tiles', () => {
     expect(ops).toEqual(clipOps(wholeTraceOps(hour), 3600, 3990))
     expect(Math.min(...read)).toBeGreaterThan(2 * (3600 - TILE_BLEED) - 20)
     expect(Math.max(...read)).toBeLessThan(2 * (3990 + TILE_BLEED) + 20)
+    // a file's flat list, of which only the rows near the tile are made samples
+    const places = new Set<number>()
+    const flat = new Proxy(Float64Array.from(flatOf(hour)), {
+      get(target, key) {
+        if (typeof key === 'string' && /^\d+$/.test(key)) places.add(Math.floor(Number(key) / SAMPLE_KEYS.length))
+        const v = Reflect.get(target, key, target)
+        return typeof v === 'function' ? v.bind(target) : v
+      },
+    })
+    expect(traceTileOps(samplesAsRead(flat), 3600, 3990)).toEqual(ops)
+    expect(Math.min(...places)).toBeGreaterThan(2 * (3600 - TILE_BLEED) - 20)
+    expect(Math.max(...places)).toBeLessThan(2 * (3990 + TILE_BLEED) + 20)
   })
 
   it.each([

@@ -18,7 +18,7 @@
  * to which each sample adds, on tiles a quarter of that, so a new sample
  * changes a small canvas.
  */
-import { samplesOfData, type FhrSample, type SampleList } from '@tollan/core/src/fhr/traceFile'
+import { samplesAsRead, type FhrSample, type SampleList } from '@tollan/core/src/fhr/traceFile'
 import type { PictureContext } from '@tollan/core/src/platform/pictureContext'
 import type { PictureAsk } from '@tollan/core/src/platform/traceThread'
 import type { TraceDrawing } from '@tollan/core/src/platform/traceThreadWorker'
@@ -286,6 +286,13 @@ export function wholeTraceOps(samples: readonly Partial<FhrSample>[]): ChartOp[]
 
 /** Below this many samples a tile is cut from the whole trace's operations, as cheap as anything. */
 const SHORT_TRACE = 64
+
+/** Samples read by place: a list, or a file's samples made as they are read (`samplesAsRead`). */
+export type TraceRows = readonly Partial<FhrSample>[] | SampleList
+
+/** The sample at place k of `rows` (a list's own entry: the app's older web views have no `at` on lists). */
+const rowReader = (rows: TraceRows): ((k: number) => Partial<FhrSample> | undefined) =>
+  Array.isArray(rows) ? (k) => (rows as readonly Partial<FhrSample>[])[k] : (k) => rows.at(k)
 const tocoHeight = (s: Partial<FhrSample> | undefined) => (s?.toco === undefined || s.toco === null ? NaN : tocoY(Number(s.toco), 'preview'))
 
 /**
@@ -294,8 +301,9 @@ const tocoHeight = (s: Partial<FhrSample> | undefined) => (s?.toco === undefined
  * of `wholeTraceOps`, without going through the whole recording for each
  * tile. An hour is 14,400 samples, of which a tile shows some 800.
  */
-export function traceTileOps(samples: readonly Partial<FhrSample>[], from: number, to: number): ChartOp[] {
-  if (samples.length <= SHORT_TRACE) return clipOps(wholeTraceOps(samples), from, to)
+export function traceTileOps(samples: TraceRows, from: number, to: number): ChartOp[] {
+  const at = rowReader(samples)
+  if (samples.length <= SHORT_TRACE) return clipOps(wholeTraceOps(Array.from({ length: samples.length }, (_, k) => at(k)!)), from, to)
   const lo = from - TILE_BLEED
   const hi = to + TILE_BLEED
   const ops: ChartOp[] = []
@@ -303,15 +311,16 @@ export function traceTileOps(samples: readonly Partial<FhrSample>[], from: numbe
   // holds none) unless the step breaks it; it shows when it reaches into the range
   const first = Math.max(0, Math.ceil(2 * lo))
   let k0 = Math.min(first, samples.length) - 1
-  while (k0 >= 0 && !isReading(samples[k0].fhr1)) k0--
+  while (k0 >= 0 && !isReading(at(k0)!.fhr1)) k0--
   let lastX = k0 >= 0 ? sampleX(k0) : 0
-  let lastY = k0 >= 0 ? fhrY(Number(samples[k0].fhr1)) : NaN
+  let lastY = k0 >= 0 ? fhrY(Number(at(k0)!.fhr1)) : NaN
   let joined = false
   const rate: Segment[] = []
   for (let k = first; k < samples.length && (k0 < 0 || lastX <= hi); k++) {
-    if (!isReading(samples[k].fhr1)) continue
+    const fhr1 = at(k)!.fhr1
+    if (!isReading(fhr1)) continue
     const x = sampleX(k)
-    const y = fhrY(Number(samples[k].fhr1))
+    const y = fhrY(Number(fhr1))
     if (k0 >= 0 && !breaksLine(lastY, y) && lastX <= hi) {
       if (!joined) rate.push(['M', lastX, lastY])
       rate.push(['L', x, y])
@@ -326,15 +335,15 @@ export function traceTileOps(samples: readonly Partial<FhrSample>[], from: numbe
   const toco: Segment[] = []
   const lastToco = Math.min(samples.length - 1, Math.floor(2 * (hi + 1)))
   for (let k = Math.max(1, first); k <= lastToco; k++) {
-    const before = tocoHeight(samples[k - 1])
-    const y = tocoHeight(samples[k])
+    const before = tocoHeight(at(k - 1))
+    const y = tocoHeight(at(k))
     if (Number.isFinite(before) && Number.isFinite(y)) toco.push(['M', sampleX(k) - 1, before], ['L', sampleX(k), y])
   }
   if (toco.length) ops.push(path(CURVE_WIDTH, CURVE_COLOUR, toco))
   // a mark reaches at most 5 px either side of its sample
   const lastMark = Math.min(samples.length - 1, Math.floor(2 * (hi + 5)))
   for (let k = Math.max(0, Math.ceil(2 * (lo - 5))); k <= lastMark; k++) {
-    for (const op of markOps(samples[k], sampleX(k))) if (reaches(op, from, to)) ops.push(op)
+    for (const op of markOps(at(k)!, sampleX(k))) if (reaches(op, from, to)) ops.push(op)
   }
   return ops
 }
@@ -432,7 +441,7 @@ export function replayFirstAsks(windowWidth: number): PictureAsk<TracePicture>[]
  * One tile of a whole trace: the curves that show on it (none without
  * samples), then the grid's lines over them.
  */
-export function paintTraceTile(ctx: ChartContext, samples: readonly Partial<FhrSample>[] | null, grid: readonly ChartOp[], tile: Omit<TraceTile, 'grid'>) {
+export function paintTraceTile(ctx: ChartContext, samples: TraceRows | null, grid: readonly ChartOp[], tile: Omit<TraceTile, 'grid'>) {
   const from = tile.x - tile.curveOffset
   if (samples) paint(ctx, traceTileOps(samples, from, from + tile.width), false, from)
   paint(ctx, clipOps(grid, tile.x, tile.x + tile.width), samples !== null, tile.x)
@@ -443,7 +452,7 @@ export function paintTraceTile(ctx: ChartContext, samples: readonly Partial<FhrS
  * it keeps the file's full samples, as the replay draws them, and makes each
  * grid once for all the tiles that share it.
  */
-export function wholeTraceDrawing(): TraceDrawing<Partial<FhrSample>[], TracePicture> {
+export function wholeTraceDrawing(): TraceDrawing<SampleList, TracePicture> {
   let grid: { key: string; ops: ChartOp[] } | null = null
   const gridOf = (shape: GridShape) => {
     const key = JSON.stringify(shape)
@@ -451,7 +460,8 @@ export function wholeTraceDrawing(): TraceDrawing<Partial<FhrSample>[], TracePic
     return grid.ops
   }
   return {
-    keep: (data) => samplesOfData(data, true),
+    // the first tiles are drawn from their own samples, not after an hour's were made
+    keep: (data) => samplesAsRead(data),
     paint: (ctx, samples, tile) => (tile === 'scale' ? paint(ctx, scaleOps(), false) : paintTraceTile(ctx, samples, gridOf(tile.grid), tile)),
   }
 }

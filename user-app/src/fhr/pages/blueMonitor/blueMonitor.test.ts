@@ -19,6 +19,7 @@ import type { PictureSimulator } from '@tollan/core/src/platform/picture'
 import { batteryImage, clockText, fadeEdges, liveScrollLeft, nextBatteryImage } from './recorder'
 import BlueMonitor from './blueMonitor.vue'
 import { takeReplayLoad } from '@/fhr/common/replayOpening'
+import { traceFiles } from '@/platform/traceFiles'
 
 const d = () => globalThis.uniDouble
 const DEVICE = 'SIM:FM:00:01'
@@ -531,6 +532,52 @@ describe('saving', () => {
     expect(d().uploads).toHaveLength(2)
     expect(d().requests.filter((r) => r.url.includes(REGISTER))).toHaveLength(2)
     expect(d().navigations.at(-1)).toMatchObject({ kind: 'redirectTo', url: '/fhr/pages/fhrInfo/fhrInfo?fhrId=12' })
+  })
+})
+
+describe("the replay's trace thread", () => {
+  /** The thread's starts and ends, in order. */
+  const threadLife = () => {
+    const life: string[] = []
+    traceFiles.use({ read: () => Promise.reject({ kind: 'transport', errMsg: '' }), warm: () => void life.push('start'), rest: () => void life.push('end') })
+    return life
+  }
+  // an opening another test left waiting is dropped
+  beforeEach(() => void takeReplayLoad(''))
+  afterEach(() => traceFiles.reset())
+
+  it('is started once the recorder has painted, ended as she starts recording, and started again as she ends it', async () => {
+    const life = threadLife()
+    d().answer(REGISTER, { code: 100000, data: { id: 5 } })
+    d().onUpload(() => ({ statusCode: 204 }))
+    const page = await open()
+    await vi.waitFor(() => expect(life).toEqual(['start']))
+    await page.wrapper.find('.record__button').trigger('tap')
+    expect(life).toEqual(['start', 'end'])
+    feed(page, 8)
+    await page.flush()
+    expect(life).toEqual(['start', 'end'])
+    d().setModalAnswer({ confirm: true })
+    await page.wrapper.find('.record__button').trigger('tap')
+    await d().flush(40)
+    // the replay opening with it, the recorder's leaving ends nothing
+    expect(d().navigations.at(-1)).toMatchObject({ kind: 'redirectTo', url: '/fhr/pages/fhrInfo/fhrInfo?fhrId=5' })
+    expect(life).toEqual(['start', 'end', 'start', 'start'])
+    takeReplayLoad('5')
+  })
+
+  it('is not started where she started recording before the browser was idle, and ends as the recorder is left without a replay', async () => {
+    const life = threadLife()
+    await sim.openAdapter()
+    const page = mountPage(BlueMonitor)
+    await page.load({ connectedDevicedID: encodeURIComponent(DEVICE), deviceName: 'FM-SIM-0001' })
+    page.vm.startRecording()
+    await page.flush()
+    await page.flush()
+    await new Promise((r) => setTimeout(r, 10))
+    expect(life).toEqual(['end'])
+    await page.unload()
+    expect(life).toEqual(['end', 'end'])
   })
 })
 
