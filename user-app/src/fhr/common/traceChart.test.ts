@@ -7,6 +7,9 @@ import {
   stripTiles,
   tileWindow,
   liveTileWindow,
+  liveTileRange,
+  gridLabelRange,
+  gridLabels,
   linePaths,
   TILE_BLEED,
   gridOps,
@@ -290,6 +293,29 @@ describe('tiles', () => {
     [465, 6, [4, 5, 6, 7, 8, 9]],
   ])('live, at %i px the canvases of quarter-screen tiles are those the view shows, and %i px past it: %j', (scrollLeft, reach, expected) => {
     expect(liveTileWindow(stripTiles(10000, 94), scrollLeft, 375, reach).map((t) => t.index)).toEqual(expected)
+  })
+
+  it.each([
+    [94, 375, 6],
+    [98, 390, 6],
+    [97.5, 390, 0],
+  ])('live, the first and last tile of %d px tiles worked out for a view %i px wide, %i px reach, are those the window lists', (tileWidth, view, reach) => {
+    const tiles = stripTiles(10000, tileWidth)
+    for (const scrollLeft of [-50, 0, 1, 93, 94, 95, 187.5, 465, 6825, 9530, 9600, 9999, 10000, 12000]) {
+      const window = liveTileWindow(tiles, scrollLeft, view, reach)
+      const [first, last] = liveTileRange(10000, tileWidth, scrollLeft, view, reach)
+      if (window.length) expect([first, last]).toEqual([window[0].index, window[window.length - 1].index])
+      else expect(first).toBeGreaterThan(last)
+    }
+  })
+
+  it('the first and last minute label worked out are those the labels list, none past the grid\'s end', () => {
+    for (const [width, from, to] of [[7800, -195, 585], [7800, 100, 700], [7800, 119, 121], [7800, 7700, 8500], [2400, 2300, 2500], [0, 0, 600]]) {
+      const labels = gridLabels(width, from, to)
+      const [first, last] = gridLabelRange(width, from, to)
+      if (labels.length) expect([first, last]).toEqual([labels[0].n, labels[labels.length - 1].n])
+      else expect(first).toBeGreaterThan(last)
+    }
   })
 
   it('turns path operations into vector lines in a tile\'s own x, one path for those in a row with the same stroke', () => {

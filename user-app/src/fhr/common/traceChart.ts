@@ -185,11 +185,16 @@ export interface GridLabel {
   x: number
 }
 
+/** The numbers of the first and last of `gridLabels`, the first past the last where there are none. */
+export function gridLabelRange(width: number, from: number, to: number): [number, number] {
+  return [Math.max(0, Math.ceil(from / 120)), Math.min(Math.ceil(width / 20) - 1, Math.floor(CANVAS_WIDTH / 120), Math.floor(to / 120))]
+}
+
 /** The live grid's minute labels between strip x `from` and `to`, on a grid `width` wide (as `gridOps` writes them). */
 export function gridLabels(width: number, from: number, to: number): GridLabel[] {
   const labels: GridLabel[] = []
-  const last = Math.min(Math.ceil(width / 20) - 1, Math.floor(CANVAS_WIDTH / 120), Math.floor(to / 120))
-  for (let n = Math.max(0, Math.ceil(from / 120)); n <= last; n++) labels.push({ n, text: `${n}'`, x: 120 * n })
+  const [first, last] = gridLabelRange(width, from, to)
+  for (let n = first; n <= last; n++) labels.push({ n, text: `${n}'`, x: 120 * n })
   return labels
 }
 
@@ -529,6 +534,18 @@ export function tileWindow(tiles: readonly Tile[], scrollLeft: number, viewWidth
 export function liveTileWindow(tiles: readonly Tile[], scrollLeft: number, viewWidth: number, reach = 0): Tile[] {
   const left = Math.max(0, scrollLeft)
   return tiles.filter((t) => t.x + t.width > left && t.x <= left + viewWidth + reach)
+}
+
+/**
+ * The indexes of the first and last of `liveTileWindow` over `stripTiles(stripWidth, tileWidth)`,
+ * worked out without listing the strip's tiles (the first past the last where there are none):
+ * live, the view's place is checked against them on every sample.
+ */
+export function liveTileRange(stripWidth: number, tileWidth: number, scrollLeft: number, viewWidth: number, reach = 0): [number, number] {
+  const w = Math.max(1, Math.floor(tileWidth))
+  const left = Math.max(0, scrollLeft)
+  const count = Math.ceil(stripWidth / w)
+  return [left >= stripWidth ? count : Math.floor(left / w), Math.min(count - 1, Math.floor((left + viewWidth + reach) / w))]
 }
 
 /** A path of a tile as vector lines: its outline (SVG path data, in the tile's own x) and its stroke. */
