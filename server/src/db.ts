@@ -280,6 +280,19 @@ export function steadyReader(db: Db): SteadyReader {
   };
 }
 
+/**
+ * Runs `write`, a write that changes nothing any read answers (a text kept of what reads answer
+ * anyway): what `readSteady` kept before it stays kept, where any other write starts it again.
+ */
+export function writeUnseen(db: Db, write: () => void): void {
+  const reads = steadyReads.get(db);
+  const before = reads?.state.get() as { changes: number; commits: number } | undefined;
+  write();
+  if (reads && before && before.changes === reads.changes && before.commits === reads.commits) {
+    reads.changes = (reads.state.get() as { changes: number }).changes;
+  }
+}
+
 /** What `readSteady` answered, frozen whole, so its JSON cannot change. */
 const steadyValues = new WeakSet<object>();
 const steadyJson = new WeakMap<object, Buffer>();

@@ -275,6 +275,61 @@ describe('interpretation replies', () => {
     }
   });
 
+  it('answers her list from kept entry texts byte for byte as built afresh, each text dropped by every write that changes its entry, from any connection', async () => {
+    const w = await inService();
+    await w.doc(P.reply, { questionId: w.question.questionId, ...REPLY });
+    const asked = await hook(w.s, 'recording', { memberId: w.mother.memberId, minutes: 1 });
+    await hook(w.s, 'fhr-question', { recordId: asked.id, memberId: w.other.memberId, fmFeel: '胎动少' });
+    const never = await hook(w.s, 'recording', { memberId: w.mother.memberId, minutes: 1 });
+    const { db } = w.s;
+    const { default: Database } = await import('better-sqlite3');
+    const second = new Database(db.name);
+    const { ok } = await import('../src/envelope');
+    const { toRecord } = await import('../src/fhr/recordings');
+    const { withInterpretation } = await import('../src/doctor/replies');
+    const afresh = () => {
+      const rows = db.prepare('SELECT * FROM tutelages WHERE memberId = ? ORDER BY beginDate DESC, id DESC').all(w.mother.memberId) as Parameters<typeof toRecord>[0][];
+      return JSON.stringify(ok({ list: rows.map((row) => withInterpretation(db, toRecord(row))), total: rows.length, pageNum: 1, pageSize: 10 }));
+    };
+    const read = async (token = w.mother.token, url = 'api/ask/v1.0.1/fhr/tutelage-list', body: object = { pageNum: 1 }) =>
+      (await fetch(`${w.s.apiUrl}${url}`, { method: 'POST', headers: { 'Content-Type': 'application/json', SSOtoken: token }, body: JSON.stringify(body) })).text();
+    const kept = () => (db.prepare('SELECT recordId FROM tutelage_entries ORDER BY recordId').all() as Array<{ recordId: number }>).map((r) => r.recordId);
+    const all = [w.record.id, asked.id, never.id].sort((a, b) => a - b);
+    const replyOf = () => db.prepare('SELECT questionId FROM fhr_replies WHERE recordId = ?').get(w.record.id) as { questionId: number };
+    // each write, and the recordings whose entries it changes (none: a question's state, which no entry shows)
+    const writes: Array<[string, () => unknown, number[]]> = [
+      ['her recording changed', () => db.prepare("UPDATE tutelages SET gestAgeText = '孕33周' WHERE id = ?").run(never.id), [never.id]],
+      ['a question asked', () => hook(w.s, 'fhr-question', { recordId: never.id, memberId: w.doctor.memberId, fmFeel: '正常' }), [never.id]],
+      ['her account changed, by another connection', () => second.prepare("UPDATE fhr_questions SET fmFeel = '偶有' WHERE recordId = ?").run(asked.id), [asked.id]],
+      ['a question taken', () => db.prepare('UPDATE fhr_questions SET admission = 2 WHERE recordId = ?').run(asked.id), []],
+      ['a reply changed, by another connection', () => second.prepare("UPDATE fhr_replies SET content = '复查' WHERE recordId = ?").run(w.record.id), [w.record.id]],
+      ['the replying doctor renamed', () => db.prepare("UPDATE doctors SET doctorName = '李文华' WHERE memberId = ?").run(w.doctor.memberId), [w.record.id]],
+      ['another doctor renamed', () => db.prepare("UPDATE doctors SET doctorName = '张医' WHERE memberId = ?").run(w.other.memberId), []],
+      ['a reply withdrawn', () => db.prepare('DELETE FROM fhr_replies WHERE questionId = ?').run(replyOf().questionId), [w.record.id]],
+      ['a reply sent', () => w.doc(P.reply, { questionId: w.question.questionId, ...REPLY, fhrType: 'DECODE_FHR_TYPE_002' }), [w.record.id]],
+      ['the replying doctor gone, by another connection', () => second.prepare('DELETE FROM doctors WHERE memberId = ?').run(w.doctor.memberId), [w.record.id]],
+    ];
+    try {
+      expect(await read()).toBe(afresh());
+      expect(kept()).toEqual(all);
+      for (const [, write, changed] of writes) {
+        await write();
+        expect(kept()).toEqual(all.filter((id) => !changed.includes(id)));
+        // built where dropped, then read from what it kept
+        expect(await read()).toBe(afresh());
+        expect(kept()).toEqual(all);
+        expect(await read()).toBe(afresh());
+      }
+      // the doctor's list of her recordings reads the same texts
+      const doctorList = JSON.parse(await read(w.otherToken, 'api/ask/doctor/fhr/v1.0.0/tutelage-list', { patientId: w.mother.memberId, pageNum: 1 }));
+      expect(doctorList.data).toEqual(JSON.parse(afresh()).data);
+      const recordings = JSON.parse(afresh()).data.list as Array<{ doctorName: string; recordScore: unknown[] }>;
+      expect(recordings.map((r) => [r.doctorName, r.recordScore.length])).toContainEqual(['', 1]);
+    } finally {
+      second.close();
+    }
+  });
+
   it('refuses a reply to a consultation not accepted yet', async () => {
     const w = await world();
     expect((await w.doc(P.reply, { questionId: w.question.questionId, ...REPLY })).code).toBe(400);

@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ServerResponse } from 'node:http';
-import { jsonRows, openDb, readSteady, type Db } from '../src/db';
+import { jsonRows, openDb, readSteady, writeUnseen, type Db } from '../src/db';
 import { ok } from '../src/envelope';
 import { sendJson } from '../src/http';
 
@@ -61,6 +61,22 @@ describe('reads kept while nothing is written', () => {
       change();
       expect(w.notesOf(1).map((n) => n.text), name).toEqual(texts);
     }
+  });
+
+  it('keeps what it read across a write that changes no answer, and only when nothing else was written since', () => {
+    const w = world();
+    w.db.exec('CREATE TABLE texts (id INTEGER PRIMARY KEY, json TEXT)');
+    const keepText = () => writeUnseen(w.db, () => w.db.prepare("INSERT OR REPLACE INTO texts VALUES (1, '[]')").run());
+    w.add(w.db, 1, 'a');
+    w.notesOf(1);
+    keepText();
+    expect(w.notesOf(1).map((n) => n.text)).toEqual(['a']);
+    expect(w.reads()).toBe(1);
+    // a write since the last read is still seen, whatever unseen write follows it
+    w.add(w.db, 1, 'b');
+    keepText();
+    expect(w.notesOf(1).map((n) => n.text)).toEqual(['a', 'b']);
+    expect(w.reads()).toBe(2);
   });
 
   it('keeps nothing read inside a transaction, whose changes may be undone', () => {

@@ -1,6 +1,7 @@
 import { codeName } from '@tollan/core/src/fhr/replyTypes';
 import type { ListData } from '@tollan/core/src/api/fhr';
-import { JsonText, type Db } from '../db';
+import { JsonText, writeUnseen, type Db } from '../db';
+import { totalOfPage } from '../catalogue';
 import { PAGE_SIZE, recordingsPage, toRecord } from '../fhr/recordings';
 import { findDoctor, type DoctorRow } from './doctors';
 
@@ -126,11 +127,38 @@ export function pageWithInterpretations<R extends { id: number }>(db: Db, record
   });
 }
 
+/** A page of a member's recordings, newest first, with each one's kept entry text (null where none is kept) and how many she has. */
+const KEPT_PAGE = `SELECT e.json AS json, (SELECT COUNT(*) FROM tutelages WHERE memberId = ?) AS count
+  FROM tutelages t LEFT JOIN tutelage_entries e ON e.recordId = t.id
+  WHERE t.memberId = ? ORDER BY t.beginDate DESC, t.id DESC LIMIT ? OFFSET ?`;
+
+/** Keeps entry texts, a JSON array of [recordId, text] pairs. */
+const KEEP_ENTRIES = `INSERT OR REPLACE INTO tutelage_entries (recordId, json)
+  SELECT json_extract(value, '$[0]'), json_extract(value, '$[1]') FROM json_each(?)`;
+
 /**
  * The JSON of a page of a member's recordings as her list and the doctor's list of a patient's
- * recordings answer it: each entry as its single record answers it, with how many she has.
+ * recordings answer it: each entry as its single record answers it, with how many she has. Each
+ * entry's text is kept in the database once made (the database drops it at every write that
+ * changes it), so a page read afresh joins kept texts; a page with an entry not kept is built
+ * whole, and its texts kept, in one transaction, so no other connection's write falls between
+ * what was read and what is kept.
  */
 export function recordingsListJson(db: Db, memberId: number, pageNum: number): JsonText<ListData> {
-  const { rows, total, asked } = recordingsPage(db, memberId, pageNum);
-  return new JsonText(JSON.stringify({ list: pageWithInterpretations(db, rows.map(toRecord), asked), total, pageNum, pageSize: PAGE_SIZE }));
+  const offset = (pageNum - 1) * PAGE_SIZE;
+  const kept = db.prepare(KEPT_PAGE).all(memberId, memberId, PAGE_SIZE, offset) as Array<{ json: string | null; count: number }>;
+  const page = (texts: readonly string[], total: number) =>
+    new JsonText<ListData>(`{"list":[${texts.join(',')}],${JSON.stringify({ total, pageNum, pageSize: PAGE_SIZE }).slice(1)}`);
+  // past the end of her list the page is built as below, which counts what it cannot see
+  if (kept.length ? kept.every((k) => k.json !== null) : offset === 0) {
+    return page(kept.map((k) => k.json as string), totalOfPage(kept.length, PAGE_SIZE, offset, () => kept[0].count));
+  }
+  return db.transaction(() => {
+    const { rows, total, asked } = recordingsPage(db, memberId, pageNum);
+    const texts = pageWithInterpretations(db, rows.map(toRecord), asked).map((entry) => JSON.stringify(entry));
+    // an id past 2^53 does not come back whole as a number: its entry is built each time
+    const keep = rows.flatMap((row, i) => (Number.isSafeInteger(row.id) ? [[row.id, texts[i]]] : []));
+    if (keep.length) writeUnseen(db, () => db.prepare(KEEP_ENTRIES).run(JSON.stringify(keep)));
+    return page(texts, total);
+  }).immediate();
 }

@@ -1,3 +1,5 @@
+import { entriesDroppedBy } from '../fhr/schema';
+
 /** The doctor area's tables as they stand, stated whole. */
 export const schema = `
 CREATE TABLE IF NOT EXISTS doctors (
@@ -78,6 +80,19 @@ CREATE TABLE IF NOT EXISTS fhr_replies (
   createTm INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS fhr_replies_record ON fhr_replies(recordId, createTm DESC);
+
+-- what a recording's kept entry shows of its questions, replies and replying doctors drops it
+-- (a question's state, taken, replied or followed up, is not shown)
+${entriesDroppedBy('question', 'fhr_questions', 'recordId', undefined, ['questionId', 'recordId', 'createTime', 'fmFeel', 'ucFeel'])}
+${entriesDroppedBy('reply', 'fhr_replies', 'recordId')}
+${entriesDroppedBy('doctor', 'doctors', 'memberId', (keys) => `SELECT recordId FROM fhr_replies WHERE doctorMemberId IN (${keys})`, [
+  'memberId',
+  'doctorName',
+  'doctorHeader',
+  'hospitalName',
+  'departName',
+  'doctorLevel',
+])}
 
 CREATE TABLE IF NOT EXISTS fhr_remarks (
   remarkId INTEGER PRIMARY KEY AUTOINCREMENT,

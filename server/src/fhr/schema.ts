@@ -1,3 +1,18 @@
+/**
+ * The triggers by which every insert, update and delete of a row of `table` drops the kept entries
+ * of the recordings it touches, before and after: `key` is the row's column that `recordIds` turns
+ * into those recordings (a list for `IN (…)`; by default the key names the recording itself). An
+ * update drops them only where one of `shown`, the columns an entry shows, changes (any, if none).
+ */
+export function entriesDroppedBy(name: string, table: string, key: string, recordIds = (keys: string) => keys, shown: readonly string[] = []): string {
+  const trigger = (event: string, keys: string) => `CREATE TRIGGER IF NOT EXISTS tutelage_entries_${name}_${event.toLowerCase()} AFTER ${
+    event === 'UPDATE' && shown.length ? `UPDATE OF ${shown.join(', ')}` : event
+  } ON ${table} BEGIN
+  DELETE FROM tutelage_entries WHERE recordId IN (${recordIds(keys)});
+END;`;
+  return [trigger('INSERT', `NEW.${key}`), trigger('UPDATE', `OLD.${key}, NEW.${key}`), trigger('DELETE', `OLD.${key}`)].join('\n');
+}
+
 /** The fhr area's tables as they stand, stated whole. */
 export const schema = `
 -- Home fetal-heart recordings; one per member and start stamp.
@@ -22,6 +37,16 @@ CREATE TABLE IF NOT EXISTS tutelages (
   UNIQUE (memberId, beginDate)
 );
 CREATE INDEX IF NOT EXISTS tutelages_member_begin ON tutelages(memberId, beginDate DESC);
+
+-- Each recording's entry of the lists of recordings, as the JSON text the stand-in made of it the
+-- first time a page showed it; dropped by the database itself, from whichever connection writes,
+-- at every write that changes what the entry shows: the recording, its questions' accounts, its
+-- replies, a replying doctor. A page joins the kept texts and builds only the entries without one.
+CREATE TABLE IF NOT EXISTS tutelage_entries (
+  recordId INTEGER PRIMARY KEY,
+  json TEXT NOT NULL
+);
+${entriesDroppedBy('record', 'tutelages', 'id')}
 
 -- Shares of a recording's heart sound: the title and cover a mother gave it.
 CREATE TABLE IF NOT EXISTS fhr_shares (
