@@ -84,6 +84,42 @@ describe('chunk audio context', () => {
     expect(ctx.decoded.map((d) => d.byteLength)).toEqual([48, 4])
   })
 
+  it("fills a chunk's buffer again only once its play has ended on the context's clock", async () => {
+    let made = 0
+    const ctx = engine({
+      sampleRate: 4000,
+      currentTime: 10,
+      createBuffer(channels, length, rate) {
+        made++
+        const data = Array.from({ length: channels }, () => new Float32Array(length))
+        return { numberOfChannels: channels, length, sampleRate: rate, getChannelData: (c) => data[c] }
+      },
+    })
+    const audio = chunkContextOf(ctx)
+    // a quarter second at 4000 a second
+    const chunk = (level: number) => writeWav(new Uint8Array(1000).fill(level))
+    const first = await audio.decode(chunk(192))
+    // decoded but not yet played, and then still playing: the next chunks get buffers of their own
+    const second = await audio.decode(chunk(64))
+    audio.playNow(first)
+    ctx.currentTime = 10.2
+    const third = await audio.decode(chunk(64))
+    expect(new Set([first, second, third]).size).toBe(3)
+    // the first has played out: its buffer takes the next chunk, with that chunk's sound
+    ctx.currentTime = 10.31
+    const fourth = await audio.decode(chunk(0))
+    expect(fourth).toBe(first)
+    expect([fourth.getChannelData(0)[0], fourth.getChannelData(0)[999]]).toEqual([-1, -1])
+    // one skipped while the context slept was never played: free at once; one of another length is never taken for it
+    ctx.state = 'suspended'
+    audio.playNow(second)
+    ctx.state = 'running'
+    expect(await audio.decode(writeWav(new Uint8Array(500).fill(128)))).not.toBe(second)
+    expect(await audio.decode(chunk(128))).toBe(second)
+    expect(made).toBe(4)
+    expect(ctx.started.map((s) => (s as { buffer: unknown }).buffer)).toEqual([first])
+  })
+
   it("runs the browser's context at the sounds' rate where it can, and at its own where it cannot", () => {
     const made: unknown[] = []
     class Picky {

@@ -22,7 +22,10 @@ export interface DecodedSound {
 export interface ChunkAudioContext {
   /** Rejects when the bytes are no sound this context can read. */
   decode(bytes: Uint8Array): Promise<DecodedSound>
-  /** Plays a decoded sound at once, alongside whatever is still playing. */
+  /**
+   * Plays a decoded sound at once, alongside whatever is still playing. Once it has played out,
+   * the context may give its buffer to a later chunk: a played sound is not read again.
+   */
   playNow(sound: DecodedSound): void
   /** Lets the speaker go; the context is not used afterwards. */
   close(): void
@@ -46,6 +49,8 @@ export interface WebAudioLayer {
 export interface WebAudioLike {
   state?: string
   sampleRate?: number
+  /** seconds of sound the context has rendered */
+  currentTime?: number
   destination: unknown
   createBuffer?(channels: number, length: number, sampleRate: number): DecodedSound
   decodeAudioData(data: ArrayBuffer, ok?: (b: DecodedSound) => void, fail?: (e: unknown) => void): Promise<DecodedSound> | void
@@ -85,17 +90,56 @@ export function plainWav(bytes: Uint8Array): { rate: number; channels: number; b
   return null
 }
 
+/** How many chunks' buffers a context keeps to fill again: a few seconds of the monitor's quarter-second chunks. */
+const BUFFERS_KEPT = 8
+/** What a buffer's play is taken to last beyond its length on the context's clock, for the quantum it ends in. */
+const PLAY_MARGIN_S = 0.05
+
+/**
+ * The buffers of the chunks a context read itself, each with the time on the context's clock
+ * after which it is free again: a live stream's chunks are alike, and a buffer whose chunk has
+ * played out is filled again rather than a new one made for every chunk.
+ */
+class ChunkBuffers {
+  private readonly kept: Array<{ sound: DecodedSound; freeAt: number }> = []
+
+  constructor(private readonly ctx: WebAudioLike) {}
+
+  /** A buffer of that shape: a kept one that is free, else a new one (kept while there is room). */
+  take(channels: number, frames: number, rate: number): DecodedSound {
+    const now = this.ctx.currentTime
+    if (now === undefined) return this.ctx.createBuffer!(channels, frames, rate)
+    for (const k of this.kept) {
+      if (k.freeAt > now || k.sound.numberOfChannels !== channels || k.sound.length !== frames || k.sound.sampleRate !== rate) continue
+      // taken until it is played, and then until it has played out
+      k.freeAt = Infinity
+      return k.sound
+    }
+    const sound = this.ctx.createBuffer!(channels, frames, rate)
+    if (this.kept.length < BUFFERS_KEPT) this.kept.push({ sound, freeAt: Infinity })
+    return sound
+  }
+
+  /** The sound starts now (or, `played` false, was dropped unplayed): its buffer is free once it has played out. */
+  release(sound: DecodedSound, played: boolean) {
+    const k = this.kept.find((k) => k.sound === sound)
+    if (!k) return
+    const now = this.ctx.currentTime ?? Infinity
+    k.freeAt = played ? now + sound.length / (sound.sampleRate || this.ctx.sampleRate || 1) + PLAY_MARGIN_S : now
+  }
+}
+
 /**
  * The sound of a plain PCM WAV file at the context's own rate, read here as
  * the engine's decoder reads it (8-bit unsigned around 128, 16-bit signed,
- * each over its half range); null where the engine must decode it.
+ * each over its half range), into a buffer of `buffers`; null where the engine must decode it.
  */
-function readPlain(ctx: WebAudioLike, bytes: Uint8Array): DecodedSound | null {
+function readPlain(ctx: WebAudioLike, buffers: ChunkBuffers, bytes: Uint8Array): DecodedSound | null {
   const wav = ctx.createBuffer ? plainWav(bytes) : null
   if (!wav || wav.frames < 1 || wav.rate !== ctx.sampleRate) return null
   let sound: DecodedSound
   try {
-    sound = ctx.createBuffer!(wav.channels, wav.frames, wav.rate)
+    sound = buffers.take(wav.channels, wav.frames, wav.rate)
   } catch {
     return null
   }
@@ -111,11 +155,12 @@ function readPlain(ctx: WebAudioLike, bytes: Uint8Array): DecodedSound | null {
 
 export function chunkContextOf(ctx: WebAudioLike): ChunkAudioContext {
   let closed = false
+  const buffers = new ChunkBuffers(ctx)
   return {
     decode(bytes) {
       if (closed) return Promise.reject(new Error('audio context closed'))
       // a chunk at the context's rate needs no decoder: no copy, no round trip through the engine
-      const plain = readPlain(ctx, bytes)
+      const plain = readPlain(ctx, buffers, bytes)
       if (plain) return Promise.resolve(plain)
       return new Promise((resolve, reject) => {
         // older engines answer through the callbacks only, newer ones through the promise as well
@@ -128,6 +173,7 @@ export function chunkContextOf(ctx: WebAudioLike): ChunkAudioContext {
       // A context made before the first tap starts suspended. Sources started now would all
       // sound at once when it wakes, so this chunk is skipped and the context asked to wake.
       if (ctx.state === 'suspended') {
+        buffers.release(sound, false)
         void Promise.resolve(ctx.resume?.()).catch(() => {})
         return
       }
@@ -135,6 +181,7 @@ export function chunkContextOf(ctx: WebAudioLike): ChunkAudioContext {
       source.buffer = sound
       source.connect(ctx.destination)
       source.start(0)
+      buffers.release(sound, true)
     },
     close() {
       if (closed) return
