@@ -138,6 +138,37 @@ describe('a trace file read on the thread that draws it', () => {
     expect(d.requests).toEqual([])
   })
 
+  it('draws the pictures asked with the read as soon as it has read the file, with no ask of the page between', async () => {
+    const { layer, pipe } = withThread()
+    const first = [{ described: { label: 'a' }, width: 10, height: 20 }, { described: { label: 'b' }, width: 5, height: 20 }]
+    const read = await layer.get().read(URL_, first)
+    // one ask went to the thread: the read, carrying the pictures
+    expect(pipe.asks.map((a) => a.kind)).toEqual(['read'])
+    expect(read.ahead!.map(({ described, width, height }) => ({ described, width, height }))).toEqual(first)
+    await expect(Promise.all(read.ahead!.map((a) => a.src))).resolves.toEqual([expect.stringMatching(/^blob:/), expect.stringMatching(/^blob:/)])
+    expect(canvases.map((c) => [c.width, c.height, c.g.calls[1]])).toEqual([[30, 60, 'fillText(a 326,1,2)'], [15, 60, 'fillText(b 326,1,2)']])
+    // the file stays the thread's for any later picture; a read asked with no pictures brings none
+    await expect(read.pictures!.make({ label: 'c' }, 10, 10)).resolves.toMatch(/^blob:/)
+    expect((await layer.get().read(URL_)).ahead).toBeUndefined()
+  })
+
+  it.each([
+    ['the file is not read', true, () => answerFile(URL_, () => Promise.resolve(new Response('gone', { status: 404 })))],
+    ['there is no canvas off the page', false, () => vi.stubGlobal('OffscreenCanvas', undefined)],
+  ])('leaves no picture asked with the read waiting where %s', async (_case, sent, arrange) => {
+    arrange()
+    const { layer, start, pipe } = withThread()
+    const read = await layer.get().read(URL_, [{ described: { label: 'a' }, width: 10, height: 20 }]).catch(() => null)
+    expect(read?.ahead).toBeUndefined()
+    expect(canvases).toEqual([])
+    expect('first' in pipe.asks[0]).toBe(sent)
+    // nothing is left asked of the thread: at rest it is ended, and the next start makes another
+    read?.pictures?.drop()
+    layer.get().rest!()
+    layer.get().warm!()
+    expect(start).toHaveBeenCalledTimes(2)
+  })
+
   it('a thread with no 2D context fails the picture, so that the page draws it', async () => {
     vi.stubGlobal('OffscreenCanvas', offscreenCanvasDouble(canvases, true))
     const { layer } = withThread()

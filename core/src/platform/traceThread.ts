@@ -2,7 +2,7 @@ import { defineLayer, type PlatformLayer } from './layer'
 import { picture, pictureRatio } from './picture'
 import { traceFetch, type TraceFetchFailure } from './traceFetch'
 import { traceDataOf, type FhrTraceData } from '../fhr/traceFile'
-import type { TraceReadFailure, TraceThreadAnswer, TraceThreadAsk } from './traceThreadWorker'
+import type { FirstDraw, TraceReadFailure, TraceThreadAnswer, TraceThreadAsk } from './traceThreadWorker'
 
 /**
  * Trace files read, and pictures of them drawn, on one thread of their own
@@ -105,11 +105,16 @@ export interface TraceRead<D> {
   pictures: TracePictures<D> | null
   /** what the thread's drawing shares of the file with the page (`TraceDrawing.share`), where it read it and shares anything */
   shared?: unknown
+  /** the pictures asked with the read, on their way from the thread that read it (none where it did not) */
+  ahead?: AheadPicture<D>[]
 }
 
 export interface TraceThreadLayer<D> {
-  /** Resolves with the file read; rejects with a `TraceFetchFailure`. */
-  read(url: string): Promise<TraceRead<D>>
+  /**
+   * Resolves with the file read; rejects with a `TraceFetchFailure`. A thread that draws draws the pictures `first`
+   * as soon as it has read the file, before the page has taken in its answer, and the read carries them as `ahead`.
+   */
+  read(url: string, first?: PictureAsk<D>[]): Promise<TraceRead<D>>
   /**
    * Starts the thread, where there is one, ahead of the first read: a screen that will read a file calls it
    * as it opens, so the thread's start runs beside the request that names the file rather than after it.
@@ -150,10 +155,20 @@ function drawingThread<D>(start: () => Worker): (TraceThreadLayer<D> & { idle():
   let broken = false
   // files read or held whose pictures are not dropped yet
   let kept = 0
-  const reads = new Map<number, { url: string; resolve: (r: TraceRead<D>) => void; reject: (f: TraceFetchFailure) => void }>()
+  // a read's pictures asked with it, and the ids the thread answers them under
+  const reads = new Map<number, { url: string; first: AheadPicture<D>[]; firstIds: number[]; resolve: (r: TraceRead<D>) => void; reject: (f: TraceFetchFailure) => void }>()
   const draws = new Map<number, { resolve: (b: Blob) => void; reject: (e: Error) => void }>()
   const holds = new Map<number, (pictures: TracePictures<D> | null) => void>()
   const ask = (message: TraceThreadAsk<D>) => worker.postMessage(message)
+
+  /** A picture the thread answers under a new id; `asked` sends the ask that carries the id. */
+  const drawn = (asked: (id: number) => void): Promise<string> => {
+    const id = ++next
+    return new Promise<Blob>((resolve, reject) => {
+      draws.set(id, { resolve, reject })
+      asked(id)
+    }).then((blob) => URL.createObjectURL(blob))
+  }
 
   const picturesOf = (file: number): TracePictures<D> => {
     let dropped = false
@@ -161,11 +176,7 @@ function drawingThread<D>(start: () => Worker): (TraceThreadLayer<D> & { idle():
     return {
       make(tile, width, height) {
         if (broken || dropped) return Promise.reject(pictureFailure())
-        const id = ++next
-        return new Promise<Blob>((resolve, reject) => {
-          draws.set(id, { resolve, reject })
-          ask({ kind: 'draw', id, file, tile, width, height, ratio: pictureRatio() })
-        }).then((blob) => URL.createObjectURL(blob))
+        return drawn((id) => ask({ kind: 'draw', id, file, tile, width, height, ratio: pictureRatio() }))
       },
       drop() {
         if (dropped) return
@@ -188,14 +199,23 @@ function drawingThread<D>(start: () => Worker): (TraceThreadLayer<D> & { idle():
     else if ('failed' in answer) {
       const { failed } = answer
       if (failed === 'unknown' || failed === 'draw') drawing?.reject(pictureFailure())
-      else reading?.reject(readFailure(failed))
+      else if (reading) {
+        // a file not read has none of its pictures drawn
+        for (const id of reading.firstIds) {
+          draws.get(id)?.reject(pictureFailure())
+          draws.delete(id)
+        }
+        reading.reject(readFailure(failed))
+      }
     } else if ('blob' in answer) drawing?.resolve(answer.blob)
     else if ('trace' in answer) {
       const read: TraceRead<D> = { trace: traceDataOf(answer.trace), pictures: canDraw ? picturesOf(answer.file) : null }
       if (answer.shared !== undefined) read.shared = answer.shared
+      if (reading?.first.length) read.ahead = reading.first
       reading?.resolve(read)
     }
   }
+
   // a thread that stops answers nothing more: what it was asked to read is read on the page, and the pictures are the caller's again
   const breaks = () => {
     if (broken) return
@@ -216,14 +236,18 @@ function drawingThread<D>(start: () => Worker): (TraceThreadLayer<D> & { idle():
       broken = true
       worker.terminate()
     },
-    read: (url) =>
+    read: (url, asks = []) =>
       broken
         ? elsewhere(url)
         : new Promise((resolve, reject) => {
             const id = ++next
-            reads.set(id, { url, resolve, reject })
+            const first: FirstDraw<D>[] = []
+            const ahead = canDraw ? asks.map((a) => ({ ...a, src: drawn((draw) => void first.push({ id: draw, tile: a.described, width: a.width, height: a.height })) })) : []
+            for (const a of ahead) a.src.catch(() => {})
+            reads.set(id, { url, first: ahead, firstIds: first.map((f) => f.id), resolve, reject })
             // the thread's own address is no base for a relative one
-            ask({ kind: 'read', id, url: new URL(url, typeof location === 'undefined' ? undefined : location.href).href, keep: canDraw })
+            const href = new URL(url, typeof location === 'undefined' ? undefined : location.href).href
+            ask({ kind: 'read', id, url: href, keep: canDraw, ...(first.length ? { first, ratio: pictureRatio() } : {}) })
           }),
     hold: (trace) =>
       broken || !canDraw
@@ -253,9 +277,9 @@ export function traceThreadLayer<D>(start?: () => Worker): PlatformLayer<TraceTh
         return thread
       }
       return {
-        read(url) {
+        read(url, first) {
           const t = started()
-          return t ? t.read(url) : elsewhere(url)
+          return t ? t.read(url, first) : elsewhere(url)
         },
         warm: () => void started(),
         hold(trace) {

@@ -20,10 +20,18 @@ export type TraceReadFailure = 'transport' | 'status' | 'notJson' | 'noData'
 
 /** What the page asks: a file read, a picture of a file read, a file forgotten. */
 export type TraceThreadAsk<D> =
-  | { kind: 'read'; id: number; url: string; keep: boolean }
+  | { kind: 'read'; id: number; url: string; keep: boolean; first?: FirstDraw<D>[]; ratio?: number }
   | { kind: 'draw'; id: number; file: number; tile: D; width: number; height: number; ratio: number }
   | { kind: 'hold'; id: number; data: Float64Array }
   | { kind: 'drop'; file: number }
+
+/** A picture asked with a file's read, drawn as soon as the file is kept and answered under its own id. */
+export interface FirstDraw<D> {
+  id: number
+  tile: D
+  width: number
+  height: number
+}
 
 /**
  * What the thread answers an ask with the same id: `failed` 'unknown' for a file it does not hold, 'draw' where it cannot draw;
@@ -70,7 +78,7 @@ export function serveTraceFiles<Kept, Tile>(drawing: TraceDrawing<Kept, Tile>, s
   let nextFile = 0
   const answer = (message: TraceThreadAnswer, moved: Transferable[] = []) => scope.postMessage(message, moved)
 
-  async function read(id: number, url: string, keep: boolean) {
+  async function read({ id, url, keep, first = [], ratio = 1 }: Extract<TraceThreadAsk<Tile>, { kind: 'read' }>) {
     let text: string
     try {
       const res = await fetch(url)
@@ -94,12 +102,16 @@ export function serveTraceFiles<Kept, Tile>(drawing: TraceDrawing<Kept, Tile>, s
       const kept = drawing.keep(data)
       files.set(file, kept)
       const { value, transfer } = drawing.share(kept)
-      return answer({ id, file, trace: { ...trace, data: forPage }, shared: value }, [forPage.buffer, ...transfer])
+      answer({ id, file, trace: { ...trace, data: forPage }, shared: value }, [forPage.buffer, ...transfer])
+    } else {
+      // the page has its copy before the thread makes what it draws from: the page works on the file
+      // for a while before it asks for a picture, and the first picture's ask waits for nothing more
+      answer({ id, file, trace: { ...trace, data: forPage } }, [forPage.buffer])
+      files.set(file, drawing.keep(data))
     }
-    // the page has its copy before the thread makes what it draws from: the page works on the file
-    // for a while before it asks for a picture, and the first picture's ask waits for nothing more
-    answer({ id, file, trace: { ...trace, data: forPage } }, [forPage.buffer])
-    files.set(file, drawing.keep(data))
+    // the pictures asked with the read are drawn now, while the page takes in the file, not after its answer comes
+    // back; each once the one before has been sent, so that the drawing of the later ones holds back none before
+    for (const f of first) await draw({ kind: 'draw', file, ratio, ...f })
   }
 
   async function draw(ask: Extract<TraceThreadAsk<Tile>, { kind: 'draw' }>) {
@@ -122,7 +134,7 @@ export function serveTraceFiles<Kept, Tile>(drawing: TraceDrawing<Kept, Tile>, s
 
   scope.onmessage = (e) => {
     const ask = e.data as TraceThreadAsk<Tile>
-    if (ask.kind === 'read') void read(ask.id, ask.url, ask.keep)
+    if (ask.kind === 'read') void read(ask)
     else if (ask.kind === 'draw') void draw(ask)
     else if (ask.kind === 'hold') {
       // a trace the page holds already (a recording just made): kept as a read file's is, for its pictures

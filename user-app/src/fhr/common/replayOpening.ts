@@ -16,7 +16,9 @@
  *
  * Where a thread holds the trace, the load asks it at once for the pictures
  * the replay's view shows first (its first tiles and the scale), so their
- * drawing runs beside the route change too; the view takes each when it asks
+ * drawing runs beside the route change too; a file read on the thread has
+ * them asked with the read, drawn there as soon as the file is read, while
+ * the page is still busy with the route. The view takes each when it asks
  * for exactly that picture, and the thread draws any other it asks.
  *
  * The thread itself takes a while to start on a slow phone, longer than the
@@ -73,21 +75,23 @@ export function loadReplay(id: string | number, saved: SavedTrace | null = null)
     .then(
       (r) => {
         if (!r) return Promise.reject(undefined)
-        if (saved && r.fhrPath === saved.fhrPath) return heldTrace(saved)
-        return files.read(cdnUrl(r.fhrPath))
+        if (saved && r.fhrPath === saved.fhrPath) return heldTrace(saved).then((read) => withFirstPictures(read, !left))
+        // the thread draws the first pictures as soon as it has read the file, not once the page has taken in its answer
+        return files.read(cdnUrl(r.fhrPath), left ? [] : firstAsks()).then((read): ReplayTrace => ({ ...read, ahead: read.ahead ?? [] }))
       },
       () => Promise.reject(undefined),
     )
-    .then((read) => withFirstPictures(read, !left))
   // a load nobody takes fails unheard
   record.catch(() => {})
   trace.catch(() => {})
   return { id: String(id), record, trace, leave: () => void (left = true) }
 }
 
+const firstAsks = () => replayFirstAsks(getWindowWidth())
+
 function withFirstPictures(read: TraceRead<TracePicture>, shown: boolean): ReplayTrace {
   const { pictures } = read
-  const ahead = pictures && shown ? replayFirstAsks(getWindowWidth()).map((ask) => askAhead(pictures, ask)) : []
+  const ahead = pictures && shown ? firstAsks().map((ask) => askAhead(pictures, ask)) : []
   return { ...read, ahead }
 }
 

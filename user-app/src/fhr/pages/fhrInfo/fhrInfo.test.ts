@@ -3,8 +3,9 @@ import { audioPlayer, createAudioPlayerSimulator, type AudioPlayerSimulator } fr
 import { createPictureSimulator, picture } from '@tollan/core/src/platform/picture'
 import { createFrameSimulator, frames } from '@tollan/core/src/platform/frames'
 import { traceDataOf, writeTraceFile } from '@tollan/core/src/fhr/traceFile'
-import type { TraceRead } from '@tollan/core/src/platform/traceThread'
-import type { TracePicture } from '@/fhr/common/traceChart'
+import { askAhead, type PictureAsk, type TraceRead } from '@tollan/core/src/platform/traceThread'
+import { getWindowWidth } from '@tollan/core/src/platform/systemInfo'
+import { replayFirstAsks, type TracePicture } from '@/fhr/common/traceChart'
 import { traceFiles } from '@/platform/traceFiles'
 import { cdnUrl } from '@/common/screenFunctions'
 import { mountPage } from '../../../../test/mount'
@@ -46,12 +47,20 @@ async function open(answer: unknown = { code: 100000, data: record() }, file: un
   d().answer(SINGLE, answer)
   d().answer(FHR_PATH, file)
   const page = mountPage(FhrInfo)
-  await page.load({ fhrId: '55' })
+  await loaded(page, { fhrId: '55' })
   await page.flush()
   return page
 }
 
 type Page = Awaited<ReturnType<typeof open>>
+
+/** Opens the screen as the kit does; its chart mounts a task later. */
+async function loaded(page: ReturnType<typeof mountPage>, query: Record<string, string>) {
+  await page.load(query)
+  if (vi.isFakeTimers()) vi.advanceTimersByTime(0)
+  else await new Promise((r) => setTimeout(r))
+  await page.flush()
+}
 const scrollTo = (page: Page, x: number) => page.vm.monitorViewScroll({ detail: { scrollLeft: x } })
 const strip = (page: Page) => page.wrapper.findAll('.value__number').map((v) => v.text())
 
@@ -133,10 +142,11 @@ describe('replay loading', () => {
     const threadPictures = () => ({ make: vi.fn((tile: TracePicture, _width?: number, _height?: number) => Promise.resolve(`blob:thread-${tile === 'scale' ? tile : tile.x}`)), drop: vi.fn() })
     const readOnThread = (pictures: ReturnType<typeof threadPictures>) => {
       let come!: () => void
+      // as the thread does, the pictures asked with the read are drawn once the file is read
       const read = vi.fn(
-        (_url: string) =>
+        (_url: string, first: PictureAsk<TracePicture>[] = []) =>
           new Promise<TraceRead<TracePicture>>((resolve) => {
-            come = () => resolve({ trace: traceDataOf(JSON.parse(writeTraceFile(trace(1200), 300, 1767607200000))), pictures })
+            come = () => resolve({ trace: traceDataOf(JSON.parse(writeTraceFile(trace(1200), 300, 1767607200000))), pictures, ahead: first.map((a) => askAhead(pictures, a)) })
           }),
       )
       traceFiles.use({ read })
@@ -149,8 +159,8 @@ describe('replay loading', () => {
       const onThread = threadPictures()
       const { read, come } = readOnThread(onThread)
       const page = mountPage(FhrInfo)
-      await page.load({ fhrId: '55' })
-      expect(read).toHaveBeenCalledWith(cdnUrl(FHR_PATH))
+      await loaded(page, { fhrId: '55' })
+      expect(read).toHaveBeenCalledWith(cdnUrl(FHR_PATH), replayFirstAsks(getWindowWidth()))
       come()
       await page.flush()
       await page.flush()
@@ -168,7 +178,7 @@ describe('replay loading', () => {
       expect(onThread.drop).toHaveBeenCalledTimes(1)
     })
 
-    it("is asked for the view's first pictures by the screen that opens it, as the trace comes; the view takes those, and has one that failed drawn again", async () => {
+    it("is asked for the view's first pictures with the read, by the screen that opens it; the view takes those, and has one that failed drawn again", async () => {
       recordPictures()
       const onThread = threadPictures()
       onThread.make.mockImplementation((tile: TracePicture) =>
@@ -184,7 +194,7 @@ describe('replay loading', () => {
       expect(asked).toEqual([[0, 375, 300], ['scale', 40, 300], [375, 375, 300]])
       onThread.make.mockImplementation((tile: TracePicture) => Promise.resolve(`blob:again-${tile === 'scale' ? tile : tile.x}`))
       const page = mountPage(FhrInfo)
-      await page.load({ fhrId: '55' })
+      await loaded(page, { fhrId: '55' })
       await page.flush()
       await page.flush()
       // only the one that failed is asked again
@@ -195,17 +205,56 @@ describe('replay loading', () => {
       expect(onThread.drop).toHaveBeenCalledTimes(1)
     })
 
-    it('a screen left before its file came lets the thread forget it', async () => {
+    it('asks the trace before its chart mounts, a task after the screen; a trace come before draws once the chart is there', async () => {
       recordPictures()
+      const onThread = threadPictures()
+      const { read, come } = readOnThread(onThread)
+      const page = mountPage(FhrInfo)
+      await page.load({ fhrId: '55' })
+      expect(read).toHaveBeenCalledTimes(1)
+      expect(page.wrapper.find('.chart__scroll').exists()).toBe(false)
+      come()
+      await page.flush()
+      // the view's first pictures are asked as the trace comes, and shown once the chart is there, not asked again
+      expect(onThread.make).toHaveBeenCalledTimes(3)
+      expect(page.wrapper.find('.chart__scroll').exists()).toBe(false)
+      await new Promise((r) => setTimeout(r))
+      await page.flush()
+      await page.flush()
+      expect(onThread.make).toHaveBeenCalledTimes(3)
+      expect(page.wrapper.find('[data-tile="bgCanvas"]').attributes('src')).toBe('blob:thread-0')
+      expect(page.wrapper.find('img.chart__scale').attributes('src')).toBe('blob:thread-scale')
+      await page.unload()
+      expect(onThread.drop).toHaveBeenCalledTimes(1)
+    })
+
+    it('a screen left with its trace come and its chart not yet mounted lets the thread forget the file and its pictures go', async () => {
+      const release = vi.spyOn(recordPictures(), 'release')
       const onThread = threadPictures()
       const { come } = readOnThread(onThread)
       const page = mountPage(FhrInfo)
       await page.load({ fhrId: '55' })
+      come()
+      await page.flush()
+      await page.unload()
+      await new Promise((r) => setTimeout(r))
+      await page.flush()
+      expect(onThread.drop).toHaveBeenCalledTimes(1)
+      expect(release.mock.calls.map(([src]) => src).sort()).toEqual(['blob:thread-0', 'blob:thread-375', 'blob:thread-scale'])
+    })
+
+    it('a screen left before its file came lets the thread forget it, and lets go the pictures asked with it', async () => {
+      const release = vi.spyOn(recordPictures(), 'release')
+      const onThread = threadPictures()
+      const { come } = readOnThread(onThread)
+      const page = mountPage(FhrInfo)
+      await loaded(page, { fhrId: '55' })
       await page.unload()
       come()
       await page.flush()
+      await page.flush()
       expect(onThread.drop).toHaveBeenCalledTimes(1)
-      expect(onThread.make).not.toHaveBeenCalled()
+      expect(release.mock.calls.map(([src]) => src).sort()).toEqual(['blob:thread-0', 'blob:thread-375', 'blob:thread-scale'])
     })
   })
 
@@ -216,7 +265,7 @@ describe('replay loading', () => {
       d().answer(SINGLE, { code: 100000, data: record() })
       openingReplay(55, handed)
       const page = mountPage(FhrInfo)
-      await page.load({ fhrId: id })
+      await loaded(page, { fhrId: id })
       await page.flush()
       await page.flush()
       return page
@@ -258,7 +307,7 @@ describe('replay loading', () => {
       await first.unload()
       const files = fileAsks()
       const again = mountPage(FhrInfo)
-      await again.load({ fhrId: '55' })
+      await loaded(again, { fhrId: '55' })
       await again.flush()
       expect(fileAsks()).toBe(files + 1)
       expect(again.vm.fhrStoreArr).toHaveLength(1200)
@@ -276,7 +325,7 @@ describe('replay loading', () => {
     d().onRequest((r) => (r.url.includes(FHR_PATH) ? { fail: 'request:fail timeout' } : undefined))
     d().answer(SINGLE, { code: 100000, data: record() })
     const page = mountPage(FhrInfo)
-    await page.load({ fhrId: '55' })
+    await loaded(page, { fhrId: '55' })
     await page.flush()
     expect(d().toasts.at(-1)).toMatchObject({ title: 'request:fail timeout', icon: 'none' })
     expect(canvases).toEqual({})
@@ -376,7 +425,7 @@ describe('replay readout and playback', () => {
     d().onRequest((r) => (r.url.includes(FHR_PATH) ? new Promise((done) => (release = () => done({ statusCode: 200, data: JSON.parse(writeTraceFile(trace(1200), 300, 1767607200000)) }))) : undefined))
     d().answer(SINGLE, { code: 100000, data: record() })
     const page = mountPage(FhrInfo)
-    await page.load({ fhrId: '55' })
+    await loaded(page, { fhrId: '55' })
     await page.flush()
     expect(made).toBe(0)
     await page.unload()
