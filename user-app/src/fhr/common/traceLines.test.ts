@@ -62,17 +62,18 @@ describe('live tile lines', () => {
   })
 
   it.each([
-    ['fed from empty', 0, 'from the start'],
-    ['drawn afresh with 90 samples, then fed', 90, 'from the start'],
-    ['fed from empty', 0, 'after 100 samples'],
-    ['drawn afresh with 90 samples, then fed', 90, 'in place of another tile after 100 samples'],
-  ])('%s, shown %s: closed, the page holds the same paths as the tile drawn afresh', async (_, drawnFirst, shown) => {
+    ['fed from empty', 'from the start', 0],
+    ['drawn afresh with 90 samples, then fed', 'from the start', 90],
+    ['fed from empty', 'after its samples', 0],
+    ['drawn afresh with 90 samples, then fed', 'in place of another tile after its samples', 90],
+  ])('%s, shown %s: closed, the page holds the same paths as the tile drawn afresh', async (_, shown, drawnFirst) => {
     const lines = drawnAfresh(drawnFirst)
-    const other = drawnAfresh(30)
-    addLines(other, on(30), FROM)
+    const other = drawnAfresh(100)
+    for (let k = 100; k < 110; k++) addLines(other, on(k), FROM)
+    expect(other.grown.paths.length).toBeGreaterThan(0)
     const tile = shown === 'from the start' ? mounted(lines) : undefined
     for (let k = drawnFirst; k < N; k++) addLines(lines, on(k), FROM)
-    const late = tile ?? mounted(shown === 'after 100 samples' ? lines : other)
+    const late = tile ?? mounted(shown === 'after its samples' ? lines : other)
     late.shown.value = lines
     await nextTick()
     await nextTick()
