@@ -353,8 +353,7 @@ export class Api implements ApiRegistry {
   }
 
   private async runRoute(route: Route, body: Body, headers: IncomingHttpHeaders, client: string): Promise<ResultVo> {
-    const base: OpenContext = { ...this.services, body, headers, client, ok, fail };
-    if (route.kind === 'open') return route.handler(base);
+    if (route.kind === 'open') return route.handler({ ...this.services, body, headers, client, ok, fail });
     const token = headerText(headers, 'ssotoken');
     const found = findSessionMember(this.services.db, token);
     const session = found?.session;
@@ -368,7 +367,8 @@ export class Api implements ApiRegistry {
     if (route.doctorsOnly && !this.services.db.prepare('SELECT 1 FROM doctors WHERE memberId = ? AND nstatus = 1').get(member.id)) {
       return fail(CODE_NOT_DOCTOR, MSG_NOT_DOCTOR);
     }
-    return route.handler({ ...base, member, session, token });
+    // the member's context made in one step, not as a copy of an open one
+    return route.handler({ ...this.services, body, headers, client, ok, fail, member, session, token });
   }
 
   private renewable(session: SessionRow): boolean {
