@@ -701,12 +701,16 @@ export function listedOrders(
       rows.push(listedRow);
       if (factsMatter(listedRow)) bills[listedRow.id] = Object.freeze((JSON.parse(billsJson) as unknown[][]).map((bill) => Object.freeze(rowOfValues<BillRow>(BILL_COLUMNS, bill))));
     }
-    const count = () => (db.prepare(`SELECT COUNT(*) AS n FROM rent_orders o WHERE ${where}`).get(...params) as { n: number }).n;
-    const total = goesOn ? count() : totalOfPage(rows.length, limit + 1, offset, count);
+    const total = goesOn ? ordersCounted(db, where, params) : totalOfPage(rows.length, limit + 1, offset, () => ordersCounted(db, where, params));
     return { rows: Object.freeze(rows), bills: Object.freeze(bills), total };
   });
   const list = rows.map((row) => leaseOrderItem(ctx, row, bills[row.id] ?? NO_BILLS, listedPartsOf(db, kept, row)));
   return { list, total };
+}
+
+/** How many orders `where` (on the order's columns, `o.`) holds. */
+function ordersCounted(db: Db, where: string, params: unknown[]): number {
+  return (db.prepare(`SELECT COUNT(*) AS n FROM rent_orders o WHERE ${where}`).get(...params) as { n: number }).n;
 }
 
 /** The order as the detail screens read it (`LeaseOrderVo`): every field of a list entry and the rest. */
