@@ -303,7 +303,7 @@ export class Api implements ApiRegistry {
     const plain = method === 'GET' ? this.plainRoutes.get(path) : undefined;
     if (plain) {
       if (this.requestLog.keeping) this.requestLog.add({ time: this.services.now(), method, url: req.url ?? '', path, headers: req.headers, body: Object.fromEntries(new URLSearchParams(query)) });
-      const answer = await plain({ ...this.services, query: new URLSearchParams(query) });
+      const answer = await plain({ query: new URLSearchParams(query), ...this.services });
       sendJson(res, answer.status ?? 200, answer.body);
       return;
     }
@@ -353,7 +353,10 @@ export class Api implements ApiRegistry {
   }
 
   private async runRoute(route: Route, body: Body, headers: IncomingHttpHeaders, client: string): Promise<ResultVo> {
-    if (route.kind === 'open') return route.handler({ ...this.services, body, headers, client, ok, fail });
+    // each context names its own fields first and takes the services last: a field written after a
+    // spread is added one by one the slow way (about 1 µs each here), one written before it is not;
+    // no service is named like a field of the request
+    if (route.kind === 'open') return route.handler({ body, headers, client, ok, fail, ...this.services });
     const token = headerText(headers, 'ssotoken');
     const found = findSessionMember(this.services.db, token);
     const session = found?.session;
@@ -368,7 +371,7 @@ export class Api implements ApiRegistry {
       return fail(CODE_NOT_DOCTOR, MSG_NOT_DOCTOR);
     }
     // the member's context made in one step, not as a copy of an open one
-    return route.handler({ ...this.services, body, headers, client, ok, fail, member, session, token });
+    return route.handler({ body, headers, client, ok, fail, member, session, token, ...this.services });
   }
 
   private renewable(session: SessionRow): boolean {
