@@ -151,20 +151,40 @@ export interface RequestLogEntry {
   body: unknown;
 }
 
+/**
+ * The API requests the test hooks show (`/__test/requests`), oldest first: the last `limit`
+ * of them in a ring, so a request costs the same however many came before. A log of limit 0
+ * keeps nothing: a stand-in without test hooks holds no request's headers, whose tokens nobody reads.
+ */
 export class RequestLog {
   private entries: RequestLogEntry[] = [];
+  /** Where the next entry goes once the ring is full: the oldest one's place. */
+  private next = 0;
+
+  constructor(private readonly limit = REQUEST_LOG_LIMIT) {}
+
+  /** Whether entries are kept at all; a caller skips making one when not. */
+  get keeping(): boolean {
+    return this.limit > 0;
+  }
 
   add(entry: RequestLogEntry): void {
-    this.entries.push(entry);
-    if (this.entries.length > REQUEST_LOG_LIMIT) this.entries.splice(0, this.entries.length - REQUEST_LOG_LIMIT);
+    if (!this.keeping) return;
+    if (this.entries.length < this.limit) {
+      this.entries.push(entry);
+      return;
+    }
+    this.entries[this.next] = entry;
+    this.next = (this.next + 1) % this.limit;
   }
 
   list(): RequestLogEntry[] {
-    return [...this.entries];
+    return [...this.entries.slice(this.next), ...this.entries.slice(0, this.next)];
   }
 
   reset(): void {
     this.entries = [];
+    this.next = 0;
   }
 }
 
@@ -211,11 +231,17 @@ export class Api implements ApiRegistry {
   private routes = new Map<string, Route>();
   private hooks = new Map<string, HookHandler>();
   private plainRoutes = new Map<string, PlainHandler>();
-  readonly requestLog = new RequestLog();
+  /** What the test hooks show of the requests; kept only for a stand-in that offers them. */
+  readonly requestLog: RequestLog;
   readonly delays = new RouteDelays();
   readonly failures: RouteFailures = new Map();
 
-  constructor(private readonly services: Services) {}
+  constructor(
+    private readonly services: Services,
+    opts: { keepRequests?: boolean } = {},
+  ) {
+    this.requestLog = new RequestLog(opts.keepRequests ? REQUEST_LOG_LIMIT : 0);
+  }
 
   open<Data>(endpoint: Endpoint<Data, any>, handler: OpenHandler<NoInfer<Data>>): void {
     this.addRoute(endpoint.path, { kind: 'open', handler });
@@ -276,20 +302,22 @@ export class Api implements ApiRegistry {
     }
     const plain = method === 'GET' ? this.plainRoutes.get(path) : undefined;
     if (plain) {
-      this.requestLog.add({ time: this.services.now(), method, url: req.url ?? '', path, headers: req.headers, body: Object.fromEntries(new URLSearchParams(query)) });
-      const answer = await plain({ ...this.services, query: new URLSearchParams(query) });
+      if (this.requestLog.keeping) this.requestLog.add({ time: this.services.now(), method, url: req.url ?? '', path, headers: req.headers, body: Object.fromEntries(new URLSearchParams(query)) });
+      const answer = await plain({ query: new URLSearchParams(query), ...this.services });
       sendJson(res, answer.status ?? 200, answer.body);
       return;
     }
     const parsed = parseJsonBody(raw);
-    this.requestLog.add({
-      time: this.services.now(),
-      method,
-      url: req.url ?? '',
-      path,
-      headers: req.headers,
-      body: maskIdentityNumbers(parsed.ok ? parsed.value : raw.toString('utf8')),
-    });
+    if (this.requestLog.keeping) {
+      this.requestLog.add({
+        time: this.services.now(),
+        method,
+        url: req.url ?? '',
+        path,
+        headers: req.headers,
+        body: maskIdentityNumbers(parsed.ok ? parsed.value : raw.toString('utf8')),
+      });
+    }
     const route = this.routes.get(path);
     if (!route) {
       sendJson(res, 404, fail(404, '接口不存在'));
@@ -325,8 +353,10 @@ export class Api implements ApiRegistry {
   }
 
   private async runRoute(route: Route, body: Body, headers: IncomingHttpHeaders, client: string): Promise<ResultVo> {
-    const base: OpenContext = { ...this.services, body, headers, client, ok, fail };
-    if (route.kind === 'open') return route.handler(base);
+    // each context names its own fields first and takes the services last: a field written after a
+    // spread is added one by one the slow way (about 1 µs each here), one written before it is not;
+    // no service is named like a field of the request
+    if (route.kind === 'open') return route.handler({ body, headers, client, ok, fail, ...this.services });
     const token = headerText(headers, 'ssotoken');
     const found = findSessionMember(this.services.db, token);
     const session = found?.session;
@@ -340,7 +370,8 @@ export class Api implements ApiRegistry {
     if (route.doctorsOnly && !this.services.db.prepare('SELECT 1 FROM doctors WHERE memberId = ? AND nstatus = 1').get(member.id)) {
       return fail(CODE_NOT_DOCTOR, MSG_NOT_DOCTOR);
     }
-    return route.handler({ ...base, member, session, token });
+    // the member's context made in one step, not as a copy of an open one
+    return route.handler({ body, headers, client, ok, fail, member, session, token, ...this.services });
   }
 
   private renewable(session: SessionRow): boolean {

@@ -66,7 +66,7 @@ export async function createStandIn(opts: StandInOptions): Promise<StandIn> {
   const hub = new SocketHub(db, now);
   const pushToMember = (memberId: number, frame: unknown) => hub.pushToMember(memberId, frame);
   const closeMemberSockets = (memberId: number) => hub.closeMember(memberId);
-  const api = new Api({ db, settings, dataDir: opts.dataDir, pushToMember, closeMemberSockets, now, ...paymentKeys(opts.dataDir) });
+  const api = new Api({ db, settings, dataDir: opts.dataDir, pushToMember, closeMemberSockets, now, ...paymentKeys(opts.dataDir) }, { keepRequests: opts.testHooks });
   for (const area of AREAS) area.register(api);
   if (opts.testHooks) for (const area of AREAS) area.registerTestHooks?.(api);
 

@@ -271,7 +271,9 @@ export function steadyReader(db: Db): SteadyReader {
   }
   const { kept } = reads;
   return <T>(key: string, read: () => T): T => {
-    if (kept.has(key)) return kept.get(key) as T;
+    const found = kept.get(key);
+    // one lookup for what was kept; a kept undefined is told apart by a second
+    if (found !== undefined || kept.has(key)) return found as T;
     const value = deepFrozen(read());
     if (value !== null && typeof value === 'object') steadyValues.add(value);
     if (kept.size >= STEADY_READS_SIZE) kept.clear();

@@ -49,14 +49,14 @@ export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
 }
 
 /**
- * The UTF-8 JSON of an answer. An envelope whose `data` the database's kept reads answered
- * takes that data's bytes as they were encoded the first time, around its own fields encoded
- * now: the same bytes `JSON.stringify` makes of the whole.
+ * The JSON of an answer: its text, or, for an envelope whose `data` the database's kept reads
+ * answered, its UTF-8 bytes, which take that data's bytes as they were encoded the first time,
+ * around its own fields encoded now: the same bytes `JSON.stringify` makes of the whole.
  */
-function jsonBytes(body: unknown): Buffer {
+function jsonOf(body: unknown): string | Buffer {
   const data = body !== null && typeof body === 'object' ? (body as { data?: unknown }).data : undefined;
   const kept = data !== null && typeof data === 'object' ? steadyJsonOf(data) : undefined;
-  if (!kept) return Buffer.from(JSON.stringify(body));
+  if (!kept) return JSON.stringify(body);
   const before: string[] = [];
   const after: string[] = [];
   let side = before;
@@ -75,13 +75,14 @@ function jsonBytes(body: unknown): Buffer {
 }
 
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {
-  // encoded once: its length and what goes out are the same bytes
-  const bytes = jsonBytes(body);
+  // encoded once: a text is written out as UTF-8 by the socket, after the headers in the same
+  // write, with no buffer of its own made first; its length is counted without encoding it
+  const json = jsonOf(body);
   res.writeHead(status, {
     'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': bytes.length,
+    'Content-Length': typeof json === 'string' ? Buffer.byteLength(json) : json.length,
   });
-  res.end(bytes);
+  res.end(json);
 }
 
 /** Refuses an oversized body and drops the connection once the answer is out. */

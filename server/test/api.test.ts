@@ -8,7 +8,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { paymentKeys } from '../src/keys';
 import { endpoint } from '@tollan/core/src/api/endpoint';
 import * as addresses from '@tollan/core/src/api/memberAddress';
-import { Api, type ApiRegistry } from '../src/api';
+import { Api, RequestLog, type ApiRegistry, type RequestLogEntry } from '../src/api';
 import { openDb, type Db } from '../src/db';
 import { areaSchemas } from '../src/areas';
 import { createMember, createSession, getMember, type MemberRow } from '../src/session/records';
@@ -313,6 +313,30 @@ describe('request log and test hooks', () => {
     expect(b.memberId).toBe(a.memberId);
     expect(c.memberId).toBe(a.memberId);
     expect(new Set([a.token, b.token, c.token]).size).toBe(3);
+  });
+
+  it.each([
+    { limit: 3, adds: 2, listed: [0, 1] },
+    { limit: 3, adds: 3, listed: [0, 1, 2] },
+    { limit: 3, adds: 4, listed: [1, 2, 3] },
+    { limit: 3, adds: 8, listed: [5, 6, 7] },
+    { limit: 3, adds: 9, listed: [6, 7, 8] },
+    { limit: 0, adds: 4, listed: [] },
+  ])('keeps the last $limit of $adds requests, oldest first', ({ limit, adds, listed }) => {
+    const log = new RequestLog(limit);
+    const entry = (time: number): RequestLogEntry => ({ time, method: 'POST', url: '/a', path: '/a', headers: {}, body: {} });
+    for (let i = 0; i < adds; i++) log.add(entry(i));
+    expect(log.list().map((e) => e.time)).toEqual(listed);
+    log.reset();
+    log.add(entry(100));
+    expect(log.list().map((e) => e.time)).toEqual(limit ? [100] : []);
+  });
+
+  it('keeps no request, nor its session token, unless started with test hooks', async () => {
+    const standIn = await startStandIn({ testHooks: undefined });
+    await postJson(`${standIn.apiUrl}${AUTO_LOGIN}`, {}, { SSOtoken: 'a-token' });
+    await fetch(`${standIn.apiUrl}api/base/no-such-plain-route`);
+    expect(standIn.requestLog.list()).toEqual([]);
   });
 
   it('offers no test hook unless started with them', async () => {

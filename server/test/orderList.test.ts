@@ -91,6 +91,28 @@ describe('the order list', () => {
     expect(groups[0].groupBuy).toEqual({ groupBuyId: 501, groupSn: 'GB5010001', groupBuyName: '3人拼团', state: 1 });
   });
 
+  it('tells the whole count on every page, whether the list ends on the page, goes on past it or lies before it', async () => {
+    const { demoMother } = await orderStandIn();
+    const mother = await demoMother();
+    const all = (await mother.call(LEASE.list.path, { pageNum: 1, pageSize: 50 })).data;
+    const n = all.total as number;
+    expect(all.list).toHaveLength(n);
+    // [pageSize, pageNum, entries on the page]
+    const pages: Array<[number, number, number]> = [
+      [n, 1, n],
+      [n - 1, 1, n - 1],
+      [n - 1, 2, 1],
+      [n + 1, 1, n],
+      [n, 2, 0],
+      [Math.ceil(n / 2), 2, n - Math.ceil(n / 2)],
+    ];
+    for (const [pageSize, pageNum, entries] of pages) {
+      const page = (await mother.call(LEASE.list.path, { pageNum, pageSize })).data;
+      expect([page.total, page.list.length], `${pageSize} a page, page ${pageNum}`).toEqual([n, entries]);
+      expect(page.list.map((o: any) => o.id)).toEqual(all.list.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((o: any) => o.id));
+    }
+  });
+
   it.each([['0'], ['11'], ['1,x'], ['1;2'], [' '], [{}]])('refuses the state set %j', async (states) => {
     const { shopper } = await orderStandIn();
     const b = await shopper();

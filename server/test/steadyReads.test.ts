@@ -130,13 +130,13 @@ describe('rows read as JSON', () => {
   });
 });
 
-/** The bytes `sendJson` puts out for `body`. */
+/** The bytes `sendJson` puts out for `body` (a text goes out as UTF-8), checked against its Content-Length. */
 function sent(body: unknown): Buffer {
   let out = Buffer.alloc(0);
   let length = -1;
   const res = {
     writeHead: (_status: number, headers: Record<string, number | string>) => (length = Number(headers['Content-Length'])),
-    end: (bytes: Buffer) => (out = bytes),
+    end: (chunk: Buffer | string) => (out = Buffer.from(chunk)),
   };
   sendJson(res as unknown as ServerResponse, 200, body);
   expect(out.length).toBe(length);

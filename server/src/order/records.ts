@@ -666,9 +666,9 @@ const NO_GROUP_BITS: GroupBits = Object.freeze({ buy: undefined, group: undefine
 /**
  * A page of a member's orders as list entries and how many orders `where` holds: one query for
  * the page's orders with their bills (each order's listed columns and bills as the database keeps
- * them in JSON, the bills read only of a running lease, the only entries that read them) and the
- * count with it, with each order's product, goods, seller and group buy as kept: `where` is on the
- * order's columns (`o.`), `order` its ORDER BY.
+ * them in JSON, the bills read only of a running lease, the only entries that read them), counted
+ * only where the list goes on past the page, with each order's product, goods, seller and group
+ * buy as kept: `where` is on the order's columns (`o.`), `order` its ORDER BY.
  */
 export function listedOrders(
   ctx: RecordContext,
@@ -684,13 +684,14 @@ export function listedOrders(
   // the rows are read again only after a change; the entries are made from them at every ask, since
   // headlines and buttons move with the clock
   const { rows, bills, total } = kept(`orders ${where} ${order} ${JSON.stringify([params, limit, offset])}`, () => {
-    // the count of the whole list comes with the page, counted once by the statement (its subquery
-    // names nothing of the page's rows), not by a statement of its own
+    // one order past the page is read to tell whether the list goes on: a list that ends on the
+    // page (most members' whole list of orders) needs no counting, and only one that goes on is
+    // counted, by a statement of its own
     const listed = db
-      .prepare(
-        `SELECT l.row AS row, l.bills AS bills, (SELECT COUNT(*) FROM rent_orders o WHERE ${where}) AS total FROM rent_orders o JOIN rent_order_listed l ON l.orderId = o.id WHERE ${where} ORDER BY ${order} LIMIT ? OFFSET ?`,
-      )
-      .all(...params, ...params, limit, offset) as Array<{ row: string; bills: string; total: number }>;
+      .prepare(`SELECT l.row AS row, l.bills AS bills FROM rent_orders o JOIN rent_order_listed l ON l.orderId = o.id WHERE ${where} ORDER BY ${order} LIMIT ? OFFSET ?`)
+      .all(...params, limit + 1, offset) as Array<{ row: string; bills: string }>;
+    const goesOn = listed.length > limit;
+    if (goesOn) listed.length = limit;
     const rows: ListedOrderRow[] = [];
     const bills: Record<number, readonly BillRow[]> = {};
     // each row and bill is flat (one value a column) and frozen as it is made, so what is kept is
@@ -700,11 +701,16 @@ export function listedOrders(
       rows.push(listedRow);
       if (factsMatter(listedRow)) bills[listedRow.id] = Object.freeze((JSON.parse(billsJson) as unknown[][]).map((bill) => Object.freeze(rowOfValues<BillRow>(BILL_COLUMNS, bill))));
     }
-    const total = totalOfPage(rows.length, limit, offset, () => listed[0]?.total ?? (db.prepare(`SELECT COUNT(*) AS n FROM rent_orders o WHERE ${where}`).get(...params) as { n: number }).n);
+    const total = goesOn ? ordersCounted(db, where, params) : totalOfPage(rows.length, limit + 1, offset, () => ordersCounted(db, where, params));
     return { rows: Object.freeze(rows), bills: Object.freeze(bills), total };
   });
   const list = rows.map((row) => leaseOrderItem(ctx, row, bills[row.id] ?? NO_BILLS, listedPartsOf(db, kept, row)));
   return { list, total };
+}
+
+/** How many orders `where` (on the order's columns, `o.`) holds. */
+function ordersCounted(db: Db, where: string, params: unknown[]): number {
+  return (db.prepare(`SELECT COUNT(*) AS n FROM rent_orders o WHERE ${where}`).get(...params) as { n: number }).n;
 }
 
 /** The order as the detail screens read it (`LeaseOrderVo`): every field of a list entry and the rest. */

@@ -1,4 +1,4 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { hash, randomBytes } from 'node:crypto';
 import type { Db } from '../db';
 
 export interface MemberRow {
@@ -60,7 +60,8 @@ export function newToken(): string {
 }
 
 function hashToken(token: string): string {
-  return createHash('sha256').update(token, 'utf8').digest('hex');
+  // the one-shot digest: every signed-in request hashes its token, and a hash object costs more
+  return hash('sha256', token, 'hex');
 }
 
 export interface NewSession {
