@@ -211,12 +211,14 @@ describe('live chart on tiles', () => {
     expect(tiles.length).toBeLessThanOrEqual(early + 2)
   })
 
-  it('moves the strip after the newest sample by a transform, and scrolls nothing', async () => {
+  it('moves the strip after the newest sample by the offset of its slide, and scrolls no kit scroll-view', async () => {
     const page = await open()
     feed(page, 14400)
     await page.flush()
     // the newest point at x 7200 stands at the right edge of a 375 px screen
-    expect(page.wrapper.find('.chart__slide').attributes('style')).toContain('translate3d(-6825px')
+    const slide = page.wrapper.find('.chart__slide')
+    expect(slide.element.scrollLeft).toBe(6825)
+    expect(slide.attributes('style') ?? '').not.toContain('transform')
     expect(page.wrapper.find('.chart__scroll').element.tagName.toLowerCase()).not.toBe('scroll-view')
   })
 
@@ -304,28 +306,29 @@ describe('recording screen', () => {
     expect({ screen: page.vm.$.subTree === drawn.screen, chart: chart.vm.$.subTree === drawn.chart }).toEqual({ screen: true, chart: true })
   })
 
-  it('moves the strip on a sample by its slide alone, not the screen, its chart or the strip on the slide', async () => {
+  it('moves the strip on a sample by the offset of its slide alone, drawing nothing again', async () => {
     const page = await open()
     // past a screen of trace: the strip moves a px every other sample
     const width = page.vm.screenWidth
     feed(page, 2 * width + 2)
     await page.flush()
-    const slide = () => page.wrapper.find('.chart__slide').attributes('style')
-    expect(slide()).toContain(`translate3d(-1px`)
+    const slide = () => page.wrapper.find('.chart__slide').element.scrollLeft
+    expect(slide()).toBe(1)
     const chart = page.wrapper.findComponent({ name: 'TraceView' })
+    const mover = page.wrapper.findComponent({ name: 'TraceSlide' })
     const body = page.wrapper.findComponent({ name: 'TraceSlideBody' })
-    const drawn = () => ({ screen: page.vm.$.subTree, chart: chart.vm.$.subTree, body: body.vm.$.subTree })
+    const drawn = () => ({ screen: page.vm.$.subTree, chart: chart.vm.$.subTree, slide: mover.vm.$.subTree, body: body.vm.$.subTree })
     const before = drawn()
     feed(page, 2)
     await page.flush()
-    expect(slide()).toContain(`translate3d(-2px`)
+    expect(slide()).toBe(2)
     const same = (a: object, b: object) => Object.keys(a).every((k) => a[k as keyof typeof a] === b[k as keyof typeof b])
     expect(same(drawn(), before)).toBe(true)
     // the strip on it is drawn again when its tiles change: a tile further on, the first one leaving
     feed(page, 2 * 94)
     await page.flush()
     await page.flush()
-    expect(slide()).toContain(`translate3d(-96px`)
+    expect(slide()).toBe(96)
     expect(body.vm.$.subTree === before.body).toBe(false)
     expect(page.wrapper.find('[canvas-id="monitorFHR"]').exists()).toBe(false)
   })
