@@ -292,17 +292,19 @@ describe('tiles', () => {
     [465, 0, [4, 5, 6, 7, 8]],
     [465, 6, [4, 5, 6, 7, 8, 9]],
   ])('live, at %i px the canvases of quarter-screen tiles are those the view shows, and %i px past it: %j', (scrollLeft, reach, expected) => {
-    expect(liveTileWindow(stripTiles(10000, 94), scrollLeft, 375, reach).map((t) => t.index)).toEqual(expected)
+    expect(liveTileWindow(10000, 94, scrollLeft, 375, reach).map((t) => t.index)).toEqual(expected)
   })
 
   it.each([
     [94, 375, 6],
     [98, 390, 6],
     [97.5, 390, 0],
-  ])('live, the first and last tile of %d px tiles worked out for a view %i px wide, %i px reach, are those the window lists', (tileWidth, view, reach) => {
+  ])('live, the first and last tile of %d px tiles worked out for a view %i px wide, %i px reach, are those the view shows or reaches', (tileWidth, view, reach) => {
     const tiles = stripTiles(10000, tileWidth)
     for (const scrollLeft of [-50, 0, 1, 93, 94, 95, 187.5, 465, 6825, 9530, 9600, 9999, 10000, 12000]) {
-      const window = liveTileWindow(tiles, scrollLeft, view, reach)
+      // every tile that ends past the view's left edge and starts within its width and reach
+      const left = Math.max(0, scrollLeft)
+      const window = tiles.filter((t) => t.x + t.width > left && t.x <= left + view + reach)
       const [first, last] = liveTileRange(10000, tileWidth, scrollLeft, view, reach)
       if (window.length) expect([first, last]).toEqual([window[0].index, window[window.length - 1].index])
       else expect(first).toBeGreaterThan(last)

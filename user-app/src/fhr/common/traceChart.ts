@@ -526,26 +526,26 @@ export function tileWindow(tiles: readonly Tile[], scrollLeft: number, viewWidth
 }
 
 /**
- * The live tiles that hold a canvas: those the view shows, and one that what
- * is drawn at its right edge reaches `reach` px into. The live strip only
- * ever moves on with the newest sample and cannot be scrolled back, so a tile
- * that has left the view is never shown again and keeps no canvas.
- */
-export function liveTileWindow(tiles: readonly Tile[], scrollLeft: number, viewWidth: number, reach = 0): Tile[] {
-  const left = Math.max(0, scrollLeft)
-  return tiles.filter((t) => t.x + t.width > left && t.x <= left + viewWidth + reach)
-}
-
-/**
- * The indexes of the first and last of `liveTileWindow` over `stripTiles(stripWidth, tileWidth)`,
- * worked out without listing the strip's tiles (the first past the last where there are none):
- * live, the view's place is checked against them on every sample.
+ * The indexes of the first and last of the live tiles that hold a canvas (`liveTileWindow`) over
+ * `stripTiles(stripWidth, tileWidth)`, worked out without listing the strip's tiles (the first past
+ * the last where there are none): live, the view's place is checked against them on every sample.
  */
 export function liveTileRange(stripWidth: number, tileWidth: number, scrollLeft: number, viewWidth: number, reach = 0): [number, number] {
   const w = Math.max(1, Math.floor(tileWidth))
   const left = Math.max(0, scrollLeft)
   const count = Math.ceil(stripWidth / w)
   return [left >= stripWidth ? count : Math.floor(left / w), Math.min(count - 1, Math.floor((left + viewWidth + reach) / w))]
+}
+
+/**
+ * The live tiles of `stripTiles(stripWidth, tileWidth)` that hold a canvas: those the view shows, and
+ * one that what is drawn at its right edge reaches `reach` px into. The live strip only ever moves on
+ * with the newest sample and cannot be scrolled back, so a tile that has left the view is never shown
+ * again and keeps no canvas.
+ */
+export function liveTileWindow(stripWidth: number, tileWidth: number, scrollLeft: number, viewWidth: number, reach = 0): Tile[] {
+  const [first, last] = liveTileRange(stripWidth, tileWidth, scrollLeft, viewWidth, reach)
+  return stripTiles(stripWidth, tileWidth).slice(first, last + 1)
 }
 
 /** A path of a tile as vector lines: its outline (SVG path data, in the tile's own x) and its stroke. */
