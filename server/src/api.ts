@@ -238,10 +238,14 @@ export class Api implements ApiRegistry {
 
   constructor(
     private readonly services: Services,
-    opts: { keepRequests?: boolean } = {},
+    opts: { keepRequests?: boolean; settleDue?: () => void } = {},
   ) {
     this.requestLog = new RequestLog(opts.keepRequests ? REQUEST_LOG_LIMIT : 0);
+    this.settleDue = opts.settleDue ?? (() => {});
   }
+
+  /** Settles the deadlines due before a request reads or writes what they change. */
+  private readonly settleDue: () => void;
 
   open<Data>(endpoint: Endpoint<Data, any>, handler: OpenHandler<NoInfer<Data>>): void {
     this.addRoute(endpoint.path, { kind: 'open', handler });
@@ -295,6 +299,7 @@ export class Api implements ApiRegistry {
       }
       throw err;
     }
+    this.settleDue();
     const hook = this.hooks.get(`${method} ${path}`);
     if (hook) {
       await this.runHook(hook, raw, query, res);

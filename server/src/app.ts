@@ -1,9 +1,10 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { Api, type ApiRegistry, type RequestLog } from './api';
+import { Api, HookError, type ApiRegistry, type RequestLog } from './api';
 import { AREAS, areaSchemas } from './areas';
 import { createContentHandler } from './contentHost';
 import { openDataFolder, type Db } from './db';
+import { createClock, createDeadlines, type Clock } from './deadlines';
 import { paymentKeys } from './keys';
 import { loadSettings, type Settings } from './settings';
 import { SocketHub } from './socketHub';
@@ -19,6 +20,8 @@ export interface StandInOptions {
   settings?: Partial<Settings>;
   /** Where the stand-in says what it did to the data folder; the console unless told. */
   log?: (line: string) => void;
+  /** The stand-in's clock; the machine's unless a test gives its own. */
+  clock?: Clock;
 }
 
 export interface StandIn {
@@ -37,6 +40,8 @@ export interface StandIn {
   movedAside: string | null;
   settings: Settings;
   requestLog: RequestLog;
+  /** The clock every deadline acts on. */
+  clock: Clock;
   pushToMember: (memberId: number, frame: unknown) => number;
   close(): Promise<void>;
 }
@@ -62,13 +67,26 @@ function shut(server: Server): Promise<void> {
 export async function createStandIn(opts: StandInOptions): Promise<StandIn> {
   const settings: Settings = { ...loadSettings(), ...opts.settings };
   const { db, fresh, movedAside } = openDataFolder(opts.dataDir, areaSchemas(), opts.log);
-  const now = () => Date.now();
+  const clock = opts.clock ?? createClock();
+  const now = clock.now;
+  const deadlines = createDeadlines(db, clock, AREAS.flatMap((area) => (area.settleDue ? [area.settleDue] : [])));
   const hub = new SocketHub(db, now);
   const pushToMember = (memberId: number, frame: unknown) => hub.pushToMember(memberId, frame);
   const closeMemberSockets = (memberId: number) => hub.closeMember(memberId);
-  const api = new Api({ db, settings, dataDir: opts.dataDir, pushToMember, closeMemberSockets, now, ...paymentKeys(opts.dataDir) }, { keepRequests: opts.testHooks });
+  const api = new Api({ db, settings, dataDir: opts.dataDir, pushToMember, closeMemberSockets, now, ...paymentKeys(opts.dataDir) }, { keepRequests: opts.testHooks, settleDue: deadlines.settle });
   for (const area of AREAS) area.register(api);
-  if (opts.testHooks) for (const area of AREAS) area.registerTestHooks?.(api);
+  if (opts.testHooks) {
+    for (const area of AREAS) area.registerTestHooks?.(api);
+    // moves the stand-in's clock on, so a test or a person probing can pass a deadline
+    api.testHook('POST', '/__test/clock', (ctx) => {
+      const advanceMs = Number(ctx.body.advanceMs ?? 0);
+      if (!Number.isFinite(advanceMs) || advanceMs < 0) throw new HookError(400, 'advanceMs must be a number of milliseconds, 0 or more');
+      const at = clock.advance(advanceMs);
+      deadlines.settle();
+      return { now: at };
+    });
+  }
+  deadlines.start();
 
   const apiServer = createServer((req, res) => {
     api.handle(req, res).catch((err) => {
@@ -82,6 +100,7 @@ export async function createStandIn(opts: StandInOptions): Promise<StandIn> {
   const cdnServer = createServer((req, res) => void handleContent(req, res));
 
   const close = async () => {
+    deadlines.stop();
     await hub.close();
     await Promise.all([shut(apiServer), shut(cdnServer)]);
     if (db.open) db.close();
@@ -102,6 +121,7 @@ export async function createStandIn(opts: StandInOptions): Promise<StandIn> {
       movedAside,
       settings,
       requestLog: api.requestLog,
+      clock,
       pushToMember,
       close,
     };

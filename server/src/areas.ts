@@ -1,5 +1,6 @@
 import type { ApiRegistry } from './api';
 import type { Db } from './db';
+import type { SettleDue } from './deadlines';
 import { sessionArea } from './session';
 import { memberArea } from './member';
 import { fhrArea } from './fhr';
@@ -64,6 +65,8 @@ export interface Area {
   registerTestHooks?(api: ApiRegistry): void;
   /** Demo data; leaves rows already there alone. */
   seed?(db: Db, demo: AreaDemo): void;
+  /** Settles the area's deadlines due at `now` (see deadlines.ts). */
+  settleDue?: SettleDue;
 }
 
 export interface AreaDemo {

@@ -91,6 +91,7 @@ const ADDED_SINCE = [
   'table ask_questions',
   'index ask_questions_member',
   'index ask_questions_doctor',
+  'index ask_questions_due',
   'table ask_trades',
   'index ask_trades_question',
   'table ask_hearers',

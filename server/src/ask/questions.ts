@@ -98,9 +98,8 @@ export function doctorVo(db: Db, doctor: AskDoctorRow, caller: MemberRow | undef
 export const isAskId = (id: number): boolean => id > ASK_ID_FLOOR;
 
 /**
- * The service's clock, run before a question is read: a paid question not accepted by its
- * deadline is closed and its payment goes back through the provider; one whose service has
- * run out is finished.
+ * The questions' deadlines: a paid question not accepted by its deadline is closed and its
+ * payment goes back through the provider; one whose service has run out is finished.
  */
 export function settleClock(db: Db, now: number): void {
   const due = db.prepare('SELECT questionId FROM ask_questions WHERE admission = ? AND endTime IS NOT NULL AND endTime <= ?').all(WAITING, now) as Array<{ questionId: number }>;

@@ -30,7 +30,6 @@ import {
   lastMessage,
   messageVo,
   sessionAccess,
-  settleClock,
   CLOSED,
   type AskQuestionRow,
   type Caller,
@@ -178,7 +177,6 @@ function launchQuestion({ db, body, member, now, ok, fail }: MemberContext): Rep
 }
 
 function questionList({ db, body, member, now, ok, fail }: MemberContext): Reply<endpoints.QuestionListData> {
-  settleClock(db, now());
   const size = pageSizeOf(body.pageSize, 10);
   const pageNum = body.pageNum === undefined || body.pageNum === '' ? 1 : idOf(body.pageNum);
   if (size === null || pageNum === null) return fail(400, '参数错误');
@@ -260,7 +258,6 @@ const isQuestionsDoctor = (db: Db, q: AskQuestionRow, memberId: number) =>
  * not (its replies' voice only to who may hear them). Fetal-heart consultations keep their rules.
  */
 function questionDetail(ctx: OpenContext): Reply<questionEndpoints.DetailData> {
-  settleClock(ctx.db, ctx.now());
   const caller = signedIn(ctx);
   const id = idOf(ctx.body.questionId);
   if (id === null || !isAskId(id)) return caller ? fhrQuestionDetail(caller) : ctx.fail(CODE_SESSION_EXPIRED, MSG_SESSION_EXPIRED);
@@ -280,7 +277,6 @@ function ownPaidQuestion(ctx: MemberContext): AskQuestionRow | undefined {
 
 /** The doctor accepts (2) or ends (1) a question; its owner ends it (1). Fetal-heart consultations go to their doctor's rules. */
 function changeQuestionAdmission(ctx: MemberContext): Reply<null> {
-  settleClock(ctx.db, ctx.now());
   const id = idOf(ctx.body.questionId);
   if (id === null || !isAskId(id)) return ctx.session.kind === 'doctor' ? changeAdmission(ctx) : ctx.fail(404, '问诊不存在');
   const q = askQuestion(ctx.db, id);
@@ -344,7 +340,6 @@ function commentQuestion(ctx: MemberContext): Reply<null> {
 }
 
 function sessionOfQuestion(ctx: MemberContext): Reply<questionEndpoints.SessionData> {
-  settleClock(ctx.db, ctx.now());
   const id = idOf(ctx.body.questionId);
   if (id === null || !isAskId(id)) return fhrQuestionSession(ctx);
   const parties = sessionAccess(ctx.db, id, callerOf(ctx));
@@ -376,7 +371,6 @@ function sessionList({ db, member, ok }: MemberContext): Reply<endpoints.Session
 }
 
 function messageList(ctx: MemberContext): Reply<endpoints.MessagesData> {
-  settleClock(ctx.db, ctx.now());
   const { db, body, ok, fail } = ctx;
   const sessionId = idOf(body.sessionId);
   if (sessionId === null || !sessionAccess(db, sessionId, callerOf(ctx))) return fail(404, '会话不存在');
@@ -427,7 +421,6 @@ function contextOf(msgType: string, context: unknown): string | null {
 
 
 function sendMessage(ctx: MemberContext): Reply<null> {
-  settleClock(ctx.db, ctx.now());
   const { db, body, member, now, ok, fail, pushToMember } = ctx;
   const sessionId = idOf(body.sessionId);
   const parties = sessionId === null ? undefined : sessionAccess(db, sessionId, callerOf(ctx));

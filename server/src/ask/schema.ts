@@ -63,6 +63,7 @@ CREATE TABLE IF NOT EXISTS ask_questions (
 CREATE INDEX IF NOT EXISTS ask_questions_member ON ask_questions(memberId, createTime DESC);
 -- the doctor's consulting-room lists, by state
 CREATE INDEX IF NOT EXISTS ask_questions_doctor ON ask_questions(doctorId, admission, createTime DESC);
+CREATE INDEX IF NOT EXISTS ask_questions_due ON ask_questions(admission, endTime);
 INSERT INTO sqlite_sequence (name, seq)
   SELECT 'ask_questions', ${ASK_ID_FLOOR} WHERE NOT EXISTS (SELECT 1 FROM sqlite_sequence WHERE name = 'ask_questions');
 CREATE TABLE IF NOT EXISTS ask_trades (

@@ -2,7 +2,7 @@ import type { ApiRegistry, DoctorContext, MemberContext, Reply } from '../api';
 import { idOf, pageOf, MSG_BAD_PAGE } from '../catalogue';
 import { listQuestions } from '../doctor/questions';
 import { findDoctor } from '../doctor/doctors';
-import { FINISHED, IN_SERVICE, WAITING, askQuestionVo, sessionAccess, settleClock, type AskQuestionRow } from '../ask/questions';
+import { FINISHED, IN_SERVICE, WAITING, askQuestionVo, sessionAccess, type AskQuestionRow } from '../ask/questions';
 import * as fhrDoctorApi from '@tollan/core/src/api/fhrDoctor';
 import * as endpoints from '@tollan/core/src/api/consultRoom';
 
@@ -21,7 +21,6 @@ const asksForImg = (v: unknown) => Array.isArray(v) && v.includes(endpoints.ASK_
 function listImgQuestions({ db, body, member, now, ok, fail }: DoctorContext): Reply<fhrDoctorApi.ListData> {
   const page = pageOf(body, 10, MAX_LIST);
   if (!page) return fail(400, MSG_BAD_PAGE);
-  settleClock(db, now());
   const doctorId = findDoctor(db, member.id)?.doctorId ?? -1;
   const clauses = ['doctorId = ?', 'isPay = 1', `admission IN (${WAITING}, ${IN_SERVICE}, ${FINISHED})`];
   const params: unknown[] = [doctorId];
@@ -44,7 +43,6 @@ function listImgQuestions({ db, body, member, now, ok, fail }: DoctorContext): R
 function partiesOf(ctx: MemberContext, value: unknown) {
   const id = idOf(value);
   if (id === null) return undefined;
-  settleClock(ctx.db, ctx.now());
   return sessionAccess(ctx.db, id, { member: ctx.member, kind: ctx.session.kind });
 }
 
