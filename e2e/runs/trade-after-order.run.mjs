@@ -153,6 +153,9 @@ test('the buyer cancels an order she paid and its detail shows the money going b
   await headline.filter({ hasText: '交易关闭' }).waitFor({ timeout: 10000 })
   assert.equal(await page.locator('.trade-detail__sub').innerText(), '取消原因：问题已解决，不需要了，已退款¥100.00，将原路退回')
   assert.deepEqual(await requestsTo('/api/rent/rentOrder/mob/updateRentOrderStateCancel'), [{ id: buyer.cashierPaid.orderId, operateMessage: '问题已解决，不需要了' }])
+  // the sheet gone and the success toast over
+  await page.locator('.reason-sheet').waitFor({ state: 'detached', timeout: 5000 })
+  await page.waitForTimeout(2200)
   await screenshot(page, 'trade-buyer-cancel-refunded')
   // the provider gave the payment back: the string it paid pays nothing again
   assert.equal((await memberCall(buyer.token, '/sandbox/alipay/pay', { orderInfo: buyer.cashierPaid.orderInfo, outcome: 'TRADE_SUCCESS' })).msg, '该笔交易已关闭')

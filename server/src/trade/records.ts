@@ -207,8 +207,9 @@ function headlineOf(order: TradeRow, open: AfterSalesRow | undefined, side: 'BUY
 
 /** Why a closed order closed, and what of its payment went back. */
 function closedLineOf(order: TradeRow): string {
-  const why =
-    order.cancelledBy === 'DEADLINE' ? '超时未付款，订单已自动关闭' : !order.cancelReason ? '' : order.cancelledBy === 'REFUND' ? `退款原因：${order.cancelReason}` : `取消原因：${order.cancelReason}`;
+  let why = '';
+  if (order.cancelledBy === 'DEADLINE') why = '超时未付款，订单已自动关闭';
+  else if (order.cancelReason) why = `${order.cancelledBy === 'REFUND' ? '退款原因' : '取消原因'}：${order.cancelReason}`;
   const back = order.refundAmount > 0 ? `已退款¥${yuan(order.refundAmount).toFixed(2)}，将原路退回` : '';
   return [why, back].filter(Boolean).join('，');
 }
