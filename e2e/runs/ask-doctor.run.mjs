@@ -329,7 +329,13 @@ test('a question no doctor accepts by its deadline is given back and shows as en
   const closing = (await memberCall(token, '/api/ask/ask/launch', launch)).data
   const trade = (await memberCall(token, '/api/ask/ask/pay', { questionId: closing, unitaryHear: '2', hasOpen: '2', payChannelId: 'ALIPAY_MOBILE' })).data
   assert.equal((await memberCall(token, '/sandbox/alipay/pay', { orderInfo: trade.aliAppPayParams, outcome: 'TRADE_SUCCESS' })).code, 100000)
-  assert.equal((await standIn.hook('ask-deadline', { questionId: closing })).questionId, closing)
+  // six hours pass on the stand-in's clock with no doctor accepting it
+  await standIn.hook('clock', { advanceMs: 6 * 3_600_000 })
+  // the token the page's start script puts back was renewed by the app long before, and its
+  // short grace is over: the phone holds a live session, as it would have kept its renewed one
+  token = (await standIn.hook('session', { mobile: MOTHER })).token
+  await page.addInitScript(uniStorageScript({ token }))
+  await page.evaluate(uniStorageScript({ token }))
   await page.goto(app.url + '/#/doctor/pages/doctor/answerList')
   const card = page.locator('.order-item', { hasText: '黄疸一直没退' }).first()
   await card.waitFor({ timeout: 15000 })

@@ -1,8 +1,9 @@
 // A second-hand trade after it is ordered, for both parties, each in a browser of her own. The
 // buyer opens a paid order from "买到", changes its address and looks at its snapshot; confirms
 // the receipt of a shipped order in its detail, gives four stars in the pop-up that follows
-// and lands on "查看评价"; in "我的评价" she evaluates another purchase on the full form. The
-// seller changes the price of an unpaid order and evaluates a buyer from the order's detail.
+// and lands on "查看评价"; in "我的评价" she evaluates another purchase on the full form; she
+// cancels a purchase she paid at the cashier and its detail shows the refund. The seller
+// changes the price of an unpaid order and evaluates a buyer from the order's detail.
 import { test, after, before } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
@@ -36,6 +37,12 @@ before(async () => {
     pictures: ['/product/mobile/tln/app/me/kvr_ip.png', '/product/mobile/tln/app/community/pick-up.png'],
   })
   seller.unpaid = await order(1, '孕妇枕 U型', { createTime: now - 60_000, limitPayTime: now + 2 * HOUR, goodsPrice: 5000, moneyLogistics: 800 })
+  // a purchase she paid at the cashier: the payment string, paid at the simulated provider
+  buyer.cashierPaid = await order(1, '婴儿背带 四季款', { createTime: now - 30_000, goodsPrice: 8800, moneyLogistics: 1200 })
+  const pay = await memberCall(buyer.token, '/api/rent/rentOrder/mob/order-pay', { id: buyer.cashierPaid.orderId, orderPayChannelCode: 'ALIPAY_MOBILE' })
+  buyer.cashierPaid.orderInfo = pay.data.aliAppPayParams
+  const paid = await memberCall(buyer.token, '/sandbox/alipay/pay', { orderInfo: buyer.cashierPaid.orderInfo, outcome: 'TRADE_SUCCESS' })
+  assert.equal(paid.data.acknowledged, true)
 })
 
 after(async () => {
@@ -128,6 +135,30 @@ test('the buyer changes an address, sees the snapshot, confirms a receipt and ev
   await page.locator('.my-comments__tab', { hasText: '已评价' }).tap()
   await page.locator('.my-comments__card', { hasText: '儿童安全座椅' }).waitFor({ timeout: 10000 })
   await screenshot(page, 'trade-my-comments-done')
+})
+
+test('the buyer cancels an order she paid and its detail shows the money going back', { timeout: 90000 }, async () => {
+  const page = buyer.page
+  await page.goto(app.url + '/#/package_community/pages/order/order-list?productTab=0')
+  await card(page, '婴儿背带').locator('.trade-card__name').tap({ timeout: 20000 })
+  const headline = page.locator('.trade-detail__headline')
+  await headline.filter({ hasText: '待发货' }).waitFor({ timeout: 10000 })
+  await page.locator('.trade-detail__bar .ctc-menu__button', { hasText: '取消订单' }).tap()
+  const reasons = page.locator('.popup-layer').filter({ has: page.locator('.reason-sheet') }).last()
+  await reasons.locator('.ctc-cancel__notice', { hasText: '退款原路返回' }).waitFor({ timeout: 5000 })
+  await reasons.locator('.reason-row', { hasText: '问题已解决，不需要了' }).tap()
+  await page.waitForTimeout(300)
+  await screenshot(page, 'trade-buyer-cancel-paid')
+  await reasons.locator('.reason-sheet__confirm').tap()
+  await headline.filter({ hasText: '交易关闭' }).waitFor({ timeout: 10000 })
+  assert.equal(await page.locator('.trade-detail__sub').innerText(), '取消原因：问题已解决，不需要了，已退款¥100.00，将原路退回')
+  assert.deepEqual(await requestsTo('/api/rent/rentOrder/mob/updateRentOrderStateCancel'), [{ id: buyer.cashierPaid.orderId, operateMessage: '问题已解决，不需要了' }])
+  // the sheet gone and the success toast over
+  await page.locator('.reason-sheet').waitFor({ state: 'detached', timeout: 5000 })
+  await page.waitForTimeout(2200)
+  await screenshot(page, 'trade-buyer-cancel-refunded')
+  // the provider gave the payment back: the string it paid pays nothing again
+  assert.equal((await memberCall(buyer.token, '/sandbox/alipay/pay', { orderInfo: buyer.cashierPaid.orderInfo, outcome: 'TRADE_SUCCESS' })).msg, '该笔交易已关闭')
 })
 
 test('the seller changes an unpaid order\'s price and evaluates a buyer', { timeout: 90000 }, async () => {

@@ -228,12 +228,13 @@ describe('trades the stand-in drops', () => {
     await paysOnce(s, answer);
     const detail = async () => (await s.post(QUESTION.detail.path, { questionId }, mother.token)).data;
     expect((await detail()).admission).toBe(3);
-    // a minute before the deadline it still waits; at it the payment goes back
-    s.db.prepare('UPDATE ask_questions SET endTime = ? WHERE questionId = ?').run(Date.now() + 60_000, questionId);
+    // the stand-in's clock moved on: a minute before the six hours are up it still waits; then the payment goes back
+    const advance = async (advanceMs: number) => expect((await postJson(`${s.standIn.apiUrl}__test/clock`, { advanceMs })).status).toBe(200);
+    await advance(WAIT_MS - 60_000);
     expect((await detail()).admission).toBe(3);
     expect(s.refunds(s.tradeOf(answer))).toEqual([]);
-    s.db.prepare('UPDATE ask_questions SET endTime = ? WHERE questionId = ?').run(Date.now() - 1, questionId);
-    // her list is the first to look: the clock runs there too
+    await advance(60_000);
+    // her list and the detail show it closed
     const list = (await s.post(ASK.questionList.path, { pageNum: 1, pageSize: 10 }, mother.token)).data.list;
     expect(list.find((q: { questionId: number }) => q.questionId === questionId)).toMatchObject({ admission: 4 });
     expect((await detail()).admission).toBe(4);

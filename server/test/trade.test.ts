@@ -87,7 +87,7 @@ describe('trade orders between members', () => {
     const cancelled = await call(seller, 'api/rent/rentOrder/sel/updateRentOrderStateCancel', { id: orderId, operateMessage: '快递原因' });
     expect(cancelled.code).toBe(100000);
     expect((await call(seller, SELL_DETAIL, { id: orderId })).data).toMatchObject({ orderState: 7 });
-    expect((await call(buyer, DETAIL, { orderId })).data.resTextVo.headLineSub).toBe('取消原因：快递原因');
+    expect((await call(buyer, DETAIL, { orderId })).data.resTextVo.headLineSub).toBe('取消原因：快递原因，已退款¥209.00，将原路退回');
   });
 
   it('closes the payment it prepared when the buyer cancels first, and keeps the order cancelled if the money still comes', async () => {

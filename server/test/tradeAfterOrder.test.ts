@@ -59,7 +59,7 @@ describe('a trade order after it is made', () => {
   });
 
   it('lets the seller alone change the price of an unpaid order, which moves what the buyer pays', async () => {
-    const { buyer, seller, call, seed } = await twoMembers();
+    const { standIn, buyer, seller, call, seed } = await twoMembers();
     const { orderId } = await seed({ state: 1, goodsPrice: 10000, moneyLogistics: 1000 });
     expect((await call(buyer, PRICE, { orderId, price: '1', moneyLogistics: '0' })).code).toBe(404);
     for (const [price, moneyLogistics] of [['0', '0'], ['', '5'], ['-3', '5'], ['80', '-1'], ['80', 'x']]) {
@@ -69,9 +69,10 @@ describe('a trade order after it is made', () => {
     expect((await call(seller, SELL_DETAIL, { id: orderId })).data).toMatchObject({ moneyProduct: 80.5, goodsPrice: 80.5, moneyLogistics: 6, moneyOrder: 80.5, payMoney: 0 });
     const paid = await seed({ state: 3 });
     expect((await call(seller, PRICE, { orderId: paid.orderId, price: '1', moneyLogistics: '0' })).code).toBe(400);
-    // once the buyer has a payment under way its amount stays
+    // once the provider has taken the buyer's payment its amount stays
     await call(buyer, '/api/rent/rentOrder/mob/order-pay', { id: orderId, orderPayChannelCode: 'ALIPAY_MOBILE' });
-    expect((await call(seller, PRICE, { orderId, price: '1', moneyLogistics: '0' })).code).toBe(400);
+    standIn.db.prepare("INSERT INTO alipay_sandbox_trades (method, outTradeNo, tradeNo, amount, state, updatedAt) VALUES ('alipay.trade.app.pay', ?, 'SBX1', '86.50', 'TRADE_SUCCESS', 0)").run(`C2C${orderId}`);
+    expect((await call(seller, PRICE, { orderId, price: '1', moneyLogistics: '0' }))).toMatchObject({ code: 400, msg: '买家正在付款，暂不能修改价格' });
   });
 
   it('takes one evaluation from each party of a completed order and shows them to anyone', async () => {

@@ -1,7 +1,7 @@
 import { HookError, type ApiRegistry } from '../api';
 import { idOf } from '../catalogue';
 import type { Db } from '../db';
-import { IN_SERVICE, SERVICE_MS, WAITING, addMessage, askQuestion, messageVo } from './questions';
+import { IN_SERVICE, SERVICE_MS, addMessage, askQuestion, messageVo } from './questions';
 import { MESSAGE_DOORBELL } from './trades';
 import { noteDoctorMessage } from './replyNotice';
 
@@ -20,14 +20,6 @@ export function registerTestHooks(api: ApiRegistry): void {
     const at = ctx.now();
     ctx.db.prepare('UPDATE ask_questions SET admission = ?, admissionTime = ?, endTime = ? WHERE questionId = ?').run(IN_SERVICE, at, at + SERVICE_MS, q.questionId);
     return { questionId: q.questionId, admission: IN_SERVICE };
-  });
-
-  // the acceptance deadline of a waiting question comes now: the service's clock closes it at its next read
-  api.testHook('POST', '/__test/ask-deadline', (ctx) => {
-    const q = paidQuestion(ctx.db, ctx.body.questionId);
-    if (q.admission !== WAITING) throw new HookError(409, 'the question is not waiting for its doctor');
-    ctx.db.prepare('UPDATE ask_questions SET endTime = ? WHERE questionId = ?').run(ctx.now(), q.questionId);
-    return { questionId: q.questionId };
   });
 
   // the doctor answers the newest ask with a voice note (a stored path or any address the player takes)

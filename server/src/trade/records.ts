@@ -52,7 +52,6 @@ export interface TradeRow {
   orderState: number;
   createTime: number;
   limitPayTime: number;
-  payPrepared: number;
   payTime: number | null;
   shipTime: number | null;
   expressNo: string;
@@ -92,8 +91,9 @@ export function tradeOrderOf(db: Db, value: unknown): TradeRow | undefined {
 /** True when the id names a trade order at all, whoever asks. */
 export const isTradeId = (db: Db, value: unknown): boolean => tradeOrderOf(db, value) !== undefined;
 
-export const tradeOrderByNo = (db: Db, orderNo: string): TradeRow | undefined =>
-  db.prepare('SELECT * FROM trade_orders WHERE orderNo = ?').get(orderNo) as TradeRow | undefined;
+/** The order a payment notice names, by the trade number it was paid under (the order's own number, or a later payment's). */
+export const tradeOrderByNo = (db: Db, tradeNo: string): TradeRow | undefined =>
+  db.prepare('SELECT o.* FROM trade_pay_trades t JOIN trade_orders o ON o.id = t.orderId WHERE t.tradeNo = ?').get(tradeNo) as TradeRow | undefined;
 
 export function caseOf(db: Db, order: Pick<TradeRow, 'afterSalesId'>): AfterSalesRow | undefined {
   if (order.afterSalesId === null) return undefined;
@@ -202,7 +202,16 @@ function headlineOf(order: TradeRow, open: AfterSalesRow | undefined, side: 'BUY
     return { headLine: '待收货', headLineSub: `还剩${COUNT_DOWN}自动确认收货`, relateDate: (order.shipTime ?? order.createTime) + RECEIPT_WINDOW_MS };
   }
   if (state === TRADE_STATE.DONE) return { headLine: '交易完成', headLineSub: '', relateDate: 0 };
-  return { headLine: '交易关闭', headLineSub: order.cancelReason ? `取消原因：${order.cancelReason}` : '', relateDate: 0 };
+  return { headLine: '交易关闭', headLineSub: closedLineOf(order), relateDate: 0 };
+}
+
+/** Why a closed order closed, and what of its payment went back. */
+function closedLineOf(order: TradeRow): string {
+  let why = '';
+  if (order.cancelledBy === 'DEADLINE') why = '超时未付款，订单已自动关闭';
+  else if (order.cancelReason) why = `${order.cancelledBy === 'REFUND' ? '退款原因' : '取消原因'}：${order.cancelReason}`;
+  const back = order.refundAmount > 0 ? `已退款¥${yuan(order.refundAmount).toFixed(2)}，将原路退回` : '';
+  return [why, back].filter(Boolean).join('，');
 }
 
 export const party = (db: Db, memberId: number) => {

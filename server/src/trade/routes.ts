@@ -9,6 +9,7 @@ import { C2C_USER_BASE, findMarketUser } from '../market/records';
 import { registerAfterSale } from './afterSale';
 import { handOverPicture } from './handOver';
 import { closeCase, closeOrder, refund } from './life';
+import { closeOpenPayments, openPaymentPaid } from './payTrades';
 import { addComment, commentsOfOrder, commentsReceived, hasComment, MAX_COMMENT, scoreOf } from './evaluations';
 import { AFTER, TRADE_STATE, buyerMay, caseById, caseOf, sellerMay, sellerOrderVo, tradeOrderOf } from './records';
 import { asBuyer, asSeller, listOf } from './sharedSteps';
@@ -110,13 +111,17 @@ function registerChanges(api: ApiRegistry): void {
     const order = asSeller(ctx, ctx.body.orderId);
     if (!order) return ctx.fail(404, NOT_FOUND);
     if (order.orderState !== TRADE_STATE.WAIT_PAY) return ctx.fail(400, '当前订单状态不可修改价格');
-    // a payment already handed to the provider was asked for the old amount
-    if (order.payPrepared) return ctx.fail(400, '买家正在付款，暂不能修改价格');
+    // a payment the provider took was for the old amount; one not taken is closed, and the
+    // buyer's next payment asks the new amount
+    if (openPaymentPaid(ctx.db, order.id)) return ctx.fail(400, '买家正在付款，暂不能修改价格');
     const price = amountOf(ctx.body.price);
     if (price === null || price <= 0) return ctx.fail(400, '请输入正确的价格');
     const freight = amountOf(ctx.body.moneyLogistics);
     if (freight === null) return ctx.fail(400, '请输入快递费用');
-    ctx.db.prepare('UPDATE trade_orders SET goodsPrice = ?, moneyLogistics = ? WHERE id = ?').run(price, freight, order.id);
+    ctx.db.transaction(() => {
+      closeOpenPayments(ctx.db, order.id, ctx.now());
+      ctx.db.prepare('UPDATE trade_orders SET goodsPrice = ?, moneyLogistics = ? WHERE id = ?').run(price, freight, order.id);
+    })();
     return ctx.ok(null, { msg: '修改成功' });
   });
 }

@@ -25,13 +25,12 @@ CREATE TABLE IF NOT EXISTS trade_orders (
   orderState INTEGER NOT NULL DEFAULT 1 CHECK (orderState BETWEEN 1 AND 10),
   createTime INTEGER NOT NULL,
   limitPayTime INTEGER NOT NULL,
-  payPrepared INTEGER NOT NULL DEFAULT 0,
   payTime INTEGER,
   shipTime INTEGER,
   expressNo TEXT NOT NULL DEFAULT '',
   receiptTime INTEGER,
   cancelReason TEXT NOT NULL DEFAULT '',
-  cancelledBy TEXT NOT NULL DEFAULT '' CHECK (cancelledBy IN ('', 'BUYER', 'SELLER', 'REFUND')),
+  cancelledBy TEXT NOT NULL DEFAULT '' CHECK (cancelledBy IN ('', 'BUYER', 'SELLER', 'REFUND', 'DEADLINE')),
   closedAt INTEGER,
   refundAmount INTEGER NOT NULL DEFAULT 0,
   buyerDeleted INTEGER NOT NULL DEFAULT 0,
@@ -46,6 +45,20 @@ CREATE TABLE IF NOT EXISTS trade_orders (
 );
 CREATE INDEX IF NOT EXISTS trade_orders_buyer ON trade_orders(buyerId, buyerDeleted, createTime);
 CREATE INDEX IF NOT EXISTS trade_orders_seller ON trade_orders(sellerMemberId, sellerDeleted, createTime);
+-- the deadlines: an unpaid order's pay window, a shipped order's automatic receipt
+CREATE INDEX IF NOT EXISTS trade_orders_pay_due ON trade_orders(orderState, limitPayTime);
+CREATE INDEX IF NOT EXISTS trade_orders_receipt_due ON trade_orders(orderState, shipTime);
+
+-- Each payment asked of the provider for an order, under its own trade number and for the
+-- amount it asked; closedAt once the order will take no payment under that number any more.
+CREATE TABLE IF NOT EXISTS trade_pay_trades (
+  tradeNo TEXT PRIMARY KEY,
+  orderId INTEGER NOT NULL REFERENCES trade_orders(id),
+  amount INTEGER NOT NULL,
+  createdAt INTEGER NOT NULL,
+  closedAt INTEGER
+);
+CREATE INDEX IF NOT EXISTS trade_pay_trades_order ON trade_pay_trades(orderId);
 
 CREATE TABLE IF NOT EXISTS trade_after_sales (
   id INTEGER PRIMARY KEY CHECK (id > ${AFTER_SALES_ID_BASE}),

@@ -4,8 +4,9 @@ import { MAX_REASON, NOT_FOUND, statesOf, textOf } from '../order/leaseOrders';
 import { PAY_CHANNEL, alipayNotifyUrl, alipayOrderString } from '../order/rentOrders';
 import { closeOrder, receive } from './life';
 import { handOverOpen, handOverPicture } from './handOver';
+import { openPayTrade } from './payTrades';
 import { tradePayRefused } from './paySwitch';
-import { buyerMay, buyerOrderVo, isTradeId, payAmountOf, sellerMay, tradeOrderOf, type TradeRow } from './records';
+import { buyerMay, buyerOrderVo, isTradeId, sellerMay, tradeOrderOf, type TradeRow } from './records';
 
 /**
  * The buyer reaches a trade order through the order endpoints every order goes through; those
@@ -126,10 +127,10 @@ const buyerSteps: Record<string, { field: string; run: MemberHandler<unknown> }>
       if (ctx.body.orderPayChannelCode !== PAY_CHANNEL) return ctx.fail(400, '不支持的支付方式');
       if (!buyerMay(ctx.db, order, 'TO_PAY')) return ctx.fail(400, '订单状态已变更，无需支付');
       if (tradePayRefused(ctx.db)) return ctx.fail(400, '支付服务繁忙，请稍后再试');
-      ctx.db.prepare('UPDATE trade_orders SET payPrepared = 1 WHERE id = ?').run(order.id);
       const at = ctx.now();
+      const trade = openPayTrade(ctx.db, order, at);
       return ctx.ok({
-        aliAppPayParams: alipayOrderString({ orderNo: order.orderNo, payAmount: payAmountOf(order), subject: order.productName, installments: 0 }, ctx.signKey, at, alipayNotifyUrl(ctx.settings)),
+        aliAppPayParams: alipayOrderString({ orderNo: trade.tradeNo, payAmount: trade.amount, subject: order.productName, installments: 0 }, ctx.signKey, at, alipayNotifyUrl(ctx.settings)),
         payChannelId: PAY_CHANNEL,
         payParams: null,
       });
