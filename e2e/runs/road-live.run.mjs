@@ -2,7 +2,8 @@
 // content home of the doctor app and, once the platform has arranged it, starts it from her live
 // list. The mother finds it from the pregnancy tab's live card: the programme's room that airs it
 // links to the doctor's room, where she sees the doctor's products, opens one and asks a
-// question. After the broadcast ends, the doctor's list and the room both say so.
+// question. After the broadcast ends, the doctor's list and the room both say so; once the
+// programme's room has ended too, what she writes there is refused.
 //
 // Peers outside the apps stand in through the stand-in's hooks, as nothing else can:
 // - the platform's push message that opens the doctor app's content home (no screen of the
@@ -150,6 +151,18 @@ test('after the broadcast ends the doctor\'s list and the room say so', { timeou
   await screenshot(page, 'road-live-ended')
   // the room closes by itself, back where she came from
   await page.waitForURL(/liveRoom\/live\?liveId=/, { timeout: 5000 })
+
+  // the operators end the programme's room too; what she writes there is refused, as ended
+  await roads.standIn.hook('live-room', { state: 3, title: `${TITLE}｜李文医生直播中`, startTime: Date.now() - 3_600_000, product: false })
+  await page.locator('.bottom-area__comment').tap()
+  await page.locator('.room-layers__input input').fill('医生还在吗')
+  const refused = page.waitForResponse((r) => r.url().includes('/api/pugc/buyer/live/send-msg'))
+  await page.locator('.room-layers__send').tap()
+  assert.deepEqual(await (await refused).json().then(({ code, msg }) => ({ code, msg })), { code: 400, msg: '直播已结束' })
+  await page.locator('.uni-simple-toast__text', { hasText: '发送失败' }).waitFor({ timeout: 10000 })
+  await page.waitForTimeout(150)
+  await screenshot(page, 'road-live-programme-ended')
+  assert.equal(await page.locator('.message-list__cell', { hasText: '医生还在吗' }).count(), 0)
 
   // back on her content home, the list again
   const doctor = phone.page

@@ -9,6 +9,7 @@ import { type Db } from './db';
 import { findSession } from './session/records';
 import { checkPostObject, objectKeyProblem, objectsDir, storeNewObject } from './objectStore';
 import type { Settings } from './settings';
+import { servedTypeOf, uploadKindProblem } from './uploadKinds';
 
 /** Committed static content: feature flags, agreement pages, lists and pictures. */
 export const CONTENT_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../content');
@@ -134,6 +135,8 @@ async function postObject(req: IncomingMessage, res: ServerResponse, opts: Conte
   if (!file) return xmlError(res, 400, 'InvalidArgument', 'The body of your POST request contains no file.');
   const refused = checkPostObject(form.fields, file.data.length, opts.settings, opts.now());
   if (refused) return xmlError(res, refused.status, refused.code, refused.message);
+  const wrongKind = uploadKindProblem(form.fields.key, file.data);
+  if (wrongKind) return xmlError(res, 400, 'InvalidArgument', wrongKind.message);
   if (storeNewObject(opts.dataDir, form.fields.key, file.data) === 'exists') {
     return xmlError(res, 409, 'FileAlreadyExists', 'The object you specified already exists and can not be overwritten.');
   }
@@ -148,7 +151,7 @@ function ownFolders(key: string, memberId: number): boolean {
   return folders.every((folder) => !/^\d+$/.test(folder) || folder === String(memberId));
 }
 
-// Only a signed-in member uploads here, and only a new picture into the apps' folders.
+// Only a signed-in member uploads here, and only a new picture (or voice note) into the apps' folders.
 async function fileEndpoint(req: IncomingMessage, res: ServerResponse, opts: ContentHostOptions): Promise<void> {
   const token = req.headers.ssotoken;
   const session = typeof token === 'string' ? findSession(opts.db, token) : undefined;
@@ -163,6 +166,8 @@ async function fileEndpoint(req: IncomingMessage, res: ServerResponse, opts: Con
   if (objectKeyProblem(key) || !FILE_ENDPOINT_PREFIXES.some((prefix) => key.startsWith(prefix)) || !ownFolders(key, session.memberId)) {
     return fileAnswer(res, 403, '文件路径不合法');
   }
+  const wrongKind = uploadKindProblem(key, file.data);
+  if (wrongKind) return fileAnswer(res, 400, wrongKind.msg);
   if (storeNewObject(opts.dataDir, key, file.data) === 'exists') return fileAnswer(res, 409, '文件已存在');
   sendJson(res, 200, { code: CODE_OK, msg: '操作成功', data: `/${key}`, success: true });
 }
@@ -202,7 +207,7 @@ function serveFile(req: IncomingMessage, res: ServerResponse, urlPath: string, d
   if (!file) return xmlError(res, 404, 'NoSuchKey', 'The specified key does not exist.');
   const size = statSync(file).size;
   const headers: Record<string, string | number> = {
-    'Content-Type': contentTypeOf(file),
+    'Content-Type': (!fromContent && servedTypeOf(segments.join('/'), file)) || contentTypeOf(file),
     'Accept-Ranges': 'bytes',
     'Cache-Control': 'no-cache',
   };

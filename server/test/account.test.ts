@@ -9,6 +9,7 @@ import { listAddresses } from '../src/member/addresses';
 import { DEMO_MOTHER_MOBILE, seed } from '../src/seed';
 import { makeUploadCredential } from '../src/settings';
 import { postJson, startStandIn, testSession } from './helpers';
+import { PNG } from './uploadFixtures';
 
 const REGIONS = 'api/base/systemRegion/com/listSystemRegionsAllLevel';
 const A = {
@@ -24,7 +25,6 @@ const UPDATE = 'api/ucenter/member/mob/updateMemberInfo';
 const PHOTO_QUERY = 'api/ucenter/id-photo/query';
 const PHOTO_UP = 'api/ucenter/id-photo/up';
 
-const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
 
 async function member(standIn: StandIn) {
   const { token, memberId } = await testSession(standIn, {});

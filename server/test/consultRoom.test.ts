@@ -103,6 +103,44 @@ describe('the consulting room on the stand-in', () => {
     expect((await doc(P.admission, { questionId: waiting.questionId, admission: 2 })).code).not.toBe(100000);
   });
 
+  const ways: Array<[string, (r: Awaited<ReturnType<typeof room>>) => Promise<number>]> = [
+    ['the doctor ends it', async ({ ask, doc }) => {
+      const q = await ask({ admission: 2 });
+      expect((await doc(P.admission, { questionId: q.questionId, admission: 1 })).code).toBe(100000);
+      return q.questionId;
+    }],
+    ['the mother ends it', async ({ ask, s, mother }) => {
+      const q = await ask({ admission: 2 });
+      expect((await call(s, mother.token, P.admission, { questionId: q.questionId, admission: 1 })).code).toBe(100000);
+      return q.questionId;
+    }],
+    ['its service runs out', async ({ ask, s }) => {
+      const q = await ask({ admission: 2 });
+      await postJson(`${s.apiUrl}__test/clock`, { advanceMs: 12 * HOUR });
+      return q.questionId;
+    }],
+    ['no doctor accepts it in time', async ({ ask, s }) => {
+      const q = await ask();
+      await postJson(`${s.apiUrl}__test/clock`, { advanceMs: 6 * HOUR });
+      return q.questionId;
+    }],
+    ['the doctor ends a fetal-heart consultation', async ({ s, doctor, mother }) => {
+      const recording = await hook(s, 'recording', { memberId: mother.memberId, minutes: 20 });
+      const q = await hook(s, 'fhr-question', { recordId: recording.id, memberId: doctor.memberId });
+      await hook(s, 'fhr-question-state', { questionId: q.questionId, admission: 1 });
+      return q.questionId;
+    }],
+  ];
+
+  it.each(ways)('takes no message from either side once %s', async (_case, finish) => {
+    const r = await room();
+    const sessionId = await finish(r);
+    const message = { sessionId, questionId: sessionId, msgType: 'NORMAL', context: '还在吗' };
+    expect(await call(r.s, r.mother.token, P.send, message)).toMatchObject({ code: 400, msg: '咨询已结束' });
+    expect(await r.doc(P.send, message)).toMatchObject({ code: 400, msg: '咨询已结束' });
+    expect((await r.doc(P.messages, { sessionId, pageSize: 30, pageNum: 1 })).data.list).toEqual([]);
+  });
+
   it('pages messages newest first and gives what came after a moment; each kind keeps its encoding', async () => {
     const { ask, doc, s } = await room();
     const q = await ask({ admission: 2 });

@@ -2,13 +2,14 @@
 import { describe, expect, it } from 'vitest';
 import * as DL from '@tollan/core/src/api/doctorLive';
 import { applyLive, liveDetail, liveList } from '@tollan/core/src/api/doctorShowcase';
+import { createClock } from '../src/deadlines';
 import { DEMO_DOCTOR_MOBILE } from '../src/seed';
 import { doctorSession, postJson, startStandIn, testSession } from './helpers';
 
 const path = (e: { path: string }) => e.path.slice(1);
 
-async function broadcastWorld() {
-  const standIn = await startStandIn();
+async function broadcastWorld(opts: Parameters<typeof startStandIn>[0] = {}) {
+  const standIn = await startStandIn(opts);
   const hook = (name: string, body: unknown) => postJson(`${standIn.apiUrl}__test/${name}`, body).then((r) => r.json);
   const { doctorId } = await hook('doctor', { mobile: DEMO_DOCTOR_MOBILE, doctorName: '王医生' });
   const { token, memberId } = await testSession(standIn, {});
@@ -81,6 +82,25 @@ describe('a doctor broadcast for its viewers', () => {
     // without a session nothing is logged
     expect((await w.call(DL.liveEnter, { liveId }, '')).code).toBe(100100);
     expect(await w.visits(liveId)).toHaveLength(2);
+  });
+
+  it('takes one question a second from a viewer, whatever others ask; a refused one is not kept', async () => {
+    // the machine's time stands still: only the test hook moves the stand-in's clock
+    const start = Date.now();
+    const w = await broadcastWorld({ clock: createClock(() => start) });
+    const other = await testSession(w.standIn, {});
+    const { liveId } = await w.hook('doctor-live', {});
+    const ask = (msgContext: string, token?: string) => w.call(DL.liveAddAsk, { liveId, msgContext }, token);
+    expect((await ask('第一问')).code).toBe(100000);
+    expect(await ask('第二问')).toMatchObject({ code: 400, msg: '提问太频繁，请稍后再试' });
+    // another viewer in the same second
+    expect((await ask('别人的问题', other.token)).code).toBe(100000);
+    await postJson(`${w.standIn.apiUrl}__test/clock`, { advanceMs: 999 });
+    expect((await ask('还是太快')).code).toBe(400);
+    await postJson(`${w.standIn.apiUrl}__test/clock`, { advanceMs: 1 });
+    expect((await ask('一秒后')).code).toBe(100000);
+    const asks = (await fetch(`${w.standIn.apiUrl}__test/doctor-live-asks?liveId=${liveId}`).then((r) => r.json())) as { msgContext: string }[];
+    expect(asks.map((q) => q.msgContext)).toEqual(['第一问', '别人的问题', '一秒后']);
   });
 
   it("moves a doctor's own application through the platform's steps: arranged, on air with its card and panel, ended", async () => {

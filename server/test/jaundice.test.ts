@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { StandIn } from '../src/app';
 import { makeUploadCredential } from '../src/settings';
 import { postJson, startStandIn, testSession } from './helpers';
+import { PNG } from './uploadFixtures';
 
 const P = {
   babyGet: 'api/ask/tollan/bady/get-detail',
@@ -80,7 +81,7 @@ describe('the baby record on the stand-in', () => {
     const form = new FormData();
     const { OSSAccessKeyId, policy, signature } = makeUploadCredential(standIn.settings);
     for (const [k, v] of Object.entries({ key, policy, OSSAccessKeyId, success_action_status: '200', signature })) form.append(k, v);
-    form.append('file', new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }), 'a.png');
+    form.append('file', new Blob([PNG], { type: 'image/png' }), 'a.png');
     expect((await fetch(standIn.cdnUrl, { method: 'POST', body: form })).status).toBe(200);
     expect(await call(P.babyCreate, { ...BABY, headPic: '/' + key })).toMatchObject({ code: 100000 });
   });

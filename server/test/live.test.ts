@@ -2,7 +2,10 @@
 import { describe, expect, it } from 'vitest';
 import * as LIVE from '@tollan/core/src/api/live';
 import type { StandIn } from '../src/app';
+import * as DL from '@tollan/core/src/api/doctorLive';
 import { seedLive } from '../src/live/seed';
+import { DEMO_DOCTOR_MOBILE } from '../src/seed';
+import { VISITS_KEPT } from '../src/live/rules';
 import { postJson, startStandIn, testSession } from './helpers';
 
 const path = (e: { path: string }) => e.path.slice(1);
@@ -95,5 +98,59 @@ describe('live rooms on the stand-in', () => {
     // a player asks the recorded video in ranges, and takes it as video
     const clip = await fetch(`${standIn.cdnUrl}${(await call(LIVE.livePullReviewInfo, { id: page.list[0].id })).data.medialUrl.slice(1)}`, { headers: { Range: 'bytes=0-99' } });
     expect([clip.status, clip.headers.get('content-type'), (await clip.arrayBuffer()).byteLength]).toEqual([206, 'video/webm', 100]);
+  });
+  it.each([
+    ['ended', 3, '直播已结束'],
+    ['not yet on air', 2, '直播未开始'],
+  ])('refuses a message to a room that is %s, saying so, and keeps none', async (_case, state, msg) => {
+    const standIn = await startStandIn();
+    const { call, hook } = await viewer(standIn);
+    await hook('live-room', { state });
+    expect(await call(LIVE.livePullSendMsg, { liveId: 9001, content: '还在吗' })).toMatchObject({ code: 400, msg });
+    expect((await call(LIVE.livePullMsgList, { liveId: 9001 })).data.list).toEqual([]);
+  });
+
+  it('makes share ids and counts their clicks for a signed-in member only', async () => {
+    const { standIn, call } = await onAir();
+    const shares = () => standIn.db.prepare('SELECT memberId, clicks FROM live_shares').all();
+    expect(await call(LIVE.livePullShare, { liveId: 9001 }, {})).toMatchObject({ code: 100100 });
+    expect(shares()).toEqual([]);
+    const shareId = (await call(LIVE.livePullShare, { liveId: 9001 })).data;
+    expect(await call(LIVE.livePullShareClick, { shareId }, {})).toMatchObject({ code: 100100 });
+    expect(await call(LIVE.livePullShareClick, { shareId })).toMatchObject({ code: 100000 });
+    expect(shares()).toEqual([{ memberId: expect.any(Number), clicks: 1 }]);
+  });
+});
+
+describe('the visit logs of the live rooms and the doctors\' broadcasts', () => {
+  const logs = [
+    ['a live room', 'live_visits', LIVE.livePullInRooom, async (v: Awaited<ReturnType<typeof viewer>>) => (await v.hook('live-room', { state: 1 })).liveId as number],
+    ['a doctor\'s broadcast', 'doctor_live_visits', DL.liveEnter, async (v: Awaited<ReturnType<typeof viewer>>) => {
+      await v.hook('doctor', { mobile: DEMO_DOCTOR_MOBILE, doctorName: '王医生' });
+      return (await v.hook('doctor-live', {})).liveId as number;
+    }],
+  ] as const;
+
+  it.each(logs)('logs entries to %s that exists only, keeping its newest ones', async (_case, log, enter, open) => {
+    const standIn = await startStandIn();
+    const v = await viewer(standIn);
+    const liveId = await open(v);
+    const rows = () => standIn.db.prepare(`SELECT id, liveId, kind FROM ${log} ORDER BY id`).all() as Array<{ id: number; liveId: number; kind: string }>;
+    expect((await v.call(enter, { liveId: 424242 })).code).not.toBe(100000);
+    expect((await v.call(enter, {})).code).not.toBe(100000);
+    expect(rows()).toEqual([]);
+    // the log already full, and an entry of another room that stays
+    const add = standIn.db.prepare(`INSERT INTO ${log} (liveId, memberId, kind, time) VALUES (?, ?, 'out', 0)`);
+    standIn.db.transaction(() => {
+      for (let i = 0; i < VISITS_KEPT; i++) add.run(liveId, v.memberId);
+      add.run(liveId + 1, v.memberId);
+    })();
+    const [oldest] = rows();
+    expect((await v.call(enter, { liveId })).code).toBe(100000);
+    const room = rows().filter((r) => r.liveId === liveId);
+    expect(room).toHaveLength(VISITS_KEPT);
+    expect(room[0].id).toBe(oldest.id + 1);
+    expect(room.at(-1)!.kind).toBe('in');
+    expect(rows().filter((r) => r.liveId === liveId + 1)).toHaveLength(1);
   });
 });

@@ -2,10 +2,10 @@
 import { describe, expect, it } from 'vitest';
 import { makeUploadCredential } from '../src/settings';
 import { postJson, startStandIn, testSession } from './helpers';
+import { PNG } from './uploadFixtures';
 
 type Party = { token: string; memberId: number };
 
-const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
 const PROFILE = '/api/rec-sys/front/buyer/c2c/seller-info';
 const LIST = '/api/rec-sys/front/buyer/c2c/product-list';
 const FOLLOW = '/api/ucenter/mob/seller/collection';

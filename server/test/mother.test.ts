@@ -11,13 +11,13 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { postJson, startStandIn, testSession } from './helpers';
+import { JPEG, PNG } from './uploadFixtures';
 
 const DOSSIER = 'api/ask/fhr/check-dossier-renew';
 const CENTRE = 'api/ask/member/center/index';
 const INFO = 'api/ask/protocol/get-info';
 const SIGN = 'api/ask/protocol/sign';
 
-const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
 
 async function member(standIn: StandIn) {
   const { token, memberId } = await testSession(standIn, {});
@@ -92,7 +92,8 @@ describe('the way into monitoring on the stand-in', () => {
   ])('refuses a signature with %s', async (_case, signNameImgUrl, msg) => {
     const standIn = await startStandIn();
     const { call, memberId } = await member(standIn);
-    await upload(standIn, 'prod/seller/userSign/17035000000005555.png', new TextEncoder().encode('<svg/>'));
+    // a picture, but no PNG
+    await upload(standIn, 'prod/seller/userSign/17035000000005555.png', JPEG);
     const answer = (await call(SIGN, { signNameImgUrl })).json;
     expect(answer).toMatchObject({ code: 400, msg, success: false });
     expect(getMotherFile(standIn.db, memberId).hasSignProtocol).toBe(1);

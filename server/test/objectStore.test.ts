@@ -3,7 +3,9 @@ import { describe, expect, it } from 'vitest';
 import type { StandIn } from '../src/app';
 import { encodePolicy, makeUploadCredential, signPolicy } from '../src/settings';
 import { FILE_ENDPOINT_LIMIT } from '../src/contentHost';
+import { storeObject } from '../src/objectStore';
 import { rawGet, startStandIn, testSession } from './helpers';
+import { JPEG, PNG, WEBM } from './uploadFixtures';
 
 type Fields = Record<string, string>;
 
@@ -27,7 +29,7 @@ function appFields(standIn: StandIn, key: string): Fields {
   return { name: '/tmp/_doc/uniapp_temp/pic.png', key, policy, OSSAccessKeyId, success_action_status: '200', signature };
 }
 
-const BYTES = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4, 5]);
+const BYTES = PNG;
 
 describe('app upload credential', () => {
   it('is a 24-character key id, a policy to 2120 naming the upload folders and a 28-character signature of it', async () => {
@@ -142,7 +144,7 @@ describe('PostObject', () => {
 
 describe('API file endpoint on the content host', () => {
   /** An upload of a signed-in member unless `token` says otherwise ('' for none). */
-  async function upload(standIn: StandIn, key: string, token?: string, bytes: Uint8Array = BYTES) {
+  async function upload(standIn: StandIn, key: string, token?: string, bytes: Uint8Array = JPEG) {
     const form = new FormData();
     form.append('file', '/tmp/_doc/pic.jpg');
     form.append('fileRelatePath', key);
@@ -167,7 +169,7 @@ describe('API file endpoint on the content host', () => {
     const { token } = await testSession(standIn);
     expect((await upload(standIn, 'prod/seller/userInfo/2.jpg', token, new Uint8Array(FILE_ENDPOINT_LIMIT + 1))).status).toBe(413);
     expect((await upload(standIn, 'prod/seller/userInfo/2.jpg', token)).status).toBe(200);
-    expect(await upload(standIn, 'prod/seller/userInfo/2.jpg', token, new Uint8Array([7]))).toMatchObject({ status: 409, json: { msg: '文件已存在' } });
+    expect(await upload(standIn, 'prod/seller/userInfo/2.jpg', token, PNG)).toMatchObject({ status: 409, json: { msg: '文件已存在' } });
     standIn.db.prepare('UPDATE sessions SET expiresAt = 1').run();
     expect((await upload(standIn, 'prod/seller/userInfo/3.jpg', token)).status).toBe(401);
   });
@@ -192,7 +194,7 @@ describe('API file endpoint on the content host', () => {
     expect(json).toMatchObject({ code: 100000, data: '/prod/seller/userInfo/17000000000009.jpg' });
     const res = await fetch(`${standIn.cdnUrl}prod/seller/userInfo/17000000000009.jpg`);
     expect(res.headers.get('content-type')).toBe('image/jpeg');
-    expect(new Uint8Array(await res.arrayBuffer())).toEqual(BYTES);
+    expect(new Uint8Array(await res.arrayBuffer())).toEqual(JPEG);
   });
 
   it.each(['prod/seller/../../x.jpg', 'product/mobile/nj/config/featureFlags.json', '/prod/seller/a.jpg'])(
@@ -202,6 +204,75 @@ describe('API file endpoint on the content host', () => {
       expect((await upload(standIn, key)).status).toBe(403);
     },
   );
+});
+
+describe('what the apps\' upload folders take', () => {
+  const text = (t: string) => new TextEncoder().encode(t);
+  const HTML = text('<!doctype html><html><body><script>alert(document.cookie)</script></body></html>');
+  const SVG = text('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>');
+  const SCRIPT = text('fetch("/api/ucenter/member/mob/updateMemberInfo", { method: "POST" })');
+  // a Windows program's and a Linux program's first bytes
+  const EXE = new Uint8Array([0x4d, 0x5a, 0x90, 0x00, 0x03, 0x00, 0x00, 0x00, 0x04, 0x00, 0x00, 0x00, 0xff, 0xff, 0x00, 0x00]);
+  const ELF = new Uint8Array([0x7f, 0x45, 0x4c, 0x46, 0x02, 0x01, 0x01, 0x00, 0, 0, 0, 0, 0, 0, 0, 0]);
+
+  const cases: Array<[string, string, Uint8Array, string | null]> = [
+    ['a PNG', 'prod/seller/community/17000000000001.png', PNG, 'image/png'],
+    ['a JPEG under the forced ".png" name, served as what it is', 'prod/seller/community/17000000000002.png', JPEG, 'image/jpeg'],
+    ['a JPEG of the test build', 'test/seller/9/doctorInfo/9/17000000000003.jpg', JPEG, 'image/jpeg'],
+    ['a WebM voice note in a chat folder', 'prod/seller/im/17000000000004.webm', WEBM, 'video/webm'],
+    ['a WebM voice note in the replies folder', 'prod/seller/voice/17000000000005.webm', WEBM, 'video/webm'],
+    ['HTML named .png', 'prod/seller/community/17000000000006.png', HTML, null],
+    ['an SVG with a script', 'prod/seller/community/17000000000007.svg', SVG, null],
+    ['an SVG with a script named .png', 'prod/seller/userInfo/17000000000008.png', SVG, null],
+    ['a script', 'prod/seller/community/17000000000009.js', SCRIPT, null],
+    ['an executable', 'prod/seller/community/17000000000010.exe', EXE, null],
+    ['an executable named .jpg', 'prod/seller/ask/17000000000011.jpg', ELF, null],
+    ['a picture under a name that is none', 'prod/seller/community/17000000000012', PNG, null],
+    ['a clip where only pictures go', 'prod/seller/community/17000000000013.webm', WEBM, null],
+    ['a picture named as a voice note', 'prod/seller/im/17000000000014.webm', PNG, null],
+    ['a picture where only voice notes go', 'prod/seller/voice/17000000000015.png', PNG, null],
+  ];
+
+  it.each(cases)('by the credential: %s', async (_case, key, bytes, served) => {
+    const standIn = await startStandIn();
+    const answer = await postObject(standIn, appFields(standIn, key), bytes);
+    const stored = await fetch(`${standIn.cdnUrl}${key}`);
+    if (served) {
+      expect(answer.status).toBe(200);
+      expect(stored.headers.get('content-type')).toBe(served);
+      expect(new Uint8Array(await stored.arrayBuffer())).toEqual(bytes);
+    } else {
+      expect(answer.status).toBe(400);
+      expect(answer.body).toContain('<Code>InvalidArgument</Code>');
+      expect(answer.body).toMatch(/Only a (picture|voice note)/);
+      expect(stored.status).toBe(404);
+    }
+  });
+
+  it('through the file endpoint into her own community folder: a picture is stored, HTML named .png is refused and not stored', async () => {
+    const standIn = await startStandIn();
+    const { token, memberId } = await testSession(standIn);
+    const send = async (key: string, bytes: Uint8Array) => {
+      const form = new FormData();
+      form.append('fileRelatePath', key);
+      form.append('file', new Blob([bytes]), 'pic.png');
+      const res = await fetch(`${standIn.cdnUrl}api/base/file/com/upload`, { method: 'POST', body: form, headers: { SSOtoken: token } });
+      return { status: res.status, json: await res.json() };
+    };
+    const folder = `prod/seller/community/${memberId}`;
+    expect(await send(`${folder}/1.png`, HTML)).toMatchObject({ status: 400, json: { msg: '只能上传图片', success: false } });
+    expect((await fetch(`${standIn.cdnUrl}${folder}/1.png`)).status).toBe(404);
+    expect(await send(`${folder}/2.png`, PNG)).toMatchObject({ status: 200, json: { data: `/${folder}/2.png` } });
+    expect(await send(`prod/seller/ask/${memberId}/3.png`, SCRIPT)).toMatchObject({ status: 400, json: { msg: '只能上传图片或语音' } });
+  });
+
+  it('serves an object of a picture folder stored before the check as plain bytes, whatever its name', async () => {
+    const standIn = await startStandIn();
+    const key = 'prod/seller/community/17000000000099.png';
+    storeObject(standIn.dataDir, key, Buffer.from(HTML));
+    const res = await fetch(`${standIn.cdnUrl}${key}`);
+    expect(res.headers.get('content-type')).toBe('application/octet-stream');
+  });
 });
 
 describe('content host GET', () => {
@@ -221,10 +292,10 @@ describe('content host GET', () => {
   it('serves an .mp3 heart sound as audio/wav, by range too', async () => {
     const standIn = await startStandIn();
     const wav = new TextEncoder().encode('RIFF....WAVEfmt ');
-    expect((await postObject(standIn, appFields(standIn, 'prod/seller/fhr/1.mp3'), wav)).status).toBe(200);
-    const whole = await fetch(`${standIn.cdnUrl}prod/seller/fhr/1.mp3`);
+    expect((await postObject(standIn, appFields(standIn, 'prod/sevrance/mini/audio/7/1.mp3'), wav)).status).toBe(200);
+    const whole = await fetch(`${standIn.cdnUrl}prod/sevrance/mini/audio/7/1.mp3`);
     expect(whole.headers.get('content-type')).toBe('audio/wav');
-    const part = await fetch(`${standIn.cdnUrl}prod/seller/fhr/1.mp3`, { headers: { Range: 'bytes=8-11' } });
+    const part = await fetch(`${standIn.cdnUrl}prod/sevrance/mini/audio/7/1.mp3`, { headers: { Range: 'bytes=8-11' } });
     expect(part.status).toBe(206);
     expect(await part.text()).toBe('WAVE');
   });
@@ -232,8 +303,9 @@ describe('content host GET', () => {
   it('serves uploaded markup as an attachment, never as a page of the host', async () => {
     const standIn = await startStandIn();
     const html = new TextEncoder().encode('<script>alert(1)</script>');
-    await postObject(standIn, appFields(standIn, 'prod/seller/x.html'), html);
-    const res = await fetch(`${standIn.cdnUrl}prod/seller/x.html`);
+    // the recordings' folders take what the recorder sends, unlooked at
+    expect((await postObject(standIn, appFields(standIn, 'prod/sevrance/mini/fhr/x.html'), html)).status).toBe(200);
+    const res = await fetch(`${standIn.cdnUrl}prod/sevrance/mini/fhr/x.html`);
     expect(res.headers.get('content-disposition')).toBe('attachment');
     expect(res.headers.get('x-content-type-options')).toBe('nosniff');
   });

@@ -6,6 +6,7 @@ import { gravidaFile } from '../src/doctor/questions';
 import { getMotherFile } from '../src/pregnancy/motherFile';
 import { makeUploadCredential } from '../src/settings';
 import { postJson, startStandIn, testSession } from './helpers';
+import { PNG } from './uploadFixtures';
 
 const DETAIL = 'api/ask/fhr/get-member-detail';
 const EDIT = 'api/ask/fhr/edit-member';
@@ -23,7 +24,7 @@ async function uploadPicture(standIn: StandIn, key: string) {
   const { OSSAccessKeyId, policy, signature } = makeUploadCredential(standIn.settings);
   const fields = { name: 'head.png', key, policy, OSSAccessKeyId, success_action_status: '200', signature };
   for (const [k, v] of Object.entries(fields)) form.append(k, v);
-  form.append('file', new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }), 'head.png');
+  form.append('file', new Blob([PNG], { type: 'image/png' }), 'head.png');
   expect((await fetch(standIn.cdnUrl, { method: 'POST', body: form })).status).toBe(200);
 }
 

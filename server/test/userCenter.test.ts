@@ -11,6 +11,7 @@ import { postJson, startStandIn, testSession } from './helpers';
 import { orderStandIn } from './orderHelpers';
 import { seed } from '../src/seed';
 import { storeObject } from '../src/objectStore';
+import { PNG } from './uploadFixtures';
 
 const p = (e: { path: string }) => e.path.slice(1);
 
@@ -18,7 +19,7 @@ async function member(mobile?: string, { demo = false } = {}) {
   const standIn = await startStandIn();
   if (demo) seed(standIn.db, standIn.dataDir);
   const { token, memberId } = await testSession(standIn, mobile ? { mobile } : {});
-  storeObject(standIn.dataDir, 'prod/seller/signImg/1.png', Buffer.from('png'));
+  storeObject(standIn.dataDir, 'prod/seller/signImg/1.png', Buffer.from(PNG));
   const call = async (e: { path: string }, body: unknown = {}, headers: Record<string, string> = { SSOtoken: token }) =>
     (await postJson(standIn.apiUrl + p(e), body, headers)).json;
   const hook = async (path: string, body: Record<string, unknown>) => (await postJson(standIn.apiUrl + '__test/' + path, body)).json;
@@ -108,16 +109,21 @@ describe('the dictionary and the report sink', () => {
     expect(stored).toEqual(code === 100000 ? [{ jbType: report.jbType, mobile: report.mobile, context: '' }] : []);
   });
 
-  it('takes reports only with a session, and ten a day from one member', async () => {
+  it.each([
+    ['reports', userCenterApi.report, { jbProductType: '1', sellerId: '0', jbType: 106, mobile: '13800000001', context: '' }, 'member_reports'],
+    ['feedback', leaseOrdersApi.complaint, { ...COMPLAINT, complaintImg: [], complaintType: 'F_FHR', type: 'APP_FUNCTION' }, 'rent_order_complaints'],
+  ])('takes %s only with a session, and ten a day from one member', async (_kind, endpoint, entry, table) => {
     const { standIn, memberId, call } = await member();
-    const report = { jbProductType: '1', sellerId: '0', jbType: 106, mobile: '13800000001', context: '' };
-    expect((await call(userCenterApi.report, report, {})).code).toBe(100100);
-    for (let i = 0; i < 10; i++) expect((await call(userCenterApi.report, report)).code).toBe(100000);
-    expect(await call(userCenterApi.report, report)).toMatchObject({ code: 400, msg: '今日提交次数过多，请明天再试' });
-    expect(standIn.db.prepare('SELECT COUNT(*) AS n FROM member_reports WHERE memberId = ?').get(memberId)).toEqual({ n: 10 });
-    // the reports of an earlier day no longer count
-    standIn.db.prepare('UPDATE member_reports SET createdAt = createdAt - 86400000').run();
-    expect((await call(userCenterApi.report, report)).code).toBe(100000);
+    expect((await call(endpoint, entry, {})).code).toBe(100100);
+    for (let i = 0; i < 10; i++) expect((await call(endpoint, entry)).code).toBe(100000);
+    expect(await call(endpoint, entry)).toMatchObject({ code: 400, msg: '今日提交次数过多，请明天再试' });
+    expect(standIn.db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE memberId = ?`).get(memberId)).toEqual({ n: 10 });
+    // another member's day is her own
+    const other = await testSession(standIn, {});
+    expect((await call(endpoint, entry, { SSOtoken: other.token })).code).toBe(100000);
+    // the entries of an earlier day no longer count
+    await postJson(`${standIn.apiUrl}__test/clock`, { advanceMs: 86_400_000 });
+    expect((await call(endpoint, entry)).code).toBe(100000);
   });
 });
 

@@ -32,6 +32,8 @@ export function stateOfStored(code: number): BroadcastState {
 /** A first list (no `msgId`) answers this many of the newest questions; a later one at most this many newer ones. */
 export const FIRST_ASKS = 50;
 export const NEXT_ASKS = 50;
+/** A viewer asks at most one question a second in a broadcast. */
+export const ASK_GAP_MS = 1000;
 
 interface BroadcastRow {
   liveId: number;

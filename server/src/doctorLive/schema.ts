@@ -26,6 +26,7 @@ export const schema = `
     kind TEXT NOT NULL,
     time INTEGER NOT NULL
   );
+  CREATE INDEX IF NOT EXISTS doctor_live_visits_room ON doctor_live_visits (liveId, id);
   CREATE TABLE IF NOT EXISTS doctor_live_asks (
     id INTEGER PRIMARY KEY AUTOINCREMENT,
     liveId INTEGER NOT NULL REFERENCES doctor_lives(liveId) ON DELETE CASCADE,
@@ -36,4 +37,5 @@ export const schema = `
     createTime INTEGER NOT NULL
   );
   CREATE INDEX IF NOT EXISTS doctor_live_asks_live ON doctor_live_asks (liveId, id);
+  CREATE INDEX IF NOT EXISTS doctor_live_asks_viewer ON doctor_live_asks (liveId, memberId, id);
 `;

@@ -1,14 +1,14 @@
 import { optionalMember, type ApiRegistry } from '../api';
 import { idOf, optionalIdOf } from '../catalogue';
 import * as live from '@tollan/core/src/api/live';
-import { addMessage, liveInfo, messagesAfter, MESSAGE_MAX, newestRoom, newShareId, productOf, roomOf, typedText, WISH_MAX, type RoomRow } from './rules';
+import { addMessage, liveInfo, logVisit, messagesAfter, MESSAGE_MAX, newestRoom, newShareId, productOf, roomOf, typedText, WISH_MAX, type RoomRow } from './rules';
 import type { Db } from '../db';
 
 /**
  * Live rooms: the newest room or one by id with the asking member's booking
  * and the count of bookings, booking and cancelling, entering and leaving
  * (kept as a log), the room's chat by rising ids, its product card, share
- * ids, replays and wishes for future topics.
+ * ids and their clicks (a signed-in member's), replays and wishes for future topics.
  */
 
 /** The room a body names by `liveId`, or the reason it names none. */
@@ -45,11 +45,12 @@ export function register(api: ApiRegistry): void {
     return changes ? ok(null) : fail(400, '尚未预约');
   });
 
-  // Entering and leaving are logged as they come: a room opened without an id still leaves with one, as ''.
+  // Entering and leaving a room are logged as they come (a room opened without an id names none: nothing is logged).
   for (const [endpoint, kind] of [[live.livePullInRooom, 'in'], [live.livePullOutRooom, 'out']] as const) {
-    api.member(endpoint, ({ db, member, body, now, ok }) => {
-      const liveId = idOf(body.liveId) ?? 0;
-      db.prepare('INSERT INTO live_visits (liveId, memberId, kind, time) VALUES (?, ?, ?, ?)').run(liveId, member.id, kind, now());
+    api.member(endpoint, ({ db, member, body, now, ok, fail }) => {
+      const room = roomIn(db, body);
+      if (typeof room === 'string') return fail(400, room);
+      logVisit(db, 'live_visits', { liveId: room.liveId, memberId: member.id, kind, time: now() });
       return ok(null);
     });
   }
@@ -57,7 +58,7 @@ export function register(api: ApiRegistry): void {
   api.member(live.livePullSendMsg, ({ db, member, body, now, ok, fail }) => {
     const room = roomIn(db, body);
     if (typeof room === 'string') return fail(400, room);
-    if (room.state !== 1) return fail(400, '直播未开始');
+    if (room.state !== 1) return fail(400, room.state === 3 ? '直播已结束' : '直播未开始');
     const content = typedText(body.content, MESSAGE_MAX);
     if (content === null) return fail(400, `请输入1到${MESSAGE_MAX}个字`);
     addMessage(db, { liveId: room.liveId, memberId: member.id, nickName: member.nickName, content, time: now() });
@@ -94,16 +95,15 @@ export function register(api: ApiRegistry): void {
     return card ? ok(card) : fail(400, '暂无商品');
   });
 
-  api.open(live.livePullShare, (ctx) => {
-    const { db, body, now, ok, fail } = ctx;
+  api.member(live.livePullShare, ({ db, member, body, now, ok, fail }) => {
     const room = roomIn(db, body);
     if (typeof room === 'string') return fail(400, room);
     const shareId = newShareId();
-    db.prepare('INSERT INTO live_shares (shareId, liveId, memberId, createTime) VALUES (?, ?, ?, ?)').run(shareId, room.liveId, optionalMember(ctx)?.id ?? null, now());
+    db.prepare('INSERT INTO live_shares (shareId, liveId, memberId, createTime) VALUES (?, ?, ?, ?)').run(shareId, room.liveId, member.id, now());
     return ok(shareId);
   });
 
-  api.open(live.livePullShareClick, ({ db, body, ok }) => {
+  api.member(live.livePullShareClick, ({ db, body, ok }) => {
     if (typeof body.shareId === 'string') db.prepare('UPDATE live_shares SET clicks = clicks + 1 WHERE shareId = ?').run(body.shareId);
     return ok(null);
   });

@@ -15,6 +15,15 @@ export const NEXT_BATCH = 50;
 export const MESSAGE_MAX = 200;
 export const WISH_MAX = 200;
 
+/** Entries the visit log of one room keeps; past them the oldest go. */
+export const VISITS_KEPT = 1000;
+
+/** Logs an entry to or exit from a room (a live room or a doctor's broadcast), keeping the newest `VISITS_KEPT` of the room. */
+export function logVisit(db: Db, log: 'live_visits' | 'doctor_live_visits', v: { liveId: number; memberId: number; kind: 'in' | 'out'; time: number }): void {
+  db.prepare(`INSERT INTO ${log} (liveId, memberId, kind, time) VALUES (?, ?, ?, ?)`).run(v.liveId, v.memberId, v.kind, v.time);
+  db.prepare(`DELETE FROM ${log} WHERE liveId = ? AND id <= (SELECT id FROM ${log} WHERE liveId = ? ORDER BY id DESC LIMIT 1 OFFSET ?)`).run(v.liveId, v.liveId, VISITS_KEPT);
+}
+
 export interface RoomRow {
   liveId: number;
   title: string;

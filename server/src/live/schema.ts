@@ -40,6 +40,7 @@ export const schema = `
     kind TEXT NOT NULL,
     time INTEGER NOT NULL
   );
+  CREATE INDEX IF NOT EXISTS live_visits_room ON live_visits (liveId, id);
   CREATE TABLE IF NOT EXISTS live_products (
     liveId INTEGER PRIMARY KEY REFERENCES live_rooms(liveId) ON DELETE CASCADE,
     title TEXT NOT NULL,

@@ -13,6 +13,7 @@ import { returnTrack, deliveryTrack, nextDriverTrace } from './tracking';
 import { ownComplaintPictures, registerComplaints } from './complaints';
 import { tradeApply, tradeTrack } from '../trade/afterSale';
 import { isTradeList, orTrade, orTradeBy, tradeBuyerList } from '../trade/sharedSteps';
+import { DAILY_CAP_MSG, dailyCapReached } from '../userCenter/dailyCap';
 
 function rentOrdersRoutes(api: ApiRegistry): void {
   api.member(rentOrderApi.pay, orTrade('pay', ({ db, settings, signKey, member, body, now, ok, fail }) => {
@@ -353,7 +354,9 @@ function leaseOrdersRoutes(api: ApiRegistry): void {
 
   // ---- complaints and the agreement
 
+  // complaints and ideas come a few a day, as reports do
   api.member(leaseOrdersApi.complaint, ({ db, dataDir, member, body, now, ok, fail }) => {
+    if (dailyCapReached(db, 'rent_order_complaints', member.id, now())) return fail(400, DAILY_CAP_MSG);
     const context = textOf(body.context, 300);
     if (context === null) return fail(400, '反馈内容不能超过300字');
     if (context === '') return fail(400, '请输入您反馈的内容');

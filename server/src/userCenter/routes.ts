@@ -1,11 +1,11 @@
 import * as userCenterApi from '@tollan/core/src/api/userCenter';
 import type { ApiRegistry } from '../api';
-import { CHINA_OFFSET_MS } from '../chinaTime';
 import { yuan } from '../catalogue';
 import { isMonthKey, monthCommission } from '../referral/rules';
 import type { Db } from '../db';
 import { leaseOrderItem, ORDER_STATE, type OrderRow } from '../order/records';
 import { CODE_GROUPS } from './dictionary';
+import { DAILY_CAP_MSG, dailyCapReached } from './dailyCap';
 
 /** The fixed reasons of a report: 100 plus the reason's place in the list. */
 const REPORT_TYPES = [100, 101, 102, 103, 104, 105, 106];
@@ -38,21 +38,13 @@ function statesOf(value: unknown): number[] | null {
   return parts.length && parts.length <= MAX_STATES && states.every((s) => known.includes(s)) ? states : null;
 }
 
-/** Reports one member may send in a day of Beijing time. */
-const MAX_REPORTS_A_DAY = 10;
-
-function reportsToday(db: Db, memberId: number, now: number): number {
-  const dayStart = now - ((now + CHINA_OFFSET_MS) % 86_400_000);
-  return (db.prepare('SELECT COUNT(*) AS n FROM member_reports WHERE memberId = ? AND createdAt >= ?').get(memberId, dayStart) as { n: number }).n;
-}
-
 export function register(api: ApiRegistry): void {
   // the dictionary is public: the forms load it before anyone logs in
   api.open(userCenterApi.groupList, ({ body, ok }) => ok((CODE_GROUPS[String(body.ditGroup ?? '')] ?? []).map((item) => ({ ...item }))));
 
   // reports come from a signed-in member, a few a day
   api.member(userCenterApi.report, ({ db, body, member, now, ok, fail }) => {
-    if (reportsToday(db, member.id, now()) >= MAX_REPORTS_A_DAY) return fail(400, '今日提交次数过多，请明天再试');
+    if (dailyCapReached(db, 'member_reports', member.id, now())) return fail(400, DAILY_CAP_MSG);
     const jbType = Number(body.jbType);
     if (!REPORT_TYPES.includes(jbType)) return fail(400, '请选择投诉类型');
     const mobile = typeof body.mobile === 'string' ? body.mobile.trim() : '';
