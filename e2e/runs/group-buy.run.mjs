@@ -62,7 +62,7 @@ test('another member joins the seeded group of 3 by "立即参团", then receive
   await closeActivityPop(page)
   await page.goto(roads.userApp.url + '/#/package_buy/pages/groupDetail/groupDetail?groupId=501&groupSn=GB5010001')
   await page.getByText('人，快呼唤小伙伴参加吧！').waitFor({ timeout: 15000 })
-  assert.deepEqual(await page.locator('.group-detail__slot-name').allTextContents(), ['林*雯', '陈思', '待邀请'])
+  assert.deepEqual(await page.locator('.group-detail__slot-name').allTextContents(), ['林*雯', '小**妈', '待邀请'])
   await shot(page, 'group-buy-group')
   await page.locator('.group-detail__rules').tap()
   const rules = page.locator('.group-rule__confirm >> visible=true')
