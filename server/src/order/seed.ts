@@ -254,7 +254,9 @@ const DEMO_ORDERS: Array<{ spec: DemoOrder; life: (db: Db, order: OrderRow, seed
     spec: { key: 'group', productId: 13834, goodsId: 138341, planId: 1383413, kind: 'RENT', group: { groupBuyId: 501, groupSn: 'GB5010001' }, placedHoursAgo: 3 },
     life: (db, o) => {
       const mother = getMember(db, o.memberId)!;
-      addSeat(db, 'GB5010001', { memberId: mother.id, memberName: mother.nickName, headPic: mother.headPic, orderId: o.id }, o.createTime);
+      // she has no picture of her own; the group shows her with one of the demo's avatars
+      const headPic = mother.headPic || '/product/mobile/tln/app/together/avator/2.png';
+      addSeat(db, 'GB5010001', { memberId: mother.id, memberName: mother.nickName, headPic, orderId: o.id }, o.createTime);
       pay(db, o);
     },
   },
