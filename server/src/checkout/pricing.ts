@@ -251,8 +251,15 @@ export function chargesFreight(logisticsType: number): boolean {
   return !String(logisticsType).startsWith('2');
 }
 
-/** The group price of a rental in a group buy: its whole term at the activity's price (`groupOf` checked the plan). */
-const groupRent = (choice: OrderChoice): number | undefined => (choice.kind === 'RENT' && choice.group ? choice.group.groupPrice : undefined);
+/**
+ * The group price of a rental in a group buy: the whole term of the activity's plan (`groupOf`
+ * checked that the order takes it), when that plan is a fixed term.
+ */
+function groupRent(choice: OrderChoice): number | undefined {
+  const { group, plan, kind } = choice;
+  if (kind !== 'RENT' || !group || !plan || plan.expiresType === FREE_DAYS || plan.expiresType === MONTHLY) return undefined;
+  return group.groupPrice;
+}
 
 export function baseFigures(choice: OrderChoice): BaseFigures {
   const { kind, product, goods, plan, count } = choice;

@@ -98,7 +98,7 @@ export interface SeatRow {
   orderState: number | null;
 }
 
-/** A demo member's seat has no order and counts as placed. */
+/** A held seat is filled once its order is placed (paid, or nothing left to pay); a demo member's seat, with no order, is filled. */
 export const seatFilled = (s: SeatRow): boolean => s.orderId === null || s.orderState !== ORDER_WAIT_PAY;
 
 /** The seats held in a group, in the order they were taken. */
