@@ -4,6 +4,7 @@
 // "立即参团"; on the product page a coupon received in the coupon sheet moves to the held group.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
+import { API, memberCall, uniStorageScript } from '../lib.mjs'
 import { roadsForFile, shot, firstStart, closeActivityPop, smsLogin, confirmInGroupSheet } from '../roads.mjs'
 
 const run = roadsForFile()
@@ -62,7 +63,7 @@ test('another member joins the seeded group of 3 by "立即参团", then receive
   await closeActivityPop(page)
   await page.goto(roads.userApp.url + '/#/package_buy/pages/groupDetail/groupDetail?groupId=501&groupSn=GB5010001')
   await page.getByText('人，快呼唤小伙伴参加吧！').waitFor({ timeout: 15000 })
-  assert.deepEqual(await page.locator('.group-detail__slot-name').allTextContents(), ['林*雯', '陈思', '待邀请'])
+  assert.deepEqual(await page.locator('.group-detail__slot-name').allTextContents(), ['林*雯', '小**妈', '待邀请'])
   await shot(page, 'group-buy-group')
   await page.locator('.group-detail__rules').tap()
   const rules = page.locator('.group-rule__confirm >> visible=true')
@@ -98,5 +99,46 @@ test('another member joins the seeded group of 3 by "立即参团", then receive
   await page.waitForFunction((n) => document.querySelectorAll('.coupon-pop__held').length === n, held + 1, { timeout: 10000 })
   assert.equal(await receivable.count(), before - 1)
   await shot(page, 'group-buy-coupon-sheet')
+  assert.deepEqual(phone.failures, [])
+})
+
+// last in this file: it moves the stand-in's clock a day on, past the end of every group
+test('a group of 3 with one paid member fails at its end: her payment goes back and the group reads "拼团失败"', { timeout: 120000 }, async () => {
+  const { roads } = run
+  const { standIn } = roads
+  const session = await standIn.hook('session', { mobile: '13800006513' })
+  const call = (path, body) => memberCall(session.token, path, body)
+  assert.equal((await call('/api/ucenter/member/mob/real-name-auth', { realName: '周小安', idCard: '11010519491231002X' })).code, 100000)
+  const address = await call('/api/ucenter/memberAddress/mob/addMemberAddress', {
+    receiptName: '周小安', mobile: '13800006513', provinceId: 330000, cityId: 330100, areaId: 330106, addressInfo: '文三路 90 号', state: 1,
+  })
+  const placed = await call('/api/rent/place-order', {
+    productId: 13834, productGoodsId: 138341, excuteId: 1383413, count: 1, addressId: address.data.id, groupBuy: { groupBuyId: 501, groupSn: '' },
+  })
+  assert.equal(placed.code, 100000, placed.msg)
+  const orderId = placed.data.id
+  // she pays at the payment provider with the string the stand-in hands out
+  const payString = await call('/api/rent/rentOrder/mob/order-pay', { id: orderId, orderPayChannelCode: 'ALIPAY_MOBILE' })
+  const paid = await fetch(`${API}/sandbox/alipay/pay`, {
+    method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ orderInfo: payString.data.aliAppPayParams, outcome: 'TRADE_SUCCESS' }),
+  }).then((r) => r.json())
+  assert.equal(paid.code, 100000)
+  // her group order as her order list shows it
+  const mine = async () => (await call('/api/rent/buyer/lease-order/list', { pageNum: 1, pageSize: '10', groupOrder: 1 })).data.list.find((o) => o.id === orderId)
+  const { groupSn } = (await mine()).groupBuy
+
+  await standIn.hook('clock', { advanceMs: 25 * 3_600_000 })
+  const after = await mine()
+  assert.equal(after.orderState, 7)
+  assert.equal(after.resTextVo.headLineSub, '已退款¥69.00，将原路退回')
+
+  const phone = await roads.phone()
+  const { page } = phone
+  await page.addInitScript(uniStorageScript({ agree: 1, token: session.token, id: session.memberId, isIdentityVerify: 1 }))
+  await page.goto(roads.userApp.url + `/#/package_buy/pages/groupDetail/groupDetail?groupId=501&groupSn=${groupSn}`)
+  await page.locator('.group-detail__state .group-detail__heading', { hasText: '拼团失败' }).waitFor({ timeout: 20000 })
+  await page.getByText('退款原路返回').waitFor()
+  await page.locator('.group-detail__state .group-detail__button', { hasText: '再次发起' }).waitFor()
+  await shot(page, 'group-buy-failed')
   assert.deepEqual(phone.failures, [])
 })

@@ -103,6 +103,23 @@ test('the earnings list the month\'s orders and a settlement pop-up', async () =
   await screenshot(page, 'referral-settlement')
 })
 
+test('"选品赚收益" shows each product\'s expected commission: its category\'s rate times its largest rent', async () => {
+  await page.goto(app.url + '/#/distribution/pages/shareGoodList')
+  await page.locator('.share-goods .card .amount').first().waitFor({ timeout: 15000 })
+  // what the stand-in answers: the rates, and the panel's first product of the first tab
+  const { data: scales } = await memberCall(session.token, '/api/rent/crm/member/get/crm-scale-list')
+  const { data: panels } = await memberCall(session.token, '/api/item/front/panel/show', { keyWords: ['landingpage-product3'] })
+  const [first] = panels[0].topicList[0].productList
+  const own = scales.list.filter((r) => String(r.productCateId) === String(first.productCateId)).pop()
+  assert.ok(own, 'the rates name the category of the panel\'s first product')
+  const base = Number(first.hasRent) === 2 ? first.groupBuyPrice : first.rentExcuteVo.predictMaxRentAmt
+  const expected = (Math.round(own.crmScale * base * 100) / 100).toFixed(2)
+  assert.notEqual(expected, '0.00')
+  assert.equal(await page.locator('.share-goods .card .amount').first().innerText(), `¥${expected}/单`)
+  await page.waitForTimeout(500)
+  await screenshot(page, 'referral-share-goods')
+})
+
 let inviteCode, shares
 
 test('the campaign draws and uploads its poster, and shares the landing link', async () => {

@@ -89,7 +89,7 @@ test('she receives the mall coupons, opens a group from the product page, pays a
   await shot(page, 'road-h-checkout-ready')
   assert.equal(await page.locator('.money-card__coupon').count(), 0)
   await page.locator('.confirm-menu__button').first().tap()
-  assert.equal(await payAtCashier(page, 'road-h-cashier'), '¥149.00')
+  assert.equal(await payAtCashier(page, 'road-h-cashier'), '¥29.90')
   await page.getByText('支付成功').waitFor({ timeout: 5000 })
   await shot(page, 'road-h-paid')
 
@@ -139,7 +139,7 @@ test('her friend opens the shared link on her own phone, logs in, joins and pays
   await addDeliveryAddress(page, 'road-h-friend')
   await page.locator('.confirm-menu__agree').first().tap()
   await page.locator('.confirm-menu__button').first().tap()
-  assert.equal(await payAtCashier(page, 'road-h-friend-cashier'), '¥149.00')
+  assert.equal(await payAtCashier(page, 'road-h-friend-cashier'), '¥29.90')
   await page.getByText('支付成功').waitFor({ timeout: 5000 })
   await back(page)
   await page.waitForURL(/groupDetail/, { timeout: 10000 })

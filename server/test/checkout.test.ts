@@ -49,18 +49,13 @@ describe('the priced preview', () => {
     ['a purchase', { productId: 16001, productGoodsId: 160011, count: 2, orderModel: '3' }, { waitPayMoney: 199, firstMoney: 398, depositMoney: 0, depositPayMode: 2, bayout: 0 }],
     [
       'a purchase in a group at the group price',
-      { productId: 13834, productGoodsId: 138341, count: 1, orderModel: 3, groupBuy: { groupBuyId: 501, groupSn: 'GB5010001' } },
-      { waitPayMoney: 369, firstMoney: 369 },
+      { productId: 16001, productGoodsId: 160011, count: 1, orderModel: 3, groupBuy: { groupBuyId: 503, groupSn: '' } },
+      { waitPayMoney: 159, firstMoney: 159 },
     ],
     [
       'a rental in a group at the activity\'s group price for the whole term',
-      { ...MONITOR_30_DAYS, groupBuy: { groupBuyId: 501, groupSn: '' } },
-      { moneyRental: 369, firstMoney: 369, signTermRentalMoney: 12.3 },
-    ],
-    [
-      'a rental in a group on another plan than the activity\'s at that plan\'s price',
-      { ...MONITOR_30_DAYS, excuteId: 1383412, groupBuy: { groupBuyId: 501, groupSn: '' } },
-      { moneyRental: 49.5, firstMoney: 49.5 },
+      { ...MONITOR_30_DAYS, groupBuy: { groupBuyId: 501, groupSn: 'GB5010001' } },
+      { moneyRental: 69, firstMoney: 69, signTermRentalMoney: 2.3 },
     ],
   ])('prices %s from the catalogue', async (_case, body, expected) => {
     const { buyer } = await checkoutStandIn();
@@ -144,7 +139,7 @@ describe('the priced preview', () => {
     ['more than any order takes', { ...MONITOR_30_DAYS, count: 100 }, 400],
     ['a rental of a buy-only product', { productId: 16001, productGoodsId: 160011, excuteId: 1, count: 1 }, 400],
     ['a purchase of a rent-only product', { productId: 10216, productGoodsId: 102161, count: 1, orderModel: 3 }, 400],
-    ['a group that is not open', { ...MONITOR_30_DAYS, orderModel: 3, groupBuy: { groupBuyId: 501, groupSn: 'GB-NONE' } }, 400],
+    ['a group that is not open', { ...MONITOR_30_DAYS, groupBuy: { groupBuyId: 501, groupSn: 'GB-NONE' } }, 400],
     ['a product off the shelf', { productId: 16003, productGoodsId: 1, excuteId: 1, count: 1 }, 404],
   ])('refuses %s', async (_case, body, code) => {
     const { buyer } = await checkoutStandIn();
@@ -284,7 +279,7 @@ describe('placing an order', () => {
     expect(await b.place({ ...MONITOR_30_DAYS, couponUseVo: { id: await b.coupon(103) } })).toMatchObject({ msg: '优惠券不可用' });
     expect(await b.place({ productId: 16002, productGoodsId: 160021, excuteId: 1600211, count: 1, couponUseVo: { id: await b.coupon(101) } })).toMatchObject({ msg: '优惠券不可用' });
     expect(await b.place({ ...MONITOR_30_DAYS, couponUseVo: { id: otherCoupon } })).toMatchObject({ msg: '优惠券不可用' });
-    expect(await b.place({ ...MONITOR_30_DAYS, orderModel: 3, groupBuy: { groupBuyId: 501, groupSn: '' }, couponUseVo: { id: await b.coupon(102) } })).toMatchObject({ msg: '该订单不可使用优惠券' });
+    expect(await b.place({ ...MONITOR_30_DAYS, groupBuy: { groupBuyId: 501, groupSn: '' }, couponUseVo: { id: await b.coupon(102) } })).toMatchObject({ msg: '该订单不可使用优惠券' });
   });
 
   it('refuses an expired equity card and one of another category', async () => {

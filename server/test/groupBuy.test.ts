@@ -3,7 +3,7 @@ import * as GROUP from '@tollan/core/src/api/groupBuy';
 import * as RETURN from '@tollan/core/src/api/orderReturn';
 import * as COUPON from '@tollan/core/src/api/coupon';
 import { describe, expect, it } from 'vitest';
-import { MONITOR_30_DAYS, checkoutStandIn } from './checkoutHelpers';
+import { CHECKOUT, MONITOR_30_DAYS, PAY, checkoutStandIn } from './checkoutHelpers';
 
 describe('group-buy activities', () => {
   it('lists the activities page by page, open ones first, each with its running group and the units taken', async () => {
@@ -15,10 +15,10 @@ describe('group-buy activities', () => {
     const monitor = first.data.list[0];
     expect(monitor).toMatchObject({
       groupBuyPeople: 3,
-      groupPrice: 369,
       price: 599,
       state: 1,
-      alreadyGroupPeople: 3,
+      // one demo member in each of the two running groups
+      alreadyGroupPeople: 2,
       leaseSaleType: 1,
       leaseTerm: 30,
       leaseUnit: 1,
@@ -40,29 +40,44 @@ describe('group-buy activities', () => {
     expect((await post(GROUP.activityDetail.path, { groupBuyId: 999 })).code).toBe(404);
   });
 
+  it('prices each demo activity below what its goods, plan and term cost without a group', async () => {
+    const { post, db } = await checkoutStandIn();
+    const { list } = (await post(GROUP.activityList.path, { pageNum: 1, pageSize: 10 })).data;
+    const ordinary = (a: any) =>
+      a.leaseSaleType === 1
+        ? (db.prepare('SELECT totalRentAmt FROM mall_rent_plans WHERE id = ? AND productGoodsId = ?').get(a.excutedId, a.productGoodsId) as { totalRentAmt: number }).totalRentAmt / 100
+        : (db.prepare('SELECT groupBuyPrice FROM mall_goods WHERE id = ?').get(a.productGoodsId) as { groupBuyPrice: number }).groupBuyPrice / 100;
+    const open = list.filter((a: any) => a.state === 1);
+    expect(open.length).toBeGreaterThan(2);
+    for (const a of open) expect([a.groupBuyId, a.groupPrice < ordinary(a)]).toEqual([a.groupBuyId, true]);
+  });
+
   it('tells a member whether a group is theirs, from the token alone', async () => {
     const { post, buyer } = await checkoutStandIn();
     const anyone = await post(GROUP.groupDetail.path, { groupSn: 'GB5010001', sellerId: 11172 });
     expect(anyone.code).toBe(100000);
-    expect(anyone.data).toMatchObject({ groupSn: 'GB5010001', balPeople: 1, meGroup: 0 });
-    expect(anyone.data.groupBuyUserList.map((u: any) => [u.memberName, u.groupModel])).toEqual([['林晓雯', 1], ['陈思', 2]]);
+    expect(anyone.data).toMatchObject({ groupSn: 'GB5010001', balPeople: 2, meGroup: 0, groupState: 1 });
+    expect(anyone.data.groupBuyUserList.map((u: any) => [u.memberName, u.groupModel])).toEqual([['林晓雯', 1]]);
     const a = await buyer();
     expect((await a.place({ ...MONITOR_30_DAYS, groupBuy: { groupBuyId: 501, groupSn: 'GB5010001' } })).code).toBe(100000);
+    // her seat is held while she may pay; the group shows her once she has
     const mine = await a.call(GROUP.groupDetail.path, { groupSn: 'GB5010001', sellerId: 11172 });
-    expect(mine.data).toMatchObject({ balPeople: 0, meGroup: 1 });
+    expect(mine.data).toMatchObject({ balPeople: 2, meGroup: 1 });
     expect((await post(GROUP.groupDetail.path, { groupSn: 'GB5010001', sellerId: 11172 })).data.meGroup).toBe(0);
     expect((await post(GROUP.groupDetail.path, { groupSn: 'GB5010001', sellerId: 77 })).code).toBe(404);
   });
 
   it('opens a group for an order without one, joins a named one once, and refuses a full group', async () => {
-    const { db, buyer } = await checkoutStandIn();
+    const { db, buyer, hook } = await checkoutStandIn();
     const head = await buyer();
     db.prepare("UPDATE members SET nickName = '' WHERE id = ?").run(head.memberId);
     const opened = await head.placed({ ...MONITOR_30_DAYS, groupBuy: { groupBuyId: 501, groupSn: '' } });
     const { groupSn, payAmount } = db.prepare('SELECT groupSn, payAmount FROM rent_orders WHERE id = ?').get(opened) as { groupSn: string; payAmount: number };
     // the order costs the activity's group price, as its card and the checkout showed
-    expect(payAmount).toBe(36900);
+    expect(payAmount).toBe(6900);
     expect(groupSn).toMatch(/^GB501\d{6}$/);
+    await head.call(PAY, { id: opened, orderPayChannelCode: 'ALIPAY_MOBILE' });
+    await hook('/__test/pay-order', { orderId: opened });
     const own = await head.call(GROUP.groupDetail.path, { groupSn, sellerId: 11172 });
     expect(own.data).toMatchObject({ balPeople: 2, meGroup: 1 });
     expect(own.data.groupBuyUserList[0].groupModel).toBe(1);
@@ -75,7 +90,36 @@ describe('group-buy activities', () => {
     const second = await buyer();
     await second.placed({ ...MONITOR_30_DAYS, groupBuy: { groupBuyId: 501, groupSn: 'GB5010001' } });
     const third = await buyer();
-    expect(await third.place({ ...MONITOR_30_DAYS, groupBuy: { groupBuyId: 501, groupSn: 'GB5010001' } })).toMatchObject({ code: 400, msg: '该团已结束，请选择其他团' });
+    await third.placed({ ...MONITOR_30_DAYS, groupBuy: { groupBuyId: 501, groupSn: 'GB5010001' } });
+    const fourth = await buyer();
+    expect(await fourth.place({ ...MONITOR_30_DAYS, groupBuy: { groupBuyId: 501, groupSn: 'GB5010001' } })).toMatchObject({ code: 400, msg: '该团已满员，请选择其他团' });
+  });
+
+  const NEBULISER = { productId: 16001, productGoodsId: 160011, count: 1, orderModel: 3 };
+  const retailGroup = { groupBuyId: 503, groupSn: '' };
+  it.each<[string, Record<string, unknown>, string | { firstMoney: number }, string?]>([
+    ['the offer\'s own goods at the group price', { ...NEBULISER, groupBuy: retailGroup }, { firstMoney: 159 }],
+    ['another goods of the product', { ...NEBULISER, productGoodsId: 160012, groupBuy: retailGroup }, '该规格不参与拼团，请选择拼团规格'],
+    ['more than one unit', { ...NEBULISER, count: 2, groupBuy: retailGroup }, '拼团每单限1件'],
+    ['a rental of the activity\'s goods on another plan', { ...MONITOR_30_DAYS, excuteId: 1383412, groupBuy: { groupBuyId: 501, groupSn: '' } }, '该租期不参与拼团，请选择拼团租期'],
+    ['a purchase on a rental activity', { productId: 13834, productGoodsId: 138341, count: 1, orderModel: 3, groupBuy: { groupBuyId: 501, groupSn: '' } }, '该拼团仅支持租赁'],
+    ['an activity that has ended', { ...NEBULISER, groupBuy: retailGroup }, '拼团活动已结束', 'UPDATE mall_group_buy_offers SET state = 2 WHERE groupBuyId = 503'],
+    ['an activity past its end', { ...NEBULISER, groupBuy: retailGroup }, '拼团活动已结束', 'UPDATE mall_group_buy_offers SET endTime = 1 WHERE groupBuyId = 503'],
+    ['an activity not begun', { ...NEBULISER, groupBuy: retailGroup }, '拼团活动已结束', `UPDATE mall_group_buy_offers SET beginTime = ${Date.now() + 86_400_000} WHERE groupBuyId = 503`],
+  ])('a purchase in a group: %s', async (_case, body, expected, change) => {
+    const { buyer, db, post } = await checkoutStandIn();
+    if (change) db.prepare(change).run();
+    const b = await buyer();
+    const preview = await b.call(CHECKOUT.preview.path, body);
+    const placed = await b.place(body);
+    if (typeof expected === 'string') {
+      expect([preview.msg, placed.msg]).toEqual([expected, expected]);
+      // an activity that is not on is shown as ended
+      if (change) expect((await post(GROUP.activityDetail.path, { groupBuyId: 503 })).data.state).toBe(2);
+    } else {
+      expect(preview.data).toMatchObject(expected);
+      expect(db.prepare('SELECT payAmount FROM rent_orders WHERE id = ?').get(placed.data.id)).toEqual({ payAmount: expected.firstMoney * 100 });
+    }
   });
 
   it('answers the ticker of made-up members', async () => {
@@ -87,11 +131,15 @@ describe('group-buy activities', () => {
 });
 
 describe('the member coupon list', () => {
-  it('without an order answers the held coupons of a product, with their scope', async () => {
-    const { buyer } = await checkoutStandIn();
+  it('without an order answers the held coupons of a product still to use, with their scope', async () => {
+    const { buyer, db } = await checkoutStandIn();
     const m = await buyer();
     await m.call(COUPON.receive.path, { couponId: 104 });
     await m.call(COUPON.receive.path, { couponId: 101 });
+    // one received so long ago that it has run out, and one used: neither is held any more
+    for (const couponId of [105, 103]) await m.call(COUPON.receive.path, { couponId });
+    db.prepare('UPDATE member_coupons SET receiveTime = 1 WHERE memberId = ? AND couponId = 105').run(m.memberId);
+    db.prepare('UPDATE member_coupons SET useTime = ? WHERE memberId = ? AND couponId = 103').run(Date.now(), m.memberId);
     const held = await m.call(RETURN.freightCoupons.path, { id: 13834, sellerId: 11172, cateId: 10119 });
     expect(held.code).toBe(100000);
     expect(held.data.list.map((c: any) => [c.couponId, c.name, c.useType])).toEqual([

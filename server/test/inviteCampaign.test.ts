@@ -41,4 +41,19 @@ describe('invite campaign', () => {
     expect(json.data.inviteList).toHaveLength(10);
     expect((await postJson(`${s.apiUrl}${ASSIST.slice(1)}`, { inviteCode: '1' })).json.code).toBe(100001);
   });
+
+  it('binds only while the campaign runs, and never the member who already bound one\'s own code', async () => {
+    const s = await startStandIn();
+    const [a, b, c] = [await member(s, '13900000321'), await member(s, '13900000322'), await member(s, '13900000323')];
+    const codeOf = async (m: typeof a) => (await m(ACTIVITY)).data.inviteCode;
+    const [codeA, codeB] = [await codeOf(a), await codeOf(b)];
+    expect((await b(BIND, { inviteCode: codeA })).code).toBe(100000);
+    expect(await a(BIND, { inviteCode: codeB })).toMatchObject({ code: 100001, msg: '对方已填写您的邀请码，不能互相填写' });
+    const { beginTime } = s.db.prepare('SELECT beginTime FROM invite_campaign WHERE id = 1').get() as { beginTime: number };
+    s.db.prepare('UPDATE invite_campaign SET beginTime = ? WHERE id = 1').run(s.clock.now() + 60_000);
+    expect(await c(BIND, { inviteCode: codeA })).toMatchObject({ code: 100001, msg: '活动未开始' });
+    s.db.prepare('UPDATE invite_campaign SET beginTime = ?, endTime = ? WHERE id = 1').run(beginTime, s.clock.now());
+    expect(await c(BIND, { inviteCode: codeA })).toMatchObject({ code: 100001, msg: '活动已结束' });
+    expect((await c(ACTIVITY)).data.haveInviter).toBe(2);
+  });
 });

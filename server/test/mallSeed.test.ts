@@ -9,7 +9,7 @@ import { createRentOrder } from '../src/order/rentOrders';
 import { startStandIn } from './helpers';
 import { FEED_EDITION_FIRST_ID } from '../src/mallHome/seed';
 
-const TABLES = ['mall_products', 'mall_goods', 'mall_rent_plans', 'mall_extra_products', 'mall_comments', 'mall_groups', 'mall_group_users', 'mall_ads', 'mall_marketing', 'mall_posts', 'coupons', 'lease_order_snapshots'];
+const TABLES = ['mall_products', 'mall_goods', 'mall_rent_plans', 'mall_extra_products', 'mall_comments', 'mall_groups', 'mall_group_seats', 'mall_ads', 'mall_marketing', 'mall_posts', 'coupons', 'lease_order_snapshots'];
 
 describe('demo mall', () => {
   it('is seeded once however often it is seeded, and its open groups are reopened once closed', async () => {
@@ -59,7 +59,7 @@ describe('demo mall', () => {
     for (const sql of [
       'SELECT masterImg AS p FROM mall_goods', 'SELECT masterImg AS p FROM mall_extra_products', 'SELECT sellerLogo AS p FROM mall_sellers',
       'SELECT mediaData AS p FROM mall_ads', 'SELECT sloganBanner AS p FROM mall_marketing', 'SELECT reviewerHeadPic AS p FROM mall_comments',
-      'SELECT ugcBgImg AS p FROM mall_posts', 'SELECT mediaData AS p FROM mall_panel_topics', 'SELECT memberHead AS p FROM mall_posts', 'SELECT headPic AS p FROM mall_group_users',
+      'SELECT ugcBgImg AS p FROM mall_posts', 'SELECT mediaData AS p FROM mall_panel_topics', 'SELECT memberHead AS p FROM mall_posts', 'SELECT headPic AS p FROM mall_group_seats',
     ]) {
       for (const r of db.prepare(sql).all() as { p: string }[]) add(r.p);
     }

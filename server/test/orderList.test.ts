@@ -27,7 +27,7 @@ const DEMO: Array<[key: string, state: number, buttons: string[]]> = [
   ['purchase', 4, ['RECEIPT', 'TRACKING', 'CANCEL_REMIND', 'CONTACT_SELLER', 'COMPLAINT']],
   // a store rental is returned to the store: no renewal, bills or courier
   ['store', 8, ['RET_PRODUCT', 'CONTACT_SELLER', 'COMPLAINT']],
-  ['group', 3, ['CANCEL_AFTER_SALES', 'CONTACT_SELLER', 'COMPLAINT']],
+  ['group', 3, ['TO_URGE_SEND', 'CANCEL_AFTER_SALES', 'CONTACT_SELLER', 'COMPLAINT']],
 ];
 
 describe('the order list', () => {

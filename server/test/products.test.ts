@@ -177,9 +177,9 @@ describe('group buying', () => {
     const { post } = await mallStandIn();
     const before = Date.now();
     const data = (await post(PRODUCTS.groupBuying.path, { productId: DEMO_PRODUCTS.fetalMonitor, sellerId: DEMO_SELLER_ID })).data;
-    expect(data).toMatchObject({ groupBuyId: 501, groupBuyIngPeople: 3 });
-    expect(data.groupBuyVo.map((g: { groupSn: string; balPeople: number }) => [g.groupSn, g.balPeople])).toEqual([['GB5010001', 1], ['GB5010002', 2]]);
-    expect(data.groupBuyVo[0].groupBuyUserList).toHaveLength(2);
+    expect(data).toMatchObject({ groupBuyId: 501, groupBuyIngPeople: 2 });
+    expect(data.groupBuyVo.map((g: { groupSn: string; balPeople: number }) => [g.groupSn, g.balPeople])).toEqual([['GB5010001', 2], ['GB5010002', 2]]);
+    expect(data.groupBuyVo[0].groupBuyUserList).toHaveLength(1);
     expect(data.groupBuyVo[0].residueTime).toBeLessThanOrEqual(5 * 3600);
     expect(data.groupBuyVo[0].residueTime).toBeGreaterThan(5 * 3600 - (Date.now() - before) / 1000 - 5);
   });
@@ -187,7 +187,9 @@ describe('group buying', () => {
   it('leaves out closed and full groups', async () => {
     const { post, db } = await mallStandIn();
     db.prepare("UPDATE mall_groups SET endTime = ? WHERE groupSn = 'GB5010002'").run(Date.now() - 1);
-    db.prepare("INSERT INTO mall_group_users (groupSn, headPic, joinTime) VALUES ('GB5010001', '', ?)").run(Date.now());
+    for (const seat of [1, 2]) {
+      db.prepare("INSERT INTO mall_group_seats (groupSn, seat, memberName, joinTime) VALUES ('GB5010001', ?, '演示', ?)").run(seat, Date.now());
+    }
     const data = (await post(PRODUCTS.groupBuying.path, { productId: DEMO_PRODUCTS.fetalMonitor })).data;
     expect(data).toMatchObject({ groupBuyId: 501, groupBuyIngPeople: 0, groupBuyVo: [] });
   });

@@ -2,7 +2,9 @@
 import { describe, expect, it } from 'vitest';
 import type { StandIn } from '../src/app';
 import { fenAtScale } from '../src/referral/rules';
+import * as LEASE from '@tollan/core/src/api/leaseOrders';
 import { postJson, startStandIn, testSession } from './helpers';
+import { PAY, checkoutStandIn } from './checkoutHelpers';
 
 const at = (y: number, m: number, d = 10) => new Date(y, m - 1, d, 12).getTime();
 
@@ -76,5 +78,70 @@ describe('referral money', () => {
     const rates = await me.call('/api/rent/crm/member/get/crm-scale-list');
     expect(rates.data.defaultScale).toBe(0.05);
     expect(rates.data.list).toContainEqual({ productCateId: 9001, crmScale: 0.1 });
+  });
+});
+
+describe('orders placed with an invite code', () => {
+  const ACTIVITY = '/api/ucenter/front/2025/spring-festival/activity';
+  const NEBULISER = { productId: 16001, productGoodsId: 160011, count: 1, orderModel: 3 };
+  type Step = 'placed' | 'completed' | 'cancelled';
+
+  async function referred() {
+    const stand = await checkoutStandIn();
+    const { db, standIn, hook } = stand;
+    const inviter = await referrer(standIn, '13900000251');
+    const code = (await inviter.call(ACTIVITY)).data.inviteCode as string;
+    const month = (() => {
+      const d = new Date(standIn.clock.now());
+      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
+    })();
+    const earnings = async () => {
+      const list = (await inviter.call('/api/rent/crm/member/order/query-list', { pageNum: 1, pageSize: '20', queryMonth: month })).data.list;
+      const stat = (await inviter.call('/api/rent/crm/member/this-month/stat', { queryMonth: month })).data;
+      const balance = (db.prepare('SELECT balance FROM member_accounts WHERE memberId = ?').get(inviter.memberId) as { balance: number } | undefined)?.balance ?? 0;
+      return { list, stat, balance };
+    };
+    const buy = async (b: Awaited<ReturnType<typeof stand.buyer>>, inviteCode: string, step: Step) => {
+      const id = await b.placed({ ...NEBULISER, inviteCode });
+      if (step === 'cancelled') await b.call(LEASE.cancel.path, { id, operateMessage: '' });
+      if (step === 'completed') {
+        await b.call(PAY, { id, orderPayChannelCode: 'ALIPAY_MOBILE' });
+        await hook('/__test/pay-order', { orderId: id });
+        await hook('/__test/order-step', { orderId: id, step: 'ship' });
+        expect((await b.call(LEASE.receipt.path, { id })).code).toBe(100000);
+      }
+      return id;
+    };
+    return { ...stand, inviter, code, earnings, buy };
+  }
+
+  // the nebuliser's category has no rate of its own: 199.00 at the default 0.05 earns 9.95
+  it.each<[string, Step, { settleStatus: number; crmAmt: number; predictCrmAmt: number; orderStatus: number }, { crmAmt: number; predictCrmAmt: number }, number]>([
+    ['while the order runs the earning is pending', 'placed', { settleStatus: 2, crmAmt: 0, predictCrmAmt: 9.95, orderStatus: 1 }, { crmAmt: 0, predictCrmAmt: 9.95 }, 0],
+    ['once it completes it is settled into her balance', 'completed', { settleStatus: 1, crmAmt: 9.95, predictCrmAmt: 0, orderStatus: 6 }, { crmAmt: 9.95, predictCrmAmt: 0 }, 995],
+    ['a cancelled order earns nothing', 'cancelled', { settleStatus: 2, crmAmt: 0, predictCrmAmt: 9.95, orderStatus: 7 }, { crmAmt: 0, predictCrmAmt: 0 }, 0],
+  ])('earn the inviter a commission in "我的收益": %s', async (_case, step, row, stat, balance) => {
+    const s = await referred();
+    const buyer = await s.buyer();
+    const id = await s.buy(buyer, s.code, step);
+    const { orderNo } = s.db.prepare('SELECT orderNo FROM rent_orders WHERE id = ?').get(id) as { orderNo: string };
+    const { mobile } = s.db.prepare('SELECT mobile FROM members WHERE id = ?').get(buyer.memberId) as { mobile: string };
+    const seen = await s.earnings();
+    expect(seen.list).toHaveLength(1);
+    // the inviter sees who ordered masked only
+    expect(seen.list[0]).toMatchObject({ ...row, orderSn: orderNo, moneyOrderRental: 199, crmScale: 0.05, productName: '家用压缩式雾化器', mobile: `${mobile.slice(0, 3)}****${mobile.slice(-4)}` });
+    expect(JSON.stringify(seen.list)).not.toContain(mobile);
+    expect(seen.stat).toMatchObject(stat);
+    expect(seen.balance).toBe(balance);
+  });
+
+  it('earn nothing with an unknown code or the buyer\'s own', async () => {
+    const s = await referred();
+    const buyer = await s.buyer();
+    const own = (await buyer.call(ACTIVITY)).data.inviteCode as string;
+    await s.buy(buyer, '999999', 'placed');
+    await s.buy(buyer, own, 'placed');
+    expect((await s.earnings()).list).toEqual([]);
+    expect(s.db.prepare('SELECT COUNT(*) AS n FROM crm_orders').get()).toEqual({ n: 0 });
   });
 });

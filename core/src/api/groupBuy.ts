@@ -64,6 +64,8 @@ export interface GroupDetailData {
   groupBuyUserList: GroupBuyUserVo[]
   /** 1 when the caller is in the group */
   meGroup: number
+  /** 1 running, 2 complete (every seat held by a placed order), 3 failed at its end (its orders closed and refunded) */
+  groupState: number
 }
 
 export const groupDetail = endpoint<GroupDetailData, Fields<'groupSn' | 'sellerId'>>('/api/rent/front/order/group-detail')

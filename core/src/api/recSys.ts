@@ -21,7 +21,11 @@ export interface ProductItemVo {
   marketPrice: null | number
   rentExcuteVo: null | {
     excuteShowAmount: number
+    /** the most one order's rent can come to, the base of a referral's expected commission */
+    predictMaxRentAmt?: number
   }
+  productCateId: number
+  sellerId: number
   virtualSales: number
   actualSales: number
   /** small picture put before the name, may be empty */

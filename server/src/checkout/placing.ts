@@ -11,6 +11,8 @@ import { groupPlaceProblem, takeGroupPlace } from '../mall/groupBuys';
 import { listAddresses, type MemberAddressVo } from '../member/addresses';
 import { recordOrderSnapshot } from './snapshots';
 import type { LeaseNoWorriesRow } from '../mall/leasePlans';
+import { recordReferral } from '../referral/rules';
+import { EMAIL } from '../emailFormat';
 
 /**
  * The checkout: the priced preview of a choice, the member's equity cards and credit,
@@ -20,7 +22,6 @@ import type { LeaseNoWorriesRow } from '../mall/leasePlans';
  */
 
 const MAX_EXTRAS = 30;
-export const EMAIL = /^[A-Za-z0-9_.-]+@([a-z0-9]+(-[a-z0-9]+)*\.)+[a-z]{2,3}$/;
 const STORED_PATH = /^\/[A-Za-z0-9_\-./]{1,300}$/;
 const GUID = /^[A-Za-z0-9_-]{1,64}$/;
 
@@ -420,6 +421,7 @@ export function placeOrder(db: Db, member: MemberRow, body: Body, now: number): 
       { orderId: id, memberId: member.id, productId: product.id, productGoodsId: goods.id, excuteId: choice.plan?.id, rentDay: choice.rentDay, count: choice.count, orderModel: row.orderModel },
       now,
     );
+    recordReferral(db, { id, memberId: member.id, orderNo: sn, inviteCode: row.inviteCode, productId: product.id, amount: goodsAmount, createTime: now });
     return { id, orderSn: sn };
   })();
 }

@@ -3,6 +3,7 @@ import type { Body } from '../api';
 import { GOODS_ON_SALE, idOf, optionalIdOf, productRow, type GoodsRow, type ProductRow, type RentPlanRow } from '../catalogue';
 import type { Db } from '../db';
 import { availableDeviceOf, deviceOf, serialOf, storeOf, type DeviceRow, type StoreRow } from '../mall/stores';
+import { LEASE_SALE_RETAIL, activityOffer, activityOn, groupJoinProblem } from '../mall/groupBuys';
 
 /**
  * What an order costs, worked out on the server from the catalogue alone: the
@@ -114,34 +115,33 @@ function planOf(db: Db, goods: GoodsRow, body: Body): { plan: RentPlanRow; rentD
   return { plan, rentDay };
 }
 
-function groupOf(db: Db, product: ProductRow, body: Body, now: number): GroupChoice | undefined | Refusal {
+/**
+ * The group buy an order names, checked against the choice: the activity must be on, offer this
+ * very goods (and for a rental this plan and so its term) in the kind of order it is for, one unit
+ * at a time, and a group named must still run with a seat free. Anything else is refused, so an
+ * order never takes the group price for what the activity does not offer.
+ */
+function groupOf(db: Db, product: ProductRow, kind: OrderKind, goods: GoodsRow, body: Body, count: number, now: number): GroupChoice | undefined | Refusal {
   const group = body.groupBuy;
   if (blank(group)) return undefined;
   if (typeof group !== 'object' || Array.isArray(group)) return refuse('拼团参数错误');
   const { groupBuyId: rawId, groupSn: rawSn } = group as Record<string, unknown>;
   if (blank(rawId)) return undefined;
   const groupBuyId = idOf(rawId);
-  const activity =
-    groupBuyId === null
-      ? undefined
-      : (db
-          .prepare(
-            `SELECT g.groupBuyId, g.groupPeople, g.groupPrice, o.productGoodsId, o.excutedId
-               FROM mall_group_buys g LEFT JOIN mall_group_buy_offers o ON o.groupBuyId = g.groupBuyId
-              WHERE g.groupBuyId = ? AND g.productId = ?`,
-          )
-          .get(groupBuyId, product.id) as
-          | { groupBuyId: number; groupPeople: number; groupPrice: number; productGoodsId: number | null; excutedId: number | null }
-          | undefined);
+  const activity = groupBuyId === null ? undefined : activityOffer(db, groupBuyId, product.id);
   if (!activity) return refuse('拼团活动不存在', 404);
-  const groupSn = typeof rawSn === 'string' ? rawSn.trim() : rawSn === undefined || rawSn === null ? '' : String(rawSn);
-  if (groupSn) {
-    const open = db.prepare('SELECT endTime FROM mall_groups WHERE groupSn = ? AND groupBuyId = ?').get(groupSn, activity.groupBuyId) as
-      | { endTime: number }
-      | undefined;
-    const { n } = db.prepare('SELECT COUNT(*) AS n FROM mall_group_users WHERE groupSn = ?').get(groupSn) as { n: number };
-    if (!open || open.endTime <= now || n >= activity.groupPeople) return refuse('该团已结束，请选择其他团');
+  if (!activityOn(activity, now)) return refuse('拼团活动已结束');
+  if (kind === 'STORE') return refuse('门店租赁不支持拼团');
+  if ((kind === 'BUY') !== (activity.leaseSaleType === LEASE_SALE_RETAIL)) return refuse(kind === 'BUY' ? '该拼团仅支持租赁' : '该拼团仅支持购买');
+  if (activity.productGoodsId !== null && activity.productGoodsId !== goods.id) return refuse('该规格不参与拼团，请选择拼团规格');
+  if (kind === 'RENT') {
+    const planId = idOf(body.excuteId);
+    if (activity.excutedId === null || planId !== activity.excutedId) return refuse('该租期不参与拼团，请选择拼团租期');
   }
+  if (count !== 1) return refuse('拼团每单限1件');
+  const groupSn = typeof rawSn === 'string' ? rawSn.trim() : rawSn === undefined || rawSn === null ? '' : String(rawSn);
+  const closed = groupSn ? groupJoinProblem(db, activity.groupBuyId, groupSn, activity.groupPeople, now) : undefined;
+  if (closed) return refuse(closed);
   return { groupBuyId: activity.groupBuyId, groupSn, groupPrice: activity.groupPrice, productGoodsId: activity.productGoodsId, excutedId: activity.excutedId };
 }
 
@@ -196,9 +196,8 @@ export function readChoice(db: Db, body: Body, now: number): OrderChoice | Refus
   if (goods.state !== GOODS_ON_SALE) return refuse('当前商品已下架');
   if (goods.productStock < count) return refuse('当前商品无库存');
 
-  const group = groupOf(db, product, body, now);
+  const group = groupOf(db, product, kind, goods, body, count, now);
   if (isRefusal(group)) return group;
-  if (group && kind === 'STORE') return refuse('门店租赁不支持拼团');
 
   if (kind === 'BUY') {
     if (product.hasGroupBuy !== 1 || goods.hasGroupBuy !== 1) return refuse('该商品不支持购买');
@@ -253,13 +252,12 @@ export function chargesFreight(logisticsType: number): boolean {
 }
 
 /**
- * The group price of a rental in a group buy: when the order takes the activity's own goods on its
- * own fixed-term plan. Any other goods or plan of the product rents at its ordinary price.
+ * The group price of a rental in a group buy: the whole term of the activity's plan (`groupOf`
+ * checked that the order takes it), when that plan is a fixed term.
  */
 function groupRent(choice: OrderChoice): number | undefined {
-  const { group, plan, goods } = choice;
-  if (!group || !plan || group.excutedId !== plan.id || plan.expiresType === FREE_DAYS || plan.expiresType === MONTHLY) return undefined;
-  if (group.productGoodsId !== null && group.productGoodsId !== goods.id) return undefined;
+  const { group, plan, kind } = choice;
+  if (kind !== 'RENT' || !group || !plan || plan.expiresType === FREE_DAYS || plan.expiresType === MONTHLY) return undefined;
   return group.groupPrice;
 }
 

@@ -1,7 +1,7 @@
 import * as endpoints from '@tollan/core/src/api/doctorAccount';
 import type { MemberRouteOptions } from '../api';
 import type { Db } from '../db';
-import { EMAIL } from '../checkout/placing';
+import { EMAIL } from '../emailFormat';
 import { MOBILE } from '../session/smsLogin';
 
 /**

@@ -68,10 +68,15 @@ export function bindInviter(db: Db, memberId: number, code: unknown, now: number
   if (typeof code !== 'string' && typeof code !== 'number') return '请输入邀请码';
   const text = String(code).trim();
   if (!/^\d{1,12}$/.test(text)) return '邀请码错误';
+  const campaign = campaignOf(db, now);
+  if (now < campaign.beginTime) return '活动未开始';
+  if (now >= campaign.endTime) return '活动已结束';
   codeOf(db, memberId);
-  const inviter = db.prepare('SELECT memberId FROM invite_members WHERE inviteCode = ?').get(text) as { memberId: number } | undefined;
+  const inviter = db.prepare('SELECT memberId, inviterId FROM invite_members WHERE inviteCode = ?').get(text) as { memberId: number; inviterId: number | null } | undefined;
   if (!inviter) return '邀请码不存在';
   if (inviter.memberId === memberId) return '不能填写自己的邀请码';
+  // two members never count as each other's inviter
+  if (inviter.inviterId === memberId) return '对方已填写您的邀请码，不能互相填写';
   const bound = db.prepare('UPDATE invite_members SET inviterId = ?, boundAt = ? WHERE memberId = ? AND inviterId IS NULL').run(inviter.memberId, now, memberId);
   return bound.changes === 1 ? null : '您已填写过邀请码';
 }

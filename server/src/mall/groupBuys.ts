@@ -5,17 +5,34 @@ import type { GroupBuyActivityVo, GroupDetailData, VirtualUsersData } from '@tol
 
 /**
  * Group buying: an activity offers one goods (and for a rental one plan) of a product at a group
- * price to groups of a fixed size. An order placed on the activity with no group opens one, the
- * member its head; with a group it takes a place in it while the group is open and not full. A
- * group is open until its stored end; every time left is counted from that end.
+ * price to groups of a fixed size, while it is on: open and inside its times. An order placed on
+ * the activity with no group opens one, the member its head; with a group it takes a seat in it
+ * while the group runs and has a seat free. A seat is held by its order while the order can still
+ * be paid or has been: a cancelled or closed order gives it back at once. A group is complete when
+ * every seat is held by a placed order; one still short at its end fails (see groupEnds.ts). Every
+ * time left is counted from the group's stored end.
  */
 
 export const ACTIVITY_OPEN = 1;
+const ACTIVITY_ENDED = 2;
 export const LEASE_SALE_RENT = 1;
 export const LEASE_SALE_RETAIL = 2;
 export const GROUP_HEAD = 1;
 export const GROUP_MEMBER = 2;
 const DEFAULT_GROUP_HOURS = 24;
+/** The running groups of one activity a member may hold a seat in at once. */
+export const MAX_OPEN_GROUPS = 3;
+
+/** `result` of a group: running, complete at its end, failed. */
+export const GROUP_RUNNING = 1;
+export const GROUP_COMPLETE = 2;
+export const GROUP_FAILED = 3;
+
+// Order states as the order area numbers them (not imported, so that the order area can use this
+// module): an order still to pay holds its seat without filling it; a cancelled or rejected one
+// holds none.
+const ORDER_WAIT_PAY = 1;
+const DROPPED_STATES = '7, 10';
 
 interface GroupBuyRow {
   groupBuyId: number;
@@ -27,6 +44,8 @@ interface GroupBuyRow {
   excutedId: number | null;
   leaseSaleType: number;
   state: number;
+  beginTime: number | null;
+  endTime: number | null;
   groupHours: number;
   sort: number;
 }
@@ -46,7 +65,8 @@ interface ActivityJoined extends GroupBuyRow {
   planUnit: number | null;
 }
 
-const ACTIVITY_SELECT = `SELECT b.*, o.groupBuyName, o.productGoodsId, o.excutedId, o.leaseSaleType, o.state, o.groupHours, o.sort, p.name1, p.masterImg, p.productCateId, p.sellerId, p.hasRealName, p.feePayer,
+const ACTIVITY_SELECT = `SELECT b.*, o.groupBuyName, o.productGoodsId, o.excutedId, o.leaseSaleType, o.state, o.beginTime, o.endTime, o.groupHours, o.sort,
+    p.name1, p.masterImg, p.productCateId, p.sellerId, p.hasRealName, p.feePayer,
     g.normName AS goodsName, g.groupBuyPrice AS goodsPrice, g.marketPrice, r.expiresType AS planType,
     r.expiresLength AS planLength, r.expiresUnit AS planUnit
   FROM mall_group_buys b
@@ -54,6 +74,10 @@ const ACTIVITY_SELECT = `SELECT b.*, o.groupBuyName, o.productGoodsId, o.excuted
   JOIN mall_products p ON p.id = b.productId
   LEFT JOIN mall_goods g ON g.id = o.productGoodsId
   LEFT JOIN mall_rent_plans r ON r.id = o.excutedId`;
+
+/** Whether an activity takes orders now: open, begun and not past its end. */
+export const activityOn = (a: Pick<GroupBuyRow, 'state' | 'beginTime' | 'endTime'>, now: number): boolean =>
+  a.state === ACTIVITY_OPEN && (a.beginTime === null || a.beginTime <= now) && (a.endTime === null || a.endTime > now);
 
 const secondsLeft = (endTime: number, now: number) => Math.max(0, Math.floor((endTime - now) / 1000));
 
@@ -63,30 +87,75 @@ interface GroupRow {
   endTime: number;
 }
 
-/** The members in the order they joined, each with whoever holds that seat. */
-function membersOf(db: Db, groupSn: string) {
-  const users = db.prepare('SELECT headPic FROM mall_group_users WHERE groupSn = ? ORDER BY joinTime, rowid').all(groupSn) as { headPic: string }[];
-  const seats = db.prepare('SELECT * FROM mall_group_seats WHERE groupSn = ?').all(groupSn) as Array<{ seat: number; memberId: number | null; memberName: string; groupModel: number }>;
-  return users.map((u, i) => {
-    const seat = seats.find((s) => s.seat === i);
-    return { headPic: u.headPic, memberName: seat?.memberName ?? '', groupModel: seat?.groupModel ?? (i === 0 ? GROUP_HEAD : GROUP_MEMBER), memberId: seat?.memberId ?? null };
+export interface SeatRow {
+  seat: number;
+  memberId: number | null;
+  memberName: string;
+  headPic: string;
+  joinTime: number;
+  orderId: number | null;
+  /** the state of the seat's order; null for a demo member's seat */
+  orderState: number | null;
+}
+
+/** A held seat is filled once its order is placed (paid, or nothing left to pay); a demo member's seat, with no order, is filled. */
+export const seatFilled = (s: SeatRow): boolean => s.orderId === null || s.orderState !== ORDER_WAIT_PAY;
+
+/** The seats held in a group, in the order they were taken. */
+export function heldSeats(db: Db, groupSn: string): SeatRow[] {
+  return db
+    .prepare(
+      `SELECT s.*, o.orderState FROM mall_group_seats s LEFT JOIN rent_orders o ON o.id = s.orderId
+        WHERE s.groupSn = ? AND (s.orderId IS NULL OR o.orderState NOT IN (${DROPPED_STATES})) ORDER BY s.seat`,
+    )
+    .all(groupSn) as SeatRow[];
+}
+
+/** The members a group shows: those whose seat is filled, the first seat held being the head's. */
+function membersOf(seats: SeatRow[]) {
+  return seats.filter(seatFilled).map((s) => ({ ...s, groupModel: s === seats[0] ? GROUP_HEAD : GROUP_MEMBER }));
+}
+
+const resultOf = (db: Db, groupSn: string): number =>
+  (db.prepare('SELECT result FROM mall_group_results WHERE groupSn = ?').get(groupSn) as { result: number } | undefined)?.result ?? GROUP_RUNNING;
+
+export interface OpenGroup extends GroupRow {
+  seats: SeatRow[];
+  members: ReturnType<typeof membersOf>;
+}
+
+/**
+ * The groups of an activity one can join now, soonest end first: running, with a seat free and
+ * at least one member to show.
+ */
+export function openGroupsOf(db: Db, groupBuyId: number, groupPeople: number, now: number): OpenGroup[] {
+  const groups = db
+    .prepare(
+      `SELECT g.* FROM mall_groups g LEFT JOIN mall_group_results r ON r.groupSn = g.groupSn
+        WHERE g.groupBuyId = ? AND g.endTime > ? AND COALESCE(r.result, 1) = 1 ORDER BY g.endTime, g.groupSn`,
+    )
+    .all(groupBuyId, now) as GroupRow[];
+  return groups.flatMap((g) => {
+    const seats = heldSeats(db, g.groupSn);
+    const members = membersOf(seats);
+    return seats.length < groupPeople && members.length > 0 ? [{ ...g, seats, members }] : [];
   });
 }
 
-const countOf = (db: Db, groupSn: string) => (db.prepare('SELECT COUNT(*) AS n FROM mall_group_users WHERE groupSn = ?').get(groupSn) as { n: number }).n;
-
-/** The running group that ends first: open and not full. */
-function runningGroup(db: Db, activity: GroupBuyRow, now: number): GroupRow | undefined {
-  const groups = db.prepare('SELECT * FROM mall_groups WHERE groupBuyId = ? AND endTime > ? ORDER BY endTime, groupSn').all(activity.groupBuyId, now) as GroupRow[];
-  return groups.find((g) => countOf(db, g.groupSn) < activity.groupPeople);
-}
+/** Seats filled in all groups of an activity: the units already taken. */
+const unitsTaken = (db: Db, groupBuyId: number): number =>
+  (
+    db
+      .prepare(
+        `SELECT COUNT(*) AS n FROM mall_group_seats s JOIN mall_groups g ON g.groupSn = s.groupSn LEFT JOIN rent_orders o ON o.id = s.orderId
+          WHERE g.groupBuyId = ? AND (s.orderId IS NULL OR o.orderState NOT IN (${ORDER_WAIT_PAY}, ${DROPPED_STATES}))`,
+      )
+      .get(groupBuyId) as { n: number }
+  ).n;
 
 function toActivityVo(db: Db, a: ActivityJoined, now: number): GroupBuyActivityVo {
-  const running = a.state === ACTIVITY_OPEN ? runningGroup(db, a, now) : undefined;
-  const head = running ? membersOf(db, running.groupSn)[0] : undefined;
-  const { n: taken } = db
-    .prepare('SELECT COUNT(*) AS n FROM mall_group_users u JOIN mall_groups g ON g.groupSn = u.groupSn WHERE g.groupBuyId = ?')
-    .get(a.groupBuyId) as { n: number };
+  const on = activityOn(a, now);
+  const running = on ? openGroupsOf(db, a.groupBuyId, a.groupPeople, now)[0] : undefined;
   const rental = a.leaseSaleType === LEASE_SALE_RENT;
   return {
     id: a.productGoodsId ?? 0,
@@ -96,10 +165,11 @@ function toActivityVo(db: Db, a: ActivityJoined, now: number): GroupBuyActivityV
     groupPrice: yuan(a.groupPrice),
     price: yuan(a.marketPrice ?? a.goodsPrice ?? 0),
     groupBuyPrice: yuan(a.groupPrice),
-    state: a.state,
-    alreadyGroupPeople: taken,
+    // an activity past its end has ended, whatever its stored state
+    state: on ? ACTIVITY_OPEN : a.state === ACTIVITY_OPEN ? ACTIVITY_ENDED : a.state,
+    alreadyGroupPeople: unitsTaken(db, a.groupBuyId),
     residueTime: running ? secondsLeft(running.endTime, now) : 0,
-    groupHeadPic: head?.headPic ?? '',
+    groupHeadPic: running?.members[0]?.headPic ?? '',
     masterImg: a.masterImg,
     productId: a.productId,
     productName: a.name1,
@@ -117,13 +187,17 @@ function toActivityVo(db: Db, a: ActivityJoined, now: number): GroupBuyActivityV
   };
 }
 
-/** One page of the activities, in their order; with `openOnly` the open ones alone. */
+/** One page of the activities, in their order; with `openOnly` the ones on now alone. */
 export function activityPage(db: Db, page: { pageNum: number; pageSize: number }, openOnly: boolean, now: number) {
-  const where = openOnly ? 'WHERE o.state = 1' : '';
-  const { n } = db.prepare(`SELECT COUNT(*) AS n FROM mall_group_buy_offers o ${where}`).get() as { n: number };
+  const where = openOnly ? 'WHERE o.state = 1 AND (o.beginTime IS NULL OR o.beginTime <= @now) AND (o.endTime IS NULL OR o.endTime > @now)' : '';
+  const { n } = db.prepare(`SELECT COUNT(*) AS n FROM mall_group_buy_offers o ${where}`).get({ now }) as { n: number };
   const rows = db
-    .prepare(`${ACTIVITY_SELECT} ${where} ORDER BY o.state, o.sort, b.groupBuyId LIMIT ? OFFSET ?`)
-    .all(page.pageSize, (page.pageNum - 1) * page.pageSize) as ActivityJoined[];
+    .prepare(
+      `${ACTIVITY_SELECT} ${where}
+        ORDER BY CASE WHEN o.state = 1 AND (o.beginTime IS NULL OR o.beginTime <= @now) AND (o.endTime IS NULL OR o.endTime > @now) THEN 0 ELSE 1 END, o.sort, b.groupBuyId
+        LIMIT @size OFFSET @offset`,
+    )
+    .all({ now, size: page.pageSize, offset: (page.pageNum - 1) * page.pageSize }) as ActivityJoined[];
   return { list: rows.map((a) => toActivityVo(db, a, now)), total: n };
 }
 
@@ -132,19 +206,36 @@ export function activityOf(db: Db, groupBuyId: number, now: number): GroupBuyAct
   return row && toActivityVo(db, row, now);
 }
 
-/** One group of a seller's activity with its members, and whether the caller is one of them. */
+/** What the checkout needs of an activity: its offer, its price and whether it is on. */
+export function activityOffer(db: Db, groupBuyId: number, productId: number) {
+  return db
+    .prepare(
+      `SELECT b.groupBuyId, b.groupPeople, b.groupPrice, o.productGoodsId, o.excutedId, o.leaseSaleType, o.state, o.beginTime, o.endTime
+         FROM mall_group_buys b JOIN mall_group_buy_offers o ON o.groupBuyId = b.groupBuyId
+        WHERE b.groupBuyId = ? AND b.productId = ?`,
+    )
+    .get(groupBuyId, productId) as
+    | (Pick<GroupBuyRow, 'groupBuyId' | 'groupPeople' | 'groupPrice' | 'productGoodsId' | 'excutedId' | 'leaseSaleType' | 'state' | 'beginTime' | 'endTime'>)
+    | undefined;
+}
+
+/** One group of a seller's activity with its members, how it stands, and whether the caller holds a seat in it. */
 export function groupDetailOf(db: Db, groupSn: string, sellerId: number | undefined, memberId: number | undefined, now: number): GroupDetailData | undefined {
   const group = db
     .prepare('SELECT g.*, b.groupPeople, p.sellerId FROM mall_groups g JOIN mall_group_buys b ON b.groupBuyId = g.groupBuyId JOIN mall_products p ON p.id = b.productId WHERE g.groupSn = ?')
     .get(groupSn) as (GroupRow & { groupPeople: number; sellerId: number }) | undefined;
   if (!group || (sellerId !== undefined && sellerId !== group.sellerId)) return undefined;
-  const members = membersOf(db, groupSn);
+  const seats = heldSeats(db, groupSn);
+  const members = membersOf(seats);
+  const stored = resultOf(db, groupSn);
+  const groupState = stored !== GROUP_RUNNING ? stored : members.length >= group.groupPeople ? GROUP_COMPLETE : GROUP_RUNNING;
   return {
     groupSn,
     balPeople: Math.max(0, group.groupPeople - members.length),
-    residueTime: secondsLeft(group.endTime, now),
+    residueTime: groupState === GROUP_FAILED ? 0 : secondsLeft(group.endTime, now),
     groupBuyUserList: members.map((m) => ({ memberName: m.memberName, headPic: m.headPic, groupModel: m.groupModel })),
-    meGroup: memberId !== undefined && members.some((m) => m.memberId === memberId) ? 1 : 0,
+    meGroup: memberId !== undefined && seats.some((m) => m.memberId === memberId) ? 1 : 0,
+    groupState,
   };
 }
 
@@ -174,34 +265,65 @@ function newGroupSn(db: Db, groupBuyId: number): string {
   }
 }
 
-/** Why a member cannot take a place in a group; undefined when the place is free. */
+/** Why no one can take a seat in the group named now; undefined when one is free. */
+export function groupJoinProblem(db: Db, groupBuyId: number, groupSn: string, groupPeople: number, now: number): string | undefined {
+  const group = db.prepare('SELECT endTime FROM mall_groups WHERE groupSn = ? AND groupBuyId = ?').get(groupSn, groupBuyId) as { endTime: number } | undefined;
+  if (!group || group.endTime <= now || resultOf(db, groupSn) !== GROUP_RUNNING) return '该团已结束，请选择其他团';
+  if (heldSeats(db, groupSn).length >= groupPeople) return '该团已满员，请选择其他团';
+  return undefined;
+}
+
+/** The running groups of an activity in which the member holds a seat. */
+const groupsHeld = (db: Db, groupBuyId: number, memberId: number, now: number): number =>
+  (
+    db
+      .prepare(
+        `SELECT COUNT(DISTINCT s.groupSn) AS n FROM mall_group_seats s
+           JOIN mall_groups g ON g.groupSn = s.groupSn
+           LEFT JOIN mall_group_results r ON r.groupSn = s.groupSn
+           LEFT JOIN rent_orders o ON o.id = s.orderId
+          WHERE s.memberId = ? AND g.groupBuyId = ? AND g.endTime > ? AND COALESCE(r.result, 1) = 1
+            AND (s.orderId IS NULL OR o.orderState NOT IN (${DROPPED_STATES}))`,
+      )
+      .get(memberId, groupBuyId, now) as { n: number }
+  ).n;
+
+/** Why this member cannot take a seat in the group named (or open one); undefined when she can. */
 export function groupPlaceProblem(db: Db, groupBuyId: number, groupSn: string, memberId: number, now: number): string | undefined {
-  if (!groupSn) return undefined;
-  const group = db.prepare('SELECT g.endTime, b.groupPeople FROM mall_groups g JOIN mall_group_buys b ON b.groupBuyId = g.groupBuyId WHERE g.groupSn = ? AND g.groupBuyId = ?').get(groupSn, groupBuyId) as
-    | { endTime: number; groupPeople: number }
-    | undefined;
-  if (!group || group.endTime <= now || countOf(db, groupSn) >= group.groupPeople) return '该团已结束，请选择其他团';
-  if (db.prepare('SELECT 1 FROM mall_group_seats WHERE groupSn = ? AND memberId = ?').get(groupSn, memberId)) return '您已在该团中';
+  if (groupSn && heldSeats(db, groupSn).some((s) => s.memberId === memberId)) return '您已在该团中';
+  if (groupsHeld(db, groupBuyId, memberId, now) >= MAX_OPEN_GROUPS) return `您在该活动已有${MAX_OPEN_GROUPS}个进行中的拼团，请等成团后再参加`;
   return undefined;
 }
 
 /**
- * Opens a group (no `groupSn`) with the member as its head, or takes the member's place in the
- * group named; answers the group's number. Runs inside the order's transaction, after
- * `groupPlaceProblem` found the place free.
+ * Opens a group (no `groupSn`) with the member as its head, or gives the member a seat in the
+ * group named; answers the group's number. Runs inside the order's transaction, after the checks
+ * above found the seat free.
  */
 export function takeGroupPlace(db: Db, groupBuyId: number, groupSn: string, member: GroupPlaceMember, orderId: number, now: number): string {
   let sn = groupSn;
-  let model = GROUP_MEMBER;
   if (!sn) {
     const offer = db.prepare('SELECT groupHours FROM mall_group_buy_offers WHERE groupBuyId = ?').get(groupBuyId) as { groupHours: number } | undefined;
     const groupHours = offer?.groupHours ?? DEFAULT_GROUP_HOURS;
     sn = newGroupSn(db, groupBuyId);
     db.prepare('INSERT INTO mall_groups (groupSn, groupBuyId, endTime, createTime) VALUES (?, ?, ?, ?)').run(sn, groupBuyId, now + groupHours * 3600_000, now);
-    model = GROUP_HEAD;
+    db.prepare('INSERT INTO mall_group_results (groupSn) VALUES (?)').run(sn);
   }
-  const seat = countOf(db, sn);
-  db.prepare('INSERT INTO mall_group_users (groupSn, headPic, joinTime) VALUES (?, ?, ?)').run(sn, member.headPic, now);
-  db.prepare('INSERT INTO mall_group_seats (groupSn, seat, memberId, memberName, groupModel, orderId) VALUES (?, ?, ?, ?, ?, ?)').run(sn, seat, member.id, placeName(member), model, orderId);
+  addSeat(db, sn, { memberId: member.id, memberName: placeName(member), headPic: member.headPic, orderId }, now);
   return sn;
+}
+
+/** A new seat after the last one taken; a seat the member gave back in this group makes way for it. */
+export function addSeat(db: Db, groupSn: string, holder: { memberId: number | null; memberName: string; headPic: string; orderId: number | null }, now: number): void {
+  if (holder.memberId !== null) db.prepare('DELETE FROM mall_group_seats WHERE groupSn = ? AND memberId = ?').run(groupSn, holder.memberId);
+  const { next } = db.prepare('SELECT COALESCE(MAX(seat) + 1, 0) AS next FROM mall_group_seats WHERE groupSn = ?').get(groupSn) as { next: number };
+  db.prepare('INSERT INTO mall_group_seats (groupSn, seat, memberId, memberName, headPic, joinTime, orderId) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
+    groupSn,
+    next,
+    holder.memberId,
+    holder.memberName,
+    holder.headPic,
+    now,
+    holder.orderId,
+  );
 }

@@ -2,5 +2,6 @@ import type { Area } from '../areas';
 import { register } from './routes';
 import { schema } from './schema';
 import { registerTestHooks } from './hooks';
+import { settleGroupEnds } from './groupEnds';
 
-export const mallArea: Area = { name: 'mall', schema, register, registerTestHooks };
+export const mallArea: Area = { name: 'mall', schema, register, registerTestHooks, settleDue: settleGroupEnds };

@@ -1,6 +1,7 @@
 import { type OpenContext } from '../api';
 import { idOf, productRow, withContentAddresses, yuan, type ProductRow } from '../catalogue';
 import type { Db } from '../db';
+import { openGroupsOf } from './groupBuys';
 import { INSTALMENT_TERMS } from '../order/rentOrders';
 
 /**
@@ -89,28 +90,19 @@ export interface GroupBuyVo {
   groupBuyUserList: { headPic: string }[];
 }
 
-/** A product's group-buy activity with its open groups (not full, not closed), soonest end first; null without one. */
+/** A product's group-buy activity with the groups one can join (running, a seat free), soonest end first; null without one. */
 export function groupBuying(db: Db, productId: number, now: number) {
   const activity = db.prepare('SELECT * FROM mall_group_buys WHERE productId = ?').get(productId) as
     | { groupBuyId: number; groupPeople: number; groupPrice: number }
     | undefined;
   if (!activity) return null;
-  const groups = db
-    .prepare('SELECT groupSn, endTime FROM mall_groups WHERE groupBuyId = ? AND endTime > ? ORDER BY endTime, groupSn')
-    .all(activity.groupBuyId, now) as { groupSn: string; endTime: number }[];
-  const usersOf = db.prepare('SELECT headPic FROM mall_group_users WHERE groupSn = ? ORDER BY joinTime, rowid');
-  const open: GroupBuyVo[] = [];
-  for (const group of groups) {
-    const users = usersOf.all(group.groupSn) as { headPic: string }[];
-    if (users.length >= activity.groupPeople) continue;
-    open.push({
-      groupSn: group.groupSn,
-      balPeople: activity.groupPeople - users.length,
-      residueTime: Math.floor((group.endTime - now) / 1000),
-      endTime: group.endTime,
-      groupBuyUserList: users,
-    });
-  }
+  const open: GroupBuyVo[] = openGroupsOf(db, activity.groupBuyId, activity.groupPeople, now).map((group) => ({
+    groupSn: group.groupSn,
+    balPeople: activity.groupPeople - group.members.length,
+    residueTime: Math.floor((group.endTime - now) / 1000),
+    endTime: group.endTime,
+    groupBuyUserList: group.members.map((m) => ({ headPic: m.headPic })),
+  }));
   return {
     groupBuyId: activity.groupBuyId,
     groupPeople: activity.groupPeople,

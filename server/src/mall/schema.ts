@@ -185,6 +185,7 @@ CREATE TABLE IF NOT EXISTS mall_groups (
 );
 CREATE INDEX IF NOT EXISTS mall_groups_buy ON mall_groups(groupBuyId, endTime);
 
+-- Kept as the earliest data folders made it; the seats below say who is in a group.
 CREATE TABLE IF NOT EXISTS mall_group_users (
   groupSn TEXT NOT NULL REFERENCES mall_groups(groupSn),
   headPic TEXT NOT NULL DEFAULT '',
@@ -193,7 +194,8 @@ CREATE TABLE IF NOT EXISTS mall_group_users (
 CREATE INDEX IF NOT EXISTS mall_group_users_group ON mall_group_users(groupSn, joinTime);
 
 -- What an activity offers beyond its price: one goods (and for a rental one plan) under a name,
--- whether it is open (1) or ended (2), and how long a group opened on it stays open.
+-- whether it is open (1) or ended (2) and between which times (either may be open-ended), and
+-- how long a group opened on it stays open.
 CREATE TABLE IF NOT EXISTS mall_group_buy_offers (
   groupBuyId INTEGER PRIMARY KEY REFERENCES mall_group_buys(groupBuyId),
   groupBuyName TEXT NOT NULL DEFAULT '',
@@ -202,23 +204,36 @@ CREATE TABLE IF NOT EXISTS mall_group_buy_offers (
   -- 1 rental, 2 retail
   leaseSaleType INTEGER NOT NULL DEFAULT 1 CHECK (leaseSaleType IN (1, 2)),
   state INTEGER NOT NULL DEFAULT 1,
+  beginTime INTEGER,
+  endTime INTEGER,
   groupHours INTEGER NOT NULL DEFAULT 24 CHECK (groupHours > 0),
   sort INTEGER NOT NULL DEFAULT 0
 );
 
--- Who holds each seat of a group (seat 0 is the first to join, the head): a member of the service
--- by id and the order that took the seat, a demo member by name only.
+-- The seats of a group in the order they were taken: a member of the service by id with the
+-- order that took the seat, or a demo member by name only. A seat is held while its order can still be paid or has been; its order's closing
+-- gives it back. The first seat held is the head's.
 CREATE TABLE IF NOT EXISTS mall_group_seats (
   groupSn TEXT NOT NULL REFERENCES mall_groups(groupSn),
   seat INTEGER NOT NULL CHECK (seat >= 0),
   memberId INTEGER,
   memberName TEXT NOT NULL DEFAULT '',
-  -- 1 the head, 2 a member
-  groupModel INTEGER NOT NULL DEFAULT 2,
+  headPic TEXT NOT NULL DEFAULT '',
+  joinTime INTEGER NOT NULL,
   orderId INTEGER,
   PRIMARY KEY (groupSn, seat)
 );
 CREATE UNIQUE INDEX IF NOT EXISTS mall_group_seats_member ON mall_group_seats(groupSn, memberId);
+CREATE INDEX IF NOT EXISTS mall_group_seats_holder ON mall_group_seats(memberId);
+
+-- How a group came out: 1 still running, 2 complete at its end, 3 failed (its orders closed and
+-- refunded). The running ones are what the end of a group is watched for.
+CREATE TABLE IF NOT EXISTS mall_group_results (
+  groupSn TEXT PRIMARY KEY REFERENCES mall_groups(groupSn),
+  result INTEGER NOT NULL DEFAULT 1 CHECK (result IN (1, 2, 3)),
+  settledAt INTEGER
+);
+CREATE INDEX IF NOT EXISTS mall_group_results_running ON mall_group_results(groupSn) WHERE result = 1;
 
 CREATE TABLE IF NOT EXISTS mall_ads (
   id INTEGER PRIMARY KEY,

@@ -2,6 +2,7 @@ import { GOODS_ON_SALE, idOf, pageVo, yuan } from '../catalogue';
 import { readSteady, type Db } from '../db';
 import type { ProductItemVo } from '@tollan/core/src/api/recSys';
 import { PRODUCT_MODEL_STORE } from './stores';
+import { FREE_DAYS } from '../checkout/pricing';
 
 /** One hot search word, each a word of the demo products' names; with `keyWordUrl` set the app follows the link instead of searching. */
 export interface SearchKeyWordVo {
@@ -115,19 +116,24 @@ function readProducts(db: Db, q: ProductSearch, page: { pageNum: number; pageSiz
       `SELECT p.id, p.name1, p.masterImg, p.hasRent, p.groupBuyPrice, p.marketPrice, p.virtualSales, p.actualSales, p.bayout AS buyout,
               COALESCE(m.activityTitleTag, '') AS activityTitleTag, COALESCE(m.productTag, '') AS productTag,
               COALESCE(m.discountText, '') AS discountText, COALESCE(m.unLogisticsFee, 0) AS unLogisticsFee, COALESCE(m.renewal, 0) AS renewal,
+              p.productCateId, p.sellerId,
               (SELECT MIN(r.dayRentAmt) FROM mall_rent_plans r JOIN mall_goods g ON g.id = r.productGoodsId
-                WHERE g.productId = p.id AND g.hasRent = 1 AND g.state = ?) AS dayRent
+                WHERE g.productId = p.id AND g.hasRent = 1 AND g.state = ?) AS dayRent,
+              -- the most one order's rent can come to: a term's whole rent, or a free-days plan's longest stay
+              (SELECT MAX(CASE WHEN r.expiresType = ${FREE_DAYS} THEN r.dayRentAmt * r.expiresEndDay ELSE r.totalRentAmt END)
+                 FROM mall_rent_plans r JOIN mall_goods g ON g.id = r.productGoodsId
+                WHERE g.productId = p.id AND g.hasRent = 1 AND g.state = ?) AS maxRent
          ${marked} ORDER BY ${order} LIMIT ? OFFSET ?`,
     )
-    .all(GOODS_ON_SALE, ...args, page.pageSize, (page.pageNum - 1) * page.pageSize) as Array<
-    Omit<ProductSummaryVo, 'rentExcuteVo' | 'coupon'> & { dayRent: number | null; discountText: string }
+    .all(GOODS_ON_SALE, GOODS_ON_SALE, ...args, page.pageSize, (page.pageNum - 1) * page.pageSize) as Array<
+    Omit<ProductSummaryVo, 'rentExcuteVo' | 'coupon'> & { dayRent: number | null; maxRent: number | null; discountText: string }
   >;
-  const list: ProductSummaryVo[] = rows.map(({ dayRent, discountText, ...row }) => ({
+  const list: ProductSummaryVo[] = rows.map(({ dayRent, maxRent, discountText, ...row }) => ({
     ...row,
     coupon: discountText ? { discountType: 'COUPON', discountText } : null,
     groupBuyPrice: yuan(row.groupBuyPrice),
     marketPrice: row.marketPrice === null ? null : yuan(row.marketPrice),
-    rentExcuteVo: row.hasRent === 1 && dayRent !== null ? { excuteShowAmount: yuan(dayRent) } : null,
+    rentExcuteVo: row.hasRent === 1 && dayRent !== null ? { excuteShowAmount: yuan(dayRent), predictMaxRentAmt: yuan(maxRent ?? 0) } : null,
   }));
   return pageVo(list, n, page);
 }

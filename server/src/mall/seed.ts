@@ -6,6 +6,7 @@ import { seedDemoReturns } from '../returns/records';
 import { type Db } from '../db';
 import { findMemberByMobile } from '../session/records';
 import { createCoupon } from './coupons';
+import { addSeat } from './groupBuys';
 import { recordOrderSnapshot } from '../checkout/snapshots';
 import { seedMallHome } from '../mallHome/seed';
 import { DEMO_PRODUCTS, DEMO_SELLER_ID, MALL_DIR } from './demoIds';
@@ -461,25 +462,35 @@ function seedComments(db: Db, now: number): void {
   }
 }
 
-/** The activities of the demo: rentals of a goods on one plan, a retail one and one that has ended. */
+/**
+ * The activities of the demo: rentals of a goods on one plan, a retail one and one that has ended.
+ * A rental's group price is the whole term's rent, below what the same plan and term cost alone
+ * (the monitor's 30 days 87.00, the scale's 36.00); the retail one's below the goods' own price.
+ */
 const DEMO_GROUP_BUYS: Array<{ groupBuyId: number; productId: number; goodsId: number; planId: number | null; people: number; price: number; name: string; saleType: 1 | 2; state?: number; sort: number }> = [
-  { groupBuyId: 501, productId: DEMO_PRODUCTS.fetalMonitor, goodsId: 138341, planId: 1383413, people: 3, price: 369, name: '胎心仪3人团 30天安心听', saleType: 1, sort: 0 },
-  { groupBuyId: 502, productId: DEMO_PRODUCTS.babyScale, goodsId: 160021, planId: 1600211, people: 2, price: 149, name: '婴儿体重秤2人团 30天', saleType: 1, sort: 1 },
+  { groupBuyId: 501, productId: DEMO_PRODUCTS.fetalMonitor, goodsId: 138341, planId: 1383413, people: 3, price: 69, name: '胎心仪3人团 30天安心听', saleType: 1, sort: 0 },
+  { groupBuyId: 502, productId: DEMO_PRODUCTS.babyScale, goodsId: 160021, planId: 1600211, people: 2, price: 29.9, name: '婴儿体重秤2人团 30天', saleType: 1, sort: 1 },
   { groupBuyId: 503, productId: DEMO_PRODUCTS.nebuliser, goodsId: 160011, planId: null, people: 2, price: 159, name: '家用雾化器2人团 到手价', saleType: 2, sort: 2 },
   { groupBuyId: 504, productId: DEMO_PRODUCTS.pelvicRepair, goodsId: 0, planId: null, people: 5, price: 299, name: '盆底修复仪5人团', saleType: 1, state: 2, sort: 3 },
 ];
+/** The demo's activities run from a week before the first seeding to a season after it. */
+const ACTIVITY_BEFORE_MS = 7 * 86_400_000;
+const ACTIVITY_AFTER_MS = 90 * 86_400_000;
 
-/** The open groups of the demo; each stays open for its hours from the start that finds it closed. */
+/**
+ * The open groups of the demo and their demo members; each stays open for its hours from the
+ * start that finds it closed. The demo mother's group order takes its own seat in GB5010001.
+ */
 const DEMO_GROUPS: Array<{ groupSn: string; groupBuyId: number; hours: number; heads: Array<[number, string]> }> = [
-  { groupSn: 'GB5010001', groupBuyId: 501, hours: 5, heads: [[4, '林晓雯'], [10, '陈思']] },
+  { groupSn: 'GB5010001', groupBuyId: 501, hours: 5, heads: [[4, '林晓雯']] },
   { groupSn: 'GB5010002', groupBuyId: 501, hours: 21, heads: [[13, '王可欣']] },
 ];
 
 function seedGroups(db: Db, now: number): void {
   const insertBuy = db.prepare('INSERT OR IGNORE INTO mall_group_buys (groupBuyId, productId, groupPeople, groupPrice) VALUES (@groupBuyId, @productId, @people, @price)');
   const insertOffer = db.prepare(
-    `INSERT OR IGNORE INTO mall_group_buy_offers (groupBuyId, groupBuyName, productGoodsId, excutedId, leaseSaleType, state, sort)
-     VALUES (@groupBuyId, @name, @goodsId, @planId, @saleType, @state, @sort)`,
+    `INSERT OR IGNORE INTO mall_group_buy_offers (groupBuyId, groupBuyName, productGoodsId, excutedId, leaseSaleType, state, beginTime, endTime, sort)
+     VALUES (@groupBuyId, @name, @goodsId, @planId, @saleType, @state, @beginTime, @endTime, @sort)`,
   );
   for (const b of DEMO_GROUP_BUYS) {
     // an activity named without its goods takes the product's first goods and that goods' first plan
@@ -487,18 +498,19 @@ function seedGroups(db: Db, now: number): void {
     const plan =
       b.planId ?? (b.saleType === 1 && goods ? ((db.prepare('SELECT id FROM mall_rent_plans WHERE productGoodsId = ? ORDER BY sort, id LIMIT 1').get(goods) as { id: number } | undefined)?.id ?? null) : null);
     insertBuy.run({ groupBuyId: b.groupBuyId, productId: b.productId, people: b.people, price: toFen(b.price) });
-    insertOffer.run({ ...b, goodsId: goods, planId: plan, state: b.state ?? 1 });
+    insertOffer.run({ ...b, goodsId: goods, planId: plan, state: b.state ?? 1, beginTime: now - ACTIVITY_BEFORE_MS, endTime: now + ACTIVITY_AFTER_MS });
   }
   for (const g of DEMO_GROUPS) {
     const end = now + g.hours * 3600_000;
     const made = db.prepare('INSERT OR IGNORE INTO mall_groups (groupSn, groupBuyId, endTime, createTime) VALUES (?, ?, ?, ?)').run(g.groupSn, g.groupBuyId, end, now);
     if (made.changes === 1) {
+      db.prepare('INSERT INTO mall_group_results (groupSn) VALUES (?)').run(g.groupSn);
       g.heads.forEach(([h, name], i) => {
-        db.prepare('INSERT INTO mall_group_users (groupSn, headPic, joinTime) VALUES (?, ?, ?)').run(g.groupSn, avatar(h), now - (g.heads.length - i) * 600_000);
-        db.prepare('INSERT INTO mall_group_seats (groupSn, seat, memberName, groupModel) VALUES (?, ?, ?, ?)').run(g.groupSn, i, name, i === 0 ? 1 : 2);
+        addSeat(db, g.groupSn, { memberId: null, memberName: name, headPic: avatar(h), orderId: null }, now - (g.heads.length - i + 1) * 600_000);
       });
-    } else {
-      db.prepare('UPDATE mall_groups SET endTime = ? WHERE groupSn = ? AND endTime <= ?').run(end, g.groupSn, now);
+    } else if (db.prepare('UPDATE mall_groups SET endTime = ? WHERE groupSn = ? AND endTime <= ?').run(end, g.groupSn, now).changes === 1) {
+      // reopened: it runs again, whatever its last end made of it
+      db.prepare('INSERT INTO mall_group_results (groupSn) VALUES (?) ON CONFLICT (groupSn) DO UPDATE SET result = 1, settledAt = NULL').run(g.groupSn);
     }
   }
 }

@@ -2,5 +2,6 @@ import type { Area } from '../areas';
 import { registerTestHooks } from './hooks';
 import { register } from './routes';
 import { schema } from './schema';
+import { closeUnpaidGroupOrders } from './life';
 
-export const orderArea: Area = { name: 'order', schema, register, registerTestHooks };
+export const orderArea: Area = { name: 'order', schema, register, registerTestHooks, settleDue: closeUnpaidGroupOrders };

@@ -1,10 +1,11 @@
 import type { Db } from '../db';
-import { DAY_MS, ORDER_STATE, isPurchase, isStoreOrder, orderRow, termDaysOf, type OrderRow } from './records';
+import { DAY_MS, ORDER_STATE, PAY_TIMEOUT_MS, isPurchase, isStoreOrder, orderRow, termDaysOf, type OrderRow } from './records';
 import { addTermRecord } from './records';
 import { DEVICE_AVAILABLE, DEVICE_RENTED } from '../mall/stores';
 import { closeWithProvider, refundWithProvider } from '../payment/merchant';
 import { ALIPAY_METHODS } from './rentOrders';
 import { closeDroppedTrades } from './tradeClosing';
+import { settleReferral } from '../referral/rules';
 
 /**
  * The moves of an order between states after checkout, whoever makes them: the member
@@ -51,6 +52,24 @@ export function cancelNow(db: Db, order: OrderRow, reason: string, refund: numbe
   })();
 }
 
+/** Why an order in a group was closed at the end of its pay window. */
+export const PAY_WINDOW_CLOSED = '超时未支付，订单已关闭';
+
+/**
+ * An order that holds a seat in a group keeps it only through its pay window: at the window's
+ * end an order still unpaid is closed, and its seat is free for someone else.
+ */
+export function closeUnpaidGroupOrders(db: Db, now: number): void {
+  const due = db
+    // the state written out, so that the index of waiting group orders serves the query
+    .prepare(`SELECT id FROM rent_orders WHERE orderState = ${ORDER_STATE.WAIT_PAY} AND groupSn <> '' AND createTime <= ?`)
+    .all(now - PAY_TIMEOUT_MS) as Array<{ id: number }>;
+  for (const { id } of due) {
+    const order = orderRow(db, id);
+    if (order.orderState === ORDER_STATE.WAIT_PAY) cancelNow(db, order, PAY_WINDOW_CLOSED, 0, now);
+  }
+}
+
 /**
  * The lease begins: its end is set by the term, and the rent is laid out as bills, the first
  * of them paid with the order. A monthly plan has one bill a period; any other plan one bill.
@@ -78,8 +97,10 @@ export function startLease(db: Db, order: OrderRow, now: number): void {
 /** The member has the goods: a rental starts its lease, a purchase is complete. */
 export function receive(db: Db, order: OrderRow, now: number): void {
   db.prepare('UPDATE rent_orders SET receiptTime = ? WHERE id = ?').run(now, order.id);
-  if (isPurchase(order)) db.prepare('UPDATE rent_orders SET orderState = ?, finishTime = ? WHERE id = ?').run(ORDER_STATE.DONE, now, order.id);
-  else startLease(db, orderRow(db, order.id), now);
+  if (isPurchase(order)) {
+    db.prepare('UPDATE rent_orders SET orderState = ?, finishTime = ? WHERE id = ?').run(ORDER_STATE.DONE, now, order.id);
+    settleReferral(db, order.id, now);
+  } else startLease(db, orderRow(db, order.id), now);
 }
 
 export function ship(db: Db, order: OrderRow, expressName: string, expressNo: string, now: number): void {
@@ -101,6 +122,7 @@ export function beginReturn(db: Db, order: OrderRow, expressName: string, expres
 export function finishReturn(db: Db, order: OrderRow, now: number): void {
   db.transaction(() => {
     db.prepare('UPDATE rent_orders SET orderState = ?, finishTime = ? WHERE id = ?').run(ORDER_STATE.DONE, now, order.id);
+    settleReferral(db, order.id, now);
     // rent of periods after the return is no longer owed; a period already due still is
     db.prepare("UPDATE rent_order_bills SET state = 'VOID' WHERE orderId = ? AND state = 'UNPAID' AND (kind = 'RENEWAL' OR dueTime > ?)").run(order.id, now);
     db.prepare('UPDATE store_devices SET deviceState = ?, orderId = NULL WHERE orderId = ? AND deviceState = ?').run(DEVICE_AVAILABLE, order.id, DEVICE_RENTED);

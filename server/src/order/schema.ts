@@ -154,6 +154,8 @@ CREATE TABLE IF NOT EXISTS rent_orders (
 CREATE INDEX IF NOT EXISTS rent_orders_member ON rent_orders(memberId);
 CREATE UNIQUE INDEX IF NOT EXISTS rent_orders_guid ON rent_orders(memberId, orderGuidId) WHERE orderGuidId <> '';
 CREATE INDEX IF NOT EXISTS rent_orders_member_list ON rent_orders(memberId, deleted, createTime);
+-- orders holding a group seat while they wait for payment: their pay window is watched
+CREATE INDEX IF NOT EXISTS rent_orders_group_waiting ON rent_orders(createTime) WHERE orderState = 1 AND groupSn <> '';
 
 CREATE TABLE IF NOT EXISTS rent_order_lines (
   id INTEGER PRIMARY KEY AUTOINCREMENT,

@@ -1,7 +1,8 @@
 import { productRow, type GoodsRow, type RentPlanRow } from '../catalogue';
 import { DEMO_RENTED_DEVICE_SERIAL, DEMO_STORE_ID } from '../checkout/seed';
 import { type Db } from '../db';
-import { findMemberByMobile, type MemberRow } from '../session/records';
+import { findMemberByMobile, getMember, type MemberRow } from '../session/records';
+import { addSeat } from '../mall/groupBuys';
 import { beginReturn, cancelNow, finishReturn, receive, ship, startLease } from './life';
 import { DEPOSIT_CREDIT, DEPOSIT_ORDINARY, NO_REDUCTIONS, ORDER_MODEL_BUY, ORDER_MODEL_RENT, baseFigures, settle, type CheckoutProductRow, type OrderChoice } from '../checkout/pricing';
 import { DAY_MS, ORDER_STATE, PRE_AUTH_FREEZE, orderRow, type OrderRow } from './records';
@@ -248,10 +249,16 @@ const DEMO_ORDERS: Array<{ spec: DemoOrder; life: (db: Db, order: OrderRow, seed
       layTrip(db, order.id, rider, streetRoute(STORE, HOME, 16).concat(streetRoute(HOME, STORE, 16).slice(1)));
     },
   },
-  // the monitor bought in the open group GB5010001, waiting for the group to fill
+  // the monitor rented for the activity's 30 days in the open group GB5010001, in her own seat, waiting for the group to fill
   {
-    spec: { key: 'group', productId: 13834, goodsId: 138341, kind: 'BUY', group: { groupBuyId: 501, groupSn: 'GB5010001' }, placedHoursAgo: 3 },
-    life: (db, o) => void pay(db, o),
+    spec: { key: 'group', productId: 13834, goodsId: 138341, planId: 1383413, kind: 'RENT', group: { groupBuyId: 501, groupSn: 'GB5010001' }, placedHoursAgo: 3 },
+    life: (db, o) => {
+      const mother = getMember(db, o.memberId)!;
+      // she has no picture of her own; the group shows her with one of the demo's avatars
+      const headPic = mother.headPic || '/product/mobile/tln/app/together/avator/2.png';
+      addSeat(db, 'GB5010001', { memberId: mother.id, memberName: mother.nickName, headPic, orderId: o.id }, o.createTime);
+      pay(db, o);
+    },
   },
 ];
 

@@ -5,6 +5,7 @@ import { returnOf, settleReturnTrade } from '../returns/records';
 import { refundWithProvider } from '../payment/merchant';
 import { billIdsOf, billsWaiting, closeDroppedTrades, closeTrade } from './tradeClosing';
 import { PAY_CHANNEL, alipayOrderString } from './rentOrders';
+import { settleReferral } from '../referral/rules';
 
 /**
  * Payments an order takes after checkout: rent bills (a renewal's among them), the difference
@@ -112,6 +113,7 @@ export function buyOut(db: Db, order: OrderRow, now: number): void {
   db.prepare('UPDATE rent_orders SET orderState = ?, finishTime = ? WHERE id = ?').run(ORDER_STATE.BOUGHT_OUT, now, order.id);
   db.prepare("UPDATE rent_order_bills SET state = 'VOID' WHERE orderId = ? AND state = 'UNPAID'").run(order.id);
   closeDroppedTrades(db, order.id, now, true);
+  settleReferral(db, order.id, now);
 }
 
 /**

@@ -1,7 +1,7 @@
 import * as endpoints from '@tollan/core/src/api/referral';
 import type { ApiRegistry } from '../api';
 import { accountOf, yuan, type FundsLogRow } from '../doctorAccount/rules';
-import { DEFAULT_SCALE, isMonthKey, monthSpan, paging, toCrmOrderVo, type CrmOrderRow } from './rules';
+import { CRM_ORDERS, DEFAULT_SCALE, isMonthKey, monthSpan, paging, toCrmOrderVo, type CrmOrderRow } from './rules';
 
 export function register(api: ApiRegistry): void {
   api.member(endpoints.crmOrderList, ({ db, member, body, ok, fail }) => {
@@ -11,7 +11,7 @@ export function register(api: ApiRegistry): void {
     const [from, to] = monthSpan(body.queryMonth);
     const span = 'memberId = ? AND placeTime >= ? AND placeTime < ?';
     const rows = db
-      .prepare(`SELECT * FROM crm_orders WHERE ${span} ORDER BY placeTime DESC, id DESC LIMIT ? OFFSET ?`)
+      .prepare(`SELECT * FROM ${CRM_ORDERS} WHERE ${span} ORDER BY placeTime DESC, id DESC LIMIT ? OFFSET ?`)
       .all(member.id, from, to, page.size, page.offset) as CrmOrderRow[];
     const { total } = db.prepare(`SELECT COUNT(*) AS total FROM crm_orders WHERE ${span}`).get(member.id, from, to) as { total: number };
     return ok({ list: rows.map(toCrmOrderVo), total });

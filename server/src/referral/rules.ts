@@ -1,6 +1,7 @@
 import type { CrmOrderVo } from '@tollan/core/src/api/referral';
 import type { Db } from '../db';
-import { monthSpan, yuan } from '../doctorAccount/rules';
+import { addFundsLog, monthSpan, yuan } from '../doctorAccount/rules';
+import { TX_CREDIT } from '@tollan/core/src/api/doctorAccount';
 
 export { monthSpan };
 
@@ -36,12 +37,17 @@ export function paging(body: Record<string, unknown>, fallbackSize: number): { o
   return { offset: (num - 1) * capped, size: capped };
 }
 
+/** The referrer's earnings, each in the state of the order that earned it where there is one. */
+export const CRM_ORDERS = `(SELECT c.id, c.memberId, c.orderSn, c.realName, c.mobile, c.productName, c.rentalFen, c.crmScale, c.crmFen, c.predictCrmFen,
+    c.settleStatus, COALESCE(o.orderState, c.orderStatus) AS orderStatus, c.placeTime
+  FROM crm_orders c LEFT JOIN rent_orders o ON o.id = c.rentOrderId)`;
+
 /** Settled and pending commission (fen) of the referrer's orders placed in the month; cancelled orders earn nothing. */
 export function monthCommission(db: Db, memberId: number, month: string): { crmFen: number; predictCrmFen: number } {
   const [from, to] = monthSpan(month);
   return db
     .prepare(
-      `SELECT COALESCE(SUM(crmFen), 0) AS crmFen, COALESCE(SUM(predictCrmFen), 0) AS predictCrmFen FROM crm_orders
+      `SELECT COALESCE(SUM(crmFen), 0) AS crmFen, COALESCE(SUM(predictCrmFen), 0) AS predictCrmFen FROM ${CRM_ORDERS}
        WHERE memberId = ? AND placeTime >= ? AND placeTime < ? AND orderStatus NOT IN (7, 10)`,
     )
     .get(memberId, from, to) as { crmFen: number; predictCrmFen: number };
@@ -77,6 +83,8 @@ export interface NewCrmOrder {
   /** fen of each settlement period; the first `paidPeriods` are paid out */
   periods?: number[];
   paidPeriods?: number;
+  /** the order of the service that earned it */
+  rentOrderId?: number;
 }
 
 /** Fen of `fen` × a decimal rate written as text, rounded down, without floating-point steps. */
@@ -97,8 +105,8 @@ export function addCrmOrder(db: Db, memberId: number, order: NewCrmOrder): numbe
     const id = Number(
       db
         .prepare(
-          `INSERT INTO crm_orders (memberId, orderSn, realName, mobile, productName, rentalFen, crmScale, crmFen, predictCrmFen, settleStatus, orderStatus, placeTime)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+          `INSERT INTO crm_orders (memberId, orderSn, realName, mobile, productName, rentalFen, crmScale, crmFen, predictCrmFen, settleStatus, orderStatus, placeTime, rentOrderId)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         )
         .run(
           memberId,
@@ -113,6 +121,7 @@ export function addCrmOrder(db: Db, memberId: number, order: NewCrmOrder): numbe
           order.settleStatus ?? (predictCrmFen > 0 ? 2 : 1),
           order.orderStatus ?? 4,
           order.placeTime,
+          order.rentOrderId ?? null,
         ).lastInsertRowid,
     );
     const period = db.prepare('INSERT INTO crm_profits (orderId, period, crmStatus, predictDate, crmFen, predictCrmFen) VALUES (?, ?, ?, ?, ?, ?)');
@@ -123,5 +132,67 @@ export function addCrmOrder(db: Db, memberId: number, order: NewCrmOrder): numbe
       period.run(id, i + 1, i < paid ? 1 : 0, day, i < paid ? fen : 0, fen);
     });
     return id;
+  })();
+}
+
+/** The commission rate of a product category: its own, else the default. */
+export function scaleOf(db: Db, productCateId: number | null): string {
+  const row = productCateId === null ? undefined : (db.prepare('SELECT crmScale FROM crm_scales WHERE productCateId = ?').get(productCateId) as { crmScale: string } | undefined);
+  return row?.crmScale ?? DEFAULT_SCALE;
+}
+
+const maskedMobile = (mobile: string): string => (mobile.length >= 7 ? `${mobile.slice(0, 3)}****${mobile.slice(-4)}` : '');
+const maskedName = (name: string): string => (name ? name[0] + '*'.repeat(Math.max(1, name.length - 1)) : '');
+
+export interface ReferredOrder {
+  id: number;
+  memberId: number;
+  orderNo: string;
+  inviteCode: string;
+  productId: number | null;
+  /** what the order's goods come to: the whole rent of a rental, the price of a purchase (fen) */
+  amount: number;
+  createTime: number;
+}
+
+/**
+ * An order placed with a member's invite code earns her a commission on its amount at its
+ * category's rate: pending while the order runs, settled when it completes, nothing once it is
+ * cancelled. A code of no one, or the buyer's own, earns nothing.
+ */
+export function recordReferral(db: Db, order: ReferredOrder): void {
+  const code = order.inviteCode.trim();
+  if (!code || order.amount <= 0) return;
+  const inviter = db.prepare('SELECT memberId FROM invite_members WHERE inviteCode = ?').get(code) as { memberId: number } | undefined;
+  if (!inviter || inviter.memberId === order.memberId) return;
+  const buyer = db.prepare('SELECT mobile, realName, nickName FROM members WHERE id = ?').get(order.memberId) as { mobile: string | null; realName: string | null; nickName: string };
+  const product = order.productId === null ? undefined : (db.prepare('SELECT name1, productCateId FROM mall_products WHERE id = ?').get(order.productId) as { name1: string; productCateId: number } | undefined);
+  addCrmOrder(db, inviter.memberId, {
+    orderSn: order.orderNo,
+    // the referrer sees who ordered only masked
+    realName: maskedName(buyer.realName || buyer.nickName),
+    mobile: maskedMobile(buyer.mobile ?? ''),
+    productName: product?.name1 ?? '',
+    rentalFen: order.amount,
+    crmScale: scaleOf(db, product?.productCateId ?? null),
+    settleStatus: 2,
+    orderStatus: 1,
+    placeTime: order.createTime,
+    rentOrderId: order.id,
+  });
+}
+
+/** The commission of a completed order is settled once: paid into the referrer's balance. */
+export function settleReferral(db: Db, rentOrderId: number, now: number): void {
+  const earning = db.prepare('SELECT id, memberId, orderSn, predictCrmFen FROM crm_orders WHERE rentOrderId = ? AND settleStatus = 2').get(rentOrderId) as
+    | { id: number; memberId: number; orderSn: string; predictCrmFen: number }
+    | undefined;
+  if (!earning) return;
+  db.transaction(() => {
+    db.prepare('UPDATE crm_orders SET crmFen = crmFen + predictCrmFen, predictCrmFen = 0, settleStatus = 1 WHERE id = ?').run(earning.id);
+    db.prepare('UPDATE crm_profits SET crmStatus = 1, crmFen = predictCrmFen WHERE orderId = ? AND crmStatus = 0').run(earning.id);
+    if (earning.predictCrmFen > 0) {
+      addFundsLog(db, earning.memberId, { txType: TX_CREDIT, txDesc: '推广佣金入账', cflag: '+', txAmt: earning.predictCrmFen, thisRemark: earning.orderSn, createTime: now });
+    }
   })();
 }

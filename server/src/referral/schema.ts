@@ -1,6 +1,6 @@
 /**
- * The referral scheme: the orders that earn a referrer commission (amounts in fen), each order's
- * settlement periods, the commission rates by product category and who registered through whom.
+ * The referral scheme: the orders that earn a referrer commission (amounts in fen), either an
+ * order placed with her invite code or one recorded as such, each order's settlement periods, the commission rates by product category and who registered through whom.
  */
 export const schema = `
 CREATE TABLE IF NOT EXISTS crm_orders (
@@ -16,9 +16,12 @@ CREATE TABLE IF NOT EXISTS crm_orders (
   predictCrmFen INTEGER NOT NULL DEFAULT 0,
   settleStatus INTEGER NOT NULL DEFAULT 2,
   orderStatus INTEGER NOT NULL DEFAULT 4,
-  placeTime INTEGER NOT NULL
+  placeTime INTEGER NOT NULL,
+  rentOrderId INTEGER REFERENCES rent_orders(id)
 );
 CREATE INDEX IF NOT EXISTS crm_orders_member_time ON crm_orders(memberId, placeTime DESC);
+-- the order of the service that earned it, when one did (its state is the earning's state)
+CREATE UNIQUE INDEX IF NOT EXISTS crm_orders_rent_order ON crm_orders(rentOrderId) WHERE rentOrderId IS NOT NULL;
 CREATE TABLE IF NOT EXISTS crm_profits (
   orderId INTEGER NOT NULL REFERENCES crm_orders(id),
   period INTEGER NOT NULL,

@@ -5,10 +5,10 @@ import { addCrmOrder } from './rules';
 
 const DAY = 86_400_000;
 
-/** Rates of a few categories, and the demo mother's referred orders and invitees. */
+/** Rates of the demo catalogue's categories (monitors, jaundice care, postpartum repair; the rest at the default), and the demo mother's referred orders and invitees. */
 export function seed(db: Db, { now, motherMobile }: AreaDemo): void {
   const rate = db.prepare('INSERT OR IGNORE INTO crm_scales (productCateId, crmScale) VALUES (?, ?)');
-  for (const [cate, scale] of [[1, '0.1'], [2, '0.08'], [3, '0.06']] as const) rate.run(cate, scale);
+  for (const [cate, scale] of [[10119, '0.1'], [10217, '0.08'], [10230, '0.06']] as const) rate.run(cate, scale);
   const mother = findMemberByMobile(db, motherMobile);
   if (!mother || db.prepare('SELECT 1 FROM crm_orders WHERE memberId = ?').get(mother.id)) return;
   addCrmOrder(db, mother.id, { orderSn: 'R202400010001', realName: '李女士', mobile: '139****0021', productName: '胎心监护仪', rentalFen: 29900, crmScale: '0.1', periods: [1000, 990, 1000], paidPeriods: 1, placeTime: now - DAY });

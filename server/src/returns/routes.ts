@@ -7,7 +7,7 @@ import { idOf, MSG_BAD_PAGE, pageOf, yuan } from '../catalogue';
 import { PAY_CHANNEL, alipayNotifyUrl } from '../order/rentOrders';
 import { openTrade, tradePayVo } from '../order/trades';
 import { shownProduct } from '../mall/products';
-import { heldCoupons, memberCouponsByStatus, type CouponUseStatus } from '../mall/coupons';
+import { heldCoupons, memberCouponsByStatus, splitByAmount, type CouponUseStatus } from '../mall/coupons';
 import { closeTrade } from '../order/tradeClosing';
 
 export function register(api: ApiRegistry): void {
@@ -37,11 +37,14 @@ export function register(api: ApiRegistry): void {
       const { list, total } = memberCouponsByStatus(db, member.id, status as CouponUseStatus, page, now());
       return ok({ list: list.map((c) => ({ ...c, endTime: c.endTime ?? undefined })), total });
     }
-    // without an order and a kind it is the product coupon sheet asking for the member's held coupons
+    // without an order and a kind it is the product coupon sheet asking for the member's held
+    // coupons: the ones she can still use, not those past their end that checkout would refuse
     if (!text(body.orderId) && !text(body.type)) {
       const product = shownProduct(db, idOf(body.id));
       if (!product) return fail(404, '商品不存在');
-      return ok({ list: heldCoupons(db, product, member.id, now()).map((c) => ({ ...c, endTime: c.endTime ?? undefined })) });
+      const at = now();
+      const usable = splitByAmount(heldCoupons(db, product, member.id, at), undefined, at).canCouponList;
+      return ok({ list: usable.map((c) => ({ ...c, endTime: c.endTime ?? undefined })) });
     }
     const order = ownOrder(db, member.id, body.orderId);
     if (!order) return fail(404, NOT_FOUND);

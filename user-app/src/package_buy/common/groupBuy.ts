@@ -27,7 +27,12 @@ export interface GroupBuyVo extends GroupRowVo {
   groupBuyUserList?: GroupBuyUserVo[] | null
   /** 1 when the logged-in user is in the group */
   meGroup?: number | string
+  /** 1 running, 2 complete, 3 failed at its end (its payments refunded) */
+  groupState?: number | string
 }
+
+/** The group's `groupState` of a group that failed at its end. */
+const GROUP_FAILED = '3'
 
 export const EMPTY_SLOT: GroupBuyUserVo = { memberName: '待邀请', headPic: '', groupModel: 0 }
 
@@ -76,13 +81,14 @@ export function groupDetailRoute(groupBuyId: unknown, groupSn?: string): string 
 // ---------------------------------------------------------------------------
 // The detail screen
 
-/** 1 no group chosen, 2 a group is shown, 3 the activity has ended. */
-export type DetailState = 1 | 2 | 3
+/** 1 no group chosen, 2 a group is shown, 3 the activity has ended, 4 the group shown has failed. */
+export type DetailState = 1 | 2 | 3 | 4
 
 export const groupSize = (activity: GroupBuyActivityVo | null | undefined): number => Math.trunc(num(activity?.groupBuyPeople))
 
 export function detailState(activity: GroupBuyActivityVo | null | undefined, myGroup: GroupBuyVo | null | undefined): DetailState {
   if (!isOpen(activity)) return 3
+  if (myGroup && String(myGroup.groupState ?? '') === GROUP_FAILED) return 4
   return myGroup ? 2 : 1
 }
 

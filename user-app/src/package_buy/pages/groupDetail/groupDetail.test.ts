@@ -124,6 +124,22 @@ describe('group-buy detail: loading', () => {
     expect(s.w.find('.group-detail__open').exists()).toBe(false)
   })
 
+  it('a group that failed at its end reads "拼团失败" with the refund line, and "再次发起" opens a new group at checkout', async () => {
+    serveAll(RENTAL, { ...OWN, balPeople: 3, residueTime: 0, groupBuyUserList: [], groupState: 3 })
+    const s = await open({ groupId: '501', groupSn: 'GB1' })
+    expect(s.text('.group-detail__state .group-detail__heading')).toBe('拼团失败')
+    expect(s.text('.group-detail__refunded')).toBe('退款原路返回')
+    expect(s.w.find('.group-detail__state .group-detail__ended').attributes('src')).toContain('/product/mobile/tln/app/together/icon_group_error.png')
+    expect(s.w.findAll('.group-detail__slot-name')).toHaveLength(0)
+    expect(s.w.find('.group-detail__left').exists()).toBe(false)
+    const opened: unknown[] = []
+    bus.$on('buySpecPop', (v: unknown) => opened.push(v))
+    await s.w.find('.group-detail__state .group-detail__button').trigger('tap')
+    expect(s.w.find('.group-detail__state .group-detail__button').text()).toBe('再次发起')
+    expect(opened).toEqual([true])
+    expect(s.vm.groupSn).toBe('')
+  })
+
   it('shows the first two open groups under the number of people in them', async () => {
     serveAll(RENTAL)
     const s = await open({ groupId: '501' })
