@@ -1,5 +1,5 @@
 import { optionalMember, type ApiRegistry } from '../api';
-import { idOf } from '../catalogue';
+import { idOf } from '../requestParts';
 import type { Db } from '../db';
 import { CODE_OK } from '../envelope';
 import * as endpoints from '@tollan/core/src/api/birthHome';

@@ -1,7 +1,7 @@
 import * as userCenterApi from '@tollan/core/src/api/userCenter';
 import type { ApiRegistry } from '../api';
 import { CHINA_OFFSET_MS } from '../chinaTime';
-import { yuan } from '../catalogue';
+import { yuan } from '../requestParts';
 import { isMonthKey, monthCommission } from '../referral/rules';
 import type { Db } from '../db';
 import { leaseOrderItem, ORDER_STATE, type OrderRow } from '../order/records';
