@@ -18,8 +18,6 @@ export type { NativeCallbacks, NativeCommand, NativeLayer, NativeListener, Nativ
  * plug-in or module that is missing has no effect.
  */
 
-declare const plus: any // untyped: the app kit's plus runtime has no types in this build
-
 function appForm(): NativeLayer {
   const globalEvent = () => uni.requireNativePlugin?.('globalEvent')
   return {

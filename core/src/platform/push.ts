@@ -16,8 +16,6 @@ export type { LocalNotification, PushLayer, PushMessage, PushSimulator } from '.
  * messages through `simulator`.
  */
 
-declare const plus: any // untyped: the app kit's plus runtime has no types in this build
-
 function appForm(): PushLayer {
   return {
     getClientInfo: () => plus.push.getClientInfo() || { clientid: '' },

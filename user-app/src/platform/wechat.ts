@@ -20,8 +20,6 @@ export type { WechatAuthorisation, WechatLayer, WechatPreset, WechatSimulator } 
  * running, it is `window.__wechat`.
  */
 
-declare const plus: any // untyped: the app kit's global, which no installed package declares
-
 const ANDROID_PACKAGE = 'com.tencent.mm'
 const IOS_SCHEME = 'weixin://'
 
