@@ -43,7 +43,7 @@ describe('the import circle check', () => {
     expect(findCircles({ ...at, types: true })).toEqual([['app/src/a.ts', 'app/src/b.ts']])
   })
 
-  it('finds none in the apps, core and the stand-in', () => {
-    expect(findCircles()).toEqual([])
+  it('finds none in the apps, core and the stand-in, type-only imports counted', () => {
+    expect(findCircles({ types: true })).toEqual([])
   })
 })

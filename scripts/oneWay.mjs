@@ -2,17 +2,19 @@
 //
 // A screen asks through `ask`, which resolves an accepted answer's `data` and rejects a refusal
 // with its code, and reads that data typed by its contract. Three things mark a screen that does
-// it by hand: it compares an answer's `code` with 100000 itself (or through a local `isOk`), it
-// takes an answer as `any`, or it asks past the catalogue: `uni.request` or the request layer's
-// raw calls. The request layers and `ask` itself are where the code is read, and tests and
-// fixtures write answers on purpose; they are not looked at.
+// it by hand: it compares an answer's `code` with 100000 itself (or through a local `isOk`, or a
+// constant of its own that stands for 100000), it takes an answer as `any`, or it asks past the
+// catalogue: `uni.request` or the request layer's raw calls. The stand-in is held to the first
+// two: its handlers answer through `ok` and `fail` and read no answer's code by hand. The request
+// layers, the envelopes and `ask` itself are where the code is read, and tests and fixtures
+// write answers on purpose; they are not looked at.
 import { readdirSync, readFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 
-export const DEFAULT_DIRS = ['core/src', 'user-app/src', 'doctor-app/src']
+export const DEFAULT_DIRS = ['core/src', 'user-app/src', 'doctor-app/src', 'server/src']
 
 /** Where the answer's code is read by design: the request wrappers, `ask` and the envelope. */
 export const LAYER = new Set([
@@ -25,7 +27,13 @@ export const LAYER = new Set([
   'doctor-app/src/common/net/request.ts',
   // the H5 cashier speaks the simulated payment provider's own gateway, not a catalogue row
   'user-app/src/platform/payment.h5.ts',
+  'server/src/envelope.ts',
+  // the simulated payment provider reads the merchant's answer to its notice, as a provider does
+  'server/src/payment/sandbox.ts',
 ])
+
+/** The stand-in's folder: it answers requests and makes none through the apps' request layers. */
+const STAND_IN = /^server\//
 
 /** Where the catalogue machinery turns rows into functions over the request layer's raw calls. */
 export const CATALOGUES = new Set(['user-app/src/common/net/api/catalogue.ts', 'doctor-app/src/common/net/api.ts'])
@@ -42,6 +50,16 @@ const RAW_CALLS = new Set(['request', 'httpReqeust', 'requestWithToken'])
 
 /** A name an answer goes by. */
 const ANSWER = '(?:res|answer|result|resp|response|data|ret)'
+/** A constant of the file's own that stands for the success code: `const OK = 100000`, `CODE_OK as OK`. */
+const CODE_ALIAS = [
+  /(?:^|[^\w$.])(?:const|let|var)\s+([A-Za-z_$][\w$]*)\s*(?::\s*[\w$]+\s*)?=\s*(?:100_?000|CODE_OK)\b(?!\s*[-+*/%.])/g,
+  /\bCODE_OK\s+as\s+([A-Za-z_$][\w$]*)/g,
+]
+/** A comparison of an answer's code with `name`, either way round. */
+const comparedWith = (name) => {
+  const n = name.replace(/\$/g, '\\$')
+  return new RegExp(`\\bcode\\)?\\s*[!=]==?\\s*${n}(?![\\w$])|(?:^|[^\\w$.])${n}\\s*[!=]==?\\s*[\\w.?()]*\\bcode\\b`)
+}
 /** `let x: any` with no value yet, filled later. */
 const LOOSE_LET = /\blet\s+([A-Za-z_$][\w$]*)\s*:\s*any\s*(?:;|$|=\s*(?:null|undefined)\b)/
 
@@ -57,6 +75,14 @@ export const RULES = [
       /\bcode\)?\s*[!=]==?\s*(100000|CODE_OK)\b/.test(line) ||
       /\b(100000|CODE_OK)\s*[!=]==?\s*[\w.?()]*\bcode\b/.test(line) ||
       /\bisOk\s*\(/.test(line),
+    /** A comparison through a constant of the file's own that stands for 100000. */
+    scan: (lines) => {
+      const text = lines.join('\n')
+      const aliases = new Set(CODE_ALIAS.flatMap((re) => [...text.matchAll(re)].map((m) => m[1])))
+      aliases.delete('CODE_OK')
+      const compared = [...aliases].map(comparedWith)
+      return lines.flatMap((line, i) => (compared.some((re) => re.test(line)) ? [i] : []))
+    },
   },
   {
     kind: 'any',
@@ -88,6 +114,8 @@ export const RULES = [
   {
     kind: 'raw',
     text: 'asks past the catalogue and `ask`',
+    /** The stand-in has no request layer of the apps to go past. */
+    skips: (file) => STAND_IN.test(file),
     test: (line) => /\buni\.request\s*\(/.test(line),
     /** An import of the request layer's raw calls, over as many lines as it takes. */
     scan: (lines) => {
@@ -147,6 +175,7 @@ export function findDetours({ base = ROOT, dirs = DEFAULT_DIRS, layer = LAYER, c
       const lines = withoutComments(script).split('\n')
       for (const rule of RULES) {
         if (rule.kind === 'raw' && catalogues.has(file)) continue
+        if (rule.skips?.(file)) continue
         const hits = new Set(lines.flatMap((line, i) => (rule.test(line) ? [i] : [])))
         for (const i of rule.scan?.(lines) ?? []) hits.add(i)
         for (const i of hits) {

@@ -63,6 +63,46 @@ describe('the one-way-of-asking check', () => {
     expect(findDetours(at)).toEqual(expected.map(([file, line, kind]) => ({ file, line, kind })))
   })
 
+  it.each([
+    ['a refusal turned away', 'if (res?.code != OK) return'],
+    ['an answer and its data taken', 'if (res?.code == OK && res.data?.mobile) show(res.data)'],
+    ['a list chosen', 'this.list = res?.code == OK && Array.isArray(res.data?.list) ? res.data.list : []'],
+    ['a strict comparison', 'if (res?.code === OK) week = res.data.week'],
+    ['a strict refusal among other checks', 'if (res?.code !== OK || !Array.isArray(res.data)) return'],
+    ['the constant first', 'if (OK === Number(answer.code)) go()'],
+  ])('finds a comparison through a constant of the file\u2019s own for 100000: %s', (_case, line) => {
+    const at = tree({ 'app/src/pages/a.ts': `const OK = 100000\nexport function load(res) {\n  ${line}\n}\n` })
+    expect(findDetours(at)).toEqual([{ file: 'app/src/pages/a.ts', line: 3, kind: 'code' }])
+  })
+
+  it.each([
+    ['a typed constant', 'const SUCCESS: number = 100000', 'SUCCESS', true],
+    ['a constant with a separator', 'let DONE = 100_000', 'DONE', true],
+    ['another name for the envelope\u2019s constant', 'const PASSED = CODE_OK', 'PASSED', true],
+    ['the envelope\u2019s constant imported under another name', "import { CODE_OK as OK } from '@/net/envelope'", 'OK', true],
+    ['a constant of another value', 'const OK = 200', 'OK', false],
+    ['a constant worked out from 100000', 'const NEXT = 100000 + 1', 'NEXT', false],
+  ])('takes %s for the success code: %s', (_case, declaration, name, found) => {
+    const at = tree({ 'app/src/pages/a.ts': `${declaration}\nif (res.code == ${name}) go()\nif (count === ${name}) stop()\n` })
+    expect(findDetours(at)).toEqual(found ? [{ file: 'app/src/pages/a.ts', line: 2, kind: 'code' }] : [])
+  })
+
+  it('holds the stand-in to the code and any rules, not to the apps\u2019 request layer', () => {
+    const at = tree({
+      'server/src/area/routes.ts': [
+        'const OK = CODE_OK',
+        'if (answer.code !== OK) return fail(400)',
+        'const rows = (res.data as any).list',
+        "import { request } from '../net/request'",
+        'if (gate.code === CODE_OK) return ok(null) // the code the gate is set to answer, not an answer',
+      ].join('\n'),
+    })
+    expect(findDetours({ ...at, dirs: ['server/src'] })).toEqual([
+      { file: 'server/src/area/routes.ts', line: 2, kind: 'code' },
+      { file: 'server/src/area/routes.ts', line: 3, kind: 'any' },
+    ])
+  })
+
   it('lets a line stand that says why: a raw platform value untyped, a code that is not an answer\'s', () => {
     const at = tree({
       'app/src/platform/scan.ts': 'uni.scanCode({ success: (res: any) => done(res.result) }) // untyped: the kit\'s raw result\n',
@@ -89,7 +129,7 @@ describe('the one-way-of-asking check', () => {
   })
 })
 
-describe('the apps and core', () => {
+describe('the apps, core and the stand-in', () => {
   const found = findDetours()
 
   it.each(RULES.map((rule) => rule.kind))('ask the one way everywhere (%s)', (kind) => {

@@ -1,4 +1,4 @@
-import { isStoredPath } from './catalogue';
+import { isStoredPath } from './requestParts';
 import type { Settings } from './settings';
 
 /**

@@ -68,6 +68,18 @@ describe('coupon receipt', () => {
     expect(heldCouponIds(standIn.db, memberId)).toEqual([]);
   });
 
+  it.each([
+    ['a padded id', ' 5 ', 100000],
+    ['zero', '0', 400],
+    ['an id of 13 digits, which no coupon has', '1234567890123', 404],
+    ['more digits than an id has', '1234567890123456', 400],
+  ])('reads %s in a list as it reads one coupon id', async (_case, id, code) => {
+    for (const body of [{ couponIds: [id] }, { couponId: id }]) {
+      const { receive } = await withCoupons();
+      expect((await receive(body)).code, JSON.stringify(body)).toBe(code);
+    }
+  });
+
   it('needs a member session', async () => {
     const { receive } = await withCoupons();
     expect((await receive({ couponIds: ['5'] }, {})).code).toBe(100100);

@@ -16,8 +16,6 @@ export interface AppExitRecorder extends AppExitLayer {
   readonly exits: Array<'android' | 'ios'>
 }
 
-declare const plus: any // untyped: the app kit's plus runtime has no types in this build
-
 export function createAppExitRecorder(): AppExitRecorder {
   const exits: AppExitRecorder['exits'] = []
   return { exits, exit: () => void exits.push(platformName()) }

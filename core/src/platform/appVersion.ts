@@ -11,8 +11,6 @@ export interface AppVersionLayer {
   versionName(): Promise<string>
 }
 
-declare const plus: any // untyped: the app kit's plus runtime has no types in this build
-
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export const appVersion = defineLayer<AppVersionLayer>({

@@ -1,7 +1,7 @@
 import { exposeOnWindow } from './layer'
 import { BLE_ERR, TOCO_RESET_COMMAND } from './bleCodes'
 import { byte, checksum, localFrames, MonitorFrames, type TraceSource } from './monitorFrames.h5'
-import type { BleCharacteristic, BleConnectionState, BleDevice, BleError, BleLayer, BleService, BleValueChange } from './ble'
+import type { BleCharacteristic, BleConnectionState, BleDevice, BleError, BleLayer, BleService, BleValueChange } from './bleTypes'
 
 // The simulated monitor and jaundice meter of the H5 build; the app build never holds them.
 

@@ -1,6 +1,6 @@
 import { exposeOnWindow } from './layer'
 import { decodeMonitorFrame, FRAME_OVERHEAD, FRAME_SYNC, type MonitorFrame } from './monitorFrames.h5'
-import type { DecoderSimulator, FhrCallback, PcmCallback } from './decoder'
+import type { DecoderSimulator, FhrCallback, PcmCallback } from './decoderTypes'
 import { ENVELOPE_RATE, ThumpVoice } from '../fhr/demoSignal'
 import { SOUND_RATE, toBytes, WAV_HEADER_BYTES, wavHeader } from '../fhr/wav'
 

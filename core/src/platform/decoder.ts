@@ -1,10 +1,11 @@
 import { defineLayer } from './layer'
-import type { BleValueChange } from './ble'
+import type { DecoderLayer, FhrCallback, FhrResult, PcmCallback } from './decoderTypes'
 import { toBytes } from '../fhr/wav'
 // #ifdef H5
 import { h5Decoder } from './decoder.h5'
 export { createDecoderSimulator } from './decoder.h5'
 // #endif
+export type { DecoderLayer, DecoderSimulator, FhrCallback, FhrResult, PcmCallback } from './decoderTypes'
 
 /**
  * The monitor vendor's decoder: it eats the monitor's Bluetooth notifications
@@ -20,33 +21,6 @@ export { createDecoderSimulator } from './decoder.h5'
  * The app build reaches the vendor's native module. The H5 form is a
  * simulated decoder that reads the simulated monitor's frames (see `ble`).
  */
-
-export interface FhrResult {
-  /** first-channel heart rate, bpm */
-  realRate: number
-  realRate2: number
-  afm: number
-  /** contraction 0..100 */
-  realTocoValue: number
-  realSignal: number
-  /** 1 when the monitor detected a fetal movement now */
-  afmFlag: number
-  /** battery 0..4 */
-  realBattValue: number
-  [extra: string]: unknown
-}
-
-export type FhrCallback = (result: FhrResult) => void
-export type PcmCallback = (chunk: Uint8Array) => void
-
-export interface DecoderLayer {
-  setFHRCallback(callback: FhrCallback | null): void
-  setPCMCallback(callback: PcmCallback | null): void
-  /** Every notification of the monitor's notify characteristic, whole. */
-  decoderFHRData(notification: BleValueChange): void
-  /** Told the byte length of the collected sound when saving begins. */
-  getHead(byteLength: number): unknown
-}
 
 const env: Record<string, unknown> = import.meta.env || {}
 /** Name under which the app build registers the vendor's native module. */
@@ -105,14 +79,6 @@ export function createVendorDecoder(): DecoderLayer {
     decoderFHRData: (notification) => vendor().decoderFHRData(notification),
     getHead: (byteLength) => vendor().getHead(byteLength),
   }
-}
-
-export interface DecoderSimulator extends DecoderLayer {
-  readonly framesDecoded: number
-  /** Bytes skipped because they were no frame (bad sync, length or checksum). */
-  readonly bytesSkipped: number
-  /** The lengths `getHead` was told, in order. */
-  readonly headRequests: readonly number[]
 }
 
 export const decoder = defineLayer<DecoderLayer>({

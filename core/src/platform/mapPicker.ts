@@ -1,4 +1,4 @@
-import type { ChooseOptions, MapPlace } from './map'
+import type { ChooseOptions, MapPlace } from './mapTypes'
 import { unproject, type MapView } from './mapGeometry'
 
 /**

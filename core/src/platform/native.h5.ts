@@ -1,4 +1,4 @@
-import type { NativeCallbacks, NativeCommand, NativeListener, NativeModuleStandIn, NativeSimulator, NativeSimulatorOptions } from './native'
+import type { NativeCallbacks, NativeCommand, NativeListener, NativeModuleStandIn, NativeSimulator, NativeSimulatorOptions } from './nativeTypes'
 import { createVideoOverlayStandIn } from './videoOverlay'
 import { exposeOnWindow } from './layer'
 

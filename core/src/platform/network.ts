@@ -13,8 +13,6 @@ export interface NetworkLayer {
   networkTypeNow?(): string
 }
 
-declare const plus: any // untyped: the app kit's plus runtime has no types in this build
-
 // plus.networkinfo's numbers, as the kit names them
 const PLUS_TYPES: Record<number, string> = { 0: 'unknown', 1: 'none', 2: 'ethernet', 3: 'wifi', 4: '2g', 5: '3g', 6: '4g', 7: '5g' }
 

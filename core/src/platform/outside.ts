@@ -67,8 +67,6 @@ export class DocumentError extends Error {
   }
 }
 
-declare const plus: any // untyped: the app kit's plus runtime has no types in this build
-
 const failure = (e: KitFailure) => (e instanceof Error ? e : new Error(String(e?.message ?? e?.errMsg ?? e)))
 
 const notWebAddress = (url: string) => new DocumentError('download', `not an http(s) address: ${url.slice(0, 40)}`)

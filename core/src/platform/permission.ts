@@ -64,8 +64,6 @@ export interface PermissionLayer {
   locationServiceOn(): Promise<boolean>
 }
 
-declare const plus: any // untyped: the app kit's plus runtime has no types in this build
-
 // PHAuthorizationStatus: 3 authorised, 4 limited to the pictures the user chose;
 // either lets the picker read pictures
 const IOS_ALBUM_READABLE = [3, 4]

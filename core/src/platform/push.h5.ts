@@ -1,5 +1,5 @@
 import { exposeOnWindow } from './layer'
-import type { LocalNotification, PushMessage, PushSimulator } from './push'
+import type { LocalNotification, PushMessage, PushSimulator } from './pushTypes'
 
 // The simulated push service of the H5 build; the app build never holds it.
 

@@ -1,8 +1,10 @@
 import { defineLayer, type KitFailure } from './layer'
+import type { PushLayer } from './pushTypes'
 // #ifdef H5
 import { h5Push } from './push.h5'
 export { createPushSimulator } from './push.h5'
 // #endif
+export type { LocalNotification, PushLayer, PushMessage, PushSimulator } from './pushTypes'
 
 /**
  * Push: the client id, messages received while the app runs, notifications
@@ -13,33 +15,6 @@ export { createPushSimulator } from './push.h5'
  * real service does on a cold start), and a person or a test delivers and taps
  * messages through `simulator`.
  */
-
-export interface PushMessage {
-  title?: string
-  content?: string
-  /** A route with its query, for the service's own messages. */
-  payload?: any // untyped: whatever the sender put in the push
-  [k: string]: any // untyped: the push service's raw message fields
-}
-
-export interface LocalNotification {
-  content: string
-  payload?: any // untyped: whatever the sender put in the push
-  options?: { title?: string; cover?: boolean; when?: Date; sound?: string }
-}
-
-export interface PushLayer {
-  /** The client id as the service knows it now; empty or "null" until registration finishes. */
-  getClientInfo(): { clientid: string }
-  getClientInfoAsync(): Promise<{ clientid: string }>
-  setAutoNotification(on: boolean): void
-  setBadgeNumber(n: number): void
-  onReceive(listener: (msg: PushMessage) => void): () => void
-  onClick(listener: (msg: PushMessage) => void): () => void
-  createMessage(content: string, payload?: any, options?: LocalNotification['options']): void // untyped: the payload goes to plus.push as it is
-}
-
-declare const plus: any // untyped: the app kit's plus runtime has no types in this build
 
 function appForm(): PushLayer {
   return {
@@ -58,19 +33,6 @@ function appForm(): PushLayer {
     },
     createMessage: (content, payload, options) => plus.push.createMessage(content, payload, options),
   }
-}
-
-export interface PushSimulator extends PushLayer {
-  /** Messages posted as local notifications, oldest first. */
-  readonly notifications: LocalNotification[]
-  readonly badge: number
-  readonly autoNotification: boolean
-  /** A message arrives while the app runs. */
-  deliver(msg: PushMessage): void
-  /** The user taps a notification. */
-  tap(msg: PushMessage): void
-  /** Set or clear the client id (tests of a slow or failing registration). */
-  setClientId(id: string): void
 }
 
 export const push = defineLayer<PushLayer>({

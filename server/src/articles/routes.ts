@@ -1,7 +1,7 @@
 import * as endpoints from '@tollan/core/src/api/articles';
 import type { ArticleCommentVo, ComplaintVo } from '@tollan/core/src/api/articles';
 import { optionalMember, type ApiRegistry } from '../api';
-import { idOf } from '../catalogue';
+import { idOf } from '../requestParts';
 import type { Db } from '../db';
 import { maskMobile } from '../session/smsLogin';
 

@@ -1,5 +1,5 @@
 import { HookError, type ApiRegistry } from '../api';
-import { idOf } from '../catalogue';
+import { idOf } from '../requestParts';
 import type { Db } from '../db';
 import { IN_SERVICE, SERVICE_MS, addMessage, askQuestion, messageVo } from './questions';
 import { MESSAGE_DOORBELL } from './trades';

@@ -1,7 +1,7 @@
 import type { Db } from '../db';
 import { getMember, type MemberRow, type SessionKind } from '../session/records';
 import type { DoctorRow } from '../doctor/doctors';
-import { yuan } from '../catalogue';
+import { yuan } from '../requestParts';
 import { getQuestion as getFhrQuestion } from '../doctor/questions';
 import type * as ask from '@tollan/core/src/api/ask';
 import { ASK_ID_FLOOR } from './schema';

@@ -1,7 +1,7 @@
 import { headerText, optionalMember, type ApiRegistry, type MemberContext, type OpenContext, type Reply } from '../api';
 import { CODE_SESSION_EXPIRED, MSG_SESSION_EXPIRED } from '../envelope';
 import { findSession, getMember } from '../session/records';
-import { idOf, isStoredPath } from '../catalogue';
+import { idOf, isStoredPath } from '../requestParts';
 import { isOwnPicture } from '../ownPicture';
 import type { Db } from '../db';
 import { amountText } from '../payment/notice';

@@ -1,4 +1,4 @@
-import type { AreaDemo } from '../areas';
+import type { AreaDemo } from '../area';
 import { dateFtt } from '@tollan/core/src/format/dateFormat';
 import type { Db } from '../db';
 import { findMemberByMobile } from '../session/records';

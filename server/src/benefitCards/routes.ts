@@ -1,6 +1,6 @@
 import * as endpoints from '@tollan/core/src/api/equityCards';
 import type { ApiRegistry } from '../api';
-import { idOf, MSG_BAD_PAGE, pageOf } from '../catalogue';
+import { idOf, MSG_BAD_PAGE, pageOf } from '../requestParts';
 import { cardDetail, cardsOf } from './rules';
 
 export function register(api: ApiRegistry): void {

@@ -1,4 +1,4 @@
-import { yuan } from '../catalogue';
+import { yuan } from '../requestParts';
 import type { Db } from '../db';
 import type { EquityCardDetailVo, EquityCardVo } from '@tollan/core/src/api/equityCards';
 

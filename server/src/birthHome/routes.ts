@@ -1,5 +1,5 @@
 import { optionalMember, type ApiRegistry } from '../api';
-import { idOf } from '../catalogue';
+import { idOf } from '../requestParts';
 import type { Db } from '../db';
 import { CODE_OK } from '../envelope';
 import * as endpoints from '@tollan/core/src/api/birthHome';
@@ -52,7 +52,7 @@ export function register(api: ApiRegistry): void {
 
   api.member(endpoints.orderCheckusable, ({ db, member, ok, fail }) => {
     const gate = gateOf(db, member.id, 'fhr');
-    return gate.code === CODE_OK ? ok(null) : fail(gate.code, gate.msg);
+    return gate.code === CODE_OK ? ok(null) : fail(gate.code, gate.msg); // the code the gate is set to answer, not an answer
   });
 
   api.member(endpoints.fhrTask, ({ db, member, now, ok }) => ok<FhrTaskItem[]>(taskSlots(dayRecordings(db, member.id, now()), now())));

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { HookError } from '../api';
-import { idOf, yuan } from '../catalogue';
+import { idOf, yuan } from '../requestParts';
 import type { Db } from '../db';
 import { ORDER_STATE, isPurchase, orderRow, type OrderRow, type ProductBits } from '../order/records';
 import { NOTICE_SUCCESS } from '../payment/notice';

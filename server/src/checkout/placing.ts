@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { Body } from '../api';
-import { amountOf, idOf, toFen, yuan } from '../catalogue';
+import { amountOf, idOf, toFen, yuan } from '../requestParts';
 import type { Db } from '../db';
 import type { MemberRow } from '../session/records';
 import { DEPOSIT_CREDIT, NO_REDUCTIONS, ORDER_MODEL_BUY, ORDER_MODEL_RENT, baseFigures, isRefusal, readChoice, settle, type BaseFigures, type CheckoutProductRow, type OrderChoice, type Refusal } from './pricing';

@@ -1,6 +1,7 @@
 import type { DepositPayMode } from '@tollan/core/src/api/products';
 import type { Body } from '../api';
-import { GOODS_ON_SALE, idOf, optionalIdOf, productRow, type GoodsRow, type ProductRow, type RentPlanRow } from '../catalogue';
+import { GOODS_ON_SALE, productRow, type GoodsRow, type ProductRow, type RentPlanRow } from '../catalogue';
+import { idOf, optionalIdOf } from '../requestParts';
 import type { Db } from '../db';
 import { availableDeviceOf, deviceOf, serialOf, storeOf, type DeviceRow, type StoreRow } from '../mall/stores';
 import { LEASE_SALE_RETAIL, activityOffer, activityOn, groupJoinProblem } from '../mall/groupBuys';

@@ -7,7 +7,7 @@ import { readChoice, isRefusal, baseFigures, type CheckoutProductRow, DEPOSIT_OR
 import { previewVo, placeOrder, equityCardsFor, creditBalance, blank } from './placing';
 import { leasePlansOf, toLeaseNoWorriesVo } from '../mall/leasePlans';
 import { ownOrderId } from '../order/records';
-import { idOf, yuan, optionalIdOf, contentAddress, withContentAddresses } from '../catalogue';
+import { idOf, yuan, optionalIdOf, contentAddress, withContentAddresses } from '../requestParts';
 import { toLoginUser } from '../session/loginUser';
 import { ownOrder, orderRealNameMissing, REAL_NAME_FIRST, PRE_AUTH_FREEZE, rentOrderDetailVo, realPersonPassed, productBits, goodsBits, isPurchase, leaseOrderVo } from '../order/records';
 import { STATE_WAIT_PAY, freezeConfirmed, fundAuthString, type NoticeKind, settleAlipayNotice, deviceStillFree, placeOrderNow, shippingReminderOf, BUY_NOTES, RENT_NOTES, hashTicket, REAL_PERSON_PAGE } from './payments';

@@ -1,4 +1,4 @@
-import { toFen } from '../catalogue';
+import { toFen } from '../requestParts';
 import { type Db } from '../db';
 import { findMemberByMobile } from '../session/records';
 

@@ -1,4 +1,5 @@
-import { findGoods, findRentPlan, productRow, yuan } from '../catalogue';
+import { findGoods, findRentPlan, productRow } from '../catalogue';
+import { yuan } from '../requestParts';
 import type { Db } from '../db';
 import { findActivity } from '../mall/marketing';
 

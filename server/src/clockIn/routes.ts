@@ -1,6 +1,6 @@
 import * as clockInApi from '@tollan/core/src/api/clockIn';
 import type { ApiRegistry } from '../api';
-import { idOf } from '../catalogue';
+import { idOf } from '../requestParts';
 import type { Db } from '../db';
 import { storedPictureProblem } from '../member/profile';
 import { ORDER_STATE, type OrderRow } from '../order/records';

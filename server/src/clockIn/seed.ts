@@ -1,4 +1,4 @@
-import type { AreaDemo } from '../areas';
+import type { AreaDemo } from '../area';
 import { DAY_MS } from '../chinaTime';
 import type { Db } from '../db';
 import { MALL_DIR } from '../mall/demoIds';

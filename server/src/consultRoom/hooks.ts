@@ -1,5 +1,5 @@
 import { HookError, type ApiRegistry } from '../api';
-import { idOf } from '../catalogue';
+import { idOf } from '../requestParts';
 import type { Db } from '../db';
 import { findDoctor } from '../doctor/doctors';
 import { getMember } from '../session/records';

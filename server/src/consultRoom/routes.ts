@@ -1,5 +1,5 @@
 import type { ApiRegistry, DoctorContext, MemberContext, Reply } from '../api';
-import { idOf, pageOf, MSG_BAD_PAGE } from '../catalogue';
+import { idOf, pageOf, MSG_BAD_PAGE } from '../requestParts';
 import { listQuestions } from '../doctor/questions';
 import { findDoctor } from '../doctor/doctors';
 import { FINISHED, IN_SERVICE, WAITING, askQuestionVo, sessionAccess, type AskQuestionRow } from '../ask/questions';

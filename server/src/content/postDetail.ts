@@ -1,6 +1,6 @@
 import * as pugcApi from '@tollan/core/src/api/pugc';
 import type { ApiRegistry } from '../api';
-import { idOf } from '../catalogue';
+import { idOf } from '../requestParts';
 import { postVo, POST_COLUMNS, POST_FROM, type PostRow } from './ugc';
 
 /** One post in full; a post that is not there answers success without data, as the feeds expect. */

@@ -8,7 +8,7 @@ import type { ApiRegistry } from '../api';
 import { readSteady } from '../db';
 import type { AdVo } from './ads';
 import { scopeProblem, DEFAULT_PAGE_SIZE, MAX_PAGE_SIZE, DOCTOR_SCOPE, type NoticeRow, UNREAD, READ } from './notices';
-import { pageOf, MSG_BAD_PAGE, pageNumOf, idOf, pageVo, optionalIdOf } from '../catalogue';
+import { pageOf, MSG_BAD_PAGE, pageNumOf, idOf, pageVo, optionalIdOf } from '../requestParts';
 import { SELECT_WITH_SIGN, PAGE_SIZE, type AgreementRow, TO_SIGN, SIGNED, findAgreement, detailOf } from './agreements';
 import { SERVICE_PHONE } from './system';
 import { postVo, POST_COLUMNS, POST_FROM, type PostRow } from './ugc';

@@ -1,4 +1,4 @@
-import type { Area } from '../areas';
+import type { Area } from '../area';
 import { DECORATION_SCHEMA } from './schema';
 import { seedDecoration } from './seed';
 

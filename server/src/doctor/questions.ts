@@ -1,4 +1,4 @@
-import { MSG_BAD_PAGE, pageOf } from '../catalogue';
+import { MSG_BAD_PAGE, pageOf } from '../requestParts';
 import { existsSync } from 'node:fs';
 import { fhrTypes, typesOfScene, ucTypes, type WordsScene } from '@tollan/core/src/fhr/replyTypes';
 import { HookError, type Reply, type Body, type DoctorContext, type MemberContext } from '../api';

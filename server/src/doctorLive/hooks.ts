@@ -1,5 +1,5 @@
 import { HookError, type ApiRegistry } from '../api';
-import { idOf } from '../catalogue';
+import { idOf } from '../requestParts';
 import { findMemberByMobile } from '../session/records';
 import { DEMO_DOCTOR_MOBILE } from '../session/seed';
 import { findDoctor } from '../doctor/doctors';

@@ -1,4 +1,4 @@
-import type { Area } from '../areas';
+import type { Area } from '../area';
 import { schema } from './schema';
 import { register } from './routes';
 import { registerTestHooks } from './hooks';

@@ -1,6 +1,6 @@
 import * as doctorLive from '@tollan/core/src/api/doctorLive';
 import type { ApiRegistry } from '../api';
-import { idOf } from '../catalogue';
+import { idOf } from '../requestParts';
 import { logVisit } from '../live/rules';
 import { addAsk, ASK_GAP_MS, asksAfter, broadcastOf, stateOfStored } from './rules';
 

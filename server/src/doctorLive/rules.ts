@@ -1,6 +1,6 @@
 import type { DoctorLiveViewVo, LiveAskVo } from '@tollan/core/src/api/doctorLive';
 import type { MemberContext, Reply } from '../api';
-import { contentAddress, idOf } from '../catalogue';
+import { contentAddress, idOf } from '../requestParts';
 import type { Db } from '../db';
 import type { Settings } from '../settings';
 import { findDoctor } from '../doctor/doctors';

@@ -1,4 +1,4 @@
-import type { Area } from '../areas';
+import type { Area } from '../area';
 import { register } from './routes';
 
 /** The doctor's patients, their updates and their jaundice readings; the tables are the mothers' own. */

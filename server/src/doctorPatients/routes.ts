@@ -4,7 +4,7 @@ import { DYNAMIC_OWN_POSTS, DYNAMIC_PATIENT_UPDATES, REL_FHR, REL_JAUNDICE, type
 import type { BilirubinGauge } from '@tollan/core/src/jaundice/checkUtils';
 import { RESULT_STATES } from '@tollan/core/src/jaundice/checkUtils';
 import type { ApiRegistry } from '../api';
-import { MSG_BAD_PAGE, pageNumOf, pageOf, pageVo } from '../catalogue';
+import { MSG_BAD_PAGE, pageNumOf, pageOf, pageVo } from '../requestParts';
 import type { Db } from '../db';
 import { getMember } from '../session/records';
 import { CODE_NOT_PATIENT, MSG_NOT_PATIENT, isPatientOf, positiveId } from '../doctor/patients';

@@ -1,4 +1,4 @@
-import type { AreaDemo } from '../areas';
+import type { AreaDemo } from '../area';
 import type { Db } from '../db';
 import { findDoctor } from '../doctor/doctors';
 import { DEMO_DOCTOR_MOBILE } from '../session/seed';

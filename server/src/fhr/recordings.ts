@@ -4,7 +4,7 @@ import { recordingKeys, type RecordingKeys } from '@tollan/core/src/fhr/keys';
 import { demoHeartSound, demoTrace } from '@tollan/core/src/fhr/demoSignal';
 import type { Body } from '../api';
 import { jsonRowsCounted, type Db } from '../db';
-import { totalOfPage } from '../catalogue';
+import { totalOfPage } from '../requestParts';
 import { storeObject } from '../objectStore';
 
 /**

@@ -9,7 +9,7 @@ import type { ApiRegistry } from '../api';
 import { readSteady } from '../db';
 import { readRegistration, saveTutelage, text, toRecord, getTutelage } from './recordings';
 import { objectFile } from '../objectStore';
-import { pageNumOf, MSG_BAD_PAGE } from '../catalogue';
+import { pageNumOf, MSG_BAD_PAGE } from '../requestParts';
 import { recordingsListJson, withInterpretation } from '../doctor/replies';
 import { trimmedText, TITLE_MAX, CONTENT_MAX, getShare } from './share';
 import { type PeriodRow, MSG_NOTHING_TO_GENERATE, makeReport, getReport, reportVo, REPORT_ID, MSG_NO_REPORT } from './reports';

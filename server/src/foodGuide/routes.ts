@@ -1,7 +1,7 @@
 import * as endpoints from '@tollan/core/src/api/foodGuide';
 import type { FoodVo } from '@tollan/core/src/api/foodGuide';
 import type { ApiRegistry, Body } from '../api';
-import { contentAddress, idOf, MSG_BAD_PAGE, pageOf, pageVo } from '../catalogue';
+import { contentAddress, idOf, MSG_BAD_PAGE, pageOf, pageVo } from '../requestParts';
 import type { Settings } from '../settings';
 
 /**

@@ -1,6 +1,6 @@
 import * as endpoints from '@tollan/core/src/api/headShape';
 import type { ApiRegistry } from '../api';
-import { idOf, MSG_BAD_PAGE, pageOf } from '../catalogue';
+import { idOf, MSG_BAD_PAGE, pageOf } from '../requestParts';
 import { CODE_NO_RIGHT, finishDue, formOf, formsOf, hasRight, reportVo, saveSubmission, submissionOf } from './analysis';
 
 const MAX_RECORDS = 100;

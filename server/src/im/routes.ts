@@ -1,5 +1,5 @@
 import type { ApiRegistry, MemberContext, Reply } from '../api';
-import { idOf, MAX_PAGE_SIZE } from '../catalogue';
+import { idOf, MAX_PAGE_SIZE } from '../requestParts';
 import { isOwnPicture } from '../ownPicture';
 import { findMarketUser, isCommunityUserId } from '../market/records';
 import { getMember } from '../session/records';

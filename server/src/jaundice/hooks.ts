@@ -9,7 +9,7 @@ export function registerTestHooks(api: ApiRegistry): void {
     if (!Number.isInteger(memberId) || !getMember(db, memberId)) throw new HookError(400, 'memberId of a member is required');
     const code = LEASE_STATES[String(body.state)];
     if (code === undefined) throw new HookError(400, `state must be one of ${Object.keys(LEASE_STATES).join(', ')}`);
-    setLease(db, memberId, code, String(body.deviceNum ?? ''), String(body.deviceVersion ?? (code === 100000 ? 'V2.0.0' : '')));
+    setLease(db, memberId, code, String(body.deviceNum ?? ''), String(body.deviceVersion ?? (code === 100000 ? 'V2.0.0' : ''))); // the lease state's code, not an answer
     return leaseAnswer(db, memberId);
   });
 

@@ -237,7 +237,7 @@ export function leaseAnswer(db: Db, memberId: number): { code: number; data?: { 
     | { code: number; deviceNum: string; deviceVersion: string }
     | undefined;
   if (!lease) return { code: CODE_NO_METER };
-  if (lease.code !== 100000) return { code: lease.code };
+  if (lease.code !== 100000) return { code: lease.code }; // the code the lease is set to answer, not an answer
   if (!babyOf(db, memberId)) return { code: CODE_NO_BABY };
   return { code: 100000, data: { deviceNum: lease.deviceNum, deviceVersion: lease.deviceVersion } };
 }

@@ -1,5 +1,5 @@
 import { HookError, type ApiRegistry } from '../api';
-import { idOf } from '../catalogue';
+import { idOf } from '../requestParts';
 import { addMessage, MESSAGE_MAX, roomOf, typedText } from './rules';
 import { DEMO_PRODUCT, DEMO_ROOM, putProduct, putRoom } from './seed';
 

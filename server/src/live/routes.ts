@@ -1,5 +1,5 @@
 import { optionalMember, type ApiRegistry } from '../api';
-import { idOf, optionalIdOf } from '../catalogue';
+import { idOf, optionalIdOf } from '../requestParts';
 import * as live from '@tollan/core/src/api/live';
 import { addMessage, liveInfo, logVisit, messagesAfter, MESSAGE_MAX, newestRoom, newShareId, productOf, roomOf, typedText, WISH_MAX, type RoomRow } from './rules';
 import type { Db } from '../db';

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Db } from '../db';
 import type { Settings } from '../settings';
-import { contentAddress } from '../catalogue';
+import { contentAddress } from '../requestParts';
 import type { LiveAdVo, LiveInfoVo, LiveMsgVo } from '@tollan/core/src/api/live';
 
 export const LIVE_ART = '/product/mobile/tln/app/live';

@@ -1,4 +1,4 @@
-import type { Area } from '../areas';
+import type { Area } from '../area';
 import { seed } from './seed';
 
 /** Same-city rental's demo store: the products it lends and the store-only product page. */

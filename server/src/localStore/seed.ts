@@ -1,4 +1,4 @@
-import type { AreaDemo } from '../areas';
+import type { AreaDemo } from '../area';
 import type { Db } from '../db';
 import { MALL_DIR } from '../mall/demoIds';
 import { copyProduct, EDITION_SELLER_ID, FEED_EDITION_FIRST_ID } from '../mallHome/seed';

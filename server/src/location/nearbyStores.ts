@@ -1,6 +1,6 @@
 import type { LbsStoreVo, LbsStoreProductVo } from '@tollan/core/src/api/localLife';
 import type { Body } from '../api';
-import { yuan } from '../catalogue';
+import { yuan } from '../requestParts';
 import type { Db } from '../db';
 import { PRODUCT_MODEL_STORE, type StoreRow } from '../mall/stores';
 import { distanceText, metresBetween } from './places';

@@ -1,4 +1,4 @@
-import type { AreaDemo } from '../areas';
+import type { AreaDemo } from '../area';
 import type { Db } from '../db';
 import { DEMO_STORE_ID } from '../checkout/seed';
 import { DEMO_PRODUCTS, DEMO_SELLER_ID } from '../mall/demoIds';

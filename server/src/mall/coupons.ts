@@ -1,5 +1,5 @@
 import { type Body } from '../api';
-import { idOf, yuan } from '../catalogue';
+import { idOf, yuan } from '../requestParts';
 import type { Db } from '../db';
 import type { CouponVo } from '@tollan/core/src/api/coupon';
 
@@ -65,14 +65,14 @@ export function heldCouponIds(db: Db, memberId: number): number[] {
   return rows.map((r) => r.couponId);
 }
 
-/** The ids of a request: a non-empty list of whole numbers (as numbers or digit texts), without repeats; null otherwise. */
+/** The ids of a request: a non-empty list of ids (see `idOf`), without repeats; null otherwise. */
 function parseIds(value: unknown): number[] | null {
   if (!Array.isArray(value) || value.length === 0 || value.length > MAX_IDS_PER_REQUEST) return null;
   const ids: number[] = [];
   for (const v of value) {
-    const text = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : '';
-    if (!/^\d{1,12}$/.test(text) || Number(text) <= 0) return null;
-    if (!ids.includes(Number(text))) ids.push(Number(text));
+    const id = idOf(v);
+    if (id === null) return null;
+    if (!ids.includes(id)) ids.push(id);
   }
   return ids;
 }

@@ -1,5 +1,5 @@
 import { randomInt } from 'node:crypto';
-import { yuan } from '../catalogue';
+import { yuan } from '../requestParts';
 import type { Db } from '../db';
 import type { GroupBuyActivityVo, GroupDetailData, VirtualUsersData } from '@tollan/core/src/api/groupBuy';
 

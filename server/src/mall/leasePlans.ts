@@ -1,4 +1,4 @@
-import { yuan } from '../catalogue';
+import { yuan } from '../requestParts';
 import type { Db } from '../db';
 
 /** The worry-free plans a rented product offers, priced per order. */

@@ -1,4 +1,4 @@
-import { yuan } from '../catalogue';
+import { yuan } from '../requestParts';
 import type { Db } from '../db';
 import { SOURCE_SURVEY } from '../returns/returnOrders';
 

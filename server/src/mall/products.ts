@@ -1,5 +1,6 @@
 import { type OpenContext } from '../api';
-import { idOf, productRow, withContentAddresses, yuan, type ProductRow } from '../catalogue';
+import { idOf, withContentAddresses, yuan } from '../requestParts';
+import { productRow, type ProductRow } from '../catalogue';
 import type { Db } from '../db';
 import { openGroupsOf } from './groupBuys';
 import { INSTALMENT_TERMS } from '../order/rentOrders';

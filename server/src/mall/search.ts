@@ -1,4 +1,5 @@
-import { GOODS_ON_SALE, idOf, pageVo, yuan } from '../catalogue';
+import { GOODS_ON_SALE } from '../catalogue';
+import { idOf, pageVo, yuan } from '../requestParts';
 import { readSteady, type Db } from '../db';
 import type { ProductItemVo } from '@tollan/core/src/api/recSys';
 import { PRODUCT_MODEL_STORE } from './stores';

@@ -1,5 +1,5 @@
 import type { DepositPayMode } from '@tollan/core/src/api/products';
-import { toFen } from '../catalogue';
+import { toFen } from '../requestParts';
 import { seedCheckout } from '../checkout/seed';
 import { seedDemoOrders } from '../order/seed';
 import { seedDemoReturns } from '../returns/records';

@@ -1,5 +1,5 @@
 import type { Db } from '../db';
-import { idOf } from '../catalogue';
+import { idOf } from '../requestParts';
 import { regionText } from '../member/regions';
 import type { MemberRow } from '../session/records';
 import { createTradeOrder, TRADE_STATE } from '../trade/records';

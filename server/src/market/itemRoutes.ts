@@ -1,7 +1,6 @@
 import * as marketApi from '@tollan/core/src/api/market';
 import { optionalMember, type ApiRegistry, type Answer, type MemberContext } from '../api';
-import { textOf } from '../order/leaseOrders';
-import { amountOf, idOf, optionalIdOf } from '../catalogue';
+import { textOf, amountOf, idOf, optionalIdOf } from '../requestParts';
 import type { Db } from '../db';
 import { noteItemComment } from './people';
 import { addComment, addItem, commentsOf, marketUserOf, DELETED, findItem, itemDetailVo, ON_SALE, OWNER_DOWN, type ItemRecord } from './records';

@@ -1,7 +1,7 @@
 import * as marketApi from '@tollan/core/src/api/market';
 import type { ApiRegistry, MemberContext, Reply } from '../api';
 import type { C2cProductListData } from '@tollan/core/src/api/market';
-import { idOf, pageOf, pageVo } from '../catalogue';
+import { idOf, pageOf, pageVo } from '../requestParts';
 import { findMarketUser } from './records';
 import { privacyHides } from './privacy';
 import { relationList, userItems, type StockFilter } from './people';

@@ -1,6 +1,6 @@
 import type { Db } from '../db';
 import type { C2cCommentVo, C2cFollowVo, C2cProductDetailVo, C2cProductVo, C2cSellerVo } from '@tollan/core/src/api/market';
-import { yuan } from '../catalogue';
+import { yuan } from '../requestParts';
 import { containsPattern } from '../mall/search';
 
 /** Only items on sale and in stock reach the feeds. */

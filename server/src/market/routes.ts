@@ -1,6 +1,6 @@
 import * as marketApi from '@tollan/core/src/api/market';
 import type { ApiRegistry } from '../api';
-import { idOf, optionalIdOf, pageOf, pageVo } from '../catalogue';
+import { idOf, optionalIdOf, pageOf, pageVo } from '../requestParts';
 import { optionalMember } from '../api';
 import { registerItems } from './itemRoutes';
 import { registerPrivacy } from './privacy';

@@ -1,5 +1,5 @@
 import type { ApiRegistry } from '../api';
-import { idOf } from '../catalogue';
+import { idOf } from '../requestParts';
 import type { Db } from '../db';
 import * as endpoints from '@tollan/core/src/api/motherBaby';
 import type { ProducedPackageItemVo, ProducedPackageVo } from '@tollan/core/src/api/motherBaby';

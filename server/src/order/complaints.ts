@@ -1,7 +1,7 @@
 import * as leaseOrdersApi from '@tollan/core/src/api/leaseOrders';
 import type { ComplaintHandleVo, ComplaintVo } from '@tollan/core/src/api/leaseOrders';
 import { type ApiRegistry, HookError } from '../api';
-import { idOf, pageOf, pageVo } from '../catalogue';
+import { idOf, pageOf, pageVo } from '../requestParts';
 import { CHINA_OFFSET_MS } from '../chinaTime';
 import type { Db } from '../db';
 import { codeText } from '../userCenter/dictionary';

@@ -1,5 +1,5 @@
 import { type ApiRegistry, HookError } from '../api';
-import { idOf } from '../catalogue';
+import { idOf } from '../requestParts';
 import { type OrderRow, isStoreOrder, ORDER_STATE, hasPaid, orderRow } from './records';
 import { ship, startLease, beginReturn, finishReturn } from './life';
 import { registerComplaintHooks } from './complaints';

@@ -1,4 +1,4 @@
-import type { Area } from '../areas';
+import type { Area } from '../area';
 import { registerTestHooks } from './hooks';
 import { register } from './routes';
 import { schema } from './schema';

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { type Body } from '../api';
-import { idOf, yuan } from '../catalogue';
+import { blank, idOf, yuan } from '../requestParts';
 import type { Db } from '../db';
 import type { MemberRow } from '../session/records';
 import { DEPOSIT_CREDIT, baseFigures, isRefusal, readChoice } from '../checkout/pricing';
@@ -17,25 +17,13 @@ import { recordOrderSnapshot } from '../checkout/snapshots';
  * out here from the order and the catalogue.
  */
 
-export const NOT_FOUND = '订单不存在';
 /** The renewal's price while the lease still runs, as a percentage of the plan's day rent. */
 export const RENEWAL_RATE = 80;
 export const MAX_RENEWAL_DAYS = 365;
 export const MAX_BILLS_PAGE = 100;
-export const MAX_REASON = 50;
 export const MAX_TEXT = 200;
 export const STORED_PATH = /^\/[A-Za-z0-9_\-./]{1,300}$/;
 const BEIJING_MS = 8 * 3_600_000;
-
-export const blank = (value: unknown) => value === undefined || value === null || value === '';
-
-/** Text of the body, trimmed and at most `max` long; null when it is there and no text. */
-export function textOf(value: unknown, max: number): string | null {
-  if (blank(value)) return '';
-  if (typeof value !== 'string') return null;
-  const trimmed = value.trim();
-  return trimmed.length > max ? null : trimmed;
-}
 
 /** The state numbers a list tab asks for; [] for all of them, null for a malformed set. */
 export function statesOf(value: unknown): number[] | null {

@@ -3,7 +3,7 @@ import type { LeaseOrderItemVo } from '@tollan/core/src/api/leaseOrders';
 import type { MemberAddressVo } from '@tollan/core/src/api/memberAddress';
 import type { DepositPayMode } from '@tollan/core/src/api/products';
 import { existsSync } from 'node:fs';
-import { idOf, toFen, totalOfPage, yuan } from '../catalogue';
+import { idOf, toFen, totalOfPage, yuan } from '../requestParts';
 import { rowOfValues, steadyReader, type SteadyReader, type Db } from '../db';
 import { BILL_COLUMNS, LISTED_ORDER_COLUMNS } from './schema';
 import type { MemberRow } from '../session/records';

@@ -15,7 +15,7 @@ export function register(api: ApiRegistry): void {
   // (or when the back office counts her device's record as on file).
   api.member(birthHomeApi.dossierUI, ({ db, member, ok, fail }) => {
     const gate = gateOf(db, member.id, 'dossier');
-    if (gate.code !== CODE_OK) return fail(gate.code, gate.msg);
+    if (gate.code !== CODE_OK) return fail(gate.code, gate.msg); // the code the gate is set to answer, not an answer
     const record = dossierOf(db, member.id);
     if (!record && gate.dossierFlag !== 1) return fail(NO_RECORD, '请先填写产康资料');
     return ok({

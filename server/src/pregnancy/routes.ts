@@ -1,7 +1,7 @@
 import * as pregnancyRecordApi from '@tollan/core/src/api/pregnancyRecord';
 import * as motherApi from '@tollan/core/src/api/mother';
 import type { ApiRegistry, MemberHandler } from '../api';
-import { pageOf, MSG_BAD_PAGE } from '../catalogue';
+import { pageOf, MSG_BAD_PAGE } from '../requestParts';
 import { hasRecord, memberDetail, editedFile, text, HOSPITAL_NAME_MAX, HOSPITAL_PAGE_SIZE, searchHospitals } from './record';
 import { gravidaFile, setGravidaFile } from '../doctor/questions';
 import { setMotherFile, getMotherFile, PROTOCOL_URL, protocolContent, signaturePathProblem } from './motherFile';

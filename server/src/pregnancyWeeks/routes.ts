@@ -1,7 +1,7 @@
 import * as endpoints from '@tollan/core/src/api/pregnancyWeeks';
 import type { TemplateItem } from '@tollan/core/src/api/pregnancyWeeks';
 import { optionalMember, type ApiRegistry } from '../api';
-import { pageOf, MSG_BAD_PAGE, withContentAddresses } from '../catalogue';
+import { pageOf, MSG_BAD_PAGE, withContentAddresses } from '../requestParts';
 import type { Db } from '../db';
 import type { MemberRow } from '../session/records';
 import type { Settings } from '../settings';

@@ -1,5 +1,5 @@
 import { type ApiRegistry, HookError } from '../api';
-import { idOf } from '../catalogue';
+import { idOf } from '../requestParts';
 import { returnOf, NEXT_STATUS } from './records';
 import { finishReturn } from '../order/life';
 import { orderRow } from '../order/records';

@@ -1,5 +1,5 @@
 import { randomInt } from 'node:crypto';
-import { yuan } from '../catalogue';
+import { yuan } from '../requestParts';
 import type { Db } from '../db';
 import { beginReturn } from '../order/life';
 import { ORDER_STATE, billsOf, earlyReturnChargeOf, isPurchase, isStoreOrder, leaseOrderItem, orderRow, overdueOf, dayRentOf, type OrderRow, type RecordContext } from '../order/records';

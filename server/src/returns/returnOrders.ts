@@ -1,5 +1,5 @@
 import { type Body } from '../api';
-import { idOf } from '../catalogue';
+import { idOf } from '../requestParts';
 import type { Db } from '../db';
 import { ORDER_STATE, offers, type OrderRow } from '../order/records';
 import { OP_SUB_CODE, cityOf, freightCouponsOf, returnOf, repayUiVo, type FreightCouponRow, type ReturnWay } from './records';

@@ -3,7 +3,7 @@ import type { ApiRegistry, Body, MemberHandler } from '../api';
 import { ownOrder, ORDER_STATE, offers } from '../order/records';
 import { NOT_FOUND, text, MAX_ADDRESS, withRegion, canStartReturn, senderOf, couponOf, freeExpressOf, saveWaitingReturn, TRACKING_NUMBER, digits, MAX_SOURCE, SOURCE_SURVEY, MAX_COMMENT, liveShipmentOf, repayRecord, OP_TYPE_OF, BUTTON_OF } from './returnOrders';
 import { OP_SUB_CODE, estimateFreight, FREIGHT_COUPON_TYPE, freightCouponsOf, returnStoresNear, duesOf, owedOf, duesTrade, STORE_EXPRESS_CODE, pickupSlotValid, returnFeeOf, returnOf, bookReturn, cancelReturn, defaultAddressOf, pickupScheduleOf, SELF_SEND_WAYS } from './records';
-import { idOf, MSG_BAD_PAGE, pageOf, yuan } from '../catalogue';
+import { idOf, MSG_BAD_PAGE, pageOf, yuan } from '../requestParts';
 import { PAY_CHANNEL, alipayNotifyUrl } from '../order/rentOrders';
 import { openTrade, tradePayVo } from '../order/trades';
 import { shownProduct } from '../mall/products';

@@ -1,7 +1,7 @@
 import * as reviewsApi from '@tollan/core/src/api/reviews';
 import type { CommentOrderVo, MyCommentVo } from '@tollan/core/src/api/reviews';
 import type { ApiRegistry } from '../api';
-import { idOf, pageOf, MSG_BAD_PAGE } from '../catalogue';
+import { idOf, pageOf, MSG_BAD_PAGE } from '../requestParts';
 import { storedPictureProblem } from '../member/profile';
 import { goodsBits, leaseOrderItem, ORDER_STATE, type OrderRow } from '../order/records';
 import { maskMobile } from '../session/smsLogin';

@@ -1,5 +1,5 @@
 import { type ApiRegistry, HookError } from '../api';
-import { idOf } from '../catalogue';
+import { idOf } from '../requestParts';
 import { findDoctor } from '../doctor/doctors';
 import { findMemberByMobile } from '../session/records';
 

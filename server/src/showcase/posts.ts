@@ -1,5 +1,5 @@
 import type { PostVo } from '@tollan/core/src/api/doctorShowcase';
-import type { Page } from '../catalogue';
+import type { Page } from '../requestParts';
 import type { Db } from '../db';
 
 /** The doctor's posts as the stand-in keeps them: the pictures' stored paths as a JSON list. */

@@ -8,7 +8,7 @@ import {
   type RankingEntryVo,
 } from '@tollan/core/src/api/doctorShowcase';
 import type { ApiRegistry, DoctorContext, Reply } from '../api';
-import { idOf, isStoredPath } from '../catalogue';
+import { idOf, isStoredPath } from '../requestParts';
 import type { Db } from '../db';
 import { findDoctor, CODE_NOT_DOCTOR, MSG_NOT_DOCTOR } from '../doctor/doctors';
 import { viewerLive } from '../doctorLive/rules';

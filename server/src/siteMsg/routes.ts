@@ -1,5 +1,5 @@
 import type { ApiRegistry, MemberContext, Reply } from '../api';
-import { idOf, MSG_BAD_PAGE, pageOf as pagingOf } from '../catalogue';
+import { idOf, MSG_BAD_PAGE, pageOf as pagingOf } from '../requestParts';
 import * as siteMsg from '@tollan/core/src/api/siteMsg';
 import type { SiteMsgVo } from '@tollan/core/src/api/siteMsg';
 import { newest, pageOf, READ, UNREAD } from './records';

@@ -1,4 +1,4 @@
-import type { AreaDemo } from '../areas';
+import type { AreaDemo } from '../area';
 import type { Db } from '../db';
 import { findMemberByMobile } from '../session/records';
 import { addSiteMsg, READ, type NewSiteMsg } from './records';

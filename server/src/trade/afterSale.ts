@@ -1,7 +1,8 @@
 import * as tradeApi from '@tollan/core/src/api/trade';
 import type { Answer, ApiRegistry, MemberContext } from '../api';
 import type { Db } from '../db';
-import { MAX_REASON, NOT_FOUND, textOf } from '../order/leaseOrders';
+import { MAX_REASON, NOT_FOUND } from '../orderTerms';
+import { textOf } from '../requestParts';
 import { trackOf, type Stop } from '../order/tracking';
 import { AFTER, TRADE_STATE, buyerMay, caseById, caseOf, nextId, sellerMay, type AfterSalesRow, type TradeRow } from './records';
 import { AFTER_SALES_ID_BASE } from './schema';

@@ -1,5 +1,5 @@
 import { HookError, type ApiRegistry } from '../api';
-import { idOf } from '../catalogue';
+import { idOf } from '../requestParts';
 import { getMember } from '../session/records';
 import { setTradePayRefused } from './paySwitch';
 import { createTradeOrder, TRADE_STATE, type AfterSalesType } from './records';

@@ -1,5 +1,5 @@
 import type { TradeBuyerOrderVo, TradeButtonVo, TradeSellerOrderVo, TradeSnapshotVo } from '@tollan/core/src/api/trade';
-import { idOf, yuan } from '../catalogue';
+import { idOf, yuan } from '../requestParts';
 import type { Db } from '../db';
 import { getMember } from '../session/records';
 import { AFTER_SALES_ID_BASE, TRADE_ID_BASE } from './schema';

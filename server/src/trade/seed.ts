@@ -1,4 +1,4 @@
-import type { AreaDemo } from '../areas';
+import type { AreaDemo } from '../area';
 import type { Db } from '../db';
 import { createMember, findMemberByMobile } from '../session/records';
 import { AFTER, createTradeOrder, TRADE_STATE, type NewTradeOrder } from './records';

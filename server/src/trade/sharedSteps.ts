@@ -1,6 +1,7 @@
 import type { Answer, MemberContext, MemberHandler } from '../api';
-import { pageOf, pageVo } from '../catalogue';
-import { MAX_REASON, NOT_FOUND, statesOf, textOf } from '../order/leaseOrders';
+import { pageOf, pageVo, textOf } from '../requestParts';
+import { MAX_REASON, NOT_FOUND } from '../orderTerms';
+import { statesOf } from '../order/leaseOrders';
 import { PAY_CHANNEL, alipayNotifyUrl, alipayOrderString } from '../order/rentOrders';
 import { closeOrder, receive } from './life';
 import { handOverOpen, handOverPicture } from './handOver';

@@ -1,6 +1,6 @@
 import * as userCenterApi from '@tollan/core/src/api/userCenter';
 import type { ApiRegistry } from '../api';
-import { yuan } from '../catalogue';
+import { yuan } from '../requestParts';
 import { isMonthKey, monthCommission } from '../referral/rules';
 import type { Db } from '../db';
 import { leaseOrderItem, ORDER_STATE, type OrderRow } from '../order/records';

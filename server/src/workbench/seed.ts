@@ -1,4 +1,4 @@
-import type { AreaDemo } from '../areas';
+import type { AreaDemo } from '../area';
 import type { Db } from '../db';
 import { DEMO_DOCTOR_MOBILE } from '../session/seed';
 import { findMemberByMobile } from '../session/records';

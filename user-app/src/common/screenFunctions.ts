@@ -13,6 +13,7 @@ import { session } from '@tollan/core/src/session'
 import { isApp as appFlag, isMpAlipay, isMpWeixin } from './storage'
 import { CDN } from './net/env'
 import { statistics } from '../platform/statistics'
+import { dateFtt, timeFormatMsg } from '@tollan/core/src/format/dateFormat'
 
 const env: Record<string, string | undefined> = import.meta.env || {}
 
@@ -109,33 +110,9 @@ export const styleAliBannerProduct = styled('?x-oss-process=style/productBannerP
 // ---------------------------------------------------------------------------
 // Dates and times
 
-const pad2 = (n: number) => (n < 10 ? '0' + n : String(n))
+export { dateFtt, timeFormatMsg }
 
-/**
- * Replaces the first run of each token letter: y (last N digits of the year),
- * then M, d, h (0-23), m, s, q (quarter), S (milliseconds, one letter).
- */
-export function dateFtt(fmt: string, date: number | string | Date): string {
-  const d = date instanceof Date ? date : new Date(date)
-  let out = String(fmt)
-  const year = /y+/.exec(out)
-  if (year) out = out.replace(year[0], String(d.getFullYear()).slice(Math.max(0, 4 - year[0].length)))
-  const fields: [RegExp, number][] = [
-    [/M+/, d.getMonth() + 1],
-    [/d+/, d.getDate()],
-    [/h+/, d.getHours()],
-    [/m+/, d.getMinutes()],
-    [/s+/, d.getSeconds()],
-    [/q+/, Math.floor((d.getMonth() + 3) / 3)],
-    [/S/, d.getMilliseconds()],
-  ]
-  for (const [re, value] of fields) {
-    const run = re.exec(out)
-    if (!run) continue
-    out = out.replace(run[0], run[0].length === 1 ? String(value) : pad2(value))
-  }
-  return out
-}
+const pad2 = (n: number) => (n < 10 ? '0' + n : String(n))
 
 const MONTH_MS = 2592000000
 const WEEK_MS = 604800000
@@ -156,16 +133,6 @@ export function timeFormat(time: unknown): string | undefined {
   if (diff >= HOUR_MS) return Math.floor(diff / HOUR_MS) + '小时前'
   if (diff >= MINUTE_MS) return Math.floor(diff / MINUTE_MS) + '分钟前'
   return '刚刚'
-}
-
-/** Time label of a message: today "hh:mm", yesterday "昨天hh:mm", else "MM-dd hh:mm"; the year is not compared. */
-export function timeFormatMsg(time: number | string | Date): string {
-  const d = new Date(time)
-  const now = new Date()
-  const sameMonth = d.getMonth() === now.getMonth()
-  if (sameMonth && d.getDate() === now.getDate()) return dateFtt('hh:mm', d)
-  if (sameMonth && d.getDate() === now.getDate() - 1) return '昨天' + dateFtt('hh:mm', d)
-  return dateFtt('MM-dd hh:mm', d)
 }
 
 /** Seconds as "mm:ss"; minutes may run past two digits. */

@@ -24,8 +24,6 @@ export interface OrientationRecorder extends OrientationLayer {
   readonly requests: Array<ScreenOrientation | 'unlock'>
 }
 
-declare const plus: any // untyped: the app kit's global, which no installed package declares
-
 export function createBrowserOrientation(): OrientationRecorder {
   const requests: OrientationRecorder['requests'] = []
   // the lock is not in every browser's screen orientation, nor in the DOM types

@@ -1,7 +1,7 @@
 import * as sandbox from '@tollan/core/src/api/alipaySandbox'
 import { unslashed } from '@tollan/core/src/api/endpoint'
 import { SERVER_BASE_URL } from '../common/net/env'
-import type { CashierOrder, CashierSimulator } from './payment'
+import type { CashierOrder, CashierSimulator } from './paymentTypes'
 import { PaymentFailure } from './paymentFailure'
 
 // The cashier sheet of the H5 build, standing in for the payment app; the app build never holds it.

@@ -1,5 +1,6 @@
 import { defineLayer } from '@tollan/core/src/platform/layer'
 import { PaymentFailure } from './paymentFailure'
+import type { PaymentLayer } from './paymentTypes'
 // #ifdef H5
 import { h5Payment } from './payment.h5'
 export {
@@ -15,6 +16,7 @@ export {
 } from './payment.h5'
 // #endif
 export type { CashierKind } from './payment.h5'
+export type { CashierOrder, CashierSimulator, PaymentLayer } from './paymentTypes'
 export { PaymentFailure }
 
 /**
@@ -32,11 +34,6 @@ export { PaymentFailure }
  * server. A payment the provider did not make is reported failed.
  */
 
-export interface PaymentLayer {
-  /** Resolves when the payment went through; rejects with a PaymentFailure when it failed or was cancelled. */
-  pay(provider: string, orderInfo: string): Promise<void>
-}
-
 export function appPayment(): PaymentLayer {
   return {
     pay: (provider, orderInfo) =>
@@ -53,24 +50,6 @@ export function appPayment(): PaymentLayer {
         }),
       ),
   }
-}
-
-export interface CashierOrder {
-  provider: string
-  orderInfo: string
-}
-
-export interface CashierSimulator extends PaymentLayer {
-  /** Every payment asked for, oldest first, the order string untouched. */
-  readonly orders: CashierOrder[]
-  /** How many cashier sheets wait for the user. */
-  readonly openCount: number
-  /** The user pays on the newest open sheet. */
-  confirm(): void
-  /** The payment of the newest open sheet fails. */
-  fail(): void
-  /** The user closes the newest open sheet. */
-  cancel(): void
 }
 
 export const payment = defineLayer<PaymentLayer>({

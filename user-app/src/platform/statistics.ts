@@ -16,8 +16,6 @@ export interface StatisticsRecorder extends StatisticsLayer {
   readonly events: { to: 'report' | 'eventTrig'; name: string; data?: unknown }[]
 }
 
-declare const plus: any // untyped: the app kit's global, which no installed package declares
-
 export function createStatisticsRecorder(): StatisticsRecorder {
   const events: StatisticsRecorder['events'] = []
   return {

@@ -1,4 +1,4 @@
-import type { WechatPreset, WechatSimulator } from './wechat'
+import type { WechatPreset, WechatSimulator } from './wechatTypes'
 
 // The simulated WeChat of the H5 build; the app build never holds it.
 

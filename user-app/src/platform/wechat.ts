@@ -1,9 +1,11 @@
 import { defineLayer } from '@tollan/core/src/platform/layer'
 import { isIOS } from '@tollan/core/src/platform/systemInfo'
+import type { WechatLayer } from './wechatTypes'
 // #ifdef H5
 import { h5Wechat } from './wechat.h5'
 export { createWechatSimulator, DEFAULT_SIM_ACCOUNT } from './wechat.h5'
 // #endif
+export type { WechatAuthorisation, WechatLayer, WechatPreset, WechatSimulator } from './wechatTypes'
 
 /**
  * WeChat: whether the WeChat app is installed, a one-time login code, and the
@@ -17,37 +19,6 @@ export { createWechatSimulator, DEFAULT_SIM_ACCOUNT } from './wechat.h5'
  * with `window.__wechatPreset = { installed, account, refusing }`; once
  * running, it is `window.__wechat`.
  */
-
-export interface WechatAuthorisation {
-  /** The one-time code; null when WeChat answered without one. */
-  code: string | null
-}
-
-export interface WechatLayer {
-  /** Resolves with the login code; rejects when the user or WeChat refuses. */
-  login(): Promise<{ code: string }>
-  /** Whether the WeChat app is on this phone. */
-  isInstalled(): boolean
-  /** Authorise-only login; rejects when WeChat is missing or the user refuses. */
-  authorize(): Promise<WechatAuthorisation>
-}
-
-export interface WechatPreset {
-  installed?: boolean
-  /** The simulated WeChat user. */
-  account?: string
-  refusing?: boolean
-}
-
-export interface WechatSimulator extends WechatLayer {
-  /** Codes handed out, oldest first. */
-  readonly codes: string[]
-  refuse(on: boolean): void
-  setInstalled(on: boolean): void
-  useAccount(account: string): void
-}
-
-declare const plus: any // untyped: the app kit's global, which no installed package declares
 
 const ANDROID_PACKAGE = 'com.tencent.mm'
 const IOS_SCHEME = 'weixin://'

@@ -42,6 +42,13 @@ describe('fetal-heart screen functions', () => {
     expect(dateFtt('hh:mm', null)).toBe('07:08')
   })
 
+  it.each([0, '', null, undefined])('an empty time %j is now, for the date and the message label alike', (empty) => {
+    vi.useFakeTimers()
+    vi.setSystemTime(new Date(2026, 4, 6, 7, 8, 9))
+    expect(dateFtt('yyyy-MM-dd hh:mm:ss', empty)).toBe('2026-05-06 07:08:09')
+    expect(timeFormatMsg(empty)).toBe('07:08')
+  })
+
   it.each([
     ['yesterday evening', new Date(2026, 4, 15, 10), new Date(2026, 4, 14, 21, 30), '昨天21:30'],
     ['earlier today', new Date(2026, 4, 15, 10), new Date(2026, 4, 15, 8, 3), '08:03'],

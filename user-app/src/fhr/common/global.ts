@@ -5,7 +5,7 @@
  */
 import { defineComponent } from 'vue'
 import { session } from '@tollan/core/src/session'
-import { dateFtt as formatDate, toDate, type Moment } from '@tollan/core/src/format/dateFormat'
+import { dateFtt as formatDate, timeFormatMsg as formatMsg, type Moment } from '@tollan/core/src/format/dateFormat'
 import { $cdn } from '@/common/screenFunctions'
 
 export const LOGO = '/static/logo.png'
@@ -22,22 +22,18 @@ export function styledWH400(path = ''): string {
 }
 
 /** An empty time (0 included) is the present moment. */
+const orNow = (time?: Moment | null): Moment => (time ? time : Date.now())
+
 export function dateFtt(fmt: string, time?: Moment | null): string {
-  return formatDate(fmt, time ? time : Date.now())
+  return formatDate(fmt, orNow(time))
 }
 
 export function userHeader(): string {
   return session.text('headPic')
 }
 
-/** Today "hh:mm", the day before in the same month "昨天hh:mm", else "MM-dd hh:mm"; years are not compared. */
 export function timeFormatMsg(time?: Moment | null): string {
-  const d = toDate(time ? time : Date.now())
-  const now = new Date()
-  const sameMonth = d.getMonth() === now.getMonth()
-  if (sameMonth && d.getDate() === now.getDate()) return dateFtt('hh:mm', d)
-  if (sameMonth && d.getDate() === now.getDate() - 1) return '昨天' + dateFtt('hh:mm', d)
-  return dateFtt('MM-dd hh:mm', d)
+  return formatMsg(orNow(time))
 }
 
 export const fhrGlobal = defineComponent({

@@ -4,7 +4,7 @@
  * the answers fill the launch body. The screen draws `chatList`, `typing`, `tabIndex`
  * and `showPay`, and supplies the effects (scrolling, the date picker, the uploader).
  */
-import type { MaternalVo } from './askerPeople'
+import { OTHER_USER, type MaternalVo } from './askerPeople'
 import { dashDate } from './askDates'
 
 export const TYPING_MS = 2000
@@ -20,7 +20,6 @@ export const OTHER = 2
 export const TYPE_NAMES = ['胎心监护', '新生儿黄疸', '其他症状']
 /** The one launch type of every intake question; the type's name tells them apart. */
 export const INTAKE_TYPE_ID = 10000
-export const OTHER_USER = '其他用户'
 /** Sent for a fetal-heart question whose person was not asked. */
 export const UNASKED_BIRTHDAY = '1970-01-01'
 export const UNASKED_SEX = '2'

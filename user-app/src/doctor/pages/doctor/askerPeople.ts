@@ -1,10 +1,12 @@
 /** Who a question can be about, from the member's maternal record. */
-import { OTHER_USER } from './askerDialogue'
 
 export interface MaternalVo {
   gravidaVo?: { realName?: string; week?: number; gravidaWeek?: string; birthday?: string } | null
   babyVo?: { badyName?: string; birthDay?: number; badySex?: number | string; badyBirthday?: string } | null
 }
+
+/** The choice for a question about someone else. */
+export const OTHER_USER = '其他用户'
 
 /** From week 41 on the mother is offered without her week. */
 const LAST_WEEK_SHOWN = 40
