@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import type { StandIn } from '../src/app';
 import { fenAtScale } from '../src/referral/rules';
 import * as LEASE from '@tollan/core/src/api/leaseOrders';
+import * as userCenterApi from '@tollan/core/src/api/userCenter';
 import { postJson, startStandIn, testSession } from './helpers';
 import { PAY, checkoutStandIn } from './checkoutHelpers';
 
@@ -99,7 +100,8 @@ describe('orders placed with an invite code', () => {
       const list = (await inviter.call('/api/rent/crm/member/order/query-list', { pageNum: 1, pageSize: '20', queryMonth: month })).data.list;
       const stat = (await inviter.call('/api/rent/crm/member/this-month/stat', { queryMonth: month })).data;
       const balance = (db.prepare('SELECT balance FROM member_accounts WHERE memberId = ?').get(inviter.memberId) as { balance: number } | undefined)?.balance ?? 0;
-      return { list, stat, balance };
+      const allTime = (await inviter.call(userCenterApi.shareStat.path)).data.hisCrmAmt as number;
+      return { list, stat, balance, allTime };
     };
     const buy = async (b: Awaited<ReturnType<typeof stand.buyer>>, inviteCode: string, step: Step) => {
       const id = await b.placed({ ...NEBULISER, inviteCode });
@@ -133,6 +135,8 @@ describe('orders placed with an invite code', () => {
     expect(JSON.stringify(seen.list)).not.toContain(mobile);
     expect(seen.stat).toMatchObject(stat);
     expect(seen.balance).toBe(balance);
+    // the me page's all-time earnings count what was settled, once
+    expect(seen.allTime).toBe(balance / 100);
   });
 
   it('earn nothing with an unknown code or the buyer\'s own', async () => {

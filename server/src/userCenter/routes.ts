@@ -26,6 +26,10 @@ const figuresOf = (db: Db, memberId: number): FiguresRow =>
     hisCrmFen: 0,
   };
 
+/** What real orders placed with her invite code have settled into her balance, beside the figures kept for her. */
+const settledReferralFen = (db: Db, memberId: number): number =>
+  (db.prepare('SELECT COALESCE(SUM(crmFen), 0) AS fen FROM crm_orders WHERE memberId = ? AND rentOrderId IS NOT NULL AND settleStatus = 1').get(memberId) as { fen: number }).fen;
+
 const countInState = (db: Db, memberId: number, state: number): number =>
   (db.prepare('SELECT COUNT(*) AS n FROM rent_orders WHERE memberId = ? AND deleted = 0 AND orderState = ?').get(memberId, state) as { n: number }).n;
 
@@ -81,7 +85,7 @@ export function register(api: ApiRegistry): void {
     const month = body.queryMonth === undefined ? null : monthCommission(db, member.id, body.queryMonth);
     return ok({
       thisMonthCrmAmt: yuan(month ? month.crmFen : figures.thisMonthCrmFen),
-      hisCrmAmt: yuan(figures.hisCrmFen),
+      hisCrmAmt: yuan(figures.hisCrmFen + settledReferralFen(db, member.id)),
       crmAmt: yuan(month ? month.crmFen : figures.thisMonthCrmFen),
       predictCrmAmt: yuan(month ? month.predictCrmFen : 0),
     });
