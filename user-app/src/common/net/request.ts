@@ -21,6 +21,7 @@ import { CODE_OK, CODE_SESSION_EXPIRED, type LoginUserVo, type ResultVo } from '
 import { session } from '@tollan/core/src/session'
 import { appGlobals } from '@tollan/core/src/appGlobals'
 import { failureSink, type FailureSink } from '@tollan/core/src/net/ask'
+import { stampedAddress } from '@tollan/core/src/net/apiAddress'
 import storage from '../storage'
 import {
   BASE_URL,
@@ -146,7 +147,7 @@ export function request<T = unknown>(
 ): Promise<ResultVo<T>> {
   const token = userToken()
   const header = sessionHeaders(token)
-  const url = BASE_URL + path + '?t=' + Date.now()
+  const url = stampedAddress(BASE_URL, path)
   const report = failureSink()
   return new Promise((resolve, reject) => {
     uni.request({
