@@ -44,8 +44,11 @@ test('the mother asks a doctor from the pregnancy tab, pays and sends a recordin
   await shot(page, 'road6-intake-people')
   await tag('其他用户').tap()
   await page.getByText('为了帮助问专家准确分析，请输入您的姓名及孕周').waitFor({ timeout: 10000 })
-  await page.locator('.ask-tab__input input').fill('林小雨 孕36周')
-  await page.locator('.ask-tab__send').tap()
+  // typed key by key and sent the moment the last key is up: the whole text goes
+  const send = await page.locator('.ask-tab__send').boundingBox()
+  await page.locator('.ask-tab__input input').pressSequentially('林小雨 孕36周')
+  await page.touchscreen.tap(send.x + send.width / 2, send.y + send.height / 2)
+  await page.getByText('林小雨 孕36周', { exact: true }).first().waitFor({ timeout: 10000 })
   await page.locator('.pay-panel__button').waitFor({ timeout: 10000 })
   assert.equal(await page.locator('.pay-panel__price').innerText(), '¥29.90')
   await shot(page, 'road6-intake-pay')
