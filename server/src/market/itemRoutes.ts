@@ -3,8 +3,7 @@ import { optionalMember, type ApiRegistry, type Answer, type MemberContext } fro
 import { textOf } from '../order/leaseOrders';
 import { amountOf, idOf, optionalIdOf } from '../catalogue';
 import type { Db } from '../db';
-import { existsSync } from 'node:fs';
-import { objectFile } from '../objectStore';
+import { isHostedFile } from '../contentHost';
 import { noteItemComment } from './people';
 import { addComment, addItem, commentsOf, marketUserOf, DELETED, findItem, itemDetailVo, ON_SALE, OWNER_DOWN, pictures, type ItemRecord } from './records';
 
@@ -38,12 +37,6 @@ function storedPaths(value: unknown): string[] | null {
 
 const TITLE_MAX = 30;
 
-/** Whether a stored path names a file the object store holds. */
-function inStore(dataDir: string, stored: string): boolean {
-  const file = objectFile(dataDir, stored.slice(1));
-  return !!file && existsSync(file);
-}
-
 type Release = { productName: string; productDescription: string; price: number; picList: string[]; logisticsType: string; productCateId: number; sellBuy: 'SELL' | 'BUY'; sendAddress: string; fineness: string };
 
 /** The release a form asks for; `kept`, the pictures of the item it edits, which stay as they are. */
@@ -58,8 +51,8 @@ function releaseOf(db: Db, dataDir: string, body: Record<string, unknown>, kept:
   if (price === null) return '请填写商品价格';
   const picList = storedPaths(body.imageList);
   if (!picList) return '请上传商品图片';
-  // a new picture is one this member uploaded: a path the store does not hold would show nothing
-  if (picList.some((p) => !kept.includes(p) && !inStore(dataDir, p))) return '图片不存在，请重新上传';
+  // a new picture is one the content host serves (an upload, or one of its own): any other path would show nothing
+  if (picList.some((p) => !kept.includes(p) && !isHostedFile(dataDir, p))) return '图片不存在，请重新上传';
   const sellBuy = body.sellBuy === 'BUY' ? 'BUY' : body.sellBuy === 'SELL' ? 'SELL' : null;
   if (!sellBuy) return '参数错误';
   const logisticsType = sellBuy === 'BUY' ? '0' : String(body.logisticsType ?? '');
