@@ -1,6 +1,6 @@
-// The check of an app's App build (`uni build -p app`, in dist/build/app): every page of its
-// pages.json is registered and compiled, nothing only the H5 build may hold is in it, and how
-// big its resources are.
+// The check of an app's App build (`uni build -p app`, in dist/build/app): the build reported
+// no error, every page of its pages.json is registered and compiled, nothing only the H5 build
+// may hold is in it, and how big its resources are.
 //
 //   node scripts/appBuildCheck.mjs user-app doctor-app
 //
@@ -28,6 +28,22 @@ export const H5_ONLY = [
 const KIT_SCRIPTS = new Set(['app-config.js', 'app-config-service.js'])
 
 const BUNDLES = ['service', 'nvue']
+
+/** Where `npm run build:app` keeps the build's output, in the app's folder (scripts/appBuild.mjs). */
+export const BUILD_LOG = path.join('dist', 'build', 'app-build.log')
+
+/**
+ * The errors a build's output reports, one line each: the kit reports a style a native page
+ * cannot take as an "ERROR:" line and still finishes, with the rule left out of the page.
+ */
+export function buildErrorsOf(log) {
+  return log
+    .replace(/\x1b\[[0-9;]*m/g, '')
+    .replace(/\u200b/g, '')
+    .split(/\r?\n/)
+    .filter((line) => /\bERROR:/.test(line))
+    .map((line) => line.trim())
+}
 
 /** Every page path of a pages.json, sub-packages' under their root. */
 export function pagesOf(pagesJson) {
@@ -84,6 +100,9 @@ export function checkAppBuild(appDir) {
     return { problems: [`no App build in ${path.relative(ROOT, outDir) || outDir}`], pages: 0, files: 0, bytes: 0, serviceBytes: 0 }
   }
   const problems = []
+  const log = path.join(appDir, BUILD_LOG)
+  if (!existsSync(log)) problems.push(`no output of the App build kept (${BUILD_LOG}): build with \`npm run build:app\``)
+  else for (const error of buildErrorsOf(readFileSync(log, 'utf8'))) problems.push(`the App build reports ${error}`)
   const pages = pagesOf(JSON.parse(readFileSync(path.join(appDir, 'src', 'pages.json'), 'utf8')))
   const routes = new Set(routesOf(readIf(path.join(outDir, 'app-config-service.js'))))
   const defined = definedPagesOf(readFileSync(path.join(outDir, 'app-service.js'), 'utf8'))

@@ -29,6 +29,7 @@ function appWithBuild(change = {}) {
   const routes = (change.routes ?? [...SERVICE_PAGES, 'shop/pages/map/map']).map((p) => ({ path: p, meta: { title: '[a] "b"' } }))
   writeFileSync(path.join(out, 'app-config-service.js'), `;(function(){const __uniConfig={};const __uniRoutes = ${JSON.stringify(routes)}.map(r=>r);})();`)
   writeFileSync(path.join(out, 'app-service.js'), (change.servicePages ?? SERVICE_PAGES).map((p) => `__definePage("${p}",()=>{});`).join('\n'))
+  if (change.log !== null) writeFileSync(path.join(app, 'dist', 'build', 'app-build.log'), change.log ?? 'Compiling...\n[plugin:vite:nvue-css] WARNING: `box-sizing` is not a standard property name\nDONE  Build complete.\n')
   if (change.nativePage !== false) writeFileSync(path.join(out, 'shop', 'pages', 'map', 'map.js'), '"use weex:vue";\nconsole.log(1)')
   const lists = { service: { modules: MODULES, scripts: ['app-config.js', 'app-config-service.js'] }, nvue: { modules: ['user-app/src/main.ts'], scripts: [] }, ...change.lists }
   for (const [bundle, contents] of Object.entries(lists)) {
@@ -70,6 +71,12 @@ describe('the check of an App build', () => {
       { lists: { service: { modules: MODULES, scripts: ['app-config.js', 'assets/traceThread-D0s7M7SN.js'] } } },
       'the service bundle emits a script of its own: assets/traceThread-D0s7M7SN.js',
     ],
+    [
+      'an error the build reported and finished anyway',
+      { log: 'Compiling...\n\u200b\x1b[31m[plugin:vite:nvue-css] ERROR: Selector `body` is not supported.\x1b[39m\u200b\nat App.vue:1:0\nDONE  Build complete.\n' },
+      'the App build reports [plugin:vite:nvue-css] ERROR: Selector `body` is not supported.',
+    ],
+    ['a build whose output was not kept', { log: null }, 'no output of the App build kept (dist/build/app-build.log): build with `npm run build:app`'],
     ['a bundle whose contents are not listed', { lists: { nvue: null } }, 'no list of what the nvue bundle holds (app-modules-nvue.json)'],
   ])('fails %s', (_case, change, problem) => {
     expect(checkAppBuild(appWithBuild(change)).problems).toEqual([problem])

@@ -3,6 +3,7 @@ import { createPushSimulator, push } from '@tollan/core/src/platform/push'
 import { mountPage } from '../test/mount'
 import App from './App.vue'
 import { d } from '@tollan/core/src/testing/fakeApi'
+import { session } from '@tollan/core/src/session'
 
 const pathOf = (url: string) => url.split('?')[0].replace('http://127.0.0.1:8765', '')
 
@@ -14,7 +15,11 @@ describe('application object', () => {
     expect(uni.getStorageSync('cid')).toBe('cid-app')
   })
 
-  it('reports the day\'s use and recounts both red dots on every show', async () => {
+  it.each([
+    ['a doctor logged in', 'tok-doctor', 2],
+    ['before any login', '', 0],
+  ])("with %s reports the day's use and recounts both red dots on every show, %i times", async (_case, token, shows) => {
+    if (token) session.setToken(token)
     d().answer('/api', { code: 100000, data: { total: 0, list: [] } })
     d().pages.push({ route: 'pages/tab/setting', options: {} })
     const app = mountPage(App)
@@ -25,8 +30,8 @@ describe('application object', () => {
       '/api/ask/doctor/service/login-time',
       '/api/ask/doctor/ask/list', '/api/ask/doctor/ask/list', '/api/ask/doctor/ask/list', '/api/ask/doctor/ask/list',
     ]
-    expect(paths).toEqual([...once, ...once])
+    expect(paths).toEqual(Array.from({ length: shows }, () => once).flat())
     const kinds = d().requests.filter((r) => pathOf(r.url).endsWith('/ask/list')).slice(0, 4).map((r) => r.data.askTypeList[0])
-    expect(kinds).toEqual(['ASK_FHR', 'ASK_FHR', 'ASK_IMG', 'ASK_IMG'])
+    expect(kinds).toEqual(shows ? ['ASK_FHR', 'ASK_FHR', 'ASK_IMG', 'ASK_IMG'] : [])
   })
 })

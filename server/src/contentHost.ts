@@ -198,6 +198,12 @@ function findFile(root: string, segments: string[]): string | null {
   }
 }
 
+/** Whether the content host serves a file at a stored path: one of its own pictures or an uploaded object. */
+export function isHostedFile(dataDir: string, storedPath: string): boolean {
+  const segments = safeSegments(storedPath);
+  return !!segments && segments.length > 0 && !!(findFile(CONTENT_DIR, segments) ?? findFile(objectsDir(dataDir), segments));
+}
+
 function serveFile(req: IncomingMessage, res: ServerResponse, urlPath: string, dataDir: string): void {
   const segments = safeSegments(urlPath);
   if (!segments) return xmlError(res, 403, 'AccessDenied', 'The object path is not allowed.');

@@ -4,6 +4,7 @@ import type { StandIn } from '../src/app';
 import { makeUploadCredential } from '../src/settings';
 import { postJson, startStandIn, testSession } from './helpers';
 import { PNG } from './uploadFixtures';
+import { meterReading, type BabyRow } from '../src/jaundice/meters';
 
 const P = {
   babyGet: 'api/ask/tollan/bady/get-detail',
@@ -131,8 +132,8 @@ describe('readings and the measuring batch on the stand-in', () => {
       [3.9, '额头', batchNo, 'L11C-0001'],
       [9, '胸部', batchNo, 'L11C-0001'],
     ]);
-    // at 45 hours of life: 3.9 lies in the low-risk band, 9.0 in the middle one
-    expect(list.map((g: any) => g.gaugeResult)).toEqual([1, 2]);
+    // at 45 hours of life: 3.9 lies in the low-risk zone ("低危"), 9.0 in the middle one below the middle curve ("中低危")
+    expect(list.map((g: any) => g.gaugeResult)).toEqual([0, 1]);
     expect(list[1].proposal).toContain('中危区');
   });
 
@@ -198,8 +199,9 @@ describe('readings and the measuring batch on the stand-in', () => {
     expect(stored).toMatchObject({
       state: 'UNPACKED',
       analysis: {
-        avgVal: 5.7, gaugeNum: 3, locationNum: 2, gaugeResult: 1, gaugeResultName: '中低危',
-        gaugeLocationList: [{ location: '额头', avgVal: 4, gaugeResult: 1 }, { location: '胸部', avgVal: 9, gaugeResult: 2 }],
+        avgVal: 5.7, gaugeNum: 3, locationNum: 2, gaugeResult: 0, gaugeResultName: '低危',
+        gaugeLocationList: [{ location: '额头', avgVal: 4, gaugeResult: 0 }, { location: '胸部', avgVal: 9, gaugeResult: 1 }],
+        proposal: expect.stringContaining('低危区'),
       },
     });
     expect((await call(P.batch)).data).not.toBe(batchNo);
@@ -210,7 +212,7 @@ describe('readings and the measuring batch on the stand-in', () => {
     const { call } = await member(standIn);
     expect(await call(P.gauge, reading(5))).toMatchObject({ code: 710005 });
     const typed = await call(P.gauge, { ...reading(14), deviceNum: undefined });
-    expect(typed).toMatchObject({ code: 100000, data: { bilirubinVal: 14, batchNo: null, gaugeResult: 2 } });
+    expect(typed).toMatchObject({ code: 100000, data: { bilirubinVal: 14, batchNo: null, gaugeResult: 1 } });
     expect((await call(P.list)).data.list).toEqual([expect.objectContaining({ id: typed.data.id, bilirubinVal: 14 })]);
   });
 
@@ -220,6 +222,24 @@ describe('readings and the measuring batch on the stand-in', () => {
     const values = [2, 5, 8.5, 9.1, 10, 10.8, 12, 13];
     for (const v of values) await call(P.gauge, reading(v));
     expect((await call(P.list)).data.list.map((g: any) => g.gaugeResult)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
-    expect((await call(P.list, { batchNo })).data.list.map((g: any) => g.gaugeResult)).toEqual([0, 1, 1, 2, 2, 2, 3, 4]);
+    expect((await call(P.list, { batchNo })).data.list.map((g: any) => g.gaugeResult)).toEqual([0, 0, 0, 1, 1, 2, 3, 4]);
+  });
+});
+
+describe("a meter reading's class and advice", () => {
+  const WORDS = ['低危', '中低危', '中高危', '高危', '高危'];
+  // born 2024-03-05 10:30, read at 08:05 two days later: 45 hours of life, curves at 8.30, 10.36 and 12.67 mg/dl
+  const baby = { badyBirthday: '2024-03-05', birthTime: '10:30' } as BabyRow;
+  it.each([
+    [2, '低危', '轻微正常'],
+    [5, '低危', '低危区'],
+    [9.1, '中低危', '中危区'],
+    [10.8, '中高危', '中危区'],
+    [12, '高危', '高危区'],
+    [13, '高危', '高危区'],
+  ])('%s mg/dl is "%s" and its advice names the %s', (value, word, zone) => {
+    const { gaugeResult, proposal } = meterReading(baby, value, '2024-03-07 08:05:00');
+    expect(WORDS[gaugeResult]).toBe(word);
+    expect(proposal).toContain(zone);
   });
 });

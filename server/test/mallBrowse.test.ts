@@ -66,6 +66,17 @@ describe('marketing activities', () => {
     expect(await post(marketingEndpoints.getAdActivity.path, ask('LARGE_ACTIVITY', '10235'))).toMatchObject({ code: 100000, data: null });
   });
 
+  it.each([
+    ['the return page\'s coupon offer', ask('REPAY_COUPON', '10119')],
+    ['the return page\'s freight activity', ask('REPAY_GO_BACK_FREIGHT', '10119', DEMO_PRODUCTS.fetalMonitor)],
+    ['the return page\'s memories advert', ask('REPAY_FHR_REPORT', '10119', DEMO_PRODUCTS.fetalMonitor)],
+    ['the renewal page\'s rules advert', ask('AUTO_RENEWAL_RULE', '')],
+  ])('knows %s', async (_case, body) => {
+    const { post } = await mallStandIn();
+    expect(await post(marketingEndpoints.getAdActivity.path, body)).toMatchObject({ code: 100000 });
+    expect(await post(marketingEndpoints.getAdActivity.path, { ...body, marketingType: 'REPAY_OTHER' })).toMatchObject({ code: 400, msg: '营销类型错误' });
+  });
+
   it('marks the survey coupons the member received', async () => {
     const { post, member } = await mallStandIn();
     const token = await member();

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { DEMO_PRODUCTS, DEMO_SELLER_ID } from '../src/mall/seed';
 import { bestCoupon, createCoupon, heldCouponIds, splitByAmount, type CouponVo } from '../src/mall/coupons';
 import { mallStandIn } from './mallHelpers';
+import { CHECKOUT, checkoutStandIn } from './checkoutHelpers';
 
 const monitor = { id: DEMO_PRODUCTS.fetalMonitor, sellerId: DEMO_SELLER_ID, cateId: 10119 };
 const ids = (list: CouponVo[]) => list.map((c) => c.couponId);
@@ -147,5 +148,36 @@ describe('the best coupon of a choice', () => {
     const { post } = await mallStandIn();
     expect((await post(COUPONS.maxDiscount.path, { leaseId: 1021611, productGoodsId: 138341 })).code).toBe(404);
     expect((await post(COUPONS.maxDiscount.path, { productGoodsId: 1, count: 1 })).code).toBe(404);
+  });
+});
+
+describe("the specification sheet's coupon and the checkout's", () => {
+  const PELVIC_COUPON = 9101;
+  // the sheet's coupon price: the total less the discount where the total reaches it, never below 0.01
+  const sheetPrice = (total: number, record: { minPoint: number; discountAmt: number } | null) =>
+    record && record.discountAmt > 0 && total >= record.minPoint ? Math.max(Math.round((total - record.discountAmt) * 100) / 100, 0.01) : total;
+
+  it.each([
+    ['7 days, no coupon held', DEMO_PRODUCTS.fetalMonitor, 138341, 1383411, {}, 27.3, [], 0],
+    ['7 days with the mall coupon', DEMO_PRODUCTS.fetalMonitor, 138341, 1383411, {}, 27.3, [102], 5],
+    ['30 days, the product coupon only offered', DEMO_PRODUCTS.fetalMonitor, 138341, 1383413, {}, 87, [], 0],
+    ['30 days with the product and category coupons held', DEMO_PRODUCTS.fetalMonitor, 138341, 1383413, {}, 87, [101, 104], 20],
+    ['3 months paid at once with the shop coupon', DEMO_PRODUCTS.fetalMonitor, 138341, 1383414, {}, 207, [101, 103], 30],
+    ['a free 60 days with the mall coupon, the buy-out one only offered', DEMO_PRODUCTS.fetalMonitor, 138341, 1383415, { rentDay: 60 }, 210, [102], 5],
+    ['monthly, a coupon above the first month held', DEMO_PRODUCTS.pelvicRepair, 116101, 1161011, {}, 398, [PELVIC_COUPON], 0],
+    ['monthly with it and the mall coupon', DEMO_PRODUCTS.pelvicRepair, 116101, 1161011, {}, 398, [PELVIC_COUPON, 102], 5],
+  ])('%s: the sheet takes off what the checkout applies', async (_case, productId, productGoodsId, leaseId, days, total, held, off) => {
+    const { db, buyer } = await checkoutStandIn();
+    createCoupon(db, { id: PELVIC_COUPON, name: '盆底修复满减券', amount: 4000, minAmount: 30000, productId: DEMO_PRODUCTS.pelvicRepair, listed: 1 });
+    const { call, coupon } = await buyer();
+    for (const id of held) await coupon(id);
+    const record = (await call(COUPONS.maxDiscount.path, { leaseId, productGoodsId, sellerId: DEMO_SELLER_ID })).data;
+    const preview = (await call(CHECKOUT.preview.path, { productId, productGoodsId, excuteId: leaseId, count: 1, ...days })).data;
+    const usable = (await call(COUPONS.held.path, { productId, firstRentAmt: preview.firstMoney })).data.canCouponList as CouponVo[];
+    const applied = Math.max(0, ...usable.map((c) => c.amount));
+    expect(Math.round((total - sheetPrice(total, record)) * 100) / 100).toBe(off);
+    expect(applied).toBe(off);
+    // paid at once, the sheet's figure is the checkout's first payment
+    if (preview.paymentForm === 1) expect(sheetPrice(total, record)).toBe(Math.round((preview.firstMoney - applied) * 100) / 100);
   });
 });

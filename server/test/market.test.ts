@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { postJson, startStandIn, testSession } from './helpers';
 import { seedAreas } from '../src/seed';
 import { DEMO_PRODUCTS } from '../src/mall/seed';
+import { storeObject } from '../src/objectStore';
 
 type Party = { token: string; memberId: number };
 
@@ -163,6 +164,17 @@ describe('a market item seen by visitors and its owner', () => {
     expect((await call(null, COMMENTS, { dataId: productId })).data.total).toBe(1);
   });
 
+  it.each([
+    ['digits sent as a number', 666, 100000, '评论成功'],
+    ['a text too long', 'x'.repeat(201), 400, '评论不能超过200字'],
+    ['blanks', '  ', 400, '请输入评论内容'],
+  ])('answers a comment of %s by what it is', async (_case, content, code, msg) => {
+    const { me, shop, call, hook } = await market();
+    const { productId } = await hook('market-item', { memberId: shop.memberId, productName: '婴儿床' });
+    expect(await call(me, PUBLISH, { dataId: productId, dataType: 'C2C_PRODUCT', content })).toMatchObject({ code, msg });
+    if (code === 100000) expect((await call(null, COMMENTS, { dataId: productId })).data.list.map((c: any) => c.context)).toEqual(['666']);
+  });
+
   it('lets only the owner take an item down, put it back and delete it', async () => {
     const { me, shop, call, hook } = await market();
     const { productId } = await hook('market-item', { memberId: shop.memberId, productName: '婴儿床', productCateId: 302 });
@@ -209,10 +221,17 @@ describe('buying a market item', () => {
 describe('publishing a market item', () => {
   const RELEASE = '/api/item/buyer/c2c/release-item';
   const DETAIL = '/api/rec-sys/front/buyer/c2c/product-detail';
-  const idle = { id: '', name1: '婴儿床', productDescription: '九成新', buyerPrice: '120.5', masterImg: '/community/a.png', imageList: ['/community/a.png'], logisticsType: '206', productCateId: 302, sellBuy: 'SELL', sendAddress: '杭州市', thisRemark: '95新' };
+  const PICTURE = '/prod/seller/community/1735600000001.png';
+  const idle = { id: '', name1: '婴儿床', productDescription: '九成新', buyerPrice: '120.5', masterImg: PICTURE, imageList: [PICTURE], logisticsType: '206', productCateId: 302, sellBuy: 'SELL', sendAddress: '杭州市', thisRemark: '95新' };
+  /** The market with the picture of the form uploaded to the store. */
+  const marketWithUpload = async () => {
+    const shown = await market();
+    storeObject(shown.standIn.dataDir, PICTURE.slice(1), Buffer.from('png'));
+    return shown;
+  };
 
   it('needs a passed real-name check, then lists the item on sale; a wanted request ignores the delivery method', async () => {
-    const { standIn, me, call } = await market();
+    const { standIn, me, call } = await marketWithUpload();
     expect((await call(me, RELEASE, idle)).code).not.toBe(100000);
     standIn.db.prepare('UPDATE members SET isIdentityVerify = 1 WHERE id = ?').run(me.memberId);
     expect((await call(me, '/api/system/buyer/enter-seller', {})).code).toBe(100000);
@@ -231,13 +250,23 @@ describe('publishing a market item', () => {
     ['an unknown category', { productCateId: 9999 }],
     ['a price with three decimals', { buyerPrice: '1.234' }],
   ])('refuses %s', async (_name, change) => {
-    const { standIn, me, call } = await market();
+    const { standIn, me, call } = await marketWithUpload();
     standIn.db.prepare('UPDATE members SET isIdentityVerify = 1 WHERE id = ?').run(me.memberId);
     expect((await call(me, RELEASE, { ...idle, ...change })).code).not.toBe(100000);
   });
 
+  it.each([
+    ['a title over 30 characters', { name1: '婴'.repeat(31) }, '标题不能超过30字'],
+    ['no title', { name1: ' ' }, '请填写标题'],
+    ['a picture the store does not hold', { imageList: [PICTURE, '/prod/seller/community/1735600000002.png'] }, '图片不存在，请重新上传'],
+  ])('refuses %s with its own message', async (_name, change, msg) => {
+    const { standIn, me, call } = await marketWithUpload();
+    standIn.db.prepare('UPDATE members SET isIdentityVerify = 1 WHERE id = ?').run(me.memberId);
+    expect(await call(me, RELEASE, { ...idle, ...change })).toMatchObject({ code: 400, msg });
+  });
+
   it('lets only the owner edit an item, which puts it back on sale', async () => {
-    const { standIn, me, shop, call, hook } = await market();
+    const { standIn, me, shop, call, hook } = await marketWithUpload();
     standIn.db.prepare('UPDATE members SET isIdentityVerify = 1 WHERE id IN (?, ?)').run(me.memberId, shop.memberId);
     const { productId } = await hook('market-item', { memberId: shop.memberId, productName: '旧名' });
     expect((await call(me, RELEASE, { ...idle, id: productId })).code).not.toBe(100000);

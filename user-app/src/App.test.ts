@@ -1,4 +1,5 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { joinAddress } from '@tollan/core/src/net/apiAddress'
 import { mountPage } from '../test/mount'
 import App from './App.vue'
 import { push, createPushSimulator, type PushSimulator } from '@tollan/core/src/platform/push'
@@ -12,7 +13,7 @@ import { BASE_URL } from './common/net/env'
 import { d } from '@tollan/core/src/testing/fakeApi'
 import { pinPlatform } from '@tollan/core/src/testing/pinPlatform'
 
-const sentTo = (path: string) => d().requests.filter((r) => r.url.startsWith(BASE_URL + path + '?t='))
+const sentTo = (path: string) => d().requests.filter((r) => r.url.startsWith(joinAddress(BASE_URL, path) + '?t='))
 
 const AUTO_LOGIN = '/api/ucenter/memberLogin/mob/autoLoginByToken'
 const REGISTER_PUSH = '/api/message/push/member/register'

@@ -7,6 +7,9 @@
  */
 import { createSSRApp } from 'vue'
 import { listenBeforeRouter } from '@tollan/core/src/platform/backKey'
+// #ifdef H5
+import { commitTypingOnBlur } from '@tollan/core/src/platform/typedInput.h5'
+// #endif
 import * as Pinia from 'pinia'
 import App from './App.vue'
 import $d from './common/kvr'
@@ -18,6 +21,10 @@ import { askFirstScreen } from './common/startAsks'
 
 // the browser's back must be heard before the framework's router hears it (a running count holds it)
 listenBeforeRouter()
+// #ifdef H5
+// a tap right after typing acts on the whole text
+commitTypingOnBlur()
+// #endif
 
 export function createApp() {
   // #ifdef H5

@@ -3,7 +3,7 @@
  * double that keeps one batch of readings, answers the lease check as told,
  * and records each body it was sent by path.
  */
-import { BASE_URL } from '@/common/net/env'
+import { pathOf } from '@tollan/core/src/testing/fakeApi'
 
 export const JAUNDICE = {
   lease: '/api/ask/bilirubin/V2.0.0/lease-device-check',
@@ -31,7 +31,6 @@ export const reading = (id: number, bilirubinLocation: string, gaugeResult = 1, 
   id, bilirubinVal, bilirubinLocation, gaugeTime: `2024-03-07 08:${String(id).padStart(2, '0')}:00`, gaugeResult,
 })
 
-const pathOf = (url: string) => url.slice(BASE_URL.length).split('?')[0]
 
 export interface JaundiceServer {
   readings: Reading[]

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { joinAddress } from '@tollan/core/src/net/apiAddress'
 import { createScannerSimulator, scanner } from '@tollan/core/src/platform/scanner'
 import { session } from '@tollan/core/src/session'
 import { NO, OK, d, pathOf, sent, serve } from '@tollan/core/src/testing/fakeApi'
@@ -35,6 +36,6 @@ describe('the fake API', () => {
     expect(await request({ n: 2 }, '/api/a')).toEqual({ code: 100500, msg: '太多', data: null })
     expect(await request({}, '/api/a/b')).toMatchObject({ data: 'deeper' })
     expect(sent('/api/a')).toEqual([{ n: 1 }, { n: 2 }])
-    expect(pathOf(BASE_URL + '/api/a?t=1')).toBe('/api/a')
+    expect(pathOf(joinAddress(BASE_URL, '/api/a?t=1'))).toBe('/api/a')
   })
 })

@@ -12,7 +12,7 @@ export interface GetAdActivityData {
     hasReceive: number
   }[]
   marketingId: number
-  marketingType: 'ORDER_LEASE_USE' | 'LARGE_ACTIVITY' | 'SOURCE_MARKETING' | 'HOME_PAGE' | 'BREED_HOME_PAGE' | 'HOME_COUPON' | 'ME_PAGE' | 'FIND_PAGE'
+  marketingType: 'ORDER_LEASE_USE' | 'LARGE_ACTIVITY' | 'SOURCE_MARKETING' | 'HOME_PAGE' | 'BREED_HOME_PAGE' | 'HOME_COUPON' | 'ME_PAGE' | 'FIND_PAGE' | 'REPAY_COUPON' | 'REPAY_GO_BACK_FREIGHT' | 'REPAY_FHR_REPORT' | 'AUTO_RENEWAL_RULE'
   displayType: string
   marketingName: string
   sloganBanner: string

@@ -55,7 +55,12 @@ describe('reading a consultation session', () => {
 
   it.each([
     ['normal', 'hi', 'hi'],
-    ['NORMAL', 'hi', ''],
+    ['NORMAL', 'hi', 'hi'],
+    ['txt', 'hi', 'hi'],
+    ['OTHER', JSON.stringify({ type: 'check' }), '[胎心监测记录]'],
+    ['IMAGE', '/prod/seller/ask/1.png', '[图片]'],
+    ['AUDIO', JSON.stringify({ path: '/prod/seller/ask/1.webm', duration: 3 }), '[语音]'],
+    ['question', 'x', ''],
     ['other', JSON.stringify({ type: 'askCard' }), '[咨询卡片]'],
     ['other', JSON.stringify({ type: 'check' }), '[胎心监测记录]'],
     ['other', JSON.stringify({ type: 'imgs' }), '[图片]'],

@@ -3,9 +3,11 @@
  * kinds and card types, each chat's own letter case, and the rules for
  * reading a session page by page and by poll.
  *
- * Kinds and card types are compared exactly as written: the consultation chat
- * writes "NORMAL" and "OTHER", the session chat "normal" and "other", and each
- * shows only the cards written in its own case.
+ * The consultation chat writes "NORMAL" and "OTHER", the session chat "normal"
+ * and "other". The consultation chat compares kinds exactly as written; the
+ * session chat and its rows show a question's whole thread, what the
+ * consultation chats of both apps wrote into it too, so they read every
+ * spelling of a kind (`sessionKindOf`).
  */
 import type { QuestionMsgVo } from '../api/ask'
 
@@ -29,6 +31,19 @@ export const MSG = {
 /** Older readers' names of a text and a picture. */
 export const TEXT_KINDS: readonly string[] = [MSG.normal, 'txt', MSG.NORMAL]
 export const IMAGE_KINDS: readonly string[] = ['img', MSG.IMAGE]
+/** Both chats' names of a card. */
+export const CARD_KINDS: readonly string[] = [MSG.other, MSG.OTHER]
+
+export type SessionKind = 'text' | 'card' | 'image' | 'voice' | ''
+
+/** What a message is to the session chat and its rows, whichever chat wrote it; '' for what they do not show. */
+export function sessionKindOf(msgType: unknown): SessionKind {
+  const kind = String(msgType)
+  if (TEXT_KINDS.includes(kind)) return 'text'
+  if (CARD_KINDS.includes(kind)) return 'card'
+  if (IMAGE_KINDS.includes(kind)) return 'image'
+  return kind === MSG.AUDIO ? 'voice' : ''
+}
 
 export type CardType = 'fhr' | 'gua' | 'imgs' | 'product' | 'askCard'
 
@@ -148,8 +163,11 @@ export const admissionIs = (value: unknown, state: number): boolean => value !==
 
 /** The summary of a session's newest message in the session rows. */
 export function lastMsgSummary(lastMsgType: unknown, lastMsgContext: unknown): string {
-  if (lastMsgType === MSG.normal) return typeof lastMsgContext === 'string' ? lastMsgContext : ''
-  if (lastMsgType !== MSG.other) return ''
+  const kind = sessionKindOf(lastMsgType)
+  if (kind === 'text') return typeof lastMsgContext === 'string' ? lastMsgContext : ''
+  if (kind === 'image') return '[图片]'
+  if (kind === 'voice') return '[语音]'
+  if (kind !== 'card') return ''
   const context = parseContext(lastMsgContext)
   if (!context) return ''
   const summaries: Record<string, string> = { askCard: '[咨询卡片]', check: '[胎心监测记录]', imgs: '[图片]', product: '[商品推荐]' }

@@ -6,6 +6,8 @@
  * stored path ("/" + key).
  */
 
+import { pickedSizeOf, tooLargeMessage } from './uploadLimit'
+
 export interface UploadCredential {
   policy: string
   OSSAccessKeyId: string
@@ -60,10 +62,22 @@ export interface UploadRequest {
   timeout?: number
   /** request headers, e.g. the session of an endpoint that takes members' uploads only */
   header?: Record<string, string>
+  /** The largest file the store takes (`policyMaxBytes`); a picked picture above it is refused unsent. */
+  maxBytes?: number
 }
 
-/** Posts the file as a form upload (field "file", an image); only status 200 counts. */
-export function uploadFileForm({ url, filePath, formData, key, timeout, header }: UploadRequest): Promise<UploadResult> {
+
+/**
+ * Posts the file as a form upload (field "file", an image); only status 200 counts. A picked
+ * picture larger than `maxBytes` is refused with a message and nothing is sent; while the file
+ * goes up, the indicator says how far it has come.
+ */
+export function uploadFileForm({ url, filePath, formData, key, timeout, header, maxBytes }: UploadRequest): Promise<UploadResult> {
+  const size = pickedSizeOf(filePath)
+  if (maxBytes !== undefined && size !== undefined && size > maxBytes) {
+    uni.showToast({ title: tooLargeMessage(maxBytes), icon: 'none' })
+    return Promise.reject(new Error(tooLargeMessage(maxBytes)))
+  }
   uni.showLoading({ title: '' })
   return new Promise((resolve, reject) => {
     const failed = () => {
@@ -71,7 +85,7 @@ export function uploadFileForm({ url, filePath, formData, key, timeout, header }
       uni.hideLoading()
       reject()
     }
-    uni.uploadFile({
+    const task = uni.uploadFile({
       url,
       filePath,
       name: 'file',
@@ -85,6 +99,9 @@ export function uploadFileForm({ url, filePath, formData, key, timeout, header }
         resolve({ ...res, data: '/' + key })
       },
       fail: failed,
+    })
+    task?.onProgressUpdate?.(({ progress }) => {
+      if (progress < 100) uni.showLoading({ title: `上传中 ${progress}%` })
     })
   })
 }

@@ -1,3 +1,4 @@
+import { rememberPickedSize } from '../net/uploadLimit'
 import { defineLayer, type KitFailure } from './layer'
 
 /**
@@ -54,9 +55,10 @@ function uniPick(options: PickOptions, withNames: boolean): Promise<PickedPictur
       ...(options.crop ? { crop: { ...options.crop } } : {}),
       success: (res: any) => { // untyped: the kit's raw callback value
         const paths: string[] = Array.isArray(res?.tempFilePaths) ? res.tempFilePaths : []
-        const files: ({ name?: unknown } | null)[] = Array.isArray(res?.tempFiles) ? res.tempFiles : []
+        const files: ({ name?: unknown; size?: unknown } | null)[] = Array.isArray(res?.tempFiles) ? res.tempFiles : []
         resolve(
           paths.map((filePath, i) => {
+            rememberPickedSize(filePath, files[i]?.size)
             const own = files[i]?.name
             const name = withNames && typeof own === 'string' ? own : undefined
             return name ? { filePath, name } : { filePath }

@@ -19,11 +19,14 @@ let apiBase = ''
 
 /** The API base the app's requests start with. */
 export function useApiBase(base: string) {
-  apiBase = base
+  apiBase = base.replace(/\/+$/, '')
 }
 
 /** A request address without the API base and the `?t=` stamp: the catalogue path. */
 export const pathOf = (url: string): string => url.slice(apiBase.length).split('?')[0]
+
+/** Whether a request went to a catalogue path, written with its leading "/" or without (the address has one "/" there). */
+export const addressedTo = (url: string, path: string): boolean => pathOf(url).replace(/^\/+/, '') === path.replace(/^\/+/, '')
 
 /** A success envelope. */
 export const OK = (data?: unknown, msg = '操作成功') => ({ code: 100000, msg, data })
@@ -40,11 +43,11 @@ export type Served = unknown | ((body: any, req: RecordedRequest) => unknown) //
  */
 export function serve(path: string, answer: Served, status = 200) {
   d().onRequest((req) =>
-    pathOf(req.url) === path
+    addressedTo(req.url, path)
       ? { statusCode: status, data: typeof answer === 'function' ? (answer as Function)(req.data, req) : answer }
       : undefined,
   )
 }
 
 /** The bodies sent to this path, oldest first. */
-export const sent = (path: string): any[] => d().requests.filter((r) => pathOf(r.url) === path).map((r) => r.data) // untyped: the bodies as the screen posted them
+export const sent = (path: string): any[] => d().requests.filter((r) => addressedTo(r.url, path)).map((r) => r.data) // untyped: the bodies as the screen posted them

@@ -37,6 +37,22 @@ async function settle() {
 }
 
 /**
+ * The application object has no template: the app kit draws its pages, not it. It mounts here
+ * drawing nothing, with its hooks and options as they are.
+ */
+function hasView(options: Record<string, unknown>): boolean {
+  if ('render' in options || 'template' in options || 'setup' in options) return true
+  const parents = [options.extends, ...(Array.isArray(options.mixins) ? options.mixins : [])]
+  return parents.some((p) => typeof p === 'object' && p !== null && hasView(p as Record<string, unknown>))
+}
+
+function withView(component: Component): Component {
+  if (typeof component !== 'object' || component === null) return component
+  const options = component as Record<string, unknown>
+  return hasView(options) ? component : { ...options, render: () => null }
+}
+
+/**
  * Mounts a page component, with uni's built-in tags as custom elements, and
  * exposes its page hooks. `load` runs onLoad with the query then onShow and
  * onReady, as the app kit does when a page opens.
@@ -49,7 +65,7 @@ export function mountPage(component: Component, options: MountingOptions<Record<
     ...(global.config || {}),
     optionMergeStrategies: { ...(global.config?.optionMergeStrategies || {}), ...strategies },
   }
-  const wrapper = mount(component as any, { ...options, global, attachTo: options.attachTo }) // untyped: any page component, whatever its props
+  const wrapper = mount(withView(component) as any, { ...options, global, attachTo: options.attachTo }) // untyped: any page component, whatever its props
   const vm: any = wrapper.vm // untyped: as `MountedPage.vm`
 
   async function hook(name: PageHook, ...args: unknown[]) {

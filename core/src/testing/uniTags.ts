@@ -8,4 +8,7 @@ export const UNI_TAGS = new Set([
   'keyboard-accessory', 'block', 'uni-view',
 ])
 
-export const isUniTag = (tag: string) => UNI_TAGS.has(tag)
+/** Elements the platform itself provides on the builds that have them: the join-group-chat box and the native live list. */
+export const PLATFORM_TAGS = new Set(['group-chat', 'tblive-list'])
+
+export const isUniTag = (tag: string) => UNI_TAGS.has(tag) || PLATFORM_TAGS.has(tag)

@@ -28,7 +28,8 @@ export const DEPOSIT_PRE_AUTH: DepositPayMode = 3;
 
 /** `expiresType` of a plan whose days the member chooses between two bounds. */
 export const FREE_DAYS = 4;
-const MONTHLY = 3;
+/** `expiresType` of a plan paid month by month. */
+export const MONTHLY = 3;
 
 /** Store orders are picked up at the store. */
 export const STORE_PICKUP = 103;

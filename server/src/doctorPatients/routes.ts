@@ -8,7 +8,7 @@ import { MSG_BAD_PAGE, pageNumOf, pageOf, pageVo } from '../requestParts';
 import type { Db } from '../db';
 import { getMember } from '../session/records';
 import { CODE_NOT_PATIENT, MSG_NOT_PATIENT, isPatientOf, positiveId } from '../doctor/patients';
-import { gaugeVo, readingsOf, type GaugeRow } from '../jaundice/meters';
+import { gaugeVo, readingsOf, type GaugeRow, babyOf } from '../jaundice/meters';
 import { patientFile, patientVoOf } from './patientFile';
 import { ownPosts } from '../showcase/posts';
 
@@ -126,7 +126,8 @@ export function register(api: ApiRegistry): void {
     const page = pageOf(body, READINGS_PAGE_MAX, READINGS_PAGE_MAX);
     if (!page) return fail(400, MSG_BAD_PAGE);
     const all = readingsOf(db, patientId);
-    const list = all.slice((page.pageNum - 1) * page.pageSize, page.pageNum * page.pageSize).map((row) => gaugeVo(row) as BilirubinGauge);
+    const baby = babyOf(db, patientId);
+    const list = all.slice((page.pageNum - 1) * page.pageSize, page.pageNum * page.pageSize).map((row) => gaugeVo(baby, row) as BilirubinGauge);
     return ok(pageVo(list, all.length, page));
   });
 }

@@ -136,14 +136,22 @@ const hourAt = (baby: BabyRow | undefined, gaugeTime: string): number =>
   hourOfLife(ageAt(baby ? birthMoment(baby.badyBirthday, baby.birthTime) : null, readLocalDateTime(gaugeTime)));
 
 /**
- * The server's class of a reading: the nomogram's 0 to 3 at the baby's hour of life, and 4
- * for a value above the high curve itself.
+ * A reading on the meter's scale and the advice for it, both from the one nomogram zone of the
+ * reading at the baby's hour of life, so that the class's word ("低危", "中低危", "中高危",
+ * "高危") agrees with the zone the advice names: the normal and the low zone are "低危" (0); the
+ * middle zone is "中低危" (1) up to the middle curve and "中高危" (2) above it; the high zone is
+ * "高危", 3, or 4 above the high curve itself.
  */
-export function gaugeClass(baby: BabyRow | undefined, value: number, gaugeTime: string): number {
+export function meterReading(baby: BabyRow | undefined, value: number, gaugeTime: string): { gaugeResult: number; proposal: string } {
   const hour = hourAt(baby, gaugeTime);
-  const state = checkValue(hour, value);
-  return state === 3 && value > curvesAt(hour).high ? 4 : state;
+  const zone = checkValue(hour, value);
+  const { middle, high } = curvesAt(hour);
+  const gaugeResult = zone <= 1 ? 0 : zone === 2 ? (value <= middle ? 1 : 2) : value > high ? 4 : 3;
+  return { gaugeResult, proposal: resultTip(zone, ASK_EXPERT) ?? '' };
 }
+
+/** The server's class of a reading on the meter's scale of 0 to 4 (`meterReading`). */
+export const gaugeClass = (baby: BabyRow | undefined, value: number, gaugeTime: string): number => meterReading(baby, value, gaugeTime).gaugeResult;
 
 /**
  * The class 1 to 8 the older assessment's result page reads, agreeing with the nomogram's word:
@@ -165,16 +173,15 @@ export function assessmentClass(baby: BabyRow | undefined, value: number, gaugeT
   }
 }
 
-const proposalOf = (gaugeResult: number) => resultTip(Math.min(gaugeResult, 3), ASK_EXPERT) ?? '';
-
-export function gaugeVo(row: GaugeRow): GaugeVo {
+/** A stored reading as the lists answer it, with the advice for it at the baby's hour of life. */
+export function gaugeVo(baby: BabyRow | undefined, row: GaugeRow): GaugeVo {
   const { memberId: _member, createdAt: _at, ...vo } = row;
-  return { ...vo, proposal: proposalOf(row.gaugeResult) };
+  return { ...vo, proposal: meterReading(baby, row.bilirubinVal, row.gaugeTime).proposal };
 }
 
 /** A reading as the list of every reading answers it: the older assessment lists these and shows their class on its own scale. */
 export function assessedGaugeVo(baby: BabyRow | undefined, row: GaugeRow): GaugeVo {
-  return { ...gaugeVo(row), gaugeResult: assessmentClass(baby, row.bilirubinVal, row.gaugeTime) };
+  return { ...gaugeVo(baby, row), gaugeResult: assessmentClass(baby, row.bilirubinVal, row.gaugeTime) };
 }
 
 function openBatch(db: Db, memberId: number): BatchRow | undefined {
@@ -220,7 +227,7 @@ export function analyseBatch(baby: BabyRow, readings: GaugeRow[]): Record<string
     const partAvg = average(values);
     return [{ location, avgVal: partAvg, gaugeResult: gaugeClass(baby, partAvg, at) }];
   });
-  const gaugeResult = gaugeClass(baby, avgVal, at);
+  const { gaugeResult, proposal } = meterReading(baby, avgVal, at);
   return {
     gaugeResult,
     gaugeResultName: ['低危', '中低危', '中高危', '高危', '高危'][gaugeResult],
@@ -228,7 +235,7 @@ export function analyseBatch(baby: BabyRow, readings: GaugeRow[]): Record<string
     gaugeNum: readings.length,
     locationNum: gaugeLocationList.length,
     gaugeLocationList,
-    proposal: proposalOf(gaugeResult),
+    proposal,
   };
 }
 

@@ -61,7 +61,7 @@ export function register(api: ApiRegistry): void {
       )
       .run(member.id, batchNo, value, location, gaugeTime, deviceNum, gaugeClass(baby, value, gaugeTime), now());
     const row = db.prepare('SELECT * FROM bilirubin_gauges WHERE id = ?').get(info.lastInsertRowid) as GaugeRow;
-    return ok(gaugeVo(row), { msg: '保存成功' });
+    return ok(gaugeVo(baby, row), { msg: '保存成功' });
   });
 
   api.member(endpoints.gaugeList, ({ db, body, member, ok, fail }) => {
@@ -71,7 +71,8 @@ export function register(api: ApiRegistry): void {
     }
     const batch = ownBatch(db, member.id, body.batchNo);
     if (!batch) return fail(400, '检测批次不存在');
-    return ok({ list: readingsOf(db, member.id, batch.batchNo).map(gaugeVo) });
+    const baby = babyOf(db, member.id);
+    return ok({ list: readingsOf(db, member.id, batch.batchNo).map((row) => gaugeVo(baby, row)) });
   });
 
   api.member(endpoints.gaugeDel, ({ db, body, member, ok, fail }) => {
@@ -82,7 +83,7 @@ export function register(api: ApiRegistry): void {
 
   api.member(endpoints.lastResult, ({ db, member, ok }) => {
     const all = readingsOf(db, member.id);
-    return ok(all.length ? gaugeVo(all[all.length - 1]) : null);
+    return ok(all.length ? gaugeVo(babyOf(db, member.id), all[all.length - 1]) : null);
   });
 
   api.member(endpoints.batchNo, ({ db, member, now, ok }) => ok(currentBatch(db, member.id, now()).batchNo));

@@ -180,7 +180,7 @@ export function splitByAmount(coupons: CouponVo[], amountFen: number | undefined
 }
 
 /**
- * The best coupon for an order amount among those the member holds or can still receive:
+ * The best coupon for an order amount among the candidates given:
  * the largest that applies at the amount. Without a known amount (a free number of days,
  * or no plan named) the largest of all, for the app to compare with its own total.
  */

@@ -13,7 +13,11 @@ import { SOURCE_SURVEY } from '../returns/returnOrders';
  * An activity bound to no category or product applies to all; a bound one wins.
  */
 
-export const MARKETING_TYPES = ['ORDER_LEASE_USE', 'LARGE_ACTIVITY', 'SOURCE_MARKETING', 'HOME_PAGE', 'BREED_HOME_PAGE', 'HOME_COUPON', 'ME_PAGE', 'FIND_PAGE'] as const;
+export const MARKETING_TYPES = [
+  'ORDER_LEASE_USE', 'LARGE_ACTIVITY', 'SOURCE_MARKETING', 'HOME_PAGE', 'BREED_HOME_PAGE', 'HOME_COUPON', 'ME_PAGE', 'FIND_PAGE',
+  // the return page's coupon offer, freight activity and memories advert; the renewal page's rules advert
+  'REPAY_COUPON', 'REPAY_GO_BACK_FREIGHT', 'REPAY_FHR_REPORT', 'AUTO_RENEWAL_RULE',
+] as const;
 export type MarketingType = (typeof MARKETING_TYPES)[number];
 
 interface MarketingRow {

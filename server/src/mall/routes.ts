@@ -17,6 +17,7 @@ import { followInMarket } from '../market/people';
 
 const isMarket = (body: Record<string, unknown>): boolean => String(body.c2c ?? '') === '1';
 import { countVisit, findSeller, follow, sellerCates, sellerCommentCount, unfollow } from './sellers';
+import { FREE_DAYS, MONTHLY } from '../checkout/pricing';
 import { receiptIds, handedOut, receivableCoupons, splitByAmount, heldCoupons, type GoodsPrice, bestCoupon } from './coupons';
 import { HOT_WORDS, KEYWORD_LIMIT, searchProducts, SEARCH_ID_KEYS, SEARCH_LIST_KEYS, STORE_PAGE_SIZE, idListOf, type ProductSearch } from './search';
 import { VIRTUAL_USERS, activityOf, activityPage, groupDetailOf } from './groupBuys';
@@ -256,20 +257,26 @@ function couponsRoutes(api: ApiRegistry): void {
     if (leaseId === null || count === null) return fail(400, '参数错误');
     let amountFen: number | undefined;
     if (leaseId !== undefined) {
-      const plan = db.prepare('SELECT expiresType, totalRentAmt FROM mall_rent_plans WHERE id = ? AND productGoodsId = ?').get(leaseId, goods.id) as
-        | { expiresType: number; totalRentAmt: number }
+      const plan = db.prepare('SELECT expiresType, totalRentAmt, monthRentAmt FROM mall_rent_plans WHERE id = ? AND productGoodsId = ?').get(leaseId, goods.id) as
+        | { expiresType: number; totalRentAmt: number; monthRentAmt: number }
         | undefined;
       if (!plan) return fail(404, '租赁方案不存在');
-      // a free-days plan's total follows the days chosen, which the request does not carry
-      if (plan.expiresType !== 4) amountFen = plan.totalRentAmt;
+      // measured as the checkout measures a coupon: at the first payment, a month's rent for a
+      // plan paid monthly; a free-days plan's total follows the days chosen, which the request
+      // does not carry
+      if (plan.expiresType === MONTHLY) amountFen = plan.monthRentAmt;
+      else if (plan.expiresType !== FREE_DAYS) amountFen = plan.totalRentAmt;
     } else if (count !== undefined) {
       amountFen = goods.groupBuyPrice * count;
     }
     const at = now();
     const member = optionalMember(ctx);
-    const open = receivableCoupons(db, product, member?.id, at).filter((c) => c.isReceive === 0);
-    const held = member ? splitByAmount(heldCoupons(db, product, member.id, at), undefined, at).canCouponList : [];
-    const best = bestCoupon([...held, ...open], amountFen);
+    // a member's checkout applies only a coupon she holds, so her sheet counts only those; without
+    // a member, the best the product offers
+    const candidates = member
+      ? splitByAmount(heldCoupons(db, product, member.id, at), undefined, at).canCouponList
+      : receivableCoupons(db, product, undefined, at).filter((c) => c.isReceive === 0);
+    const best = bestCoupon(candidates, amountFen);
     return ok(best ? { couponId: best.couponId, minPoint: best.minPoint, discountAmt: best.amount } : null);
   });
 }

@@ -2,8 +2,9 @@ import * as marketApi from '@tollan/core/src/api/market';
 import { optionalMember, type ApiRegistry, type Answer, type MemberContext } from '../api';
 import { textOf, amountOf, idOf, optionalIdOf } from '../requestParts';
 import type { Db } from '../db';
+import { isHostedFile } from '../contentHost';
 import { noteItemComment } from './people';
-import { addComment, addItem, commentsOf, marketUserOf, DELETED, findItem, itemDetailVo, ON_SALE, OWNER_DOWN, type ItemRecord } from './records';
+import { addComment, addItem, commentsOf, marketUserOf, DELETED, findItem, itemDetailVo, ON_SALE, OWNER_DOWN, pictures, type ItemRecord } from './records';
 
 const NOT_FOUND = '商品不存在';
 /** States from which the owner may take an item down, and put it back. */
@@ -33,10 +34,14 @@ function storedPaths(value: unknown): string[] | null {
   return ok ? (value as string[]) : null;
 }
 
+const TITLE_MAX = 30;
+
 type Release = { productName: string; productDescription: string; price: number; picList: string[]; logisticsType: string; productCateId: number; sellBuy: 'SELL' | 'BUY'; sendAddress: string; fineness: string };
 
-function releaseOf(db: Db, body: Record<string, unknown>): Release | string {
-  const productName = textOf(body.name1, 30);
+/** The release a form asks for; `kept`, the pictures of the item it edits, which stay as they are. */
+function releaseOf(db: Db, dataDir: string, body: Record<string, unknown>, kept: readonly string[]): Release | string {
+  const productName = textOf(body.name1, TITLE_MAX);
+  if (productName === null) return typeof body.name1 === 'string' ? `标题不能超过${TITLE_MAX}字` : '请填写标题';
   if (!productName) return '请填写标题';
   const productDescription = textOf(body.productDescription, 1000);
   if (!productDescription) return '请填写商品描述';
@@ -45,6 +50,8 @@ function releaseOf(db: Db, body: Record<string, unknown>): Release | string {
   if (price === null) return '请填写商品价格';
   const picList = storedPaths(body.imageList);
   if (!picList) return '请上传商品图片';
+  // a new picture is one the content host serves (an upload, or one of its own): any other path would show nothing
+  if (picList.some((p) => !kept.includes(p) && !isHostedFile(dataDir, p))) return '图片不存在，请重新上传';
   const sellBuy = body.sellBuy === 'BUY' ? 'BUY' : body.sellBuy === 'SELL' ? 'SELL' : null;
   if (!sellBuy) return '参数错误';
   const logisticsType = sellBuy === 'BUY' ? '0' : String(body.logisticsType ?? '');
@@ -63,13 +70,13 @@ export function registerItems(api: ApiRegistry): void {
   });
 
   // a publication needs a passed real-name check; an edit needs the item's owner and lists it again
-  api.member(marketApi.c2cReleaseItem, ({ db, member, body, ok, fail, now }) => {
+  api.member(marketApi.c2cReleaseItem, ({ db, dataDir, member, body, ok, fail, now }) => {
     if (Number(member.isIdentityVerify) !== 1) return fail(400, '请先完成实名认证');
     const editId = optionalIdOf(body.id);
     if (editId === null) return fail(400, '参数错误');
     const edited = editId === undefined ? undefined : ownItem(db, member.id, editId);
     if (editId !== undefined && !edited) return fail(404, NOT_FOUND);
-    const release = releaseOf(db, body);
+    const release = releaseOf(db, dataDir, body, edited ? pictures(edited.picList) : []);
     if (typeof release === 'string') return fail(400, release);
     if (edited) {
       db.prepare(
@@ -128,7 +135,8 @@ const MAX_ITEM_COMMENT = 200;
 export function publishItemComment({ db, member, body, ok, fail, now }: MemberContext): Answer<{ commentId: number }> {
   const item = findItem(db, idOf(body.dataId));
   if (!item) return fail(404, NOT_FOUND);
-  const content = textOf(body.content, MAX_ITEM_COMMENT);
+  // a comment of digits alone may come as a number
+  const content = textOf(typeof body.content === 'number' ? String(body.content) : body.content, MAX_ITEM_COMMENT);
   if (!content) return fail(400, content === null ? `评论不能超过${MAX_ITEM_COMMENT}字` : '请输入评论内容');
   const pid = body.pid === undefined || body.pid === null || body.pid === '' ? null : idOf(body.pid);
   if (pid === null && body.pid !== undefined && body.pid !== null && body.pid !== '') return fail(400, '参数错误');

@@ -41,7 +41,7 @@ interface ItemRow {
 const ITEM_SELECT = `SELECT i.*, u.memberId, u.sellerName, u.sellerLogo, c.cateName FROM market_items i
   JOIN market_users u ON u.c2cUserId = i.c2cUserId LEFT JOIN market_cates c ON c.cateId = i.productCateId`;
 
-function pictures(text: string): string[] {
+export function pictures(text: string): string[] {
   try {
     const list = JSON.parse(text);
     return Array.isArray(list) ? list.filter((p): p is string => typeof p === 'string') : [];

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { joinAddress } from '@tollan/core/src/net/apiAddress'
 import { native, createNativeSimulator, type NativeSimulator } from '@tollan/core/src/platform/native'
 import { permission, createPermissionSimulator, type PermissionSimulator } from '@tollan/core/src/platform/permission'
 import { BASE_URL } from './net/env'
@@ -25,7 +26,7 @@ let sim: NativeSimulator
 let perms: PermissionSimulator
 
 
-const sent = (path: string) => d().requests.filter((r) => r.url.startsWith(BASE_URL + path + '?t='))
+const sent = (path: string) => d().requests.filter((r) => r.url.startsWith(joinAddress(BASE_URL, path) + '?t='))
 const opened = () => d().navigations.filter((n) => n.ok).map((n) => n.url)
 const ok = (data: unknown) => ({ code: 100000, msg: '', success: true, data })
 

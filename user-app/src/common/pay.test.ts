@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { joinAddress } from '@tollan/core/src/net/apiAddress'
 import pay, { type OrderPayParam } from './pay'
 import { BASE_URL } from './net/env'
 import { CASHIER_TAP_GUARD_MS, createCashierSimulator, payment, type CashierSimulator } from '../platform/payment'
@@ -16,7 +17,7 @@ const success = () => calls.push('success')
 const failure = () => calls.push('fail')
 
 const params = (over: Partial<OrderPayParam> = {}): OrderPayParam => ({ id: 31, orderPayChannelCode: 'ALIPAY_MOBILE', ...over })
-const sent = () => d().requests.filter((r) => r.url.startsWith(BASE_URL + ORDER_PAY + '?t='))
+const sent = () => d().requests.filter((r) => r.url.startsWith(joinAddress(BASE_URL, ORDER_PAY) + '?t='))
 const prepared = (data: unknown = { aliAppPayParams: ORDER_STRING, payChannelId: 'ALIPAY_MOBILE' }) =>
   d().answer(ORDER_PAY, { code: 100000, msg: '操作成功', data })
 

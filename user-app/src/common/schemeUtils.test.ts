@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { joinAddress } from '@tollan/core/src/net/apiAddress'
 import { createOutsideSimulator, outside, type OutsideSimulator } from '@tollan/core/src/platform/outside'
 import { BASE_URL, CHAT_URL } from './net/env'
 import { channelAppId, wxMiniProgramId } from './net/appConfig'
@@ -13,7 +14,7 @@ const webView = (address: string) => '/pages/web/webview?webUrl=' + encodeURICom
 let sim: OutsideSimulator
 
 const logIn = () => d().storage.set('token', 'tok-1')
-const couponRequests = () => d().requests.filter((r) => r.url.startsWith(BASE_URL + COUPON_RECEIVE + '?t='))
+const couponRequests = () => d().requests.filter((r) => r.url.startsWith(joinAddress(BASE_URL, COUPON_RECEIVE) + '?t='))
 
 beforeEach(() => {
   sim = createOutsideSimulator()

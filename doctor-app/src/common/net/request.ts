@@ -22,6 +22,8 @@ import {
 import { CODE_OK, CODE_SESSION_EXPIRED, type LoginUserVo, type ResultVo } from '@tollan/core/src/net/envelope'
 import { session } from '@tollan/core/src/session'
 import { failureSink } from '@tollan/core/src/net/ask'
+import { stampedAddress } from '@tollan/core/src/net/apiAddress'
+import { policyMaxBytes } from '@tollan/core/src/net/uploadLimit'
 import { BASE_URL, OSS_URL, OSSAccessKeyId, appId, isTest, policy, signature, version } from './config'
 
 export type { UploadResult }
@@ -91,7 +93,7 @@ interface PostOptions {
 
 function post<T>(body: Record<string, unknown>, path: string, opts: PostOptions): Promise<ResultVo<T>> {
   if (opts.showLoading) uni.showLoading({ title: '' })
-  const url = BASE_URL + path + '?t=' + Date.now()
+  const url = stampedAddress(BASE_URL, path)
   const report = failureSink()
   return new Promise((resolve, reject) => {
     uni.request({
@@ -176,7 +178,7 @@ export function objectKey(localPath: string, folder?: string, fileName?: string)
 export function uploadImageRe(filePath = '', folder?: string, fileName?: string): Promise<UploadResult> {
   const key = objectKey(filePath, folder, fileName)
   const formData = postObjectFields(filePath, key, { policy, OSSAccessKeyId, signature })
-  return uploadFileForm({ url: OSS_URL, filePath, formData, key })
+  return uploadFileForm({ url: OSS_URL, filePath, formData, key, maxBytes: policyMaxBytes(policy) })
 }
 
 const http = { request, uploadImageRe }

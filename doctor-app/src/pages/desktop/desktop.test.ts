@@ -135,6 +135,20 @@ describe('the workbench', () => {
     expect(reward.vm.popupClass).toBe('hide')
   })
 
+  it('opens a reward answered with an unread notice only once the notice has closed', async () => {
+    vi.useFakeTimers()
+    answers({ [REWARD]: OK({ txAmt: 12 }), [NOTICES]: OK({ list: [{ id: 9, hasRead: 2 }] }) })
+    const { page } = await open()
+    const reward = page.wrapper.findComponent({ name: 'popupReward' })
+    vi.advanceTimersByTime(1000)
+    await page.flush()
+    expect([page.wrapper.find('.popup-notice').exists(), reward.vm.popupClass]).toEqual([true, 'none'])
+    await page.wrapper.find('.popup-notice .button').trigger('tap')
+    vi.advanceTimersByTime(100)
+    await page.flush()
+    expect([page.wrapper.find('.popup-notice').exists(), reward.vm.popupClass]).toEqual([false, 'show'])
+  })
+
   it('opens the assistant card from the menu with the tab bar hidden, and saving shows its outcome and closes it', async () => {
     answers()
     const save = vi.fn(async () => {})

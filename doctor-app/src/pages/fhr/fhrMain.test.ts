@@ -8,6 +8,7 @@ import App from '../../App.vue'
 import { createFrameSimulator, frames } from '@tollan/core/src/platform/frames'
 import { tabBadge } from '@/common/tabBadge'
 import { d } from '@tollan/core/src/testing/fakeApi'
+import { session } from '@tollan/core/src/session'
 
 const LIST_PATH = '/api/ask/doctor/ask/list'
 const SIGN_CHECK = '/api/ask/doctor/service/sign-check'
@@ -87,6 +88,7 @@ describe('worklist polling', () => {
   it('starts the app on lists 0 and 1 alone, asks the rest once the first screen is painted, and recounts tab 0 only from them', async () => {
     const painter = createFrameSimulator()
     frames.use(painter)
+    session.setToken('tok-doctor')
     lists = { L0: { list: [entry(1)] }, L1: { list: [], total: 2 } }
     const what = () =>
       d().requests.map((r) => (r.url.includes(LIST_PATH) ? `${kindOf(r.data)} ${r.data.askTypeList[0]}` : r.url.split('?')[0].replace(/^.*\/api\//, '')))

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { addressedTo } from '@tollan/core/src/testing/fakeApi'
 import { mountPage } from '../../../test/mount'
 import { STORED_RECORD } from '../../../test/pregnancyFixtures'
 import { screenFunctions, $cdn } from '@/common/screenFunctions'
 import { createEventBus, type EventBus } from '@/common/eventBus'
-import { BASE_URL } from '@/common/net/env'
 import { album, type PickOptions } from '@tollan/core/src/platform/album'
 import BirthInfoCheckIn from './birthInfoCheckIn.vue'
 import BirthInfoEdit from './birthInfoEdit.vue'
@@ -14,8 +14,7 @@ const DETAIL = '/api/ask/fhr/get-member-detail'
 const EDIT = '/api/ask/fhr/edit-member'
 const FULL_MOBILE = '/api/ucenter/lease/member/un-desensitization'
 const OK = (data: unknown = null) => ({ code: 100000, msg: '操作成功', data, success: true })
-const pathOf = (url: string) => url.slice(BASE_URL.length).split('?')[0]
-const sent = (path: string) => d().requests.filter((r) => pathOf(r.url) === path)
+const sent = (path: string) => d().requests.filter((r) => addressedTo(r.url, path))
 
 const STORED = {
   ...STORED_RECORD,

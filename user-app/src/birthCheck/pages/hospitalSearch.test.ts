@@ -1,14 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { addressedTo } from '@tollan/core/src/testing/fakeApi'
 import { mountPage } from '../../../test/mount'
 import { screenFunctions } from '@/common/screenFunctions'
 import { createEventBus, type EventBus } from '@/common/eventBus'
-import { BASE_URL } from '@/common/net/env'
 import HospitalSearch from './hospitalSearch.vue'
 
 const d = () => globalThis.uniDouble
 const SEARCH = '/api/ask/front/doctor/hospital'
-const pathOf = (url: string) => url.slice(BASE_URL.length).split('?')[0]
-const sent = () => d().requests.filter((r) => pathOf(r.url) === SEARCH)
+const sent = () => d().requests.filter((r) => addressedTo(r.url, SEARCH))
 const LIST = [
   { hospitalName: '示范妇幼保健院', hospitalId: 1001 },
   { hospitalName: '南城区妇幼保健院', hospitalId: 1006 },

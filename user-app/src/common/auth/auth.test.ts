@@ -1,4 +1,5 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
+import { joinAddress } from '@tollan/core/src/net/apiAddress'
 import {
   autoLogin,
   autoLoginByAuthMobile,
@@ -11,7 +12,7 @@ import { wechat, createWechatSimulator, type WechatSimulator } from '../../platf
 import { BASE_URL } from '../net/env'
 import { d } from '@tollan/core/src/testing/fakeApi'
 
-const sentTo = (path: string) => d().requests.filter((r) => r.url.startsWith(BASE_URL + path + '?t='))
+const sentTo = (path: string) => d().requests.filter((r) => r.url.startsWith(joinAddress(BASE_URL, path) + '?t='))
 
 const AUTO = '/api/ucenter/memberLogin/mob/autoLoginByToken'
 const REGISTER = '/api/message/push/member/register'

@@ -2,12 +2,13 @@ import { describe, it, expect, beforeEach, vi } from 'vitest'
 import http, { request, requestOSS, uploadImageRe, uploadImageServerRe, objectKey } from './request'
 import { BASE_URL, OSS_URL, OSS_Server_URL, updateExtChannelCode, updateOrderSource } from './env'
 import { d } from '@tollan/core/src/testing/fakeApi'
+import { joinAddress } from '@tollan/core/src/net/apiAddress'
 
 
 const AUTO = '/api/ucenter/memberLogin/mob/autoLoginByToken'
 
 /** Requests whose path (after the base) is `path`. */
-const sentTo = (path: string) => d().requests.filter((r) => r.url.startsWith(BASE_URL + path + '?t='))
+const sentTo = (path: string) => d().requests.filter((r) => r.url.startsWith(joinAddress(BASE_URL, path) + '?t='))
 
 async function settled<T>(p: Promise<T>) {
   try {
@@ -23,7 +24,7 @@ describe('request: address and session headers', () => {
     vi.setSystemTime(new Date('2026-12-28T10:00:00.123Z'))
   })
 
-  it('posts JSON to base + path + ?t=ms, joining base and path as they stand', async () => {
+  it('posts JSON to base + path + ?t=ms, base and path joined by one "/" whichever of them brings it', async () => {
     d().answer('/api', { code: 100000, msg: '', data: 1 })
     await request({ a: 1 }, '/api/x/y')
     await request({}, 'api/ask/member/center/index')
@@ -32,11 +33,12 @@ describe('request: address and session headers', () => {
     expect(a.method).toBe('POST')
     expect(a.data).toEqual({ a: 1 })
     expect(a.dataType).toBe('json')
-    expect(a.url).toBe(`${BASE_URL}/api/x/y?t=${Date.now()}`)
     expect(BASE_URL.endsWith('/')).toBe(true)
-    expect(a.url).toContain('//api/x/y')
-    expect(b.url).toBe(`${BASE_URL}api/ask/member/center/index?t=${Date.now()}`)
-    expect(c.url).toBe(`${BASE_URL}/api/q?x=1?t=${Date.now()}`)
+    expect([a.url, b.url, c.url]).toEqual([
+      `${BASE_URL}api/x/y?t=${Date.now()}`,
+      `${BASE_URL}api/ask/member/center/index?t=${Date.now()}`,
+      `${BASE_URL}api/q?x=1?t=${Date.now()}`,
+    ])
   })
 
   it('sends the thirteen headers in order with values read at each call', async () => {

@@ -21,6 +21,8 @@ import { CODE_OK, CODE_SESSION_EXPIRED, type LoginUserVo, type ResultVo } from '
 import { session } from '@tollan/core/src/session'
 import { appGlobals } from '@tollan/core/src/appGlobals'
 import { failureSink, type FailureSink } from '@tollan/core/src/net/ask'
+import { stampedAddress } from '@tollan/core/src/net/apiAddress'
+import { policyMaxBytes } from '@tollan/core/src/net/uploadLimit'
 import storage from '../storage'
 import {
   BASE_URL,
@@ -146,7 +148,7 @@ export function request<T = unknown>(
 ): Promise<ResultVo<T>> {
   const token = userToken()
   const header = sessionHeaders(token)
-  const url = BASE_URL + path + '?t=' + Date.now()
+  const url = stampedAddress(BASE_URL, path)
   const report = failureSink()
   return new Promise((resolve, reject) => {
     uni.request({
@@ -255,7 +257,7 @@ export function objectKey(localPath: string, folder?: string, force = '', fileNa
 export function uploadImageRe(filePath = '', folder?: string, force = '', fileName?: string): Promise<UploadResult> {
   const key = objectKey(filePath, folder, force, fileName)
   const formData = postObjectFields(filePath, key, { policy, OSSAccessKeyId, signature })
-  return uploadFileForm({ url: OSS_URL, filePath, formData, key, timeout: 60000 })
+  return uploadFileForm({ url: OSS_URL, filePath, formData, key, timeout: 60000, maxBytes: policyMaxBytes(policy) })
 }
 
 /**
@@ -271,7 +273,7 @@ export function uploadOssOwnKey(filePath: string, key: string, file?: Blob): Pro
 /** Upload through the API's file endpoint, which takes a signed-in member's uploads only. */
 export function uploadImageServerRe(filePath = '', folder?: string, fileName?: string): Promise<UploadResult> {
   const key = objectKey(filePath, folder, '', fileName)
-  return uploadFileForm({ url: OSS_Server_URL, filePath, formData: { file: filePath, fileRelatePath: key }, key, header: { SSOtoken: userToken() } })
+  return uploadFileForm({ url: OSS_Server_URL, filePath, formData: { file: filePath, fileRelatePath: key }, key, header: { SSOtoken: userToken() }, maxBytes: policyMaxBytes(policy) })
 }
 
 const http = {

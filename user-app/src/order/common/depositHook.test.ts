@@ -1,11 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
+import { joinAddress } from '@tollan/core/src/net/apiAddress'
 import { BASE_URL } from '@/common/net/env'
 import { alipayLease, getReturnStoreList, getTraceList, orderCardList, returnOrderApply } from '@/common/net/api/order'
 import { checkBeforeAddOrder, reqeustAliPayInfo } from './depositHook'
 import { d } from '@tollan/core/src/testing/fakeApi'
 
 const AUTO = '/api/ucenter/memberLogin/mob/autoLoginByToken'
-const sentTo = (path: string) => d().requests.filter((r) => r.url.startsWith(BASE_URL + path + '?t='))
+const sentTo = (path: string) => d().requests.filter((r) => r.url.startsWith(joinAddress(BASE_URL, path) + '?t='))
 
 describe('deposit hook', () => {
   it('runs the step before it returns, with the empty source id', () => {

@@ -95,6 +95,21 @@ describe('the market view', () => {
     expect(p.wrapper.find('.community__seller-name').text()).toBe('豆豆')
   })
 
+  it('reads the flags and the profile again when a real-name check passes', async () => {
+    d().storage.set('id', 5)
+    d().storage.set('isIdentityVerify', 0)
+    const p = await open()
+    const asked = sent(PROFILE).length
+    expect(vm(p).isIdentityVerify).toBe(false)
+    d().storage.set('isIdentityVerify', 1)
+    serve(PROFILE, OK({ c2cUserId: 8, sellerName: '小鹿已认证', orderBuyNum: 0, orderSellNum: 0 }))
+    uni.$emit('HJ_IDENTIFY_STATUS', { type: 'authStatus', value: '1' })
+    await settle()
+    expect(sent(PROFILE)).toHaveLength(asked + 1)
+    expect(vm(p).isIdentityVerify).toBe(true)
+    expect(p.wrapper.find('.community__seller-name').text()).toBe('小鹿已认证')
+  })
+
   it('leaves no category bar for an empty category answer, "全部" still current', async () => {
     const p = await open({ cates: [] })
     expect(vm(p).topicModules).toEqual([])

@@ -68,7 +68,7 @@ async function open() {
 }
 type Page = Awaited<ReturnType<typeof open>>
 
-const count = (path: string) => sent(path).length + sent(path.replace(/^\//, '')).length
+const count = (path: string) => sent(path).length
 const events = () => (statistics.get() as StatisticsRecorder).events.filter((e) => e.to === 'report').map((e) => e.name)
 async function tick(page: Page, ms: number) {
   vi.advanceTimersByTime(ms)

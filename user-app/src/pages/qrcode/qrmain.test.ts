@@ -5,7 +5,7 @@ import { $cdn, screenFunctions } from '@/common/screenFunctions'
 import { createCashierSimulator, payment, type CashierSimulator } from '@/platform/payment'
 import { chosenLeaseIndex, handOffOrderId, leaseIdToSend } from './qrmain'
 import QrMain from './qrmain.vue'
-import { OK, d, pathOf } from '@tollan/core/src/testing/fakeApi'
+import { OK, d, pathOf, addressedTo } from '@tollan/core/src/testing/fakeApi'
 
 let bus: EventBus
 let cashier: CashierSimulator
@@ -18,7 +18,7 @@ const NOTICE = '/api/rent/lease-order/un-pay/alipay-notice-msg'
 const ORDER_STRING = 'app_id=2021&biz_content=%7B%22out_order_no%22%3A%22F1%22%7D&sign=xyz'
 const DETAIL_ROUTE = '/order/pages/detail/detail?orderId=7001'
 
-const sent = (path: string) => d().requests.filter((r) => pathOf(r.url) === path).map((r) => r.data)
+const sent = (path: string) => d().requests.filter((r) => addressedTo(r.url, path)).map((r) => r.data)
 
 const LEVEL_LIST = [
   { id: 1, leaseNoWorriesId: 11, guardTitle: '基础保障', excuteAmount: 0 },

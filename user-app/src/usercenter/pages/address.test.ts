@@ -5,7 +5,7 @@ import { createEventBus, type EventBus } from '@/common/eventBus'
 import AddressList from './addressList.vue'
 import AddressDetail from './addressDetail.vue'
 import { addressProblem, regionText, sameAddressId } from './addressForm'
-import { d, pathOf } from '@tollan/core/src/testing/fakeApi'
+import { d, pathOf, addressedTo } from '@tollan/core/src/testing/fakeApi'
 
 let bus: EventBus
 
@@ -21,7 +21,7 @@ const P = {
 const OK = (data: unknown = null, msg = '操作成功') => ({ code: 100000, msg, data, success: true })
 const REFUSED = (msg: string) => ({ code: 400, msg, data: null, success: false })
 
-const sent = (path: string) => d().requests.filter((r) => pathOf(r.url) === path)
+const sent = (path: string) => d().requests.filter((r) => addressedTo(r.url, path))
 const opened = () => d().navigations.map((n) => (n.kind === 'navigateBack' ? 'back' : n.url))
 
 const ADDRESS = (id: number, extra: Record<string, unknown> = {}) => ({

@@ -7,14 +7,14 @@ import { permission, createPermissionSimulator, type PermissionSimulator } from 
 import { systemInfo } from '@tollan/core/src/platform/systemInfo'
 import EditUserInfo from './editUserInfo.vue'
 import { EARLIEST_BIRTHDAY_MS, dateAt, dateColumns, dateLabels, genderOf, partsOf, profileProblem } from './profileForm'
-import { d, pathOf } from '@tollan/core/src/testing/fakeApi'
+import { d, pathOf, addressedTo } from '@tollan/core/src/testing/fakeApi'
 import { pinPlatform } from '@tollan/core/src/testing/pinPlatform'
 
 
 const BASIC = '/api/ucenter/ucenter/mob/basic-info'
 const UPDATE = '/api/ucenter/member/mob/updateMemberInfo'
 const OK = (data: unknown = null) => ({ code: 100000, msg: '操作成功', data, success: true })
-const sent = (path: string) => d().requests.filter((r) => pathOf(r.url) === path)
+const sent = (path: string) => d().requests.filter((r) => addressedTo(r.url, path))
 
 const BEFORE_RELEASE = new Date('2026/09/01 10:00:00')
 const AFTER_RELEASE = new Date('2026/12/28 10:00:00')

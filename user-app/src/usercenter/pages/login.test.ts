@@ -8,7 +8,7 @@ import { uploadLog } from '@/common/uploadLog'
 import { useUserStore } from '@/store/modules/user'
 import { createWechatSimulator, wechat, type WechatSimulator } from '@/platform/wechat'
 import Login from './login.vue'
-import { d, pathOf } from '@tollan/core/src/testing/fakeApi'
+import { d, pathOf, addressedTo } from '@tollan/core/src/testing/fakeApi'
 
 vi.mock('@/common/uploadLog', () => ({ uploadLog: vi.fn() }))
 
@@ -29,7 +29,7 @@ const AFTER_RELEASE = new Date('2026/12/28 10:00:00')
 const BEFORE_RELEASE = new Date('2026/09/01 10:00:00')
 
 const sent = () => d().requests.map((r) => pathOf(r.url))
-const bodyOf = (path: string) => d().requests.find((r) => pathOf(r.url) === path)?.data
+const bodyOf = (path: string) => d().requests.find((r) => addressedTo(r.url, path))?.data
 const plainToasts = () => d().toasts.map((t) => [t.title, t.icon])
 
 let sim: WechatSimulator
@@ -335,7 +335,7 @@ describe('SMS login and the finishing step', () => {
     d().answer(P.push, OK())
     let answerAutoLogin!: () => void
     d().onRequest((r) =>
-      pathOf(r.url) === P.auto
+      addressedTo(r.url, P.auto)
         ? new Promise((resolve) => (answerAutoLogin = () => resolve({ data: OK({ token: 'tok-renewed', memberInfo: { id: 9 } }) })))
         : undefined,
     )
@@ -373,7 +373,7 @@ describe('SMS login and the finishing step', () => {
     expect(plainToasts()).toEqual([])
 
     d().requests.length = 0
-    d().onRequest((r) => (pathOf(r.url) === P.auto ? { fail: 'request:fail timeout' } : undefined))
+    d().onRequest((r) => (addressedTo(r.url, P.auto) ? { fail: 'request:fail timeout' } : undefined))
     // a screen that has logged in takes no more taps: the next login is a fresh screen's
     const again = await readyToLogin()
     await again.tap('.login-button')
@@ -383,7 +383,7 @@ describe('SMS login and the finishing step', () => {
 
   it('sends one login for a double tap, and takes taps again once a login was refused', async () => {
     let answer: (data: object) => void = () => {}
-    d().onRequest((r) => (pathOf(r.url) === P.smsLogin ? new Promise((resolve) => (answer = (data) => resolve({ data }))) : undefined))
+    d().onRequest((r) => (addressedTo(r.url, P.smsLogin) ? new Promise((resolve) => (answer = (data) => resolve({ data }))) : undefined))
     const s = await readyToLogin()
     await s.tap('.login-button')
     await s.tap('.login-button')
@@ -446,7 +446,7 @@ describe('WeChat login', () => {
 
   it('asks WeChat and the server once for a double tap', async () => {
     let answer: (data: object) => void = () => {}
-    d().onRequest((r) => (pathOf(r.url) === P.authLogin ? new Promise((resolve) => (answer = (data) => resolve({ data }))) : undefined))
+    d().onRequest((r) => (addressedTo(r.url, P.authLogin) ? new Promise((resolve) => (answer = (data) => resolve({ data }))) : undefined))
     const s = await wechatScreen()
     await s.tap('.wechat-button')
     await s.tap('.wechat-button')

@@ -8,7 +8,7 @@ import webstock from '@/common/utils/webstock'
 import { useUserStore } from '@/store/modules/user'
 import App from '@/App.vue'
 import RegisterLogin from './registerLogin.vue'
-import { d, pathOf } from '@tollan/core/src/testing/fakeApi'
+import { d, pathOf, addressedTo } from '@tollan/core/src/testing/fakeApi'
 
 vi.mock('@/common/uploadLog', () => ({ uploadLog: vi.fn() }))
 
@@ -24,7 +24,7 @@ const OK = (data: unknown = null, extra: Record<string, unknown> = {}) => ({ cod
 const MEMBER = { id: 12, nickName: '用户0001', headPic: 'member/12.png', mobile: '13800000001' }
 
 const sent = () => d().requests.map((r) => pathOf(r.url))
-const bodyOf = (path: string) => d().requests.find((r) => pathOf(r.url) === path)?.data
+const bodyOf = (path: string) => d().requests.find((r) => addressedTo(r.url, path))?.data
 
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date('2026/12/28 10:00:00') })
@@ -103,7 +103,7 @@ describe('phone-binding registration screen', () => {
 
   it('binds once for a double tap, and takes taps again once the binding was refused', async () => {
     let answer: (data: object) => void = () => {}
-    d().onRequest((r) => (pathOf(r.url) === P.bind ? new Promise((resolve) => (answer = (data) => resolve({ data }))) : undefined))
+    d().onRequest((r) => (addressedTo(r.url, P.bind) ? new Promise((resolve) => (answer = (data) => resolve({ data }))) : undefined))
     d().answer(P.auto, OK({ token: 'tok-2', memberInfo: MEMBER }, { loginUser: { ...MEMBER, token: 'tok-2' } }))
     d().answer(P.push, OK())
     const s = await open()

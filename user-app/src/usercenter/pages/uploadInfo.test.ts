@@ -4,7 +4,7 @@ import { screenFunctions, $cdn } from '@/common/screenFunctions'
 import { createEventBus, type EventBus } from '@/common/eventBus'
 import { album, type AlbumLayer, type PickOptions, type PickedPicture } from '@tollan/core/src/platform/album'
 import UploadInfo from './uploadInfo.vue'
-import { d, pathOf } from '@tollan/core/src/testing/fakeApi'
+import { d, pathOf, addressedTo } from '@tollan/core/src/testing/fakeApi'
 
 let bus: EventBus
 let picks: PickOptions[]
@@ -14,7 +14,7 @@ let nextPick: PickedPicture[] | 'cancel'
 const QUERY = '/api/ucenter/id-photo/query'
 const UP = '/api/ucenter/id-photo/up'
 const OK = (data: unknown = null) => ({ code: 100000, msg: '操作成功', data, success: true })
-const sent = (path: string) => d().requests.filter((r) => pathOf(r.url) === path)
+const sent = (path: string) => d().requests.filter((r) => addressedTo(r.url, path))
 const FRONT = '/prod/seller/idCard/17350000000001111.jpg'
 const BACK = '/prod/seller/idCard/17350000000002222.jpg'
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import KvrPriceDisplay from './kvr-price-display.vue'
+import { takeVueWarnings } from '@tollan/core/src/testing/vueWarnings'
 import { formatPrice, paddingStyle, radiusStyle, sizeStyle, themeOf } from './priceFormat'
 
 const show = (props: Record<string, unknown>) => mount(KvrPriceDisplay, { props: props as any })
@@ -82,5 +83,7 @@ describe('price display', () => {
     expect(colorOf(w, '.price-suffix')).toBe('#00ff00')
     expect((w.vm as any).boxStyle).toEqual({ padding: '0rpx 0rpx', alignItems: 'flex-start', backgroundColor: '#fff0f0' })
     expect((show({ price: 5, align: 'middle' }).vm as any).boxStyle).toEqual({ padding: '20rpx 30rpx', borderRadius: '12rpx' })
+    // the prop check reports the unknown alignment in development builds
+    expect(takeVueWarnings()).toEqual([expect.stringContaining('custom validator check failed for prop "align"')])
   })
 })

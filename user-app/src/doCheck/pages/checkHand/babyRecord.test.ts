@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { addressedTo, pathOf } from '@tollan/core/src/testing/fakeApi'
 import { mountPage } from '../../../../test/mount'
 import { screenFunctions } from '@/common/screenFunctions'
 import { createEventBus } from '@/common/eventBus'
-import { BASE_URL } from '@/common/net/env'
 import { album } from '@tollan/core/src/platform/album'
 import BabyRecord from './babyRecord.vue'
 import { emptyForm, extraAnswers, formOf, laterProblem, saveBody, type BabyForm } from './babyRecordForm'
@@ -13,8 +13,7 @@ const GET = '/api/ask/tollan/bady/get-detail'
 const CREATE = '/api/ask/tollan/bady/info-register'
 const EDIT = '/api/ask/tollan/bady/edit'
 const OK = (data: unknown = null) => ({ code: 100000, msg: '操作成功', data, success: true })
-const pathOf = (url: string) => url.slice(BASE_URL.length).split('?')[0]
-const sent = (path: string) => d().requests.filter((r) => pathOf(r.url) === path).map((r) => r.data)
+const sent = (path: string) => d().requests.filter((r) => addressedTo(r.url, path)).map((r) => r.data)
 
 const TODAY = new Date(2024, 4, 20, 9, 0, 0)
 const EXTRA = { everydayShitNum: '3', mobile: '13800000009', emergencyContact: '外婆', emergencyContactMobile: '13900000009', otherMalum: '无' }

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { joinAddress } from '@tollan/core/src/net/apiAddress'
 import { mountPage } from '../../../../test/mount'
 import { screenFunctions, $cdn } from '@/common/screenFunctions'
 import { createEventBus } from '@/common/eventBus'
@@ -19,13 +20,13 @@ const page = (list: unknown[]) => ({ code: 100000, msg: '', success: true, data:
 /** Answers the list by page number from a table; a missing page is a transport failure. */
 function answerPages(pages: Record<number, unknown>) {
   d().onRequest((r) => {
-    if (!r.url.startsWith(BASE_URL + LIST)) return undefined
+    if (!r.url.startsWith(joinAddress(BASE_URL, LIST))) return undefined
     const answer = pages[r.data.pageNum]
     return answer === undefined ? { fail: 'request:fail timeout' } : { data: answer }
   })
 }
 
-const sentPages = () => d().requests.filter((r) => r.url.startsWith(BASE_URL + LIST)).map((r) => r.data)
+const sentPages = () => d().requests.filter((r) => r.url.startsWith(joinAddress(BASE_URL, LIST))).map((r) => r.data)
 
 async function open() {
   const bus = createEventBus()
@@ -93,7 +94,7 @@ describe('record picker', () => {
   it('shows nothing before the first answer and "您还没做过胎心监护" after an empty one', async () => {
     let release!: () => void
     d().onRequest((r) =>
-      r.url.startsWith(BASE_URL + LIST) ? new Promise((res) => (release = () => res({ data: page([]) }))) : undefined,
+      r.url.startsWith(joinAddress(BASE_URL, LIST)) ? new Promise((res) => (release = () => res({ data: page([]) }))) : undefined,
     )
     const { picker } = await open()
     expect(picker.wrapper.text()).toBe('')

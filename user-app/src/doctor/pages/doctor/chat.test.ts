@@ -48,6 +48,24 @@ describe('the session chat', () => {
     expect(d().navigations.at(-1)?.url).toBe('/package_prd/pages/productDetails/productDetails?from=1&ids=15;;')
   })
 
+  it("shows a question's whole thread as both sides wrote it in either chat: texts, her recording card, a picture and a voice note", async () => {
+    const page = await open({ questionId: '100000001' }, [
+      msg('AUDIO', { path: '/prod/seller/ask/1.webm', duration: 3 }, 7),
+      msg('normal', '谢谢医生', 6, 2),
+      msg('IMAGE', '/prod/seller/ask/1.png', 5, 2),
+      msg('normal', '多晒太阳', 4),
+      msg('NORMAL', '胎心正常，继续观察。', 3),
+      msg('NORMAL', '胎动少了', 2, 2),
+      msg('OTHER', { type: 'fhr', fhr: { id: 3, beginDate: 1 } }, 1, 2),
+    ])
+    expect(page.wrapper.findAll('.session-chat__row')).toHaveLength(7)
+    expect(page.wrapper.findAll('.record-card')).toHaveLength(1)
+    const bubbles = (side: string) => page.wrapper.findAll(`.session-chat__row--${side} .session-chat__bubble`).map((b) => b.text())
+    expect(bubbles('doctor')).toEqual(['胎心正常，继续观察。', '多晒太阳', '[语音]'])
+    expect(bubbles('mine')).toEqual(['胎动少了', '谢谢医生'])
+    expect(page.wrapper.findAll('.session-chat__row--mine .session-chat__picture').map((p) => p.attributes('src'))).toEqual([expect.stringMatching(/\/prod\/seller\/ask\/1\.png$/)])
+  })
+
   it('sends a text as "normal" and pictures as an "imgs" card; a refused send stays marked not sent with the message', async () => {
     const page = await open({ questionId: '100000001' })
     page.vm.sendMsg('还是黄')

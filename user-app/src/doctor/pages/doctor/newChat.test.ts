@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { d, NO, OK, pathOf, sent, serve } from '@tollan/core/src/testing/fakeApi'
+import { d, NO, OK, pathOf, sent, serve, addressedTo } from '@tollan/core/src/testing/fakeApi'
 import { recorder, type RecordedFile, type RecorderLayer } from '@tollan/core/src/platform/recorder'
 import { album } from '@tollan/core/src/platform/album'
 import { mountPage } from '../../../../test/mount'
@@ -262,7 +262,7 @@ describe('a long consultation', () => {
     const waiting: { pageNum: number; go: (ok: boolean) => void }[] = []
     d().onRequest((req) => {
       const body = req.data as any
-      if (pathOf(req.url) !== LIST || !(body.pageNum > 1)) return undefined
+      if (!addressedTo(req.url, LIST) || !(body.pageNum > 1)) return undefined
       return new Promise((resolve) =>
         waiting.push({ pageNum: body.pageNum, go: (ok) => resolve(ok ? { statusCode: 200, data: OK({ list: pageOf(body.pageNum) }) } : { fail: 'request:fail timeout' }) }),
       )

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { joinAddress } from '@tollan/core/src/net/apiAddress'
 import { mountPage } from '../../../../test/mount'
 import { screenFunctions, $cdn } from '@/common/screenFunctions'
 import { BASE_URL } from '@/common/net/env'
@@ -53,7 +54,7 @@ describe('recording result page', () => {
 
   it('asks for the record of the query with sogc 1', async () => {
     await open(ok(record()))
-    const sent = d().requests.filter((r) => r.url.startsWith(BASE_URL + SINGLE + '?t='))
+    const sent = d().requests.filter((r) => r.url.startsWith(joinAddress(BASE_URL, SINGLE) + '?t='))
     expect(sent).toHaveLength(1)
     expect(sent[0].data).toEqual({ id: '55', sogc: 1 })
   })
@@ -180,7 +181,7 @@ describe('recording result page', () => {
     await open(ok(record()), { recordId: '55', token: 'from-a-link' })
     expect(d().storage.get('token')).toBe('own-session')
     expect(d().requests.every((r) => r.header.SSOtoken === 'own-session')).toBe(true)
-    expect(d().requests.map((r) => r.url.split('?')[0])).toEqual([BASE_URL + SINGLE])
+    expect(d().requests.map((r) => r.url.split('?')[0])).toEqual([joinAddress(BASE_URL, SINGLE)])
   })
 
   it('a pull-down asks again and ends the refresh', async () => {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { clipboard, createClipboardSimulator } from '@tollan/core/src/platform/clipboard'
-import { d, OK, pathOf, sent, serve } from '@tollan/core/src/testing/fakeApi'
+import { d, OK, pathOf, sent, serve, addressedTo } from '@tollan/core/src/testing/fakeApi'
 import { $cdn } from '@/common/screenFunctions'
 import { mountPage } from '../../../../test/mount'
 import { societyOwnerWechat } from '@/common/net/appConfig'
@@ -62,7 +62,7 @@ describe("the mothers' circle", () => {
     const page = await open()
     await stage(page, 1)
     d().onRequest(async (req) => {
-      if (pathOf(req.url) !== CODE) return undefined
+      if (!addressedTo(req.url, CODE)) return undefined
       if (req.data.inoculationMonth === '2027-03') await held
       return { statusCode: 200, data: OK(req.data.inoculationMonth === '2027-03' ? GROUP : '') }
     })

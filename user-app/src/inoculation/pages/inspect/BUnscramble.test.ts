@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { d, OK, NO, pathOf, sent, serve } from '@tollan/core/src/testing/fakeApi'
+import { d, OK, NO, pathOf, sent, serve, addressedTo } from '@tollan/core/src/testing/fakeApi'
 import { readRoute } from '@/router/routes'
 import { mountPage } from '../../../../test/mount'
 import BUnscramble from './BUnscramble.vue'
@@ -62,7 +62,7 @@ describe('the ultrasound guide', () => {
     let release!: () => void
     const held = new Promise<void>((r) => (release = r))
     d().onRequest(async (req) => {
-      if (pathOf(req.url) !== TEMPLATES) return undefined
+      if (!addressedTo(req.url, TEMPLATES)) return undefined
       if (req.data.times === 7) await held
       return { statusCode: 200, data: OK([{ tempName: `第${req.data.times}周指标`, tempVal: '', articleKey: '' }]) }
     })

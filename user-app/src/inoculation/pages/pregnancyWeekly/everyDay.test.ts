@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { d, NO, OK, pathOf, sent, serve } from '@tollan/core/src/testing/fakeApi'
+import { d, NO, OK, pathOf, sent, serve, addressedTo } from '@tollan/core/src/testing/fakeApi'
 import { mountPage } from '../../../../test/mount'
 import EveryDay from './everyDay.vue'
 
@@ -77,7 +77,7 @@ describe('the days', () => {
     let release!: () => void
     const held = new Promise<void>((r) => (release = r))
     d().onRequest(async (req) => {
-      if (pathOf(req.url) !== TEMPLATES) return undefined
+      if (!addressedTo(req.url, TEMPLATES)) return undefined
       if (req.data.times === 20) await held
       return { statusCode: 200, data: OK({ dataList: [[rec('孕天数', `第${req.data.times}周`)]] }) }
     })

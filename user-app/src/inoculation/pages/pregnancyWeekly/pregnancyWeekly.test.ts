@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { d, NO, OK, pathOf, sent, serve } from '@tollan/core/src/testing/fakeApi'
+import { d, NO, OK, pathOf, sent, serve, addressedTo } from '@tollan/core/src/testing/fakeApi'
 import { readRoute } from '@/router/routes'
 import { mountPage } from '../../../../test/mount'
 import { centredOffset } from '@/inoculation/component/tabs/tabs.vue'
@@ -183,7 +183,7 @@ describe('answers that come late', () => {
     let release!: () => void
     const held = new Promise<void>((r) => (release = r))
     d().onRequest(async (req) => {
-      if (pathOf(req.url) !== TEMPLATES) return undefined
+      if (!addressedTo(req.url, TEMPLATES)) return undefined
       if (req.data.times === 12) await held
       return { statusCode: 200, data: OK([rec('孕周概览', `第${req.data.times}周`)]) }
     })

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { joinAddress } from '@tollan/core/src/net/apiAddress'
 import { mountPage } from '../../../../test/mount'
 import { native, createNativeSimulator, type NativeSimulator } from '@tollan/core/src/platform/native'
 import { BASE_URL, OSS_URL } from '@/common/net/env'
@@ -76,7 +77,7 @@ async function tick(page: Page, ms: number) {
   vi.advanceTimersByTime(ms)
   await page.flush()
 }
-const signRequests = () => d().requests.filter((r) => r.url.startsWith(BASE_URL + SIGN + '?t='))
+const signRequests = () => d().requests.filter((r) => r.url.startsWith(joinAddress(BASE_URL, SIGN) + '?t='))
 
 function answerUpload(statusCode = 200) {
   d().onUpload(() => ({ statusCode, data: '' }))

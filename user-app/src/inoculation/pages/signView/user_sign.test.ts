@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { joinAddress } from '@tollan/core/src/net/apiAddress'
 import { mountPage } from '../../../../test/mount'
 import { BASE_URL } from '@/common/net/env'
 import UserSign from './user_sign.vue'
@@ -37,7 +38,7 @@ describe('informed consent page', () => {
     d().onRequest(() => new Promise(() => {}))
     const page = mountPage(UserSign)
     await page.load({})
-    expect(d().requests.map((r) => [r.url.split('?')[0], r.data])).toEqual([[BASE_URL + SIGN_INFO, {}]])
+    expect(d().requests.map((r) => [r.url.split('?')[0], r.data])).toEqual([[joinAddress(BASE_URL, SIGN_INFO), {}]])
     expect(page.wrapper.find('rich-text').exists()).toBe(false)
     expect(page.wrapper.find('.consent__bar').exists()).toBe(false)
   })

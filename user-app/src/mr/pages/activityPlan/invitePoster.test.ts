@@ -6,7 +6,7 @@ import { album, type AlbumLayer } from '@tollan/core/src/platform/album'
 import { createShareSimulator, share } from '@tollan/core/src/platform/share'
 import { wapHtml } from '@/common/net/env'
 import ActivityPlan from './activityPlan.vue'
-import { landingLink, spacedStarts } from './invitePoster'
+import { handleImagePath, landingLink, letterSpacingText, spacedStarts } from './invitePoster'
 
 const NOW = new Date(2025, 0, 20, 12).getTime()
 
@@ -101,10 +101,27 @@ describe('invite poster', () => {
 
   it('shows "生成分享图失败" and no sheet when a picture cannot be had', async () => {
     pictureFails = true
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
     const page = await open()
     await page.wrapper.find('.invite').trigger('tap')
     await d().flush()
     expect(d().lastToast()).toBe('生成分享图失败')
     expect(page.wrapper.find('.sheet').exists()).toBe(false)
+    expect(log).toHaveBeenCalledWith('加载二维码图片失败:', expect.anything())
+  })
+
+  it.each([
+    ['a network address', 'https://cdn.example/a.png', 'https://cdn.example/a.png'],
+    ['a stored path', '/product/a.png', '/product/a.png'],
+    ['a path without its slash', 'product/a.png', '/product/a.png'],
+  ])('loads %s as %s', (_case, address, loaded) => {
+    expect(handleImagePath(address)).toBe(loaded)
+  })
+
+  it('draws a code without spacing centred in one piece, with spacing character by character', () => {
+    const { ctx, texts } = recordingCanvas()
+    letterSpacingText(ctx, '12', 315, 240, 0)
+    letterSpacingText(ctx, '12', 315, 240, 10)
+    expect(texts).toEqual([{ text: '12', x: 157.5, y: 240 }, { text: '1', x: 132.5, y: 240 }, { text: '2', x: 162.5, y: 240 }])
   })
 })

@@ -20,6 +20,9 @@ export const SHARE_TITLE = '帮我点一下！0元体验三甲医院问专家孕
 export const SHARE_SUMMARY = '下载注册App,人人都有份!'
 export const SHARE_THUMB = campaignPicture('icon_share.png')
 
+/** A picture's address as the poster loads it: one that starts neither with "http" nor with "/" gets a leading "/". */
+export const handleImagePath = (address: string): string => (address.startsWith('http') || address.startsWith('/') ? address : '/' + address)
+
 /** The invitee landing of the web build with the member's code. */
 export const landingLink = (code: string): string => `${wapHtml}mr/pages/activityPlan/springActivity?inviteCode=${encodeURIComponent(code)}`
 
@@ -44,6 +47,47 @@ type GradientCanvas = PosterCanvas & {
   fillRect(x: number, y: number, w: number, h: number): void
 }
 
+/** The outline clip with rounded corners, the gradient band and the white foot. */
+export function drawBackground(canvas: PosterCanvas) {
+  const c = canvas as GradientCanvas
+  outline(c, POSTER_WIDTH, POSTER_HEIGHT, 20)
+  const band = c.createLinearGradient(0, 0, 300, 0)
+  band.addColorStop(0, '#FAE7DA')
+  band.addColorStop(1, '#D3CDF7')
+  c.setFillStyle(band)
+  c.fillRect(0, 0, POSTER_WIDTH, 300)
+  c.setFillStyle('#ffffff')
+  c.fillRect(0, 300, POSTER_WIDTH, 75)
+}
+
+/** `text` in the code's font and colour, its characters `spacing` apart and the whole centred across `width`. */
+export function letterSpacingText(canvas: PosterCanvas, text: string, width: number, baseline: number, spacing: number) {
+  const c = canvas as GradientCanvas
+  c.setFontSize(40)
+  c.setFillStyle('#F14054')
+  if (spacing === 0) {
+    c.setTextAlign('center')
+    c.fillText(text, width / 2, baseline)
+    return
+  }
+  c.setTextAlign('left')
+  const starts = spacedStarts(text, width, spacing, (t) => c.measureText(t).width)
+  text.split('').forEach((ch, i) => c.fillText(ch, starts[i], baseline))
+}
+
+/** The headline and caption pictures (local paths) and the member's code. */
+export function drawContent(canvas: PosterCanvas, headline: string, caption: string, code: string) {
+  canvas.drawImage(headline, 30, 30, 258, 111)
+  canvas.drawImage(caption, 30, 160, 258, 16)
+  letterSpacingText(canvas, code, POSTER_WIDTH, CODE_BASELINE, CODE_SPACING)
+}
+
+/** The foot: the app picture and the QR-code picture (local paths). */
+export function drawQRCode(canvas: PosterCanvas, app: string, qr: string) {
+  canvas.drawImage(app, 20, 320, 164, 35)
+  canvas.drawImage(qr, 250, 310, 45, 45)
+}
+
 function outline(c: GradientCanvas, w: number, h: number, r: number) {
   c.beginPath()
   c.moveTo(r, 0)
@@ -57,27 +101,4 @@ function outline(c: GradientCanvas, w: number, h: number, r: number) {
   c.quadraticCurveTo(0, 0, r, 0)
   c.closePath()
   c.clip()
-}
-
-/** Draws the poster with the pictures already at hand (local paths in `POSTER_PICTURES` order). */
-export function drawInvitePoster(canvas: PosterCanvas, pictures: string[], code: string) {
-  const c = canvas as GradientCanvas
-  outline(c, POSTER_WIDTH, POSTER_HEIGHT, 20)
-  const band = c.createLinearGradient(0, 0, 300, 0)
-  band.addColorStop(0, '#FAE7DA')
-  band.addColorStop(1, '#D3CDF7')
-  c.setFillStyle(band)
-  c.fillRect(0, 0, POSTER_WIDTH, 300)
-  c.setFillStyle('#ffffff')
-  c.fillRect(0, 300, POSTER_WIDTH, 75)
-  const [headline, caption, app, qr] = pictures
-  c.drawImage(headline, 30, 30, 258, 111)
-  c.drawImage(caption, 30, 160, 258, 16)
-  c.setFontSize(40)
-  c.setFillStyle('#F14054')
-  c.setTextAlign('left')
-  const starts = spacedStarts(code, POSTER_WIDTH, CODE_SPACING, (t) => c.measureText(t).width)
-  code.split('').forEach((ch, i) => c.fillText(ch, starts[i], CODE_BASELINE))
-  c.drawImage(app, 20, 320, 164, 35)
-  c.drawImage(qr, 250, 310, 45, 45)
 }

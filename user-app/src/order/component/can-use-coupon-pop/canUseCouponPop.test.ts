@@ -4,13 +4,13 @@ import { mountPage } from '../../../../test/mount'
 import { createEventBus, type EventBus } from '@/common/eventBus'
 import CanUseCouponPop from './can-use-coupon-pop.vue'
 import { splitCoupons } from './couponSplit'
-import { d, pathOf } from '@tollan/core/src/testing/fakeApi'
+import { d, pathOf, addressedTo } from '@tollan/core/src/testing/fakeApi'
 
 let bus: EventBus
 
 const QUERY = '/api/rent/c/coupon/query-list'
 const RECEIVE = '/api/rent/c/coupon/receive'
-const sent = (path: string) => d().requests.filter((r) => pathOf(r.url) === path)
+const sent = (path: string) => d().requests.filter((r) => addressedTo(r.url, path))
 
 const HELD_40 = { id: 1, couponId: 11, amount: 5, minPoint: 40, isReceive: 1 }
 const HELD_100 = { id: 2, couponId: 12, amount: 10, minPoint: 100, isReceive: 1 }

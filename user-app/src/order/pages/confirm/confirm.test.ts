@@ -4,7 +4,7 @@ import { createEventBus, type EventBus } from '@/common/eventBus'
 import { $cdn, screenFunctions } from '@/common/screenFunctions'
 import { album, type AlbumLayer } from '@tollan/core/src/platform/album'
 import Confirm from './confirm.vue'
-import { OK, d, pathOf } from '@tollan/core/src/testing/fakeApi'
+import { OK, d, pathOf, addressedTo } from '@tollan/core/src/testing/fakeApi'
 
 let bus: EventBus
 let previews: unknown[][]
@@ -16,7 +16,7 @@ const ADD_ONS = '/api/item/front/extra-product/recommend'
 const LEASES = '/api/rent/get/order-or-product/lease-no-worries/list'
 const ACTIVITY = '/api/item/front/marketing/detail'
 
-const sent = (path: string) => d().requests.filter((r) => pathOf(r.url) === path)
+const sent = (path: string) => d().requests.filter((r) => addressedTo(r.url, path))
 
 const ADDRESS = { id: 7, addAll: '浙江省 杭州市 西湖区', addressInfo: '文三路 90 号', receiptName: '王小雨', mobile: '13800000000' }
 

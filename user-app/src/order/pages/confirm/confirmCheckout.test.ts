@@ -5,7 +5,7 @@ import { screenFunctions } from '@/common/screenFunctions'
 import { createCashierSimulator, payment, type CashierSimulator } from '@/platform/payment'
 import { createOutsideSimulator, outside, type OutsideSimulator } from '@tollan/core/src/platform/outside'
 import Confirm from './confirm.vue'
-import { d, pathOf } from '@tollan/core/src/testing/fakeApi'
+import { d, pathOf, addressedTo } from '@tollan/core/src/testing/fakeApi'
 
 let bus: EventBus
 let cashier: CashierSimulator
@@ -29,7 +29,7 @@ const PAY = '/api/rent/rentOrder/mob/order-pay'
 
 const OK = (data: unknown = null) => ({ code: 100000, msg: '操作成功', data })
 const REFUSED = (msg: string) => ({ code: 100001, msg, data: null })
-const sent = (path: string) => d().requests.filter((r) => pathOf(r.url) === path).map((r) => r.data)
+const sent = (path: string) => d().requests.filter((r) => addressedTo(r.url, path)).map((r) => r.data)
 const redirects = () => d().navigations.filter((n) => n.kind === 'redirectTo').map((n) => n.url)
 
 const ADDRESS = { id: 7, addAll: '浙江省 杭州市 西湖区', addressInfo: '文三路 90 号', receiptName: '王小雨', mobile: '13800000000' }
@@ -115,7 +115,7 @@ interface Answers {
 }
 
 /** By the exact endpoint: "/api/rent/place-order" is the start of two other endpoints. */
-const answer = (path: string, body: unknown) => d().onRequest((r) => (pathOf(r.url) === path ? { data: body } : undefined))
+const answer = (path: string, body: unknown) => d().onRequest((r) => (addressedTo(r.url, path) ? { data: body } : undefined))
 
 function answerAll(a: Answers) {
   answer(PREVIEW, a.preview ?? OK(preview()))
@@ -305,7 +305,7 @@ describe('creating the order', () => {
     const { agree, relief } = await open()
     let release = () => {}
     d().onRequest((r) =>
-      pathOf(r.url) === PLACE ? new Promise((done) => (release = () => done({ data: OK({ id: 9001 }) }))) : undefined,
+      addressedTo(r.url, PLACE) ? new Promise((done) => (release = () => done({ data: OK({ id: 9001 }) }))) : undefined,
     )
     await agree()
     await relief()

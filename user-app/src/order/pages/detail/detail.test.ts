@@ -37,7 +37,7 @@ import {
   storeReturned,
   underReview,
 } from './detailOrders.fixture'
-import { OK, d, pathOf, sent as sentTo } from '@tollan/core/src/testing/fakeApi'
+import { OK, d, pathOf, sent as sentTo, addressedTo } from '@tollan/core/src/testing/fakeApi'
 
 vi.mock('@/common/uploadLog', () => ({ uploadLog: vi.fn() }))
 
@@ -139,7 +139,7 @@ beforeEach(() => {
   d().storage.set('id', 501)
   d().app.globalData.servicePhone = '400-800-1234'
   d().app.globalData.miniAppName = 'Tollan'
-  d().onRequest((r) => (pathOf(r.url) === DETAIL ? { data: detailAnswer() } : undefined))
+  d().onRequest((r) => (addressedTo(r.url, DETAIL) ? { data: detailAnswer() } : undefined))
 })
 
 afterEach(() => {
@@ -382,7 +382,7 @@ describe('refreshing after a change', () => {
 
   it('the order list reads the refreshed order again and shows it in place', async () => {
     d().onRequest((r) =>
-      pathOf(r.url) === LIST ? { data: OK({ list: [rentalOrder({ id: 7000, productName: '吸奶器' }), rentalOrder()] }) } : undefined,
+      addressedTo(r.url, LIST) ? { data: OK({ list: [rentalOrder({ id: 7000, productName: '吸奶器' }), rentalOrder()] }) } : undefined,
     )
     const list = mountPage(ListPage, { global: { config: { globalProperties: { ...screenFunctions, $EventBus: bus } as any } } })
     await list.load({})

@@ -8,7 +8,7 @@ import type { ButtonVo } from '@/order/common/orderRecords'
 import type { LeaseOrderVo } from '@/order/common/orderDetailRecord'
 import ListPage from '@/order/pages/list/list.vue'
 import DetailBuy from './detailBuy.vue'
-import { OK, d, pathOf, sent } from '@tollan/core/src/testing/fakeApi'
+import { OK, d, pathOf, sent, addressedTo } from '@tollan/core/src/testing/fakeApi'
 
 vi.mock('@/common/uploadLog', () => ({ uploadLog: vi.fn() }))
 
@@ -174,7 +174,7 @@ describe('loading', () => {
 
   it('an answer that arrives after a newer load was started is not shown', async () => {
     const answers: Array<(v: unknown) => void> = []
-    d().onRequest((r) => (pathOf(r.url) === API.detail ? new Promise((done) => answers.push(done)) : undefined) as any)
+    d().onRequest((r) => (addressedTo(r.url, API.detail) ? new Promise((done) => answers.push(done)) : undefined) as any)
     const s = await open(null)
     await s.page.pullDownRefresh()
     answers[1]({ data: OK(purchase({ resTextVo: { headLine: '待发货' } })) })

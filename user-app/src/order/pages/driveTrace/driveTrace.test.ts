@@ -3,10 +3,10 @@ import { mountPage } from '../../../../test/mount'
 import { createMapSimulator, map, type MapSimulator } from '@tollan/core/src/platform/map'
 import { CAR_ICON, END_ICON, START_ICON, driverPosition, parseTrack, traceDrawing } from './driveTrace'
 import DriveTrace from './driveTrace.vue'
-import { d, pathOf } from '@tollan/core/src/testing/fakeApi'
+import { d, pathOf, addressedTo } from '@tollan/core/src/testing/fakeApi'
 
 const TRACE = '/api/rent/mob/driver-pos'
-const traceRequests = () => d().requests.filter((r) => pathOf(r.url) === TRACE)
+const traceRequests = () => d().requests.filter((r) => addressedTo(r.url, TRACE))
 
 const ROUTE = '113.30,23.10;113.32,23.12;113.35,23.105'
 

@@ -6,7 +6,7 @@ import { screenFunctions } from '@/common/screenFunctions'
 import { uploadLog } from '@/common/uploadLog'
 import type { LeaseOrderItemVo } from '@/order/common/orderRecords'
 import ListPage from './list.vue'
-import { OK, d, pathOf } from '@tollan/core/src/testing/fakeApi'
+import { OK, d, pathOf, addressedTo } from '@tollan/core/src/testing/fakeApi'
 
 vi.mock('@/common/uploadLog', () => ({ uploadLog: vi.fn() }))
 
@@ -14,7 +14,7 @@ const LIST = '/api/rent/buyer/lease-order/list'
 const DETAIL = '/api/rent/buyer/lease-order/detail'
 const NOW = new Date('2026-03-10T10:00:00+08:00').getTime()
 
-const sent = (path: string) => d().requests.filter((r) => pathOf(r.url) === path).map((r) => r.data)
+const sent = (path: string) => d().requests.filter((r) => addressedTo(r.url, path)).map((r) => r.data)
 const B = (buttonKey: string, buttonDesc = buttonKey) => ({ buttonKey, buttonDesc })
 
 const order = (id: number, over: Partial<LeaseOrderItemVo> = {}): LeaseOrderItemVo => ({
@@ -36,7 +36,7 @@ type ListAnswer = (body: Record<string, unknown>) => unknown
 
 /** Answers the list by its body; a promise holds the answer back until the test lets it go. */
 function serveList(answer: ListAnswer) {
-  d().onRequest(async (r) => (pathOf(r.url) === LIST ? { data: await answer(r.data) } : undefined))
+  d().onRequest(async (r) => (addressedTo(r.url, LIST) ? { data: await answer(r.data) } : undefined))
 }
 
 function gate<T>() {
@@ -284,7 +284,7 @@ describe('order list: one-order refresh', () => {
 
   it('puts a late answer only where its order still is', async () => {
     const detail = gate<unknown>()
-    d().onRequest((r) => (pathOf(r.url) === DETAIL ? detail.held.then((data) => ({ data })) : undefined))
+    d().onRequest((r) => (addressedTo(r.url, DETAIL) ? detail.held.then((data) => ({ data })) : undefined))
     const s = await openPage({ type: '0' }, (body) => OK({ list: body.multiStateStr === '1' ? [order(7), order(8)] : three() }))
     bus.$emit('refreshItem', 2)
     await s.w.findAll('.order-nav__tab')[1].trigger('tap')

@@ -9,7 +9,7 @@ import { createCashierSimulator, payment, type CashierSimulator } from '@/platfo
 import { formSubmitCall, operationCall, type LeaseOrderItemVo } from '@/order/common/orderRecords'
 import ListPage from './list.vue'
 import { returnAlertInfoOf } from './listActions'
-import { OK, d, pathOf } from '@tollan/core/src/testing/fakeApi'
+import { OK, d, pathOf, addressedTo } from '@tollan/core/src/testing/fakeApi'
 
 vi.mock('@/common/uploadLog', () => ({ uploadLog: vi.fn() }))
 
@@ -42,7 +42,7 @@ type Handler = (body: any) => unknown
 const NO = (msg: string) => ({ code: 100001, msg })
 const PAY_DATA = (tag: string) => OK({ aliAppPayParams: 'alipay-order-' + tag })
 
-const sent = (path: string) => d().requests.filter((r) => pathOf(r.url) === path).map((r) => r.data)
+const sent = (path: string) => d().requests.filter((r) => addressedTo(r.url, path)).map((r) => r.data)
 const sentPaths = () => d().requests.map((r) => pathOf(r.url))
 
 const order = (id: number, over: Partial<LeaseOrderItemVo> = {}): LeaseOrderItemVo => ({

@@ -5,7 +5,7 @@ import { $cdn, screenFunctions } from '@/common/screenFunctions'
 import { createCashierSimulator, payment, type CashierSimulator } from '@/platform/payment'
 import { rentTermText } from '@/order/common/rentTerm'
 import OrderAuthPage from './orderAuthPage.vue'
-import { OK, d, pathOf } from '@tollan/core/src/testing/fakeApi'
+import { OK, d, pathOf, addressedTo } from '@tollan/core/src/testing/fakeApi'
 
 let bus: EventBus
 let cashier: CashierSimulator
@@ -15,7 +15,7 @@ const RELIEF = '/api/rent/rentOrder/mob/order-pre-auth'
 const NOTICE = '/api/rent/lease-order/un-pay/alipay-notice-msg'
 const ORDER_STRING = 'app_id=2021&biz_content=%7B%22out_order_no%22%3A%22A1%22%7D&sign=abc'
 
-const sent = (path: string) => d().requests.filter((r) => pathOf(r.url) === path)
+const sent = (path: string) => d().requests.filter((r) => addressedTo(r.url, path))
 
 function order(over: Record<string, unknown> = {}) {
   return {

@@ -13,11 +13,11 @@ import {
   type RentBillVo,
 } from './orderBill'
 import OrderBill from './orderBill.vue'
-import { d, pathOf } from '@tollan/core/src/testing/fakeApi'
+import { d, pathOf, addressedTo } from '@tollan/core/src/testing/fakeApi'
 
 const LIST = '/api/rent/rentOrderRental/mob/listRentOrderRental'
 const PAY = '/api/rent/rentOrder/mob/paidTheRental'
-const sent = (path: string) => d().requests.filter((r) => pathOf(r.url) === path)
+const sent = (path: string) => d().requests.filter((r) => addressedTo(r.url, path))
 const day = (y: number, m: number, dd: number) => new Date(y, m - 1, dd, 10, 30).getTime()
 
 const bill = (over: Partial<RentBillVo>): RentBillVo => ({

@@ -14,9 +14,9 @@ import {
 } from './orderReturnExchange'
 import Exchange from './orderReturnExchange.vue'
 import EmptyTip from '@/components/empty-tip/empty-tip.vue'
-import { d, pathOf } from '@tollan/core/src/testing/fakeApi'
+import { d, pathOf, addressedTo } from '@tollan/core/src/testing/fakeApi'
 
-const sent = (p: string) => d().requests.filter((r) => pathOf(r.url) === p).map((r) => r.data)
+const sent = (p: string) => d().requests.filter((r) => addressedTo(r.url, p)).map((r) => r.data)
 const PRE = '/api/rent/order/patch-and-exchange/pre-ui'
 const CALL = '/api/rent/order/patch-and-exchange/call-express'
 const CANCEL = '/api/rent/order/patch-and-exchange/express-cancel'

@@ -5,7 +5,7 @@ import { screenFunctions } from '@/common/screenFunctions'
 import { createCashierSimulator, payment, type CashierSimulator } from '@/platform/payment'
 import OrderRetrunSf from './orderRetrunSf.vue'
 import OrderRetrunEdit from './orderRetrunEdit.vue'
-import { OK, d, pathOf } from '@tollan/core/src/testing/fakeApi'
+import { OK, d, pathOf, addressedTo } from '@tollan/core/src/testing/fakeApi'
 
 let bus: EventBus
 let cashier: CashierSimulator
@@ -16,7 +16,7 @@ const COUPONS = '/api/rent/c/coupon/fetch-member-coupon-list'
 const PAY = '/api/rent/rentOrder/mob/paid-the-return'
 const BOOK = '/api/rent/order/repay/call-express'
 const BANNER = '/api/system/front/ad/list'
-const sent = (path: string) => d().requests.filter((r) => pathOf(r.url) === path).map((r) => r.data as any)
+const sent = (path: string) => d().requests.filter((r) => addressedTo(r.url, path)).map((r) => r.data as any)
 
 const ADDR = { id: 7, receiptName: '李华', mobile: '13800000000', addAll: '浙江省 杭州市 西湖区', addressInfo: '文三路1号' }
 const REC = {

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { mountPage } from '../../../../test/mount'
 import OrderleaseList from './orderleaseList.vue'
-import { d, pathOf } from '@tollan/core/src/testing/fakeApi'
+import { d, pathOf, addressedTo } from '@tollan/core/src/testing/fakeApi'
 
 const DETAIL = '/api/rent/buyer/lease-order/detail'
 const PLANS = '/api/rent/get/order-or-product/lease-no-worries/list'
-const sent = (path: string) => d().requests.filter((r) => pathOf(r.url) === path)
+const sent = (path: string) => d().requests.filter((r) => addressedTo(r.url, path))
 
 const LIST = [
   { id: 1, guardTitle: '基础保障', excuteAmount: 0, freeDeviceText: '500元内免赔', freeExpressText: '单程运费', freeCancelText: '无' },

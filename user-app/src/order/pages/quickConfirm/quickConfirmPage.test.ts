@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { addressedTo } from '@tollan/core/src/testing/fakeApi'
 import { $cdn } from '@/common/screenFunctions'
 import { uploadLog } from '@/common/uploadLog'
 import { payment } from '@/platform/payment'
@@ -314,7 +315,7 @@ describe('creating the order', () => {
     logIn()
     const answers = [REFUSED('该设备已被预约'), OK({ id: 302 })]
     const c = await open()
-    d().onRequest((r) => (pathOf(r.url) === PLACE ? { data: answers.shift() } : undefined))
+    d().onRequest((r) => (addressedTo(r.url, PLACE) ? { data: answers.shift() } : undefined))
     await c.agree()
     await c.press()
     expect(d().toasts.at(-1)).toMatchObject({ title: '该设备已被预约', duration: 1000, position: 'center' })
@@ -329,7 +330,7 @@ describe('creating the order', () => {
     logIn()
     let release = () => {}
     const c = await open()
-    d().onRequest((r) => (pathOf(r.url) === PLACE ? new Promise((resolve) => (release = () => resolve({ data: OK({ id: 301 }) }))) : undefined))
+    d().onRequest((r) => (addressedTo(r.url, PLACE) ? new Promise((resolve) => (release = () => resolve({ data: OK({ id: 301 }) }))) : undefined))
     await c.agree()
     await c.press()
     await c.press()
@@ -492,7 +493,7 @@ describe('after the waiver', () => {
     expect(sent(PERSON)).toHaveLength(1)
     expect(sent(ZERO)).toEqual([])
     const later = OK({ zeroPlaceOrder: 0, depositPayMode: 1, hasRentPerson: 0 })
-    d().onRequest((r) => (pathOf(r.url) === ORDER ? { data: later } : undefined))
+    d().onRequest((r) => (addressedTo(r.url, ORDER) ? { data: later } : undefined))
     await c.press()
     await c.pays('confirm')
     await c.wait(3000)

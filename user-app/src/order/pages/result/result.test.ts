@@ -5,7 +5,7 @@ import { $cdn, screenFunctions } from '@/common/screenFunctions'
 import { uploadLog } from '@/common/uploadLog'
 import { statistics, createStatisticsRecorder } from '@/platform/statistics'
 import Result from './result.vue'
-import { OK, d, pathOf } from '@tollan/core/src/testing/fakeApi'
+import { OK, d, pathOf, addressedTo } from '@tollan/core/src/testing/fakeApi'
 
 vi.mock('@/common/uploadLog', () => ({ uploadLog: vi.fn() }))
 
@@ -13,7 +13,7 @@ const cdn = (path: string) => $cdn + path
 
 const SEARCH = '/api/rec-sys/front/product/search'
 const ADS = '/api/system/front/ad/list'
-const sent = (path: string) => d().requests.filter((r) => pathOf(r.url) === path)
+const sent = (path: string) => d().requests.filter((r) => addressedTo(r.url, path))
 
 const AFTER_RELEASE = new Date('2026-10-01T10:00:00')
 const BEFORE_RELEASE = new Date('2026-08-01T10:00:00')
@@ -41,7 +41,7 @@ let emitted: { name: string; args: unknown[] }[]
 /** Answers the search by page number; a page without an answer fails like the network. */
 function answerSearch(pages: Record<number, unknown>) {
   d().onRequest((r) => {
-    if (pathOf(r.url) !== SEARCH) return undefined
+    if (!addressedTo(r.url, SEARCH)) return undefined
     const answer = pages[Number(r.data?.pageNum)]
     return answer === undefined ? { fail: 'request:fail' } : { data: answer }
   })
@@ -155,7 +155,7 @@ describe('pop-up by product', () => {
   it('the guide product, payment failed: asks the guide ads and opens the guide 300 ms after they arrive', async () => {
     let release!: () => void
     d().onRequest((r) =>
-      pathOf(r.url) === ADS ? new Promise((done) => (release = () => done({ data: OK(GUIDE_ADS) }))) : undefined,
+      addressedTo(r.url, ADS) ? new Promise((done) => (release = () => done({ data: OK(GUIDE_ADS) }))) : undefined,
     )
     const s = await open({ state: '2', isPay: '1', orderId: '301', productId: '14125' })
     expect(sent(ADS).map((r) => r.data)).toEqual([{ keyWord: 'GUI_ORDER' }])
@@ -313,7 +313,7 @@ describe('recommendation grid', () => {
     const s = await open(PAID, { 1: OK({ list: page(1, 8) }) })
     let release!: () => void
     d().onRequest((r) =>
-      pathOf(r.url) === SEARCH && r.data.pageNum === 2
+      addressedTo(r.url, SEARCH) && r.data.pageNum === 2
         ? new Promise((done) => (release = () => done({ data: OK({ list: page(9, 8) }) })))
         : undefined,
     )

@@ -15,9 +15,9 @@ import {
   showsWayRow,
 } from './returnRules'
 import Return from './return.vue'
-import { d, pathOf } from '@tollan/core/src/testing/fakeApi'
+import { d, pathOf, addressedTo } from '@tollan/core/src/testing/fakeApi'
 
-const sent = (p: string) => d().requests.filter((r) => pathOf(r.url) === p).map((r) => r.data)
+const sent = (p: string) => d().requests.filter((r) => addressedTo(r.url, p)).map((r) => r.data)
 const DETAIL = '/api/rent/rentOrder/mob/getRentOrderDetail'
 const SEARCH = '/api/rec-sys/front/product/search'
 const PAY = '/api/rent/rentOrder/mob/paid-the-return'

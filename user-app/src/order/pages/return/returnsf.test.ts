@@ -7,9 +7,9 @@ import { createCashierSimulator, payment, type CashierSimulator } from '@/platfo
 import ReturnPayPop from '@/order/component/return/returnPayPop.vue'
 import ReturnTab from '@/order/component/return/returnTab.vue'
 import Returnsf from './returnsf.vue'
-import { d, pathOf } from '@tollan/core/src/testing/fakeApi'
+import { d, pathOf, addressedTo } from '@tollan/core/src/testing/fakeApi'
 
-const sent = (p: string) => d().requests.filter((r) => pathOf(r.url) === p).map((r) => r.data)
+const sent = (p: string) => d().requests.filter((r) => addressedTo(r.url, p)).map((r) => r.data)
 const DETAIL = '/api/rent/rentOrder/mob/getRentOrderDetail'
 const SETTLE = '/api/rent/order/return-rent/settle-ui'
 const ESTIMATE = '/api/rent/order/return-rent/express/call-tm'

@@ -5,7 +5,7 @@ import { screenFunctions } from '@/common/screenFunctions'
 import { uploadLog } from '@/common/uploadLog'
 import type { LeaseOrderItemVo } from '@/order/common/orderRecords'
 import GroupMe from './groupMe.vue'
-import { OK, d, pathOf, sent } from '@tollan/core/src/testing/fakeApi'
+import { OK, d, pathOf, sent, addressedTo } from '@tollan/core/src/testing/fakeApi'
 
 vi.mock('@/common/uploadLog', () => ({ uploadLog: vi.fn() }))
 
@@ -31,7 +31,7 @@ const orders = (from: number, count: number) => Array.from({ length: count }, (_
 let bus: EventBus
 
 async function open(query: Record<string, string>, answer: (body: any) => unknown) {
-  d().onRequest((r) => (pathOf(r.url) === LIST ? { data: answer(r.data) } : undefined))
+  d().onRequest((r) => (addressedTo(r.url, LIST) ? { data: answer(r.data) } : undefined))
   const page = mountPage(GroupMe, { global: { config: { globalProperties: { ...screenFunctions, $EventBus: bus } as any } } })
   await page.load(query)
   await d().flush(30)

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '../../../../test/mount'
 import { createEventBus, type EventBus } from '@/common/eventBus'
 import { screenFunctions } from '@/common/screenFunctions'
-import { NO, OK, d, pathOf, serve, sent } from '@tollan/core/src/testing/fakeApi'
+import { NO, OK, d, pathOf, serve, sent, addressedTo } from '@tollan/core/src/testing/fakeApi'
 import CombinedList from '../order/corderlist.vue'
 import MiniList from '../order/miniList.vue'
 import CtcCommentList from './ctcCommentList.vue'
@@ -54,7 +54,7 @@ afterEach(() => {
 describe('我的评价', () => {
   it('asks the unevaluated purchases, pages after a full page, and the tab already shown asks nothing', async () => {
     d().onRequest((r) =>
-      pathOf(r.url) === LIST ? { data: OK({ list: Array.from({ length: r.data.pageNum === 1 ? 10 : 3 }, (_, i) => done(r.data.pageNum * 100 + i)) }) } : undefined,
+      addressedTo(r.url, LIST) ? { data: OK({ list: Array.from({ length: r.data.pageNum === 1 ? 10 : 3 }, (_, i) => done(r.data.pageNum * 100 + i)) }) } : undefined,
     )
     const p = await open(CtcCommentList, 'package_community/pages/order-evaluate/ctcCommentList')
     expect(sent(LIST)).toEqual([{ multiStateStr: '6', c2c: 1, commentStatus: '0', sellBuy: 'SELL', pageNum: 1, pageSize: '10' }])

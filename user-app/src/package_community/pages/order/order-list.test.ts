@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountPage } from '../../../../test/mount'
 import { createEventBus, type EventBus } from '@/common/eventBus'
 import { screenFunctions } from '@/common/screenFunctions'
-import { NO, OK, d, pathOf, serve, sent } from '@tollan/core/src/testing/fakeApi'
+import { NO, OK, d, pathOf, serve, sent, addressedTo } from '@tollan/core/src/testing/fakeApi'
 import OrderListPage from './order-list.vue'
 
 const BUY_LIST = '/api/rent/buyer/lease-order/list'
@@ -96,7 +96,7 @@ describe('trade order list: sides, tabs and pages', () => {
   })
 
   it('sends each tab\'s state set, and asks one more page only after a page of exactly ten', async () => {
-    d().onRequest((r) => (pathOf(r.url) === BUY_LIST ? { data: OK({ list: r.data.multiStateStr === '' ? page(r.data.pageNum * 100, r.data.pageNum === 1 ? 10 : 9) : [] }) } : undefined))
+    d().onRequest((r) => (addressedTo(r.url, BUY_LIST) ? { data: OK({ list: r.data.multiStateStr === '' ? page(r.data.pageNum * 100, r.data.pageNum === 1 ? 10 : 9) : [] }) } : undefined))
     const p = await open({ productTab: '0' })
     const scroll = () => p.wrapper.find('.trade-list__scroll').trigger('scrolltolower').then(settle)
     await scroll()
@@ -110,7 +110,7 @@ describe('trade order list: sides, tabs and pages', () => {
   it('drops the answer of a tab left before it arrived', async () => {
     let release!: () => void
     d().onRequest(async (r) => {
-      if (pathOf(r.url) !== BUY_LIST) return undefined
+      if (!addressedTo(r.url, BUY_LIST)) return undefined
       if (r.data.multiStateStr === '1') await new Promise<void>((go) => (release = go))
       return { data: OK({ list: r.data.multiStateStr === '1' ? [bought(1)] : [bought(2)] }) }
     })

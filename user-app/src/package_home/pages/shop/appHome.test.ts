@@ -62,8 +62,8 @@ async function open() {
 }
 type Page = Awaited<ReturnType<typeof open>>
 const vm = (page: Page) => page.wrapper.vm as any
-// the pregnancy list's paths go out without their leading slash
-const asked = (path: string) => [...new Set([path, path.replace(/^\//, '')])].flatMap((p) => sent(p))
+// the pregnancy list's paths are written without their leading slash; `sent` reads either
+const asked = (path: string) => sent(path)
 const count = (path: string) => asked(path).length
 const urls = () => d().navigations.map((n) => n.url ?? '')
 async function tick(page: Page, ms: number) {

@@ -18,7 +18,8 @@ describe('the consultation sessions', () => {
     await page.load()
     expect(sent(SESSIONS)).toEqual([{ patientId: 21 }, { patientId: 21 }])
     const rows = page.wrapper.findAll('.chat-item')
-    expect(rows.map((r) => r.find('.chat-item__last').text())).toEqual(['您好', ''])
+    // a consultation chat's "NORMAL" text sums up the session as the session chat's "normal" one does
+    expect(rows.map((r) => r.find('.chat-item__last').text())).toEqual(['您好', '您好'])
     await rows[0].trigger('tap')
     expect(readRoute(d().navigations.at(-1)!.url!)).toEqual({ path: '/doctor/pages/doctor/chat', query: { sessionId: '2', doctorName: '李文', questionId: '100000009' } })
     await rows[1].trigger('tap')

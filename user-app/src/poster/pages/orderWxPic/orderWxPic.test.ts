@@ -4,10 +4,10 @@ import { mountPage } from '../../../../test/mount'
 import { $cdn, screenFunctions } from '@/common/screenFunctions'
 import { orderCanvasFake, stubPosterPlatform } from '../../common/orderPoster.fixture'
 import OrderWxPic from './orderWxPic.vue'
-import { OK, d, pathOf } from '@tollan/core/src/testing/fakeApi'
+import { OK, d, pathOf, addressedTo } from '@tollan/core/src/testing/fakeApi'
 
 const DETAIL = '/api/rent/rentOrder/mob/getRentOrderDetail'
-const sent = () => d().requests.filter((r) => pathOf(r.url) === DETAIL).map((r) => r.data)
+const sent = () => d().requests.filter((r) => addressedTo(r.url, DETAIL)).map((r) => r.data)
 const SESSION = 'session-token-9f3'
 
 let fake: ReturnType<typeof orderCanvasFake>

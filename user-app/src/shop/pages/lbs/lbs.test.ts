@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { getActivePinia } from 'pinia'
 import { createLocationSimulator, location, type LocationSimulator } from '@tollan/core/src/platform/location'
 import { createPermissionSimulator, permission, type PermissionSimulator } from '@tollan/core/src/platform/permission'
 import { d } from '@tollan/core/src/testing/fakeApi'
@@ -30,7 +29,7 @@ beforeEach(() => {
 })
 
 async function open() {
-  const page = mountPage(Lbs, { global: { plugins: [getActivePinia()!] } })
+  const page = mountPage(Lbs)
   await page.load({})
   for (let i = 0; i < 5; i++) await page.flush()
   return page

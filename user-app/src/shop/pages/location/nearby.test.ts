@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { getActivePinia } from 'pinia'
 import { createLocationSimulator, location } from '@tollan/core/src/platform/location'
 import { map } from '@tollan/core/src/platform/map'
 import { d } from '@tollan/core/src/testing/fakeApi'
@@ -31,7 +30,7 @@ beforeEach(() => {
 })
 
 async function open(page: any) {
-  const p = mountPage(page, { global: { plugins: [getActivePinia()!] } })
+  const p = mountPage(page)
   await p.load({})
   for (let i = 0; i < 5; i++) await p.flush()
   return p

@@ -1,0 +1,3 @@
+import { failOnVueWarnings } from '../src/testing/vueWarnings'
+
+failOnVueWarnings()
