@@ -12,6 +12,7 @@ import { addSiteMsg, READ, type NewSiteMsg } from './records';
 const MIN = 60_000;
 const HOUR = 60 * MIN;
 const DOCTOR_PIC = '/product/mobile/tln/app/notice/1/icon_kf_0.png';
+const COMMUNITY_LINK = 'kvr:///pages/community/community';
 
 export function seed(db: Db, demo: AreaDemo): void {
   const mother = findMemberByMobile(db, demo.motherMobile);
@@ -49,6 +50,8 @@ export function seed(db: Db, demo: AreaDemo): void {
     card('DISCOUNT', { amount: 20, minPoint: 0, couponName: '新人无门槛券', couponId: 1, sloganText: '领取后7天内有效' }, 1),
     card('DISCOUNT', { amount: 50, minPoint: 299, couponName: '胎心仪租赁满减券', endTime: demo.now + 30 * 24 * HOUR }, 1.5),
     card('ACTIVITY', { bannerImg: '/product/mobile/tln/app/mall/post/2.png', toPage: 'kvr:///pages/shop/shopHome' }, 6, READ),
+    // the community screen is no tab: a card among her notices opens it
+    card('ACTIVITY', { bannerImg: '/product/mobile/tln/app/community/banner_1.png', toPage: COMMUNITY_LINK }, 3),
     card('FINE_RECOMMEND', { recommendImg: '/product/mobile/tln/app/mall/post/1.png', title: '孕期好物推荐', reason: '准妈妈们都在用的胎心仪', toPage: 'kvr:///pages/shop/shopHome' }, 30, READ),
     card('ASK_CARD', { cardName: '专家问诊卡', cardDest: '三甲医院医生在线解答', sloganText: '限时免费' }, 50),
     ...asks,
