@@ -26,7 +26,7 @@ export function seed(db: Db, demo: AreaDemo): void {
   const seller = findMemberByMobile(db, DEMO_TRADE_SELLER_MOBILE) ?? createMember(db, { mobile: DEMO_TRADE_SELLER_MOBILE, nickName: '闲置小铺' });
   const buyer = findMemberByMobile(db, DEMO_TRADE_BUYER_MOBILE) ?? createMember(db, { mobile: DEMO_TRADE_BUYER_MOBILE, nickName: '豆豆妈' });
   // faces for the people of the market, who signed in lately (and published since)
-  for (const [member, face, signedInAgo] of [[seller, 5, 2 * HOUR], [buyer, 9, 30 * 60_000], ...(mother ? [[mother, 1, DAY] as const] : [])] as const) {
+  for (const [member, face, signedInAgo] of [[seller, 5, 70 * 60_000], [buyer, 9, 30 * 60_000], ...(mother ? [[mother, 1, DAY] as const] : [])] as const) {
     db.prepare("UPDATE members SET headPic = ? WHERE id = ? AND headPic = ''").run(avatar(face), member.id);
     seedPastSignIn(db, member.id, demo.now - signedInAgo);
   }
