@@ -1,5 +1,6 @@
 // `node scripts/home-art.mjs`: draws the pictures of the mall sub-package home and the baby-care
-// blocks: the topic grid's tiles (on the content host and the home's built-in ones), the
+// blocks: the topic grid's tiles (on the content host and the home's built-in ones, and the
+// decorated page's hot-rent and more tiles), the
 // back-to-top button, the first-run guide's two pages, the add-friend page's head, tip and
 // group code, the mothers' group cards' backgrounds, the member heads and friend icons and the
 // course block's cover. Each is a plain HTML shape shot in headless Chromium; a rerun writes
@@ -49,6 +50,9 @@ const TOPICS = [[1, '黄疸', '#F3A27C', PINK], [2, '胎心', '#F78CA0', PINK], 
 const CONTENT_PICTURES = [
   ...TOPICS.map(([n, word, a, b]) => [`product/mobile/tln/app/mall/topic/${n}.png`, 160, 160, tile(word, a, b)]),
   ...TOPICS.map(([n, word, a, b]) => [`product/mobile/tln/app/home/topicList/${n}.png`, 160, 160, tile(word, a, b)]),
+  // the decorated page's grid: its hot-rent topic and the way to more
+  ['product/mobile/tln/app/mall/topic/hot.png', 160, 160, tile('热租', '#FF9A8B', '#FF5E62')],
+  ['product/mobile/tln/app/mall/topic/more.png', 160, 160, tile('更多', '#BDC3C7', '#8E9EAB')],
   ['product/mobile/tln/app/icon/icon_bottom.png', 96, 96, toTop],
   ['product/mobile/qrcode/icon_group_top.png', 750, 420, card('加入妈妈群', '和同龄宝妈一起交流', '#F78CA0', PINK)],
   ['product/mobile/qrcode/icon_group_tip.png', 600, 60, band('长按识别二维码，加入群聊', '#666666')],

@@ -165,6 +165,52 @@ test('login → records → result → recording → replay → back, on the dev
   assert.doesNotMatch(output, /reload|optimized dependencies changed/i)
 })
 
+test("the demo's dates agree, and her reply notice opens the recording the doctor answered", { timeout: 180000 }, async () => {
+  const { page } = browser
+  // 我的 tells her expected date; the pregnancy tab's layer counts the days to it
+  await page.evaluate(() => uni.switchTab({ url: '/pages/usercenter/me/me' }))
+  const due = page.locator('.me-status__due')
+  await due.waitFor({ timeout: 30000 })
+  const dueDay = /预产期:(\d{4}-\d{2}-\d{2})/.exec(await due.innerText())?.[1]
+  assert.ok(dueDay, 'the me tab shows the expected date')
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date())
+  const daysLeft = Math.round((Date.parse(dueDay) - Date.parse(today)) / 86_400_000)
+  await page.evaluate(() => uni.switchTab({ url: '/pages/inoculation/BirthHome' }))
+  const layerDays = page.locator('.birth-ad__days')
+  await layerDays.waitFor({ timeout: 30000 })
+  assert.equal(Number(await layerDays.innerText()), daysLeft)
+  await page.waitForTimeout(500)
+  await screenshot(page, 'dev-birth-layer')
+  await page.locator('.birth-ad__button').click()
+
+  // the fetal-heart notices: the doctor's reply opens her records, where the recording it answers shows it
+  await page.evaluate(() => uni.navigateTo({ url: '/package_notice/pages/wNoticeList/wNoticeList?msgType=FHR' }))
+  const notice = page.locator('.notice-list__card', { hasText: '医生已回复' })
+  await notice.waitFor({ timeout: 30000 })
+  const quoted = (await notice.locator('.notice-list__body').innerText()).trim()
+  assert.ok(quoted.length > 0)
+  await notice.locator('.notice-list__more').tap()
+  await page.waitForURL(/fhrList\/fhrList$/, { timeout: 30000 })
+  const records = page.locator('.record')
+  await records.nth(1).waitFor({ timeout: 20000 })
+  let shown = []
+  for (let i = 0; i < (await records.count()) && !shown.length; i++) {
+    await records.nth(i).tap()
+    await page.waitForURL(/fhr\/pages\/fhr\/fhr\?recordId=\d+$/, { timeout: 30000 })
+    await page.locator('.moves__count').first().waitFor({ timeout: 20000 })
+    await page.waitForTimeout(300)
+    shown = await page.locator('uni-page[data-page="fhr/pages/fhr/fhr"] .doctor__remark').allInnerTexts()
+    if (!shown.length) {
+      await page.goBack()
+      await page.waitForURL(/fhrList\/fhrList$/)
+    }
+  }
+  assert.deepEqual(shown.map((t) => t.trim()), [quoted])
+  await page.locator('uni-page[data-page="fhr/pages/fhr/fhr"] .doctor__remark').first().scrollIntoViewIfNeeded()
+  await page.waitForTimeout(300)
+  await screenshot(page, 'dev-replied-result')
+})
+
 test('the demo doctor logs in on the dev server and works on the worklist without an error', { timeout: 120000 }, async () => {
   const doctor = await openBrowser({ timezoneId: 'Asia/Shanghai' })
   try {
@@ -193,6 +239,10 @@ test('the demo doctor logs in on the dev server and works on the worklist withou
     await page.waitForURL(/#\/pages\/fhr\/fhrMain$/, { timeout: 10000 })
     // the worklist polls every two seconds; a poll that set a tab dot without a tab bar would throw
     await page.waitForTimeout(4500)
+    // the demo mother's newest recording waits to be read
+    const waiting = page.locator('.fhr-tab', { hasText: '待判读' }).locator('.tab-count')
+    assert.ok(Number(await waiting.innerText()) > 0, 'a question waits in 待判读')
+    await page.locator('.fhr-item').first().waitFor({ timeout: 10000 })
     assert.deepEqual(errors, [])
     await screenshot(page, 'dev-doctor-worklist')
   } finally {

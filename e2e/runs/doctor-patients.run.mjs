@@ -110,3 +110,14 @@ test("files: a pregnant patient's risk factors and recordings, a baby's readings
   assert.deepEqual(ages, ['出生后2天20小时', '出生后1天20小时', '出生后0天20小时'])
   await screenshot(page, 'doctor-baby-readings')
 })
+
+test('a mother who asked in the consulting room opens to her baby\'s file', async () => {
+  const { page } = browser
+  await openTab(page)
+  await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight))
+  await page.locator('.patient-item', { hasText: '朵朵' }).click()
+  await page.locator('.patient-detail .checks').waitFor()
+  assert.match(await page.locator('.patient-detail .header .desc').innerText(), /^出生日期:\d{4}-\d{2}-\d{2}$/)
+  assert.equal(await page.getByText('该患者暂无详细信息').count(), 0)
+  await screenshot(page, 'doctor-asker-file')
+})

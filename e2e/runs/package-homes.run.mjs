@@ -107,6 +107,8 @@ test('the pregnancy home opens the guide once, and the advert layer on the show 
   assert.equal((await requestsTo('/api/rent/buyer/market/elastic-layer')).length, 0)
   const guide = page.locator('.birth-guide')
   await guide.waitFor()
+  // the guide's window is transparent: the pregnancy home stays in sight under it
+  await page.locator('.app-home.page-below').waitFor()
   await page.waitForTimeout(500)
   await screenshot(page, 'package-homes-guide')
   await guide.click()

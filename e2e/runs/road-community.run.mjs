@@ -130,3 +130,28 @@ test('the author reads the comment and the follow in her interaction messages', 
   await page.locator('.comment-list__text', { hasText: COMMENT }).waitFor({ timeout: 10000 })
   assertRoadClean(author)
 })
+
+/** Waits until every picture inside `selector` has loaded and shows. */
+const picturesLoaded = (page, selector) =>
+  page.waitForFunction((s) => {
+    const pictures = [...document.querySelectorAll(`${s} img`)]
+    return pictures.length > 0 && pictures.every((i) => i.complete && i.naturalWidth > 0)
+  }, selector, { timeout: 20000 })
+
+test("the demo's market list and a seller's home show each item in its own pictures, and the seller's face", { timeout: 120000 }, async () => {
+  const { page } = reader
+  await backToTabs(page)
+  await openCommunity(page)
+  await page.locator('.community-card', { hasText: OTHER_POST }).first().waitFor({ timeout: 15000 })
+  await picturesLoaded(page, '.community-card')
+  await shot(page, 'road-community-demo-market')
+  await page.locator('.community-card', { hasText: OTHER_POST }).first().tap()
+  await page.locator('.item-detail__footer').waitFor({ timeout: 15000 })
+  assert.match(await page.locator('.item-detail').innerText(), /苏州市/)
+  await page.locator('.item-detail__seller-left').tap()
+  await page.waitForURL(/my-home\/my-home\?sellerId=\d+/, { timeout: 10000 })
+  await page.locator('.home__item').first().waitFor({ timeout: 15000 })
+  await picturesLoaded(page, 'uni-page[data-page="package_community/pages/my-home/my-home"]')
+  await shot(page, 'road-community-demo-seller')
+  assertRoadClean(reader)
+})

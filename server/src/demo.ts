@@ -8,7 +8,8 @@ import { freshenDemoClock, seed } from './seed';
  */
 export async function startDemo(opts: StandInOptions): Promise<StandIn> {
   const standIn = await createStandIn(opts);
-  if (standIn.fresh) seed(standIn.db, standIn.dataDir);
-  freshenDemoClock(standIn.db);
+  const start = standIn.clock.now();
+  if (standIn.fresh) seed(standIn.db, standIn.dataDir, start);
+  freshenDemoClock(standIn.db, start);
   return standIn;
 }

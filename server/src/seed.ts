@@ -2,7 +2,7 @@ import { AREAS } from './areas';
 import { freshenDemoQuestions } from './consultRoom/seed';
 import { type Db } from './db';
 import { seedDoctorDeskContent } from './content/seed';
-import { seedDemoDoctor, seedDemoPatient } from './doctor/seed';
+import { seedDemoDoctor, seedDemoInterpretations, seedDemoPatient } from './doctor/seed';
 import { seedDemoRecordings, seedDemoReportPeriod } from './fhr/seed';
 import { seedMeterLease } from './jaundice/seed';
 import { seedLinkCoupons, seedMall } from './mall/seed';
@@ -13,6 +13,8 @@ import { findMemberByMobile } from './session/records';
 import { DEMO_DOCTOR_MOBILE, DEMO_MOTHER_MOBILE, seedDemoMother } from './session/seed';
 import { seedDemoBabyPatient } from './doctorPatients/seed';
 import { seedBirthHome } from './birthHome/seed';
+import { freshenDemoRoom } from './live/seed';
+import { freshenDemoBroadcast } from './doctorLive/seed';
 
 // the demo people, as the tests and the start-up read them
 export { DEMO_DOCTOR_MOBILE, DEMO_MOTHER_MOBILE } from './session/seed';
@@ -32,6 +34,7 @@ const SEED_STEPS: Array<(db: Db, dataDir: string, now: number) => void> = [
   seedWaitingOrder,
   seedDemoMotherFile,
   seedDemoPatient,
+  seedDemoInterpretations,
   (db, _dataDir, now) => {
     const doctor = findMemberByMobile(db, DEMO_DOCTOR_MOBILE);
     if (doctor) seedDemoBabyPatient(db, doctor.id, now);
@@ -62,10 +65,13 @@ export function seedAreas(db: Db, now = Date.now()): void {
 /**
  * Run at every start: the demo mother's unpaid order was placed just now, so its payment
  * count-down has its half hour to run however old the data folder is; the consulting room's
- * demo questions wait and run as on the day they were seeded.
+ * demo questions wait and run as on the day they were seeded; the demo live room and the
+ * doctor's broadcast went on air minutes ago.
  */
 export function freshenDemoClock(db: Db, now = Date.now()): void {
   freshenDemoQuestions(db, now);
+  freshenDemoRoom(db, now);
+  freshenDemoBroadcast(db, now);
   const mother = findMemberByMobile(db, DEMO_MOTHER_MOBILE);
   if (!mother) return;
   db.prepare("UPDATE rent_orders SET createTime = ? WHERE memberId = ? AND orderGuidId = 'demo:wait-pay' AND orderState = 1").run(now, mother.id);

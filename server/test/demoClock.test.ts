@@ -92,6 +92,25 @@ describe('seeding dated from the start', () => {
     expect(demo()[4].createTime).toBe(later - 40 * 60_000);
   });
 
+  it('keeps the demo live room and the doctor\'s broadcast on air since minutes before a later start, and leaves ended ones', () => {
+    seed(db, dataDir, NOW);
+    const room = () => db.prepare('SELECT state, startTime FROM live_rooms WHERE liveId = 9001').get() as { state: number; startTime: number };
+    const broadcast = () =>
+      db.prepare('SELECT s.openedAt, l.liveDate FROM doctor_live_sessions s JOIN doctor_lives l ON l.liveId = s.liveId WHERE l.liveState = 1').get() as { openedAt: number; liveDate: string };
+    const seededRoom = room();
+    const seededBroadcast = broadcast();
+    expect(seededRoom.state).toBe(1);
+    const later = NOW + 3 * 86_400_000;
+    freshenDemoClock(db, later);
+    expect(room()).toEqual({ state: 1, startTime: seededRoom.startTime + (later - NOW) });
+    expect(broadcast().openedAt).toBe(seededBroadcast.openedAt + (later - NOW));
+    expect(broadcast().liveDate).not.toBe(seededBroadcast.liveDate);
+    // a room the platform ended stays as it ended
+    db.prepare('UPDATE live_rooms SET state = 3 WHERE liveId = 9001').run();
+    freshenDemoClock(db, later + 86_400_000);
+    expect(room()).toEqual({ state: 3, startTime: seededRoom.startTime + (later - NOW) });
+  });
+
   it('leaves the order alone once it is paid', () => {
     seed(db, dataDir, NOW);
     db.prepare("UPDATE rent_orders SET orderState = 2 WHERE orderGuidId = 'demo:wait-pay'").run();

@@ -27,21 +27,23 @@ async function onAir() {
 }
 
 describe('live rooms on the stand-in', () => {
-  it('answers the newest room with the booking of the asker and the count of bookings, and none without rooms', async () => {
+  it('answers the newest room, on air before announced, with the booking of the asker and the count of bookings, and none without rooms', async () => {
     const standIn = await startStandIn();
     seedLive(standIn.db, { now: Date.now() });
     const { call, hook } = await viewer(standIn);
     const info = (await call(LIVE.livePullLast)).data;
-    expect(info).toMatchObject({ liveId: 9001, state: 2, reckonState: 0, reckonNum: 0, liveWebrtcUrl: '' });
+    expect(info).toMatchObject({ liveId: 9001, state: 1, reckonState: 0, reckonNum: 0, liveWebrtcUrl: '' });
     expect(info.livePlayUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/product\/mobile\/tln\/app\/live\/video\/live_stream\.webm$/);
-    expect(await call(LIVE.livePullReckon, { liveId: 9001 })).toMatchObject({ code: 100000 });
-    expect(await call(LIVE.livePullReckon, { liveId: 9001 })).toMatchObject({ code: 100000 });
-    expect((await call(LIVE.livePullLast, { liveId: 9001 })).data).toMatchObject({ reckonState: 1, reckonNum: 1 });
+    // tomorrow's room is announced: it takes bookings
+    expect((await call(LIVE.livePullLast, { liveId: 9002 })).data).toMatchObject({ liveId: 9002, state: 2, reckonState: 0, reckonNum: 0 });
+    expect(await call(LIVE.livePullReckon, { liveId: 9002 })).toMatchObject({ code: 100000 });
+    expect(await call(LIVE.livePullReckon, { liveId: 9002 })).toMatchObject({ code: 100000 });
+    expect((await call(LIVE.livePullLast, { liveId: 9002 })).data).toMatchObject({ reckonState: 1, reckonNum: 1 });
     // a visitor without a session sees the count but no booking of its own
-    expect((await call(LIVE.livePullLast, { liveId: 9001 }, {})).data).toMatchObject({ reckonState: 0, reckonNum: 1 });
-    expect(await call(LIVE.livePullReckonCancel, { liveId: 9001 })).toMatchObject({ code: 100000 });
-    expect(await call(LIVE.livePullReckonCancel, { liveId: 9001 })).toMatchObject({ code: 400 });
-    expect((await call(LIVE.livePullLast, { liveId: 9001 })).data).toMatchObject({ reckonState: 0, reckonNum: 0 });
+    expect((await call(LIVE.livePullLast, { liveId: 9002 }, {})).data).toMatchObject({ reckonState: 0, reckonNum: 1 });
+    expect(await call(LIVE.livePullReckonCancel, { liveId: 9002 })).toMatchObject({ code: 100000 });
+    expect(await call(LIVE.livePullReckonCancel, { liveId: 9002 })).toMatchObject({ code: 400 });
+    expect((await call(LIVE.livePullLast, { liveId: 9002 })).data).toMatchObject({ reckonState: 0, reckonNum: 0 });
     await hook('live-room', { none: true });
     expect((await call(LIVE.livePullLast)).data).toBeNull();
   });

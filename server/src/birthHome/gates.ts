@@ -2,6 +2,8 @@ import type { Db } from '../db';
 import { CODE_OK } from '../envelope';
 import * as endpoints from '@tollan/core/src/api/birthHome';
 import type { ElasticLayerVo } from '@tollan/core/src/api/birthHome';
+import type { MemberRow } from '../session/records';
+import { chinaDay, daysBetween, expectedDateOf } from '../pregnancyWeeks/state';
 import { chinaDayText, daysUntil } from './rules';
 
 /** Which rented devices a member may use, and the advert layer of a page she sees once a day. */
@@ -43,8 +45,18 @@ interface LayerRow {
   countTo: number | null;
 }
 
+/** The layer that counts down to the birth: the member's own expected date where she keeps one, else the layer's day. */
+const EXPECTED_DATE_LAYER = 'LAYER_EXPECTED_DATE';
+
+function daysShown(db: Db, member: MemberRow, row: LayerRow, now: number): number | '' {
+  const due = row.layerType === EXPECTED_DATE_LAYER ? expectedDateOf(db, member) : '';
+  if (due) return Math.max(0, daysBetween(chinaDay(now), due));
+  return row.countTo === null ? '' : daysUntil(row.countTo, now);
+}
+
 /** The member's own layer of a page before one for every member; null once she has seen it today. */
-export function layerFor(db: Db, memberId: number, layerPage: string, now: number): ElasticLayerVo | null {
+export function layerFor(db: Db, member: MemberRow, layerPage: string, now: number): ElasticLayerVo | null {
+  const memberId = member.id;
   const row = db
     .prepare(
       `SELECT * FROM birth_layers l
@@ -59,7 +71,7 @@ export function layerFor(db: Db, memberId: number, layerPage: string, now: numbe
     layerId: row.layerId,
     layerType: row.layerType,
     masterTitleFirst: row.masterTitleFirst,
-    days: row.countTo === null ? '' : daysUntil(row.countTo, now),
+    days: daysShown(db, member, row, now),
     masterTitleLast: row.masterTitleLast,
     layerDescList: JSON.parse(row.layerDescList) as string[],
     jumpTitle: row.jumpTitle,

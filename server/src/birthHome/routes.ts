@@ -60,7 +60,7 @@ export function register(api: ApiRegistry): void {
   api.member(endpoints.birthMsg, ({ db, member, body, now, ok, fail }) => {
     const layerPage = typeof body.layerPage === 'string' ? body.layerPage.trim() : '';
     if (!layerPage) return fail(400, '弹层页面不能为空');
-    return ok(layerFor(db, member.id, layerPage, now()));
+    return ok(layerFor(db, member, layerPage, now()));
   });
 
   api.member(endpoints.getActivityCheck, ({ db, member, body, now, ok, fail }) => {

@@ -58,6 +58,7 @@ function seedPosts(db: Db, now: number): void {
   POSTS.forEach(([title, nick, cate], i) => post.run(8101 + i, cate, 'IMAGE', title, `${BIRTH}/post_${(i % 6) + 1}.png`, avatar((i % 18) + 1), nick, now - (i + 1) * 3 * 3_600_000));
 }
 
+/** The layer every member sees; a pregnant member's counts to her own expected date, the day stored here is for the others. */
 function seedLayer(db: Db, now: number): void {
   if (db.prepare('SELECT 1 FROM birth_layers WHERE memberId IS NULL').get()) return;
   db.prepare(

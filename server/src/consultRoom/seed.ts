@@ -5,6 +5,9 @@ import { DEMO_DOCTOR_MOBILE } from '../session/seed';
 import { findDoctor, localDay } from '../doctor/doctors';
 import { addMessage, CLOSED, WAITING, IN_SERVICE, FINISHED } from '../ask/questions';
 import { insertQuestion } from './questions';
+import { setState, stateRow } from '../pregnancyWeeks/state';
+
+const BABY_BORN = 3;
 
 /**
  * The demo doctor's consulting room beside the demo mother's question of the
@@ -44,6 +47,18 @@ export function freshenDemoQuestions(db: Db, now: number): void {
   })();
 }
 
+/** The askers' babies, [name, sex, days old at the start]: every question about one tells the same birthday. */
+const BABIES = { duoduo: ['朵朵', 2, 75], anan: ['安安', 1, 120] } as const;
+
+/** An asker's baby record, which makes her file, as her doctor opens it, the baby's. */
+function seedBaby(db: Db, memberId: number, [name, sex, days]: readonly [string, number, number], now: number): void {
+  db.prepare(
+    `INSERT OR IGNORE INTO baby_records (memberId, badyName, badySex, headPic, badyBirthday, birthTime, babyWeight, fetusAge, breastMilk, extraParam, updatedAt)
+     VALUES (?, ?, ?, '/product/mobile/tln/app/babycheck/default-header.png', ?, '09:20', '3.4', 39, '是', '', ?)`,
+  ).run(memberId, name, sex, localDay(now - days * DAY), now);
+  if (!stateRow(db, memberId)) setState(db, memberId, BABY_BORN);
+}
+
 export function seed(db: Db, { now, motherMobile }: AreaDemo): void {
   const doctorMember = findMemberByMobile(db, DEMO_DOCTOR_MOBILE);
   const doctor = doctorMember && findDoctor(db, doctorMember.id);
@@ -51,15 +66,19 @@ export function seed(db: Db, { now, motherMobile }: AreaDemo): void {
   if (!doctor || !mother) return;
   const a = patient(db, DEMO_PATIENTS[0], '朵朵妈妈');
   const b = patient(db, DEMO_PATIENTS[1], '安安妈妈');
+  seedBaby(db, a.id, BABIES.duoduo, now);
+  seedBaby(db, b.id, BABIES.anan, now);
   if (db.prepare('SELECT 1 FROM ask_questions WHERE memberId IN (?, ?) LIMIT 1').get(a.id, b.id)) return;
   const birthday = (days: number) => localDay(now - days * DAY);
+  const duoduo = { babyNickName: BABIES.duoduo[0], babySex: BABIES.duoduo[1], babyBirthday: birthday(BABIES.duoduo[2]) };
+  const anan = { babyNickName: BABIES.anan[0], babySex: BABIES.anan[1], babyBirthday: birthday(BABIES.anan[2]) };
 
   insertQuestion(db, {
-    memberId: a.id, doctorId: doctor.doctorId, typeName: '湿疹', babyNickName: '朵朵', babyBirthday: birthday(75), babySex: 1,
+    memberId: a.id, doctorId: doctor.doctorId, typeName: '湿疹', ...duoduo,
     content: '宝宝脸上和脖子起了红色小疹子，有点脱皮，晚上总是蹭，需要用药吗？', imgs: PICTURES, admission: WAITING, createTime: now - 40 * MIN,
   });
   insertQuestion(db, {
-    memberId: b.id, doctorId: doctor.doctorId, typeName: '发热', babyNickName: '安安', babyBirthday: birthday(200),
+    memberId: b.id, doctorId: doctor.doctorId, typeName: '发热', ...anan,
     content: '昨晚开始低烧 37.8℃，精神还可以，吃奶少了一些。', admission: WAITING, createTime: now - 2 * HOUR,
   });
 
@@ -81,11 +100,11 @@ export function seed(db: Db, { now, motherMobile }: AreaDemo): void {
   const guaCard = card({ type: 'gua', gua: { gaugeTime: localDay(now) + ' 08:30:00', bilirubinVal: 11.2, bilirubinLocation: '前额', monthStr: '出生5天', sectionStr: '低危区', hour: '120小时' } });
   // a chat in the free chat's kinds: lower-case texts and every card it draws
   const chatting = insertQuestion(db, {
-    memberId: b.id, doctorId: doctor.doctorId, typeName: '喂养问题', babyNickName: '安安', babyBirthday: birthday(40),
+    memberId: b.id, doctorId: doctor.doctorId, typeName: '喂养问题', ...anan,
     content: '宝宝吃奶后总是吐奶，体重长得慢。', imgs: PICTURES, admission: IN_SERVICE, createTime: now - 5 * HOUR, admissionTime: now - 4 * HOUR,
   });
   say(chatting.questionId, b.id, [
-    [2, 'other', card({ type: 'askCard', price: '29.90', askType: 1, babyNickName: '安安', babySex: 1, babyBirthday: birthday(40), typeStr: '喂养问题', content: chatting.content, duration: '一周', imges: PICTURES })],
+    [2, 'other', card({ type: 'askCard', price: '29.90', askType: 1, ...anan, typeStr: '喂养问题', content: chatting.content, duration: '一周', imges: PICTURES })],
     [2, 'other', card({ type: 'imgs', cerImgs: PICTURES })],
     [2, 'normal', '医生您好，宝宝每次吃完奶半小时左右就吐一些。'],
     [1, 'normal', '您好，喂奶后竖抱拍嗝十五分钟，少量多次喂，记录一下每天的吐奶次数。'],
@@ -95,9 +114,9 @@ export function seed(db: Db, { now, motherMobile }: AreaDemo): void {
     [2, 'normal', '好的，我想在家称一下体重，这个秤可以吗？'],
   ], now - 4 * HOUR);
 
-  for (const [who, baby, type, days] of [[a, '朵朵', '腹泻', 3], [b, '安安', '喂养问题', 6]] as const) {
+  for (const [who, baby, type, days] of [[a, duoduo, '腹泻', 3], [b, anan, '喂养问题', 6]] as const) {
     const q = insertQuestion(db, {
-      memberId: who.id, doctorId: doctor.doctorId, typeName: type, babyNickName: baby, babyBirthday: birthday(days * 30),
+      memberId: who.id, doctorId: doctor.doctorId, typeName: type, ...baby,
       content: '宝宝最近大便次数多，偏稀，精神和吃奶都还好。', admission: FINISHED, createTime: now - days * DAY, admissionTime: now - days * DAY + HOUR,
     });
     addMessage(db, { sessionId: q.questionId, senderMemberId: doctor.memberId, memberType: 1, msgType: 'NORMAL', context: '注意补液，观察尿量，三天不好转请到医院就诊。', headPic: doctor.doctorHeader, createTime: now - days * DAY + 2 * HOUR });

@@ -83,11 +83,33 @@ export function seedReplays(db: Db): void {
   );
 }
 
-/** The demo room (announced for tomorrow evening), its product card, a welcome line, and three replays. */
+/** The room announced for tomorrow evening, beside the demo room on air. */
+export const NEXT_ROOM = {
+  liveId: 9002,
+  title: '产后42天复查要查什么',
+  content: '产后复查的项目、时间和准备，产科医生一次讲清楚。',
+  cover: DEMO_ROOM.cover,
+  reckonCover: DEMO_ROOM.reckonCover,
+} as const;
+
+/** How long before the start the demo room went on air. */
+const ON_AIR_FOR = 10 * 60_000;
+
+/** The demo room on air since a few minutes before the start with its product card and a few lines of chat, tomorrow's room, and three replays. */
 export function seedLive(db: Db, { now }: { now: number }): void {
   seedReplays(db);
   if (db.prepare('SELECT 1 FROM live_rooms').get()) return;
-  putRoom(db, { ...DEMO_ROOM, state: 2, startTime: chinaTimeAt(now, -1, [20, 0, 0, 0]) });
+  putRoom(db, { ...DEMO_ROOM, state: 1, startTime: now - ON_AIR_FOR });
   putProduct(db, DEMO_ROOM.liveId, DEMO_PRODUCT);
-  addMessage(db, { liveId: DEMO_ROOM.liveId, memberId: null, nickName: '小助手', content: '直播即将开始，欢迎提前预约', type: 'system', time: now });
+  putRoom(db, { ...NEXT_ROOM, state: 2, startTime: chinaTimeAt(now, -1, [20, 0, 0, 0]) });
+  const say = (nickName: string, content: string, type: 'system' | 'text', ago: number) =>
+    addMessage(db, { liveId: DEMO_ROOM.liveId, memberId: null, nickName, content, type, time: now - ago });
+  say('小助手', '直播已开始，欢迎在评论区向医生提问', 'system', ON_AIR_FOR);
+  say('果果妈妈', '医生好，孕33周每天听几次胎心合适？', 'text', 4 * 60_000);
+  say('小鹿孕记', '胎心140左右正常吗', 'text', 2 * 60_000);
+}
+
+/** Run at every start: the demo room that is still on air went on air a few minutes ago. */
+export function freshenDemoRoom(db: Db, now: number): void {
+  db.prepare('UPDATE live_rooms SET startTime = ? WHERE liveId = ? AND state = 1 AND startTime < ?').run(now - ON_AIR_FOR, DEMO_ROOM.liveId, now - ON_AIR_FOR);
 }

@@ -2,6 +2,7 @@ import type { C2cProductVo, C2cRelationVo } from '@tollan/core/src/api/market';
 import type { InteractionMsgVo } from '@tollan/core/src/api/siteMsg';
 import type { Db } from '../db';
 import { addSiteMsg } from '../siteMsg/records';
+import { lastSignInOf } from '../session/records';
 import { C2C_USER_BASE, DELETED, findMarketUser, followMember, itemVo, marketUserOf, ON_SALE, type ItemRecord, type MarketUserRow } from './records';
 
 /**
@@ -60,7 +61,7 @@ export function homeFacts(db: Db, user: MarketUserRow, viewerId: number) {
     collectFlag: count('SELECT COUNT(*) AS n FROM market_follows WHERE memberId = ? AND c2cUserId = ?', viewerId, user.c2cUserId) > 0 ? 1 : 0,
     fansNum,
     productCollectNum: count('SELECT COUNT(*) AS n FROM market_collects k JOIN market_items i ON i.productId = k.productId WHERE k.memberId = ? AND i.state <> ?', user.memberId, DELETED),
-    lastLoginTime: user.createTime,
+    lastLoginTime: lastSignInOf(db, user.memberId) ?? user.createTime,
     babyNum: items('SELL', 1),
     sellNum: items('SELL', 0),
     buyNum: items('BUY', null),

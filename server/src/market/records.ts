@@ -2,6 +2,7 @@ import type { Db } from '../db';
 import type { C2cCommentVo, C2cFollowVo, C2cProductDetailVo, C2cProductVo, C2cSellerVo } from '@tollan/core/src/api/market';
 import { yuan } from '../requestParts';
 import { containsPattern } from '../mall/search';
+import { lastSignInOf } from '../session/records';
 
 /** Only items on sale and in stock reach the feeds. */
 export const ON_SALE = 6;
@@ -170,7 +171,7 @@ export function itemDetailVo(db: Db, row: ItemRecord, viewerId: number | undefin
     offUser: row.offUser,
     rejectReason: row.rejectReason,
     sendAddress: row.sendAddress,
-    lastLoginTime: user.createTime,
+    lastLoginTime: lastSignInOf(db, user.memberId) ?? user.createTime,
     accompanyDay: Math.max(0, Math.floor((now - user.createTime) / DAY_MS)),
     sellerCollect: held('SELECT 1 FROM market_follows WHERE memberId = ? AND c2cUserId = ?', viewerId, row.c2cUserId),
     productCollect: held('SELECT 1 FROM market_collects WHERE memberId = ? AND productId = ?', viewerId, row.productId),

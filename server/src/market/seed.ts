@@ -4,11 +4,12 @@ import { createMember, findMemberByMobile } from '../session/records';
 import { DEMO_TRADE_BUYER_MOBILE, DEMO_TRADE_SELLER_MOBILE } from '../trade/seed';
 import { addItem, followMember, marketUserOf } from './records';
 import { seedPostMedia } from './postMedia';
+import { picturesOf, seedPastSignIn, tellTrades } from './tradeDemo';
 
 const COMMUNITY = '/product/mobile/tln/app/community';
-const ITEM_IDS = [10216, 11610, 11819, 13834, 14240, 15620, 16001, 16002, 16003];
-const ITEM_PIC = (n: number) => `/product/mobile/tln/app/mall/product/${ITEM_IDS[n % ITEM_IDS.length]}/main.png`;
 const HOUR = 3_600_000;
+const DAY = 24 * HOUR;
+const avatar = (n: number) => `/product/mobile/tln/app/together/avator/${n}.png`;
 
 export const MARKET_CATES: ReadonlyArray<[number, string]> = [
   [301, '母婴用品'],
@@ -24,19 +25,26 @@ export function seed(db: Db, demo: AreaDemo): void {
   const mother = findMemberByMobile(db, demo.motherMobile);
   const seller = findMemberByMobile(db, DEMO_TRADE_SELLER_MOBILE) ?? createMember(db, { mobile: DEMO_TRADE_SELLER_MOBILE, nickName: '闲置小铺' });
   const buyer = findMemberByMobile(db, DEMO_TRADE_BUYER_MOBILE) ?? createMember(db, { mobile: DEMO_TRADE_BUYER_MOBILE, nickName: '豆豆妈' });
-  const shop = marketUserOf(db, seller.id, demo.now - 90 * 24 * HOUR);
-  const mum = marketUserOf(db, buyer.id, demo.now - 30 * 24 * HOUR);
-  const items: Array<[number, string, number, number, string, 'SELL' | 'BUY']> = [
-    [shop.c2cUserId, '婴儿推车 可坐可躺', 26000, 301, '九成新', 'SELL'],
-    [shop.c2cUserId, '吸奶器 电动双边', 15000, 302, '全新', 'SELL'],
-    [mum.c2cUserId, '求一台家用胎心仪', 9000, 303, '', 'BUY'],
-    [shop.c2cUserId, '婴儿床 实木', 38000, 301, '八成新', 'SELL'],
-    [mum.c2cUserId, '孕妇枕 U型', 5000, 302, '九五新', 'SELL'],
-    [shop.c2cUserId, '雾化器 儿童款', 12000, 303, '九成新', 'SELL'],
+  // faces for the people of the market, who signed in lately (and published since)
+  for (const [member, face, signedInAgo] of [[seller, 5, 70 * 60_000], [buyer, 9, 30 * 60_000], ...(mother ? [[mother, 1, DAY] as const] : [])] as const) {
+    db.prepare("UPDATE members SET headPic = ? WHERE id = ? AND headPic = ''").run(avatar(face), member.id);
+    seedPastSignIn(db, member.id, demo.now - signedInAgo);
+  }
+  const shop = marketUserOf(db, seller.id, demo.now - 90 * DAY);
+  const mum = marketUserOf(db, buyer.id, demo.now - 30 * DAY);
+  const items: Array<[number, string, number, number, string, 'SELL' | 'BUY', string, string]> = [
+    [shop.c2cUserId, '婴儿推车 可坐可躺', 26000, 301, '九成新', 'SELL', '苏州市', '高景观双向推车，可坐可躺，一键收车。用了半年，车篷和坐垫都洗过，轮子无异响，送雨罩。'],
+    [shop.c2cUserId, '吸奶器 电动双边', 15000, 302, '全新', 'SELL', '苏州市', '买多了一台，全新未拆封，双边同吸九档吸力，带储奶袋和两套喇叭罩。'],
+    [mum.c2cUserId, '求一台家用胎心仪', 9000, 303, '', 'BUY', '南京市', '孕28周，想收一台家用胎心仪在家听胎心，成色好、带耦合剂的优先，南京可面交。'],
+    [shop.c2cUserId, '婴儿床 实木', 38000, 301, '八成新', 'SELL', '苏州市', '实木婴儿床带床垫，三档床板高度可调，侧栏可放下，有轻微使用痕迹，限同城自提。'],
+    [mum.c2cUserId, '孕妇枕 U型', 5000, 302, '九五新', 'SELL', '南京市', 'U型孕妇枕，托腹护腰，侧睡很舒服，枕套可拆洗，只用了一个月。'],
+    [shop.c2cUserId, '雾化器 儿童款', 12000, 303, '九成新', 'SELL', '苏州市', '儿童压缩式雾化器，静音款，面罩和咬嘴都是新的，附说明书和收纳包。'],
   ];
-  items.forEach(([c2cUserId, productName, price, productCateId, fineness, sellBuy], i) =>
-    addItem(db, { c2cUserId, productName, price, productCateId, fineness, sellBuy, picList: [ITEM_PIC(i), ITEM_PIC(i + 1)], browseNum: 20 + i * 7, createTime: demo.now - (i + 1) * HOUR }),
-  );
+  items.forEach(([c2cUserId, productName, price, productCateId, fineness, sellBuy, sendAddress, description], i) => {
+    const productId = addItem(db, { c2cUserId, productName, price, productCateId, fineness, sellBuy, picList: picturesOf(productName, 2), browseNum: 20 + i * 7, createTime: demo.now - (i + 1) * HOUR });
+    db.prepare('UPDATE market_items SET sendAddress = ?, productDescription = ? WHERE productId = ?').run(sendAddress, description, productId);
+  });
+  tellTrades(db, buyer.id, demo.now);
   if (mother) {
     marketUserOf(db, mother.id, demo.now - 10 * 24 * HOUR);
     followMember(db, mother.id, seller.id, demo.now - 2 * HOUR);

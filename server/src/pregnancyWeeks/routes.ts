@@ -6,7 +6,7 @@ import type { Db } from '../db';
 import type { MemberRow } from '../session/records';
 import type { Settings } from '../settings';
 import { babyDay, babyLength, babyWeight } from './content';
-import { birthdayOf, chinaDay, dayAfter, daysBetween, expectedDateOf } from './state';
+import { birthdayOf, chinaDay, dayAfter, daysBetween, expectedDateOf, stateRow } from './state';
 import { registerLifeState } from './lifeState';
 import { articleStanding } from '../articles/standing';
 
@@ -20,6 +20,7 @@ import { articleStanding } from '../articles/standing';
 
 const GROUPS = new Set(['GESTATIONAL_WEEK', 'BABY_BIRTH_FRONT', 'BABY_BIRTH', 'INOCULATION', 'BABY_GROW_UP', 'B-CHAO']);
 const TERM_DAYS = 280;
+const PREGNANT = 2;
 
 interface TemplateRow {
   tempName: string;
@@ -70,6 +71,18 @@ function ownBaby(db: Db, member: MemberRow | undefined, now: number): TemplateIt
   ];
 }
 
+/**
+ * The week a pregnant member is in, told with her own days to the birth: the week's
+ * "距出生天数" counts from the week's start, hers from today to her expected date.
+ */
+function ownWeek(db: Db, member: MemberRow | undefined, week: number, list: TemplateItem[], now: number): TemplateItem[] {
+  const due = member && stateRow(db, member.id)?.gravidaState === PREGNANT ? expectedDateOf(db, member) : '';
+  if (!due) return list;
+  const left = daysBetween(chinaDay(now), due);
+  if (left < 0 || Math.floor((TERM_DAYS - left) / 7) !== week) return list;
+  return list.map((r) => (r.tempName === '距出生天数' ? { ...r, tempVal: `距宝宝出生还有${left}天` } : r));
+}
+
 export function register(api: ApiRegistry): void {
   registerLifeState(api);
   api.open(endpoints.templateList, (ctx) => {
@@ -93,7 +106,7 @@ export function register(api: ApiRegistry): void {
         }),
       });
     }
-    const list = rowsOf(db, settings, group, times, 0);
+    const list = group === 'GESTATIONAL_WEEK' ? ownWeek(db, member, times, rowsOf(db, settings, group, times, 0), now()) : rowsOf(db, settings, group, times, 0);
     const birthday = group === 'INOCULATION' && member ? birthdayOf(db, member.id) : '';
     if (birthday && list.length) {
       const from = dayAfter(birthday, 7 * (times - 1));

@@ -79,6 +79,12 @@ export function createSession(db: Db, memberId: number, opts: NewSession): strin
   return token;
 }
 
+/** When the member last signed in (her newest session began), or undefined before her first sign-in. */
+export function lastSignInOf(db: Db, memberId: number): number | undefined {
+  const row = db.prepare("SELECT MAX(createdAt) AS at FROM sessions WHERE memberId = ? AND kind = 'member'").get(memberId) as { at: number | null };
+  return row.at ?? undefined;
+}
+
 export function findSession(db: Db, token: string): SessionRow | undefined {
   if (!token) return undefined;
   return db

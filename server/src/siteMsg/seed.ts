@@ -12,6 +12,7 @@ import { addSiteMsg, READ, type NewSiteMsg } from './records';
 const MIN = 60_000;
 const HOUR = 60 * MIN;
 const DOCTOR_PIC = '/product/mobile/tln/app/notice/1/icon_kf_0.png';
+const COMMUNITY_LINK = 'kvr:///pages/community/community';
 
 export function seed(db: Db, demo: AreaDemo): void {
   const mother = findMemberByMobile(db, demo.motherMobile);
@@ -21,6 +22,10 @@ export function seed(db: Db, demo: AreaDemo): void {
   const orders = db.prepare('SELECT id, orderModel FROM rent_orders WHERE memberId = ? ORDER BY id').all(mother.id) as Array<{ id: number; orderModel: number }>;
   const question = db.prepare('SELECT questionId FROM ask_questions WHERE memberId = ? ORDER BY questionId LIMIT 1').get(mother.id) as { questionId: number } | undefined;
   const ago = (ms: number) => demo.now - ms;
+  // the doctor's latest answer about one of her recordings, which the result notice quotes
+  const reply = db
+    .prepare('SELECT r.content, r.createTm FROM fhr_replies r JOIN fhr_questions q ON q.questionId = r.questionId WHERE q.memberId = ? ORDER BY r.createTm DESC LIMIT 1')
+    .get(mother.id) as { content: string; createTm: number } | undefined;
   const orderNotes: NewSiteMsg[] = orders.slice(0, 3).map((o, i) => ({
     msgType: 'ORDER',
     msgTitle: ['订单已发货', '订单已签收', '租期即将到期'][i],
@@ -40,11 +45,13 @@ export function seed(db: Db, demo: AreaDemo): void {
   const notes: NewSiteMsg[] = [
     ...orderNotes,
     { msgType: 'FHR', msgTitle: '胎心监护AI评分', msgContext: '您今天的胎心监护评分为9分，状态良好。', msgTime: ago(2 * HOUR) },
-    { msgType: 'FHR', msgTitle: '医生已回复', msgContext: '胎心基线正常，继续保持每日监护。', msgTime: ago(26 * HOUR), hasRead: READ },
+    ...(reply ? [{ msgType: 'FHR', msgTitle: '医生已回复', msgContext: reply.content, msgTime: reply.createTm, hasRead: READ }] : []),
     { msgType: 'CLOCKING_IN', msgTitle: '打卡提醒', msgContext: '今天还没有打卡哦，坚持打卡可获得租期奖励。', msgTime: ago(5 * HOUR) },
     card('DISCOUNT', { amount: 20, minPoint: 0, couponName: '新人无门槛券', couponId: 1, sloganText: '领取后7天内有效' }, 1),
     card('DISCOUNT', { amount: 50, minPoint: 299, couponName: '胎心仪租赁满减券', endTime: demo.now + 30 * 24 * HOUR }, 1.5),
     card('ACTIVITY', { bannerImg: '/product/mobile/tln/app/mall/post/2.png', toPage: 'kvr:///pages/shop/shopHome' }, 6, READ),
+    // the community screen is no tab: a card among her notices opens it
+    card('ACTIVITY', { bannerImg: '/product/mobile/tln/app/community/banner_1.png', toPage: COMMUNITY_LINK }, 3),
     card('FINE_RECOMMEND', { recommendImg: '/product/mobile/tln/app/mall/post/1.png', title: '孕期好物推荐', reason: '准妈妈们都在用的胎心仪', toPage: 'kvr:///pages/shop/shopHome' }, 30, READ),
     card('ASK_CARD', { cardName: '专家问诊卡', cardDest: '三甲医院医生在线解答', sloganText: '限时免费' }, 50),
     ...asks,
