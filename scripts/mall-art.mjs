@@ -73,7 +73,7 @@ const PICTURES = [
   { file: `${MALL}/banner/shop_2.png`, w: 750, h: 280, draw: 'banner', opts: { device: 'jaundice', tint: '#5CC6A7', bg: ['#DDF5EC', '#F4FBF8'], title: '新生儿黄疸早发现', sub: '按天计租 · 随租随还', cta: '按天租' } },
   { file: `${MALL}/banner/shop_3.png`, w: 750, h: 280, draw: 'banner', opts: { device: 'pelvic', tint: '#F3A27C', bg: ['#FFE7DA', '#FFF7F2'], title: '产后盆底修复', sub: '居家训练 · 按月付', cta: '去看看' } },
   { file: `${MALL}/banner/tools_1.png`, w: 750, h: 200, draw: 'banner', opts: { device: 'doppler', tint: '#F58FA6', bg: ['#FFE3EA', '#FFF5F7'], title: '在家听胎心', sub: '胎心仪信用免押租', cta: '去看看', compact: true } },
-  { file: `${MALL}/banner/detail_top.png`, w: 750, h: 200, draw: 'couponBanner', opts: { title: '新人专享 领券立减', sub: '租赁满79减20 · 满359减50' } },
+  { file: `${MALL}/banner/detail_top.png`, w: 750, h: 200, draw: 'couponBanner', opts: { title: '新人专享 领券立减', sub: '租赁满99减20 · 满299减50' } },
   { file: `${MALL}/activity/large_10119.png`, w: 750, h: 220, draw: 'banner', opts: { device: 'doppler', tint: '#F58FA6', bg: ['#F9C9D4', '#FFEFF3'], title: '孕期安心季', sub: '胎心仪低至2.3元/天', cta: '立即租', compact: true } },
   { file: `${MALL}/activity/large_10217.png`, w: 750, h: 220, draw: 'banner', opts: { device: 'jaundice', tint: '#5CC6A7', bg: ['#C8EEDF', '#F0FAF6'], title: '黄疸早发现', sub: '经皮测量 一秒出结果', cta: '立即租', compact: true } },
   { file: `${MALL}/activity/order_gift.png`, w: 80, h: 80, draw: 'giftIcon' },

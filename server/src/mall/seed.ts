@@ -589,7 +589,7 @@ export function seedMall(db: Db, motherMobile: string, now = Date.now()): void {
   })();
 }
 
-/** The two coupons of the demo link "coupon://couponId=5;6". */
+/** The two coupons of the demo link "coupon://couponId=5;6", the ones its banner names (满99减20, 满299减50). */
 export function seedLinkCoupons(db: Db): void {
   const has = db.prepare('SELECT 1 FROM coupons WHERE id = ?');
   if (!has.get(5)) createCoupon(db, { id: 5, name: '新人专享券', amount: 2000, minAmount: 9900 });

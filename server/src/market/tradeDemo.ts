@@ -70,6 +70,8 @@ export function tellTrades(db: Db, buyerId: number, now: number): void {
     }
     // a completed order was received a day after it was sent, which paid its seller
     if (order.orderState === TRADE_STATE.DONE && order.receiptTime === null) {
+      // seeded as done, it is received the way a buyer's confirmation receives it
+      db.prepare('UPDATE trade_orders SET orderState = ? WHERE id = ?').run(TRADE_STATE.RECEIVE, id);
       const shown = tradeOrderOf(db, id)!;
       receive(db, shown, Math.min(now, (shown.shipTime ?? shown.createTime) + 24 * HOUR));
     }
