@@ -166,7 +166,7 @@ async function idleQuarterAll(browser, url, browserCdp) {
 }
 
 /** The lean reference pages, each written plainly to do what a kind of screen does at least (bench/refs/). */
-const REFS = ['recorder', 'feed', 'list', 'messages', 'pager']
+const REFS = ['recorder', 'feed', 'messages', 'pager']
 
 function blankServer() {
   const server = createServer((req, res) => {
