@@ -796,6 +796,7 @@ export async function browserBenches(which) {
     const rows = []
     // a group that breaks is a missed row of its own: the others' figures still count
     const group = async (name, job) => {
+      console.log(`  ${name}`)
       try {
         rows.push(...(await job()))
       } catch (err) {
