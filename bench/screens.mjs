@@ -331,10 +331,13 @@ async function openedRows(browser, { userApp, blank }) {
         name: 'search, confirm to settled',
         maxRatio: 2,
         route: '/pages/search/search',
+        // the word typed (untimed), then confirmed
         before: async (page, route) => {
           await page.evaluate((r) => openRoute(r), route)
           await page.locator('.old-search__input').waitFor({ timeout: 15000 })
           await page.waitForTimeout(1000)
+          await page.evaluate(() => screenOf('.old-search', 'olderSearch').onInput({ detail: { value: '黄疸' } }))
+          await page.waitForTimeout(500)
         },
         act: () => screenOf('.old-search', 'olderSearch').onConfirm({ detail: { value: '黄疸' } }),
         ready: () => {
@@ -354,14 +357,18 @@ async function openedRows(browser, { userApp, blank }) {
   }
 }
 
+/** The screens of this group; `BENCH_ROOMS` (names, comma-separated) runs only those named. */
+const ROOMS = [
+  ['live room', liveRoomRows],
+  ['discover feed', feedRows],
+  ['short-video pager', pagerRows],
+  ['opened screens', openedRows],
+]
+
 export async function roomRows(browser, urls) {
   const rows = []
-  for (const [name, job] of [
-    ['live room', liveRoomRows],
-    ['discover feed', feedRows],
-    ['short-video pager', pagerRows],
-    ['opened screens', openedRows],
-  ]) {
+  const named = (process.env.BENCH_ROOMS ?? '').split(',').filter(Boolean)
+  for (const [name, job] of ROOMS.filter(([name]) => !named.length || named.includes(name))) {
     try {
       rows.push(...(await job(browser, urls)))
     } catch (err) {
