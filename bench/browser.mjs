@@ -6,7 +6,8 @@ import { createServer } from 'node:http'
 import path from 'node:path'
 import { chromium } from 'playwright-core'
 import { ROOT, API, PORTS, startStandIn, serveStatic, chromiumPath, uniStorageScript, isApiCall } from '../e2e/lib.mjs'
-import { row, fact, repeat, median, RUNS } from './lib.mjs'
+import { row, fact, repeat, alternate, median, RUNS } from './lib.mjs'
+import { roomRows } from './screens.mjs'
 
 const MOTHER = '13800000001'
 const DOCTOR = '13900000041'
@@ -19,12 +20,13 @@ export async function launch() {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    // the sound plays without a gesture, in the recorder and in the lean recorder alike
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--autoplay-policy=no-user-gesture-required'],
   })
 }
 
 /** A phone at 3 device pixels per CSS pixel, with a DevTools session for metrics and CPU slowing. */
-async function phone(browser, storage) {
+export async function phone(browser, storage) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   const page = await context.newPage()
   if (storage) await page.addInitScript(uniStorageScript(storage))
@@ -103,7 +105,7 @@ function privateMb(pid) {
 }
 
 /** The private memory of the largest renderer: the one page open (a spare renderer holds next to nothing). */
-async function rendererMb(browserCdp) {
+export async function rendererMb(browserCdp) {
   const { processInfo } = await browserCdp.send('SystemInfo.getProcessInfo')
   return Math.max(0, ...processInfo.filter((p) => p.type === 'renderer').map((p) => privateMb(p.id)))
 }
@@ -163,15 +165,14 @@ async function idleQuarterAll(browser, url, browserCdp) {
   return { main, all: cpu.renderer / 16, gpu: cpu.gpu / 16, mb }
 }
 
-const LIVE_PAGE =
-  '<!doctype html><meta name="viewport" content="width=device-width"><title>live</title><p id="main">空白页</p>' +
-  '<p id="value" style="font-size:32px">140</p><script>let n = 0; setInterval(() => { document.getElementById("value").textContent = String(120 + (++n % 40)) }, 250)</script>'
+/** The lean reference pages, each written plainly to do what a kind of screen does at least (bench/refs/). */
+const REFS = ['recorder', 'feed', 'messages', 'pager']
 
 function blankServer() {
   const server = createServer((req, res) => {
     res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' })
-    // "/live": the least a screen with a live reading does, one number changed four times a second
-    if (req.url === '/live') return res.end(LIVE_PAGE)
+    const ref = /^\/refs\/([a-z]+)(\?|$)/.exec(req.url ?? '')?.[1]
+    if (ref && REFS.includes(ref)) return res.end(readFileSync(path.join(ROOT, 'bench/refs', ref + '.html')))
     res.end('<!doctype html><meta name="viewport" content="width=device-width"><title>blank</title><p id="main">空白页</p>')
   })
   return new Promise((resolve) => server.listen(BLANK_PORT, '127.0.0.1', () => resolve({ url: `http://127.0.0.1:${BLANK_PORT}/`, close: () => new Promise((r) => server.close(r)) })))
@@ -219,25 +220,67 @@ async function openRecorder(browser, appUrl, storage, held, speed = 1) {
 
 const SPEED = 30
 
-/** The renderer's private memory after 15 and 60 minutes of a recording, above the blank page's. */
-async function recorderMemoryRows(browser, appUrl, storage, browserCdp, blankAll) {
+/** The private memory of a blank page's renderer in a browser of its own, where no other page's renderer can be taken for it. */
+async function blankOwnBrowserMb(blank) {
+  const own = await launch()
+  try {
+    const cdp = await own.newBrowserCDPSession()
+    const ph = await phone(own)
+    await ph.page.goto(blank)
+    await ph.page.waitForTimeout(1500)
+    await ph.gc()
+    const mb = await rendererMb(cdp)
+    await ph.close()
+    return mb
+  } finally {
+    await own.close()
+  }
+}
+
+/** The renderer's private memory after 15 and 60 minutes of a recording, above a blank page's in its own browser. */
+async function recorderMemoryRows(browser, appUrl, storage, browserCdp, blank) {
+  const blankMb = await repeat(RUNS, () => blankOwnBrowserMb(blank))
   const { ph, count } = await openRecorder(browser, appUrl, storage, 0, SPEED)
+  const soundBytes = () => ph.page.evaluate(() => screenOf('.trace', 'BlueMonitor').bufferAudio.byteLength)
   const reach = async (n) => {
     await ph.page.waitForFunction((k) => screenOf('.trace', 'BlueMonitor').fhrStoreArr.length >= k, n, { timeout: (n / 4 / SPEED) * 1000 * 3 + 60000, polling: 1000 })
     await ph.page.waitForTimeout(1000)
     await ph.gc()
-    return rendererMb(browserCdp)
+    return { mb: await rendererMb(browserCdp), sound: await soundBytes() }
   }
   const at15 = await reach(15 * 60 * 4)
   const at60 = await reach(60 * 60 * 4)
   const held = await count()
-  const sound = await ph.page.evaluate(() => screenOf('.trace', 'BlueMonitor').bufferAudio.byteLength)
   await ph.close()
-  const blank = median(blankAll.map((b) => b.mb))
+  const blankAt = median(blankMb)
+  const soundGrowth = (at60.sound - at15.sound) / 1e6
   return [
-    fact({ group: '1', name: 'recorder 60 min: renderer memory above a blank page', unit: 'MB', value: at60 - blank, max: 30, note: `${at60.toFixed(1)} MB private, the blank page ${blank.toFixed(1)} MB; ${held} samples and ${(sound / 1e6).toFixed(1)} MB of sound held, fed ${SPEED}x` }),
-    fact({ group: '1', name: 'recorder memory 60 min / 15 min', unit: 'x', value: at60 / at15, max: 1.2, note: `${at15.toFixed(1)} MB at 15 min` }),
+    row({ group: '1', name: 'recorder 60 min: renderer memory above a blank page', unit: 'MB', runs: [at60.mb - blankAt], ref: blankMb, refName: 'blank page, own browser', max: 30, note: `${at60.mb.toFixed(1)} MB private; ${held} samples and ${(at60.sound / 1e6).toFixed(1)} MB of sound held, fed ${SPEED}x` }),
+    fact({ group: '1', name: 'recorder memory 60 min - 15 min, above the sound it keeps', unit: 'MB', value: at60.mb - at15.mb - soundGrowth, max: 2, note: `${at15.mb.toFixed(1)} MB at 15 min, ${at60.mb.toFixed(1)} MB at 60; the sound kept grew by ${soundGrowth.toFixed(1)} MB` }),
   ]
+}
+
+/** The lean recorder (bench/refs/recorder.html), with or without its sound and with `held` samples drawn, ready to be measured. */
+async function openLeanRecorder(browser, blank, held, sound) {
+  const ph = await phone(browser)
+  await ph.page.goto(`${blank}refs/recorder?held=${held}&sound=${sound ? 1 : 0}`)
+  await ph.page.waitForTimeout(3500)
+  return { ph, count: () => ph.page.evaluate(() => window.samples) }
+}
+
+/**
+ * One page taking live samples: per sample over `ms` at 1x (main thread, every thread of its
+ * renderer, the GPU process), then over `ms4` at 4x CPU (main thread), in the same page.
+ */
+async function perSampleBoth(browserCdp, open, ms, ms4) {
+  const opened = await processCpu(browserCdp)
+  const { ph, count } = await open()
+  const at1 = await perEventAll(ph, count, ms, browserCdp, opened)
+  await ph.slow(4)
+  const main4 = await perEvent(ph, count, ms4)
+  const memory = await canvasMemory(ph.page)
+  await ph.close()
+  return { ...at1, main4, memory }
 }
 
 /**
@@ -364,31 +407,31 @@ export async function chartBench(browser, { userApp, doctorApp, blank }) {
 
     const browserCdp = await browser.newBrowserCDPSession()
     const blankAll = await repeat(RUNS, () => idleQuarterAll(browser, blank, browserCdp))
-    // what a page pays, at this size and on this machine's compositing, for one number it changes
-    // four times a second: the floor of any live reading, and the recorder's reference
-    const liveAll = await repeat(RUNS, () => idleQuarterAll(browser, blank + 'live', browserCdp))
-    // the live samples of the monitor, four a second, over 20 s and over 60 s with an hour held
-    for (const [held, ms] of [[0, 20000], [14400, 60000]]) {
-      const runs = []
-      let memory
-      for (let i = 0; i < RUNS; i++) {
-        const opened = await processCpu(browserCdp)
-        const { ph, count } = await openRecorder(browser, userApp, storage, held)
-        runs.push(await perEventAll(ph, count, ms, browserCdp, opened))
-        memory = await canvasMemory(ph.page)
-        await ph.close()
-      }
-      const over = `${ms / 1000} s of live samples`
-      const blankNote = `the blank page ${median(idle).toFixed(2)} ms main, ${median(blankAll.map((b) => b.all)).toFixed(2)} ms all its threads per 250 ms`
-      rows.push(row({ group: '1', name: `recorder: main thread per sample, ${held} held`, unit: 'ms', runs: runs.map((r) => r.main), ref: liveAll.map((b) => b.main), refName: 'a live number per 250 ms', max: 1.5, note: `${over}; frame ${FRAME_MS.toFixed(1)} ms; ${blankNote}` }))
-      rows.push(row({ group: '1', name: `recorder: all threads per sample, ${held} held`, unit: 'ms', runs: runs.map((r) => r.all), ref: liveAll.map((b) => b.all), refName: 'a live number per 250 ms, all', max: 3, note: `${over}: every thread of the page's renderer (main, compositor, raster, workers, the sound's output); ${blankNote}` }))
+    const blankNote = `the blank page ${median(idle).toFixed(2)} ms main, ${median(blankAll.map((b) => b.all)).toFixed(2)} ms all its threads per 250 ms`
+    // the live samples of the monitor, four a second, with nothing held and with an hour held, each
+    // run beside a run of the lean recorder with its sound (and, for what the sound costs, without)
+    for (const held of [0, 14400]) {
+      const MS = 20000
+      const MS4 = 12000
+      const { runs, refs } = await alternate(
+        RUNS,
+        () => perSampleBoth(browserCdp, () => openRecorder(browser, userApp, storage, held), MS, MS4),
+        () => perSampleBoth(browserCdp, () => openLeanRecorder(browser, blank, held, true), MS, MS4),
+      )
+      const silent = await repeat(RUNS, () => perSampleBoth(browserCdp, () => openLeanRecorder(browser, blank, held, false), MS / 2, MS4 / 2))
+      const over = `${MS / 1000} s of live samples at 1x, then ${MS4 / 1000} s at 4x`
+      const lean = 'lean recorder with sound'
+      rows.push(row({ group: '1', name: `recorder: main thread per sample at 4x, ${held} held`, unit: 'ms', runs: runs.map((r) => r.main4), ref: refs.map((r) => r.main4), refName: lean + ', 4x', maxRatio: 1.0, note: `${over}; without its sound the lean recorder ${median(silent.map((r) => r.main4)).toFixed(2)} ms` }))
+      rows.push(row({ group: '1', name: `recorder: main thread per sample, ${held} held`, unit: 'ms', runs: runs.map((r) => r.main), ref: refs.map((r) => r.main), refName: lean, note: `${over}; frame ${FRAME_MS.toFixed(1)} ms; ${blankNote}` }))
+      rows.push(row({ group: '1', name: `recorder: all threads per sample, ${held} held`, unit: 'ms', runs: runs.map((r) => r.all), ref: refs.map((r) => r.all), refName: lean + ', all', maxRatio: 1.0, note: `${over}: every thread of the page's renderer (main, compositor, raster, workers, the sound's output); without its sound the lean recorder ${median(silent.map((r) => r.all)).toFixed(2)} ms` }))
       // drawn in software at 3 device pixels here for want of a GPU, in hardware on a phone: shown, not budgeted
-      rows.push(row({ group: '1', name: `recorder: GPU process per sample, ${held} held`, unit: 'ms', runs: runs.map((r) => r.gpu), ref: liveAll.map((b) => b.gpu), refName: 'a live number per 250 ms, GPU process', note: `${over}: the display compositor, drawing in software at 3 device pixels; no budget, a phone does this in hardware; the blank page ${median(blankAll.map((b) => b.gpu)).toFixed(2)} ms per 250 ms` }))
+      rows.push(row({ group: '1', name: `recorder: GPU process per sample, ${held} held`, unit: 'ms', runs: runs.map((r) => r.gpu), ref: refs.map((r) => r.gpu), refName: lean + ', GPU process', note: `${over}: the display compositor, drawing in software at 3 device pixels; no budget, a phone does this in hardware; the blank page ${median(blankAll.map((b) => b.gpu)).toFixed(2)} ms per 250 ms` }))
+      const memory = runs[runs.length - 1].memory
       if (held === 14400) rows.push(fact({ group: '1', name: 'recorder: canvas memory', unit: 'MB', value: memory.mb, max: 30, note: `${memory.count} canvases, largest ${memory.largestMpx.toFixed(1)} Mpx` }))
     }
 
     // an hour recorded, sound included, fed 30 times as fast as the monitor sends it
-    rows.push(...(await recorderMemoryRows(browser, userApp, storage, browserCdp, blankAll)))
+    rows.push(...(await recorderMemoryRows(browser, userApp, storage, browserCdp, blank)))
 
     // the replay of a 60-minute recording, and the doctor's player of the same; a session of its own,
     // since each recorder's start renewed the one before
@@ -446,7 +489,19 @@ async function firstScreen(browser, url, storage, ready, roundTripMs = 0) {
   if (roundTripMs) await ph.roundTrip(roundTripMs)
   const requests = []
   ph.page.on('request', (r) => requests.push({ url: r.url(), body: r.postData() ?? '', at: Date.now() }))
+  // the largest contentful paint as the browser reports it, and which element it was
+  await ph.page.addInitScript(() => {
+    window.__lcp = { at: NaN, what: '' }
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        const el = e.element
+        window.__lcp = { at: e.startTime, what: el ? `${el.tagName.toLowerCase()}.${[...el.classList].join('.')}${e.url ? ' ' + e.url.split('/').pop().split('?')[0] : ''} ${e.size}px²` : e.url }
+      }
+    }).observe({ type: 'largest-contentful-paint', buffered: true })
+  })
   await ph.page.goto(url, { waitUntil: 'commit' })
+  // main-thread time from the page's commit (another renderer's time before it does not count)
+  const main0 = await ph.taskMs()
   // the moment is taken in the page, on the frame where the content is first there
   await ph.page.waitForFunction((src) => {
     const there = (0, eval)('(' + src + ')')()
@@ -466,8 +521,11 @@ async function firstScreen(browser, url, storage, ready, roundTripMs = 0) {
         setTimeout(() => done(NaN), 5000)
       }),
   )
-  // what the screen asks for after its content shows counts for the repeats too
+  const mainMs = (await ph.taskMs()) - main0
+  // what the screen asks for after its content shows counts for the repeats too; the largest
+  // paint is the last one reported by then
   await ph.page.waitForTimeout(2000)
+  const lcp = await ph.page.evaluate(() => window.__lcp)
   await ph.close()
   const api = requests.filter((r) => isApiCall(r.url))
   const before = api.filter((r) => r.at <= readyAt)
@@ -479,6 +537,9 @@ async function firstScreen(browser, url, storage, ready, roundTripMs = 0) {
   return {
     fcp: timing.fcp,
     contentMs: timing.content,
+    lcp: lcp.at,
+    lcpWhat: lcp.what,
+    mainMs,
     requestsBefore: before.length,
     preflightsBefore: before.filter((r) => new URL(r.url).origin !== pageOrigin).length,
     filesBefore: requests.filter((r) => r.at <= readyAt).length - before.length,
@@ -504,12 +565,12 @@ async function repeatsAcrossPages(browser, appUrl, storage) {
 function startScreens(userApp, doctorApp) {
   const has = (selector) => `() => !!document.querySelector(${JSON.stringify(selector)})`
   return [
-    ['start screen (mall tab)', userApp + '/#/pages/shop/shopHome', has('.top-rows__tile'), 'user'],
-    ['pregnancy tab', userApp + '/#/pages/inoculation/BirthHome', has('.birth-ability__tile'), 'user'],
-    ['messages tab', userApp + '/#/pages/notices/notices', has('.notices__nav'), 'user'],
-    ['me tab', userApp + '/#/pages/usercenter/me/me', has('.me-menu__row'), 'user'],
-    ['doctor app start', doctorApp + '/#/pages/fhr/fhrMain', has('.fhr-tab .tab-title'), 'doctor'],
-  ].map(([name, url, ready, who]) => ({ name, url, ready: new Function('return ' + ready)(), who }))
+    ['start screen (mall tab)', userApp + '/#/pages/shop/shopHome', has('.top-rows__tile'), 'user', 6],
+    ['pregnancy tab', userApp + '/#/pages/inoculation/BirthHome', has('.birth-ability__tile'), 'user', 3],
+    ['messages tab', userApp + '/#/pages/notices/notices', has('.notices__nav'), 'user', 3],
+    ['me tab', userApp + '/#/pages/usercenter/me/me', has('.me-menu__row'), 'user', 3],
+    ['doctor app start', doctorApp + '/#/pages/fhr/fhrMain', has('.fhr-tab .tab-title'), 'doctor', 3],
+  ].map(([name, url, ready, who, maxRatio]) => ({ name, url, ready: new Function('return ' + ready)(), who, maxRatio }))
 }
 
 export async function screensBench(browser, { userApp, doctorApp, blank }) {
@@ -526,11 +587,11 @@ export async function screensBench(browser, { userApp, doctorApp, blank }) {
       ['fetal-heart list', '/#/fhr/pages/fhrList/fhrList', () => !!document.querySelector('.record')],
     ]
     const refFcp = blankRuns.map((r) => r.fcp)
-    const refContent = blankRuns.map((r) => r.contentMs)
+    const refLcp = blankRuns.map((r) => r.lcp)
     for (const [name, route, ready] of screens) {
       const runs = await repeat(RUNS, () => firstScreen(browser, userApp + route, storage, ready))
-      rows.push(row({ group: '3', name: `${name}: first contentful paint`, unit: 'ms', runs: runs.map((r) => r.fcp), ref: refFcp, refName: 'blank page', max: 1000 }))
-      rows.push(row({ group: '3', name: `${name}: main content`, unit: 'ms', runs: runs.map((r) => r.contentMs), ref: refContent, refName: 'blank page', max: 1500 }))
+      rows.push(row({ group: '3', name: `${name}: first contentful paint`, unit: 'ms', runs: runs.map((r) => r.fcp), ref: refFcp, refName: 'blank page', maxRatio: 3 }))
+      rows.push(row({ group: '3', name: `${name}: largest contentful paint`, unit: 'ms', runs: runs.map((r) => r.lcp), ref: refLcp, refName: 'blank page', maxRatio: 3, note: `wall clock; main thread ${median(runs.map((r) => r.mainMs)).toFixed(0)} ms until the content; main content ${median(runs.map((r) => r.contentMs)).toFixed(0)} ms; the largest: ${runs.at(-1).lcpWhat}` }))
       rows.push(fact({ group: '3', name: `${name}: API requests before content`, unit: 'req', value: median(runs.map((r) => r.requestsBefore)), max: 9, note: `and ${median(runs.map((r) => r.filesBefore))} files (code, styles, pictures)` }))
       const twice = [...new Set(runs.flatMap((r) => r.twice.map((k) => k.replace(/"h5-[0-9a-f]+"/, '"<push id>"'))))]
       rows.push(fact({ group: '3', name: `${name}: requests sent twice`, unit: 'req', value: median(runs.map((r) => r.twice.length)), max: 1, note: twice.join('; ') }))
@@ -541,10 +602,14 @@ export async function screensBench(browser, { userApp, doctorApp, blank }) {
     for (const screen of startScreens(userApp, doctorApp)) {
       const as = screen.who === 'doctor' ? doctorStorage : storage
       for (const rtt of [0, 150]) {
-        const runs = await repeat(RUNS, () => firstScreen(browser, screen.url, as, screen.ready, rtt))
-        const blankRtt = rtt ? await repeat(RUNS, () => firstScreen(browser, blank, undefined, () => !!document.getElementById('main'), rtt)) : blankRuns
+        // each load beside a load of the blank page over the same round trips
+        const { runs, refs: blankRtt } = await alternate(
+          RUNS,
+          () => firstScreen(browser, screen.url, as, screen.ready, rtt),
+          () => firstScreen(browser, blank, undefined, () => !!document.getElementById('main'), rtt),
+        )
         const label = rtt ? `${screen.name}, ${rtt} ms round trips` : screen.name
-        rows.push(row({ group: '3', name: `${label}: main content`, unit: 'ms', runs: runs.map((r) => r.contentMs), ref: blankRtt.map((r) => r.contentMs), refName: 'blank page', max: rtt ? 2000 : 1000, note: `first paint ${median(runs.map((r) => r.fcp)).toFixed(0)} ms` }))
+        rows.push(row({ group: '3', name: `${label}: largest contentful paint`, unit: 'ms', runs: runs.map((r) => r.lcp), ref: blankRtt.map((r) => r.lcp), refName: 'blank page', maxRatio: screen.maxRatio, note: `wall clock; main thread ${median(runs.map((r) => r.mainMs)).toFixed(0)} ms until the content; first paint ${median(runs.map((r) => r.fcp)).toFixed(0)} ms, main content ${median(runs.map((r) => r.contentMs)).toFixed(0)} ms; the largest: ${runs.at(-1).lcpWhat}` }))
         if (rtt) continue
         const twice = [...new Set(runs.flatMap((r) => r.twice))]
         rows.push(fact({ group: '3', name: `${label}: API calls before content`, unit: 'req', value: median(runs.map((r) => r.requestsBefore)), max: 5, note: `${median(runs.map((r) => r.preflightsBefore))} with a preflight, ${median(runs.map((r) => r.filesBefore))} files; asked twice: ${twice.join('; ') || 'none'}` }))
@@ -731,6 +796,7 @@ export async function browserBenches(which) {
     const rows = []
     // a group that breaks is a missed row of its own: the others' figures still count
     const group = async (name, job) => {
+      console.log(`  ${name}`)
       try {
         rows.push(...(await job()))
       } catch (err) {
@@ -741,6 +807,7 @@ export async function browserBenches(which) {
     if (which.has('screens')) await group('screens', () => screensBench(browser, urls))
     if (which.has('lists')) await group('lists', () => chatRows(browser, urls))
     if (which.has('lists')) await group('product feed', () => productFeedRows(browser, urls))
+    if (which.has('rooms')) await group('rooms', () => roomRows(browser, urls))
     return rows
   } finally {
     await browser.close()

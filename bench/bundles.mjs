@@ -68,6 +68,8 @@ export function bundleBench() {
     sizes[app] = Object.fromEntries(Object.entries(all).map(([f, c]) => [f, { raw: c.raw, gzip: c.gzip }]))
     rows.push(fact({ group: '4', name: `${app}: entry chunk gzip`, unit: 'KiB', value: all[entry].gzip / KIB, max: 100, note: `${entry}, ${(all[entry].raw / KIB).toFixed(0)} KiB raw` }))
     rows.push(fact({ group: '4', name: `${app}: first screen loads, raw`, unit: 'KiB', value: sum(firstLoad, 'raw') / KIB, max: 1536, note: `${firstLoad.size} files, ${(sum(firstLoad, 'gzip') / KIB).toFixed(0)} KiB gzip` }))
+    const firstJs = new Set([...firstLoad].filter((f) => f.endsWith('.js')))
+    rows.push(fact({ group: '4', name: `${app}: JavaScript before the first screen, gzip`, unit: 'KiB', value: sum(firstJs, 'gzip') / KIB, max: 150, note: `${firstJs.size} files, ${(sum(firstJs, 'raw') / KIB).toFixed(0)} KiB raw` }))
     rows.push(fact({ group: '4', name: `${app}: all chunks, raw`, unit: 'KiB', value: sum(new Set(Object.keys(all)), 'raw') / KIB, note: `${Object.keys(all).length} files, ${(sum(new Set(Object.keys(all)), 'gzip') / KIB).toFixed(0)} KiB gzip` }))
     rows.push(fact({ group: '4', name: `${app}: sub-package pages in the entry`, unit: 'pages', value: strays.length, max: 1, note: strays.join(', ') }))
   }

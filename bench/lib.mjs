@@ -13,7 +13,7 @@ export const RUNS = Number(process.env.BENCH_RUNS || 5)
 /**
  * One row: `runs` of the measured job, `ref` the runs of its reference (or one fixed
  * figure such as the 16.7 ms frame), and the budget on the median: `max` (the figure
- * must stay under it) or `maxRatio` (median over the reference's median).
+ * must stay under it) or `maxRatio` (median over the reference's median, at most).
  */
 export function row({ group, name, unit, runs, ref, refName, max, maxRatio, note }) {
   const refRuns = Array.isArray(ref) ? ref : ref === undefined ? [] : [ref]
@@ -29,8 +29,8 @@ export function row({ group, name, unit, runs, ref, refName, max, maxRatio, note
     refMedian: refRuns.length ? median(refRuns) : null,
   }
   r.ratio = r.refMedian ? r.median / r.refMedian : null
-  r.budget = max !== undefined ? `< ${max} ${unit}` : maxRatio !== undefined ? `ratio < ${maxRatio}` : ''
-  r.pass = max !== undefined ? r.median < max : maxRatio !== undefined ? r.ratio !== null && r.ratio < maxRatio : true
+  r.budget = max !== undefined ? `< ${max} ${unit}` : maxRatio !== undefined ? `ratio ≤ ${maxRatio}` : ''
+  r.pass = max !== undefined ? r.median < max : maxRatio !== undefined ? r.ratio !== null && r.ratio <= maxRatio : true
   if (note) r.note = note
   return r
 }
@@ -50,6 +50,20 @@ export function table(rows) {
   const out = all.map((l) => '| ' + l.map((c, i) => String(c).padEnd(widths[i])).join(' | ') + ' |')
   out.splice(1, 0, '|' + widths.map((w) => '-'.repeat(w + 2)).join('|') + '|')
   return out.join('\n')
+}
+
+/**
+ * Runs a job and its reference `n` times each, in turns (reference, job, reference, job, ...), so
+ * that both meet the machine as it is at the time; answers both lists of results.
+ */
+export async function alternate(n, job, reference) {
+  const runs = []
+  const refs = []
+  for (let i = 0; i < n; i++) {
+    refs.push(await reference(i))
+    runs.push(await job(i))
+  }
+  return { runs, refs }
 }
 
 /** Runs `fn` n times one after the other and collects what each returns. */

@@ -1,5 +1,5 @@
 // `npm run bench`: builds both H5 apps against the bench's ports, runs every benchmark
-// (or those named: codecs bundles standin chart screens lists), prints the table, writes the
+// (or those named: codecs bundles standin chart screens lists rooms), prints the table, writes the
 // figures to bench/out/, and exits non-zero when a budget is missed.
 //
 // The machines this runs on are shared and noisy: each figure is the median of
@@ -15,7 +15,7 @@ import { standInBench } from './standin.mjs'
 import { browserBenches } from './browser.mjs'
 import { saveBench } from './save.mjs'
 
-const ALL = ['codecs', 'bundles', 'standin', 'chart', 'screens', 'lists']
+const ALL = ['codecs', 'bundles', 'standin', 'chart', 'screens', 'lists', 'rooms']
 const asked = process.argv.slice(2).filter((a) => ALL.includes(a))
 const which = new Set(asked.length ? asked : ALL)
 if (RUNS < 5) throw new Error('BENCH_RUNS must be at least 5')
@@ -23,7 +23,7 @@ if (RUNS < 5) throw new Error('BENCH_RUNS must be at least 5')
 const credential = makeRunCredential()
 globalThis.benchCredential = credential
 
-if (process.env.BENCH_NO_BUILD !== '1' && ['bundles', 'chart', 'screens', 'lists'].some((b) => which.has(b))) {
+if (process.env.BENCH_NO_BUILD !== '1' && ['bundles', 'chart', 'screens', 'lists', 'rooms'].some((b) => which.has(b))) {
   for (const app of ['user-app', 'doctor-app']) {
     console.log(`building ${app} (H5)`)
     execFileSync('npm', ['run', 'build:h5', '--workspace', app], { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...appBuildEnv(credential) } })
@@ -53,7 +53,7 @@ if (which.has('standin')) {
   console.log('stand-in under load')
   rows.push(...(await standInBench(RUNS)))
 }
-if (which.has('chart') || which.has('screens') || which.has('lists')) {
+if (['chart', 'screens', 'lists', 'rooms'].some((b) => which.has(b))) {
   console.log('browser')
   rows.push(...(await browserBenches(which)))
 }

@@ -1,8 +1,8 @@
 /**
  * The save of a recording as the app build runs it, for the page the bench opens at 4x CPU:
  * the recorder's sound buffer and samples of `minutes`, the save chain handed the app build's
- * file layer over a stand-in of the kit's file system that notes when each file's content is
- * handed to its writer. The uploads and the registration answer at once: what is timed is
+ * file layer over the kit's file system stood in by the browser's: each file is written to the
+ * origin's private file system, and counts as written when it is closed there. The uploads and the registration answer at once: what is timed is
  * the work on the phone up to the trace file and the sound written.
  */
 import { localFile } from '@tollan/core/src/platform/localFile'
@@ -16,15 +16,30 @@ interface Written {
   chars: number
 }
 
-/** `plus.io` whose writers note the moment and size of what they are handed, and report it written. */
+/**
+ * `plus.io` whose writers write what they are handed to a real file of the origin's private file
+ * system, report it written once the file is closed, and note when that was and its size.
+ */
 function fileSystem(written: Written[]) {
   const entry = (name: string) => ({
     toLocalURL: () => '_doc/' + name,
     createWriter(cb: (w: Record<string, unknown>) => void) {
       const writer: Record<string, any> = {}
       const take = (text: string) => {
-        written.push({ name, at: performance.now(), chars: text.length })
-        setTimeout(() => writer.onwrite?.(), 0)
+        const write = async () => {
+          const root = await navigator.storage.getDirectory()
+          const file = await root.getFileHandle(name, { create: true })
+          const stream = await file.createWritable()
+          await stream.write(text)
+          await stream.close()
+        }
+        write().then(
+          () => {
+            written.push({ name, at: performance.now(), chars: text.length })
+            writer.onwrite?.()
+          },
+          (e) => writer.onerror?.(e),
+        )
       }
       writer.write = take
       writer.writeAsBinary = take
@@ -97,6 +112,34 @@ async function save() {
   return { ms: traces[0].at - startedAt, soundMs: sounds[0].at - startedAt, soundChars: sounds[0].chars, traceChars: traces[0].chars }
 }
 
+/** Writes a text to a file of the origin's private file system, closed when the promise settles. */
+async function writeFile(name: string, text: string) {
+  const root = await navigator.storage.getDirectory()
+  const stream = await (await root.getFileHandle(name, { create: true })).createWritable()
+  await stream.write(text)
+  await stream.close()
+}
+
+/**
+ * The reference save, written plainly: the sound as a WAV in base64 text and the samples as JSON
+ * text, each written to a file of the same file system. Ms until both are closed.
+ */
+async function leanSave() {
+  if (!recording) throw new Error('no recording held')
+  const t = performance.now()
+  // the browser's own base64 of the bytes
+  const base64 = await new Promise<string>((resolve, reject) => {
+    const reader = new FileReader()
+    reader.onload = () => resolve(String(reader.result).slice(String(reader.result).indexOf(',') + 1))
+    reader.onerror = () => reject(reader.error)
+    reader.readAsDataURL(new Blob([recording!.sound.wav()]))
+  })
+  const samples = []
+  for (let k = 0; k < recording.samples.length; k++) samples.push(recording.samples.at(k))
+  await Promise.all([writeFile('lean.wav', base64), writeFile('lean.json', JSON.stringify(samples))])
+  return performance.now() - t
+}
+
 /** The reference of the same page: one copy of the sound's bytes. */
 function copySound() {
   if (!recording) throw new Error('no recording held')
@@ -105,4 +148,4 @@ function copySound() {
   return performance.now() - t
 }
 
-;(globalThis as any).saveBench = { hold, save, copySound }
+;(globalThis as any).saveBench = { hold, save, copySound, leanSave }

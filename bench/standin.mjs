@@ -24,6 +24,8 @@ const ASKS_PER_WRITE = 4
 const MOTHERS = 600
 /** Each mother's recordings, a page of her recording list; short ones, the list shows no samples. */
 const RECORDINGS_EACH = 10
+/** Her second-hand trade orders. */
+const TRADE_ORDERS = 1000
 
 const agent = new Agent({ keepAlive: true, maxSockets: CONCURRENCY })
 
@@ -114,6 +116,11 @@ export async function standInBench(runs) {
       const q = await standIn.hook('fhr-question', { recordId: records[i % records.length], memberId: doctor.memberId, createTime: Date.now() - i * 60_000 })
       if (i % 2 === 0) await call('/api/ask/doctor/ask/admission', { questionId: q.questionId, admission: 2 }, doctorToken)
     }
+    // her second-hand trade orders, bought from another member in every state
+    const tradeSeller = await standIn.hook('session', { mobile: '13400000001' })
+    for (let i = 0; i < TRADE_ORDERS; i++) {
+      await standIn.hook('trade-order', { buyerId: session.memberId, sellerId: tradeSeller.memberId, state: [1, 3, 4, 6, 7][i % 5], createTime: Date.now() - i * 60_000 })
+    }
     // every list the apps' first screens and lists ask for; a list answers within three refusals' time
     const lists = [
       [`doctor's worklist, ${WORKLIST_QUESTIONS} questions`, '/api/ask/doctor/ask/list', WORKLIST, doctorToken],
@@ -126,6 +133,8 @@ export async function standInBench(runs) {
       ['community posts (pregnancy tab)', '/api/pugc/front/content-list', { pageNum: 1, pageSize: 10, ugcType: 'IMAGE', isTop: '1' }, token],
       ['site messages (messages tab)', '/api/ucenter/member/site-msg/list', { pageSize: 10, msgType: '', hasRead: 2, pageNum: 1 }, token],
       ['chat sessions (messages tab)', '/api/ws/im/pull-session/list', { pageSize: 200 }, token],
+      [`her trade orders, ${TRADE_ORDERS}`, '/api/rent/buyer/lease-order/list', { multiStateStr: '', c2c: 1, sellBuy: 'SELL', pageNum: 1, pageSize: '10' }, token],
+      ['second-hand market list', '/api/rec-sys/front/buyer/c2c/product-list', { productCateId: '', pageNum: 1, pageSize: 10 }, token],
     ]
     // her order list and her recording list as many mothers meet them: each ask another mother's, so
     // nothing one read kept serves the next (the next mother in turn across runs too, so a run's first
@@ -163,7 +172,7 @@ export async function standInBench(runs) {
         outs.push(await load(path, body, tok, write))
       }
       const what = askers ?? (write ? 'with writes' : '')
-      rows.push(row({ group: '6', name: `stand-in p99${what && ' ' + what}: ${name}`, unit: 'ms', runs: outs.map((o) => o.p99), ref, refName: 'refused request', ...(isList ? { maxRatio: 3 } : { max: 100 }), note: `${median(outs.map((o) => o.rate)).toFixed(0)} req/s, p50 ${median(outs.map((o) => o.p50)).toFixed(1)} ms` }))
+      rows.push(row({ group: '6', name: `stand-in p99${what && ' ' + what}: ${name}`, unit: 'ms', runs: outs.map((o) => o.p99), ref, refName: 'refused request', ...(isList ? { maxRatio: askers && name === 'her order list' ? 2.5 : 3 } : { max: 100 }), note: `${median(outs.map((o) => o.rate)).toFixed(0)} req/s, p50 ${median(outs.map((o) => o.p50)).toFixed(1)} ms` }))
       rows.push(fact({ group: '6', name: `stand-in failures${what && ' ' + what}: ${name}`, unit: 'req', value: outs.reduce((n, o) => n + o.failures, 0), max: 1, note: `of ${runs * REQUESTS}${write ? ` and ${runs * Math.ceil(REQUESTS / ASKS_PER_WRITE)} writes` : ''}` }))
     }
   } finally {

@@ -172,6 +172,8 @@ const ADDED_SINCE = [
   'table market_items',
   'index market_items_cate',
   'index market_items_user',
+  'index market_items_on_sale',
+  'index market_items_cate_on_sale',
   'table market_follows',
   'table post_details',
   'table market_collects',

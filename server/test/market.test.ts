@@ -55,6 +55,32 @@ describe('the second-hand market', () => {
     expect((await call(me, LIST, { pageNum: 1, searchWord: ['x'] })).code).toBe(400);
   });
 
+  it('pages the items on sale of every filter newest first, a time\'s items by descending id, as the whole table filtered and sorted gives them', async () => {
+    const { standIn, me, shop, call, hook } = await market();
+    const made: number[] = [];
+    for (let i = 0; i < 30; i++) {
+      const { productId } = await hook('market-item', { memberId: shop.memberId, productName: i % 3 ? `推车${i}` : `奶瓶${i}`, productCateId: i % 2 ? 302 : 301, createTime: 2000 + Math.floor(i / 4) });
+      made.push(productId);
+    }
+    await hook('market-item-state', { productId: made[4], state: 7 });
+    await hook('market-item-state', { productId: made[9], productStock: 0 });
+    const expected = (cate: number | null, word: string) =>
+      (standIn.db.prepare('SELECT productId, productCateId, productName, state, productStock, createTime FROM market_items').all() as any[])
+        .filter((i) => i.state === 6 && i.productStock === 1 && (cate === null || i.productCateId === cate) && i.productName.includes(word))
+        .sort((a, b) => b.createTime - a.createTime || b.productId - a.productId)
+        .map((i) => i.productId);
+    for (const [cate, word] of [[null, ''], [302, ''], [301, '奶瓶'], [null, '推车']] as const) {
+      const ids = expected(cate, word);
+      for (const pageNum of [1, 2, 3, 4, 5]) {
+        const page = (await call(me, LIST, { productCateId: cate ?? '', searchWord: word, pageNum, pageSize: 7 })).data;
+        expect([page.total, page.list.map((i: any) => i.productId)]).toEqual([ids.length, ids.slice((pageNum - 1) * 7, pageNum * 7)]);
+      }
+    }
+    // a change shows on the next ask
+    await hook('market-item-state', { productId: made[29], state: 7 });
+    expect((await call(me, LIST, { productCateId: 302, pageNum: 1, pageSize: 7 })).data.list.map((i: any) => i.productId)).toEqual(expected(302, '').slice(0, 7));
+  });
+
   it('feeds the newest item of each followed member and forgets one unfollowed', async () => {
     const { me, shop, call, hook } = await market();
     await hook('market-item', { memberId: shop.memberId, productName: '旧的', createTime: 1 });

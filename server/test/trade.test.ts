@@ -49,6 +49,36 @@ describe('trade orders between members', () => {
     expect((await call(buyer, SELL_LIST, BODY)).data.list).toEqual([]);
   });
 
+  it('list pages whose entries are what each order\'s own detail answers, with the whole count, and a change shows at once', async () => {
+    const { buyer, seller, call, seed } = await twoMembers();
+    const kinds = [{ state: 1 }, { state: 3 }, { state: 4, afterSalesType: 'ONLY_REFUND' }, { state: 4, afterSalesType: 'REFUND_AND_GOODS', afterState: 401 }, { state: 6 }, { state: 7 }];
+    // same creation times among them, so the id decides their order too; recent enough that the unpaid ones are still inside their pay window
+    const since = Date.now() - 60_000;
+    for (let i = 0; i < 23; i++) await seed({ ...kinds[i % kinds.length], createTime: since + Math.floor(i / 2) * 1000 });
+    const sides = [
+      [buyer, LIST, DETAIL, (o: any) => ({ orderId: o.id })],
+      [seller, SELL_LIST, SELL_DETAIL, (o: any) => ({ id: o.id })],
+    ] as const;
+    for (const [who, list, detail, ask] of sides) {
+      const pages = [];
+      for (const pageNum of [1, 2, 3, 4]) pages.push((await call(who, list, { ...BODY, pageNum })).data);
+      expect(pages.map((p) => [p.list.length, p.total])).toEqual([[10, 23], [10, 23], [3, 23], [0, 23]]);
+      const entries = pages.flatMap((p) => p.list);
+      const ids = entries.map((o: any) => o.id);
+      expect(ids).toEqual([...ids].sort((a, b) => b - a));
+      for (const entry of entries) {
+        const { sameCityQCodeUrl: _, ...own } = (await call(who, detail, ask(entry))).data;
+        expect(entry).toEqual(own);
+      }
+      const tab = (await call(who, list, { ...BODY, multiStateStr: '4', pageSize: '3' })).data;
+      expect([tab.list.length, tab.total, tab.list.every((o: any) => o.orderState === 4)]).toEqual([3, 8, true]);
+    }
+    const unpaid = (await call(buyer, LIST, { ...BODY, multiStateStr: '1' })).data.list[0];
+    await call(buyer, '/api/rent/rentOrder/mob/updateRentOrderStateCancel', { id: unpaid.id, operateMessage: '其他原因' });
+    const after = (await call(buyer, LIST, { ...BODY, multiStateStr: '1' })).data;
+    expect([after.total, after.list.map((o: any) => o.id).includes(unpaid.id)]).toEqual([3, false]);
+  });
+
   it('answer and change an order only for its buyer or its seller', async () => {
     const { buyer, seller, stranger, call, seed } = await twoMembers();
     const { orderId } = await seed({ state: 1 });

@@ -1,6 +1,6 @@
-import type { Db } from '../db';
+import { readSteady, type Db } from '../db';
 import type { C2cCommentVo, C2cFollowVo, C2cProductDetailVo, C2cProductVo, C2cSellerVo } from '@tollan/core/src/api/market';
-import { yuan } from '../requestParts';
+import { totalOfPage, yuan } from '../requestParts';
 import { containsPattern } from '../mall/search';
 import { lastSignInOf } from '../session/records';
 
@@ -39,8 +39,9 @@ interface ItemRow {
   createTime: number;
 }
 
-const ITEM_SELECT = `SELECT i.*, u.memberId, u.sellerName, u.sellerLogo, c.cateName FROM market_items i
-  JOIN market_users u ON u.c2cUserId = i.c2cUserId LEFT JOIN market_cates c ON c.cateId = i.productCateId`;
+const ITEM_FIELDS = 'i.*, u.memberId, u.sellerName, u.sellerLogo, c.cateName';
+const ITEM_FROM = 'FROM market_items i JOIN market_users u ON u.c2cUserId = i.c2cUserId LEFT JOIN market_cates c ON c.cateId = i.productCateId';
+const ITEM_SELECT = `SELECT ${ITEM_FIELDS} ${ITEM_FROM}`;
 
 export function pictures(text: string): string[] {
   try {
@@ -83,20 +84,30 @@ export function itemVo(row: ItemRow & { memberId: number; sellerName: string; se
   };
 }
 
-/** Items on sale, newest first; without a category over every category, with a search word only those whose name holds it. */
+/**
+ * Items on sale, newest first; without a category over every category, with a search word only
+ * those whose name holds it. The page and the whole count come in one statement, which walks the
+ * items on sale (of the category) from the newest, and the page is kept while nothing is written.
+ */
 export function itemsOnSale(
   db: Db,
   cateId: number | null,
   page: { pageNum: number; pageSize: number },
   searchWord = '',
 ): { list: C2cProductVo[]; total: number } {
-  const where = "WHERE i.state = ? AND i.productStock = 1 AND (? IS NULL OR i.productCateId = ?) AND (? = '' OR i.productName LIKE ? ESCAPE '\\')";
-  const args = [ON_SALE, cateId, cateId, searchWord, containsPattern(searchWord)];
-  const { n } = db.prepare(`SELECT COUNT(*) AS n FROM market_items i ${where}`).get(...args) as { n: number };
-  const rows = db
-    .prepare(`${ITEM_SELECT} ${where} ORDER BY i.createTime DESC, i.productId DESC LIMIT ? OFFSET ?`)
-    .all(...args, page.pageSize, (page.pageNum - 1) * page.pageSize) as Parameters<typeof itemVo>[0][];
-  return { list: rows.map(itemVo), total: n };
+  const conditions = ['i.state = ?', 'i.productStock = 1', ...(cateId !== null ? ['i.productCateId = ?'] : []), ...(searchWord ? ["i.productName LIKE ? ESCAPE '\\'"] : [])];
+  const args = [ON_SALE, ...(cateId !== null ? [cateId] : []), ...(searchWord ? [containsPattern(searchWord)] : [])];
+  const where = `WHERE ${conditions.join(' AND ')}`;
+  return readSteady(db, `market items ${JSON.stringify([cateId, searchWord, page.pageNum, page.pageSize])}`, () => {
+    const count = `SELECT COUNT(*) AS n FROM market_items i ${where}`;
+    const offset = (page.pageNum - 1) * page.pageSize;
+    const rows = db
+      .prepare(`SELECT ${ITEM_FIELDS}, (${count}) AS total ${ITEM_FROM} ${where} ORDER BY i.createTime DESC, i.productId DESC LIMIT ? OFFSET ?`)
+      .all(...args, ...args, page.pageSize, offset) as (Parameters<typeof itemVo>[0] & { total: number })[];
+    // past the end the page holds no row to carry the count
+    const total = totalOfPage(rows.length, page.pageSize, offset, () => rows[0]?.total ?? (db.prepare(count).get(...args) as { n: number }).n);
+    return { list: rows.map(itemVo), total };
+  });
 }
 
 /** The members a member follows, most recently followed first, each with the newest item on sale. */

@@ -41,6 +41,9 @@ CREATE TABLE IF NOT EXISTS market_items (
 );
 CREATE INDEX IF NOT EXISTS market_items_cate ON market_items(productCateId, createTime DESC);
 CREATE INDEX IF NOT EXISTS market_items_user ON market_items(c2cUserId, createTime DESC);
+-- the feeds of items on sale, newest first (read backwards, the ids of a time in descending order too)
+CREATE INDEX IF NOT EXISTS market_items_on_sale ON market_items(state, productStock, createTime);
+CREATE INDEX IF NOT EXISTS market_items_cate_on_sale ON market_items(productCateId, state, productStock, createTime);
 
 CREATE TABLE IF NOT EXISTS market_follows (
   memberId INTEGER NOT NULL REFERENCES members(id),

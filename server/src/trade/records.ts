@@ -1,6 +1,6 @@
 import type { TradeBuyerOrderVo, TradeButtonVo, TradeSellerOrderVo, TradeSnapshotVo } from '@tollan/core/src/api/trade';
-import { idOf, yuan } from '../requestParts';
-import type { Db } from '../db';
+import { idOf, totalOfPage, yuan } from '../requestParts';
+import { readSteady, type Db } from '../db';
 import { getMember } from '../session/records';
 import { AFTER_SALES_ID_BASE, TRADE_ID_BASE } from './schema';
 
@@ -214,10 +214,15 @@ function closedLineOf(order: TradeRow): string {
   return [why, back].filter(Boolean).join('，');
 }
 
-export const party = (db: Db, memberId: number) => {
-  const m = getMember(db, memberId);
-  return { id: memberId, nickName: m?.nickName || `用户${String(m?.mobile ?? memberId).slice(-4)}`, headPic: m?.headPic ?? '' };
-};
+type PartyFields = { nickName?: string | null; mobile?: string | null; headPic?: string | null };
+
+const partyOf = (memberId: number, m: PartyFields | undefined) => ({
+  id: memberId,
+  nickName: m?.nickName || `用户${String(m?.mobile ?? memberId).slice(-4)}`,
+  headPic: m?.headPic ?? '',
+});
+
+export const party = (db: Db, memberId: number) => partyOf(memberId, getMember(db, memberId));
 
 const addressOf = (order: TradeRow) => ({ addAll: order.addAll, addressInfo: order.addressInfo, receiptName: order.receiptName, mobile: order.mobile });
 
@@ -262,9 +267,9 @@ function baseOf(order: TradeRow, open: AfterSalesRow | undefined) {
   };
 }
 
-export function buyerOrderVo(db: Db, order: TradeRow): TradeBuyerOrderVo {
-  const open = caseOf(db, order);
-  const seller = party(db, order.sellerMemberId);
+export const buyerOrderVo = (db: Db, order: TradeRow): TradeBuyerOrderVo => buyerVoOf(order, caseOf(db, order), party(db, order.sellerMemberId));
+
+function buyerVoOf(order: TradeRow, open: AfterSalesRow | undefined, seller: ReturnType<typeof partyOf>): TradeBuyerOrderVo {
   const display: TradeButtonVo[] = buyerButtonKeys(order, open).map((buttonKey) => ({ buttonKey, buttonDesc: BUTTON_WORDS[buttonKey] ?? '' }));
   return {
     ...baseOf(order, open),
@@ -279,9 +284,9 @@ export function buyerOrderVo(db: Db, order: TradeRow): TradeBuyerOrderVo {
   };
 }
 
-export function sellerOrderVo(db: Db, order: TradeRow): TradeSellerOrderVo {
-  const open = caseOf(db, order);
-  const buyer = party(db, order.buyerId);
+export const sellerOrderVo = (db: Db, order: TradeRow): TradeSellerOrderVo => sellerVoOf(order, caseOf(db, order), party(db, order.buyerId));
+
+function sellerVoOf(order: TradeRow, open: AfterSalesRow | undefined, buyer: ReturnType<typeof partyOf>): TradeSellerOrderVo {
   const { headLineSub, relateDate } = headlineOf(order, open, 'SELLER');
   const base = baseOf(order, open);
   return {
@@ -296,6 +301,63 @@ export function sellerOrderVo(db: Db, order: TradeRow): TradeSellerOrderVo {
     resRentOrderAddressVo: addressOf(order),
   };
 }
+
+// ---------------------------------------------------------------------------------------
+// A party's list
+
+/** Which of a party's orders a list shows: a condition on `trade_orders` and its parameters. */
+export interface TradeFilter {
+  where: string;
+  params: readonly unknown[];
+}
+
+const CASE_COLUMNS = ['id', 'orderId', 'afterSalesType', 'afterState', 'refundReason', 'expressNum', 'returnAddress'] as const;
+
+type PageRow = TradeRow & { total: number } & { [K in `case_${(typeof CASE_COLUMNS)[number]}`]: unknown } & {
+  party_nickName: string | null;
+  party_mobile: string | null;
+  party_headPic: string | null;
+};
+
+/**
+ * A page of the orders `filter` names, newest first, with each one's open case and the other
+ * party, and how many there are, all in one statement; kept while nothing is written.
+ */
+function readPage<Vo>(
+  db: Db,
+  side: 'buyer' | 'seller',
+  filter: TradeFilter,
+  page: { pageNum: number; pageSize: number },
+  vo: (order: TradeRow, open: AfterSalesRow | undefined, other: ReturnType<typeof partyOf>) => Vo,
+): { list: Vo[]; total: number } {
+  const key = `trade ${side} ${filter.where} ${JSON.stringify([filter.params, page.pageNum, page.pageSize])}`;
+  return readSteady(db, key, () => {
+    const other = side === 'buyer' ? 'sellerMemberId' : 'buyerId';
+    const count = `SELECT COUNT(*) AS n FROM trade_orders WHERE ${filter.where}`;
+    const offset = (page.pageNum - 1) * page.pageSize;
+    const rows = db
+      .prepare(
+        `SELECT o.*, (${count}) AS total, ${CASE_COLUMNS.map((c) => `a.${c} AS case_${c}`).join(', ')},
+           m.nickName AS party_nickName, m.mobile AS party_mobile, m.headPic AS party_headPic
+         FROM (SELECT * FROM trade_orders WHERE ${filter.where} ORDER BY createTime DESC, id DESC LIMIT ? OFFSET ?) o
+         LEFT JOIN trade_after_sales a ON a.id = o.afterSalesId
+         LEFT JOIN members m ON m.id = o.${other}
+         ORDER BY o.createTime DESC, o.id DESC`,
+      )
+      .all(...filter.params, ...filter.params, page.pageSize, offset) as PageRow[];
+    const list = rows.map((row) => {
+      const open = row.case_id === null ? undefined : (Object.fromEntries(CASE_COLUMNS.map((c) => [c, row[`case_${c}`]])) as unknown as AfterSalesRow);
+      const party = { nickName: row.party_nickName, mobile: row.party_mobile, headPic: row.party_headPic };
+      return vo(row, open, partyOf(row[other], row.party_nickName === null && row.party_mobile === null ? undefined : party));
+    });
+    // past the end the page holds no row to carry the count
+    const total = totalOfPage(rows.length, page.pageSize, offset, () => rows[0]?.total ?? (db.prepare(count).get(...filter.params) as { n: number }).n);
+    return { list, total };
+  });
+}
+
+export const buyerOrderPage = (db: Db, filter: TradeFilter, page: { pageNum: number; pageSize: number }) => readPage(db, 'buyer', filter, page, buyerVoOf);
+export const sellerOrderPage = (db: Db, filter: TradeFilter, page: { pageNum: number; pageSize: number }) => readPage(db, 'seller', filter, page, sellerVoOf);
 
 // ---------------------------------------------------------------------------------------
 // New orders (demo data and the test hook)

@@ -11,7 +11,7 @@ import { handOverPicture } from './handOver';
 import { closeCase, closeOrder, refund } from './life';
 import { closeOpenPayments, openPaymentPaid } from './payTrades';
 import { addComment, commentsOfOrder, commentsReceived, hasComment, MAX_COMMENT, scoreOf } from './evaluations';
-import { AFTER, TRADE_STATE, buyerMay, caseById, caseOf, sellerMay, sellerOrderVo, tradeOrderOf } from './records';
+import { AFTER, TRADE_STATE, buyerMay, caseById, caseOf, sellerMay, sellerOrderPage, sellerOrderVo, tradeOrderOf } from './records';
 import { asBuyer, asSeller, listOf } from './sharedSteps';
 
 /**
@@ -22,8 +22,9 @@ import { asBuyer, asSeller, listOf } from './sharedSteps';
 export function register(api: ApiRegistry): void {
   api.member(tradeApi.sellerList, (ctx) => {
     const listed = listOf(ctx, 'seller');
-    if (!('rows' in listed)) return listed;
-    return listed.ok(pageVo(listed.rows.map((o) => sellerOrderVo(ctx.db, o)), listed.total, listed.page));
+    if (!('filter' in listed)) return listed;
+    const { list, total } = sellerOrderPage(ctx.db, listed.filter, listed.page);
+    return listed.ok(pageVo(list, total, listed.page));
   });
 
   api.member(tradeApi.sellerDetail, async (ctx) => {

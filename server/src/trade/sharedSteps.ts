@@ -7,7 +7,7 @@ import { closeOrder, receive } from './life';
 import { handOverOpen, handOverPicture } from './handOver';
 import { openPayTrade } from './payTrades';
 import { tradePayRefused } from './paySwitch';
-import { buyerMay, buyerOrderVo, isTradeId, sellerMay, tradeOrderOf, type TradeRow } from './records';
+import { buyerMay, buyerOrderPage, buyerOrderVo, isTradeId, payAmountOf, sellerMay, tradeOrderOf, type TradeRow } from './records';
 
 /**
  * The buyer reaches a trade order through the order endpoints every order goes through; those
@@ -45,11 +45,7 @@ export function listOf(ctx: MemberContext, side: 'buyer' | 'seller') {
     ...(commented !== undefined ? ['buyerCommented = ?'] : []),
   ].join(' AND ');
   const params = [member.id, ...states, ...(commented !== undefined ? [commented] : [])];
-  const { n } = db.prepare(`SELECT COUNT(*) AS n FROM trade_orders WHERE ${where}`).get(...params) as { n: number };
-  const rows = db
-    .prepare(`SELECT * FROM trade_orders WHERE ${where} ORDER BY createTime DESC, id DESC LIMIT ? OFFSET ?`)
-    .all(...params, page.pageSize, (page.pageNum - 1) * page.pageSize) as TradeRow[];
-  return { rows, total: n, page, ok };
+  return { filter: { where, params }, page, ok };
 }
 
 /**
@@ -58,8 +54,9 @@ export function listOf(ctx: MemberContext, side: 'buyer' | 'seller') {
  */
 export function tradeBuyerList<Data>(ctx: MemberContext): Answer<Data> {
   const listed = listOf(ctx, 'buyer');
-  if (!('rows' in listed)) return listed;
-  return listed.ok(pageVo(listed.rows.map((o) => buyerOrderVo(ctx.db, o)), listed.total, listed.page)) as unknown as Answer<Data>;
+  if (!('filter' in listed)) return listed;
+  const { list, total } = buyerOrderPage(ctx.db, listed.filter, listed.page);
+  return listed.ok(pageVo(list, total, listed.page)) as unknown as Answer<Data>;
 }
 
 export const isTradeList = (ctx: MemberContext): boolean => Number(ctx.body.c2c) === 1;

@@ -6,23 +6,27 @@ import { d } from '@tollan/core/src/testing/fakeApi'
 import YwWaterfall from './yw-waterfall.vue'
 import YWaterfall from '../y-waterfall/y-waterfall.vue'
 
-/** Column heights the next measurements answer, in turn; null answers no box. */
+/** Column heights the next measurements answer, in turn, left and right; null answers no box. */
 let heights: (readonly [number | null, number | null])[] = []
+/** each measurement's selectors */
 let measured: string[] = []
+const COLUMN_WIDTH = 100
 
 beforeEach(() => {
   heights = []
   measured = []
   ;(d().uni as any).createSelectorQuery = () => {
+    const selected: string[] = []
     const q: any = {
       in: () => q,
-      select: (s: string) => ((q.s = s), q),
-      boundingClientRect: (cb: any) => ((q.cb = cb), q),
-      exec: () => {
-        measured.push(q.s)
+      select: (s: string) => (selected.push(s), q),
+      boundingClientRect: () => q,
+      // the answer comes later, as the platform's does
+      exec: (cb: (rects: unknown[]) => void) => {
+        measured.push(selected.join('+'))
         const [left, right] = heights.shift() ?? [0, 0]
-        const h = q.s === '.leftRow' ? left : right
-        q.cb(h === null ? null : { height: h })
+        const rects = selected.map((s) => (s === '.leftRow' ? left : right)).map((h) => (h === null ? null : { height: h, width: COLUMN_WIDTH }))
+        Promise.resolve().then(() => cb(rects))
       },
     }
     return q
@@ -30,6 +34,7 @@ beforeEach(() => {
 })
 
 const rec = (id: number) => ({ id })
+const titled = (id: number, ugcTitle: string) => ({ id, ugcTitle })
 const ids = (list: { id: number }[]) => list.map((r) => r.id)
 const settle = async () => {
   for (let i = 0; i < 40; i++) await Promise.resolve()
@@ -49,21 +54,41 @@ function fall(list: { id: number }[], component: any = YwWaterfall) {
 }
 
 describe('the post waterfall', () => {
-  it('puts the first two left and right whatever their heights, then each to the shorter column, a tie left', async () => {
-    // after record 0 the left is 900 high, after record 1 the right 100: still 0 left, 1 right
-    heights = [[900, 0], [900, 100], [900, 500], [900, 900], [900, 900]]
-    const { cols } = fall([1, 2, 3, 4, 5].map(rec))
+  it.each([
+    ['titles alike', ['', '', '', '', ''], [[1, 3, 5], [2, 4]]],
+    // a two-line title makes the first card the taller: the third and fifth go right
+    ['a long first title', ['一'.repeat(22), '', '', '', ''], [[1, 4], [2, 3, 5]]],
+    // titles past two lines count as two
+    ['titles past two lines', ['一'.repeat(60), '一'.repeat(22), '', ''], [[1, 3], [2, 4]]],
+  ])('places a first page in one pass, without measuring: the first two left and right, then each to the shorter column (%s)', async (_case, titles, columns) => {
+    const { cols } = fall(titles.map((t, i) => titled(i + 1, t)))
+    expect(cols()).toEqual(columns)
     await settle()
-    expect(cols()).toEqual([[1, 5], [2, 3, 4]])
-    expect(measured).toEqual(['.leftRow', '.rightRow', '.rightRow', '.rightRow', '.leftRow'])
+    expect(measured).toEqual([])
+  })
+
+  it('measures both columns once before a later page, and places that page by the measured heights in one pass', async () => {
+    const list = reactive([1, 2].map(rec))
+    const { cols } = fall(list)
+    heights = [[900, 100]]
+    list.push(...[3, 4, 5].map(rec))
+    await settle()
+    // 100 + three cards of 130 stays under 900
+    expect(cols()).toEqual([[1], [2, 3, 4, 5]])
+    expect(measured).toEqual(['.leftRow+.rightRow'])
   })
 
   it('keeps a column\'s last height when its measure gives no box, and places on', async () => {
-    heights = [[300, 0], [300, 100], [null, null], [300, 100]]
-    const { cols } = fall([1, 2, 3, 4].map(rec))
+    const list = reactive([1, 2].map(rec))
+    const { cols } = fall(list)
+    heights = [[300, 100], [null, null]]
+    list.push(rec(3))
     await settle()
-    // record 3 goes right (100 < 300); its measure gives nothing, so record 4 compares 300 and 100 again
+    list.push(rec(4))
+    await settle()
+    // record 4 compares the 300 and 100 measured before record 3 again
     expect(cols()).toEqual([[1], [2, 3, 4]])
+    expect(measured).toHaveLength(2)
   })
 
   it('places page 2, appended while page 1 is being placed, once each and in order', async () => {
@@ -100,13 +125,15 @@ describe('the post waterfall', () => {
 
   it('voids a measurement asked before clear(): the first item after it goes left', async () => {
     const { w, cols, vm } = fall([1, 2, 3].map(rec))
-    // the measurement of item 1 is still out
+    heights = [[0, 500]]
+    await w.setProps({ wfList: [1, 2, 3, 4].map(rec) })
+    // the measurement before item 4 is still out
     vm.clear()
     await w.setProps({ wfList: [] })
     await w.setProps({ wfList: [rec(7), rec(8), rec(9)] })
     await settle()
     expect(cols()).toEqual([[7, 9], [8]])
-    expect(vm.mark).toBe(3)
+    expect([vm.mark, measured]).toEqual([3, ['.leftRow+.rightRow']])
   })
 
   it('places items pushed into the same list, and reloadData() places what is waiting', async () => {

@@ -23,6 +23,7 @@ import {
 } from '@/common/net/api/live'
 import { doPlatformSkip } from '@/common/schemeUtils'
 import { cdnUrl } from '@/common/screenFunctions'
+import { SHOWN_MESSAGES } from '../components/MessageList/messageLine'
 import { copyLiveLink, liveShareLink, shareLiveToWechat } from './liveShare'
 
 export const POLL_MS = 2000
@@ -56,19 +57,28 @@ export type LiveRoomData = ReturnType<typeof liveRoomData>
 /** What a room offers the kit: its data. */
 export type LiveRoomHost = LiveRoomData
 
-/** Appends a batch in ascending id, leaving out ids the room already holds. */
+/**
+ * The held messages after a batch: the batch's messages in ascending id, leaving out ids the
+ * room already holds or has let go, after the held ones, and of all of them the newest `SHOWN_MESSAGES` (the
+ * chat list draws no more). Only the batch is sorted and looked up; the held list stays as it
+ * is when nothing is new.
+ */
 export function appendBatch(held: LiveMsg[], batch: LiveMsg[] | undefined): LiveMsg[] {
   if (!batch?.length) return held
   const ids = new Set(held.map((m) => Number(m.id)))
+  // once the room has let older messages go, one older than the oldest held is one of them
+  const oldest = held.length >= SHOWN_MESSAGES ? Number(held[0].id) : -Infinity
   const fresh = [...batch]
     .sort((a, b) => Number(a.id) - Number(b.id))
     .filter((m) => {
       const id = Number(m.id)
-      if (ids.has(id)) return false
+      if (ids.has(id) || id < oldest) return false
       ids.add(id)
       return true
     })
-  return fresh.length ? [...held, ...fresh] : held
+  if (!fresh.length) return held
+  const kept = Math.max(0, SHOWN_MESSAGES - fresh.length)
+  return [...held.slice(held.length - Math.min(kept, held.length)), ...fresh.slice(-SHOWN_MESSAGES)]
 }
 
 export const liveRoomOperations = operationsFor<LiveRoomHost>()({

@@ -4,7 +4,7 @@ import { nextTick } from 'vue'
 import BottomArea from './BottomArea/BottomArea.vue'
 import MessageList from './MessageList/MessageList.vue'
 import QuestionList from './QuestionList/QuestionList.vue'
-import { messageLine } from './MessageList/messageLine'
+import { messageLine, SHOWN_MESSAGES } from './MessageList/messageLine'
 
 const msg = (id: number, extra: Record<string, unknown> = {}) => ({ id, nickName: `n${id}`, content: `c${id}`, type: 'text', ...extra })
 const NOTICE = '平台公告:欢迎来到直播间!直播倡导绿色直播，如果直播间出现违法违规行为，请及时举报。'
@@ -61,11 +61,28 @@ describe('MessageList', () => {
     expect([list.emitted('refresh'), list.vm.refreshing]).toEqual([[[]], false])
   })
 
-  it('puts the sender and the text into text nodes, so markup in them stays text', () => {
-    const nodes = messageLine(msg(1, { nickName: '<b>x</b>', content: '<img src=x onerror=alert(1)>' }))
-    expect(nodes.map((n) => n.children)).toEqual([[{ type: 'text', text: '<b>x</b>:' }], [{ type: 'text', text: '<img src=x onerror=alert(1)>' }]])
-    const list = mount(MessageList, { props: { messages: [msg(1, { type: 'system' }), msg(2, { type: 'gift' })] } })
-    expect(list.findAll('.message-list__cell').map((c) => c.classes().at(-1))).toEqual(['message-list__cell--system', 'message-list__cell--gift'])
+  it('draws the sender and the text as plain text, so markup in them stays text', () => {
+    const typed = msg(1, { nickName: '<b>x</b>', content: '<img src=x onerror=alert(1)>' })
+    expect(messageLine(typed)).toEqual({ sender: '<b>x</b>:', text: '<img src=x onerror=alert(1)>' })
+    const list = mount(MessageList, { props: { messages: [typed, msg(2, { type: 'system' }), msg(3, { type: 'gift' })] } })
+    expect(list.find('img').exists()).toBe(false)
+    expect(list.find('.message-list__cell').text()).toBe('<b>x</b>:<img src=x onerror=alert(1)>')
+    expect(list.findAll('.message-list__cell').map((c) => c.classes().at(-1))).toEqual(['message-list__cell', 'message-list__cell--system', 'message-list__cell--gift'])
+  })
+
+  it('draws only the newest rows of a long chat, as text rows, and scrolls to the newest', async () => {
+    const many = Array.from({ length: 40 }, (_, i) => msg(i + 1))
+    const list = mount(MessageList, { props: { messages: many } })
+    const cells = list.findAll('.message-list__cell')
+    expect(cells).toHaveLength(SHOWN_MESSAGES)
+    expect([cells[0].text(), cells.at(-1)!.text()]).toEqual([`n${41 - SHOWN_MESSAGES}:c${41 - SHOWN_MESSAGES}`, 'n40:c40'])
+    expect(list.find('rich-text').exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(50)
+    await nextTick()
+    expect(list.find('scroll-view').attributes('scroll-into-view')).toBe(`live-msg-${SHOWN_MESSAGES - 1}`)
+    await list.setProps({ messages: [...many, msg(41)] })
+    expect(list.findAll('.message-list__cell')).toHaveLength(SHOWN_MESSAGES)
+    expect(list.findAll('.message-list__cell').at(-1)!.text()).toBe('n41:c41')
   })
 })
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { d, NO, OK, sent, serve } from '@tollan/core/src/testing/fakeApi'
+import { createFrameSimulator, frames } from '@tollan/core/src/platform/frames'
 import { mountPage } from '../../../test/mount'
 import Decoration from './decoration.vue'
 
@@ -28,6 +29,18 @@ describe('decorated page', () => {
     expect(topSpace(page)).toBe('170rpx')
     await page.wrapper.find('.tln-navbar__cell').trigger('tap')
     expect(d().navigations.at(-1)?.url).toBe('/pages/goodsList/goodsList?dynamicParams=topicId=7;title=X&isDynamicParams=true')
+  })
+
+  it('asks the page once, at load, before anything is painted', async () => {
+    const paints = createFrameSimulator()
+    frames.use(paints)
+    serve(FIXED, OK({ pageId: 'P', pageData: [grid] }))
+    const page = mountPage(Decoration)
+    await page.load({ pageId: 'P' })
+    expect(sent(FIXED)).toEqual([{ pageId: 'P' }])
+    paints.paint()
+    await page.flush()
+    expect(sent(FIXED)).toHaveLength(1)
   })
 
   it('starts at the top edge when a full-width banner is anywhere in the list', async () => {

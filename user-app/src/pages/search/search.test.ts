@@ -50,6 +50,19 @@ describe('older search page', () => {
     await page.unload()
   })
 
+  it('asks for the results at the confirm itself, before the results pane is drawn, and shows them', async () => {
+    serve(PANELS, OK([]))
+    serve(SEARCH, OK({ list: [product(1), product(2)], total: 2 }))
+    const page = mountPage(Search)
+    await page.load()
+    page.vm.onConfirm({ detail: { value: '吸奶器' } })
+    expect(sent(SEARCH).map((b) => b.searchWord)).toEqual(['吸奶器'])
+    await page.flush()
+    expect(page.vm.$refs.productSearch.productList.map((p: any) => p.id)).toEqual([1, 2])
+    expect(sent(SEARCH)).toHaveLength(1)
+    await page.unload()
+  })
+
   it('builds a block from the second topic on, two products each, up to 8; one topic gives none and stops block 2', async () => {
     const three = [{ cateKey: 'k', topicCateType: '', topicList: [topic(1, 3), topic(2, 3), topic(3, 3)] }] as any
     expect(recommendBlocks(three, '育儿健康', 'k')[0].items.map((p) => p.id)).toEqual([20, 21, 30, 31])

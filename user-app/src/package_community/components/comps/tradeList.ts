@@ -155,13 +155,13 @@ export function tradeList(side: TradeListSide) {
         this.page += 1
         this.requestOrderList()
       },
+      /** Writes each counting row's text in place: only a row whose text changed is drawn again. */
       countDown() {
-        const rows = this.rows()
-        rows.forEach((entry, index) => {
-          if (!entry) return
+        for (const entry of this.rows()) {
+          if (!entry) continue
           const countTime = countTimeOf(side.headline(entry))
-          if (countTime !== undefined) rows.splice(index, 1, { ...entry, countTime })
-        })
+          if (countTime !== undefined && entry.countTime !== countTime) entry.countTime = countTime
+        }
       },
       /** Reads the entry at `operateIndex` again; a refusal leaves it as it was. */
       refreshItem() {

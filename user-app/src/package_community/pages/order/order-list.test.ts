@@ -193,6 +193,21 @@ describe('trade order list: count-down', () => {
     await tick(1000)
     expect(headlines()).toEqual(['还剩01分00秒', '请尽快发货'])
   })
+  it.each([
+    ['buyer', {}, 'listBuy', (id: number, ahead?: number) => bought(id, ahead === undefined ? {} : { resTextVo: { headLineSub: '剩${countDownText}', relateDate: NOW + ahead } }), BUY_LIST],
+    ['seller', { productTab: '1' }, 'listSeller', (id: number, ahead?: number) => sold(id, ahead === undefined ? {} : { headLineSub: '剩${countDownText}', relateDate: NOW + ahead }), SELL_LIST],
+  ] as const)('a %s tick writes the counting rows\' text in place, leaving the list and the other rows as they are', async (_side, query, name, make, list) => {
+    serve(list, OK({ list: [make(1, 61_000), make(2), make(3, 5_000)] }))
+    const p = await open(query)
+    await tick(1000)
+    const vm = p.wrapper.findComponent({ name }).vm as any
+    const rows = vm.orderList
+    const before = [...rows]
+    await tick(1000)
+    expect(vm.orderList).toBe(rows)
+    expect(rows.every((row: unknown, i: number) => row === before[i])).toBe(true)
+    expect(rows.map((r: any) => r.countTime)).toEqual(['剩59秒', undefined, '剩03秒'])
+  })
 })
 
 describe('trade order list: cancelling', () => {

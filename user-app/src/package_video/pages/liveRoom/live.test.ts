@@ -7,6 +7,7 @@ import { $d } from '@/common/kvr'
 import { webUrl } from '@/common/kvr/libs/function/utils'
 import { mountPage } from '../../../../test/mount'
 import Page from './live.nvue'
+import { SHOWN_MESSAGES } from '../../components/MessageList/messageLine'
 
 const IN = '/api/pugc/buyer/live/in-room'
 const OUT = '/api/pugc/buyer/live/out-room'
@@ -71,6 +72,26 @@ describe('the live room chat poll', () => {
     await vi.advanceTimersByTimeAsync(2000)
     expect(sent(POLL)[2]).toEqual({ liveId: '7', msgId: 6 })
     expect(page.wrapper.findAll('.message-list__cell')).toHaveLength(4)
+  })
+
+  it('holds the newest messages only, and takes of each poll only the messages it does not hold or has let go', async () => {
+    let next = 1
+    // each poll brings five new messages and, again, the last one it brought before and the first of all
+    serve(POLL, () => {
+      const batch = [msg(1), ...(next > 1 ? [msg(next - 1)] : []), ...[0, 1, 2, 3, 4].map((i) => msg(next + i))]
+      next += 5
+      return pulled(batch)
+    })
+    const page = await open()
+    await vi.advanceTimersByTimeAsync(2000 * 9)
+    const held = page.vm.messageList.map((m: any) => m.id)
+    expect(held).toEqual(Array.from({ length: SHOWN_MESSAGES }, (_, i) => 51 - SHOWN_MESSAGES + i))
+    expect(page.wrapper.findAll('.message-list__cell')).toHaveLength(SHOWN_MESSAGES)
+    // an answer with nothing new leaves the very list held
+    const before = page.vm.messageList
+    serve(POLL, pulled([msg(1), msg(50)]))
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(page.vm.messageList).toBe(before)
   })
 
   it('polls every 1000 ms in a development build', async () => {

@@ -37,6 +37,13 @@ export function outsideWindow(index: number, length: number): number[] {
   return Array.from({ length }, (_, i) => i).filter((i) => i < from || i > to)
 }
 
+/** Whether the video at `index` is in the window of live videos around `current`: only those have a video element. */
+export const isLive = (index: number, current: number): boolean => Math.abs(index - current) <= KEPT
+
+/** The indexes that leave the window of live videos when the current one moves from `old` to `index`. */
+export const leavingWindow = (old: number, index: number, length: number): number[] =>
+  outsideWindow(index, length).filter((i) => isLive(i, old))
+
 /** A list page starting at or beyond a total already known asks nothing. */
 export const pageBeyondTotal = (pageNum: number, pageSize: number, total: number, answered: boolean): boolean =>
   answered && (pageNum - 1) * pageSize >= total

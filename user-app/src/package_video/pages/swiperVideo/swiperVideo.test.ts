@@ -114,7 +114,7 @@ describe('the short-video swiper', () => {
     expect(sent(LIST)).toHaveLength(1)
   })
 
-  it('switches: pauses the old video, plays the new at 1 s 50 ms later, stops those beyond two and warms the next once', async () => {
+  it('switches: pauses the old video, plays the new at 1 s 50 ms later, stops the one that goes beyond two and warms the next once', async () => {
     serve(LIST, videosOf(8))
     const p = await open()
     await tick(400)
@@ -125,7 +125,8 @@ describe('the short-video swiper', () => {
     forget()
     await swipeTo(p, 5)
     expect(calls(4)).toEqual([['pause']])
-    expect([0, 1, 2].map(calls)).toEqual([[['stop']], [['stop']], [['stop']]])
+    // 0 and 1 left the window before
+    expect([0, 1, 2].map(calls)).toEqual([[], [], [['stop']]])
     expect(calls(5)).toEqual([])
     await tick(10)
     expect(calls(6)).toEqual([['seek', 0.1]])
@@ -135,6 +136,20 @@ describe('the short-video swiper', () => {
     await swipeTo(p, 5)
     await tick(60)
     expect(calls(6)).toEqual([['seek', 0.1]])
+  })
+
+  it('keeps video elements only for the current video and two on either side, however long the list grows', async () => {
+    serve(LIST, videosOf(40))
+    const p = await open()
+    const shown = () => p.wrapper.findAll('video').map((v: any) => v.attributes('id'))
+    for (let current = 1; current <= 30; current++) {
+      await swipeTo(p, current)
+      await tick(400)
+      const live = [current - 2, current - 1, current, current + 1, current + 2].filter((i) => i >= 0 && i < vm(p).videoList.length)
+      expect(shown()).toEqual(live.map((i) => `video_${i}`))
+    }
+    expect(vm(p).videoList.length).toBeGreaterThan(30)
+    expect(p.wrapper.find('#video_30').attributes('src')).toBe(mediaUrlMethod('/v/31.webm'))
   })
 
   it('starts only the video still on screen when changes come within 50 ms', async () => {
