@@ -97,6 +97,16 @@ describe('sub-package mall home', () => {
     expect((await post('/api/system/front/page/fixed', { pageKeyWord: '' })).code).toBe(400);
   });
 
+  it('has every picture of its cards on the content host', async () => {
+    const { standIn, post } = await mallStandIn();
+    const cards = (await post('/api/system/front/page/fixed', {})).data.productCardList;
+    const all = cards.flatMap((c: any) => [c, ...(c.skuList ?? []), ...(c.subSkuList ?? []).flat()]);
+    const pictures = [...new Set<string>(all.flatMap((c: any) => [...c.cardImgs, c.sukImage]))];
+    expect(pictures.length).toBeGreaterThan(all.length);
+    const answers = await Promise.all(pictures.map(async (p) => [p, (await fetch(`${standIn.cdnUrl}${p.replace(/^\//, '')}`)).headers.get('content-type')]));
+    expect(answers.filter(([, type]) => type !== 'image/png')).toEqual([]);
+  });
+
   it.each(['home-matrix', 'ACTVITY_HOME_MATRIX'])('answers the topic panel %s with its five topics', async (key) => {
     const { post } = await mallStandIn();
     const [panel] = (await post(PANELS, { keyWords: [key] })).data;

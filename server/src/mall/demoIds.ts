@@ -17,3 +17,6 @@ export const DEMO_PRODUCTS = {
   /** taken off the shelf: the detail answers 100001 */
   retiredMonitor: 16003,
 } as const;
+
+/** A demo product's pictures on the content host: its main picture, then the two more it has. */
+export const productPictures = (id: number): string[] => ['main.png', 'pic_1.png', 'pic_2.png'].map((file) => `${MALL_DIR}/product/${id}/${file}`);

@@ -8,7 +8,7 @@ import { findMemberByMobile } from '../session/records';
 import { createCoupon } from './coupons';
 import { recordOrderSnapshot } from '../checkout/snapshots';
 import { seedMallHome } from '../mallHome/seed';
-import { DEMO_PRODUCTS, DEMO_SELLER_ID, MALL_DIR } from './demoIds';
+import { DEMO_PRODUCTS, DEMO_SELLER_ID, MALL_DIR, productPictures } from './demoIds';
 
 /**
  * The demo catalogue of the rental mall: one seller with maternity and newborn
@@ -21,7 +21,6 @@ import { DEMO_PRODUCTS, DEMO_SELLER_ID, MALL_DIR } from './demoIds';
 export { DEMO_PRODUCTS, DEMO_SELLER_ID, MALL_DIR };
 
 const pic = (p: string) => `${MALL_DIR}/${p}`;
-const productPics = (id: number) => [pic(`product/${id}/main.png`), pic(`product/${id}/pic_1.png`), pic(`product/${id}/pic_2.png`)];
 const avatar = (n: number) => `/product/mobile/tln/app/together/avator/${n}.png`;
 
 // --- rent plans --------------------------------------------------------------------------
@@ -284,7 +283,7 @@ const RENT_FLOW = `<h4>租赁流程</h4>
 <p style="color:#999">温馨提示：归还时请带齐主机与配件，人为损坏按维修价格收取。</p>`;
 
 function introHtml(p: ProductSeed): string {
-  const pics = productPics(p.id);
+  const pics = productPictures(p.id);
   const items = p.features.map((f) => `<li>${f}</li>`).join('');
   return `<h4>产品亮点</h4><ul>${items}</ul>
 <p><img src="{{cdn}}${pics[1]}" style="width:100%;display:block"/></p>
@@ -327,7 +326,7 @@ function seedProducts(db: Db): void {
        @originalDayPrice, @signRentAmt, @monthRentAmt, @totalRentAmt, @productStock, @sort)`,
   );
   PRODUCTS.forEach((p, sort) => {
-    const pics = productPics(p.id);
+    const pics = productPictures(p.id);
     insertProduct.run({
       ...p,
       sellerId: DEMO_SELLER_ID,

@@ -1,5 +1,5 @@
 import type { Db } from '../db';
-import { DEMO_PAGE_ID, DEMO_PRODUCTS, MALL_DIR } from '../mall/demoIds';
+import { DEMO_PAGE_ID, DEMO_PRODUCTS, MALL_DIR, productPictures } from '../mall/demoIds';
 
 /**
  * The demo mall home: eleven quick-access topics, nine brands, the search
@@ -208,7 +208,7 @@ export const MALL_CARDS_PAGE = 'MALL_HOME_CARDS';
 
 const cardGoods = (id: number, title: string, price: number, extra: Record<string, unknown> = {}) => ({
   id,
-  cardImgs: [main(id), pic(`product/${id}/1.png`), pic(`product/${id}/2.png`), pic(`product/${id}/3.png`)],
+  cardImgs: productPictures(id),
   price,
   buyStatus: 0,
   rentPerson: 2380,
