@@ -2,7 +2,7 @@ import { test, after, before } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
-import { ROOT, API, PORTS, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript, memberCall } from '../lib.mjs'
+import { ROOT, API, PORTS, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript, memberCall, assertBrowsersClean } from '../lib.mjs'
 
 const credential = JSON.parse(readFileSync(path.join(ROOT, 'e2e', 'out.credential.json'), 'utf8'))
 // the demo doctor of the seeded stand-in, whose patients are the demo mother and a baby's mother
@@ -110,3 +110,5 @@ test("files: a pregnant patient's risk factors and recordings, a baby's readings
   assert.deepEqual(ages, ['出生后2天20小时', '出生后1天20小时', '出生后0天20小时'])
   await screenshot(page, 'doctor-baby-readings')
 })
+
+test('no page had an error, a failed request or picture, or a request off the machine', () => assertBrowsersClean())

@@ -4,7 +4,7 @@
 // "立即参团"; on the product page a coupon received in the coupon sheet moves to the held group.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { roadsForFile, shot, firstStart, closeActivityPop, smsLogin, confirmInGroupSheet } from '../roads.mjs'
+import { roadsForFile, assertRoadClean, shot, firstStart, closeActivityPop, smsLogin, confirmInGroupSheet } from '../roads.mjs'
 
 const run = roadsForFile()
 
@@ -51,7 +51,7 @@ test('a new member opens a group on a rental activity and reaches the checkout a
   await shot(page, 'group-buy-confirm')
   const [preview] = await roads.requestsTo('/api/rent/place-order-preview')
   assert.deepEqual(preview?.body.groupBuy, { groupBuyId: '501', groupSn: '' })
-  assert.deepEqual(phone.failures, [])
+  assertRoadClean(phone)
 })
 
 test('another member joins the seeded group of 3 by "立即参团", then receives a coupon on the product page', { timeout: 180000 }, async () => {
@@ -98,5 +98,5 @@ test('another member joins the seeded group of 3 by "立即参团", then receive
   await page.waitForFunction((n) => document.querySelectorAll('.coupon-pop__held').length === n, held + 1, { timeout: 10000 })
   assert.equal(await receivable.count(), before - 1)
   await shot(page, 'group-buy-coupon-sheet')
-  assert.deepEqual(phone.failures, [])
+  assertRoadClean(phone)
 })
