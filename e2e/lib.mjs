@@ -211,7 +211,8 @@ export async function screenshot(page, name) {
 /** uni's H5 storage keeps a text as it is and any other value as JSON {type, data}; prime a page with it before start. */
 export function uniStorageScript(entries) {
   const pairs = Object.entries(entries).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify({ type: typeof v, data: v })])
-  return `for (const [k, v] of ${JSON.stringify(pairs)}) localStorage.setItem(k, v)`
+  // only the apps' own pages have the storage; a blank page between two of them has none
+  return `if (/^https?:$/.test(location.protocol)) for (const [k, v] of ${JSON.stringify(pairs)}) localStorage.setItem(k, v)`
 }
 
 /** Turns a wheel column of `page` by whole items: negative goes up the list. */
