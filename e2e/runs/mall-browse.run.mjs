@@ -7,7 +7,7 @@ import { test, after, before } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
-import { API, ROOT, PORTS, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript, waitFor, isApiCall, assertBrowsersClean } from '../lib.mjs'
+import { API, ROOT, PORTS, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript, waitFor, isApiCall, scrolledAndStill, assertBrowsersClean } from '../lib.mjs'
 import { closeActivityPop } from '../roads.mjs'
 
 const credential = JSON.parse(readFileSync(path.join(ROOT, 'e2e', 'out.credential.json'), 'utf8'))
@@ -83,9 +83,11 @@ test('the category browser follows a tap and a scroll, and opens a product', asy
   await open('/mr/pages/category/category')
   await page.locator('.browser__entry').first().waitFor({ timeout: 15000 })
   assert.equal(await page.locator('.browser__entry').count(), 7)
-  await page.waitForTimeout(500)
+  await page.locator('.browser__product').first().waitFor({ timeout: 10000 })
   await page.locator('.browser__entry').nth(3).click()
   await page.locator('.browser__entry--on', { hasText: '产后修复' }).waitFor({ timeout: 10000 })
+  // the products glide to the tapped category
+  await scrolledAndStill(page, '.browser__pane .uni-scroll-view')
   await screenshot(page, 'mall-browse-category-tap')
 
   await page.locator('.browser__pane .uni-scroll-view').evaluateAll((els) => els.forEach((el) => el.scrollTo(0, 0)))

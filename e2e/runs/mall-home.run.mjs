@@ -185,4 +185,5 @@ test('offline the mall tab shows only its placeholder; a tap toasts until the ne
   await page.locator('.feed-card').first().waitFor({ timeout: 10000 })
 })
 
-test('no page had an error, a failed request or picture, or a request off the machine', () => assertBrowsersClean())
+// what the offline phone asked for failed, as the offline step means it to
+test('no page had an error, a failed request or picture, or a request off the machine', () => assertBrowsersClean([/\(net::ERR_INTERNET_DISCONNECTED\)$/]))
