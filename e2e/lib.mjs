@@ -270,15 +270,14 @@ export async function holdTouch(page, locator, ms) {
  */
 export async function scrolledAndStill(page, selector) {
   await page.waitForFunction(
-    (sel) =>
-      new Promise((resolve) => {
-        const place = () => [...document.querySelectorAll(sel)].map((e) => e.scrollTop)
-        const first = place().join()
-        if (!place().some((top) => top > 0)) return resolve(false)
-        let frames = 0
-        const step = () => (place().join() !== first ? resolve(false) : ++frames >= 5 ? resolve(true) : requestAnimationFrame(step))
-        requestAnimationFrame(step)
-      }),
+    (sel) => {
+      const place = [...document.querySelectorAll(sel)].map((e) => e.scrollTop)
+      const seen = (window.__scrollStill ??= {})
+      if (!place.some((top) => top > 0)) return (seen[sel] = undefined), false
+      const key = place.join()
+      if (seen[sel]?.key !== key) return (seen[sel] = { key, frames: 0 }), false
+      return ++seen[sel].frames >= 5
+    },
     selector,
     { timeout: 10000 },
   )

@@ -209,4 +209,6 @@ test('a stop ends everything and prints no address off this machine', { timeout:
   assert.deepEqual(addresses.filter((a) => !/^https?:\/\/(127\.0\.0\.1|localhost)[:/]/.test(a)), [])
 })
 
-test('no page had an error, a failed request or picture, or a request off the machine', () => assertBrowsersClean())
+// once stopped, the dev pages' own client keeps asking the gone server whether it is back
+test('no page had an error, a failed request or picture, or a request off the machine', () =>
+  assertBrowsersClean([/^request failed: http:\/\/127\.0\.0\.1:\d+\/ \(net::ERR_CONNECTION_REFUSED\)$/]))

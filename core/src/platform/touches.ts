@@ -29,6 +29,17 @@ function followTouches() {
     fingers = (event as TouchEvent).touches?.length ?? 0
   }
   for (const type of TOUCH_TYPES) window.addEventListener(type, note, { capture: true, passive: true })
+  // a touch ends where it began, even on an element taken off the page meanwhile, whose events
+  // no longer reach the window: that element hears the end too
+  window.addEventListener(
+    'touchstart',
+    (event) => {
+      const target = event.target
+      if (!target || target === window || typeof target.addEventListener !== 'function') return
+      for (const type of ['touchend', 'touchcancel'] as const) target.addEventListener(type, note, { once: true, passive: true })
+    },
+    { capture: true, passive: true },
+  )
 }
 
 // #ifdef H5

@@ -135,6 +135,18 @@ describe('a pop-up opened under a finger', () => {
     expect(page.vm.$data).toMatchObject({ state: 'hide', hides: 1 })
   })
 
+  it('knows the finger lifted from an element the page took away while it was down', async () => {
+    const page = mountInDocument(hostOf(CommonPopupCenter))
+    const gone = document.createElement('view')
+    document.body.appendChild(gone)
+    gone.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: [{} as Touch] }))
+    gone.remove()
+    gone.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [] }))
+    await page.wrapper.find('.card').trigger('longpress')
+    await page.wrapper.find('.popup-mask').trigger('tap')
+    expect(page.vm.$data).toMatchObject({ state: 'hide', hides: 1 })
+  })
+
   it('waits in the app build, where no touch is seen from here, for a press on the layer before a tap counts', async () => {
     touches.use({ touchUnderway: () => true })
     const page = mountInDocument(hostOf(CommonPopup))
