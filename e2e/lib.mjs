@@ -6,6 +6,7 @@ import { createServer } from 'node:http'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
+import assert from 'node:assert/strict'
 import { chromium } from 'playwright-core'
 import { appBuildEnv as buildEnvFor } from '../scripts/appSettings.mjs'
 import { findChromium } from '../scripts/browser.mjs'
@@ -103,10 +104,15 @@ export function chromiumPath() {
   return found
 }
 
+/** Every browser this run file opened, each with the failures its pages had (`assertBrowsersClean`). */
+const opened = []
+
 /**
  * A phone-sized page in headless Chromium; `contextOptions` adds to the phone's settings (a time zone, say).
  * `fakeMicrophone` gives the page Chromium's own test microphone, already allowed; `autoplay`
  * lets videos start with sound before any gesture, as they do in the app.
+ * Every page of the browser, in this context and any other made on it later, is watched
+ * (`watchFailures`) into `failures`, which the run's last test finds empty (`assertBrowsersClean`).
  */
 export async function openBrowser(contextOptions = {}, { fakeMicrophone = false, autoplay = false } = {}) {
   const browser = await chromium.launch({
@@ -117,8 +123,67 @@ export async function openBrowser(contextOptions = {}, { fakeMicrophone = false,
       ...(fakeMicrophone ? ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'] : []),
       ...(autoplay ? ['--autoplay-policy=no-user-gesture-required'] : [])],
   })
+  const failures = []
+  const newContext = browser.newContext.bind(browser)
+  browser.newContext = async (...args) => {
+    const made = await newContext(...args)
+    watchFailures(made, failures)
+    return made
+  }
   const context = await browser.newContext({ ...phone(), ...contextOptions })
-  return { browser, context, page: await context.newPage() }
+  const result = { browser, context, page: await context.newPage(), failures }
+  opened.push(result)
+  return result
+}
+
+const ON_THE_MACHINE = new Set(['127.0.0.1', 'localhost', '[::1]'])
+const leavesMachine = (url) => /^(https?|wss?):$/.test(url.protocol) && !ON_THE_MACHINE.has(url.hostname)
+/** A request the page itself gave up, because it left or no longer wanted it: no fault. */
+const abandoned = (r) => /ERR_ABORTED/.test(r.failure()?.errorText ?? '')
+/**
+ * The browser turns down a video's pending play() when the page takes the video away or pauses
+ * it first, and the kit's video leaves that answer unheard: no fault of the page.
+ */
+const playCutShort = (message) => /^The play\(\) request was interrupted\b/.test(message)
+
+/**
+ * What went wrong on a context's pages, into one list a run asserts empty at its end: a page
+ * error, a request that failed or was answered with an error status, a picture that did not
+ * come (or came as something that is no picture, such as the app host's index page for a path
+ * it does not have), and any request or socket to a host off this machine.
+ */
+export function watchFailures(context, failures = []) {
+  const watchPage = (page) => {
+    page.on('pageerror', (e) => playCutShort(String(e.message)) || failures.push(String(e.message)))
+    page.on('websocket', (ws) => leavesMachine(new URL(ws.url())) && failures.push(`socket off the machine: ${ws.url()}`))
+  }
+  context.pages().forEach(watchPage)
+  context.on('page', watchPage)
+  context.on('request', (r) => leavesMachine(new URL(r.url())) && failures.push(`request off the machine: ${r.url()}`))
+  const isWeb = (r) => /^https?:$/.test(new URL(r.url()).protocol)
+  const isPicture = (r) => r.resourceType() === 'image' && isWeb(r)
+  context.on('requestfailed', (r) => {
+    if (!isWeb(r) || abandoned(r)) return
+    failures.push(`${isPicture(r) ? 'picture' : 'request'} failed: ${r.url()} (${r.failure()?.errorText})`)
+  })
+  context.on('response', (r) => {
+    if (!isWeb(r.request()) || (r.status() >= 300 && r.status() < 400)) return
+    const type = r.headers()['content-type'] ?? ''
+    if (isPicture(r.request())) {
+      if (r.status() >= 400 || !/^image\//.test(type)) failures.push(`picture failed: ${r.url()} (${r.status()} ${type})`)
+    } else if (r.status() >= 400) failures.push(`request failed: ${r.request().method()} ${r.url()} (${r.status()})`)
+  })
+  return failures
+}
+
+/**
+ * A run's closing check: no page of any browser it opened had a page error, a failed request or
+ * picture, or a request off the machine. `provoked` lists, as patterns, what a step brought about
+ * on purpose (the phone taken offline, say), each explained where the run passes it.
+ */
+export function assertBrowsersClean(provoked = []) {
+  const failures = opened.flatMap((b) => b.failures)
+  assert.deepEqual(failures.filter((f) => !provoked.some((pattern) => pattern.test(f))), [])
 }
 
 /** The phone every run stands for, as browser context options. */
@@ -145,7 +210,8 @@ export async function screenshot(page, name) {
 /** uni's H5 storage keeps a text as it is and any other value as JSON {type, data}; prime a page with it before start. */
 export function uniStorageScript(entries) {
   const pairs = Object.entries(entries).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify({ type: typeof v, data: v })])
-  return `for (const [k, v] of ${JSON.stringify(pairs)}) localStorage.setItem(k, v)`
+  // only the apps' own pages have the storage; a blank page between two of them has none
+  return `if (/^https?:$/.test(location.protocol)) for (const [k, v] of ${JSON.stringify(pairs)}) localStorage.setItem(k, v)`
 }
 
 /** Turns a wheel column of `page` by whole items: negative goes up the list. */
@@ -196,6 +262,33 @@ export async function holdTouch(page, locator, ms) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] })
   await page.waitForTimeout(ms)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+/**
+ * Waits until the scroll views matching `selector` have left their top and stand still: the
+ * same place over five frames running.
+ */
+export async function scrolledAndStill(page, selector) {
+  await page.waitForFunction(
+    (sel) => {
+      const place = [...document.querySelectorAll(sel)].map((e) => e.scrollTop)
+      const seen = (window.__scrollStill ??= {})
+      if (!place.some((top) => top > 0)) return (seen[sel] = undefined), false
+      const key = place.join()
+      if (seen[sel]?.key !== key) return (seen[sel] = { key, frames: 0 }), false
+      return ++seen[sel].frames >= 5
+    },
+    selector,
+    { timeout: 10000 },
+  )
+}
+
+/**
+ * Waits until the page's own pull-down refresh is at rest: one still pulling, refreshing or
+ * springing back takes no new pull.
+ */
+export async function pageRefreshIdle(page) {
+  await page.waitForFunction(() => ![...document.querySelectorAll('uni-page-refresh')].some((e) => /uni-page-refresh--/.test(e.className)), null, { timeout: 10000 })
 }
 
 /** A finger drawn across `page` from one point to another in `steps` moves, through the browser's touch input. */

@@ -7,6 +7,8 @@ import { readFileSync } from 'node:fs'
 import path from 'node:path'
 import { ROOT, PORTS, startStandIn, serveStatic, openBrowser, screenshot } from './lib.mjs'
 
+export { watchFailures } from './lib.mjs'
+
 const credential = JSON.parse(readFileSync(path.join(ROOT, 'e2e', 'out.credential.json'), 'utf8'))
 
 /** The demo data's mother and doctor. */
@@ -34,7 +36,6 @@ export async function startRoads() {
       await phone.page.addInitScript(() => {
         window.__wechatPreset = { installed: false }
       })
-      phone.failures = watchFailures(phone.context)
       return phone
     },
     requestsTo: async (suffix) => (await standIn.hook('requests')).filter((r) => r.path.endsWith(suffix)),
@@ -45,34 +46,6 @@ export async function startRoads() {
       await standIn.stop()
     },
   }
-}
-
-const ON_THE_MACHINE = new Set(['127.0.0.1', 'localhost', '[::1]'])
-const leavesMachine = (url) => /^(https?|wss?):$/.test(url.protocol) && !ON_THE_MACHINE.has(url.hostname)
-
-/**
- * What went wrong on a phone's pages, as one list a road asserts empty at its end: a page
- * error, a picture that did not come (a failed request, an error status, or something that is
- * no picture, such as the app host's index page for a path it does not have), and any request
- * or socket to a host off this machine.
- */
-export function watchFailures(context) {
-  const failures = []
-  const watchPage = (page) => {
-    page.on('pageerror', (e) => failures.push(String(e.message)))
-    page.on('websocket', (ws) => leavesMachine(new URL(ws.url())) && failures.push(`socket off the machine: ${ws.url()}`))
-  }
-  context.pages().forEach(watchPage)
-  context.on('page', watchPage)
-  context.on('request', (r) => leavesMachine(new URL(r.url())) && failures.push(`request off the machine: ${r.url()}`))
-  const isPicture = (r) => r.resourceType() === 'image' && /^https?:$/.test(new URL(r.url()).protocol)
-  context.on('requestfailed', (r) => isPicture(r) && failures.push(`picture failed: ${r.url()} (${r.failure()?.errorText})`))
-  context.on('response', (r) => {
-    if (!isPicture(r.request()) || (r.status() >= 300 && r.status() < 400)) return
-    const type = r.headers()['content-type'] ?? ''
-    if (r.status() >= 400 || !/^image\//.test(type)) failures.push(`picture failed: ${r.url()} (${r.status()} ${type})`)
-  })
-  return failures
 }
 
 /**

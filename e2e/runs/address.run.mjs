@@ -5,7 +5,7 @@ import { test, after, before } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
-import { ROOT, PORTS, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript } from '../lib.mjs'
+import { ROOT, PORTS, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript, assertBrowsersClean } from '../lib.mjs'
 
 const credential = JSON.parse(readFileSync(path.join(ROOT, 'e2e', 'out.credential.json'), 'utf8'))
 const OPENER = '/package_privacy/pages/privacy/private_privacy?title=协议&type=1'
@@ -147,3 +147,5 @@ test('a new address is added, made the default and picked in select mode', async
     { id: Number(id), addAll: '浙江省 杭州市 西湖区', state: 1, receiptName: '王小雨' },
   )
 })
+
+test('no page had an error, a failed request or picture, or a request off the machine', () => assertBrowsersClean())

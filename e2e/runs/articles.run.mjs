@@ -8,7 +8,7 @@ import { test, after, before } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
-import { ROOT, PORTS, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript, waitFor, memberCall } from '../lib.mjs'
+import { ROOT, PORTS, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript, waitFor, memberCall, assertBrowsersClean } from '../lib.mjs'
 
 const credential = JSON.parse(readFileSync(path.join(ROOT, 'e2e', 'out.credential.json'), 'utf8'))
 const MOTHER = '13800000001'
@@ -129,3 +129,5 @@ test('the reviews feed shows two columns and the blocked authors list lifts a bl
   await page.locator('.empty-tip').waitFor({ timeout: 10000 })
   assert.equal((await requestsTo('/api/pugc/cancel-complaint')).length, 1)
 })
+
+test('no page had an error, a failed request or picture, or a request off the machine', () => assertBrowsersClean())

@@ -7,7 +7,7 @@ import { test, after, before } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
-import { ROOT, PORTS, API, CDN, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript, memberCall, waitFor, holdTouch, turnWheel } from '../lib.mjs'
+import { ROOT, PORTS, API, CDN, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript, memberCall, waitFor, holdTouch, turnWheel, assertBrowsersClean } from '../lib.mjs'
 
 const credential = JSON.parse(readFileSync(path.join(ROOT, 'e2e', 'out.credential.json'), 'utf8'))
 const MOTHER = '13800000001'
@@ -350,3 +350,5 @@ test('a question no doctor accepts by its deadline is given back and shows as en
   assert.equal(await page.locator('.new-chat__strip').count(), 0)
   await screenshot(page, 'ask-doctor-closed-chat')
 })
+
+test('no page had an error, a failed request or picture, or a request off the machine', () => assertBrowsersClean())

@@ -6,7 +6,7 @@ import { test, after, before } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
-import { ROOT, PORTS, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript, waitFor, pickFromList } from '../lib.mjs'
+import { ROOT, PORTS, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript, waitFor, pickFromList, assertBrowsersClean } from '../lib.mjs'
 
 const credential = JSON.parse(readFileSync(path.join(ROOT, 'e2e', 'out.credential.json'), 'utf8'))
 const MOTHER = '13800003301'
@@ -135,3 +135,5 @@ test('the food guide by stage and category, a detail and a search', { timeout: 9
   const searches = (await requestsTo('/api/ask/front/food/list')).filter((r) => r.body.pageSize === 20)
   assert.deepEqual(searches.map((r) => [r.body.foodName, r.body.foodTypeId]), [['米', '10002'], ['石头', '10002']])
 })
+
+test('no page had an error, a failed request or picture, or a request off the machine', () => assertBrowsersClean())

@@ -6,7 +6,7 @@ import { test, after, before } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
-import { ROOT, PORTS, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript, waitFor } from '../lib.mjs'
+import { ROOT, PORTS, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript, waitFor, assertBrowsersClean } from '../lib.mjs'
 
 const credential = JSON.parse(readFileSync(path.join(ROOT, 'e2e', 'out.credential.json'), 'utf8'))
 const MOTHER = '13800000001'
@@ -93,3 +93,5 @@ test('the shared link opens the public report in a fresh browser without a sessi
   assert.ok(requests.every((r) => !r.headers.ssotoken))
   await screenshot(publicPage, 'batch-report-public')
 })
+
+test('no page had an error, a failed request or picture, or a request off the machine', () => assertBrowsersClean())

@@ -7,7 +7,7 @@ import { test, after, before } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
-import { ROOT, PORTS, memberCall, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript, waitFor } from '../lib.mjs'
+import { ROOT, PORTS, memberCall, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript, waitFor, assertBrowsersClean } from '../lib.mjs'
 
 const credential = JSON.parse(readFileSync(path.join(ROOT, 'e2e', 'out.credential.json'), 'utf8'))
 const MOTHER = '13800000001'
@@ -233,3 +233,5 @@ test('the browser back while the cashier is open ends the payment, and the pay b
   await page.locator('[data-cashier=mask]').waitFor({ state: 'detached', timeout: 15000 })
   await waitFor('the order to be paid', async () => Number((await memberCall(token, '/api/rent/buyer/lease-order/detail', { orderId })).data.orderState) === 2)
 })
+
+test('no page had an error, a failed request or picture, or a request off the machine', () => assertBrowsersClean())

@@ -7,7 +7,7 @@ import { test, after, before } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
-import { ROOT, PORTS, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript, holdTouch, waitFor, memberCall } from '../lib.mjs'
+import { ROOT, PORTS, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript, holdTouch, touchDrag, waitFor, memberCall, assertBrowsersClean } from '../lib.mjs'
 
 const credential = JSON.parse(readFileSync(path.join(ROOT, 'e2e', 'out.credential.json'), 'utf8'))
 const PICTURE = readFileSync(path.join(ROOT, 'server/content/product/mobile/tln/app/me/kvr_ip.png'))
@@ -43,26 +43,20 @@ after(async () => {
 
 const requestsTo = async (suffix) => (await standIn.hook('requests')).filter((r) => r.path.endsWith(suffix)).map((r) => r.body)
 
-/** A finger drawn from one point to another in steps, through the browser's touch input. */
-async function drag(from, to, steps = 12) {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }] })
-    await page.waitForTimeout(16)
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-}
+const drag = (from, to) => touchDrag(page, from, to)
 
-/** Scrolls a scroll-view (the element under `selector` that scrolls) to its top or its end. */
+/** Scrolls a scroll-view (the element under `selector` that scrolls) to its top or its end, once what it holds is taller than it. */
 const scrollBox = (selector, toEnd) =>
-  page.evaluate(
+  page.waitForFunction(
     ([sel, end]) => {
       const box = [...document.querySelectorAll(`${sel}, ${sel} *`)].find((e) => e.scrollHeight > e.clientHeight + 10 && getComputedStyle(e).overflowY !== 'visible')
+      if (!box) return false
       box.scrollTop = end ? box.scrollHeight : 0
       box.dispatchEvent(new Event('scroll'))
+      return true
     },
     [selector, toEnd],
+    { timeout: 10000 },
   )
 const scrollToEnd = (selector) => scrollBox(selector, true)
 
@@ -75,7 +69,6 @@ test('a swipe to a category and its second page; a follow shows in 关注 and "�
   await page.locator('.community__topic--on', { hasText: '母婴用品' }).waitFor({ timeout: 5000 })
   await waitFor('the category asked', async () => (await requestsTo(ITEMS)).some((b) => b.productCateId === '301' && b.pageNum === 1))
   await page.locator('.community-card', { hasText: '学步车14' }).first().waitFor({ timeout: 10000 })
-  await page.waitForTimeout(500)
   await scrollToEnd('.community__paging')
   await waitFor('its second page', async () => (await requestsTo(ITEMS)).some((b) => b.productCateId === '301' && b.pageNum === 2))
   await page.locator('.community-card', { hasText: '学步车1' }).last().waitFor({ timeout: 10000 })
@@ -108,7 +101,7 @@ test('the market search pages 25 matches as 10, 10 and 5 and opens one', { timeo
   for (const pageNum of [2, 3]) {
     await scrollToEnd('.search-child__list')
     await waitFor(`search page ${pageNum}`, async () => (await requestsTo(ITEMS)).some((b) => b.searchWord === '学步车' && b.pageNum === pageNum))
-    await page.waitForTimeout(300)
+    await waitFor(`the cards of search page ${pageNum}`, async () => (await page.locator('.ctc-card').count()) >= Math.min(25, pageNum * 10))
   }
   await waitFor('25 cards', async () => (await page.locator('.ctc-card').count()) === 25)
   await page.locator('.search-child__footer', { hasText: '没有更多了' }).waitFor()
@@ -159,3 +152,5 @@ test('in 发现 a long press offers "不看此作者"; "发布", "发闲置" and
   await page.waitForTimeout(600)
   await screenshot(page, 'community-tab-publish')
 })
+
+test('no page had an error, a failed request or picture, or a request off the machine', () => assertBrowsersClean())

@@ -6,7 +6,7 @@ import { test, after, before } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync, readdirSync, existsSync } from 'node:fs'
 import path from 'node:path'
-import { ROOT, PORTS, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript, holdTouch, touchDrag, waitFor, memberCall } from '../lib.mjs'
+import { ROOT, PORTS, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript, holdTouch, touchDrag, waitFor, memberCall, pageRefreshIdle, assertBrowsersClean } from '../lib.mjs'
 
 const credential = JSON.parse(readFileSync(path.join(ROOT, 'e2e', 'out.credential.json'), 'utf8'))
 const PICTURE = readFileSync(path.join(ROOT, 'server/content/product/mobile/tln/app/me/kvr_ip.png'))
@@ -121,16 +121,14 @@ test('the found page swipes topics and pulls to refresh; foundMain changes topic
   await drag({ x: box.x + box.width * 0.85, y }, { x: box.x + box.width * 0.1, y })
   await waitFor('the second topic asked', async () => (await requestsTo(POSTS)).slice(before).some((b) => b.isTop === '1'))
   await page.locator('.found__tab--on', { hasText: '精选' }).waitFor({ timeout: 5000 })
-  // a quick pull down from the top asks the current topic's page 1 again
+  // a quick pull down from the top asks the current topic's page 1 again; the page takes a pull
+  // once its own pull-down has settled from the swipe, which it felt too
   const asked = (await requestsTo(POSTS)).length
-  await page.waitForTimeout(800)
-  // from the tab bar, so no card feels a long press; a pull the page did not take is tried again
+  await pageRefreshIdle(page)
+  // from the tab bar, so no card feels a long press
+  await drag({ x: box.x + box.width / 2, y: box.y - 20 }, { x: box.x + box.width / 2, y: box.y + 420 }, 40)
   const askedAgain = async () => (await requestsTo(POSTS)).slice(asked).some((b) => b.isTop === '1' && b.pageNum === 1)
-  for (let tries = 0; tries < 3 && !(await askedAgain()); tries++) {
-    await drag({ x: box.x + box.width / 2, y: box.y - 20 }, { x: box.x + box.width / 2, y: box.y + 420 }, 40)
-    await page.waitForTimeout(1500)
-  }
-  assert.ok(await askedAgain(), 'page 1 of the current topic asked again')
+  await waitFor('page 1 of the current topic asked again', askedAgain)
   await screenshot(page, 'found-refreshed')
   await page.goto(app.url + '/#/pages/found/foundMain')
   await page.locator('.pgc-card').first().waitFor({ timeout: 15000 })
@@ -140,3 +138,5 @@ test('the found page swipes topics and pulls to refresh; foundMain changes topic
   await page.waitForTimeout(600)
   await screenshot(page, 'found-main')
 })
+
+test('no page had an error, a failed request or picture, or a request off the machine', () => assertBrowsersClean())

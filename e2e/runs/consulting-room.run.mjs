@@ -3,7 +3,7 @@ import assert from 'node:assert/strict'
 import { readFileSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
-import { ROOT, API, CDN, PORTS, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript } from '../lib.mjs'
+import { ROOT, API, CDN, PORTS, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript, assertBrowsersClean } from '../lib.mjs'
 
 const credential = JSON.parse(readFileSync(path.join(ROOT, 'e2e', 'out.credential.json'), 'utf8'))
 const DOCTOR_MOBILE = '13900000002'
@@ -185,3 +185,5 @@ test('the free chat, opened by its route, shows the cards of a seeded session', 
   const last = (await asDoctor('/api/ask/question/msg/get-list', { sessionId: session.sessionId, pageSize: 1, pageNum: 1 })).data.list[0]
   assert.equal(last.context, '明天同一时间再测一次。')
 })
+
+test('no page had an error, a failed request or picture, or a request off the machine', () => assertBrowsersClean())

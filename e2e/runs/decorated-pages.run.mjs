@@ -4,7 +4,7 @@
 // whose held floors come once it is scrolled past 800 px.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { roadsForFile, shot, motherLogsInFromMe } from '../roads.mjs'
+import { roadsForFile, assertRoadClean, shot, motherLogsInFromMe } from '../roads.mjs'
 
 const run = roadsForFile()
 const DECORATED = '/#/pages/decoration/decoration?pageId=1001'
@@ -56,5 +56,5 @@ test('decorated page, topic landing to the rental confirmation, older mall home'
   await page.waitForFunction(() => document.querySelectorAll('.old-floor').length === 3, null, { timeout: 5000 })
   await page.locator('.old-floor').nth(1).scrollIntoViewIfNeeded()
   await shot(page, 'older-home-floors')
-  assert.deepEqual(phone.failures, [])
+  assertRoadClean(phone)
 })

@@ -9,7 +9,7 @@ import { spawn } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
-import { ROOT, PORTS, openBrowser, screenshot, isApiCall } from '../lib.mjs'
+import { ROOT, PORTS, openBrowser, screenshot, isApiCall, assertBrowsersClean } from '../lib.mjs'
 
 const MOTHER = '13800000001'
 const SMS_CODE = '123456'
@@ -258,3 +258,7 @@ test('a stop ends everything and prints no address off this machine', { timeout:
   assert.ok(output.length >= printed)
   assert.deepEqual(addresses.filter((a) => !/^https?:\/\/(127\.0\.0\.1|localhost)[:/]/.test(a)), [])
 })
+
+// once stopped, the dev pages' own client keeps asking the gone server whether it is back
+test('no page had an error, a failed request or picture, or a request off the machine', () =>
+  assertBrowsersClean([/^request failed: http:\/\/127\.0\.0\.1:\d+\/ \(net::ERR_CONNECTION_REFUSED\)$/]))

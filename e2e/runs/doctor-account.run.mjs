@@ -2,7 +2,7 @@ import { test, after, before } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
-import { ROOT, API, PORTS, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript } from '../lib.mjs'
+import { ROOT, API, PORTS, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript, assertBrowsersClean } from '../lib.mjs'
 
 const credential = JSON.parse(readFileSync(path.join(ROOT, 'e2e', 'out.credential.json'), 'utf8'))
 const DOCTOR_MOBILE = '13900000061'
@@ -127,3 +127,5 @@ test('duty: book a slot on a later day, find it under "我的排班" and cancel 
   assert.equal(cancels.length, 1)
   assert.deepEqual(Object.keys(cancels[0]), ['id'])
 })
+
+test('no page had an error, a failed request or picture, or a request off the machine', () => assertBrowsersClean())

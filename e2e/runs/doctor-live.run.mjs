@@ -8,7 +8,7 @@ import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
 import { closeSourceSurvey } from '../roads.mjs'
-import { ROOT, PORTS, API, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript, waitFor } from '../lib.mjs'
+import { ROOT, PORTS, API, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript, waitFor, assertBrowsersClean } from '../lib.mjs'
 
 const credential = JSON.parse(readFileSync(path.join(ROOT, 'e2e', 'out.credential.json'), 'utf8'))
 const MOTHER = '13800000001'
@@ -140,3 +140,5 @@ test('the floating video page shows the video over the page and logs what the mo
   await page.locator('.overlay-test__message', { hasText: '视频被关闭' }).first().waitFor()
   assert.equal(await page.locator('.video-overlay').count(), 0)
 })
+
+test('no page had an error, a failed request or picture, or a request off the machine', () => assertBrowsersClean())

@@ -2,7 +2,7 @@ import { test, after, before } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
-import { ROOT, API, PORTS, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript, memberCall } from '../lib.mjs'
+import { ROOT, API, PORTS, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript, memberCall, assertBrowsersClean } from '../lib.mjs'
 
 const credential = JSON.parse(readFileSync(path.join(ROOT, 'e2e', 'out.credential.json'), 'utf8'))
 // the demo doctor of the seeded stand-in, whose patients are the demo mother and a baby's mother
@@ -121,3 +121,5 @@ test('a mother who asked in the consulting room opens to her baby\'s file', asyn
   assert.equal(await page.getByText('该患者暂无详细信息').count(), 0)
   await screenshot(page, 'doctor-asker-file')
 })
+
+test('no page had an error, a failed request or picture, or a request off the machine', () => assertBrowsersClean())

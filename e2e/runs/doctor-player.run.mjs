@@ -2,7 +2,7 @@ import { test, after, before } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
-import { ROOT, API, CDN, PORTS, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript } from '../lib.mjs'
+import { ROOT, API, CDN, PORTS, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript, waitFor, assertBrowsersClean } from '../lib.mjs'
 
 const credential = JSON.parse(readFileSync(path.join(ROOT, 'e2e', 'out.credential.json'), 'utf8'))
 const DOCTOR_MOBILE = '13900000041'
@@ -75,8 +75,7 @@ test('a doctor plays a recording: the trace moves past the cursor in step with t
   await page.waitForFunction(() => document.querySelector('.pause-symbol') !== null)
   const started = await text(page, '.position')
   assert.match(started, /^0[67]:\d\d$/)
-  await page.waitForTimeout(1600)
-  assert.ok((await text(page, '.position')) !== started, 'the position moves while playing')
+  await waitFor('the position moving while playing', async () => (await text(page, '.position')) !== started)
   assert.match(await page.locator('.tile-value').nth(1).innerText(), /^\d{2,3}$/)
   assert.ok(soundRequests.some((u) => u.startsWith(CDN + '/')), `the heart sound is loaded from the content host: ${soundRequests}`)
   const left = await page.locator('.picture').evaluate((el) => parseFloat(getComputedStyle(el).left))
@@ -100,3 +99,5 @@ test('a doctor who is not the mother\'s doctor is told the recording does not ex
   await page.locator('uni-toast', { hasText: '监护记录不存在' }).waitFor()
   assert.equal(await page.locator('.picture').count(), 0)
 })
+
+test('no page had an error, a failed request or picture, or a request off the machine', () => assertBrowsersClean())

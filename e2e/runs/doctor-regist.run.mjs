@@ -4,7 +4,7 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { deflateSync } from 'node:zlib'
-import { ROOT, PORTS, startStandIn, serveStatic, openBrowser, screenshot, pickFromList, waitFor, memberCall } from '../lib.mjs'
+import { ROOT, PORTS, startStandIn, serveStatic, openBrowser, screenshot, pickFromList, waitFor, memberCall, assertBrowsersClean } from '../lib.mjs'
 
 const credential = JSON.parse(readFileSync(path.join(ROOT, 'e2e', 'out.credential.json'), 'utf8'))
 const MOBILE = '13900000421'
@@ -245,3 +245,5 @@ test('once approved, the workbench shows the profile and figures, and a notice a
   assert.equal(await page.locator('.popup-notice').count(), 0)
   assert.equal(await page.locator('.popup-reward .amount').count(), 0)
 })
+
+test('no page had an error, a failed request or picture, or a request off the machine', () => assertBrowsersClean())

@@ -6,7 +6,7 @@ import { test, after, before } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
-import { ROOT, API, PORTS, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript, waitFor } from '../lib.mjs'
+import { ROOT, API, PORTS, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript, waitFor, assertBrowsersClean } from '../lib.mjs'
 
 const credential = JSON.parse(readFileSync(path.join(ROOT, 'e2e', 'out.credential.json'), 'utf8'))
 const DOCTOR_MOBILE = '13900000002'
@@ -171,3 +171,5 @@ test('posts: two pictures published from "我的公告" stand in the list and in
   assert.ok(shown.every((src, i) => src.endsWith(sentPost.body.mediaList[i])), `pictures: ${shown}`)
   assert.equal(await page.locator('.dynamic-detail .age').innerText(), '刚刚')
 })
+
+test('no page had an error, a failed request or picture, or a request off the machine', () => assertBrowsersClean())

@@ -2,7 +2,7 @@ import { test, after, before } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
-import { ROOT, API, PORTS, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript } from '../lib.mjs'
+import { ROOT, API, PORTS, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript, waitFor, assertBrowsersClean } from '../lib.mjs'
 
 const credential = JSON.parse(readFileSync(path.join(ROOT, 'e2e', 'out.credential.json'), 'utf8'))
 const DOCTOR_MOBILE = '13900000061'
@@ -80,8 +80,7 @@ test('a recording with an interpretation question reaches the doctor, whose repl
   assert.equal(await page.locator('.tab-count').first().innerText(), '1')
   const polled = await requestsTo('/api/ask/doctor/ask/list')
   assert.ok(polled.every((r) => r.headers.ssotoken === doctorToken))
-  await page.waitForTimeout(2300)
-  assert.ok((await requestsTo('/api/ask/doctor/ask/list')).length > polled.length, 'the worklist polls while shown')
+  await waitFor('the worklist polling while shown', async () => (await requestsTo('/api/ask/doctor/ask/list')).length > polled.length)
   await screenshot(page, 'fhr-worklist')
 
   // the consultation page: waiting, then accepted
@@ -183,3 +182,5 @@ test('a recording with an interpretation question reaches the doctor, whose repl
   await user.waitForTimeout(400)
   await screenshot(user, 'fhr-result-reply')
 })
+
+test('no page had an error, a failed request or picture, or a request off the machine', () => assertBrowsersClean())

@@ -2,7 +2,7 @@ import { test, after, before } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
-import { ROOT, PORTS, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript } from '../lib.mjs'
+import { ROOT, PORTS, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript, assertBrowsersClean } from '../lib.mjs'
 
 const credential = JSON.parse(readFileSync(path.join(ROOT, 'e2e', 'out.credential.json'), 'utf8'))
 let standIn, app, browser
@@ -49,3 +49,5 @@ test('the H5 build logs in by stored token through the wrapper with the full hea
   await page.waitForTimeout(500)
   await screenshot(page, 'foundation-first-route')
 })
+
+test('no page had an error, a failed request or picture, or a request off the machine', () => assertBrowsersClean())

@@ -5,7 +5,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { API, memberCall, uniStorageScript } from '../lib.mjs'
-import { roadsForFile, shot, firstStart, closeActivityPop, smsLogin, confirmInGroupSheet } from '../roads.mjs'
+import { roadsForFile, assertRoadClean, shot, firstStart, closeActivityPop, smsLogin, confirmInGroupSheet } from '../roads.mjs'
 
 const run = roadsForFile()
 
@@ -52,7 +52,7 @@ test('a new member opens a group on a rental activity and reaches the checkout a
   await shot(page, 'group-buy-confirm')
   const [preview] = await roads.requestsTo('/api/rent/place-order-preview')
   assert.deepEqual(preview?.body.groupBuy, { groupBuyId: '501', groupSn: '' })
-  assert.deepEqual(phone.failures, [])
+  assertRoadClean(phone)
 })
 
 test('another member joins the seeded group of 3 by "立即参团", then receives a coupon on the product page', { timeout: 180000 }, async () => {
@@ -99,7 +99,7 @@ test('another member joins the seeded group of 3 by "立即参团", then receive
   await page.waitForFunction((n) => document.querySelectorAll('.coupon-pop__held').length === n, held + 1, { timeout: 10000 })
   assert.equal(await receivable.count(), before - 1)
   await shot(page, 'group-buy-coupon-sheet')
-  assert.deepEqual(phone.failures, [])
+  assertRoadClean(phone)
 })
 
 // last in this file: it moves the stand-in's clock a day on, past the end of every group
@@ -140,5 +140,5 @@ test('a group of 3 with one paid member fails at its end: her payment goes back 
   await page.getByText('退款原路返回').waitFor()
   await page.locator('.group-detail__state .group-detail__button', { hasText: '再次发起' }).waitFor()
   await shot(page, 'group-buy-failed')
-  assert.deepEqual(phone.failures, [])
+  assertRoadClean(phone)
 })

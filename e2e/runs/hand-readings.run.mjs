@@ -8,7 +8,7 @@ import { test, after, before } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
-import { ROOT, PORTS, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript, waitFor, memberCall } from '../lib.mjs'
+import { ROOT, PORTS, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript, waitFor, memberCall, assertBrowsersClean } from '../lib.mjs'
 
 const credential = JSON.parse(readFileSync(path.join(ROOT, 'e2e', 'out.credential.json'), 'utf8'))
 const MOTHER = '13800000001'
@@ -135,3 +135,5 @@ test('without a baby record a reading typed by hand is kept, and the record form
     await guest.browser.close()
   }
 })
+
+test('no page had an error, a failed request or picture, or a request off the machine', () => assertBrowsersClean())

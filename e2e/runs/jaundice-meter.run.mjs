@@ -6,7 +6,7 @@ import { test, after, before } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
-import { ROOT, PORTS, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript, waitFor } from '../lib.mjs'
+import { ROOT, PORTS, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript, waitFor, assertBrowsersClean } from '../lib.mjs'
 
 const credential = JSON.parse(readFileSync(path.join(ROOT, 'e2e', 'out.credential.json'), 'utf8'))
 const MOTHER = '13800000031'
@@ -147,3 +147,5 @@ test('the meter is bound and its readings of the three parts are uploaded, one d
     [['额头', 3.9], ['脸颊', 4.6], ['胸部', 5.2]],
   )
 })
+
+test('no page had an error, a failed request or picture, or a request off the machine', () => assertBrowsersClean())

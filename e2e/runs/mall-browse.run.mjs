@@ -7,7 +7,7 @@ import { test, after, before } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
-import { API, ROOT, PORTS, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript, waitFor, isApiCall } from '../lib.mjs'
+import { API, ROOT, PORTS, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript, waitFor, isApiCall, scrolledAndStill, assertBrowsersClean } from '../lib.mjs'
 import { closeActivityPop } from '../roads.mjs'
 
 const credential = JSON.parse(readFileSync(path.join(ROOT, 'e2e', 'out.credential.json'), 'utf8'))
@@ -83,15 +83,15 @@ test('the category browser follows a tap and a scroll, and opens a product', asy
   await open('/mr/pages/category/category')
   await page.locator('.browser__entry').first().waitFor({ timeout: 15000 })
   assert.equal(await page.locator('.browser__entry').count(), 7)
-  await page.waitForTimeout(500)
+  await page.locator('.browser__product').first().waitFor({ timeout: 10000 })
   await page.locator('.browser__entry').nth(3).click()
-  await page.waitForTimeout(900)
-  assert.match(await page.locator('.browser__entry--on').innerText(), /产后修复/)
+  await page.locator('.browser__entry--on', { hasText: '产后修复' }).waitFor({ timeout: 10000 })
+  // the products glide to the tapped category
+  await scrolledAndStill(page, '.browser__pane .uni-scroll-view')
   await screenshot(page, 'mall-browse-category-tap')
 
   await page.locator('.browser__pane .uni-scroll-view').evaluateAll((els) => els.forEach((el) => el.scrollTo(0, 0)))
-  await page.waitForTimeout(900)
-  assert.match(await page.locator('.browser__entry--on').innerText(), /孕期监护/)
+  await page.locator('.browser__entry--on', { hasText: '孕期监护' }).waitFor({ timeout: 10000 })
   await page.locator('.browser__product').first().click()
   await page.waitForURL(/productDetails/, { timeout: 10000 })
 })
@@ -201,3 +201,5 @@ test('the hot-rent page and the sample shop draw from their data', async () => {
   await screenshot(page, 'mall-browse-sample-shop')
   assert.deepEqual([...missing], [])
 })
+
+test('no page had an error, a failed request or picture, or a request off the machine', () => assertBrowsersClean())

@@ -6,7 +6,7 @@ import { test, after, before } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
-import { API, ROOT, PORTS, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript, waitFor, isApiCall } from '../lib.mjs'
+import { API, ROOT, PORTS, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript, waitFor, isApiCall, assertBrowsersClean } from '../lib.mjs'
 import { closeActivityPop } from '../roads.mjs'
 
 const credential = JSON.parse(readFileSync(path.join(ROOT, 'e2e', 'out.credential.json'), 'utf8'))
@@ -184,3 +184,6 @@ test('offline the mall tab shows only its placeholder; a tap toasts until the ne
   await page.locator('.top-rows__tile').first().waitFor({ timeout: 10000 })
   await page.locator('.feed-card').first().waitFor({ timeout: 10000 })
 })
+
+// what the offline phone asked for failed, as the offline step means it to
+test('no page had an error, a failed request or picture, or a request off the machine', () => assertBrowsersClean([/\(net::ERR_INTERNET_DISCONNECTED\)$/]))

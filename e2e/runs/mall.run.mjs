@@ -7,7 +7,7 @@ import { test, after, before } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
-import { ROOT, PORTS, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript } from '../lib.mjs'
+import { ROOT, PORTS, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript, assertBrowsersClean } from '../lib.mjs'
 
 const credential = JSON.parse(readFileSync(path.join(ROOT, 'e2e', 'out.credential.json'), 'utf8'))
 const MOTHER = '13800000001'
@@ -44,8 +44,7 @@ test('a device is rented from its page through the chooser, the confirm page and
   const claims = await requestsTo('/api/rent/c/coupon/receive')
   assert.ok(claims.some((r) => Array.isArray(r.body?.couponIds) && r.body.couponIds.length > 0), 'the survey claimed its coupons as one list')
   await page.mouse.click(195, 80)
-  await page.waitForTimeout(600)
-  assert.match(await page.locator('.prd-scroll').innerText(), /新生儿经皮黄疸仪/)
+  await page.locator('.prd-scroll', { hasText: '新生儿经皮黄疸仪' }).waitFor({ timeout: 10000 })
   await screenshot(page, 'mall-product')
 
   // the bar's rent button opens the chooser; its confirm leads straight on to checkout
@@ -111,3 +110,5 @@ test('her orders show in their tabs and open in their details with the server\'s
   await page.getByText('去支付').first().waitFor({ timeout: 10000 })
   await screenshot(page, 'orders-bills')
 })
+
+test('no page had an error, a failed request or picture, or a request off the machine', () => assertBrowsersClean())

@@ -9,7 +9,7 @@ import { test, after, before } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
-import { ROOT, PORTS, CDN, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript, memberCall, waitFor, phone } from '../lib.mjs'
+import { ROOT, PORTS, CDN, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript, memberCall, waitFor, phone, assertBrowsersClean } from '../lib.mjs'
 
 const credential = JSON.parse(readFileSync(path.join(ROOT, 'e2e', 'out.credential.json'), 'utf8'))
 const PIC = (id) => `/product/mobile/tln/app/mall/product/${id}/main.png`
@@ -241,3 +241,5 @@ test('the seller publishes a new idle item and reaches it from the result', { ti
   await page.waitForURL(/product-detail\?productId=\d+/)
   await page.locator('.item-detail__name', { hasText: '婴儿床 实木 带床垫' }).waitFor({ timeout: 10000 })
 })
+
+test('no page had an error, a failed request or picture, or a request off the machine', () => assertBrowsersClean())

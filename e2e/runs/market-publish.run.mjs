@@ -6,7 +6,7 @@ import { test, after, before } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
-import { ROOT, PORTS, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript, waitFor } from '../lib.mjs'
+import { ROOT, PORTS, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript, waitFor, assertBrowsersClean } from '../lib.mjs'
 
 const credential = JSON.parse(readFileSync(path.join(ROOT, 'e2e', 'out.credential.json'), 'utf8'))
 const PICTURE = readFileSync(path.join(ROOT, 'server/content/product/mobile/tln/app/me/kvr_ip.png'))
@@ -147,3 +147,5 @@ test('in the settings the member hides "我的粉丝" and changes the head pictu
   const checked = await page.locator('.ctc-setting__privacy .uni-switch-input').evaluateAll((els) => els.map((e) => e.classList.contains('uni-switch-input-checked')))
   assert.deepEqual(checked, [false, true, false])
 })
+
+test('no page had an error, a failed request or picture, or a request off the machine', () => assertBrowsersClean())

@@ -5,7 +5,7 @@ import { test, after, before } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
-import { ROOT, PORTS, startStandIn, serveStatic, openBrowser } from '../lib.mjs'
+import { ROOT, PORTS, startStandIn, serveStatic, openBrowser, assertBrowsersClean } from '../lib.mjs'
 import { near, pixelAt, showPoster, uploader, harnessScript } from '../harness/posterTools.mjs'
 
 const credential = JSON.parse(readFileSync(path.join(ROOT, 'e2e', 'out.credential.json'), 'utf8'))
@@ -70,3 +70,5 @@ test('a memories page is drawn over its background and saved as a poster', async
     await showPoster(context, poster.path, name)
   }
 })
+
+test('no page had an error, a failed request or picture, or a request off the machine', () => assertBrowsersClean())

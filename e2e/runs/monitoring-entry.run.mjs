@@ -5,7 +5,7 @@ import { test, after, before } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
-import { ROOT, PORTS, CDN, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript } from '../lib.mjs'
+import { ROOT, PORTS, CDN, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript, assertBrowsersClean } from '../lib.mjs'
 
 const credential = JSON.parse(readFileSync(path.join(ROOT, 'e2e', 'out.credential.json'), 'utf8'))
 const MOTHER = '13800000001'
@@ -126,3 +126,5 @@ test('the result page shows the score and the reply state, and ignores a token i
   await page.waitForTimeout(300)
   await screenshot(page, 'monitoring-result-reply')
 })
+
+test('no page had an error, a failed request or picture, or a request off the machine', () => assertBrowsersClean())

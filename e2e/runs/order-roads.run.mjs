@@ -7,7 +7,7 @@ import { test, after, before } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
-import { ROOT, PORTS, memberCall, waitFor, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript } from '../lib.mjs'
+import { ROOT, PORTS, memberCall, waitFor, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript, assertBrowsersClean } from '../lib.mjs'
 
 const credential = JSON.parse(readFileSync(path.join(ROOT, 'e2e', 'out.credential.json'), 'utf8'))
 const MOTHER = '13800000001'
@@ -96,8 +96,7 @@ test('a door-pickup return is booked with a slot and a freight coupon once its f
   const five = cards.filter({ hasText: '归还运费券' })
   await five.tap()
   await page.locator('.rc__btn').tap()
-  await page.waitForTimeout(400)
-  assert.match(await page.locator('.sf-row--coupon').innerText(), /归还运费券[\s\S]*-￥5/)
+  await page.locator('.sf-row--coupon', { hasText: /归还运费券[\s\S]*-￥5/ }).waitFor({ timeout: 10000 })
   await page.locator('.cr__agree').first().tap()
   await page.waitForTimeout(300)
   await screenshot(page, 'return-pickup')
@@ -130,3 +129,5 @@ test('a door-pickup return is booked with a slot and a freight coupon once its f
   assert.equal(Number(after.expressInfo.expressFee), 9)
   assert.equal(after.expressInfo.dueCollTime, chosenTime)
 })
+
+test('no page had an error, a failed request or picture, or a request off the machine', () => assertBrowsersClean())

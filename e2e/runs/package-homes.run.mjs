@@ -7,7 +7,7 @@ import { test, after, before } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
-import { ROOT, PORTS, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript, waitFor } from '../lib.mjs'
+import { ROOT, PORTS, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript, waitFor, assertBrowsersClean } from '../lib.mjs'
 import { DEMO_MOTHER, closeActivityPop } from '../roads.mjs'
 
 const credential = JSON.parse(readFileSync(path.join(ROOT, 'e2e', 'out.credential.json'), 'utf8'))
@@ -125,3 +125,5 @@ test('the pregnancy home opens the guide once, and the advert layer on the show 
   await page.waitForTimeout(1500)
   await screenshot(page, 'package-homes-pregnancy')
 })
+
+test('no page had an error, a failed request or picture, or a request off the machine', () => assertBrowsersClean())

@@ -7,7 +7,7 @@ import { test, after, before } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
-import { ROOT, PORTS, startStandIn, serveStatic, openBrowser } from '../lib.mjs'
+import { ROOT, PORTS, startStandIn, serveStatic, openBrowser, assertBrowsersClean } from '../lib.mjs'
 import { uploader, pixelAt, showPoster, near, harnessScript } from '../harness/posterTools.mjs'
 
 const credential = JSON.parse(readFileSync(path.join(ROOT, 'e2e', 'out.credential.json'), 'utf8'))
@@ -130,3 +130,5 @@ test('the product poster is drawn with the content host\'s pictures and exported
   assert.deepEqual((await pixelAt(page, home.path, 10, 10)).size, [1300, 1960])
   await showPoster(context, home.path, 'poster-home')
 })
+
+test('no page had an error, a failed request or picture, or a request off the machine', () => assertBrowsersClean())

@@ -6,7 +6,7 @@ import { test, after, before } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
-import { ROOT, PORTS, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript, waitFor } from '../lib.mjs'
+import { ROOT, PORTS, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript, waitFor, assertBrowsersClean } from '../lib.mjs'
 
 const credential = JSON.parse(readFileSync(path.join(ROOT, 'e2e', 'out.credential.json'), 'utf8'))
 const MOTHER = '13800000032'
@@ -136,3 +136,5 @@ test("a vaccine's sheet and the mothers' circle", { timeout: 60000 }, async () =
   await waitFor('the group code loaded', () => page.evaluate(() => [...document.querySelectorAll('.society__qr img')].every((i) => i.complete && i.naturalWidth > 0)))
   await screenshot(page, 'pregnancy-checks-circle')
 })
+
+test('no page had an error, a failed request or picture, or a request off the machine', () => assertBrowsersClean())

@@ -6,7 +6,7 @@ import { test, after, before } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
-import { ROOT, PORTS, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript, turnWheel, pickFromList } from '../lib.mjs'
+import { ROOT, PORTS, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript, turnWheel, pickFromList, assertBrowsersClean } from '../lib.mjs'
 
 const credential = JSON.parse(readFileSync(path.join(ROOT, 'e2e', 'out.credential.json'), 'utf8'))
 const MOTHER = '13800000021'
@@ -166,3 +166,5 @@ test('opened again, the screen shows what she saved; a hospital chosen in the se
   await page.waitForURL(/birthCheck\/pages\/birthInfoCheckIn$/)
   await page.waitForFunction(() => document.querySelector('.hospital-row input')?.value === '南城区妇幼保健院', null, { timeout: 5000 })
 })
+
+test('no page had an error, a failed request or picture, or a request off the machine', () => assertBrowsersClean())

@@ -5,7 +5,7 @@ import { test, after, before } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
-import { ROOT, PORTS, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript, waitFor } from '../lib.mjs'
+import { ROOT, PORTS, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript, waitFor, assertBrowsersClean } from '../lib.mjs'
 
 const credential = JSON.parse(readFileSync(path.join(ROOT, 'e2e', 'out.credential.json'), 'utf8'))
 const MOTHER = '13800000001'
@@ -104,3 +104,5 @@ test('two timed contractions show as a new record and an interval, then in the h
   assert.match(await page.locator('.uc-history__average').innerText(), /本次均值[\s\S]*00'4\d''[\s\S]*04'0\d''[\s\S]*临产/)
   await screenshot(page, 'pregnancy-tools-contraction-history')
 })
+
+test('no page had an error, a failed request or picture, or a request off the machine', () => assertBrowsersClean())

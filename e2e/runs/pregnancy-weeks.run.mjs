@@ -6,7 +6,7 @@ import { test, after, before } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
-import { ROOT, PORTS, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript, waitFor } from '../lib.mjs'
+import { ROOT, PORTS, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript, waitFor, assertBrowsersClean } from '../lib.mjs'
 
 const credential = JSON.parse(readFileSync(path.join(ROOT, 'e2e', 'out.credential.json'), 'utf8'))
 const MOTHER = '13800000031'
@@ -90,3 +90,5 @@ test('a slow answer for the tab left behind does not replace the tab tapped afte
   assert.deepEqual((await asked()).slice(-2), [21, 22])
   await standIn.hook('delay', { path: TEMPLATES, ms: 0, when: { times: 21 } })
 })
+
+test('no page had an error, a failed request or picture, or a request off the machine', () => assertBrowsersClean())

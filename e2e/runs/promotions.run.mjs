@@ -3,7 +3,7 @@
 // product area, finds the coupon under "可使用" in her coupons and opens a benefit card's detail.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { roadsForFile, shot, motherLogsIn } from '../roads.mjs'
+import { roadsForFile, assertRoadClean, shot, motherLogsIn } from '../roads.mjs'
 
 const run = roadsForFile()
 
@@ -58,5 +58,5 @@ test('a member walks the promotion page, then her coupons and a benefit card', {
   await summary.waitFor({ timeout: 10000 })
   assert.equal((await summary.textContent()).replace(/\s+/g, ''), '累计使用1次|消费金剩余68元')
   await shot(page, 'benefit-card-detail')
-  assert.deepEqual(phone.failures, [])
+  assertRoadClean(phone)
 })

@@ -6,7 +6,7 @@ import { test, after, before } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
-import { ROOT, PORTS, CDN, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript } from '../lib.mjs'
+import { ROOT, PORTS, CDN, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript, assertBrowsersClean } from '../lib.mjs'
 
 const credential = JSON.parse(readFileSync(path.join(ROOT, 'e2e', 'out.credential.json'), 'utf8'))
 const MOTHER = '13800000021'
@@ -125,3 +125,5 @@ test('the recording appears in the list and opens its result page', async () => 
   await card.tap()
   await page.waitForURL(new RegExp(`/fhr/pages/fhr/fhr\\?recordId=${recordId}$`))
 })
+
+test('no page had an error, a failed request or picture, or a request off the machine', () => assertBrowsersClean())

@@ -6,7 +6,7 @@ import { test, after, before } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
-import { CDN, ROOT, PORTS, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript, waitFor, memberCall } from '../lib.mjs'
+import { CDN, ROOT, PORTS, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript, waitFor, memberCall, assertBrowsersClean } from '../lib.mjs'
 import { DEMO_MOTHER, sentCode } from '../roads.mjs'
 
 const credential = JSON.parse(readFileSync(path.join(ROOT, 'e2e', 'out.credential.json'), 'utf8'))
@@ -168,3 +168,5 @@ test('the landing shows the code and the avatar of the one who helped', async ()
     await visitor.browser.close()
   }
 })
+
+test('no page had an error, a failed request or picture, or a request off the machine', () => assertBrowsersClean())

@@ -6,7 +6,7 @@ import { test, after, before } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
-import { ROOT, PORTS, startStandIn, serveStatic, openBrowser, uniStorageScript } from '../lib.mjs'
+import { ROOT, PORTS, startStandIn, serveStatic, openBrowser, uniStorageScript, assertBrowsersClean } from '../lib.mjs'
 import { shot } from '../roads.mjs'
 
 const credential = JSON.parse(readFileSync(path.join(ROOT, 'e2e', 'out.credential.json'), 'utf8'))
@@ -90,3 +90,5 @@ test('a clock-in with the renting order, a link and a screenshot is sent and sta
   assert.match(sent.body.mediaList[0], /^\/prod\/seller\/signImg\/\d+\.png$/)
   await shot(page, 'clock-in-under-review')
 })
+
+test('no page had an error, a failed request or picture, or a request off the machine', () => assertBrowsersClean())

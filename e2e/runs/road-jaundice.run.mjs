@@ -56,7 +56,8 @@ test('baby record, meter readings, analysis', { timeout: 180000 }, async () => {
 
 test("the baby's mother finds the home of her typed-in readings from her activity notices", { timeout: 120000 }, async () => {
   const { roads } = run
-  const { page } = await roads.phone()
+  const phone = await roads.phone()
+  const { page } = phone
   await firstStart(page, roads.userApp.url)
   await closeActivityPop(page)
   await page.locator('.uni-tabbar__item', { hasText: '我的' }).tap()
@@ -74,4 +75,5 @@ test("the baby's mother finds the home of her typed-in readings from her activit
   await page.locator('.home__latest', { hasText: /\d{2}:\d{2}/ }).waitFor({ timeout: 15000 })
   await page.getByText('11.6').first().waitFor({ timeout: 10000 })
   await shot(page, 'road5-typed-readings-home')
+  assertRoadClean(phone)
 })

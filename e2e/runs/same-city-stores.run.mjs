@@ -8,7 +8,7 @@ import { test, after, before } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
-import { API, ROOT, PORTS, startStandIn, serveStatic, openBrowser, screenshot, waitFor, isApiCall } from '../lib.mjs'
+import { API, ROOT, PORTS, startStandIn, serveStatic, openBrowser, screenshot, waitFor, isApiCall, assertBrowsersClean } from '../lib.mjs'
 
 const credential = JSON.parse(readFileSync(path.join(ROOT, 'e2e', 'out.credential.json'), 'utf8'))
 const SEARCH = '/api/rec-sys/front/product/search'
@@ -169,3 +169,5 @@ test('the nearby stores show their place and the seven sample cards', async () =
 test('every endpoint these screens called is served', () => {
   assert.deepEqual([...missing], [])
 })
+
+test('no page had an error, a failed request or picture, or a request off the machine', () => assertBrowsersClean())

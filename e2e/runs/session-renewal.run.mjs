@@ -6,7 +6,7 @@ import { test, after, before } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
-import { ROOT, PORTS, startStandIn, serveStatic, openBrowser, screenshot, waitFor, isApiCall } from '../lib.mjs'
+import { ROOT, PORTS, startStandIn, serveStatic, openBrowser, screenshot, waitFor, isApiCall, assertBrowsersClean } from '../lib.mjs'
 
 const credential = JSON.parse(readFileSync(path.join(ROOT, 'e2e', 'out.credential.json'), 'utf8'))
 const LIFETIME_S = 4
@@ -82,3 +82,5 @@ test('a call after the session ran out is answered 100100, renewed in the backgr
   assert.ok(!page.url().includes('/usercenter/pages/login'), 'the login screen never opened')
   await screenshot(page, 'session-renewed')
 })
+
+test('no page had an error, a failed request or picture, or a request off the machine', () => assertBrowsersClean())

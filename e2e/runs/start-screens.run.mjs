@@ -3,7 +3,7 @@
 // console stays free of errors, no request of theirs fails, and each page's icon is there.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { roadsForFile, shot, firstStart, closeActivityPop } from '../roads.mjs'
+import { roadsForFile, assertRoadClean, shot, firstStart, closeActivityPop } from '../roads.mjs'
 
 const run = roadsForFile()
 
@@ -58,5 +58,5 @@ test('the start screens of both apps log no console error and ask for nothing mi
   await shot(page, 'start-screens-doctor-login')
 
   assert.deepEqual(problems, [])
-  assert.deepEqual(phone.failures, [])
+  assertRoadClean(phone)
 })

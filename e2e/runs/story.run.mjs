@@ -6,7 +6,7 @@ import { test, after, before } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
-import { ROOT, PORTS, CDN, OUT, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript } from '../lib.mjs'
+import { ROOT, PORTS, CDN, OUT, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript, waitFor, assertBrowsersClean } from '../lib.mjs'
 
 const credential = JSON.parse(readFileSync(path.join(ROOT, 'e2e', 'out.credential.json'), 'utf8'))
 const MOTHER = '13800000001'
@@ -74,13 +74,11 @@ test('the mother agrees, her report is made and its seven pages play', async () 
   assert.ok(periods.some((r) => r.path.endsWith('/api/ask/gest/fhr-report/generate')))
 
   // the numbers count up to the report's values on each page as it comes into view
-  await page.waitForTimeout(2200)
-  assert.match(await visibleText('.story-page'), /年\d{1,2}月\d{1,2}日Quorin陪你完成了第1次胎心监护/)
+  await waitFor('page 1 counted up', async () => /年\d{1,2}月\d{1,2}日Quorin陪你完成了第1次胎心监护/.test(await visibleText('.story-page')))
   await screenshot(page, 'story-page-1')
   const cdp = await page.context().newCDPSession(page)
   await swipeUp(cdp)
-  await page.waitForTimeout(800)
-  assert.match(await visibleText('.story-page'), /我们共同守护了宝宝30天共胎心监护6次采样53分钟胎心音/)
+  await waitFor('page 2 counted up', async () => /我们共同守护了宝宝30天共胎心监护6次采样53分钟胎心音/.test(await visibleText('.story-page')))
   await screenshot(page, 'story-page-2')
   for (const n of [3, 4, 5, 6, 7]) {
     await swipeUp(cdp)
@@ -132,8 +130,9 @@ test('the shared story plays signed out from its link', async () => {
   assert.equal(await start.innerText(), '查看胎监回忆')
   await start.tap()
   await other.locator('.story-stage').waitFor({ timeout: 5000 })
-  await other.waitForTimeout(2200)
-  assert.match(await other.locator('.story-page').first().innerText(), /Quorin/)
+  await other.locator('.story-page', { hasText: 'Quorin' }).first().waitFor({ timeout: 10000 })
   await other.screenshot({ path: path.join(OUT, 'story-shared.png') })
   await stranger.close()
 })
+
+test('no page had an error, a failed request or picture, or a request off the machine', () => assertBrowsersClean())

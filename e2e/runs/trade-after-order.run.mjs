@@ -8,7 +8,7 @@ import { test, after, before } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
-import { ROOT, PORTS, startStandIn, serveStatic, openBrowser, screenshot, memberCall, memberOnPhone } from '../lib.mjs'
+import { ROOT, PORTS, startStandIn, serveStatic, openBrowser, screenshot, memberCall, memberOnPhone, assertBrowsersClean } from '../lib.mjs'
 
 const credential = JSON.parse(readFileSync(path.join(ROOT, 'e2e', 'out.credential.json'), 'utf8'))
 const HOUR = 3_600_000
@@ -195,3 +195,5 @@ test('the seller changes an unpaid order\'s price and evaluates a buyer', { time
   await goBack(page)
   await page.locator('.trade-detail__bar .ctc-menu__button', { hasText: '查看评价' }).waitFor({ timeout: 10000 })
 })
+
+test('no page had an error, a failed request or picture, or a request off the machine', () => assertBrowsersClean())

@@ -8,7 +8,7 @@ import assert from 'node:assert/strict'
 import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
-import { ROOT, PORTS, CDN, startStandIn, serveStatic, openBrowser, screenshot, memberCall, memberOnPhone } from '../lib.mjs'
+import { ROOT, PORTS, CDN, startStandIn, serveStatic, openBrowser, screenshot, memberCall, memberOnPhone, assertBrowsersClean } from '../lib.mjs'
 import { tradeCard, tapTradeButton } from '../roads.mjs'
 
 const credential = JSON.parse(readFileSync(path.join(ROOT, 'e2e', 'out.credential.json'), 'utf8'))
@@ -193,3 +193,5 @@ test('a same-city hand-over by the seller\'s code, and the seller\'s income', { 
   assert.deepEqual((await requestsTo('/api/ucenter/account/funds-log/list')).at(-1), { pageSize: '20', pageNum: 1 })
   await screenshot(sp, 'trade-income-info')
 })
+
+test('no page had an error, a failed request or picture, or a request off the machine', () => assertBrowsersClean())

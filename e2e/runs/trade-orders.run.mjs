@@ -6,7 +6,7 @@ import { test, after, before } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
-import { ROOT, PORTS, startStandIn, serveStatic, openBrowser, screenshot, memberOnPhone } from '../lib.mjs'
+import { ROOT, PORTS, startStandIn, serveStatic, openBrowser, screenshot, memberOnPhone, waitFor, assertBrowsersClean } from '../lib.mjs'
 
 const credential = JSON.parse(readFileSync(path.join(ROOT, 'e2e', 'out.credential.json'), 'utf8'))
 const HOUR = 3_600_000
@@ -56,8 +56,7 @@ test('the buyer follows, pays, cancels and confirms her trade orders', { timeout
   const headline = card(page, '婴儿推车').locator('.trade-card__headline')
   const first = await headline.innerText()
   assert.match(first, /^请在01时5\d分\d\d秒内付款$/)
-  await page.waitForTimeout(2100)
-  assert.notEqual(await headline.innerText(), first)
+  await waitFor('the headline counting down', async () => (await headline.innerText()) !== first)
   await screenshot(page, 'trade-buyer-list')
 
   await page.locator('.trade-nav__tab', { hasText: '待发货' }).tap()
@@ -122,3 +121,5 @@ test('the seller opens "卖出" and cancels a paid order with "快递原因"', {
   await page.evaluate(() => document.querySelector('.trade-list__scroll .uni-scroll-view')?.scrollTo(0, 0))
   await screenshot(page, 'trade-seller-after')
 })
+
+test('no page had an error, a failed request or picture, or a request off the machine', () => assertBrowsersClean())

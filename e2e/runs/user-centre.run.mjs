@@ -6,7 +6,7 @@ import { test, after, before } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
-import { ROOT, PORTS, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript, waitFor } from '../lib.mjs'
+import { ROOT, PORTS, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript, waitFor, assertBrowsersClean } from '../lib.mjs'
 
 const credential = JSON.parse(readFileSync(path.join(ROOT, 'e2e', 'out.credential.json'), 'utf8'))
 const MOTHER = '13800000001'
@@ -126,3 +126,5 @@ test('the report form and the older me page draw', { timeout: 60000 }, async () 
   const feed = (await requestsTo('/api/rec-sys/front/product/search')).find((r) => r.body.topicId === '11126')
   assert.deepEqual(feed.body, { pageNum: 1, pageSize: '8', topicId: '11126' })
 })
+
+test('no page had an error, a failed request or picture, or a request off the machine', () => assertBrowsersClean())

@@ -74,6 +74,19 @@ describe('live rooms on the stand-in', () => {
     expect(await call(LIVE.livePullLastMsg, { liveId: 9001, msgId: 'x' })).toMatchObject({ code: 400 });
   });
 
+  it.each([
+    ['not yet on air', 2],
+    ['ended', 3],
+  ])('refuses a message to a room %s and keeps none of it', async (_case, state) => {
+    const standIn = await startStandIn();
+    const { call, hook } = await viewer(standIn);
+    await hook('live-room', { state });
+    expect((await call(LIVE.livePullSendMsg, { liveId: 9001, content: '你好' })).code).toBe(400);
+    // on air again, the room's chat holds nothing
+    await hook('live-room', { state: 1 });
+    expect((await call(LIVE.livePullLastMsg, { liveId: 9001 })).data.pages.list).toEqual([]);
+  });
+
   it('keeps the entry and exit log, and answers the card, a new share id each time, replays and wishes', async () => {
     const { call, visits, memberId } = await onAir();
     await call(LIVE.livePullInRooom, { liveId: 9001 });

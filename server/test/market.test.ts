@@ -242,6 +242,16 @@ describe('buying a market item', () => {
     expect((await call(me, '/api/rent/rentOrder/mob/updateRentOrderStateCancel', { id: placed.data.id, operateMessage: '拍错、下错订单' })).code).toBe(100000);
     expect((await call(me, '/api/rec-sys/front/buyer/c2c/product-detail', { productId })).data.productStock).toBe(1);
   });
+
+  it('refuses the owner her own item even with an address of her own, making no order and holding nothing', async () => {
+    const { shop, call, hook } = await market();
+    const { productId } = await hook('market-item', { memberId: shop.memberId, productName: '婴儿床', price: 12300 });
+    const added = await call(shop, 'api/ucenter/memberAddress/mob/addMemberAddress', address);
+    const refused = await call(shop, PLACE, { productId, productGoodsId: productId, addressId: added.data.id, orderModel: '3' });
+    expect(refused).toMatchObject({ code: 400, msg: '不能购买自己发布的商品' });
+    expect((await call(shop, '/api/rec-sys/front/buyer/c2c/product-detail', { productId })).data.productStock).toBe(1);
+    expect((await call(shop, '/api/rent/buyer/lease-order/list', { multiStateStr: '', c2c: 1, sellBuy: 'SELL', pageNum: 1, pageSize: '10' })).data.list).toEqual([]);
+  });
 });
 
 describe('publishing a market item', () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { RecordedRequest } from '@tollan/core/src/testing/uniDouble'
-import { showTabBadge, showTabDot, tabBadge } from './tabBadge'
+import { showTabBadge, showTabBar, showTabDot, tabBadge } from './tabBadge'
 import { d } from '@tollan/core/src/testing/fakeApi'
 
 const LIST = '/api/ask/doctor/ask/list'
@@ -110,7 +110,7 @@ describe('tab badges', () => {
 
   it('takes the kit\'s refusal of the marks while a page outside the tab bar is on top', () => {
     const asked: Array<[string, any]> = []
-    for (const name of ['showTabBarRedDot', 'hideTabBarRedDot', 'setTabBarBadge', 'removeTabBarBadge']) {
+    for (const name of ['showTabBarRedDot', 'hideTabBarRedDot', 'setTabBarBadge', 'removeTabBarBadge', 'showTabBar', 'hideTabBar']) {
       // like the kit: a refusal goes to the fail callback, and without one it would reject unheard
       ;(uni as any)[name] = (o: any) => {
         asked.push([name, o])
@@ -121,11 +121,15 @@ describe('tab badges', () => {
     showTabDot(2, false)
     showTabBadge(3, '5')
     showTabBadge(3, '')
+    showTabBar(true)
+    showTabBar(false)
     expect(asked.map(([name, o]) => [name, typeof o.fail])).toEqual([
       ['showTabBarRedDot', 'function'],
       ['hideTabBarRedDot', 'function'],
       ['setTabBarBadge', 'function'],
       ['removeTabBarBadge', 'function'],
+      ['showTabBar', 'function'],
+      ['hideTabBar', 'function'],
     ])
   })
 })

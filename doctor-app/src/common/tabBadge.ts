@@ -37,6 +37,13 @@ export function showTabDot(index: number, on: boolean) {
   else uni.hideTabBarRedDot({ index, fail: refused })
 }
 
+/** Shows the tab bar again or hides it (the assistant card lies where it stands), gliding. */
+export function showTabBar(shown: boolean) {
+  if (!hasTabBar()) return
+  if (shown) uni.showTabBar({ animation: true, fail: refused })
+  else uni.hideTabBar({ animation: true, fail: refused })
+}
+
 /** Puts a number text on a tab, or takes it away for "". */
 export function showTabBadge(index: number, text: string) {
   if (!hasTabBar()) return

@@ -155,7 +155,7 @@ describe('the workbench', () => {
     album.use({ pick: async () => [], preview: () => {}, save })
     const { page } = await open()
     await page.wrapper.findAll('.doctor-menu .entry')[6].trigger('tap')
-    expect(d().callsOf('hideTabBar')).toEqual([[{ animation: true }]])
+    expect(d().callsOf('hideTabBar')).toEqual([[expect.objectContaining({ animation: true })]])
     const helper = page.wrapper.findComponent({ name: 'DoctorHelper' })
     expect(helper.vm.popupClass).toBe('show')
     await page.wrapper.find('.helper-pop .button').trigger('tap')

@@ -1,6 +1,8 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { systemInfo } from '@tollan/core/src/platform/systemInfo'
+import { touches } from '@tollan/core/src/platform/touches'
+import type { DOMWrapper } from '@vue/test-utils'
 import { mountPage } from '../../../test/mount'
 import CommonPopup from './popup.vue'
 import QmPopupBottom from './qm-popup-bottom.vue'
@@ -80,6 +82,80 @@ describe('pop-up containers', () => {
     ['CommonPopupCenter (fixed)', CommonPopupCenterFixed, '2000'],
   ])('%s lies at level %s', (_name, container, level) => {
     expect(mountWith(container, { popupClass: 'show' }).find('.popup-layer').attributes('style')).toContain(`z-index: ${level}`)
+  })
+})
+
+/** A finger goes down on `at` and stays there; answers the lift. */
+const fingerDown = async (at: DOMWrapper<Element>) => {
+  await at.trigger('touchstart', { touches: [{ clientX: 10, clientY: 10 }] })
+  return () => at.trigger('touchend', { touches: [] })
+}
+
+describe('a pop-up opened under a finger', () => {
+  // in the document, so the window hears the touches as a browser's does
+  const mountInDocument = (page: Component) => {
+    const mounted = mountPage(page, { attachTo: document.body })
+    onTestFinished(() => mounted.wrapper.unmount())
+    return mounted
+  }
+  // a host whose card opens the container while pressed, the way a long press does
+  const hostOf = (container: Component) =>
+    defineComponent({
+      data: () => ({ state: 'none', hides: 0, pageTaps: 0 }),
+      render() {
+        return h('view', { class: 'page', onTap: () => this.pageTaps++ }, [
+          h('view', { class: 'card', onLongpress: () => (this.state = 'show') }),
+          h(container, { popupClass: this.state, onHide: () => ((this.hides += 1), (this.state = 'hide')) }, () => h('view', { class: 'inner' })),
+        ])
+      },
+    })
+
+  it.each(CONTAINERS)('%s ignores the click of the lifting finger, wherever it lands, and closes on the next tap', async (_name, container) => {
+    for (const landing of ['.popup-mask', '.inner']) {
+      const page = mountInDocument(hostOf(container))
+      const lift = await fingerDown(page.wrapper.find('.card'))
+      await page.wrapper.find('.card').trigger('longpress')
+      await lift()
+      await page.wrapper.find(landing).trigger('tap')
+      expect(page.vm.$data).toMatchObject({ state: 'show', hides: 0, pageTaps: 0 })
+
+      const liftAgain = await fingerDown(page.wrapper.find('.popup-mask'))
+      await liftAgain()
+      await page.wrapper.find('.popup-mask').trigger('tap')
+      expect(page.vm.$data).toMatchObject({ state: 'hide', hides: 1 })
+    }
+  })
+
+  it('counts the first tap of a pop-up opened with no finger down, as by a mouse or a finished tap', async () => {
+    const page = mountInDocument(hostOf(CommonPopupCenter))
+    const lift = await fingerDown(page.wrapper.find('.card'))
+    await lift()
+    await page.wrapper.find('.card').trigger('longpress')
+    await page.wrapper.find('.popup-mask').trigger('tap')
+    expect(page.vm.$data).toMatchObject({ state: 'hide', hides: 1 })
+  })
+
+  it('knows the finger lifted from an element the page took away while it was down', async () => {
+    const page = mountInDocument(hostOf(CommonPopupCenter))
+    const gone = document.createElement('view')
+    document.body.appendChild(gone)
+    gone.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: [{} as Touch] }))
+    gone.remove()
+    gone.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [] }))
+    await page.wrapper.find('.card').trigger('longpress')
+    await page.wrapper.find('.popup-mask').trigger('tap')
+    expect(page.vm.$data).toMatchObject({ state: 'hide', hides: 1 })
+  })
+
+  it('waits in the app build, where no touch is seen from here, for a press on the layer before a tap counts', async () => {
+    touches.use({ touchUnderway: () => true })
+    const page = mountInDocument(hostOf(CommonPopup))
+    await page.wrapper.find('.card').trigger('longpress')
+    await page.wrapper.find('.popup-mask').trigger('tap')
+    expect(page.vm.$data).toMatchObject({ state: 'show', hides: 0 })
+    await page.wrapper.find('.popup-body').trigger('touchstart', { touches: [{}] })
+    await page.wrapper.find('.popup-mask').trigger('tap')
+    expect(page.vm.$data).toMatchObject({ state: 'hide', hides: 1 })
   })
 })
 

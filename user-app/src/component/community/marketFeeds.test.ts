@@ -118,6 +118,19 @@ describe('the category feed', () => {
     expect(sent(ITEMS)).toHaveLength(2)
   })
 
+  it.each([
+    ['the first', 1, [2, 3]],
+    ['the last, named by its id as text', '3', [1, 2]],
+    ['none for an item it does not hold', 9, [1, 2, 3]],
+  ])('drops %s of its items deleted elsewhere', async (_c, productId, left) => {
+    serve(ITEMS, OK({ list: [{ productId: 1 }, { productId: 2 }, { productId: 3 }], total: 3 }))
+    const w = mount(CommunitySwiperNextItem, { ...options, props: { tabIndex: 1, currentIndex: 1, babyParms: { topicId: '' } } })
+    await tick(100)
+    uni.$emit('E_B_CTC_DEL', { productId })
+    expect((w.vm as any).dataList.map((i: any) => i.productId)).toEqual(left)
+    w.unmount()
+  })
+
   it('shows the empty placeholder after an empty first answer', async () => {
     serve(ITEMS, OK({ list: [], total: 0 }))
     const w = mount(CommunitySwiperNextItem, { ...options, props: { tabIndex: 0, currentIndex: 0, babyParms: { topicId: '' } } })

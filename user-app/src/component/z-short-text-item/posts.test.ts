@@ -104,6 +104,38 @@ describe('the feedback pop-up', () => {
     }
   })
 
+  it.each([
+    ['the mask', '.popup-mask', []],
+    ['a reason', '.pop-tip__button', [{ ugcId: 31, type: 'AUTHOR', complaintReason: '' }]],
+  ])('opened by a long press, stays open when the lifting finger\'s click lands on %s, and answers the next tap there', async (_c, landing, reports) => {
+    const Feed = defineComponent({
+      render: () =>
+        h('view', [
+          h(ZShortTextItem, { list: [post(31)], onOnMoreClick: (p: unknown) => bus.$emit('popTipNameCommunity', p) }),
+          h(ZPopTip, { bindPop: 'popTipNameCommunity' }),
+        ]),
+    })
+    const w = mount(Feed, { ...options, attachTo: document.body })
+    const tip = () => w.findComponent(ZPopTip).vm as any
+    // one touch: the finger goes down, (the long press fires,) the finger lifts, and its click lands at `at`
+    const touch = async (on: string, at: string, held?: () => Promise<unknown>) => {
+      await w.find(on).trigger('touchstart', { touches: [{}] })
+      await held?.()
+      await w.find(on).trigger('touchend', { touches: [] })
+      await w.find(at).trigger('tap')
+      await settle()
+    }
+    await touch('.pgc-card', landing, () => w.find('.pgc-card').trigger('longpress'))
+    expect(tip().popupClass).toBe('show')
+    expect(d().requests).toEqual([])
+    expect(urls()).toEqual([])
+
+    await touch(landing, landing)
+    expect(tip().popupClass).toBe('hide')
+    expect(sent(COMPLAINT)).toEqual(reports)
+    w.unmount()
+  })
+
   it('sends a logged-out user to the login screen, reporting nothing and staying open', async () => {
     d().storage.delete('token')
     const w = mount(ZPopTip, { ...options, props: { bindPop: 'popTipNameMainHome' } })

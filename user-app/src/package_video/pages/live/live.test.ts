@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { d, NO, OK, sent, serve } from '@tollan/core/src/testing/fakeApi'
 import { mountPage } from '../../../../test/mount'
+import { cdnUrl } from '@/common/screenFunctions'
 import Live from './live.nvue'
 import LiveRoom from './liveRoom.nvue'
 
@@ -208,10 +209,12 @@ describe('the doctor card and the product panel', () => {
     let page = await open()
     expect(page.wrapper.find('.doctor-live__doctor-btn').exists()).toBe(false)
     page.wrapper.unmount()
-    serve(DOCTOR, OK({ doctorName: '王医生', doctorLevelName: '主任医师', departName: '产科', hospitalName: '市妇幼' }))
+    serve(DOCTOR, OK({ doctorName: '王医生', doctorHeader: '/product/doctor/wang.png', doctorLevelName: '主任医师', departName: '产科', hospitalName: '市妇幼' }))
     page = await open()
     await page.wrapper.find('.doctor-live__doctor-btn').trigger('tap')
     expect(text(page, '.doctor-live__doctor-level')).toBe('主任医师 | 产科')
+    // the server names the picture by its path on the content host
+    expect(page.wrapper.find('.doctor-live__doctor-pic').attributes('src')).toBe(cdnUrl('/product/doctor/wang.png'))
     // the product button is there too, so the pointer shows under the card
     expect(page.wrapper.find('.doctor-live__pointer').exists()).toBe(true)
     await page.wrapper.find('.doctor-live__card').trigger('tap')

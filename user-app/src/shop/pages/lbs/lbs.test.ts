@@ -4,6 +4,7 @@ import { createPermissionSimulator, permission, type PermissionSimulator } from 
 import { d } from '@tollan/core/src/testing/fakeApi'
 import { LOCATION_CACHE_KEY } from '@/store/modules/location'
 import { mountPage } from '../../../../test/mount'
+import { cdnUrl } from '@/common/screenFunctions'
 import Lbs from './lbs.vue'
 import { mapCentre, storeOfMarker } from './lbsDemo'
 
@@ -135,6 +136,8 @@ describe('location demo', () => {
     const page = await open()
     const storeMap = page.wrapper.findComponent({ name: 'StoreMap' })
     expect(storeMap.props()).toMatchObject({ zoom: 16, stores: [{ id: 1 }, { id: 2 }, { id: 3 }] })
+    // each marker's picture is the one on the content host
+    expect(new Set((storeMap.props('stores') as { logo: string }[]).map((s) => s.logo))).toEqual(new Set([cdnUrl('/product/mobile/tln/app/shop/icon_default_0.png')]))
     storeMap.vm.$emit('marker-tap', 1)
     expect(d().toasts.map((t) => t.title)).toEqual(['外滩店'])
   })

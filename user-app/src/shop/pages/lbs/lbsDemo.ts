@@ -4,6 +4,7 @@
  * map at its zoom shows them all) and the texts of its dialogs.
  */
 import type { ConfirmOptions } from '@tollan/core/src/feedback'
+import { cdnUrl } from '@/common/screenFunctions'
 
 export const PROVIDERS = [
   { value: 'amap', label: '高德' },
@@ -20,7 +21,8 @@ export interface DemoStore {
   logo: string
 }
 
-const LOGO = '/product/mobile/tln/app/shop/icon_default_0.png'
+// the map draws the marker from this address as it stands: the picture on the content host
+const LOGO = cdnUrl('/product/mobile/tln/app/shop/icon_default_0.png')
 
 export const DEMO_STORES: DemoStore[] = [
   { id: 1, latitude: 30.2730, longitude: 120.1650, shortName: '外滩店', logo: LOGO },
