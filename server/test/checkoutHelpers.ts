@@ -61,7 +61,7 @@ export async function checkoutStandIn() {
       const auth = await call(ORDERS.preAuth.path, { id: orderId, keyWord: '' });
       return post(SANDBOX.pay.path, { orderInfo: auth.data.aliAppPayParams, outcome: 'TRADE_SUCCESS' });
     };
-    const detail = async (orderId: number) => (await call(ORDERS.orderDetail.path, { orderId })).data;
+    const detail = async (orderId: number) => (await call(ORDERS.orderNewDetail.path, { orderId })).data;
     const credit = () => (db.prepare('SELECT cashAmount FROM member_wallets WHERE memberId = ?').get(memberId) as { cashAmount: number } | undefined)?.cashAmount ?? 0;
     return { token, memberId, addressId, call, coupon, setCredit, addCard, place, placed, freeze, detail, credit };
   }

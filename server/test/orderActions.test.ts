@@ -106,7 +106,7 @@ describe('deleting', () => {
     expect(await b.call(LEASE.remove.path, { id })).toMatchObject({ code: 100000, msg: '删除成功' });
     expect((await b.call(LEASE.list.path, { pageNum: 1, pageSize: '10' })).data.list.map((o: any) => o.id)).toEqual([other]);
     for (const [path, body] of [
-      [ORDERS.orderDetail.path, { orderId: id }],
+      [ORDERS.orderNewDetail.path, { orderId: id }],
       [ORDERS.details.path, { id }],
       [LEASE.remove.path, { id }],
       [LEASE.term.path, { orderId: id }],

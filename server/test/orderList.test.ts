@@ -133,7 +133,7 @@ describe('the order list', () => {
     const { demoMother } = await orderStandIn();
     const mother = await demoMother();
     const entry = (await mother.call(LEASE.list.path, { multiStateStr: '5,8', pageNum: 1, pageSize: '10' })).data.list.find((o: any) => o.id === mother.demo('renting'));
-    const detail = (await mother.call(ORDERS.orderDetail.path, { orderId: mother.demo('renting') })).data;
+    const detail = (await mother.call(ORDERS.orderNewDetail.path, { orderId: mother.demo('renting') })).data;
     expect(detail).toMatchObject(entry);
     expect(entry).toMatchObject({
       orderId: entry.id,

@@ -101,7 +101,7 @@ describe('binding an order bought elsewhere', () => {
     expect(row(id)).toMatchObject({ memberId: mother.memberId, orderState: 1, operateChannel: 1, threeChannelName: '京东', threeOrderSn: NUMBER, payAmount: 0, depositPayMode: 1 });
     expect(await mother.call(LEASE.bind.path, { threeOrderNo: NUMBER })).toMatchObject({ code: 100000, data: { orderId: id } });
 
-    const detail = (await mother.call(ORDERS.orderDetail.path, { orderId: id })).data;
+    const detail = (await mother.call(ORDERS.orderNewDetail.path, { orderId: id })).data;
     expect(detail).toMatchObject({ threeChannelName: '京东', threeOrderSn: NUMBER, operateChannel: 1, productName: '家用多普勒胎心仪', leaseTerm: '30天' });
     expect(shownKeys(detail)).toEqual(['TO_PAY', 'CANCEL', 'CONTACT_SELLER']);
 
@@ -135,7 +135,7 @@ describe('binding an order bought elsewhere', () => {
     expect(row(id)).toMatchObject({ safeguardId: 138342, authState: 'PREPARED' });
     expect(await notify(auth.data.aliAppPayParams)).toMatchObject({ code: 100000 });
     expect(row(id)).toMatchObject({ orderState: 2, authState: 'AUTHORISED', depositDerate: 59900 });
-    expect((await mother.call(ORDERS.orderDetail.path, { orderId: id })).data).toMatchObject({ leaseNoWorriesVo: { leaseNoWorriesId: 138342 }, freeDepositQrCode: '' });
+    expect((await mother.call(ORDERS.orderNewDetail.path, { orderId: id })).data).toMatchObject({ leaseNoWorriesVo: { leaseNoWorriesId: 138342 }, freeDepositQrCode: '' });
   });
 
   it.each([
