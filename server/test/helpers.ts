@@ -7,7 +7,7 @@ import { createStandIn, type StandIn, type StandInOptions } from '../src/app';
 import { paymentKeys } from '../src/keys';
 import { providerNotice } from '../src/payment/sandbox';
 import { alipayNotify } from '@tollan/core/src/api/checkoutOrders';
-import { verifyAlipayString } from '../src/order/rentOrders';
+import { verifyAlipayString } from '../src/alipayStrings';
 
 const running: Array<{ standIn: StandIn; dataDir: string }> = [];
 

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { mallStandIn } from './mallHelpers';
 import { seed } from '../src/localStore/seed';
 import { LOCAL_PRODUCT_ID, LOCAL_PRODUCT_PICTURES, LOCAL_PRODUCT_VIDEO, LOCAL_STORE_ID } from '../src/localStore/seed';
-import { DEMO_PRODUCTS } from '../src/mall/demoIds';
+import { DEMO_PRODUCTS } from '../src/demoCatalogue';
 
 const SEARCH = '/api/rec-sys/front/product/search';
 

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { paymentKeys } from '../src/keys';
 import { signNotice } from '../src/payment/notice';
 import { providerNotice } from '../src/payment/sandbox';
-import { alipayNotifyUrl, alipayOrderString, verifyAlipayString } from '../src/order/rentOrders';
+import { alipayNotifyUrl, alipayOrderString, verifyAlipayString } from '../src/alipayStrings';
 import { postJson } from './helpers';
 import { DAY_MS, LEASE, PUMP_MONTHLY, SCALE_30_DAYS, alipayParams, orderStandIn, shownKeys } from './orderHelpers';
 

@@ -11,7 +11,8 @@ import { idOf, yuan, optionalIdOf, contentAddress, withContentAddresses } from '
 import { toLoginUser } from '../session/loginUser';
 import { ownOrder, orderRealNameMissing, REAL_NAME_FIRST, PRE_AUTH_FREEZE, rentOrderDetailVo, realPersonPassed, productBits, goodsBits, isPurchase, leaseOrderVo } from '../order/records';
 import { STATE_WAIT_PAY, freezeConfirmed, fundAuthString, type NoticeKind, settleAlipayNotice, deviceStillFree, placeOrderNow, shippingReminderOf, BUY_NOTES, RENT_NOTES, hashTicket, REAL_PERSON_PAGE } from './payments';
-import { alipayNotifyUrl, PAY_CHANNEL, ALIPAY_METHODS } from '../order/rentOrders';
+import { PAY_CHANNEL } from '../order/rentOrders';
+import { alipayNotifyUrl, ALIPAY_METHODS } from '../alipayStrings';
 import { verifyNotice, NOTICE_SUCCESS, amountText } from '../payment/notice';
 import { payAmountOf, tradeOrderByNo } from '../trade/records';
 import { settlePayment } from '../trade/life';

@@ -1,7 +1,7 @@
 import type { Db } from '../db';
 import type { C2cCommentVo, C2cFollowVo, C2cProductDetailVo, C2cProductVo, C2cSellerVo } from '@tollan/core/src/api/market';
 import { yuan } from '../requestParts';
-import { containsPattern } from '../mall/search';
+import { containsPattern } from '../searchText';
 
 /** Only items on sale and in stock reach the feeds. */
 export const ON_SALE = 6;

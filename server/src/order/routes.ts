@@ -1,7 +1,8 @@
 import * as rentOrderApi from '@tollan/core/src/api/rentOrder';
 import * as leaseOrdersApi from '@tollan/core/src/api/leaseOrders';
 import type { ApiRegistry } from '../api';
-import { orderId, PAY_CHANNEL, INSTALMENT_TERMS, getRentOrder, ORDER_STATE_WAIT_PAY, alipayOrderString, alipayNotifyUrl } from './rentOrders';
+import { orderId, PAY_CHANNEL, INSTALMENT_TERMS, getRentOrder, ORDER_STATE_WAIT_PAY } from './rentOrders';
+import { alipayOrderString, alipayNotifyUrl } from '../alipayStrings';
 import { listedOrders, orderRealNameMissing, orderRow, REAL_NAME_FIRST, type OrderRow, leaseOrderItem, ownOrder, offers, hasPaid, productBits, paidRentOf, billsOf, billsOfOrders, isPurchase, overdueOf, termDaysOf, renewalsOf, ORDER_STATE, usedDaysOf } from './records';
 import { statesOf, buyOutDue, minimumLeaseOf, returnReasonsOf, MAX_TEXT, renewalRefusal, renewalTermsOf, MAX_RENEWAL_DAYS, MAX_BILLS_PAGE, rentBillVo, billsToPay, type ThreeOrderRow, bindThreeOrder, STORED_PATH, agreementHtml } from './leaseOrders';
 import { NOT_FOUND, MAX_REASON } from '../orderTerms';
@@ -12,7 +13,7 @@ import { closeDroppedTrades } from './tradeClosing';
 import { repayUiVo } from '../returns/records';
 import { returnTrack, deliveryTrack, nextDriverTrace } from './tracking';
 import { ownComplaintPictures, registerComplaints } from './complaints';
-import { DAILY_CAP_MSG, dailyCapReached } from '../userCenter/dailyCap';
+import { DAILY_CAP_MSG, dailyCapReached } from '../dailyCap';
 
 function rentOrdersRoutes(api: ApiRegistry): void {
   api.member(rentOrderApi.pay, ({ db, settings, signKey, member, body, now, ok, fail }) => {

@@ -2,7 +2,7 @@ import * as tradeApi from '@tollan/core/src/api/trade';
 import type { ApiRegistry } from '../api';
 import { amountOf, idOf, pageVo, textOf } from '../requestParts';
 import { addressFields } from '../member/addresses';
-import { regionText } from '../member/regions';
+import { regionText } from '../regions';
 import { MAX_REASON, NOT_FOUND } from '../orderTerms';
 import { publishItemComment } from '../market/itemRoutes';
 import { C2C_USER_BASE, findMarketUser } from '../market/records';
