@@ -4,6 +4,10 @@
 // before another it imports has finished: a value it takes at load is undefined. Type-only imports
 // (`import type`, `export type`, or every name marked `type`) are left out, as they are gone once
 // compiled; `--types` counts them too. Dynamic `import()` loads later and makes no circle at load.
+//
+// `--areas` lists instead the pairs of the stand-in's areas (its folders under server/src) that
+// import each other, type-only imports counted: what two areas both use lives in a shared module
+// (a top-level file of server/src, or a folder named for what it shares, listed in SHARED_FOLDERS).
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -84,11 +88,8 @@ function resolve(from, spec, { root, roots, packages }) {
 }
 const ROOT_OF = (roots) => roots.base
 
-/**
- * The circles among the sources under `roots` (folders relative to `base`), each as a
- * list of files (relative to `base`) in import order, the first imported again by the last.
- */
-export function findCircles({ base = ROOT, roots = DEFAULT_ROOTS, packages = DEFAULT_PACKAGES, types = false } = {}) {
+/** Each source under `roots` with the sources it imports (absolute paths). */
+function importGraph({ base, roots, packages, types }) {
   const ctx = { roots: Object.assign([...roots], { base }), packages }
   const edges = new Map()
   for (const root of roots) {
@@ -104,6 +105,47 @@ export function findCircles({ base = ROOT, roots = DEFAULT_ROOTS, packages = DEF
       edges.set(file, to)
     }
   }
+  return edges
+}
+
+/** Folders of the stand-in that hold what several areas share; they are no area. */
+export const SHARED_FOLDERS = ['shared']
+
+/**
+ * The pairs of areas (folders directly under `dir`, relative to `base`, other than the shared
+ * ones) of which each imports the other, type-only imports counted; each pair as its two folder
+ * names in order, with one import each way (files relative to `base`) for the report.
+ */
+export function areaPairs({ base = ROOT, dir = 'server/src', shared = SHARED_FOLDERS } = {}) {
+  const edges = importGraph({ base, roots: [{ dir }], packages: {}, types: true })
+  const top = path.join(base, dir)
+  const areaOf = (file) => {
+    const parts = path.relative(top, file).split(path.sep)
+    return parts.length > 1 && !shared.includes(parts[0]) ? parts[0] : null
+  }
+  const ways = new Map()
+  for (const [from, targets] of edges) {
+    const a = areaOf(from)
+    if (!a) continue
+    for (const to of targets) {
+      const b = areaOf(to)
+      if (b && b !== a && !ways.has(`${a} ${b}`)) ways.set(`${a} ${b}`, [path.relative(base, from), path.relative(base, to)])
+    }
+  }
+  const pairs = []
+  for (const [key, there] of ways) {
+    const [a, b] = key.split(' ')
+    if (a < b && ways.has(`${b} ${a}`)) pairs.push({ areas: [a, b], imports: [there, ways.get(`${b} ${a}`)] })
+  }
+  return pairs.sort((x, y) => x.areas.join(' ').localeCompare(y.areas.join(' ')))
+}
+
+/**
+ * The circles among the sources under `roots` (folders relative to `base`), each as a
+ * list of files (relative to `base`) in import order, the first imported again by the last.
+ */
+export function findCircles({ base = ROOT, roots = DEFAULT_ROOTS, packages = DEFAULT_PACKAGES, types = false } = {}) {
+  const edges = importGraph({ base, roots, packages, types })
   // Tarjan's strongly connected components; each with more than one module (or a module importing itself) is a circle
   let index = 0
   const state = new Map()
@@ -186,6 +228,12 @@ function circleIn(component, edges) {
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const args = process.argv.slice(2)
+  if (args.includes('--areas')) {
+    const pairs = areaPairs()
+    for (const { areas, imports } of pairs) console.log(`areas ${areas.join(' ↔ ')}: ${imports.map(([from, to]) => `${from} → ${to}`).join(', ')}`)
+    console.log(pairs.length ? `${pairs.length} pair(s) of stand-in areas import each other` : 'no two stand-in areas import each other')
+    process.exit(pairs.length ? 1 : 0)
+  }
   const types = args.includes('--types')
   const dirs = args.filter((a) => !a.startsWith('--'))
   const roots = dirs.length ? DEFAULT_ROOTS.filter((r) => dirs.some((d) => path.normalize(d) === path.normalize(r.dir))) : DEFAULT_ROOTS

@@ -2,20 +2,27 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
-import { findCircles } from './circles.mjs'
+import { areaPairs, findCircles } from './circles.mjs'
+
+let base
+afterEach(() => base && rmSync(base, { recursive: true, force: true }))
+
+/** The files written into a fresh folder, which is taken away after the test. */
+function written(files) {
+  base = mkdtempSync(path.join(tmpdir(), 'circles-'))
+  for (const [file, text] of Object.entries(files)) {
+    mkdirSync(path.dirname(path.join(base, file)), { recursive: true })
+    writeFileSync(path.join(base, file), text)
+  }
+  return base
+}
 
 describe('the import circle check', () => {
-  let base
-  afterEach(() => base && rmSync(base, { recursive: true, force: true }))
-
-  function tree(files) {
-    base = mkdtempSync(path.join(tmpdir(), 'circles-'))
-    for (const [file, text] of Object.entries({ 'lib/src/index.ts': '', ...files })) {
-      mkdirSync(path.dirname(path.join(base, file)), { recursive: true })
-      writeFileSync(path.join(base, file), text)
-    }
-    return { base, roots: [{ dir: 'app/src', at: 'app/src' }, { dir: 'lib/src' }], packages: { '@x/lib': 'lib' } }
-  }
+  const tree = (files) => ({
+    base: written({ 'lib/src/index.ts': '', ...files }),
+    roots: [{ dir: 'app/src', at: 'app/src' }, { dir: 'lib/src' }],
+    packages: { '@x/lib': 'lib' },
+  })
 
   it('finds a circle through a relative import, the app alias, a package path and a page script', () => {
     const at = tree({
@@ -45,5 +52,33 @@ describe('the import circle check', () => {
 
   it('finds none in the apps, core and the stand-in, type-only imports counted', () => {
     expect(findCircles({ types: true })).toEqual([])
+  })
+})
+
+describe('the area wall check', () => {
+  const stand = (files) => ({ base: written(files), dir: 'srv' })
+
+  it('lists two areas that import each other, a type-only import counted, and leaves alone what goes one way or through a shared module', () => {
+    const at = stand({
+      'srv/terms.ts': 'export const T = 1',
+      'srv/shared/money.ts': "import { T } from '../terms'\nexport const M = T",
+      'srv/order/life.ts': "import type { Item } from '../mall/items'\nimport { M } from '../shared/money'\nexport const close = M",
+      'srv/mall/items.ts': "import { close } from '../order/life'\nimport { T } from '../terms'\nexport type Item = typeof close",
+      'srv/mall/shop.ts': "import { M } from '../shared/money'\nexport const S = M",
+      'srv/trade/deals.ts': "import { S } from '../mall/shop'\nimport { close } from '../order/life'",
+    })
+    expect(areaPairs(at)).toEqual([{ areas: ['mall', 'order'], imports: [['srv/mall/items.ts', 'srv/order/life.ts'], ['srv/order/life.ts', 'srv/mall/items.ts']] }])
+  })
+
+  it('finds in the stand-in only the pairs still to be taken apart', () => {
+    // each pair taken apart leaves this list; a new pair fails here
+    expect(areaPairs().map((p) => p.areas.join(' ↔ '))).toEqual([
+      'checkout ↔ mall',
+      'checkout ↔ order',
+      'mall ↔ order',
+      'mall ↔ returns',
+      'market ↔ trade',
+      'order ↔ returns',
+    ])
   })
 })

@@ -8,6 +8,9 @@
 // two: its handlers answer through `ok` and `fail` and read no answer's code by hand. The request
 // layers, the envelopes and `ask` itself are where the code is read, and tests and fixtures
 // write answers on purpose; they are not looked at.
+//
+// The apps and core write to the console's log only through the debug log (core/src/debugLog.ts),
+// request layers included; the stand-in's console is its own log.
 import { readdirSync, readFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -34,6 +37,9 @@ export const LAYER = new Set([
 
 /** The stand-in's folder: it answers requests and makes none through the apps' request layers. */
 const STAND_IN = /^server\//
+
+/** The one place the apps and core write to the console's log. */
+export const DEBUG_LOG = 'core/src/debugLog.ts'
 
 /** Where the catalogue machinery turns rows into functions over the request layer's raw calls. */
 export const CATALOGUES = new Set(['user-app/src/common/net/api/catalogue.ts', 'doctor-app/src/common/net/api.ts'])
@@ -130,6 +136,14 @@ export const RULES = [
       return found
     },
   },
+  {
+    kind: 'log',
+    text: 'writes to the console\u2019s log past the debug log',
+    skips: (file) => STAND_IN.test(file) || file === DEBUG_LOG,
+    /** The request layers log through the debug log too. */
+    layerToo: true,
+    test: (line) => /\bconsole\.log\b/.test(line),
+  },
 ]
 
 function listSources(dir, base) {
@@ -169,17 +183,17 @@ export function findDetours({ base = ROOT, dirs = DEFAULT_DIRS, layer = LAYER, c
   const found = []
   for (const dir of dirs) {
     for (const file of listSources(dir, base)) {
-      if (layer.has(file)) continue
       const script = scriptOf(file, readFileSync(path.join(base, file), 'utf8'))
       const written = script.split('\n')
       const lines = withoutComments(script).split('\n')
       for (const rule of RULES) {
+        if (layer.has(file) && !rule.layerToo) continue
         if (rule.kind === 'raw' && catalogues.has(file)) continue
         if (rule.skips?.(file)) continue
         const hits = new Set(lines.flatMap((line, i) => (rule.test(line) ? [i] : [])))
         for (const i of rule.scan?.(lines) ?? []) hits.add(i)
         for (const i of hits) {
-          if (SAID[rule.kind].test(written[i] ?? '')) continue
+          if (SAID[rule.kind]?.test(written[i] ?? '')) continue
           found.push({ file, line: i + 1, kind: rule.kind })
         }
       }

@@ -87,6 +87,19 @@ describe('the one-way-of-asking check', () => {
     expect(findDetours(at)).toEqual(found ? [{ file: 'app/src/pages/a.ts', line: 2, kind: 'code' }] : [])
   })
 
+  it('finds a console log past the debug log, in the request layer too, and leaves the stand-in\u2019s own log and the debug log alone', () => {
+    const at = tree({
+      'app/src/pages/a.vue': '<template><i/></template>\n<script lang="ts">\nconsole.log(\'opened\')\ndebugLog(\'opened\')\n</script>\n',
+      'app/src/net/request.ts': 'export const post = () => console.log(\'POST\')\n',
+      'core/src/debugLog.ts': 'export const debugLog = (...parts: unknown[]) => console.log(...parts)\n',
+      'server/src/main.ts': "console.log('API ready')\n",
+    })
+    expect(findDetours({ ...at, dirs: ['app/src', 'core/src', 'server/src'] })).toEqual([
+      { file: 'app/src/net/request.ts', line: 1, kind: 'log' },
+      { file: 'app/src/pages/a.vue', line: 3, kind: 'log' },
+    ])
+  })
+
   it('holds the stand-in to the code and any rules, not to the apps\u2019 request layer', () => {
     const at = tree({
       'server/src/area/routes.ts': [

@@ -1,5 +1,5 @@
 import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
-import type { Endpoint } from '@tollan/core/src/api/endpoint';
+import type { Endpoint, Sharing } from '@tollan/core/src/api/endpoint';
 import { type Db, type JsonText } from './db';
 import { findSession, findSessionMember, getMember, type MemberRow, type SessionKind, type SessionRow } from './session/records';
 import { CODE_NOT_DOCTOR, CODE_SESSION_EXPIRED, MSG_NOT_DOCTOR, MSG_SESSION_EXPIRED, fail, ok, type ResultVo } from './envelope';
@@ -132,6 +132,12 @@ export interface ApiRegistry {
    * doctor registration unless `applicants` lets members who are still registering in too.
    */
   doctor<Data>(endpoint: Endpoint<Data, any>, handler: DoctorHandler<NoInfer<Data>>, opts?: DoctorRouteOptions): void;
+  /**
+   * A member endpoint on a path whose own contract another area answers: this area's
+   * contract for the requests `takes` picks (its own orders), answered under the path's
+   * session rules; the path's own handler answers the rest.
+   */
+  shares<Data>(endpoint: Sharing<Data, any>, takes: (ctx: MemberContext) => boolean, handler: MemberHandler<NoInfer<Data>>): void;
   /** A test-only endpoint under "/__test/"; answers plain JSON. */
   testHook(method: 'GET' | 'POST', path: string, handler: HookHandler): void;
   /**
@@ -231,6 +237,7 @@ export class Api implements ApiRegistry {
   private routes = new Map<string, Route>();
   private hooks = new Map<string, HookHandler>();
   private plainRoutes = new Map<string, PlainHandler>();
+  private shared = new Map<string, { takes: (ctx: MemberContext) => boolean; handler: MemberHandler }[]>();
   /** What the test hooks show of the requests; kept only for a stand-in that offers them. */
   readonly requestLog: RequestLog;
   readonly delays = new RouteDelays();
@@ -257,6 +264,12 @@ export class Api implements ApiRegistry {
 
   doctor<Data>(endpoint: Endpoint<Data, any>, handler: DoctorHandler<NoInfer<Data>>, opts: DoctorRouteOptions = {}): void {
     this.addRoute(endpoint.path, { kind: 'session', handler, kinds: DOCTOR_APP_ONLY, expiredToo: false, doctorsOnly: !opts.applicants });
+  }
+
+  shares<Data>(endpoint: Sharing<Data, any>, takes: (ctx: MemberContext) => boolean, handler: MemberHandler<NoInfer<Data>>): void {
+    const sharing = this.shared.get(endpoint.path) ?? [];
+    sharing.push({ takes, handler });
+    this.shared.set(endpoint.path, sharing);
   }
 
   testHook(method: 'GET' | 'POST', path: string, handler: HookHandler): void {
@@ -348,7 +361,7 @@ export class Api implements ApiRegistry {
       return;
     }
     try {
-      const envelope = await this.runRoute(route, parsed.value, req.headers, req.socket.remoteAddress ?? '');
+      const envelope = await this.runRoute(route, this.shared.get(path), parsed.value, req.headers, req.socket.remoteAddress ?? '');
       if (!envelope) throw new Error(`handler of ${path} answered nothing`);
       sendJson(res, 200, envelope);
     } catch (err) {
@@ -357,7 +370,13 @@ export class Api implements ApiRegistry {
     }
   }
 
-  private async runRoute(route: Route, body: Body, headers: IncomingHttpHeaders, client: string): Promise<ResultVo> {
+  private async runRoute(
+    route: Route,
+    sharing: { takes: (ctx: MemberContext) => boolean; handler: MemberHandler }[] | undefined,
+    body: Body,
+    headers: IncomingHttpHeaders,
+    client: string,
+  ): Promise<ResultVo> {
     // each context names its own fields first and takes the services last: a field written after a
     // spread is added one by one the slow way (about 1 µs each here), one written before it is not;
     // no service is named like a field of the request
@@ -376,7 +395,8 @@ export class Api implements ApiRegistry {
       return fail(CODE_NOT_DOCTOR, MSG_NOT_DOCTOR);
     }
     // the member's context made in one step, not as a copy of an open one
-    return route.handler({ body, headers, client, ok, fail, member, session, token, ...this.services });
+    const ctx: MemberContext = { body, headers, client, ok, fail, member, session, token, ...this.services };
+    return (sharing?.find((s) => s.takes(ctx))?.handler ?? route.handler)(ctx);
   }
 
   private renewable(session: SessionRow): boolean {

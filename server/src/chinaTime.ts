@@ -14,3 +14,11 @@ export function chinaTimeAt(now: number, daysAgo: number, [h, m, s, ms]: [number
   const chinaMidnight = now - msOfChinaDay(now);
   return chinaMidnight - daysAgo * DAY_MS + h * HOUR_MS + m * 60_000 + s * 1000 + ms;
 }
+
+/** `t`'s China day, as "yyyy-MM-dd". */
+export const chinaDay = (t: number): string => new Date(t + CHINA_OFFSET_MS).toISOString().slice(0, 10);
+const dayNumber = (day: string): number => Math.round(Date.parse(`${day}T00:00:00Z`) / DAY_MS);
+/** The day so many days after a day, as "yyyy-MM-dd". */
+export const dayAfter = (day: string, days: number): string => new Date((dayNumber(day) + days) * DAY_MS).toISOString().slice(0, 10);
+/** Whole days from one day to another. */
+export const daysBetween = (from: string, to: string): number => dayNumber(to) - dayNumber(from);

@@ -10,7 +10,8 @@ import { createMember, createSession } from '../src/session/records';
 import { paymentKeys } from '../src/keys';
 import * as SANDBOX from '@tollan/core/src/api/alipaySandbox';
 import { providerNotice } from '../src/payment/sandbox';
-import { createRentOrder, getRentOrder, signedAlipayString, verifyAlipayString } from '../src/order/rentOrders';
+import { createRentOrder, getRentOrder } from '../src/order/rentOrders';
+import { signedAlipayString, verifyAlipayString } from '../src/alipayStrings';
 import { MONITOR_30_DAYS, ORDERS, PAY, checkoutStandIn } from './checkoutHelpers';
 import { postJson, providerNotify } from './helpers';
 

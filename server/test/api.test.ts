@@ -6,7 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { paymentKeys } from '../src/keys';
-import { endpoint } from '@tollan/core/src/api/endpoint';
+import { endpoint, sharing } from '@tollan/core/src/api/endpoint';
 import * as addresses from '@tollan/core/src/api/memberAddress';
 import { Api, RequestLog, type ApiRegistry, type RequestLogEntry } from '../src/api';
 import { openDb, type Db } from '../src/db';
@@ -114,6 +114,25 @@ describe('route registry', () => {
     expect(seen).toEqual({ a: 1 });
     const refused = await postJson(`${base}/api/ucenter/whoami`, {}, { SSOtoken: doctorToken });
     expect(refused.json.code).toBe(100100);
+  });
+
+  it('hands the requests a sharing area takes to its handler, under the path\'s session rules, and the rest to the path\'s own', async () => {
+    const own = endpoint<{ kind: string }>('/api/base/shared');
+    const base = await serve((api) => {
+      // the sharing area registers first, as an earlier area may
+      api.shares(sharing<{ other: number }>(own), ({ body }) => body.c2c === 1, ({ ok }) => ok({ other: 1 }));
+      api.member(own, ({ ok }) => ok({ kind: 'own' }));
+    });
+    const member = createMember(db!, { mobile: '13900000010' });
+    const token = createSession(db!, member.id, { expiresAt: Date.now() + 60_000 });
+    const doctorToken = createSession(db!, member.id, { kind: 'doctor', expiresAt: Date.now() + 60_000 });
+    const cases: [object, string, unknown][] = [
+      [{ c2c: 1 }, token, { other: 1 }],
+      [{ c2c: 0 }, token, { kind: 'own' }],
+      [{}, token, { kind: 'own' }],
+    ];
+    for (const [body, asker, data] of cases) expect((await postJson(`${base}${own.path}`, body, { SSOtoken: asker })).json.data).toEqual(data);
+    expect((await postJson(`${base}${own.path}`, { c2c: 1 }, { SSOtoken: doctorToken })).json.code).toBe(100100);
   });
 
   it('refuses a second registration of the same path', async () => {

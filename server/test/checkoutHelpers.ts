@@ -4,6 +4,7 @@ import * as COUPON from '@tollan/core/src/api/coupon';
 import * as CHECKOUT from '@tollan/core/src/api/checkout';
 import * as ORDERS from '@tollan/core/src/api/checkoutOrders';
 import * as SANDBOX from '@tollan/core/src/api/alipaySandbox';
+import type { Endpoint } from '@tollan/core/src/api/endpoint';
 import { mallStandIn } from './mallHelpers';
 
 export { CHECKOUT, ORDERS };
@@ -33,7 +34,7 @@ export async function checkoutStandIn() {
       );
       addressId = made.data.id;
     }
-    const call = (path: string, body: unknown = {}) => post(path, body, token);
+    const call = <T extends Endpoint<unknown, unknown> | string>(to: T, body: unknown = {}) => post(to, body, token);
     /** Receives a catalogue coupon and answers the member's coupon id, the one an order names. */
     const coupon = async (couponId: number) => {
       await call(COUPON.receive.path, { couponId });
@@ -61,7 +62,7 @@ export async function checkoutStandIn() {
       const auth = await call(ORDERS.preAuth.path, { id: orderId, keyWord: '' });
       return post(SANDBOX.pay.path, { orderInfo: auth.data.aliAppPayParams, outcome: 'TRADE_SUCCESS' });
     };
-    const detail = async (orderId: number) => (await call(ORDERS.orderDetail.path, { orderId })).data;
+    const detail = async (orderId: number) => (await call(ORDERS.orderNewDetail.path, { orderId })).data;
     const credit = () => (db.prepare('SELECT cashAmount FROM member_wallets WHERE memberId = ?').get(memberId) as { cashAmount: number } | undefined)?.cashAmount ?? 0;
     return { token, memberId, addressId, call, coupon, setCredit, addCard, place, placed, freeze, detail, credit };
   }

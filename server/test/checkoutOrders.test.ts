@@ -303,7 +303,7 @@ describe('scan-to-rent at a store', () => {
 describe('a member reaches only their own orders', () => {
   it.each([
     [ORDERS.details.path, (id: number) => ({ id, isShowContract: true })],
-    [ORDERS.orderDetail.path, (id: number) => ({ orderId: id })],
+    [ORDERS.orderNewDetail.path, (id: number) => ({ orderId: id })],
     [ORDERS.preAuth.path, (id: number) => ({ id, keyWord: '' })],
     [ORDERS.payInfo.path, (id: number) => ({ id })],
     [ORDERS.alipayNotice.path, (id: number) => ({ id })],
@@ -326,7 +326,7 @@ describe('a member reaches only their own orders', () => {
 
   it('needs a session for every order endpoint', async () => {
     const { post } = await checkoutStandIn();
-    for (const path of [CHECKOUT.placeOrder.path, CHECKOUT.cardList.path, CHECKOUT.leaseNoWorries.path, ORDERS.preAuth.path, ORDERS.zeroSubmit.path, ORDERS.orderDetail.path, ORDERS.realPerson.path]) {
+    for (const path of [CHECKOUT.placeOrder.path, CHECKOUT.cardList.path, CHECKOUT.leaseNoWorries.path, ORDERS.preAuth.path, ORDERS.zeroSubmit.path, ORDERS.orderNewDetail.path, ORDERS.realPerson.path]) {
       expect((await post(path, { id: 1, orderId: 1 })).code).toBe(100100);
     }
   });

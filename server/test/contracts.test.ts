@@ -12,28 +12,39 @@ interface Contract {
   area: string;
   name: string;
   path: string;
+  /** another area's contract on the path whose own contract it names */
+  shares?: string;
 }
 
-const isEndpoint = (value: unknown): value is { path: string } =>
-  typeof value === 'object' && value !== null && Object.keys(value).join() === 'path' && typeof (value as { path: unknown }).path === 'string';
+const isEndpoint = (value: unknown): value is { path: string; shares?: string } =>
+  typeof value === 'object' &&
+  value !== null &&
+  ['path', 'path,shares'].includes(Object.keys(value).join()) &&
+  typeof (value as { path: unknown }).path === 'string';
 
 async function allContracts(): Promise<Contract[]> {
   const files = readdirSync(fileURLToPath(CONTRACTS)).filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts') && !MACHINERY.has(f));
   const found: Contract[] = [];
   for (const file of files) {
     const area = (await import(new URL(file, CONTRACTS).href)) as Record<string, unknown>;
-    for (const [name, value] of Object.entries(area)) if (isEndpoint(value)) found.push({ area: file.slice(0, -3), name, path: value.path });
+    for (const [name, value] of Object.entries(area)) if (isEndpoint(value)) found.push({ area: file.slice(0, -3), name, path: value.path, shares: value.shares });
   }
   return found;
 }
 
 describe('endpoint contracts', () => {
-  it('give every path one contract only, so no two areas type one answer apart', async () => {
+  it('give every path one contract of its own, and another area a contract there only as one that shares it', async () => {
     const contracts = await allContracts();
     expect(contracts.length).toBeGreaterThan(100);
-    const byPath = new Map<string, string[]>();
-    for (const c of contracts) byPath.set(c.path, [...(byPath.get(c.path) ?? []), `${c.area}.${c.name}`]);
-    expect([...byPath.values()].filter((names) => names.length > 1)).toEqual([]);
+    const byPath = new Map<string, Contract[]>();
+    for (const c of contracts) byPath.set(c.path, [...(byPath.get(c.path) ?? []), c]);
+    const apart = [...byPath.values()].filter((on) => {
+      const own = on.filter((c) => c.shares === undefined);
+      return own.length !== 1 || on.some((c) => c.shares !== undefined && (c.shares !== own[0].path || c.area === own[0].area));
+    });
+    expect(apart.map((on) => on.map((c) => `${c.area}.${c.name}`))).toEqual([]);
+    // the buyer's steps on a trade order are the trade's own contracts on the order paths
+    expect(contracts.filter((c) => c.shares !== undefined).map((c) => c.area)).toEqual(expect.arrayContaining(['trade']));
   });
 
   it('are each served by the stand-in', async () => {

@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { StandIn } from '../src/app';
-import { DEMO_PRODUCTS } from '../src/mall/demoIds';
+import { DEMO_PRODUCTS } from '../src/demoCatalogue';
 import { DEMO_DOCTOR_MOBILE, seed } from '../src/seed';
 import { doctorSession, postJson, startStandIn } from './helpers';
 

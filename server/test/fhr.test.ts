@@ -12,7 +12,7 @@ import { openDb } from '../src/db';
 import { areaSchemas } from '../src/areas';
 import { findMemberByMobile } from '../src/session/records';
 import { objectFile } from '../src/objectStore';
-import { countMovements, scoreTrace } from '../src/fhr/recordings';
+import { countMovements, scoreTrace } from '../src/recordings';
 import { DEMO_MOTHER_MOBILE, seed } from '../src/seed';
 import { makeUploadCredential } from '../src/settings';
 import { postJson, startStandIn, testSession } from './helpers';

@@ -257,7 +257,7 @@ describe('interpretation replies', () => {
       "INSERT INTO tutelages (id, memberId, beginDate, timeLong, fhrPath, audioPath, createTime) VALUES (?, ?, ?, ?, '/a\\b', '', ?)",
     ).run(2n ** 53n + 3n, w.mother.memberId, 1_000, 1e21, 2 ** 53 + 8);
     const { ok } = await import('../src/envelope');
-    const { toRecord } = await import('../src/fhr/recordings');
+    const { toRecord } = await import('../src/recordings');
     const { withInterpretation } = await import('../src/doctor/replies');
     const rows = db.prepare('SELECT * FROM tutelages WHERE memberId = ? ORDER BY beginDate DESC, id DESC').all(w.mother.memberId) as Parameters<typeof toRecord>[0][];
     const built = rows.map((row) => withInterpretation(db, toRecord(row)));
@@ -285,7 +285,7 @@ describe('interpretation replies', () => {
     const { default: Database } = await import('better-sqlite3');
     const second = new Database(db.name);
     const { ok } = await import('../src/envelope');
-    const { toRecord } = await import('../src/fhr/recordings');
+    const { toRecord } = await import('../src/recordings');
     const { withInterpretation } = await import('../src/doctor/replies');
     const afresh = () => {
       const rows = db.prepare('SELECT * FROM tutelages WHERE memberId = ? ORDER BY beginDate DESC, id DESC').all(w.mother.memberId) as Parameters<typeof toRecord>[0][];

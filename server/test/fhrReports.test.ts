@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import type { StandIn } from '../src/app';
 import { type Db } from '../src/db';
 import { createMember, findMemberByMobile } from '../src/session/records';
-import { saveTutelage } from '../src/fhr/recordings';
+import { saveTutelage } from '../src/recordings';
 import { addReportPeriod, latestInDay, mostFrequentTimePeriod } from '../src/fhr/reports';
 import { DEMO_MOTHER_MOBILE, seed } from '../src/seed';
 import { postJson, startStandIn, testSession } from './helpers';

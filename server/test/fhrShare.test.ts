@@ -3,7 +3,7 @@ import { mkdtempSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { storeDemoRecording } from '../src/fhr/recordings';
+import { storeDemoRecording } from '../src/recordings';
 import { postJson, startStandIn, testSession } from './helpers';
 
 const SHARE = 'api/ask/fhr-record/share';

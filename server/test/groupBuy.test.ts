@@ -8,10 +8,10 @@ import { CHECKOUT, MONITOR_30_DAYS, PAY, checkoutStandIn } from './checkoutHelpe
 describe('group-buy activities', () => {
   it('lists the activities page by page, open ones first, each with its running group and the units taken', async () => {
     const { post } = await checkoutStandIn();
-    const first = await post(GROUP.activityList.path, { pageNum: 1, pageSize: 2 });
+    const first = await post(GROUP.activityList, { pageNum: 1, pageSize: 2 });
     expect(first.code).toBe(100000);
     expect(first.data.total).toBe(4);
-    expect(first.data.list.map((a: any) => a.groupBuyId)).toEqual([501, 502]);
+    expect(first.data.list.map((a) => a.groupBuyId)).toEqual([501, 502]);
     const monitor = first.data.list[0];
     expect(monitor).toMatchObject({
       groupBuyPeople: 3,
@@ -32,39 +32,39 @@ describe('group-buy activities', () => {
     // the soonest group to end is the one with 5 hours left
     expect(monitor.residueTime).toBeGreaterThan(5 * 3600 - 60);
     expect(monitor.residueTime).toBeLessThanOrEqual(5 * 3600);
-    const rest = await post(GROUP.activityList.path, { pageNum: 2, pageSize: 2 });
-    expect(rest.data.list.map((a: any) => [a.groupBuyId, a.state, a.leaseSaleType])).toEqual([[503, 1, 2], [504, 2, 1]]);
-    const open = await post(GROUP.activityList.path, { pageNum: 1, pageSize: 10, groupState: '1' });
-    expect(open.data.list.map((a: any) => a.groupBuyId)).toEqual([501, 502, 503]);
-    expect((await post(GROUP.activityDetail.path, { groupBuyId: 503 })).data).toMatchObject({ leaseSaleType: 2, excutedId: 0, productGoodsId: 160011 });
-    expect((await post(GROUP.activityDetail.path, { groupBuyId: 999 })).code).toBe(404);
+    const rest = await post(GROUP.activityList, { pageNum: 2, pageSize: 2 });
+    expect(rest.data.list.map((a) => [a.groupBuyId, a.state, a.leaseSaleType])).toEqual([[503, 1, 2], [504, 2, 1]]);
+    const open = await post(GROUP.activityList, { pageNum: 1, pageSize: 10, groupState: '1' });
+    expect(open.data.list.map((a) => a.groupBuyId)).toEqual([501, 502, 503]);
+    expect((await post(GROUP.activityDetail, { groupBuyId: 503 })).data).toMatchObject({ leaseSaleType: 2, excutedId: 0, productGoodsId: 160011 });
+    expect((await post(GROUP.activityDetail, { groupBuyId: 999 })).code).toBe(404);
   });
 
   it('prices each demo activity below what its goods, plan and term cost without a group', async () => {
     const { post, db } = await checkoutStandIn();
-    const { list } = (await post(GROUP.activityList.path, { pageNum: 1, pageSize: 10 })).data;
-    const ordinary = (a: any) =>
+    const { list } = (await post(GROUP.activityList, { pageNum: 1, pageSize: 10 })).data;
+    const ordinary = (a: (typeof list)[number]) =>
       a.leaseSaleType === 1
         ? (db.prepare('SELECT totalRentAmt FROM mall_rent_plans WHERE id = ? AND productGoodsId = ?').get(a.excutedId, a.productGoodsId) as { totalRentAmt: number }).totalRentAmt / 100
         : (db.prepare('SELECT groupBuyPrice FROM mall_goods WHERE id = ?').get(a.productGoodsId) as { groupBuyPrice: number }).groupBuyPrice / 100;
-    const open = list.filter((a: any) => a.state === 1);
+    const open = list.filter((a) => a.state === 1);
     expect(open.length).toBeGreaterThan(2);
     for (const a of open) expect([a.groupBuyId, a.groupPrice < ordinary(a)]).toEqual([a.groupBuyId, true]);
   });
 
   it('tells a member whether a group is theirs, from the token alone', async () => {
     const { post, buyer } = await checkoutStandIn();
-    const anyone = await post(GROUP.groupDetail.path, { groupSn: 'GB5010001', sellerId: 11172 });
+    const anyone = await post(GROUP.groupDetail, { groupSn: 'GB5010001', sellerId: 11172 });
     expect(anyone.code).toBe(100000);
     expect(anyone.data).toMatchObject({ groupSn: 'GB5010001', balPeople: 2, meGroup: 0, groupState: 1 });
-    expect(anyone.data.groupBuyUserList.map((u: any) => [u.memberName, u.groupModel])).toEqual([['林晓雯', 1]]);
+    expect(anyone.data.groupBuyUserList.map((u) => [u.memberName, u.groupModel])).toEqual([['林晓雯', 1]]);
     const a = await buyer();
     expect((await a.place({ ...MONITOR_30_DAYS, groupBuy: { groupBuyId: 501, groupSn: 'GB5010001' } })).code).toBe(100000);
     // her seat is held while she may pay; the group shows her once she has
     const mine = await a.call(GROUP.groupDetail.path, { groupSn: 'GB5010001', sellerId: 11172 });
     expect(mine.data).toMatchObject({ balPeople: 2, meGroup: 1 });
-    expect((await post(GROUP.groupDetail.path, { groupSn: 'GB5010001', sellerId: 11172 })).data.meGroup).toBe(0);
-    expect((await post(GROUP.groupDetail.path, { groupSn: 'GB5010001', sellerId: 77 })).code).toBe(404);
+    expect((await post(GROUP.groupDetail, { groupSn: 'GB5010001', sellerId: 11172 })).data.meGroup).toBe(0);
+    expect((await post(GROUP.groupDetail, { groupSn: 'GB5010001', sellerId: 77 })).code).toBe(404);
   });
 
   it('opens a group for an order without one, joins a named one once, and refuses a full group', async () => {
@@ -115,7 +115,7 @@ describe('group-buy activities', () => {
     if (typeof expected === 'string') {
       expect([preview.msg, placed.msg]).toEqual([expected, expected]);
       // an activity that is not on is shown as ended
-      if (change) expect((await post(GROUP.activityDetail.path, { groupBuyId: 503 })).data.state).toBe(2);
+      if (change) expect((await post(GROUP.activityDetail, { groupBuyId: 503 })).data.state).toBe(2);
     } else {
       expect(preview.data).toMatchObject(expected);
       expect(db.prepare('SELECT payAmount FROM rent_orders WHERE id = ?').get(placed.data.id)).toEqual({ payAmount: expected.firstMoney * 100 });
@@ -124,9 +124,9 @@ describe('group-buy activities', () => {
 
   it('answers the ticker of made-up members', async () => {
     const { post } = await checkoutStandIn();
-    const users = (await post(GROUP.virtualUsers.path, {})).data;
+    const users = (await post(GROUP.virtualUsers, {})).data;
     expect(users.length).toBeGreaterThan(1);
-    expect(users.every((u: any) => u.headPic && u.nickName)).toBe(true);
+    expect(users.every((u) => u.headPic && u.nickName)).toBe(true);
   });
 });
 
@@ -140,9 +140,9 @@ describe('the member coupon list', () => {
     for (const couponId of [105, 103]) await m.call(COUPON.receive.path, { couponId });
     db.prepare('UPDATE member_coupons SET receiveTime = 1 WHERE memberId = ? AND couponId = 105').run(m.memberId);
     db.prepare('UPDATE member_coupons SET useTime = ? WHERE memberId = ? AND couponId = 103').run(Date.now(), m.memberId);
-    const held = await m.call(RETURN.freightCoupons.path, { id: 13834, sellerId: 11172, cateId: 10119 });
+    const held = await m.call(RETURN.freightCoupons, { id: 13834, sellerId: 11172, cateId: 10119 });
     expect(held.code).toBe(100000);
-    expect(held.data.list.map((c: any) => [c.couponId, c.name, c.useType])).toEqual([
+    expect(held.data.list.map((c) => [c.couponId, c.name, c.useType])).toEqual([
       [101, '胎心仪专享券', 2],
       [104, '孕期监护品类券', 1],
     ]);

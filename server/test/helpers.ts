@@ -7,7 +7,9 @@ import { createStandIn, type StandIn, type StandInOptions } from '../src/app';
 import { paymentKeys } from '../src/keys';
 import { providerNotice } from '../src/payment/sandbox';
 import { alipayNotify } from '@tollan/core/src/api/checkoutOrders';
-import { verifyAlipayString } from '../src/order/rentOrders';
+import type { DataOf, Endpoint } from '@tollan/core/src/api/endpoint';
+import type { ResultVo } from '../src/envelope';
+import { verifyAlipayString } from '../src/alipayStrings';
 
 const running: Array<{ standIn: StandIn; dataDir: string }> = [];
 
@@ -34,6 +36,25 @@ export async function postJson(url: string, body: unknown = {}, headers: Record<
   });
   const text = await res.text();
   return { status: res.status, headers: res.headers, json: text ? JSON.parse(text) : undefined };
+}
+
+/**
+ * The answer to a post as a test reads it: for an endpoint, the envelope with the data its
+ * contract promises; for a path written out, the envelope as it came (read as the test knows it).
+ */
+export type AnswerTo<T> = T extends Endpoint<unknown, unknown> ? ResultVo<DataOf<T>> : ResultVo<any>; // untyped: a path no contract names
+
+/**
+ * The stand-in's test client: posts a body to an endpoint of the API at `apiUrl` (or to a path
+ * written out), with a member's token when one is given, and answers the envelope typed by the
+ * endpoint's contract. `stamp` adds the apps' `?t=` to every address.
+ */
+export function clientOf(apiUrl: string, opts: { stamp?: boolean } = {}) {
+  return async <T extends Endpoint<unknown, unknown> | string>(to: T, body: unknown = {}, token?: string): Promise<AnswerTo<T>> => {
+    const path = (typeof to === 'string' ? to : to.path).replace(/^\//, '');
+    const { json } = await postJson(`${apiUrl}${path}${opts.stamp ? `?t=${Date.now()}` : ''}`, body, token ? { SSOtoken: token } : {});
+    return json as AnswerTo<T>;
+  };
 }
 
 export async function testSession(standIn: StandIn, body: Record<string, unknown> = {}) {

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { mallStandIn } from './mallHelpers';
 import { seed } from '../src/localStore/seed';
 import { LOCAL_PRODUCT_ID, LOCAL_PRODUCT_PICTURES, LOCAL_PRODUCT_VIDEO, LOCAL_STORE_ID } from '../src/localStore/seed';
-import { DEMO_PRODUCTS } from '../src/mall/demoIds';
+import { DEMO_PRODUCTS } from '../src/demoCatalogue';
 
 const SEARCH = '/api/rec-sys/front/product/search';
 
@@ -23,7 +23,7 @@ describe('the products a store lends', () => {
     const first = await ids({ storeId: String(LOCAL_STORE_ID), productModel: 5 });
     const second = await ids({ storeId: String(LOCAL_STORE_ID), productModel: 5, pageNum: 2 });
     expect(first).toHaveLength(10);
-    expect(first[0]).toBe(LOCAL_PRODUCT_ID);
+    expect((first as number[])[0]).toBe(LOCAL_PRODUCT_ID);
     expect(second).toHaveLength(7);
     const lent = (db.prepare('SELECT DISTINCT productId FROM store_devices WHERE storeId = ?').all(LOCAL_STORE_ID) as { productId: number }[]).map((r) => r.productId);
     expect([...first as number[], ...second as number[]].sort()).toEqual(lent.sort());

@@ -7,7 +7,7 @@ import * as recSysEndpoints from '@tollan/core/src/api/recSys';
 import * as sellersEndpoints from '@tollan/core/src/api/sellers';
 import { describe, expect, it } from 'vitest';
 import { DEMO_PRODUCTS, DEMO_SELLER_ID } from '../src/mall/seed';
-import { containsPattern } from '../src/mall/search';
+import { containsPattern } from '../src/searchText';
 import { mallStandIn } from './mallHelpers';
 
 describe('banner positions', () => {

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { mallStandIn } from './mallHelpers';
-import { DEMO_PRODUCTS, DEMO_SELLER_ID } from '../src/mall/demoIds';
+import { DEMO_PRODUCTS, DEMO_SELLER_ID } from '../src/demoCatalogue';
 import { CAMPAIGN_ACTIVITY_ID, HOT_RENT_KEYS } from '../src/mallBrowse/seed';
 
 const SEARCH = '/api/rec-sys/front/product/search';

@@ -1,6 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { postJson, startStandIn, testSession } from './helpers';
+import type { Endpoint } from '@tollan/core/src/api/endpoint';
+import * as MARKET from '@tollan/core/src/api/market';
+import * as PUGC from '@tollan/core/src/api/pugc';
+import { clientOf, postJson, startStandIn, testSession } from './helpers';
 import { seedAreas } from '../src/seed';
 import { DEMO_PRODUCTS } from '../src/mall/seed';
 import { storeObject } from '../src/objectStore';
@@ -12,22 +15,22 @@ async function market() {
   seedAreas(standIn.db);
   const me = await testSession(standIn, { mobile: '13800000511' });
   const shop = await testSession(standIn, { mobile: '13800000512' });
-  const call = async (who: Party | null, path: string, body: Record<string, unknown> = {}) =>
-    (await postJson(`${standIn.apiUrl}${path.replace(/^\//, '')}`, body, who ? { SSOtoken: who.token } : {})).json;
+  const post = clientOf(standIn.apiUrl);
+  const call = <T extends Endpoint<unknown, unknown> | string>(who: Party | null, to: T, body: Record<string, unknown> = {}) => post(to, body, who?.token);
   const hook = async (name: string, body: Record<string, unknown>) => (await postJson(`${standIn.apiUrl}__test/${name}`, body)).json;
   return { standIn, me, shop, call, hook };
 }
 
-const LIST = '/api/rec-sys/front/buyer/c2c/product-list';
-const FOLLOWED = '/api/rec-sys/buyer/c2c/collect/last-new';
-const PROFILE = '/api/rec-sys/front/buyer/c2c/seller-info';
-const POSTS = '/api/pugc/front/content-list';
+const LIST = MARKET.c2cProductList;
+const FOLLOWED = MARKET.collectLastNew;
+const PROFILE = MARKET.c2cSellerInfo;
+const POSTS = PUGC.requstAtricleList;
 
 describe('the second-hand market', () => {
   it('lists categories and pages a category\'s items on sale with the total, every category without one', async () => {
     const { me, shop, call, hook } = await market();
-    const cates = await call(null, '/api/item/front/c2c/product-cate/list', { keyWords: ['activity-product'] });
-    expect(cates.data.map((c: any) => c.cateName)).toEqual(['母婴用品', '孕产用品', '医疗器械']);
+    const cates = await call(null, MARKET.c2cProductCate, { keyWords: ['activity-product'] });
+    expect(cates.data.map((c) => c.cateName)).toEqual(['母婴用品', '孕产用品', '医疗器械']);
     for (let i = 0; i < 3; i++) await hook('market-item', { memberId: shop.memberId, productName: `童车${i}`, productCateId: 302, price: 1234, createTime: 1000 + i });
     const first = await call(me, LIST, { productCateId: 302, pageNum: 1, pageSize: 2 });
     expect(first.code).toBe(100000);
@@ -35,7 +38,7 @@ describe('the second-hand market', () => {
     expect(first.data.list).toHaveLength(2);
     const all = await call(me, LIST, { productCateId: '', pageNum: 1, pageSize: 50 });
     expect(all.data.total).toBeGreaterThan(first.data.total);
-    const mine = all.data.list.find((i: any) => i.productName === '童车0');
+    const mine = all.data.list.find((i) => i.productName === '童车0');
     expect(mine).toMatchObject({ price: 12.34, sellBuy: 'SELL', productCateId: 302, sellerId: shop.memberId });
     expect((await call(me, LIST, { productCateId: 'x', pageNum: 1 })).code).toBe(400);
   });
@@ -48,9 +51,9 @@ describe('the second-hand market', () => {
     for (let pageNum = 1; pageNum <= 3; pageNum++) pages.push((await call(me, LIST, { pageNum, pageSize: 10, searchWord: '暖奶器' })).data);
     expect(pages.map((p) => p.list.length)).toEqual([10, 10, 5]);
     expect(pages.every((p) => p.total === 25)).toBe(true);
-    expect(new Set(pages.flatMap((p) => p.list.map((i: any) => i.productId))).size).toBe(25);
+    expect(new Set(pages.flatMap((p) => p.list.map((i) => i.productId))).size).toBe(25);
     const percent = await call(me, LIST, { pageNum: 1, pageSize: 10, searchWord: '%' });
-    expect(percent.data.list.map((i: any) => i.productName)).toEqual(['奶瓶 100%新']);
+    expect(percent.data.list.map((i) => i.productName)).toEqual(['奶瓶 100%新']);
     expect((await call(me, LIST, { pageNum: 1, pageSize: 10, searchWord: '没有这个' })).data).toMatchObject({ list: [], total: 0 });
     expect((await call(me, LIST, { pageNum: 1, searchWord: ['x'] })).code).toBe(400);
   });
@@ -90,7 +93,7 @@ describe('the second-hand market', () => {
     const feed = await call(me, FOLLOWED, { c2c: 1, pageNum: 1, pageSize: 10 });
     expect(feed.data.total).toBe(1);
     expect(feed.data.list[0]).toMatchObject({ sellerId: shop.memberId, collectFlag: 1, lastNewProductVo: { productName: '新的' } });
-    expect(feed.data.list[0].productId).toBe(feed.data.list[0].lastNewProductVo.productId);
+    expect(feed.data.list[0].productId).toBe(feed.data.list[0].lastNewProductVo?.productId);
     await call(me, '/api/ucenter/mob/seller/cancel-collection', { sellerId: shop.memberId, c2c: 1 });
     expect((await call(me, FOLLOWED, { c2c: 1, pageNum: 1, pageSize: 10 })).data.total).toBe(0);
     expect((await call(null, FOLLOWED, { c2c: 1, pageNum: 1, pageSize: 10 })).code).not.toBe(100000);
@@ -113,16 +116,17 @@ describe('the discover posts', () => {
     const hot = await call(null, POSTS, { isTop: '2', pageNum: 1, pageSize: 50 });
     const picks = await call(null, POSTS, { isTop: '1', pageNum: 1, pageSize: 50 });
     expect(picks.data.total).toBe(hot.data.total);
-    const times = hot.data.list.map((p: any) => p.createTime);
+    const times = hot.data.list.map((p) => p.createTime);
     expect(times).toEqual([...times].sort((a: number, b: number) => b - a));
     const picked = ['产后', '黄疸', '胎心', '护肤', '制氧', '雾化'].map((w) => `${w}经验分享 第3篇`);
-    expect(picks.data.list.slice(0, 6).map((p: any) => p.ugcTitle).sort()).toEqual([...picked].sort());
-    expect(hot.data.list.slice(0, 6).map((p: any) => p.ugcTitle).sort()).not.toEqual([...picked].sort());
+    expect(picks.data.list.slice(0, 6).map((p) => p.ugcTitle).sort()).toEqual([...picked].sort());
+    expect(hot.data.list.slice(0, 6).map((p) => p.ugcTitle).sort()).not.toEqual([...picked].sort());
     const cate = await call(null, POSTS, { cateId: '10240', isTop: '2', pageNum: 1, pageSize: 20 });
-    expect(cate.data.list.every((p: any) => p.cateId === 10240)).toBe(true);
-    const promoted = cate.data.list.find((p: any) => p.showRelDataVo);
-    expect(promoted.showRelDataVo).toMatchObject({ relDataId: DEMO_PRODUCTS.fetalMonitor, relModel: 1, relName: '家用胎心仪' });
-    const video = hot.data.list.find((p: any) => p.ugcType === 'VIDEO');
+    expect(cate.data.list.every((p) => p.cateId === 10240)).toBe(true);
+    const promoted = cate.data.list.find((p) => p.showRelDataVo);
+    expect(promoted?.showRelDataVo).toMatchObject({ relDataId: DEMO_PRODUCTS.fetalMonitor, relModel: 1, relName: '家用胎心仪' });
+    const video = hot.data.list.find((p) => p.ugcType === 'VIDEO');
+    if (!video) throw new Error('the feed holds no video post');
     expect(video.mediaList[0]).toMatch(/\.webm$/);
     expect(video.mediaUrl).toBe(video.mediaList[0]);
     expect(video.statVo.browseNum).toBeGreaterThan(0);
@@ -148,7 +152,7 @@ describe('the discover pages\' activity', () => {
 
 describe('a market item seen by visitors and its owner', () => {
   const DETAIL = '/api/rec-sys/front/buyer/c2c/product-detail';
-  const COMMENTS = '/api/chat/front/comment-list';
+  const COMMENTS = MARKET.c2cCommentList;
   const PUBLISH = '/api/chat/publish-comment';
   const SHELF = '/api/item/product/sel/updateProductStateMulti';
 
@@ -183,7 +187,7 @@ describe('a market item seen by visitors and its owner', () => {
     const list = await call(null, COMMENTS, { dataId: productId, sellerId: shop.memberId });
     expect(list.data.total).toBe(1);
     expect(list.data.list[0].context).toBe('还在吗');
-    expect(list.data.list[0].children.map((c: any) => c.context)).toEqual(['在的', '包邮吗']);
+    expect(list.data.list[0].children.map((c) => c.context)).toEqual(['在的', '包邮吗']);
     for (const bad of [{ content: '  ' }, { content: 'x'.repeat(201) }, { content: '好', pid: 999999 }]) {
       expect((await call(me, PUBLISH, { dataId: productId, dataType: 'C2C_PRODUCT', ...bad })).code).not.toBe(100000);
     }
@@ -204,7 +208,7 @@ describe('a market item seen by visitors and its owner', () => {
   it('lets only the owner take an item down, put it back and delete it', async () => {
     const { me, shop, call, hook } = await market();
     const { productId } = await hook('market-item', { memberId: shop.memberId, productName: '婴儿床', productCateId: 302 });
-    const onSale = async () => (await call(me, LIST, { productCateId: 302, pageNum: 1, pageSize: 50 })).data.list.some((i: any) => i.productId === productId);
+    const onSale = async () => (await call(me, LIST, { productCateId: 302, pageNum: 1, pageSize: 50 })).data.list.some((i) => i.productId === productId);
     expect((await call(me, SHELF, { state: '7', ids: String(productId) })).code).not.toBe(100000);
     expect((await call(me, '/api/item/product/sel/deleteProduct', { id: productId })).code).not.toBe(100000);
     expect(await onSale()).toBe(true);

@@ -40,14 +40,14 @@ describe('what an order allows in each state', () => {
     const id = await b.placed({ ...SCALE_30_DAYS, couponUseVo: { id: await b.coupon(102) }, voucherAmount: 31 });
     expect(shownKeys(await b.detail(id))[0]).toBe('TO_SUBMIT');
     expect(await b.call(PAY, { id, orderPayChannelCode: 'ALIPAY_MOBILE' })).toMatchObject({ code: 400, msg: '该订单无需支付' });
-    expect(await b.call(ORDERS.zeroSubmit.path, { orderId: id, orderRemark: '' })).toMatchObject({ code: 100000 });
+    expect(await b.call(ORDERS.zeroSubmit, { orderId: id, orderRemark: '' })).toMatchObject({ code: 100000 });
   });
 
   it('answers a paid order’s plain cancel with the way to a refund', async () => {
     const { shopper } = await orderStandIn();
     const b = await shopper();
     const id = await b.orderAt(SCALE_30_DAYS, 'ship');
-    expect(await b.call(LEASE.cancel.path, { id })).toMatchObject({ code: 400, msg: '订单已支付，请申请退款取消' });
+    expect(await b.call(LEASE.cancel, { id })).toMatchObject({ code: 400, msg: '订单已支付，请申请退款取消' });
     expect(shownKeys(await b.detail(id))).toContain('CANCEL_AFTER_SALES');
   });
 });
@@ -60,21 +60,21 @@ describe('cancelling', () => {
     const couponId = await b.coupon(102);
     const id = await b.placed({ ...SCALE_30_DAYS, couponUseVo: { id: couponId }, voucherAmount: 10 });
     expect(b.credit()).toBe(0);
-    expect(await b.call(LEASE.cancel.path, { id, operateMessage: '在别的平台租了产品' })).toMatchObject({ code: 100000, msg: '取消成功' });
+    expect(await b.call(LEASE.cancel, { id, operateMessage: '在别的平台租了产品' })).toMatchObject({ code: 100000, msg: '取消成功' });
     expect(row(id)).toMatchObject({ orderState: 7, state: 'CLOSED', cancelReason: '在别的平台租了产品' });
     expect(b.credit()).toBe(1000);
     expect(db.prepare('SELECT useTime FROM member_coupons WHERE id = ?').get(couponId)).toEqual({ useTime: null });
     expect(await b.detail(id)).toMatchObject({ resTextVo: { headLine: '已取消', headLineSub: '取消原因：在别的平台租了产品' } });
     expect(shownKeys(await b.detail(id))).toEqual(['DELETE', 'CONTACT_SELLER']);
-    expect(await b.call(LEASE.cancel.path, { id })).toMatchObject({ code: 400 });
+    expect(await b.call(LEASE.cancel, { id })).toMatchObject({ code: 400 });
   });
 
   it('cancels without a reason too, and refuses one that is not text', async () => {
     const { shopper, row } = await orderStandIn();
     const b = await shopper();
     const id = await b.placed(SCALE_30_DAYS);
-    expect(await b.call(LEASE.cancel.path, { id, operateMessage: { text: 'x' } })).toMatchObject({ code: 400, msg: '取消原因格式错误' });
-    expect(await b.call(LEASE.cancel.path, { id })).toMatchObject({ code: 100000 });
+    expect(await b.call(LEASE.cancel, { id, operateMessage: { text: 'x' } })).toMatchObject({ code: 400, msg: '取消原因格式错误' });
+    expect(await b.call(LEASE.cancel, { id })).toMatchObject({ code: 100000 });
     expect(row(id)).toMatchObject({ orderState: 7, cancelReason: '' });
   });
 
@@ -83,7 +83,7 @@ describe('cancelling', () => {
     const b = await shopper();
     const id = await b.orderAt(SCALE_30_DAYS, 'ship');
     const apply = (body: Record<string, unknown>) =>
-      b.call(LEASE.afterSales.path, { orderId: id, afterSalesType: 'ONLY_REFUND', refundReason: '发货/物流太慢，不想等了', cargoStatus: 'NOT_DELIVERY_GOODS', ...body });
+      b.call(LEASE.afterSales, { orderId: id, afterSalesType: 'ONLY_REFUND', refundReason: '发货/物流太慢，不想等了', cargoStatus: 'NOT_DELIVERY_GOODS', ...body });
     expect(await apply({ afterSalesType: 'REFUND_AND_GOODS' })).toMatchObject({ code: 400, msg: '该订单暂不支持此售后类型' });
     expect(await apply({ cargoStatus: 'ALREADY_DELIVERY_GOODS' })).toMatchObject({ code: 400 });
     expect(await apply({ refundReason: '' })).toMatchObject({ code: 400, msg: '请选择取消原因' });
@@ -103,10 +103,10 @@ describe('deleting', () => {
     const b = await shopper();
     const id = await b.orderAt(SCALE_30_DAYS, 'done');
     const other = await b.orderAt(SCALE_30_DAYS, 'wait');
-    expect(await b.call(LEASE.remove.path, { id })).toMatchObject({ code: 100000, msg: '删除成功' });
-    expect((await b.call(LEASE.list.path, { pageNum: 1, pageSize: '10' })).data.list.map((o: any) => o.id)).toEqual([other]);
+    expect(await b.call(LEASE.remove, { id })).toMatchObject({ code: 100000, msg: '删除成功' });
+    expect((await b.call(LEASE.list, { pageNum: 1, pageSize: '10' })).data.list.map((o) => o.id)).toEqual([other]);
     for (const [path, body] of [
-      [ORDERS.orderDetail.path, { orderId: id }],
+      [ORDERS.orderNewDetail.path, { orderId: id }],
       [ORDERS.details.path, { id }],
       [LEASE.remove.path, { id }],
       [LEASE.term.path, { orderId: id }],
@@ -122,7 +122,7 @@ describe('confirming receipt', () => {
     const b = await shopper();
     const id = await b.orderAt(PUMP_MONTHLY, 'receive');
     const before = Date.now();
-    expect(await b.call(LEASE.receipt.path, { id })).toMatchObject({ code: 100000, msg: '操作成功' });
+    expect(await b.call(LEASE.receipt, { id })).toMatchObject({ code: 100000, msg: '操作成功' });
     const order = row(id);
     expect(order.orderState).toBe(5);
     expect(order.leaseBeginTime).toBeGreaterThanOrEqual(before);
@@ -132,7 +132,7 @@ describe('confirming receipt', () => {
       [2, 6900, 'UNPAID'],
       [3, 6900, 'UNPAID'],
     ]);
-    expect((await b.call(LEASE.term.path, { orderId: id })).data).toMatchObject({
+    expect((await b.call(LEASE.term, { orderId: id })).data).toMatchObject({
       totalLeaseTermDay: 90,
       usingLeaseTermDay: 0,
       overdueStatus: 2,
@@ -144,10 +144,10 @@ describe('confirming receipt', () => {
     const { shopper, row } = await orderStandIn();
     const b = await shopper();
     const id = await b.orderAt(NEBULISER, 'receive');
-    expect(await b.call(LEASE.receipt.path, { id })).toMatchObject({ code: 100000 });
+    expect(await b.call(LEASE.receipt, { id })).toMatchObject({ code: 100000 });
     expect(row(id)).toMatchObject({ orderState: 6, leaseBeginTime: null });
     expect(shownKeys(await b.detail(id))).toEqual(['DELETE', 'TRACKING', 'CONTACT_SELLER', 'COMPLAINT']);
-    expect(await b.call(LEASE.term.path, { orderId: id })).toMatchObject({ code: 400 });
+    expect(await b.call(LEASE.term, { orderId: id })).toMatchObject({ code: 400 });
   });
 });
 
@@ -157,25 +157,25 @@ describe('buying out', () => {
     const b = await shopper();
     const id = await b.orderAt(PUMP_MONTHLY, 'renting');
     // 699 less the first month's 69
-    expect((await b.call(LEASE.buyOutInfo.path, { orderId: id })).data).toEqual({ toPayAmt: '630.00', resalePayType: 1, bayoutPrice: 699, paidRent: 69 });
-    expect(await b.call(LEASE.buyOutSubmit.path, { orderId: id })).toMatchObject({ code: 400, msg: '买断需补足差价¥630.00' });
-    expect(await b.call(LEASE.buyOutPay.path, { orderId: id, orderPayChannelCode: 'WX' })).toMatchObject({ code: 400 });
+    expect((await b.call(LEASE.buyOutInfo, { orderId: id })).data).toEqual({ toPayAmt: '630.00', resalePayType: 1, bayoutPrice: 699, paidRent: 69 });
+    expect(await b.call(LEASE.buyOutSubmit, { orderId: id })).toMatchObject({ code: 400, msg: '买断需补足差价¥630.00' });
+    expect(await b.call(LEASE.buyOutPay, { orderId: id, orderPayChannelCode: 'WX' })).toMatchObject({ code: 400 });
 
-    const failed = await b.call(LEASE.buyOutPay.path, { orderId: id, orderPayChannelCode: 'ALIPAY_MOBILE' });
+    const failed = await b.call(LEASE.buyOutPay, { orderId: id, orderPayChannelCode: 'ALIPAY_MOBILE' });
     expect(alipayParams(failed.data.aliAppPayParams).biz).toMatchObject({ total_amount: '630.00' });
     expect(await b.settle(failed, 'TRADE_CLOSED')).toMatchObject({ code: 100000 });
     expect(row(id).orderState).toBe(5);
 
-    const answer = await b.call(LEASE.buyOutPay.path, { orderId: id, orderPayChannelCode: 'ALIPAY_MOBILE' });
+    const answer = await b.call(LEASE.buyOutPay, { orderId: id, orderPayChannelCode: 'ALIPAY_MOBILE' });
     // asking again hands out the same open trade rather than a second one
-    const repeated = await b.call(LEASE.buyOutPay.path, { orderId: id, orderPayChannelCode: 'ALIPAY_MOBILE' });
+    const repeated = await b.call(LEASE.buyOutPay, { orderId: id, orderPayChannelCode: 'ALIPAY_MOBILE' });
     expect(alipayParams(repeated.data.aliAppPayParams).biz.out_trade_no).toBe(alipayParams(answer.data.aliAppPayParams).biz.out_trade_no);
     expect(await b.settle(answer)).toMatchObject({ code: 100000 });
     expect(row(id)).toMatchObject({ orderState: 9, finishTime: expect.any(Number) });
     // the months not yet paid are no longer owed
     expect(bills(id).map((bill) => bill.state)).toEqual(['PAID', 'VOID', 'VOID']);
     expect(shownKeys(await b.detail(id))).toEqual(['DELETE', 'CONTACT_SELLER', 'COMMENT']);
-    expect((await b.call(LEASE.term.path, { orderId: id })).data.overdueStatus).toBe(3);
+    expect((await b.call(LEASE.term, { orderId: id })).data.overdueStatus).toBe(3);
     // a notice repeated, or of the earlier failed trade, changes nothing
     expect(await b.settle(answer)).toMatchObject({ code: 100000 });
     expect(await b.settle(failed)).toMatchObject({ code: 100000 });
@@ -187,9 +187,9 @@ describe('buying out', () => {
     const b = await shopper();
     const id = await b.orderAt(SCALE_30_DAYS, 'renting');
     db.prepare('UPDATE mall_products SET bayoutPrice = 3000 WHERE id = 16002').run();
-    expect((await b.call(LEASE.buyOutInfo.path, { orderId: id })).data).toMatchObject({ toPayAmt: '0.00', resalePayType: 2 });
-    expect(await b.call(LEASE.buyOutPay.path, { orderId: id, orderPayChannelCode: 'ALIPAY_MOBILE' })).toMatchObject({ code: 400 });
-    expect(await b.call(LEASE.buyOutSubmit.path, { orderId: id })).toMatchObject({ code: 100000 });
+    expect((await b.call(LEASE.buyOutInfo, { orderId: id })).data).toMatchObject({ toPayAmt: '0.00', resalePayType: 2 });
+    expect(await b.call(LEASE.buyOutPay, { orderId: id, orderPayChannelCode: 'ALIPAY_MOBILE' })).toMatchObject({ code: 400 });
+    expect(await b.call(LEASE.buyOutSubmit, { orderId: id })).toMatchObject({ code: 100000 });
     expect(row(id).orderState).toBe(9);
   });
 
@@ -199,7 +199,7 @@ describe('buying out', () => {
     db.prepare('UPDATE mall_products SET bayout = 0 WHERE id = 16002').run();
     const id = await b.orderAt(SCALE_30_DAYS, 'renting');
     expect(shownKeys(await b.detail(id))).not.toContain('TO_SALE');
-    expect(await b.call(LEASE.buyOutInfo.path, { orderId: id })).toMatchObject({ code: 400, msg: '该订单暂不支持买断' });
+    expect(await b.call(LEASE.buyOutInfo, { orderId: id })).toMatchObject({ code: 400, msg: '该订单暂不支持买断' });
   });
 });
 
@@ -215,7 +215,7 @@ describe('returning', () => {
     const b = await shopper();
     const id = await b.orderAt(choice, 'renting');
     db.prepare('UPDATE rent_orders SET leaseBeginTime = leaseBeginTime - ? WHERE id = ?').run(daysAgo * DAY_MS, id);
-    const data = (await b.call(LEASE.returnInfo.path, { orderId: id })).data;
+    const data = (await b.call(LEASE.returnInfo, { orderId: id })).data;
     if ('minLeaseRule' in rule) expect(data).toMatchObject({ ...rule, moduleDesc: expect.stringContaining(rule.minModuleVal) });
     else expect(data.minLeaseRule).toBeUndefined();
   });
@@ -225,12 +225,12 @@ describe('returning', () => {
     const b = await shopper();
     const id = await b.orderAt(SCALE_30_DAYS, 'renting');
     // the request's category is not the order's; the order's decides
-    const reasons = (await b.call(LEASE.returnReasons.path, { orderId: id, productCateId: 10119 })).data;
-    expect(reasons.map((r: any) => r.id)).toEqual([91, 92, 93, 94, 99]);
+    const reasons = (await b.call(LEASE.returnReasons, { orderId: id, productCateId: 10119 })).data;
+    expect(reasons.map((r) => r.id)).toEqual([91, 92, 93, 94, 99]);
     const monitorReason = 11;
-    expect(await b.call(LEASE.returnReasonSet.path, { orderId: id, returnLeaseReasonId: monitorReason, returnLeaseReasonContent: '' })).toMatchObject({ code: 400 });
-    expect(await b.call(LEASE.returnReasonSet.path, { orderId: id, returnLeaseReasonId: 93, returnLeaseReasonContent: 'x'.repeat(201) })).toMatchObject({ code: 400 });
-    expect(await b.call(LEASE.returnReasonSet.path, { orderId: id, returnLeaseReasonId: 93, returnLeaseReasonContent: ' 屏幕不亮 ' })).toMatchObject({ code: 100000 });
+    expect(await b.call(LEASE.returnReasonSet, { orderId: id, returnLeaseReasonId: monitorReason, returnLeaseReasonContent: '' })).toMatchObject({ code: 400 });
+    expect(await b.call(LEASE.returnReasonSet, { orderId: id, returnLeaseReasonId: 93, returnLeaseReasonContent: 'x'.repeat(201) })).toMatchObject({ code: 400 });
+    expect(await b.call(LEASE.returnReasonSet, { orderId: id, returnLeaseReasonId: 93, returnLeaseReasonContent: ' 屏幕不亮 ' })).toMatchObject({ code: 100000 });
     expect(row(id)).toMatchObject({ returnReasonId: 93, returnReasonContent: '屏幕不亮', orderState: 5 });
   });
 });
@@ -240,7 +240,7 @@ describe('overdue charges', () => {
     const { shopper, db, row, bills } = await orderStandIn();
     const b = await shopper();
     const id = await b.orderAt(PUMP_MONTHLY, 'renting');
-    expect(await b.call(LEASE.overduePay.path, { id, orderPayChannelCode: 'ALIPAY_MOBILE' })).toMatchObject({ code: 400, msg: '该订单暂无逾期费用' });
+    expect(await b.call(LEASE.overduePay, { id, orderPayChannelCode: 'ALIPAY_MOBILE' })).toMatchObject({ code: 400, msg: '该订单暂无逾期费用' });
     const now = Date.now();
     db.prepare('UPDATE rent_order_bills SET dueTime = ? WHERE orderId = ? AND term = 2').run(now - 3 * DAY_MS, id);
     db.prepare('UPDATE rent_orders SET leaseEndTime = ? WHERE id = ?').run(now - 2.5 * DAY_MS, id);
@@ -248,7 +248,7 @@ describe('overdue charges', () => {
     expect(shownKeys(detail)[0]).toBe('TO_PAY_OVERDUE');
     // the second month (69.00) and three days begun past the end at 2.30 a day
     expect(detail.resTextVo.headLineSub).toBe('已逾期，待支付¥75.90');
-    const answer = await b.call(LEASE.overduePay.path, { id, orderPayChannelCode: 'ALIPAY_MOBILE' });
+    const answer = await b.call(LEASE.overduePay, { id, orderPayChannelCode: 'ALIPAY_MOBILE' });
     expect(alipayParams(answer.data.aliAppPayParams).biz).toMatchObject({ total_amount: '75.90' });
     expect(await b.settle(answer)).toMatchObject({ code: 100000 });
     expect(bills(id).map((bill) => bill.state)).toEqual(['PAID', 'PAID', 'UNPAID']);
@@ -257,7 +257,7 @@ describe('overdue charges', () => {
     expect(await b.settle(answer)).toMatchObject({ code: 100000 });
     expect(row(id).overduePaidDays).toBe(3);
     expect(shownKeys(await b.detail(id))).not.toContain('TO_PAY_OVERDUE');
-    expect((await b.call(LEASE.term.path, { orderId: id })).data.overdueStatus).toBe(1);
+    expect((await b.call(LEASE.term, { orderId: id })).data.overdueStatus).toBe(1);
   });
 });
 
@@ -269,7 +269,7 @@ describe('complaints', () => {
     const id = await b.placed(SCALE_30_DAYS);
     for (const key of ['prod/seller/signImg/1.png', 'prod/seller/signImg/2.png', 'prod/seller/userInfo/3.png']) storeObject(standIn.dataDir, key, Buffer.from('png'));
     const body = { context: '快递一直没有更新', complaintImg: ['/prod/seller/signImg/1.png'], mobile: '', complaintType: 'LOGISTICS', orderId: String(id), type: 'COMPLAINT' };
-    const filed = await b.call(LEASE.complaint.path, body);
+    const filed = await b.call(LEASE.complaint, body);
     expect(filed).toMatchObject({ code: 100000, data: expect.any(Number) });
     expect(db.prepare('SELECT memberId, orderId, complaintType, complaintImg FROM rent_order_complaints WHERE id = ?').get(filed.data)).toEqual({
       memberId: b.memberId,
@@ -280,14 +280,14 @@ describe('complaints', () => {
     // pictures are the member's own stored uploads: none missing, of another folder, or on another member's complaint
     const strangersOrder = await stranger.placed(SCALE_30_DAYS);
     for (const complaintImg of [['/prod/seller/signImg/9.png'], ['/prod/seller/userInfo/3.png'], ['/prod/seller/signImg/1.png']]) {
-      expect(await stranger.call(LEASE.complaint.path, { ...body, orderId: String(strangersOrder), complaintImg })).toMatchObject({ code: 400, msg: '凭证图片错误' });
+      expect(await stranger.call(LEASE.complaint, { ...body, orderId: String(strangersOrder), complaintImg })).toMatchObject({ code: 400, msg: '凭证图片错误' });
     }
-    expect((await stranger.call(LEASE.complaint.path, { ...body, orderId: String(strangersOrder), complaintImg: ['/prod/seller/signImg/2.png'] })).code).toBe(100000);
-    expect((await b.call(LEASE.complaint.path, body)).code).toBe(100000);
-    expect(await stranger.call(LEASE.complaint.path, body)).toMatchObject({ code: 404 });
-    expect(await b.call(LEASE.complaint.path, { ...body, context: '  ' })).toMatchObject({ code: 400, msg: '请输入您反馈的内容' });
-    expect(await b.call(LEASE.complaint.path, { ...body, complaintImg: ['../../etc/passwd'] })).toMatchObject({ code: 400 });
-    expect(await b.call(LEASE.complaint.path, { ...body, complaintImg: ['/a.png', '/b.png', '/c.png', '/d.png', '/e.png'] })).toMatchObject({ code: 400 });
+    expect((await stranger.call(LEASE.complaint, { ...body, orderId: String(strangersOrder), complaintImg: ['/prod/seller/signImg/2.png'] })).code).toBe(100000);
+    expect((await b.call(LEASE.complaint, body)).code).toBe(100000);
+    expect(await stranger.call(LEASE.complaint, body)).toMatchObject({ code: 404 });
+    expect(await b.call(LEASE.complaint, { ...body, context: '  ' })).toMatchObject({ code: 400, msg: '请输入您反馈的内容' });
+    expect(await b.call(LEASE.complaint, { ...body, complaintImg: ['../../etc/passwd'] })).toMatchObject({ code: 400 });
+    expect(await b.call(LEASE.complaint, { ...body, complaintImg: ['/a.png', '/b.png', '/c.png', '/d.png', '/e.png'] })).toMatchObject({ code: 400 });
   });
 });
 
@@ -338,7 +338,7 @@ describe('the order’s agreement', () => {
     const { shopper, row } = await orderStandIn();
     const b = await shopper();
     const id = await b.placed(SCALE_30_DAYS);
-    const { showContent, contractUrl } = (await b.call(LEASE.agreement.path, { orderId: id })).data;
+    const { showContent, contractUrl } = (await b.call(LEASE.agreement, { orderId: id })).data;
     expect(contractUrl).toBe('');
     for (const fact of [row(id).orderNo, '婴儿电子体重秤', '租期：30天', '总租金：¥36.00', '押金：¥239.00']) expect(showContent).toContain(fact);
   });

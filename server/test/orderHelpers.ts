@@ -6,6 +6,7 @@ import { afterEach } from 'vitest';
 import { DEMO_MOTHER_MOBILE, seed } from '../src/seed';
 import { CHECKOUT, ORDERS, PAY, checkoutStandIn } from './checkoutHelpers';
 import { providerNotify, testSession } from './helpers';
+import type { Endpoint } from '@tollan/core/src/api/endpoint';
 
 export { CHECKOUT, LEASE, ORDERS, PAY };
 
@@ -78,7 +79,7 @@ export async function orderStandIn() {
     folders.push(dir);
     seed(db, dir);
     const { token, memberId } = await testSession(mall.standIn, { mobile: DEMO_MOTHER_MOBILE });
-    const call = (p: string, body: unknown = {}) => mall.post(p, body, token);
+    const call = <T extends Endpoint<unknown, unknown> | string>(to: T, body: unknown = {}) => mall.post(to, body, token);
     const demo = (key: string) => (db.prepare('SELECT id FROM rent_orders WHERE memberId = ? AND orderGuidId = ?').get(memberId, `demo:${key}`) as { id: number }).id;
     return { token, memberId, call, demo };
   }

@@ -36,7 +36,7 @@ describe('the order list', () => {
     const mother = await demoMother();
     const byId = new Map<number, any>();
     for (const [tab, states] of TABS) {
-      const answer = await mother.call(LEASE.list.path, { multiStateStr: tab, pageNum: 1, pageSize: '50' });
+      const answer = await mother.call(LEASE.list, { multiStateStr: tab, pageNum: 1, pageSize: '50' });
       expect(answer.code).toBe(100000);
       const list = answer.data.list as any[];
       expect(list.length).toBeGreaterThan(0);
@@ -53,7 +53,7 @@ describe('the order list', () => {
     // a return in progress is both waiting to come back and among the finished ones
     const returning = mother.demo('returning');
     for (const tab of ['5,8', '6,7,8,9,10']) {
-      const ids = (await mother.call(LEASE.list.path, { multiStateStr: tab, pageNum: 1, pageSize: '50' })).data.list.map((o: any) => o.id);
+      const ids = (await mother.call(LEASE.list, { multiStateStr: tab, pageNum: 1, pageSize: '50' })).data.list.map((o) => o.id);
       expect(ids).toContain(returning);
     }
   });
@@ -61,7 +61,7 @@ describe('the order list', () => {
   it('words each order’s headline from its state, counting down only where a moment is set', async () => {
     const { demoMother } = await orderStandIn();
     const mother = await demoMother();
-    const list = (await mother.call(LEASE.list.path, { pageNum: 1, pageSize: '50' })).data.list as any[];
+    const list = (await mother.call(LEASE.list, { pageNum: 1, pageSize: '50' })).data.list as any[];
     const of = (key: string) => list.find((o) => o.id === mother.demo(key)).resTextVo;
     expect(of('wait-pay')).toMatchObject({ headLine: '待付款', headLineSub: '请在${countDownText}内完成支付', relateDate: expect.any(Number) });
     expect(of('wait-pay').relateDate).toBeGreaterThan(Date.now());
@@ -74,27 +74,27 @@ describe('the order list', () => {
   it('pages by ten, newest first, and lists only group buys when asked', async () => {
     const { demoMother } = await orderStandIn();
     const mother = await demoMother();
-    const first = (await mother.call(LEASE.list.path, { multiStateStr: '', pageNum: 1, pageSize: '10' })).data;
-    const second = (await mother.call(LEASE.list.path, { multiStateStr: '', pageNum: 2, pageSize: '10' })).data;
+    const first = (await mother.call(LEASE.list, { multiStateStr: '', pageNum: 1, pageSize: '10' })).data;
+    const second = (await mother.call(LEASE.list, { multiStateStr: '', pageNum: 2, pageSize: '10' })).data;
     expect(first.list).toHaveLength(10);
     expect(first.hasNextPage).toBe(true);
     expect(second.list.length).toBe(first.total - 10);
     // a short page ends the list and an empty one lies past it: both tell the same count
-    const past = (await mother.call(LEASE.list.path, { multiStateStr: '', pageNum: 3, pageSize: '10' })).data;
+    const past = (await mother.call(LEASE.list, { multiStateStr: '', pageNum: 3, pageSize: '10' })).data;
     expect([second.total, past.total, past.list]).toEqual([first.total, first.total, []]);
-    const ids = [...first.list, ...second.list].map((o: any) => o.id);
+    const ids = [...first.list, ...second.list].map((o) => o.id);
     expect(new Set(ids).size).toBe(first.total);
     expect(first.list[0].id).toBe(mother.demo('wait-pay'));
 
-    const groups = (await mother.call(LEASE.list.path, { pageNum: 1, pageSize: '10', groupOrder: 1 })).data.list;
-    expect(groups.map((o: any) => o.id)).toEqual([mother.demo('group')]);
+    const groups = (await mother.call(LEASE.list, { pageNum: 1, pageSize: '10', groupOrder: 1 })).data.list;
+    expect(groups.map((o) => o.id)).toEqual([mother.demo('group')]);
     expect(groups[0].groupBuy).toEqual({ groupBuyId: 501, groupSn: 'GB5010001', groupBuyName: '3人拼团', state: 1 });
   });
 
   it('tells the whole count on every page, whether the list ends on the page, goes on past it or lies before it', async () => {
     const { demoMother } = await orderStandIn();
     const mother = await demoMother();
-    const all = (await mother.call(LEASE.list.path, { pageNum: 1, pageSize: 50 })).data;
+    const all = (await mother.call(LEASE.list, { pageNum: 1, pageSize: 50 })).data;
     const n = all.total as number;
     expect(all.list).toHaveLength(n);
     // [pageSize, pageNum, entries on the page]
@@ -107,16 +107,16 @@ describe('the order list', () => {
       [Math.ceil(n / 2), 2, n - Math.ceil(n / 2)],
     ];
     for (const [pageSize, pageNum, entries] of pages) {
-      const page = (await mother.call(LEASE.list.path, { pageNum, pageSize })).data;
+      const page = (await mother.call(LEASE.list, { pageNum, pageSize })).data;
       expect([page.total, page.list.length], `${pageSize} a page, page ${pageNum}`).toEqual([n, entries]);
-      expect(page.list.map((o: any) => o.id)).toEqual(all.list.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((o: any) => o.id));
+      expect(page.list.map((o) => o.id)).toEqual(all.list.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((o) => o.id));
     }
   });
 
   it.each([['0'], ['11'], ['1,x'], ['1;2'], [' '], [{}]])('refuses the state set %j', async (states) => {
     const { shopper } = await orderStandIn();
     const b = await shopper();
-    expect(await b.call(LEASE.list.path, { multiStateStr: states, pageNum: 1, pageSize: '10' })).toMatchObject({ code: 400, msg: '订单状态参数错误' });
+    expect(await b.call(LEASE.list, { multiStateStr: states, pageNum: 1, pageSize: '10' })).toMatchObject({ code: 400, msg: '订单状态参数错误' });
   });
 
   it('shows a member only their own orders', async () => {
@@ -124,16 +124,17 @@ describe('the order list', () => {
     await demoMother();
     const b = await shopper();
     const own = await b.placed(SCALE_30_DAYS);
-    const list = (await b.call(LEASE.list.path, { pageNum: 1, pageSize: '10' })).data;
-    expect(list.list.map((o: any) => o.id)).toEqual([own]);
+    const list = (await b.call(LEASE.list, { pageNum: 1, pageSize: '10' })).data;
+    expect(list.list.map((o) => o.id)).toEqual([own]);
     expect(list.total).toBe(1);
   });
 
   it('gives a list entry the fields of the detail record, so the detail can replace it in place', async () => {
     const { demoMother } = await orderStandIn();
     const mother = await demoMother();
-    const entry = (await mother.call(LEASE.list.path, { multiStateStr: '5,8', pageNum: 1, pageSize: '10' })).data.list.find((o: any) => o.id === mother.demo('renting'));
-    const detail = (await mother.call(ORDERS.orderDetail.path, { orderId: mother.demo('renting') })).data;
+    const entry = (await mother.call(LEASE.list, { multiStateStr: '5,8', pageNum: 1, pageSize: '10' })).data.list.find((o) => o.id === mother.demo('renting'));
+    if (!entry) throw new Error('the renting order is not on the list');
+    const detail = (await mother.call(ORDERS.orderNewDetail, { orderId: mother.demo('renting') })).data;
     expect(detail).toMatchObject(entry);
     expect(entry).toMatchObject({
       orderId: entry.id,
@@ -165,7 +166,7 @@ describe('the order list', () => {
       expect(ids.length).toBeGreaterThanOrEqual(3);
       const listed: unknown[] = [];
       for (let pageNum = 1; listed.length < ids.length; pageNum++) {
-        const answer = await who.call(LEASE.list.path, { pageNum, pageSize: 4 });
+        const answer = await who.call(LEASE.list, { pageNum, pageSize: 4 });
         expect(answer.data.total).toBe(ids.length);
         expect(answer.data.list.length).toBeGreaterThan(0);
         listed.push(...answer.data.list);
@@ -249,7 +250,7 @@ describe('one order’s detail', () => {
     const b = await shopper();
     const id = await b.placed({ productId: 13834, productGoodsId: 138341, excuteId: '0', rentDay: '7', count: 1, storeId: 3001, goodsSerialNum: 'TL13834A0001' });
     // the store's order is placed at nothing to pay, once its deposit is frozen
-    await b.call(ORDERS.preAuth.path, { id, keyWord: '' });
+    await b.call(ORDERS.preAuth, { id, keyWord: '' });
     db.prepare('UPDATE rent_orders SET orderState = 3 WHERE id = ?').run(id);
     const detail = await b.detail(id);
     expect(detail).toMatchObject({ productModel: 5, store: { storeId: 3001 }, sameCityQCodeUrl: expect.stringMatching(/^\/qrcode\/[0-9a-f]{32}\.png$/) });

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { StandIn } from '../src/app';
-import { chinaDay, stateRow } from '../src/pregnancyWeeks/state';
+import { chinaDay } from '../src/chinaTime';
+import { stateRow } from '../src/pregnancyWeeks/state';
 import { postJson, startStandIn, testSession } from './helpers';
 
 const UI = 'api/ask/buyer/postpartum/ui';

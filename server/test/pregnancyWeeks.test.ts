@@ -4,7 +4,7 @@ import type { StandIn } from '../src/app';
 import { seedAreas } from '../src/seed';
 import { setGravidaFile } from '../src/doctor/questions';
 import { getMember } from '../src/session/records';
-import { chinaDay, dayAfter } from '../src/pregnancyWeeks/state';
+import { chinaDay, dayAfter } from '../src/chinaTime';
 import { postJson, startStandIn, testSession } from './helpers';
 
 const INDEX = 'api/ask/member/center/index';

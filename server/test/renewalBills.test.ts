@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { paymentKeys } from '../src/keys';
 import { signNotice } from '../src/payment/notice';
 import { providerNotice } from '../src/payment/sandbox';
-import { alipayNotifyUrl, alipayOrderString, verifyAlipayString } from '../src/order/rentOrders';
+import { alipayNotifyUrl, alipayOrderString, verifyAlipayString } from '../src/alipayStrings';
 import { postJson } from './helpers';
 import { DAY_MS, LEASE, PUMP_MONTHLY, SCALE_30_DAYS, alipayParams, orderStandIn, shownKeys } from './orderHelpers';
 
@@ -14,14 +14,14 @@ describe('renewal terms', () => {
     const { shopper, db } = await orderStandIn();
     const b = await shopper();
     const id = await b.orderAt(SCALE_30_DAYS, 'renting');
-    const terms = (await b.call(LEASE.renewalInfo.path, { orderId: id })).data;
+    const terms = (await b.call(LEASE.renewalInfo, { orderId: id })).data;
     expect(terms).toMatchObject({ dayRentAmount: 0.96, oldDayRentAmount: 1.2, expiresLength: 30, expiresUnit: 1 });
     expect(terms.expirationTime).toBeGreaterThan(terms.nowTime);
     expect(terms.expirationTime - terms.nowTime).toBeLessThan(DAY_MS);
     expect((terms.expirationTime + 1 + BEIJING_MS) % DAY_MS).toBe(0);
 
     db.prepare('UPDATE rent_orders SET leaseEndTime = ? WHERE id = ?').run(Date.now() - 1000, id);
-    expect((await b.call(LEASE.renewalInfo.path, { orderId: id })).data).toMatchObject({ dayRentAmount: 1.2, oldDayRentAmount: 1.2, expirationTime: 0 });
+    expect((await b.call(LEASE.renewalInfo, { orderId: id })).data).toMatchObject({ dayRentAmount: 1.2, oldDayRentAmount: 1.2, expirationTime: 0 });
   });
 
   it('are refused while a rent bill is overdue, and before the lease has begun', async () => {
@@ -33,7 +33,7 @@ describe('renewal terms', () => {
       expect(await b.call(path, { orderId: id, renewalPlan: 1 })).toMatchObject({ code: 400, msg: '您有逾期未付的租金，请先支付租金后再续租' });
     }
     const shipped = await b.orderAt(PUMP_MONTHLY, 'receive');
-    expect(await b.call(LEASE.renewalInfo.path, { orderId: shipped })).toMatchObject({ code: 400, msg: '当前订单状态不可续租' });
+    expect(await b.call(LEASE.renewalInfo, { orderId: shipped })).toMatchObject({ code: 400, msg: '当前订单状态不可续租' });
   });
 });
 
@@ -50,7 +50,7 @@ describe('submitting a renewal', () => {
     const { shopper, bills } = await orderStandIn();
     const b = await shopper();
     const id = await b.orderAt(SCALE_30_DAYS, 'renting');
-    expect(await b.call(LEASE.renewalSubmit.path, { orderId: id, ...body })).toMatchObject({ code: 400, msg });
+    expect(await b.call(LEASE.renewalSubmit, { orderId: id, ...body })).toMatchObject({ code: 400, msg });
     expect(bills(id)).toHaveLength(1);
   });
 
@@ -60,25 +60,25 @@ describe('submitting a renewal', () => {
     const id = await b.orderAt(SCALE_30_DAYS, 'renting');
     const endBefore = row(id).leaseEndTime;
 
-    const byPlan = await b.call(LEASE.renewalSubmit.path, { orderId: id, renewalPlan: 1 });
+    const byPlan = await b.call(LEASE.renewalSubmit, { orderId: id, renewalPlan: 1 });
     expect(bills(id).find((bill) => bill.id === byPlan.data)).toMatchObject({ kind: 'RENEWAL', renewalDays: 30, amount: 2880, state: 'UNPAID' });
     // a newer renewal replaces the one not paid
-    const billId = (await b.call(LEASE.renewalSubmit.path, { orderId: id, renewalPlan: 2, days: '10' })).data;
+    const billId = (await b.call(LEASE.renewalSubmit, { orderId: id, renewalPlan: 2, days: '10' })).data;
     expect(bills(id).map((bill) => [bill.kind, bill.amount, bill.state])).toEqual([
       ['RENT', 3600, 'PAID'],
       ['RENEWAL', 2880, 'VOID'],
       ['RENEWAL', 960, 'UNPAID'],
     ]);
 
-    const pay = await b.call(LEASE.payBills.path, { orderId: String(id), rentOrderRentalAddVoList: [{ id: billId }], orderPayChannelCode: 'ALIPAY_MOBILE' });
+    const pay = await b.call(LEASE.payBills, { orderId: String(id), rentOrderRentalAddVoList: [{ id: billId }], orderPayChannelCode: 'ALIPAY_MOBILE' });
     expect(alipayParams(pay.data.aliAppPayParams).biz).toMatchObject({ total_amount: '9.60' });
     expect(row(id).leaseEndTime).toBe(endBefore);
     expect(await b.settle(pay)).toMatchObject({ code: 100000 });
     expect(row(id).leaseEndTime).toBe(endBefore + 10 * DAY_MS);
     expect(await b.detail(id)).toMatchObject({ hasExistRenewal: 1, renewalVo: { renewalMoney: 9.6, renewalDay: 10, orderEndDate: endBefore + 10 * DAY_MS } });
-    const term = (await b.call(LEASE.term.path, { orderId: id })).data;
+    const term = (await b.call(LEASE.term, { orderId: id })).data;
     expect(term.totalLeaseTermDay).toBe(40);
-    expect(term.leaseTermRecord.map((r: any) => [r.excuteExpiresDays, r.leaseTeamDesc])).toEqual([
+    expect(term.leaseTermRecord.map((r) => [r.excuteExpiresDays, r.leaseTeamDesc])).toEqual([
       [30, '起租30天'],
       [10, '续租10天'],
     ]);
@@ -92,13 +92,13 @@ describe('submitting a renewal', () => {
     const b = await shopper();
     const id = await b.orderAt(SCALE_30_DAYS, 'renting');
     const endBefore = row(id).leaseEndTime;
-    const billId = (await b.call(LEASE.renewalSubmit.path, { orderId: id, renewalPlan: 2, days: 5 })).data;
-    const pay = await b.call(LEASE.payBills.path, { orderId: id, rentOrderRentalAddVoList: [{ id: billId }], orderPayChannelCode: 'ALIPAY_MOBILE' });
+    const billId = (await b.call(LEASE.renewalSubmit, { orderId: id, renewalPlan: 2, days: 5 })).data;
+    const pay = await b.call(LEASE.payBills, { orderId: id, rentOrderRentalAddVoList: [{ id: billId }], orderPayChannelCode: 'ALIPAY_MOBILE' });
     expect(await b.settle(pay, 'TRADE_CLOSED')).toMatchObject({ code: 100000 });
-    expect(await b.call(LEASE.renewalCancel.path, { orderId: id })).toMatchObject({ code: 100000 });
+    expect(await b.call(LEASE.renewalCancel, { orderId: id })).toMatchObject({ code: 100000 });
     expect(bills(id).find((bill) => bill.id === billId)?.state).toBe('VOID');
-    expect((await b.call(LEASE.bills.path, { orderId: id, pageNum: 1, pageSize: 100 })).data.list.map((bill: any) => bill.id)).not.toContain(billId);
-    expect(await b.call(LEASE.payBills.path, { rentOrderRentalAddVoList: [{ id: billId }], orderPayChannelCode: 'ALIPAY_MOBILE' })).toMatchObject({ code: 404 });
+    expect((await b.call(LEASE.bills, { orderId: id, pageNum: 1, pageSize: 100 })).data.list.map((bill: any) => bill.id)).not.toContain(billId);
+    expect(await b.call(LEASE.payBills, { rentOrderRentalAddVoList: [{ id: billId }], orderPayChannelCode: 'ALIPAY_MOBILE' })).toMatchObject({ code: 404 });
     expect(row(id).leaseEndTime).toBe(endBefore);
   });
 });
@@ -108,7 +108,7 @@ describe('rent bills', () => {
     const { shopper, db } = await orderStandIn();
     const b = await shopper();
     const id = await b.orderAt(PUMP_MONTHLY, 'renting');
-    const list = async () => (await b.call(LEASE.bills.path, { orderId: id, pageNum: 1, pageSize: 100 })).data.list as any[];
+    const list = async () => (await b.call(LEASE.bills, { orderId: id, pageNum: 1, pageSize: 100 })).data.list as any[];
     const [first, second, third] = await list();
     expect(first).toMatchObject({ term: 1, termTotal: 3, termAmountTotal: 69, paymentStatus: 1, isCanPay: 0, hasWithholding: 0, excuteAmountTotal: 207, productName: '双边电动吸奶器' });
     expect(first.termPayEndTime).toEqual(expect.any(Number));
@@ -124,7 +124,7 @@ describe('rent bills', () => {
     const b = await shopper();
     const id = await b.orderAt(PUMP_MONTHLY, 'renting');
     const [, second, third] = bills(id);
-    const one = await b.call(LEASE.payBills.path, { rentOrderRentalAddVoList: [{ id: second.id }], orderPayChannelCode: 'ALIPAY_MOBILE' });
+    const one = await b.call(LEASE.payBills, { rentOrderRentalAddVoList: [{ id: second.id }], orderPayChannelCode: 'ALIPAY_MOBILE' });
     expect(alipayParams(one.data.aliAppPayParams).biz).toMatchObject({ total_amount: '69.00' });
     await b.settle(one);
     expect(bills(id).map((bill) => bill.state)).toEqual(['PAID', 'PAID', 'UNPAID']);
@@ -132,7 +132,7 @@ describe('rent bills', () => {
 
     const id2 = await b.orderAt(PUMP_MONTHLY, 'renting');
     const rest = bills(id2).slice(1).map((bill) => ({ id: bill.id }));
-    const all = await b.call(LEASE.payBills.path, { rentOrderRentalAddVoList: rest, orderPayChannelCode: 'ALIPAY_MOBILE' });
+    const all = await b.call(LEASE.payBills, { rentOrderRentalAddVoList: rest, orderPayChannelCode: 'ALIPAY_MOBILE' });
     expect(alipayParams(all.data.aliAppPayParams).biz).toMatchObject({ total_amount: '138.00' });
     await b.settle(all);
     expect(bills(id2).map((bill) => bill.state)).toEqual(['PAID', 'PAID', 'PAID']);
@@ -145,7 +145,7 @@ describe('rent bills', () => {
     const b = await shopper();
     const id = await b.orderAt(PUMP_MONTHLY, 'renting');
     const [, second, third] = bills(id);
-    const ask = (ids: number[]) => b.call(LEASE.payBills.path, { rentOrderRentalAddVoList: ids.map((x) => ({ id: x })), orderPayChannelCode: 'ALIPAY_MOBILE' });
+    const ask = (ids: number[]) => b.call(LEASE.payBills, { rentOrderRentalAddVoList: ids.map((x) => ({ id: x })), orderPayChannelCode: 'ALIPAY_MOBILE' });
     const tradeOf = (answer: any) => alipayParams(answer.data.aliAppPayParams).biz.out_trade_no;
     const providerPay = async (answer: any) =>
       (await fetch(`${standIn.apiUrl}sandbox/alipay/pay`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ orderInfo: answer.data.aliAppPayParams, outcome: 'TRADE_SUCCESS' }) })).json();
@@ -177,7 +177,7 @@ describe('rent bills', () => {
     const b = await shopper();
     const id = await b.orderAt(PUMP_MONTHLY, 'renting');
     const [, second] = bills(id);
-    const pay = await b.call(LEASE.payBills.path, { rentOrderRentalAddVoList: [{ id: second.id }], orderPayChannelCode: 'ALIPAY_MOBILE' });
+    const pay = await b.call(LEASE.payBills, { rentOrderRentalAddVoList: [{ id: second.id }], orderPayChannelCode: 'ALIPAY_MOBILE' });
     const orderInfo = pay.data.aliAppPayParams as string;
     const { signKey, providerKey } = paymentKeys(standIn.dataDir);
     const notice = providerNotice(verifyAlipayString(orderInfo, signKey)!, 'TRADE_SUCCESS', 'SBX9', Date.now(), providerKey)!;
@@ -198,21 +198,21 @@ describe('rent bills', () => {
     const id = await b.orderAt(PUMP_MONTHLY, 'renting');
     const other = await b.orderAt(PUMP_MONTHLY, 'renting');
     const [paid, second] = bills(id);
-    const pay = (member: typeof b, list: unknown, channel = 'ALIPAY_MOBILE') => member.call(LEASE.payBills.path, { rentOrderRentalAddVoList: list, orderPayChannelCode: channel });
+    const pay = (member: typeof b, list: unknown, channel = 'ALIPAY_MOBILE') => member.call(LEASE.payBills, { rentOrderRentalAddVoList: list, orderPayChannelCode: channel });
     expect(await pay(b, [])).toMatchObject({ code: 400 });
     expect(await pay(b, [{ id: second.id }, { id: second.id }])).toMatchObject({ code: 400 });
     expect(await pay(b, [{ id: paid.id }])).toMatchObject({ code: 400, msg: '账单已支付' });
     expect(await pay(b, [{ id: second.id }, { id: bills(other)[1].id }])).toMatchObject({ code: 400, msg: '只能支付同一订单的账单' });
     expect(await pay(b, [{ id: second.id }], 'WX')).toMatchObject({ code: 400 });
     expect(await pay(stranger, [{ id: second.id }])).toMatchObject({ code: 404 });
-    expect(await b.call(LEASE.payBills.path, { orderId: other, rentOrderRentalAddVoList: [{ id: second.id }], orderPayChannelCode: 'ALIPAY_MOBILE' })).toMatchObject({ code: 400 });
-    expect(await stranger.call(LEASE.bills.path, { orderId: id, pageNum: 1, pageSize: 100 })).toMatchObject({ code: 404 });
+    expect(await b.call(LEASE.payBills, { orderId: other, rentOrderRentalAddVoList: [{ id: second.id }], orderPayChannelCode: 'ALIPAY_MOBILE' })).toMatchObject({ code: 400 });
+    expect(await stranger.call(LEASE.bills, { orderId: id, pageNum: 1, pageSize: 100 })).toMatchObject({ code: 404 });
   });
 
   it('show the demo mother’s failed deduction with the next attempt', async () => {
     const { demoMother } = await orderStandIn();
     const mother = await demoMother();
-    const list = (await mother.call(LEASE.bills.path, { orderId: mother.demo('renting-overdue'), pageNum: 1, pageSize: 100 })).data.list;
+    const list = (await mother.call(LEASE.bills, { orderId: mother.demo('renting-overdue'), pageNum: 1, pageSize: 100 })).data.list;
     expect(list[1]).toMatchObject({ term: 2, paymentStatus: 2, isCanPay: 1, hasWithholding: 1, payFailureDate: expect.any(Number), nextPayDate: expect.any(Number) });
     expect(list[1].termPayEndTime).toBeUndefined();
   });

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { createHmac } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { alipayOrderString, createRentOrder, getRentOrder } from '../src/order/rentOrders';
+import { createRentOrder, getRentOrder } from '../src/order/rentOrders';
+import { alipayOrderString } from '../src/alipayStrings';
 import { postJson, startStandIn, testSession } from './helpers';
 
 const PAY = 'api/rent/rentOrder/mob/order-pay';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { pushRegistrations } from '../src/session/pushRegistrations';
-import { HOT_WORDS } from '../src/mall/search';
+import { HOT_WORDS } from '../src/productSearch';
 import { SERVICE_PHONE } from '../src/content/system';
 import { postJson, startStandIn, testSession } from './helpers';
 

@@ -12,13 +12,17 @@ import {
   NO_RENEW_SAVE_USER,
   type Transport,
 } from './catalogue'
-import { endpoint, unslashed } from './endpoint'
+import { endpoint, sharedPath, sharing, unslashed } from './endpoint'
 
 interface Profile {
   nickName: string
   headPic: string | null
 }
 const profile = endpoint<Profile, { id: number }>('/api/member/profile')
+/** Another area's record on the profile's path. */
+interface Badge {
+  badge: number
+}
 
 function recordingTransport() {
   const calls: Array<[string, ...unknown[]]> = []
@@ -41,6 +45,7 @@ const rows = [
   req('getProfile', profile, NO_RENEW_SAVE_USER),
   req('plain', '/api/plain'),
   req('noSlash', unslashed(profile)),
+  req('profileOrBadge', sharedPath(profile, sharing<Badge>(profile))),
   keyword('stat', '/api/stat?word='),
   oss('flags', 'app/flags.json', { toast: false }),
   upload('uploadImage'),
@@ -82,6 +87,7 @@ describe('the catalogue machinery', () => {
     expect(() => defineList([req('a', '/api/a'), req('a', '/api/b')], transport)).toThrow(/a listed twice/)
     const requestOnly = defineList([oss('file', 'x.json')], { request: transport.request })
     expect(() => requestOnly.file()).toThrow(/no content-host call/)
+    expect(() => sharedPath(endpoint<Profile>('/api/member/other'), sharing<Badge>(profile))).toThrow(/does not share/)
   })
 })
 
@@ -95,6 +101,10 @@ describe('typed entries', () => {
     void list.getProfile<{ nickName: string; mobile: string }>({ id: 1 })
     // @ts-expect-error a body of the wrong shape
     void list.getProfile({ id: 'one' })
+    // @ts-expect-error on a shared path, a view that fits neither area's record
+    void list.profileOrBadge<{ badge: string }>({ id: 1 })
+    // @ts-expect-error the other area's record on a path that is not shared
+    void list.getProfile<Badge>({ id: 1 })
   }
 
   it('types the answer by the contract and lets a screen read a null as an absent field', async () => {
@@ -103,6 +113,8 @@ describe('typed entries', () => {
     const whole: ResultVo<Profile> = await list.getProfile({ id: 1 })
     const view = await list.getProfile<{ nickName?: string; headPic?: string }>()
     const untyped = await list.plain<{ anything: number }>()
-    expect([whole.data, view.data, untyped.data]).toEqual(['request', 'request', 'request'])
+    const own: ResultVo<Profile> = await list.profileOrBadge({ id: 1 })
+    const other = await list.profileOrBadge<Badge>({ id: 1 })
+    expect([whole.data, view.data, untyped.data, own.data, other.data]).toEqual(['request', 'request', 'request', 'request', 'request'])
   })
 })

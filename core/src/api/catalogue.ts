@@ -10,7 +10,7 @@
  */
 import type { ResultVo } from '../net/envelope'
 import type { UploadResult } from '../net/objectUpload'
-import type { AnyBody, Endpoint } from './endpoint'
+import type { AnyBody, Endpoint, SharedPath } from './endpoint'
 
 /**
  * - `request`: JSON POST of the body to the API base + path
@@ -100,14 +100,19 @@ export type NullAsAbsent<T> = T extends null
  * screen may name the part of the answer it reads (`entry<OrderPayVo>()`);
  * that view must take the contract's answer as it is (nulls read as absent
  * fields), or the call asks for an argument that cannot be given and fails
- * the type check.
+ * the type check. On a path two areas share, the view may be the other
+ * area's record instead (`Also`).
  */
-export type ContractEntry<Data, Body> = <View = Data>(
+export type ContractEntry<Data, Body, Also = Data> = <View = Data>(
   ...args: [Data] extends [View]
     ? [body?: Body]
     : [NullAsAbsent<Data>] extends [View]
       ? [body?: Body]
-      : [body: Body, answerDoesNotFitTheView: never]
+      : [Also] extends [View]
+        ? [body?: Body]
+        : [NullAsAbsent<Also>] extends [View]
+          ? [body?: Body]
+          : [body: Body, answerDoesNotFitTheView: never]
 ) => Promise<ResultVo<View>>
 export type KeywordEntry = <T = unknown>(keyword?: string) => Promise<ResultVo<T>>
 /** File entries ignore any argument. */
@@ -127,9 +132,11 @@ export type UploadSuffixEntry = (
 type EntryOf<R extends EntryRow> = R['kind'] extends 'request'
   ? [NonNullable<R['endpoint']>] extends [never]
     ? RequestEntry
-    : NonNullable<R['endpoint']> extends Endpoint<infer D, infer B>
-      ? ContractEntry<D, B>
-      : RequestEntry
+    : NonNullable<R['endpoint']> extends SharedPath<infer D, infer B, infer A>
+      ? ContractEntry<D, B, A>
+      : NonNullable<R['endpoint']> extends Endpoint<infer D, infer B>
+        ? ContractEntry<D, B>
+        : RequestEntry
   : R['kind'] extends 'keyword'
     ? KeywordEntry
     : R['kind'] extends 'oss'

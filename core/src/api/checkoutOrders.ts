@@ -175,4 +175,4 @@ export interface LeaseOrderVo extends LeaseOrderItemVo {
 
 export type OrderDetailData = LeaseOrderVo
 
-export const orderDetail = endpoint<OrderDetailData, Fields<'orderId'>>('/api/rent/buyer/lease-order/detail')
+export const orderNewDetail = endpoint<OrderDetailData, Fields<'orderId'>>('/api/rent/buyer/lease-order/detail')

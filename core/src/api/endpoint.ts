@@ -42,5 +42,27 @@ type ReadValue<V> = V extends number
 
 export const endpoint = <Data, Body = AnyBody>(path: string): Endpoint<Data, Body> => ({ path })
 
+/** Another area's contract on a path whose own contract is `shares`: that area answers its own records there. */
+export interface Sharing<Data, Body> extends Endpoint<Data, Body> {
+  readonly shares: string
+}
+
+export const sharing = <Data, Body = AnyBody>(own: Endpoint<unknown, unknown>): Sharing<Data, Body> => ({ path: own.path, shares: own.path })
+
+/**
+ * A path two areas answer, each for its own records: the path's own contract,
+ * and `also` the other area's contract of the same path. A screen that reads
+ * the other area's record names it (`entry<TradeBuyerOrderVo>()`), checked
+ * against `also`.
+ */
+export interface SharedPath<Data, Body, Also> extends Endpoint<Data, Body> {
+  readonly also: Sharing<Also, unknown>
+}
+
+export function sharedPath<Data, Body, Also>(own: Endpoint<Data, Body>, also: Sharing<Also, unknown>): SharedPath<Data, Body, Also> {
+  if (own.path !== also.shares) throw new Error(`${also.path} does not share the path of ${own.path}`)
+  return { ...own, also }
+}
+
 /** The same endpoint under a path written without its leading slash, as one catalogue row posts it. */
 export const unslashed = <E extends Endpoint<unknown, unknown>>(e: E): E => ({ ...e, path: e.path.replace(/^\//, '') })

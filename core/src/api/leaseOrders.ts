@@ -66,7 +66,8 @@ export interface ListData {
 }
 
 /** With `c2c` 1 the member's second-hand purchases (`sellBuy`, and `commentStatus` "0" or "1" by her evaluation). */
-export const list = endpoint<ListData, Fields<'groupOrder' | 'multiStateStr' | 'pageNum' | 'pageSize' | 'c2c' | 'sellBuy' | 'commentStatus'>>(
+export type BodyOfList = Fields<'groupOrder' | 'multiStateStr' | 'pageNum' | 'pageSize' | 'c2c' | 'sellBuy' | 'commentStatus'>
+export const list = endpoint<ListData, BodyOfList>(
   '/api/rent/buyer/lease-order/list',
 )
 

@@ -1,10 +1,16 @@
 /**
  * Endpoint contracts. Second-hand trade orders between two members: the
  * seller's order management and the after-sales steps. The buyer reads and
- * acts on a trade order through the order requests every order goes through
- * (list with `c2c` 1, detail, cancel, receipt, delete, pay).
+ * acts on a trade order on the paths every order goes through (list with
+ * `c2c` 1, detail, cancel, receipt, delete, pay, snapshot, after-sales,
+ * parcel track); for a trade order those answer with the rows below, each
+ * under the name and path of the order's row it shares.
  */
-import { endpoint, type Fields } from './endpoint'
+import * as checkoutOrders from './checkoutOrders'
+import { endpoint, sharing, type Fields } from './endpoint'
+import * as leaseOrders from './leaseOrders'
+import * as rentOrder from './rentOrder'
+import * as snapshot from './snapshot'
 
 export interface TradeButtonVo {
   buttonKey: string
@@ -74,6 +80,14 @@ export interface TradeAddressVo {
   addressInfo: string
   receiptName: string
   mobile: string
+}
+
+export interface TradeBuyerPage {
+  list: TradeBuyerOrderVo[]
+  total: number
+  pageNum: number
+  pageSize: number
+  hasNextPage: boolean
 }
 
 /** A trade order as its seller sees it: the headline at the top level, the buyer in `memberInfo`. */
@@ -178,3 +192,19 @@ export interface SameCityQrCode {
   orderId: number
   type: 'SELL' | 'BUY'
 }
+
+// ---- the buyer's steps on the paths a trade order shares with every order
+
+/** `c2c` 1: the buyer's trade orders. */
+export const list = sharing<TradeBuyerPage, leaseOrders.BodyOfList>(leaseOrders.list)
+export const orderNewDetail = sharing<TradeBuyerOrderVo, Fields<'orderId'>>(checkoutOrders.orderNewDetail)
+export const cancel = sharing<null, Fields<'id' | 'operateMessage'>>(leaseOrders.cancel)
+export const receipt = sharing<null, Fields<'id'>>(leaseOrders.receipt)
+/** Either party takes the order off their own list. */
+export const remove = sharing<null, Fields<'id'>>(leaseOrders.remove)
+export const pay = sharing<rentOrder.PayData, Fields<'id' | 'orderPayChannelCode'>>(rentOrder.pay)
+/** Either party reads the item as it stood when the order was made. */
+export const orderSnapShot = sharing<TradeSnapshotVo, Fields<'orderId'>>(snapshot.orderSnapShot)
+export const afterSales = sharing<null, Fields<'afterSalesType' | 'cargoStatus' | 'orderId' | 'refundReason' | 'voucherList' | 'remarks'>>(leaseOrders.afterSales)
+/** Either party follows the order's parcel or the return parcel of its after-sales case. */
+export const track = sharing<leaseOrders.TrackData, Fields<'dataId' | 'logisticsNumber'>>(leaseOrders.track)

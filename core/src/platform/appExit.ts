@@ -1,5 +1,6 @@
 import { defineLayer } from './layer'
 import { platformName } from './systemInfo'
+import { debugLog } from '../debugLog'
 
 /**
  * Ending the app from a screen: on iOS through the native application object, on Android by
@@ -35,7 +36,7 @@ export const appExit = defineLayer<AppExitLayer>({
     return {
       exit() {
         recorder.exit()
-        console.log('[appExit] the app would end here')
+        debugLog('[appExit] the app would end here')
       },
     }
   },

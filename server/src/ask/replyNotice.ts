@@ -1,6 +1,6 @@
 import type { Db } from '../db';
 import { doctorById } from '../doctor/doctors';
-import { addSiteMsg } from '../siteMsg/records';
+import { addSiteMsg } from '../siteMessages';
 import type { AskQuestionRow, MessageRow } from './questions';
 
 /**

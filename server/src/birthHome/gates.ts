@@ -3,7 +3,8 @@ import { CODE_OK } from '../envelope';
 import * as endpoints from '@tollan/core/src/api/birthHome';
 import type { ElasticLayerVo } from '@tollan/core/src/api/birthHome';
 import type { MemberRow } from '../session/records';
-import { chinaDay, daysBetween, expectedDateOf } from '../pregnancyWeeks/state';
+import { expectedDateOf } from '../pregnancyWeeks/state';
+import { chinaDay, daysBetween } from '../chinaTime';
 import { chinaDayText, daysUntil } from './rules';
 
 /** Which rented devices a member may use, and the advert layer of a page she sees once a day. */

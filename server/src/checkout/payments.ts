@@ -5,7 +5,8 @@ import type { Db } from '../db';
 import { ORDER_STATE, isPurchase, orderRow, type OrderRow, type ProductBits } from '../order/records';
 import { NOTICE_SUCCESS } from '../payment/notice';
 import { paidAtProvider, refundWithProvider } from '../payment/merchant';
-import { ALIPAY_METHODS, PAY_CHANNEL, signedAlipayString } from '../order/rentOrders';
+import { PAY_CHANNEL } from '../order/rentOrders';
+import { ALIPAY_METHODS, signedAlipayString } from '../alipayStrings';
 import { DEVICE_AVAILABLE, DEVICE_RENTED } from '../mall/stores';
 
 /**

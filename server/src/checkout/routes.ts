@@ -11,9 +11,9 @@ import { idOf, yuan, optionalIdOf, contentAddress, withContentAddresses } from '
 import { toLoginUser } from '../session/loginUser';
 import { ownOrder, orderRealNameMissing, REAL_NAME_FIRST, PRE_AUTH_FREEZE, rentOrderDetailVo, realPersonPassed, productBits, goodsBits, isPurchase, leaseOrderVo } from '../order/records';
 import { STATE_WAIT_PAY, freezeConfirmed, fundAuthString, type NoticeKind, settleAlipayNotice, deviceStillFree, placeOrderNow, shippingReminderOf, BUY_NOTES, RENT_NOTES, hashTicket, REAL_PERSON_PAGE } from './payments';
-import { alipayNotifyUrl, PAY_CHANNEL, ALIPAY_METHODS } from '../order/rentOrders';
+import { PAY_CHANNEL } from '../order/rentOrders';
+import { alipayNotifyUrl, ALIPAY_METHODS } from '../alipayStrings';
 import { verifyNotice, NOTICE_SUCCESS, amountText } from '../payment/notice';
-import { orTrade } from '../trade/sharedSteps';
 import { payAmountOf, tradeOrderByNo } from '../trade/records';
 import { settlePayment } from '../trade/life';
 import { settleTrade } from '../order/trades';
@@ -222,14 +222,14 @@ function paymentsRoutes(api: ApiRegistry): void {
     return ok({ passed: body.passed, passedBefore: false }, { msg: body.passed ? '认证成功' : '认证未通过' });
   });
 
-  api.member(checkoutOrdersApi.orderDetail, orTrade('detail', async ({ db, dataDir, member, body, now, ok, fail }) => {
+  api.member(checkoutOrdersApi.orderNewDetail, async ({ db, dataDir, member, body, now, ok, fail }) => {
     const order = ownOrder(db, member.id, body.orderId);
     return order ? ok(await leaseOrderVo({ db, dataDir, now: now() }, order)) : fail(404, '订单不存在');
-  }));
+  });
 }
 
 function snapshotsRoutes(api: ApiRegistry): void {
-  api.member(snapshotApi.orderSnapShot, orTrade('snapshot', ({ db, settings, member, body, ok, fail }) => {
+  api.member(snapshotApi.orderSnapShot, ({ db, settings, member, body, ok, fail }) => {
     const orderId = idOf(body.orderId);
     if (orderId === null) return fail(400, '订单号不能为空');
     const row = db.prepare('SELECT snapshot FROM lease_order_snapshots WHERE orderId = ? AND memberId = ?').get(orderId, member.id) as
@@ -243,7 +243,7 @@ function snapshotsRoutes(api: ApiRegistry): void {
       productInfo: withContentAddresses(settings, snapshot.productInfo),
       normalQaText: withContentAddresses(settings, snapshot.normalQaText),
     });
-  }));
+  });
 }
 
 export function register(api: ApiRegistry): void {

@@ -1,7 +1,7 @@
 import type { AreaDemo } from '../area';
 import { DAY_MS } from '../chinaTime';
 import type { Db } from '../db';
-import { MALL_DIR } from '../mall/demoIds';
+import { MALL_DIR } from '../demoCatalogue';
 import { ORDER_STATE } from '../order/records';
 import { findMemberByMobile } from '../session/records';
 import { APPROVED, chinaDate, REJECTED } from './records';

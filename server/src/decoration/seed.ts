@@ -1,5 +1,5 @@
 import type { Db } from '../db';
-import { DEMO_PAGE_ID, DEMO_PRODUCTS, MALL_DIR } from '../mall/demoIds';
+import { DEMO_PAGE_ID, DEMO_PRODUCTS, MALL_DIR } from '../demoCatalogue';
 import { seedTopics } from '../mallHome/seed';
 
 /**

@@ -1,8 +1,5 @@
-import { type MemberContext, type Reply } from '../api';
 import { type Db } from '../db';
 import { type MemberRow } from '../session/records';
-import { toLoginUser } from '../session/loginUser';
-import type { AutoLoginByTokenData } from '@tollan/core/src/api/ucenter';
 
 /**
  * The doctors: members with a doctor registration. The doctor app logs in
@@ -100,16 +97,4 @@ export function doctorVo(member: MemberRow, doctor: DoctorRow) {
     doctorLevel: doctor.doctorLevel,
     nstatus: doctor.nstatus,
   };
-}
-
-/**
- * The token check of the doctor app: it passes only for a registered doctor,
- * so a fresh login of any other member goes on to the expert registration.
- * The doctor app keeps the token it logged in with, so the token stays as it
- * is (the user app's renewal hands out a fresh one instead).
- */
-export function doctorAutoLogin({ db, member, token, ok, fail }: MemberContext): Reply<AutoLoginByTokenData> {
-  if (!findDoctor(db, member.id)) return fail(CODE_NOT_DOCTOR, MSG_NOT_DOCTOR);
-  const memberInfo = { id: member.id, nickName: member.nickName, headPic: member.headPic, mobile: member.mobile };
-  return ok({ token, memberInfo }, { loginUser: toLoginUser(member, token) });
 }

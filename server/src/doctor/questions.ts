@@ -9,7 +9,7 @@ import { objectFile } from '../objectStore';
 import { findDoctor } from './doctors';
 import { positiveId } from './patients';
 import { replyOfQuestion, type ReplyRow } from './replies';
-import type { TutelageRow } from '../fhr/recordings';
+import type { TutelageRow } from '../recordings';
 import * as endpoints from '@tollan/core/src/api/fhrDoctor';
 
 /**

@@ -2,7 +2,7 @@ import { codeName } from '@tollan/core/src/fhr/replyTypes';
 import type { ListData } from '@tollan/core/src/api/fhr';
 import { JsonText, writeUnseen, type Db } from '../db';
 import { totalOfPage } from '../requestParts';
-import { PAGE_SIZE, recordingsPage, toRecord } from '../fhr/recordings';
+import { PAGE_SIZE, recordingsPage, toRecord } from '../recordings';
 import { findDoctor, type DoctorRow } from './doctors';
 
 /**

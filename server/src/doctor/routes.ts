@@ -7,7 +7,7 @@ import { findDoctor, CODE_NOT_DOCTOR, MSG_NOT_DOCTOR, doctorVo, localDay, unsign
 import { DEMO_ASSISTANT } from './assistant';
 import { positiveId, isPatientOf, CODE_NOT_PATIENT, MSG_NOT_PATIENT } from './patients';
 import { pageNumOf, MSG_BAD_PAGE } from '../requestParts';
-import { type TutelageRow, toRecord } from '../fhr/recordings';
+import { type TutelageRow, toRecord } from '../recordings';
 import { recordingsListJson, withInterpretation } from './replies';
 import { submitReply, wordsList, updateWords, doctorsRecord, remarksOf, textOf, TEXT_LIMIT, doctorsQuestion, wholeNumber, outCall, followUpSms } from './questions';
 

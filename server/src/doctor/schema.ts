@@ -1,4 +1,4 @@
-import { entriesDroppedBy } from '../fhr/schema';
+import { entriesDroppedBy } from '../tutelageEntries';
 
 /** The doctor area's tables as they stand, stated whole. */
 export const schema = `

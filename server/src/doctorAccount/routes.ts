@@ -2,7 +2,7 @@ import * as endpoints from '@tollan/core/src/api/doctorAccount';
 import { FUND_CHANNEL, SMS_CASH_OUT, SMS_CASH_OUT_BIND, TX_CASH_OUT } from '@tollan/core/src/api/doctorAccount';
 import type { ApiRegistry } from '../api';
 import { toLoginUser } from '../session/loginUser';
-import { takeMemberCode } from './memberCodes';
+import { takeMemberCode } from '../memberCodes';
 import { EITHER_APP, CASH_OUT_PENDING, isPayoutAccount, LOG_PAGE_MAX, type FundsLogRow, yuan, accountOf, ensureAccount, amountInFen, monthSpan, toFundsLogVo } from './rules';
 
 export function register(api: ApiRegistry): void {

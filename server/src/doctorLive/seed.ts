@@ -1,6 +1,6 @@
 import type { AreaDemo } from '../area';
 import type { Db } from '../db';
-import { DEMO_PRODUCTS } from '../mall/demoIds';
+import { DEMO_PRODUCTS } from '../demoCatalogue';
 import { seedTopics } from '../mallHome/seed';
 import { findDoctor, localDay } from '../doctor/doctors';
 import { addAsk, BROADCAST_STATES, putSession } from './rules';

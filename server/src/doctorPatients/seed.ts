@@ -4,7 +4,7 @@ import { createMember, findMemberByMobile } from '../session/records';
 import { addPatient } from '../doctor/patients';
 import { babyOf, gaugeClass } from '../jaundice/meters';
 import { localDay } from '../doctor/doctors';
-import { addSiteMsg } from '../siteMsg/records';
+import { addSiteMsg } from '../siteMessages';
 
 export const DEMO_BABY_MOTHER_MOBILE = '13800000003';
 

@@ -6,7 +6,7 @@ import { objectFile } from '../objectStore';
 import type { MemberRow } from '../session/records';
 import type { DoctorRow } from '../doctor/doctors';
 import { localDay } from '../doctor/doctors';
-import { regionPath } from '../member/regions';
+import { regionPath } from '../regions';
 import { departmentOf } from './departments';
 
 /** Professional titles by the code the form sends. */

@@ -1,6 +1,6 @@
 import { HookError, type ApiRegistry } from '../api';
 import { getMember } from '../session/records';
-import { storeDemoRecording, toRecord } from './recordings';
+import { storeDemoRecording, toRecord } from '../recordings';
 import { addReportPeriod } from './reports';
 
 export function registerTestHooks(api: ApiRegistry): void {

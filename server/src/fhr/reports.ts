@@ -2,7 +2,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import { HOUR_MS, msOfChinaDay } from '../chinaTime';
 import type { Db } from '../db';
 import type { MemberRow } from '../session/records';
-import type { TutelageRow } from './recordings';
+import type { TutelageRow } from '../recordings';
 
 /**
  * Monitoring memories: one entry per rental period of a monitor, marked as

@@ -7,7 +7,7 @@ import * as fhrReportsApi from '@tollan/core/src/api/fhrReports';
 import * as fhrHandApi from '@tollan/core/src/api/fhrHand';
 import type { ApiRegistry } from '../api';
 import { readSteady } from '../db';
-import { readRegistration, saveTutelage, text, toRecord, getTutelage } from './recordings';
+import { readRegistration, saveTutelage, text, toRecord, getTutelage } from '../recordings';
 import { objectFile } from '../objectStore';
 import { pageNumOf, MSG_BAD_PAGE } from '../requestParts';
 import { recordingsListJson, withInterpretation } from '../doctor/replies';

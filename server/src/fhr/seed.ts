@@ -2,7 +2,7 @@ import { chinaTimeAt } from '../chinaTime';
 import type { Db } from '../db';
 import { DEMO_MOTHER_MOBILE } from '../session/seed';
 import { findMemberByMobile } from '../session/records';
-import { storeDemoRecording } from './recordings';
+import { storeDemoRecording } from '../recordings';
 import { addReportPeriod } from './reports';
 
 /** A twenty-minute recording of yesterday morning and a few shorter ones of the weeks before, their files written by the apps' own writers. */

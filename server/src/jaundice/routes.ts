@@ -1,8 +1,8 @@
 import * as endpoints from '@tollan/core/src/api/jaundice';
+import { chinaDay, daysBetween } from '../chinaTime';
 import type { ApiRegistry } from '../api';
 import { babyVo, babyOf, babyFromBody, CODE_NO_BABY, LEASE_MESSAGES, text, MAX_VALUE, LOCATIONS, gaugeTimeOf, MAX_TEXT, currentBatch, gaugeClass, assessedGaugeVo, type GaugeRow, gaugeVo, readingsOf, ownBatch, analyseBatch, leaseAnswer } from './meters';
 import { idOf } from '../requestParts';
-import { chinaDay, daysBetween } from '../pregnancyWeeks/state';
 
 export function register(api: ApiRegistry): void {
   api.member(endpoints.babyGet, ({ db, member, now, ok }) => {

@@ -1,6 +1,6 @@
 import type { AreaDemo } from '../area';
 import type { Db } from '../db';
-import { MALL_DIR } from '../mall/demoIds';
+import { MALL_DIR } from '../demoCatalogue';
 import { copyProduct, EDITION_SELLER_ID, FEED_EDITION_FIRST_ID } from '../mallHome/seed';
 
 /**

@@ -19,7 +19,7 @@ const isMarket = (body: Record<string, unknown>): boolean => String(body.c2c ?? 
 import { countVisit, findSeller, follow, sellerCates, sellerCommentCount, unfollow } from './sellers';
 import { FREE_DAYS, MONTHLY } from '../checkout/pricing';
 import { receiptIds, handedOut, receivableCoupons, splitByAmount, heldCoupons, type GoodsPrice, bestCoupon } from './coupons';
-import { HOT_WORDS, KEYWORD_LIMIT, searchProducts, SEARCH_ID_KEYS, SEARCH_LIST_KEYS, STORE_PAGE_SIZE, idListOf, type ProductSearch } from './search';
+import { HOT_WORDS, KEYWORD_LIMIT, searchProducts, SEARCH_ID_KEYS, SEARCH_LIST_KEYS, STORE_PAGE_SIZE, idListOf, type ProductSearch } from '../productSearch';
 import { VIRTUAL_USERS, activityOf, activityPage, groupDetailOf } from './groupBuys';
 import { MARKETING_TYPES, text, findActivity, type MarketingActivityVo, activityCoupons, surveyCouponAllowed } from './marketing';
 

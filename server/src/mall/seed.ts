@@ -9,7 +9,7 @@ import { createCoupon } from './coupons';
 import { addSeat } from './groupBuys';
 import { recordOrderSnapshot } from '../checkout/snapshots';
 import { seedMallHome } from '../mallHome/seed';
-import { DEMO_PRODUCTS, DEMO_SELLER_ID, MALL_DIR, productPictures } from './demoIds';
+import { DEMO_PRODUCTS, DEMO_SELLER_ID, MALL_DIR, productPictures } from '../demoCatalogue';
 
 /**
  * The demo catalogue of the rental mall: one seller with maternity and newborn

@@ -1,7 +1,7 @@
 import type { ApiRegistry } from '../api';
 import type { Db } from '../db';
 import { idOf, pageOf } from '../requestParts';
-import { searchProducts } from '../mall/search';
+import { searchProducts } from '../productSearch';
 import * as endpoints from '@tollan/core/src/api/mallBrowse';
 import type { ActivityPageDeploy, ShopCateVo, TopicSloganVo } from '@tollan/core/src/api/mallBrowse';
 

@@ -1,5 +1,5 @@
 import type { Db } from '../db';
-import { DEMO_PRODUCTS, DEMO_SELLER_ID, MALL_DIR } from '../mall/demoIds';
+import { DEMO_PRODUCTS, DEMO_SELLER_ID, MALL_DIR } from '../demoCatalogue';
 import { EDITION_CATE_ID, EDITION_SELLER_ID, FEED_EDITION_FIRST_ID, editionsOf, seedTopics, type TopicSeed } from '../mallHome/seed';
 
 /**

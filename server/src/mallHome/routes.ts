@@ -3,7 +3,7 @@ import * as endpoints from '@tollan/core/src/api/mallHome';
 import type { ActivityHomeVo, MemberRecommVo, TopicPanelVo } from '@tollan/core/src/api/mallHome';
 import { panelKeysOf, panelOf, parsed } from './rules';
 import { MALL_CARDS_PAGE } from './seed';
-import { answerDecoratedPage } from '../decoration/rules';
+import { answerDecoratedPage } from '../decoratedPages';
 
 export function register(api: ApiRegistry): void {
   api.open(endpoints.getHotTopicList, ({ db, body, ok, fail }) => {

@@ -1,5 +1,5 @@
 import type { Db } from '../db';
-import { searchProducts } from '../mall/search';
+import { searchProducts } from '../productSearch';
 import type { PanelTopicVo, TopicPanelVo } from '@tollan/core/src/api/mallHome';
 
 /** Products a topic carries into a ranking or a panel answer. */

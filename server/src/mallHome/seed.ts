@@ -1,5 +1,5 @@
 import type { Db } from '../db';
-import { DEMO_PAGE_ID, DEMO_PRODUCTS, MALL_DIR, productPictures } from '../mall/demoIds';
+import { DEMO_PAGE_ID, DEMO_PRODUCTS, MALL_DIR, productPictures } from '../demoCatalogue';
 
 /**
  * The demo mall home: eleven quick-access topics, nine brands, the search

@@ -1,6 +1,6 @@
 import type { Db } from '../db';
 import { idOf } from '../requestParts';
-import { regionText } from '../member/regions';
+import { regionText } from '../regions';
 import type { MemberRow } from '../session/records';
 import { createTradeOrder, TRADE_STATE } from '../trade/records';
 import { findItem, ITEM_ID_BASE, ON_SALE } from './records';

@@ -1,7 +1,7 @@
 import type { C2cProductVo, C2cRelationVo } from '@tollan/core/src/api/market';
 import type { InteractionMsgVo } from '@tollan/core/src/api/siteMsg';
 import type { Db } from '../db';
-import { addSiteMsg } from '../siteMsg/records';
+import { addSiteMsg } from '../siteMessages';
 import { lastSignInOf } from '../session/records';
 import { C2C_USER_BASE, DELETED, findMarketUser, followMember, itemVo, marketUserOf, ON_SALE, type ItemRecord, type MarketUserRow } from './records';
 

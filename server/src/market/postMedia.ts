@@ -1,5 +1,5 @@
 import type { Db } from '../db';
-import { DEMO_PRODUCTS } from '../mall/seed';
+import { DEMO_PRODUCTS } from '../demoCatalogue';
 
 const VIDEO = '/product/mobile/tln/app/mall/post/video';
 const POST = '/product/mobile/tln/app/mall/post';

@@ -1,7 +1,7 @@
 import { readSteady, type Db } from '../db';
 import type { C2cCommentVo, C2cFollowVo, C2cProductDetailVo, C2cProductVo, C2cSellerVo } from '@tollan/core/src/api/market';
 import { totalOfPage, yuan } from '../requestParts';
-import { containsPattern } from '../mall/search';
+import { containsPattern } from '../searchText';
 import { lastSignInOf } from '../session/records';
 
 /** Only items on sale and in stock reach the feeds. */

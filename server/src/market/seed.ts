@@ -4,7 +4,7 @@ import { createMember, findMemberByMobile } from '../session/records';
 import { DEMO_TRADE_BUYER_MOBILE, DEMO_TRADE_SELLER_MOBILE } from '../trade/seed';
 import { addItem, followMember, marketUserOf } from './records';
 import { seedPostMedia } from './postMedia';
-import { picturesOf, seedPastSignIn, tellTrades } from './tradeDemo';
+import { picturesOf, seedPastSignIn, tellTrades } from '../tradeDemo';
 
 const COMMUNITY = '/product/mobile/tln/app/community';
 const HOUR = 3_600_000;

@@ -3,7 +3,7 @@ import { DAY_MS, CHINA_OFFSET_MS } from '../chinaTime';
 import { readSteady, type Db } from '../db';
 import type { MemberRow } from '../session/records';
 import { babyOf } from '../jaundice/meters';
-import { favouriteCount } from '../mall/search';
+import { favouriteCount } from '../productSearch';
 import { dossierOf } from '../postpartum/records';
 import { expectedDateOf, stateRow } from '../pregnancyWeeks/state';
 import { noDepositModeOf, orderPicture, ORDER_STATE, termDaysOf, usedDaysOf, type OrderRow } from '../order/records';

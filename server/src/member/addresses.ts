@@ -1,6 +1,6 @@
 import type { Body } from '../api';
 import type { Db } from '../db';
-import { regionPath, regionText } from './regions';
+import { regionPath, regionText } from '../regions';
 
 /**
  * A member's delivery addresses. A member sees and changes only their own;

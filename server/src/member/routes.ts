@@ -7,7 +7,7 @@ import { getProfile, profileChange, applyChange, getIdPhotos, storedPictureProbl
 import { toLoginUser } from '../session/loginUser';
 import { getMember } from '../session/records';
 import { listAddresses, ownAddress, idOf, toVo, NOT_FOUND, addressFields, MAX_ADDRESSES, addAddressRow, STATE_DEFAULT, clearDefault, stateOf } from './addresses';
-import { REGIONS } from './regions';
+import { REGIONS } from '../regions';
 import { followMemberProfile } from '../market/records';
 import { NAME_PATTERN, idCardProblem, maskIdCard } from './realName';
 

@@ -4,7 +4,7 @@ import { type ApiRegistry, HookError } from '../api';
 import { idOf, pageOf, pageVo } from '../requestParts';
 import { CHINA_OFFSET_MS } from '../chinaTime';
 import type { Db } from '../db';
-import { codeText } from '../userCenter/dictionary';
+import { codeText } from '../dictionary';
 import { STORED_PATH } from './leaseOrders';
 import { existsSync } from 'node:fs';
 import { objectFile } from '../objectStore';

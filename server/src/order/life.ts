@@ -3,7 +3,7 @@ import { DAY_MS, ORDER_STATE, PAY_TIMEOUT_MS, isPurchase, isStoreOrder, orderRow
 import { addTermRecord } from './records';
 import { DEVICE_AVAILABLE, DEVICE_RENTED } from '../mall/stores';
 import { closeWithProvider, refundWithProvider } from '../payment/merchant';
-import { ALIPAY_METHODS } from './rentOrders';
+import { ALIPAY_METHODS } from '../alipayStrings';
 import { closeDroppedTrades } from './tradeClosing';
 import { settleReferral } from '../referral/rules';
 

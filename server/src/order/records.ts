@@ -12,6 +12,7 @@ import { DEPOSIT_ORDINARY, FREE_DAYS, ORDER_MODEL_BUY } from '../checkout/pricin
 import { leasePlansOf, toLeaseNoWorriesVo } from '../mall/leasePlans';
 import { qrPicture } from '../content/qrCodes';
 import { PRODUCT_MODEL_STORE, storeOf, toStoreVo } from '../mall/stores';
+import { ORDER_STATE } from '../orderTerms';
 
 /**
  * An order as the order screens read it, and the rules of its life: the state it is in, the
@@ -21,18 +22,7 @@ import { PRODUCT_MODEL_STORE, storeOf, toStoreVo } from '../mall/stores';
  * in yuan.
  */
 
-export const ORDER_STATE = {
-  WAIT_PAY: 1,
-  REVIEW: 2,
-  SHIP: 3,
-  RECEIVE: 4,
-  RENTING: 5,
-  DONE: 6,
-  CANCELLED: 7,
-  RETURNING: 8,
-  BOUGHT_OUT: 9,
-  REJECTED: 10,
-} as const;
+export { ORDER_STATE };
 
 export const ORDER_STATE_WORDS = ['待付款', '待审核', '待发货', '待收货', '租赁中', '已完成', '已取消', '退租中', '租转购', '已驳回'] as const;
 

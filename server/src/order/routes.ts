@@ -1,7 +1,8 @@
 import * as rentOrderApi from '@tollan/core/src/api/rentOrder';
 import * as leaseOrdersApi from '@tollan/core/src/api/leaseOrders';
-import type { ApiRegistry, MemberHandler } from '../api';
-import { orderId, PAY_CHANNEL, INSTALMENT_TERMS, getRentOrder, ORDER_STATE_WAIT_PAY, alipayOrderString, alipayNotifyUrl } from './rentOrders';
+import type { ApiRegistry } from '../api';
+import { orderId, PAY_CHANNEL, INSTALMENT_TERMS, getRentOrder, ORDER_STATE_WAIT_PAY } from './rentOrders';
+import { alipayOrderString, alipayNotifyUrl } from '../alipayStrings';
 import { listedOrders, orderRealNameMissing, orderRow, REAL_NAME_FIRST, type OrderRow, leaseOrderItem, ownOrder, offers, hasPaid, productBits, paidRentOf, billsOf, billsOfOrders, isPurchase, overdueOf, termDaysOf, renewalsOf, ORDER_STATE, usedDaysOf } from './records';
 import { statesOf, buyOutDue, minimumLeaseOf, returnReasonsOf, MAX_TEXT, renewalRefusal, renewalTermsOf, MAX_RENEWAL_DAYS, MAX_BILLS_PAGE, rentBillVo, billsToPay, type ThreeOrderRow, bindThreeOrder, STORED_PATH, agreementHtml } from './leaseOrders';
 import { NOT_FOUND, MAX_REASON } from '../orderTerms';
@@ -12,12 +13,10 @@ import { closeDroppedTrades } from './tradeClosing';
 import { repayUiVo } from '../returns/records';
 import { returnTrack, deliveryTrack, nextDriverTrace } from './tracking';
 import { ownComplaintPictures, registerComplaints } from './complaints';
-import { tradeApply, tradeTrack } from '../trade/afterSale';
-import { isTradeList, orTrade, orTradeBy, tradeBuyerList } from '../trade/sharedSteps';
-import { DAILY_CAP_MSG, dailyCapReached } from '../userCenter/dailyCap';
+import { DAILY_CAP_MSG, dailyCapReached } from '../dailyCap';
 
 function rentOrdersRoutes(api: ApiRegistry): void {
-  api.member(rentOrderApi.pay, orTrade('pay', ({ db, settings, signKey, member, body, now, ok, fail }) => {
+  api.member(rentOrderApi.pay, ({ db, settings, signKey, member, body, now, ok, fail }) => {
     const id = orderId(body.id);
     if (id === null) return fail(400, '订单号不能为空');
     if (body.orderPayChannelCode !== PAY_CHANNEL) return fail(400, '不支持的支付方式');
@@ -48,12 +47,11 @@ function rentOrdersRoutes(api: ApiRegistry): void {
       payChannelId: PAY_CHANNEL,
       payParams: null,
     });
-  }));
+  });
 }
 
 function leaseOrdersRoutes(api: ApiRegistry): void {
-  api.member(leaseOrdersApi.list, (ctx) => (isTradeList(ctx) ? tradeBuyerList(ctx) : rentalList(ctx)));
-  const rentalList: MemberHandler<leaseOrdersApi.ListData> = ({ db, dataDir, member, body, now, ok, fail }) => {
+  api.member(leaseOrdersApi.list, ({ db, dataDir, member, body, now, ok, fail }) => {
     const states = statesOf(body.multiStateStr);
     if (states === null) return fail(400, '订单状态参数错误');
     const page = pageOf(body);
@@ -68,9 +66,9 @@ function leaseOrdersRoutes(api: ApiRegistry): void {
     const params = [member.id, ...states];
     const { list, total } = listedOrders({ db, dataDir, now: now() }, where, params, 'o.createTime DESC, o.id DESC', page.pageSize, (page.pageNum - 1) * page.pageSize);
     return ok(pageVo(list, total, page));
-  };
+  });
 
-  api.member(leaseOrdersApi.cancel, orTrade('cancel', ({ db, member, body, now, ok, fail }) => {
+  api.member(leaseOrdersApi.cancel, ({ db, member, body, now, ok, fail }) => {
     const order = ownOrder(db, member.id, body.id);
     if (!order) return fail(404, NOT_FOUND);
     const reason = textOf(body.operateMessage, MAX_REASON);
@@ -78,26 +76,26 @@ function leaseOrdersRoutes(api: ApiRegistry): void {
     if (!offers(db, order, 'CANCEL', now())) return fail(400, hasPaid(order) ? '订单已支付，请申请退款取消' : '当前订单状态不可取消');
     cancelNow(db, order, reason, 0, now());
     return ok(null, { msg: '取消成功' });
-  }));
+  });
 
-  api.member(leaseOrdersApi.remove, orTrade('remove', ({ db, member, body, now, ok, fail }) => {
+  api.member(leaseOrdersApi.remove, ({ db, member, body, now, ok, fail }) => {
     const order = ownOrder(db, member.id, body.id);
     if (!order) return fail(404, NOT_FOUND);
     if (!offers(db, order, 'DELETE', now())) return fail(400, '进行中的订单不可删除');
     db.prepare('UPDATE rent_orders SET deleted = 1 WHERE id = ?').run(order.id);
     return ok(null, { msg: '删除成功' });
-  }));
+  });
 
-  api.member(leaseOrdersApi.receipt, orTrade('receipt', ({ db, member, body, now, ok, fail }) => {
+  api.member(leaseOrdersApi.receipt, ({ db, member, body, now, ok, fail }) => {
     const order = ownOrder(db, member.id, body.id);
     if (!order) return fail(404, NOT_FOUND);
     if (!offers(db, order, 'RECEIPT', now())) return fail(400, '当前订单状态不可确认收货');
     receive(db, order, now());
     return ok(null, { msg: '操作成功' });
-  }));
+  });
 
   // A refund-only case on a paid order that has not shipped settles at once: the order is cancelled and refunded.
-  api.member(leaseOrdersApi.afterSales, orTradeBy('orderId', tradeApply, ({ db, member, body, now, ok, fail }) => {
+  api.member(leaseOrdersApi.afterSales, ({ db, member, body, now, ok, fail }) => {
     const order = ownOrder(db, member.id, body.orderId);
     if (!order) return fail(404, NOT_FOUND);
     if (body.afterSalesType !== 'ONLY_REFUND' || body.cargoStatus !== 'NOT_DELIVERY_GOODS') return fail(400, '该订单暂不支持此售后类型');
@@ -111,7 +109,7 @@ function leaseOrdersRoutes(api: ApiRegistry): void {
       cancelNow(db, order, reason, order.payAmount, now());
     })();
     return ok(null, { msg: '取消成功' });
-  }));
+  });
 
   // ---- buy-out
 
@@ -314,7 +312,7 @@ function leaseOrdersRoutes(api: ApiRegistry): void {
 
   // ---- where the device is
 
-  api.member(leaseOrdersApi.track, orTradeBy('dataId', tradeTrack, ({ db, member, body, now, ok, fail }) => {
+  api.member(leaseOrdersApi.track, ({ db, member, body, now, ok, fail }) => {
     const order = ownOrder(db, member.id, body.dataId);
     if (!order) return fail(404, NOT_FOUND);
     const number = textOf(body.logisticsNumber, 64);
@@ -325,7 +323,7 @@ function leaseOrdersRoutes(api: ApiRegistry): void {
     else if (number) track = number === order.expressNo ? deliveryTrack(order, at) : number === order.returnExpressNo ? returnTrack(order, at) : undefined;
     else track = deliveryTrack(order, at);
     return track ? ok(track) : fail(400, '暂无物流信息');
-  }));
+  });
 
   api.member(leaseOrdersApi.driver, ({ db, member, body, ok, fail }) => {
     const order = ownOrder(db, member.id, body.id);

@@ -1,6 +1,6 @@
 import type { Db } from '../db';
 import { closeWithProvider } from '../payment/merchant';
-import { ALIPAY_METHODS } from './rentOrders';
+import { ALIPAY_METHODS } from '../alipayStrings';
 
 /** Closing an order's trades it will not take payment for: here, and with the payment provider. */
 

@@ -4,7 +4,8 @@ import { DAY_MS, ORDER_STATE, addTermRecord, orderRow, type BillRow, type OrderR
 import { returnOf, settleReturnTrade } from '../returns/records';
 import { refundWithProvider } from '../payment/merchant';
 import { billIdsOf, billsWaiting, closeDroppedTrades, closeTrade } from './tradeClosing';
-import { PAY_CHANNEL, alipayOrderString } from './rentOrders';
+import { PAY_CHANNEL } from './rentOrders';
+import { alipayOrderString } from '../alipayStrings';
 import { settleReferral } from '../referral/rules';
 
 /**

@@ -1,5 +1,5 @@
 import type { Db } from '../db';
-import { ALIPAY_METHODS } from '../order/rentOrders';
+import { ALIPAY_METHODS } from '../alipayStrings';
 import { NOTICE_SUCCESS } from './notice';
 import { closeSandboxTrade, refundSandboxTrade, sandboxTradeState } from './sandbox';
 

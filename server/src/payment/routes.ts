@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import * as endpoints from '@tollan/core/src/api/alipaySandbox';
 import type { ApiRegistry } from '../api';
-import { verifyAlipayString } from '../order/rentOrders';
+import { verifyAlipayString } from '../alipayStrings';
 import { NOTICE_SUCCESS, NOTICE_FAILURE, type NoticeStatus } from './notice';
 import { askedOf, type SandboxTradeRow, CLOSED_BY_MERCHANT, REFUNDED, deliver, providerNotice } from './sandbox';
 

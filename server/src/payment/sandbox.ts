@@ -1,6 +1,6 @@
 import type { Db } from '../db';
 import { AMOUNT, NOTICE_SUCCESS, signNotice, type NoticeStatus, type SignedNotice } from './notice';
-import { ALIPAY_METHODS, STANDIN_ALIPAY_APP_ID, type VerifiedAlipayString } from '../order/rentOrders';
+import { ALIPAY_METHODS, STANDIN_ALIPAY_APP_ID, type VerifiedAlipayString } from '../alipayStrings';
 
 /**
  * The simulated payment provider. A browser has no payment app, so the H5 cashier sheet asks

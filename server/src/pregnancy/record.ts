@@ -3,7 +3,7 @@ import type { Db } from '../db';
 import type { MemberRow } from '../session/records';
 import { type GravidaFile } from '../doctor/questions';
 import { defaultPicturePath, storedPictureProblem } from '../member/profile';
-import { regionText } from '../member/regions';
+import { regionText } from '../regions';
 
 /**
  * The mother's pregnancy record as the user app reads and writes it, the
@@ -198,8 +198,6 @@ export function memberDetail(file: GravidaFile): Record<string, unknown> {
     highRiskFactor: file.highRiskFactor ?? [],
   };
 }
-
-export const hasRecord = (db: Db, member: MemberRow) => !!db.prepare('SELECT 1 FROM gravida_files WHERE memberId = ?').get(member.id);
 
 export const HOSPITAL_NAME_MAX = 50;
 const HOSPITAL_ROWS_MAX = 50;

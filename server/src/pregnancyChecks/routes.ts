@@ -5,7 +5,8 @@ import type { ApiRegistry } from '../api';
 import type { Db } from '../db';
 import { objectFile } from '../objectStore';
 import type { MemberRow } from '../session/records';
-import { chinaDay, dayAfter, daysBetween, expectedDateOf } from '../pregnancyWeeks/state';
+import { expectedDateOf } from '../pregnancyWeeks/state';
+import { chinaDay, dayAfter, daysBetween } from '../chinaTime';
 import { CHECK_PLAN, GROUP_CODES, VACCINE_GROUPS, commonProblemsOf, projectsOf, vaccineSheet } from './plan';
 
 /**

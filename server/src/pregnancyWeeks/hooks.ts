@@ -1,7 +1,8 @@
 import { HookError, type ApiRegistry } from '../api';
 import { getMember } from '../session/records';
 import { babyOf } from '../jaundice/meters';
-import { chinaDay, dayAfter, expectedDateFor, pregnancyState, setState } from './state';
+import { expectedDateFor, pregnancyState, setState } from './state';
+import { chinaDay, dayAfter } from '../chinaTime';
 
 export function registerTestHooks(api: ApiRegistry): void {
   // Files an article under a key: { keyWord, title, content }; answers its id.

@@ -1,7 +1,7 @@
 import * as motherApi from '@tollan/core/src/api/mother';
 import * as postpartumApi from '@tollan/core/src/api/postpartum';
 import type { ApiRegistry } from '../api';
-import { hasRecord } from '../pregnancy/record';
+import { hasRecord } from '../gravidaFiles';
 import { babyOf } from '../jaundice/meters';
 import { setState, stateRow } from './state';
 

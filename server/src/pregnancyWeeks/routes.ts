@@ -6,7 +6,8 @@ import type { Db } from '../db';
 import type { MemberRow } from '../session/records';
 import type { Settings } from '../settings';
 import { babyDay, babyLength, babyWeight } from './content';
-import { birthdayOf, chinaDay, dayAfter, daysBetween, expectedDateOf, stateRow } from './state';
+import { birthdayOf, expectedDateOf, stateRow } from './state';
+import { chinaDay, dayAfter, daysBetween } from '../chinaTime';
 import { registerLifeState } from './lifeState';
 import { articleStanding } from '../articles/standing';
 

@@ -1,4 +1,4 @@
-import { CHINA_OFFSET_MS, DAY_MS } from '../chinaTime';
+import { chinaDay, dayAfter, daysBetween } from '../chinaTime';
 import type { Db } from '../db';
 import type { MemberRow } from '../session/records';
 import { gravidaFile, storedGravidaFile } from '../doctor/questions';
@@ -21,11 +21,7 @@ interface StateRow {
   expectedDate: string;
 }
 
-export const chinaDay = (t: number): string => new Date(t + CHINA_OFFSET_MS).toISOString().slice(0, 10);
-const dayNumber = (day: string): number => Math.round(Date.parse(`${day}T00:00:00Z`) / DAY_MS);
 const isDay = (v: unknown): v is string => typeof v === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(v) && !Number.isNaN(Date.parse(v));
-/** The day so many days after a day, as "yyyy-MM-dd". */
-export const dayAfter = (day: string, days: number): string => new Date((dayNumber(day) + days) * DAY_MS).toISOString().slice(0, 10);
 
 export function stateRow(db: Db, memberId: number): StateRow | undefined {
   return db.prepare('SELECT * FROM pregnancy_states WHERE memberId = ?').get(memberId) as StateRow | undefined;
@@ -59,8 +55,6 @@ export function birthdayOf(db: Db, memberId: number): string {
   return isDay(day) ? day : '';
 }
 
-/** Whole days from one day to another. */
-export const daysBetween = (from: string, to: string): number => dayNumber(to) - dayNumber(from);
 
 export interface PregnancyState {
   gravidaState: number;

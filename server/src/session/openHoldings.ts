@@ -1,5 +1,5 @@
 import type { Db } from '../db';
-import { ORDER_STATE } from '../order/records';
+import { ORDER_STATE } from '../orderTerms';
 
 /**
  * What an account still holds open with the service: orders under way (a device out, on its way

@@ -6,13 +6,13 @@ import * as captchaApi from '@tollan/core/src/api/captcha';
 import * as wechatAuthApi from '@tollan/core/src/api/wechatAuth';
 import * as messageApi from '@tollan/core/src/api/message';
 import { type ApiRegistry, headerText, optionalMember } from '../api';
-import { doctorAutoLogin } from '../doctor/doctors';
+import { doctorAutoLogin } from '../doctorLogin';
 import { CODE_SESSION_EXPIRED, MSG_SESSION_EXPIRED, CODE_CAPTCHA_NEEDED } from '../envelope';
 import { endSession, createSession, findMemberByMobile, createMember, getMember } from './records';
 import { toLoginUser } from './loginUser';
 import { forgetPushRegistration } from './pushRegistrations';
 import { MOBILE, sendRefusal, maskMobile, takeCode, SMS_TYPE_LOGIN, sessionKindOf, memberLogin, recordSend, recordSources, sendSources, sourceRefusal } from './smsLogin';
-import { isMemberSmsType, sendMemberCode } from '../doctorAccount/memberCodes';
+import { isMemberSmsType, sendMemberCode } from '../memberCodes';
 import { takeCaptchaPass, pruneCaptchas, captchaOf, CAPTCHA_LIVE_LIMIT, newAnswer, captchaSvg, CAPTCHA_LIFETIME_MS } from './captcha';
 import { objectFile, storeObject } from '../objectStore';
 import { sameNumber, AUTH_TYPE_APP, AUTH_CHANNEL_APP, SIMULATED_CODE, useCode, openIdOf, accountOf, BIND_WINDOW_MS } from './wechatAuth';
@@ -23,7 +23,7 @@ function loginRoutes(api: ApiRegistry): void {
   // the old one is replaced, so it renews nothing again, and keeps working only for a short grace
   // period so requests the app sent before the new token was stored do not each fail and renew
   // again. A session a logout ended is never renewed. The doctor app's check is a doctor's own
-  // (see doctor/doctors.ts).
+  // (see doctorLogin.ts).
   api.member(ucenterApi.autoLoginByToken, (ctx) => {
     if (ctx.session.kind === 'doctor') return doctorAutoLogin(ctx);
     const { db, settings, member, session, token, now, ok, fail } = ctx;

@@ -1,6 +1,6 @@
 import type { AreaDemo } from '../area';
 import type { Db } from '../db';
-import { DEMO_PRODUCTS } from '../mall/demoIds';
+import { DEMO_PRODUCTS } from '../demoCatalogue';
 import { seedTopics } from '../mallHome/seed';
 import { DEMO_DOCTOR_MOBILE } from '../session/seed';
 import { findMemberByMobile } from '../session/records';

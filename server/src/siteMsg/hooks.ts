@@ -1,6 +1,6 @@
 import { HookError, type ApiRegistry } from '../api';
 import { getMember } from '../session/records';
-import { addSiteMsg, type NewSiteMsg } from './records';
+import { addSiteMsg, type NewSiteMsg } from '../siteMessages';
 
 /** The service's notice sender: a run puts notices into one member's list. */
 export function registerTestHooks(api: ApiRegistry): void {

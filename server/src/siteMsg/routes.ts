@@ -2,7 +2,7 @@ import type { ApiRegistry, MemberContext, Reply } from '../api';
 import { idOf, MSG_BAD_PAGE, pageOf as pagingOf } from '../requestParts';
 import * as siteMsg from '@tollan/core/src/api/siteMsg';
 import type { SiteMsgVo } from '@tollan/core/src/api/siteMsg';
-import { newest, pageOf, READ, UNREAD } from './records';
+import { newest, pageOf, READ, UNREAD } from '../siteMessages';
 import { INTER_MUTUAL, interactionVo } from '../market/people';
 
 /** The member's site notices; a member reads and marks only her own. */

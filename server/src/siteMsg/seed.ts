@@ -1,7 +1,7 @@
 import type { AreaDemo } from '../area';
 import type { Db } from '../db';
 import { findMemberByMobile } from '../session/records';
-import { addSiteMsg, READ, type NewSiteMsg } from './records';
+import { addSiteMsg, READ, type NewSiteMsg } from '../siteMessages';
 
 /**
  * The demo mother's notices: order news about her own orders, fetal-heart

@@ -1,3 +1,4 @@
+import type { TrackData } from '@tollan/core/src/api/leaseOrders';
 import * as tradeApi from '@tollan/core/src/api/trade';
 import type { Answer, ApiRegistry, MemberContext } from '../api';
 import type { Db } from '../db';
@@ -6,7 +7,7 @@ import { textOf } from '../requestParts';
 import { trackOf, type Stop } from '../order/tracking';
 import { AFTER, TRADE_STATE, buyerMay, caseById, caseOf, nextId, sellerMay, type AfterSalesRow, type TradeRow } from './records';
 import { AFTER_SALES_ID_BASE } from './schema';
-import { asBuyer, asSeller } from './sharedSteps';
+import { asBuyer, asSeller, naming } from './sharedSteps';
 
 /**
  * After the sale: the seller's shipment by courier, the hand-over codes, the buyer's after-sales
@@ -49,7 +50,7 @@ function vouchersOf(value: unknown): string[] | null {
   return paths.some((p) => p === null || p === '' || !p.startsWith('/')) ? null : (paths as string[]);
 }
 
-export function tradeApply(ctx: MemberContext): Answer<unknown> {
+function tradeApply(ctx: MemberContext): Answer<null> {
   const { db, body, now, ok, fail } = ctx;
   const order = asBuyer(ctx, body.orderId);
   if (!order) return fail(404, NOT_FOUND);
@@ -105,7 +106,7 @@ const partyOf = (ctx: MemberContext, value: unknown): TradeRow | undefined => as
  * Either party follows the order's own parcel (no number, or its number) or the return parcel
  * of its after-sales case (that number); any other number has no track.
  */
-export function tradeTrack(ctx: MemberContext): Answer<unknown> {
+function tradeTrack(ctx: MemberContext): Answer<TrackData> {
   const order = partyOf(ctx, ctx.body.dataId);
   if (!order) return ctx.fail(404, NOT_FOUND);
   const asked = textOf(ctx.body.logisticsNumber, 64);
@@ -128,6 +129,8 @@ const returnSentAt = (db: Db, orderId: number, expressNum: string): number | und
     | undefined)?.sentAt ?? undefined;
 
 export function registerAfterSale(api: ApiRegistry): void {
+  api.shares(tradeApi.afterSales, naming('orderId'), tradeApply);
+  api.shares(tradeApi.track, naming('dataId'), tradeTrack);
   // the seller ships a paid order by courier; a hand-over needs no step here
   api.member(tradeApi.shipByCourier, (ctx) => {
     const order = asSeller(ctx, ctx.body.id);

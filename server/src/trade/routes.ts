@@ -2,7 +2,7 @@ import * as tradeApi from '@tollan/core/src/api/trade';
 import type { ApiRegistry } from '../api';
 import { amountOf, idOf, pageVo, textOf } from '../requestParts';
 import { addressFields } from '../member/addresses';
-import { regionText } from '../member/regions';
+import { regionText } from '../regions';
 import { MAX_REASON, NOT_FOUND } from '../orderTerms';
 import { publishItemComment } from '../market/itemRoutes';
 import { C2C_USER_BASE, findMarketUser } from '../market/records';
@@ -12,7 +12,7 @@ import { closeCase, closeOrder, refund } from './life';
 import { closeOpenPayments, openPaymentPaid } from './payTrades';
 import { addComment, commentsOfOrder, commentsReceived, hasComment, MAX_COMMENT, scoreOf } from './evaluations';
 import { AFTER, TRADE_STATE, buyerMay, caseById, caseOf, sellerMay, sellerOrderPage, sellerOrderVo, tradeOrderOf } from './records';
-import { asBuyer, asSeller, listOf } from './sharedSteps';
+import { asBuyer, asSeller, listOf, registerBuyerSteps } from './sharedSteps';
 
 /**
  * The trade's own endpoints: the seller's order management and the after-sales steps, each
@@ -20,6 +20,7 @@ import { asBuyer, asSeller, listOf } from './sharedSteps';
  */
 
 export function register(api: ApiRegistry): void {
+  registerBuyerSteps(api);
   api.member(tradeApi.sellerList, (ctx) => {
     const listed = listOf(ctx, 'seller');
     if (!('filter' in listed)) return listed;

@@ -1,8 +1,11 @@
-import type { Answer, MemberContext, MemberHandler } from '../api';
+import * as tradeApi from '@tollan/core/src/api/trade';
+import type { TradeSnapshotVo } from '@tollan/core/src/api/trade';
+import type { ApiRegistry, MemberContext } from '../api';
 import { pageOf, pageVo, textOf } from '../requestParts';
 import { MAX_REASON, NOT_FOUND } from '../orderTerms';
 import { statesOf } from '../order/leaseOrders';
-import { PAY_CHANNEL, alipayNotifyUrl, alipayOrderString } from '../order/rentOrders';
+import { PAY_CHANNEL } from '../order/rentOrders';
+import { alipayNotifyUrl, alipayOrderString } from '../alipayStrings';
 import { closeOrder, receive } from './life';
 import { handOverOpen, handOverPicture } from './handOver';
 import { openPayTrade } from './payTrades';
@@ -10,9 +13,9 @@ import { tradePayRefused } from './paySwitch';
 import { buyerMay, buyerOrderPage, buyerOrderVo, isTradeId, payAmountOf, sellerMay, tradeOrderOf, type TradeRow } from './records';
 
 /**
- * The buyer reaches a trade order through the order endpoints every order goes through; those
- * hand a trade order here (`orTrade`, `tradeBuyerList`). Whoever asks, an order is answered
- * and changed only for its buyer or its seller, and only in a state that allows the step.
+ * The buyer reaches a trade order on the paths every order goes through; the trade area answers
+ * those for its own orders (`registerBuyerSteps`). Whoever asks, an order is answered and changed
+ * only for its buyer or its seller, and only in a state that allows the step.
  */
 
 export const asBuyer = (ctx: MemberContext, value: unknown): TradeRow | undefined => {
@@ -48,106 +51,76 @@ export function listOf(ctx: MemberContext, side: 'buyer' | 'seller') {
   return { filter: { where, params }, page, ok };
 }
 
-/**
- * The buyer's trade orders: the order list asked with `c2c` 1. The path's contract types the
- * rental entries; a trade entry is the trade's own record (`TradeBuyerOrderVo`).
- */
-export function tradeBuyerList<Data>(ctx: MemberContext): Answer<Data> {
-  const listed = listOf(ctx, 'buyer');
-  if (!('filter' in listed)) return listed;
-  const { list, total } = buyerOrderPage(ctx.db, listed.filter, listed.page);
-  return listed.ok(pageVo(list, total, listed.page)) as unknown as Answer<Data>;
-}
+/** The requests of a shared path that name a trade order in `field`. */
+export const naming = (field: string) => (ctx: MemberContext) => isTradeId(ctx.db, ctx.body[field]);
 
-export const isTradeList = (ctx: MemberContext): boolean => Number(ctx.body.c2c) === 1;
+/** The buyer's side of the paths a trade order shares with every order, each picked by the id field it names the order with. */
+export function registerBuyerSteps(api: ApiRegistry): void {
 
-/** The buyer's side of the shared order endpoints, by the id field each of them names the order with. */
-const buyerSteps: Record<string, { field: string; run: MemberHandler<unknown> }> = {
-  detail: {
-    field: 'orderId',
-    run: async (ctx) => {
-      const order = asBuyer(ctx, ctx.body.orderId);
-      return order ? handOverPicture(ctx, order).then((sameCityQCodeUrl) => ctx.ok({ ...buyerOrderVo(ctx.db, order), sameCityQCodeUrl })) : ctx.fail(404, NOT_FOUND);
-    },
-  },
-  cancel: {
-    field: 'id',
-    run: (ctx) => {
-      const order = asBuyer(ctx, ctx.body.id);
-      if (!order) return ctx.fail(404, NOT_FOUND);
-      const reason = textOf(ctx.body.operateMessage, MAX_REASON);
-      if (reason === null || reason === '') return ctx.fail(400, '请选择取消原因');
-      if (!buyerMay(ctx.db, order, 'CANCEL_REMIND')) return ctx.fail(400, '当前订单状态不可取消');
-      closeOrder(ctx.db, order, 'BUYER', reason, ctx.now());
-      return ctx.ok(null, { msg: '取消成功' });
-    },
-  },
-  receipt: {
-    field: 'id',
-    run: (ctx) => {
-      const order = asBuyer(ctx, ctx.body.id);
-      if (!order) return ctx.fail(404, NOT_FOUND);
-      // a paid order handed over in person is received before it was ever shipped
-      if (!buyerMay(ctx.db, order, 'RECEIPT') && !handOverOpen(ctx.db, order, 'SELL')) return ctx.fail(400, '当前订单状态不可确认收货');
-      receive(ctx.db, order, ctx.now());
-      return ctx.ok(null, { msg: '操作成功' });
-    },
-  },
+  // the order list asked with `c2c` 1
+  api.shares(tradeApi.list, (ctx) => Number(ctx.body.c2c) === 1, (ctx) => {
+    const listed = listOf(ctx, 'buyer');
+    if (!('filter' in listed)) return listed;
+    const { list, total } = buyerOrderPage(ctx.db, listed.filter, listed.page);
+    return listed.ok(pageVo(list, total, listed.page));
+  });
+
+  api.shares(tradeApi.orderNewDetail, naming('orderId'), async (ctx) => {
+    const order = asBuyer(ctx, ctx.body.orderId);
+    return order ? handOverPicture(ctx, order).then((sameCityQCodeUrl) => ctx.ok({ ...buyerOrderVo(ctx.db, order), sameCityQCodeUrl })) : ctx.fail(404, NOT_FOUND);
+  });
+
+  api.shares(tradeApi.cancel, naming('id'), (ctx) => {
+    const order = asBuyer(ctx, ctx.body.id);
+    if (!order) return ctx.fail(404, NOT_FOUND);
+    const reason = textOf(ctx.body.operateMessage, MAX_REASON);
+    if (reason === null || reason === '') return ctx.fail(400, '请选择取消原因');
+    if (!buyerMay(ctx.db, order, 'CANCEL_REMIND')) return ctx.fail(400, '当前订单状态不可取消');
+    closeOrder(ctx.db, order, 'BUYER', reason, ctx.now());
+    return ctx.ok(null, { msg: '取消成功' });
+  });
+
+  api.shares(tradeApi.receipt, naming('id'), (ctx) => {
+    const order = asBuyer(ctx, ctx.body.id);
+    if (!order) return ctx.fail(404, NOT_FOUND);
+    // a paid order handed over in person is received before it was ever shipped
+    if (!buyerMay(ctx.db, order, 'RECEIPT') && !handOverOpen(ctx.db, order, 'SELL')) return ctx.fail(400, '当前订单状态不可确认收货');
+    receive(ctx.db, order, ctx.now());
+    return ctx.ok(null, { msg: '操作成功' });
+  });
+
   // the one delete path serves both parties: each takes the order off their own list
-  remove: {
-    field: 'id',
-    run: (ctx) => {
-      const buying = asBuyer(ctx, ctx.body.id);
-      const selling = buying ? undefined : asSeller(ctx, ctx.body.id);
-      if (buying) {
-        if (!buyerMay(ctx.db, buying, 'DELETE')) return ctx.fail(400, '进行中的订单不可删除');
-        ctx.db.prepare('UPDATE trade_orders SET buyerDeleted = 1 WHERE id = ?').run(buying.id);
-      } else if (selling) {
-        if (!sellerMay(ctx.db, selling, 'DELETE')) return ctx.fail(400, '进行中的订单不可删除');
-        ctx.db.prepare('UPDATE trade_orders SET sellerDeleted = 1 WHERE id = ?').run(selling.id);
-      } else return ctx.fail(404, NOT_FOUND);
-      return ctx.ok(null, { msg: '删除成功' });
-    },
-  },
+  api.shares(tradeApi.remove, naming('id'), (ctx) => {
+    const buying = asBuyer(ctx, ctx.body.id);
+    const selling = buying ? undefined : asSeller(ctx, ctx.body.id);
+    if (buying) {
+      if (!buyerMay(ctx.db, buying, 'DELETE')) return ctx.fail(400, '进行中的订单不可删除');
+      ctx.db.prepare('UPDATE trade_orders SET buyerDeleted = 1 WHERE id = ?').run(buying.id);
+    } else if (selling) {
+      if (!sellerMay(ctx.db, selling, 'DELETE')) return ctx.fail(400, '进行中的订单不可删除');
+      ctx.db.prepare('UPDATE trade_orders SET sellerDeleted = 1 WHERE id = ?').run(selling.id);
+    } else return ctx.fail(404, NOT_FOUND);
+    return ctx.ok(null, { msg: '删除成功' });
+  });
+
   // both parties read the item as it stood when the order was made
-  snapshot: {
-    field: 'orderId',
-    run: (ctx) => {
-      const order = asBuyer(ctx, ctx.body.orderId) ?? asSeller(ctx, ctx.body.orderId);
-      return order ? ctx.ok({ ...JSON.parse(order.snapshot), orderId: order.id }) : ctx.fail(404, '订单快照不存在');
-    },
-  },
-  pay: {
-    field: 'id',
-    run: (ctx) => {
-      const order = asBuyer(ctx, ctx.body.id);
-      if (!order) return ctx.fail(404, NOT_FOUND);
-      if (ctx.body.orderPayChannelCode !== PAY_CHANNEL) return ctx.fail(400, '不支持的支付方式');
-      if (!buyerMay(ctx.db, order, 'TO_PAY')) return ctx.fail(400, '订单状态已变更，无需支付');
-      if (tradePayRefused(ctx.db)) return ctx.fail(400, '支付服务繁忙，请稍后再试');
-      const at = ctx.now();
-      const trade = openPayTrade(ctx.db, order, at);
-      return ctx.ok({
-        aliAppPayParams: alipayOrderString({ orderNo: trade.tradeNo, payAmount: trade.amount, subject: order.productName, installments: 0 }, ctx.signKey, at, alipayNotifyUrl(ctx.settings)),
-        payChannelId: PAY_CHANNEL,
-        payParams: null,
-      });
-    },
-  },
-};
-export type SharedStep = keyof typeof buyerSteps;
+  api.shares(tradeApi.orderSnapShot, naming('orderId'), (ctx) => {
+    const order = asBuyer(ctx, ctx.body.orderId) ?? asSeller(ctx, ctx.body.orderId);
+    return order ? ctx.ok({ ...(JSON.parse(order.snapshot) as Omit<TradeSnapshotVo, 'orderId'>), orderId: order.id }) : ctx.fail(404, '订单快照不存在');
+  });
 
-/**
- * A shared order endpoint's handler that hands a trade order to the trade's own step and
- * leaves every other order to `rental`.
- */
-export function orTrade<Data>(step: SharedStep, rental: MemberHandler<Data>): MemberHandler<Data> {
-  const { field, run } = buyerSteps[step];
-  return orTradeBy(field, run, rental);
+  api.shares(tradeApi.pay, naming('id'), (ctx) => {
+    const order = asBuyer(ctx, ctx.body.id);
+    if (!order) return ctx.fail(404, NOT_FOUND);
+    if (ctx.body.orderPayChannelCode !== PAY_CHANNEL) return ctx.fail(400, '不支持的支付方式');
+    if (!buyerMay(ctx.db, order, 'TO_PAY')) return ctx.fail(400, '订单状态已变更，无需支付');
+    if (tradePayRefused(ctx.db)) return ctx.fail(400, '支付服务繁忙，请稍后再试');
+    const at = ctx.now();
+    const trade = openPayTrade(ctx.db, order, at);
+    return ctx.ok({
+      aliAppPayParams: alipayOrderString({ orderNo: trade.tradeNo, payAmount: trade.amount, subject: order.productName, installments: 0 }, ctx.signKey, at, alipayNotifyUrl(ctx.settings)),
+      payChannelId: PAY_CHANNEL,
+      payParams: null,
+    });
+  });
 }
-
-/** As `orTrade`, with the trade's handler given by the caller: the order named by `field` decides. */
-export function orTradeBy<Data>(field: string, trade: MemberHandler<unknown>, rental: MemberHandler<Data>): MemberHandler<Data> {
-  return (ctx) => (isTradeId(ctx.db, ctx.body[field]) ? (trade(ctx) as Answer<Data>) : rental(ctx));
-}
-

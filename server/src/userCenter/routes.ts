@@ -4,8 +4,8 @@ import { yuan } from '../requestParts';
 import { isMonthKey, monthCommission } from '../referral/rules';
 import type { Db } from '../db';
 import { leaseOrderItem, ORDER_STATE, type OrderRow } from '../order/records';
-import { CODE_GROUPS } from './dictionary';
-import { DAILY_CAP_MSG, dailyCapReached } from './dailyCap';
+import { CODE_GROUPS } from '../dictionary';
+import { DAILY_CAP_MSG, dailyCapReached } from '../dailyCap';
 
 /** The fixed reasons of a report: 100 plus the reason's place in the list. */
 const REPORT_TYPES = [100, 101, 102, 103, 104, 105, 106];

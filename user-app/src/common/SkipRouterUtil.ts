@@ -15,6 +15,7 @@
 import { outside } from '@tollan/core/src/platform/outside'
 import { MOBILE_HOST, updateExtChannelCode, updateOrderSource } from './net/env'
 import { YFShareAppId } from './net/appConfig'
+import { debugLog } from '@tollan/core/src/debugLog'
 
 export type ScanResultType = 'unknown' | 'json' | 'url_scheme' | 'openApp' | 'text'
 
@@ -225,12 +226,12 @@ function doSkip(scanned?: string | null, onLink?: LinkCallback, onOther?: OtherC
     case 'openApp': {
       const page = handleUrlScheme(text).params.page ?? ''
       if (page !== '' && (autoNavigate(page) || openNamedPage(page))) return
-      if (/^pages\/qrcode\/qrmain/i.test(page)) outside.get().openURL(text, (e) => console.log('打开支付宝失败:', e?.message))
+      if (/^pages\/qrcode\/qrmain/i.test(page)) outside.get().openURL(text, (e) => debugLog('打开支付宝失败:', e?.message))
       else onOther?.(text)
       return
     }
     default:
-      console.log('扫码解析dict: ', result)
+      debugLog('扫码解析dict: ', result)
       onOther?.(text)
   }
 }

@@ -11,6 +11,7 @@ import { CODE_OK } from '@tollan/core/src/net/envelope'
 import { feedback } from '@tollan/core/src/feedback'
 import type { ResultVo } from './net/request'
 import { payment, type PaymentFailure } from '../platform/payment'
+import { debugLog } from '@tollan/core/src/debugLog'
 
 /** "WX_JSAPI" names the WeChat channel, which the app does not offer. */
 export type PayChannelCode = 'ALIPAY_MOBILE' | 'WX_JSAPI'
@@ -46,7 +47,7 @@ function payBody(params: OrderPayParam): Record<string, unknown> {
 function startPayment(provider: string, prepared: Partial<OrderPayVo> | null | undefined, success?: PaySuccess, fail?: PayFailure) {
   const orderInfo = prepared?.aliAppPayParams
   if (typeof orderInfo !== 'string' || orderInfo === '') {
-    console.log('支付失败: 无支付参数')
+    debugLog('支付失败: 无支付参数')
     fail?.(new Error('no order string'))
     return
   }
@@ -56,7 +57,7 @@ function startPayment(provider: string, prepared: Partial<OrderPayVo> | null | u
     .then(
       () => success?.(),
       (failure: PaymentFailure) => {
-        console.log('支付失败:', failure?.message)
+        debugLog('支付失败:', failure?.message)
         fail?.(failure)
       },
     )
@@ -69,13 +70,13 @@ function prepareAndPay(params: OrderPayParam, provider: string, success?: PaySuc
   // only the answer's code, text and data reach the log: never the session it may carry
   ask(payOrder<OrderPayVo>, payBody(params), { toast: 'none' }).then(
     (prepared) => {
-      console.log('order-pay:', JSON.stringify({ code: CODE_OK, data: prepared }))
+      debugLog('order-pay:', JSON.stringify({ code: CODE_OK, data: prepared }))
       startPayment(provider, prepared, success, fail)
     },
     (failure) => {
       // the request wrapper has shown a transport failure; the caller's page stays as it was
       if (isRefusal(failure)) {
-        console.log('order-pay:', JSON.stringify({ code: failure.code, msg: failure.msg }))
+        debugLog('order-pay:', JSON.stringify({ code: failure.code, msg: failure.msg }))
         feedback.toast(failure.msg)
       }
       refused?.()

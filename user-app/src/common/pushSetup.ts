@@ -13,6 +13,7 @@ import { isIOS } from '@tollan/core/src/platform/systemInfo'
 import storage from './storage'
 import { pushIdArrived } from './auth/auth'
 import { findRoute } from '../router/routes'
+import { debugLog } from '@tollan/core/src/debugLog'
 
 export const PUSH_ID_POLL_MS = 50
 export const PUSH_ID_WAIT_MS = 60000
@@ -79,7 +80,7 @@ export function setupPush(): () => void {
 
   if (!isIOS()) service.setAutoNotification(true)
   service.setBadgeNumber(0)
-  const offReceive = service.onReceive((msg: PushMessage) => console.log('[push] received:', JSON.stringify(msg)))
+  const offReceive = service.onReceive((msg: PushMessage) => debugLog('[push] received:', JSON.stringify(msg)))
   const offClick = service.onClick((msg: PushMessage) => {
     if (msg?.payload) openPushPayload(msg.payload)
   })

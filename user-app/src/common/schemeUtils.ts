@@ -27,6 +27,7 @@ import { kHtmlDoctorList, kHtmlQiyu } from './net/api/consult'
 import { getCoupun } from './net/api/main'
 import { ask, isRefusal } from '@tollan/core/src/net/ask'
 import { findRoute } from '../router/routes'
+import { debugLog } from '@tollan/core/src/debugLog'
 
 /** A scheme, "://" and the rest. */
 export type PlatformLink = string
@@ -109,9 +110,9 @@ export function doLaunchMiniProgram(path: string, id: string = wxMiniProgramId):
     .then(
       (outcome) => {
         if (outcome === 'no-wechat') toast('当前环境不支持微信操作!')
-        else console.log('小程序已打开')
+        else debugLog('小程序已打开')
       },
-      (e: Error) => console.log('打开小程序失败:', e?.message),
+      (e: Error) => debugLog('打开小程序失败:', e?.message),
     )
 }
 
@@ -122,7 +123,7 @@ export function doNavigateToMiniProgram(path: string, appId: string = wxMiniProg
     .catch(() => {})
 }
 
-const logOutsideFailure = (e: Error) => console.log('打开外部链接失败:', e?.message)
+const logOutsideFailure = (e: Error) => debugLog('打开外部链接失败:', e?.message)
 
 /** The text of `link` behind the first `key`, or null without it. */
 function behind(link: string, key: string): string | null {
@@ -161,7 +162,7 @@ function openOutside(rest: string) {
   const scheme = outsideScheme(rest)
   if (scheme === null) return
   if (scheme === 'http' || scheme === 'https' || !isIOS()) outside.get().openURL(rest, logOutsideFailure)
-  else outside.get().launchApp(rest, (e) => console.log('Open system default browser failed: ' + e?.message))
+  else outside.get().launchApp(rest, (e) => debugLog('Open system default browser failed: ' + e?.message))
 }
 
 function receiveCoupons(link: string) {
@@ -202,8 +203,8 @@ const SCHEME_ACTIONS = new Map<string, SchemeAction>([
         .get()
         .call(rest)
         .then(
-          () => console.log('拨打成功'),
-          () => console.log('拨打失败'),
+          () => debugLog('拨打成功'),
+          () => debugLog('拨打失败'),
         ),
   ],
   [

@@ -14,6 +14,7 @@ import { isApp as appFlag, isMpAlipay, isMpWeixin } from './storage'
 import { CDN } from './net/env'
 import { statistics } from '../platform/statistics'
 import { dateFtt, timeFormatMsg } from '@tollan/core/src/format/dateFormat'
+import { debugLog } from '@tollan/core/src/debugLog'
 
 const env: Record<string, string | undefined> = import.meta.env || {}
 
@@ -265,7 +266,7 @@ export function trackEvent(name = '', data?: unknown): true | undefined {
     stats.report(name, data)
     stats.eventTrig(name, data)
   } catch (e) {
-    console.log('trackEvent failed:', e)
+    debugLog('trackEvent failed:', e)
   }
   return true
 }
@@ -275,7 +276,7 @@ export function reportApp(name = '', data?: unknown): true | undefined {
   try {
     statistics.get().report(name, data)
   } catch (e) {
-    console.log('reportApp failed:', e)
+    debugLog('reportApp failed:', e)
   }
   return true
 }

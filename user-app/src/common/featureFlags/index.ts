@@ -16,6 +16,7 @@ import storage from '../storage'
 import { requestOSS } from '../net/request'
 import { getVersionCode, channelAppId } from '../net/appConfig'
 import { $ossCdn } from '../screenFunctions'
+import { debugLog } from '@tollan/core/src/debugLog'
 
 export interface FlagSet {
   oldVer?: string
@@ -174,7 +175,7 @@ export class FeatureSwitch {
       if (!doc) return
       this.config = mergeConfig(doc)
       this.writeCache(this.config)
-      console.log('[featureFlags] 后台刷新完成', this.config)
+      debugLog('[featureFlags] 后台刷新完成', this.config)
     } catch {
       // a refresh that fails leaves the cached flags in place
     }
@@ -211,13 +212,13 @@ export class FeatureSwitch {
     try {
       const answer = await requestOSS($ossCdn + REMOTE_PATH, false)
       if (isFlagDocument(answer)) {
-        console.log('[featureFlags] 远程配置获取成功')
+        debugLog('[featureFlags] 远程配置获取成功')
         return answer
       }
-      console.log('[featureFlags] 远程配置格式异常，使用默认配置')
+      debugLog('[featureFlags] 远程配置格式异常，使用默认配置')
       return null
     } catch (e) {
-      console.log('[featureFlags] 远程配置获取失败，使用默认配置:', e)
+      debugLog('[featureFlags] 远程配置获取失败，使用默认配置:', e)
       return null
     }
   }
@@ -228,7 +229,7 @@ export class FeatureSwitch {
       if (!isObject(rec) || !isObject(rec.data) || !rec.timestamp) return null
       return { data: mergeConfig(rec.data as Partial<FeatureFlagsConfig>), timestamp: Number(rec.timestamp) }
     } catch (e) {
-      console.log('[featureFlags] 读取本地缓存失败:', e)
+      debugLog('[featureFlags] 读取本地缓存失败:', e)
       return null
     }
   }
@@ -237,7 +238,7 @@ export class FeatureSwitch {
     try {
       storage.set(CACHE_KEY, { data, timestamp: Date.now() })
     } catch (e) {
-      console.log('[featureFlags] 写入本地缓存失败:', e)
+      debugLog('[featureFlags] 写入本地缓存失败:', e)
     }
   }
 }

@@ -6,9 +6,10 @@
  */
 import { isDevelopment } from '../net/env'
 import utils from './libs/function/utils'
+import { debugLog } from '@tollan/core/src/debugLog'
 
 export function HJLog(text: unknown) {
-  console.log('[HJ]', text)
+  debugLog('[HJ]', text)
 }
 
 export const general = { isDevelopment, HJLog }

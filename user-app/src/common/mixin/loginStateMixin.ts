@@ -14,6 +14,7 @@ import { defineComponent } from 'vue'
 import { mapActions, mapState } from 'pinia'
 import store from '@/store'
 import { useUserStore, EventTypes, StateChangeTypes, type StateChange } from '@/store/modules/user'
+import { debugLog } from '@tollan/core/src/debugLog'
 
 const SESSION_TYPES: string[] = [StateChangeTypes.USER, StateChangeTypes.TOKEN, StateChangeTypes.LOGIN_STATUS]
 
@@ -56,14 +57,14 @@ export default defineComponent({
   methods: {
     ...mapActions(useUserStore, ['HJ_login', 'HJ_logout']),
     handleLoginSuccess(_user?: unknown) {
-      console.log('[loginState] login success')
+      debugLog('[loginState] login success')
       this.refreshPageData()
     },
     handleLoginFailed(_error?: unknown) {
-      console.log('[loginState] login failed')
+      debugLog('[loginState] login failed')
     },
     handleLogoutSuccess() {
-      console.log('[loginState] logout success')
+      debugLog('[loginState] logout success')
       this.clearPageData()
     },
     handleStateChanged(type: string, value: unknown) {
@@ -72,22 +73,22 @@ export default defineComponent({
       else if (type === StateChangeTypes.FULL_STATE) this.onFullStateSync(value)
     },
     onLoginStateChanged(type: string, _value: unknown) {
-      console.log('[loginState] changed:', type)
+      debugLog('[loginState] changed:', type)
     },
     onWebSocketStateChanged(value: unknown) {
-      console.log('[loginState] websocket:', value)
+      debugLog('[loginState] websocket:', value)
     },
     onFullStateSync(_state: unknown) {
-      console.log('[loginState] full state synced')
+      debugLog('[loginState] full state synced')
     },
     refreshPageData() {
-      console.log('[loginState] refresh page data')
+      debugLog('[loginState] refresh page data')
     },
     clearPageData() {
-      console.log('[loginState] clear page data')
+      debugLog('[loginState] clear page data')
     },
     handleIdentifyChanged(type?: string, value?: unknown) {
-      console.log('[loginState] identify changed:', type, value)
+      debugLog('[loginState] identify changed:', type, value)
     },
   },
 })

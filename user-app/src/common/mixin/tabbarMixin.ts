@@ -9,6 +9,7 @@
  * outside 0 to 4 does nothing.
  */
 import { defineComponent } from 'vue'
+import { debugLog } from '@tollan/core/src/debugLog'
 
 export const TABBAR_PAGES: readonly string[] = [
   '/pages/shop/shopHome',
@@ -31,7 +32,7 @@ export default defineComponent({
       uni.hideTabBar({ fail: quietly })
     },
     switchTabbar(index: number) {
-      console.log('switchTabbar', index)
+      debugLog('switchTabbar', index)
       const url = Number.isInteger(index) ? TABBAR_PAGES[index] : undefined
       if (url) uni.switchTab({ url, fail: quietly })
     },

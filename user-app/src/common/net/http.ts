@@ -11,6 +11,7 @@
  * network state for the whole run of the app.
  */
 import { ENVIRONMENTS } from './env'
+import { debugLog } from '@tollan/core/src/debugLog'
 
 export type DomainEnv = 'local' | 'dev' | 'test' | 'pro'
 export type HttpMethod = NonNullable<UniApp.RequestOptions['method']>
@@ -150,7 +151,7 @@ export class DomainHttp {
       this.networkState.isConnected = res.isConnected
       this.networkState.networkType = res.networkType
       if (res.isConnected) {
-        console.log('网络恢复，清除DNS缓存')
+        debugLog('网络恢复，清除DNS缓存')
         this.dnsCache.clear()
       }
     })
@@ -193,7 +194,7 @@ export class DomainHttp {
         url: rootOf(domain) + '/favicon.ico?t=' + Date.now(),
         method: 'HEAD',
         success: () => {
-          if (settle(true)) console.log('DNS解析成功: ' + domain + ', 延迟: ' + (Date.now() - started) + 'ms')
+          if (settle(true)) debugLog('DNS解析成功: ' + domain + ', 延迟: ' + (Date.now() - started) + 'ms')
         },
         fail: () => {
           if (settle(false)) console.warn('DNS解析失败: ' + domain)
@@ -278,7 +279,7 @@ export class DomainHttp {
   async _tryDomainFallback(settings: CallSettings, group: DomainGroup, path: string): Promise<DomainHttpAnswer> {
     console.warn('尝试域名回退方案...')
     for (const domain of this._getFallbackDomains(group)) {
-      console.log('尝试备用域名: ' + domain)
+      debugLog('尝试备用域名: ' + domain)
       try {
         const res = await this.request({ ...settings, url: this._buildFullUrl(domain, path) }, 0, domain)
         if (settings.enableDNSCache) this._setDomainCache(this._getPrimaryDomain(group), domain, settings.dnsCacheTime)
@@ -296,7 +297,7 @@ export class DomainHttp {
 
   post(url: string, data: RequestBody = {}, options: Partial<DomainRequestOptions> = {}) {
     const request: DomainRequestOptions = { url, data, method: 'POST', ...options }
-    console.log('POST', loggable(request))
+    debugLog('POST', loggable(request))
     return this.request(request)
   }
 

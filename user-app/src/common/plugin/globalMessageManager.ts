@@ -14,6 +14,7 @@
 import { native } from '@tollan/core/src/platform/native'
 import { statistics } from '../../platform/statistics'
 import globalEventHub, { type GlobalEventHub, type HubCallback } from './globalEventHub'
+import { debugLog } from '@tollan/core/src/debugLog'
 
 const MODULE = 'GlobalMessageModule'
 const ROUTE_CHANGE = 'uniRouteChange'
@@ -141,7 +142,7 @@ export function createGlobalMessageManager(hub: GlobalEventHub = globalEventHub)
       statistics.get().report('eventId', path)
       statistics.get().eventTrig('eventId', path)
     } catch (e) {
-      console.log('页面统计失败:', e)
+      debugLog('页面统计失败:', e)
     }
     openPage(buildUrl(path, event.params ?? {}), { animationType: 'pop-in', animationDuration: 200 })
   }

@@ -16,6 +16,7 @@ import { ask, refusedAsNull } from '@tollan/core/src/net/ask'
 import { getSystemInfo, isIOS } from '@tollan/core/src/platform/systemInfo'
 import { dateFtt } from '../screenFunctions'
 import { appGlobals } from '@tollan/core/src/appGlobals'
+import { debugLog } from '@tollan/core/src/debugLog'
 
 export { dateFtt }
 
@@ -240,11 +241,11 @@ export function isIos(ua = userAgent()): boolean {
 }
 
 export function navigateToAlipay(productId?: unknown): true {
-  console.log('navigateToAlipay', productId)
+  debugLog('navigateToAlipay', productId)
   return true
 }
 export function navigateToAlipayAuth(orderId?: unknown, _second?: unknown): true {
-  console.log('navigateToAlipayAuth', orderId)
+  debugLog('navigateToAlipayAuth', orderId)
   return true
 }
 export const navigateToAlipayMini = (_value?: unknown): true => true

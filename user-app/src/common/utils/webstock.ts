@@ -12,6 +12,7 @@
  * never logged.
  */
 import { BASE_WS, userToken } from '../net/env'
+import { debugLog } from '@tollan/core/src/debugLog'
 
 export const EVENT_TYPES = {
   CONNECTED: 'ws-connected',
@@ -259,7 +260,7 @@ export class WebSocketClient {
     }
     this.send(heartbeatFrame()).then(
       () => (this.lastHeartbeat = Date.now()),
-      (err) => console.log('[ws] heartbeat send failed:', err?.errMsg ?? err),
+      (err) => debugLog('[ws] heartbeat send failed:', err?.errMsg ?? err),
     )
   }
 

@@ -9,6 +9,7 @@ import { dialer } from '@tollan/core/src/platform/dialer'
 import { orderValidBind } from '@/common/net/api/main'
 import { ask, isRefusal } from '@tollan/core/src/net/ask'
 import { appGlobals } from '@tollan/core/src/appGlobals'
+import { debugLog } from '@tollan/core/src/debugLog'
 
 export const HANDOFF_ROUTE = '/pages/qrcode/qrmain'
 
@@ -43,8 +44,8 @@ export function callService(phoneNumber: string) {
     .get()
     .call(phoneNumber)
     .then(
-      () => console.log('拨打成功'),
-      (e: Error) => console.log('拨打失败', e?.message),
+      () => debugLog('拨打成功'),
+      (e: Error) => debugLog('拨打失败', e?.message),
     )
 }
 

@@ -161,7 +161,7 @@ export function yuan(value: unknown): string {
  * reversed. Done on a copy, once per answer, so that a refreshed entry is
  * reversed from the fresh server order and never from the order shown before.
  */
-export function withAppButtonOrder<T extends LeaseOrderItemVo>(order: T): T {
+export function withAppButtonOrder<T extends { buttonVoList2?: readonly ButtonVo[] }>(order: T): T {
   const buttons = Array.isArray(order.buttonVoList2) ? [...order.buttonVoList2].reverse() : []
   return { ...order, buttonVoList2: buttons }
 }

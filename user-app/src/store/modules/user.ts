@@ -15,6 +15,7 @@ import { clearSessionKeys, endServerSession, type UserInfo } from '@/common/auth
 import { cipher } from '@/platform/cipher'
 import { session } from '@tollan/core/src/session'
 import { appGlobals } from '@tollan/core/src/appGlobals'
+import { debugLog } from '@tollan/core/src/debugLog'
 
 export const LoginStatus = { LOGIN: 'login', LOGOUT: 'logout', UNSTABLE: 'unstable' } as const
 export type LoginStatusValue = (typeof LoginStatus)[keyof typeof LoginStatus]
@@ -289,7 +290,7 @@ export const useUserStore = defineStore('user', {
     // --- websocket ---------------------------------------------------------
     async HJ_initWebSocket(user?: UserInfo | null) {
       if (!user || !user.userId) {
-        console.log('用户信息不完整，无法初始化WebSocket')
+        debugLog('用户信息不完整，无法初始化WebSocket')
         return
       }
       try {
@@ -300,7 +301,7 @@ export const useUserStore = defineStore('user', {
         this.HJ_SET_WEBSOCKET_STATUS(true)
         this.HJ_setupWebSocketListeners()
       } catch (e) {
-        console.log('WebSocket初始化失败:', e)
+        debugLog('WebSocket初始化失败:', e)
         this.HJ_SET_WEBSOCKET_STATUS(false)
         throw e
       }
@@ -312,7 +313,7 @@ export const useUserStore = defineStore('user', {
         [
           EVENT_TYPES.ERROR,
           (e) => {
-            console.log('WebSocket错误:', (e?.data as { errMsg?: unknown } | null | undefined)?.errMsg ?? e?.data)
+            debugLog('WebSocket错误:', (e?.data as { errMsg?: unknown } | null | undefined)?.errMsg ?? e?.data)
             this.HJ_SET_WEBSOCKET_STATUS(false)
           },
         ],
@@ -328,7 +329,7 @@ export const useUserStore = defineStore('user', {
         for (const [name, fn] of socketListeners) uni.$off(name, fn)
         socketListeners = []
       } catch (e) {
-        console.log('断开WebSocket连接失败:', e)
+        debugLog('断开WebSocket连接失败:', e)
       }
     },
     async HJ_reconnectWebSocket() {
@@ -336,7 +337,7 @@ export const useUserStore = defineStore('user', {
       try {
         await this.HJ_initWebSocket(this.HJ_user)
       } catch (e) {
-        console.log('WebSocket重连失败:', e)
+        debugLog('WebSocket重连失败:', e)
       }
     },
 
@@ -361,7 +362,7 @@ export const useUserStore = defineStore('user', {
         this.HJ_SET_LOGIN_STATUS(snapshot.loginStatus)
         this.HJ_SET_LAST_LOGIN_TIME(snapshot.lastLoginTime)
       } catch (e) {
-        console.log('恢复登录状态失败:', e)
+        debugLog('恢复登录状态失败:', e)
         storage.remove(StorageKeys.LOGIN_STATE)
       }
     },

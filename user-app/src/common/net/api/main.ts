@@ -57,6 +57,7 @@ import * as tradeApi from '@tollan/core/src/api/trade'
 import * as ucenterApi from '@tollan/core/src/api/ucenter'
 import * as userCenterApi from '@tollan/core/src/api/userCenter'
 import * as wechatAuthApi from '@tollan/core/src/api/wechatAuth'
+import { sharedPath } from '@tollan/core/src/api/endpoint'
 import {
   defineList,
   req,
@@ -168,12 +169,12 @@ export const mainRows = [
   req('payOrder', rentOrderApi.pay),
   req('payResult', '/api/rent/rentOrder/mob/pay-order/result'),
   // order list, detail and actions
-  req('orderNewList', leaseOrdersApi.list),
-  req('orderNewDetail', checkoutOrdersApi.orderDetail),
+  req('orderNewList', sharedPath(leaseOrdersApi.list, tradeApi.list)),
+  req('orderNewDetail', sharedPath(checkoutOrdersApi.orderNewDetail, tradeApi.orderNewDetail)),
   req('rentOrderList', userCenterApi.rentOrderList),
   req('orderDetail', checkoutOrdersApi.details),
   req('getShortList', meHomeApi.shortList),
-  req('orderSnapShot', snapshotApi.orderSnapShot),
+  req('orderSnapShot', sharedPath(snapshotApi.orderSnapShot, tradeApi.orderSnapShot)),
   req('cancelOrder', leaseOrdersApi.cancel),
   req('delOrder', leaseOrdersApi.remove),
   req('confirmReceipt', leaseOrdersApi.receipt),

@@ -8,6 +8,7 @@
  */
 import { defineComponent } from 'vue'
 import { getSystemInfo } from '@tollan/core/src/platform/systemInfo'
+import { debugLog } from '@tollan/core/src/debugLog'
 
 export const NAV_BAR_HEIGHT = 44
 
@@ -22,7 +23,7 @@ export default defineComponent({
   computed: {
     leftButtonStyle(): Record<string, string> {
       const style = { 'margin-left': '0px;', 'margin-top': '0px;' }
-      console.log('leftButtonStyle', style)
+      debugLog('leftButtonStyle', style)
       return style
     },
   },

@@ -2,10 +2,10 @@ import { writeTraceFile, SAMPLES_PER_SECOND, type FhrSample } from '@tollan/core
 import { writeWav } from '@tollan/core/src/fhr/wav';
 import { recordingKeys, type RecordingKeys } from '@tollan/core/src/fhr/keys';
 import { demoHeartSound, demoTrace } from '@tollan/core/src/fhr/demoSignal';
-import type { Body } from '../api';
-import { jsonRowsCounted, type Db } from '../db';
-import { totalOfPage } from '../requestParts';
-import { storeObject } from '../objectStore';
+import type { Body } from './api';
+import { jsonRowsCounted, type Db } from './db';
+import { totalOfPage } from './requestParts';
+import { storeObject } from './objectStore';
 
 /**
  * Home recordings ("tutelages"): the recorder registers the two files it

@@ -1,5 +1,5 @@
 import type { SiteMsgVo } from '@tollan/core/src/api/siteMsg';
-import { readSteady, type Db } from '../db';
+import { readSteady, type Db } from './db';
 
 export const UNREAD = 2;
 export const READ = 1;

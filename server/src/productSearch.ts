@@ -1,9 +1,10 @@
-import { GOODS_ON_SALE } from '../catalogue';
-import { idOf, pageVo, yuan } from '../requestParts';
-import { readSteady, type Db } from '../db';
+import { GOODS_ON_SALE } from './catalogue';
+import { idOf, pageVo, yuan } from './requestParts';
+import { readSteady, type Db } from './db';
 import type { ProductItemVo } from '@tollan/core/src/api/recSys';
-import { PRODUCT_MODEL_STORE } from './stores';
-import { FREE_DAYS } from '../checkout/pricing';
+import { PRODUCT_MODEL_STORE } from './mall/stores';
+import { FREE_DAYS } from './checkout/pricing';
+import { containsPattern } from './searchText';
 
 /** One hot search word, each a word of the demo products' names; with `keyWordUrl` set the app follows the link instead of searching. */
 export interface SearchKeyWordVo {
@@ -47,11 +48,6 @@ export interface ProductSearch {
 const inList = (column: string, ids: number[]) => `${column} IN (${ids.map(() => '?').join(', ') || 'NULL'})`;
 
 export const KEYWORD_LIMIT = 50;
-
-/** A LIKE pattern that finds the text itself: its own % and _ match only themselves. */
-export function containsPattern(text: string): string {
-  return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-}
 
 /** A page of products on the shelf, read again only after the database changed (the mall tab asks it on every visit). */
 export function searchProducts(db: Db, q: ProductSearch, page: { pageNum: number; pageSize: number }) {

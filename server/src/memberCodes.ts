@@ -1,8 +1,8 @@
 import { SMS_CASH_OUT, SMS_CASH_OUT_BIND } from '@tollan/core/src/api/doctorAccount';
-import { optionalMember, type OpenContext, type Reply } from '../api';
-import type { Db } from '../db';
-import type { MemberRow } from '../session/records';
-import { CODE_SESSION_EXPIRED, MSG_SESSION_EXPIRED } from '../envelope';
+import { optionalMember, type OpenContext, type Reply } from './api';
+import type { Db } from './db';
+import type { MemberRow } from './session/records';
+import { CODE_SESSION_EXPIRED, MSG_SESSION_EXPIRED } from './envelope';
 import {
   MOBILE,
   MSG_SEND_TOO_SOON,
@@ -13,7 +13,7 @@ import {
   maskMobile,
   recordSend,
   type SentCode,
-} from '../session/smsLogin';
+} from './session/smsLogin';
 
 /**
  * Codes that guard money (a withdrawal, the binding of a payout account) are

@@ -1,8 +1,8 @@
-import type { Db } from '../db';
-import { addAddressRow, listAddresses } from '../member/addresses';
-import { createSession, endSession } from '../session/records';
-import { receive } from '../trade/life';
-import { TRADE_STATE, tradeOrderOf } from '../trade/records';
+import type { Db } from './db';
+import { addAddressRow, listAddresses } from './member/addresses';
+import { createSession, endSession } from './session/records';
+import { receive } from './trade/life';
+import { TRADE_STATE, tradeOrderOf } from './trade/records';
 
 /**
  * The demo's second-hand trades told as the market tells its items: each order shows the thing

@@ -1,5 +1,5 @@
-import { msOfChinaDay } from '../chinaTime';
-import type { Db } from '../db';
+import { msOfChinaDay } from './chinaTime';
+import type { Db } from './db';
 
 /** What one member may send of one kind (reports, feedback) in a day of China time. */
 export const MAX_ENTRIES_A_DAY = 10;

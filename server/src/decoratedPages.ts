@@ -1,7 +1,7 @@
-import type { Db } from '../db';
+import type { Db } from './db';
 import type { DecoratedPageData, PageModuleItemVo, PageModuleVo, ProductSummaryVo } from '@tollan/core/src/api/decoration';
-import { searchProducts } from '../mall/search';
-import type { fail as failOf, ok as okOf } from '../envelope';
+import { searchProducts } from './productSearch';
+import type { fail as failOf, ok as okOf } from './envelope';
 
 /** Products a product module's topic carries. */
 const TOPIC_PRODUCTS = 10;
