@@ -5,6 +5,7 @@
  * any other refusal is shown.
  */
 import type { ResultVo } from '@/common/net/request'
+import { rawAnswer } from '@tollan/core/src/net/envelope'
 import { leaseDeviceCheck } from '@/common/net/api/jaundice'
 import { doPlatformSkip } from '@/common/schemeUtils'
 
@@ -40,7 +41,7 @@ export function leaseOutcome(answer: ResultVo<LeaseDevice | null | undefined>): 
  * number, or null when the screen goes no further.
  */
 export async function checkLease(): Promise<string | null> {
-  const outcome = leaseOutcome(await leaseDeviceCheck<LeaseDevice>())
+  const outcome = leaseOutcome(rawAnswer(await leaseDeviceCheck<LeaseDevice>()))
   switch (outcome.kind) {
     case 'leased':
       return outcome.deviceNum

@@ -9,7 +9,7 @@ import { defineComponent } from 'vue'
 import { ageAt, birthMoment } from '@tollan/core/src/format/localDateTime'
 import { transCheck, type BilirubinGauge } from '@/common/checkUtils'
 import { delBatchNoV2, documentGet, gaugeDel, gaugeHis, gaugeResultUnpackV2, getBatchNoV2 } from '@/common/net/api/jaundice'
-import { ask } from '@tollan/core/src/net/ask'
+import { ask, askAccepted } from '@tollan/core/src/net/ask'
 import { cdnUrl } from '@/common/screenFunctions'
 import { DEFAULT_BABY_PICTURE, type BabyDocumentVo } from '../pages/checkHand/babyRecordForm'
 import { BABY_RECORD_EDIT } from './leaseCheck'
@@ -58,9 +58,8 @@ export default defineComponent({
       return { batchNo: this.batchNo }
     },
     loadBatch() {
-      getBatchNoV2<string>().then((res) => {
-        if (!res?.success) return
-        this.batchNo = String(res.data ?? '')
+      ask(getBatchNoV2<string>, undefined, { toast: 'none' }).then((data) => {
+        this.batchNo = String(data ?? '')
         this.loadBaby()
       }, quiet)
     },
@@ -117,10 +116,7 @@ export default defineComponent({
     },
     unpackBatch() {
       const batchNo = this.batchNo
-      gaugeResultUnpackV2({ batchNo }).then((res) => {
-        if (res?.success) uni.navigateTo({ url: batchReportUrl(batchNo) })
-        else toast(res?.msg)
-      }, quiet)
+      ask(gaugeResultUnpackV2, { batchNo }).then(() => uni.navigateTo({ url: batchReportUrl(batchNo) }), quiet)
     },
     onTapDelete(reading: MeterReading) {
       uni.showModal({
@@ -150,9 +146,8 @@ export default defineComponent({
       })
     },
     clearBatch() {
-      delBatchNoV2({ batchNo: this.batchNo }).then((res) => {
-        if (!res?.success) return
-        toast(res.msg)
+      askAccepted(delBatchNoV2, { batchNo: this.batchNo }, { toast: 'none' }).then(({ msg }) => {
+        toast(msg)
         this.loadBatch()
       }, quiet)
     },

@@ -15,7 +15,7 @@
  */
 import { defineComponent } from 'vue'
 import { pageTimers } from '@tollan/core/src/pageTimers'
-import { ask, isRefusal } from '@tollan/core/src/net/ask'
+import { ask, isRefusal, refusedAsData } from '@tollan/core/src/net/ask'
 import { isWebAddress } from '@tollan/core/src/net/webAddress'
 import { outside } from '@tollan/core/src/platform/outside'
 import {
@@ -234,11 +234,11 @@ export default defineComponent({
     },
     getOrderInfo() {
       // the record is read whatever the code says; an answer without one changes nothing
-      getOrderDetails<RentOrderDetailVo>({ id: this.orderId, isShowContract: true }).then(
-        (res) => {
+      ask(getOrderDetails<RentOrderDetailVo>, { id: this.orderId, isShowContract: true }, { toast: 'none' }).catch(refusedAsData).then(
+        (data) => {
           // the next step takes the lock again; without one the page rests
           this.stepPending = false
-          const order = res?.data
+          const order = data as RentOrderDetailVo | null
           if (!order) return
           this.previewOrder = previewOfOrder(this.previewOrder, order)
           this.needRealPerson = needsRealPerson(order)

@@ -6,7 +6,7 @@
 import type { TradeRow } from '@/package_community/common/mixins'
 import { defineComponent } from 'vue'
 import { ask, isRefusal } from '@tollan/core/src/net/ask'
-import type { ResultVo } from '@tollan/core/src/net/envelope'
+import type { Answer } from '@tollan/core/src/net/envelope'
 import type { CodeItemVo } from '@/common/net/appConfig'
 import type KvrToast from '@/component/kvr/kvr-toast/kvr-toast.vue'
 import { globalEventBus } from '@/package_community/common/globalEventBus'
@@ -97,7 +97,7 @@ export const sellerRequestSheet = defineComponent({
     refreshItem_menu(order: TradeRow) {
       globalEventBus.emit(SELL_KEY.S_REFRESH, order)
     },
-    sendThenRefresh<B>(entry: (body: B) => Promise<ResultVo<unknown>>, body: B, done: string, order: TradeRow) {
+    sendThenRefresh<B>(entry: (body: B) => Promise<Answer<unknown>>, body: B, done: string, order: TradeRow) {
       if (this.sending) return
       this.sending = true
       ask(entry, body, { toast: 'none' }).then(

@@ -36,6 +36,7 @@ import {
   type BuySplitPlanVo,
 } from '../../common/buySpec'
 import type { ProductGoodsVo } from '../../common/rentSpec'
+import { ask, refusedAsData } from '@tollan/core/src/net/ask'
 
 /** The header's price line: the after-coupon label (or none), the price and the struck-through list price. */
 export interface BuyPriceLine {
@@ -139,10 +140,10 @@ export const buySpecChooser = (busName: string) => defineComponent({
       const goods = this.currentGoods
       if (!this.isAli || !goods) return
       const seq = ++this.splitSeq
-      getBuySplitInfo(splitInfoBody(goods, this.count, this.feePayer)).then(
-        (res) => {
+      ask(getBuySplitInfo, splitInfoBody(goods, this.count, this.feePayer), { toast: 'none' }).catch(refusedAsData).then(
+        (data) => {
           if (seq !== this.splitSeq) return
-          this.splitList = splitPlanList(res?.data)
+          this.splitList = splitPlanList(data)
           this.splitIndex = splitIndexFor(this.splitIndex, this.splitList)
         },
         () => {},
