@@ -5,6 +5,7 @@
  * shows the loading indicator, toasts "上传失败" on any failure and yields the
  * stored path ("/" + key).
  */
+import { feedback } from '../feedback'
 
 export interface UploadCredential {
   policy: string
@@ -67,7 +68,7 @@ export function uploadFileForm({ url, filePath, formData, key, timeout, header }
   uni.showLoading({ title: '' })
   return new Promise((resolve, reject) => {
     const failed = () => {
-      uni.showToast({ title: '上传失败', icon: 'none' })
+      feedback.toast('上传失败')
       uni.hideLoading()
       reject()
     }

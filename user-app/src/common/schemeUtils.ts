@@ -27,6 +27,7 @@ import { kHtmlDoctorList, kHtmlQiyu } from './net/api/consult'
 import { getCoupun } from './net/api/main'
 import { ask, isRefusal } from '@tollan/core/src/net/ask'
 import { findRoute } from '../router/routes'
+import { feedback } from '@tollan/core/src/feedback'
 
 /** A scheme, "://" and the rest. */
 export type PlatformLink = string
@@ -50,7 +51,7 @@ function go(url: string) {
   uni.navigateTo({ url, fail: () => {} })
 }
 
-const toast = (title: string) => uni.showToast({ title, icon: 'none' })
+const toast = (title: string) => feedback.toast(title)
 
 const isWebAddress = (url: string) => /^https?:\/\//i.test(url)
 

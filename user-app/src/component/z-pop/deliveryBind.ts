@@ -9,6 +9,7 @@ import { dialer } from '@tollan/core/src/platform/dialer'
 import { orderValidBind } from '@/common/net/api/main'
 import { ask, isRefusal } from '@tollan/core/src/net/ask'
 import { appGlobals } from '@tollan/core/src/appGlobals'
+import { feedback } from '@tollan/core/src/feedback'
 
 export const HANDOFF_ROUTE = '/pages/qrcode/qrmain'
 
@@ -34,7 +35,7 @@ export function bindOrder(threeOrderNo: string): Promise<BindOutcome | null> {
 }
 
 export const bottomToast = (title: string) =>
-  uni.showToast({ title, icon: 'none', position: 'bottom', duration: BIND_TOAST_MS })
+  feedback.toast(title, { duration: BIND_TOAST_MS, position: 'bottom' })
 
 export const servicePhoneNow = (): string => String(appGlobals().servicePhone ?? '')
 

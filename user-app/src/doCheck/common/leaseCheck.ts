@@ -8,6 +8,7 @@ import type { ResultVo } from '@/common/net/request'
 import { rawAnswer } from '@tollan/core/src/net/envelope'
 import { leaseDeviceCheck } from '@/common/net/api/jaundice'
 import { doPlatformSkip } from '@/common/schemeUtils'
+import { feedback } from '@tollan/core/src/feedback'
 
 export interface LeaseDevice {
   deviceNum: string
@@ -52,7 +53,7 @@ export async function checkLease(): Promise<string | null> {
       doPlatformSkip(METER_SHOP_LINK)
       break
     case 'refused':
-      uni.showToast({ title: outcome.msg, icon: 'none' })
+      feedback.toast(outcome.msg)
       break
   }
   return null

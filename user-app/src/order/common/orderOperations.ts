@@ -29,6 +29,7 @@ import { customerPhoneOf, type LeaseOrderVo } from '@/order/common/orderDetailRe
 import { refundOnlyApply, type LeaseOrderItemVo } from '@/order/common/orderRecords'
 import { servicePhoneOf } from '@/order/common/serviceContact'
 import { CANCEL_REASON_PICKER, DEFAULT_CUSTOMER_POP, ORDER_CANCEL_VIEW } from '@/order/common/events'
+import { feedback } from '@tollan/core/src/feedback'
 
 export const LOGISTICS_ROUTE = '/order/pages/logicsTrack/logicsTrack'
 export const COMPLAINT_ROUTE = '/usercenter/pages/complaint/complaintMain'
@@ -78,8 +79,8 @@ export function payAskedFor<B>(
     },
   )
 }
-export const plainToast = (title: unknown) => uni.showToast({ title: textOf(title), icon: 'none' })
-export const successToast = (title: string) => uni.showToast({ title, icon: 'success' })
+export const plainToast = (title: unknown) => feedback.toast(textOf(title))
+export const successToast = (title: string) => feedback.toast(title, { icon: 'success' })
 export const go = (url: string) => uni.navigateTo({ url })
 
 /** The body of a cancel: a picker confirmed without a reason cancels without `operateMessage`. */
