@@ -45,11 +45,15 @@ const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && a !=
 
 type Handler = (payload: Payload) => void
 
-/** What the buyer's events call on their host. */
-export interface BuyerHandlers {
+/** What both sides' events call on their host to keep its rows in step. */
+interface RowHandlers {
   heandRefreshItem: Handler
   heandRefreshMainItem: Handler
   heandDelItem: Handler
+}
+
+/** What the buyer's events call on their host. */
+export interface BuyerHandlers extends RowHandlers {
   handClickCancel: Handler
   handClickReceipt: Handler
   handClickComment: Handler
@@ -58,10 +62,7 @@ export interface BuyerHandlers {
 }
 
 /** What the seller's events call on their host. */
-export interface SellerHandlers {
-  heandRefreshItem: Handler
-  heandRefreshMainItem: Handler
-  heandDelItem: Handler
+export interface SellerHandlers extends RowHandlers {
   heandCancelItem: Handler
   heandAgreenItem: Handler
   heandCompleteItem: Handler
