@@ -42,6 +42,7 @@ export function leaseOutcome(answer: ResultVo<LeaseDevice | null | undefined>): 
  * number, or null when the screen goes no further.
  */
 export async function checkLease(): Promise<string | null> {
+  // the refusal codes say where to send the member, so the outcome reads the whole answer
   const outcome = leaseOutcome(rawAnswer(await leaseDeviceCheck<LeaseDevice>()))
   switch (outcome.kind) {
     case 'leased':
