@@ -4,7 +4,9 @@
 // with its code, and reads that data typed by its contract. Three things mark a screen that does
 // it by hand: it compares an answer's `code` with 100000 itself (or through a local `isOk`, or a
 // constant of its own that stands for 100000), it takes an answer as `any`, or it asks past the
-// catalogue: `uni.request` or the request layer's raw calls. The stand-in is held to the first
+// catalogue: `uni.request` or the request layer's raw calls. A screen also shows its toasts the
+// one way, through `feedback`; only `feedback` itself and the platform layers call the kit's toast.
+// The stand-in is held to the first
 // two: its handlers answer through `ok` and `fail` and read no answer's code by hand. The request
 // layers, the envelopes and `ask` itself are where the code is read, and tests and fixtures
 // write answers on purpose; they are not looked at.
@@ -50,6 +52,9 @@ export const CATALOGUES = new Set(['user-app/src/common/net/api/catalogue.ts', '
  * request to someone other than the service's API may go out by itself ("not the API").
  */
 const SAID = { any: /\/\/.*\buntyped\b/, code: /\/\/.*\bnot an answer\b/, raw: /\/\/.*\bnot the API\b/ }
+
+/** Where the kit's toast is called by design: `feedback` itself and the platform layers. */
+const TOAST_HOMES = [/(^|\/)src\/feedback\.ts$/, /(^|\/)platform\//]
 
 /** The request layers' calls that post to the API with no catalogue row. */
 const RAW_CALLS = new Set(['request', 'httpReqeust', 'requestWithToken'])
@@ -145,6 +150,13 @@ export const RULES = [
     test: (line) => /\bconsole\.log\b/.test(line),
   },
 ]
+
+RULES.push({
+  kind: 'toast',
+  text: 'shows a toast past `feedback`',
+  skips: (file) => TOAST_HOMES.some((home) => home.test(file)),
+  test: (line) => /\buni\.showToast\s*\(/.test(line),
+})
 
 function listSources(dir, base) {
   const out = []

@@ -35,6 +35,7 @@ describe('the one-way-of-asking check', () => {
     ['an envelope of any', 'type Answer = ResultVo<any>', 'any'],
     ['uni.request for the API', "uni.request({ url: BASE + '/api/order/list', data: body })", 'raw'],
     ['the request layer\'s raw call', "import { request, type ResultVo } from '@/common/net/request'", 'raw'],
+    ['a toast shown past feedback', "uni.showToast({ title: '已保存', icon: 'success' })", 'toast'],
   ])('finds %s', (_case, line, kind) => {
     const at = tree({ 'app/src/pages/a.ts': `export function load() {\n  ${line}\n}\n` })
     expect(findDetours(at)).toEqual([{ file: 'app/src/pages/a.ts', line: 2, kind }])
@@ -124,6 +125,20 @@ describe('the one-way-of-asking check', () => {
       'app/src/platform/video.ts': "uni.request({ url: address, method: 'HEAD' }) // the clip's own host, not the API\n",
     })
     expect(findDetours(at)).toEqual([{ file: 'app/src/pages/other.ts', line: 1, kind: 'code' }])
+  })
+
+  it('leaves the kit\'s toast to feedback itself and the platform layers', () => {
+    const toast = "uni.showToast({ title, icon: 'none' })\n"
+    const at = tree({
+      'app/src/feedback.ts': toast,
+      'app/src/platform/payment.ts': toast,
+      'app/src/pages/pay.ts': toast,
+      'app/src/pages/feedbackForm.ts': toast,
+    })
+    expect(findDetours(at)).toEqual([
+      { file: 'app/src/pages/feedbackForm.ts', line: 1, kind: 'toast' },
+      { file: 'app/src/pages/pay.ts', line: 1, kind: 'toast' },
+    ])
   })
 
   it('reads a page\'s script at its own line and leaves out comments, tests, fixtures and the request layer', () => {

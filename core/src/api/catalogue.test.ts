@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import type { ResultVo } from '../net/envelope'
+import { ask } from '../net/ask'
+import { rawAnswer, type ResultVo } from '../net/envelope'
 import {
   defineList,
+  defineOpenList,
   keyword,
   oss,
   pagePath,
@@ -107,14 +109,31 @@ describe('typed entries', () => {
     void list.getProfile<Badge>({ id: 1 })
   }
 
+  // A screen reads an answer only through `ask`: the sealed answer has no data, code or message to read.
+  function answersReadPastAsk(list: ReturnType<typeof defineList<typeof rows>>): void {
+    // @ts-expect-error the data of an answer taken straight from the entry
+    void list.getProfile({ id: 1 }).then((res) => res.data)
+    // @ts-expect-error the code of an answer taken straight from the entry
+    void list.plain().then((res) => res?.code)
+    // @ts-expect-error an answer handed on as if it were the envelope
+    void list.getProfile({ id: 1 }).then((res): ResultVo<Profile> => res)
+  }
+
   it('types the answer by the contract and lets a screen read a null as an absent field', async () => {
     const { transport } = recordingTransport()
     const list = defineList(rows, transport)
-    const whole: ResultVo<Profile> = await list.getProfile({ id: 1 })
-    const view = await list.getProfile<{ nickName?: string; headPic?: string }>()
-    const untyped = await list.plain<{ anything: number }>()
-    const own: ResultVo<Profile> = await list.profileOrBadge({ id: 1 })
-    const other = await list.profileOrBadge<Badge>({ id: 1 })
-    expect([whole.data, view.data, untyped.data, own.data, other.data]).toEqual(['request', 'request', 'request', 'request', 'request'])
+    const whole: Profile = await ask(list.getProfile, { id: 1 })
+    const view = await ask(list.getProfile<{ nickName?: string; headPic?: string }>)
+    const untyped = await ask(list.plain<{ anything: number }>)
+    const envelope: ResultVo<Profile> = rawAnswer(await list.getProfile({ id: 1 }))
+    const own: Profile = await ask(list.profileOrBadge, { id: 1 })
+    const other = await ask(list.profileOrBadge<Badge>, { id: 1 })
+    expect([whole, view, untyped, envelope.data, own, other]).toEqual(['request', 'request', 'request', 'request', 'request', 'request'])
+  })
+
+  it('hands the envelope itself from a list left open', async () => {
+    const { transport } = recordingTransport()
+    const whole: ResultVo<Profile> = await defineOpenList(rows, transport).getProfile({ id: 1 })
+    expect(whole).toEqual({ code: 100000, msg: '', data: 'request' })
   })
 })

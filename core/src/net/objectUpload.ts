@@ -5,6 +5,7 @@
  * shows the loading indicator, toasts "上传失败" on any failure and yields the
  * stored path ("/" + key).
  */
+import { feedback } from '../feedback'
 
 import { pickedSizeOf, tooLargeMessage } from './uploadLimit'
 
@@ -81,7 +82,7 @@ export function uploadFileForm({ url, filePath, formData, key, timeout, header, 
   uni.showLoading({ title: '' })
   return new Promise((resolve, reject) => {
     const failed = () => {
-      uni.showToast({ title: '上传失败', icon: 'none' })
+      feedback.toast('上传失败')
       uni.hideLoading()
       reject()
     }

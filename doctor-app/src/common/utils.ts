@@ -7,6 +7,7 @@ import { versionSwitch } from './net/api'
 import { CDN } from './net/config'
 import { session } from '@tollan/core/src/session'
 import { appGlobals } from '@tollan/core/src/appGlobals'
+import { ask, refusedAsNull } from '@tollan/core/src/net/ask'
 
 export { dateFtt }
 
@@ -58,8 +59,7 @@ export function switchVersion(callback: () => void): void {
     callback()
     return
   }
-  versionSwitch()
-    .then((res) => uni.setStorageSync('hasSwitch', res?.data === true))
+  ask(versionSwitch, undefined, { toast: 'none' }).catch(refusedAsNull).then((data) => uni.setStorageSync('hasSwitch', data === true))
     .catch(() => uni.setStorageSync('hasSwitch', false))
     .then(callback)
 }

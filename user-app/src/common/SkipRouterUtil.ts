@@ -16,6 +16,7 @@ import { outside } from '@tollan/core/src/platform/outside'
 import { MOBILE_HOST, updateExtChannelCode, updateOrderSource } from './net/env'
 import { YFShareAppId } from './net/appConfig'
 import { debugLog } from '@tollan/core/src/debugLog'
+import { feedback } from '@tollan/core/src/feedback'
 
 export type ScanResultType = 'unknown' | 'json' | 'url_scheme' | 'openApp' | 'text'
 
@@ -215,7 +216,7 @@ function doSkip(scanned?: string | null, onLink?: LinkCallback, onOther?: OtherC
   const text = scanned as string
   switch (result.type) {
     case 'unknown':
-      uni.showToast({ title: '无效二维码', icon: 'error' })
+      feedback.toast('无效二维码', { icon: 'error' })
       return
     case 'json':
       doAppSkip(result.data, text, onLink, onOther)

@@ -20,6 +20,7 @@ import globalMessageManager, { MessageType, RouteType, type NativeRoute } from '
 import { openMMK } from './plugin/nativePluginBridge'
 import { coverUrl, needHide } from './utils'
 import { createSendMsg, type ImSocketMsg } from './utils/imUtils'
+import { feedback } from '@tollan/core/src/feedback'
 
 export const ROUTES = {
   login: '/usercenter/pages/login',
@@ -42,7 +43,7 @@ type Callback = () => void
 
 const open = (url: string) => uni.navigateTo({ url })
 const toast = (title: unknown, duration?: number) =>
-  uni.showToast({ title: title ? String(title) : '', icon: 'none', ...(duration ? { duration } : {}) })
+  feedback.toast(title ? String(title) : '', duration ? { duration } : {})
 // the request layer has shown why a request did not get through
 const quiet = () => {}
 

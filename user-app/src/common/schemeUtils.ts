@@ -28,6 +28,7 @@ import { getCoupun } from './net/api/main'
 import { ask, isRefusal } from '@tollan/core/src/net/ask'
 import { findRoute } from '../router/routes'
 import { debugLog } from '@tollan/core/src/debugLog'
+import { feedback } from '@tollan/core/src/feedback'
 
 /** A scheme, "://" and the rest. */
 export type PlatformLink = string
@@ -51,7 +52,7 @@ function go(url: string) {
   uni.navigateTo({ url, fail: () => {} })
 }
 
-const toast = (title: string) => uni.showToast({ title, icon: 'none' })
+const toast = (title: string) => feedback.toast(title)
 
 const isWebAddress = (url: string) => /^https?:\/\//i.test(url)
 

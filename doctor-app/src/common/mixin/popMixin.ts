@@ -9,6 +9,7 @@
 import { defineComponent } from 'vue'
 import { loginTime, noticeList, rewardBallLayer, signCheck, signInDoctor } from '../net/api'
 import { ask } from '@tollan/core/src/net/ask'
+import { rawAnswer } from '@tollan/core/src/net/envelope'
 import type { SignCheckData } from '@tollan/core/src/api/doctor'
 import type { Reward } from '@tollan/core/src/api/workbench'
 import type { ListData } from '@tollan/core/src/api/notices'
@@ -44,7 +45,9 @@ export default defineComponent({
     },
     noticeList() {
       noticeList({ scope: 'DOCTOR' })
-        .then((res) => {
+        .then((sealed) => {
+          // the notice list is judged by the envelope's `success`, not by its code
+          const res = rawAnswer(sealed)
           const list = res?.data?.list
           if (res?.success === true && Array.isArray(list) && list.length > 0) this.noticeData = list[0]
         })

@@ -38,13 +38,14 @@ import * as ucenterApi from '@tollan/core/src/api/ucenter'
 import * as wechatAuthApi from '@tollan/core/src/api/wechatAuth'
 import * as workbenchApi from '@tollan/core/src/api/workbench'
 import {
-  defineList,
+  defineOpenList,
   req,
   LOADING,
   SAVE_USER,
   LOADING_SAVE_USER,
   type Transport,
 } from '@tollan/core/src/api/catalogue'
+import { sealAnswer, type Answer } from '@tollan/core/src/net/envelope'
 import { request, requestWithToken, uploadImageRe, type ResultVo, type UploadResult } from './request'
 
 /** The wrapper's call: loading and save-user in the third and fifth places, renewal unused. */
@@ -173,7 +174,8 @@ export const catalogueRows = [
   req('msgDetail', '/api/system/adm/msg/get-detail'),
 ] as const
 
-export const catalogue = defineList(catalogueRows, doctorTransport)
+// open until the desk's own requests go through `ask`; then `defineList` seals this list as it does the user app's
+export const catalogue = defineOpenList(catalogueRows, doctorTransport)
 
 export const {
   getYzCode, loginBySmsCode, autoLoginByToken, doctorLogin, registerPush, mobLogout, loginTime, signCheck,
@@ -202,7 +204,7 @@ export const uploadImage = (filePath?: string, folder?: string, fileName?: strin
  * Asks the server whether a token that is not stored yet belongs to a live
  * session (development builds' pasted-token login); saves nothing.
  */
-export const checkToken = (token: string): Promise<ResultVo> =>
-  requestWithToken(token, {}, catalogueRows.find((r) => r.name === 'autoLoginByToken')!.path)
+export const checkToken = (token: string): Promise<Answer> =>
+  requestWithToken(token, {}, catalogueRows.find((r) => r.name === 'autoLoginByToken')!.path).then(sealAnswer)
 
 export default catalogue

@@ -11,7 +11,7 @@
  * show next (its title, a scroll, the input bar's state).
  */
 import { dc_answerDetail, getSessionMsgs, imSendMsg, questionAdmission, questionSession, setSessionReaded } from '@/common/net/api'
-import { ask, askAccepted, isRefusal } from '@tollan/core/src/net/ask'
+import { ask, askAccepted, isRefusal, refusedAsNull } from '@tollan/core/src/net/ask'
 import { userHeader } from '@/common/screenFunctions'
 import { feedback } from '@tollan/core/src/feedback'
 import type { SessionData } from '@tollan/core/src/api/fhrDoctor'
@@ -180,8 +180,8 @@ export class Conversation {
   async getList(): Promise<void> {
     const pageNum = this.pageNum
     try {
-      const res = await getSessionMsgs({ sessionId: this.sessionId, pageSize: PAGE_SIZE, pageNum, questionId: this.questionId })
-      const list = res?.data?.list
+      const data = await ask(getSessionMsgs, { sessionId: this.sessionId, pageSize: PAGE_SIZE, pageNum, questionId: this.questionId }, { toast: 'none' }).catch(refusedAsNull)
+      const list = data?.list
       if (!Array.isArray(list)) return
       const entries = filterQuestion([...list].reverse() as ChatItem[])
       if (pageNum === 1) {

@@ -10,8 +10,9 @@ import { popupMixin } from '@tollan/core/src/popup/popupState'
 import { getWordsList, updateWords } from '@/common/net/api'
 import { SCENE_FHR, type ReplyWordsVo, type WordsScene } from '@tollan/core/src/fhr/replyTypes'
 import { deleteBody, ownWords, saveBody, type WordsChange } from './replyWords'
+import { feedback } from '@tollan/core/src/feedback'
 
-const toast = (title?: string) => uni.showToast({ title: title ?? '', icon: 'none' })
+const toast = (title?: string) => feedback.toast(title ?? '')
 
 export default defineComponent({
   // the edit pop-up is opened by the page itself, never over the bus

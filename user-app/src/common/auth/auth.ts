@@ -8,6 +8,7 @@ import { CODE_SESSION_EXPIRED } from '@tollan/core/src/net/envelope'
 import { ask, isRefusal, refusedAsNull } from '@tollan/core/src/net/ask'
 import type { AuthLoginData } from '@tollan/core/src/api/wechatAuth'
 import { wechat } from '../../platform/wechat'
+import { feedback } from '@tollan/core/src/feedback'
 
 export interface UserInfo {
   userId: string | number
@@ -116,7 +117,7 @@ export function autoLoginByAuthBaseMobile(_count?: number, _callback?: () => voi
   uni.redirectTo({ url: LOGIN_PAGE })
 }
 
-const toast = (title: string) => uni.showToast({ title, icon: 'none' })
+const toast = (title: string) => feedback.toast(title)
 
 /** WeChat phone-number login: the WeChat code first, then the phone binding when the code alone gives no token. */
 /** What the phone-number button's event carries for the binding. */

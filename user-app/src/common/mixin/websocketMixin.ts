@@ -10,6 +10,7 @@
 import { defineComponent } from 'vue'
 import { session } from '@tollan/core/src/session'
 import webstock, { EVENT_TYPES, type WsEvent } from '../utils/webstock'
+import { feedback } from '@tollan/core/src/feedback'
 
 type Handler = (event: WsEvent) => void
 
@@ -106,7 +107,7 @@ export default defineComponent({
         await this.cleanup()
         this.initWebSocket(userId)
       } catch {
-        uni.showToast({ title: '重连失败，请检查网络', icon: 'none' })
+        feedback.toast('重连失败，请检查网络')
       }
     },
     /** One listener for the life of the application, whoever asks first. */
@@ -115,7 +116,7 @@ export default defineComponent({
       if (p.networkListener) return
       p.networkListener = (res) => {
         if (res.isConnected) this.reconnectWebSocket()
-        else uni.showToast({ title: '网络连接已断开', icon: 'none' })
+        else feedback.toast('网络连接已断开')
       }
       uni.onNetworkStatusChange(p.networkListener)
     },

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { sealAnswer } from '@tollan/core/src/net/envelope'
 import { ask, askAccepted, isAskFailure, type AskOptions } from '@tollan/core/src/net/ask'
 import { getCenterinfo } from './api/main'
 import type { Answer } from '@tollan/core/src/testing/uniDouble'
@@ -66,8 +67,8 @@ describe('ask', () => {
     d().onRequest((r) => (r.url.includes('/a') ? { statusCode: 502, data: '' } : undefined))
     d().onRequest((r) => (r.url.includes('/b') ? { fail: 'request:fail abort' } : undefined))
     const { request } = await import('./request')
-    const a = ask(() => request({}, '/a'))
-    const b = ask(() => request({}, '/b'))
+    const a = ask(() => request({}, '/a').then(sealAnswer))
+    const b = ask(() => request({}, '/b').then(sealAnswer))
     const [ra, rb] = await Promise.allSettled([a, b])
     expect(ra).toMatchObject({ reason: { kind: 'http', code: 502 } })
     expect(rb).toMatchObject({ reason: { kind: 'network', msg: 'request:fail abort' } })

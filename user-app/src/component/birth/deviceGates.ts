@@ -9,7 +9,7 @@ import { feedback } from '@tollan/core/src/feedback'
 import { GATE_CODES, type DossierUiData } from '@tollan/core/src/api/birthHome'
 import type { LeaseCheckData } from '@tollan/core/src/api/jaundice'
 import { ask, isRefusal } from '@tollan/core/src/net/ask'
-import type { ResultVo } from '@tollan/core/src/net/envelope'
+import type { Answer } from '@tollan/core/src/net/envelope'
 import { fhrRouter } from '@/common/fhrRouter'
 import { orderCheckusable, dossierUI, gaugeCheck } from '@/common/net/api/main'
 import { hasLogin } from '@/common/screenFunctions'
@@ -76,7 +76,7 @@ const JAUNDICE: Gate<Lease> = {
   },
 }
 
-type GateEntry<D> = (body: object) => Promise<ResultVo<D>>
+type GateEntry<D> = (body: object) => Promise<Answer<D>>
 
 function runGate<D>(entry: GateEntry<D>, gate: Gate<D>, refusalMs: number): Promise<void> {
   return ask(entry, {}, { toast: 'none' }).then(gate.accepted, (failure) => {

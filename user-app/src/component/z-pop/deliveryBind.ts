@@ -10,6 +10,7 @@ import { orderValidBind } from '@/common/net/api/main'
 import { ask, isRefusal } from '@tollan/core/src/net/ask'
 import { appGlobals } from '@tollan/core/src/appGlobals'
 import { debugLog } from '@tollan/core/src/debugLog'
+import { feedback } from '@tollan/core/src/feedback'
 
 export const HANDOFF_ROUTE = '/pages/qrcode/qrmain'
 
@@ -35,7 +36,7 @@ export function bindOrder(threeOrderNo: string): Promise<BindOutcome | null> {
 }
 
 export const bottomToast = (title: string) =>
-  uni.showToast({ title, icon: 'none', position: 'bottom', duration: BIND_TOAST_MS })
+  feedback.toast(title, { duration: BIND_TOAST_MS, position: 'bottom' })
 
 export const servicePhoneNow = (): string => String(appGlobals().servicePhone ?? '')
 

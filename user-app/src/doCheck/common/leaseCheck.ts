@@ -5,8 +5,10 @@
  * any other refusal is shown.
  */
 import type { ResultVo } from '@/common/net/request'
+import { rawAnswer } from '@tollan/core/src/net/envelope'
 import { leaseDeviceCheck } from '@/common/net/api/jaundice'
 import { doPlatformSkip } from '@/common/schemeUtils'
+import { feedback } from '@tollan/core/src/feedback'
 
 export interface LeaseDevice {
   deviceNum: string
@@ -40,7 +42,8 @@ export function leaseOutcome(answer: ResultVo<LeaseDevice | null | undefined>): 
  * number, or null when the screen goes no further.
  */
 export async function checkLease(): Promise<string | null> {
-  const outcome = leaseOutcome(await leaseDeviceCheck<LeaseDevice>())
+  // the refusal codes say where to send the member, so the outcome reads the whole answer
+  const outcome = leaseOutcome(rawAnswer(await leaseDeviceCheck<LeaseDevice>()))
   switch (outcome.kind) {
     case 'leased':
       return outcome.deviceNum
@@ -51,7 +54,7 @@ export async function checkLease(): Promise<string | null> {
       doPlatformSkip(METER_SHOP_LINK)
       break
     case 'refused':
-      uni.showToast({ title: outcome.msg, icon: 'none' })
+      feedback.toast(outcome.msg)
       break
   }
   return null

@@ -9,18 +9,19 @@ import { defineComponent } from 'vue'
 import { ageAt, birthMoment } from '@tollan/core/src/format/localDateTime'
 import { transCheck, type BilirubinGauge } from '@/common/checkUtils'
 import { delBatchNoV2, documentGet, gaugeDel, gaugeHis, gaugeResultUnpackV2, getBatchNoV2 } from '@/common/net/api/jaundice'
-import { ask } from '@tollan/core/src/net/ask'
+import { ask, askAccepted } from '@tollan/core/src/net/ask'
 import { cdnUrl } from '@/common/screenFunctions'
 import { DEFAULT_BABY_PICTURE, type BabyDocumentVo } from '../pages/checkHand/babyRecordForm'
 import { BABY_RECORD_EDIT } from './leaseCheck'
 import { PARTS, dialPicture, meterClassLook, partIndexOf, partWord, tooFewReadings, type MeterClassLook } from './meterRules'
+import { feedback } from '@tollan/core/src/feedback'
 
 export const BATCH_REPORT = '/doCheck/pages/checkHand/hdCheckDetail'
 export const TOO_FEW_TEXT = '本次检测数据每个部位不足3次，可能会影响结果分析，建议3个部位各测量3次后点击结果分析。'
 
 export const batchReportUrl = (batchNo: string) => `${BATCH_REPORT}?batchNo=${encodeURIComponent(batchNo)}`
 
-const toast = (title: unknown) => uni.showToast({ title: String(title ?? ''), icon: 'none' })
+const toast = (title: unknown) => feedback.toast(String(title ?? ''))
 const quiet = () => {}
 
 export type MeterReading = BilirubinGauge & { look?: MeterClassLook | null }
@@ -58,9 +59,8 @@ export default defineComponent({
       return { batchNo: this.batchNo }
     },
     loadBatch() {
-      getBatchNoV2<string>().then((res) => {
-        if (!res?.success) return
-        this.batchNo = String(res.data ?? '')
+      ask(getBatchNoV2<string>, undefined, { toast: 'none' }).then((data) => {
+        this.batchNo = String(data ?? '')
         this.loadBaby()
       }, quiet)
     },
@@ -117,10 +117,7 @@ export default defineComponent({
     },
     unpackBatch() {
       const batchNo = this.batchNo
-      gaugeResultUnpackV2({ batchNo }).then((res) => {
-        if (res?.success) uni.navigateTo({ url: batchReportUrl(batchNo) })
-        else toast(res?.msg)
-      }, quiet)
+      ask(gaugeResultUnpackV2, { batchNo }).then(() => uni.navigateTo({ url: batchReportUrl(batchNo) }), quiet)
     },
     onTapDelete(reading: MeterReading) {
       uni.showModal({
@@ -150,9 +147,8 @@ export default defineComponent({
       })
     },
     clearBatch() {
-      delBatchNoV2({ batchNo: this.batchNo }).then((res) => {
-        if (!res?.success) return
-        toast(res.msg)
+      askAccepted(delBatchNoV2, { batchNo: this.batchNo }, { toast: 'none' }).then(({ msg }) => {
+        toast(msg)
         this.loadBatch()
       }, quiet)
     },

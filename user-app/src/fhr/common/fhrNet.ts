@@ -7,7 +7,7 @@
  */
 import * as fhrApi from '@tollan/core/src/api/fhr'
 import { defineList, req } from '@/common/net/api/catalogue'
-import type { ResultVo } from '@/common/net/request'
+import type { Answer } from '@tollan/core/src/net/envelope'
 import type { TutelagePage, TutelageRecord, TutelageUpload } from './tutelage'
 
 export const fhrNetRows = [
@@ -23,8 +23,8 @@ export default fhrNetList
 type RecordId = number | string
 
 // the list's own functions, typed with their members and answers
-export const fhrListNet: (body: { pageNum: number }) => Promise<ResultVo<TutelagePage>> = fhrNetList.fhrListNet
-export const getRecordDetail: (body: { id: RecordId }) => Promise<ResultVo<TutelageRecord>> = fhrNetList.getRecordDetail
-export const uploadRecord: (body: TutelageUpload) => Promise<ResultVo<TutelageRecord>> = fhrNetList.uploadRecord
-export const tutelageResult: (body: { id: RecordId; sogc: 1 }) => Promise<ResultVo<TutelageRecord>> =
+export const fhrListNet: (body: { pageNum: number }) => Promise<Answer<TutelagePage>> = fhrNetList.fhrListNet
+export const getRecordDetail: (body: { id: RecordId }) => Promise<Answer<TutelageRecord>> = fhrNetList.getRecordDetail
+export const uploadRecord: (body: TutelageUpload) => Promise<Answer<TutelageRecord>> = fhrNetList.uploadRecord
+export const tutelageResult: (body: { id: RecordId; sogc: 1 }) => Promise<Answer<TutelageRecord>> =
   fhrNetList.tutelageResult

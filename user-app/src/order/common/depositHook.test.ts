@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { joinAddress } from '@tollan/core/src/net/apiAddress'
+import { rawAnswer } from '@tollan/core/src/net/envelope'
 import { BASE_URL } from '@/common/net/env'
 import { alipayLease, getReturnStoreList, getTraceList, orderCardList, returnOrderApply } from '@/common/net/api/order'
 import { checkBeforeAddOrder, reqeustAliPayInfo } from './depositHook'
@@ -46,7 +47,7 @@ describe('order requests and an expired session', () => {
     d().answer(path, { code: 100100, msg: '过期' })
     d().answer(AUTO, { code: 100000 })
     const answer = await fn({ orderId: 1 })
-    expect(answer.code).toBe(100100)
+    expect(rawAnswer(answer).code).toBe(100100)
     await d().flush()
     expect(sentTo(AUTO)).toHaveLength(renewals)
   })

@@ -8,6 +8,7 @@
  */
 import { alipayLease } from '@/common/net/api/order'
 import type { ResultVo } from '@/common/net/request'
+import { rawAnswer } from '@tollan/core/src/net/envelope'
 
 export function checkBeforeAddOrder(next: (alipaySourceId: string) => void): void {
   next('')
@@ -15,7 +16,7 @@ export function checkBeforeAddOrder(next: (alipaySourceId: string) => void): voi
 
 /** Hands the whole answer envelope of `alipayLease` to `done`; a failed request has already shown its toast. */
 export function reqeustAliPayInfo<T = unknown>(body: object, done: (answer: ResultVo<T>) => void): void {
-  alipayLease<T>(body).then(done, () => {
+  alipayLease<T>(body).then((answer) => done(rawAnswer(answer)), () => {
     // nothing arrived, so nothing to hand on
   })
 }

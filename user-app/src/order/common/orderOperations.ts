@@ -22,13 +22,14 @@ import { ask, isRefusal } from '@tollan/core/src/net/ask'
 import { cancelOrder, confirmReceipt, delOrder, payOrder } from '@/common/net/api/main'
 import { returnOrderApply } from '@/common/net/api/order'
 import type { CodeItemVo } from '@/common/net/appConfig'
-import type { ResultVo } from '@/common/net/request'
+import type { Answer } from '@tollan/core/src/net/envelope'
 import pay, { APP_PAY_CHANNEL, payPrepared, type OrderPayVo } from '@/common/pay'
 import type { KvrToastPosition } from '@/component/kvr/kvr-toast/kvr-toast.vue'
 import { customerPhoneOf, type LeaseOrderVo } from '@/order/common/orderDetailRecord'
 import { refundOnlyApply, type LeaseOrderItemVo } from '@/order/common/orderRecords'
 import { servicePhoneOf } from '@/order/common/serviceContact'
 import { CANCEL_REASON_PICKER, DEFAULT_CUSTOMER_POP, ORDER_CANCEL_VIEW } from '@/order/common/events'
+import { feedback } from '@tollan/core/src/feedback'
 
 export const LOGISTICS_ROUTE = '/order/pages/logicsTrack/logicsTrack'
 export const COMPLAINT_ROUTE = '/usercenter/pages/complaint/complaintMain'
@@ -65,7 +66,7 @@ export const quietly = () => {}
  * refusal's words go to `refused`, a transport failure has been shown by the request wrapper.
  */
 export function payAskedFor<B>(
-  entry: (body: B) => Promise<ResultVo<OrderPayVo>>,
+  entry: (body: B) => Promise<Answer<OrderPayVo>>,
   body: B,
   refused: (msg: string) => void,
   success: () => void,
@@ -78,8 +79,8 @@ export function payAskedFor<B>(
     },
   )
 }
-export const plainToast = (title: unknown) => uni.showToast({ title: textOf(title), icon: 'none' })
-export const successToast = (title: string) => uni.showToast({ title, icon: 'success' })
+export const plainToast = (title: unknown) => feedback.toast(textOf(title))
+export const successToast = (title: string) => feedback.toast(title, { icon: 'success' })
 export const go = (url: string) => uni.navigateTo({ url })
 
 /** The body of a cancel: a picker confirmed without a reason cancels without `operateMessage`. */
@@ -251,7 +252,7 @@ export const orderOperations = operationsFor<OrderHost>()({
     this.askAfterConfirm(RECEIPT_MODAL, () => confirmReceipt({ id }), ACTION_TEXTS.received, () => this.refreshOrder(id))
   },
   /** Once the dialog is confirmed: the call, then its success toast and `done`; a refusal shows through `refusedToast`. */
-  askAfterConfirm(modal: typeof DELETE_MODAL, call: () => Promise<ResultVo<unknown>>, doneText: string, done: () => void) {
+  askAfterConfirm(modal: typeof DELETE_MODAL, call: () => Promise<Answer<unknown>>, doneText: string, done: () => void) {
     uni.showModal({
       ...modal,
       success: (res) => {

@@ -46,7 +46,7 @@ import {
   zeroplaceOrder,
 } from '@/common/net/api/main'
 import { APP_PAY_CHANNEL, type OrderPayVo } from '@/common/pay'
-import type { ResultVo } from '@/common/net/request'
+import type { Answer } from '@tollan/core/src/net/envelope'
 import { hasIdentify } from '@/common/screenFunctions'
 import { checkBeforeAddOrder } from '@/order/common/depositHook'
 import { commentOrderOf, commentUrlOf, type LeaseOrderVo } from '@/order/common/orderDetailRecord'
@@ -348,7 +348,7 @@ export const rentOrderOperations = operationsFor<RentKitHost>()({
     this.payThenRefresh(overduePay<OrderPayVo>, { id, orderPayChannelCode: APP_PAY_CHANNEL }, id)
   },
   /** A paid amount shows on the order 800 ms later; an unfinished payment is a plain "支付取消". */
-  payThenRefresh<B>(entry: (body: B) => Promise<ResultVo<OrderPayVo>>, body: B, id: OrderId) {
+  payThenRefresh<B>(entry: (body: B) => Promise<Answer<OrderPayVo>>, body: B, id: OrderId) {
     payAskedFor(
       entry,
       body,

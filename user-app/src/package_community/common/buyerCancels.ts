@@ -12,6 +12,7 @@ import { returnsAndExchangeCancel } from '@/common/net/api/ctc'
 import { cancelOrder } from '@/common/net/api/main'
 import type { KvrToastPosition } from '@/component/kvr/kvr-toast/kvr-toast.vue'
 import type { TradeRow } from './mixins'
+import { feedback } from '@tollan/core/src/feedback'
 
 export const CANCELLED = '取消成功'
 const CANCEL_TOAST_MS = 2000
@@ -44,7 +45,7 @@ export function buyerCancels<V>(host: CancelHost<V>) {
         ask(cancelOrder, { id: order.id, operateMessage: reason?.codeText }, { toast: 'none' }).then(
           () => {
             this.cancelling = false
-            uni.showToast({ title: CANCELLED, icon: 'success' })
+            feedback.toast(CANCELLED, { icon: 'success' })
             host.done(this as unknown as V, order)
           },
           (e) => {

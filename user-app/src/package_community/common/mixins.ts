@@ -3,9 +3,11 @@
  * of their side: `ctcMixins` for the buyer's list and detail, `sellMixin` for
  * the seller's. A set registers one handler per event name when its host is
  * created and takes away exactly those when the host goes, so a second
- * screen with the same set keeps hearing. The defaults keep a list's rows in
- * step or do nothing; a host replaces any of them by a method of the same
- * name, which is how the screens open their pop-ups.
+ * screen with the same set keeps hearing. Each event calls one handler of the
+ * side's typed host (`BuyerHandlers`, `SellerHandlers`); the set's defaults keep
+ * a list's rows in step or do nothing, and a host replaces any of them by a
+ * method of the same name, which is how the screens open their pop-ups. A
+ * screen that leaves an event alone writes nothing for it.
  */
 import { defineComponent } from 'vue'
 import type { TradeBuyerOrderVo, TradeSellerOrderVo } from '@tollan/core/src/api/trade'
@@ -41,29 +43,59 @@ type Payload = TradeRow | null | undefined
 
 const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
 
+type Handler = (payload: Payload) => void
+
+/** What both sides' events call on their host to keep its rows in step. */
+interface RowHandlers {
+  heandRefreshItem: Handler
+  heandRefreshMainItem: Handler
+  heandDelItem: Handler
+}
+
+/** What the buyer's events call on their host. */
+export interface BuyerHandlers extends RowHandlers {
+  handClickCancel: Handler
+  handClickReceipt: Handler
+  handClickComment: Handler
+  handClickCancelRemind: Handler
+  handClickCancelAfter: Handler
+}
+
+/** What the seller's events call on their host. */
+export interface SellerHandlers extends RowHandlers {
+  heandCancelItem: Handler
+  heandAgreenItem: Handler
+  heandCompleteItem: Handler
+  heandCompletePirceItem: Handler
+  heandComment: Handler
+}
+
+/** An event and the handler of the host it reaches. */
+type Route<Host> = readonly [string, (host: Host, payload: Payload) => void]
+
 /** [event, handler] of the buyer's set. */
-export const BUYER_HANDLERS: ReadonlyArray<readonly [string, string]> = [
-  [C_KEY.C_REFRESH, 'heandRefreshItem'],
-  [C_KEY.C_REFRESH_B, 'heandRefreshMainItem'],
-  [C_KEY.C_DELETE, 'heandDelItem'],
-  [C_KEY.C_CANCEL_REMIND, 'handClickCancel'],
-  [C_KEY.C_RECEIPT, 'handClickReceipt'],
-  [C_EMIT.C_E_RECEIPT_S, 'handClickComment'],
-  [C_KEY.C_COMMENT, 'handClickComment'],
-  [C_EMIT.C_E_CANCEL_REMIND, 'handClickCancelRemind'],
-  [C_KEY.C_AFTER_SALES_CANCEL, 'handClickCancelAfter'],
+export const BUYER_HANDLERS: ReadonlyArray<Route<BuyerHandlers>> = [
+  [C_KEY.C_REFRESH, (host, p) => host.heandRefreshItem(p)],
+  [C_KEY.C_REFRESH_B, (host, p) => host.heandRefreshMainItem(p)],
+  [C_KEY.C_DELETE, (host, p) => host.heandDelItem(p)],
+  [C_KEY.C_CANCEL_REMIND, (host, p) => host.handClickCancel(p)],
+  [C_KEY.C_RECEIPT, (host, p) => host.handClickReceipt(p)],
+  [C_EMIT.C_E_RECEIPT_S, (host, p) => host.handClickComment(p)],
+  [C_KEY.C_COMMENT, (host, p) => host.handClickComment(p)],
+  [C_EMIT.C_E_CANCEL_REMIND, (host, p) => host.handClickCancelRemind(p)],
+  [C_KEY.C_AFTER_SALES_CANCEL, (host, p) => host.handClickCancelAfter(p)],
 ]
 
 /** [event, handler] of the seller's set. */
-export const SELLER_HANDLERS: ReadonlyArray<readonly [string, string]> = [
-  [SELL_KEY.S_REFRESH, 'heandRefreshItem'],
-  [SELL_KEY.S_REFRESH_BACK, 'heandRefreshMainItem'],
-  [SELL_KEY.S_DELETE, 'heandDelItem'],
-  [SELL_KEY.S_CANCEL, 'heandCancelItem'],
-  [SELL_KEY.S_AGREEN_RETURN, 'heandAgreenItem'],
-  [SELL_KEY.S_COMPLETE_RETURN, 'heandCompleteItem'],
-  [SELL_KEY.S_COMPLETE_PRICE, 'heandCompletePirceItem'],
-  [SELL_KEY.S_COMMENT, 'heandComment'],
+export const SELLER_HANDLERS: ReadonlyArray<Route<SellerHandlers>> = [
+  [SELL_KEY.S_REFRESH, (host, p) => host.heandRefreshItem(p)],
+  [SELL_KEY.S_REFRESH_BACK, (host, p) => host.heandRefreshMainItem(p)],
+  [SELL_KEY.S_DELETE, (host, p) => host.heandDelItem(p)],
+  [SELL_KEY.S_CANCEL, (host, p) => host.heandCancelItem(p)],
+  [SELL_KEY.S_AGREEN_RETURN, (host, p) => host.heandAgreenItem(p)],
+  [SELL_KEY.S_COMPLETE_RETURN, (host, p) => host.heandCompleteItem(p)],
+  [SELL_KEY.S_COMPLETE_PRICE, (host, p) => host.heandCompletePirceItem(p)],
+  [SELL_KEY.S_COMMENT, (host, p) => host.heandComment(p)],
 ]
 
 interface ListenerHost {
@@ -72,10 +104,9 @@ interface ListenerHost {
   refreshRowOf(id: unknown): void
   removeRowsOf(id: unknown): void
 }
-type Defaults = Record<string, (this: ListenerHost, payload: Payload) => void>
 
 /** One mixin: the registration, and the default handlers the host may replace. */
-function listenerSet(table: ReadonlyArray<readonly [string, string]>, defaults: Defaults) {
+function listenerSet<Handlers extends object>(table: ReadonlyArray<Route<Handlers>>, defaults: Handlers & ThisType<ListenerHost>) {
   return defineComponent({
     data() {
       return {
@@ -94,9 +125,10 @@ function listenerSet(table: ReadonlyArray<readonly [string, string]>, defaults: 
     methods: {
       ...(defaults as Record<string, (payload?: Payload) => void>),
       setupStateListeners() {
-        for (const [name, method] of table) {
-          // the host's own method of the name, when it has one, is the one called
-          const handler = (payload: Payload) => (this as unknown as Record<string, (p: Payload) => void>)[method](payload)
+        // the set's defaults give every handler; the host's own method of a name replaces its default
+        const host = this as unknown as Handlers
+        for (const [name, route] of table) {
+          const handler = (payload: Payload) => route(host, payload)
           uni.$on(name, handler)
           this.eventUnsubscribe.push(() => uni.$off(name, handler))
         }
@@ -123,7 +155,7 @@ function listenerSet(table: ReadonlyArray<readonly [string, string]>, defaults: 
 
 const nothing = () => {}
 
-export const ctcMixins = listenerSet(BUYER_HANDLERS, {
+export const ctcMixins = listenerSet<BuyerHandlers>(BUYER_HANDLERS, {
   heandRefreshItem(payload) {
     this.refreshRowOf(payload?.orderId)
   },
@@ -142,7 +174,7 @@ export const ctcMixins = listenerSet(BUYER_HANDLERS, {
  * A seller's record names its order by `id`; the shipping screen's payload
  * ({orderId}) by `orderId`.
  */
-export const sellMixin = listenerSet(SELLER_HANDLERS, {
+export const sellMixin = listenerSet<SellerHandlers & { refreshItem(): void; onMenmuClick(): void }>(SELLER_HANDLERS, {
   heandRefreshItem(payload) {
     this.refreshRowOf(payload?.id)
   },

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { rawAnswer } from '@tollan/core/src/net/envelope'
 import { isTime, needReceive, receiveCoupon, receiveSourceCoupons, unreceivedSourceCoupons, validityText, type CouponVo } from './coupon'
 import { d } from '@tollan/core/src/testing/fakeApi'
 
@@ -60,7 +61,7 @@ describe('claiming', () => {
   it('claims one coupon by its definition id for the seller given', async () => {
     d().answer(RECEIVE, { code: 100000, msg: '' })
     const res = await receiveCoupon({ id: 77, couponId: 12, sellerId: 9 }, 5)
-    expect(res.code).toBe(100000)
+    expect(rawAnswer(res).code).toBe(100000)
     expect(d().requests.map((r) => r.data)).toEqual([{ couponId: 12, sellerId: 5 }])
   })
 

@@ -4,7 +4,7 @@
  * list at once (the reward coupons of a source campaign).
  */
 import { getCoupun } from '@/common/net/api/main'
-import type { ResultVo } from '@/common/net/request'
+import type { Answer } from '@tollan/core/src/net/envelope'
 import { dateFtt } from '@/common/screenFunctions'
 import { routeTo } from '@/router/routes'
 
@@ -85,7 +85,7 @@ export function couponGoodsRoute(coupon: CouponVo): string {
 }
 
 /** Claims one coupon for the seller given. */
-export function receiveCoupon(coupon: CouponVo, sellerId: number | string | undefined): Promise<ResultVo> {
+export function receiveCoupon(coupon: CouponVo, sellerId: number | string | undefined): Promise<Answer> {
   return getCoupun({ couponId: coupon.couponId, sellerId: sellerId ?? '' })
 }
 
@@ -98,7 +98,7 @@ export function unreceivedSourceCoupons(entries: readonly SourceCouponEntry[] | 
  * Claims every reward coupon of a campaign still to receive, in one request
  * without a seller; with none left nothing is sent and nothing is answered.
  */
-export function receiveSourceCoupons(entries: readonly SourceCouponEntry[] | undefined | null): Promise<ResultVo> | null {
+export function receiveSourceCoupons(entries: readonly SourceCouponEntry[] | undefined | null): Promise<Answer> | null {
   const couponIds = unreceivedSourceCoupons(entries).map((e) => e.couponId)
   if (!couponIds.length) return null
   return getCoupun({ couponIds, sellerId: '' })

@@ -19,7 +19,7 @@ import { defineComponent } from 'vue'
 import { afterPaint, pageTimers } from '@tollan/core/src/pageTimers'
 import { operationsFor } from '@tollan/core/src/pageKit'
 import type { EventBus } from '@tollan/core/src/eventBus'
-import { ask, isRefusal, type AskFailure } from '@tollan/core/src/net/ask'
+import { ask, isRefusal, type AskFailure, refusedAsNull } from '@tollan/core/src/net/ask'
 import { feedback } from '@tollan/core/src/feedback'
 import type { UgcContentVo } from '@tollan/core/src/api/pugc'
 import {
@@ -439,9 +439,9 @@ export function productPageMixin(form: ProductPageForm) {
       /** Summarises the receivable coupons; the best one is claimed at once for a signed-in user. */
       loadCoupons() {
         const record = this.productInfo
-        canGetCoupunList<{ list?: CouponVo[] }>({ id: this.productId, sellerId: record.sellerId, cateId: record.productCateId }).then(
-          (res) => {
-            const summary = couponSummary(res?.data?.list, record.bayoutPrice)
+        ask(canGetCoupunList<{ list?: CouponVo[] }>, { id: this.productId, sellerId: record.sellerId, cateId: record.productCateId }, { toast: 'none' }).catch(refusedAsNull).then(
+          (data) => {
+            const summary = couponSummary(data?.list, record.bayoutPrice)
             this.coupunList = summary.coupunList
             this.isCoupon = summary.isCoupon
             this.buyCouponPrice = summary.buyCouponPrice

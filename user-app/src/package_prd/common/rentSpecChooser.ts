@@ -39,6 +39,7 @@ import {
   type RentPlanVo,
   type RentSloganVo,
 } from './rentSpec'
+import { feedback } from '@tollan/core/src/feedback'
 
 /** One variant as the sheet draws it. */
 export interface RentGoodsCard {
@@ -259,7 +260,7 @@ export default defineComponent({
       if (result.action === 'clear') {
         this.daysText = ''
         this.daysEditing = false
-        if (result.message) uni.showToast({ title: result.message, icon: 'none' })
+        if (result.message) feedback.toast(result.message)
         return
       }
       this.daysText = text

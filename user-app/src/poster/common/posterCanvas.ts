@@ -14,6 +14,7 @@ import {
   type DownloadResult,
   type ToolContext,
 } from './toolCanvas'
+import { feedback } from '@tollan/core/src/feedback'
 
 export const POSTER_WIDTH = 375
 export const POSTER_HEIGHT = 500
@@ -257,7 +258,7 @@ export async function drawFirstPosterImg(
         { canvasId, x: 0, y: 0 },
         {
           done: (path) => void saveImage(path),
-          failed: (errMsg) => uni.showToast({ title: errMsg, icon: 'none', duration: 2000 }),
+          failed: (errMsg) => feedback.toast(errMsg, { duration: 2000 }),
         },
       )
       resolve()

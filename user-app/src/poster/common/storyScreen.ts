@@ -156,7 +156,7 @@ export const storyScreenMixin = defineComponent({
         player.stop?.()
         this.play = false
       })
-      player.onError?.((message) => uni.showToast({ title: message || MUSIC_ERROR, icon: 'none' }))
+      player.onError?.((message) => feedback.toast(message || MUSIC_ERROR))
       player.setSrc(versionedSrc(cdnUrl(MUSIC_PATH)))
     },
     playClick() {
@@ -209,7 +209,7 @@ export const storyScreenMixin = defineComponent({
       share
         .get()
         .wechat(shareCardOf(this.heartInfo, scene))
-        .catch(() => uni.showToast({ title: '分享失败', icon: 'none', duration: 2000 }))
+        .catch(() => feedback.toast('分享失败', { duration: 2000 }))
     },
     copyShareUrl() {
       clipboard

@@ -7,6 +7,7 @@
 import { canvas } from '@tollan/core/src/platform/canvas'
 import { album } from '@tollan/core/src/platform/album'
 import { fillWrappedText, type TextCanvas } from '@/common/cavans/canvasText'
+import { feedback } from '@tollan/core/src/feedback'
 
 export const DEFAULT_SAVE_MESSAGE = '海报已保存，快去分享给好友吧。'
 const SAVE_FAILED = '图片加载失败'
@@ -203,7 +204,7 @@ export function drawDownImageInfo(urls: string[]): Promise<ImageInfo[]> {
 
 function saveFailed() {
   uni.hideLoading()
-  uni.showToast({ title: SAVE_FAILED, icon: 'none', position: 'bottom', duration: 2000 })
+  feedback.toast(SAVE_FAILED, { duration: 2000, position: 'bottom' })
 }
 
 /** Saves a picture to the album; an empty message saves without a toast. */
@@ -211,7 +212,7 @@ export function saveImage(filePath: string, message: string = DEFAULT_SAVE_MESSA
   return album.get().save(filePath)
     .then(
       () => {
-        if (message) uni.showToast({ title: message, icon: 'none', position: 'bottom' })
+        if (message) feedback.toast(message, { position: 'bottom' })
       },
       () => saveFailed(),
     )
@@ -225,7 +226,7 @@ export function saveFileImg(filePath: string): void {
       if (res?.tapIndex !== 0) return
       album.get().save(filePath)
         .then(
-          () => uni.showToast({ title: DEFAULT_SAVE_MESSAGE, icon: 'none' }),
+          () => feedback.toast(DEFAULT_SAVE_MESSAGE),
           () => saveFailed(),
         )
     },
@@ -250,7 +251,7 @@ export function canvasToTempFilePath(
         { canvasId, x: 0, y: 0 },
         {
           done: (path) => void saveImage(path, message),
-          failed: (errMsg) => uni.showToast({ title: errMsg, icon: 'none', duration: 2000 }),
+          failed: (errMsg) => feedback.toast(errMsg, { duration: 2000 }),
         },
       )
       resolve()

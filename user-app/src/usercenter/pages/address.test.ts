@@ -198,8 +198,8 @@ describe('address editor', () => {
     if (region) await e.pickRegion()
     await e.tap('.detail-bar__save')
     expect(d().lastToast()).toBe(message)
-    // a default toast: no icon setting of its own
-    expect(d().toasts.at(-1)).not.toHaveProperty('icon')
+    // the kit's default toast, with its success icon
+    expect(d().toasts.at(-1)).toHaveProperty('icon', 'success')
     expect(sent(P.add)).toHaveLength(0)
   })
 

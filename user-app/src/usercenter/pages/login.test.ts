@@ -141,7 +141,7 @@ describe('SMS code', () => {
     await s.fill({ mobile })
     expect(s.w.find('.code-button').classes()).not.toContain('active')
     await s.tap('.code-button')
-    expect(d().toasts).toEqual([{ title: '请输入手机号' }])
+    expect(d().toasts).toEqual([{ title: '请输入手机号', icon: 'success' }])
     expect(d().requests).toEqual([])
   })
 

@@ -161,7 +161,7 @@ describe('phone-binding registration screen', () => {
     const s = await open()
     await s.fill(mobile, '123456')
     await s.tap('.code-button')
-    expect(d().toasts).toEqual([{ title: '请输入手机号' }])
+    expect(d().toasts).toEqual([{ title: '请输入手机号', icon: 'success' }])
     expect(d().requests).toEqual([])
     await s.tap('.login-button')
     expect(sent()).toEqual([P.bind])

@@ -15,6 +15,7 @@ import { SEND_CODE_IDLE, countDownLabel, isMobileComplete, startCodeCountDown } 
 import { getYzCode } from '@/common/net/api/main'
 import { ask, isRefusal, type AskFailure } from '@tollan/core/src/net/ask'
 import { smsCodeBody } from './loginForm'
+import { feedback } from '@tollan/core/src/feedback'
 
 export default defineComponent({
   data() {
@@ -38,7 +39,7 @@ export default defineComponent({
     onTapSendCode() {
       if (this.isCountDown) return
       if (!isMobileComplete(this.mobile)) {
-        uni.showToast({ title: '请输入手机号' })
+        feedback.toast('请输入手机号', { icon: 'success' })
         return
       }
       ask(getYzCode, smsCodeBody(this.mobile), { toast: 'none' }).then(
@@ -50,7 +51,7 @@ export default defineComponent({
       )
     },
     onSendCodeRefused(refusal: AskFailure) {
-      uni.showToast({ title: refusal.msg, icon: 'none' })
+      feedback.toast(refusal.msg)
     },
     startCountDown() {
       this.stopCodeCountDown?.()

@@ -142,7 +142,7 @@ describe('ID photo screen', () => {
     await tap('.id-photo__save')
     expect(sent(UP)[0].data).toEqual({ cardBack: FRONT, cardFacade: BACK })
     expect(d().toasts.at(-1)).toEqual(expect.objectContaining({ title: '保存成功' }))
-    expect(d().toasts.at(-1)).not.toHaveProperty('icon')
+    expect(d().toasts.at(-1)).toHaveProperty('icon', 'success')
     expect(order).toEqual(['event {"code":100000}'])
     vi.advanceTimersByTime(799)
     expect(d().navigations).toEqual([])

@@ -1,6 +1,7 @@
 /** The doctors in service, as the doctor list and the older consultation home both ask for them. */
 import type { DoctorVo } from '@tollan/core/src/api/ask'
 import { dc_doctorList } from '@/common/net/api/consult'
+import { ask, refusedAsNull } from '@tollan/core/src/net/ask'
 
 type DoctorListBody = Parameters<typeof dc_doctorList>[0]
 
@@ -9,8 +10,8 @@ type DoctorListBody = Parameters<typeof dc_doctorList>[0]
  * caller then keeps what it shows); a transport failure was already told by the wrapper.
  */
 export function doctorsInService(body: DoctorListBody): Promise<DoctorVo[] | null> {
-  return dc_doctorList(body).then(
-    (res) => (Array.isArray(res?.data?.list) ? (res.data.list as DoctorVo[]) : null),
+  return ask(dc_doctorList, body, { toast: 'none' }).catch(refusedAsNull).then(
+    (data) => (Array.isArray(data?.list) ? (data.list as DoctorVo[]) : null),
     () => null,
   )
 }

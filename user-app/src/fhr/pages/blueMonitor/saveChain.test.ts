@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { FhrSample } from '@tollan/core/src/fhr/traceFile'
 import type { LocalFile } from '@tollan/core/src/platform/localFile'
 import { askAccepted } from '@tollan/core/src/net/ask'
-import type { ResultVo } from '@tollan/core/src/net/envelope'
+import { type ResultVo, sealAnswer } from '@tollan/core/src/net/envelope'
 import type { TutelageRecord, TutelageUpload } from '@/fhr/common/tutelage'
 import { createSaveChain, SAVE_FAILED, type RecordingSource, type SaveSteps } from './saveChain'
 
@@ -74,7 +74,7 @@ function harness(): Harness {
     },
     register(body) {
       registrations.push(body)
-      return askAccepted(() => register(registrations.length) as Promise<ResultVo<TutelageRecord>>, body, { toast: 'none' })
+      return askAccepted(() => (register(registrations.length) as Promise<ResultVo<TutelageRecord>>).then(sealAnswer), body, { toast: 'none' })
     },
     openReplay: (id) => void log.push(`replay ${id}`),
   }

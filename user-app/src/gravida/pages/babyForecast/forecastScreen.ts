@@ -1,4 +1,5 @@
 import type { Forecast } from './forecastRules'
+import { feedback } from '@tollan/core/src/feedback'
 
 /**
  * What a forecast leaves on its screen: a missing input is said in a toast and the earlier
@@ -7,7 +8,7 @@ import type { Forecast } from './forecastRules'
 export function showForecast(forecast: Forecast | null, shown: string): string {
   if (!forecast) return shown
   if ('problem' in forecast) {
-    uni.showToast({ title: forecast.problem, icon: 'none' })
+    feedback.toast(forecast.problem)
     return shown
   }
   return forecast.result

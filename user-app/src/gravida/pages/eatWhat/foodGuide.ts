@@ -58,9 +58,9 @@ export function searchBody(foodName: string, foodTypeId?: string) {
   return body
 }
 
-/** The list an answer carries; none counts as empty. */
-export const foodsOf = (res: { data?: { list?: unknown } | null } | undefined | null): Food[] =>
-  Array.isArray(res?.data?.list) ? (res!.data!.list as Food[]) : []
+/** The list an answer's page carries; none counts as empty. */
+export const foodsOf = (page: { list?: unknown } | undefined | null): Food[] =>
+  Array.isArray(page?.list) ? (page.list as Food[]) : []
 
 const stageIndexes = (stages: string): number[] =>
   stages.split(',').map((s) => Number(s.trim())).filter((n) => Number.isInteger(n) && n >= 0 && n < STAGE_WORDS.length)

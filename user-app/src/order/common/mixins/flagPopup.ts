@@ -8,15 +8,12 @@
  * `state` (a `PopupState`, made by this mixin) in step with it.
  */
 import { defineComponent } from 'vue'
+import { pageTimers } from '@tollan/core/src/pageTimers'
 import { POPUP_HIDE_MS, type PopupState } from '@tollan/core/src/popup/popupState'
 
 export function flagPopup(flag: string, state: string) {
-  const timers = new WeakMap<object, ReturnType<typeof setTimeout>>()
-  const cancel = (vm: object) => {
-    const t = timers.get(vm)
-    if (t !== undefined) clearTimeout(t)
-    timers.delete(vm)
-  }
+  // one pending take-away per state field, among the page's own timers
+  const leaving = `flagPopup:${state}`
   return defineComponent({
     data() {
       return { [state]: 'none' as PopupState }
@@ -26,25 +23,17 @@ export function flagPopup(flag: string, state: string) {
         immediate: true,
         // the state's name is the mixin's argument, so the instance is read by name
         handler(this: Record<string, unknown>, open: boolean) {
-          cancel(this)
+          const timers = pageTimers(this)
+          timers.cancel(leaving)
           if (open) {
             this[state] = 'show'
             return
           }
           if (this[state] === 'none') return
           this[state] = 'hide'
-          timers.set(
-            this,
-            setTimeout(() => {
-              timers.delete(this)
-              this[state] = 'none'
-            }, POPUP_HIDE_MS),
-          )
+          timers.after(POPUP_HIDE_MS, () => (this[state] = 'none'), leaving)
         },
       },
-    },
-    beforeUnmount() {
-      cancel(this)
     },
   })
 }

@@ -18,6 +18,7 @@ export interface SplitPlanVo {
 }
 
 import { BUY_SPLIT_SELECT, BUY_SPLIT_SELECT_DETAIL } from '@/order/common/events'
+import { ask, refusedAsData } from '@tollan/core/src/net/ask'
 export { BUY_SPLIT_SELECT, BUY_SPLIT_SELECT_DETAIL }
 
 /** A tap chooses a card; a tap on the chosen card clears the choice (-1). */
@@ -83,9 +84,9 @@ export function buySplitMixin(busName: string, closeFirst: boolean) {
         const entry = pendingOf(this)
         const seq = ++entry.seq
         const body = { productId: this.productId, orderAmt: this.payAmount, feePayer: this.feePayer }
-        getBuySplitInfo(body).then(
-          (res) => {
-            if (seq === entry.seq) this.splitList = planList(res?.data)
+        ask(getBuySplitInfo, body, { toast: 'none' }).catch(refusedAsData).then(
+          (data) => {
+            if (seq === entry.seq) this.splitList = planList(data)
           },
           () => {
             // no plans of another order may stay on show

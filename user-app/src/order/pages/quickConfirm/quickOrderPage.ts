@@ -15,7 +15,7 @@
  */
 import { defineComponent } from 'vue'
 import { pageTimers } from '@tollan/core/src/pageTimers'
-import { ask, isRefusal } from '@tollan/core/src/net/ask'
+import { ask, isRefusal, refusedAsData } from '@tollan/core/src/net/ask'
 import { isWebAddress } from '@tollan/core/src/net/webAddress'
 import { outside } from '@tollan/core/src/platform/outside'
 import {
@@ -52,6 +52,7 @@ import {
   type QuickPreviewOrder,
   type RentOrderDetailVo,
 } from '@/order/pages/quickConfirm/quickConfirm'
+import { feedback } from '@tollan/core/src/feedback'
 
 export const LOGIN_ROUTE = '/usercenter/pages/login'
 export const QUICK_DETAILS_ROUTE = '/shop/pages/quickDetails/quickDetails'
@@ -59,7 +60,7 @@ export const QUICK_DETAILS_ROUTE = '/shop/pages/quickDetails/quickDetails'
 export const WAIVER_SETTLE_MS = 3000
 export const ORDER_FAILED = '下单异常'
 
-const toast = (title: string) => uni.showToast({ title, icon: 'none', duration: 1000, position: 'center' })
+const toast = (title: string) => feedback.toast(title, { duration: 1000, position: 'center' })
 // the request wrapper has reported a transport failure in its own toast
 const quietly = () => {}
 
@@ -157,7 +158,7 @@ export default defineComponent({
       if (this.creating) return
       if (!this.checkIdentify()) return
       if (!this.hasCheckPrivacy) {
-        uni.showToast({ title: AGREE_FIRST, icon: 'none' })
+        feedback.toast(AGREE_FIRST)
         return
       }
       uploadLog({ type: 'event', eventName: 'createOrder', id: this.productId, userId: userId() })
@@ -234,11 +235,11 @@ export default defineComponent({
     },
     getOrderInfo() {
       // the record is read whatever the code says; an answer without one changes nothing
-      getOrderDetails<RentOrderDetailVo>({ id: this.orderId, isShowContract: true }).then(
-        (res) => {
+      ask(getOrderDetails<RentOrderDetailVo>, { id: this.orderId, isShowContract: true }, { toast: 'none' }).catch(refusedAsData).then(
+        (data) => {
           // the next step takes the lock again; without one the page rests
           this.stepPending = false
-          const order = res?.data
+          const order = data as RentOrderDetailVo | null
           if (!order) return
           this.previewOrder = previewOfOrder(this.previewOrder, order)
           this.needRealPerson = needsRealPerson(order)
@@ -311,7 +312,7 @@ export default defineComponent({
 
     handleOrderPay() {
       if (!this.hasCheckPrivacy) {
-        uni.showToast({ title: AGREE_FIRST, icon: 'none' })
+        feedback.toast(AGREE_FIRST)
         return
       }
       this.payForOrder()

@@ -10,7 +10,7 @@ import { ask, isRefusal } from '@tollan/core/src/net/ask'
 import { pageTimers } from '@tollan/core/src/pageTimers'
 import { COUNT_DOWN_PLACEHOLDER, countDownText } from '@/order/common/orderRecords'
 import type { TradeRow } from '@/package_community/common/mixins'
-import type { ResultVo } from '@tollan/core/src/net/envelope'
+import type { Answer } from '@tollan/core/src/net/envelope'
 
 /** A scroll view's refresher status, as its pull-down indicator shows it. */
 type RefresherStatus = 'default' | 'release-to-refresh' | 'loading' | 'complete'
@@ -70,8 +70,8 @@ interface ListPage {
 }
 
 export interface TradeListSide {
-  list: (body: Record<string, unknown>) => Promise<ResultVo<ListPage | null>>
-  detail: (body: Record<string, unknown>) => Promise<ResultVo<TradeRow | null>>
+  list: (body: Record<string, unknown>) => Promise<Answer<ListPage | null>>
+  detail: (body: Record<string, unknown>) => Promise<Answer<TradeRow | null>>
   detailBody(id: unknown): Record<string, unknown>
   /** where an entry keeps its headline */
   headline(entry: TradeRow): Headline | null | undefined

@@ -6,11 +6,12 @@
 import type { TradeRow } from '@/package_community/common/mixins'
 import { defineComponent } from 'vue'
 import { ask, isRefusal } from '@tollan/core/src/net/ask'
-import type { ResultVo } from '@tollan/core/src/net/envelope'
+import type { Answer } from '@tollan/core/src/net/envelope'
 import type { CodeItemVo } from '@/common/net/appConfig'
 import type KvrToast from '@/component/kvr/kvr-toast/kvr-toast.vue'
 import { globalEventBus } from '@/package_community/common/globalEventBus'
 import { SELL_KEY } from '@/package_community/common/utils'
+import { feedback } from '@tollan/core/src/feedback'
 
 export const NO_REASON = '请选择取消原因'
 export const SELECTED_COLOR = '#F14054'
@@ -44,7 +45,7 @@ export function reasonChoice(reasons: () => Readonly<Record<string, CodeItemVo>>
       /** The chosen reason, or the toast that asks for one. */
       chosenReason(): CodeItemVo | null {
         if (this.currentReason?.codeText) return this.currentReason as CodeItemVo
-        uni.showToast({ title: NO_REASON, icon: 'none' })
+        feedback.toast(NO_REASON)
         return null
       },
     },
@@ -97,7 +98,7 @@ export const sellerRequestSheet = defineComponent({
     refreshItem_menu(order: TradeRow) {
       globalEventBus.emit(SELL_KEY.S_REFRESH, order)
     },
-    sendThenRefresh<B>(entry: (body: B) => Promise<ResultVo<unknown>>, body: B, done: string, order: TradeRow) {
+    sendThenRefresh<B>(entry: (body: B) => Promise<Answer<unknown>>, body: B, done: string, order: TradeRow) {
       if (this.sending) return
       this.sending = true
       ask(entry, body, { toast: 'none' }).then(

@@ -8,7 +8,7 @@
 import type { TradeRow } from '@/package_community/common/mixins'
 import { defineComponent, nextTick } from 'vue'
 import { ask, isRefusal } from '@tollan/core/src/net/ask'
-import type { ResultVo } from '@tollan/core/src/net/envelope'
+import type { Answer } from '@tollan/core/src/net/envelope'
 import { commentSeller, publishComment } from '@/common/net/api/ctc'
 import { routeTo } from '@/router/routes'
 import { globalEventBus } from '@/package_community/common/globalEventBus'
@@ -34,7 +34,7 @@ type TradeOrder = TradeRow
 
 export interface EvaluationSide {
   prompt: string
-  request: (body: Record<string, unknown>) => Promise<ResultVo<unknown>>
+  request: (body: Record<string, unknown>) => Promise<Answer<unknown>>
   body(order: TradeOrder, score: number, content: string): Record<string, unknown>
   /** the app-wide event that refreshes the order on this side */
   refreshEvent: string

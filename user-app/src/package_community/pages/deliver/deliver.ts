@@ -5,7 +5,7 @@
  */
 import { feedback } from '@tollan/core/src/feedback'
 import { ask, isRefusal } from '@tollan/core/src/net/ask'
-import type { ResultVo } from '@tollan/core/src/net/envelope'
+import type { Answer } from '@tollan/core/src/net/envelope'
 import { routeTo } from '@/router/routes'
 
 export const DELIVER_COURIER = 2
@@ -60,7 +60,7 @@ export interface ShipHost {
  * Sends a shipment once: an empty number is refused with "请填写物流单号"; on success `shipped`
  * tells the lists, the screen goes back and "发货成功" shows; a refusal keeps the screen.
  */
-export function sendShipment<B>(host: ShipHost, expressNo: string, entry: (body: B) => Promise<ResultVo<unknown>>, body: B, shipped: () => void): void {
+export function sendShipment<B>(host: ShipHost, expressNo: string, entry: (body: B) => Promise<Answer<unknown>>, body: B, shipped: () => void): void {
   if (numberMissing(expressNo)) return host.toast(NO_NUMBER)
   if (host.sending) return
   host.sending = true

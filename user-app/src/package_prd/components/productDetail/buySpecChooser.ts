@@ -36,6 +36,8 @@ import {
   type BuySplitPlanVo,
 } from '../../common/buySpec'
 import type { ProductGoodsVo } from '../../common/rentSpec'
+import { ask, refusedAsData } from '@tollan/core/src/net/ask'
+import { feedback } from '@tollan/core/src/feedback'
 
 /** The header's price line: the after-coupon label (or none), the price and the struck-through list price. */
 export interface BuyPriceLine {
@@ -139,10 +141,10 @@ export const buySpecChooser = (busName: string) => defineComponent({
       const goods = this.currentGoods
       if (!this.isAli || !goods) return
       const seq = ++this.splitSeq
-      getBuySplitInfo(splitInfoBody(goods, this.count, this.feePayer)).then(
-        (res) => {
+      ask(getBuySplitInfo, splitInfoBody(goods, this.count, this.feePayer), { toast: 'none' }).catch(refusedAsData).then(
+        (data) => {
           if (seq !== this.splitSeq) return
-          this.splitList = splitPlanList(res?.data)
+          this.splitList = splitPlanList(data)
           this.splitIndex = splitIndexFor(this.splitIndex, this.splitList)
         },
         () => {},
@@ -206,7 +208,7 @@ export const buySpecChooser = (busName: string) => defineComponent({
     /** Tells why the goods cannot be bought (withdrawn first, then stock); answers whether it may go on. */
     mayBuy(goods: ProductGoodsVo): boolean {
       const problem = confirmProblem(goods)
-      if (problem) uni.showToast({ title: problem, icon: 'none', position: 'bottom' })
+      if (problem) feedback.toast(problem, { position: 'bottom' })
       return !problem
     },
     onConfirmTap() {},

@@ -5,6 +5,7 @@
  * "LOGOUT_SUCCESS" listener calls `clearPageData`.
  */
 import { defineComponent } from 'vue'
+import { rawAnswer } from '@tollan/core/src/net/envelope'
 import { ask, askAccepted, askYes } from '@tollan/core/src/net/ask'
 import { feedback } from '@tollan/core/src/feedback'
 import { ucenter } from './accountCancel'
@@ -40,7 +41,7 @@ export default defineComponent({
       if (!hasLogin()) return
       // the session copy rides on the envelope, whatever its code
       autoLoginByToken().then((res) => {
-        const openId = res?.loginUser?.bindWxMpOpenId
+        const openId = rawAnswer(res).loginUser?.bindWxMpOpenId
         if (openId) {
           this.isWeiChatAuth = true
           this.weiChatOpenId = openId

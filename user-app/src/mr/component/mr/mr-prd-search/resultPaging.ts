@@ -7,7 +7,7 @@
  * of the next one.
  */
 import { ask } from '@tollan/core/src/net/ask'
-import type { ResultVo } from '@tollan/core/src/net/envelope'
+import type { Answer } from '@tollan/core/src/net/envelope'
 import type { ProductItemVo } from '@tollan/core/src/api/recSys'
 import { getParamsProductListSearch } from '@/common/net/api/main'
 
@@ -15,7 +15,7 @@ export const RESULT_PAGE_SIZE = 6
 
 /** Where a search screen's results come from: the list request and its page size. */
 export interface ResultSource {
-  request: (body: { pageNum: number; pageSize: number; searchWord: string }) => Promise<ResultVo<{ list?: unknown; total?: unknown } | null>>
+  request: (body: { pageNum: number; pageSize: number; searchWord: string }) => Promise<Answer<{ list?: unknown; total?: unknown } | null>>
   pageSize: number
 }
 

@@ -10,6 +10,7 @@ import { defineComponent } from 'vue'
 import { sanitizeRichText } from '@/common/safeHtml'
 import { getProductQuestionInfo, getProductRentInfo } from '@/common/net/api/main'
 import { afterPaint } from '@tollan/core/src/pageTimers'
+import { ask, refusedAsData } from '@tollan/core/src/net/ask'
 
 const PICTURE_FIT = 'max-width:100%;height:auto;'
 const PICTURE_FLUSH = 'display:block;max-width:100%;height:auto;margin:0;padding:0;'
@@ -25,7 +26,7 @@ export function richNodes(html: unknown, flush = false): string {
 }
 
 /** The HTML text of an answer; anything else counts as no text. */
-export const htmlOf = (res: { data?: unknown } | null | undefined): string => (typeof res?.data === 'string' ? res.data : '')
+export const htmlOf = (data: unknown): string => (typeof data === 'string' ? data : '')
 
 /**
  * The FAQ or rental-flow block: asks once, when mounted and painted (it lies below the fold), by product id, and
@@ -52,10 +53,10 @@ export const richTextBlock = defineComponent({
       return this.isAsk
     },
     loadText() {
-      const ask = this.askFaq() ? getProductQuestionInfo : getProductRentInfo
-      ask({ id: this.productId }).then(
-        (res) => {
-          this.productMediaIntro = htmlOf(res)
+      const entry = this.askFaq() ? getProductQuestionInfo : getProductRentInfo
+      ask(entry, { id: this.productId }, { toast: 'none' }).catch(refusedAsData).then(
+        (data) => {
+          this.productMediaIntro = htmlOf(data)
         },
         () => {},
       )
