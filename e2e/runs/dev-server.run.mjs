@@ -252,6 +252,8 @@ test('the demo doctor logs in on the dev server and works on the worklist withou
 
 test('a stop ends everything and prints no address off this machine', { timeout: 60000 }, async () => {
   const printed = output.length
+  // the pages go first: a page left open would go on asking the stopped servers for pictures and polls
+  await browser?.browser.close()
   start.kill('SIGINT')
   await new Promise((r) => (start.exitCode === null ? start.on('exit', r) : r()))
   const addresses = [...output.matchAll(/https?:\/\/[^\s'"）)]+/g)].map(([a]) => a)
@@ -259,6 +261,4 @@ test('a stop ends everything and prints no address off this machine', { timeout:
   assert.deepEqual(addresses.filter((a) => !/^https?:\/\/(127\.0\.0\.1|localhost)[:/]/.test(a)), [])
 })
 
-// once stopped, the dev pages' own client keeps asking the gone server whether it is back
-test('no page had an error, a failed request or picture, or a request off the machine', () =>
-  assertBrowsersClean([/^request failed: http:\/\/127\.0\.0\.1:\d+\/ \(net::ERR_CONNECTION_REFUSED\)$/]))
+test('no page had an error, a failed request or picture, or a request off the machine', () => assertBrowsersClean())

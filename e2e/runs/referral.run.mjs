@@ -14,7 +14,7 @@ const HOME = '/#/distribution/pages/disHomeNew'
 const CAMPAIGN = '/#/mr/pages/activityPlan/activityPlan'
 const DAY = 86_400_000
 
-let standIn, app, browser, page, session
+let standIn, app, browser, page, session, startFen
 
 before(async () => {
   standIn = await startStandIn(credential)
@@ -24,7 +24,8 @@ before(async () => {
   const verified = await memberCall(session.token, '/api/ucenter/member/mob/real-name-auth', { realName: '林小雨', idCard: '11010519491231002X' })
   assert.equal(verified.code, 100000)
   const now = Date.now()
-  await standIn.hook('funds-log', { memberId: session.memberId, txAmt: 5000, txDesc: '推广收益' })
+  // 50.00 of referral earnings on top of what the demo has paid her already
+  startFen = Number((await standIn.hook('funds-log', { memberId: session.memberId, txAmt: 5000, txDesc: '推广收益' })).balance)
   await standIn.hook('referral', {
     memberId: session.memberId,
     orders: [
@@ -45,6 +46,7 @@ after(async () => {
   await standIn?.stop()
 })
 
+const yuanText = (fen) => (fen / 100).toFixed(2)
 const requestsTo = async (suffix) => (await standIn.hook('requests')).filter((r) => r.path.endsWith(suffix))
 const toast = (text) => page.getByText(text).first().waitFor({ timeout: 15000 })
 
@@ -52,7 +54,7 @@ test('binding the payout account by text code turns "去绑卡" into "去提现"
   await page.goto(app.url + HOME)
   await page.getByText('绑定支付宝可立即提现').waitFor({ timeout: 20000 })
   await page.locator('.cash-button', { hasText: '去绑卡' }).waitFor()
-  assert.match(await page.locator('.balance').innerText(), /50\.00/)
+  assert.equal((await page.locator('.balance').innerText()).match(/\d+\.\d{2}/)?.[0], yuanText(startFen))
   await page.waitForTimeout(500)
   await screenshot(page, 'referral-home')
   await page.locator('.cash-button').click()
@@ -81,11 +83,11 @@ test('cashing out lowers the balance and says when the money arrives', async () 
   await screenshot(page, 'referral-cashed-out')
   await page.getByText('我知道了').click()
   await page.locator('.dis-home-new .balance').waitFor({ timeout: 15000 })
-  await waitFor('the lower balance', async () => /40\.00/.test(await page.locator('.dis-home-new .balance').innerText()))
+  await waitFor('the lower balance', async () => (await page.locator('.dis-home-new .balance').innerText()).includes(yuanText(startFen - 1000)))
   const [cash] = await requestsTo('/api/ucenter/account/cash-out')
   assert.equal(Number(cash.body.cashAmt), 10)
   const { balance } = await standIn.hook('funds-log', { memberId: session.memberId })
-  assert.equal(Number(balance), 4000)
+  assert.equal(Number(balance), startFen - 1000)
 })
 
 test('the earnings list the month\'s orders and a settlement pop-up', async () => {

@@ -149,6 +149,27 @@ describe('the workbench', () => {
     expect([page.wrapper.find('.popup-notice').exists(), reward.vm.popupClass]).toEqual([false, 'show'])
   })
 
+  it('keeps a reward due while the notice list is on top of the workbench and opens it on the way back', async () => {
+    vi.useFakeTimers()
+    answers({ [REWARD]: OK({ txAmt: 12 }), [NOTICES]: OK({ list: [{ id: 9, hasRead: 2 }] }) })
+    const { page } = await open()
+    const reward = page.wrapper.findComponent({ name: 'popupReward' })
+    vi.advanceTimersByTime(1000)
+    await page.flush()
+    // "好的" closes the notice and opens the notice list over the workbench
+    await page.wrapper.find('.popup-notice .button').trigger('tap')
+    await page.hide()
+    vi.advanceTimersByTime(1000)
+    await page.flush()
+    expect(reward.vm.popupClass).toBe('none')
+    // back on the workbench the reward, announced once already, still opens
+    serve(REWARD, OK(null))
+    await page.show()
+    vi.advanceTimersByTime(100)
+    await page.flush()
+    expect(reward.vm.popupClass).toBe('show')
+  })
+
   it('opens the assistant card from the menu with the tab bar hidden, and saving shows its outcome and closes it', async () => {
     answers()
     const save = vi.fn(async () => {})
