@@ -44,12 +44,14 @@ test('a device is rented from its page through the chooser, the confirm page and
   const claims = await requestsTo('/api/rent/c/coupon/receive')
   assert.ok(claims.some((r) => Array.isArray(r.body?.couponIds) && r.body.couponIds.length > 0), 'the survey claimed its coupons as one list')
   await page.mouse.click(195, 80)
+  // the survey's layer is gone before the page is tapped again: a tap on its leaving mask does nothing
+  await page.locator('.source-pop').waitFor({ state: 'hidden', timeout: 10000 })
   await page.locator('.prd-scroll', { hasText: '新生儿经皮黄疸仪' }).waitFor({ timeout: 10000 })
   await screenshot(page, 'mall-product')
 
   // the bar's rent button opens the chooser; its confirm leads straight on to checkout
   await page.getByText('免押租赁').first().tap({ force: true })
-  await page.getByText('租期').first().waitFor({ timeout: 5000 })
+  await page.locator('.rent-sheet', { hasText: '租期' }).waitFor({ timeout: 10000 })
   await screenshot(page, 'mall-chooser')
   await page.getByText('确认').last().tap()
   await page.waitForURL(/#\/order\/pages\/confirm\/confirm\?/, { timeout: 5000 })
