@@ -47,6 +47,16 @@ async function open() {
   await page.flush()
   return { page, bus, text: () => page.wrapper.text() }
 }
+/** The workbench with an unread notice and a reward both answered, the notice shown. */
+async function openWithNoticeAndReward() {
+  vi.useFakeTimers()
+  answers({ [REWARD]: OK({ txAmt: 12 }), [NOTICES]: OK({ list: [{ id: 9, hasRead: 2 }] }) })
+  const { page } = await open()
+  const reward = page.wrapper.findComponent({ name: 'popupReward' })
+  vi.advanceTimersByTime(1000)
+  await page.flush()
+  return { page, reward }
+}
 const badgeCalls = () =>
   [...d().callsOf('setTabBarBadge'), ...d().callsOf('removeTabBarBadge')].map(([o]) => (o.text === undefined ? { index: o.index } : { index: o.index, text: o.text }))
 
@@ -136,12 +146,7 @@ describe('the workbench', () => {
   })
 
   it('opens a reward answered with an unread notice only once the notice has closed', async () => {
-    vi.useFakeTimers()
-    answers({ [REWARD]: OK({ txAmt: 12 }), [NOTICES]: OK({ list: [{ id: 9, hasRead: 2 }] }) })
-    const { page } = await open()
-    const reward = page.wrapper.findComponent({ name: 'popupReward' })
-    vi.advanceTimersByTime(1000)
-    await page.flush()
+    const { page, reward } = await openWithNoticeAndReward()
     expect([page.wrapper.find('.popup-notice').exists(), reward.vm.popupClass]).toEqual([true, 'none'])
     await page.wrapper.find('.popup-notice .button').trigger('tap')
     vi.advanceTimersByTime(100)
@@ -150,12 +155,7 @@ describe('the workbench', () => {
   })
 
   it('keeps a reward due while the notice list is on top of the workbench and opens it on the way back', async () => {
-    vi.useFakeTimers()
-    answers({ [REWARD]: OK({ txAmt: 12 }), [NOTICES]: OK({ list: [{ id: 9, hasRead: 2 }] }) })
-    const { page } = await open()
-    const reward = page.wrapper.findComponent({ name: 'popupReward' })
-    vi.advanceTimersByTime(1000)
-    await page.flush()
+    const { page, reward } = await openWithNoticeAndReward()
     // "好的" closes the notice and opens the notice list over the workbench
     await page.wrapper.find('.popup-notice .button').trigger('tap')
     await page.hide()
