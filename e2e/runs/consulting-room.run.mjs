@@ -1,8 +1,10 @@
 import { test, after, before } from 'node:test'
 import assert from 'node:assert/strict'
+import { randomBytes } from 'node:crypto'
 import { readFileSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
+import { deflateSync } from 'node:zlib'
 import { ROOT, API, CDN, PORTS, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript, assertBrowsersClean } from '../lib.mjs'
 
 const credential = JSON.parse(readFileSync(path.join(ROOT, 'e2e', 'out.credential.json'), 'utf8'))
@@ -12,8 +14,31 @@ const SMS_CODE = process.env.STANDIN_SMS_CODE || '123456'
 const DOCTOR_APP = { 'Content-Type': 'application/json', clientType: 'health', isTemplate: 'miniapp', sellerId: '11172' }
 const PICTURES = ['/product/mobile/tln/app/mall/post/1.png', '/product/mobile/tln/app/mall/post/2.png']
 const HOUR = 3_600_000
-// a tiny PNG for the album
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
+/** A PNG of random pixels, which no encoder can shrink: a photo as large as a phone's. */
+function noisePng(side) {
+  const crc = (buf) => {
+    let c = ~0
+    for (const b of buf) {
+      c ^= b
+      for (let k = 0; k < 8; k++) c = (c >>> 1) ^ (0xedb88320 & -(c & 1))
+    }
+    return ~c >>> 0
+  }
+  const chunk = (type, data) => {
+    const body = Buffer.concat([Buffer.from(type), data])
+    const out = Buffer.alloc(12 + data.length)
+    out.writeUInt32BE(data.length, 0)
+    body.copy(out, 4)
+    out.writeUInt32BE(crc(body), 8 + data.length)
+    return out
+  }
+  const header = Buffer.alloc(13)
+  header.writeUInt32BE(side, 0)
+  header.writeUInt32BE(side, 4)
+  header.set([8, 2, 0, 0, 0], 8)
+  const rows = Buffer.concat(Array.from({ length: side }, () => Buffer.concat([Buffer.from([0]), randomBytes(side * 3)])))
+  return Buffer.concat([Buffer.from('89504e470d0a1a0a', 'hex'), chunk('IHDR', header), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))])
+}
 
 let standIn, app, browser, token, doctorId, question, patient
 
@@ -83,8 +108,10 @@ test('a doctor takes a waiting consultation from the tab, chats, and sees it run
   await page.locator('.field input').press('Enter')
   await page.locator('.row--doctor .bubble', { hasText: '您好，请问红疹出现几天了？' }).waitFor()
 
+  // a large photo goes up compressed, as the phone's own picker sends it
+  const photo = noisePng(1200)
   const picture = path.join(tmpdir(), `rash-${process.pid}.png`)
-  writeFileSync(picture, PNG)
+  writeFileSync(picture, photo)
   await page.locator('.round-text--plus').tap()
   const chooser = page.waitForEvent('filechooser')
   await page.locator('.tile', { hasText: '相册' }).tap()
@@ -102,7 +129,10 @@ test('a doctor takes a waiting consultation from the tab, chats, and sees it run
 
   const sent = (await messages()).filter((m) => m.memberType === 1).reverse()
   assert.deepEqual(sent.map((m) => m.msgType), ['NORMAL', 'IMAGE', 'AUDIO'])
-  assert.match(sent[1].context, new RegExp(`^/prod/seller/ask/${doctorId}/\\d+\\.png$`))
+  assert.match(sent[1].context, new RegExp(`^/prod/seller/ask/${doctorId}/\\d+\\.jpg$`))
+  const uploaded = await fetch(CDN + sent[1].context)
+  assert.equal(uploaded.status, 200)
+  assert.ok((await uploaded.arrayBuffer()).byteLength < photo.length / 2)
   assert.equal(JSON.parse(sent[2].context).duration, 1)
   const voice = await fetch(CDN + JSON.parse(sent[2].context).path)
   assert.equal(voice.status, 200)

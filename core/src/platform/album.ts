@@ -1,4 +1,4 @@
-import { rememberPickedSize } from '../net/uploadLimit'
+import { pickedSizeOf, rememberPickedSize } from '../net/uploadLimit'
 import { defineLayer, type KitFailure } from './layer'
 
 /**
@@ -12,7 +12,9 @@ import { defineLayer, type KitFailure } from './layer'
  * path is a blob address without an extension and uploads take the
  * extension from the name. The browser's picker cannot crop, so a crop asked
  * for is drawn on a canvas: the middle of the picture, scaled to cover the
- * size, as a JPEG. The browser has no album to save into, so saving
+ * size, as a JPEG. Nor does it compress, so a picture asked for compressed
+ * is redrawn the same way, its longest side at most `COMPRESSED_EDGE`, as the
+ * phone's own picker does. The browser has no album to save into, so saving
  * downloads the picture instead.
  */
 
@@ -100,6 +102,31 @@ export function coverRect(naturalWidth: number, naturalHeight: number, width: nu
   return { sx: (naturalWidth - sw) / 2, sy: (naturalHeight - sh) / 2, sw, sh }
 }
 
+/** The longest side, in px, of a picture the browser compresses. */
+export const COMPRESSED_EDGE = 1920
+/** Pictures up to this size go up as they are: redrawing them saves little. */
+export const COMPRESS_FROM_BYTES = 300 * 1024
+const COMPRESSED_QUALITY = 0.8
+
+/** The size a compressed picture is drawn at: scaled down to `edge` on its longest side, never up. */
+export function compressedSize(naturalWidth: number, naturalHeight: number, edge = COMPRESSED_EDGE): { width: number; height: number } {
+  const scale = Math.min(1, edge / Math.max(naturalWidth, naturalHeight))
+  return { width: Math.max(1, Math.round(naturalWidth * scale)), height: Math.max(1, Math.round(naturalHeight * scale)) }
+}
+
+/**
+ * Whether the browser redraws a picked picture: when compressed is one of
+ * the sizes asked for (the phone's picker, too, sends compressed unless the
+ * person ticks the original), the picture is large enough for it to matter,
+ * and it is not an animation that a redraw would stop.
+ */
+export function shouldCompress(sizeType: PictureSize[] | undefined, picked: PickedPicture): boolean {
+  if (!(sizeType ?? ['compressed']).includes('compressed')) return false
+  if (/\.gif$/i.test(picked.name ?? '')) return false
+  const bytes = pickedSizeOf(picked.filePath)
+  return bytes !== undefined && bytes > COMPRESS_FROM_BYTES
+}
+
 function loadPicture(src: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
     const img = new Image()
@@ -109,17 +136,44 @@ function loadPicture(src: string): Promise<HTMLImageElement> {
   })
 }
 
-async function cropInBrowser(picked: PickedPicture, { width, height }: { width: number; height: number }): Promise<PickedPicture> {
-  const img = await loadPicture(picked.filePath)
+/** Draws `rect` of the picture at `width` × `height` into a new JPEG, whose size the upload limit then knows. */
+async function redraw(
+  picked: PickedPicture,
+  img: HTMLImageElement,
+  rect: SourceRect,
+  { width, height }: { width: number; height: number },
+  quality: number,
+): Promise<PickedPicture> {
   const canvas = document.createElement('canvas')
   canvas.width = width
   canvas.height = height
-  const { sx, sy, sw, sh } = coverRect(img.naturalWidth, img.naturalHeight, width, height)
-  canvas.getContext('2d')!.drawImage(img, sx, sy, sw, sh, 0, 0, width, height)
-  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', 0.9))
-  if (!blob) throw new Error('album:fail crop')
+  canvas.getContext('2d')!.drawImage(img, rect.sx, rect.sy, rect.sw, rect.sh, 0, 0, width, height)
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/jpeg', quality))
+  if (!blob) throw new Error('album:fail redraw')
+  const filePath = URL.createObjectURL(blob)
+  rememberPickedSize(filePath, blob.size)
   const base = (picked.name ?? 'picture').replace(/\.[^.]*$/, '')
-  return { filePath: URL.createObjectURL(blob), name: `${base}.jpg` }
+  return { filePath, name: `${base}.jpg` }
+}
+
+async function cropInBrowser(picked: PickedPicture, size: { width: number; height: number }): Promise<PickedPicture> {
+  const img = await loadPicture(picked.filePath)
+  return redraw(picked, img, coverRect(img.naturalWidth, img.naturalHeight, size.width, size.height), size, 0.9)
+}
+
+/** A picture the browser cannot redraw (one it cannot decode) goes as it is. */
+async function compressInBrowser(picked: PickedPicture): Promise<PickedPicture> {
+  const img = await loadPicture(picked.filePath).catch(() => null)
+  if (!img) return picked
+  const whole = { sx: 0, sy: 0, sw: img.naturalWidth, sh: img.naturalHeight }
+  const smaller = await redraw(picked, img, whole, compressedSize(img.naturalWidth, img.naturalHeight), COMPRESSED_QUALITY).catch(
+    () => null,
+  )
+  if (!smaller) return picked
+  const before = pickedSizeOf(picked.filePath)
+  const after = pickedSizeOf(smaller.filePath)
+  // a picture already well compressed can come out larger: then the original goes
+  return before !== undefined && after !== undefined && after >= before ? picked : smaller
 }
 
 export function browserAlbum(): AlbumLayer {
@@ -127,7 +181,8 @@ export function browserAlbum(): AlbumLayer {
     async pick(options = {}) {
       const picked = await uniPick({ ...options, crop: undefined }, true)
       const crop = options.crop
-      return crop ? Promise.all(picked.map((p) => cropInBrowser(p, crop))) : picked
+      if (crop) return Promise.all(picked.map((p) => cropInBrowser(p, crop)))
+      return Promise.all(picked.map((p) => (shouldCompress(options.sizeType, p) ? compressInBrowser(p) : p)))
     },
     preview: uniPreview,
     save(filePath) {
