@@ -79,10 +79,14 @@ test('on air: the detail offers "看直播" and the room plays, chats, shows its
   await waitFor('the sheet to close', async () => (await page.locator('.live-share__sheet').count()) === 0)
 
   // the card's link opens in the in-app web view; back in the room, the room is still there
+  // back only once the web view shows the link, so the back does not land while the app is still moving there
   await page.locator('.room-layers__card').click()
   await page.waitForURL(/pages\/web\/webview/, { timeout: 10000 })
+  await page.locator('iframe').waitFor()
+  await waitFor('the link in the web view', async () => page.frames().some((f) => f.url().startsWith(CARD_LINK)))
   await page.goBack()
   await page.waitForURL(/liveRoom\/live\?liveId=9001/)
+  await page.locator('.room-layers__card').waitFor()
   assert.deepEqual((await visits()).map((v) => v.kind), ['in'])
 
   await page.goBack()
