@@ -77,7 +77,6 @@ describe('the area wall check', () => {
       'checkout ↔ order',
       'mall ↔ order',
       'mall ↔ returns',
-      'market ↔ trade',
       'order ↔ returns',
     ])
   })

@@ -20,7 +20,7 @@ import { settleTrade } from '../order/trades';
 import { askTradeAmount, settleAskTrade } from '../ask/trades';
 import { returnDetailOf } from '../returns/records';
 import type { OrderSnapshotVo } from './snapshots';
-import { isMarketItemId, placeMarketOrder } from '../market/buying';
+import { isMarketItemId, placeMarketOrder } from '../trade/buying';
 
 function placingRoutes(api: ApiRegistry): void {
   api.member(checkoutApi.preview, ({ db, member, body, now, ok, fail }) => {
