@@ -17,9 +17,8 @@ import { verifyNotice, NOTICE_SUCCESS, amountText } from '../payment/notice';
 import { payAmountOf, tradeOrderByNo } from '../trade/records';
 import { settlePayment } from '../trade/life';
 import { settleTrade } from '../order/trades';
-import { returnTrades } from '../returns/records';
 import { askTradeAmount, settleAskTrade } from '../ask/trades';
-import { returnDetailOf } from '../returns/records';
+import { returnDetailOf, returnTrades } from '../returns/records';
 import type { OrderSnapshotVo } from '../lease/snapshots';
 import { isMarketItemId, placeMarketOrder } from '../trade/buying';
 
