@@ -108,8 +108,12 @@ function importGraph({ base, roots, packages, types }) {
   return edges
 }
 
-/** Folders of the stand-in that hold what several areas share; they are no area. */
-export const SHARED_FOLDERS = ['shared']
+/**
+ * Folders of the stand-in that hold what several areas share; they are no area. `lease`: what a
+ * lease order costs and the product as it stood when it was placed, worked out alike by the
+ * checkout and by the order area (an outside shop's order bound, the demo's orders).
+ */
+export const SHARED_FOLDERS = ['lease']
 
 /**
  * The pairs of areas (folders directly under `dir`, relative to `base`, other than the shared

@@ -56,7 +56,7 @@ describe('the import circle check', () => {
 })
 
 describe('the area wall check', () => {
-  const stand = (files) => ({ base: written(files), dir: 'srv' })
+  const stand = (files) => ({ base: written(files), dir: 'srv', shared: ['shared'] })
 
   it('lists two areas that import each other, a type-only import counted, and leaves alone what goes one way or through a shared module', () => {
     const at = stand({
@@ -70,15 +70,7 @@ describe('the area wall check', () => {
     expect(areaPairs(at)).toEqual([{ areas: ['mall', 'order'], imports: [['srv/mall/items.ts', 'srv/order/life.ts'], ['srv/order/life.ts', 'srv/mall/items.ts']] }])
   })
 
-  it('finds in the stand-in only the pairs still to be taken apart', () => {
-    // each pair taken apart leaves this list; a new pair fails here
-    expect(areaPairs().map((p) => p.areas.join(' ↔ '))).toEqual([
-      'checkout ↔ mall',
-      'checkout ↔ order',
-      'mall ↔ order',
-      'mall ↔ returns',
-      'market ↔ trade',
-      'order ↔ returns',
-    ])
+  it('finds no two areas of the stand-in that import each other', () => {
+    expect(areaPairs()).toEqual([])
   })
 })

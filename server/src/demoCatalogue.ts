@@ -20,3 +20,10 @@ export const DEMO_PRODUCTS = {
 
 /** A demo product's pictures on the content host: its main picture, then the two more it has. */
 export const productPictures = (id: number): string[] => ['main.png', 'pic_1.png', 'pic_2.png'].map((file) => `${MALL_DIR}/product/${id}/${file}`);
+
+/** The demo store that lends the fetal monitor by serial number. */
+export const DEMO_STORE_ID = 3001;
+/** A device of the store that can be rented now; its code opens the scan-to-rent checkout. */
+export const DEMO_DEVICE_SERIAL = 'TL13834A0001';
+/** A device of the store that is out on rent. */
+export const DEMO_RENTED_DEVICE_SERIAL = 'TL13834A0002';

@@ -5,6 +5,9 @@ export const NOT_FOUND = '订单不存在';
 /** The longest reason given for cancelling an order or asking for a refund. */
 export const MAX_REASON = 50;
 
+/** Instalment terms the stand-in offers for a purchase. */
+export const INSTALMENT_TERMS = [3, 6, 12];
+
 /** An order's state as the screens number it. */
 export const ORDER_STATE = {
   WAIT_PAY: 1,

@@ -3,7 +3,7 @@ import { idOf, pageVo, yuan } from './requestParts';
 import { readSteady, type Db } from './db';
 import type { ProductItemVo } from '@tollan/core/src/api/recSys';
 import { PRODUCT_MODEL_STORE } from './mall/stores';
-import { FREE_DAYS } from './checkout/pricing';
+import { FREE_DAYS } from './lease/pricing';
 import { containsPattern } from './searchText';
 
 /** One hot search word, each a word of the demo products' names; with `keyWordUrl` set the app follows the link instead of searching. */

@@ -1,6 +1,6 @@
 import type { Db } from './db';
 import { addAddressRow, listAddresses } from './member/addresses';
-import { createSession, endSession } from './session/records';
+import { createMember, createSession, endSession, findMemberByMobile, type MemberRow } from './session/records';
 import { receive } from './trade/life';
 import { TRADE_STATE, tradeOrderOf } from './trade/records';
 
@@ -12,6 +12,17 @@ import { TRADE_STATE, tradeOrderOf } from './trade/records';
  */
 
 export const ITEM_ART = '/product/mobile/tln/app/community/items';
+
+/** The demo mother buys from a market seller and sells to another member. */
+export const DEMO_TRADE_SELLER_MOBILE = '13800000066';
+export const DEMO_TRADE_BUYER_MOBILE = '13800000067';
+
+/** The seller and the buyer of the demo's trades, made the first time they are asked for. */
+export function demoTradePeople(db: Db): { seller: MemberRow; buyer: MemberRow } {
+  const seller = findMemberByMobile(db, DEMO_TRADE_SELLER_MOBILE) ?? createMember(db, { mobile: DEMO_TRADE_SELLER_MOBILE, nickName: '闲置小铺' });
+  const buyer = findMemberByMobile(db, DEMO_TRADE_BUYER_MOBILE) ?? createMember(db, { mobile: DEMO_TRADE_BUYER_MOBILE, nickName: '豆豆妈' });
+  return { seller, buyer };
+}
 
 /** The picture of each thing the demo's items and orders name, by a word of the name. */
 const PICTURE_OF: ReadonlyArray<[word: string, file: string]> = [

@@ -6,7 +6,7 @@ import type { StandIn } from '../src/app';
 import { chinaTimeAt } from '../src/chinaTime';
 import { taskSlots } from '../src/birthHome/rules';
 import { seedBirthHome } from '../src/birthHome/seed';
-import { seedMall } from '../src/mall/seed';
+import { seedMall } from '../src/leaseDemo';
 import { seed } from '../src/seed';
 import { getBannerList } from '@tollan/core/src/api/ads';
 import { postJson, startStandIn, testSession } from './helpers';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import * as snapshotEndpoints from '@tollan/core/src/api/snapshot';
 import { describe, expect, it } from 'vitest';
-import { settle, NO_REDUCTIONS } from '../src/checkout/pricing';
+import { settle, NO_REDUCTIONS } from '../src/lease/pricing';
 import { CHECKOUT, MONITOR_30_DAYS, ORDERS, checkoutStandIn } from './checkoutHelpers';
 
 describe('what is paid now', () => {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { DEMO_DEVICE_SERIAL, DEMO_RENTED_DEVICE_SERIAL, DEMO_STORE_ID } from '../src/checkout/seed';
+import { DEMO_DEVICE_SERIAL, DEMO_RENTED_DEVICE_SERIAL, DEMO_STORE_ID } from '../src/demoCatalogue';
 import * as LEASE from '@tollan/core/src/api/leaseOrders';
 import { CHECKOUT, MONITOR_30_DAYS, ORDERS, PAY, checkoutStandIn } from './checkoutHelpers';
 import * as SANDBOX from '@tollan/core/src/api/alipaySandbox';

@@ -15,7 +15,7 @@ import * as SITE_MSG from '@tollan/core/src/api/siteMsg';
 import * as WEEKS from '@tollan/core/src/api/pregnancyWeeks';
 import type { StandIn } from '../src/app';
 import { DEMO_DOCTOR_MOBILE, DEMO_MOTHER_MOBILE, seed } from '../src/seed';
-import { DEMO_TRADE_BUYER_MOBILE } from '../src/trade/seed';
+import { DEMO_TRADE_BUYER_MOBILE } from '../src/tradeDemo';
 import { doctorSession, postJson, startStandIn, testSession } from './helpers';
 
 const DOCTOR_APP = { clientType: 'health', isTemplate: 'miniapp', sellerId: '11172' };

@@ -1,4 +1,4 @@
-import { seedMall } from '../src/mall/seed';
+import { seedMall } from '../src/leaseDemo';
 import { seedMallBrowse } from '../src/mallBrowse/seed';
 import { clientOf, startStandIn, testSession } from './helpers';
 

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import * as meHomeApi from '@tollan/core/src/api/meHome';
 import * as productsApi from '@tollan/core/src/api/products';
-import { seedMall } from '../src/mall/seed';
+import { seedMall } from '../src/leaseDemo';
 import { postJson, startStandIn, testSession } from './helpers';
 import { orderStandIn } from './orderHelpers';
 

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import * as MB from '@tollan/core/src/api/motherBaby';
 import * as PANELS from '@tollan/core/src/api/mallHome';
 import * as SEARCH from '@tollan/core/src/api/recSys';
-import { seedMall } from '../src/mall/seed';
+import { seedMall } from '../src/leaseDemo';
 import { seedMotherBaby } from '../src/motherBaby/seed';
 import { postJson, startStandIn, testSession } from './helpers';
 

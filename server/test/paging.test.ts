@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { StandIn } from '../src/app';
-import { seedMall } from '../src/mall/seed';
+import { seedMall } from '../src/leaseDemo';
 import * as DOCTOR_RECORDS from '@tollan/core/src/api/doctorRecords';
 import * as FHR from '@tollan/core/src/api/fhr';
 import * as QUESTIONS from '@tollan/core/src/api/fhrDoctor';

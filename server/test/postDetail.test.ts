@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { postJson, startStandIn } from './helpers';
 import { seedAreas } from '../src/seed';
-import { DEMO_PRODUCTS, seedMall } from '../src/mall/seed';
+import { seedMall } from '../src/leaseDemo';
+import { DEMO_PRODUCTS } from '../src/mall/seed';
 
 const DETAIL = '/api/pugc/front/content-detail';
 

@@ -6,7 +6,7 @@ import { getMember } from '../src/session/records';
 import { DEMO_PRODUCTS } from '../src/mall/seed';
 import { idCardProblem, idCheckChar, maskIdCard } from '../src/member/realName';
 import { createRentOrder } from '../src/order/rentOrders';
-import { recordOrderSnapshot } from '../src/checkout/snapshots';
+import { recordOrderSnapshot } from '../src/lease/snapshots';
 import { mallStandIn } from './mallHelpers';
 
 describe('order snapshots', () => {

@@ -3,7 +3,7 @@ import * as checkoutApi from '@tollan/core/src/api/checkout';
 import * as checkoutOrdersApi from '@tollan/core/src/api/checkoutOrders';
 import * as snapshotApi from '@tollan/core/src/api/snapshot';
 import type { ApiRegistry } from '../api';
-import { readChoice, isRefusal, baseFigures, type CheckoutProductRow, DEPOSIT_ORDINARY, ORDER_MODEL_BUY } from './pricing';
+import { readChoice, isRefusal, baseFigures, type CheckoutProductRow, DEPOSIT_ORDINARY, ORDER_MODEL_BUY } from '../lease/pricing';
 import { previewVo, placeOrder, equityCardsFor, creditBalance, blank } from './placing';
 import { leasePlansOf, toLeaseNoWorriesVo } from '../mall/leasePlans';
 import { ownOrderId } from '../order/records';
@@ -18,9 +18,9 @@ import { payAmountOf, tradeOrderByNo } from '../trade/records';
 import { settlePayment } from '../trade/life';
 import { settleTrade } from '../order/trades';
 import { askTradeAmount, settleAskTrade } from '../ask/trades';
-import { returnDetailOf } from '../returns/records';
-import type { OrderSnapshotVo } from './snapshots';
-import { isMarketItemId, placeMarketOrder } from '../market/buying';
+import { returnDetailOf, returnTrades } from '../returns/records';
+import type { OrderSnapshotVo } from '../lease/snapshots';
+import { isMarketItemId, placeMarketOrder } from '../trade/buying';
 
 function placingRoutes(api: ApiRegistry): void {
   api.member(checkoutApi.preview, ({ db, member, body, now, ok, fail }) => {
@@ -121,7 +121,7 @@ function paymentsRoutes(api: ApiRegistry): void {
     if (asked === undefined) return fail(404, '订单不存在');
     if (notice.total_amount !== amountText(asked)) return fail(400, '金额不符');
     if (order) settleAlipayNotice(db, order.id, kind, success, now());
-    else if (trade) settleTrade(db, notice.out_trade_no, success, now());
+    else if (trade) settleTrade(db, notice.out_trade_no, success, now(), returnTrades);
     else if (member) settlePayment(db, member, success, now());
     else settleAskTrade(db, notice.out_trade_no, success, now());
     // a repeated notice is acknowledged alike, so the sender stops repeating it

@@ -1,6 +1,7 @@
 import { toFen } from '../requestParts';
 import { type Db } from '../db';
 import { findMemberByMobile } from '../session/records';
+import { DEMO_DEVICE_SERIAL, DEMO_RENTED_DEVICE_SERIAL, DEMO_STORE_ID } from '../demoCatalogue';
 
 /**
  * The demo data of the checkout: what ordering some demo products demands, their
@@ -8,12 +9,6 @@ import { findMemberByMobile } from '../session/records';
  * the demo mother's equity cards and consumption credit. The demands are set on every
  * run; every other step adds only what is missing, so running it again changes nothing.
  */
-
-export const DEMO_STORE_ID = 3001;
-/** A device of the store that can be rented now; its code opens the scan-to-rent checkout. */
-export const DEMO_DEVICE_SERIAL = 'TL13834A0001';
-/** A device of the store that is out on rent. */
-export const DEMO_RENTED_DEVICE_SERIAL = 'TL13834A0002';
 
 const FETAL_MONITOR = 13834;
 const FETAL_MONITOR_GOODS = 138341;

@@ -1,6 +1,6 @@
 import type { AreaDemo } from '../area';
 import type { Db } from '../db';
-import { DEMO_STORE_ID } from '../checkout/seed';
+import { DEMO_STORE_ID } from '../demoCatalogue';
 import { DEMO_PRODUCTS, DEMO_SELLER_ID } from '../demoCatalogue';
 import { LOCAL_STORE_ID } from '../localStore/seed';
 import { PLACES, formattedAddress } from './places';

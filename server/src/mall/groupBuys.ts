@@ -9,7 +9,7 @@ import type { GroupBuyActivityVo, GroupDetailData, VirtualUsersData } from '@tol
  * the activity with no group opens one, the member its head; with a group it takes a seat in it
  * while the group runs and has a seat free. A seat is held by its order while the order can still
  * be paid or has been: a cancelled or closed order gives it back at once. A group is complete when
- * every seat is held by a placed order; one still short at its end fails (see groupEnds.ts). Every
+ * every seat is held by a placed order; one still short at its end fails (see order/groupEnds.ts). Every
  * time left is counted from the group's stored end.
  */
 

@@ -1,6 +1,5 @@
 import { yuan } from '../requestParts';
 import type { Db } from '../db';
-import { SOURCE_SURVEY } from '../returns/returnOrders';
 
 /**
  * Marketing activities the product pages show: the order activity of a product
@@ -12,6 +11,9 @@ import { SOURCE_SURVEY } from '../returns/returnOrders';
  * any other is a link activity ("LINK").
  * An activity bound to no category or product applies to all; a bound one wins.
  */
+
+/** How the source survey's answers are filed among the questionnaires. */
+export const SOURCE_SURVEY = 'source';
 
 export const MARKETING_TYPES = [
   'ORDER_LEASE_USE', 'LARGE_ACTIVITY', 'SOURCE_MARKETING', 'HOME_PAGE', 'BREED_HOME_PAGE', 'HOME_COUPON', 'ME_PAGE', 'FIND_PAGE',

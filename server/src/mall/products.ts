@@ -3,7 +3,7 @@ import { idOf, withContentAddresses, yuan } from '../requestParts';
 import { productRow, type ProductRow } from '../catalogue';
 import type { Db } from '../db';
 import { openGroupsOf } from './groupBuys';
-import { INSTALMENT_TERMS } from '../order/rentOrders';
+import { INSTALMENT_TERMS } from '../orderTerms';
 
 /**
  * The product side of the rental mall: a product's record, its texts, goods

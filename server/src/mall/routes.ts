@@ -17,7 +17,7 @@ import { followInMarket } from '../market/people';
 
 const isMarket = (body: Record<string, unknown>): boolean => String(body.c2c ?? '') === '1';
 import { countVisit, findSeller, follow, sellerCates, sellerCommentCount, unfollow } from './sellers';
-import { FREE_DAYS, MONTHLY } from '../checkout/pricing';
+import { FREE_DAYS, MONTHLY } from '../lease/pricing';
 import { receiptIds, handedOut, receivableCoupons, splitByAmount, heldCoupons, type GoodsPrice, bestCoupon } from './coupons';
 import { HOT_WORDS, KEYWORD_LIMIT, searchProducts, SEARCH_ID_KEYS, SEARCH_LIST_KEYS, STORE_PAGE_SIZE, idListOf, type ProductSearch } from '../productSearch';
 import { VIRTUAL_USERS, activityOf, activityPage, groupDetailOf } from './groupBuys';

@@ -1,13 +1,8 @@
 import type { DepositPayMode } from '@tollan/core/src/api/products';
 import { toFen } from '../requestParts';
-import { seedCheckout } from '../checkout/seed';
-import { seedDemoOrders } from '../order/seed';
-import { seedDemoReturns } from '../returns/records';
 import { type Db } from '../db';
-import { findMemberByMobile } from '../session/records';
 import { createCoupon } from './coupons';
 import { addSeat } from './groupBuys';
-import { recordOrderSnapshot } from '../checkout/snapshots';
 import { seedMallHome } from '../mallHome/seed';
 import { DEMO_PRODUCTS, DEMO_SELLER_ID, MALL_DIR, productPictures } from '../demoCatalogue';
 
@@ -553,17 +548,8 @@ function seedTopicsAndPosts(db: Db, now: number): void {
   post.run(8005, 10217, 'VIDEO', '经皮黄疸仪测额头还是胸口？', pic('post/5.png'), avatar(9), '新手爸爸老周', now - 8 * 86_400_000);
 }
 
-/** The demo mother's order opens a snapshot of the monitor as she chose it. */
-function seedSnapshot(db: Db, now: number, motherMobile: string): void {
-  const mother = findMemberByMobile(db, motherMobile);
-  if (!mother) return;
-  const order = db.prepare('SELECT id FROM rent_orders WHERE memberId = ? ORDER BY id LIMIT 1').get(mother.id) as { id: number } | undefined;
-  if (!order) return;
-  recordOrderSnapshot(db, { orderId: order.id, memberId: mother.id, productId: DEMO_PRODUCTS.fetalMonitor, productGoodsId: 138341, excuteId: 1383413, count: 1, orderModel: 1 }, now);
-}
-
-/** Fills the mall once; a later call only reopens the demo's open groups and adds what is missing. */
-export function seedMall(db: Db, motherMobile: string, now = Date.now()): void {
+/** Fills the mall's catalogue once; a later call only reopens the demo's open groups and adds what is missing. */
+export function seedMallCatalogue(db: Db, now: number): void {
   db.transaction(() => {
     seedCoupons(db);
     if (!db.prepare('SELECT 1 FROM mall_sellers WHERE sellerId = ?').get(DEMO_SELLER_ID)) {
@@ -582,10 +568,6 @@ export function seedMall(db: Db, motherMobile: string, now = Date.now()): void {
     }
     seedMallHome(db);
     seedGroups(db, now);
-    seedSnapshot(db, now, motherMobile);
-    seedCheckout(db, motherMobile, now);
-    seedDemoOrders(db, motherMobile, now);
-    seedDemoReturns(db, motherMobile, now);
   })();
 }
 

@@ -1,10 +1,9 @@
 import type { AreaDemo } from '../area';
 import type { Db } from '../db';
-import { createMember, findMemberByMobile } from '../session/records';
-import { DEMO_TRADE_BUYER_MOBILE, DEMO_TRADE_SELLER_MOBILE } from '../trade/seed';
+import { findMemberByMobile } from '../session/records';
 import { addItem, followMember, marketUserOf } from './records';
 import { seedPostMedia } from './postMedia';
-import { picturesOf, seedPastSignIn, tellTrades } from '../tradeDemo';
+import { demoTradePeople, picturesOf, seedPastSignIn, tellTrades } from '../tradeDemo';
 
 const COMMUNITY = '/product/mobile/tln/app/community';
 const HOUR = 3_600_000;
@@ -23,8 +22,7 @@ export function seed(db: Db, demo: AreaDemo): void {
   const cate = db.prepare('INSERT INTO market_cates (cateId, cateName, sort) VALUES (?, ?, ?)');
   MARKET_CATES.forEach(([id, name], i) => cate.run(id, name, i));
   const mother = findMemberByMobile(db, demo.motherMobile);
-  const seller = findMemberByMobile(db, DEMO_TRADE_SELLER_MOBILE) ?? createMember(db, { mobile: DEMO_TRADE_SELLER_MOBILE, nickName: '闲置小铺' });
-  const buyer = findMemberByMobile(db, DEMO_TRADE_BUYER_MOBILE) ?? createMember(db, { mobile: DEMO_TRADE_BUYER_MOBILE, nickName: '豆豆妈' });
+  const { seller, buyer } = demoTradePeople(db);
   // faces for the people of the market, who signed in lately (and published since)
   for (const [member, face, signedInAgo] of [[seller, 5, 70 * 60_000], [buyer, 9, 30 * 60_000], ...(mother ? [[mother, 1, DAY] as const] : [])] as const) {
     db.prepare("UPDATE members SET headPic = ? WHERE id = ? AND headPic = ''").run(avatar(face), member.id);

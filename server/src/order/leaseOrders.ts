@@ -3,10 +3,10 @@ import { type Body } from '../api';
 import { blank, idOf, yuan } from '../requestParts';
 import type { Db } from '../db';
 import type { MemberRow } from '../session/records';
-import { DEPOSIT_CREDIT, baseFigures, isRefusal, readChoice } from '../checkout/pricing';
+import { DEPOSIT_CREDIT, baseFigures, isRefusal, readChoice } from '../lease/pricing';
 import { BILL_PAY_AHEAD_MS, DAY_MS, ORDER_STATE, billsOf, dayRentOf, earlyReturnChargeOf, isPurchase, offers, orderRow, overdueOf, paidRentOf, productBits, renewalsOf, termText, type BillRow, type OrderRow } from './records';
 import { listAddresses } from '../member/addresses';
-import { recordOrderSnapshot } from '../checkout/snapshots';
+import { recordOrderSnapshot } from '../lease/snapshots';
 
 /**
  * Managing an order after checkout: the member's order lists, and what the member can do

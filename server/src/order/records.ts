@@ -8,7 +8,7 @@ import { rowOfValues, steadyReader, type SteadyReader, type Db } from '../db';
 import { BILL_COLUMNS, LISTED_ORDER_COLUMNS } from './schema';
 import type { MemberRow } from '../session/records';
 import { objectFile, storeObject } from '../objectStore';
-import { DEPOSIT_ORDINARY, FREE_DAYS, ORDER_MODEL_BUY } from '../checkout/pricing';
+import { DEPOSIT_ORDINARY, FREE_DAYS, ORDER_MODEL_BUY } from '../lease/pricing';
 import { leasePlansOf, toLeaseNoWorriesVo } from '../mall/leasePlans';
 import { qrPicture } from '../content/qrCodes';
 import { PRODUCT_MODEL_STORE, storeOf, toStoreVo } from '../mall/stores';

@@ -11,8 +11,6 @@ import type { Db } from '../db';
  */
 
 export const PAY_CHANNEL = 'ALIPAY_MOBILE';
-/** Instalment terms the stand-in offers for a purchase. */
-export const INSTALMENT_TERMS = [3, 6, 12];
 
 export type RentOrderState = 'WAIT_PAY' | 'PAID' | 'CLOSED';
 

@@ -1,16 +1,15 @@
 import * as rentOrderApi from '@tollan/core/src/api/rentOrder';
 import * as leaseOrdersApi from '@tollan/core/src/api/leaseOrders';
 import type { ApiRegistry } from '../api';
-import { orderId, PAY_CHANNEL, INSTALMENT_TERMS, getRentOrder, ORDER_STATE_WAIT_PAY } from './rentOrders';
+import { orderId, PAY_CHANNEL, getRentOrder, ORDER_STATE_WAIT_PAY } from './rentOrders';
 import { alipayOrderString, alipayNotifyUrl } from '../alipayStrings';
 import { listedOrders, orderRealNameMissing, orderRow, REAL_NAME_FIRST, type OrderRow, leaseOrderItem, ownOrder, offers, hasPaid, productBits, paidRentOf, billsOf, billsOfOrders, isPurchase, overdueOf, termDaysOf, renewalsOf, ORDER_STATE, usedDaysOf } from './records';
-import { statesOf, buyOutDue, minimumLeaseOf, returnReasonsOf, MAX_TEXT, renewalRefusal, renewalTermsOf, MAX_RENEWAL_DAYS, MAX_BILLS_PAGE, rentBillVo, billsToPay, type ThreeOrderRow, bindThreeOrder, STORED_PATH, agreementHtml } from './leaseOrders';
-import { NOT_FOUND, MAX_REASON } from '../orderTerms';
+import { statesOf, buyOutDue, returnReasonsOf, MAX_TEXT, renewalRefusal, renewalTermsOf, MAX_RENEWAL_DAYS, MAX_BILLS_PAGE, rentBillVo, billsToPay, type ThreeOrderRow, bindThreeOrder, STORED_PATH, agreementHtml } from './leaseOrders';
+import { INSTALMENT_TERMS, NOT_FOUND, MAX_REASON } from '../orderTerms';
 import { textOf, blank, pageOf, pageVo, yuan, idOf, optionalIdOf } from '../requestParts';
 import { cancelNow, receive } from './life';
 import { openTrade, tradePayVo, buyOut } from './trades';
 import { closeDroppedTrades } from './tradeClosing';
-import { repayUiVo } from '../returns/records';
 import { returnTrack, deliveryTrack, nextDriverTrace } from './tracking';
 import { ownComplaintPictures, registerComplaints } from './complaints';
 import { DAILY_CAP_MSG, dailyCapReached } from '../dailyCap';
@@ -148,21 +147,6 @@ function leaseOrdersRoutes(api: ApiRegistry): void {
   });
 
   // ---- return
-
-  api.member(leaseOrdersApi.returnInfo, ({ db, dataDir, member, body, now, ok, fail }) => {
-    const order = ownOrder(db, member.id, body.orderId);
-    if (!order) return fail(404, NOT_FOUND);
-    if (!offers(db, order, 'RET_PRODUCT', now())) return fail(400, '当前订单状态不可归还');
-    const product = productBits(db, order);
-    return ok({
-      ...repayUiVo({ db, dataDir, now: now() }, order),
-      orderId: order.id,
-      orderState: order.orderState,
-      productName: product?.name1 ?? order.subject,
-      masterImg: product?.masterImg ?? '',
-      ...minimumLeaseOf(db, order, now()),
-    });
-  });
 
   api.member(leaseOrdersApi.returnReasons, ({ db, member, body, ok, fail }) => {
     const order = ownOrder(db, member.id, body.orderId);

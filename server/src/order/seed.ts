@@ -1,16 +1,16 @@
 import { productRow, type GoodsRow, type RentPlanRow } from '../catalogue';
-import { DEMO_RENTED_DEVICE_SERIAL, DEMO_STORE_ID } from '../checkout/seed';
+import { DEMO_RENTED_DEVICE_SERIAL, DEMO_STORE_ID } from '../demoCatalogue';
 import { type Db } from '../db';
 import { findMemberByMobile, getMember, type MemberRow } from '../session/records';
 import { addSeat } from '../mall/groupBuys';
 import { beginReturn, cancelNow, finishReturn, receive, ship, startLease } from './life';
-import { DEPOSIT_CREDIT, DEPOSIT_ORDINARY, NO_REDUCTIONS, ORDER_MODEL_BUY, ORDER_MODEL_RENT, baseFigures, settle, type CheckoutProductRow, type OrderChoice } from '../checkout/pricing';
+import { DEPOSIT_CREDIT, DEPOSIT_ORDINARY, NO_REDUCTIONS, ORDER_MODEL_BUY, ORDER_MODEL_RENT, baseFigures, settle, type CheckoutProductRow, type OrderChoice } from '../lease/pricing';
 import { DAY_MS, ORDER_STATE, PRE_AUTH_FREEZE, orderRow, type OrderRow } from './records';
 import { layTrip, streetRoute, type Point } from './tracking';
 import { listAddresses } from '../member/addresses';
 import { PAY_CHANNEL, createRentOrder } from './rentOrders';
 import { DEMO_MOTHER_MOBILE } from '../session/seed';
-import { recordOrderSnapshot } from '../checkout/snapshots';
+import { recordOrderSnapshot } from '../lease/snapshots';
 import { storeOf } from '../mall/stores';
 
 /**

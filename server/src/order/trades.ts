@@ -1,7 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { Db } from '../db';
 import { DAY_MS, ORDER_STATE, addTermRecord, orderRow, type BillRow, type OrderRow } from './records';
-import { returnOf, settleReturnTrade } from '../returns/records';
 import { refundWithProvider } from '../payment/merchant';
 import { billIdsOf, billsWaiting, closeDroppedTrades, closeTrade } from './tradeClosing';
 import { PAY_CHANNEL } from './rentOrders';
@@ -77,13 +76,22 @@ export function openTrade(db: Db, order: OrderRow, trade: NewTrade, now: number)
   })();
 }
 
+/**
+ * A return's trade, which the returns area keeps: whether the return it was opened for still
+ * waits on it, and what its payment books.
+ */
+export interface ReturnTrades {
+  wanted(db: Db, trade: TradeRow): boolean;
+  paid(db: Db, trade: TradeRow, now: number): void;
+}
+
 /** Whether what a waiting trade pays for is still owed: its bills, the buy-out of a renting order, the return booked with it. */
-function stillWanted(db: Db, trade: TradeRow): boolean {
+function stillWanted(db: Db, trade: TradeRow, returns: ReturnTrades): boolean {
   const order = orderRow(db, trade.orderId);
   if (order.orderState === ORDER_STATE.CANCELLED || order.orderState === ORDER_STATE.BOUGHT_OUT) return false;
   if (!billsWaiting(db, billIdsOf(trade))) return false;
   if (trade.kind === 'BUYOUT') return order.orderState === ORDER_STATE.RENTING;
-  if (trade.kind === 'RETURN') return returnOf(db, trade.orderId)?.tradeNo === trade.tradeNo;
+  if (trade.kind === 'RETURN') return returns.wanted(db, trade);
   return true;
 }
 
@@ -123,7 +131,7 @@ export function buyOut(db: Db, order: OrderRow, now: number): void {
  * payment of a trade the merchant closed, or of one whose bills or buy-out are no longer owed,
  * goes back through the provider.
  */
-export function settleTrade(db: Db, tradeNo: string, success: boolean, now: number): boolean | undefined {
+export function settleTrade(db: Db, tradeNo: string, success: boolean, now: number, returns: ReturnTrades): boolean | undefined {
   if (!db.prepare('SELECT 1 FROM rent_order_trades WHERE tradeNo = ?').get(tradeNo)) return undefined;
   return db.transaction(() => {
     const trade = db.prepare('SELECT * FROM rent_order_trades WHERE tradeNo = ?').get(tradeNo) as TradeRow;
@@ -131,7 +139,7 @@ export function settleTrade(db: Db, tradeNo: string, success: boolean, now: numb
       if (success && trade.state === 'FAILED') refundWithProvider(db, tradeNo, '交易已关闭', now);
       return false;
     }
-    if (success && !stillWanted(db, trade)) {
+    if (success && !stillWanted(db, trade, returns)) {
       closeTrade(db, tradeNo, now);
       refundWithProvider(db, tradeNo, '款项已无需支付', now);
       return true;
@@ -144,7 +152,7 @@ export function settleTrade(db: Db, tradeNo: string, success: boolean, now: numb
     const order = orderRow(db, trade.orderId);
     if (trade.kind === 'BUYOUT' && order.orderState === ORDER_STATE.RENTING) buyOut(db, order, now);
     // a return's fee paid: its pickup is booked
-    if (trade.kind === 'RETURN') settleReturnTrade(db, trade.orderId, trade.tradeNo, now);
+    if (trade.kind === 'RETURN') returns.paid(db, trade, now);
     return true;
   })();
 }

@@ -6,6 +6,7 @@ import { ORDER_STATE, billsOf, earlyReturnChargeOf, isPurchase, isStoreOrder, le
 import { leasePlansOf, toLeaseNoWorriesVo } from '../mall/leasePlans';
 import { listAddresses } from '../member/addresses';
 import { storeOf } from '../mall/stores';
+import type { ReturnTrades } from '../order/trades';
 
 /**
  * The return of a rented device at the end of its lease. The member books a courier to the
@@ -331,11 +332,16 @@ export function bookReturn(db: Db, orderId: number, now: number): boolean {
   return true;
 }
 
-/** Alipay reported a return's trade paid: the return it was opened for is booked, unless a newer payment replaced it. */
-export function settleReturnTrade(db: Db, orderId: number, tradeNo: string, now: number): void {
-  const row = returnOf(db, orderId);
-  if (row?.tradeNo === tradeNo) bookReturn(db, orderId, now);
-}
+/**
+ * A return's trade is wanted while its return waits on it; Alipay reporting it paid books that
+ * return, unless a newer payment replaced it.
+ */
+export const returnTrades: ReturnTrades = {
+  wanted: (db, trade) => returnOf(db, trade.orderId)?.tradeNo === trade.tradeNo,
+  paid(db, trade, now) {
+    if (returnTrades.wanted(db, trade)) bookReturn(db, trade.orderId, now);
+  },
+};
 
 /** The booked pickup is called off before anyone collected it: the order is renting again and the coupon is free again. */
 export function cancelReturn(db: Db, order: OrderRow): string | null {

@@ -19,8 +19,6 @@ export const MAX_ADDRESS = 200;
 const MAX_NAME = 30;
 export const MAX_COMMENT = 200;
 export const MAX_SOURCE = 20;
-/** How the source survey's answers are filed among the questionnaires. */
-export const SOURCE_SURVEY = 'source';
 const MOBILE = /^1\d{10}$/;
 export const TRACKING_NUMBER = /^[A-Za-z0-9]{6,30}$/;
 

@@ -1,17 +1,36 @@
 import * as endpoints from '@tollan/core/src/api/orderReturn';
+import * as leaseOrdersApi from '@tollan/core/src/api/leaseOrders';
 import type { ApiRegistry, Body, MemberHandler } from '../api';
-import { ownOrder, ORDER_STATE, offers } from '../order/records';
-import { NOT_FOUND, text, MAX_ADDRESS, withRegion, canStartReturn, senderOf, couponOf, freeExpressOf, saveWaitingReturn, TRACKING_NUMBER, digits, MAX_SOURCE, SOURCE_SURVEY, MAX_COMMENT, liveShipmentOf, repayRecord, OP_TYPE_OF, BUTTON_OF } from './returnOrders';
-import { OP_SUB_CODE, estimateFreight, FREIGHT_COUPON_TYPE, freightCouponsOf, returnStoresNear, duesOf, owedOf, duesTrade, STORE_EXPRESS_CODE, pickupSlotValid, returnFeeOf, returnOf, bookReturn, cancelReturn, defaultAddressOf, pickupScheduleOf, SELF_SEND_WAYS } from './records';
+import { ownOrder, ORDER_STATE, offers, productBits } from '../order/records';
+import { minimumLeaseOf } from '../order/leaseOrders';
+import { NOT_FOUND, text, MAX_ADDRESS, withRegion, canStartReturn, senderOf, couponOf, freeExpressOf, saveWaitingReturn, TRACKING_NUMBER, digits, MAX_SOURCE, MAX_COMMENT, liveShipmentOf, repayRecord, OP_TYPE_OF, BUTTON_OF } from './returnOrders';
+import { OP_SUB_CODE, estimateFreight, FREIGHT_COUPON_TYPE, freightCouponsOf, returnStoresNear, duesOf, owedOf, duesTrade, STORE_EXPRESS_CODE, pickupSlotValid, returnFeeOf, returnOf, bookReturn, cancelReturn, defaultAddressOf, pickupScheduleOf, repayUiVo, SELF_SEND_WAYS } from './records';
 import { idOf, MSG_BAD_PAGE, pageOf, yuan } from '../requestParts';
 import { PAY_CHANNEL } from '../order/rentOrders';
 import { alipayNotifyUrl } from '../alipayStrings';
 import { openTrade, tradePayVo } from '../order/trades';
 import { shownProduct } from '../mall/products';
+import { SOURCE_SURVEY } from '../mall/marketing';
 import { heldCoupons, memberCouponsByStatus, splitByAmount, type CouponUseStatus } from '../mall/coupons';
 import { closeTrade } from '../order/tradeClosing';
 
 export function register(api: ApiRegistry): void {
+  // what the return page opens with: the order's return record and what ending the lease now costs
+  api.member(leaseOrdersApi.returnInfo, ({ db, dataDir, member, body, now, ok, fail }) => {
+    const order = ownOrder(db, member.id, body.orderId);
+    if (!order) return fail(404, NOT_FOUND);
+    if (!offers(db, order, 'RET_PRODUCT', now())) return fail(400, '当前订单状态不可归还');
+    const product = productBits(db, order);
+    return ok({
+      ...repayUiVo({ db, dataDir, now: now() }, order),
+      orderId: order.id,
+      orderState: order.orderState,
+      productName: product?.name1 ?? order.subject,
+      masterImg: product?.masterImg ?? '',
+      ...minimumLeaseOf(db, order, now()),
+    });
+  });
+
   api.member(endpoints.estimate, ({ db, member, body, ok, fail }) => {
     const order = ownOrder(db, member.id, body.orderId);
     if (!order) return fail(404, NOT_FOUND);

@@ -1,20 +1,17 @@
 import type { AreaDemo } from '../area';
 import type { Db } from '../db';
-import { createMember, findMemberByMobile } from '../session/records';
+import { findMemberByMobile } from '../session/records';
+import { demoTradePeople } from '../tradeDemo';
 import { AFTER, createTradeOrder, TRADE_STATE, type NewTradeOrder } from './records';
-
-/** The demo mother buys from a market seller and sells to another member: trade orders of every tab on both sides. */
-export const DEMO_TRADE_SELLER_MOBILE = '13800000066';
-export const DEMO_TRADE_BUYER_MOBILE = '13800000067';
 
 const HOUR = 3_600_000;
 
+/** The demo mother buys from a market seller and sells to another member: trade orders of every tab on both sides. */
 export function seed(db: Db, demo: AreaDemo): void {
   const mother = findMemberByMobile(db, demo.motherMobile);
   if (!mother) return;
   if ((db.prepare('SELECT COUNT(*) AS n FROM trade_orders').get() as { n: number }).n > 0) return;
-  const seller = findMemberByMobile(db, DEMO_TRADE_SELLER_MOBILE) ?? createMember(db, { mobile: DEMO_TRADE_SELLER_MOBILE, nickName: '闲置小铺' });
-  const buyer = findMemberByMobile(db, DEMO_TRADE_BUYER_MOBILE) ?? createMember(db, { mobile: DEMO_TRADE_BUYER_MOBILE, nickName: '豆豆妈' });
+  const { seller, buyer } = demoTradePeople(db);
   const at = (hoursAgo: number) => demo.now - hoursAgo * HOUR;
   const bought: Array<Omit<NewTradeOrder, 'buyerId' | 'sellerMemberId'>> = [
     { orderState: TRADE_STATE.WAIT_PAY, productName: '婴儿推车 可坐可躺', goodsPrice: 26000, createTime: at(0.1), limitPayTime: at(0.1) + 30 * 60_000 },

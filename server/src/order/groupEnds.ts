@@ -1,7 +1,7 @@
 import type { Db } from '../db';
-import { cancelNow } from '../order/life';
-import { ORDER_STATE, orderRow } from '../order/records';
-import { GROUP_COMPLETE, GROUP_FAILED, heldSeats, seatFilled } from './groupBuys';
+import { cancelNow } from './life';
+import { ORDER_STATE, orderRow } from './records';
+import { GROUP_COMPLETE, GROUP_FAILED, heldSeats, seatFilled } from '../mall/groupBuys';
 
 /** Why the orders of a failed group were closed; the member reads it on the order. */
 export const GROUP_FAILED_REASON = '拼团失败，已原路退款';

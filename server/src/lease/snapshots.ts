@@ -2,15 +2,13 @@ import { findGoods, findRentPlan, productRow } from '../catalogue';
 import { yuan } from '../requestParts';
 import type { Db } from '../db';
 import { findActivity } from '../mall/marketing';
+import { ORDER_MODEL_BUY } from './pricing';
 
 /**
  * Order snapshots: the product as it stood when an order was placed, kept as one
  * frozen document per order so that later changes of the product do not alter what
  * the member agreed to. Only the member who placed the order reads it.
  */
-
-/** `orderModel` of a purchase; any other value is a rental. */
-export const ORDER_MODEL_BUY = 3;
 
 export interface OrderSnapshotVo {
   orderId: number;

@@ -2,8 +2,8 @@ import type { Db } from '../db';
 import { idOf } from '../requestParts';
 import { regionText } from '../regions';
 import type { MemberRow } from '../session/records';
-import { createTradeOrder, TRADE_STATE } from '../trade/records';
-import { findItem, ITEM_ID_BASE, ON_SALE } from './records';
+import { createTradeOrder, TRADE_STATE } from './records';
+import { findItem, ITEM_ID_BASE, ON_SALE } from '../market/records';
 
 type Body = Record<string, unknown>;
 type Refused = { code: number; msg: string };
