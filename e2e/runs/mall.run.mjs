@@ -7,7 +7,7 @@ import { test, after, before } from 'node:test'
 import assert from 'node:assert/strict'
 import { readFileSync } from 'node:fs'
 import path from 'node:path'
-import { ROOT, PORTS, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript, assertBrowsersClean } from '../lib.mjs'
+import { ROOT, PORTS, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript, assertBrowsersClean, waitFor } from '../lib.mjs'
 
 const credential = JSON.parse(readFileSync(path.join(ROOT, 'e2e', 'out.credential.json'), 'utf8'))
 const MOTHER = '13800000001'
@@ -40,12 +40,14 @@ test('a device is rented from its page through the chooser, the confirm page and
   await answer.waitFor({ timeout: 15000 })
   await screenshot(page, 'mall-survey')
   await answer.tap()
-  await page.getByText('领取成功').waitFor({ timeout: 5000 })
+  // the survey goes, then the claimed coupons show in a pop of their own, which its mask closes
+  await page.locator('.source-pop').waitFor({ state: 'hidden', timeout: 10000 })
+  await page.locator('.source-coupon', { hasText: '领取成功' }).waitFor({ timeout: 5000 })
   const claims = await requestsTo('/api/rent/c/coupon/receive')
   assert.ok(claims.some((r) => Array.isArray(r.body?.couponIds) && r.body.couponIds.length > 0), 'the survey claimed its coupons as one list')
   await page.mouse.click(195, 80)
-  // the survey's layer is gone before the page is tapped again: a tap on its leaving mask does nothing
-  await page.locator('.source-pop').waitFor({ state: 'hidden', timeout: 10000 })
+  // every layer is gone before the page is tapped again: a tap on a leaving mask does nothing
+  await waitFor('the pop-ups to close', async () => (await page.locator('.popup-layer').count()) === 0)
   await page.locator('.prd-scroll', { hasText: '新生儿经皮黄疸仪' }).waitFor({ timeout: 10000 })
   await screenshot(page, 'mall-product')
 
