@@ -1,15 +1,15 @@
 /**
- * What the person settles on the rental confirm page before ordering: the
- * address, the notice and the worry-free plan's explanation, the folds, the
- * add-ons, the coupon list, the deposit waiver and its help, the
- * prescription picture and the agreement tick of the bottom menu.
+ * What the person settles on the rental confirm page before ordering, the
+ * address aside (`confirmAddressKit`): the identity photos, the notice and
+ * the worry-free plan's explanation, the folds, the add-ons, the coupon
+ * list, the deposit waiver and its help, the prescription picture and the
+ * agreement tick of the bottom menu.
  */
 import { feedback } from '@tollan/core/src/feedback'
 import { operationsFor } from '@tollan/core/src/pageKit'
 import { album } from '@tollan/core/src/platform/album'
 import { cdnUrl } from '@/common/screenFunctions'
 import { idPhotoSaved } from '@/usercenter/pages/idPhoto'
-import { selectAddressDefault, setGlobalAddressId, type MemberAddressVo } from '@/order/common/address/address'
 import { chooseImage } from '@/order/common/imageUtils'
 import type { ExtraProductVo } from '@/order/common/orderPreview'
 import { ALERT_CENTER_POP } from '@/order/component/alert-center/alert-center.vue'
@@ -26,16 +26,8 @@ const DEPOSIT_HELP: Record<number, [string, string]> = {
 }
 
 export const confirmChoicesKit = operationsFor<ConfirmHost>()({
-  // ---- address
+  // ---- the identity photos, saved on their own page
 
-  selectedAddress() {
-    selectAddressDefault(true, this.address?.id ?? 0, (chosen) => this.onSelecteAddress(chosen))
-  },
-  onSelecteAddress(chosen: MemberAddressVo) {
-    if (!chosen) return
-    this.address = chosen
-    setGlobalAddressId(chosen.id)
-  },
   onUploadUserCallBack(result?: { code?: unknown }) {
     if (idPhotoSaved(result)) this.uploadIdCard = 0
   },

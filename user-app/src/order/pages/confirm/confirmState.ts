@@ -2,9 +2,9 @@
  * The rental confirm page's one set of fields, and what its kits may ask of
  * the page they run on. The page spreads `confirmData()` into its data and
  * `confirmFigures` into its computed values; the kits `confirmPreviewKit`,
- * `confirmChoicesKit` and `confirmPayKit` go into its methods beside
- * `checkoutSheets`, and `hostPage<ConfirmPageHost>()` checks that it offers
- * everything they call.
+ * `confirmAddressKit`, `confirmChoicesKit` and `confirmPayKit` go into its
+ * methods beside `checkoutSheets`, and `hostPage<ConfirmPageHost>()` checks
+ * that it offers everything they call.
  */
 import type { EventBus } from '@tollan/core/src/eventBus'
 import { feedback } from '@tollan/core/src/feedback'
@@ -22,12 +22,13 @@ import type {
   RentLeaseTerm,
 } from '@/order/common/orderPreview'
 import type { OrderBillData, PricingInput } from '@/order/common/rentPricing'
+import type { AddressHost } from './confirmAddressKit'
 import type { ConfirmPreview, ReloadReason } from './confirmOrder'
 
-export const NOTICE_TEXT =
+const NOTICE_TEXT =
   '租期默认以发货物流显示签收（本人、驿站、快递柜、代签等）的第2天开始，归还日当日24点前需寄回快递揽收并提交快递单号哦！发货召回或拒签将按照商品详情展示规则收费。'
-export const NOTICE_LIGHT = '租期默认以发货物流显示签收（本人、驿站、快递柜、代签等）的第2天开始'
-export const NOTICE_REST = ',归还日当日24点前需寄回快递揽收并提交快递单号哦！发货召回或拒签将按照商品详情展示规则收费。'
+const NOTICE_LIGHT = '租期默认以发货物流显示签收（本人、驿站、快递柜、代签等）的第2天开始'
+const NOTICE_REST = ',归还日当日24点前需寄回快递揽收并提交快递单号哦！发货召回或拒签将按照商品详情展示规则收费。'
 
 /** The screen's own messages: centred, one second. */
 export const SCREEN_TOAST = { duration: 1000, position: 'center' } as const
@@ -129,10 +130,10 @@ export function confirmData() {
   }
 }
 
-export type ConfirmFields = ReturnType<typeof confirmData>
+type ConfirmFields = ReturnType<typeof confirmData>
 
 /** The page's figures (`confirmFigures`) as its kits read them. */
-export interface ConfirmFiguresView {
+interface ConfirmFiguresView {
   couponRowShown: boolean
   isGroup: boolean
   delivery: string
@@ -172,4 +173,4 @@ export interface ConfirmHost extends ConfirmFields, ConfirmFiguresView {
 }
 
 /** The whole host the page must be: its own kits' and the shared sheets'. */
-export type ConfirmPageHost = ConfirmHost & CheckoutSheetsHost
+export type ConfirmPageHost = ConfirmHost & CheckoutSheetsHost & AddressHost
