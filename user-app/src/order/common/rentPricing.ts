@@ -14,7 +14,7 @@
  * Every result is a number rounded to the cent, so figures never carry
  * floating-point dust into the screen or the requests.
  */
-import { hundredths } from '@/common/screenFunctions'
+import { hundredths, keepDecimal } from '@/common/screenFunctions'
 import { data_val } from '@/common/net/appConfig'
 import type { EquityCardVo, ExtraProductVo, LeaseNoWorriesVo } from './orderPreview'
 
@@ -26,6 +26,9 @@ export function num(value: unknown): number {
 
 /** Rounded to the cent (half away from zero in decimal, not in binary). */
 export const twoDecimals = hundredths
+
+/** An amount as the checkout writes it: two decimals, "0.00" for anything that is no number. */
+export const moneyText = (value: unknown): string => keepDecimal(num(value)) || '0.00'
 
 /** The price of an extra product, or null when it has none that reads as a number. */
 function priceOf(entry: ExtraProductVo): number | null {

@@ -3,17 +3,14 @@
  * checkout page gives and its preview. Values are texts with two decimals,
  * except the frozen deposit, which the server's figure shows as it comes.
  */
-import { keepDecimal } from '@/common/screenFunctions'
 import type { OrderPreviewVo } from '@/order/common/orderPreview'
-import { num, type OrderBillData } from '@/order/common/rentPricing'
+import { moneyText as money, num, type OrderBillData } from '@/order/common/rentPricing'
 
 export interface BillLine {
   key: string
   label: string
   value: string
 }
-
-const money = (v: unknown): string => keepDecimal(num(v)) || '0.00'
 
 export function billRows(bill: Partial<OrderBillData>, preview: Partial<OrderPreviewVo>): BillLine[] {
   const rows: BillLine[] = []

@@ -273,6 +273,17 @@ describe('creating the order', () => {
     expect(vm.orderId).toBe('9001')
   })
 
+  it('what is typed into the remark, e-mail and invite fields is what the order carries', async () => {
+    const { w, agree, relief } = await open({ preview: OK(preview({ hasEmail: 1 })) })
+    await w.find('.remark-input').setValue('放门口')
+    await w.find('.email-input').setValue('wang@mail.cn')
+    await w.find('.invite-input').setValue('INV9')
+    await agree()
+    await relief()
+    expect(sent(PLACE)).toHaveLength(1)
+    expect(sent(PLACE)[0]).toMatchObject({ orderRemark: '放门口', email: 'wang@mail.cn', inviteCode: 'INV9' })
+  })
+
   it('a refused creation asks the coupons again and shows the message; the next press carries the same visit id', async () => {
     const { vm, agree, relief } = await open({
       coupons: OK({ canCouponList: [{ id: 501, amount: 10, minPoint: 50 }] }),
