@@ -11,7 +11,7 @@ import { TRADE_STATE, tradeOrderOf } from './trade/records';
  * once told.
  */
 
-export const ITEM_ART = '/product/mobile/tln/app/community/items';
+const ITEM_ART = '/product/mobile/tln/app/community/items';
 
 /** The picture of each thing the demo's items and orders name, by a word of the name. */
 const PICTURE_OF: ReadonlyArray<[word: string, file: string]> = [
