@@ -13,6 +13,10 @@
 //
 // The apps and core write to the console's log only through the debug log (core/src/debugLog.ts),
 // request layers included; the stand-in's console is its own log.
+//
+// A page's styles and the apps' style sheets take the brand colour from the theme
+// (`var(--tl-brand)`); only the theme itself writes it out. Scripts may hold it as a value where
+// no variable can go (a canvas, a native component's colour property, the tab bar's settings).
 import { readdirSync, readFileSync } from 'node:fs'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -42,6 +46,12 @@ const STAND_IN = /^server\//
 
 /** The one place the apps and core write to the console's log. */
 export const DEBUG_LOG = 'core/src/debugLog.ts'
+
+/** The one style sheet that writes the theme's colours out. */
+export const THEME = 'core/src/theme/theme.css'
+
+/** The brand colour written out: its hex form, or `rgb()` of it with no transparency. */
+const BRAND = /#f14054\b|\brgba?\(\s*241\s*,\s*64\s*,\s*84\s*(?:,\s*1(?:\.0*)?\s*)?\)/i
 
 /** Where the catalogue machinery turns rows into functions over the request layer's raw calls. */
 export const CATALOGUES = new Set(['user-app/src/common/net/api/catalogue.ts', 'doctor-app/src/common/net/api.ts'])
@@ -74,8 +84,9 @@ const comparedWith = (name) => {
 /** `let x: any` with no value yet, filled later. */
 const LOOSE_LET = /\blet\s+([A-Za-z_$][\w$]*)\s*:\s*any\s*(?:;|$|=\s*(?:null|undefined)\b)/
 
-// the app platform's native pages (.nvue) are screens like any other page file
-const SOURCE = /\.(ts|n?vue)$/
+// the app platform's native pages (.nvue) are screens like any other page file; style sheets
+// are read for the style rules only
+const SOURCE = /\.(ts|n?vue|css|scss)$/
 const LEFT_OUT = /(\.test\.ts|\.fixture\.ts|\.d\.ts)$|\/testing\//
 
 export const RULES = [
@@ -152,6 +163,14 @@ export const RULES = [
 ]
 
 RULES.push({
+  kind: 'brand',
+  text: 'writes the brand colour out in a style where `var(--tl-brand)` serves',
+  reads: 'style',
+  skips: (file) => file === THEME,
+  test: (line) => BRAND.test(line),
+})
+
+RULES.push({
   kind: 'toast',
   text: 'shows a toast past `feedback`',
   skips: (file) => TOAST_HOMES.some((home) => home.test(file)),
@@ -182,12 +201,17 @@ function withoutComments(code) {
     .replace(/(^|[^:'"`\\])\/\/[^\n]*/g, '$1')
 }
 
-function scriptOf(file, text) {
-  if (!/\.n?vue$/.test(file)) return text
-  // keeps the line numbers of the page file: everything outside its scripts becomes blank lines
-  return text.replace(/([\s\S]*?)(<script\b[^>]*>[\s\S]*?<\/script>|$)/g, (_all, outside, script) =>
-    outside.replace(/[^\n]/g, '') + (script ?? ''),
-  )
+/** The blocks of a page file named `tag`, at their own lines: everything else becomes blank lines. */
+function blocksOf(text, tag) {
+  const block = new RegExp(`([\\s\\S]*?)(<${tag}\\b[^>]*>[\\s\\S]*?<\\/${tag}>|$)`, 'g')
+  return text.replace(block, (_all, outside, inside) => outside.replace(/[^\n]/g, '') + (inside ?? ''))
+}
+
+/** What the script rules and the style rules read of a file. */
+function partsOf(file, text) {
+  if (/\.n?vue$/.test(file)) return { script: blocksOf(text, 'script'), style: blocksOf(text, 'style') }
+  if (/\.s?css$/.test(file)) return { script: '', style: text }
+  return { script: text, style: '' }
 }
 
 /** Every line that breaks a rule: { file, line, kind }. */
@@ -195,13 +219,15 @@ export function findDetours({ base = ROOT, dirs = DEFAULT_DIRS, layer = LAYER, c
   const found = []
   for (const dir of dirs) {
     for (const file of listSources(dir, base)) {
-      const script = scriptOf(file, readFileSync(path.join(base, file), 'utf8'))
-      const written = script.split('\n')
-      const lines = withoutComments(script).split('\n')
+      const parts = partsOf(file, readFileSync(path.join(base, file), 'utf8'))
+      const read = Object.fromEntries(
+        Object.entries(parts).map(([part, text]) => [part, { written: text.split('\n'), lines: withoutComments(text).split('\n') }]),
+      )
       for (const rule of RULES) {
         if (layer.has(file) && !rule.layerToo) continue
         if (rule.kind === 'raw' && catalogues.has(file)) continue
         if (rule.skips?.(file)) continue
+        const { written, lines } = read[rule.reads ?? 'script']
         const hits = new Set(lines.flatMap((line, i) => (rule.test(line) ? [i] : [])))
         for (const i of rule.scan?.(lines) ?? []) hits.add(i)
         for (const i of hits) {

@@ -141,6 +141,38 @@ describe('the one-way-of-asking check', () => {
     ])
   })
 
+  it('finds the brand colour written out in a page\'s style or a style sheet, not in the theme, a script, a template or a comment', () => {
+    const page = [
+      '<template>',
+      '  <view style="color: #F14054" />',
+      '</template>',
+      '<script lang="ts">',
+      "const RED = '#F14054' // drawn on a canvas",
+      '</script>',
+      '<style lang="scss">',
+      '.price { color: var(--tl-brand); }',
+      '/* was #f14054 */',
+      '.tag { border: 1rpx solid #F14054; }',
+      '.fill { background: rgb(241, 64, 84); }',
+      '.faded { background: rgba(241, 64, 84, 0.4); }',
+      '</style>',
+    ].join('\n')
+    const at = tree({
+      'app/src/pages/p.vue': page,
+      'app/src/pages/n.nvue': page,
+      'app/src/pages/list.css': '.a {\n  color: #333;\n  background-color: #f14054;\n}\n',
+      'app/src/pages/list.ts': "export const ACTIVE = '#f14054'\n",
+      'core/src/theme/theme.css': ':root {\n  --tl-brand: #f14054;\n}\n',
+    })
+    expect(findDetours({ ...at, dirs: ['app/src', 'core/src'] }).filter((f) => f.kind === 'brand')).toEqual([
+      { file: 'app/src/pages/list.css', line: 3, kind: 'brand' },
+      { file: 'app/src/pages/n.nvue', line: 10, kind: 'brand' },
+      { file: 'app/src/pages/n.nvue', line: 11, kind: 'brand' },
+      { file: 'app/src/pages/p.vue', line: 10, kind: 'brand' },
+      { file: 'app/src/pages/p.vue', line: 11, kind: 'brand' },
+    ])
+  })
+
   it('reads a page\'s script at its own line and leaves out comments, tests, fixtures and the request layer', () => {
     const page = '<template>\n  <view>{{ code == 100000 }}</view>\n</template>\n<script lang="ts">\n// if (res.code == 100000)\n/* isOk(res)\n */\nask(list).then(show)\nif (res.code === 100000) go()\n</script>\n'
     const at = tree({

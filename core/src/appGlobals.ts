@@ -7,7 +7,7 @@
  * finds nothing and a write is dropped.
  */
 
-export interface AppGlobals {
+interface AppGlobals {
   /** The member's chosen delivery address. */
   globalAddressId: number | string
   tntInstId: string

@@ -5,7 +5,7 @@
  * dialog's answer is a promise.
  */
 
-export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
+type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
 export interface ToastOptions {
   icon?: ToastIcon

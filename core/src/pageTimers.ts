@@ -12,7 +12,7 @@ import { frames } from './platform/frames'
 
 type Timer = ReturnType<typeof setTimeout>
 
-export interface PageTimers {
+interface PageTimers {
   /** Runs `run` once, `ms` later. Under a name, a pending timer of the same name is replaced. */
   after(ms: number, run: () => void, name?: string): void
   /** Ends the named timer; true when one was pending. */

@@ -14,11 +14,11 @@
  */
 
 /** The keys a `loginUser` copies into storage, in the order they are written. */
-export const PROFILE_KEYS = ['headPic', 'nickName', 'realName', 'mobile', 'id'] as const
-export type ProfileKey = (typeof PROFILE_KEYS)[number]
+const PROFILE_KEYS = ['headPic', 'nickName', 'realName', 'mobile', 'id'] as const
+type ProfileKey = (typeof PROFILE_KEYS)[number]
 
 /** The doctor's name and picture, which the doctor app's screens show. */
-export const DOCTOR_KEYS = ['doctorHeader', 'doctorName'] as const
+const DOCTOR_KEYS = ['doctorHeader', 'doctorName'] as const
 
 /** Every key of a logged-in session, in either app; logout removes them all. */
 export const SESSION_KEYS = [
@@ -35,13 +35,13 @@ export const SESSION_KEYS = [
   'DopenId',
   ...DOCTOR_KEYS,
 ] as const
-export type SessionKey = (typeof SESSION_KEYS)[number]
+type SessionKey = (typeof SESSION_KEYS)[number]
 
 const TOKEN_KEY: SessionKey = 'token'
 
 /** What changed: a token written (possibly ""), or the whole session cleared. */
 export type SessionChange = { kind: 'token'; token: string } | { kind: 'cleared' }
-export type SessionListener = (change: SessionChange) => void
+type SessionListener = (change: SessionChange) => void
 
 const listeners = new Set<SessionListener>()
 
@@ -52,7 +52,7 @@ function announce(change: SessionChange) {
 const asText = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v))
 
 /** The fields of a `loginUser` the session copies. */
-export type LoginUserFields = Partial<Record<ProfileKey | 'token' | 'isIdentityVerify', unknown>>
+type LoginUserFields = Partial<Record<ProfileKey | 'token' | 'isIdentityVerify', unknown>>
 
 export const session = {
   /** The stored token, "" without one. A non-text value is read as its text. */
@@ -142,5 +142,3 @@ export const session = {
     listeners.clear()
   },
 }
-
-export type Session = typeof session

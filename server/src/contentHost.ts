@@ -14,7 +14,7 @@ import { servedTypeOf, uploadKindProblem } from './uploadKinds';
 /** Committed static content: feature flags, agreement pages, lists and pictures. */
 export const CONTENT_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../content');
 
-export const FILE_ENDPOINT = '/api/base/file/com/upload';
+const FILE_ENDPOINT = '/api/base/file/com/upload';
 
 // Uploads are held in memory while they are checked; far above any picture or recording.
 const UPLOAD_LIMIT = 200 * 1024 * 1024;
@@ -61,7 +61,7 @@ const SITE_PAGES_FOLDER = `${CONTENT_DIR}${path.sep}chat${path.sep}`;
 // Recorded videos (the live rooms' stream and replays) are WebM too, kept in a video folder.
 const VIDEO_FOLDER = `${path.sep}video${path.sep}`;
 
-export function contentTypeOf(file: string): string {
+function contentTypeOf(file: string): string {
   const ext = path.extname(file).toLowerCase();
   if (ext === '.webm' && file.includes(VIDEO_FOLDER)) return 'video/webm';
   if (ext === '' && file.includes(JSON_DATA_FOLDER)) return CONTENT_TYPES['.json'];
@@ -81,7 +81,7 @@ function escapeXml(text: string): string {
   return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-export interface ContentHostOptions {
+interface ContentHostOptions {
   db: Db;
   dataDir: string;
   settings: Settings;

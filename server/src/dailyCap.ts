@@ -2,7 +2,7 @@ import { msOfChinaDay } from './chinaTime';
 import type { Db } from './db';
 
 /** What one member may send of one kind (reports, feedback) in a day of China time. */
-export const MAX_ENTRIES_A_DAY = 10;
+const MAX_ENTRIES_A_DAY = 10;
 export const DAILY_CAP_MSG = '今日提交次数过多，请明天再试';
 
 /** Whether the member has sent the day's entries of one kind already (its table keeps `memberId` and `createdAt`). */

@@ -67,7 +67,7 @@ function moveAside(dataDir: string, now: Date): string {
   return target;
 }
 
-export interface DataFolder {
+interface DataFolder {
   db: Db;
   /** The database was made now (a new folder, or one moved aside): it holds no demo data yet. */
   fresh: boolean;

@@ -33,7 +33,7 @@ export function createClock(machine: () => number = Date.now): Clock {
 
 export const SWEEP_MS = 60_000;
 
-export interface Deadlines {
+interface Deadlines {
   /** Settles everything due now. */
   settle(): void;
   /** Starts the sweep: once now, then once a minute until `stop`. */

@@ -16,7 +16,7 @@ function withProducts(db: Db, item: PageModuleItemVo): PageModuleItemVo {
 }
 
 /** The page of an id, its product modules filled from their topics; null for an unknown id. */
-export function decoratedPageOf(db: Db, pageId: string): DecoratedPageData | null {
+function decoratedPageOf(db: Db, pageId: string): DecoratedPageData | null {
   const row = db.prepare('SELECT pageData FROM decorated_pages WHERE pageId = ?').get(pageId) as { pageData: string } | undefined;
   if (!row) return null;
   let modules: PageModuleVo[];
@@ -32,7 +32,7 @@ export function decoratedPageOf(db: Db, pageId: string): DecoratedPageData | nul
 }
 
 /** The page id of a body, or null when it is no non-empty text or number. */
-export function pageIdOf(value: unknown): string | null {
+function pageIdOf(value: unknown): string | null {
   const id = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
   return id === '' ? null : id;
 }

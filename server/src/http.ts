@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { steadyJsonOf } from './db';
 
-export interface SplitUrl {
+interface SplitUrl {
   /** The path with runs of "/" collapsed, so base + "/path" lands on the same route. */
   path: string;
   /** Everything after the first "?", untouched. */

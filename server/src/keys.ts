@@ -7,7 +7,7 @@ import path from 'node:path';
  * string a member is still paying, a notice on its way) is still recognised after it. Each key
  * is drawn once, on first use, and never printed.
  */
-export function dataKey(dataDir: string, name: string): Buffer {
+function dataKey(dataDir: string, name: string): Buffer {
   const dir = path.join(dataDir, 'keys');
   const file = path.join(dir, `${name}.key`);
   mkdirSync(dir, { recursive: true, mode: 0o700 });

@@ -5,7 +5,7 @@
 const IDENTITY_KEY = /^(id_?card(_?(num|no|number))?|id_?(no|num|number)|identity_?(card|no|num|number)|cert_?(no|num|number))$/i;
 const IDENTITY_IN_TEXT = /("(?:idCard|idcardNum|idCardNo|idNo|idNumber|identityNo|identityCard|certNo)"\s*:\s*")([^"]*)(")/gi;
 
-export function maskIdentityNumber(value: string): string {
+function maskIdentityNumber(value: string): string {
   return value.length <= 2 ? '*'.repeat(value.length) : value[0] + '*'.repeat(value.length - 2) + value[value.length - 1];
 }
 

@@ -1,12 +1,12 @@
 /** A minimal multipart/form-data reader for the upload endpoints. */
-export interface MultipartForm {
+interface MultipartForm {
   /** Plain fields, by name; a later field of the same name wins. */
   fields: Record<string, string>;
   /** Parts that carry a filename, by field name. */
   files: Record<string, MultipartFile>;
 }
 
-export interface MultipartFile {
+interface MultipartFile {
   filename: string;
   contentType: string;
   data: Buffer;

@@ -62,7 +62,7 @@ export function storeNewObject(dataDir: string, key: string, data: Buffer): 'sto
   }
 }
 
-export interface StoreRefusal {
+interface StoreRefusal {
   status: number;
   code: string;
   message: string;

@@ -7,7 +7,7 @@ import { FREE_DAYS } from './lease/pricing';
 import { containsPattern } from './searchText';
 
 /** One hot search word, each a word of the demo products' names; with `keyWordUrl` set the app follows the link instead of searching. */
-export interface SearchKeyWordVo {
+interface SearchKeyWordVo {
   keyWord: string;
   keyWordUrl: string;
   keyWordTag: string;
@@ -25,7 +25,7 @@ export const HOT_WORDS: readonly SearchKeyWordVo[] = Object.freeze([
 ]);
 
 /** One product of a product list. */
-export type ProductSummaryVo = ProductItemVo;
+type ProductSummaryVo = ProductItemVo;
 
 export interface ProductSearch {
   productCateId?: number;

@@ -5,7 +5,7 @@
  * get their region text from here.
  */
 
-export interface RegionNode {
+interface RegionNode {
   id: number;
   regionName: string;
   resSystemRegionsVoList: RegionNode[];

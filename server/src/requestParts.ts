@@ -46,7 +46,7 @@ export interface Page {
 export const isStoredPath = (v: unknown): v is string => typeof v === 'string' && /^\/[\w\-./]{1,300}$/.test(v) && !v.includes('..');
 
 export const MAX_PAGE_SIZE = 50;
-export const MAX_PAGE_NUM = 100_000;
+const MAX_PAGE_NUM = 100_000;
 /** What a list answers to paging values that are no whole numbers in range. */
 export const MSG_BAD_PAGE = '分页参数错误';
 
@@ -66,7 +66,7 @@ export function pageOf(body: Body, defaultSize = 10, maxSize = MAX_PAGE_SIZE): P
   return { pageNum, pageSize };
 }
 
-export interface PageVo<T> {
+interface PageVo<T> {
   list: T[];
   total: number;
   pageNum: number;

@@ -90,10 +90,10 @@ export function encodePolicy(document: unknown): string {
 }
 
 /** The folders the apps upload to: pictures, and the recordings' traces and heart sounds. */
-export const APP_UPLOAD_FOLDERS = Object.freeze(['prod/seller/', 'test/seller/', 'prod/sevrance/mini/fhr/', 'prod/sevrance/mini/audio/']);
+const APP_UPLOAD_FOLDERS = Object.freeze(['prod/seller/', 'test/seller/', 'prod/sevrance/mini/fhr/', 'prod/sevrance/mini/audio/']);
 
 /** The long-lived policy the apps carry in their build settings (scripts/credential.mjs makes the same). */
-export const APP_UPLOAD_POLICY = Object.freeze({
+const APP_UPLOAD_POLICY = Object.freeze({
   expiration: '2120-01-01T12:00:00.000Z',
   conditions: [
     ['content-length-range', 0, 1048576000],
@@ -101,7 +101,7 @@ export const APP_UPLOAD_POLICY = Object.freeze({
   ],
 });
 
-export interface UploadCredential {
+interface UploadCredential {
   OSSAccessKeyId: string;
   policy: string;
   signature: string;

@@ -27,7 +27,7 @@ export function addSiteMsg(db: Db, memberId: number, msg: NewSiteMsg, now: numbe
   return Number(lastInsertRowid);
 }
 
-export interface SiteMsgFilter {
+interface SiteMsgFilter {
   msgType?: string;
   hasRead?: number;
 }

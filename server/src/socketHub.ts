@@ -5,10 +5,10 @@ import { type Db } from './db';
 import { findSession } from './session/records';
 import { splitUrl } from './http';
 
-export const HEARTBEAT_METHOD = 'korvar.im.msg.heartbeat';
+const HEARTBEAT_METHOD = 'korvar.im.msg.heartbeat';
 
 /** Close code for a socket whose token does not open its member's channel. */
-export const CLOSE_UNAUTHORISED = 4401;
+const CLOSE_UNAUTHORISED = 4401;
 /** Close code for a socket that sent more frames than its limit allows. */
 export const CLOSE_FLOOD = 1008;
 /** Close code for a member's oldest socket, closed when she opens one more than the limit. */
@@ -25,7 +25,7 @@ export const MAX_SOCKETS_PER_MEMBER = 5;
 
 const CHANNEL_PATH = /^\/im\/chat\/c2cMsg\/([^/]+)$/;
 
-export function heartbeatFrame(now: number) {
+function heartbeatFrame(now: number) {
   return {
     method: HEARTBEAT_METHOD,
     sessionid: '',

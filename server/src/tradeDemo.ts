@@ -11,7 +11,7 @@ import { TRADE_STATE, tradeOrderOf } from './trade/records';
  * once told.
  */
 
-export const ITEM_ART = '/product/mobile/tln/app/community/items';
+const ITEM_ART = '/product/mobile/tln/app/community/items';
 
 /** The demo mother buys from a market seller and sells to another member. */
 export const DEMO_TRADE_SELLER_MOBILE = '13800000066';

@@ -10,7 +10,7 @@ import { closeSync, openSync, readSync } from 'node:fs';
  * Other folders of the credential (the recordings' traces and heart sounds) are not looked at.
  */
 
-export type UploadKind = 'picture' | 'sound';
+type UploadKind = 'picture' | 'sound';
 
 const CHECKED_PREFIXES = ['prod/seller/', 'test/seller/'];
 
@@ -30,7 +30,7 @@ const FOLDER_KINDS: Record<string, readonly UploadKind[]> = {
 const PICTURES_ONLY: readonly UploadKind[] = ['picture'];
 
 /** The kinds an object key's folder takes; null for a key outside the checked folders. */
-export function kindsOfKey(key: string): readonly UploadKind[] | null {
+function kindsOfKey(key: string): readonly UploadKind[] | null {
   if (!CHECKED_PREFIXES.some((prefix) => key.startsWith(prefix))) return null;
   // "prod/seller/ask/…", "test/seller/ask/…" or, from the doctor app's test build, "test/seller/<member>/ask/…"
   const folders = key.split('/').slice(2, -1);
@@ -38,14 +38,14 @@ export function kindsOfKey(key: string): readonly UploadKind[] | null {
   return (folder !== undefined && FOLDER_KINDS[folder]) || PICTURES_ONLY;
 }
 
-export interface Sniffed {
+interface Sniffed {
   kind: UploadKind;
   /** the type the content host serves it under */
   type: string;
 }
 
 /** How many leading bytes `sniff` reads. */
-export const SNIFF_BYTES = 16;
+const SNIFF_BYTES = 16;
 
 const startsWith = (head: Buffer, bytes: number[] | string, at = 0) => {
   const wanted = typeof bytes === 'string' ? Buffer.from(bytes, 'latin1') : Buffer.from(bytes);
@@ -53,7 +53,7 @@ const startsWith = (head: Buffer, bytes: number[] | string, at = 0) => {
 };
 
 /** What a file's first bytes say it is, when it is a picture or a voice note the apps make. */
-export function sniff(head: Buffer): Sniffed | null {
+function sniff(head: Buffer): Sniffed | null {
   const picture = (type: string): Sniffed => ({ kind: 'picture', type });
   const sound = (type: string): Sniffed => ({ kind: 'sound', type });
   // the signature, then the header chunk every PNG starts with
@@ -85,7 +85,7 @@ const nameKind = (key: string): UploadKind | undefined => {
   return (Object.keys(NAMES) as UploadKind[]).find((kind) => NAMES[kind].includes(ext));
 };
 
-export interface KindRefusal {
+interface KindRefusal {
   /** for the file endpoint's answer */
   msg: string;
   /** for the object store's error document */

@@ -18,9 +18,9 @@ import { listScroll } from '../platform/listScroll'
  * reader never sees the window's end before it moves; each row more is drawn, laid out and
  * patched on every page.
  */
-export const CHAT_WINDOW_ROWS = 40
+const CHAT_WINDOW_ROWS = 40
 /** The window moves by a page. */
-export const CHAT_WINDOW_STEP = 20
+const CHAT_WINDOW_STEP = 20
 
 export interface ChatWindow {
   from: number
@@ -69,12 +69,12 @@ export function windowAfter(w: ChatWindow, before: number, firstBefore: unknown,
 }
 
 /** Whether the rows held went from `before` rows, the first of them `firstBefore`, to `rows` by rows put in front. */
-export const olderInFront = (before: number, firstBefore: unknown, rows: readonly unknown[]): boolean =>
+const olderInFront = (before: number, firstBefore: unknown, rows: readonly unknown[]): boolean =>
   before > 0 && rows.length > before && rows[rows.length - before] === firstBefore
 
 /** Whether the window's first or last row is the first or last held: the reader can go no further that way. */
-export const atOldest = (w: ChatWindow): boolean => w.from <= 0
-export const atNewest = (w: ChatWindow, length: number): boolean => w.to >= length
+const atOldest = (w: ChatWindow): boolean => w.from <= 0
+const atNewest = (w: ChatWindow, length: number): boolean => w.to >= length
 
 /** The element id of a row, for a list that scrolls a row into view. */
 export const rowAnchor = (row: object & { msgId?: unknown }): string => 'row-' + rowKey(row)

@@ -32,9 +32,9 @@ export const MSG = {
 export const TEXT_KINDS: readonly string[] = [MSG.normal, 'txt', MSG.NORMAL]
 export const IMAGE_KINDS: readonly string[] = ['img', MSG.IMAGE]
 /** Both chats' names of a card. */
-export const CARD_KINDS: readonly string[] = [MSG.other, MSG.OTHER]
+const CARD_KINDS: readonly string[] = [MSG.other, MSG.OTHER]
 
-export type SessionKind = 'text' | 'card' | 'image' | 'voice' | ''
+type SessionKind = 'text' | 'card' | 'image' | 'voice' | ''
 
 /** What a message is to the session chat and its rows, whichever chat wrote it; '' for what they do not show. */
 export function sessionKindOf(msgType: unknown): SessionKind {
@@ -45,10 +45,8 @@ export function sessionKindOf(msgType: unknown): SessionKind {
   return kind === MSG.AUDIO ? 'voice' : ''
 }
 
-export type CardType = 'fhr' | 'gua' | 'imgs' | 'product' | 'askCard'
-
 /** A card's context: its `type` and the card's data. */
-export interface CardContext {
+interface CardContext {
   type: string
   [key: string]: unknown
 }

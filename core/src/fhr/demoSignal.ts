@@ -19,7 +19,7 @@ import { SOUND_RATE } from './wav'
 
 export const ENVELOPE_RATE = 400
 export const ENVELOPE_PER_SAMPLE = ENVELOPE_RATE / SAMPLES_PER_SECOND
-export const SOUND_PER_SAMPLE = SOUND_RATE / SAMPLES_PER_SECOND
+const SOUND_PER_SAMPLE = SOUND_RATE / SAMPLES_PER_SECOND
 
 /** A repeatable pseudo-random number in [0, 1) for an integer and a stream. */
 function hash(n: number, stream: number): number {

@@ -5,8 +5,8 @@
  * The prefix is "prod/" in every build.
  */
 
-export const TRACE_FOLDER = 'prod/sevrance/mini/fhr/'
-export const AUDIO_FOLDER = 'prod/sevrance/mini/audio/'
+const TRACE_FOLDER = 'prod/sevrance/mini/fhr/'
+const AUDIO_FOLDER = 'prod/sevrance/mini/audio/'
 
 export type UserIdLike = string | number | null | undefined
 
@@ -22,7 +22,7 @@ export function audioKey(userId: UserIdLike, stamp: number): string {
 }
 
 /** A stored path as the record keeps it: the key with a leading "/". */
-export const pathOfKey = (key: string): string => '/' + key
+const pathOfKey = (key: string): string => '/' + key
 
 export interface RecordingKeys {
   traceKey: string

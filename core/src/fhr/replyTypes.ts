@@ -5,7 +5,7 @@
  * tag of a fixed phrase; the long text tags a phrase on the tabbed phrase page.
  */
 
-export interface TypeRow {
+interface TypeRow {
   readonly code: string
   readonly name: string
   readonly longText: string

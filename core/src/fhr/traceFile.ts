@@ -31,7 +31,7 @@ export interface FhrSample {
   tocoreset: number
 }
 
-export type FhrSampleKey = keyof FhrSample
+type FhrSampleKey = keyof FhrSample
 
 /** Samples read by place: a list, or a store that keeps them in a more compact form. */
 export interface SampleList {
@@ -55,7 +55,7 @@ export const SAMPLE_KEYS: readonly FhrSampleKey[] = [
 
 export const SAMPLES_PER_SECOND = 4
 
-export interface FhrTraceFile {
+interface FhrTraceFile {
   type: string
   key: Record<FhrSampleKey, number>
   /** ten numbers per sample, flat */
@@ -67,7 +67,7 @@ export interface FhrTraceFile {
 }
 
 /** A trace file as a reader sees it. */
-export interface FhrTrace {
+interface FhrTrace {
   type: string
   tlong: number
   begindate: number

@@ -8,7 +8,7 @@
 export const WAV_HEADER_BYTES = 44
 export const SOUND_RATE = 4000
 
-export type ByteSource = Uint8Array | ArrayBuffer | ArrayLike<number>
+type ByteSource = Uint8Array | ArrayBuffer | ArrayLike<number>
 
 export function toBytes(source: ByteSource): Uint8Array {
   if (source instanceof Uint8Array) return source

@@ -50,7 +50,7 @@ export function bytesToBase64(bytes: Uint8Array): string {
 }
 
 /** The same text worked out here, for engines without their own encoder. */
-export function tableBase64(bytes: Uint8Array): string {
+function tableBase64(bytes: Uint8Array): string {
   const n = bytes.length
   const whole = n - (n % 3)
   const chars = new Uint8Array(Math.ceil(n / 3) * 4)

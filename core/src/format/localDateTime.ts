@@ -31,7 +31,7 @@ export function birthMoment(badyBirthday: unknown, birthTime: unknown): Date | n
   return readLocalDateTime(`${badyBirthday.trim()} ${time}`)
 }
 
-export interface LifeAge {
+interface LifeAge {
   days: number
   hours: number
 }

@@ -37,7 +37,7 @@ export interface BilirubinGauge {
   [other: string]: unknown
 }
 
-export interface StateLook {
+interface StateLook {
   valueStr: string
   valueColor: string
   /** a darker shade of `valueColor`, for emphasis */

@@ -6,7 +6,7 @@
  */
 
 /** [hour, L, M, H] */
-export type NomogramRow = readonly [hour: number, low: number, middle: number, high: number]
+type NomogramRow = readonly [hour: number, low: number, middle: number, high: number]
 
 export const FIRST_HOUR = 12
 export const LAST_HOUR = 144
@@ -150,7 +150,7 @@ export const NOMOGRAM: readonly NomogramRow[] = [
   [144, 13.20186, 15.36205273, 17.35444499],
 ]
 
-export interface Curves {
+interface Curves {
   low: number
   middle: number
   high: number

@@ -86,7 +86,7 @@ function appPlusOf(route: PageRoute, titleNView: StyleObject | undefined): Style
   return appPlus
 }
 
-export function pageStyleOf(route: PageRoute): StyleObject {
+function pageStyleOf(route: PageRoute): StyleObject {
   const { style } = route
   const out: StyleObject = {}
   if (style.title) out.navigationBarTitleText = style.title

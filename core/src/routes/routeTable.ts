@@ -5,7 +5,7 @@
  */
 import type { NavigationKind, PageRoute, TitleBarKind, WindowOptions } from './types'
 
-export interface RouteLookup {
+interface RouteLookup {
   /** The row of a navigation URL's path; the query after "?" takes no part. */
   findRoute(url: string): PageRoute | undefined
   /**

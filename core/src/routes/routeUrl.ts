@@ -12,12 +12,12 @@
  */
 
 /** What a query value may be; null and undefined go as an empty value, as the screens always sent them. */
-export type QueryValue = string | number | boolean | null | undefined
-export type RouteQuery = Readonly<Record<string, QueryValue>>
+type QueryValue = string | number | boolean | null | undefined
+type RouteQuery = Readonly<Record<string, QueryValue>>
 
 const valueText = (v: QueryValue): string => (v === undefined || v === null ? '' : String(v))
 
-export function buildRoute(path: string, query: RouteQuery = {}): string {
+function buildRoute(path: string, query: RouteQuery = {}): string {
   const pairs = Object.keys(query).map((key) => `${key}=${encodeURIComponent(valueText(query[key]))}`)
   return pairs.length === 0 ? path : path + '?' + pairs.join('&')
 }

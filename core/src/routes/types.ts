@@ -104,7 +104,7 @@ export interface TabBarConfig {
 }
 
 /** 750 responsive pixels span the device width up to `maxDeviceWidth`; see the platform's rpx rule. */
-export interface RpxRule {
+interface RpxRule {
   maxDeviceWidth: number
   baseDeviceWidth: number
   includeWidth: number
@@ -114,7 +114,7 @@ export interface RpxRule {
  * Window defaults: either a light and a dark theme (the platform picks one by
  * the system setting and pages.json refers to them by name), or fixed colours.
  */
-export type WindowDefaults = { theme: { light: ThemeColours; dark: ThemeColours } } | { colours: ThemeColours }
+type WindowDefaults = { theme: { light: ThemeColours; dark: ThemeColours } } | { colours: ThemeColours }
 
 /** Everything pages.json is made of, as one app states it. */
 export interface ShellTable {

@@ -8,8 +8,6 @@ export const $EventBus: EventBus = createEventBus()
 /** Emitted without arguments when a push message arrives; the lists and chats reload on it. */
 export const EVENT_NEW_MSG = 'onNewMsg'
 
-export default $EventBus
-
 /** The registration form's pickers: the sheet opens on the first; the two pages answer with the others ({ name, id }). */
 export const EVENT_SHOW_ADDRESS_PICK = 'showAddressPick'
 export const EVENT_SELECTED_HOSPITAL = 'onSelectedHospital'

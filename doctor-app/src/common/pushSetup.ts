@@ -11,7 +11,7 @@ import { push, type PushMessage } from '@tollan/core/src/platform/push'
 import { findRoute } from '../router/routes'
 import { $EventBus, EVENT_NEW_MSG, type EventBus } from './eventBus'
 
-export const CID_POLL_MS = 50
+const CID_POLL_MS = 50
 /** The service normally answers within seconds; a poll past this would only burn the battery. */
 export const CID_POLL_LIMIT_MS = 60_000
 

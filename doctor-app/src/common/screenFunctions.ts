@@ -71,8 +71,8 @@ export function styledWH400(path: string = ''): string {
 
 export const styledWH100 = styled(() => $cdn, 'width100')
 export const styleBanner = styled(() => $cdn, 'banner')
-export const styleBanner200 = styled(() => $cdn, 'banner200')
-export const styleBannerProduct = styled(() => $cdn, 'productBannerPic')
+const styleBanner200 = styled(() => $cdn, 'banner200')
+const styleBannerProduct = styled(() => $cdn, 'productBannerPic')
 export const styleAliBannerProduct = styled(() => productPictureBase, 'productBannerPic')
 
 /** `dateFtt` with the date first, as the duty pages call it. */

@@ -120,5 +120,3 @@ export const tabBadge = {
       .catch(() => {})
   },
 }
-
-export default tabBadge

@@ -2,7 +2,7 @@ import type { AreaDemo } from '../area';
 import type { Db } from '../db';
 
 /** The course page's one article. */
-export const COURSE_ARTICLE = 10072;
+const COURSE_ARTICLE = 10072;
 
 /** Each video article's own clip, captioned with its lesson. */
 const clip = (name: string) => `/product/mobile/tln/app/article/video/${name}.webm`;

@@ -34,7 +34,7 @@ export interface AskProfile {
   orderRate: number;
 }
 
-export type AskDoctorRow = Pick<DoctorRow, 'doctorId' | 'memberId' | 'doctorName' | 'doctorHeader' | 'hospitalName' | 'departName' | 'nstatus'> & AskProfile;
+type AskDoctorRow = Pick<DoctorRow, 'doctorId' | 'memberId' | 'doctorName' | 'doctorHeader' | 'hospitalName' | 'departName' | 'nstatus'> & AskProfile;
 
 export interface AskQuestionRow {
   questionId: number;
@@ -127,7 +127,7 @@ export interface Caller {
 }
 
 /** The parties of a session and the question it belongs to, or undefined when the caller is neither. */
-export interface SessionParties {
+interface SessionParties {
   questionId: number;
   patientId: number;
   doctorMemberId: number;
@@ -187,7 +187,7 @@ export function addMessage(db: Db, m: Omit<MessageRow, 'msgId'>): MessageRow {
   return { ...m, msgId: Number(result.lastInsertRowid) };
 }
 
-export interface ReplyRow {
+interface ReplyRow {
   id: number;
   questionId: number;
   fromDoctor: number;
@@ -208,7 +208,7 @@ export const MAX_ASKS = 3;
  * The chain the answer detail walks: doctor reply 1, then ask 2, reply 2, ask 3, reply 3. A reply's
  * voice address goes only to who may hear it.
  */
-export function replyChain(rows: readonly ReplyRow[], mayHear: boolean): ask.QuestionReplyVo | undefined {
+function replyChain(rows: readonly ReplyRow[], mayHear: boolean): ask.QuestionReplyVo | undefined {
   let chain: ask.QuestionReplyVo | undefined;
   for (const row of [...rows].reverse()) {
     chain = {

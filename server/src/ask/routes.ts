@@ -10,7 +10,7 @@ import { ALIPAY_METHODS, alipayNotifyUrl, signedAlipayString } from '../alipaySt
 import { doctorById, findDoctor } from '../doctor/doctors';
 import { changeAdmission, fhrQuestionDetail, questionSession as fhrQuestionSession } from '../doctor/questions';
 import { noteDoctorMessage } from './replyNotice';
-import { QUESTION_TYPES, UNLOCK_PRICE, MESSAGE_DOORBELL, askTradeAmount, openAskTrade, type AskTradeRow } from './trades';
+import { QUESTION_TYPES, UNLOCK_PRICE, MESSAGE_DOORBELL, openAskTrade, type AskTradeRow } from './trades';
 import * as endpoints from '@tollan/core/src/api/ask';
 import * as questionEndpoints from '@tollan/core/src/api/fhrDoctor';
 import {

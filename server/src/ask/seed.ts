@@ -41,7 +41,7 @@ const COMMENTS: Array<{ mobile: string; nickName: string; score: number; labels:
 export const PEDIATRICS = '10001';
 
 /** Three pediatricians in service that the jaundice screens recommend; the first answers for one yuan, as a free clinic. */
-export const DEMO_PEDIATRICIANS = [
+const DEMO_PEDIATRICIANS = [
   { mobile: '13900000051', doctorName: '王悦', departName: '新生儿科', doctorLevel: '4', askPrice: 1, header: 'product/mobile/tln/app/doctor/ped_1.png' },
   { mobile: '13900000052', doctorName: '陈思远', departName: '儿科', doctorLevel: '2', askPrice: 29.9, header: 'product/mobile/tln/app/doctor/ped_2.png' },
   { mobile: '13900000053', doctorName: '刘晓', departName: '', doctorLevel: '', askPrice: 19.9, header: 'product/mobile/tln/app/doctor/ped_3.png' },

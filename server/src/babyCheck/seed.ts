@@ -17,7 +17,7 @@ const HOUR = 3_600_000;
 const PARTS = ['额头', '脸颊', '胸部'] as const;
 
 /** [hours after birth, value in mg/dl, body part] */
-export const DEMO_HAND_READINGS: ReadonlyArray<readonly [number, number, string]> = [
+const DEMO_HAND_READINGS: ReadonlyArray<readonly [number, number, string]> = [
   [20, 1.4, '额头'],
   [30, 5.2, '额头'],
   [44, 9.5, '脸颊'],
@@ -28,7 +28,7 @@ export const DEMO_HAND_READINGS: ReadonlyArray<readonly [number, number, string]
 
 const BIRTH_BEFORE_NOW = 84 * HOUR;
 
-export function seedDemoBaby(db: Db, now: number, motherMobile: string): void {
+function seedDemoBaby(db: Db, now: number, motherMobile: string): void {
   const mother = findMemberByMobile(db, motherMobile);
   if (!mother || babyOf(db, mother.id)) return;
   // whole minutes, as the form records a birth
@@ -56,14 +56,14 @@ export function seedDemoBaby(db: Db, now: number, motherMobile: string): void {
 }
 
 /** Meter batches the demo mother measured and had analysed: [hours after birth, forehead, cheek, chest values]. */
-export const DEMO_BATCHES: ReadonlyArray<readonly [number, readonly number[], readonly number[], readonly number[]]> = [
+const DEMO_BATCHES: ReadonlyArray<readonly [number, readonly number[], readonly number[], readonly number[]]> = [
   [24, [4.6], [5.2], [4.2]],
   [48, [8.8], [9.8], [8.2]],
   [72, [11.9], [12.9], [11.4]],
 ];
 
 /** The demo batches, each with its meter readings three minutes apart and its analysis. */
-export function seedDemoBatches(db: Db, motherMobile: string): void {
+function seedDemoBatches(db: Db, motherMobile: string): void {
   const mother = findMemberByMobile(db, motherMobile);
   const baby = mother && babyOf(db, mother.id);
   if (!mother || !baby || db.prepare('SELECT 1 FROM gauge_batches WHERE memberId = ?').get(mother.id)) return;
@@ -92,7 +92,7 @@ export function seedDemoBatches(db: Db, motherMobile: string): void {
 }
 
 /** The banners of the batch reports: the ask-doctor banner and the one a shared report shows, and the recommendation. */
-export function seedReportBanners(db: Db): void {
+function seedReportBanners(db: Db): void {
   const insert = db.prepare('INSERT OR IGNORE INTO mall_ads (id, keyWord, adTitle, mediaData, adUrl, sort) VALUES (?, ?, ?, ?, ?, ?)');
   const shop = 'kvr:///pages/goodsList/goodsList?topicId=11711&title=去黄疸';
   insert.run(961, 'HD_DETAIL_ADVERT_RECOMMEND', '问专家', '/product/mobile/tln/app/hdCheckMini/banner_ask.png', '', 0);
@@ -101,19 +101,19 @@ export function seedReportBanners(db: Db): void {
 }
 
 /** The products of the topic "去黄疸" the reports list: the meter, the blue-light blanket and two baby care devices. */
-export function seedJaundiceTopic(db: Db): void {
+function seedJaundiceTopic(db: Db): void {
   const insert = db.prepare('INSERT OR IGNORE INTO mall_topic_products (topicId, productId, sort) SELECT 11711, id, ? FROM mall_products WHERE id = ?');
   [DEMO_PRODUCTS.jaundiceMeter, DEMO_PRODUCTS.blueLightBlanket, DEMO_PRODUCTS.babyScale, DEMO_PRODUCTS.nebuliser].forEach((id, i) => insert.run(i, id));
 }
 
 /** The jaundice course videos of class 10015 the reports list under "与你分享". */
-export const DEMO_VIDEOS = [
+const DEMO_VIDEOS = [
   { id: 10215, title: '经皮黄疸仪怎么测胆红素', mediaData: '/product/mobile/tln/app/article/jaundice_1.png' },
   { id: 10216, title: '新生儿黄疸什么时候需要照蓝光', mediaData: '/product/mobile/tln/app/article/jaundice_2.png' },
   { id: 10217, title: '母乳性黄疸要不要停母乳', mediaData: '/product/mobile/tln/app/article/jaundice_3.png' },
 ] as const;
 
-export function seedJaundiceVideos(db: Db, now: number): void {
+function seedJaundiceVideos(db: Db, now: number): void {
   const insert = db.prepare("INSERT OR IGNORE INTO news_articles (id, classId, hasVideo, title, mediaData, createTime) VALUES (?, '10015', 1, ?, ?, ?)");
   for (const v of DEMO_VIDEOS) insert.run(v.id, v.title, v.mediaData, now);
 }

@@ -17,7 +17,7 @@ const MEASURES: readonly Measure[] = ['height', 'bodyWeight', 'headGirth'];
 const NUMBER = /^\d{1,3}(\.\d{1,2})?$/;
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 
-export interface AssessRow {
+interface AssessRow {
   memberId: number;
   months: number;
   height: string;

@@ -9,9 +9,9 @@ import { assessOf, latestAssess, saveAssess } from './assess';
  * verdict colours show) and the banner of the forecast tools list.
  */
 
-export const DEMO_MEASURES = { height: '50.5', bodyWeight: '3.4', headGirth: '37.8' } as const;
+const DEMO_MEASURES = { height: '50.5', bodyWeight: '3.4', headGirth: '37.8' } as const;
 
-export const FORECAST_BANNER = {
+const FORECAST_BANNER = {
   keyWord: 'AI_HEAD_HOME',
   adTitle: '宝宝身高早知道',
   mediaData: '/product/mobile/tln/app/ai/forecast_banner.png',

@@ -8,7 +8,7 @@ import type { EquityCardDetailVo, EquityCardVo } from '@tollan/core/src/api/equi
  * or the expired ones (last ended first), and the detail adds its totals and uses, newest first.
  */
 
-export interface BenefitCardRow {
+interface BenefitCardRow {
   id: number;
   memberId: number;
   discountType: string;
@@ -60,7 +60,7 @@ export function cardDetail(db: Db, memberId: number, id: number): EquityCardDeta
   };
 }
 
-export type NewBenefitCard = Omit<BenefitCardRow, 'id' | 'cardDesc' | 'useRange' | 'totalCount' | 'balance'> & Partial<BenefitCardRow>;
+type NewBenefitCard = Omit<BenefitCardRow, 'id' | 'cardDesc' | 'useRange' | 'totalCount' | 'balance'> & Partial<BenefitCardRow>;
 
 export function addCard(db: Db, card: NewBenefitCard, uses: { createTime: number; useAmt: number }[] = []): number {
   const id = Number(

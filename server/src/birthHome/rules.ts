@@ -11,7 +11,7 @@ export interface DayRecording {
 }
 
 /** The slot (1 morning, 2 noon, 3 night) a moment of the day falls in. */
-export function slotOf(t: number): 1 | 2 | 3 {
+function slotOf(t: number): 1 | 2 | 3 {
   const hour = Math.floor(msOfChinaDay(t) / HOUR_MS);
   return hour < SLOT_ENDS[0] ? 1 : hour < SLOT_ENDS[1] ? 2 : 3;
 }

@@ -4,8 +4,8 @@ const BIRTH = '/product/mobile/tln/app/birth';
 const avatar = (n: number) => `/product/mobile/tln/app/together/avator/${n}.png`;
 
 /** A general post category, and the one the tab shows while the release gate holds. */
-export const FEED_CATE = 10301;
-export const GATED_FEED_CATE = 10242;
+const FEED_CATE = 10301;
+const GATED_FEED_CATE = 10242;
 
 const POSTS: Array<[title: string, nick: string, cate: number]> = [
   ['孕32周，我的待产包清单终于整理好了', '果果妈妈', FEED_CATE],

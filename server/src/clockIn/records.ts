@@ -4,7 +4,7 @@ import type { Db } from '../db';
 import { goodsBits, leaseOrderItem, type OrderRow } from '../order/records';
 
 /** What an order takes when no rule of its own is kept: a clock-in a day, 30 in all. */
-export const USUAL_RULE = Object.freeze({ isVoucher: 1, maxCount: 30, maxCountImgs: -1, maxCountVideo: -1 });
+const USUAL_RULE = Object.freeze({ isVoucher: 1, maxCount: 30, maxCountImgs: -1, maxCountVideo: -1 });
 export const UNDER_REVIEW = 3;
 export const APPROVED = 1;
 export const REJECTED = 2;

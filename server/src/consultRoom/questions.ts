@@ -4,7 +4,7 @@ import { askQuestion, IN_SERVICE, SERVICE_MS, WAIT_MS, WAITING, type AskQuestion
 
 /** The demo's and the test hooks' paid questions. */
 
-export interface NewQuestion {
+interface NewQuestion {
   memberId: number;
   doctorId: number;
   typeId?: number;

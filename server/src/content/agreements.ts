@@ -13,7 +13,7 @@ export const PAGE_SIZE = 10;
 export const SIGNED = 1;
 export const TO_SIGN = 2;
 
-export interface NewAgreement {
+interface NewAgreement {
   scope?: string;
   contractName: string;
   contractDesc?: string;

@@ -14,7 +14,7 @@ export const MAX_PAGE_SIZE = 100;
 export const READ = 1;
 export const UNREAD = 2;
 
-export interface NewNotice {
+interface NewNotice {
   scope?: string;
   title: string;
   subTitle?: string;

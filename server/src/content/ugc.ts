@@ -33,7 +33,7 @@ export const POST_FROM =
 export const POST_COLUMNS =
   'p.*, d.isTop, d.memberId, d.ugcContent, d.mediaList, d.mediaTime, d.browseNum, d.sloganText, d.relDataId, d.relModel, d.relName, pp.extraParam, mp.masterImg AS relMasterImg, mp.name1 AS relProductName, (mp.virtualSales + mp.actualSales) AS relSales';
 
-export interface UgcContentVo {
+interface UgcContentVo {
   ugcId: number;
   cateId: number;
   /** "VIDEO" for a video post */

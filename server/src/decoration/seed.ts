@@ -15,7 +15,7 @@ const pic = (p: string) => `${MALL_DIR}/${p}`;
 
 const gridItem = (topicId: number, topicName: string, icon: string, linkUrl = '') => ({ topicId, topicName, mediaData: pic(`topic/${icon}`), linkUrl });
 
-export const demoPage = () => [
+const demoPage = () => [
   { type: 'tln-navigationBar', name: '孕期好物馆', color: '#ffffff', background: '#F14054' },
   { type: 'tln-search', name: '搜索胎心仪、吸奶器' },
   {

@@ -24,7 +24,7 @@ export interface DoctorRow {
   createTime: number;
 }
 
-export type NewDoctor = Partial<Omit<DoctorRow, 'doctorId' | 'memberId' | 'createTime'>>;
+type NewDoctor = Partial<Omit<DoctorRow, 'doctorId' | 'memberId' | 'createTime'>>;
 
 export function findDoctor(db: Db, memberId: number): DoctorRow | undefined {
   return db.prepare('SELECT * FROM doctors WHERE memberId = ?').get(memberId) as DoctorRow | undefined;

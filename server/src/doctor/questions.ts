@@ -22,11 +22,11 @@ import * as endpoints from '@tollan/core/src/api/fhrDoctor';
  * that doctor.
  */
 
-export const FHR_TYPE_ID = '10012';
-export const ASK_FHR = 'ASK_FHR';
+const FHR_TYPE_ID = '10012';
+const ASK_FHR = 'ASK_FHR';
 /** Seconds before the relay may ring for the same doctor again. */
-export const CALL_WAIT_SECONDS = 30;
-export const FOLLOW_UP_SMS_TYPE = '20064421684';
+const CALL_WAIT_SECONDS = 30;
+const FOLLOW_UP_SMS_TYPE = '20064421684';
 
 export const TEXT_LIMIT = 5000;
 const MAX_PAGE_SIZE = 100;
@@ -46,7 +46,7 @@ export const textOf = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 // ------------------------------------------------------------- records
 
-export interface QuestionRow {
+interface QuestionRow {
   questionId: number;
   memberId: number;
   recordId: number;
@@ -325,7 +325,7 @@ export function changeAdmission({ db, body, member, now, ok, fail }: DoctorConte
 }
 
 /** The question as its doctor or as the mother who asked reads it. */
-export function questionFor(ctx: MemberContext): QuestionRow | undefined {
+function questionFor(ctx: MemberContext): QuestionRow | undefined {
   const q = getQuestion(ctx.db, positiveId(ctx.body.questionId));
   if (!q) return undefined;
   const mine = ctx.session.kind === 'doctor' ? q.doctorMemberId === ctx.member.id : q.memberId === ctx.member.id;
@@ -357,7 +357,7 @@ export function questionSession(ctx: MemberContext): Reply<endpoints.SessionData
 const SELLER_PREFIX = /^(prod\/seller\/|test\/seller\/\d+\/)/;
 
 /** Why a voice path cannot be this doctor's stored voice note, or null when it can. */
-export function voicePathProblem(dataDir: string, doctorMemberId: number, stored: string): string | null {
+function voicePathProblem(dataDir: string, doctorMemberId: number, stored: string): string | null {
   if (stored === '') return null;
   const key = stored.startsWith('/') ? stored.slice(1) : '';
   const rest = key.replace(SELLER_PREFIX, '');
@@ -436,7 +436,7 @@ export function remarksOf(db: Db, recordId: number): endpoints.FhrRemarkVo[] {
 // ---------------------------------------------------------------- phrases
 
 /** The service's own phrases, one or two for every type code. */
-export const FIXED_WORDS: ReadonlyArray<{ wordsId: string; thisRemark: string; wordsContext: string }> = [
+const FIXED_WORDS: ReadonlyArray<{ wordsId: string; thisRemark: string; wordsContext: string }> = [
   { wordsId: 'fixed-1', thisRemark: 'DECODE_FHR_TYPE_001', wordsContext: '胎心基线在正常范围内，变异良好，胎动后可见胎心加速，本次监护结果为反应型，请继续按时监护。' },
   { wordsId: 'fixed-2', thisRemark: 'DECODE_FHR_TYPE_001', wordsContext: '胎儿宫内情况良好，请保持心情愉快，注意休息。' },
   { wordsId: 'fixed-3', thisRemark: 'DECODE_FHR_TYPE_002', wordsContext: '本次监护胎心加速不够明显，呈弱反应型，建议休息片刻、适当进食后复查一次。' },

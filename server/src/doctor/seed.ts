@@ -30,7 +30,7 @@ const MIN = 60_000;
 const HOUR = 60 * MIN;
 
 /** What the demo doctor answered about the mother's recording of three days ago; her notice of it quotes it. */
-export const DEMO_REPLY = {
+const DEMO_REPLY = {
   fhrType: 'DECODE_FHR_TYPE_001',
   ucType: 'DECODE_UC_TYPE_001',
   fhrContent: '胎心基线正常，变异良好，胎动后可见加速，本次为反应型。',

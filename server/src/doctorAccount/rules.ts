@@ -21,7 +21,7 @@ export const EITHER_APP: MemberRouteOptions = { kinds: ['member', 'doctor'] };
 /** A withdrawal still being paid out. */
 export const CASH_OUT_PENDING = 0;
 
-export const PAY_ACCT_MAX = 64;
+const PAY_ACCT_MAX = 64;
 /** An Alipay account is a mobile number or an e-mail address. */
 export const isPayoutAccount = (acct: string): boolean => acct.length <= PAY_ACCT_MAX && (MOBILE.test(acct) || EMAIL.test(acct));
 export const LOG_PAGE_MAX = 200;
@@ -87,7 +87,7 @@ export const toFundsLogVo = (row: FundsLogRow): endpoints.FundsLogVo => ({
   createTime: row.createTime,
 });
 
-export interface NewFundsLog {
+interface NewFundsLog {
   txType: number;
   txDesc: string;
   cflag: '+' | '-';

@@ -30,8 +30,8 @@ export function stateOfStored(code: number): BroadcastState {
 }
 
 /** A first list (no `msgId`) answers this many of the newest questions; a later one at most this many newer ones. */
-export const FIRST_ASKS = 50;
-export const NEXT_ASKS = 50;
+const FIRST_ASKS = 50;
+const NEXT_ASKS = 50;
 /** A viewer asks at most one question a second in a broadcast. */
 export const ASK_GAP_MS = 1000;
 
@@ -56,7 +56,7 @@ export const broadcastOf = (db: Db, liveId: number): BroadcastRow | undefined =>
 const address = (settings: Pick<Settings, 'cdnPort'>, stored: string) => (/^[a-z]+:\/\//i.test(stored) ? stored : contentAddress(settings, stored));
 
 /** The viewer's record of a broadcast: never its push address. */
-export function viewerRecord(db: Db, settings: Pick<Settings, 'cdnPort'>, row: BroadcastRow, now: number): DoctorLiveViewVo {
+function viewerRecord(db: Db, settings: Pick<Settings, 'cdnPort'>, row: BroadcastRow, now: number): DoctorLiveViewVo {
   const s = db.prepare('SELECT openedAt, firstSeenSeconds, pullPath, doctorId, liveProductKey FROM doctor_live_sessions WHERE liveId = ?').get(row.liveId) as SessionRow | undefined;
   const state = stateOfStored(row.liveState);
   if (s && state === 'onAir' && s.openedAt === null && s.firstSeenSeconds !== null) {

@@ -12,9 +12,9 @@ import { babyOf } from '../jaundice/meters';
  * recordings, make it the pregnant woman's; with neither there is no file.
  */
 
-export const STATE_NONE = 0;
-export const STATE_PREGNANT = 1;
-export const STATE_BABY = 3;
+const STATE_NONE = 0;
+const STATE_PREGNANT = 1;
+const STATE_BABY = 3;
 
 const hasPregnancy = (db: Db, memberId: number) =>
   !!db.prepare('SELECT 1 FROM gravida_files WHERE memberId = ?').get(memberId) ||

@@ -15,7 +15,7 @@ const localTime = (ms: number) => {
 };
 
 /** The jaundice home of the readings typed in by hand; no screen leads there, a server-given link does. */
-export const JAUNDICE_HOME_LINK = 'kvr:///doCheck/pages/newCheck/checkHome';
+const JAUNDICE_HOME_LINK = 'kvr:///doCheck/pages/newCheck/checkHome';
 
 /**
  * A mother whose baby was born three days ago, with a few jaundice readings typed in by hand,

@@ -10,11 +10,11 @@ import { regionPath } from '../regions';
 import { departmentOf } from './departments';
 
 /** Professional titles by the code the form sends. */
-export const DOCTOR_LEVELS: Readonly<Record<string, string>> = { '3': '住院医师', '1': '主治医师', '2': '副主任医师', '4': '主任医师' };
+const DOCTOR_LEVELS: Readonly<Record<string, string>> = { '3': '住院医师', '1': '主治医师', '2': '副主任医师', '4': '主任医师' };
 
-export const TEXT_MIN = 30;
-export const TEXT_MAX = 200;
-export const MAX_CERTS = 4;
+const TEXT_MIN = 30;
+const TEXT_MAX = 200;
+const MAX_CERTS = 4;
 const NAME_MAX = 30;
 const ID_CARD = /^\d{17}[\dX]$/;
 
@@ -22,7 +22,7 @@ export const UNDER_REVIEW = 0;
 export const APPROVED = 1;
 export const REJECTED = 2;
 
-export interface ProfileRow {
+interface ProfileRow {
   doctorId: number;
   provinceId: number;
   cityId: number;
@@ -117,7 +117,7 @@ export function ownPicture(dataDir: string, memberId: number, value: unknown): v
   return !!file && existsSync(file);
 }
 
-export interface Registration {
+interface Registration {
   provinceId: number;
   cityId: number;
   areaId: number;

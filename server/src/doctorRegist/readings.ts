@@ -2,7 +2,7 @@ import type { IdCardReading } from '@tollan/core/src/api/doctorRegist';
 import type { Db } from '../db';
 
 /** What the reading service answers for a card nobody set a reading for. */
-export const DEMO_CARD: Readonly<IdCardReading> = { name: '王敏', code: '110101199001011234' };
+const DEMO_CARD: Readonly<IdCardReading> = { name: '王敏', code: '110101199001011234' };
 
 /** The stand-in cannot read pictures: a member's card reads as a test set it, else as the demo card. */
 export function cardReading(db: Db, memberId: number): IdCardReading {

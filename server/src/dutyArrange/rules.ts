@@ -16,7 +16,7 @@ import { localDay, type DutyRow } from '../doctor/doctors';
  */
 
 /** [begin, end, fee in fen, doctors] of every day's slots. */
-export const DAILY_SLOTS: ReadonlyArray<readonly [string, string, number, number]> = [
+const DAILY_SLOTS: ReadonlyArray<readonly [string, string, number, number]> = [
   ['08:00', '12:00', 5000, 2],
   ['12:00', '14:00', 1250, 1],
   ['14:00', '18:00', 6000, 2],
@@ -45,7 +45,7 @@ const dateOf = (text: string) => {
 };
 
 /** Whole local days from today to the date; null for a text that is no date. */
-export function daysFromToday(date: string, now: number): number | null {
+function daysFromToday(date: string, now: number): number | null {
   if (!DATE.test(date)) return null;
   const day = dateOf(date);
   if (localDay(day.getTime()) !== date) return null;

@@ -89,7 +89,7 @@ interface UcRow {
   eTime: number;
 }
 
-export interface UcItem {
+interface UcItem {
   sTime: number;
   continueLen: number;
   intervalLen: number;

@@ -29,7 +29,7 @@ export interface PeriodRow {
   reportId: string | null;
 }
 
-export interface NewPeriod {
+interface NewPeriod {
   memberId: number;
   orderBeginTime: number;
   orderEndTime?: number | null;
@@ -46,7 +46,7 @@ export function addReportPeriod(db: Db, p: NewPeriod): number {
 // ---------------------------------------------------------------- figures
 
 /** What a report says of its period; a value the recordings cannot give is absent. */
-export interface ReportFigures {
+interface ReportFigures {
   useIngDay: number;
   fhrCount: number;
   fhrTimeLong: number;
@@ -133,7 +133,7 @@ interface ReportRow {
   figures: string;
 }
 
-export function newReportId(): string {
+function newReportId(): string {
   return 'r' + randomBytes(8).toString('hex');
 }
 

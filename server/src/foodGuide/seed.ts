@@ -25,7 +25,7 @@ const TONICS = 10004;
 
 const mild = (what: string): readonly [string, string] => ['0,1,2,3', `${what}性质平和，营养丰富，各阶段都可以适量食用。`]
 
-export const DEMO_FOODS: readonly FoodSeed[] = [
+const DEMO_FOODS: readonly FoodSeed[] = [
   ['大米', GRAINS, '稻米、粳米', [0, 0, 0, 0], mild('大米'), ['', '']],
   ['小米', GRAINS, '粟米、谷子', [0, 0, 0, 0], ['0,1,2', '小米养胃，孕期和月子里熬粥都很合适。'], ['3', '宝宝添加辅食后可以喝稀小米粥。']],
   ['糯米', GRAINS, '江米', [1, 1, 0, 2], ['0,1', '糯米不易消化，孕期和月子里要少吃。'], ['2,3', '哺乳期可以少量食用；婴幼儿吞咽能力弱，不宜食用。']],
@@ -65,7 +65,7 @@ export const DEMO_FOODS: readonly FoodSeed[] = [
   ['阿胶', TONICS, '驴皮胶', [1, 1, 0, 2], ['0,1', '阿胶滋补，遵医嘱食用。'], ['2,3', '哺乳期可以适量食用；婴幼儿不宜。']],
 ];
 
-export const foodCover = (type: number) => `/product/mobile/tln/app/eat/cover_${type}.png`;
+const foodCover = (type: number) => `/product/mobile/tln/app/eat/cover_${type}.png`;
 
 export function seed(db: Db, _demo: AreaDemo): void {
   const insert = db.prepare(

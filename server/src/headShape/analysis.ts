@@ -9,7 +9,7 @@ import { storedPictureProblem } from '../member/profile';
  * and length), classed by the usual clinical bands.
  */
 
-export const PHOTO_FOLDER = 'aiHead';
+const PHOTO_FOLDER = 'aiHead';
 /** Refusal of a submission without the right to one. */
 export const CODE_NO_RIGHT = 710007;
 const PHOTOS = 5;
@@ -20,7 +20,7 @@ const MEASURE = /^\d+(\.\d+)?$/;
 const SEXES = ['男宝', '女宝'] as const;
 
 /** Indices of a submission without usable width and length: a mild asymmetry. */
-export const DEFAULT_INDICES = { ciVal: 82, cvaiVal: 4.2 } as const;
+const DEFAULT_INDICES = { ciVal: 82, cvaiVal: 4.2 } as const;
 
 export interface HeadFormRow {
   reportId: number;
@@ -136,7 +136,7 @@ const ADVICE: Record<string, { result: string; propose: string[] }> = {
 const positive = (text: string) => (MEASURE.test(text) && Number(text) > 0 ? Number(text) : null);
 const round2 = (n: number) => Math.round(n * 100) / 100;
 
-export interface Indices {
+interface Indices {
   ciVal: number;
   cvaiVal: number;
 }

@@ -8,7 +8,7 @@ import { finishForm, formsOf, setRight, type HeadFormRow } from './analysis';
  * asymmetry on a slightly flat head), and the banner of the service's home.
  */
 
-export const HEAD_BANNER = {
+const HEAD_BANNER = {
   keyWord: 'AI_HEAD_PAGE',
   adTitle: '定型枕 限时赠测头型',
   mediaData: '/product/mobile/tln/app/ai/head_banner.png',
@@ -16,7 +16,7 @@ export const HEAD_BANNER = {
 } as const;
 
 /** The pictures of the demo report, on the content host. */
-export const DEMO_PHOTOS = ['0_0.jpg', '1_1.jpg', '2_2.jpg', '3_3.jpg', '4_4.jpg'].map((f) => `/product/mobile/tln/app/ai/${f}`);
+const DEMO_PHOTOS = ['0_0.jpg', '1_1.jpg', '2_2.jpg', '3_3.jpg', '4_4.jpg'].map((f) => `/product/mobile/tln/app/ai/${f}`);
 const DAY = 24 * 3600_000;
 
 export function seed(db: Db, { now, motherMobile }: AreaDemo): void {

@@ -2,7 +2,7 @@ import type { InviteCampaignVo } from '@tollan/core/src/api/inviteCampaign';
 import type { Db } from '../db';
 
 const DAY = 86_400_000;
-export const RANKING_SIZE = 10;
+const RANKING_SIZE = 10;
 const ASSIST_SHOWN = 10;
 
 interface CampaignRow {
@@ -19,7 +19,7 @@ export function campaignOf(db: Db, now: number): CampaignRow {
 }
 
 /** The member's six-digit code, made on first use from her id. */
-export function codeOf(db: Db, memberId: number): string {
+function codeOf(db: Db, memberId: number): string {
   db.prepare('INSERT OR IGNORE INTO invite_members (memberId, inviteCode) VALUES (?, ?)').run(memberId, String(100000 + memberId));
   return (db.prepare('SELECT inviteCode FROM invite_members WHERE memberId = ?').get(memberId) as { inviteCode: string }).inviteCode;
 }

@@ -15,9 +15,9 @@ import type { BabyDocumentVo, GaugeVo } from '@tollan/core/src/api/jaundice';
  * member a fixture sets. Every reading and batch belongs to the member who made it.
  */
 
-export const CODE_NO_METER = 710002;
-export const CODE_ORDER_UNFINISHED = 710003;
-export const CODE_ORDER_ENDED = 710004;
+const CODE_NO_METER = 710002;
+const CODE_ORDER_UNFINISHED = 710003;
+const CODE_ORDER_ENDED = 710004;
 export const CODE_NO_BABY = 710005;
 
 export const LEASE_MESSAGES: Record<number, string> = {
@@ -28,7 +28,7 @@ export const LEASE_MESSAGES: Record<number, string> = {
 };
 
 export const LOCATIONS = ['额头', '脸颊', '胸部'] as const;
-export const DEFAULT_BABY_PICTURES = ['/product/mobile/tln/app/babycheck/default-header.png', '/product/mobile/tln/app/me/kvr_ip.png'];
+const DEFAULT_BABY_PICTURES = ['/product/mobile/tln/app/babycheck/default-header.png', '/product/mobile/tln/app/me/kvr_ip.png'];
 const EXTRA_KEYS = ['everydayShitNum', 'mobile', 'emergencyContact', 'emergencyContactMobile', 'otherMalum'] as const;
 export const MAX_TEXT = 50;
 /** A meter reads up to 25.5 mg/dl; a typed value above this is a typing error. */
@@ -158,7 +158,7 @@ export const gaugeClass = (baby: BabyRow | undefined, value: number, gaugeTime: 
  * normal 1; low 2 up to the low curve, 3 above it; middle 4 up to two thirds of the way from the
  * low curve to the middle one, 5 up to the middle curve, 6 above it; high 7; above the high curve 8.
  */
-export function assessmentClass(baby: BabyRow | undefined, value: number, gaugeTime: string): number {
+function assessmentClass(baby: BabyRow | undefined, value: number, gaugeTime: string): number {
   const hour = hourAt(baby, gaugeTime);
   const { low, middle, high } = curvesAt(hour);
   switch (checkValue(hour, value)) {

@@ -10,8 +10,8 @@ export const STREAM_CLIP = `${LIVE_ART}/video/live_stream.webm`;
 export const REPLAY_CLIP = `${LIVE_ART}/video/live_replay.webm`;
 
 /** A first poll (no `msgId`) answers this many of the newest messages; a later one at most this many newer ones. */
-export const FIRST_BATCH = 20;
-export const NEXT_BATCH = 50;
+const FIRST_BATCH = 20;
+const NEXT_BATCH = 50;
 export const MESSAGE_MAX = 200;
 export const WISH_MAX = 200;
 

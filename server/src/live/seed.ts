@@ -4,7 +4,7 @@ import { addMessage, LIVE_ART, REPLAY_CLIP, STREAM_CLIP } from './rules';
 
 const BIRTH = '/product/mobile/tln/app/birth';
 
-export interface RoomSeed {
+interface RoomSeed {
   liveId: number;
   title: string;
   content?: string;
@@ -35,7 +35,7 @@ export function putRoom(db: Db, room: RoomSeed): void {
   );
 }
 
-export interface ProductSeed {
+interface ProductSeed {
   title: string;
   cover?: string;
   price?: string;
@@ -76,7 +76,7 @@ const REPLAYS = [
   ['孕期营养怎么补才不胖', 'review_cover_3.jpg', '2023-12-12 19:30'],
 ] as const;
 
-export function seedReplays(db: Db): void {
+function seedReplays(db: Db): void {
   if (db.prepare('SELECT 1 FROM live_replays').get()) return;
   REPLAYS.forEach(([title, cover, reviewTime], i) =>
     db.prepare('INSERT INTO live_replays (id, title, cover, reviewTime, medialUrl, sort) VALUES (?, ?, ?, ?, ?, ?)').run(7001 + i, title, `${LIVE_ART}/${cover}`, reviewTime, REPLAY_CLIP, i),
@@ -84,7 +84,7 @@ export function seedReplays(db: Db): void {
 }
 
 /** The room announced for tomorrow evening, beside the demo room on air. */
-export const NEXT_ROOM = {
+const NEXT_ROOM = {
   liveId: 9002,
   title: '产后42天复查要查什么',
   content: '产后复查的项目、时间和准备，产科医生一次讲清楚。',

@@ -113,7 +113,7 @@ function baiduForward({ query, settings }: PlainContext) {
   return answer({ status: 0, result: { location: { lng: place.lng, lat: place.lat }, precise: 1, confidence: 80, level: '门址' } });
 }
 
-export const MAP_PATHS = {
+const MAP_PATHS = {
   amapRegeo: '/v3/geocode/regeo',
   amapGeo: '/v3/geocode/geo',
   tencentGeocoder: '/ws/geocoder/v1/',

@@ -6,11 +6,11 @@ import { LOCAL_STORE_ID } from '../localStore/seed';
 import { PLACES, formattedAddress } from './places';
 
 /** Where the store pictures of same-city rental are kept on the content host. */
-export const LBS_DIR = '/product/mobile/tln/app/lbs';
-export const STORE_LOGOS = [1, 2, 3].map((n) => `${LBS_DIR}/store_logo_${n}.png`);
+const LBS_DIR = '/product/mobile/tln/app/lbs';
+const STORE_LOGOS = [1, 2, 3].map((n) => `${LBS_DIR}/store_logo_${n}.png`);
 
 /** The checkout's demo store stands at the first place; the others follow it. */
-export const FIRST_STORE_ID = DEMO_STORE_ID;
+const FIRST_STORE_ID = DEMO_STORE_ID;
 const BRAND = '安贝孕婴';
 
 const STORE_PRODUCTS: readonly (readonly number[])[] = [

@@ -10,18 +10,17 @@ import { EDITION_CATE_ID, EDITION_SELLER_ID, FEED_EDITION_FIRST_ID, editionsOf, 
 
 export const CAMPAIGN_ACTIVITY_ID = '305829010364043264';
 export const HOT_RENT_KEYS = ['HOT_RENT_BANNER', 'HOT_RENT_COUPON', 'HOT_RENT_RANK', 'HOT_RENT_TOPIC', 'HOT_RENT_LOGO'];
-export const DEMO_FLOOR = { floorId: 1, floorClassId: 1 };
+const DEMO_FLOOR = { floorId: 1, floorClassId: 1 };
 /** The campaign's coupon area hands out this coupon. */
-export const CAMPAIGN_COUPON_ID = 102;
+const CAMPAIGN_COUPON_ID = 102;
 /** The promotion page the mall opens by id: a product area and a coupon area handing out this coupon. */
 export const PROMOTION_ACTIVITY_ID = '318200000000000001';
 export const PROMOTION_COUPON_ID = 109;
 /** The mall home's "黄疸检测" tile: its list has a text slogan. */
-export const JAUNDICE_TOPIC = 20102;
+const JAUNDICE_TOPIC = 20102;
 
 const ART = '/product/mobile/tln/app/browse';
 const art = (p: string) => `${ART}/${p}`;
-const main = (id: number) => `${MALL_DIR}/product/${id}/main.png`;
 const editions = (n: number) => Array.from({ length: n }, (_, i) => FEED_EDITION_FIRST_ID + i);
 
 const SELLER_CATES: { id: number; sellerId: number; cateName: string; slogan?: Partial<Record<'sloganBanner' | 'sloganText' | 'sloganUrl', string>>; products: number[] }[] = [

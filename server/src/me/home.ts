@@ -22,7 +22,7 @@ const SHORT_MAX = 5;
 const STATE_TEXT: Record<number, string> = { 1: '待付款', 4: '待收货', 5: '租赁中', 6: '已完成' };
 const SLOGAN_RECEIVE = '商品已发出，请注意查收';
 
-export interface MeHomeRow {
+interface MeHomeRow {
   memberId: number;
   appStoreComment: number;
   appStoreCommentParam: string;
@@ -51,7 +51,7 @@ const dayNumber = (day: string): number => Math.round(Date.parse(`${day}T00:00:0
 const chinaDayNumber = (t: number): number => Math.floor((t + CHINA_OFFSET_MS) / DAY_MS);
 
 /** Where she stands: pregnant by her expected date, a mother by her baby's birth, else how long the service has known her. */
-export function healthyOf(db: Db, member: MemberRow, now: number): MeHealthyVo {
+function healthyOf(db: Db, member: MemberRow, now: number): MeHealthyVo {
   const set = meHomeRow(db, member.id)?.healthy;
   if (set) return JSON.parse(set) as MeHealthyVo;
   const accompanyDay = Math.max(1, chinaDayNumber(now) - chinaDayNumber(member.createTime) + 1);

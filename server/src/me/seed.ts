@@ -4,8 +4,8 @@ import { findMemberByMobile } from '../session/records';
 import { meHomeRow, setMeHome } from './home';
 
 /** The demo mother's benefit tag, and the Health Link ad the menu's row opens. */
-export const DEMO_EQUITY = { equityTag: '/product/mobile/tln/app/me/status/kvr_vip_tag.png', equityUrl: '/usercenter/pages/equityPage/equityVoucher' };
-export const HEALTH_LINK_AD = { keyWord: 'KVR_HEALTH_LINK', adTitle: 'Health Link', mediaData: '/product/mobile/tln/app/me/kvr_me_4.png', adUrl: 'kvr:///usercenter/pages/setting/duzaziZuda' };
+const DEMO_EQUITY = { equityTag: '/product/mobile/tln/app/me/status/kvr_vip_tag.png', equityUrl: '/usercenter/pages/equityPage/equityVoucher' };
+const HEALTH_LINK_AD = { keyWord: 'KVR_HEALTH_LINK', adTitle: 'Health Link', mediaData: '/product/mobile/tln/app/me/kvr_me_4.png', adUrl: 'kvr:///usercenter/pages/setting/duzaziZuda' };
 
 export function seed(db: Db, { motherMobile }: AreaDemo): void {
   const mother = findMemberByMobile(db, motherMobile);

@@ -10,7 +10,7 @@ import { regionPath, regionText } from '../regions';
  */
 
 export const STATE_DEFAULT = 1;
-export const STATE_PLAIN = 2;
+const STATE_PLAIN = 2;
 
 const LIMITS = { receiptName: 50, mobile: 20, addressInfo: 500 } as const;
 /** Addresses a member keeps at most. */

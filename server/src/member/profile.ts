@@ -58,7 +58,7 @@ export function defaultPicturePath(value: unknown, defaults: readonly string[]):
 }
 
 /** "yyyy-mm-dd" of a real day between 1900 and today. */
-export function birthdayProblem(value: unknown, now: number): string | null {
+function birthdayProblem(value: unknown, now: number): string | null {
   if (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(value)) return '生日格式不正确';
   const [y, m, d] = value.split('-').map(Number);
   const day = new Date(Date.UTC(y, m - 1, d));

@@ -10,7 +10,7 @@ import { closeSandboxTrade, refundSandboxTrade, sandboxTradeState } from './sand
  * app says it is done but no notice came.
  */
 
-export type TradeMethod = (typeof ALIPAY_METHODS)[keyof typeof ALIPAY_METHODS];
+type TradeMethod = (typeof ALIPAY_METHODS)[keyof typeof ALIPAY_METHODS];
 
 /** The provider takes no payment for this trade any more; one it already paid stays paid. */
 export function closeWithProvider(db: Db, outTradeNo: string, now: number, method: TradeMethod = ALIPAY_METHODS.pay): void {
@@ -34,15 +34,3 @@ export function refundWithProvider(db: Db, outTradeNo: string, reason: string, n
 export function paidAtProvider(db: Db, outTradeNo: string, method: TradeMethod = ALIPAY_METHODS.pay): boolean {
   return sandboxTradeState(db, method, outTradeNo) === NOTICE_SUCCESS;
 }
-
-export interface RefundRecord {
-  method: string;
-  outTradeNo: string;
-  amount: string;
-  reason: string;
-  createdAt: number;
-}
-
-/** The merchant's refunds of one trade number (both methods). */
-export const refundsOf = (db: Db, outTradeNo: string): RefundRecord[] =>
-  db.prepare('SELECT * FROM merchant_refunds WHERE outTradeNo = ? ORDER BY createdAt').all(outTradeNo) as RefundRecord[];

@@ -14,7 +14,7 @@ export const NOTICE_FAILURE = 'TRADE_CLOSED';
 
 export type NoticeStatus = typeof NOTICE_SUCCESS | typeof NOTICE_FAILURE;
 
-export interface NoticeFields {
+interface NoticeFields {
   notify_type: 'trade_status_sync';
   notify_time: string;
   app_id: string;

@@ -12,7 +12,7 @@ import { ALIPAY_METHODS, STANDIN_ALIPAY_APP_ID, type VerifiedAlipayString } from
  */
 
 /** How long the provider waits for the merchant to take a notice. */
-export const NOTICE_TIMEOUT_MS = 3000;
+const NOTICE_TIMEOUT_MS = 3000;
 
 export interface SandboxTradeRow {
   tradeNo: string;

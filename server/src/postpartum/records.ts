@@ -22,7 +22,7 @@ const SYMPTOM_MAX = 20;
 const APPLIES = '有';
 const REVERSED: Record<string, string> = { 是: '否', 否: '是' };
 
-export interface DossierRow extends Omit<PostpartumFields, 'otherSymptom'> {
+interface DossierRow extends Omit<PostpartumFields, 'otherSymptom'> {
   memberId: number;
   otherSymptom: string;
   updatedAt: number;

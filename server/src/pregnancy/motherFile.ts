@@ -12,9 +12,9 @@ import { objectFile } from '../objectStore';
  */
 
 /** 1 complete, 2 to fill in on the check-in form, 3 to edit, anything else: the life state first. */
-export type DossierStats = number;
+type DossierStats = number;
 
-export interface MotherFileRow {
+interface MotherFileRow {
   memberId: number;
   dossierStats: DossierStats;
   hasSignProtocol: number;

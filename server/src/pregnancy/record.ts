@@ -1,6 +1,5 @@
 import type { Body } from '../api';
 import type { Db } from '../db';
-import type { MemberRow } from '../session/records';
 import { type GravidaFile } from '../doctor/questions';
 import { defaultPicturePath, storedPictureProblem } from '../member/profile';
 import { regionText } from '../regions';
@@ -64,7 +63,7 @@ const PHONE = /^\d{1,12}$/;
 const WEIGHT = /^\d{2,3}kg$/;
 const HEIGHT = /^\d{2,3}cm$/;
 
-export interface RiskFactor {
+interface RiskFactor {
   remarkKey: number;
   remarkName: string;
   remarkVal: string;
@@ -80,7 +79,7 @@ export function isRealDate(value: string): boolean {
 }
 
 /** "N周M天" of a number of days. */
-export const gestAgeText = (days: number): string => `${Math.floor(days / 7)}周${days % 7}天`;
+const gestAgeText = (days: number): string => `${Math.floor(days / 7)}周${days % 7}天`;
 
 /**
  * A picture the record may name: the one it holds, an uploaded head picture,

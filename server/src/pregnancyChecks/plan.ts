@@ -5,7 +5,7 @@
 import type { InspectProject, VaccineDetailVo, VaccineGroupVo } from '@tollan/core/src/api/pregnancyChecks';
 import type { TemplateItem } from '@tollan/core/src/api/pregnancyWeeks';
 
-export interface CheckPlan {
+interface CheckPlan {
   /** the week of pregnancy the check falls in */
   week: number;
   gravidaTitle: string;

@@ -5,7 +5,7 @@
  * written "{{cdn}}/path"; the baby's development pictures are stored paths.
  */
 
-export interface TemplateRow {
+interface TemplateRow {
   tempGroup: string;
   times: number;
   day: number;
@@ -38,21 +38,21 @@ const FETUS_WEIGHT = [[2, 0.1], [8, 1], [12, 14], [16, 100], [20, 300], [24, 600
 const BABY_LENGTH = [[0, 50], [4, 54.7], [13, 61.4], [26, 67.6], [39, 72], [52, 75.7]] as const;
 const BABY_WEIGHT = [[0, 3.3], [4, 4.5], [13, 6.4], [26, 7.9], [39, 8.9], [52, 9.6]] as const;
 
-export const fetusLength = (week: number) => `${one(along(FETUS_LENGTH, week))}cm`;
-export const fetusWeight = (week: number) => `${Math.round(along(FETUS_WEIGHT, week) * 10) / 10}g`;
+const fetusLength = (week: number) => `${one(along(FETUS_LENGTH, week))}cm`;
+const fetusWeight = (week: number) => `${Math.round(along(FETUS_WEIGHT, week) * 10) / 10}g`;
 export const babyLength = (week: number) => `${one(along(BABY_LENGTH, week))}cm`;
 export const babyWeight = (week: number) => `${one(along(BABY_WEIGHT, week))}kg`;
 
 /** The fetus picture of a pregnancy week: five stages. */
-export const fetusPicture = (week: number) => `${YUNYU}/week/fetus_${week <= 8 ? 1 : week <= 16 ? 2 : week <= 24 ? 3 : week <= 32 ? 4 : 5}.png`;
+const fetusPicture = (week: number) => `${YUNYU}/week/fetus_${week <= 8 ? 1 : week <= 16 ? 2 : week <= 24 ? 3 : week <= 32 ? 4 : 5}.png`;
 /** The development picture of a baby week: four stages. */
-export const growPicture = (babyWeek: number) => `${YUNYU}/baby/grow_${babyWeek <= 4 ? 1 : babyWeek <= 13 ? 2 : babyWeek <= 26 ? 3 : 4}.png`;
+const growPicture = (babyWeek: number) => `${YUNYU}/baby/grow_${babyWeek <= 4 ? 1 : babyWeek <= 13 ? 2 : babyWeek <= 26 ? 3 : 4}.png`;
 
 const FRUITS: ReadonlyArray<readonly [number, string, string]> = [
   [5, '芝麻', 'sesame'], [8, '蓝莓', 'blueberry'], [11, '草莓', 'strawberry'], [14, '柠檬', 'lemon'], [17, '苹果', 'apple'],
   [21, '香蕉', 'banana'], [25, '玉米', 'corn'], [29, '茄子', 'eggplant'], [34, '椰子', 'coconut'], [40, '西瓜', 'watermelon'],
 ];
-export const fruitOf = (week: number) => FRUITS.find(([upTo]) => week <= upTo) ?? FRUITS[FRUITS.length - 1];
+const fruitOf = (week: number) => FRUITS.find(([upTo]) => week <= upTo) ?? FRUITS[FRUITS.length - 1];
 
 interface Stage {
   upTo: number;
@@ -116,7 +116,7 @@ const stageOf = (week: number) => STAGES.find((s) => week <= s.upTo) ?? STAGES[S
 const TERM_WEEKS = 40;
 
 /** The content of one pregnancy week (group "GESTATIONAL_WEEK"). */
-export function pregnancyWeek(week: number): TemplateRow[] {
+function pregnancyWeek(week: number): TemplateRow[] {
   const stage = stageOf(week);
   const [, fruit, fruitFile] = fruitOf(week);
   const rows: Array<[string, string]> = [
@@ -138,7 +138,7 @@ export function pregnancyWeek(week: number): TemplateRow[] {
 const DAY_CARE = ['今天记得补充叶酸或孕期维生素', '散步半小时，活动一下身体', '睡前用温水泡泡脚，缓解疲劳', '和宝宝说说话，听一段舒缓的音乐'];
 
 /** One day of pregnancy, day number 7 × week + day (group "BABY_BIRTH_FRONT"). */
-export function pregnancyDay(dayNumber: number): TemplateRow[] {
+function pregnancyDay(dayNumber: number): TemplateRow[] {
   const week = Math.floor(dayNumber / 7);
   const day = dayNumber % 7;
   const stage = stageOf(week);
@@ -216,7 +216,7 @@ const babyStageOf = (babyWeek: number) => BABY_STAGES.find((s) => babyWeek <= s.
 const dotted = (pieces: string[]) => pieces.map((p) => `·${p}`).join('');
 
 /** The content of one baby week (group "INOCULATION"). */
-export function babyWeek(week: number): TemplateRow[] {
+function babyWeek(week: number): TemplateRow[] {
   const stage = babyStageOf(week);
   const rows: Array<[string, string]> = [
     ['发育图', growPicture(week)],
@@ -231,7 +231,7 @@ export function babyWeek(week: number): TemplateRow[] {
 }
 
 /** The growth checklist of one baby week (group "BABY_GROW_UP"). */
-export function babyGrowUp(week: number): TemplateRow[] {
+function babyGrowUp(week: number): TemplateRow[] {
   const stage = babyStageOf(week);
   return ([['大运动', stage.motor], ['精细动作', stage.fine], ['语言与社交', stage.social]] as const).map(([tempName, pieces]) => ({
     tempGroup: 'BABY_GROW_UP', times: week, day: 0, tempName, tempVal: dotted([...pieces]),
@@ -254,7 +254,7 @@ export function babyDay(dayNumber: number): TemplateRow[] {
 }
 
 /** The ultrasound indicators of a week, each with the article that explains it, and its check items. */
-export function ultrasoundWeek(week: number): TemplateRow[] {
+function ultrasoundWeek(week: number): TemplateRow[] {
   const rows: Array<[string, string, string]> = [];
   if (week <= 12) rows.push(['胎囊', `约${one(week * 0.5)}cm，形态规则`, 'BCHAO_GS'], ['胎芽', week >= 7 ? '可见' : '可能尚未看到', 'BCHAO_EMBRYO']);
   rows.push(['胎心', week >= 7 ? '可见胎心搏动，110-160次/分' : '可能尚未出现', 'BCHAO_FHR']);
@@ -271,7 +271,7 @@ export function ultrasoundWeek(week: number): TemplateRow[] {
 }
 
 /** The articles the ultrasound indicators name. */
-export const ULTRASOUND_ARTICLES: Array<[string, string]> = [
+const ULTRASOUND_ARTICLES: Array<[string, string]> = [
   ['BCHAO_GS', '胎囊大小怎么看'], ['BCHAO_EMBRYO', 'B超上的胎芽是什么'], ['BCHAO_FHR', '胎心多少算正常'], ['BCHAO_CRL', '头臀长与孕周'],
   ['BCHAO_BPD', '双顶径是什么'], ['BCHAO_FL', '股骨长偏短要紧吗'], ['BCHAO_AC', '腹围反映了什么'], ['BCHAO_AFI', '羊水多少算正常'],
   ['BCHAO_PLACENTA', '胎盘成熟度怎么看'],
@@ -294,7 +294,7 @@ export function articleHtml(...paragraphs: string[]): string {
   return `<div style="width:595.3pt;padding:0 72pt 0 90pt">${body}</div>`;
 }
 
-export interface ArticleSeed {
+interface ArticleSeed {
   classKeyWord: string;
   keyWord: string;
   title: string;

@@ -56,7 +56,7 @@ export function birthdayOf(db: Db, memberId: number): string {
 }
 
 
-export interface PregnancyState {
+interface PregnancyState {
   gravidaState: number;
   gravidaVo: GravidaVo;
   babyVo: BabyVo;

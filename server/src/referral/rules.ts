@@ -7,7 +7,7 @@ export { monthSpan };
 
 /** The rate of a category that has none of its own. */
 export const DEFAULT_SCALE = '0.05';
-export const PAGE_MAX = 200;
+const PAGE_MAX = 200;
 const MONTH = /^\d{4}-(0[1-9]|1[0-2])$/;
 
 export interface CrmOrderRow {
@@ -136,7 +136,7 @@ export function addCrmOrder(db: Db, memberId: number, order: NewCrmOrder): numbe
 }
 
 /** The commission rate of a product category: its own, else the default. */
-export function scaleOf(db: Db, productCateId: number | null): string {
+function scaleOf(db: Db, productCateId: number | null): string {
   const row = productCateId === null ? undefined : (db.prepare('SELECT crmScale FROM crm_scales WHERE productCateId = ?').get(productCateId) as { crmScale: string } | undefined);
   return row?.crmScale ?? DEFAULT_SCALE;
 }
@@ -144,7 +144,7 @@ export function scaleOf(db: Db, productCateId: number | null): string {
 const maskedMobile = (mobile: string): string => (mobile.length >= 7 ? `${mobile.slice(0, 3)}****${mobile.slice(-4)}` : '');
 const maskedName = (name: string): string => (name ? name[0] + '*'.repeat(Math.max(1, name.length - 1)) : '');
 
-export interface ReferredOrder {
+interface ReferredOrder {
   id: number;
   memberId: number;
   orderNo: string;

@@ -19,9 +19,9 @@ import type { ReturnTrades } from '../order/trades';
  */
 
 export type ReturnWay = 'PICKUP' | 'STORE' | 'OFFLINE';
-export type ExpressStatus = 'DEFAULT' | 'APPLE' | 'COLLECT' | 'AUTO_SIGN' | 'DEPOT_CHECK' | 'DONE' | 'OFFLINE';
+type ExpressStatus = 'DEFAULT' | 'APPLE' | 'COLLECT' | 'AUTO_SIGN' | 'DEPOT_CHECK' | 'DONE' | 'OFFLINE';
 
-export interface ReturnRow {
+interface ReturnRow {
   orderId: number;
   way: ReturnWay;
   state: 'WAIT_PAY' | 'BOOKED';
@@ -73,7 +73,7 @@ const DRIVER_NAME = '滴滴货运';
 const BEIJING_MS = 8 * 3_600_000;
 const DAY_MS = 86_400_000;
 /** The starts of the pickup slots a courier comes in, Beijing hours. */
-export const SLOT_STARTS = [8, 9, 11, 13, 15, 17];
+const SLOT_STARTS = [8, 9, 11, 13, 15, 17];
 /** Pickups are booked for today and the next two days. */
 const BOOKABLE_DAYS = 3;
 
@@ -212,7 +212,7 @@ function planOf(db: Db, order: OrderRow) {
   return plan ? { ...toLeaseNoWorriesVo(plan), freeExpress: plan.freeExpress } : undefined;
 }
 
-export type Estimate = { freight: number; city: string } | { problem: string };
+type Estimate = { freight: number; city: string } | { problem: string };
 
 /**
  * The freight of a return, exchange or resend parcel from the sender: the courier by weight,
@@ -232,12 +232,12 @@ export function estimateFreight(db: Db, order: OrderRow, senderAddress: string, 
 }
 
 /** The part of the freight the plan takes off: (100 − share left) % of it, to the fen. */
-export function freightShareOf(freeExpress: number | undefined, freight: number): number {
+function freightShareOf(freeExpress: number | undefined, freight: number): number {
   if (freeExpress === undefined) return 0;
   return Math.max(0, Math.round(((100 - freeExpress) * freight) / 100));
 }
 
-export interface Dues {
+interface Dues {
   /** rent bills past their day, fen */
   rent: number;
   /** days past the lease's end, fen */
@@ -267,7 +267,7 @@ export const duesTrade = (dues: Dues, kind: 'OVERDUE' | 'RETURN', amount: number
   earlyFee: dues.early,
 });
 
-export interface Fee {
+interface Fee {
   freight: number;
   share: number;
   coupon: number;

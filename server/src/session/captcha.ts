@@ -24,7 +24,7 @@ interface CaptchaRow {
   passedAt: number | null;
 }
 
-export function captchaRequired(db: Db, settings: Pick<Settings, 'captchaRequired'>): boolean {
+function captchaRequired(db: Db, settings: Pick<Settings, 'captchaRequired'>): boolean {
   const row = db.prepare('SELECT value FROM standin_switches WHERE name = ?').get(SWITCH_NAME) as { value: string } | undefined;
   return row ? row.value === '1' : settings.captchaRequired;
 }

@@ -1,6 +1,6 @@
 import type { Db } from '../db';
 
-export interface PushRegistration {
+interface PushRegistration {
   memberId: number;
   pushApp: string;
   pushId: string;

@@ -23,7 +23,7 @@ export interface SessionRow {
   endedAt: number | null;
 }
 
-export type NewMember = Partial<Omit<MemberRow, 'createTime'>>;
+type NewMember = Partial<Omit<MemberRow, 'createTime'>>;
 
 export function createMember(db: Db, fields: NewMember = {}): MemberRow {
   const mobile = fields.mobile ?? '';
@@ -55,7 +55,7 @@ export function findMemberByMobile(db: Db, mobile: string): MemberRow | undefine
   return db.prepare('SELECT * FROM members WHERE mobile = ?').get(mobile) as MemberRow | undefined;
 }
 
-export function newToken(): string {
+function newToken(): string {
   return randomBytes(16).toString('hex');
 }
 
@@ -64,7 +64,7 @@ function hashToken(token: string): string {
   return hash('sha256', token, 'hex');
 }
 
-export interface NewSession {
+interface NewSession {
   kind?: SessionKind;
   expiresAt: number;
   now?: number;
@@ -120,11 +120,6 @@ export function findSessionMember(db: Db, token: string): { session: SessionRow;
           createTime: row.m_createTime!,
         };
   return { session, member };
-}
-
-/** Brings a session's end forward; never extends it. */
-export function shortenSession(db: Db, token: string, expiresAt: number): void {
-  db.prepare('UPDATE sessions SET expiresAt = MIN(expiresAt, ?) WHERE tokenHash = ?').run(expiresAt, hashToken(token));
 }
 
 /**

@@ -20,17 +20,17 @@ import { toLoginUser } from './loginUser';
 
 export const SMS_TYPE_LOGIN = 'webchatMemberBingMobileCode';
 /** A sent code can be used this long, once. */
-export const SMS_CODE_LIFETIME_MS = 5 * 60 * 1000;
+const SMS_CODE_LIFETIME_MS = 5 * 60 * 1000;
 /** Wrong guesses a sent code survives; the next one ends it. */
-export const SMS_CODE_MAX_FAILURES = 5;
+const SMS_CODE_MAX_FAILURES = 5;
 /** One code per number this often, and this many an hour. */
 export const SMS_SEND_INTERVAL_MS = 60 * 1000;
-export const SMS_SENDS_PER_HOUR = 10;
+const SMS_SENDS_PER_HOUR = 10;
 
-export const MSG_CODE_WRONG = '验证码错误或已过期';
-export const MSG_CODE_ENDED = '验证码错误次数过多，请重新获取';
+const MSG_CODE_WRONG = '验证码错误或已过期';
+const MSG_CODE_ENDED = '验证码错误次数过多，请重新获取';
 export const MSG_SEND_TOO_SOON = '验证码发送过于频繁，请60秒后再试';
-export const MSG_SEND_TOO_MANY = '该手机号获取验证码次数过多，请1小时后再试';
+const MSG_SEND_TOO_MANY = '该手机号获取验证码次数过多，请1小时后再试';
 
 export const MOBILE = /^1\d{10}$/;
 export const maskMobile = (mobile: string) => `${mobile.slice(0, 3)}****${mobile.slice(-4)}`;
@@ -51,7 +51,7 @@ export interface SentCode {
  * What a guess does to a sent code: uses it up ('taken'), counts against it ('wrong'), ends it
  * because it was the last wrong guess the code survives ('ended'), or finds none fresh ('stale').
  */
-export type GuessOutcome = 'taken' | 'wrong' | 'ended' | 'stale';
+type GuessOutcome = 'taken' | 'wrong' | 'ended' | 'stale';
 
 export function judgeGuess(sent: SentCode | undefined, code: string, now: number): GuessOutcome {
   if (!sent || now - sent.sentAt > SMS_CODE_LIFETIME_MS) return 'stale';
@@ -98,10 +98,10 @@ export function sendRefusal(db: Db, mobile: string, now: number): string | null 
 }
 
 /** Codes one client address may have sent to any numbers in an hour; several phones may share one. */
-export const SMS_SENDS_PER_CLIENT_HOUR = 30;
+const SMS_SENDS_PER_CLIENT_HOUR = 30;
 /** Codes one device may have sent to any numbers in an hour. */
-export const SMS_SENDS_PER_DEVICE_HOUR = 10;
-export const MSG_SOURCE_TOO_MANY = '获取验证码次数过多，请1小时后再试';
+const SMS_SENDS_PER_DEVICE_HOUR = 10;
+const MSG_SOURCE_TOO_MANY = '获取验证码次数过多，请1小时后再试';
 
 /** Who asks for a code: the client address, and the device token when the app sent one. */
 export const sendSources = (client: string, deviceToken: string): Array<[string, number]> => [

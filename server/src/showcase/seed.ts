@@ -6,7 +6,7 @@ import { DEMO_DOCTOR_MOBILE } from '../session/seed';
 import { findMemberByMobile } from '../session/records';
 
 /** The recommendation home's panel: its four themes, in tab order. */
-export const RECOMMEND_PANEL = 'landingpage-product3';
+const RECOMMEND_PANEL = 'landingpage-product3';
 const p = DEMO_PRODUCTS;
 const THEMES = [
   { topicId: 20601, topicName: '精选', products: [p.fetalMonitor, p.jaundiceMeter, p.pelvicRepair, p.breastPump] },

@@ -3,9 +3,9 @@ import type { Db } from '../db';
 import { findMemberByMobile } from '../session/records';
 
 /** The older me page's feed topic, banners and activity, and the demo mother's favourites and rewards. */
-export const ME_FEED_TOPIC = 11126;
-export const ME_BANNER_KEY = 'ME_NEW_BANNER';
-export const ME_ACTIVITY_ID = 631;
+const ME_FEED_TOPIC = 11126;
+const ME_BANNER_KEY = 'ME_NEW_BANNER';
+const ME_ACTIVITY_ID = 631;
 const ME_DIR = '/product/mobile/tln/app/me/old';
 const FEED_PRODUCTS = 12;
 const DEMO_FAVOURITES = 14;

@@ -5,7 +5,7 @@ import { findDoctor } from '../doctor/doctors';
 import { addFundsLog, yuan } from '../doctorAccount/rules';
 
 /** The local calendar month around a moment, as [from, to) in milliseconds. */
-export function monthAround(now: number): [number, number] {
+function monthAround(now: number): [number, number] {
   const d = new Date(now);
   return [new Date(d.getFullYear(), d.getMonth(), 1).getTime(), new Date(d.getFullYear(), d.getMonth() + 1, 1).getTime()];
 }

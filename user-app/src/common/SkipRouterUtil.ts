@@ -18,10 +18,10 @@ import { YFShareAppId } from './net/appConfig'
 import { debugLog } from '@tollan/core/src/debugLog'
 import { feedback } from '@tollan/core/src/feedback'
 
-export type ScanResultType = 'unknown' | 'json' | 'url_scheme' | 'openApp' | 'text'
+type ScanResultType = 'unknown' | 'json' | 'url_scheme' | 'openApp' | 'text'
 
 /** What a scanned text is: nothing, a JSON record (outside input, read field by field), or the text itself. */
-export type ScanResult = { type: 'unknown'; data: null } | { type: 'json'; data: object } | { type: Exclude<ScanResultType, 'unknown' | 'json'>; data: string }
+type ScanResult = { type: 'unknown'; data: null } | { type: 'json'; data: object } | { type: Exclude<ScanResultType, 'unknown' | 'json'>; data: string }
 
 /** The fields of a scanned JSON record that the app reads. */
 interface ScannedRecord {
@@ -29,7 +29,7 @@ interface ScannedRecord {
   payload?: unknown
 }
 
-export interface UrlSchemeParts {
+interface UrlSchemeParts {
   /** The link's path with a leading "/"; a web address keeps its host in it. */
   path: string
   /** Decoded query keys and values. */
@@ -38,9 +38,9 @@ export interface UrlSchemeParts {
   queryString: string
 }
 
-export type RouteOpenType = 'navigateTo' | 'redirectTo' | 'switchTab'
+type RouteOpenType = 'navigateTo' | 'redirectTo' | 'switchTab'
 
-export interface RouteReg {
+interface RouteReg {
   /** The path of an own web address that opens it: the whole path, or its first segments. */
   webPath?: string
   /** The page an app link names (no leading "/"). */
@@ -51,16 +51,16 @@ export interface RouteReg {
 }
 
 /** Handed a link: a scanned record's `payload` (as it came) or the scanned link itself. */
-export type LinkCallback = (value: unknown, scanned: string) => void
-export type OtherCallback = (scanned: string) => void
+type LinkCallback = (value: unknown, scanned: string) => void
+type OtherCallback = (scanned: string) => void
 
 const env: Record<string, string | undefined> = import.meta.env || {}
 /** The app kit's own link scheme, classed like the app's own schemes. */
 const KIT_SCHEME = (env.VITE_KIT_LINK_SCHEME || 'uniapp').toLowerCase()
 
-export const SCHEMES = ['http', 'https', 'tollan', 'kvr', KIT_SCHEME].map((s) => s + '://')
-export const URL_SCHEMES = [...SCHEMES, 'qrn://']
-export const ALI_SCHEME = ['alipays://']
+const SCHEMES = ['http', 'https', 'tollan', 'kvr', KIT_SCHEME].map((s) => s + '://')
+const URL_SCHEMES = [...SCHEMES, 'qrn://']
+const ALI_SCHEME = ['alipays://']
 export const HTTP = ['http://', 'https://']
 
 const startsWithOneOf = (text: string, schemes: readonly string[]) => {
@@ -72,7 +72,7 @@ const QUICK_SHOP = '/shop/pages/quickShop/quickShop'
 const QUICK_CONFIRM = '/order/pages/quickConfirm/quickConfirm'
 const PRODUCT_DETAILS = '/package_prd/pages/productDetails/productDetails'
 
-export const routeRegList: readonly RouteReg[] = [
+const routeRegList: readonly RouteReg[] = [
   { webPath: '/shop', name: 'tollanShop', pagePath: QUICK_SHOP, type: 'navigateTo' },
   { webPath: '/store', name: 'tollanStore', pagePath: QUICK_SHOP, type: 'navigateTo' },
   { webPath: '/qr', name: 'quickConfirmQr', pagePath: QUICK_CONFIRM, type: 'navigateTo' },

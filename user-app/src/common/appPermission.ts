@@ -15,7 +15,7 @@ import { GRANTED, permission, type PermissionKind } from '@tollan/core/src/platf
 import { platformName } from '@tollan/core/src/platform/systemInfo'
 import storage from './storage'
 
-export interface PermissionPrompt {
+interface PermissionPrompt {
   /** Storage key set to 1 once the user has confirmed the explanation. */
   storageKey: 'chooseImage' | 'makePhoneCall'
   title: string
@@ -23,14 +23,14 @@ export interface PermissionPrompt {
   kind: PermissionKind
 }
 
-export const ALBUM_PROMPT: PermissionPrompt = {
+const ALBUM_PROMPT: PermissionPrompt = {
   storageKey: 'chooseImage',
   title: '访问相册权限',
   content: '获取相册权限读取为了个人信息中上传自定义头像',
   kind: 'PHOTO_ALBUM',
 }
 
-export const PHONE_PROMPT: PermissionPrompt = {
+const PHONE_PROMPT: PermissionPrompt = {
   storageKey: 'makePhoneCall',
   title: '拨打电话权限',
   content: '获取电话权限读取为了拨打客服电话',
@@ -83,7 +83,7 @@ export function makePhoneCall(continuation: () => void): void {
   withPermission(PHONE_PROMPT, continuation)
 }
 
-export interface ChooseImageOptions {
+interface ChooseImageOptions {
   /** At most this many pictures; default 1. */
   count?: number
   /** Receives the temporary file paths of the picked pictures. */

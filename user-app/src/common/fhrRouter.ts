@@ -22,7 +22,7 @@ import { coverUrl, needHide } from './utils'
 import { createSendMsg, type ImSocketMsg } from './utils/imUtils'
 import { feedback } from '@tollan/core/src/feedback'
 
-export const ROUTES = {
+const ROUTES = {
   login: '/usercenter/pages/login',
   checkIn: '/birthCheck/pages/birthInfoCheckIn',
   edit: '/birthCheck/pages/birthInfoEdit',

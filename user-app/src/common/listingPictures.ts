@@ -7,7 +7,7 @@
 import { uploadImageSuffix } from './net/api/main'
 import { settleUploads } from './uploadBatch'
 
-export const LISTING_FOLDER = 'community'
+const LISTING_FOLDER = 'community'
 
 type UploadAnswer = { statusCode?: number; data?: unknown } | undefined
 

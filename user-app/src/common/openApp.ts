@@ -62,7 +62,7 @@ function browserSeam(): OpenAppSeam {
 
 export const openAppSeam = defineLayer<OpenAppSeam>({ app: browserSeam, h5: browserSeam })
 
-export interface BrowserRecord {
+interface BrowserRecord {
   userAgent: string
   isAndroid: boolean
   isIphone: boolean
@@ -115,10 +115,10 @@ export function openApp(): void {
   }, 1000)
 }
 
-export const CHECK_TICK_MS = 20
-export const CHECK_TICKS = 100
-export const CHECK_MAX_MS = 3000
-export const FRAME_KEPT_MS = 2000
+const CHECK_TICK_MS = 20
+const CHECK_TICKS = 100
+const CHECK_MAX_MS = 3000
+const FRAME_KEPT_MS = 2000
 
 /**
  * Loads `link` in a hidden frame for two seconds. With a callback it reports once: 1 when the

@@ -31,8 +31,8 @@ export interface OrderPayParam {
 
 export type { OrderPayVo }
 
-export type PaySuccess = () => void
-export type PayFailure = (failure?: PaymentFailure | Error) => void
+type PaySuccess = () => void
+type PayFailure = (failure?: PaymentFailure | Error) => void
 
 const DEFAULT_PROVIDER = 'alipay'
 
@@ -64,7 +64,7 @@ function startPayment(provider: string, prepared: Partial<OrderPayVo> | null | u
 }
 
 /** The payment never started: the server refused to prepare it (its message shows) or the request failed. */
-export type PayRefused = () => void
+type PayRefused = () => void
 
 function prepareAndPay(params: OrderPayParam, provider: string, success?: PaySuccess, fail?: PayFailure, refused?: PayRefused) {
   // only the answer's code, text and data reach the log: never the session it may carry

@@ -15,8 +15,8 @@ import { pushIdArrived } from './auth/auth'
 import { findRoute } from '../router/routes'
 import { debugLog } from '@tollan/core/src/debugLog'
 
-export const PUSH_ID_POLL_MS = 50
-export const PUSH_ID_WAIT_MS = 60000
+const PUSH_ID_POLL_MS = 50
+const PUSH_ID_WAIT_MS = 60000
 
 const validId = (id: unknown): id is string => typeof id === 'string' && id !== '' && id !== 'null'
 

@@ -10,11 +10,11 @@ import type { ProductItemVo } from '@tollan/core/src/api/recSys'
 import type { SellerCateVo } from '@tollan/core/src/api/mallBrowse'
 import { getParamsProductListSearch, sellerCate } from '@/common/net/api/main'
 
-export const ALL_GOODS: SellerCateVo = { id: '', cateName: '全部商品', sloganBanner: '', sloganText: '', sloganUrl: '' }
+const ALL_GOODS: SellerCateVo = { id: '', cateName: '全部商品', sloganBanner: '', sloganText: '', sloganUrl: '' }
 /** A category shows at most its first hundred products. */
-export const CATE_PAGE_SIZE = '100'
+const CATE_PAGE_SIZE = '100'
 
-export interface SellerCatesHost {
+interface SellerCatesHost {
   categoryList: SellerCateVo[]
   currentIndex: number
   productList: ProductItemVo[]

@@ -5,7 +5,7 @@
  * readable during the very second its `expire` names.
  */
 
-export interface ExpiringRecord<T = unknown> {
+interface ExpiringRecord<T = unknown> {
   value: T
   expire: number
 }
@@ -32,7 +32,7 @@ function makeDeviceId(): string {
   return (digits.join('') + Date.now().toString(16)).toUpperCase()
 }
 
-export const storage = {
+const storage = {
   set(key: string, value: unknown) {
     uni.setStorageSync(key, value)
   },
@@ -76,7 +76,7 @@ export const storage = {
 export default storage
 
 /** Which kind of build this is; this project builds the phone app. */
-export type PlatformWord = 'App' | 'WX' | 'Ali'
+type PlatformWord = 'App' | 'WX' | 'Ali'
 export const ifDefPlatform = (): PlatformWord => 'App'
 export const isApp = ifDefPlatform() === 'App'
 export const isMpWeixin = (ifDefPlatform() as PlatformWord) === 'WX'

@@ -9,9 +9,9 @@
 export const UPLOAD_SETTLE_MS = 500
 
 /** One upload: resolves with its stored path, or null or a rejection when it failed. */
-export type OneUpload<T> = () => Promise<T | null>
+type OneUpload<T> = () => Promise<T | null>
 
-export interface SettleOptions {
+interface SettleOptions {
   /** Hand the successful results over in the order of `uploads` rather than of finishing. */
   inOrder?: boolean
 }

@@ -58,7 +58,6 @@ export function reviewBody(order: Partial<CommentOrderVo>, text: string, stars: 
 export const SEEDING_TITLE = '种草领现金'
 export const SEEDING_PLATFORMS = ['小红书', '其他'] as const
 export const POSTER_DRAW_AFTER_MS = 500
-export const POSTER_SIZE = { width: 1100, height: 1460 } as const
 
 export const SEEDING_TEXTS = {
   noPlatform: '请选择种草平台',

@@ -6,7 +6,7 @@
  */
 export const PAGE_SIZE = 10
 
-export interface Pager<T> {
+interface Pager<T> {
   list: T[]
   pageNum: number
   hasMore: boolean
@@ -20,7 +20,7 @@ export interface Pager<T> {
 export const newPager = <T>(): Pager<T> => ({ list: [], pageNum: 0, hasMore: true, loading: false, answered: false, run: 0 })
 
 /** Resolves with one page's entries; rejects when the page failed. */
-export type PageFetch<T> = (pageNum: number) => Promise<T[]>
+type PageFetch<T> = (pageNum: number) => Promise<T[]>
 
 function ask<T>(pager: Pager<T>, pageNum: number, fetch: PageFetch<T>): Promise<void> {
   const run = pager.run

@@ -725,7 +725,7 @@ const lookup = createRouteLookup(routes)
 // ---------------------------------------------------------------------------
 // Shell configuration.
 
-export const THEME: { light: ThemeColours; dark: ThemeColours } = {
+const THEME: { light: ThemeColours; dark: ThemeColours } = {
   light: { titleTextColor: 'black', titleBarColor: '#F7F7F7', backgroundColor: '#FAFAFA' },
   dark: { titleTextColor: 'white', titleBarColor: '#1F1F1F', backgroundColor: '#FAFAFA' },
 }

@@ -48,7 +48,7 @@ export interface RootStore {
   dispatch<T = unknown>(type: string, payload?: unknown): Promise<T>
 }
 
-export const store: RootStore = {
+const store: RootStore = {
   get state() {
     return {
       search: useSearchStore().$state,

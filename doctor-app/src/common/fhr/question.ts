@@ -1,6 +1,6 @@
 /** A fetal-heart consultation as the doctor's lists receive it, and its JSON texts. */
 
-export interface QuestionBabyVo {
+interface QuestionBabyVo {
   babyNickName?: string
   /** stored path on the content network */
   babyHeadPic?: string
@@ -31,7 +31,7 @@ export interface QuestionVo {
   babyVo?: QuestionBabyVo | null
 }
 
-export interface QuestionExtra {
+interface QuestionExtra {
   aiScore?: number
   gestAgeText?: string
   doctorReplyContext?: string
@@ -43,7 +43,7 @@ interface LastMessage {
 }
 
 /** A JSON text as an object; null for an empty, broken or non-object text. */
-export function parseJsonText<T extends object>(text: unknown): T | null {
+function parseJsonText<T extends object>(text: unknown): T | null {
   if (typeof text !== 'string' || text.trim() === '') return null
   try {
     const value = JSON.parse(text)

@@ -6,7 +6,7 @@
  */
 import { audioPlayer, type AudioPlayer, type AudioPlayerLayer } from '@tollan/core/src/platform/audioPlayer'
 
-export interface VoicePlayer {
+interface VoicePlayer {
   play(src: string): void
   stop(): void
   /** Answers the call that stops listening. */

@@ -12,7 +12,7 @@
  */
 import { defineComponent } from 'vue'
 
-export type LoadState = 'more' | 'loading' | 'nomore'
+type LoadState = 'more' | 'loading' | 'nomore'
 
 export const FULL_PAGE = 10
 

@@ -23,7 +23,7 @@ export function recordLength(timeLong: unknown): string {
   return `${two(minutes)}:${two(seconds)}`
 }
 
-export const PASS_SCORE = 8
+const PASS_SCORE = 8
 
 /** The score shows only beside a reply: "--" without one, red below 8 and green from 8 up. */
 export function scoreView(entry: FhrRecordEntry): { text: string; pass: boolean } {

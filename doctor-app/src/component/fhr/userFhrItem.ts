@@ -5,8 +5,8 @@ import { lastMessage, questionExtra, type QuestionVo } from '@/common/fhr/questi
 import { withQuery } from '@/common/fhr/routeQuery'
 
 /** The list codes a card can belong to. */
-export const CARD_TO_INTERPRET = 3
-export const CARD_ABNORMAL = 4
+const CARD_TO_INTERPRET = 3
+const CARD_ABNORMAL = 4
 
 export const TEN_MINUTE_TEXT = '您有一条胎心监护超过10分钟未判读，请判读后再接诊'
 export const NO_REPORT_TEXT = '没有可以判读的胎心报告'
@@ -30,7 +30,7 @@ export const weekText = (entry: QuestionVo): string => {
 }
 
 /** The AI score to show: present and not 0. */
-export function aiScoreOf(entry: QuestionVo): number | undefined {
+function aiScoreOf(entry: QuestionVo): number | undefined {
   const score = stateOf(questionExtra(entry)?.aiScore)
   return score === undefined || score === 0 ? undefined : score
 }
@@ -49,7 +49,7 @@ export function otherLabels(labels: readonly string[] | undefined): string[] {
   return rest.map((label, i) => label + ' ' + (i < rest.length - 1 ? '·' : ''))
 }
 
-export type CardTap =
+type CardTap =
   | { kind: 'tenMinute' }
   | { kind: 'dialog'; reply: string; fhrType: string; ucType: string }
   | { kind: 'nothing' }

@@ -3,12 +3,12 @@
 const env: Record<string, string | boolean | undefined> = import.meta.env || {}
 
 /** The service's calling numbers are deployment values (VITE_SAFE_CALL_NUMBERS, comma-separated). */
-export const SAFE_CALL_NUMBERS: string[] = String(env.VITE_SAFE_CALL_NUMBERS || '13000000001,13000000002,13000000003')
+const SAFE_CALL_NUMBERS: string[] = String(env.VITE_SAFE_CALL_NUMBERS || '13000000001,13000000002,13000000003')
   .split(',')
   .map((n) => n.trim())
   .filter(Boolean)
 
-export interface IntroSection {
+interface IntroSection {
   heading: string
   points: string[]
 }

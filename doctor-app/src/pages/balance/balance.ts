@@ -24,8 +24,8 @@ export { FUND_CHANNEL, SMS_CASH_OUT, SMS_CASH_OUT_BIND, TX_CASH_OUT }
 export const LOG_PAGE_SIZE = 200
 export const ALL_MONTHS = '全部'
 const REWARD = '奖励'
-export const AMOUNT_GREEN = '#37ce93'
-export const AMOUNT_ORANGE = '#fa511c'
+const AMOUNT_GREEN = '#37ce93'
+const AMOUNT_ORANGE = '#fa511c'
 
 const TIME_LABELS: Record<number, string> = { [TX_CASH_OUT]: '申请时间', [TX_SETTLEMENT]: '结算时间', [TX_CREDIT]: '到账时间' }
 

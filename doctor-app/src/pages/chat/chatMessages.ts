@@ -5,7 +5,7 @@
  */
 import { parseContext, withNewer, type ChatCard, type ChatRow } from '@tollan/core/src/consult/records'
 
-export interface ChatMessage {
+interface ChatMessage {
   msgType: string
   /** always text: the words, a stored path, or JSON of a voice note or a card */
   context?: string
@@ -31,7 +31,7 @@ export function mergeNewer<T extends HeldMessage>(items: T[], entries: readonly 
 
 export type { ChatCard }
 
-export interface VoiceNote {
+interface VoiceNote {
   path: string
   duration: number
 }
@@ -47,7 +47,7 @@ export function voiceOf(m: ChatMessage): VoiceNote {
   return { path: String(v?.path ?? ''), duration: Number(v?.duration) || 0 }
 }
 
-export type MessageLook = 'text' | 'image' | 'fhr' | 'gua' | 'audio' | 'askCard' | 'none'
+type MessageLook = 'text' | 'image' | 'fhr' | 'gua' | 'audio' | 'askCard' | 'none'
 
 /** How the consultation chat draws a message's content. */
 export function lookOf(m: ChatMessage): MessageLook {
@@ -63,7 +63,7 @@ export function lookOf(m: ChatMessage): MessageLook {
 }
 
 /** Two messages more than two minutes apart get a time line between them. */
-export const TIME_LINE_GAP_MS = 120_000
+const TIME_LINE_GAP_MS = 120_000
 
 /** Whether a time line stands above the item at `index`: the first item, or one after a gap; never after a marker. */
 export function showsTimeLine(items: readonly ChatMessage[], index: number): boolean {

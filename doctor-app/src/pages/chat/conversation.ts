@@ -18,12 +18,12 @@ import type { SessionData } from '@tollan/core/src/api/fhrDoctor'
 import { filterQuestion, pollBeginDate } from '@tollan/core/src/consult/records'
 import { mergeNewer, type HeldMessage } from './chatMessages'
 
-export const PAGE_SIZE = 30
-export const POLL_MS = 10_000
-export const WAITING = 3
+const PAGE_SIZE = 30
+const POLL_MS = 10_000
+const WAITING = 3
 export const IN_SERVICE = 2
-export const FINISHED = 1
-export const ACCEPTED_TOAST = '接诊成功,现在您可以回复患者的问题了.'
+const FINISHED = 1
+const ACCEPTED_TOAST = '接诊成功,现在您可以回复患者的问题了.'
 
 /** The markers the conversation places; `memberType` 3 and no `createTime`. */
 export const MARKERS = {
@@ -32,7 +32,7 @@ export const MARKERS = {
   halfTime: { content: '本次咨询已过半', color: '#999' },
   halfMinTime: { content: '本次咨询将在30分钟后自动结束，有问题欢迎再次咨询~', color: '#999' },
 } as const
-export type MarkerKind = keyof typeof MARKERS
+type MarkerKind = keyof typeof MARKERS
 
 export interface ChatItem extends HeldMessage {
   /** markers */
@@ -45,7 +45,7 @@ export interface ChatItem extends HeldMessage {
   typeId?: string | number
 }
 
-export interface ConsultationDetail {
+interface ConsultationDetail {
   questionId?: number | string
   admission?: number
   endTime?: number | null
@@ -57,7 +57,7 @@ export interface ConsultationDetail {
   babyVo?: { babyNickName?: string; babyBirthday_text?: string; babySex_text?: string; babyHeadPic?: string }
 }
 
-export interface TimeLeft {
+interface TimeLeft {
   seconds: number
   hours: number
   minutes: number
@@ -78,7 +78,7 @@ export function headerTimeText(endTime: number, at: number): string {
 const marker = (kind: MarkerKind): ChatItem => ({ msgType: kind, memberType: 3, ...MARKERS[kind] })
 
 /** The question card and one picture item per question picture. */
-export function headItems(q: ConsultationDetail): ChatItem[] {
+function headItems(q: ConsultationDetail): ChatItem[] {
   const baby = q.babyVo ?? {}
   const card: ChatItem = {
     msgType: 'askCard',

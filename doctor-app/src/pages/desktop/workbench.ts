@@ -7,7 +7,7 @@ import type { DoctorVo } from '@/common/net/types'
 
 export const MENU_ICON_BASE = 'product/mobile/doctor/FEIcon/desktop/'
 
-export type MenuAction =
+type MenuAction =
   | { open: RoutePath; query?: Record<string, string> }
   | { toast: string }
   | { helper: true }

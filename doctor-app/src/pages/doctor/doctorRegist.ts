@@ -9,7 +9,7 @@ import type { DoctorVo } from '@/common/net/types'
 
 /** Professional titles in the order offered, and the codes sent for them. */
 export const doctorPos = ['住院医师', '主治医师', '副主任医师', '主任医师'] as const
-export const doctorPosId = ['3', '1', '2', '4'] as const
+const doctorPosId = ['3', '1', '2', '4'] as const
 
 export interface JobChoice {
   status: 1 | 2 | 3
@@ -21,14 +21,14 @@ export const jobList: readonly JobChoice[] = [
   { status: 3, text: '退休' },
 ]
 
-export const maxImgCount = 4
-export const MIN_TEXT = 30
+const maxImgCount = 4
+const MIN_TEXT = 30
 /** The upload folder of every registration picture. */
 export const PHOTO_FOLDER = 'doctorInfo'
 /** A picture is handed to its slot this long after its upload has answered. */
 export const PHOTO_DELAY_MS = 500
 
-export type BannerStyle = 'warning' | 'success' | 'error'
+type BannerStyle = 'warning' | 'success' | 'error'
 
 /** The review state's words and the banner's style. */
 export function reviewState(nstatus: unknown): { words: string; style: BannerStyle } {
@@ -46,7 +46,7 @@ export function submitLabel(doctorId: unknown, nstatus: unknown): string | null 
 }
 
 /** An entry of the certificate list: a stored photo, or the add tile. */
-export type CertEntry = { mediaData: string; isAddImg?: false } | { isAddImg: true; mediaData?: undefined }
+type CertEntry = { mediaData: string; isAddImg?: false } | { isAddImg: true; mediaData?: undefined }
 
 const ADD_TILE: CertEntry = { isAddImg: true }
 const photosOf = (list: readonly CertEntry[]): string[] => list.flatMap((e) => (e.isAddImg ? [] : [e.mediaData]))
@@ -56,7 +56,7 @@ const withTile = (photos: string[]): CertEntry[] => [
   ...(photos.length < maxImgCount ? [ADD_TILE] : []),
 ]
 
-export const emptyCertList = (): CertEntry[] => withTile([])
+const emptyCertList = (): CertEntry[] => withTile([])
 /** Stored certificates go to the front one by one, so the last stored shows first. */
 export const certListFrom = (stored: readonly string[] = []): CertEntry[] => withTile([...stored].reverse().slice(0, maxImgCount))
 export const addCert = (list: readonly CertEntry[], path: string): CertEntry[] => withTile([...photosOf(list), path].slice(0, maxImgCount))
@@ -65,7 +65,7 @@ export const removeCert = (list: readonly CertEntry[], index: number): CertEntry
   photos.splice(index, 1)
   return withTile(photos)
 }
-export const certPaths = photosOf
+const certPaths = photosOf
 
 /** The province, city and district names of three ids, or "" when the tree lacks one of them. */
 export function regionLine(tree: readonly RegionNode[] | undefined, provinceId: unknown, cityId: unknown, areaId: unknown): string {

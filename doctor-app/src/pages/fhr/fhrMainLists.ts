@@ -6,11 +6,11 @@
 import { gestAgeTextOf, sameQuestion, type QuestionVo } from '@/common/fhr/question'
 
 /** Sent with every worklist request. */
-export const FHR_COMMON = { typeId: '10012', hasBaby: true, askTypeList: ['ASK_FHR'] } as const
+const FHR_COMMON = { typeId: '10012', hasBaby: true, askTypeList: ['ASK_FHR'] } as const
 
 export type ListIndex = 0 | 1 | 2 | 3 | 4
 
-export interface WorkList {
+interface WorkList {
   index: ListIndex
   title: string
   /** what each card of the list gets as `admission` */
@@ -92,7 +92,7 @@ export function entriesOf(slots: PageSlots): QuestionVo[] {
 
 export const loadMoreStatus = (count: number, total: number): 'nomore' | 'loading' => (count >= total ? 'nomore' : 'loading')
 
-export const TEN_MINUTES_MS = 600_000
+const TEN_MINUTES_MS = 600_000
 
 /** Whether an interpreting consultation was accepted ten minutes or more before `now`. */
 export function hasOverdue(interpreting: readonly QuestionVo[], now: number): boolean {
@@ -107,20 +107,20 @@ export const searchRoute = (mode: number, index: number): string =>
 
 // ---------------------------------------------------------- notices
 
-export const ID_LIST_KEYS = ['questionIdList1', 'questionIdList2', 'questionIdList3', 'questionIdList4'] as const
-export type IdListKey = (typeof ID_LIST_KEYS)[number]
+const ID_LIST_KEYS = ['questionIdList1', 'questionIdList2', 'questionIdList3', 'questionIdList4'] as const
+type IdListKey = (typeof ID_LIST_KEYS)[number]
 export type IdLists = Record<IdListKey, string[]>
 
-export const ENDINGS = {
+const ENDINGS = {
   rejected: '）的判读结果存疑，请再次确认并修改后发出',
   reviewing: '）的判读结果正在审核，请稍侯',
   handedOver: '）的判读结果存疑，已交由其他医生判读',
   passed: '）的判读结果已通过',
 } as const
 
-export const NOTICE_DELAY_MS = 1000
+const NOTICE_DELAY_MS = 1000
 
-export interface Notice {
+interface Notice {
   text: string
   delayMs: number
 }
@@ -130,7 +130,7 @@ export interface NoticeStep {
   notices: Notice[]
 }
 
-export function noticeText(entry: QuestionVo, ending: string): string {
+function noticeText(entry: QuestionVo, ending: string): string {
   const nick = entry.babyVo?.babyNickName ?? ''
   return '您对（用户' + nick + '，' + gestAgeTextOf(entry) + ending
 }

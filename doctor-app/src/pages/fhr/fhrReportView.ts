@@ -19,9 +19,9 @@ export interface FhrRemarkVo {
 export const WAITING = 3
 export const IN_SERVICE = 2
 export const ENDED = 1
-export const REJECTED = 2
+const REJECTED = 2
 
-export const NOT_ENTERED = '未录入'
+const NOT_ENTERED = '未录入'
 export const ACCEPTED_TEXT = '接诊成功,现在您可以回复患者的问题了.'
 export const CALL_NOTICE =
   '安全转接中心正在呼叫您的电话，请注意手机接听，接听后安全转接中心会自动开始呼叫用户，请不要离开此页面'
@@ -57,7 +57,7 @@ export function replyOf(record: TutelageRecord | undefined): ShownReply {
   }
 }
 
-export interface CallChoice {
+interface CallChoice {
   label: string
   mobile: string
 }

@@ -5,7 +5,7 @@ export type SearchMode = 0 | 1
 /** The list index of the worklist's completed list, the only one that opens the search with its bar. */
 export const COMPLETED_LIST_INDEX = 3
 
-export const SEARCH_PAGE_SIZE = 10
+const SEARCH_PAGE_SIZE = 10
 
 export const searchModeOf = (value: unknown): SearchMode => (String(value) === '1' ? 1 : 0)
 

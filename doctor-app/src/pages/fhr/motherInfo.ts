@@ -5,11 +5,11 @@
  */
 import type { GravidaVo, PatientDetailVo, RiskFactor } from '@/common/fhr/patient'
 
-export const NONE = '暂无'
+const NONE = '暂无'
 export const DEFAULT_AVATAR = 'product/mobile/mini/bg_header_default.png'
 
 /** The risk factors the page knows, in the order of its chips. */
-export const KNOWN_RISK_FACTORS = [
+const KNOWN_RISK_FACTORS = [
   '孕期出血',
   '妊娠高血压',
   '妊娠糖尿病',

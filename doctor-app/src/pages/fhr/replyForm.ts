@@ -21,7 +21,7 @@ export interface ReplyDraft {
 }
 
 /** A failed check: a short notice at the bottom of the screen, or a plain toast. */
-export interface Problem {
+interface Problem {
   text: string
   atBottom: boolean
 }
@@ -60,7 +60,7 @@ export interface PhraseEntry {
   text: string
 }
 
-export function phraseTag(word: ReplyWordsVo): string {
+function phraseTag(word: ReplyWordsVo): string {
   if (Number(word.wordsType) === FIXED_WORDS) return '[' + codeName(word.thisRemark) + ']'
   if (Number(word.wordsType) === OWN_WORDS) return '[自定义]'
   return ''

@@ -4,8 +4,8 @@
  */
 import { OWN_WORDS, codeLongText, codeName, type ReplyWordsVo, type WordsScene } from '@tollan/core/src/fhr/replyTypes'
 
-export const ADD_OR_EDIT = 1
-export const DELETE = 3
+const ADD_OR_EDIT = 1
+const DELETE = 3
 
 export interface WordsRow {
   word: ReplyWordsVo

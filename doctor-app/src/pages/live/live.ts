@@ -1,6 +1,6 @@
 /** The live broadcast list's badges and the application form's rules. */
 
-export interface LiveBadge {
+interface LiveBadge {
   text: string
   /** whether a tap on the badge enters the live room */
   enters: boolean

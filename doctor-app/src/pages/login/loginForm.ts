@@ -26,7 +26,7 @@ export const loginLooksActive = (mobile: string, smsCode: string): boolean =>
 /** The send control's text while the count-down is at `left` seconds. */
 export const countDownText = (left: number): string => (left > 0 ? `${left}s后重发` : SEND_IDLE_TEXT)
 
-export interface SmsLoginBody {
+interface SmsLoginBody {
   findTypeMultiStr: '4'
   keyWord: string
   smsCode: string

@@ -14,7 +14,6 @@ export const PATIENT_PAGE = 10
 export const UPDATES_PAGE = 20
 export const RECORDINGS_PAGE = 10
 export const READINGS_PAGE = 1000
-export const NO_DATA_PICTURE = '/static/image/no_schedule.png'
 
 const OUTPATIENT = 2
 

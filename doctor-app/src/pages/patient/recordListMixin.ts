@@ -9,7 +9,7 @@ import type { AnswerOrEnvelope } from '@tollan/core/src/net/envelope'
 import { askPage, withPage } from './patientLists'
 
 /** `H`: the fields of the page that `shape` reads besides the list's own. */
-export interface RecordListSource<T, H extends object = object> {
+interface RecordListSource<T, H extends object = object> {
   size: number
   fetch(vm: { patientId: string }, pageNum: number): Promise<AnswerOrEnvelope<{ list?: unknown } | null | undefined>>
   /** the entries of a page as they are shown */

@@ -2,7 +2,7 @@
 import { isWebAddress } from '@tollan/core/src/net/webAddress'
 
 export const SIGNED = 1
-export const TO_SIGN = 2
+const TO_SIGN = 2
 
 export interface ProtocolVo {
   id: number | string
@@ -39,7 +39,7 @@ export const webPage = (url: unknown): string => (isWebAddress(url) ? url : '')
 
 export const READ_SECONDS = 15
 export const READ_TICK_MS = 1000
-export const SIGN_READY_TEXT = '确认签署'
+const SIGN_READY_TEXT = '确认签署'
 export const SIGN_IDLE_TEXT = '我已阅读'
 
 /** The button's text with `left` seconds of reading to go. */

@@ -11,13 +11,13 @@ export type ArrangeDateVo = Partial<contract.ArrangeDateVo>
 /** One of the doctor's bookings (in the history, a booked one was attended in full). */
 export type ArrangeVo = Partial<contract.ArrangeVo> & Pick<contract.ArrangeVo, 'arrangeDate'> & { id: number | string }
 
-export const GREEN = '#33CD91'
-export const GREY = '#CCCCCC'
-export const DARK_GREY = '#929292'
+const GREEN = '#33CD91'
+const GREY = '#CCCCCC'
+const DARK_GREY = '#929292'
 
 const DAY_MS = 86_400_000
 
-export const dayText = (moment: number | Date): string => dateFtt('yyyy-MM-dd', moment)
+const dayText = (moment: number | Date): string => dateFtt('yyyy-MM-dd', moment)
 
 export const todayText = (): string => dayText(Date.now())
 
@@ -44,7 +44,7 @@ export function dateStateText(state?: number): string {
   return '已过期'
 }
 
-export type SlotAction = 'cancel' | 'launch' | null
+type SlotAction = 'cancel' | 'launch' | null
 
 export interface SlotButton {
   text: string

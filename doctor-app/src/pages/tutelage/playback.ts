@@ -7,9 +7,9 @@ import { SAMPLES_PER_SECOND } from '@tollan/core/src/fhr/traceFile'
 import type { ChartSamples } from './traceChart'
 
 export const TICK_MS = 500
-export const TICK_SECONDS = 0.5
+const TICK_SECONDS = 0.5
 /** Each move event of a drag on the chart steps the position by this much. */
-export const DRAG_STEP_SECONDS = 4
+const DRAG_STEP_SECONDS = 4
 export const NO_RATE = '---'
 
 const two = (n: number) => (n < 10 ? '0' + n : String(n))
@@ -34,9 +34,9 @@ export const pictureOffset = (currentTime: number, p: number): number => -SAMPLE
  */
 export const sampleUnderCursor = (imgLeft: number, p: number): number => -Math.floor(imgLeft / p + 1e-6)
 
-export const rateText = (fhr: number): string => (fhr === 0 ? NO_RATE : String(fhr))
+const rateText = (fhr: number): string => (fhr === 0 ? NO_RATE : String(fhr))
 
-export interface TickState {
+interface TickState {
   currentTime: number
   imgLeft: number
   /** width of one sample */
@@ -44,7 +44,7 @@ export interface TickState {
   timeLong: number
 }
 
-export type TickResult =
+type TickResult =
   | { ended: false; currentTime: number; imgLeft: number; fhrValue: string }
   | { ended: true; currentTime: 0; imgLeft: 0 }
 

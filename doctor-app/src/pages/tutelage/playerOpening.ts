@@ -52,7 +52,7 @@ export function askRecord(id: string, opts?: AskOptions): Promise<TutelageAnswer
 }
 
 /** The trace file a record names, read; nothing where it names none or it cannot be read. */
-export function readRecordTrace(record: TutelageAnswer): Promise<TraceRead<PlayerTile> | undefined> {
+function readRecordTrace(record: TutelageAnswer): Promise<TraceRead<PlayerTile> | undefined> {
   return fetchTrace(contentFileUrl(record.fhrPath ?? ''))
 }
 

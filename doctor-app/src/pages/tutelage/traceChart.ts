@@ -31,7 +31,7 @@ export interface ChartSamples {
 
 export const CHART_HEIGHT = 292
 /** The chart's top and bottom borders (`.chart` of the player's styles), px: its box is that much taller than its area. */
-export const CHART_BORDER = 1
+const CHART_BORDER = 1
 
 /** The chart's box as the player's styles lay it out in a window `windowWidth` wide: the window's width, its area and borders high. */
 export function chartBox(windowWidth: number): { width: number; height: number } {
@@ -59,8 +59,8 @@ export function chartSamples(data: ArrayLike<unknown>): ChartSamples {
   return { length, fhr: column(FHR), toco: column(TOCO), afm: column(AFM), fm: column(FM), reset: column(RESET) }
 }
 
-export const isMovementMark = (v: number) => v === 1 || v === 4
-export const isResetMark = (v: number) => v === 1
+const isMovementMark = (v: number) => v === 1 || v === 4
+const isResetMark = (v: number) => v === 1
 
 export interface ChartGeometry {
   /** chart height */
@@ -106,7 +106,7 @@ export interface ChartPen {
   fillText(text: string, x: number, y: number): void
 }
 
-export interface MarkCounts {
+interface MarkCounts {
   tocoResetCount: number
   afmCount: number
   fmCount: number
@@ -178,7 +178,7 @@ interface Run {
 }
 
 /** The heart rate as plotted: below 50 is no reading and sits at 49, where the curve breaks. */
-export const plottedRate = (fhr: number) => (fhr < 50 ? 49 : fhr)
+const plottedRate = (fhr: number) => (fhr < 50 ? 49 : fhr)
 export const rateY = (g: ChartGeometry, v: number) => (0.64 * (g.H - 20) * (210 - v)) / 160
 export const tocoY = (g: ChartGeometry, toco: number) => 0.7 * g.H + (0.28 * g.H * (100 - toco)) / 100 - 15
 
@@ -357,7 +357,7 @@ export function playerTiles(W: number, viewWidth: number): ChartTile[] {
 }
 
 /** A tile's picture as the player asks for it: the tile described, and the picture's size. */
-export type PlayerTileAsk = PictureAsk<PlayerTile>
+type PlayerTileAsk = PictureAsk<PlayerTile>
 
 export function tileAsk(tile: ChartTile, geometry: ChartGeometry, W: number, height: number): PlayerTileAsk {
   return { described: { tile: { index: tile.index, x: tile.x, width: tile.width }, geometry, width: W }, width: tile.width, height }
@@ -374,7 +374,7 @@ export function firstTileAsk(samples: number, box: { width: number; height: numb
 }
 
 /** What the page reads of a trace that a thread holds: the chart's samples (the rate under the cursor, the playback's end) and the mark counts. */
-export interface PlayerShared {
+interface PlayerShared {
   samples: ChartSamples
   counts: MarkCounts
 }

@@ -8,7 +8,7 @@ import type { HeadFormReportVo } from '@tollan/core/src/api/headShape'
 import type { AsRead } from '@tollan/core/src/api/endpoint'
 
 export type HeadReport = AsRead<HeadFormReportVo>
-export type Tier = 0 | 1 | 2
+type Tier = 0 | 1 | 2
 
 export interface TierLook {
   headline: string
@@ -35,14 +35,14 @@ export function tierOf(report: Pick<HeadReport, 'ciType' | 'cvaiType'>): Tier {
 
 export const SEVERITIES = ['轻度', '中度', '重度', '极重度'] as const
 
-export interface GridCell {
+interface GridCell {
   index: number
   indexName: 'CI' | 'CVAI' | ''
   range: string
   holds: (ci: number, cvai: number) => boolean
 }
 
-export interface GridRow {
+interface GridRow {
   name: string
   picture: string
   cells: GridCell[]

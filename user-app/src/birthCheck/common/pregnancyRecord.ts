@@ -46,7 +46,7 @@ export interface FhrMemberDetail {
 }
 
 /** The record as `editMotherInfo` and `registerFhr` take it (sent names), in the order it is built. */
-export interface FhrMemberSave {
+interface FhrMemberSave {
   headPic: string
   realName: string
   mobile: string
@@ -78,7 +78,7 @@ export interface RiskTag {
   index: number
 }
 
-export type FollowUpMode = 'PHONE' | 'SMS' | 'WX'
+type FollowUpMode = 'PHONE' | 'SMS' | 'WX'
 
 /** The text a picked field holds while it has no value. */
 export const PLACEHOLDER = '请选择'
@@ -115,7 +115,7 @@ export const GRAVIDITIES = ['1次', '2次', '大于2次'] as const
 export const PARITIES = ['0次', '1次', '2次', '大于2次'] as const
 /** `babyNum` 1 to 3 */
 export const FETUSES = ['单胎', '双胎', '多胎'] as const
-export const FOLLOW_UPS: readonly (readonly [label: string, mode: FollowUpMode])[] = [
+const FOLLOW_UPS: readonly (readonly [label: string, mode: FollowUpMode])[] = [
   ['电话', 'PHONE'],
   ['短信', 'SMS'],
   ['微信', 'WX'],
@@ -178,7 +178,7 @@ export const wheelText = (parts: DateParts): string => birthdayText(parts)
 
 // ------------------------------------------------------------ risk tags
 
-export const catalogueTags = (): RiskTag[] => RISK_TAGS.map(([index, title]) => ({ title, selected: false, index }))
+const catalogueTags = (): RiskTag[] => RISK_TAGS.map(([index, title]) => ({ title, selected: false, index }))
 
 /**
  * The catalogue with the stored factors merged in by name: a stored factor
@@ -202,7 +202,7 @@ export function mergeTags(stored: readonly RiskFactorEntry[], catalogue: RiskTag
 
 export type PickedList = 'weight' | 'gravidity' | 'parity' | 'fetuses' | 'followUp'
 
-export interface CheckProblem {
+interface CheckProblem {
   message: string
   /** the parity rule's message stands at the bottom of the screen for 1000 ms */
   bottom?: boolean

@@ -21,10 +21,10 @@ import {
 import { cdnUrl } from '@/common/screenFunctions'
 import { DEFAULT_HEAD } from './pregnancyRecord'
 
-export const ABORTION_NAME = '流产史'
+const ABORTION_NAME = '流产史'
 
 /** This form's risk tags, in list order, each sent with its index. */
-export const TWO_STEP_TAGS: readonly (readonly [index: number, title: string])[] = [
+const TWO_STEP_TAGS: readonly (readonly [index: number, title: string])[] = [
   [2, '孕期出血'],
   [3, '妊娠高血压'],
   [4, '妊娠糖尿病'],
@@ -61,7 +61,7 @@ export interface RegionPick {
   regionName: string
 }
 
-export type Step = 1 | 2
+type Step = 1 | 2
 export type TwoStepList = 'height' | 'weight' | 'afterWeight' | 'parity' | 'fetuses' | 'gravidity' | 'abortion'
 
 type Rule = readonly [fails: (f: TwoStepRecordForm) => boolean, message: string]

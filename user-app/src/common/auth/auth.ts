@@ -18,7 +18,7 @@ export interface UserInfo {
 }
 
 export const LOGIN_PAGE = '/usercenter/pages/login'
-export const PUSH_APP = 'TOLLAN_APP'
+const PUSH_APP = 'TOLLAN_APP'
 
 export { SESSION_KEYS }
 
@@ -121,7 +121,7 @@ const toast = (title: string) => feedback.toast(title)
 
 /** WeChat phone-number login: the WeChat code first, then the phone binding when the code alone gives no token. */
 /** What the phone-number button's event carries for the binding. */
-export interface PhoneNumberEvent {
+interface PhoneNumberEvent {
   detail?: { encryptedData?: string; iv?: string }
 }
 

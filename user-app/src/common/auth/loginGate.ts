@@ -9,7 +9,7 @@ import { hasLogin } from '@/common/screenFunctions'
 import { LOGIN_PAGE } from './auth'
 
 /** True with a session; without one the login screen opens and the caller waits for its next show. */
-export function sessionOrLogin(): boolean {
+function sessionOrLogin(): boolean {
   if (hasLogin()) return true
   uni.navigateTo({ url: LOGIN_PAGE })
   return false

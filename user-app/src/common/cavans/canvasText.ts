@@ -11,9 +11,9 @@
  */
 
 /** Width of a text in the canvas's current font. */
-export type MeasureText = (text: string) => number
+type MeasureText = (text: string) => number
 
-export interface TextLine {
+interface TextLine {
   text: string
   y: number
 }
@@ -24,7 +24,7 @@ export interface TextCanvas {
   fillText(text: string, x: number, y: number, maxWidth?: number): void
 }
 
-export const ELLIPSIS = '...'
+const ELLIPSIS = '...'
 
 /** Splits by characters (a surrogate pair stays whole). */
 const charsOf = (text: string): string[] => Array.from(text)

@@ -5,16 +5,16 @@
  */
 import { cdnUrl } from '@/common/screenFunctions'
 
-export const POSTER_WIDTH = 1300
-export const SAFE_TIP_PATH = 'product/mobile/tln/app/distribute/icon_safe_tip.png'
-export const SCAN_HINT = '扫码或长按识别'
-export const RECOMMENDS = '给您推荐'
-export const POSTER_BACKGROUND = 'rgba(255,255,255,1)'
+const POSTER_WIDTH = 1300
+const SAFE_TIP_PATH = 'product/mobile/tln/app/distribute/icon_safe_tip.png'
+const SCAN_HINT = '扫码或长按识别'
+const RECOMMENDS = '给您推荐'
+const POSTER_BACKGROUND = 'rgba(255,255,255,1)'
 /**
  * Room for the unit: "元/天起" is about 170 wide at 50px and would be cut to
  * "元..." in less; the rent count of the home poster starts 180 after the unit.
  */
-export const UNIT_WIDTH = 180
+const UNIT_WIDTH = 180
 
 /** The product record a poster reads. */
 export interface PosterProduct {
@@ -31,7 +31,7 @@ export interface PosterProduct {
   [k: string]: unknown
 }
 
-export interface PosterPictures {
+interface PosterPictures {
   product: string
   avatar: string
   nickname: string
@@ -75,7 +75,7 @@ export function unitX(priceText: string): number {
   return 80 + 50 * digits + (hasPoint ? 30 : 0)
 }
 
-export function rentCountText(product: PosterProduct): string {
+function rentCountText(product: PosterProduct): string {
   return textOf(product?.rentPerson) + '人已' + (product?.isOnlyBuy ? '购买' : '租')
 }
 

@@ -23,7 +23,7 @@ export interface ShapeCanvas {
 const HALF_PI = Math.PI / 2
 
 /** Lays the closed path of a rounded rectangle with its top-left corner at (x, y). */
-export function traceRoundRect(canvas: ShapeCanvas, x: number, y: number, width: number, height: number, radius: number) {
+function traceRoundRect(canvas: ShapeCanvas, x: number, y: number, width: number, height: number, radius: number) {
   const r = radius
   canvas.beginPath()
   canvas.arc(x + width - r, y + height - r, r, 0, HALF_PI)
@@ -43,7 +43,7 @@ export function drawRoundRectPath(canvas: ShapeCanvas, width: number, height: nu
 }
 
 /** The radius cut to half the width, then to half the height. */
-export function fittedRadius(radius: number, width: number, height: number): number {
+function fittedRadius(radius: number, width: number, height: number): number {
   let r = radius
   if (r > width / 2) r = width / 2
   if (r > height / 2) r = height / 2

@@ -18,7 +18,7 @@ import { getVersionCode, channelAppId } from '../net/appConfig'
 import { $ossCdn } from '../screenFunctions'
 import { debugLog } from '@tollan/core/src/debugLog'
 
-export interface FlagSet {
+interface FlagSet {
   oldVer?: string
   showTime?: string
   showSign?: number | boolean | string
@@ -27,13 +27,13 @@ export interface FlagSet {
   [k: string]: unknown
 }
 
-export interface FeatureFlagsConfig {
+interface FeatureFlagsConfig {
   featureFlags: FlagSet
   apps: Record<string, FlagSet>
 }
 
 export const CACHE_KEY = 'feature_flags_config'
-export const CACHE_TTL_MS = 1800000
+const CACHE_TTL_MS = 1800000
 export const REMOTE_PATH = 'product/mobile/nj/config/featureFlags.json'
 
 export const DEFAULT_CONFIG: Readonly<FeatureFlagsConfig> = Object.freeze({
@@ -243,6 +243,6 @@ export class FeatureSwitch {
   }
 }
 
-export const featureSwitch = new FeatureSwitch()
+const featureSwitch = new FeatureSwitch()
 
 export default featureSwitch

@@ -12,7 +12,7 @@ export function HJLog(text: unknown) {
   debugLog('[HJ]', text)
 }
 
-export const general = { isDevelopment, HJLog }
+const general = { isDevelopment, HJLog }
 
 export const $d = { ...general, utils }
 

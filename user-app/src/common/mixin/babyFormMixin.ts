@@ -14,9 +14,9 @@ import { birthWheel } from '@/component/common/dateWheel'
 import { WEEKS } from '@/doCheck/pages/checkHand/babyRecordForm'
 import { TAKE_PICTURE_MS } from '@/usercenter/pages/profileForm'
 
-export const BABY_PICTURE_FOLDER = 'babyRecord'
+const BABY_PICTURE_FOLDER = 'babyRecord'
 /** Taps on the save button within this time of the last accepted one are ignored. */
-export const SAVE_GUARD_MS = 1500
+const SAVE_GUARD_MS = 1500
 
 interface BabyFormFields {
   headPic: string

@@ -10,7 +10,7 @@ import { mapActions, mapState } from 'pinia'
 import { useLocationStore, type GeoAddress, type GeocodeArgs, type LocateArgs } from '@/store/modules/location'
 import type { Coord } from '@/common/utils/XLocation'
 
-export interface ReverseGeocodeArgs extends Omit<LocateArgs, 'serverReverseUrl' | 'aliType'> {
+interface ReverseGeocodeArgs extends Omit<LocateArgs, 'serverReverseUrl' | 'aliType'> {
   latitude: number
   longitude: number
 }

@@ -10,7 +10,7 @@ import { hasLogin, userHeader, userName } from '@/common/screenFunctions'
 import { doPlatformSkip } from '@/common/schemeUtils'
 import { needHide } from '@/common/utils'
 
-export const DEFAULT_HEADER = '/product/mobile/tln/app/me/kvr_ip.png'
+const DEFAULT_HEADER = '/product/mobile/tln/app/me/kvr_ip.png'
 
 export default defineComponent({
   props: {

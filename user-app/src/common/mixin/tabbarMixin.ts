@@ -11,7 +11,7 @@
 import { defineComponent } from 'vue'
 import { debugLog } from '@tollan/core/src/debugLog'
 
-export const TABBAR_PAGES: readonly string[] = [
+const TABBAR_PAGES: readonly string[] = [
   '/pages/shop/shopHome',
   '/pages/inoculation/BirthHome',
   '/pages/found/found',

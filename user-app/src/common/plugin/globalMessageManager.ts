@@ -20,13 +20,13 @@ const MODULE = 'GlobalMessageModule'
 const ROUTE_CHANGE = 'uniRouteChange'
 
 export const MessageType = { NORMAL: 0, PERSISTENT: 1, NOTIFICATION: 2 } as const
-export type MessageTypeValue = (typeof MessageType)[keyof typeof MessageType]
+type MessageTypeValue = (typeof MessageType)[keyof typeof MessageType]
 
 const MESSAGE_TYPES = { SYSTEM: 'systemMessage', USER: 'userMessage', NOTIFICATION: 'notificationMessage' } as const
-export type MessageTypeNames = { -readonly [K in keyof typeof MESSAGE_TYPES]: string }
+type MessageTypeNames = { -readonly [K in keyof typeof MESSAGE_TYPES]: string }
 
 export const RouteType = { NONE: 0, PAGE: 1, TAB: 2, BACK: 3, NATIVE: 4, BACK_TO_UNI: 5, BACK_TO_ROOT: 6 } as const
-export type RouteTypeValue = (typeof RouteType)[keyof typeof RouteType]
+type RouteTypeValue = (typeof RouteType)[keyof typeof RouteType]
 
 export interface NativeRoute {
   type?: RouteTypeValue
@@ -43,7 +43,7 @@ export interface NativeMessageEvent {
   [k: string]: unknown
 }
 
-export type MessageListener = (event: NativeMessageEvent) => void
+type MessageListener = (event: NativeMessageEvent) => void
 
 /** The path, then the params as key=value joined by "&" in key order; values URI-component encoded, keys as they are. */
 export function buildUrl(path: string, params: Record<string, unknown> = {}): string {

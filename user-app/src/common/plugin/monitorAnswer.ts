@@ -4,7 +4,7 @@
  */
 import { doPlatformSkip } from '@/common/schemeUtils'
 
-export type MonitorAction =
+type MonitorAction =
   | { kind: 'category' }
   | { kind: 'order'; orderId: string }
   | { kind: 'link'; link: string }

@@ -9,7 +9,7 @@ import { native } from '@tollan/core/src/platform/native'
 const PLUGIN = 'plugintest'
 const METHOD = 'PluginTestFunction'
 
-export type PluginCallback = (result: any) => void // untyped: the kit's raw callback value
+type PluginCallback = (result: any) => void // untyped: the kit's raw callback value
 
 function run(args: unknown[], callback?: unknown): unknown {
   const callbacks = typeof callback === 'function' ? { success: callback as PluginCallback } : undefined
@@ -21,13 +21,13 @@ export const PluginTestFunction = (a: unknown, b: unknown) => run([a, b])
 /** "shareImage" (url, "1" chat / "2" moments) or "shareWX" / "sharePYQ" (path, image, title, web url). */
 export const shareWXFunction = (a: unknown, b: unknown, c: unknown, d: unknown, e: unknown) => run([a, b, c, d, e])
 export const CheckFunction = (arg: unknown, callback?: PluginCallback) => run(['check', arg], callback)
-export const checkListFunction = (arg: unknown, callback?: PluginCallback) => run(['checkList', arg], callback)
-export const checkInfoFunction = (arg: unknown, callback?: PluginCallback) => run(['checkInfo', arg], callback)
-export const appRouteFunction = (arg: unknown, callback?: PluginCallback) => run(['route', arg], callback)
-export const openLotDevice = (a: unknown, b: unknown, callback?: PluginCallback) => run(['openLotDevice', a, b], callback)
+const checkListFunction = (arg: unknown, callback?: PluginCallback) => run(['checkList', arg], callback)
+const checkInfoFunction = (arg: unknown, callback?: PluginCallback) => run(['checkInfo', arg], callback)
+const appRouteFunction = (arg: unknown, callback?: PluginCallback) => run(['route', arg], callback)
+const openLotDevice = (a: unknown, b: unknown, callback?: PluginCallback) => run(['openLotDevice', a, b], callback)
 export const openMMK = (token: unknown, phone: unknown, type: unknown, callback?: PluginCallback) =>
   run(['openMMK', token, phone, type], callback)
-export const openCK = (token: unknown, phone: unknown, type: unknown, callback?: PluginCallback) =>
+const openCK = (token: unknown, phone: unknown, type: unknown, callback?: PluginCallback) =>
   run(['openYBLCK', token, phone, type], callback)
 
 export default {

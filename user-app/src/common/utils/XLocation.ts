@@ -8,19 +8,19 @@ import { getSystemInfo } from '@tollan/core/src/platform/systemInfo'
 import { getFix, type LocationFix } from '@tollan/core/src/platform/location'
 import { network } from '@tollan/core/src/platform/network'
 
-export type PlatformId = 'app-ios' | 'app-android' | 'app'
+type PlatformId = 'app-ios' | 'app-android' | 'app'
 
 export interface Coord {
   latitude: number
   longitude: number
 }
 
-export interface FixResult extends Coord {
+interface FixResult extends Coord {
   /** the platform's own fix record (its `accuracy` in metres among others) */
   raw: LocationFix
 }
 
-export interface LocationStrategy {
+interface LocationStrategy {
   useNetworkFirst: boolean
   networkTimeout: number
   gpsTimeout: number
@@ -179,5 +179,3 @@ export class XLocation {
     return undefined
   }
 }
-
-export default XLocation

@@ -6,14 +6,14 @@
 import { pictureClass } from '@tollan/core/src/platform/pictureClass'
 import { cdnUrl, dateFtt, pictureStyle } from '../screenFunctions'
 
-export const SEND_METHOD = 'korvar.im.msg.send'
+const SEND_METHOD = 'korvar.im.msg.send'
 
 /** Who has no picture of their own shows the default one. */
 export const DEFAULT_AVATAR = '/default/memberPic.png'
 export const avatarOf = (headPic: unknown): string => cdnUrl(typeof headPic === 'string' && headPic ? headPic : DEFAULT_AVATAR)
 
 /** A chat row's avatar as the style of a plain box (see `pictureStyle`), cropped to fill it. */
-export const avatarStyle = (headPic: unknown): { backgroundImage: string } => pictureStyle(avatarOf(headPic))
+const avatarStyle = (headPic: unknown): { backgroundImage: string } => pictureStyle(avatarOf(headPic))
 
 /**
  * A chat row's avatar box, bound whole to it: the class of its picture where the page gives one
@@ -143,7 +143,7 @@ export function localEntry(sessionId: unknown, content: ImContent, now: number, 
 }
 
 /** Two messages more than two minutes apart are parted by a time label. */
-export const TIME_GAP_MS = 120000
+const TIME_GAP_MS = 120000
 
 export function showsTimeLabel(list: readonly ImMsgVo[], i: number): boolean {
   if (i === 0) return true
@@ -153,8 +153,8 @@ export function showsTimeLabel(list: readonly ImMsgVo[], i: number): boolean {
 /** "2024年03月05日 09:07" */
 export const fullTimeLabel = (time: number | string): string => dateFtt('yyyy年MM月dd日 hh:mm', Number(time))
 
-export type MessageLook = 'product' | 'row' | 'system'
-export type ContentLook = 'text' | 'image' | 'fhr' | 'gua' | 'audio' | 'other'
+type MessageLook = 'product' | 'row' | 'system'
+type ContentLook = 'text' | 'image' | 'fhr' | 'gua' | 'audio' | 'other'
 
 /** How the list draws a message: a product card whoever sent it, a bubble row of either member, or a system line. */
 export function messageLook(m: Pick<ImMsgVo, 'owner' | 'jsonContext'>): MessageLook {

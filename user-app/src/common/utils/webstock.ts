@@ -23,7 +23,7 @@ export const EVENT_TYPES = {
   HEARTBEAT_TIMEOUT: 'ws-heartbeat-timeout',
 } as const
 
-export type WsEventType = (typeof EVENT_TYPES)[keyof typeof EVENT_TYPES]
+type WsEventType = (typeof EVENT_TYPES)[keyof typeof EVENT_TYPES]
 
 export interface WsEvent<T = unknown> {
   type: WsEventType
@@ -32,12 +32,12 @@ export interface WsEvent<T = unknown> {
   data: T
 }
 
-export const HEARTBEAT_METHOD = 'korvar.im.msg.heartbeat'
-export const CHANNEL_PATH = '/im/chat/c2cMsg/'
+const HEARTBEAT_METHOD = 'korvar.im.msg.heartbeat'
+const CHANNEL_PATH = '/im/chat/c2cMsg/'
 const CLOSE_WAIT_MS = 2000
 
 /** The heartbeat frame; this one spells `sessionid` in lower case. */
-export interface HeartbeatMsg {
+interface HeartbeatMsg {
   method: string
   sessionid: string
   msgContent: { msgType: string; timeStamp: number; quote: string; text: Record<string, never> }
@@ -315,6 +315,6 @@ export class WebSocketClient {
   }
 }
 
-export const webstock = new WebSocketClient()
+const webstock = new WebSocketClient()
 
 export default webstock

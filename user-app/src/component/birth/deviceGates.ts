@@ -17,9 +17,9 @@ import { autoLoginByAuthMobile } from '@/common/auth/auth'
 import { routeTo } from '@/router/routes'
 
 /** Device taps closer together than this are dropped; the window is shared by every device tile of a home. */
-export const TAP_THROTTLE_MS = 1500
+const TAP_THROTTLE_MS = 1500
 
-export type DeviceIndex = 'check' | 'checkDossier' | 'checkBaby'
+type DeviceIndex = 'check' | 'checkDossier' | 'checkBaby'
 
 export interface ToolTile {
   topicName: string

@@ -16,8 +16,8 @@ export interface FhrTaskTip {
   mergeFhr: number | string
 }
 
-export type TipKey = 'morningTipInfo' | 'afterNoonTipInfo' | 'nightTipInfo'
-export type TaskTips = Record<TipKey, FhrTaskTip>
+type TipKey = 'morningTipInfo' | 'afterNoonTipInfo' | 'nightTipInfo'
+type TaskTips = Record<TipKey, FhrTaskTip>
 
 const TIP_ROWS: ReadonlyArray<[TipKey, string, icon_a: string, icon_n: string, string, string]> = [
   ['morningTipInfo', '早晨', '/product/mobile/tln/app/birth/bh_fhrtask_morning_a.png', '/product/mobile/tln/app/birth/bh_fhrtask_morning_n.png', '#F8C133', '#FFDF51'],

@@ -4,7 +4,7 @@
  * reviewer's second line.
  */
 
-export interface CommentMedia {
+interface CommentMedia {
   /** Stored path of a review picture. */
   mediaData?: string
   [k: string]: unknown
@@ -40,7 +40,7 @@ export function cardType(value: unknown): CommentCardType {
   return n === 1 || n === 2 || n === 3 ? n : 0
 }
 
-export const isOwnReview = (type: CommentCardType) => type === 1
+const isOwnReview = (type: CommentCardType) => type === 1
 
 export function commentText(comment: ProductCommentVo, type: CommentCardType): string {
   const text = isOwnReview(type) ? comment.commentContextVo?.commentContent : comment.commentContent
@@ -79,11 +79,11 @@ export function reviewerDetailLine(comment: ProductCommentVo): string {
   return goods + term
 }
 
-export const FOLD_LENGTH = 150
-export const UNFOLD_LINK = ' 点击展开'
-export const FOLD_LINK = ' 收起'
+const FOLD_LENGTH = 150
+const UNFOLD_LINK = ' 点击展开'
+const FOLD_LINK = ' 收起'
 
-export interface FoldedText {
+interface FoldedText {
   text: string
   /** '' when the text is short enough to show whole. */
   link: string
@@ -101,9 +101,9 @@ export function foldText(text: string, folded: boolean): FoldedText {
 
 export const canFold = (text: string) => Array.from(text).length > FOLD_LENGTH
 
-export const SHOWN_PICTURES = 4
+const SHOWN_PICTURES = 4
 
-export interface PictureCell {
+interface PictureCell {
   /** Position in the card's picture list, for the viewer. */
   index: number
   path: string

@@ -17,7 +17,7 @@ export function measuredTopRpx(info: PopupMeasure, height: number): number {
 }
 
 /** The fixed form centres its body on a screen 1335 responsive pixels high, whatever the real one. */
-export const FIXED_SCREEN_RPX = 1335
+const FIXED_SCREEN_RPX = 1335
 export const fixedTopRpx = (height: number): number => (FIXED_SCREEN_RPX - height) / 2
 
 /** A length in responsive pixels as a style value in screen pixels. */

@@ -11,13 +11,13 @@ import type { C2cFollowVo, C2cProductVo } from '@tollan/core/src/api/market'
 import { operationsFor } from '@tollan/core/src/pageKit'
 import { pageTimers } from '@tollan/core/src/pageTimers'
 
-export const FEED_PAGE_SIZE = 10
-export const FEED_RELOAD_DELAY_MS = 100
+const FEED_PAGE_SIZE = 10
+const FEED_RELOAD_DELAY_MS = 100
 /** What the swiper keeps free under a feed, in rpx. */
 const FEED_FOOT_RPX = 80
 
 /** An entry of a market feed: an item on sale, or a followed seller's newest. */
-export type MarketEntry = C2cProductVo | C2cFollowVo
+type MarketEntry = C2cProductVo | C2cFollowVo
 
 export interface MarketFeedHost {
   dataList: MarketEntry[]

@@ -62,7 +62,7 @@ export function withAttribution(content: SharedContent, channel: unknown, user: 
   return { url: add(content.url), path: add(content.path) }
 }
 
-export interface ShareRequest extends SharedContent {
+interface ShareRequest extends SharedContent {
   picture: string
   title: string
 }

@@ -9,7 +9,7 @@ export interface StoreMapEntry {
   logo?: string
 }
 
-export const MARKER_SIZE = 40
+const MARKER_SIZE = 40
 
 // every name stays shown above its marker, white on blue
 const CALLOUT = { color: '#FFFFFF', fontSize: 14, borderRadius: 6, bgColor: '#2563EB', padding: 6, display: 'ALWAYS' } as const

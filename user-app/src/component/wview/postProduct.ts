@@ -2,14 +2,14 @@
 import { appGlobals } from '@tollan/core/src/appGlobals'
 import { routeTo } from '@/router/routes'
 
-export interface PromotingPost {
+interface PromotingPost {
   ugcId?: unknown
   memberId?: unknown
   showRelDataVo?: { relDataId?: unknown } | null
 }
 
 /** The product deep link's `ids`: product, the app's channel and the post's author as referrer. */
-export function productIds(post: PromotingPost, extChannelCode: unknown): string {
+function productIds(post: PromotingPost, extChannelCode: unknown): string {
   return [post.showRelDataVo?.relDataId ?? '', extChannelCode ?? '', post.memberId ?? ''].join(';')
 }
 

@@ -8,7 +8,7 @@
 import { operationsFor } from '@tollan/core/src/pageKit'
 import type { WaterfallItem } from '@/component/kvr/kvr-waterfall/placement'
 
-export interface ColumnsHost {
+interface ColumnsHost {
   wfList: object[]
   idKey: string
   leftList: WaterfallItem[]

@@ -12,19 +12,19 @@ import { appGlobals } from '@tollan/core/src/appGlobals'
 import { debugLog } from '@tollan/core/src/debugLog'
 import { feedback } from '@tollan/core/src/feedback'
 
-export const HANDOFF_ROUTE = '/pages/qrcode/qrmain'
+const HANDOFF_ROUTE = '/pages/qrcode/qrmain'
 
 /** A success answer without an order cannot lead anywhere; it is not a binding. */
-export const BIND_NO_ORDER = '绑定失败'
+const BIND_NO_ORDER = '绑定失败'
 
-export const BIND_TOAST_MS = 2000
+const BIND_TOAST_MS = 2000
 
-export type BindOutcome = { bound: true; orderId: string } | { bound: false; msg: string }
+type BindOutcome = { bound: true; orderId: string } | { bound: false; msg: string }
 
 export const handoffUrl = (orderId: string): string => HANDOFF_ROUTE + '?orderId=' + encodeURIComponent(orderId)
 
 /** Resolves with the outcome; a transport failure (already shown by the wrapper) resolves with null. */
-export function bindOrder(threeOrderNo: string): Promise<BindOutcome | null> {
+function bindOrder(threeOrderNo: string): Promise<BindOutcome | null> {
   return ask(orderValidBind<{ orderId?: string | number }>, { threeOrderNo }, { toast: 'none' }).then(
     (bound): BindOutcome => {
       const orderId = bound?.orderId

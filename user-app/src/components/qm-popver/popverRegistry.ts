@@ -8,7 +8,7 @@
  */
 import type { ComponentPublicInstance } from 'vue'
 
-export interface Closable {
+interface Closable {
   isShowMenu: boolean
 }
 

@@ -15,7 +15,7 @@ export { SMS_CASH_OUT, SMS_CASH_OUT_BIND }
 /** The binding screen takes this refusal of the code request as a code already on its way. */
 export const CODE_SENT_BEFORE = 100001
 
-export interface CodeHost {
+interface CodeHost {
   /** seconds still to count; 0 when the control is idle */
   left: number
   sending: boolean

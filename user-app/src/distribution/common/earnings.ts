@@ -3,8 +3,8 @@ import type { CrmOrderVo } from '@tollan/core/src/api/referral'
 import type { AsRead } from '@tollan/core/src/api/endpoint'
 import { centsOf, centsText, wholePercent, yuanText } from './referralMoney'
 
-export const PICKER_FIRST = '1980-01'
-export const PICKER_LAST = '2025-12'
+const PICKER_FIRST = '1980-01'
+const PICKER_LAST = '2025-12'
 export const ORDER_PAGE_SIZE = 20
 
 /** "2024-03" of a date. */
@@ -38,7 +38,7 @@ export const isBeforeMonth = (key: string, now: Date): boolean => key < monthKey
 export type CrmOrder = AsRead<CrmOrderVo>
 
 export const isCancelled = (order: CrmOrder): boolean => [7, 10].includes(Number(order.orderStatus))
-export const isSettling = (order: CrmOrder): boolean => Number(order.settleStatus) === 2
+const isSettling = (order: CrmOrder): boolean => Number(order.settleStatus) === 2
 
 export function orderState(order: CrmOrder): { text: string; settled: boolean } {
   if (isCancelled(order)) return { text: '订单已取消', settled: false }

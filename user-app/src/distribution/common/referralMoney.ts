@@ -11,7 +11,7 @@ interface Decimal {
 }
 
 /** The decimal an answer's number or text holds; null for anything else (blank, NaN, exponents). */
-export function decimalOf(value: unknown): Decimal | null {
+function decimalOf(value: unknown): Decimal | null {
   if (typeof value !== 'number' && typeof value !== 'string') return null
   const text = String(value).trim()
   const match = /^(-?)(\d*)(?:\.(\d*))?$/.exec(text)

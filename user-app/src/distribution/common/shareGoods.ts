@@ -23,7 +23,7 @@ export interface ShareProduct {
 }
 
 /** The rate of the product's category (the last listed entry wins), else the default. */
-export function rateOf(scales: AsRead<CrmScaleInfo> | null | undefined, cateId: unknown): unknown {
+function rateOf(scales: AsRead<CrmScaleInfo> | null | undefined, cateId: unknown): unknown {
   let rate: unknown = scales?.defaultScale
   for (const entry of scales?.list ?? []) {
     if (entry && cateId !== undefined && cateId !== null && String(entry.productCateId) === String(cateId)) rate = entry.crmScale

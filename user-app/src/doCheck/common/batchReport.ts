@@ -9,7 +9,7 @@ import type { GaugeBatchSummary } from '@tollan/core/src/api/jaundice'
 import { routeTo } from '@/router/routes'
 import type { BabyDocumentVo } from '../pages/checkHand/babyRecordForm'
 
-export interface ReportClassLook {
+interface ReportClassLook {
   word: string
   /** the word and the badge background */
   color: string
@@ -18,7 +18,7 @@ export interface ReportClassLook {
 }
 
 /** Classes 3 and 4 look the same; the reports use their own class-0 grey and number colours. */
-export const REPORT_CLASSES: readonly ReportClassLook[] = [
+const REPORT_CLASSES: readonly ReportClassLook[] = [
   { word: '低危', color: '#b3b3b3', numberColor: '#09CFB6' },
   { word: '中低危', color: '#3E68F6', numberColor: '#3E68F6' },
   { word: '中高危', color: '#FF9E00', numberColor: '#FF9E00' },
@@ -39,7 +39,7 @@ export function oneDecimal(value: unknown): string {
   return Number.isFinite(n) ? n.toFixed(1) : '--'
 }
 
-export interface BatchLine {
+interface BatchLine {
   time: string
   value: string
   part: string
@@ -71,7 +71,7 @@ export const SHARE_IMAGE = '/product/mobile/tln/app/babycheck/iconShare.png'
 export const PAGE_SHARE_IMAGE = '/product/mobile/tln/app/babycheck/hdShareImage.png'
 
 /** The birth moment as the share link carries it: "yyyy-MM-dd hh:mm", empty without a record. */
-export const birthdayOf = (baby: BabyDocumentVo | null): string =>
+const birthdayOf = (baby: BabyDocumentVo | null): string =>
   baby?.badyId && baby.badyBirthday ? `${baby.badyBirthday} ${baby.birthTime ?? ''}`.trim() : ''
 
 /** The public report of a batch: its in-app path and its web link on the mall's web app. */

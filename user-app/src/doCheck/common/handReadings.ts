@@ -17,7 +17,7 @@ export const CHANGE_BIRTH_EVENT = 'onChangeBirth'
 export const SELECT_GUA_EVENT = 'onSelecteGua'
 
 export const HAND_ENTRY = '/doCheck/pages/newCheck/addCheck'
-export const READING_DETAIL = '/doCheck/pages/newCheck/checkDetail'
+const READING_DETAIL = '/doCheck/pages/newCheck/checkDetail'
 export const BABY_RECORD_FORM = routeTo('/doCheck/pages/checkHand/babyRecord', { type: 1 })
 export const REFERENCE_LIST = '/doCheck/pages/newCheck/docs'
 export const CONSENT_TEXT = routeTo('/package_privacy/pages/privacy/localPrivacy', { isHD: 1 })
@@ -126,7 +126,7 @@ export function latestCardOf(latest: BilirubinGauge | undefined): LatestCard {
   }
 }
 
-export const ADVICE_CUT = 100
+const ADVICE_CUT = 100
 export const cutAdvice = (advice: string): string => advice.slice(0, ADVICE_CUT)
 
 /** The class arrow on the dial, lower left to lower right; none without a class. */
@@ -151,7 +151,7 @@ export function barBox(value: unknown): { bar: number; space: number } {
 export const rowTitle = (g: BilirubinGauge): string => [g.monthStr, g.sectionStr, g.hour].join(' ')
 
 /** The methods note the three hand screens open from the question icon. */
-export const METHODS_NOTE = {
+const METHODS_NOTE = {
   title: '监测黄疸方法有哪些？',
   content:
     '1、血清总胆红素（TSB）：新生儿黄疸诊断的参考标准，需在医院抽取静脉血或末梢血检测。\n' +

@@ -10,26 +10,26 @@ import { leaseDeviceCheck } from '@/common/net/api/jaundice'
 import { doPlatformSkip } from '@/common/schemeUtils'
 import { feedback } from '@tollan/core/src/feedback'
 
-export interface LeaseDevice {
+interface LeaseDevice {
   deviceNum: string
   /** "V2.0.0" for the Bluetooth meter; the older meter has any other */
   deviceVersion: string
 }
 
 export const BABY_RECORD_EDIT = '/doCheck/pages/checkHand/babyRecord?type=1'
-export const METER_SHOP_LINK = 'kvr:///pages/goodsList/goodsList?topicId=11711&title=去黄疸'
+const METER_SHOP_LINK = 'kvr:///pages/goodsList/goodsList?topicId=11711&title=去黄疸'
 
 /** Codes of the lease check; the server may send them as numbers or as texts. */
 const NO_BABY_RECORD = '710005'
 const NO_METER = '710002'
 
-export type LeaseOutcome =
+type LeaseOutcome =
   | { kind: 'leased'; deviceNum: string }
   | { kind: 'babyRecord' }
   | { kind: 'shop' }
   | { kind: 'refused'; msg: string }
 
-export function leaseOutcome(answer: ResultVo<LeaseDevice | null | undefined>): LeaseOutcome {
+function leaseOutcome(answer: ResultVo<LeaseDevice | null | undefined>): LeaseOutcome {
   if (answer?.success === true && answer.data) return { kind: 'leased', deviceNum: String(answer.data.deviceNum ?? '') }
   const code = String(answer?.code)
   if (code === NO_BABY_RECORD) return { kind: 'babyRecord' }

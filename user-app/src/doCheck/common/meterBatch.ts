@@ -16,10 +16,10 @@ import { BABY_RECORD_EDIT } from './leaseCheck'
 import { PARTS, dialPicture, meterClassLook, partIndexOf, partWord, tooFewReadings, type MeterClassLook } from './meterRules'
 import { feedback } from '@tollan/core/src/feedback'
 
-export const BATCH_REPORT = '/doCheck/pages/checkHand/hdCheckDetail'
+const BATCH_REPORT = '/doCheck/pages/checkHand/hdCheckDetail'
 export const TOO_FEW_TEXT = '本次检测数据每个部位不足3次，可能会影响结果分析，建议3个部位各测量3次后点击结果分析。'
 
-export const batchReportUrl = (batchNo: string) => `${BATCH_REPORT}?batchNo=${encodeURIComponent(batchNo)}`
+const batchReportUrl = (batchNo: string) => `${BATCH_REPORT}?batchNo=${encodeURIComponent(batchNo)}`
 
 const toast = (title: unknown) => feedback.toast(String(title ?? ''))
 const quiet = () => {}

@@ -8,7 +8,7 @@ import type { BleDevice } from '@tollan/core/src/platform/ble'
 import type { BilirubinGauge } from '@/common/checkUtils'
 
 export const PARTS = ['额头', '脸颊', '胸部'] as const
-export type PartWord = (typeof PARTS)[number]
+type PartWord = (typeof PARTS)[number]
 
 /** The part a reading is filed under: anything but cheek or chest counts as forehead. */
 export const partWord = (index: number): PartWord => (index === 2 ? '胸部' : index === 1 ? '脸颊' : '额头')
@@ -21,7 +21,7 @@ export interface MeterClassLook {
 }
 
 /** The server's class of a meter reading, 0 to 4; 3 and 4 look the same. */
-export const METER_CLASSES: readonly MeterClassLook[] = [
+const METER_CLASSES: readonly MeterClassLook[] = [
   { word: '低危', color: '#979797' },
   { word: '中低危', color: '#3E68F6' },
   { word: '中高危', color: '#FF9E00' },
@@ -41,14 +41,14 @@ export function dialPicture(gaugeResult: number): string {
 }
 
 /** Fewer readings than this on any part makes the analysis ask first. */
-export const READINGS_PER_PART = 3
+const READINGS_PER_PART = 3
 
 export function tooFewReadings(readings: readonly Pick<BilirubinGauge, 'bilirubinLocation'>[]): boolean {
   return PARTS.some((part) => readings.filter((r) => r.bilirubinLocation === part).length < READINGS_PER_PART)
 }
 
-export const UNKNOWN_DEVICE = '未知设备'
-export const METER_MARK = 'L11C'
+const UNKNOWN_DEVICE = '未知设备'
+const METER_MARK = 'L11C'
 
 /**
  * The meter list after a batch of scan reports: a device without a name, one
@@ -65,7 +65,7 @@ export function meterDevices(listed: readonly BleDevice[], batch: readonly BleDe
   return out.filter((d) => d.name.includes(METER_MARK))
 }
 
-export const MIN_FRAME_BYTES = 8
+const MIN_FRAME_BYTES = 8
 const VALUE_BYTE = 5
 
 /**

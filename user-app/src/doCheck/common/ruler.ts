@@ -2,7 +2,7 @@
  * The value ruler's scale: 0 to 30 mg/dl in steps of 0.1, the range the
  * history chart shows; each step is one tick, `maginL` + 1 px on from the last.
  */
-export const RULER_MAX = 30
+const RULER_MAX = 30
 export const RULER_STEPS = RULER_MAX * 10
 
 /** The value under the centre mark at a scroll position, on the nearest tick, with one decimal. */

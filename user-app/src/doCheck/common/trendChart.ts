@@ -8,7 +8,7 @@ import type { EChartsOption, LineSeriesOption } from 'echarts'
 import type { GaugeTrend } from '@tollan/core/src/api/jaundice'
 import { dateFtt } from '@tollan/core/src/format/dateFormat'
 
-export interface TrendSeries {
+interface TrendSeries {
   name: string
   key: keyof Omit<GaugeTrend, 'dateList'>
   color: string
@@ -22,9 +22,9 @@ export const TREND_SERIES: readonly TrendSeries[] = [
   { name: '胸部', key: 'chestAvgValList', color: '#796FFF' },
 ]
 
-export const ALL_PARTS = 0
+const ALL_PARTS = 0
 /** The categories the chart opens on: indexes 0 to 10. */
-export const OPEN_WINDOW = { startValue: 0, endValue: 10 } as const
+const OPEN_WINDOW = { startValue: 0, endValue: 10 } as const
 
 /** A chip tap: its part joins or leaves the selection; an empty selection falls back to the all-parts line. */
 export function toggledParts(selected: readonly number[], index: number): number[] {

@@ -48,7 +48,7 @@ export interface SavedTrace {
 }
 
 /** The trace read, and the pictures of it the replay shows first, asked of the thread that holds it (none where none does). */
-export interface ReplayTrace extends TraceRead<TracePicture> {
+interface ReplayTrace extends TraceRead<TracePicture> {
   ahead: AheadPicture<TracePicture>[]
 }
 

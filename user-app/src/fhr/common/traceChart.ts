@@ -28,9 +28,8 @@ export const CANVAS_HEIGHT = 300
 export const SCALE_WIDTH = 40
 /** In the whole-trace form the curves sit this far right of the grid, under the play marker. */
 export const PLAY_MARKER_X = 120
-export const MARKER_COLOUR = '#64ff64'
 /** A heart-rate step of more than this many px between two drawn points breaks the curve. */
-export const BREAK_PX = 20
+const BREAK_PX = 20
 /** The grid covers this many screen widths. */
 export const GRID_SCREENS = 20
 
@@ -53,7 +52,7 @@ const BAND_FILL = 'rgba(255, 0, 0, 0.1)'
 export const sampleX = (k: number): number => k / 2
 
 /** A heart rate below 50 (or none at all) is no reading and is never drawn. */
-export function isReading(fhr1: unknown): boolean {
+function isReading(fhr1: unknown): boolean {
   const n = Number(fhr1)
   return fhr1 !== null && fhr1 !== undefined && fhr1 !== '' && Number.isFinite(n) && n >= 50
 }
@@ -66,11 +65,11 @@ export function tocoY(toco: number, form: ChartForm): number {
   return form === 'live' ? 210 + (82 * (100 - toco)) / 100 : 211 + (84 * (100 - toco)) / 100
 }
 
-export const breaksLine = (fromY: number, toY: number): boolean => Math.abs(toY - fromY) > BREAK_PX
+const breaksLine = (fromY: number, toY: number): boolean => Math.abs(toY - fromY) > BREAK_PX
 
 // --------------------------------------------------------------- operations
 
-export type Segment = readonly ['M' | 'L', number, number]
+type Segment = readonly ['M' | 'L', number, number]
 
 export interface PathOp {
   kind: 'path'
@@ -81,7 +80,7 @@ export interface PathOp {
   squares?: Array<readonly [number, number, number, number]>
 }
 
-export interface FillRectOp {
+interface FillRectOp {
   kind: 'fillRect'
   color: string
   x: number
@@ -125,7 +124,7 @@ export const STRIP_COLOURS: GridColours = { tocoEven: PINK, minute: PINK }
 /** The replay marks the contraction lines and the minutes in red. */
 export const REPLAY_COLOURS: GridColours = { tocoEven: RED, minute: RED }
 
-export interface GridOptions {
+interface GridOptions {
   form: ChartForm
   colours?: GridColours
 }
@@ -293,7 +292,7 @@ export function wholeTraceOps(samples: readonly Partial<FhrSample>[]): ChartOp[]
 const SHORT_TRACE = 64
 
 /** Samples read by place: a list, or a file's samples made as they are read (`samplesAsRead`). */
-export type TraceRows = readonly Partial<FhrSample>[] | SampleList
+type TraceRows = readonly Partial<FhrSample>[] | SampleList
 
 /** The sample at place k of `rows` (a list's own entry: the app's older web views have no `at` on lists). */
 const rowReader = (rows: TraceRows): ((k: number) => Partial<FhrSample> | undefined) =>
@@ -398,7 +397,7 @@ export interface GridShape {
 export const gridOfShape = (shape: GridShape): ChartOp[] => gridOps(shape.width, CANVAS_HEIGHT, { form: shape.form, colours: shape.colours })
 
 /** A tile of the whole-trace form as whoever holds the samples draws it: its strip x and width, the strip x of the curves' x 0, and its grid. */
-export interface TraceTile {
+interface TraceTile {
   x: number
   width: number
   curveOffset: number
@@ -580,7 +579,7 @@ export function linePaths(ops: readonly ChartOp[], originX = 0): LinePath[] {
 }
 
 /** The strip x range an operation covers. */
-export function reachOf(op: ChartOp): [number, number] {
+function reachOf(op: ChartOp): [number, number] {
   if (op.kind === 'fillRect') return [op.x, op.x + op.width]
   if (op.kind === 'text') return [op.x, op.x]
   let lo = Infinity
@@ -611,7 +610,7 @@ export const showsOn = (op: ChartOp, from: number, to: number): boolean => {
   return hi + 1 >= from && lo - 1 <= to
 }
 
-export const reaches = (op: ChartOp, from: number, to: number): boolean => {
+const reaches = (op: ChartOp, from: number, to: number): boolean => {
   const [lo, hi] = reachOf(op)
   return hi >= from - TILE_BLEED && lo <= to + TILE_BLEED
 }

@@ -6,7 +6,7 @@ import { linePaths, type ChartOp, type LinePath } from './traceChart'
  * and the element they are written into while the tile is on the page. Not reactive: a sample
  * writes its piece of curve straight into that element, with no render of the tile's paths.
  */
-export interface TileGrowth {
+interface TileGrowth {
   paths: LinePath[]
   /** how many samples' pieces the last path took; none while nothing was added */
   open: number

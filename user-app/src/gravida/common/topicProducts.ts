@@ -16,7 +16,7 @@ const isGiven = (v: unknown) => v !== undefined && v !== null && v !== ''
 const decimals = (v: unknown): string => (isGiven(v) ? String(keepDecimal(v) || '') : '')
 const dayAmount = (p: Product) => p.rentExcuteVo?.excuteShowAmount
 
-export interface PriceText {
+interface PriceText {
   price: string
   /** the struck-through market price, shelves only */
   struck: string
@@ -57,10 +57,10 @@ export function goodsListUrl(topic: Pick<HotTopicVo, 'topicId' | 'topicName'>): 
   return `/pages/goodsList/goodsList?jsonParams=${encodeURIComponent(record)}&isJSONParams=true`
 }
 
-export const GRID_PAGE_SIZE = '20'
+const GRID_PAGE_SIZE = '20'
 
 /** What a page with a tabbed topic grid keeps. */
-export interface TopicGridHost {
+interface TopicGridHost {
   topicList: HotTopicVo[]
   categoryList: { name: string; topicId: number | string }[]
   currentIndex: number
@@ -88,7 +88,7 @@ export function panelTopics(panels: unknown): HotTopicVo[] | null {
   return Array.isArray(topics) ? (topics as HotTopicVo[]) : null
 }
 
-export function askGridPage(host: TopicGridHost): void {
+function askGridPage(host: TopicGridHost): void {
   host.topicItems = host.topicList[host.currentIndex] ?? null
   if (!host.topicItems) return
   const ticket = host.gridTicket
@@ -113,7 +113,7 @@ export function gridReachBottom(host: TopicGridHost): void {
   askGridPage(host)
 }
 
-export function switchGridTab(host: TopicGridHost, index: number): void {
+function switchGridTab(host: TopicGridHost, index: number): void {
   if (index === host.currentIndex) return
   host.gridTicket += 1
   host.page = 1

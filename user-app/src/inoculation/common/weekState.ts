@@ -17,7 +17,7 @@ import { $cdn, hasLogin } from '@/common/screenFunctions'
 export type { TemplateItem }
 
 /** The week text of a pregnant member whose text is empty: week 1, day 8. */
-export const EMPTY_WEEK_TEXT = '1周1天'
+const EMPTY_WEEK_TEXT = '1周1天'
 const TERM_WEEKS = 40
 const RETRY_MS = 200
 const MAX_RETRIES = 3
@@ -57,7 +57,7 @@ export function emptyWeekState(): PregnancyWeekState {
 }
 
 /** The digits before "周" of a week text, as written. */
-export const weekDigits = (text: string): string => /^\s*(\d*)/.exec(text.split('周')[0] ?? '')![1]
+const weekDigits = (text: string): string => /^\s*(\d*)/.exec(text.split('周')[0] ?? '')![1]
 
 /** A week text "N周M天" as week N, its day M and the day of pregnancy 7N + M; an empty text gives zeros. */
 export function parseWeekText(text: string): { week: number; days: number; day: number } {
@@ -79,7 +79,7 @@ export function ownWeek(data: Pick<CentreData, 'gravidaState' | 'gravidaVo' | 'b
 }
 
 /** The must-read key of a state: the pregnancy week's, or the baby's first or second year. */
-export function articleKeyOf(state: number, gravidaVo: GravidaVo, babyVo: BabyVo): string {
+function articleKeyOf(state: number, gravidaVo: GravidaVo, babyVo: BabyVo): string {
   if (state === 2) return 'GESTATIONAL_WEEK_' + weekDigits(weekTextOf(gravidaVo))
   if (state === 3 && Number(babyVo.birthWeek) >= 52) return 'PARENTING_1'
   return 'PARENTING_0'

@@ -8,17 +8,17 @@ export interface WeekTab {
   text: string
 }
 
-export const TAB_COUNT = 91
+const TAB_COUNT = 91
 /** Index of "第1周", the first baby week. */
-export const FIRST_BABY_INDEX = 39
+const FIRST_BABY_INDEX = 39
 const TERM_WEEKS = 40
 
 export const weekOfIndex = (index: number): number => index + 2
 export const isBabyIndex = (index: number): boolean => index >= FIRST_BABY_INDEX
 /** The baby week of a baby tab. */
-export const babyWeekOf = (index: number): number => index - (FIRST_BABY_INDEX - 1)
+const babyWeekOf = (index: number): number => index - (FIRST_BABY_INDEX - 1)
 
-export function tabLabel(index: number): string {
+function tabLabel(index: number): string {
   if (index === 0) return '孕3周前'
   return isBabyIndex(index) ? `第${babyWeekOf(index)}周` : `孕${weekOfIndex(index)}周`
 }
@@ -32,9 +32,9 @@ export function indexOfWeek(week: unknown): number {
   return Math.min(TAB_COUNT - 1, Math.max(0, Math.floor(w) - 2))
 }
 
-export type WeekContent = 'babyInfo' | 'growUp'
+type WeekContent = 'babyInfo' | 'growUp'
 
-export interface TemplateAsk {
+interface TemplateAsk {
   tempGroup: string
   times: number
   fills: WeekContent
@@ -53,7 +53,7 @@ export function weekAsks(index: number): TemplateAsk[] {
 /** How far through the pregnancy a pregnancy tab is, in per cent; null for a baby tab (the bar keeps its value). */
 export const progressOf = (index: number): number | null => (isBabyIndex(index) ? null : (100 * weekOfIndex(index)) / TERM_WEEKS)
 
-export interface DayAsk {
+interface DayAsk {
   tempGroup: string
   times: number
   timesList: number[]

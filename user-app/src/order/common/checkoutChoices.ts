@@ -28,7 +28,7 @@ export const creditBalanceOf = (answer: OrderCardListVo | null | undefined): num
 export const equityCardsOf = (answer: OrderCardListVo | null | undefined): EquityCardVo[] =>
   (answer?.discountCardList ?? []).map((card) => ({ ...card, equityDiscount: equityDiscountOf(card.amount), isSelect: false }))
 
-export const isSameCard = (a: EquityCardVo | null | undefined, b: EquityCardVo | null | undefined): boolean =>
+const isSameCard = (a: EquityCardVo | null | undefined, b: EquityCardVo | null | undefined): boolean =>
   !!a && !!b && String(a.equityCardId) === String(b.equityCardId)
 
 /**

@@ -19,7 +19,7 @@ import type { EquityCardVo, OrderCardListVo } from './orderPreview'
 import { confirmCredit, creditWhileTyping, type CreditBound } from './rentPricing'
 
 /** The screens' own messages on the sheets: centred, one second. */
-export const sheetToast = (title: string) => feedback.toast(title, { duration: 1000, position: 'center' })
+const sheetToast = (title: string) => feedback.toast(title, { duration: 1000, position: 'center' })
 
 export function checkoutSheetsData(creditBound: CreditBound) {
   return {

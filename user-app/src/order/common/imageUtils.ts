@@ -7,11 +7,11 @@ import { album, type PictureSource } from '@tollan/core/src/platform/album'
 import { uploadImageSuffix } from '@/common/net/api/main'
 import { settleUploads, UPLOAD_SETTLE_MS } from '@/common/uploadBatch'
 
-export const ORDER_IMAGE_FOLDER = 'orderSign'
+const ORDER_IMAGE_FOLDER = 'orderSign'
 export { UPLOAD_SETTLE_MS }
 
 /** Stored paths ("/" + object key) and the local paths of the uploads that succeeded, in answer order. */
-export type UploadCallback = (storedPaths: string[], localPaths: string[]) => void
+type UploadCallback = (storedPaths: string[], localPaths: string[]) => void
 
 /**
  * Uploads every path at once and calls back once, 500 ms after the last
@@ -47,5 +47,3 @@ export function chooseImage(
       () => undefined,
     )
 }
-
-export default { chooseImage, uploadRequestApp }

@@ -40,20 +40,20 @@ type Detail = ContractLeaseOrderVo
 /** The delivery address of an order, as far as the screens show it. */
 export type OrderAddressVo = AsRead<Pick<MemberAddressVo, 'receiptName' | 'mobile' | 'addAll' | 'addressInfo'>>
 
-export type OrderActivityVo = AsRead<NonNullable<Detail['activity']>>
+type OrderActivityVo = AsRead<NonNullable<Detail['activity']>>
 
 /** The last renewal; `orderEndDate` is the new end of the lease, in milliseconds. */
-export type OrderRenewalVo = AsRead<NonNullable<Detail['renewalVo']>>
+type OrderRenewalVo = AsRead<NonNullable<Detail['renewalVo']>>
 
 /** One term of the rent plan, from 1. */
 export type RentLeaseTermVo = Detail['rentLeaseList'][number]
 
-export type DiscountVoucherVo = AsRead<NonNullable<Detail['discountVoucher']>>
+type DiscountVoucherVo = AsRead<NonNullable<Detail['discountVoucher']>>
 
-export type CashVoucherVo = AsRead<NonNullable<Detail['cashVoucher']>>
+type CashVoucherVo = AsRead<NonNullable<Detail['cashVoucher']>>
 
 /** The deposit waived on the user's credit (`creditFreezeAmt`) and the one paid or frozen (`ownFreezeAmt`). */
-export type OrderDepositVo = AsRead<Detail['deposit']>
+type OrderDepositVo = AsRead<Detail['deposit']>
 
 /** A rental (or purchase) order as the detail screens read it; it can stand in for its list entry. */
 export interface LeaseOrderVo extends LeaseOrderItemVo {
@@ -103,7 +103,7 @@ export interface LeaseOrderVo extends LeaseOrderItemVo {
   resMallSellerVo?: { id?: number | string } | null
 }
 
-export const STORE_RENTAL_MODEL = 5
+const STORE_RENTAL_MODEL = 5
 
 /** Same-field numbers may arrive as numbers or numeric texts. */
 const is = (value: unknown, expected: number) =>
@@ -130,7 +130,7 @@ export function arrivedLeaseOrder(data: LeaseOrderVo | null | undefined): LeaseO
 }
 
 /** What the rental detail keeps from one answer to the next. */
-export interface DetailHeld {
+interface DetailHeld {
   headline: ResTextVo | null
   rentLeaseList: RentLeaseTermVo[]
   address: OrderAddressVo
@@ -153,7 +153,7 @@ export function heldAfterLoad(previous: DetailHeld, order: LeaseOrderVo): Detail
 // ---------------------------------------------------------------------------
 // Headline and count-down
 
-export const CANCELLED_REFUND_NOTE = '(如已扣费，取消订单后资金实时原路退回)'
+const CANCELLED_REFUND_NOTE = '(如已扣费，取消订单后资金实时原路退回)'
 
 export const headLineTextOf = (headline: ResTextVo | null | undefined): string => text(headline?.headLine)
 
@@ -255,7 +255,7 @@ export function activityRowsOf(order: LeaseOrderVo): LabelledText[] {
   ].filter((row) => row.value !== '')
 }
 
-export const isGroupOrder = (order: LeaseOrderVo): boolean => !!order.groupBuy
+const isGroupOrder = (order: LeaseOrderVo): boolean => !!order.groupBuy
 
 /** The group-buy card shows only for a group buy with a name. */
 export const groupBuyNameOf = (order: LeaseOrderVo): string => text(order.groupBuy?.groupBuyName)
@@ -268,7 +268,7 @@ export const customerPhoneOf = (order: LeaseOrderVo, servicePhone: unknown): str
 export const hasBoughtLease = (order: LeaseOrderVo): boolean => !!order.leaseNoWorriesVo
 
 /** Both the channel and its order number: the order was bound from an outside shop. */
-export const isBoundElsewhere = (order: LeaseOrderVo): boolean =>
+const isBoundElsewhere = (order: LeaseOrderVo): boolean =>
   text(order.threeChannelName) !== '' && text(order.threeOrderSn) !== ''
 
 // ---------------------------------------------------------------------------
@@ -287,7 +287,7 @@ export function rentLabelOf(unit: unknown): string {
   return '年租金'
 }
 
-export const NO_BUY_OUT_TEXT = '此套餐不支持租后买断'
+const NO_BUY_OUT_TEXT = '此套餐不支持租后买断'
 
 export const buyOutTextOf = (order: LeaseOrderVo): string =>
   is(order.bayout, 1) ? '¥' + text(order.bayoutPrice) : NO_BUY_OUT_TEXT
@@ -297,7 +297,7 @@ export { deliveryTextOf }
 // ---------------------------------------------------------------------------
 // Money card
 
-export type AmountSign = '' | '¥' | '-¥' | '￥'
+type AmountSign = '' | '¥' | '-¥' | '￥'
 
 export interface MoneyLine {
   key: string
@@ -318,9 +318,9 @@ export interface MoneyCard {
   paid: MoneyLine
 }
 
-export const VIEW_BOUGHT_LEASE = '查看已购服务'
+const VIEW_BOUGHT_LEASE = '查看已购服务'
 
-export const isRenewedOrder = (order: LeaseOrderVo): boolean => !!order.renewalVo && is(order.hasExistRenewal, 1)
+const isRenewedOrder = (order: LeaseOrderVo): boolean => !!order.renewalVo && is(order.hasExistRenewal, 1)
 
 const line = (key: string, label: string, sign: AmountSign, value: unknown, extra: Partial<MoneyLine> = {}): MoneyLine => ({
   key,
@@ -473,7 +473,7 @@ export function orderFactsOf(order: LeaseOrderVo): OrderFacts {
 // ---------------------------------------------------------------------------
 // The order handed to the review page
 
-export interface CommentOrderVo {
+interface CommentOrderVo {
   orderId: number | string
   masterImg: string
   productName: string
@@ -481,7 +481,7 @@ export interface CommentOrderVo {
   productId: number | string | undefined
 }
 
-export const COMMENT_ROUTE = '/package_comment/pages/comment'
+const COMMENT_ROUTE = '/package_comment/pages/comment'
 
 /**
  * The detail pages pass their `orderId` as it came in the route query; the

@@ -31,13 +31,13 @@ import { servicePhoneOf } from '@/order/common/serviceContact'
 import { CANCEL_REASON_PICKER, DEFAULT_CUSTOMER_POP, ORDER_CANCEL_VIEW } from '@/order/common/events'
 import { feedback } from '@tollan/core/src/feedback'
 
-export const LOGISTICS_ROUTE = '/order/pages/logicsTrack/logicsTrack'
-export const COMPLAINT_ROUTE = '/usercenter/pages/complaint/complaintMain'
+const LOGISTICS_ROUTE = '/order/pages/logicsTrack/logicsTrack'
+const COMPLAINT_ROUTE = '/usercenter/pages/complaint/complaintMain'
 
 export { DEFAULT_CUSTOMER_POP }
 
 /** The pause between the payment app's answer (or the real-name success) and what follows it. */
-export const AFTER_PAY_MS = 800
+const AFTER_PAY_MS = 800
 
 export const ACTION_TEXTS = {
   payCancelled: '支付取消',
@@ -47,7 +47,7 @@ export const ACTION_TEXTS = {
   received: '操作成功',
 } as const
 
-export const DELETE_MODAL = { title: '删除该订单?', content: '删除后不可恢复', cancelText: '取消', confirmText: '删除' }
+const DELETE_MODAL = { title: '删除该订单?', content: '删除后不可恢复', cancelText: '取消', confirmText: '删除' }
 export const RECEIPT_MODAL = {
   title: '您是否收到该订单商品？',
   content: '物流签收7天后如未确认\n已支付款项自动划给商家',
@@ -84,7 +84,7 @@ export const successToast = (title: string) => feedback.toast(title, { icon: 'su
 export const go = (url: string) => uni.navigateTo({ url })
 
 /** The body of a cancel: a picker confirmed without a reason cancels without `operateMessage`. */
-export function cancelBody(id: OrderId, reason: CodeItemVo | '' | null | undefined): { id: OrderId; operateMessage?: string } {
+function cancelBody(id: OrderId, reason: CodeItemVo | '' | null | undefined): { id: OrderId; operateMessage?: string } {
   const message = reason ? textOf(reason.codeText) : ''
   return message ? { id, operateMessage: message } : { id }
 }

@@ -15,7 +15,7 @@ import type { DepositPayMode } from './orderPreview'
 // Records
 
 /** 1 待付款 … 10 已驳回; the words are `orderStateStr`'s. */
-export type OrderState = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10
+type OrderState = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10
 
 export interface ResTextVo {
   /** The state headline, at the top right of a list card and on the detail screens. */
@@ -34,13 +34,13 @@ export interface ButtonVo {
   buttonSelect?: number
 }
 
-export interface OrderSellerVo {
+interface OrderSellerVo {
   sellerName?: string
   sellerLogo?: string
   telephone?: string
 }
 
-export interface OrderGroupBuyVo {
+interface OrderGroupBuyVo {
   groupBuyId?: number | string
   groupSn?: string
   groupBuyName?: string
@@ -48,7 +48,7 @@ export interface OrderGroupBuyVo {
   state?: number
 }
 
-export interface LeaseRiskVo {
+interface LeaseRiskVo {
   /** 1: a real-person check must pass before payment or a zero-yuan submission. */
   hasRentPerson?: number
   /** 0: no real-name verification needed. */
@@ -96,7 +96,7 @@ export interface LeaseOrderItemVo {
 // ---------------------------------------------------------------------------
 // Kinds of order
 
-export const PURCHASE_ORDER_MODEL = 3
+const PURCHASE_ORDER_MODEL = 3
 export const PRE_AUTH_FREEZE = 'PRE_AUTH_FREEZE'
 
 /** Order fields may arrive as numbers or numeric texts. */
@@ -169,7 +169,7 @@ export function withAppButtonOrder<T extends { buttonVoList2?: readonly ButtonVo
 /** How a key sits in the button row of the action menu. */
 export type RowDrawing = 'pay' | 'submit' | 'plain' | 'none'
 
-export interface ButtonRule {
+interface ButtonRule {
   buttonKey: string
   /** The operation called on the host page; null: the key runs nothing. */
   operation: string | null
@@ -218,14 +218,14 @@ export const BUTTON_RULES: readonly ButtonRule[] = [
 
 const RULES_BY_KEY = new Map(BUTTON_RULES.map((r) => [r.buttonKey, r]))
 
-export const buttonRuleOf = (key: unknown): ButtonRule | undefined =>
+const buttonRuleOf = (key: unknown): ButtonRule | undefined =>
   typeof key === 'string' ? RULES_BY_KEY.get(key) : undefined
 
 /** Unknown keys are drawn as plain buttons that run nothing. */
 export const rowDrawingOf = (key: unknown): RowDrawing => buttonRuleOf(key)?.row ?? 'plain'
 
 /** The form id the pay operation receives when "TO_PAY" is chosen in the sheet. */
-export const SHEET_PAY_FORM_ID = 'PAY'
+const SHEET_PAY_FORM_ID = 'PAY'
 
 /** The sheet leaves out every entry with this label. */
 export const HIDDEN_SHEET_LABEL = '追评'
@@ -258,7 +258,7 @@ export const ORDER_OPERATIONS: readonly string[] = [
 // ---------------------------------------------------------------------------
 // List tabs
 
-export interface OrderTab {
+interface OrderTab {
   index: number
   text: string
   /** The state numbers asked for, joined by commas; "" for every order. */
@@ -283,17 +283,17 @@ export function multiStateStrOf(tab: unknown): string | undefined {
 // ---------------------------------------------------------------------------
 // After-sales application
 
-export type AfterSalesType = 'ONLY_REFUND' | 'REFUND_AND_GOODS'
-export type CargoStatus = 'NOT_DELIVERY_GOODS' | 'ALREADY_DELIVERY_GOODS'
+type AfterSalesType = 'ONLY_REFUND' | 'REFUND_AND_GOODS'
+type CargoStatus = 'NOT_DELIVERY_GOODS' | 'ALREADY_DELIVERY_GOODS'
 
-export interface AfterSalesVoucher {
+interface AfterSalesVoucher {
   voucherType: 'IMG'
   /** Stored file path. */
   voucherUrl: string
 }
 
 /** Body of `returnOrderApply`: opens an after-sales case on an order. */
-export interface AfterSalesApplyVo {
+interface AfterSalesApplyVo {
   orderId: number | string
   afterSalesType: AfterSalesType
   /** `codeText` of the chosen cancel reason. */

@@ -4,7 +4,7 @@ const RENTAL_DETAIL = '/order/pages/detail/detail?orderId='
 const PURCHASE_DETAIL = '/order/pages/detail/detailBuy?orderId='
 
 /** `isForPay` comes as text from a route query and as a number from a page's own data. */
-export const isPurchaseOrder = (isForPay: unknown): boolean => String(isForPay ?? '') === '1'
+const isPurchaseOrder = (isForPay: unknown): boolean => String(isForPay ?? '') === '1'
 
 export function orderDetailUrl(orderId: unknown, isForPay: unknown): string {
   const id = orderId === undefined || orderId === null ? '' : String(orderId)

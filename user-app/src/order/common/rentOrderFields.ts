@@ -8,7 +8,7 @@
 import { operationsFor } from '@tollan/core/src/pageKit'
 
 /** A rent plan as the choosers report it: a `RentPlanVo`, or a free-days card without `id`. */
-export interface RentPlanChoice {
+interface RentPlanChoice {
   id?: number | string
   productGoodsId?: number | string
   /** 1 and 2 fixed terms, 3 monthly payment, 4 a free number of days. */
@@ -28,7 +28,7 @@ export interface RentPlanFields {
   expiresType: number | string
 }
 
-export interface RentOrderFields extends RentPlanFields {
+interface RentOrderFields extends RentPlanFields {
   productId: string
   /** the product as the page that spreads these fields reads it; the page names its shape */
   productInfo: unknown

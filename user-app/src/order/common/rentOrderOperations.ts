@@ -64,21 +64,21 @@ import {
   type OrderId,
 } from './orderOperations'
 
-export const QRMAIN_ROUTE = '/pages/qrcode/qrmain'
-export const ORDER_BILL_ROUTE = '/order/pages/orderBill/orderBill'
-export const GO_RENT_ROUTE = '/order/pages/goRent/goRent'
-export const ORDER_RETURN_ROUTE = '/order/pages/orderReturn/orderReturn'
-export const ORDER_EXCHANGE_ROUTE = '/order/pages/orderReturn/orderReturnExchange'
+const QRMAIN_ROUTE = '/pages/qrcode/qrmain'
+const ORDER_BILL_ROUTE = '/order/pages/orderBill/orderBill'
+const GO_RENT_ROUTE = '/order/pages/goRent/goRent'
+const ORDER_RETURN_ROUTE = '/order/pages/orderReturn/orderReturn'
+const ORDER_EXCHANGE_ROUTE = '/order/pages/orderReturn/orderReturnExchange'
 
 /** An order in this state is already being returned: the return page opens without questions. */
-export const RETURNING_STATE = 8
+const RETURNING_STATE = 8
 
 export const RENT_ACTION_TEXTS = {
   ...ACTION_TEXTS,
   waiverCancelled: '免押取消',
 } as const
 
-export const buyOutModal = (toPayAmt: unknown) => ({
+const buyOutModal = (toPayAmt: unknown) => ({
   title: '确定低价买断?',
   content: '买断时用户须补足差价\n待支付差价=商品买断价-已付租金\n当前待支付差价：￥' + textOf(toPayAmt),
   cancelText: '取消',
@@ -93,7 +93,7 @@ export interface RepayUiVo {
   moduleDesc?: string | null
 }
 
-export interface BuyoutInfoVo {
+interface BuyoutInfoVo {
   toPayAmt?: number | string
   /** 1: the buy-out must be paid. */
   resalePayType?: number | string
@@ -109,7 +109,7 @@ export function returnAlertInfoOf(orderIndex: number, ui: RepayUiVo | null | und
 }
 
 /** The review page of a list entry: the entry's own id and seller. */
-export function entryCommentUrl(order: LeaseOrderItemVo): string {
+function entryCommentUrl(order: LeaseOrderItemVo): string {
   const detail = order as LeaseOrderVo
   return commentUrlOf({ ...commentOrderOf(detail), sellerId: order.sellerId ?? detail.resMallSellerVo?.id })
 }
@@ -121,10 +121,10 @@ export const is = (value: unknown, expected: number) =>
 export const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
 
 /** 1: a real-person check must pass before the order is submitted (and, on the list, paid). */
-export const needsRealPerson = (order: LeaseOrderItemVo | undefined): boolean => is(order?.leaseRisk?.hasRentPerson, 1)
+const needsRealPerson = (order: LeaseOrderItemVo | undefined): boolean => is(order?.leaseRisk?.hasRentPerson, 1)
 
 /** The real-name check passes for an order that asks for none, or for a verified user. */
-export const passesRealName = (order: LeaseOrderItemVo | undefined): boolean =>
+const passesRealName = (order: LeaseOrderItemVo | undefined): boolean =>
   is(order?.leaseRisk?.hasRealName, 0) || hasIdentify()
 
 /** The fields the rental operations keep on their host. */
@@ -149,7 +149,7 @@ export function rentOrderOperationsData() {
 }
 
 /** What a page hosting the rental operations offers them, besides the order operations' host. */
-export interface RentOrderHost extends OrderHost, ReturnType<typeof rentOrderOperationsData> {
+interface RentOrderHost extends OrderHost, ReturnType<typeof rentOrderOperationsData> {
   /** The order of that id as the page now holds it. */
   orderById(id: OrderId): LeaseOrderItemVo | undefined
   payNeedsRealPerson(order: LeaseOrderItemVo): boolean

@@ -144,7 +144,7 @@ export function buyTotalOf(list: PricingInput['buyList']): number {
 }
 
 /** W */
-export const leaseAmountOf = (plan: LeaseNoWorriesVo | null | undefined): number => (plan ? num(plan.excuteAmount) : 0)
+const leaseAmountOf = (plan: LeaseNoWorriesVo | null | undefined): number => (plan ? num(plan.excuteAmount) : 0)
 
 /** What the bottom bar shows: the first payment plus accessories, add-ons and the worry-free plan. */
 export const orderTotalOf = (p: PricingInput): number =>
@@ -197,7 +197,7 @@ export interface BillInput extends PricingInput {
   equityInfo: EquityCardVo | null | undefined
 }
 
-export type PurchaseBillInput = PricingInput & { equityInfo: EquityCardVo | null | undefined }
+type PurchaseBillInput = PricingInput & { equityInfo: EquityCardVo | null | undefined }
 
 /** The figures both checkouts show in the price detail. */
 function billFiguresOf(p: PurchaseBillInput): OrderBillData {
@@ -265,10 +265,10 @@ export function creditWhileTyping(typed: string, balance: number, ceiling: numbe
   return typed
 }
 
-export const CREDIT_ABOVE_BALANCE = '消费金不能剩余消费金金额'
-export const CREDIT_ABOVE_ORDER = '消费金不能超过订单金额'
+const CREDIT_ABOVE_BALANCE = '消费金不能剩余消费金金额'
+const CREDIT_ABOVE_ORDER = '消费金不能超过订单金额'
 
-export type CreditVerdict = { ok: true; value: number } | { ok: false; message: string }
+type CreditVerdict = { ok: true; value: number } | { ok: false; message: string }
 
 /**
  * The credit the user confirms. An empty or unreadable entry, or a negative

@@ -11,7 +11,7 @@ import { feedback } from '@tollan/core/src/feedback'
 import { operationsFor } from '@tollan/core/src/pageKit'
 import { articleList } from '@/common/net/api/main'
 
-export const VIDEO_PAGE_SIZE = 10
+const VIDEO_PAGE_SIZE = 10
 
 /** The play mark over a video article's cover. */
 export const PLAY_MARK = '/product/mobile/tln/app/baby/icon_play.png'

@@ -34,7 +34,7 @@ export interface GroupBuyVo extends GroupRowVo {
 /** The group's `groupState` of a group that failed at its end. */
 const GROUP_FAILED = '3'
 
-export const EMPTY_SLOT: GroupBuyUserVo = { memberName: '待邀请', headPic: '', groupModel: 0 }
+const EMPTY_SLOT: GroupBuyUserVo = { memberName: '待邀请', headPic: '', groupModel: 0 }
 
 export const LEASE_SALE_RENT = 1
 export const LEASE_SALE_RETAIL = 2

@@ -21,10 +21,10 @@ import {
 } from './groupBuy'
 import type { Id, Num } from '@/package_prd/common/productRecord'
 
-export const REAL_NAME_POP = 'realNamePop'
-export const REAL_NAME_PAGE = 'groupPageDetail'
-export const GO_ON_MS = 300
-export const AFTER_IDENTIFY_MS = 800
+const REAL_NAME_POP = 'realNamePop'
+const REAL_NAME_PAGE = 'groupPageDetail'
+const GO_ON_MS = 300
+const AFTER_IDENTIFY_MS = 800
 
 /** What the kit needs of its page. */
 export interface JoinGroupHost {

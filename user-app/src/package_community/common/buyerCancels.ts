@@ -18,7 +18,7 @@ export const CANCELLED = '取消成功'
 const CANCEL_TOAST_MS = 2000
 
 /** `V` is what the host's callbacks read of the screen the set is mixed into. */
-export interface CancelHost<V> {
+interface CancelHost<V> {
   /** false while the host is not the page on top */
   mayAct(vm: V): boolean
   /** after a success: bring the order up to date */

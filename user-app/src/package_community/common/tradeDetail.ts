@@ -12,7 +12,7 @@ import { countTimeOf, type Headline } from '@/package_community/components/comps
 import { routeTo } from '@/router/routes'
 
 export const COPIED = '复制成功'
-export const DETAIL_TICK_MS = 1000
+const DETAIL_TICK_MS = 1000
 export const DETAIL_TOAST_MS = 2000
 const TIMER = 'countDown'
 const SNAPSHOT_ROUTE = '/package_community/pages/orderSnapshot/orderSnapshot'

@@ -47,10 +47,10 @@ export const SELL_KEY = {
   S_COMPLETE_RETURN: 'S_COMPLETE_RETURN',
   S_COMPLETE_PRICE: 'S_COMPLETE_PRICE',
 } as const
-export type SellKey = (typeof SELL_KEY)[keyof typeof SELL_KEY]
+type SellKey = (typeof SELL_KEY)[keyof typeof SELL_KEY]
 
 /** The label `sell_List` gives each seller key that is a button. */
-export const SELL_LABELS: Readonly<Partial<Record<SellKey, string>>> = {
+const SELL_LABELS: Readonly<Partial<Record<SellKey, string>>> = {
   S_CONTACT_PLAT: '联系客服',
   S_DELETE: '删除订单',
   S_CONTACT_TOBUY: '联系买家',

@@ -67,7 +67,7 @@ export const inStock = (goods: ProductGoodsVo): boolean => num(goods.productStoc
 export const chipName = variantLabel
 
 /** The name in the summaries: the variant's own name unless it is empty or blank. */
-export function lineName(goods: ProductGoodsVo): string {
+function lineName(goods: ProductGoodsVo): string {
   const name = text(goods.normName)
   return name.trim() ? name : DEFAULT_NAME
 }
@@ -93,9 +93,9 @@ export const accessoryCountAfter = (count: number, step: 1 | -1): number => Math
 // ---------------------------------------------------------------------------
 // Price after the best coupon
 
-export const buyTotal = (goods: ProductGoodsVo, count: number): number => toAmount(num(goods.groupBuyPrice) * count)
+const buyTotal = (goods: ProductGoodsVo, count: number): number => toAmount(num(goods.groupBuyPrice) * count)
 
-export interface CouponPrice {
+interface CouponPrice {
   total: number
   /** the total less the coupon where the coupon applies, never below 0.01 */
   afterCoupon: number

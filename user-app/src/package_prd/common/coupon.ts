@@ -36,14 +36,14 @@ export interface CouponVo {
 }
 
 /** A reward coupon of a source campaign, as the activity lists it. */
-export interface SourceCouponEntry {
+interface SourceCouponEntry {
   couponId?: number | string
   /** 0 not yet received. */
   hasReceive?: number | string
   [k: string]: unknown
 }
 
-export const EXPIRING_SECONDS = 172800
+const EXPIRING_SECONDS = 172800
 
 const isCode = (v: unknown, n: number) => v !== '' && v !== null && v !== undefined && Number(v) === n
 

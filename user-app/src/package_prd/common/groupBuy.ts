@@ -7,7 +7,7 @@ import { $cdn, cdnUrl } from '@/common/screenFunctions'
 import { splitRemaining } from '@/component/common/dayCountDown'
 
 /** One member of an open group. */
-export interface GroupBuyUserVo {
+interface GroupBuyUserVo {
   /** Stored path of the member's avatar. */
   headPic?: string
 }
@@ -86,7 +86,7 @@ export const countDownText = (t: Partial<CountDownReport> | null | undefined): s
 /** The group's remaining time in milliseconds, or 0 when it gives none. */
 export const residueMs = (group: GroupBuyVo | null | undefined): number => Math.max(0, Number(group?.residueTime) || 0) * 1000
 
-export const openGroups = (data: GroupBuyData | null | undefined): GroupBuyVo[] => data?.groupBuyVo ?? []
+const openGroups = (data: GroupBuyData | null | undefined): GroupBuyVo[] => data?.groupBuyVo ?? []
 
 /** The information blocks show the first two open groups. */
 export const shownGroups = (data: GroupBuyData | null | undefined): GroupBuyVo[] => openGroups(data).slice(0, 2)

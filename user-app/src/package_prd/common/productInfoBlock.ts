@@ -47,7 +47,7 @@ import {
 } from './productInfoTexts'
 
 /** A banner of the ad lists the page loads. */
-export interface InfoBanner {
+interface InfoBanner {
   mediaData?: string
   adUrl?: PlatformLink
   adTitle?: string

@@ -40,7 +40,7 @@ const text = (v: unknown): string => (v === undefined || v === null ? '' : Strin
 // Price panel
 
 /** The big price follows the kind of product, not the user's rent or buy choice. */
-export const productShowPrice = (p: ProductDetailVo, hasBuy: boolean): number | string | undefined =>
+const productShowPrice = (p: ProductDetailVo, hasBuy: boolean): number | string | undefined =>
   hasBuy ? p.groupBuyPrice : p.startDayRentMoney
 
 /** The current block writes two decimals, the older one the value as it comes. */
@@ -53,7 +53,7 @@ export function shownPrice(p: ProductDetailVo, hasBuy: boolean, form: InfoBlockF
 
 const RENT_UNITS: Record<string, string> = { '1': '天', '2': '月', '3': '年' }
 
-export const rentUnit = (expiresUnit: unknown): string => RENT_UNITS[text(expiresUnit)] ?? '天'
+const rentUnit = (expiresUnit: unknown): string => RENT_UNITS[text(expiresUnit)] ?? '天'
 
 export const productShowPriceTip = (p: ProductDetailVo, hasBuy: boolean): string =>
   hasBuy ? '元' : '元/' + rentUnit(p.expiresUnit) + '起'

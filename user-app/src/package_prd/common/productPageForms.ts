@@ -6,7 +6,7 @@
  */
 
 /** How a page's scrolling area reacts to the scroll offset (screen pixels). */
-export interface SectionScrollRules {
+interface SectionScrollRules {
   /** the section tabs show once the offset exceeds this */
   tabOffset: number
   /** tabs for every product; otherwise for rentable products only */
@@ -87,7 +87,7 @@ export const tabsShown = (rules: SectionScrollRules, showTab: boolean, rentable:
   showTab && (rules.tabsForEveryProduct || rentable)
 
 /** Length in rpx (2 per screen pixel) of the scrolling area. */
-export function scrollAreaRpx(windowHeight: number, topMargin: number, iosBottomInset: number): number {
+function scrollAreaRpx(windowHeight: number, topMargin: number, iosBottomInset: number): number {
   return 2 * windowHeight - topMargin - 2 * iosBottomInset
 }
 

@@ -79,7 +79,7 @@ import {
 import { scrollAreaStyle, sectionScrollState, tabsShown, type ProductPageForm } from './productPageForms'
 
 /** A marketing activity as the pages hold it; source marketing adds its coupon entries. */
-export interface MarketingActivityVo {
+interface MarketingActivityVo {
   marketingId?: Id
   marketingName?: string
   sloganBanner?: string

@@ -131,7 +131,7 @@ export interface BuyConfirmQuery {
 export const RENT_CONFIRM_ROUTE = '/order/pages/confirm/confirm'
 export const BUY_CONFIRM_ROUTE = '/order/pages/confirm/confirmBuy'
 
-export const RENT_CONFIRM_KEYS = [
+const RENT_CONFIRM_KEYS = [
   'productGoodsId',
   'productId',
   'productNumber',
@@ -183,7 +183,7 @@ export interface StoredBuyChoice {
   excutedId: Id
 }
 
-export function rentConfirmQuery(
+function rentConfirmQuery(
   productId: Id,
   product: ProductDetailVo,
   choice: StoredRentChoice,
@@ -203,7 +203,7 @@ export function rentConfirmQuery(
   }
 }
 
-export function buyConfirmQuery(productId: Id, product: ProductDetailVo, choice: StoredBuyChoice): BuyConfirmQuery {
+function buyConfirmQuery(productId: Id, product: ProductDetailVo, choice: StoredBuyChoice): BuyConfirmQuery {
   return {
     productGoodsId: choice.productGoodId,
     productId,

@@ -37,7 +37,7 @@ export interface ProductGoodsVo {
 }
 
 /** 1 or 2 fixed term, 3 monthly payment, 4 a free number of days. */
-export type RentPlanType = 1 | 2 | 3 | 4
+type RentPlanType = 1 | 2 | 3 | 4
 
 /** One rent plan of a goods variant; amounts in yuan. */
 export interface RentPlanVo {
@@ -61,7 +61,7 @@ export interface RentPlanVo {
 }
 
 /** An entry the chooser makes from a free-days plan for one fixed number of days. */
-export interface FreeDaysPreset {
+interface FreeDaysPreset {
   expiresLength: number
   expiresUnit: 1
   expiresType: 4
@@ -107,7 +107,7 @@ export interface RentSloganVo {
  * chooser offers none), the summary text and whether the chooser was opened
  * from the bottom bar.
  */
-export type RentSpecChoice = [
+type RentSpecChoice = [
   expiresLength: number,
   expiresType: number,
   productGoodsId: Id,
@@ -118,16 +118,16 @@ export type RentSpecChoice = [
   fromTab: boolean,
 ]
 
-export const ON_SALE_STATE = 6
+const ON_SALE_STATE = 6
 export const DEFAULT_NAME = '默认'
 export const OFF_SHELF_TOAST = '当前商品已下架'
 export const NO_STOCK_TOAST = '当前商品无库存'
-export const BELOW_DAYS_TOAST = '小于最少天数:'
-export const ABOVE_DAYS_TOAST = '大于最大天数:'
+const BELOW_DAYS_TOAST = '小于最少天数:'
+const ABOVE_DAYS_TOAST = '大于最大天数:'
 /** The plan reference of every free-days entry. */
-export const FREE_DAYS_REFERENCE = '0'
+const FREE_DAYS_REFERENCE = '0'
 /** No after-coupon total falls below a cent. */
-export const LEAST_COUPON_PRICE = 0.01
+const LEAST_COUPON_PRICE = 0.01
 
 export const num = (v: unknown): number => {
   const n = typeof v === 'number' ? v : parseFloat(String(v))
@@ -168,7 +168,7 @@ export interface RentPlanGroups {
   freeDays: RentPlanVo[]
 }
 
-export function splitPlans(plans: RentPlanVo[]): RentPlanGroups {
+function splitPlans(plans: RentPlanVo[]): RentPlanGroups {
   const groups: RentPlanGroups = { fixed: [], monthly: [], freeDays: [] }
   for (const plan of plans) {
     const type = num(plan.expiresType)
@@ -179,8 +179,8 @@ export function splitPlans(plans: RentPlanVo[]): RentPlanGroups {
   return groups
 }
 
-export const isFreeDays = (entry: RentEntry): boolean => num(entry.expiresType) === 4
-export const isPreset = (entry: RentEntry): entry is FreeDaysPreset => (entry as RentPlanVo).id === undefined
+const isFreeDays = (entry: RentEntry): boolean => num(entry.expiresType) === 4
+const isPreset = (entry: RentEntry): entry is FreeDaysPreset => (entry as RentPlanVo).id === undefined
 
 export function unitWord(expiresUnit: unknown): string {
   const unit = num(expiresUnit)
@@ -204,7 +204,7 @@ function presetOf(plan: RentPlanVo, days: number): FreeDaysPreset {
  * One plan gives its begin day, its middle day and its end day; several give
  * each its begin and end day, skipping a number of days already offered.
  */
-export function freeDaysPresets(freeDays: RentPlanVo[]): FreeDaysPreset[] {
+function freeDaysPresets(freeDays: RentPlanVo[]): FreeDaysPreset[] {
   if (freeDays.length === 1) {
     const plan = freeDays[0]
     const begin = num(plan.expiresBeginDay)
@@ -220,7 +220,7 @@ export function freeDaysPresets(freeDays: RentPlanVo[]): FreeDaysPreset[] {
   return presets
 }
 
-export interface RentEntryList {
+interface RentEntryList {
   entries: RentEntry[]
   /** -1 when there is no entry */
   selectedIndex: number
@@ -285,11 +285,11 @@ const byBeginDay = (freeDays: RentPlanVo[]) => [...freeDays].sort((a, b) => num(
 const holds = (plan: RentPlanVo, days: number) => days >= num(plan.expiresBeginDay) && days <= num(plan.expiresEndDay)
 
 /** The free-days plan whose range holds `days`, the one with the smallest begin day first. */
-export function planHoldingDays(freeDays: RentPlanVo[], days: number): RentPlanVo | undefined {
+function planHoldingDays(freeDays: RentPlanVo[], days: number): RentPlanVo | undefined {
   return byBeginDay(freeDays).find((plan) => holds(plan, days))
 }
 
-export type TypedDaysResult =
+type TypedDaysResult =
   /** the field is cleared and leaves editing; the selection stays */
   | { action: 'clear'; message?: string }
   /** the plan with the typed term and its total becomes the selection */
@@ -318,7 +318,7 @@ export function checkTypedDays(text: string, freeDays: RentPlanVo[]): TypedDaysR
  * A preset has no stock of its own; it takes the stock of the plan whose
  * range holds its days, which is the plan it is rented under.
  */
-export function entryStock(entry: RentEntry | null | undefined, freeDays: RentPlanVo[]): number {
+function entryStock(entry: RentEntry | null | undefined, freeDays: RentPlanVo[]): number {
   if (!entry) return 0
   if (isPreset(entry)) return num(planHoldingDays(freeDays, entry.expiresLength)?.productStock)
   return num(entry.productStock)
@@ -368,13 +368,13 @@ export function entryRows(entries: RentEntry[], freeDays: RentPlanVo[]): RentEnt
 }
 
 /** The variant's name, or "默认" for a name of blanks only, followed by "、". */
-export function summaryNamePart(goods: ProductGoodsVo | null | undefined): string {
+function summaryNamePart(goods: ProductGoodsVo | null | undefined): string {
   const name = goods?.normName ?? ''
   return (name.trim() ? name : DEFAULT_NAME) + '、'
 }
 
 /** Days for a free-days entry, otherwise the term and its unit. */
-export function summaryTermPart(entry: RentEntry | null | undefined): string {
+function summaryTermPart(entry: RentEntry | null | undefined): string {
   if (!entry) return ''
   if (isFreeDays(entry)) return entry.expiresLength + '天'
   return entry.expiresLength + unitWord(entry.expiresUnit)
@@ -468,7 +468,7 @@ export function chosenAccessories(list: ExtraProductVo[]): ExtraProductVo[] | nu
 }
 
 /** The plan reference: "0" for every free-days entry. */
-export const planReference = (entry: RentEntry): Id => (isFreeDays(entry) || isPreset(entry) ? FREE_DAYS_REFERENCE : entry.id)
+const planReference = (entry: RentEntry): Id => (isFreeDays(entry) || isPreset(entry) ? FREE_DAYS_REFERENCE : entry.id)
 
 export function rentSpecChoice(goods: ProductGoodsVo, entry: RentEntry, count: number, fromTab: boolean): RentSpecChoice {
   return [

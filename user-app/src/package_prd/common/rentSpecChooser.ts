@@ -42,7 +42,7 @@ import {
 import { feedback } from '@tollan/core/src/feedback'
 
 /** One variant as the sheet draws it. */
-export interface RentGoodsCard {
+interface RentGoodsCard {
   label: string
   /** full picture, for the preview */
   picture: string

@@ -53,14 +53,14 @@ export const actionNames = (): string[] => ['租了', '租了', '浏览了', '�
 
 export const timeNames = (): string[] => ['刚刚', '3分钟前', '10分钟前', '半小时前']
 
-export interface TagLine {
+interface TagLine {
   shopName: string
   actionName: string
   product: TagProduct
   timeName: string
 }
 
-export interface TagLists {
+interface TagLists {
   shopperNames: string[]
   actionNames: string[]
   productNames: TagProduct[]

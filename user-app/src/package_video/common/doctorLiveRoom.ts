@@ -25,17 +25,17 @@ export type DoctorLive = AsRead<DoctorLiveViewVo>
 export type AskEntry = AsRead<LiveAskVo>
 export type PanelProduct = NonNullable<AsRead<TopicPanelVo['topicList'][number]>['productList']>[number]
 
-export const ASK_LIMIT = 30
-export const HELD_BEFORE_TRIM = 100
-export const POLL_EVERY_SECONDS = 20
-export const QUIT_AFTER_MS = 500
-export const EMPTY_TEXT = '内容不能为空'
-export const TOO_LONG_TEXT = `内容长度不能超过${ASK_LIMIT}字`
+const ASK_LIMIT = 30
+const HELD_BEFORE_TRIM = 100
+const POLL_EVERY_SECONDS = 20
+const QUIT_AFTER_MS = 500
+const EMPTY_TEXT = '内容不能为空'
+const TOO_LONG_TEXT = `内容长度不能超过${ASK_LIMIT}字`
 const CLOCK = 'clock'
 const QUIT = 'quit'
 
 /** What a session that is not on air says before the room closes. */
-export function offAirText(liveState: unknown): string {
+function offAirText(liveState: unknown): string {
   const state = Number(liveState)
   if (state === 2) return '直播尚未开始'
   if (state === 3) return '直播已结束'
@@ -50,7 +50,7 @@ export function durationText(seconds: number): string {
 }
 
 /** The id of the newest server question held; the viewer's own entries carry none. */
-export function lastAskId(list: readonly AskEntry[]): number | undefined {
+function lastAskId(list: readonly AskEntry[]): number | undefined {
   for (let i = list.length - 1; i >= 0; i--) {
     const id = Number(list[i].id)
     if (id > 0) return id
@@ -59,7 +59,7 @@ export function lastAskId(list: readonly AskEntry[]): number | undefined {
 }
 
 /** A question of the viewer's: the oldest goes once more than the cap is held. */
-export function withOwnAsk(list: readonly AskEntry[], entry: AskEntry): AskEntry[] {
+function withOwnAsk(list: readonly AskEntry[], entry: AskEntry): AskEntry[] {
   const kept = list.length > HELD_BEFORE_TRIM ? list.slice(1) : [...list]
   kept.push(entry)
   return kept
@@ -72,7 +72,7 @@ export function priceText(p: PanelProduct): string {
 }
 
 /** The products of the last panel that matches the key, or null when none does. */
-export function productsOfKey(panels: readonly AsRead<TopicPanelVo>[] | null | undefined, key: string): PanelProduct[] | null {
+function productsOfKey(panels: readonly AsRead<TopicPanelVo>[] | null | undefined, key: string): PanelProduct[] | null {
   let found: PanelProduct[] | null = null
   for (const panel of panels ?? []) {
     if (panel?.cateKey === key) found = (panel.topicList?.[0]?.productList ?? []) as PanelProduct[]

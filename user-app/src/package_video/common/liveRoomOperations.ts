@@ -26,13 +26,13 @@ import { cdnUrl } from '@/common/screenFunctions'
 import { SHOWN_MESSAGES } from '../components/MessageList/messageLine'
 import { copyLiveLink, liveShareLink, shareLiveToWechat } from './liveShare'
 
-export const POLL_MS = 2000
-export const POLL_MS_DEVELOPMENT = 1000
-export const SEND_FAILED_TEXT = '发送失败'
+const POLL_MS = 2000
+const POLL_MS_DEVELOPMENT = 1000
+const SEND_FAILED_TEXT = '发送失败'
 const POLL_TIMER = 'poll'
 
 export type LiveInfo = AsRead<LiveInfoVo>
-export type LiveMsg = AsRead<LiveMsgVo>
+type LiveMsg = AsRead<LiveMsgVo>
 
 export function liveRoomData() {
   return {
@@ -52,7 +52,7 @@ export function liveRoomData() {
   }
 }
 
-export type LiveRoomData = ReturnType<typeof liveRoomData>
+type LiveRoomData = ReturnType<typeof liveRoomData>
 
 /** What a room offers the kit: its data. */
 export type LiveRoomHost = LiveRoomData
@@ -63,7 +63,7 @@ export type LiveRoomHost = LiveRoomData
  * chat list draws no more). Only the batch is sorted and looked up; the held list stays as it
  * is when nothing is new.
  */
-export function appendBatch(held: LiveMsg[], batch: LiveMsg[] | undefined): LiveMsg[] {
+function appendBatch(held: LiveMsg[], batch: LiveMsg[] | undefined): LiveMsg[] {
   if (!batch?.length) return held
   const ids = new Set(held.map((m) => Number(m.id)))
   // once the room has let older messages go, one older than the oldest held is one of them

@@ -10,9 +10,9 @@ import { webUrl } from '@/common/kvr/libs/function/utils'
 import { shareMini54 } from '@/common/screenFunctions'
 import { routeTo } from '@/router/routes'
 
-export const LIVE_INFO_ROUTE = '/package_video/pages/liveInfo/liveInfo'
-export const COPIED_TEXT = '链接复制成功，快去分享吧~'
-export const SHARE_FAILED_TEXT = '分享失败'
+const LIVE_INFO_ROUTE = '/package_video/pages/liveInfo/liveInfo'
+const COPIED_TEXT = '链接复制成功，快去分享吧~'
+const SHARE_FAILED_TEXT = '分享失败'
 
 /** The web app's live detail with the share id; the web base ends in "/#/". */
 export function liveShareLink(liveId: unknown, shareId: unknown): string {
@@ -31,7 +31,7 @@ export function copyLiveLink(link: string): Promise<void> {
     )
 }
 
-export interface LiveShareTexts {
+interface LiveShareTexts {
   title?: unknown
   content?: unknown
   cover?: unknown

@@ -10,7 +10,7 @@ import { getAdActivity, requstAtricleList } from '@/common/net/api/main'
 import { ask, refusedAsNull } from '@tollan/core/src/net/ask'
 import { needHide } from '@/common/utils'
 
-export interface DiscoverTab {
+interface DiscoverTab {
   id: number
   title: string
   name: string
@@ -19,7 +19,7 @@ export interface DiscoverTab {
   ugcType?: string
 }
 
-export const DISCOVER_PAGE_SIZE = 20
+const DISCOVER_PAGE_SIZE = 20
 
 /** The load-more footer's words by state. */
 export const LOAD_TEXT = { loadmore: '加载更多', loading: '加载中...', nomore: '没有更多了' } as const
@@ -49,7 +49,7 @@ export function discoverQuery(topic: DiscoverTab | undefined, pageNum: number): 
   return body
 }
 
-export const FIND_ACTIVITY_QUERY = { marketingType: 'FIND_PAGE', displayType: 'LEASE_CATE', displayRelId: '' }
+const FIND_ACTIVITY_QUERY = { marketingType: 'FIND_PAGE', displayType: 'LEASE_CATE', displayRelId: '' }
 
 interface ActivityHost {
   activityData: Partial<GetAdActivityData>

@@ -46,7 +46,7 @@ export function paramTopicId(text: string | undefined): string {
   return entry ? entry.value : ''
 }
 
-export type GoodsListMode = 'floor' | 'topic' | 'dynamic' | 'json' | 'list'
+type GoodsListMode = 'floor' | 'topic' | 'dynamic' | 'json' | 'list'
 
 export interface GoodsListQuery {
   title?: string
@@ -154,7 +154,7 @@ export function askSlogan(topicId: string): Promise<TopicSloganVo | null> {
 }
 
 /** The paging state of a list screen. */
-export interface ListPagingHost<Row = ProductItemVo> {
+interface ListPagingHost<Row = ProductItemVo> {
   page: number
   productList: Row[]
   isRequesting: boolean

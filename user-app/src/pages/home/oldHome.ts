@@ -7,9 +7,9 @@ import type { ProductCardData } from '@/component/kvr/kvr-card/productCard'
 const MALL = '/product/mobile/tln/app/mall'
 const GOODS_LIST = '/pages/goodsList/goodsList'
 /** The held floors come on the first scroll beyond this offset (px). */
-export const FLOOR_RELEASE_PX = 800
+const FLOOR_RELEASE_PX = 800
 
-export interface OldBannerVo {
+interface OldBannerVo {
   mediaData: string
   adTitle: string
   adUrl: string

@@ -3,13 +3,13 @@
  * changes the feed. Only an answer of 100000 with a list counts; a short
  * page ends the feed.
  */
-export const FEED_PAGE_SIZE = 10
+const FEED_PAGE_SIZE = 10
 /** The post category the tab shows while review-sensitive features are hidden. */
-export const GATED_CATE = '10242'
+const GATED_CATE = '10242'
 
 export type LoadStatus = 'loadmore' | 'loading' | 'nomore'
 
-export interface FeedState<Post = unknown> {
+interface FeedState<Post = unknown> {
   flowList: Post[]
   articlePage: number
   noMore: boolean

@@ -9,19 +9,19 @@ import type { RoutePath } from '@/router/routes'
 
 export type Notice = Partial<SiteMsgVo> & { [key: string]: unknown }
 
-export interface Category {
+interface Category {
   title: string
   icon: string
   /** what a tap on the category row opens; none for categories without a list */
   opens?: RoutePath
 }
 
-export const NOTICE_LIST = '/package_notice/pages/wNoticeList/wNoticeList'
-export const ACTIVITY_LIST = '/package_notice/pages/activityPage/activityPage'
-export const COMMUNITY_MSGS = '/package_community/pages/msg/msg'
+const NOTICE_LIST = '/package_notice/pages/wNoticeList/wNoticeList'
+const ACTIVITY_LIST = '/package_notice/pages/activityPage/activityPage'
+const COMMUNITY_MSGS = '/package_community/pages/msg/msg'
 export const ORDER_LIST = '/order/pages/list/list'
 
-export const CATEGORIES: Readonly<Record<string, Category>> = {
+const CATEGORIES: Readonly<Record<string, Category>> = {
   ORDER: { title: '订单状态', icon: '/product/mobile/tln/app/notice/1/icon_order_0.png', opens: NOTICE_LIST },
   FHR: { title: '胎心监护AI评分及回复结果', icon: '/product/mobile/tln/app/notice/1/icon_fhr_0.png', opens: NOTICE_LIST },
   CLOCKING_IN: { title: '打卡提醒', icon: '/product/mobile/tln/app/notice/1/icon_sign_0.png', opens: NOTICE_LIST },

@@ -12,12 +12,12 @@ import { canvasToTempFilePath, drawDownImageInfo } from './toolCanvas'
 
 export const ORDER_CANVAS_ID = 'orderCanvasId'
 export const ORDER_POSTER_WIDTH = 315
-export const ORDER_POSTER_HEIGHT = 427
+const ORDER_POSTER_HEIGHT = 427
 
 /** 0: the hand-off poster of an Alipay step (the only kind there is). */
-export type OrderPosterType = 0
+type OrderPosterType = 0
 
-export interface OrderPosterData {
+interface OrderPosterData {
   goodName?: string
 }
 
@@ -34,7 +34,7 @@ const QR_TOP = 150
 const QR_MAT_COLOR = '#FFFFFF'
 
 /** Where each part of the poster goes, in canvas pixels. */
-export function orderPosterLayout() {
+function orderPosterLayout() {
   const qrX = (ORDER_POSTER_WIDTH - QR_SIZE) / 2
   return {
     background: { x: 0, y: 0, width: ORDER_POSTER_WIDTH, height: ORDER_POSTER_HEIGHT },

@@ -7,7 +7,7 @@ import { feedback } from '@tollan/core/src/feedback'
 import { clipboard } from '@tollan/core/src/platform/clipboard'
 import { aliRedirectUrl, aliStartAppUrl, YFShareAppId } from '@/common/net/appConfig'
 
-export const HAND_OFF_ROUTE = '/pages/qrcode/qrmain'
+const HAND_OFF_ROUTE = '/pages/qrcode/qrmain'
 
 /**
  * The hand-off page of the order inside Alipay, URL-encoded as a whole. It

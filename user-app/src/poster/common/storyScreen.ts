@@ -23,19 +23,19 @@ export const pageItems = ['firstPage', 'twoPage', 'threePage', 'fourPage', 'five
 export const slognItems = [0, 1, 2, 5, 6, 7, 8, 9].map((n) => pic(`icon_slogn_${n}.png`))
 
 // page 2 (index 1) uses picture 2, and page 7's own picture follows the slogan
-export const shareImages = [0, 2, 3, 4, 5, 6, 70].map((n) => pic(`icon_share_${n}.png`))
+const shareImages = [0, 2, 3, 4, 5, 6, 70].map((n) => pic(`icon_share_${n}.png`))
 
-export const posterImages = slognItems.map((_, i) => pic(`icon_share_${70 + i}.png`))
+const posterImages = slognItems.map((_, i) => pic(`icon_share_${70 + i}.png`))
 
 export const DEFAULT_HEADER = pic('icon_user.png')
-export const MUSIC_PATH = pic('bgm.mp3')
-export const POSTER_CANVAS_ID = 'posterId'
-export const SHARE_PATH = '/report.html?fhrReportId='
-export const SHARE_TITLE = 'Tollan丨我的孕期胎监回忆'
-export const SHARE_SUMMARY = '一起回顾你与宝宝走过时光的回音'
-export const SHARE_THUMB = '/product/mobile/tln/app/logo/icon_share_samll_0.png'
-export const MUSIC_ERROR = '网络故障请稍后重试'
-export const START_DELAY_MS = 1000
+const MUSIC_PATH = pic('bgm.mp3')
+const POSTER_CANVAS_ID = 'posterId'
+const SHARE_PATH = '/report.html?fhrReportId='
+const SHARE_TITLE = 'Tollan丨我的孕期胎监回忆'
+const SHARE_SUMMARY = '一起回顾你与宝宝走过时光的回音'
+const SHARE_THUMB = '/product/mobile/tln/app/logo/icon_share_samll_0.png'
+const MUSIC_ERROR = '网络故障请稍后重试'
+const START_DELAY_MS = 1000
 export const AGREEMENT_PATH = '/pdf/doc/tln_poster.html'
 export const WEB_VIEW = '/pages/web/webview?webUrl='
 

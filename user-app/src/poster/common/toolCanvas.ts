@@ -9,11 +9,11 @@ import { album } from '@tollan/core/src/platform/album'
 import { fillWrappedText, type TextCanvas } from '@/common/cavans/canvasText'
 import { feedback } from '@tollan/core/src/feedback'
 
-export const DEFAULT_SAVE_MESSAGE = '海报已保存，快去分享给好友吧。'
+const DEFAULT_SAVE_MESSAGE = '海报已保存，快去分享给好友吧。'
 const SAVE_FAILED = '图片加载失败'
 const EXPORT_DELAY_MS = 1000
 
-export interface TextMetricsLike {
+interface TextMetricsLike {
   width: number
   actualBoundingBoxAscent?: number
   actualBoundingBoxDescent?: number
@@ -30,7 +30,7 @@ export interface ToolContext extends TextCanvas {
   setTextBaseline?(baseline: string): void
 }
 
-export interface TextSegment {
+interface TextSegment {
   type: 'text' | 'break'
   content: string
 }
@@ -40,13 +40,13 @@ export interface DownloadResult {
   statusCode?: number
 }
 
-export interface ImageInfo {
+interface ImageInfo {
   path: string
   width: number
   height: number
 }
 
-export function canvasText(ctx: ToolContext, text: string): TextMetricsLike {
+function canvasText(ctx: ToolContext, text: string): TextMetricsLike {
   return ctx.measureText(text)
 }
 

@@ -8,7 +8,7 @@ import { HJLog } from '@/common/kvr'
 import type { Street } from '@/store/modules/location'
 export { streetText } from '@/store/modules/location'
 
-export interface LocationShown {
+interface LocationShown {
   wCoord?: { latitude?: unknown; longitude?: unknown } | null
   wAddress?: string | null
   wProvince?: string | null
@@ -18,7 +18,7 @@ export interface LocationShown {
   wAdcode?: string | number | null
 }
 
-export interface NearbyHost {
+interface NearbyHost {
   currentProvider: string
   locateWithProvider(args: { provider: string; serverReverseUrl?: string }): Promise<void>
   chooseLocationWithProvider(args: { provider: string; serverReverseUrl?: string }): Promise<void>

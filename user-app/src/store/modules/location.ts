@@ -14,8 +14,8 @@ import { permission } from '@tollan/core/src/platform/permission'
 import { XLocation, type Coord, type KeySource as KeyRecord } from '@/common/utils/XLocation'
 import { AMAP_BASE, BAIDU_MAP_BASE, DEFAULT_LOCATION, TENCENT_MAP_BASE } from '@/common/net/mapConfig'
 
-export type KeySource = 'none' | 'static' | 'remote' | 'storage' | 'default'
-export type Provider = 'amap' | 'tencent' | 'baidu' | 'server' | string
+type KeySource = 'none' | 'static' | 'remote' | 'storage' | 'default'
+type Provider = 'amap' | 'tencent' | 'baidu' | 'server' | string
 
 export type Street = string | { street?: string; number?: string }
 
@@ -35,14 +35,14 @@ export interface GeoAddress {
   wAdcode?: string | null
 }
 
-export interface LocationCache {
+interface LocationCache {
   coord: Coord
   address: GeoAddress | null
   source: 'locate' | 'choose' | 'geocode' | 'unknown' | string
   ts: number
 }
 
-export interface LocationState {
+interface LocationState {
   wCoord: Coord | null
   wAddress: string | null
   wProvince: string | null
@@ -85,13 +85,13 @@ export interface GeocodeArgs extends Omit<LocateArgs, 'coordType' | 'serverRever
   cache?: boolean
 }
 
-export interface KeyArgs {
+interface KeyArgs {
   key?: string
   fetchUrl?: string
   ttlMs?: number
 }
 
-export interface ReverseArgs {
+interface ReverseArgs {
   latitude: number
   longitude: number
   key?: string
@@ -99,11 +99,11 @@ export interface ReverseArgs {
 }
 
 export const LOCATION_CACHE_KEY = 'LOCATION_LAST_CACHE_V1'
-export const KEY_TTL_MS = 86_400_000
+const KEY_TTL_MS = 86_400_000
 const IOS_PROBE_TIMEOUT = 1500
 const MUNICIPALITIES = ['北京市', '上海市', '天津市', '重庆市']
 
-export const TEXTS = {
+const TEXTS = {
   serviceOff: '系统定位服务未开启，请在设置中开启',
   permissionOff: '系统未授权定位权限，请在设置中开启',
   emptyAddress: '地址不能为空',
@@ -214,7 +214,7 @@ function bothForms(a: { address: string; province: string; city: string; distric
 /** `first` followed by `second` when both are there, else whichever is. */
 const joinedOr = (first: unknown, second: unknown) => (first && second ? `${first}${second}` : text(first || second))
 
-export function fromAmap(body: any): GeoAddress { // untyped: the map service's own JSON, read field by field
+function fromAmap(body: any): GeoAddress { // untyped: the map service's own JSON, read field by field
   const r = body?.regeocode ?? {}
   const c = r.addressComponent ?? {}
   const sn = c.streetNumber ?? {}
@@ -231,7 +231,7 @@ export function fromAmap(body: any): GeoAddress { // untyped: the map service's 
   })
 }
 
-export function fromTencent(body: any): GeoAddress { // untyped: the map service's own JSON, read field by field
+function fromTencent(body: any): GeoAddress { // untyped: the map service's own JSON, read field by field
   const r = body?.result ?? {}
   const c = r.address_component ?? {}
   return bothForms({
@@ -244,7 +244,7 @@ export function fromTencent(body: any): GeoAddress { // untyped: the map service
   })
 }
 
-export function fromBaidu(body: any): GeoAddress { // untyped: the map service's own JSON, read field by field
+function fromBaidu(body: any): GeoAddress { // untyped: the map service's own JSON, read field by field
   const r = body?.result ?? {}
   const c = r.addressComponent ?? {}
   return bothForms({
@@ -257,7 +257,7 @@ export function fromBaidu(body: any): GeoAddress { // untyped: the map service's
   })
 }
 
-export function fromServer(body: any): GeoAddress { // untyped: the map service's own JSON, read field by field
+function fromServer(body: any): GeoAddress { // untyped: the map service's own JSON, read field by field
   const r = body?.result ?? body?.data ?? body ?? {}
   return bothForms({
     address: text(r.address),

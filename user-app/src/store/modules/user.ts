@@ -18,9 +18,9 @@ import { appGlobals } from '@tollan/core/src/appGlobals'
 import { debugLog } from '@tollan/core/src/debugLog'
 
 export const LoginStatus = { LOGIN: 'login', LOGOUT: 'logout', UNSTABLE: 'unstable' } as const
-export type LoginStatusValue = (typeof LoginStatus)[keyof typeof LoginStatus]
+type LoginStatusValue = (typeof LoginStatus)[keyof typeof LoginStatus]
 
-export const ErrorTypes = { HJ_WEBSOCKET_ERROR: 'WEBSOCKET_ERROR' } as const
+const ErrorTypes = { HJ_WEBSOCKET_ERROR: 'WEBSOCKET_ERROR' } as const
 
 export const EventTypes = {
   HJ_LOGIN_SUCCESS: 'LOGIN_SUCCESS',
@@ -44,7 +44,7 @@ export const StateChangeTypes = {
   AUTH_INFO: 'authInfo',
   AUTH_PROGRESS: 'authProgress',
 } as const
-export type StateChangeType = (typeof StateChangeTypes)[keyof typeof StateChangeTypes]
+type StateChangeType = (typeof StateChangeTypes)[keyof typeof StateChangeTypes]
 
 export const WebSocketEventTypes = {
   CONNECTED: 'CONNECTED',
@@ -53,7 +53,7 @@ export const WebSocketEventTypes = {
   MESSAGE: 'MESSAGE',
 } as const
 
-export const StorageKeys = {
+const StorageKeys = {
   USER_INFO: 'userInfo',
   TOKEN: 'token',
   LOGIN_STATUS: 'loginStatus',
@@ -83,22 +83,22 @@ export const CacheConfig = {
   },
 } as const
 
-export type AuthStatus = 'unverified' | 'pending' | 'verified' | 'rejected'
+type AuthStatus = 'unverified' | 'pending' | 'verified' | 'rejected'
 
-export interface AuthInfo {
+interface AuthInfo {
   realName: string
   idCard: string
   submitTime?: string
   verifyTime?: string
 }
 
-export interface ErrorLogEntry {
+interface ErrorLogEntry {
   timestamp: string
   error: unknown
   type: unknown
 }
 
-export interface UserState {
+interface UserState {
   HJ_user: UserInfo | null
   HJ_token: string
   HJ_isConnected: boolean
@@ -436,5 +436,3 @@ export const useUserStore = defineStore('user', {
     },
   },
 })
-
-export type UserStore = ReturnType<typeof useUserStore>

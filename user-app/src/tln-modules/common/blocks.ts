@@ -46,7 +46,7 @@ export function gridPages(items: readonly PageModuleItemVo[]): PageModuleItemVo[
 export const gridHeight = (items: readonly unknown[]): string => (items.length > GRID_ROW ? '380rpx' : '180rpx')
 
 /** The list of a topic's products; the values go in as they are. */
-export function topicListRoute(topicId: unknown, topicName: unknown): string {
+function topicListRoute(topicId: unknown, topicName: unknown): string {
   return '/pages/goodsList/goodsList?dynamicParams=topicId=' + text(topicId) + ';title=' + text(topicName) + '&isDynamicParams=true'
 }
 
@@ -87,15 +87,15 @@ export function tapBanner(item: PageModuleItemVo): void {
 }
 
 /** The heading of a recommendation block: its own title, else its first topic's name. */
-export const recommendTitle = (module: PageModuleVo): string => text(module.recommondTitle) || text(itemsOf(module)[0]?.topicName)
+const recommendTitle = (module: PageModuleVo): string => text(module.recommondTitle) || text(itemsOf(module)[0]?.topicName)
 
 /** The first topic of a recommendation block when it has products; the block draws nothing otherwise. */
-export function recommendTopic(module: PageModuleVo): PageModuleItemVo | null {
+function recommendTopic(module: PageModuleVo): PageModuleItemVo | null {
   const first = itemsOf(module)[0]
   return first && Array.isArray(first.resProductVo) && first.resProductVo.length ? first : null
 }
 
-export const boxStyle = (module: PageModuleVo, height: string, width: string): Record<string, string> => ({
+const boxStyle = (module: PageModuleVo, height: string, width: string): Record<string, string> => ({
   height: text(module.height) || height,
   width: text(module.width) || width,
 })

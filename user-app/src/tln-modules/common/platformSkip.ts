@@ -12,7 +12,7 @@ import { findRoute } from '@/router/routes'
 const PRODUCT_PAGE = '/package_prd/pages/productDetails/productDetails?ids='
 const GOODS_LIST = '/pages/goodsList/goodsList?dynamicParams='
 const SELLER_PAGE = '/mr/pages/sellerCenter/sellerDetails/sellerDetails?sellerId='
-export const OLD_MALL_HOME = '/pages/home/home'
+const OLD_MALL_HOME = '/pages/home/home'
 /** Where the parameter text of a product-list link starts, counted from the first "productList=". */
 const PRODUCT_LIST_PARAMS_AT = 15
 
@@ -38,13 +38,13 @@ function behind(link: string, key: string): string {
  * reads it: from 15 characters after the start of the first "productList=",
  * or, without one, everything after "productList://".
  */
-export function productListParams(link: string, rest: string): string {
+function productListParams(link: string, rest: string): string {
   const at = link.indexOf('productList=')
   return at < 0 ? rest : link.slice(at + PRODUCT_LIST_PARAMS_AT)
 }
 
 /** The path of an in-app route link with its leading slash repaired: "a", "/a" and "//a" all give "/a". */
-export function routePathOf(rest: string): string {
+function routePathOf(rest: string): string {
   if (rest === '') return ''
   const path = rest.startsWith('/') ? rest : '/' + rest
   return path.startsWith('//') ? path.slice(1) : path

@@ -7,7 +7,7 @@ import type { ResSystemRegionsVo } from '@/order/common/address/address'
 
 export type Query = Record<string, string | undefined>
 
-export interface ListMode {
+interface ListMode {
   /** Select mode: a tap hands the entry back instead of opening the editor. */
   isSelect: boolean
   /** The id to mark, as text ('' = none). */
@@ -18,7 +18,7 @@ export function listMode(query: Query = {}): ListMode {
   return { isSelect: query.type === '1', markedId: query.addressId ?? '' }
 }
 
-export interface EditorMode {
+interface EditorMode {
   isAdd: boolean
   isFromSelect: boolean
   addressId: string
@@ -40,7 +40,7 @@ export function editUrl(id: number | string, fromSelect: boolean): string {
 }
 
 /** The fields the editor keeps and sends, in the order they are sent. */
-export interface AddressFields {
+interface AddressFields {
   receiptName: string
   mobile: string
   provinceId: number
@@ -55,7 +55,7 @@ export interface AddressForm extends AddressFields {
 }
 
 /** Checked in this order; the first blank field stops the save. */
-export const ADDRESS_CHECKS: ReadonlyArray<readonly [keyof AddressForm, string]> = [
+const ADDRESS_CHECKS: ReadonlyArray<readonly [keyof AddressForm, string]> = [
   ['receiptName', '请输入收件人姓名'],
   ['mobile', '请输入收件人手机号'],
   ['addAll', '请选择所在地区'],

@@ -27,7 +27,7 @@ export function storeSessionToken(token: string, then: () => void) {
 }
 
 /** Mirrors the stored token in the `user` store without writing storage or raising a login event. */
-export function syncUserStore() {
+function syncUserStore() {
   useUserStore().$patch({ HJ_token: session.hasToken() ? session.token() : '', HJ_loginStatus: LoginStatus.LOGIN })
   store.dispatch('user/HJ_syncState')
 }

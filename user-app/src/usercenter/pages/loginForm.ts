@@ -4,9 +4,9 @@
  * and how a WeChat login answer is read.
  */
 
-export const PRIVACY_ROUTE = '/package_privacy/pages/privacy/private_privacy'
-export const REGISTER_LOGIN_ROUTE = '/usercenter/pages/registerLogin'
-export const AGREEMENT_TITLE = '协议'
+const PRIVACY_ROUTE = '/package_privacy/pages/privacy/private_privacy'
+const REGISTER_LOGIN_ROUTE = '/usercenter/pages/registerLogin'
+const AGREEMENT_TITLE = '协议'
 
 /** The agreement page shows the privacy policy for type 1 and the user agreement for type 2. */
 export const AGREEMENT_TYPE = { privacy: 1, registration: 2 } as const
@@ -33,9 +33,9 @@ export const LOGIN_VARIANTS: Record<LoginVariant, VariantRules> = {
   authLogin: { phoneAgreementWords: '《用户协议》', withoutConsent: 'toast', prefills: true },
 }
 
-export const SMS_TYPE = 'webchatMemberBingMobileCode'
-export const WECHAT_AUTH_TYPE = 1
-export const WECHAT_AUTH_CHANNEL = 9
+const SMS_TYPE = 'webchatMemberBingMobileCode'
+const WECHAT_AUTH_TYPE = 1
+const WECHAT_AUTH_CHANNEL = 9
 
 export const smsCodeBody = (mobile: string) => ({ mobile, smsType: SMS_TYPE })
 
@@ -62,7 +62,7 @@ export const bindBody = (openId: string, mobile: string, sms: string) => ({
 /** A usable session token: a non-empty text. */
 export const tokenOf = (value: unknown): string => (typeof value === 'string' ? value : '')
 
-export type WechatOutcome = { kind: 'login'; token: string } | { kind: 'bind'; openId: string }
+type WechatOutcome = { kind: 'login'; token: string } | { kind: 'bind'; openId: string }
 
 /** A successful WeChat login answer: a bound account logs in, any other goes to the phone binding. */
 export function readAuthLogin(data: { token?: unknown; login?: unknown; openId?: unknown } | null | undefined): WechatOutcome {

@@ -5,11 +5,11 @@
  */
 
 export const GENDERS = ['未知', '男', '女'] as const
-export type GenderValue = (typeof GENDERS)[number]
+type GenderValue = (typeof GENDERS)[number]
 /** 0 not stated, 1 male, 2 female: the position in the column. */
 export type GenderCode = 0 | 1 | 2
 
-export interface Gender {
+interface Gender {
   value: GenderValue
   code: GenderCode
 }
@@ -91,7 +91,7 @@ export const birthdayText = (p: DateParts): string => `${p.year}-${pad2(p.month)
 /** Milliseconds of a picked date (local midnight), the picker's value from then on. */
 export const msOf = (p: DateParts): number => new Date(p.year, p.month - 1, p.day).getTime()
 
-export interface ProfileForm {
+interface ProfileForm {
   headPic: string
   nickName: string
   birthday: string

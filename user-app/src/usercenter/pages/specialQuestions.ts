@@ -22,7 +22,7 @@ export interface SpecialQuestion {
 const HAS = ['有', '无', '未知'] as const
 
 /** The catalogue, in key order. */
-export const SPECIAL_QUESTIONS: readonly (readonly [title: string, options: readonly string[]])[] = [
+const SPECIAL_QUESTIONS: readonly (readonly [title: string, options: readonly string[]])[] = [
   ['怀孕次数', ['0次', '1次', '2次', '>2次']],
   ['流产史', HAS],
   ['孕期出血', HAS],
@@ -72,7 +72,7 @@ export function answerByName(questions: SpecialQuestion[], list: unknown): RiskF
 
 // ------------------------------------------------------------ the registration
 
-export const DUE_DAYS_AHEAD = 258
+const DUE_DAYS_AHEAD = 258
 export const DEFAULT_BIRTHDAY = '1990-01-01'
 export const EARLIEST_BIRTHDAY = '1960-01-01'
 
@@ -88,7 +88,7 @@ export function defaultDueDate(now: number): string {
 /** A date held with "/" or "-" as it is sent: its parts joined with "-", no digit added. */
 export const sentDay = (held: string): string => held.split(held.includes('/') ? '/' : '-').join('-')
 
-export interface RegistrationState {
+interface RegistrationState {
   motherName: string
   date: string
   birthDate: string

@@ -18,11 +18,11 @@ export const PARITY_CHOICES: readonly string[] = Array.from({ length: 11 }, (_, 
 export const DELIVERY_MODES = ['顺产', '剖腹产'] as const
 export const YES_NO = ['是', '否'] as const
 /** The tags the edit screen and the main form start with, numbered 0 and 1. */
-export const BUILT_IN_TAGS = ['流产', '多胞胎'] as const
-export const IOS_VERSION = 'V2.0.0'
+const BUILT_IN_TAGS = ['流产', '多胞胎'] as const
+const IOS_VERSION = 'V2.0.0'
 const APPLIES = '有'
 
-export interface SymptomTag {
+interface SymptomTag {
   title: string
   selected: boolean
   /** the count of tags before it when it joined; the main form sends it */

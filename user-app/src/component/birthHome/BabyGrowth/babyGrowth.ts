@@ -7,7 +7,7 @@ import type { BabyVo, GravidaVo } from '@tollan/core/src/api/mother'
 import type { TemplateItem } from '@tollan/core/src/api/pregnancyWeeks'
 import { parseWeekText } from '@/inoculation/common/weekState'
 
-export const NONE = '暂无'
+const NONE = '暂无'
 const BORN = 3
 
 export interface GrowthInput {

@@ -3,9 +3,9 @@
  */
 
 /** Above this offset (px) the dialog steps out of the way. */
-export const STEP_AWAY_FROM = 50
+const STEP_AWAY_FROM = 50
 /** The most it is pushed toward the edge while the page moves (px). */
-export const MAX_SIDE_OFFSET = 50
+const MAX_SIDE_OFFSET = 50
 /** Back this long after the last scroll report (ms). */
 export const RETURN_AFTER_MS = 300
 export const SHAKE_EVERY_MS = 50

@@ -5,17 +5,17 @@
  */
 import { routeTo } from '@/router/routes'
 
-export const HAND_OVER_ROUTE = '/package_community/pages/order-confirm/order-confirm'
+const HAND_OVER_ROUTE = '/package_community/pages/order-confirm/order-confirm'
 export const INVALID_CODE = '无效二维码'
 
-export interface SameCityQrCode {
+interface SameCityQrCode {
   orderId: string
   type: string
 }
 
 const present = (v: unknown): boolean => v !== undefined && v !== null && String(v).trim() !== '' && String(v).trim() !== '0'
 
-export function readHandOverCode(text: string): SameCityQrCode | null {
+function readHandOverCode(text: string): SameCityQrCode | null {
   let value: unknown
   try {
     value = JSON.parse(text)

@@ -20,7 +20,7 @@ export interface Pos {
   top: number
 }
 
-export type AdsorbMode = 'side' | 'all' | ''
+type AdsorbMode = 'side' | 'all' | ''
 
 export const getMinX = (a: FloatArea) => a.safeMargin
 export const getMaxX = (a: FloatArea) => a.windowWidth - a.size - a.safeMargin
@@ -34,7 +34,7 @@ const clamp = (v: number, lo: number, hi: number) => Math.min(Math.max(v, lo), h
 export const flagOf = (v: unknown): boolean => v === true || v === 'true'
 
 /** Pixels, a text with "%" of the window height, or a numeric text (0 when it has no number); none stays none. */
-export function lengthOf(v: number | string | null | undefined, windowHeight: number): number | null {
+function lengthOf(v: number | string | null | undefined, windowHeight: number): number | null {
   if (v === undefined || v === null) return null
   if (typeof v === 'number') return v
   if (v.includes('%')) return (parseFloat(v) / 100) * windowHeight
@@ -42,7 +42,7 @@ export function lengthOf(v: number | string | null | undefined, windowHeight: nu
   return Number.isNaN(n) ? 0 : n
 }
 
-export interface DefaultSpec {
+interface DefaultSpec {
   defaultSide?: string
   defaultTop?: number | string | null
   defaultBottom?: number | string | null
@@ -56,12 +56,12 @@ export function defaultPos(a: FloatArea, spec: DefaultSpec): Pos {
   return { left, top: clamp(wanted, getMinTop(a), getMaxTop(a)) }
 }
 
-export const limit = (p: Pos, a: FloatArea): Pos => ({
+const limit = (p: Pos, a: FloatArea): Pos => ({
   left: clamp(p.left, getMinX(a), getMaxX(a)),
   top: clamp(p.top, getMinTop(a), getMaxTop(a)),
 })
 
-export interface AdsorbSpec {
+interface AdsorbSpec {
   enableAdsorb: boolean
   adsorbMode: AdsorbMode | string
   adsorbSide: string
@@ -111,7 +111,7 @@ export function dragPos(
 }
 
 /** Strictly nearer to the left bound than to the right one; a tie counts as right. */
-export const isLeftSide = (fullLeft: number, a: FloatArea) =>
+const isLeftSide = (fullLeft: number, a: FloatArea) =>
   Math.abs(fullLeft - getMinX(a)) < Math.abs(getMaxX(a) - fullLeft)
 
 /** The tucked place: mostly past the nearer side edge, tilted towards it. */
@@ -124,12 +124,12 @@ export function collapsed(full: Pos, a: FloatArea, showWidth: number, baseRotate
   }
 }
 
-export interface Glide extends Pos {
+interface Glide extends Pos {
   velX: number
   velY: number
 }
 
-export const FRAME_MS = 16
+const FRAME_MS = 16
 const BOUNCE = -0.2
 
 /** One 16 ms frame of the glide; null once both speeds fell below the minimum (the glide ends there). */

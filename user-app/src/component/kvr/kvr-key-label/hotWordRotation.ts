@@ -3,7 +3,7 @@
  * appears (so the second word is the first one seen), then one step every
  * 3000 ms, wrapping to the first word at the end of the list.
  */
-export const HOT_WORD_STEP_MS = 3000
+const HOT_WORD_STEP_MS = 3000
 
 export const nextIndex = (index: number, length: number): number => (index + 1 >= length ? 0 : index + 1)
 

@@ -14,7 +14,7 @@ const filled = (v: unknown) => (typeof v === 'string' ? v.trim() !== '' : v !== 
 export const showsStore = (store: LbsStoreVo | null | undefined): store is LbsStoreVo =>
   !!store && filled(store.storeName) && filled(store.storeAddress)
 
-export const STORE_MAP_ROUTE = '/shop/pages/storeMap/storeMap' as const
+const STORE_MAP_ROUTE = '/shop/pages/storeMap/storeMap' as const
 
 /** The store map centred on the store. */
 export const storeMapUrl = (store: LbsStoreVo | null | undefined): string => routeTo(STORE_MAP_ROUTE, { storeId: store?.storeId })

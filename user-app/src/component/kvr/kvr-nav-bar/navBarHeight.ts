@@ -2,7 +2,7 @@
  * Height of the custom navigation bar in px. Before the bar is mounted the
  * measured title-bar height is not known yet, so a fixed 50 stands in.
  */
-export interface NavBarMetrics {
+interface NavBarMetrics {
   statusBarHeight: number
   /** `getNavigationBarHeight`: 44, or 88 plus the status bar on a tablet. */
   navigationBarHeight: number
@@ -12,15 +12,3 @@ export function navBarHeight(m: NavBarMetrics, mounted: boolean, offset: number)
   if (!mounted) return m.statusBarHeight + 50
   return m.statusBarHeight + m.navigationBarHeight + 4 + offset
 }
-
-/** The background themes a page can switch the bar to. */
-export const NAV_BAR_THEMES = [
-  'titleViewBg',
-  'titleView_act',
-  'titleView_home',
-  'shade_0',
-  'shade_1',
-  'class_trans',
-  'class_white',
-] as const
-export type NavBarTheme = (typeof NAV_BAR_THEMES)[number]

@@ -10,7 +10,7 @@ import {
 } from '@/order/common/orderRecords'
 
 /** The row of the normal layout holds this many buttons; the rest go to the sheet. */
-export const ROW_SIZE = 3
+const ROW_SIZE = 3
 
 export interface MenuLayout {
   /** The short hint before the single button of a rental awaiting shipment. */
@@ -28,7 +28,7 @@ type MenuOrder = Pick<LeaseOrderItemVo, 'orderModel' | 'orderState' | 'noDeposit
  * A rental awaiting shipment whose deposit-free service is not opened yet
  * offers one button only; everything else goes under "更多".
  */
-export function isShipmentLayout(order: MenuOrder | null | undefined): boolean {
+function isShipmentLayout(order: MenuOrder | null | undefined): boolean {
   if (!order || isPurchaseOrder(order)) return false
   return Number(order.orderState) === 3 && order.noDepositMode !== null && String(order.noDepositMode) === '0'
 }

@@ -3,8 +3,8 @@
  * parts, the themes, and the box's padding and corners.
  */
 
-export type PriceTheme = 'default' | 'success' | 'primary' | 'warning' | 'danger' | 'dark' | 'light' | 'uniform'
-export type PriceAlign = 'bottom' | 'center' | 'top'
+type PriceTheme = 'default' | 'success' | 'primary' | 'warning' | 'danger' | 'dark' | 'light' | 'uniform'
+type PriceAlign = 'bottom' | 'center' | 'top'
 
 export interface ThemeLook {
   color: string
@@ -15,7 +15,7 @@ export interface ThemeLook {
   suffix: number
 }
 
-export const THEMES: Readonly<Record<PriceTheme, ThemeLook>> = {
+const THEMES: Readonly<Record<PriceTheme, ThemeLook>> = {
   default: { color: '#F14054', currency: 18, integer: 32, decimal: 18, suffix: 18 },
   success: { color: '#F14054', currency: 24, integer: 36, decimal: 28, suffix: 24 },
   primary: { color: '#F14054', currency: 28, integer: 50, decimal: 32, suffix: 24 },
@@ -32,7 +32,7 @@ export const themeOf = (name: unknown): ThemeLook => THEMES[isPriceTheme(name) ?
 export const ALIGNS: Readonly<Record<PriceAlign, string>> = { bottom: 'flex-end', center: 'center', top: 'flex-start' }
 export const isPriceAlign = (v: unknown): v is PriceAlign => typeof v === 'string' && v in ALIGNS
 
-export const MAX_DECIMALS = 20
+const MAX_DECIMALS = 20
 export const isDecimals = (v: unknown) => Number.isInteger(Number(v)) && Number(v) >= 0 && Number(v) <= MAX_DECIMALS
 
 /** Halves go up: 12.5 gives 13, −12.5 gives −12. */

@@ -13,7 +13,7 @@ const text = (v: unknown): string => (v === undefined || v === null ? '' : Strin
 const RENT_UNITS: Record<string, string> = { '1': '天', '2': '月', '3': '年' }
 
 /** "元" for a product that is also sold, else "元/" and the unit of its rent term. */
-export function rentUnit(detail: CardDetailVo): string {
+function rentUnit(detail: CardDetailVo): string {
   if (detail.hasBuy) return '元'
   return '元/' + (RENT_UNITS[text(detail.expiresUnit)] ?? '天')
 }

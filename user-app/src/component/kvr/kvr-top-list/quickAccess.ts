@@ -10,8 +10,8 @@ import { findRoute, routeTo } from '@/router/routes'
 
 export type QuickTopic = Partial<PanelTopicVo>
 
-export const CATEGORY_ROUTE = '/mr/pages/category/category'
-export const GOODS_LIST_ROUTE = '/pages/goodsList/goodsList'
+const CATEGORY_ROUTE = '/mr/pages/category/category'
+const GOODS_LIST_ROUTE = '/pages/goodsList/goodsList'
 
 const quiet = () => {}
 

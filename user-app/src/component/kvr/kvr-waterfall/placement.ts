@@ -10,7 +10,7 @@
  */
 export type WaterfallItem = Record<string, unknown>
 
-export interface Columns<T> {
+interface Columns<T> {
   leftList: T[]
   rightList: T[]
 }

@@ -47,7 +47,7 @@ export function historyOf(list: BilirubinGauge[]): HistoryReading[] {
   })
 }
 
-export type Trend = 'down' | 'level' | 'up' | null
+type Trend = 'down' | 'level' | 'up' | null
 
 export const TREND_PICTURES: Record<Exclude<Trend, null>, string> = {
   down: '/product/mobile/tln/app/babycheck/icon_arrow_down.png',

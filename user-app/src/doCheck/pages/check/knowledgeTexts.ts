@@ -4,12 +4,12 @@
  * a part holding paragraphs and, where it has them, arrow-marked sub-headings.
  */
 
-export interface KnowledgeSub {
+interface KnowledgeSub {
   title: string
   paragraphs: readonly string[]
 }
 
-export interface KnowledgePart {
+interface KnowledgePart {
   heading: string
   paragraphs?: readonly string[]
   subs?: readonly KnowledgeSub[]

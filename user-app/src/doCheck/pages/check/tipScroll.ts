@@ -5,7 +5,7 @@
  */
 
 /** How far above the view the grid's top must be for the bar to show. */
-export const BAR_AFTER = -150
+const BAR_AFTER = -150
 const TITLE_BAR = 43
 /** The jump lands this far below the scroll that brought the grid to the title bar. */
 const JUMP_BELOW = 270

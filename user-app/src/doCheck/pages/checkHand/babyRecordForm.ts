@@ -7,7 +7,6 @@ import type { DateParts } from '@/usercenter/pages/profileForm'
 export const DEFAULT_BABY_PICTURE = '/product/mobile/tln/app/babycheck/default-header.png'
 /** What a record saved without any picture shows. */
 export const DEFAULT_MEMBER_PICTURE = '/product/mobile/tln/app/me/kvr_ip.png'
-export const BABY_PICTURE_FOLDER = 'babyRecord'
 export const BOY_ICON = '/product/mobile/tln/app/baby/tln_icon_boy.png'
 export const GIRL_ICON = '/product/mobile/tln/app/baby/tln_icon_girl.png'
 

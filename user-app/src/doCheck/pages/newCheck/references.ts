@@ -3,7 +3,7 @@
  * begins with its number, each source line gives the journal, meeting or
  * publisher with the year, volume and pages as the source gives them.
  */
-export interface ReferenceEntry {
+interface ReferenceEntry {
   title: string
   desc: string
 }

@@ -3,7 +3,7 @@ import type { AskQuestionVo, QuestionReplyVo } from '@tollan/core/src/api/ask'
 import { ADMISSION, admissionIs } from '@tollan/core/src/consult/records'
 
 /** -1 waiting to be accepted, 0 an ask waits for its reply, 1 replied, 2 finished and not rated, 3 rated. */
-export type AskStatus = -1 | 0 | 1 | 2 | 3
+type AskStatus = -1 | 0 | 1 | 2 | 3
 
 export interface AnswerState {
   status: AskStatus

@@ -7,24 +7,24 @@
 import { OTHER_USER, type MaternalVo } from './askerPeople'
 import { dashDate } from './askDates'
 
-export const TYPING_MS = 2000
-export const DATE_PICKER_MS = 1500
-export const SCROLL_MS = 800
-export const CLOSE_MS = 1000
-export const PAY_SCROLL_MS = 2000
+const TYPING_MS = 2000
+const DATE_PICKER_MS = 1500
+const SCROLL_MS = 800
+const CLOSE_MS = 1000
+const PAY_SCROLL_MS = 2000
 
-export const FHR = 0
+const FHR = 0
 export const JAUNDICE = 1
 export const OTHER = 2
 
-export const TYPE_NAMES = ['胎心监护', '新生儿黄疸', '其他症状']
+const TYPE_NAMES = ['胎心监护', '新生儿黄疸', '其他症状']
 /** The one launch type of every intake question; the type's name tells them apart. */
-export const INTAKE_TYPE_ID = 10000
+const INTAKE_TYPE_ID = 10000
 /** Sent for a fetal-heart question whose person was not asked. */
-export const UNASKED_BIRTHDAY = '1970-01-01'
-export const UNASKED_SEX = '2'
+const UNASKED_BIRTHDAY = '1970-01-01'
+const UNASKED_SEX = '2'
 /** Sent when no birthday was filed at all. */
-export const FALLBACK_BIRTHDAY = '1998-01-01'
+const FALLBACK_BIRTHDAY = '1998-01-01'
 
 type PerType = readonly [fhr: string | null, jaundice: string, other: string]
 
@@ -59,7 +59,7 @@ export type ChatEntry =
   | { msgType: 'other'; headPic: string; context: string; memberType: 2 }
 
 /** The launch body as the intake fills it; a field never filled stays out. */
-export interface AskParams {
+interface AskParams {
   doctorId?: string
   typeId?: number
   typeStr?: string
@@ -73,14 +73,14 @@ export interface AskParams {
   price?: string
 }
 
-export interface DialogueEffects {
+interface DialogueEffects {
   scrollToBottom(): void
   openDatePicker(): void
   openUploader(): void
 }
 
 /** "2020-3-5" → "2020-03-05"; a missing date is the fallback birthday. */
-export const launchBirthday = (text: string | undefined): string => (text ? dashDate(text) : FALLBACK_BIRTHDAY)
+const launchBirthday = (text: string | undefined): string => (text ? dashDate(text) : FALLBACK_BIRTHDAY)
 
 export class AskerDialogue {
   askIndex = 0

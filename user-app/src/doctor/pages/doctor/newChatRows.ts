@@ -1,6 +1,5 @@
 /** The consultation chat's rows: the local question card, time labels, and how each row is drawn. */
 import type { AskQuestionVo } from '@tollan/core/src/api/ask'
-import { cdnUrl } from '@/common/screenFunctions'
 import { IMAGE_KINDS, MSG, TEXT_KINDS, parseContext, type ChatRow } from '@tollan/core/src/consult/records'
 
 export { DEFAULT_AVATAR, avatarLook, avatarOf } from '@/common/utils/imUtils'
@@ -8,7 +7,7 @@ export { DEFAULT_AVATAR, avatarLook, avatarOf } from '@/common/utils/imUtils'
 export const PAGE_SIZE = 30
 export const POLL_MS = 10000
 /** A time label stands above a row made this long after the row before it. */
-export const TIME_GAP_MS = 120000
+const TIME_GAP_MS = 120000
 
 /** The question card and the question's pictures, as rows in front of the messages. */
 export function questionRows(q: Partial<AskQuestionVo>, headPic: string): ChatRow[] {
@@ -29,7 +28,7 @@ export function questionRows(q: Partial<AskQuestionVo>, headPic: string): ChatRo
 export const showsTime = (rows: readonly ChatRow[], index: number): boolean =>
   index === 0 || rows[index].createTime - rows[index - 1].createTime > TIME_GAP_MS
 
-export type RowLook = 'text' | 'image' | 'fhr' | 'gua' | 'audio' | 'askCard' | 'avatar'
+type RowLook = 'text' | 'image' | 'fhr' | 'gua' | 'audio' | 'askCard' | 'avatar'
 
 /** How a row is drawn; a card shows only when written "OTHER", anything unknown as the sender's picture alone. */
 export function lookOf(row: ChatRow): RowLook {

@@ -4,7 +4,7 @@
  */
 import type { BleDevice } from '@tollan/core/src/platform/ble'
 
-export const MONITOR_ROUTE = '/fhr/pages/blueMonitor/blueMonitor'
+const MONITOR_ROUTE = '/fhr/pages/blueMonitor/blueMonitor'
 export const TIP_IDLE = '请点击图标，开始搜索蓝牙设备'
 export const TIP_SEARCHING = '请查看设备上的序列号进行选择'
 

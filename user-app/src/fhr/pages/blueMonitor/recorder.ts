@@ -56,7 +56,7 @@ export function liveScrollLeft(timerPoint: number, screenWidth: number): number 
   return x < screenWidth ? 0 : x - screenWidth
 }
 
-export const FADE_SAMPLES = 50
+const FADE_SAMPLES = 50
 /** The rate the fade's 50 samples are counted at: a sound at another rate is faded over as long. */
 const FADE_RATE = 48000
 

@@ -23,7 +23,7 @@ const firstSamples = (samples: SampleList, count: number): SampleList => ({
   at: (k) => (k < count ? samples.at(k) : undefined),
 })
 
-export const SAVING_TITLE = '处理中'
+const SAVING_TITLE = '处理中'
 /** A step that failed has no text of its own; the user is told that a new try goes on from there. */
 export const SAVE_FAILED = '保存失败，请重试'
 
@@ -65,7 +65,7 @@ export interface SaveSteps {
 }
 
 /** A writer's report: the local file and the extension its object key gets. */
-export type SaveResult = { status: true; file: LocalFile; filePath: string; type: 'mp3' | 'json' } | { status: false }
+type SaveResult = { status: true; file: LocalFile; filePath: string; type: 'mp3' | 'json' } | { status: false }
 
 export interface SaveChain {
   readonly running: boolean
@@ -75,7 +75,7 @@ export interface SaveChain {
   settled(): Promise<void>
 }
 
-export function registrationOf(src: RecordingSource, keys: RecordingKeys): TutelageUpload {
+function registrationOf(src: RecordingSource, keys: RecordingKeys): TutelageUpload {
   return {
     beginDate: src.saveFileName,
     timeLong: src.timerPoint(),

@@ -5,13 +5,13 @@
 import type { TutelageRecord } from '@/fhr/common/tutelage'
 
 /** Scores below this count as low. */
-export const LOW_SCORE_BELOW = 8
+const LOW_SCORE_BELOW = 8
 
 /** Item points meaning normal. */
-export const NORMAL_POINTS = 2
+const NORMAL_POINTS = 2
 
 /** The items in the order of `autoScore.param.items`. */
-export const SCORE_ITEMS = [
+const SCORE_ITEMS = [
   { label: '胎心基线', norm: '[110-160]' },
   { label: '曲线变异', norm: '[10-30]' },
   { label: '周期变异', norm: '[>5]' },

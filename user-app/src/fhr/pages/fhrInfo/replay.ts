@@ -47,7 +47,7 @@ export function replaySamples(body: unknown): ReplaySamples {
   }
 }
 
-export interface ReplayReadout {
+interface ReplayReadout {
   /** the position in whole seconds, x / 2 rounded up */
   seconds: number
   /** the sample under the marker, when x is above 0 and the sample exists */

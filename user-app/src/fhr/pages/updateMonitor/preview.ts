@@ -20,7 +20,7 @@ export function parseSamples(raw: unknown): FhrSample[] {
     })
 }
 
-export interface PreviewReadout {
+interface PreviewReadout {
   /** the position text of s / 2 seconds, rounded down */
   position: string
   /** the sample under the marker, when s is above 0 and the sample exists */

@@ -4,7 +4,7 @@
  * (`lines`).
  */
 
-export interface HelpSection {
+interface HelpSection {
   heading: string
   text?: string[]
   lines?: string[]

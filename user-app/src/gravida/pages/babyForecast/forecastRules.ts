@@ -34,7 +34,7 @@ export function bloodForecast(father: number, mother: number): Forecast {
 export type BabySex = 'boy' | 'girl' | ''
 
 /** The whole centimetres an entry begins with; an entry without a leading digit counts as empty. */
-export const wholePart = (entry: string): number | null => {
+const wholePart = (entry: string): number | null => {
   const digits = /^\d+/.exec(entry.trim())
   return digits ? Number(digits[0]) : null
 }
@@ -89,7 +89,7 @@ export interface ForecastTile {
   path: '/gravida/pages/babyForecast/bludForecast' | '/gravida/pages/babyForecast/heightForecast' | '/ai/pages/checkHead/checkHead'
 }
 
-export const FORECAST_TILES: readonly ForecastTile[] = [
+const FORECAST_TILES: readonly ForecastTile[] = [
   { title: '血型预测', desc: '根据血型遗传规律表预测宝宝血型', icon: '/product/mobile/tln/app/inoculation/foreSee_blud.png', path: '/gravida/pages/babyForecast/bludForecast' },
   { title: '身高预测', desc: '根据哈弗利采克公式预测宝宝长大后身高', icon: '/product/mobile/tln/app/inoculation/foreSee_height.png', path: '/gravida/pages/babyForecast/heightForecast' },
   { title: 'Orbicel', desc: 'AI算法中心自主研发生成，检测结果结合DeepSeek模型分析', icon: '/product/mobile/tln/app/ai/babyhead.png', path: '/ai/pages/checkHead/checkHead' },

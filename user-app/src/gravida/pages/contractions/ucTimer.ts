@@ -33,7 +33,7 @@ export interface UcRecord {
 }
 
 /** A day whose contractions come at most this many seconds apart on average is tagged "临产". */
-export const LABOUR_INTERVAL = 300
+const LABOUR_INTERVAL = 300
 
 const two = (n: number) => (n < 10 ? `0${n}` : String(n))
 

@@ -10,14 +10,14 @@ export const TIME_FM = 300
 /** Under this many whole minutes a count ended by hand is not worth saving. */
 export const MIN_SAVE_MINUTES = 30
 
-export interface TapState {
+interface TapState {
   fmCount: number
   aFmCount: number
   /** Elapsed second of the last effective movement; null before the first. */
   nextTime: number | null
 }
 
-export interface TapResult extends TapState {
+interface TapResult extends TapState {
   /** The tap fell inside the window of the last effective movement. */
   inWindow: boolean
 }
@@ -55,7 +55,7 @@ export function durationText(curTime: number, automatic: boolean): string {
 }
 
 /** The clock's geometry in canvas pixels. */
-export const CLOCK = { centerX: 80, centerY: 80, radius: 75, size: 160 } as const
+const CLOCK = { centerX: 80, centerY: 80, radius: 75, size: 160 } as const
 
 /** What the canvas context of the clock is asked to do. */
 export interface ClockContext {

@@ -2,7 +2,7 @@
 import { dateFtt } from '@/common/screenFunctions'
 import { HOUR_TEXT, TOTAL_TIME, minutesText } from './fmCount'
 
-export interface FmRecordVo {
+interface FmRecordVo {
   startTime: number
   endTime: number
   timeCount: number

@@ -8,8 +8,7 @@ import type { FoodVo } from '@tollan/core/src/api/foodGuide'
 
 export type Food = AsRead<FoodVo>
 
-export const STAGE_FIELDS = ['pregnancySuggestType', 'confinementSuggestType', 'lactationSuggestType', 'supplementSuggestType'] as const
-export type StageField = (typeof STAGE_FIELDS)[number]
+const STAGE_FIELDS = ['pregnancySuggestType', 'confinementSuggestType', 'lactationSuggestType', 'supplementSuggestType'] as const
 export const STAGE_WORDS = ['怀孕', '月子', '哺乳', '婴幼儿'] as const
 
 export interface FoodCategory {

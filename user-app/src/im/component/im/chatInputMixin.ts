@@ -21,12 +21,12 @@ import { uploadFile } from '@/common/net/pickUpload'
 import { cdnUrl, userHeader } from '@/common/screenFunctions'
 import type { ImContent } from '@/common/utils/imUtils'
 
-export const UPLOAD_FOLDER = 'im'
+const UPLOAD_FOLDER = 'im'
 export const PICS = '/product/mobile/tln/app/doctor/ask/'
 const quiet = () => {}
 
 /** The record as the page receives it: the send time and the sender's avatar added. */
-export const stamped = (record: ImContent, now: number, headPic: string): ImContent => ({ ...record, timestamp: now, headPic })
+const stamped = (record: ImContent, now: number, headPic: string): ImContent => ({ ...record, timestamp: now, headPic })
 
 /** What the host bar declares besides the mixin. */
 interface ChatInputHost {

@@ -8,7 +8,7 @@ export interface MockMsg {
   isSelf: boolean
 }
 
-export const MOCK_GAP_MS = 300000
+const MOCK_GAP_MS = 300000
 
 export function mockMessages(now: number): MockMsg[] {
   return [

@@ -7,7 +7,7 @@ import type { AudioPlayer } from '@tollan/core/src/platform/audioPlayer'
 
 const players = new Map<string, AudioPlayer>()
 
-export const VERSION_SPAN_MS = 1800000
+const VERSION_SPAN_MS = 1800000
 
 export function register(uuid: string, player: AudioPlayer): void {
   players.set(uuid, player)

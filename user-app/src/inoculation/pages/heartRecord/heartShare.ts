@@ -8,7 +8,7 @@ import { checkDuration } from '@/doCheck/pages/fhr/fhrPicker'
 
 export const SHARE_CONTENT = '居家胎心监护就用Quorin'
 export const DEFAULT_COVER = '/product/mobile/tln/mini/icon_default.png'
-export const DEFAULT_SHARE_TITLE = '租胎心监护仪就选Tollan'
+const DEFAULT_SHARE_TITLE = '租胎心监护仪就选Tollan'
 export const SHARE_ROUTE = '/inoculation/pages/heartRecord/heartShare?shareId='
 export const PLAYER_ROUTE = '/inoculation/pages/heartRecord/diyAudio?recordId='
 
@@ -36,7 +36,7 @@ export function shareCard(share: FhrShareVo): WechatCard {
   }
 }
 
-export const COVER_FOLDER = 'userInfo'
+const COVER_FOLDER = 'userInfo'
 const COVER_SHOW_DELAY_MS = 500
 
 /**

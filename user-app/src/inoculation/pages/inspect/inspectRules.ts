@@ -8,7 +8,7 @@ export const INSPECT_INFO = '/inoculation/pages/inspect/inspectInfo'
 export const ULTRASOUND = '/inoculation/pages/inspect/BUnscramble'
 export const REPORT_FOLDER = 'inspectInfo'
 /** A check takes at most this many photos in one visit of its detail. */
-export const MAX_PHOTOS = 9
+const MAX_PHOTOS = 9
 
 const STATES: Record<number, { word: string; colour: string }> = {
   0: { word: '未完成', colour: '#000000' },

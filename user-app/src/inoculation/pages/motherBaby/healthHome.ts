@@ -7,7 +7,7 @@ import type { HotTopicVo } from '@/gravida/common/topicProducts'
 
 export type HealthKind = 'mother' | 'baby'
 
-export interface HealthHomeConfig {
+interface HealthHomeConfig {
   classId: string
   panelKey: string
   videoHeading: string

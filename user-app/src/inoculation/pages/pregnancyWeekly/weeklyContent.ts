@@ -45,7 +45,7 @@ const valueOf = (item: TemplateItem): string => (item?.tempVal === undefined || 
 const records = (list: unknown): TemplateItem[] => (Array.isArray(list) ? list : [])
 
 /** A "·"-joined list; an empty first piece (the value began with "·") is dropped. */
-export function dotList(value: string): string[] {
+function dotList(value: string): string[] {
   const pieces = value.split('·')
   return pieces[0] === '' ? pieces.slice(1) : pieces
 }

@@ -7,10 +7,10 @@ import type { BodyAssessVo } from '@tollan/core/src/api/babyGrowth'
 
 export type AssessResult = AsRead<BodyAssessVo>
 
-export const VERDICT_NORMAL_COLOUR = '#518F74'
-export const VERDICT_OUTSIDE_COLOUR = '#F62634'
+const VERDICT_NORMAL_COLOUR = '#518F74'
+const VERDICT_OUTSIDE_COLOUR = '#F62634'
 
-export interface MeasureEntries {
+interface MeasureEntries {
   height: string
   bodyWeight: string
   headGirth: string

@@ -4,7 +4,7 @@
  * anything was signed (a tap that never moves draws nothing).
  */
 
-export interface PadPoint {
+interface PadPoint {
   X: number
   Y: number
 }
@@ -22,7 +22,7 @@ export interface PadContext {
   draw(reserve?: boolean): void
 }
 
-export const LINE_WIDTH = 4
+const LINE_WIDTH = 4
 
 export interface SignPad {
   /** the points of the stroke in progress */

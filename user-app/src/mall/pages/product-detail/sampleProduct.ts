@@ -6,12 +6,12 @@
  */
 const AVATAR = '/product/mobile/tln/app/shop/icon_default_0.png'
 
-export interface SpecGroup {
+interface SpecGroup {
   name: string
   values: string[]
 }
 
-export interface SampleReview {
+interface SampleReview {
   username: string
   avatar: string
   rating: number
@@ -43,9 +43,9 @@ export const SAMPLE_PRODUCT = {
   ] as SampleReview[],
 }
 
-export type BreakdownType = 'rental' | 'cost' | 'discount' | 'service'
+type BreakdownType = 'rental' | 'cost' | 'discount' | 'service'
 
-export interface BreakdownRow {
+interface BreakdownRow {
   label: string
   value: number
   type: BreakdownType

@@ -19,7 +19,7 @@ import { isOnline } from '@tollan/core/src/platform/network'
 import { pageTimers } from '@tollan/core/src/pageTimers'
 
 export const MESSAGES_TAB = 2
-export const MSG_TIP_DELAY_MS = 500
+const MSG_TIP_DELAY_MS = 500
 
 export const badgeText = (count: number): string => (count > 99 ? '99+' : String(count))
 

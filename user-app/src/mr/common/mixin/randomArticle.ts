@@ -14,7 +14,7 @@ export interface ArticleItem {
   [k: string]: unknown
 }
 
-export interface ArticleClassInfo {
+interface ArticleClassInfo {
   title: string
   classId: string
   isColumn: boolean

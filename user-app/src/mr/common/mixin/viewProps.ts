@@ -10,7 +10,7 @@ import { defineComponent } from 'vue'
 import { getSystemInfo } from '@tollan/core/src/platform/systemInfo'
 import { debugLog } from '@tollan/core/src/debugLog'
 
-export const NAV_BAR_HEIGHT = 44
+const NAV_BAR_HEIGHT = 44
 
 export default defineComponent({
   data() {

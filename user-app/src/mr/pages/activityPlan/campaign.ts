@@ -8,7 +8,7 @@ import { routeTo } from '@/router/routes'
 export type Campaign = AsRead<InviteCampaignVo>
 
 export const NOT_STARTED = 0
-export const RUNNING = 1
+const RUNNING = 1
 export const ENDED = 2
 
 const PICTURES = '/product/mobile/tln/app/actviity/act/'
@@ -35,8 +35,8 @@ export function rankingText(meRanking: unknown): string {
   return `未上榜,前方还有${place - 10}人`
 }
 
-export const BAR_RPX = 460
-export const PROGRESS_MARGIN = 50
+const BAR_RPX = 460
+const PROGRESS_MARGIN = 50
 
 /**
  * The bar: the goal marker stands M rpx from its right end, M being 50 + goal + 10; each
@@ -96,7 +96,7 @@ const MEDALS: Readonly<Record<number, string>> = {
 }
 
 type RankEntry = NonNullable<Campaign['rankingList']>[number]
-export interface RankPlace {
+interface RankPlace {
   place: number
   entry?: RankEntry
   medal?: string

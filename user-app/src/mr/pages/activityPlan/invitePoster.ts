@@ -9,8 +9,8 @@ import { campaignPicture } from './campaign'
 
 export const POSTER_WIDTH = 315
 export const POSTER_HEIGHT = 375
-export const CODE_BASELINE = 240
-export const CODE_SPACING = 10
+const CODE_BASELINE = 240
+const CODE_SPACING = 10
 export const POSTER_CANVAS = 'shareCanvas'
 export const POSTER_FOLDER = 'userCode'
 

@@ -10,7 +10,7 @@ export const DEFAULT_TITLE = '一站式租赁'
 
 export type LoadStatus = 'loadmore' | 'loading' | 'nomore'
 
-export interface TopicSettings {
+interface TopicSettings {
   cateId: string
   showStyle: string
 }

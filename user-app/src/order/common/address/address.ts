@@ -30,9 +30,9 @@ export interface RegionTree {
 }
 
 export const SELECTED_ADDRESS_EVENT = 'onSelecteAddress'
-export const ADDRESS_LIST = '/usercenter/pages/addressList'
+const ADDRESS_LIST = '/usercenter/pages/addressList'
 
-export type AddressCallback = (address: MemberAddressVo) => void
+type AddressCallback = (address: MemberAddressVo) => void
 
 /**
  * Opens the list in select mode (true) or in manage mode. The callback
@@ -71,5 +71,3 @@ export function provincesOf(tree: RegionTree | null | undefined): ResSystemRegio
   const list = tree?.data?.list
   return Array.isArray(list) ? list : []
 }
-
-export default { selectAddress, selectAddressDefault }

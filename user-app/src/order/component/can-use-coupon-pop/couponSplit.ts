@@ -10,7 +10,7 @@ export interface CouponQueryData {
   notCanCouponList?: CouponVo[] | null
 }
 
-export interface CouponSplit {
+interface CouponSplit {
   usable: CouponVo[]
   unusable: CouponVo[]
 }

@@ -23,7 +23,7 @@ export interface PickupSlot {
   disabled: boolean
 }
 
-export const TODAY = '今天'
+const TODAY = '今天'
 const DAY_MS = 86400000
 const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
 

@@ -22,15 +22,15 @@ import { ask, refusedAsData } from '@tollan/core/src/net/ask'
 export { BUY_SPLIT_SELECT, BUY_SPLIT_SELECT_DETAIL }
 
 /** A tap chooses a card; a tap on the chosen card clears the choice (-1). */
-export const indexAfterTap = (current: number, tapped: number): number => (current === tapped ? -1 : tapped)
+const indexAfterTap = (current: number, tapped: number): number => (current === tapped ? -1 : tapped)
 
 /** The number of instalments to pay in: the chosen plan's, or one payment. */
-export function termOf(plans: readonly SplitPlanVo[], index: number): number {
+function termOf(plans: readonly SplitPlanVo[], index: number): number {
   const plan = index >= 0 ? plans[index] : undefined
   return plan ? Number(plan.term) : 1
 }
 
-export const planList = (data: unknown): SplitPlanVo[] => (Array.isArray(data) ? data : [])
+const planList = (data: unknown): SplitPlanVo[] => (Array.isArray(data) ? data : [])
 
 interface SheetVm extends PopupHost {
   popupClass: PopupState

@@ -14,7 +14,7 @@ export const RADIO_SELECTED = '/product/mobile/mini/seller/bundles/icon_radio_bt
 export const RADIO_NORMAL = '/product/mobile/mini/seller/bundles/icon_radio_btn_nor.png'
 
 /** The cancel reasons in the order the dictionary declares them, whatever their `sort`. */
-export const cancelReasons = (): CodeItemVo[] => Object.values(data_val.cancelOrderReason)
+const cancelReasons = (): CodeItemVo[] => Object.values(data_val.cancelOrderReason)
 
 /** The reason list a return picker shows: the payload's list, or none when it sent something else. */
 export const returnReasonList = (payload: unknown): ReturnReasonVo[] => (Array.isArray(payload) ? payload : [])

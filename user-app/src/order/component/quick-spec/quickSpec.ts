@@ -30,7 +30,7 @@ export interface QuickSpecReport {
   currentRentLength: RentEntry
 }
 
-export interface QuickSpecCards {
+interface QuickSpecCards {
   cards: RentEntry[]
   /** the card chosen at first; -1 when there is none */
   index: number

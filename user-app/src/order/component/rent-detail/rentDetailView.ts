@@ -11,7 +11,7 @@ import { DETAIL_PAGE_NAME, DETAIL_POP_NAMES } from '@/order/common/events'
 export { DETAIL_PAGE_NAME, DETAIL_POP_NAMES }
 
 /** The instalment chooser is given the figures of the last load. */
-export interface SplitSettings {
+interface SplitSettings {
   productId: number | string
   payAmount: number | string
   feePayer: number | string

@@ -20,7 +20,7 @@ const light = (text: string): AlertRun => ({ text, light: true })
 const shown = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
 /** A fee counts when it is present and neither empty nor zero. */
-export function hasModuleFee(minModuleVal: unknown): boolean {
+function hasModuleFee(minModuleVal: unknown): boolean {
   if (minModuleVal === undefined || minModuleVal === null || minModuleVal === '') return false
   return Number(minModuleVal) !== 0
 }

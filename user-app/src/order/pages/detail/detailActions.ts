@@ -73,9 +73,7 @@ export const DETAIL_OPERATIONS = [
   'skipPrivacy',
 ] as const
 
-export type DetailOperation = (typeof DETAIL_OPERATIONS)[number]
-
-export const DETAIL_TEXTS = {
+const DETAIL_TEXTS = {
   ...RENT_ACTION_TEXTS,
   urged: '已经收到了您的请求,我们尽快给您发货',
   renewed: '续租成功',
@@ -83,11 +81,11 @@ export const DETAIL_TEXTS = {
   signFailed: '打开签约小程序失败',
 } as const
 
-export const PRIVACY_ROUTE = '/package_privacy/pages/privacy/privacy'
+const PRIVACY_ROUTE = '/package_privacy/pages/privacy/privacy'
 /** The page of the e-contract signing mini program; the contract's address follows, encoded. */
-export const SIGN_PAGE_PATH = 'pages/signH5/index?signUrl='
+const SIGN_PAGE_PATH = 'pages/signH5/index?signUrl='
 
-export const PAYMENT_HELP = {
+const PAYMENT_HELP = {
   1: { title: '支付宝免密支付', content: '服务完结进行结算时，实际费用由商家发起从用户支付宝账户扣款。' },
   2: {
     title: '支付宝资金预授权',
@@ -97,9 +95,9 @@ export const PAYMENT_HELP = {
 } as const
 
 /** The order's own agreement text, shown by the agreement page. */
-export const orderAgreementUrl = (orderId: string) => `${PRIVACY_ROUTE}?title=协议&type=2&orderId=${encodeURIComponent(orderId)}`
+const orderAgreementUrl = (orderId: string) => `${PRIVACY_ROUTE}?title=协议&type=2&orderId=${encodeURIComponent(orderId)}`
 
-export const signPagePath = (signUrl: unknown) => SIGN_PAGE_PATH + encodeURIComponent(textOf(signUrl))
+const signPagePath = (signUrl: unknown) => SIGN_PAGE_PATH + encodeURIComponent(textOf(signUrl))
 
 /**
  * The detail warns about every rule the server names; a rule the app does
@@ -116,7 +114,7 @@ interface OrderAgreementVo {
 }
 
 /** What the detail page (rentDetailPage) holds and these operations read. */
-export interface DetailState {
+interface DetailState {
   orderId: string
   previewOrder: LeaseOrderVo
   hasRequest: boolean

@@ -42,19 +42,19 @@ import type { RenewalInfoVo } from '@/order/pages/goRent/goRent'
 import { detailOperations, detailOperationsData, type DetailHost } from './detailActions'
 
 /** The page view the analytics hook is told of, for both routes. */
-export const DETAIL_PAGE_VIEW = { type: 'browser', page: 'orderDetail' } as const
+const DETAIL_PAGE_VIEW = { type: 'browser', page: 'orderDetail' } as const
 
-export const COUNT_DOWN_MS = 1000
+const COUNT_DOWN_MS = 1000
 /** The pull-down indicator ends this long after the reload starts, whatever the answer. */
-export const PULL_DOWN_END_MS = 500
-export const LOAD_FAILED_TOAST_MS = 2000
-export const COPIED_TOAST = '复制成功'
+const PULL_DOWN_END_MS = 500
+const LOAD_FAILED_TOAST_MS = 2000
+const COPIED_TOAST = '复制成功'
 
-export const UPLOAD_INFO_ROUTE = '/usercenter/pages/uploadInfo'
-export const ORDER_RENT_ROUTE = '/order/pages/orderRent/orderRent'
-export const ORDER_SNAPSHOT_ROUTE = '/package_prd/pages/orderSnapshot/orderSnapshot'
+const UPLOAD_INFO_ROUTE = '/usercenter/pages/uploadInfo'
+const ORDER_RENT_ROUTE = '/order/pages/orderRent/orderRent'
+const ORDER_SNAPSHOT_ROUTE = '/package_prd/pages/orderSnapshot/orderSnapshot'
 
-export interface DetailQuery {
+interface DetailQuery {
   orderId?: string
   token?: string
 }

@@ -48,7 +48,7 @@ export function parseTrack(trackStr: string | undefined): GeoPoint[] {
   return points
 }
 
-export interface TraceDrawing {
+interface TraceDrawing {
   points: GeoPoint[]
   markers: MapMarker[]
   polyline: MapPolyline[]

@@ -34,7 +34,7 @@ export const PLAN_NONE = -1 as const
 export const PLAN_CUSTOM = 1 as const
 
 /** Body of `renewalGoodsSubmit`. */
-export interface RenewalSubmitBody {
+interface RenewalSubmitBody {
   orderId: string
   /** 1 the terms of the existing plan, 2 a custom number of days */
   renewalPlan: 1 | 2
@@ -58,7 +58,7 @@ export interface RenewalRuleAd {
   sloganUrl?: string
 }
 
-export const ORDER_BILL_ROUTE = '/order/pages/orderBill/orderBill'
+const ORDER_BILL_ROUTE = '/order/pages/orderBill/orderBill'
 
 /** A wait after the discount ends before the terms are asked again, so the server has moved on. */
 export const REQUERY_AFTER_COUNT_DOWN_MS = 1500

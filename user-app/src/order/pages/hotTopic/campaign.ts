@@ -41,7 +41,7 @@ function safeDecode(text: string): string {
   }
 }
 
-export type AreaAction = { kind: 'share' } | { kind: 'link'; link: string } | { kind: 'coupon'; couponId: string } | { kind: 'none' }
+type AreaAction = { kind: 'share' } | { kind: 'link'; link: string } | { kind: 'coupon'; couponId: string } | { kind: 'none' }
 
 /** What a tap on an area does: a link with the scheme "share" opens the share sheet, one without a scheme nothing. */
 export function areaAction(widget: ActivityWidgetVo | undefined): AreaAction {

@@ -5,8 +5,8 @@
  */
 import type { PanelTopicVo, TopicPanelVo } from '@tollan/core/src/api/mallHome'
 
-export const GROUPS_DELAY_MS = 200
-export const TOPICS_DELAY_MS = 400
+const GROUPS_DELAY_MS = 200
+const TOPICS_DELAY_MS = 400
 
 export interface HotRentState {
   bannerList: PanelTopicVo[]

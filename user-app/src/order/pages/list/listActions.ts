@@ -38,7 +38,7 @@ import {
 export { returnAlertInfoOf } from '@/order/common/rentOrderOperations'
 export { LIST_PAGE_NAME, LIST_POP_NAMES }
 
-export const TEXTS = {
+const TEXTS = {
   ...RENT_ACTION_TEXTS,
   urged: '已经收到了您的请求,我们尽快给您送货',
 } as const
@@ -61,7 +61,7 @@ export function listOperationsData() {
 }
 
 /** What the list machinery (the order list mixin) holds and these operations read. */
-export interface ListState {
+interface ListState {
   orderList: LeaseOrderItemVo[]
   operateIndex: number
   refreshItem(): void

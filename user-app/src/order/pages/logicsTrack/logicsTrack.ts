@@ -36,7 +36,7 @@ export function logisticsBody(orderId: string, logisticsType?: string, logistics
   return { dataId: orderId, dataType: '1' }
 }
 
-export const DELIVERY_STATES: readonly string[] = ['在途中', '已揽收', '疑难', '已签收', '退签中', '同城派送中', '退回', '转单']
+const DELIVERY_STATES: readonly string[] = ['在途中', '已揽收', '疑难', '已签收', '退签中', '同城派送中', '退回', '转单']
 
 export function deliveryStateWord(status: unknown): string {
   if (status === undefined || status === null || status === '') return ''

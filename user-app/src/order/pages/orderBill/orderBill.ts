@@ -32,7 +32,7 @@ export interface RentBillVo {
   nextPayDate?: number
 }
 
-export const BILL_DATE_FORMAT = 'yyyy年MM月dd日'
+const BILL_DATE_FORMAT = 'yyyy年MM月dd日'
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 const billDate = (time: unknown) => (present(time) ? dateFtt(BILL_DATE_FORMAT, Number(time)) : '')

@@ -18,7 +18,7 @@ export interface OrderGuideQuery {
   state?: string
 }
 
-export interface OrderGuide {
+interface OrderGuide {
   orderId: string
   masterImg: string
   goodName: string

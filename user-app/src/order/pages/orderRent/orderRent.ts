@@ -6,7 +6,7 @@
 import { dateFtt } from '@/common/screenFunctions'
 
 /** 2 within the term, 1 overdue, 3 bought out. */
-export type OverdueStatus = 1 | 2 | 3
+type OverdueStatus = 1 | 2 | 3
 
 export interface LeaseTermRecordVo {
   /** Serial number of the change; a change without one is not listed. */
@@ -29,7 +29,7 @@ export interface LeaseTermVo {
   leaseTermRecord?: LeaseTermRecordVo[]
 }
 
-export type Tone = 'normal' | 'warning' | 'blue'
+type Tone = 'normal' | 'warning' | 'blue'
 
 export interface TermLabel {
   text: string
@@ -57,7 +57,7 @@ export function daysLeftLabel(status: unknown): TermLabel | null {
   }
 }
 
-export const TERM_DATE_FORMAT = 'yyyy-MM-dd hh:mm'
+const TERM_DATE_FORMAT = 'yyyy-MM-dd hh:mm'
 
 const termDate = (time: unknown) => (present(time) ? dateFtt(TERM_DATE_FORMAT, Number(time)) : '')
 

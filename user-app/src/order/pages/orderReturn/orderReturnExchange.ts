@@ -54,7 +54,7 @@ const STATUS_RANKS: Record<string, number> = { DEFAULT: 0, APPLE: 1, COLLECT: 2,
 export const statusWord = (status?: string): string => STATUS_WORDS[status ?? ''] ?? '进行中'
 export const statusRank = (status?: string): number => STATUS_RANKS[status ?? ''] ?? 7
 
-export type ExchangeShape = 'booked' | 'sent' | 'none' | 'form' | 'formNoSubmit'
+type ExchangeShape = 'booked' | 'sent' | 'none' | 'form' | 'formNoSubmit'
 
 /** What the middle of the page shows for a record. */
 export function exchangeShape(vo: PatchAndExchangeVo): ExchangeShape {
@@ -97,7 +97,7 @@ export interface SendForm {
   expressIndex: number
 }
 
-export interface Refusal {
+interface Refusal {
   text: string
   duration: number
 }

@@ -14,7 +14,7 @@ export const FREIGHT_COUPON_TYPE = '24'
 export const RETURN_BANNER_KEYWORD = 'ORDER_RETURN_NEW_BANNER'
 
 /** Return record states the pickup pages tell apart. */
-export const RETURN_OPEN = 5
+const RETURN_OPEN = 5
 export const RETURN_DONE = 6
 export const RETURN_WAITING = 8
 
@@ -49,7 +49,7 @@ export interface ExpressParamVo {
   height?: number | string
 }
 
-export interface ReturnExpressVo {
+interface ReturnExpressVo {
   orderId: string
   senderAddress: string
   senderName: string
@@ -89,7 +89,7 @@ export function freeExpressAmountOf(guarantee: { freeExpress?: unknown } | null 
 /** Freight coupons make sense only while the guarantee leaves some freight to pay. */
 export const couponsAllowed = (share: number, estimate: unknown): boolean => share < num(estimate)
 
-export interface ReturnFeeTerms {
+interface ReturnFeeTerms {
   estimate: unknown
   share: number
   coupon?: ReturnCoupon | null
@@ -122,7 +122,7 @@ export interface PickupChoice {
   store: ReturnStore | null
 }
 
-export function returnExpressVoOf(c: PickupChoice): ReturnExpressVo {
+function returnExpressVoOf(c: PickupChoice): ReturnExpressVo {
   return {
     orderId: c.orderId,
     senderAddress: senderAddressText(c.address),
@@ -140,7 +140,7 @@ export function estimateBodyOf(c: PickupChoice) {
   return { orderId: c.orderId, senderAddress: vo.senderAddress, opSubCode: RETURN_OP_SUB_CODE, expCode: vo.expCode, storeId: vo.storeId }
 }
 
-export function payChannelFor(isWX: boolean): PayChannelCode {
+function payChannelFor(isWX: boolean): PayChannelCode {
   return isWX ? 'WX_JSAPI' : APP_PAY_CHANNEL
 }
 

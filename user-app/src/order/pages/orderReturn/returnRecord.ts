@@ -19,7 +19,7 @@ export interface ReturnOrderVo {
   productCateId?: number | string
 }
 
-export interface RepayStepVo {
+interface RepayStepVo {
   expressStatusText?: string
   /** Absent while the step lies ahead. */
   opTime?: number | string | null
@@ -56,7 +56,7 @@ export interface ReturnBackItem {
   productNum?: number | string
 }
 
-export interface ReturnUserAddress {
+interface ReturnUserAddress {
   id?: number | string
   receiptName?: string
   mobile?: string
@@ -64,7 +64,7 @@ export interface ReturnUserAddress {
   addressInfo?: string
 }
 
-export type ExpressType = 'API' | 'OFFLINE' | string
+type ExpressType = 'API' | 'OFFLINE' | string
 
 export interface RepayUiVo {
   order?: ReturnOrderVo
@@ -94,19 +94,19 @@ export interface RepayUiVo {
 }
 
 /** The order state of a return under way; this screen tells only it from the rest. */
-export const ORDER_RETURNING = 8
+const ORDER_RETURNING = 8
 export const POLL_MS = 10_000
 export const ACTIVITY_OPEN_DELAY_MS = 200
 export const PULL_DOWN_MS = 500
 export const NPS_NAME = 'orderNps'
 /** The pickup route of the door-pickup application with payment; 2 until an estimate names one. */
-export const PAID_PICKUP_PARAM = 1
+const PAID_PICKUP_PARAM = 1
 export const DEFAULT_EXPRESS_PARAM = 2
 export const COPIED_TOAST = '已复制到粘贴板'
 export const CANCEL_MODAL = { title: '温馨提示', content: '是否取消上门揽件？', confirmText: '确定', cancelText: '取消' } as const
 
 /** [expressStatus, number, word]; every other value, "OFFLINE" included, is 7. */
-export const EXPRESS_STATES: ReadonlyArray<readonly [string, number, string]> = [
+const EXPRESS_STATES: ReadonlyArray<readonly [string, number, string]> = [
   ['DEFAULT', 0, '进行中'],
   ['APPLE', 1, '待接单'],
   ['COLLECT', 2, '揽收'],
@@ -147,7 +147,7 @@ export function stepsOf(fishbone: RepayStepVo[] | null | undefined): { steps: Re
 export const isReturning = (record: RepayUiVo): boolean => Number(record.orderStatus) === ORDER_RETURNING
 export const isStoreMode = (record: RepayUiVo): boolean => !!record.depotAddress?.hasStore
 
-export interface StateCards {
+interface StateCards {
   waiting: boolean
   booking: boolean
   tracking: boolean
@@ -173,7 +173,7 @@ export function stateCardsOf(record: RepayUiVo, isLoading: boolean): StateCards 
 export const needsTrack = (record: RepayUiVo): boolean =>
   record.expressType === 'OFFLINE' || expressStateOf(record.expressStatus).number > 1
 
-export interface ModeTexts {
+interface ModeTexts {
   bookingHint: string
   collectorLabel: string
   noCollector: string
@@ -187,7 +187,7 @@ export interface ModeTexts {
   pickupTitle: string
 }
 
-export const MODE_TEXTS: { store: ModeTexts; courier: ModeTexts } = {
+const MODE_TEXTS: { store: ModeTexts; courier: ModeTexts } = {
   store: {
     bookingHint: '请保持电话畅通，司机接单后第一时间与您沟通确认。',
     collectorLabel: '取件员',

@@ -33,7 +33,7 @@ export interface QuickConfirmQuery {
   [key: string]: string | undefined
 }
 
-export interface QuickConfirmEntry {
+interface QuickConfirmEntry {
   productId: string
   /** the depot when the link names one, else the store */
   storeId: string
@@ -193,7 +193,7 @@ export const REAL_PERSON_PAY_STEPS: readonly number[] = [1, 3]
 // ---------------------------------------------------------------------------
 // Routes out
 
-export const QUICK_ORDER_ROUTE = '/order/pages/quickOrder/quickOrder'
+const QUICK_ORDER_ROUTE = '/order/pages/quickOrder/quickOrder'
 
 /** The quick order detail; the id travels as it is. */
 export const quickOrderUrl = (orderId: string): string => QUICK_ORDER_ROUTE + '?orderId=' + orderId

@@ -54,11 +54,11 @@ import {
 } from '@/order/pages/quickConfirm/quickConfirm'
 import { feedback } from '@tollan/core/src/feedback'
 
-export const LOGIN_ROUTE = '/usercenter/pages/login'
-export const QUICK_DETAILS_ROUTE = '/shop/pages/quickDetails/quickDetails'
+const LOGIN_ROUTE = '/usercenter/pages/login'
+const QUICK_DETAILS_ROUTE = '/shop/pages/quickDetails/quickDetails'
 /** How long the server is given to settle a deposit step before the order is read again. */
-export const WAIVER_SETTLE_MS = 3000
-export const ORDER_FAILED = '下单异常'
+const WAIVER_SETTLE_MS = 3000
+const ORDER_FAILED = '下单异常'
 
 const toast = (title: string) => feedback.toast(title, { duration: 1000, position: 'center' })
 // the request wrapper has reported a transport failure in its own toast

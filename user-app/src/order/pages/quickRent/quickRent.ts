@@ -6,7 +6,7 @@
 /** The fetal heart monitor, rented for pickup at the flagship store. */
 export const QUICK_RENT_PRODUCT_ID = '13834'
 
-export interface PickupStoreCard {
+interface PickupStoreCard {
   storeName: string
   storeAddress: string
   /** shown after "营业时间:" */

@@ -29,7 +29,7 @@ export interface ActivityOrder {
   productName?: string
 }
 
-export interface OrderResult {
+interface OrderResult {
   orderId: string
   state: string
   isPay: string
@@ -40,7 +40,7 @@ export interface OrderResult {
 }
 
 /** The one product whose buyers get its usage guide instead of the invitation. */
-export const GUIDE_PRODUCT_ID = '14125'
+const GUIDE_PRODUCT_ID = '14125'
 /** The ad position holding that usage guide. */
 export const GUIDE_AD_KEYWORD = 'GUI_ORDER'
 export const GUIDE_POP_EVENT = 'GuideOrder'
@@ -56,7 +56,7 @@ export const RECOMMEND_TITLE_PICTURE = '/product/mobile/tln/mini/icon_recommand_
 export const LIST_END_PICTURE = '/product/mobile/tln/mini/icon_image_bottom.png'
 export const SHOP_HOME = '/pages/shop/shopHome'
 
-export const RECOMMEND_PAGE_SIZE = 8
+const RECOMMEND_PAGE_SIZE = 8
 const RECOMMEND_TOPIC_ID = '11126'
 
 const given = (v: unknown): v is string | number => v !== undefined && v !== null && v !== ''
@@ -80,7 +80,7 @@ export function parseResultQuery(query: OrderResultQuery | null | undefined): Or
 
 const isOne = (v: unknown) => String(v ?? '') === '1'
 
-export interface ResultHead {
+interface ResultHead {
   success: boolean
   icon: string
   title: string
@@ -101,7 +101,7 @@ export function resultHead(isPay: unknown, state: unknown): ResultHead {
   }
 }
 
-export type ResultPopup = 'guide' | 'invite' | 'none'
+type ResultPopup = 'guide' | 'invite' | 'none'
 
 /** The usage guide wins for its product whatever the outcome; the invitation only follows a success. */
 export function resultPopup(productId: unknown, state: unknown): ResultPopup {

@@ -57,7 +57,7 @@ export interface RecommendedProduct {
 }
 
 /** The merchant collecting the device himself: no tracking number. */
-export const MERCHANT_COLLECTS = '商家上门收取'
+const MERCHANT_COLLECTS = '商家上门收取'
 
 export const waysOf = (a?: ReturnAddressInfo | null): ExpressVo[] => a?.expressVoList ?? []
 
@@ -103,7 +103,7 @@ export function returnGoodsBody(orderId: string, ways: ExpressVo[], index: numbe
   return body
 }
 
-export interface PriceLine {
+interface PriceLine {
   price: string
   /** The crossed-out market price of a group-buy product, else empty. */
   old: string
@@ -114,7 +114,7 @@ export function recommendPrice(p: RecommendedProduct): PriceLine {
   return { price: `¥${p.rentExcuteVo?.excuteShowAmount ?? ''}/天`, old: '' }
 }
 
-export interface Settlement {
+interface Settlement {
   totalAmt: string
   rentAmt: number
   breakAmt: number

@@ -9,10 +9,10 @@ import { routeTo } from '@/router/routes'
 
 export type Post = AsRead<UgcContentVo>
 
-export const DETAIL_ROUTE = '/package_article/pages/shortTextDetail/shortTextDetail'
-export const RELATED_PAGE_SIZE = 6
+const DETAIL_ROUTE = '/package_article/pages/shortTextDetail/shortTextDetail'
+const RELATED_PAGE_SIZE = 6
 /** The category the review window's feeds show. */
-export const GATED_CATE = '10242'
+const GATED_CATE = '10242'
 export const FEEDBACK_THANKS_MS = 3000
 export const SHARE_FAILED = '分享失败'
 export const NOMORE_TEXT = '实在没有了'

@@ -15,8 +15,8 @@ import type { Answer } from '@tollan/core/src/net/envelope'
 /** A scroll view's refresher status, as its pull-down indicator shows it. */
 type RefresherStatus = 'default' | 'release-to-refresh' | 'loading' | 'complete'
 
-export const PAGE_SIZE = 10
-export const COUNT_DOWN_MS = 1000
+const PAGE_SIZE = 10
+const COUNT_DOWN_MS = 1000
 
 /** The trade's status tabs, the same for both sides. */
 export const TRADE_TABS = [
@@ -28,7 +28,7 @@ export const TRADE_TABS = [
 ] as const
 
 /** One page of a tab: `c2c` the number 1, `pageNum` a number, `pageSize` the text "10". */
-export function tradeListBody(tab: number, pageNum: number, sellBuy = 'SELL') {
+function tradeListBody(tab: number, pageNum: number, sellBuy = 'SELL') {
   return { multiStateStr: TRADE_TABS[tab]?.multiStateStr ?? '', c2c: 1, sellBuy, pageNum, pageSize: String(PAGE_SIZE) }
 }
 
@@ -37,13 +37,13 @@ export function tradeListBody(tab: number, pageNum: number, sellBuy = 'SELL') {
  * scrolling (no scroll area, no pull-down, no skeleton, the tab it keeps
  * across sides) and asks the seller's side with `sellBuy` "BUY".
  */
-export const tradeListProps = {
+const tradeListProps = {
   combined: { type: Boolean, default: false },
   initialType: { type: Number, default: 0 },
   sellBuy: { type: String, default: 'SELL' },
 } as const
 /** tabChange(index) after a tab tap; firstPage once page 1 is in. */
-export const TRADE_LIST_EVENTS = ['tabChange', 'firstPage']
+const TRADE_LIST_EVENTS = ['tabChange', 'firstPage']
 
 export interface Headline {
   headLineSub?: string
@@ -69,7 +69,7 @@ interface ListPage {
   list?: TradeRow[]
 }
 
-export interface TradeListSide {
+interface TradeListSide {
   list: (body: Record<string, unknown>) => Promise<Answer<ListPage | null>>
   detail: (body: Record<string, unknown>) => Promise<Answer<TradeRow | null>>
   detailBody(id: unknown): Record<string, unknown>

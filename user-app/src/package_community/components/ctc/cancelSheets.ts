@@ -13,9 +13,9 @@ import { globalEventBus } from '@/package_community/common/globalEventBus'
 import { SELL_KEY } from '@/package_community/common/utils'
 import { feedback } from '@tollan/core/src/feedback'
 
-export const NO_REASON = '请选择取消原因'
-export const SELECTED_COLOR = '#F14054'
-export const NORMAL_COLOR = '#252d3d'
+const NO_REASON = '请选择取消原因'
+const SELECTED_COLOR = '#F14054'
+const NORMAL_COLOR = '#252d3d'
 
 /** The choosing of one reason of `reasonList`, compared and shown by `codeText`. */
 export function reasonChoice(reasons: () => Readonly<Record<string, CodeItemVo>>) {

@@ -22,7 +22,7 @@ export const MAX_COMMENT = 140
 export const EVALUATION_TOAST_MS = 2000
 /** Sent on the app-wide channel by the full-screen form with {orderId}; heard by "我的评价". */
 export const COMMENTED_EVENT = 'onEventCommment'
-export const ORDER_COMMENT_ROUTE = '/package_community/pages/order-evaluate/orderComment'
+const ORDER_COMMENT_ROUTE = '/package_community/pages/order-evaluate/orderComment'
 
 /** The picture of cell `index` while `star` is chosen: that cell and those left of it are lit. */
 export const starPicture = (index: number, star: number) => (index <= star ? STAR_LIT : STAR_UNLIT)
@@ -32,7 +32,7 @@ export const orderCommentRoute = (orderId: unknown) => routeTo(ORDER_COMMENT_ROU
 
 type TradeOrder = TradeRow
 
-export interface EvaluationSide {
+interface EvaluationSide {
   prompt: string
   request: (body: Record<string, unknown>) => Promise<Answer<unknown>>
   body(order: TradeOrder, score: number, content: string): Record<string, unknown>

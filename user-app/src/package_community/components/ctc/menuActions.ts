@@ -14,12 +14,12 @@ import { routeTo } from '@/router/routes'
 import { globalEventBus } from '@/package_community/common/globalEventBus'
 import { isSet } from '@/package_community/common/utils'
 
-export type MenuToast = (text: unknown) => void
+type MenuToast = (text: unknown) => void
 export type TradeOrder = TradeRow
 
-export const NOT_YET = '敬请期待'
-export const DELETE_CONFIRM = { title: '删除订单?', content: '删除后不可恢复', confirmText: '删除', cancelText: '取消' }
-export const DELETED = '删除成功'
+const NOT_YET = '敬请期待'
+const DELETE_CONFIRM = { title: '删除订单?', content: '删除后不可恢复', confirmText: '删除', cancelText: '取消' }
+const DELETED = '删除成功'
 
 const quiet = () => {}
 

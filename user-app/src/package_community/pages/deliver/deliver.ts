@@ -9,14 +9,14 @@ import type { Answer } from '@tollan/core/src/net/envelope'
 import { routeTo } from '@/router/routes'
 
 export const DELIVER_COURIER = 2
-export const DELIVER_HAND_OVER = 3
+const DELIVER_HAND_OVER = 3
 export const deliverList = [
   { type: DELIVER_COURIER, title: '自行寄件' },
   { type: DELIVER_HAND_OVER, title: '同城面交' },
 ] as const
 
-export const NO_NUMBER = '请填写物流单号'
-export const SHIPPED = '发货成功'
+const NO_NUMBER = '请填写物流单号'
+const SHIPPED = '发货成功'
 export const ADDRESS_COPIED = '已复制到粘贴板'
 export const SHIP_TOAST_MS = 2000
 /** The face-to-face disclaimer among the market's agreements. */
@@ -25,7 +25,7 @@ export const HAND_OVER_TERMS = routeTo('/package_community/pages/privacy/privacy
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** A number is sent as typed, blanks included; only an empty one is refused. */
-export const numberMissing = (expressNo: unknown) => text(expressNo) === ''
+const numberMissing = (expressNo: unknown) => text(expressNo) === ''
 
 export interface DeliveryAddress {
   receiptName?: string
@@ -39,7 +39,7 @@ export function deliveryCopyText(a: DeliveryAddress | null | undefined): string 
   return [`收件人:${text(a?.receiptName)}`, `收件人手机号:${text(a?.mobile)}`, `收件人地址:${text(a?.addAll)}${text(a?.addressInfo)}`].join('\n')
 }
 
-export interface ReturnAddress {
+interface ReturnAddress {
   afterRealName?: string
   afterMobile?: string
   afterAddressInfo?: string
@@ -51,7 +51,7 @@ export function returnCopyText(o: ReturnAddress | null | undefined): string {
 }
 
 /** What a shipping screen lends to `sendShipment`. */
-export interface ShipHost {
+interface ShipHost {
   sending: boolean
   toast(text: unknown): void
 }

@@ -33,7 +33,7 @@ export function tabListBody(tab: number, c2cUserId: string | number, page: numbe
 }
 
 /** Past this many pixels of scroll the bar turns white and shows the member's name. */
-export const BAR_SCROLL_PX = 88
+const BAR_SCROLL_PX = 88
 
 export function barLook(scrollTop: number, sellerName: string | undefined) {
   const white = scrollTop > BAR_SCROLL_PX

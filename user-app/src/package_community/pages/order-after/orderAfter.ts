@@ -7,14 +7,14 @@ import type { CodeItemVo } from '@/common/net/appConfig'
 export const MAX_IMG_COUNT = 4
 export const MAX_CONTENT = 140
 export const VOUCHER_FOLDER = 'signImg'
-export const NO_REASON = '请选择退款原因'
-export const NO_CONTENT = '请输入详细描述'
+const NO_REASON = '请选择退款原因'
+const NO_CONTENT = '请输入详细描述'
 export const APPLIED_TEXT = '卖家已收到您的申请，预计在3天内处理，如果卖家未在7天内及时回复，平台默认同意申请，如有其他问题可以联系卖家或者平台客服'
 export const COMMUNITY_HOME = '/pages/community/community'
 export const SUCCESS_PICTURE = '/product/mobile/tln/app/community/auth-success.png'
 
 /** `selectRow` 0 a return with refund, 1 a refund only. */
-export const AFTER_KINDS = ['REFUND_AND_GOODS', 'ONLY_REFUND'] as const
+const AFTER_KINDS = ['REFUND_AND_GOODS', 'ONLY_REFUND'] as const
 
 export const limitText = (max: number) => `最多${max}张截图`
 
@@ -36,7 +36,7 @@ export function imageTiles(pickImages: readonly PickImage[]): ImageTile[] {
  */
 export const roomFor = (held: number, uploading: number) => MAX_IMG_COUNT - held - uploading
 
-export interface AfterForm {
+interface AfterForm {
   orderId: string
   selectRow: number
   currentReason: Partial<CodeItemVo>

@@ -11,7 +11,7 @@ import { pickAndUpload } from '@/common/net/pickUpload'
 import { updateMemberInfo } from '@/common/net/api/main'
 import { HEAD_PICTURE_FOLDER } from '@/usercenter/pages/profileForm'
 
-export const SAVED_TOAST = '保存成功'
+const SAVED_TOAST = '保存成功'
 
 /** Resolves with the stored path; never when the permission is refused or nothing is picked. */
 export function pickMemberPicture(crop: { width: number; height: number }): Promise<string> {

@@ -6,7 +6,7 @@ import type { C2cPrivacyVo, PrivacyState } from '@tollan/core/src/api/market'
 
 export type SwitchKey = 'concern' | 'fans' | 'collect' | 'buy'
 
-export interface PrivacySwitch {
+interface PrivacySwitch {
   key: SwitchKey
   state: keyof C2cPrivacyVo
   /** the row's text; the bought list has no row and is sent back as read */
@@ -24,8 +24,8 @@ export const PRIVACY_SWITCHES: PrivacySwitch[] = [
 
 export const confirmTitle = (sw: PrivacySwitch): string => `确定要设置${sw.text}吗？`
 
-export const isOn = (state: unknown): boolean => String(state) === '1'
-export const stateOf = (on: boolean): PrivacyState => (on ? 1 : 2)
+const isOn = (state: unknown): boolean => String(state) === '1'
+const stateOf = (on: boolean): PrivacyState => (on ? 1 : 2)
 
 export type SwitchValues = Record<SwitchKey, boolean>
 

@@ -90,19 +90,19 @@ export function profileNickName(): Promise<string> {
 }
 
 /** A goods switch's state: the selected goods and the picture shown. */
-export interface SwitchState {
+interface SwitchState {
   currentSkuIndex: number
   currentIndex: number
 }
 
 /** A tap on goods n selects it and brings the swiper back to its first picture. */
-export function selectGoods(state: SwitchState, n: number): void {
+function selectGoods(state: SwitchState, n: number): void {
   state.currentSkuIndex = n
   state.currentIndex = 0
 }
 
 /** What a card with a goods switch keeps. */
-export interface SwitchCardHost extends SwitchState {
+interface SwitchCardHost extends SwitchState {
   goods: ShopCardVo | undefined
 }
 

@@ -1,5 +1,5 @@
 /** The decorated home's fixed guarantees, in the order they are shown. */
-export interface ServicePromise {
+interface ServicePromise {
   title: string
   desc: string
 }

@@ -13,7 +13,7 @@ export type GravidaState = -1 | 1 | 2 | 3
 const NO_WEEK = '1周1天'
 
 /** "N周M天" as its week N and its day of pregnancy 7 × N + M. */
-export function pregnancyDay(weekText: string | undefined): { week: number; day: number } {
+function pregnancyDay(weekText: string | undefined): { week: number; day: number } {
   const text = weekText && weekText.trim() ? weekText : NO_WEEK
   const match = /(\d+)\s*周\s*(\d*)/.exec(text)
   const week = match ? Number(match[1]) : 1
@@ -21,7 +21,7 @@ export function pregnancyDay(weekText: string | undefined): { week: number; day:
   return { week, day: 7 * week + days }
 }
 
-export interface StateRequests {
+interface StateRequests {
   /** the figures of the day or of the baby */
   figures: { tempGroup: string; times: number | string; timesList: (number | string)[] }
   /** the week's picture */

@@ -12,7 +12,7 @@ export const PAGE_NAME = 'shopHome'
 export const SEARCH_FROM = 58
 /** The first scroll past this (px) after the cards came appends the held-back cards. */
 export const MORE_CARDS_FROM = 30
-export const FIRST_CARDS = 2
+const FIRST_CARDS = 2
 export const POSTER_DRAW_DELAY_MS = 500
 
 const topic = (topicId: number, topicName: string, n: number): TopicItemVo => {

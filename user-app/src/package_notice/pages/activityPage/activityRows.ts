@@ -1,5 +1,5 @@
 /** Activity notices more than two hours apart, either way, get a time line of their own. */
-export const TIME_LINE_GAP_MS = 7200000
+const TIME_LINE_GAP_MS = 7200000
 
 export function showsTimeLine(list: readonly { msgTime?: unknown }[], i: number): boolean {
   if (i === 0) return true

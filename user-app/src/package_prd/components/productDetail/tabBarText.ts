@@ -4,10 +4,10 @@ import type { Num } from '../../common/productRecord'
 const UNIT_WORDS: Record<string, string> = { '1': '天', '2': '月', '3': '年' }
 
 /** The rent unit word; an unknown unit reads as day. */
-export const unitWord = (expiresUnit: unknown): string => UNIT_WORDS[String(expiresUnit)] ?? '天'
+const unitWord = (expiresUnit: unknown): string => UNIT_WORDS[String(expiresUnit)] ?? '天'
 
 /** After the lowest rent: "元" when the product can also be bought, else "元/" and the unit. */
-export const rentUnitText = (hasBuy: boolean, expiresUnit: unknown): string =>
+const rentUnitText = (hasBuy: boolean, expiresUnit: unknown): string =>
   hasBuy ? '元' : '元/' + unitWord(expiresUnit)
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))

@@ -30,7 +30,7 @@ const isSet = (v: unknown) => v !== undefined && v !== null && v !== ''
 const isPurchase = (vo: OrderSnapshotVo) => isSet(vo.orderModel) && Number(vo.orderModel) === 3
 
 /** A rental for the "已选" line: `orderModel` present and not 3. */
-export const showsRentalChoice = (vo: OrderSnapshotVo): boolean => isSet(vo.orderModel) && !isPurchase(vo)
+const showsRentalChoice = (vo: OrderSnapshotVo): boolean => isSet(vo.orderModel) && !isPurchase(vo)
 
 /** Rental rules are only shown for what was not bought outright. */
 export const showsLeaseRules = (vo: OrderSnapshotVo): boolean => !isPurchase(vo)

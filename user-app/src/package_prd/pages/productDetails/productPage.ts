@@ -6,7 +6,7 @@
 import type { Id, ProductDetailVo, ProductPicVo } from '../../common/productRecord'
 import { MAIN_PRODUCT_PAGE, sectionScrollState, type SectionScrollState } from '../../common/productPageForms'
 
-export const PRODUCT_ROUTE = '/package_prd/pages/productDetails/productDetails'
+const PRODUCT_ROUTE = '/package_prd/pages/productDetails/productDetails'
 
 const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
@@ -21,7 +21,7 @@ export const is = (value: unknown, expected: number): boolean =>
  * What a link sets. A field left undefined is not written: a link without a
  * channel or referrer keeps the attribution the app already holds.
  */
-export interface ProductLink {
+interface ProductLink {
   productId: string
   extChannelCode?: string
   recommendMobile?: string
@@ -75,7 +75,7 @@ export function galleryOf(record: ProductDetailVo): ProductPicVo[] {
 }
 
 /** Stands behind the pictures while the current entry is the video or no picture is known yet. */
-export const GALLERY_PLACEHOLDER = '/testoss/img/1.png'
+const GALLERY_PLACEHOLDER = '/testoss/img/1.png'
 
 export function galleryBackground(list: ProductPicVo[] | null | undefined, index: number): string {
   const entry = (list ?? [])[index]
@@ -101,7 +101,7 @@ export interface CouponBrief {
   minPoint?: number | string
 }
 
-export interface CouponSummary {
+interface CouponSummary {
   /** up to three coupons, the largest amount first */
   coupunList: CouponBrief[]
   isCoupon: boolean
@@ -140,13 +140,13 @@ export const unreceived = (datas: SourceCouponVo[] | null | undefined): SourceCo
 // Scrolling and the section anchors
 
 export const TAB_ANCHORS = ['product_id', 'comment_id', 'flow_id', 'info_id'] as const
-export type TabAnchor = (typeof TAB_ANCHORS)[number]
+type TabAnchor = (typeof TAB_ANCHORS)[number]
 
 export const anchorOf = (index: number): TabAnchor => (index >= 0 && index <= 2 ? TAB_ANCHORS[index] : 'info_id')
 
-export const PARALLAX = 0.4
+const PARALLAX = 0.4
 
-export interface ScrollState extends SectionScrollState {
+interface ScrollState extends SectionScrollState {
   imageTranslateY: number
   bgColor: string
 }

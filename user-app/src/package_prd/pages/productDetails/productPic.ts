@@ -8,7 +8,7 @@
 import type { PosterElement } from '@/common/cavans'
 import type { ProductDetailVo } from '../../common/productRecord'
 
-export type ToPx = (rpx: number) => number
+type ToPx = (rpx: number) => number
 
 /** The record fields the poster reads; `hasRent` 2 is a product for sale only. */
 export type PosterProductVo = Pick<
@@ -26,8 +26,8 @@ export interface PosterPictures {
 
 export const TAG_BADGE_PATH = '/product/mobile/tln/app/distribute/icon_dis_tag.png'
 export const SAFE_STRIP_PATH = '/product/mobile/tln/app/distribute/icon_safe_tip.png'
-export const RECOMMENDER_SUFFIX = '为您推荐:'
-export const CAPTION = '扫码或长按识别'
+const RECOMMENDER_SUFFIX = '为您推荐:'
+const CAPTION = '扫码或长按识别'
 
 const RED = '#F14054'
 const GREY = '#999999'
@@ -43,10 +43,10 @@ const RENTAL_SHIFT = 30
 const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const forSaleOnly = (product: PosterProductVo) => Number(product?.hasRent) === 2
 
-export const priceText = (product: PosterProductVo): string =>
+const priceText = (product: PosterProductVo): string =>
   textOf(forSaleOnly(product) ? product.groupBuyPrice : product.startDayRentMoney)
 
-export const unitText = (product: PosterProductVo): string => (forSaleOnly(product) ? '元' : '元/天')
+const unitText = (product: PosterProductVo): string => (forSaleOnly(product) ? '元' : '元/天')
 
 /** Where the unit starts, in screen pixels: 25 rpx per character after 30 rpx, the point not counted but worth 30 px. */
 export function unitX(price: string, toPx: ToPx): number {

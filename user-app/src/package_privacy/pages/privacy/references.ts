@@ -1,5 +1,5 @@
 /** The literature the health content draws on, in the order the references page lists it. */
-export interface Reference {
+interface Reference {
   title: string
   desc: string
 }

@@ -26,8 +26,8 @@ export interface SamplePage {
   pinnedComment: SampleComment | null
 }
 
-export const SAMPLE_TOTAL = 99
-export const LAST_PAGE = 5
+const SAMPLE_TOTAL = 99
+const LAST_PAGE = 5
 export const SAMPLE_DELAY_MS = 500
 
 const upTo = (n: number, random: () => number) => Math.floor(random() * (n + 1))

@@ -2,7 +2,7 @@
 import { $cdn } from '@/common/screenFunctions'
 
 export const PAGE_SIZE = 10
-export const SLICE = 3
+const SLICE = 3
 export const SLICE_MS = 100
 export const PLAY_AFTER_MS = 50
 export const WARM_AFTER_MS = 10
@@ -11,7 +11,7 @@ export const START_AT = 1
 export const LOADED_AT = 0.5
 export const WARM_AT = 0.1
 /** Videos this far before and after the current one stay live. */
-export const KEPT = 2
+const KEPT = 2
 
 /** A stored path on the content base; a full address as it is; nothing as nothing. */
 export function mediaUrlMethod(path: unknown): string {

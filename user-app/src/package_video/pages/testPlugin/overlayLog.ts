@@ -4,7 +4,7 @@
  */
 import type { OverlayEvent } from '@tollan/core/src/platform/videoOverlay'
 
-export const LOG_MAX = 50
+const LOG_MAX = 50
 
 export interface LogEntry {
   time: string

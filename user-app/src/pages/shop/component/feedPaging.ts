@@ -9,9 +9,9 @@ import { ask } from '@tollan/core/src/net/ask'
 import type { ProductItemVo } from '@tollan/core/src/api/recSys'
 import { getParamsProductListSearch } from '@/common/net/api/main'
 
-export const FEED_PAGE_SIZE = 20
+const FEED_PAGE_SIZE = 20
 
-export interface FeedState {
+interface FeedState {
   list: ProductItemVo[]
   pageNum: number
   loading: boolean

@@ -11,7 +11,7 @@ import { routeTo } from '@/router/routes'
 export type { MeHealthyVo, MeHomeVo, ShortOrderVo }
 
 /** The dispatch key of an entry: the page's `toNextApp` for the cards, `onMenuClick` for the menu. */
-export type MeItemType =
+type MeItemType =
   | 'skip'
   | 'memberskip'
   | 'checkList'
@@ -156,7 +156,7 @@ export function orderActionLabel(order: ShortOrderVo): string {
 export const orderPage = (order: Pick<ShortOrderVo, 'orderModel'>): typeof ROUTES.orderDetail | typeof ROUTES.orderDetailBuy => (order.orderModel === 1 ? ROUTES.orderDetail : ROUTES.orderDetailBuy)
 
 /** What the action of an order does on the page: open a route, confirm receipt, or nothing. */
-export type OrderAction = { open: string } | 'receipt' | null
+type OrderAction = { open: string } | 'receipt' | null
 
 export function orderActionOf(order: ShortOrderVo): OrderAction {
   const detail = routeTo(orderPage(order), { orderId: order.orderId })

@@ -6,7 +6,7 @@
 import { dayOf, firstReplyOf, slashDate, type FhrReportVo } from '../../common/posterCanvas'
 
 /** A time the report really carries, else undefined. */
-export function storyTime(value: unknown): number | undefined {
+function storyTime(value: unknown): number | undefined {
   const t = Number(value)
   return value !== null && value !== '' && Number.isFinite(t) && t > 0 ? t : undefined
 }

@@ -9,8 +9,8 @@ export interface FhrReportItemVo {
   useIngDay?: number
 }
 
-export const STORY_ROUTE = '/poster/pages/poster/poster'
-export const SHARED_STORY_ROUTE = '/poster/pages/sharePoster/sharePoster?fhrReportId='
+const STORY_ROUTE = '/poster/pages/poster/poster'
+const SHARED_STORY_ROUTE = '/poster/pages/sharePoster/sharePoster?fhrReportId='
 
 const pad = (n: number) => (n < 10 ? '0' + n : String(n))
 const dayText = (t: number) => {

@@ -13,7 +13,7 @@ export const PROVIDERS = [
   { value: 'server', label: '服务器' },
 ] as const
 
-export interface DemoStore {
+interface DemoStore {
   id: number
   latitude: number
   longitude: number

@@ -2,7 +2,7 @@
  * The nearby stores screen's sample stores: fixed names, the first two with
  * a sample product line. No request fills them.
  */
-export interface SampleStore {
+interface SampleStore {
   name: string
   good?: string
 }

@@ -32,7 +32,7 @@ export function countsAsMoved(osName: string, e: RegionChange): boolean {
   return false
 }
 
-export const DEFAULT_WAIT_MS = 500
+const DEFAULT_WAIT_MS = 500
 
 /** One timer for the whole page: each call cancels the pending one; a value that is no function is never called. */
 export function createDebouncer() {

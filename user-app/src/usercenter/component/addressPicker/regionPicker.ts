@@ -17,7 +17,7 @@ export interface PickerState {
   district: RegionPick
 }
 
-export const PICK_PROMPT = '请选择'
+const PICK_PROMPT = '请选择'
 export const PICKED_COLOUR = '#F14054'
 export const ROW_COLOUR = '#252d3d'
 

@@ -29,11 +29,11 @@ import {
 } from './complaintRules'
 
 /** "main": both groups; "complaintOnly": complaints, no group sent; "appFeedback": ideas for the app, a picture required. */
-export type ComplaintFormKind = 'main' | 'complaintOnly' | 'appFeedback'
+type ComplaintFormKind = 'main' | 'complaintOnly' | 'appFeedback'
 
 export const INFO_ROUTE = '/usercenter/pages/complaint/complaintInfo'
-export const LIST_ROUTE = '/usercenter/pages/complaint/complaintList'
-export const ADD_PICTURE = '/product/mobile/tln/app/me/status/icon_add_pic.png'
+const LIST_ROUTE = '/usercenter/pages/complaint/complaintList'
+const ADD_PICTURE = '/product/mobile/tln/app/me/status/icon_add_pic.png'
 const BACK_AFTER_MS = 1000
 const TOAST_MS = 3000
 

@@ -31,7 +31,7 @@ export interface ComplaintDraft {
   isLogin: boolean
 }
 
-export const selectedTag = (tags: readonly ComplaintTag[]): ComplaintTag | undefined => tags.find((t) => t.isSelect)
+const selectedTag = (tags: readonly ComplaintTag[]): ComplaintTag | undefined => tags.find((t) => t.isSelect)
 
 /** The toast of the first check the draft fails, in the order they are made; null when it may be sent. */
 export function submitProblem(draft: ComplaintDraft): string | null {
@@ -46,7 +46,7 @@ export function submitProblem(draft: ComplaintDraft): string | null {
 /** Whether "提交" is drawn as ready: everything but the login is in. */
 export const isComplete = (draft: Omit<ComplaintDraft, 'isLogin'>): boolean => submitProblem({ ...draft, isLogin: true }) === null
 
-export interface ComplaintBody {
+interface ComplaintBody {
   context: string
   complaintImg: string[]
   mobile: ''

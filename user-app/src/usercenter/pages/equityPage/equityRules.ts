@@ -9,9 +9,9 @@ import { dateFtt } from '@/common/screenFunctions'
 export type Card = AsRead<EquityCardVo>
 export type CardDetail = AsRead<EquityCardDetailVo>
 
-export const ASK = 'DISCOUNT_ASK'
+const ASK = 'DISCOUNT_ASK'
 export const VOUCHER = 'CASH_VOUCHER'
-export const DISCOUNT = 'DISCOUNT_VOUCHER'
+const DISCOUNT = 'DISCOUNT_VOUCHER'
 
 const DETAIL_ROUTES: Readonly<Record<string, string>> = {
   [ASK]: '/usercenter/pages/equityPage/equityAsk',

@@ -11,7 +11,7 @@ export { badgeText } from '@/pages/usercenter/me/meTables'
 const ME = '/product/mobile/tln/app/me/'
 const STATUS_ICONS = '/product/mobile/tln/app/me/status/'
 const ORDER_ICONS = '/product/mobile/tln/app/me/order/'
-export const OLD_ME_DIR = '/product/mobile/tln/app/me/old/'
+const OLD_ME_DIR = '/product/mobile/tln/app/me/old/'
 
 export const OLD_ME_ROUTES = {
   settings: '/usercenter/pages/setting/appSetting',
@@ -34,7 +34,7 @@ export const OLD_ME_IMAGES = {
   noState: meImage(OLD_ME_DIR + 'icon_warn.png'),
 }
 
-export interface OrderEntry {
+interface OrderEntry {
   icon: string
   title: string
   redTip: number
@@ -48,7 +48,7 @@ export const orderEntries = (): OrderEntry[] =>
 export const orderEntryRoute = (n: number): string =>
   n === 5 ? OLD_ME_ROUTES.myComment : `/order/pages/list/list?type=${n}&isList=0`
 
-export interface UcenterCounts {
+interface UcenterCounts {
   forPayNum?: number
   forReceiptNum?: number
   usingNum?: number
@@ -61,7 +61,7 @@ export function orderBadges(entries: readonly OrderEntry[], counts: UcenterCount
 }
 
 /** The types this page acts on; any other does nothing. */
-export type OldMeItemType = 'checkList' | 'myHistory' | 'platformskip' | 'skip' | 'makeCall'
+type OldMeItemType = 'checkList' | 'myHistory' | 'platformskip' | 'skip' | 'makeCall'
 export type OldMeItem = Pick<MeItem, 'title' | 'icon' | 'url' | 'needLogin'> & { type: OldMeItemType }
 
 const entry = (title: string, icon: string, type: OldMeItemType, url: string, needLogin: boolean): OldMeItem => ({ title, icon: meImage(icon), type, url, needLogin })

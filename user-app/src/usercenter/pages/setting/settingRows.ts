@@ -7,7 +7,7 @@ import storage from '@/common/storage'
 import { routeTo } from '@/router/routes'
 
 /** 1 a link row with an arrow, 2 a switch, 3 the WeChat binding, 4 the version. */
-export type SettingRowType = 1 | 2 | 3 | 4
+type SettingRowType = 1 | 2 | 3 | 4
 
 export interface SettingRow {
   type: SettingRowType
@@ -36,7 +36,7 @@ export const PERSON_LIST: readonly SettingRow[] = [
 ]
 
 /** The storage key of the personalised-recommendation switch; the stored value is the switch's state. */
-export const HIDE_REC_KEY = 'hideRecArticle'
+const HIDE_REC_KEY = 'hideRecArticle'
 
 const isOn = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true'
 /** `hideRec` as the pages keep it: the negation of the stored switch, true while never stored. */
@@ -92,7 +92,7 @@ const OLDER_ROWS: readonly (SettingRow & { lists: readonly OlderList[] })[] = [
 const olderList = (name: OlderList): SettingRow[] =>
   OLDER_ROWS.filter((r) => r.lists.includes(name)).map(({ type, title, row }) => ({ type, title, row }))
 
-export const settingAppList: Record<OlderList, readonly SettingRow[]> = {
+const settingAppList: Record<OlderList, readonly SettingRow[]> = {
   defaultUnit: olderList('defaultUnit'),
   needHidUnit: olderList('needHidUnit'),
   showUnit: olderList('showUnit'),

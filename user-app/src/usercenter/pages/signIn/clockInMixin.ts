@@ -17,16 +17,16 @@ import { uploadLog } from '@/common/uploadLog'
 import { SIGN_ORDER_POP } from '@/usercenter/component/sign/signEvents'
 import { dayOf, dayText, parseDay, position, weekToAsk, type StatWeek } from '@/usercenter/component/sign/weekDates'
 
-export const MAX_SCREENSHOTS = 4
-export const SCREENSHOT_FOLDER = 'signImg'
-export const TOP_PICTURE = '/product/mobile/tln/app/signin/icon_signIn_top.png'
-export const NO_DATA_PICTURE = '/product/mobile/tln/app/order/sign_noData_n.png'
+const MAX_SCREENSHOTS = 4
+const SCREENSHOT_FOLDER = 'signImg'
+const TOP_PICTURE = '/product/mobile/tln/app/signin/icon_signIn_top.png'
+const NO_DATA_PICTURE = '/product/mobile/tln/app/order/sign_noData_n.png'
 
 /** 0 none, 1 under review, 2 approved, 3 rejected. */
-export type SignStatus = 0 | 1 | 2 | 3
+type SignStatus = 0 | 1 | 2 | 3
 
 /** The form's state for a record's review value; a record of another value shows as under review. */
-export function signStatusOf(auditStatus: unknown): SignStatus {
+function signStatusOf(auditStatus: unknown): SignStatus {
   const n = Number(auditStatus)
   return n === 1 ? 2 : n === 2 ? 3 : 1
 }
@@ -38,12 +38,12 @@ export const TEXTS = {
   done: '打卡成功！',
 } as const
 
-export interface GridCell {
+interface GridCell {
   kind: 'picture' | 'add'
   mediaData?: string
 }
 
-export interface CalendarRef {
+interface CalendarRef {
   setCalendarDatas(list: ClockInDayStat[]): void
   initCalendarShrinkSwiperDates(): void
 }

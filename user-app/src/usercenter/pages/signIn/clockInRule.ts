@@ -22,7 +22,7 @@ export function signTypeOf(rule: Partial<ClockInRuleVo> | null | undefined): Sig
 export const takesNoClockIn = (rule: Partial<ClockInRuleVo> | null | undefined): boolean =>
   !!rule && (num(rule.isVoucher) === 2 || num(rule.isVoucher) === 0)
 
-export interface CounterRow {
+interface CounterRow {
   label: string
   done: number
   max: number

@@ -45,7 +45,7 @@ export function webUrl(kind?: number): string {
   return webSite() + '/#'
 }
 
-export function currentBrowser(): 1 | 2 | 3 {
+function currentBrowser(): 1 | 2 | 3 {
   const ua = (typeof navigator !== 'undefined' ? String(navigator.userAgent || '') : '').toLowerCase()
   if (ua.includes('micromessenger')) return 1
   if (ua.includes('alipayclient')) return 2
@@ -59,7 +59,7 @@ export function checkNeedLogin(): boolean {
   return true
 }
 
-export const utils = {
+const utils = {
   webUrl,
   ifDefPlatform,
   isMpWeixin: () => isMpWeixin,
@@ -92,7 +92,5 @@ export const utils = {
   styleBannerProduct,
   styleAliBannerProduct,
 }
-
-export type Utils = typeof utils
 
 export default utils

@@ -2,13 +2,13 @@
  * The picture tiles of the ask form and the uploader: the add tile while fewer than four
  * pictures are held, the pictures in the order they were added.
  */
-export const MAX_IMG_COUNT = 4
+const MAX_IMG_COUNT = 4
 /** A picture shows this long after its upload, as the tile list has always waited. */
 export const ADD_PICTURE_MS = 500
 
 export type Tile = { add: true } | { mediaData: string }
 
-export const ADD_TILE: Tile = { add: true }
+const ADD_TILE: Tile = { add: true }
 export const isAddTile = (tile: Tile): tile is { add: true } => 'add' in tile
 
 export const startTiles = (): Tile[] => [ADD_TILE]

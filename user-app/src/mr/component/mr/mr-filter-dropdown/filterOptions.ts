@@ -11,7 +11,7 @@ export const FILTER_GROUPS = [
 
 export type FilterType = (typeof FILTER_GROUPS)[number]['type']
 
-export type ActiveField = 'activeSort' | 'activeNoteType' | 'activeTime' | 'activeScope' | 'activeLocation'
+type ActiveField = 'activeSort' | 'activeNoteType' | 'activeTime' | 'activeScope' | 'activeLocation'
 
 /** "sort" → "activeSort". */
 export const activeField = (type: FilterType) => `active${type[0].toUpperCase()}${type.slice(1)}` as ActiveField

@@ -11,7 +11,7 @@ import type { Answer } from '@tollan/core/src/net/envelope'
 import type { ProductItemVo } from '@tollan/core/src/api/recSys'
 import { getParamsProductListSearch } from '@/common/net/api/main'
 
-export const RESULT_PAGE_SIZE = 6
+const RESULT_PAGE_SIZE = 6
 
 /** Where a search screen's results come from: the list request and its page size. */
 export interface ResultSource {
@@ -21,7 +21,7 @@ export interface ResultSource {
 
 export const MALL_RESULTS: ResultSource = { request: getParamsProductListSearch, pageSize: RESULT_PAGE_SIZE }
 
-export interface ResultModule {
+interface ResultModule {
   data: unknown[]
   articlePage: number
   isLoading: boolean
@@ -32,7 +32,7 @@ export interface ResultModule {
   status: 'loadmore' | 'nomore'
 }
 
-export interface ResultState<T = ProductItemVo> {
+interface ResultState<T = ProductItemVo> {
   searchKey: string
   productList: T[]
   noResult: boolean

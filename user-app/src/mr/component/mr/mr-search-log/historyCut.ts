@@ -4,7 +4,7 @@
  * starts at chip n, the first n − 1 chips stay, so the last chip of the second
  * row leaves its place to the arrow. null when there is no third row.
  */
-export const ROW_START_PX = 11
+const ROW_START_PX = 11
 
 export function historyCut(rects: readonly { left: number }[]): number | null {
   let rows = 0

@@ -4,7 +4,7 @@ import { cdnUrl, trackEvent } from '@/common/screenFunctions'
 import { openProduct } from '@/common/schemeUtils'
 import type { ProductCardData } from '@/component/kvr/kvr-card/productCard'
 
-export const RANKED = 10
+const RANKED = 10
 
 /** The topic's first ten products: places 1 to 3 as cards, the rest as rows. */
 export function rankedPlaces(topic: Partial<PanelTopicVo> | null | undefined): { top: ProductCardData[]; rest: ProductCardData[] } {

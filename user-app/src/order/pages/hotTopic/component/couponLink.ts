@@ -1,7 +1,7 @@
 import { aliCouponPagePrefixes } from '@/common/net/appConfig'
 
 /** What a coupon picture's link asks: nothing for a payment-service page, a receipt of the id after "id=", else an invalid coupon. */
-export type CouponLinkAction = { kind: 'none' } | { kind: 'receive'; couponId: string } | { kind: 'invalid' }
+type CouponLinkAction = { kind: 'none' } | { kind: 'receive'; couponId: string } | { kind: 'invalid' }
 
 const WEB_ADDRESS = /^(https?):\/\/([^/?#]*)(.*)$/i
 
@@ -9,7 +9,7 @@ const WEB_ADDRESS = /^(https?):\/\/([^/?#]*)(.*)$/i
  * Whether a link begins with a prefix. A prefix's host written "*.example.com" stands for that
  * host and every host under it; scheme and host are compared without regard to case.
  */
-export function hasPrefix(link: string, prefix: string): boolean {
+function hasPrefix(link: string, prefix: string): boolean {
   const p = WEB_ADDRESS.exec(prefix)
   const l = WEB_ADDRESS.exec(link)
   if (!p || !l) return prefix !== '' && link.startsWith(prefix)

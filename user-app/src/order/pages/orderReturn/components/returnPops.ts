@@ -21,7 +21,7 @@ export interface ReturnItem {
   productNum?: number | string
 }
 
-export interface NpsQuestion {
+interface NpsQuestion {
   index: 1 | 2 | 3
   title: string
   subTitle: string

@@ -1,9 +1,9 @@
 /** What a trade order's menu row shows: at most three buttons, the rest behind "更多". */
 import type { ButtonVo } from '@/package_community/common/utils'
 
-export const ROW_MAX = 3
+const ROW_MAX = 3
 /** A follow-up evaluation is never offered from the sheet. */
-export const SHEET_SKIPPED = '追评'
+const SHEET_SKIPPED = '追评'
 
 export const hasMore = (all: readonly ButtonVo[]): boolean => all.length > ROW_MAX
 

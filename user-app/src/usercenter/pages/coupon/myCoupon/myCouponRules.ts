@@ -24,7 +24,7 @@ export function endLine(c: CouponVo): string {
   return c.endTime && Number(c.endTime) !== 0 ? '有效期至 ' + dateFtt('yyyy.MM.dd hh:mm:ss', Number(c.endTime)) : '永久有效'
 }
 
-export const MALL_TAB = '/pages/shop/shopHome'
+const MALL_TAB = '/pages/shop/shopHome'
 
 /**
  * The goods a valid coupon buys: the coupon's product list by its name and id, put in as they
