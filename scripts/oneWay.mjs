@@ -4,8 +4,9 @@
 // with its code, and reads that data typed by its contract. Three things mark a screen that does
 // it by hand: it compares an answer's `code` with 100000 itself (or through a local `isOk`, or a
 // constant of its own that stands for 100000), it takes an answer as `any`, or it asks past the
-// catalogue: `uni.request` or the request layer's raw calls. A screen also shows its toasts the
-// one way, through `feedback`; only `feedback` itself and the platform layers call the kit's toast.
+// catalogue: `uni.request` or the request layer's raw calls. Toasts and dialogs go the one way
+// too, through `feedback`: it is the only caller of the kit's toast and dialog, request layers and
+// platform layers included.
 // The stand-in is held to the first
 // two: its handlers answer through `ok` and `fail` and read no answer's code by hand. The request
 // layers, the envelopes and `ask` itself are where the code is read, and tests and fixtures
@@ -63,8 +64,8 @@ export const CATALOGUES = new Set(['user-app/src/common/net/api/catalogue.ts', '
  */
 const SAID = { any: /\/\/.*\buntyped\b/, code: /\/\/.*\bnot an answer\b/, raw: /\/\/.*\bnot the API\b/ }
 
-/** Where the kit's toast is called by design: `feedback` itself and the platform layers. */
-const TOAST_HOMES = [/(^|\/)src\/feedback\.ts$/, /(^|\/)platform\//]
+/** Where the kit's toast and dialog are called: `feedback` itself. */
+const FEEDBACK_HOME = /(^|\/)src\/feedback\.ts$/
 
 /** The request layers' calls that post to the API with no catalogue row. */
 const RAW_CALLS = new Set(['request', 'httpReqeust', 'requestWithToken'])
@@ -170,12 +171,22 @@ RULES.push({
   test: (line) => BRAND.test(line),
 })
 
-RULES.push({
-  kind: 'toast',
-  text: 'shows a toast past `feedback`',
-  skips: (file) => TOAST_HOMES.some((home) => home.test(file)),
-  test: (line) => /\buni\.showToast\s*\(/.test(line),
-})
+RULES.push(
+  {
+    kind: 'toast',
+    text: 'shows a toast past `feedback`',
+    skips: (file) => FEEDBACK_HOME.test(file),
+    layerToo: true,
+    test: (line) => /\buni\.showToast\s*\(/.test(line),
+  },
+  {
+    kind: 'dialog',
+    text: 'shows a dialog past `feedback`',
+    skips: (file) => FEEDBACK_HOME.test(file),
+    layerToo: true,
+    test: (line) => /\buni\.showModal\s*\(/.test(line),
+  },
+)
 
 function listSources(dir, base) {
   const out = []

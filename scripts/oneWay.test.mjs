@@ -36,6 +36,7 @@ describe('the one-way-of-asking check', () => {
     ['uni.request for the API', "uni.request({ url: BASE + '/api/order/list', data: body })", 'raw'],
     ['the request layer\'s raw call', "import { request, type ResultVo } from '@/common/net/request'", 'raw'],
     ['a toast shown past feedback', "uni.showToast({ title: '已保存', icon: 'success' })", 'toast'],
+    ['a dialog shown past feedback', "uni.showModal({ title: '提示', content, success: (res) => res.confirm && go() })", 'dialog'],
   ])('finds %s', (_case, line, kind) => {
     const at = tree({ 'app/src/pages/a.ts': `export function load() {\n  ${line}\n}\n` })
     expect(findDetours(at)).toEqual([{ file: 'app/src/pages/a.ts', line: 2, kind }])
@@ -127,18 +128,20 @@ describe('the one-way-of-asking check', () => {
     expect(findDetours(at)).toEqual([{ file: 'app/src/pages/other.ts', line: 1, kind: 'code' }])
   })
 
-  it('leaves the kit\'s toast to feedback itself and the platform layers', () => {
-    const toast = "uni.showToast({ title, icon: 'none' })\n"
+  it.each([
+    ['toast', "uni.showToast({ title, icon: 'none' })\n"],
+    ['dialog', "uni.showModal({ title, content })\n"],
+  ])('leaves the kit\'s %s to feedback itself alone, not to the request or platform layers', (kind, call) => {
     const at = tree({
-      'app/src/feedback.ts': toast,
-      'app/src/platform/payment.ts': toast,
-      'app/src/pages/pay.ts': toast,
-      'app/src/pages/feedbackForm.ts': toast,
+      'app/src/feedback.ts': call,
+      'app/src/net/request.ts': call,
+      'app/src/platform/payment.ts': call,
+      'app/src/pages/pay.ts': call,
+      'app/src/pages/feedbackForm.ts': call,
     })
-    expect(findDetours(at)).toEqual([
-      { file: 'app/src/pages/feedbackForm.ts', line: 1, kind: 'toast' },
-      { file: 'app/src/pages/pay.ts', line: 1, kind: 'toast' },
-    ])
+    expect(findDetours(at)).toEqual(
+      ['app/src/net/request.ts', 'app/src/pages/feedbackForm.ts', 'app/src/pages/pay.ts', 'app/src/platform/payment.ts'].map((file) => ({ file, line: 1, kind })),
+    )
   })
 
   it('finds the brand colour written out in a page\'s style or a style sheet, not in the theme, a script, a template or a comment', () => {

@@ -32,4 +32,27 @@ describe('feedback', () => {
     await expect(feedback.confirm({ title: '提示', content: '确定删除吗', confirmText: '删除' })).resolves.toBe(expected)
     expect(d.modals[0]).toMatchObject({ title: '提示', content: '确定删除吗', confirmText: '删除' })
   })
+
+  // the back key closes a one-button dialog with neither button pressed
+  it.each([
+    ['confirm', { confirm: true }, true, 'confirm', true],
+    ['cancel', { confirm: false }, false, 'cancel', true],
+    ['closed by neither button', { confirm: false, cancel: false }, false, 'none', true],
+    ['dialog that could not be shown', { fail: 'showModal:fail' }, false, 'none', false],
+  ] as const)('after a %s: confirm %s, choose %s, alert closed %s', async (_case, answer, confirmed, choice, closed) => {
+    d.setModalAnswer(answer)
+    await expect(feedback.confirm({ content: '确定删除吗' })).resolves.toBe(confirmed)
+    await expect(feedback.choose({ content: '拨打还是复制', confirmText: '拨打', cancelText: '复制手机号' })).resolves.toBe(choice)
+    await expect(feedback.alert({ content: '加载轨迹异常', confirmText: '知道了' })).resolves.toBe(closed)
+  })
+
+  it('shows an alert with its one button and a choice with both', async () => {
+    await feedback.alert({ title: '温馨提示', content: '连接失败，请重新连接', confirmText: '确定' })
+    await feedback.choose({ title: '温馨提示', content: '订单暂不可续租', confirmText: '知道了', cancelText: '付租金' })
+    expect(d.modals).toMatchObject([
+      { title: '温馨提示', content: '连接失败，请重新连接', confirmText: '确定', showCancel: false },
+      { title: '温馨提示', content: '订单暂不可续租', confirmText: '知道了', cancelText: '付租金' },
+    ])
+    expect(d.modals[1].showCancel).toBeUndefined()
+  })
 })

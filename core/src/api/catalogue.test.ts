@@ -3,7 +3,6 @@ import { ask } from '../net/ask'
 import { rawAnswer, type ResultVo } from '../net/envelope'
 import {
   defineList,
-  defineOpenList,
   keyword,
   oss,
   pagePath,
@@ -129,11 +128,5 @@ describe('typed entries', () => {
     const own: Profile = await ask(list.profileOrBadge, { id: 1 })
     const other = await ask(list.profileOrBadge<Badge>, { id: 1 })
     expect([whole, view, untyped, envelope.data, own, other]).toEqual(['request', 'request', 'request', 'request', 'request', 'request'])
-  })
-
-  it('hands the envelope itself from a list left open', async () => {
-    const { transport } = recordingTransport()
-    const whole: ResultVo<Profile> = await defineOpenList(rows, transport).getProfile({ id: 1 })
-    expect(whole).toEqual({ code: 100000, msg: '', data: 'request' })
   })
 })

@@ -81,14 +81,8 @@ export const uploadSuffix = <N extends string>(name: N) => ({ name, kind: 'uploa
 export const uploadServer = <N extends string>(name: N) => ({ name, kind: 'uploadServer' as const, path: '' })
 export const pagePath = <N extends string>(name: N, path: string) => ({ name, kind: 'const' as const, path })
 
-/**
- * What an entry's promise holds: the sealed answer, which only `ask` opens, or
- * (for a list not sealed yet) the envelope itself.
- */
-export type AnswerOf<T, Sealed extends boolean> = Sealed extends true ? Answer<T> : ResultVo<T>
-
 /** An entry of a bare path: the caller names the answer type, `unknown` when it does not. */
-export type RequestEntry<Sealed extends boolean = true> = <T = unknown>(body?: object) => Promise<AnswerOf<T, Sealed>>
+export type RequestEntry = <T = unknown>(body?: object) => Promise<Answer<T>>
 /**
  * The answer as a view may read it: a JSON answer carries no `undefined`, so a
  * field the server sends as null may be read as an optional one.
@@ -109,7 +103,7 @@ export type NullAsAbsent<T> = T extends null
  * the type check. On a path two areas share, the view may be the other
  * area's record instead (`Also`).
  */
-export type ContractEntry<Data, Body, Also = Data, Sealed extends boolean = true> = <View = Data>(
+export type ContractEntry<Data, Body, Also = Data> = <View = Data>(
   ...args: [Data] extends [View]
     ? [body?: Body]
     : [NullAsAbsent<Data>] extends [View]
@@ -119,8 +113,8 @@ export type ContractEntry<Data, Body, Also = Data, Sealed extends boolean = true
         : [NullAsAbsent<Also>] extends [View]
           ? [body?: Body]
           : [body: Body, answerDoesNotFitTheView: never]
-) => Promise<AnswerOf<View, Sealed>>
-export type KeywordEntry<Sealed extends boolean = true> = <T = unknown>(keyword?: string) => Promise<AnswerOf<T, Sealed>>
+) => Promise<Answer<View>>
+export type KeywordEntry = <T = unknown>(keyword?: string) => Promise<Answer<T>>
 /** File entries ignore any argument. */
 export type FileEntry = <T = unknown>(...ignored: unknown[]) => Promise<T>
 /**
@@ -135,16 +129,16 @@ export type UploadSuffixEntry = (
   fileName?: string,
 ) => Promise<UploadResult>
 
-type EntryOf<R extends EntryRow, Sealed extends boolean> = R['kind'] extends 'request'
+type EntryOf<R extends EntryRow> = R['kind'] extends 'request'
   ? [NonNullable<R['endpoint']>] extends [never]
-    ? RequestEntry<Sealed>
+    ? RequestEntry
     : NonNullable<R['endpoint']> extends SharedPath<infer D, infer B, infer A>
-      ? ContractEntry<D, B, A, Sealed>
+      ? ContractEntry<D, B, A>
       : NonNullable<R['endpoint']> extends Endpoint<infer D, infer B>
-        ? ContractEntry<D, B, D, Sealed>
-        : RequestEntry<Sealed>
+        ? ContractEntry<D, B, D>
+        : RequestEntry
   : R['kind'] extends 'keyword'
-    ? KeywordEntry<Sealed>
+    ? KeywordEntry
     : R['kind'] extends 'oss'
       ? FileEntry
       : R['kind'] extends 'upload' | 'uploadServer'
@@ -154,8 +148,8 @@ type EntryOf<R extends EntryRow, Sealed extends boolean> = R['kind'] extends 're
           : string
 
 /** One list: each row's name mapped to its function (or, for `const`, its string). */
-export type CatalogueList<Rows extends readonly EntryRow[], Sealed extends boolean = true> = {
-  readonly [R in Rows[number] as R['name']]: EntryOf<R, Sealed>
+export type CatalogueList<Rows extends readonly EntryRow[]> = {
+  readonly [R in Rows[number] as R['name']]: EntryOf<R>
 }
 
 function missing(kind: string): never {
@@ -199,9 +193,3 @@ export function defineList<const Rows extends readonly EntryRow[]>(rows: Rows, t
   }
   return list as CatalogueList<Rows>
 }
-
-/** As `defineList`, for a list whose screens still read the envelope themselves. */
-export const defineOpenList = defineList as <const Rows extends readonly EntryRow[]>(
-  rows: Rows,
-  transport: Transport,
-) => CatalogueList<Rows, false>

@@ -19,7 +19,7 @@
  * `quiet` ask shows nothing on any failure, the wrapper's toast included: a
  * request made ahead of the user, who has asked nothing yet.
  */
-import { CODE_OK, CODE_SESSION_EXPIRED, rawAnswer, type AnswerOrEnvelope, type ResultVo } from './envelope'
+import { CODE_OK, CODE_SESSION_EXPIRED, rawAnswer, type Answer, type ResultVo } from './envelope'
 import { feedback, type ToastOptions } from '../feedback'
 
 export type AskFailureKind = 'business' | 'session' | 'http' | 'network'
@@ -84,7 +84,7 @@ function refused(answer: ResultVo<unknown>, opts: AskOptions): AskFailure {
 
 /** Calls the catalogue function with the body: the answer's `data` on 100000, else an `AskFailure`. */
 export function ask<D = unknown, B = any>( // untyped: a call that names its data leaves the body's type to the entry
-  entry: (body: B) => Promise<AnswerOrEnvelope<D>>,
+  entry: (body: B) => Promise<Answer<D>>,
   body?: B,
   opts: AskOptions = {},
 ): Promise<D> {
@@ -99,14 +99,14 @@ export interface Accepted<D> {
 
 /** As `ask`, resolving with the answer's `data` and its `msg`. */
 export function askAccepted<D = unknown, B = any>( // untyped: as ask
-  entry: (body: B) => Promise<AnswerOrEnvelope<D>>,
+  entry: (body: B) => Promise<Answer<D>>,
   body?: B,
   opts: AskOptions = {},
 ): Promise<Accepted<D>> {
   let failure: TransportFailure | undefined
   const previous = collecting
   collecting = Object.assign((f: TransportFailure) => void (failure = f), { quiet: opts.quiet === true })
-  let pending: Promise<AnswerOrEnvelope<D>>
+  let pending: Promise<Answer<D>>
   try {
     pending = entry(body as B)
   } finally {
@@ -133,7 +133,7 @@ export function askAccepted<D = unknown, B = any>( // untyped: as ask
  * 100000, false on a refusal (after the toast chosen, none unless asked),
  * and a rejection when no whole answer came.
  */
-export function askYes<B = any>(entry: (body: B) => Promise<AnswerOrEnvelope>, body?: B, opts: AskOptions = { toast: 'none' }): Promise<boolean> { // untyped: the body's type is the entry's
+export function askYes<B = any>(entry: (body: B) => Promise<Answer>, body?: B, opts: AskOptions = { toast: 'none' }): Promise<boolean> { // untyped: the body's type is the entry's
   return ask(entry, body, opts).then(
     () => true,
     (failure) => {

@@ -33,11 +33,8 @@ export interface Answer<T = unknown> {
   readonly [sealed]: T
 }
 
-/** What an entry's promise holds: the sealed answer, or the envelope itself from a list left open. */
-export type AnswerOrEnvelope<T = unknown> = Answer<T> | ResultVo<T>
-
 /** The whole envelope of a sealed answer, for the few callers that read it themselves. */
-export function rawAnswer<T>(answer: AnswerOrEnvelope<T>): ResultVo<T> {
+export function rawAnswer<T>(answer: Answer<T>): ResultVo<T> {
   return answer as unknown as ResultVo<T>
 }
 

@@ -76,7 +76,7 @@ export interface UploadRequest {
 export function uploadFileForm({ url, filePath, formData, key, timeout, header, maxBytes }: UploadRequest): Promise<UploadResult> {
   const size = pickedSizeOf(filePath)
   if (maxBytes !== undefined && size !== undefined && size > maxBytes) {
-    uni.showToast({ title: tooLargeMessage(maxBytes), icon: 'none' })
+    feedback.toast(tooLargeMessage(maxBytes))
     return Promise.reject(new Error(tooLargeMessage(maxBytes)))
   }
   uni.showLoading({ title: '' })

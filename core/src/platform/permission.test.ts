@@ -94,17 +94,20 @@ describe('permission layer, app form', () => {
     ])
   })
 
-  it('after a refusal for good explains and opens the app settings when the user agrees', async () => {
+  it.each([
+    ['agrees', { confirm: true }, 1],
+    ['declines', { confirm: false, cancel: true }, 0],
+  ])('after a refusal for good explains, and opens the app settings only when the user agrees: %s', async (_case, answer, opened) => {
     const { showModal, startActivity } = stubAndroid({ deniedAlways: ['android.permission.RECORD_AUDIO'] })
     await premissionCheck('RECORD_AUDIO')
     expect(showModal).toHaveBeenCalledTimes(1)
     const modal = showModal.mock.calls[0][0]
+    expect(modal).toMatchObject({ title: '权限未开启', confirmText: '去设置', cancelText: '取消' })
     expect(modal.content).toContain('麦克风')
-    modal.success({ confirm: false })
-    expect(startActivity).not.toHaveBeenCalled()
-    modal.success({ confirm: true })
-    expect(startActivity).toHaveBeenCalledTimes(1)
-    expect(startActivity.mock.calls[0][0]).toMatchObject({ action: 'details', data: 'package:com.tollan.app' })
+    modal.success(answer)
+    for (let i = 0; i < 5; i++) await Promise.resolve()
+    expect(startActivity).toHaveBeenCalledTimes(opened)
+    if (opened) expect(startActivity.mock.calls[0][0]).toMatchObject({ action: 'details', data: 'package:com.tollan.app' })
   })
 
   it('stays silent on a refusal for good when the caller explains refusals itself', async () => {

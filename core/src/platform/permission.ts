@@ -1,5 +1,6 @@
 import { defineLayer, exposeOnWindow } from './layer'
 import { isIOS } from './systemInfo'
+import { feedback } from '../feedback'
 
 /**
  * Runtime permissions, asked by the kind a feature needs. A check answers 1
@@ -98,15 +99,16 @@ function openAppSettings() {
 }
 
 function explainRefusal(label: string) {
-  uni.showModal({
-    title: '权限未开启',
-    content: `该功能需要${label}权限，请在系统设置中允许Tollan使用${label}`,
-    confirmText: '去设置',
-    cancelText: '取消',
-    success: (res: any) => { // untyped: the kit's raw callback value
-      if (res?.confirm) openAppSettings()
-    },
-  })
+  void feedback
+    .confirm({
+      title: '权限未开启',
+      content: `该功能需要${label}权限，请在系统设置中允许Tollan使用${label}`,
+      confirmText: '去设置',
+      cancelText: '取消',
+    })
+    .then((agreed) => {
+      if (agreed) openAppSettings()
+    })
 }
 
 function appForm(): PermissionLayer {

@@ -22,6 +22,9 @@
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type KitValue = any // untyped: the raw options and results of every kit call the double stands in for
 
+/** How the double's dialogs end: the buttons pressed (`cancel` is `!confirm` unless given), or a failure. */
+export type ModalAnswer = { confirm: boolean; cancel?: boolean; content?: string } | { fail: string }
+
 export type NavKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
 
 export interface RecordedRequest {
@@ -123,7 +126,7 @@ export function createUniDouble(options: UniDoubleOptions = {}) {
   type Listener = { fn: (...a: KitValue[]) => void; given: (...a: KitValue[]) => void }
   const events = new Map<string, Listener[]>()
   const networkListeners = new Set<(res: KitValue) => void>()
-  let modalAnswer: { confirm: boolean; cancel?: boolean; content?: string } = { confirm: true }
+  let modalAnswer: ModalAnswer = { confirm: true }
   let actionSheetAnswer: { tapIndex: number } | { fail: string } = { tapIndex: 0 }
   let network = { isConnected: true, networkType: 'wifi' }
   const pages: PageEntry[] = []
@@ -311,7 +314,11 @@ export function createUniDouble(options: UniDoubleOptions = {}) {
     showModal(o: KitValue) {
       modals.push(o)
       const a = modalAnswer
-      later(() => finish(o, true, { confirm: a.confirm, cancel: a.cancel ?? !a.confirm, content: a.content, errMsg: 'showModal:ok' }))
+      later(() =>
+        'fail' in a
+          ? finish(o, false, { errMsg: a.fail })
+          : finish(o, true, { confirm: a.confirm, cancel: a.cancel ?? !a.confirm, content: a.content, errMsg: 'showModal:ok' }),
+      )
     },
     showActionSheet(o: KitValue) {
       actionSheets.push(o)
@@ -422,7 +429,7 @@ export function createUniDouble(options: UniDoubleOptions = {}) {
     onUpload(handler: UploadHandler) {
       uploadHandlers.push(handler)
     },
-    setModalAnswer(a: { confirm: boolean; cancel?: boolean; content?: string }) {
+    setModalAnswer(a: ModalAnswer) {
       modalAnswer = a
     },
     setActionSheetAnswer(a: { tapIndex: number } | { fail: string }) {

@@ -13,6 +13,7 @@
 import { album } from '@tollan/core/src/platform/album'
 import { GRANTED, permission, type PermissionKind } from '@tollan/core/src/platform/permission'
 import { platformName } from '@tollan/core/src/platform/systemInfo'
+import { feedback } from '@tollan/core/src/feedback'
 import storage from './storage'
 
 interface PermissionPrompt {
@@ -43,12 +44,8 @@ const PICTURE_CROP = { width: 300, height: 300 }
 const explainedBefore = (prompt: PermissionPrompt): boolean => Number(storage.get(prompt.storageKey)) === 1
 
 function explain(prompt: PermissionPrompt, onConfirm: () => void) {
-  uni.showModal({
-    title: prompt.title,
-    content: prompt.content,
-    success: (res) => {
-      if (res.confirm) onConfirm()
-    },
+  void feedback.confirm({ title: prompt.title, content: prompt.content }).then((agreed) => {
+    if (agreed) onConfirm()
   })
 }
 

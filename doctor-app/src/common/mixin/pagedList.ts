@@ -11,20 +11,34 @@
  * The page gives `fetchPage`; it reads `entries`, `loadState` and `firstLoad`.
  */
 import { defineComponent } from 'vue'
+import { ask, refusedAsData } from '@tollan/core/src/net/ask'
+import type { Answer } from '@tollan/core/src/net/envelope'
 
 type LoadState = 'more' | 'loading' | 'nomore'
 
 export const FULL_PAGE = 10
 
-export function pageEntries<T>(answer: unknown): T[] {
-  const list = (answer as { data?: { list?: unknown } } | undefined)?.data?.list
-  return Array.isArray(list) ? (list as T[]) : []
+/** How a page is asked for: a catalogue call whose answer carries the page's `list`. */
+export type PageRequest = () => Promise<Answer<unknown>>
+
+/**
+ * The entries of one page, read from whatever list the answer carries, whatever its code; an
+ * answer without a list is an empty page. A request that failed (shown by the request layer)
+ * rejects.
+ */
+export function askEntries<T>(request: PageRequest): Promise<T[]> {
+  return ask(request, undefined, { toast: 'none' })
+    .catch(refusedAsData)
+    .then((data) => {
+      const list = (data as { list?: unknown } | null | undefined)?.list
+      return Array.isArray(list) ? (list as T[]) : []
+    })
 }
 
 /** The load-more footer has two looks: entries still to come, or the end. */
 export const footerStatus = (state: LoadState): 'loading' | 'nomore' => (state === 'nomore' ? 'nomore' : 'loading')
 
-export function pagedListMixin<T>(fetchPage: (pageNum: number) => Promise<unknown>) {
+export function pagedListMixin<T>(fetchPage: (pageNum: number) => Promise<Answer<unknown>>) {
   return defineComponent({
     data() {
       return {
@@ -46,10 +60,9 @@ export function pagedListMixin<T>(fetchPage: (pageNum: number) => Promise<unknow
     methods: {
       loadPage(pageNum: number) {
         const seq = pageNum === 1 ? ++this.listSeq : this.listSeq
-        fetchPage(pageNum)
-          .then((answer) => {
+        askEntries<T>(() => fetchPage(pageNum))
+          .then((found) => {
             if (seq !== this.listSeq) return
-            const found = pageEntries<T>(answer)
             this.firstLoad = false
             this.pageNum = pageNum
             this.loadState = found.length < FULL_PAGE ? 'nomore' : 'more'
@@ -73,7 +86,7 @@ export function pagedListMixin<T>(fetchPage: (pageNum: number) => Promise<unknow
  * failed request (shown by the request layer) changes nothing, so the same
  * page can be asked again.
  */
-export function bottomPagesMixin<T>(fetchPage: (pageNum: number) => Promise<unknown>) {
+export function bottomPagesMixin<T>(fetchPage: (pageNum: number) => Promise<Answer<unknown>>) {
   return defineComponent({
     data() {
       return {
@@ -93,9 +106,8 @@ export function bottomPagesMixin<T>(fetchPage: (pageNum: number) => Promise<unkn
       requestPage(pageNum: number) {
         if (this.inFlight) return
         this.inFlight = true
-        fetchPage(pageNum)
-          .then((answer) => {
-            const found = pageEntries<T>(answer)
+        askEntries<T>(() => fetchPage(pageNum))
+          .then((found) => {
             this.answered = true
             this.pageNum = pageNum
             this.lastPageFull = found.length === FULL_PAGE

@@ -10,6 +10,10 @@ import * as wrapper from './request'
 import * as api from './api'
 import { CONTRACT } from './api.fixture'
 import { defineList, req } from '@tollan/core/src/api/catalogue'
+import type { DoctorProfile } from '@tollan/core/src/api/doctorRegist'
+import type { MonthStat } from '@tollan/core/src/api/workbench'
+import { ask } from '@tollan/core/src/net/ask'
+import type { ResultVo } from '@tollan/core/src/net/envelope'
 
 const request = vi.mocked(wrapper.request)
 
@@ -61,6 +65,25 @@ describe('request catalogue', () => {
     await api.outCallMiddleBind({ calleeMobile: '138', busiId: 1, callType: 'TWO_CALL' })
     expect(request.mock.calls.map((c) => c[1])).toEqual(['/api/ask/out-call/middle-bind', '/api/ask/out-call/middle-bind'])
     expect(request.mock.calls[1][0]).toEqual({ calleeMobile: '138', busiId: 1, callType: 'TWO_CALL' })
+  })
+
+  // A screen reads an answer only through `ask`. Each @ts-expect-error below is a type check that
+  // must fail; one that starts to pass makes the directive itself an error. Never called.
+  function answersReadPastAsk(): void {
+    // @ts-expect-error the profile's data taken straight from the entry
+    void api.doctorInfo().then((res) => res.data)
+    // @ts-expect-error the code of a notice list taken straight from the entry
+    void api.noticeList({ scope: 'DOCTOR' }).then((res) => res?.code)
+    // @ts-expect-error an answer handed on as if it were the envelope
+    void api.doctorStat().then((res): ResultVo<MonthStat> => res)
+  }
+  void answersReadPastAsk
+
+  it('hands a screen the data of an accepted answer through ask, typed by the contract', async () => {
+    const profile = { doctorId: 5, doctorName: '李文' }
+    request.mockResolvedValueOnce({ code: 100000, msg: '', data: profile })
+    const data: DoctorProfile | null = await ask(api.doctorInfo)
+    expect(data).toEqual(profile)
   })
 
   it('refuses a table that names a function twice', () => {

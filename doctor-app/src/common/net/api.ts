@@ -38,7 +38,7 @@ import * as ucenterApi from '@tollan/core/src/api/ucenter'
 import * as wechatAuthApi from '@tollan/core/src/api/wechatAuth'
 import * as workbenchApi from '@tollan/core/src/api/workbench'
 import {
-  defineOpenList,
+  defineList,
   req,
   LOADING,
   SAVE_USER,
@@ -174,8 +174,7 @@ export const catalogueRows = [
   req('msgDetail', '/api/system/adm/msg/get-detail'),
 ] as const
 
-// open until the desk's own requests go through `ask`; then `defineList` seals this list as it does the user app's
-export const catalogue = defineOpenList(catalogueRows, doctorTransport)
+export const catalogue = defineList(catalogueRows, doctorTransport)
 
 export const {
   getYzCode, loginBySmsCode, autoLoginByToken, doctorLogin, registerPush, mobLogout, loginTime, signCheck,

@@ -21,6 +21,7 @@ import {
 } from '@tollan/core/src/net/objectUpload'
 import { CODE_OK, CODE_SESSION_EXPIRED, type LoginUserVo, type ResultVo } from '@tollan/core/src/net/envelope'
 import { session } from '@tollan/core/src/session'
+import { feedback } from '@tollan/core/src/feedback'
 import { failureSink } from '@tollan/core/src/net/ask'
 import { stampedAddress } from '@tollan/core/src/net/apiAddress'
 import { policyMaxBytes } from '@tollan/core/src/net/uploadLimit'
@@ -73,10 +74,6 @@ function storedToken(): string {
   return session.hasToken() ? session.token() : ''
 }
 
-function toast(title: string) {
-  uni.showToast({ title, icon: 'none' })
-}
-
 /** The login-user fields are copied into storage under the same names, "" for a missing one; never the token. */
 function saveLoginUser(user: LoginUserVo) {
   session.saveProfile(user, { withToken: false, missing: '' })
@@ -107,7 +104,7 @@ function post<T>(body: Record<string, unknown>, path: string, opts: PostOptions)
         const answer = res.data
         if (res.statusCode !== 200) {
           const msg = (isObject(answer) && answer.msg ? String(answer.msg) : '') || '服务器异常'
-          if (!report?.quiet) toast(msg)
+          if (!report?.quiet) feedback.toast(msg)
           report?.({ kind: 'http', code: res.statusCode, msg })
           reject()
           return
@@ -121,7 +118,7 @@ function post<T>(body: Record<string, unknown>, path: string, opts: PostOptions)
         uni.hideLoading()
         const msg = err?.errMsg || '请求取消'
         // a quiet ask (one made ahead of the doctor) shows nothing
-        if (!report?.quiet) toast(msg)
+        if (!report?.quiet) feedback.toast(msg)
         report?.({ kind: 'network', code: 0, msg })
         reject()
       },

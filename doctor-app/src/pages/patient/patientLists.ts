@@ -2,7 +2,7 @@
 import type { DynamicVo, PatientEntryVo, PatientVo } from '@tollan/core/src/api/doctorPatients'
 import type { BabyVo } from '@tollan/core/src/api/fhrDoctor'
 import { readLocalDateTime } from '@tollan/core/src/format/localDateTime'
-import type { AnswerOrEnvelope } from '@tollan/core/src/net/envelope'
+import type { Answer } from '@tollan/core/src/net/envelope'
 import { ask, isRefusal } from '@tollan/core/src/net/ask'
 import { feedback } from '@tollan/core/src/feedback'
 import { transCheck, type BilirubinGauge } from '@/common/checkUtils'
@@ -72,7 +72,7 @@ export function ageLine(reading: BilirubinGauge): string {
  * (whose `msg` is shown) or a failed request (which the request layer has shown). The loading
  * indicator of a later page is hidden on every outcome, so a failure blocks nothing.
  */
-export function askPage<T>(request: () => Promise<AnswerOrEnvelope<{ list?: unknown } | null | undefined>>, pageNum: number): Promise<T[] | null> {
+export function askPage<T>(request: () => Promise<Answer<{ list?: unknown } | null | undefined>>, pageNum: number): Promise<T[] | null> {
   return ask(request, undefined, { toast: 'none' })
     .then((page) => {
       const list = page?.list

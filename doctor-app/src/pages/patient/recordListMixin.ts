@@ -5,13 +5,13 @@
  * its size and how its entries are shown; it reads `recordList` and `hasRequest`.
  */
 import { defineComponent } from 'vue'
-import type { AnswerOrEnvelope } from '@tollan/core/src/net/envelope'
+import type { Answer } from '@tollan/core/src/net/envelope'
 import { askPage, withPage } from './patientLists'
 
 /** `H`: the fields of the page that `shape` reads besides the list's own. */
 interface RecordListSource<T, H extends object = object> {
   size: number
-  fetch(vm: { patientId: string }, pageNum: number): Promise<AnswerOrEnvelope<{ list?: unknown } | null | undefined>>
+  fetch(vm: { patientId: string }, pageNum: number): Promise<Answer<{ list?: unknown } | null | undefined>>
   /** the entries of a page as they are shown */
   shape?(vm: H, entries: T[]): T[]
 }

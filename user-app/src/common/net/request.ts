@@ -19,6 +19,7 @@ import {
 } from '@tollan/core/src/net/objectUpload'
 import { CODE_OK, CODE_SESSION_EXPIRED, type LoginUserVo, type ResultVo } from '@tollan/core/src/net/envelope'
 import { session } from '@tollan/core/src/session'
+import { feedback } from '@tollan/core/src/feedback'
 import { appGlobals } from '@tollan/core/src/appGlobals'
 import { failureSink, type FailureSink } from '@tollan/core/src/net/ask'
 import { stampedAddress } from '@tollan/core/src/net/apiAddress'
@@ -75,10 +76,6 @@ export function sessionHeaders(token: string): Record<string, string> {
   }
 }
 
-function toast(title: string) {
-  uni.showToast({ title, icon: 'none' })
-}
-
 export function saveLoginUser(user: LoginUserVo, saveUser: boolean, withToken = true) {
   session.write('isIdentityVerify', user.isIdentityVerify)
   if (saveUser) session.saveProfile(user, { withToken })
@@ -117,7 +114,7 @@ function settleAnswer(
   if (res.statusCode !== 200) {
     const msg = bodyMsg(answer) || '服务器异常'
     // a quiet ask (one made ahead of the user) shows nothing
-    if (!report?.quiet) toast(msg)
+    if (!report?.quiet) feedback.toast(msg)
     report?.({ kind: 'http', code: res.statusCode, msg })
     return { ok: false }
   }
@@ -135,7 +132,7 @@ function settleAnswer(
 function transportFailed(errMsg?: string, report?: FailureSink) {
   uni.hideLoading()
   const msg = errMsg || '请求取消'
-  if (!report?.quiet) toast(msg)
+  if (!report?.quiet) feedback.toast(msg)
   report?.({ kind: 'network', code: 0, msg })
 }
 
@@ -228,7 +225,7 @@ export function requestOSS<T = unknown>(url = '', showToast = true): Promise<T> 
       success: (res) => resolve(res.data as T),
       fail(err) {
         uni.hideLoading()
-        if (showToast) toast(err?.errMsg || '请求取消')
+        if (showToast) feedback.toast(err?.errMsg || '请求取消')
         reject()
       },
     })

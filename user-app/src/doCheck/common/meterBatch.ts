@@ -120,14 +120,8 @@ export default defineComponent({
       ask(gaugeResultUnpackV2, { batchNo }).then(() => uni.navigateTo({ url: batchReportUrl(batchNo) }), quiet)
     },
     onTapDelete(reading: MeterReading) {
-      uni.showModal({
-        title: '温馨提示',
-        content: '是否删除此条黄疸数据',
-        cancelText: '取消',
-        confirmText: '删除',
-        success: (r: { confirm?: boolean }) => {
-          if (r?.confirm) this.deleteReading(reading)
-        },
+      void feedback.confirm({ title: '温馨提示', content: '是否删除此条黄疸数据', cancelText: '取消', confirmText: '删除' }).then((agreed) => {
+        if (agreed) this.deleteReading(reading)
       })
     },
     deleteReading(reading: MeterReading) {
@@ -138,12 +132,8 @@ export default defineComponent({
       }, quiet)
     },
     onTapClear() {
-      uni.showModal({
-        title: '提示',
-        content: '是否要清空当前监测数据？',
-        success: (r: { confirm?: boolean }) => {
-          if (r?.confirm) this.clearBatch()
-        },
+      void feedback.confirm({ title: '提示', content: '是否要清空当前监测数据？' }).then((agreed) => {
+        if (agreed) this.clearBatch()
       })
     },
     clearBatch() {

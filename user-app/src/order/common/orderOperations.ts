@@ -253,20 +253,17 @@ export const orderOperations = operationsFor<OrderHost>()({
   },
   /** Once the dialog is confirmed: the call, then its success toast and `done`; a refusal shows through `refusedToast`. */
   askAfterConfirm(modal: typeof DELETE_MODAL, call: () => Promise<Answer<unknown>>, doneText: string, done: () => void) {
-    uni.showModal({
-      ...modal,
-      success: (res) => {
-        if (!res.confirm) return
-        ask(call, undefined, { toast: 'none' }).then(
-          () => {
-            successToast(doneText)
-            done()
-          },
-          (e) => {
-            if (isRefusal(e)) this.refusedToast(e.msg)
-          },
-        )
-      },
+    void feedback.confirm(modal).then((agreed) => {
+      if (!agreed) return
+      ask(call, undefined, { toast: 'none' }).then(
+        () => {
+          successToast(doneText)
+          done()
+        },
+        (e) => {
+          if (isRefusal(e)) this.refusedToast(e.msg)
+        },
+      )
     })
   },
 })

@@ -29,6 +29,7 @@
  */
 import { operationsFor } from '@tollan/core/src/pageKit'
 import { ask, isRefusal } from '@tollan/core/src/net/ask'
+import { feedback } from '@tollan/core/src/feedback'
 import { isWebAddress } from '@tollan/core/src/net/webAddress'
 import { outside } from '@tollan/core/src/platform/outside'
 import {
@@ -316,13 +317,10 @@ export const rentOrderOperations = operationsFor<RentKitHost>()({
     ask<BuyoutInfoVo>(getBuyoutInfo, { orderId }, { toast: 'none' }).then(
       (data) => {
         const info = data ?? {}
-        uni.showModal({
-          ...buyOutModal(info.toPayAmt),
-          success: (answer) => {
-            if (!answer.confirm) return
-            if (is(info.resalePayType, 1)) this.payBuyout(orderId)
-            else this.buyOutFree(orderId)
-          },
+        void feedback.confirm(buyOutModal(info.toPayAmt)).then((agreed) => {
+          if (!agreed) return
+          if (is(info.resalePayType, 1)) this.payBuyout(orderId)
+          else this.buyOutFree(orderId)
         })
       },
       (e) => {

@@ -18,20 +18,14 @@ export interface ServiceDialog {
 export const servicePhoneOf = (): string => String(appGlobals().servicePhone ?? '')
 
 export function offerServicePhone(dialog: ServiceDialog, phone: string = servicePhoneOf()): void {
-  uni.showModal({
-    title: dialog.title,
-    content: dialog.content,
-    confirmText: '拨打',
-    cancelText: '复制手机号',
-    success: (res) => {
-      if (res.confirm) {
-        dialer.get().call(phone).catch(() => undefined)
-      } else if (res.cancel) {
-        clipboard
-          .get()
-          .copy(phone)
-          .then(() => feedback.toast(COPIED_TOAST), () => undefined)
-      }
-    },
+  void feedback.choose({ title: dialog.title, content: dialog.content, confirmText: '拨打', cancelText: '复制手机号' }).then((choice) => {
+    if (choice === 'confirm') {
+      dialer.get().call(phone).catch(() => undefined)
+    } else if (choice === 'cancel') {
+      clipboard
+        .get()
+        .copy(phone)
+        .then(() => feedback.toast(COPIED_TOAST), () => undefined)
+    }
   })
 }

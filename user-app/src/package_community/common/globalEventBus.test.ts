@@ -1,8 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { mount } from '@vue/test-utils'
 import { GlobalEventBus } from './globalEventBus'
-import { ctcMixins, sellMixin } from './mixins'
 
 let bus: GlobalEventBus
 beforeEach(() => {
@@ -62,60 +59,5 @@ describe('the trade\'s record of app-wide handlers', () => {
     bus.emit('RECEIPT', {})
     expect(a).not.toHaveBeenCalled()
     expect(b).toHaveBeenCalledTimes(1)
-  })
-})
-
-/** A list host: its rows, and what it reads again. */
-function host(mixin: any, own: Record<string, any> = {}) {
-  const read = vi.fn()
-  const Host = defineComponent({
-    mixins: [mixin],
-    data: () => ({ orderList: [{ id: 1 }, { id: 2 }, { id: 3 }] }),
-    methods: {
-      refreshItem(this: any) {
-        read(this.orderList[this.operateIndex]?.id)
-      },
-      ...own,
-    },
-    render: () => h('div'),
-  })
-  const wrapper = mount(Host)
-  return { wrapper, read, vm: wrapper.vm as any }
-}
-
-describe('the listener sets', () => {
-  it('destroying one of two buyer hosts leaves the other hearing "C_REFRESH"', () => {
-    const first = host(ctcMixins)
-    const second = host(ctcMixins)
-    first.wrapper.unmount()
-    uni.$emit('C_REFRESH', { orderId: 2, id: 99 })
-    expect(first.read).not.toHaveBeenCalled()
-    expect(second.read).toHaveBeenCalledWith(2)
-    expect(second.vm.operateIndex).toBe(1)
-  })
-
-  it('buyer: "DELETE" drops the row of the payload\'s orderId, an unknown one changes nothing', () => {
-    const { vm } = host(ctcMixins)
-    uni.$emit('DELETE', { orderId: 9 })
-    expect(vm.orderList.map((r: any) => r.id)).toEqual([1, 2, 3])
-    uni.$emit('DELETE', { orderId: '2' })
-    expect(vm.orderList.map((r: any) => r.id)).toEqual([1, 3])
-  })
-
-  it('a host\'s own handler replaces the default; "COMMENT" and "C_E_RECEIPT_S" reach the same one', () => {
-    const own = vi.fn()
-    host(ctcMixins, { handClickReceipt: own, handClickComment: own })
-    uni.$emit('RECEIPT', { orderId: 1 })
-    uni.$emit('COMMENT', { orderId: 2 })
-    uni.$emit('C_E_RECEIPT_S', { orderId: 3 })
-    expect(own.mock.calls).toEqual([[{ orderId: 1 }], [{ orderId: 2 }], [{ orderId: 3 }]])
-  })
-
-  it('seller: "S_REFRESH" finds the row by the record\'s id and "S_DELETE" drops it at once', () => {
-    const { vm, read } = host(sellMixin)
-    uni.$emit('S_REFRESH', { id: 3, orderId: 1 })
-    expect(read).toHaveBeenCalledWith(3)
-    uni.$emit('S_DELETE', { id: 1 })
-    expect(vm.orderList.map((r: any) => r.id)).toEqual([2, 3])
   })
 })

@@ -183,7 +183,7 @@ describe('taking readings', () => {
 })
 
 describe('a lost connection', () => {
-  it('forgets the meter and offers a new search that runs the lease check again', async () => {
+  it('forgets the meter and offers a new search; declined, it searches nothing', async () => {
     const { vm } = await bound()
     const leaseChecks = server.sent(JAUNDICE.lease).length
     d().setModalAnswer({ confirm: false })
@@ -191,11 +191,20 @@ describe('a lost connection', () => {
     await settle()
     expect(vm.bound).toBeNull()
     expect(vm.devices).toEqual([])
-    expect(d().modals.at(-1)).toMatchObject({ title: '温馨提示', content: '蓝牙连接断开,是否重新搜索?' })
+    expect(d().modals.at(-1)).toMatchObject({ title: '温馨提示', content: '蓝牙连接断开,是否重新搜索?', cancelText: '取消' })
     expect(sim.calls.at(-1)?.op).toBe('closeAdapter')
-    expect(server.sent(JAUNDICE.lease)).toHaveLength(leaseChecks)
-    d().modals.at(-1).success({ confirm: true })
     await settle(1000)
+    expect(server.sent(JAUNDICE.lease)).toHaveLength(leaseChecks)
+    expect(vm.devicePopShown).toBe(false)
+  })
+
+  it('a new search accepted runs the lease check again and lists the meters found', async () => {
+    const { vm } = await bound()
+    const leaseChecks = server.sent(JAUNDICE.lease).length
+    d().setModalAnswer({ confirm: true })
+    sim.disconnect()
+    await settle(1000)
+    expect(d().modals.at(-1)).toMatchObject({ content: '蓝牙连接断开,是否重新搜索?' })
     expect(server.sent(JAUNDICE.lease)).toHaveLength(leaseChecks + 1)
     expect(vm.devicePopShown).toBe(true)
     expect(vm.devices.map((x: any) => x.name)).toEqual([METER.name, OTHER_METER.name])

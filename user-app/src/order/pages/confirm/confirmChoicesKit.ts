@@ -71,7 +71,7 @@ export const confirmChoicesKit = operationsFor<ConfirmHost>()({
   },
   showHelp(kind: number) {
     const [title, content] = DEPOSIT_HELP[kind === 1 ? 1 : 2]
-    void feedback.confirm({ title, content, showCancel: false, confirmText: '好的' })
+    void feedback.alert({ title, content, confirmText: '好的' })
   },
 
   // ---- prescription picture

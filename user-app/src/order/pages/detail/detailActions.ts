@@ -19,6 +19,7 @@
 import { operationsFor } from '@tollan/core/src/pageKit'
 import { ask, askAccepted, isRefusal } from '@tollan/core/src/net/ask'
 import { outside } from '@tollan/core/src/platform/outside'
+import { feedback } from '@tollan/core/src/feedback'
 import { getOrderAgreement, payForRental, reRentCancel, renewalGoodsSubmit, zmDecrease } from '@/common/net/api/main'
 import { signMiniProgramAppId } from '@/common/net/appConfig'
 import type { OrderPayVo } from '@/common/pay'
@@ -258,7 +259,7 @@ export const detailOperations = operationsFor<DetailHost>()({
 
   showHelp(kind?: PaymentHelpKind) {
     const help = kind === 1 ? PAYMENT_HELP[1] : PAYMENT_HELP[2]
-    uni.showModal({ ...help, showCancel: false, confirmText: '好的' })
+    void feedback.alert({ ...help, confirmText: '好的' })
   },
   /** The server's text of the order's agreement, else its contract document, else the server's word why not. */
   skipPrivacy() {
