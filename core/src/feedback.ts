@@ -26,10 +26,10 @@ export interface ConfirmOptions {
 }
 
 /** A notice with a single button. */
-export type AlertOptions = Omit<ConfirmOptions, 'showCancel' | 'cancelText' | 'cancelColor'>
+type AlertOptions = Omit<ConfirmOptions, 'showCancel' | 'cancelText' | 'cancelColor'>
 
 /** Which button ended a two-button dialog; 'none' when it could not be shown or neither was pressed. */
-export type DialogChoice = 'confirm' | 'cancel' | 'none'
+type DialogChoice = 'confirm' | 'cancel' | 'none'
 
 function showDialog(opts: ConfirmOptions): Promise<UniApp.ShowModalRes | undefined> {
   return new Promise((resolve) => {

@@ -9,7 +9,7 @@ import { maskIdentityNumbers } from './logMask';
 import type { Settings } from './settings';
 
 /** Headers the apps send with their JSON requests; a browser asks before sending them cross-origin. */
-export const APP_HEADERS = [
+const APP_HEADERS = [
   'channel',
   'clientType',
   'SSOtoken',
@@ -32,7 +32,7 @@ const REQUEST_LOG_LIMIT = 5000;
 
 export type Body = Record<string, unknown>;
 
-export interface Services extends PaymentKeys {
+interface Services extends PaymentKeys {
   db: Db;
   settings: Settings;
   /** The data folder; the object store lives in it. */
@@ -60,7 +60,7 @@ export interface MemberContext extends OpenContext {
   token: string;
 }
 
-export interface HookContext extends Services {
+interface HookContext extends Services {
   body: Body;
   query: URLSearchParams;
   requestLog: RequestLog;
@@ -76,11 +76,11 @@ type Awaitable<T> = T | Promise<T>;
  */
 export type Reply<Data = unknown> = ResultVo<Data> | ([Data] extends [null] ? never : ResultVo<JsonText<Data>>) | ResultVo<null>;
 export type Answer<Data = unknown> = Awaitable<Reply<Data>>;
-export type OpenHandler<Data = unknown> = (ctx: OpenContext) => Answer<Data>;
+type OpenHandler<Data = unknown> = (ctx: OpenContext) => Answer<Data>;
 export type MemberHandler<Data = unknown> = (ctx: MemberContext) => Answer<Data>;
 /** A doctor route's context: a live session the doctor app made. */
 export type DoctorContext = MemberContext;
-export type DoctorHandler<Data = unknown> = (ctx: DoctorContext) => Answer<Data>;
+type DoctorHandler<Data = unknown> = (ctx: DoctorContext) => Answer<Data>;
 
 export interface MemberRouteOptions {
   /**
@@ -94,17 +94,17 @@ export interface MemberRouteOptions {
    */
   expiredToo?: boolean;
 }
-export interface DoctorRouteOptions {
+interface DoctorRouteOptions {
   /** The route serves members of the doctor app who have no doctor registration yet. */
   applicants?: boolean;
 }
-export type HookHandler = (ctx: HookContext) => Awaitable<unknown>;
+type HookHandler = (ctx: HookContext) => Awaitable<unknown>;
 
 export interface PlainContext extends Services {
   query: URLSearchParams;
 }
 /** A plain GET's answer: bare JSON with its status (200 unless given). */
-export type PlainHandler = (ctx: PlainContext) => Awaitable<{ status?: number; body: unknown }>;
+type PlainHandler = (ctx: PlainContext) => Awaitable<{ status?: number; body: unknown }>;
 
 /** A test hook's refusal, answered with its status and message. */
 export class HookError extends Error {
@@ -200,14 +200,14 @@ export class RequestLog {
  * all equal the request's for the delay to apply (compared as text).
  */
 /** What a test makes one route answer instead of its handler: that HTTP `status`, or a refusal of that `code`. */
-export interface RouteFailure {
+interface RouteFailure {
   status?: number;
   code?: number;
   msg?: string;
 }
-export type RouteFailures = Map<string, RouteFailure>;
+type RouteFailures = Map<string, RouteFailure>;
 
-export class RouteDelays {
+class RouteDelays {
   private byPath = new Map<string, Array<{ ms: number; when: Body }>>();
 
   set(path: string, ms: number, when: Body = {}): void {

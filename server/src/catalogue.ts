@@ -12,20 +12,20 @@ import { yuan } from './requestParts';
 /** Goods `state` of a variant on sale; every other value means withdrawn. */
 export const GOODS_ON_SALE = 6;
 
-export interface SafeEntry {
+interface SafeEntry {
   safeLogo: string;
   safeTitle: string;
   safeContent: string;
 }
 
-export interface SafePlan {
+interface SafePlan {
   id: number;
   guardTitle: string;
   guardDesc: string;
   excuteAmount: number;
 }
 
-export interface MarketingInfo {
+interface MarketingInfo {
   sloganText: string;
   sloganBanner: string;
   sloganUrl: string;
@@ -77,7 +77,7 @@ export interface ProductRow {
   sort: number;
 }
 
-export interface ProductDetailVo {
+interface ProductDetailVo {
   id: number;
   name1: string;
   name2: string;
@@ -128,7 +128,7 @@ export interface GoodsRow {
   sort: number;
 }
 
-export interface ProductGoodsVo {
+interface ProductGoodsVo {
   id: number;
   productId: number;
   sellerId: number;
@@ -161,7 +161,7 @@ export interface RentPlanRow {
   sort: number;
 }
 
-export type RentPlanVo = Omit<RentPlanRow, 'sort' | 'dayRentAmt' | 'originalDayPrice' | 'signRentAmt' | 'monthRentAmt' | 'totalRentAmt'> & {
+type RentPlanVo = Omit<RentPlanRow, 'sort' | 'dayRentAmt' | 'originalDayPrice' | 'signRentAmt' | 'monthRentAmt' | 'totalRentAmt'> & {
   dayRentAmt: number;
   originalDayPrice: number;
   signRentAmt: number;
@@ -182,7 +182,7 @@ export function productRow(db: Db, productId: number): ProductRow | undefined {
   return db.prepare('SELECT * FROM mall_products WHERE id = ?').get(productId) as ProductRow | undefined;
 }
 
-export function collectNum(db: Db, row: Pick<ProductRow, 'id' | 'collectBase'>): number {
+function collectNum(db: Db, row: Pick<ProductRow, 'id' | 'collectBase'>): number {
   const { n } = db.prepare('SELECT COUNT(*) AS n FROM mall_favourites WHERE productId = ?').get(row.id) as { n: number };
   return row.collectBase + n;
 }
@@ -231,7 +231,7 @@ export function toProductDetail(db: Db, row: ProductRow): ProductDetailVo {
   };
 }
 
-export function toGoods(row: GoodsRow, sellerId: number): ProductGoodsVo {
+function toGoods(row: GoodsRow, sellerId: number): ProductGoodsVo {
   return {
     id: row.id,
     productId: row.productId,
@@ -249,7 +249,7 @@ export function toGoods(row: GoodsRow, sellerId: number): ProductGoodsVo {
   };
 }
 
-export function toRentPlan(row: RentPlanRow): RentPlanVo {
+function toRentPlan(row: RentPlanRow): RentPlanVo {
   const { sort: _sort, ...rest } = row;
   return {
     ...rest,

@@ -14,7 +14,7 @@ import { TRADE_STATE, tradeOrderOf } from './trade/records';
 const ITEM_ART = '/product/mobile/tln/app/community/items';
 
 /** The demo mother buys from a market seller and sells to another member. */
-export const DEMO_TRADE_SELLER_MOBILE = '13800000066';
+const DEMO_TRADE_SELLER_MOBILE = '13800000066';
 export const DEMO_TRADE_BUYER_MOBILE = '13800000067';
 
 /** The seller and the buyer of the demo's trades, made the first time they are asked for. */

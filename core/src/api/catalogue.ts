@@ -87,7 +87,7 @@ export type RequestEntry = <T = unknown>(body?: object) => Promise<Answer<T>>
  * The answer as a view may read it: a JSON answer carries no `undefined`, so a
  * field the server sends as null may be read as an optional one.
  */
-export type NullAsAbsent<T> = T extends null
+type NullAsAbsent<T> = T extends null
   ? undefined
   : T extends readonly (infer E)[]
     ? NullAsAbsent<E>[]

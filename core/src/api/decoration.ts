@@ -32,7 +32,7 @@ export interface PageModuleItemVo {
   resProductVo?: ProductSummaryVo[] | null
 }
 
-export type PageModuleType =
+type PageModuleType =
   | 'tln-navigationBar'
   | 'tln-search'
   | 'tln-banner'

@@ -22,7 +22,7 @@
 import { CODE_OK, CODE_SESSION_EXPIRED, rawAnswer, type Answer, type ResultVo } from './envelope'
 import { feedback, type ToastOptions } from '../feedback'
 
-export type AskFailureKind = 'business' | 'session' | 'http' | 'network'
+type AskFailureKind = 'business' | 'session' | 'http' | 'network'
 
 export interface AskFailure {
   kind: AskFailureKind
@@ -34,7 +34,7 @@ export interface AskFailure {
 }
 
 /** Which toast a refused answer shows: none, the server's `msg`, or this text. */
-export type AskToast = 'none' | 'msg' | { text: string }
+type AskToast = 'none' | 'msg' | { text: string }
 
 /** The toast's icon (none unless given), and where and how long it shows. */
 export interface AskOptions extends Pick<ToastOptions, 'icon' | 'position' | 'duration'> {
@@ -46,7 +46,7 @@ export interface AskOptions extends Pick<ToastOptions, 'icon' | 'position' | 'du
 }
 
 /** What a wrapper reports when it rejects, so that `ask` can tell the kinds apart. */
-export type TransportFailure = { kind: 'http' | 'network'; code: number; msg: string }
+type TransportFailure = { kind: 'http' | 'network'; code: number; msg: string }
 /** `quiet`: the ask shows nothing, so the wrapper leaves out its own toast for a transport failure. */
 export type FailureSink = ((failure: TransportFailure) => void) & { readonly quiet: boolean }
 

@@ -9,7 +9,7 @@ import { feedback } from '../feedback'
 
 import { pickedSizeOf, tooLargeMessage } from './uploadLimit'
 
-export interface UploadCredential {
+interface UploadCredential {
   policy: string
   OSSAccessKeyId: string
   signature: string
@@ -54,7 +54,7 @@ export function postObjectFields(filePath: string, key: string, credential: Uplo
   }
 }
 
-export interface UploadRequest {
+interface UploadRequest {
   url: string
   filePath: string
   formData: Record<string, string>
@@ -120,7 +120,7 @@ export function ownKeyFields(key: string, credential: UploadCredential): Record<
   }
 }
 
-export interface OwnKeyUpload {
+interface OwnKeyUpload {
   url: string
   filePath: string
   /** The browser's File of `filePath`, so that it goes out under its real name. */
@@ -130,7 +130,7 @@ export interface OwnKeyUpload {
 }
 
 /** Status 204, and only 204, means the store kept the file. */
-export const OWN_KEY_STORED = 204
+const OWN_KEY_STORED = 204
 
 /**
  * Posts a file under field "file" and tells whether the store kept it. No

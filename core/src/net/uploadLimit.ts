@@ -28,7 +28,7 @@ export function rememberPickedSize(filePath: string, bytes: unknown): void {
 export const pickedSizeOf = (filePath: string): number | undefined => pickedSizes.get(filePath)
 
 /** "20MB", "1.5MB": a limit as the refusal names it. */
-export const megabytes = (bytes: number): string => `${Math.round((bytes / 1024 / 1024) * 10) / 10}MB`
+const megabytes = (bytes: number): string => `${Math.round((bytes / 1024 / 1024) * 10) / 10}MB`
 
 /** The refusal of a picture above the limit. */
 export const tooLargeMessage = (maxBytes: number): string => `图片不能超过${megabytes(maxBytes)}`

@@ -19,7 +19,7 @@ import { defineLayer, type KitFailure } from './layer'
  */
 
 export type PictureSource = 'album' | 'camera'
-export type PictureSize = 'original' | 'compressed'
+type PictureSize = 'original' | 'compressed'
 
 export interface PickOptions {
   /** How many pictures at most; default 1. */
@@ -87,7 +87,7 @@ export function appAlbum(): AlbumLayer {
   }
 }
 
-export interface SourceRect {
+interface SourceRect {
   sx: number
   sy: number
   sw: number
@@ -103,9 +103,9 @@ export function coverRect(naturalWidth: number, naturalHeight: number, width: nu
 }
 
 /** The longest side, in px, of a picture the browser compresses. */
-export const COMPRESSED_EDGE = 1920
+const COMPRESSED_EDGE = 1920
 /** Pictures up to this size go up as they are: redrawing them saves little. */
-export const COMPRESS_FROM_BYTES = 300 * 1024
+const COMPRESS_FROM_BYTES = 300 * 1024
 const COMPRESSED_QUALITY = 0.8
 
 /** The size a compressed picture is drawn at: scaled down to `edge` on its longest side, never up. */
@@ -120,7 +120,7 @@ export function compressedSize(naturalWidth: number, naturalHeight: number, edge
  * person ticks the original), the picture is large enough for it to matter,
  * and it is not an animation that a redraw would stop.
  */
-export function shouldCompress(sizeType: PictureSize[] | undefined, picked: PickedPicture): boolean {
+function shouldCompress(sizeType: PictureSize[] | undefined, picked: PickedPicture): boolean {
   if (!(sizeType ?? ['compressed']).includes('compressed')) return false
   if (/\.gif$/i.test(picked.name ?? '')) return false
   const bytes = pickedSizeOf(picked.filePath)

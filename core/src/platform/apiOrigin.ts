@@ -10,7 +10,7 @@ import { defineLayer } from './layer'
  * instead, and the server the build names still answers. The app build has no
  * page origin and keeps the base it is given.
  */
-export interface ApiOrigin {
+interface ApiOrigin {
   /** The base to call for the configured base `configured`. */
   base(configured: string): string
 }

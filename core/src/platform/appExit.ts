@@ -8,7 +8,7 @@ import { debugLog } from '../debugLog'
  * it was asked for, and a test or a person can see that it came.
  */
 
-export interface AppExitLayer {
+interface AppExitLayer {
   exit(): void
 }
 

@@ -6,7 +6,7 @@ import { defineLayer } from './layer'
  * the H5 form answers the version name the build was made with.
  */
 
-export interface AppVersionLayer {
+interface AppVersionLayer {
   /** The version name, "" when the runtime gives none. */
   versionName(): Promise<string>
 }

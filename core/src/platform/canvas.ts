@@ -9,7 +9,7 @@ import { defineLayer, type KitFailure } from './layer'
  * simulator, which records the exports and answers with a path or a failure.
  */
 
-export interface CanvasExport {
+interface CanvasExport {
   canvasId: string
   x?: number
   y?: number
@@ -26,18 +26,18 @@ export interface CanvasExport {
  * than a promise: a screen that draws, exports and draws again must get the
  * file before its next step runs, as it does on the phone.
  */
-export interface ExportHandlers {
+interface ExportHandlers {
   /** The exported file's local path ("" when the platform named none). */
   done: (path: string) => void
   /** The platform's error text. */
   failed?: (errMsg: string) => void
 }
 
-export interface CanvasLayer {
+interface CanvasLayer {
   exportImage(options: CanvasExport, handlers: ExportHandlers, component?: unknown): void
 }
 
-export function uniCanvas(): CanvasLayer {
+function uniCanvas(): CanvasLayer {
   return {
     exportImage: (options, handlers, component) =>
       uni.canvasToTempFilePath(
@@ -51,7 +51,7 @@ export function uniCanvas(): CanvasLayer {
   }
 }
 
-export interface CanvasSimulator extends CanvasLayer {
+interface CanvasSimulator extends CanvasLayer {
   /** Every export asked for, oldest first. */
   readonly exports: CanvasExport[]
   /** The path the next exports answer with, or a failure text. */

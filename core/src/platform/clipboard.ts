@@ -8,12 +8,12 @@ import { defineLayer, uniCallbacks } from './layer'
  * keeps what was copied and can be told to fail.
  */
 
-export interface ClipboardLayer {
+interface ClipboardLayer {
   /** Resolves once the text is on the clipboard; rejects when the platform refused. */
   copy(text: string): Promise<void>
 }
 
-export function uniClipboard(): ClipboardLayer {
+function uniClipboard(): ClipboardLayer {
   return {
     copy: (text) => uniCallbacks('setClipboardData', (callbacks) => uni.setClipboardData({ data: text, ...callbacks })),
   }

@@ -9,18 +9,18 @@ import { defineLayer, uniCallbacks } from './layer'
  * numbers and can be told to fail.
  */
 
-export interface DialerLayer {
+interface DialerLayer {
   /** Resolves once the dialer has opened; rejects when it could not. */
   call(phoneNumber: string): Promise<void>
 }
 
-export function uniDialer(): DialerLayer {
+function uniDialer(): DialerLayer {
   return {
     call: (phoneNumber) => uniCallbacks('makePhoneCall', (callbacks) => uni.makePhoneCall({ phoneNumber, ...callbacks })),
   }
 }
 
-export interface DialerSimulator extends DialerLayer {
+interface DialerSimulator extends DialerLayer {
   /** Every number dialled, oldest first. */
   readonly called: string[]
   /** The next calls fail until told otherwise. */

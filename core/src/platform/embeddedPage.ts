@@ -13,7 +13,7 @@ import { defineLayer } from './layer'
 /** The page component as the kit hands it in `onReady`. */
 export type HostPage = { $scope?: { $getAppWebview?: () => any } } // untyped: the kit's raw native webview
 
-export interface EmbeddedPageLayer {
+interface EmbeddedPageLayer {
   /** Calls `onTitle` with each new title of the embedded page. */
   watchTitle(page: HostPage, onTitle: (title: string) => void): void
   close(page: HostPage): void
@@ -27,7 +27,7 @@ function embeddedOf(page: HostPage): any { // untyped: the kit's raw native webv
   }
 }
 
-export function appEmbeddedPage(): EmbeddedPageLayer {
+function appEmbeddedPage(): EmbeddedPageLayer {
   return {
     watchTitle(page, onTitle) {
       embeddedOf(page)?.addEventListener?.('titleUpdate', (e: { title?: string }) => onTitle(e?.title ?? ''))
@@ -38,14 +38,14 @@ export function appEmbeddedPage(): EmbeddedPageLayer {
   }
 }
 
-export interface EmbeddedPageRecorder extends EmbeddedPageLayer {
+interface EmbeddedPageRecorder extends EmbeddedPageLayer {
   readonly watched: number
   readonly closed: number
   /** Plays a title change of the embedded page. */
   setTitle(title: string): void
 }
 
-export function recordedEmbeddedPage(): EmbeddedPageRecorder {
+function recordedEmbeddedPage(): EmbeddedPageRecorder {
   const listeners: ((title: string) => void)[] = []
   let closed = 0
   return {

@@ -10,7 +10,7 @@ import { defineLayer } from './layer'
  * paints; the shared test set-up uses one that paints at once.
  */
 
-export interface FrameLayer {
+interface FrameLayer {
   /** Runs `run` once the screen has been painted after what was rendered so far. */
   afterPaint(run: () => void): void
 }
@@ -31,7 +31,7 @@ function appFrames(): FrameLayer {
   return { afterPaint: (run) => void setTimeout(run, FRAME_MS) }
 }
 
-export interface FrameSimulator extends FrameLayer {
+interface FrameSimulator extends FrameLayer {
   /** Callbacks waiting for the next paint. */
   readonly waiting: number
   /** Paints: runs what was waiting (what those start waits for the next paint). */

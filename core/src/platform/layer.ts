@@ -9,10 +9,10 @@
  * imported the same way: the app build holds the app forms only.
  */
 
-export type BuildTarget = 'app' | 'h5'
+type BuildTarget = 'app' | 'h5'
 
 /** Which build this bundle is. uni-app defines UNI_PLATFORM at build time; tests and node default to h5. */
-export function buildTarget(): BuildTarget {
+function buildTarget(): BuildTarget {
   const p = typeof process !== 'undefined' ? process.env?.UNI_PLATFORM : undefined
   return p === 'app' || p === 'app-plus' ? 'app' : 'h5'
 }

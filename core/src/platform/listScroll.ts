@@ -11,7 +11,7 @@ import { defineLayer } from './layer'
  * page's script and has no such measure: it answers null, and the chat
  * scrolls the row into view instead.
  */
-export interface ListScrollLayer {
+interface ListScrollLayer {
   /**
    * Takes the place of the element with this id in its scrolling list; the
    * function answered, called once the change is on the page, scrolls the list

@@ -17,7 +17,7 @@ import { defineLayer } from './layer'
  */
 
 /** Error codes the native player reports. */
-export const LIVE_ERROR = { badAddress: -2301, connectFailed: -2302, badStream: -2303 } as const
+const LIVE_ERROR = { badAddress: -2301, connectFailed: -2302, badStream: -2303 } as const
 
 export interface LivePlayResult {
   /** 0 when the operation was done */
@@ -35,7 +35,7 @@ export interface LivePlayerError {
   message: string
 }
 
-export interface LivePlayerEvents {
+interface LivePlayerEvents {
   ready(): void
   error(detail: LivePlayerError): void
   paused(): void
@@ -51,12 +51,12 @@ export interface LivePlayer {
 }
 
 /** What a view hands the layer to play in: the native component (app) or the element to put a video into (H5). */
-export interface LivePlayerHost {
+interface LivePlayerHost {
   native?: unknown
   element?: unknown
 }
 
-export interface LivePlayerLayer {
+interface LivePlayerLayer {
   /** True where the view draws the native live player component; otherwise it draws a plain box. */
   readonly native: boolean
   /** A player bound to the view's host; the events go to `events`. The view calls `release` when it goes. */

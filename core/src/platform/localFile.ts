@@ -21,7 +21,7 @@ export interface LocalFile {
   file?: Blob
 }
 
-export interface LocalFileLayer {
+interface LocalFileLayer {
   /** Rejects when the file cannot be written. */
   write(name: string, content: Uint8Array | string, mimeType: string): Promise<LocalFile>
   /** The file is not needed any more (frees the browser's copy). */

@@ -12,7 +12,7 @@ import { defineLayer, type KitFailure } from './layer'
  * platform's text as `errMsg`, as the kit's do.
  */
 
-export interface FixRequest {
+interface FixRequest {
   /** The coordinate system asked for; only "gcj02" is used. */
   type?: 'gcj02'
   /** A GPS fix rather than one from the network. */
@@ -31,11 +31,11 @@ export interface LocationFix {
   [field: string]: unknown
 }
 
-export interface FixFailure {
+interface FixFailure {
   errMsg: string
 }
 
-export interface LocationLayer {
+interface LocationLayer {
   getLocation(request?: FixRequest): Promise<LocationFix>
 }
 
@@ -92,7 +92,7 @@ export function wgs84ToGcj02(longitude: number, latitude: number): { longitude: 
 
 // ---------------------------------------------------------------------------
 
-export function appLocation(): LocationLayer {
+function appLocation(): LocationLayer {
   return {
     getLocation(request = {}) {
       const asked = new Promise<LocationFix>((resolve, reject) =>

@@ -19,7 +19,7 @@ export type { ChooseOptions, MapAttachment, MapCallout, MapCircle, MapFit, MapLa
  * ignores a context of a map that is gone.
  */
 
-export const PICK_CANCELLED = 'chooseLocation:fail cancel'
+const PICK_CANCELLED = 'chooseLocation:fail cancel'
 
 function attachments() {
   const byId = new Map<string, MapAttachment>()
@@ -72,7 +72,7 @@ export function appMap(): MapLayer {
   }
 }
 
-export interface MapSimulatorOptions {
+interface MapSimulatorOptions {
   /** Asked when no supplied answer waits: the person's choice, or null when they cancel. */
   ask?: (options: ChooseOptions) => Promise<MapPlace | null>
 }

@@ -23,10 +23,10 @@ export interface ViewSize {
 /** Top, right, bottom, left, in px. */
 export type Padding = readonly [number, number, number, number]
 
-export const MIN_SCALE = 3
-export const MAX_SCALE = 20
+const MIN_SCALE = 3
+const MAX_SCALE = 20
 /** A single point, or points on one spot, is shown at street level. */
-export const SINGLE_POINT_SCALE = 16
+const SINGLE_POINT_SCALE = 16
 
 const TILE = 256
 const EARTH_METRES_PER_PIXEL_AT_0 = 156543.03392

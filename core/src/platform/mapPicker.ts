@@ -14,7 +14,7 @@ const PICKER_SCALE = 16
 const FALLBACK = { latitude: 30.2741, longitude: 120.1551 }
 let lastChosen: { latitude: number; longitude: number } | null = null
 
-export const PICKED_PLACE_NAME = '地图选点'
+const PICKED_PLACE_NAME = '地图选点'
 
 function el(tag: string, style: Partial<CSSStyleDeclaration>, text = ''): HTMLElement {
   const node = document.createElement(tag)

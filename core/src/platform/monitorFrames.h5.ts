@@ -170,7 +170,7 @@ export class MonitorFrames {
  * frame goes to `send`, on a task of its own, every `interval` ms from `start`
  * until `stop`, or until the trace has been played to its end.
  */
-export interface FrameSource {
+interface FrameSource {
   readonly running: boolean
   start(): void
   stop(): void

@@ -5,7 +5,7 @@ import { defineLayer } from './layer'
  * live list "tblive-list"): the app draws them by their tag; a browser has
  * none, and a view draws a stand-in element in their place.
  */
-export interface NativeViewsLayer {
+interface NativeViewsLayer {
   has(tag: string): boolean
 }
 

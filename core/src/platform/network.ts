@@ -7,7 +7,7 @@ import { defineLayer } from './layer'
  * connection record, which keeps its last type while the browser is offline,
  * so the H5 form first asks the browser whether it is online at all.
  */
-export interface NetworkLayer {
+interface NetworkLayer {
   networkType(): Promise<string>
   /** The type known right now, without waiting; "unknown" when it cannot be read. */
   networkTypeNow?(): string

@@ -9,7 +9,7 @@ import { defineLayer } from './layer'
  * browser's own permission prompt.
  */
 
-export interface NotifySettingLayer {
+interface NotifySettingLayer {
   allowed(): Promise<boolean>
   openSettings(): void
 }
@@ -37,7 +37,7 @@ function browserForm(): NotifySettingLayer {
   }
 }
 
-export interface NotifySettingSimulator extends NotifySettingLayer {
+interface NotifySettingSimulator extends NotifySettingLayer {
   allow: boolean
   opened: number
 }

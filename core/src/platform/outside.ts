@@ -18,7 +18,7 @@ import { isWebAddress } from '../net/webAddress'
  * The browser shows it in a new tab, its own viewer.
  */
 
-export interface MiniProgramLaunch {
+interface MiniProgramLaunch {
   /** The mini program's account id ("gh_…"). */
   id: string
   path: string
@@ -26,7 +26,7 @@ export interface MiniProgramLaunch {
   type: 0 | 1 | 2
 }
 
-export interface MiniProgramNavigation {
+interface MiniProgramNavigation {
   appId: string
   path: string
   extraData?: unknown
@@ -53,7 +53,7 @@ export interface OutsideLayer {
   openDocument(url: string, fileType?: string, options?: DocumentOptions): Promise<void>
 }
 
-export interface DocumentOptions {
+interface DocumentOptions {
   showMenu?: boolean
 }
 
@@ -126,7 +126,7 @@ export function appOutside(): OutsideLayer {
   }
 }
 
-export type OutsideRequest =
+type OutsideRequest =
   | { kind: 'openURL'; url: string }
   | { kind: 'launchApp'; action: string }
   | ({ kind: 'launchMiniProgram' } & MiniProgramLaunch)
@@ -140,7 +140,7 @@ export interface OutsideSimulator extends OutsideLayer {
   setWechat(present: boolean): void
 }
 
-export interface OutsideSimulatorOptions {
+interface OutsideSimulatorOptions {
   /** How an http(s) address is shown; none in tests. */
   openInBrowser?: (url: string) => void
 }

@@ -14,7 +14,7 @@ import { defineLayer } from './layer'
  * preload builds a whole page ahead (a web view opened on the address given), which is not what is
  * wanted, so that form does nothing.
  */
-export interface PageCodeLayer {
+interface PageCodeLayer {
   /** Fetches the code of the route at `path` (a route without query) ahead of its opening. */
   preload(path: string): void
 }

@@ -48,12 +48,12 @@ export const PERMISSION_KINDS: Readonly<Record<PermissionKind, KindRow>> = {
 const kindRow = (kind: string): KindRow | undefined =>
   Object.prototype.hasOwnProperty.call(PERMISSION_KINDS, kind) ? PERMISSION_KINDS[kind as PermissionKind] : undefined
 
-export interface CheckOptions {
+interface CheckOptions {
   /** false: the caller explains a refusal itself, so the layer shows nothing; default true */
   explain?: boolean
 }
 
-export interface PermissionLayer {
+interface PermissionLayer {
   check(kind: string, options?: CheckOptions): Promise<PermissionAnswer>
   /** Opens this app's page of the system settings, where refused permissions are granted. */
   openSettings(): void
@@ -207,7 +207,7 @@ export interface PermissionSimulator extends PermissionLayer {
 }
 
 /** Where the simulator reads the location permission from: the browser's own, when it has one. */
-export interface LocationSource {
+interface LocationSource {
   /** granted, refused, or undecided (undefined) */
   state(): Promise<boolean | undefined>
   /** Asks the person; true when granted. */
@@ -216,7 +216,7 @@ export interface LocationSource {
 
 const BROWSER_ASK_MS = 8000
 
-export const browserGeolocation: LocationSource = {
+const browserGeolocation: LocationSource = {
   state() {
     const permissions = typeof navigator !== 'undefined' ? navigator.permissions : undefined
     if (!permissions?.query) return Promise.resolve(undefined)

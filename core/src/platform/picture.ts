@@ -19,7 +19,7 @@ export { kitContext, type PictureContext }
  * Tests swap in the simulator, which records every call by picture name.
  */
 
-export interface PictureLayer {
+interface PictureLayer {
   /** Whether pictures can be made here at all. */
   available(): boolean
   /**
@@ -45,14 +45,14 @@ const canvas2d = () => {
  * calls; kept as plain doubles they cost the page no allocation to write down
  * and one copy to send.
  */
-export interface PictureCalls {
+interface PictureCalls {
   codes: Uint8Array
   numbers: Float64Array
   texts: string[]
 }
 
 /** Every call a picture takes, with the kinds of its arguments in order: n a number, s a text. */
-export const PICTURE_CALLS: ReadonlyArray<readonly [Exclude<keyof PictureContext, 'draw'>, string]> = [
+const PICTURE_CALLS: ReadonlyArray<readonly [Exclude<keyof PictureContext, 'draw'>, string]> = [
   ['setLineWidth', 'n'],
   ['setStrokeStyle', 's'],
   ['setFillStyle', 's'],
@@ -179,7 +179,7 @@ function drawingThread(): ((width: number, height: number, ratio: number, calls:
 /** The pixels a picture has per CSS px: the screen's density, from 1 to 3. */
 export const pictureRatio = (): number => Math.max(1, Math.min(3, (typeof window !== 'undefined' && window.devicePixelRatio) || 1))
 
-export function browserPictures(): PictureLayer {
+function browserPictures(): PictureLayer {
   let can: boolean | undefined
   // made on the first picture; `false` once the thread is found missing or broken
   let thread: ReturnType<typeof drawingThread> | undefined | false

@@ -11,7 +11,7 @@ import { defineLayer } from './layer'
  * one resolved picture. The app build renders apart from the page's script and has no page style
  * sheet to write to: it answers null, and the box keeps its inline style.
  */
-export interface PictureClassLayer {
+interface PictureClassLayer {
   /**
    * The class that shows `background` (a CSS `url("…")` value, as `pictureStyle` makes it) as a
    * box's background picture; null where there is none to give.
@@ -20,7 +20,7 @@ export interface PictureClassLayer {
 }
 
 /** Pictures given a class at most: the people of the chats a member opens; past that, inline styles. */
-export const MAX_PICTURE_CLASSES = 500
+const MAX_PICTURE_CLASSES = 500
 
 /** One quoted address, as `pictureStyle` writes it (its quotes, backslashes and line breaks %-escaped). */
 const ONE_PICTURE = /^url\("[^"\\\n\r]*"\)$/

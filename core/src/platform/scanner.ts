@@ -9,12 +9,12 @@ import { defineLayer, exposeOnWindow, type KitFailure } from './layer'
  * in the browser types the text into a prompt.
  */
 
-export interface ScanOptions {
+interface ScanOptions {
   /** Only the camera, not a picture from the album. */
   onlyFromCamera?: boolean
 }
 
-export interface ScannerLayer {
+interface ScannerLayer {
   /** Resolves with the scanned text; rejects when the user cancels or scanning fails. */
   scan(options?: ScanOptions): Promise<string>
 }
@@ -32,7 +32,7 @@ export function appScanner(): ScannerLayer {
   }
 }
 
-export interface ScannerSimulator extends ScannerLayer {
+interface ScannerSimulator extends ScannerLayer {
   /** The options of every scan asked for, oldest first. */
   readonly scans: ScanOptions[]
   /** Texts the next scans answer with, in order. */
@@ -45,7 +45,7 @@ export interface ScannerSimulator extends ScannerLayer {
   cancel(): void
 }
 
-export interface ScannerSimulatorOptions {
+interface ScannerSimulatorOptions {
   /** Asked when no supplied text waits: the text, or null when the person cancels. */
   ask?: () => string | null
 }

@@ -11,7 +11,7 @@ import { defineLayer, exposeOnWindow } from './layer'
  * forms record what they were asked (`requests`).
  */
 
-export interface ScreenLayer {
+interface ScreenLayer {
   keepOn(on: boolean): void
 }
 
@@ -29,7 +29,7 @@ interface WakeLockLike {
   request(type: 'screen'): Promise<WakeLockSentinelLike>
 }
 
-export interface BrowserScreenOptions {
+interface BrowserScreenOptions {
   wakeLock?: WakeLockLike
   doc?: Pick<Document, 'addEventListener' | 'removeEventListener' | 'visibilityState'>
 }

@@ -29,13 +29,13 @@ export interface WechatCard {
   miniProgram?: { id: string; type?: 0 | 1 | 2 }
 }
 
-export interface SystemShareContent {
+interface SystemShareContent {
   summary?: string
   href?: string
   imageUrl?: string
 }
 
-export interface ShareLayer {
+interface ShareLayer {
   /** Resolves when WeChat took the card; rejects when WeChat or the user refused. */
   wechat(card: WechatCard): Promise<void>
   /** Resolves when the system sheet handed the content on; rejects otherwise. */
@@ -72,9 +72,9 @@ export function appShare(): ShareLayer {
   }
 }
 
-export type ShareAnswer = 'success' | 'fail' | 'ask'
+type ShareAnswer = 'success' | 'fail' | 'ask'
 
-export type ShareRecord = ({ kind: 'wechat' } & WechatCard) | ({ kind: 'system' } & SystemShareContent)
+type ShareRecord = ({ kind: 'wechat' } & WechatCard) | ({ kind: 'system' } & SystemShareContent)
 
 export interface ShareSimulator extends ShareLayer {
   /** Every payload, oldest first. */
@@ -82,7 +82,7 @@ export interface ShareSimulator extends ShareLayer {
   answerWith(answer: ShareAnswer): void
 }
 
-export interface ShareSimulatorOptions {
+interface ShareSimulatorOptions {
   answer?: ShareAnswer
   /** Asks the person for the outcome; without it "ask" answers success. */
   confirm?: (question: string) => boolean

@@ -13,7 +13,7 @@ import { defineLayer } from './layer'
  * the phone begins with, before a tap counts.
  */
 
-export interface TouchesLayer {
+interface TouchesLayer {
   /** A finger is on the screen now (the app build: may be). */
   touchUnderway(): boolean
 }

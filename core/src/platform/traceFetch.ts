@@ -17,7 +17,7 @@ export type TraceFetchFailure =
   | { kind: 'notJson'; errMsg: '' }
   | { kind: 'noData'; errMsg: '' }
 
-export interface TraceFetchLayer {
+interface TraceFetchLayer {
   /** Resolves with the file read; rejects with a `TraceFetchFailure`. */
   read(url: string): Promise<FhrTraceData>
 }

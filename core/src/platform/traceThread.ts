@@ -68,7 +68,7 @@ export interface AheadPicture<D> extends PictureAsk<D> {
 const askKey = ({ described, width, height }: PictureAsk<unknown>) => JSON.stringify([described, width, height])
 
 /** Whether two asks are of the same picture. */
-export const sameAsk = (a: PictureAsk<unknown>, b: PictureAsk<unknown>): boolean => askKey(a) === askKey(b)
+const sameAsk = (a: PictureAsk<unknown>, b: PictureAsk<unknown>): boolean => askKey(a) === askKey(b)
 
 /** Asks `pictures` for the picture `ask` ahead of the view; a picture that fails is drawn when the view asks for it. */
 export function askAhead<D>(pictures: TracePictures<D>, ask: PictureAsk<D>): AheadPicture<D> {
@@ -109,7 +109,7 @@ export interface TraceRead<D> {
   ahead?: AheadPicture<D>[]
 }
 
-export interface TraceThreadLayer<D> {
+interface TraceThreadLayer<D> {
   /**
    * Resolves with the file read; rejects with a `TraceFetchFailure`. A thread that draws draws the pictures `first`
    * as soon as it has read the file, before the page has taken in its answer, and the read carries them as `ahead`.

@@ -57,7 +57,7 @@ export interface TraceDrawing<Kept, Tile> {
 }
 
 /** The part of the thread's global scope used here; tests hand in their own. */
-export interface TraceThreadScope {
+interface TraceThreadScope {
   postMessage(message: TraceThreadAnswer, transfer: Transferable[]): void
   onmessage: ((e: { data: TraceThreadAsk<unknown> }) => void) | null
 }

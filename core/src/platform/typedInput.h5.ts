@@ -14,7 +14,7 @@
 
 const KIT_FIELDS = 'uni-input, uni-textarea'
 /** How long the kit's field may hold typed text back. */
-export const HOLD_BACK_MS = 100
+const HOLD_BACK_MS = 100
 
 let installed = false
 

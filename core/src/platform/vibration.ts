@@ -9,11 +9,11 @@ import { defineLayer } from './layer'
  * test and a person in the browser can see that it buzzed.
  */
 
-export interface VibrationLayer {
+interface VibrationLayer {
   short(): void
 }
 
-export interface VibrationRecorder extends VibrationLayer {
+interface VibrationRecorder extends VibrationLayer {
   /** How many short vibrations were asked. */
   readonly count: number
 }
@@ -31,7 +31,7 @@ function recorder(buzz: () => void): VibrationRecorder {
   }
 }
 
-export function appVibration(): VibrationRecorder {
+function appVibration(): VibrationRecorder {
   return recorder(() => uni.vibrateShort({ fail: () => {} } as UniApp.VibrateShortOptions))
 }
 

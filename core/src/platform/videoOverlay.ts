@@ -38,7 +38,7 @@ export function tapTypeAt(y: number, height: number): 0 | 1 | 2 {
   return 0
 }
 
-export interface VideoOverlayStandIn {
+interface VideoOverlayStandIn {
   channel: OverlayChannel
   /** A module call as the native layer hands it on; `raise` sends a global native event. */
   handle(method: string, args: unknown[], raise: (name: string, data: unknown) => void): unknown

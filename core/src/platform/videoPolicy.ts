@@ -5,7 +5,7 @@ import { defineLayer } from './layer'
  * sound; a browser starts one by itself only muted, so the H5 form asks
  * the page to mute a video that plays without a tap.
  */
-export interface VideoPolicy {
+interface VideoPolicy {
   /** A video that starts by itself must be muted. */
   autoplayMuted: boolean
 }

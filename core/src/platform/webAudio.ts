@@ -31,7 +31,7 @@ export interface ChunkAudioContext {
   close(): void
 }
 
-export interface ContextOptions {
+interface ContextOptions {
   /**
    * The rate the sounds come at. A context that runs at it takes each chunk
    * as it is, without resampling it, and the browser resamples what the
@@ -41,7 +41,7 @@ export interface ContextOptions {
   sampleRate?: number
 }
 
-export interface WebAudioLayer {
+interface WebAudioLayer {
   createContext(options?: ContextOptions): ChunkAudioContext
 }
 
@@ -67,7 +67,7 @@ function ownBuffer(bytes: Uint8Array): ArrayBuffer {
 }
 
 /** Where the samples of a plain PCM WAV file lie, and their form; null for any other file. */
-export function plainWav(bytes: Uint8Array): { rate: number; channels: number; bits: 8 | 16; from: number; frames: number } | null {
+function plainWav(bytes: Uint8Array): { rate: number; channels: number; bits: 8 | 16; from: number; frames: number } | null {
   const tag = (at: number) => String.fromCharCode(bytes[at], bytes[at + 1], bytes[at + 2], bytes[at + 3])
   if (bytes.length < 12 || tag(0) !== 'RIFF' || tag(8) !== 'WAVE') return null
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength)
@@ -191,7 +191,7 @@ export function chunkContextOf(ctx: WebAudioLike): ChunkAudioContext {
   }
 }
 
-export const noAudioContext = (): ChunkAudioContext => ({
+const noAudioContext = (): ChunkAudioContext => ({
   decode: () => Promise.reject(new Error('no audio context on this platform')),
   playNow() {},
   close() {},

@@ -21,9 +21,9 @@ import { askOpening, letGoOpening, type PlayerOpening } from '../pages/tutelage/
 /** How long what was fetched ahead is kept for the player. */
 export const AHEAD_KEEP_MS = 60_000
 /** How many recording cards of one screen fetch ahead. */
-export const AHEAD_PER_SCREEN = 2
+const AHEAD_PER_SCREEN = 2
 
-export interface RecordAheadLayer {
+interface RecordAheadLayer {
   /** Fetches ahead for recording `id`, shown by a card of `screen`, unless it is held already or that screen's cards asked enough. */
   fetch(screen: object, id: string): void
   /**

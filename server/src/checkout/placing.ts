@@ -31,7 +31,7 @@ export const blank = (value: unknown) => value === undefined || value === null |
 // ----------------------------------------------------------------------------------------
 // What the member holds
 
-export interface EquityCardRow {
+interface EquityCardRow {
   id: number;
   memberId: number;
   cardName: string;
@@ -146,7 +146,7 @@ interface ExtraRow {
   price: number;
 }
 
-export interface ExtraLine {
+interface ExtraLine {
   extra: ExtraRow;
   count: number;
   amount: number;

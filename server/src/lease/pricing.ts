@@ -15,7 +15,7 @@ import { LEASE_SALE_RETAIL, activityOffer, activityOn, groupJoinProblem } from '
  */
 
 /** A rental delivered to an address, a purchase, or a rental picked up at a store. */
-export type OrderKind = 'RENT' | 'BUY' | 'STORE';
+type OrderKind = 'RENT' | 'BUY' | 'STORE';
 
 /** `orderModel` of a purchase in requests and orders; 1 is a rental. */
 export const ORDER_MODEL_BUY = 3;
@@ -24,7 +24,7 @@ export const ORDER_MODEL_RENT = 1;
 /** `DepositPayMode`: waived by credit, ordinary, frozen by fund authorisation. */
 export const DEPOSIT_CREDIT: DepositPayMode = 1;
 export const DEPOSIT_ORDINARY: DepositPayMode = 2;
-export const DEPOSIT_PRE_AUTH: DepositPayMode = 3;
+const DEPOSIT_PRE_AUTH: DepositPayMode = 3;
 
 /** `expiresType` of a plan whose days the member chooses between two bounds. */
 export const FREE_DAYS = 4;
@@ -32,9 +32,9 @@ export const FREE_DAYS = 4;
 export const MONTHLY = 3;
 
 /** Store orders are picked up at the store. */
-export const STORE_PICKUP = 103;
+const STORE_PICKUP = 103;
 
-export const MAX_COUNT = 99;
+const MAX_COUNT = 99;
 
 export interface CheckoutProductRow extends ProductRow {
   hasEmail: number;
@@ -46,7 +46,7 @@ export interface CheckoutProductRow extends ProductRow {
   giftList: string;
 }
 
-export interface GroupChoice {
+interface GroupChoice {
   groupBuyId: number;
   groupSn: string;
   groupPrice: number;
@@ -216,7 +216,7 @@ export function readChoice(db: Db, body: Body, now: number): OrderChoice | Refus
 // ----------------------------------------------------------------------------------------
 // The figures of a choice
 
-export interface RentLeaseTerm {
+interface RentLeaseTerm {
   term: number;
   /** fen */
   moneyRental: number;
@@ -249,7 +249,7 @@ export interface BaseFigures {
 }
 
 /** Freight is charged now unless the delivery code begins with "2". */
-export function chargesFreight(logisticsType: number): boolean {
+function chargesFreight(logisticsType: number): boolean {
   return !String(logisticsType).startsWith('2');
 }
 
@@ -334,7 +334,7 @@ export function baseFigures(choice: OrderChoice): BaseFigures {
 // ----------------------------------------------------------------------------------------
 // What is paid now
 
-export interface Reductions {
+interface Reductions {
   /** C: the coupon's amount */
   coupon: number;
   /** D as a percentage: 95 pays 95 % */
@@ -349,7 +349,7 @@ export interface Reductions {
 
 export const NO_REDUCTIONS: Reductions = { coupon: 0, equityRate: 100, credit: 0, extras: 0, safeguard: 0 };
 
-export interface Settlement {
+interface Settlement {
   /** (F − C) × D, to the fen */
   saleTotal: number;
   /** what the card took off */

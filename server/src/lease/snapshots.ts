@@ -30,7 +30,7 @@ export interface OrderSnapshotVo {
   normalQaText: string;
 }
 
-export interface SnapshotChoice {
+interface SnapshotChoice {
   orderId: number;
   memberId: number;
   productId: number;

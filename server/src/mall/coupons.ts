@@ -19,7 +19,7 @@ const DAY_MS = 24 * 3600 * 1000;
 
 const MAX_IDS_PER_REQUEST = 50;
 
-export interface CouponRow {
+interface CouponRow {
   id: number;
   name: string;
   /** fen */
@@ -37,7 +37,7 @@ export interface CouponRow {
   listed: number;
 }
 
-export type NewCoupon = Partial<Omit<CouponRow, 'createTime'>> & Pick<CouponRow, 'name' | 'amount'>;
+type NewCoupon = Partial<Omit<CouponRow, 'createTime'>> & Pick<CouponRow, 'name' | 'amount'>;
 
 export function createCoupon(db: Db, fields: NewCoupon, now = Date.now()): CouponRow {
   const result = db
@@ -92,7 +92,7 @@ interface ScopedCouponRow extends CouponRow {
   useTime: number | null;
 }
 
-export interface CouponScope {
+interface CouponScope {
   id: number;
   sellerId: number;
   productCateId: number;
@@ -117,7 +117,7 @@ function useScopeOf(db: Db, c: CouponRow): Pick<CouponVo, 'useType' | 'cateList'
   return { useType: 0, cateList: [], productList: [], note: c.sellerId === 0 ? '全场通用' : '店铺通用' };
 }
 
-export function couponEndTime(validDays: number, from: number): number | null {
+function couponEndTime(validDays: number, from: number): number | null {
   return validDays > 0 ? from + validDays * DAY_MS : null;
 }
 

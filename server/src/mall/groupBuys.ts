@@ -13,18 +13,18 @@ import type { GroupBuyActivityVo, GroupDetailData, VirtualUsersData } from '@tol
  * time left is counted from the group's stored end.
  */
 
-export const ACTIVITY_OPEN = 1;
+const ACTIVITY_OPEN = 1;
 const ACTIVITY_ENDED = 2;
-export const LEASE_SALE_RENT = 1;
+const LEASE_SALE_RENT = 1;
 export const LEASE_SALE_RETAIL = 2;
-export const GROUP_HEAD = 1;
-export const GROUP_MEMBER = 2;
+const GROUP_HEAD = 1;
+const GROUP_MEMBER = 2;
 const DEFAULT_GROUP_HOURS = 24;
 /** The running groups of one activity a member may hold a seat in at once. */
-export const MAX_OPEN_GROUPS = 3;
+const MAX_OPEN_GROUPS = 3;
 
 /** `result` of a group: running, complete at its end, failed. */
-export const GROUP_RUNNING = 1;
+const GROUP_RUNNING = 1;
 export const GROUP_COMPLETE = 2;
 export const GROUP_FAILED = 3;
 
@@ -87,7 +87,7 @@ interface GroupRow {
   endTime: number;
 }
 
-export interface SeatRow {
+interface SeatRow {
   seat: number;
   memberId: number | null;
   memberName: string;
@@ -119,7 +119,7 @@ function membersOf(seats: SeatRow[]) {
 const resultOf = (db: Db, groupSn: string): number =>
   (db.prepare('SELECT result FROM mall_group_results WHERE groupSn = ?').get(groupSn) as { result: number } | undefined)?.result ?? GROUP_RUNNING;
 
-export interface OpenGroup extends GroupRow {
+interface OpenGroup extends GroupRow {
   seats: SeatRow[];
   members: ReturnType<typeof membersOf>;
 }
@@ -249,7 +249,7 @@ export const VIRTUAL_USERS: VirtualUsersData = [
   { headPic: '/product/mobile/tln/app/together/avator/17.png', nickName: '二宝妈咪' },
 ];
 
-export interface GroupPlaceMember {
+interface GroupPlaceMember {
   id: number;
   nickName: string;
   headPic: string;

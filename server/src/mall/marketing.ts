@@ -20,7 +20,7 @@ export const MARKETING_TYPES = [
   // the return page's coupon offer, freight activity and memories advert; the renewal page's rules advert
   'REPAY_COUPON', 'REPAY_GO_BACK_FREIGHT', 'REPAY_FHR_REPORT', 'AUTO_RENEWAL_RULE',
 ] as const;
-export type MarketingType = (typeof MARKETING_TYPES)[number];
+type MarketingType = (typeof MARKETING_TYPES)[number];
 
 interface MarketingRow {
   marketingId: number;
@@ -35,7 +35,7 @@ interface MarketingRow {
   marketingDesc: string;
 }
 
-export interface MarketingCouponEntry {
+interface MarketingCouponEntry {
   couponId: number;
   couponName: string;
   amount: number;
@@ -52,7 +52,7 @@ export interface MarketingActivityVo extends Omit<MarketingRow, 'dataId' | 'disp
   marketingRelIds: { dataId: number }[];
 }
 
-export interface MarketingQuery {
+interface MarketingQuery {
   marketingType: MarketingType;
   displayType: string;
   displayRelId: string;

@@ -30,7 +30,7 @@ const INSTALMENT_FEE_RATES: Record<number, number> = { 3: 0.023, 6: 0.045, 12: 0
 export const FEE_PAYER_BUYER = 1;
 export const FEE_PAYER_SELLER = 2;
 
-export interface BuySplitPlanVo {
+interface BuySplitPlanVo {
   term: number;
   prinAndFee: number;
   eachFee: number;
@@ -83,7 +83,7 @@ export function toComment(row: CommentRow) {
   };
 }
 
-export interface GroupBuyVo {
+interface GroupBuyVo {
   groupSn: string;
   balPeople: number;
   residueTime: number;

@@ -4,7 +4,7 @@ import type { SellerCateVo } from '@tollan/core/src/api/mallBrowse';
 
 /** The mall's sellers (stores), as the product page's seller card and the storefront show them. */
 
-export type SellerDetailVo = GetSellerDetailsData;
+type SellerDetailVo = GetSellerDetailsData;
 
 /** A seller with its counts; `isCollect` is the asking member's follow, 0 without a member. */
 export function findSeller(db: Db, sellerId: number, memberId?: number): SellerDetailVo | undefined {

@@ -22,7 +22,7 @@ export interface StoreRow {
 }
 
 /** 1 can be rented now, 2 rented out, 3 in maintenance. */
-export type DeviceState = 1 | 2 | 3;
+type DeviceState = 1 | 2 | 3;
 export const DEVICE_AVAILABLE = 1;
 export const DEVICE_RENTED = 2;
 
@@ -36,7 +36,7 @@ export interface DeviceRow {
 }
 
 /** The store card's record. */
-export interface LbsStoreVo {
+interface LbsStoreVo {
   storeId: number;
   storeName: string;
   storeAddress: string;
@@ -44,7 +44,7 @@ export interface LbsStoreVo {
   mobile: string;
 }
 
-export const STORE_PICKUP_NAME = '到店自提';
+const STORE_PICKUP_NAME = '到店自提';
 
 /** `productModel` of a product rented out by a store in the city rather than posted. */
 export const PRODUCT_MODEL_STORE = 5;

@@ -15,7 +15,7 @@ import { objectFile } from '../objectStore';
  * its id, an idea for the app answers none.
  */
 
-export const COMPLAINT_STATUS = { WAITING: 0, HANDLED: 1, IN_PROGRESS: 2 } as const;
+const COMPLAINT_STATUS = { WAITING: 0, HANDLED: 1, IN_PROGRESS: 2 } as const;
 const MAX_ANSWER = 1000;
 const MAX_ANSWER_PICTURES = 9;
 
@@ -37,7 +37,7 @@ interface AnswerRow {
 }
 
 /** "yyyy-MM-dd HH:mm:ss" in China time. */
-export function chinaDateTime(t: number): string {
+function chinaDateTime(t: number): string {
   return new Date(t + CHINA_OFFSET_MS).toISOString().slice(0, 19).replace('T', ' ');
 }
 

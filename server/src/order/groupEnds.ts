@@ -4,7 +4,7 @@ import { ORDER_STATE, orderRow } from './records';
 import { GROUP_COMPLETE, GROUP_FAILED, heldSeats, seatFilled } from '../mall/groupBuys';
 
 /** Why the orders of a failed group were closed; the member reads it on the order. */
-export const GROUP_FAILED_REASON = '拼团失败，已原路退款';
+const GROUP_FAILED_REASON = '拼团失败，已原路退款';
 
 /** Orders a failed group closes: those not yet with the courier. */
 const CLOSABLE: readonly number[] = [ORDER_STATE.WAIT_PAY, ORDER_STATE.REVIEW, ORDER_STATE.SHIP];

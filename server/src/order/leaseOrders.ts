@@ -18,7 +18,7 @@ import { recordOrderSnapshot } from '../lease/snapshots';
  */
 
 /** The renewal's price while the lease still runs, as a percentage of the plan's day rent. */
-export const RENEWAL_RATE = 80;
+const RENEWAL_RATE = 80;
 export const MAX_RENEWAL_DAYS = 365;
 export const MAX_BILLS_PAGE = 100;
 export const MAX_TEXT = 200;

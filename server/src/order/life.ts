@@ -53,7 +53,7 @@ export function cancelNow(db: Db, order: OrderRow, reason: string, refund: numbe
 }
 
 /** Why an order in a group was closed at the end of its pay window. */
-export const PAY_WINDOW_CLOSED = '超时未支付，订单已关闭';
+const PAY_WINDOW_CLOSED = '超时未支付，订单已关闭';
 
 /**
  * An order that holds a seat in a group keeps it only through its pay window: at the window's

@@ -24,7 +24,7 @@ import { ORDER_STATE } from '../orderTerms';
 
 export { ORDER_STATE };
 
-export const ORDER_STATE_WORDS = ['待付款', '待审核', '待发货', '待收货', '租赁中', '已完成', '已取消', '退租中', '租转购', '已驳回'] as const;
+const ORDER_STATE_WORDS = ['待付款', '待审核', '待发货', '待收货', '租赁中', '已完成', '已取消', '退租中', '租转购', '已驳回'] as const;
 
 export const PRE_AUTH_FREEZE = 'PRE_AUTH_FREEZE';
 export const DAY_MS = 86_400_000;
@@ -35,7 +35,7 @@ export const BILL_PAY_AHEAD_MS = 7 * DAY_MS;
 /** A store's write-off code is drawn anew this often. */
 const WRITE_OFF_PERIOD_MS = 5 * 60_000;
 
-export type AuthState = 'NONE' | 'PREPARED' | 'AUTHORISED' | 'FAILED';
+type AuthState = 'NONE' | 'PREPARED' | 'AUTHORISED' | 'FAILED';
 
 export interface OrderRow {
   id: number;
@@ -113,7 +113,7 @@ export interface OrderRow {
 }
 
 export { LISTED_ORDER_COLUMNS };
-export type ListedOrderRow = Pick<OrderRow, (typeof LISTED_ORDER_COLUMNS)[number]>;
+type ListedOrderRow = Pick<OrderRow, (typeof LISTED_ORDER_COLUMNS)[number]>;
 
 export interface BillRow {
   id: number;
@@ -191,7 +191,7 @@ export function realPersonPassed(db: Db, orderId: number): boolean {
 }
 
 /** 1 while the order still waits for a passed real-person check; a passed check is not asked again. */
-export const realPersonDue = (db: Db, order: Pick<OrderRow, 'id' | 'hasRentPerson'>): 0 | 1 =>
+const realPersonDue = (db: Db, order: Pick<OrderRow, 'id' | 'hasRentPerson'>): 0 | 1 =>
   order.hasRentPerson === 1 && !realPersonPassed(db, order.id) ? 1 : 0;
 
 /** The delivery address as the order stored it at checkout. */
@@ -244,7 +244,7 @@ export function billsOfOrders(db: Db, orderIds: readonly number[]): Map<number, 
   return byOrder;
 }
 
-export interface Overdue {
+interface Overdue {
   /** rent bills whose deduction day has passed unpaid */
   bills: BillRow[];
   /** whole or part days past the end of the lease not yet paid for */
@@ -276,13 +276,13 @@ export function renewalsOf(bills: BillRow[]): { money: number; days: number; cou
 // ----------------------------------------------------------------------------------------
 // Headline and buttons
 
-export interface ButtonVo {
+interface ButtonVo {
   buttonKey: string;
   buttonDesc: string;
   buttonSelect: number;
 }
 
-export type ButtonKey =
+type ButtonKey =
   | 'TO_PAY'
   | 'TO_SUBMIT'
   | 'DELETE'
@@ -312,16 +312,16 @@ const DELETE = button('DELETE', '删除订单');
  * What the buttons of an order depend on beyond the order row; only those of a running lease
  * (its headline and buttons) read them, so an order in any other state needs neither them nor its bills.
  */
-export const factsMatter = (order: Pick<OrderRow, 'orderState'>): boolean => order.orderState === ORDER_STATE.RENTING;
+const factsMatter = (order: Pick<OrderRow, 'orderState'>): boolean => order.orderState === ORDER_STATE.RENTING;
 
 /** What the buttons of an order depend on beyond the order row (see `factsMatter`). */
-export interface OrderFacts {
+interface OrderFacts {
   overdue: Overdue;
   unpaidBills: number;
   canBuyOut: boolean;
 }
 
-export function factsOf(
+function factsOf(
   db: Db,
   order: ListedOrderRow,
   now: number,
@@ -387,7 +387,7 @@ function actionsOf(order: ListedOrderRow, facts: OrderFacts): ButtonVo[] {
 }
 
 /** The buttons in the server's order: the app reverses them, so the one shown first comes last. */
-export function buttonsOf(order: ListedOrderRow, facts: OrderFacts): ButtonVo[] {
+function buttonsOf(order: ListedOrderRow, facts: OrderFacts): ButtonVo[] {
   return actionsOf(order, facts).reverse();
 }
 
@@ -396,7 +396,7 @@ export function offers(db: Db, order: OrderRow, key: ButtonKey, now: number): bo
   return actionsOf(order, factsOf(db, order, now)).some((b) => b.buttonKey === key);
 }
 
-export interface ResTextVo {
+interface ResTextVo {
   headLine: string;
   headLineSub: string;
   relateDate: number;
@@ -454,7 +454,7 @@ async function writeOffCode(dataDir: string, order: OrderRow, now: number): Prom
   return qrPicture(dataDir, `TLWO:${order.orderNo}:${Math.floor(now / WRITE_OFF_PERIOD_MS)}`);
 }
 
-export const HAND_OFF_ROUTE = '/pages/qrcode/qrmain';
+const HAND_OFF_ROUTE = '/pages/qrcode/qrmain';
 
 /** The code that opens an outside order's deposit-free hand-off on the buyer's own phone. */
 async function freeDepositCode(dataDir: string, order: OrderRow): Promise<string> {
@@ -551,7 +551,7 @@ export async function rentOrderDetailVo(ctx: RecordContext, order: OrderRow): Pr
 }
 
 /** What a list entry shows of an order's group buy: its activity's group size and its own group's end, each absent where there is none. */
-export interface GroupBits {
+interface GroupBits {
   buy: { groupPeople: number } | undefined;
   group: { endTime: number } | undefined;
 }
@@ -617,7 +617,7 @@ export function leaseOrderItem(ctx: RecordContext, order: ListedOrderRow, bills:
 }
 
 /** What a list entry shows of the order's product, goods and seller, read with the order. */
-export interface ListedParts {
+interface ListedParts {
   product: Pick<ProductBits, 'name1' | 'masterImg' | 'productCateId' | 'bayout' | 'bayoutPrice' | 'hasRealName' | 'feePayer'> | undefined;
   goods: { normName: string; masterImg: string } | undefined;
   seller: SellerRow | undefined;
@@ -756,7 +756,7 @@ export async function leaseOrderVo(ctx: RecordContext, order: OrderRow): Promise
 export const paidRentOf = (bills: BillRow[]) => bills.filter((b) => b.state === 'PAID').reduce((sum, b) => sum + b.amount, 0);
 
 /** A minimum-lease rule that returning the order now breaks, with what it still charges (fen). */
-export interface EarlyReturnCharge {
+interface EarlyReturnCharge {
   rule: 'MIN_LEASE_TERM' | 'MIN_RENT';
   value: number;
   /** the charge left after what an earlier return payment took */

@@ -12,7 +12,7 @@ import type { Db } from '../db';
 
 export const PAY_CHANNEL = 'ALIPAY_MOBILE';
 
-export type RentOrderState = 'WAIT_PAY' | 'PAID' | 'CLOSED';
+type RentOrderState = 'WAIT_PAY' | 'PAID' | 'CLOSED';
 
 export interface RentOrderRow {
   id: number;
@@ -32,7 +32,7 @@ export interface RentOrderRow {
   goodsSerialNum: string;
 }
 
-export interface NewRentOrder {
+interface NewRentOrder {
   memberId: number;
   subject: string;
   payAmount: number;

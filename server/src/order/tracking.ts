@@ -9,14 +9,14 @@ import { addressOf, type OrderRow } from './records';
  */
 
 /** `deliverystatus` of a courier track. */
-export const DELIVERY_STATUS = { IN_TRANSIT: 0, COLLECTED: 1, DELIVERING: 5, SIGNED: 3 } as const;
+const DELIVERY_STATUS = { IN_TRANSIT: 0, COLLECTED: 1, DELIVERING: 5, SIGNED: 3 } as const;
 
-export interface TrackEntry {
+interface TrackEntry {
   logisticsTime: number;
   logisticsDesc: string;
 }
 
-export interface LogisticsTrackVo {
+interface LogisticsTrackVo {
   expName: string;
   expNum: string;
   deliverystatus: number;
@@ -97,7 +97,7 @@ export function returnTrack(order: OrderRow, now: number): LogisticsTrackVo | un
 /** [longitude, latitude] in GCJ-02 decimal degrees. */
 export type Point = [number, number];
 
-export interface DriverTraceVo {
+interface DriverTraceVo {
   trackStr: string;
   lon: number;
   lat: number;

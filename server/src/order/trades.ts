@@ -14,9 +14,9 @@ import { settleReferral } from '../referral/rules';
  * for changes only when Alipay's notice of that trade reports it paid.
  */
 
-export type TradeKind = 'RENTAL' | 'BUYOUT' | 'OVERDUE' | 'RETURN';
+type TradeKind = 'RENTAL' | 'BUYOUT' | 'OVERDUE' | 'RETURN';
 
-export interface TradeRow {
+interface TradeRow {
   tradeNo: string;
   orderId: number;
   kind: TradeKind;
@@ -32,7 +32,7 @@ export interface TradeRow {
   settledAt: number | null;
 }
 
-export interface NewTrade {
+interface NewTrade {
   kind: TradeKind;
   amount: number;
   billIds?: number[];
@@ -105,7 +105,7 @@ export function tradePayVo(trade: TradeRow, subject: string, signKey: Buffer, no
 }
 
 /** Marks a bill paid; a renewal's bill lengthens the lease by its days. Answers false for a bill no longer waiting. */
-export function payBill(db: Db, billId: number, now: number): boolean {
+function payBill(db: Db, billId: number, now: number): boolean {
   const bill = db.prepare('SELECT * FROM rent_order_bills WHERE id = ?').get(billId) as BillRow | undefined;
   if (!bill || bill.state !== 'UNPAID') return false;
   db.prepare("UPDATE rent_order_bills SET state = 'PAID', paidTime = ? WHERE id = ?").run(now, bill.id);

@@ -8,7 +8,7 @@ import { defineLayer } from '@tollan/core/src/platform/layer'
  * way out. Callers must not pass a secret through it.
  */
 
-export interface CipherLayer {
+interface CipherLayer {
   encrypt(text: string): string
   decrypt(text: string): string
 }

@@ -9,13 +9,13 @@ import { defineLayer } from '@tollan/core/src/platform/layer'
  * otherwise refuse without harm; it records every request (`requests`).
  */
 
-export type ScreenOrientation =
+type ScreenOrientation =
   | 'portrait-primary'
   | 'portrait-secondary'
   | 'landscape-primary'
   | 'landscape-secondary'
 
-export interface OrientationLayer {
+interface OrientationLayer {
   lock(orientation: ScreenOrientation): void
   unlock(): void
 }

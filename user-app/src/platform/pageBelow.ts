@@ -8,14 +8,14 @@ import { defineLayer } from '@tollan/core/src/platform/layer'
  * the H5 form lays a still copy of the page below under the current one: it cannot be touched
  * or read aloud, plays nothing, and goes when the undo is called.
  */
-export interface PageBelowLayer {
+interface PageBelowLayer {
   /** Keeps the page below in sight under `over`, the current page's root element; answers the undo. */
   show(over: unknown): () => void
 }
 
 const nothing = () => {}
 
-export function appPageBelow(): PageBelowLayer {
+function appPageBelow(): PageBelowLayer {
   return { show: () => nothing }
 }
 

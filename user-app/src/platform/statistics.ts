@@ -7,7 +7,7 @@ import { defineLayer } from '@tollan/core/src/platform/layer'
  * or a person in the console reads `events`.
  */
 
-export interface StatisticsLayer {
+interface StatisticsLayer {
   report(name: string, data?: unknown): void
   eventTrig(name: string, data?: unknown): void
 }

@@ -19,7 +19,7 @@ type LoadState = 'more' | 'loading' | 'nomore'
 export const FULL_PAGE = 10
 
 /** How a page is asked for: a catalogue call whose answer carries the page's `list`. */
-export type PageRequest = () => Promise<Answer<unknown>>
+type PageRequest = () => Promise<Answer<unknown>>
 
 /**
  * The entries of one page, read from whatever list the answer carries, whatever its code; an

@@ -11,7 +11,7 @@ const setting = (name: string, fallback = ''): string => {
   return v === undefined || v === '' ? fallback : String(v)
 }
 
-export const version = '2.0.0'
+const version = '2.0.0'
 export const versionCode = '2026.09.0701'
 export const getVersionCode = () => versionCode
 
@@ -20,11 +20,11 @@ type BrandInfo = Pick<SystemInfo, 'deviceBrand' | 'romName'> | { deviceBrand?: s
 const brandTest = (brands: string[], roms: string[]) => (info: BrandInfo) =>
   brands.includes(String(info?.deviceBrand ?? '')) || roms.includes(String(info?.romName ?? ''))
 
-export const isBrandXiaomi = brandTest(['xiaomi'], ['MIUI'])
-export const isBrandHuawei = brandTest(['huawei', 'honor'], ['HarmonyOS', 'EMUI'])
+const isBrandXiaomi = brandTest(['xiaomi'], ['MIUI'])
+const isBrandHuawei = brandTest(['huawei', 'honor'], ['HarmonyOS', 'EMUI'])
 export const isBrandHonor = brandTest(['honor', 'ptac'], ['Magic OS'])
-export const isBrandOppo = brandTest(['oppo', 'realme', 'oneplus'], ['ColorOS'])
-export const isBrandVivo = brandTest(['vivo'], ['Funtouch OS'])
+const isBrandOppo = brandTest(['oppo', 'realme', 'oneplus'], ['ColorOS'])
+const isBrandVivo = brandTest(['vivo'], ['Funtouch OS'])
 export const isBrandMeizu = brandTest(['meizu', '22c4185e'], [])
 
 const ANDROID_RELEASE = '2026/09/10 23:00:00'
@@ -62,7 +62,7 @@ export const groupShareWebUrl = setting('VITE_GROUP_SHARE_WEB_URL', 'https://m.t
 /** The page that WeChat versions without mini programs open for a shared heart sound. */
 export const heartShareWebUrl = setting('VITE_HEART_SHARE_WEB_URL', 'https://m.tollan.example/')
 
-export const appChannelType: number = 3
+const appChannelType: number = 3
 
 /** Channel ids are settings; the defaults are local placeholders of the right form. */
 interface ChannelIds {
@@ -110,7 +110,7 @@ function pickChannel(ids: ChannelIds): string {
 export const channelAppId = () => pickChannel(CHANNEL_IDS)
 export const channelAppBJId = () => pickChannel(CHANNEL_BJ_IDS)
 
-export const isShop = true
+const isShop = true
 export const getIsShop = () => isShop
 export const operatorsDev = false
 export const PGCDEV = true

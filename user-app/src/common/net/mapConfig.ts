@@ -14,7 +14,7 @@ export const AMAP_BASE = setting('VITE_AMAP_BASE', 'https://restapi.amap.com')
 export const TENCENT_MAP_BASE = setting('VITE_TENCENT_MAP_BASE', 'https://apis.map.qq.com')
 export const BAIDU_MAP_BASE = setting('VITE_BAIDU_MAP_BASE', 'https://api.map.baidu.com')
 
-export interface DefaultLocation {
+interface DefaultLocation {
   latitude: number
   longitude: number
   address: string

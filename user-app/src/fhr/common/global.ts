@@ -8,7 +8,7 @@ import { session } from '@tollan/core/src/session'
 import { dateFtt as formatDate, timeFormatMsg as formatMsg, type Moment } from '@tollan/core/src/format/dateFormat'
 import { $cdn } from '@/common/screenFunctions'
 
-export const LOGO = '/static/logo.png'
+const LOGO = '/static/logo.png'
 
 export function cdnUrl(path?: string | null): string {
   if (!path) return LOGO
@@ -36,7 +36,7 @@ export function timeFormatMsg(time?: Moment | null): string {
   return formatMsg(orNow(time))
 }
 
-export const fhrGlobal = defineComponent({
+const fhrGlobal = defineComponent({
   methods: { cdnUrl, styledWH400, dateFtt, userHeader, timeFormatMsg },
 })
 

@@ -5,9 +5,9 @@
 import type { TradeBuyerOrderVo, TradeSellerOrderVo } from '@tollan/core/src/api/trade'
 
 /** The route of the trade order list, as the page stack names it. */
-export const ORDER_LIST_ROUTE = 'package_community/pages/order/order-list'
+const ORDER_LIST_ROUTE = 'package_community/pages/order/order-list'
 /** Every page that hosts a trade order list: the order list, the combined list and the mini list. */
-export const LIST_HOST_ROUTES: readonly string[] = [
+const LIST_HOST_ROUTES: readonly string[] = [
   ORDER_LIST_ROUTE,
   'package_community/pages/order/corderlist',
   'package_community/pages/order/miniList',

@@ -20,7 +20,7 @@ type Handler = (payload: TradePayload) => void
 export type TradeRoute<Host> = readonly [string, (host: Host, payload: TradePayload) => void]
 
 /** What every screen of the trade hears: an order has changed. */
-export interface OrderChangedHost {
+interface OrderChangedHost {
   heandRefreshItem: Handler
 }
 
@@ -31,7 +31,7 @@ export interface ListRowsHost {
 }
 
 /** The buyer's steps that open a pop-up. */
-export interface BuyerStepsHost {
+interface BuyerStepsHost {
   handClickCancel: Handler
   handClickReceipt: Handler
   handClickComment: Handler
@@ -40,7 +40,7 @@ export interface BuyerStepsHost {
 }
 
 /** The seller's steps that open a pop-up. */
-export interface SellerStepsHost {
+interface SellerStepsHost {
   heandCancelItem: Handler
   heandAgreenItem: Handler
   heandCompleteItem: Handler

@@ -44,7 +44,7 @@ export type {
 type FlagArgs = [showLoading?: boolean, renew?: boolean, saveUser?: boolean]
 
 /** The wrapper's trailing flags, cut after the last one the row departs on. */
-export function flagArgs(row: RequestFlags): FlagArgs {
+function flagArgs(row: RequestFlags): FlagArgs {
   const renewOff = row.renew === false
   const save = row.saveUser === true
   if (save) return [row.showLoading ?? true, !renewOff, true]

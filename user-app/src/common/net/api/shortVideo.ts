@@ -5,12 +5,12 @@
 import * as pugcApi from '@tollan/core/src/api/pugc'
 import { defineList, req, NO_LOADING_NO_RENEW } from './catalogue'
 
-export const shortVideoRows = [
+const shortVideoRows = [
   req('requstAtricleDetail', pugcApi.requstAtricleDetail, NO_LOADING_NO_RENEW),
   req('requstAtricleList', pugcApi.requstAtricleList, NO_LOADING_NO_RENEW),
 ] as const
 
-export const shortVideoList = defineList(shortVideoRows)
+const shortVideoList = defineList(shortVideoRows)
 export default shortVideoList
 
 export const { requstAtricleDetail, requstAtricleList } = shortVideoList

@@ -23,11 +23,11 @@ import {
   type LeaseOrderItemVo,
 } from '../orderRecords'
 
-export const PAGE_SIZE = 10
+const PAGE_SIZE = 10
 export { REFRESH_ITEM_EVENT }
-export const COUNT_DOWN_MS = 1000
+const COUNT_DOWN_MS = 1000
 /** The count-down stays frozen until the user has stopped scrolling for this long. */
-export const SCROLL_SETTLE_MS = 500
+const SCROLL_SETTLE_MS = 500
 
 export interface OrderListBody {
   multiStateStr?: string

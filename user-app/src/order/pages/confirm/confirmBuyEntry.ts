@@ -65,14 +65,14 @@ export function buyFieldsFromQuery(query: BuyConfirmRouteQuery | null | undefine
 }
 
 /** Purchases are ordered in this mode. */
-export const PURCHASE_ORDER_MODEL = '3'
+const PURCHASE_ORDER_MODEL = '3'
 
-export type GroupBuyVo = { groupBuyId: string; groupSn: string }
+type GroupBuyVo = { groupBuyId: string; groupSn: string }
 
 const groupBuyOf = (f: BuyConfirmFields): GroupBuyVo | undefined =>
   isGroupBuy(f.groupId) ? { groupBuyId: f.groupId, groupSn: f.groupSn } : undefined
 
-export interface BuyPreviewBody {
+interface BuyPreviewBody {
   productId: string
   productGoodsId: string
   count: string
@@ -107,7 +107,7 @@ export function addressProblemOf(address: Partial<MemberAddressVo> | null | unde
 }
 
 /** The body of `placeOrder` for a purchase. */
-export interface BuyPlaceOrderVo {
+interface BuyPlaceOrderVo {
   productId: string
   productGoodsId: string
   addressId: number | string
@@ -175,7 +175,7 @@ export function buyPayParam(orderId: string, leaving: string, term: unknown): Or
   return param
 }
 
-export interface PaidPurchase {
+interface PaidPurchase {
   orderId: string
   masterImg: unknown
   goodName: unknown

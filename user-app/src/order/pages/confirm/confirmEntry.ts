@@ -84,7 +84,7 @@ export const isFreeDays = (expiresType: unknown): boolean => expiresType == 4
 
 export const isGroupBuy = (groupId: unknown): boolean => present(groupId)
 
-export interface PlaceOrderPreviewBody {
+interface PlaceOrderPreviewBody {
   productId: string
   productGoodsId: string
   count: string

@@ -23,9 +23,9 @@ import { isFreeDays, isGroupBuy } from './confirmEntry'
 
 export const ADDRESS_MISSING = '请添加收货地址'
 export const ADDRESS_RECHOOSE = '请重新选择地址'
-export const EMAIL_MISSING = '请输入邮箱'
-export const EMAIL_WRONG = '请输入正确邮箱'
-export const PRESCRIPTION_MISSING = '请上传处方单'
+const EMAIL_MISSING = '请输入邮箱'
+const EMAIL_WRONG = '请输入正确邮箱'
+const PRESCRIPTION_MISSING = '请上传处方单'
 export const AGREEMENT_MISSING = '请同意租赁协议'
 
 export const UPLOAD_INFO = '/usercenter/pages/uploadInfo'
@@ -39,10 +39,10 @@ export const EMAIL_SCROLL = { scrollTop: 2000, duration: 2000 } as const
 export const RELIEF_REFRESH_MS = 3000
 
 export const PAY_CHANNEL = 'ALIPAY_MOBILE'
-export const ORDER_ACTIVITY_TYPE = 'ORDER_LEASE_USE'
-export const SCENE_TYPE_UGC = 'UGC'
+const ORDER_ACTIVITY_TYPE = 'ORDER_LEASE_USE'
+const SCENE_TYPE_UGC = 'UGC'
 /** An order whose deposit is frozen by fund authorisation, whatever its own mode says. */
-export const PRE_AUTH_FREEZE = 'PRE_AUTH_FREEZE'
+const PRE_AUTH_FREEZE = 'PRE_AUTH_FREEZE'
 
 /**
  * Local part of letters, digits, "_", "." and "-"; then labels of lower-case
@@ -69,7 +69,7 @@ export interface OrderCheckState {
   hasCheckPrivacy: boolean
 }
 
-export type OrderCheck =
+type OrderCheck =
   | { kind: 'pass' }
   | { kind: 'toast'; text: string; scrollToEmail?: boolean }
   | { kind: 'uploadIdCard' }
@@ -102,7 +102,7 @@ export interface SceneVo {
 }
 
 /** The body of `placeOrder`, its keys in the order they are filled. */
-export interface PlaceOrderVo {
+interface PlaceOrderVo {
   productId: string
   productGoodsId: string
   excuteId: string
@@ -155,7 +155,7 @@ export interface PlaceOrderState {
   pickImages: readonly PickedImage[]
 }
 
-export interface PlaceOrderGlobals {
+interface PlaceOrderGlobals {
   globalAddressId: unknown
   appSceneVo?: { sceneId?: number | string | null } | null
 }
@@ -240,7 +240,7 @@ export type ConfirmPreview = OrderPreviewVo & {
   moneyTermTotal?: number | string
 }
 
-export interface OrderReload {
+interface OrderReload {
   previewOrder: ConfirmPreview
   logisticsType: number | string
   productNumber: string
@@ -285,7 +285,7 @@ export function reloadFromOrder(preview: ConfirmPreview, order: RentOrderDetailV
   }
 }
 
-export interface OpenedOrderView {
+interface OpenedOrderView {
   address: MemberAddressVo | null
   signTermRentalMoney: number | string | undefined
   /** F: the whole rent when it is paid at once, else the first term. */
