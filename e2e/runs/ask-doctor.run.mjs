@@ -65,10 +65,7 @@ test('a doctor page, the jaundice intake with a picture, the payment and the wai
   await answer('宝宝出生第六天，脸和胸口发黄，吃奶正常')
   await tag('三天内').waitFor({ timeout: 10000 })
   await tag('三天内').tap()
-  // her maternal record offers her baby; someone else goes through the name, sex and birth date
-  await tag('其他用户').waitFor({ timeout: 10000 })
-  await screenshot(page, 'ask-doctor-intake-people')
-  await tag('其他用户').tap()
+  // her maternal record offers no one to choose (no baby record, no name in her file): the name, sex and birth date are asked
   await page.getByText('为了帮助问专家准确分析，请问宝宝的姓名是？').waitFor({ timeout: 10000 })
   await answer('豆豆')
   await tag('女性').waitFor({ timeout: 10000 })

@@ -2,15 +2,19 @@ import type { AreaDemo } from '../area';
 import { dateFtt } from '@tollan/core/src/format/dateFormat';
 import type { Db } from '../db';
 import { findMemberByMobile } from '../session/records';
+import { DEMO_BABY_MOTHER_MOBILE } from '../session/seed';
 import { birthMoment } from '@tollan/core/src/format/localDateTime';
 import { analyseBatch, babyOf, gaugeClass, readingsOf } from '../jaundice/meters';
+import { setState } from '../pregnancyWeeks/state';
 import { DEMO_PRODUCTS } from '../mall/seed';
 
 /**
- * The demo mother's baby, born three and a half days before the data folder was made, and
- * the readings she typed in by hand since, rising through every band and easing again,
- * so the jaundice home has a latest reading, a list and a chart to show; her analysed meter
- * batches, and the banners, videos and products around the batch reports.
+ * The demo's newborn: the baby of the demo's second mother (not the pregnant demo mother),
+ * born at 39 weeks three and a half days before the data folder was made, so her life state
+ * is "baby born" and her due date lies a few days ahead; the readings she typed in by hand
+ * since, rising through every band and easing again, so the jaundice home has a latest
+ * reading, a list and a chart to show; her analysed meter batches, and the banners, videos
+ * and products around the batch reports.
  */
 
 const HOUR = 3_600_000;
@@ -27,6 +31,9 @@ export const DEMO_HAND_READINGS: ReadonlyArray<readonly [number, number, string]
 ];
 
 const BIRTH_BEFORE_NOW = 84 * HOUR;
+/** Born at 39 weeks: the due date was a week after the birth. */
+const BORN_AT_WEEKS = 39;
+const STATE_BORN = 3;
 
 export function seedDemoBaby(db: Db, now: number, motherMobile: string): void {
   const mother = findMemberByMobile(db, motherMobile);
@@ -35,14 +42,16 @@ export function seedDemoBaby(db: Db, now: number, motherMobile: string): void {
   const birth = Math.floor((now - BIRTH_BEFORE_NOW) / 60_000) * 60_000;
   db.prepare(
     `INSERT INTO baby_records (memberId, badyName, badySex, headPic, badyBirthday, birthTime, babyWeight, fetusAge, breastMilk, extraParam, updatedAt)
-     VALUES (?, '豆豆', 1, '/product/mobile/tln/app/babycheck/default-header.png', ?, ?, '3.3', 39, '是', ?, ?)`,
+     VALUES (?, '乐乐', 1, '/product/mobile/tln/app/babycheck/default-header.png', ?, ?, '3.3', ?, '是', ?, ?)`,
   ).run(
     mother.id,
     dateFtt('yyyy-MM-dd', birth),
     dateFtt('hh:mm', birth),
-    JSON.stringify({ everydayShitNum: '4', mobile: motherMobile, emergencyContact: '豆豆爸爸', emergencyContactMobile: '13800000002', otherMalum: '' }),
+    BORN_AT_WEEKS,
+    JSON.stringify({ everydayShitNum: '4', mobile: motherMobile, emergencyContact: '乐乐爸爸', emergencyContactMobile: '13800000002', otherMalum: '' }),
     now,
   );
+  setState(db, mother.id, STATE_BORN, dateFtt('yyyy-MM-dd', birth + (40 - BORN_AT_WEEKS) * 7 * 24 * HOUR));
   const baby = babyOf(db, mother.id)!;
   const insert = db.prepare(
     `INSERT INTO bilirubin_gauges (memberId, batchNo, bilirubinVal, bilirubinUnit, bilirubinLocation, gaugeTime, deviceNum, gaugeResult, createdAt)
@@ -55,7 +64,7 @@ export function seedDemoBaby(db: Db, now: number, motherMobile: string): void {
   }
 }
 
-/** Meter batches the demo mother measured and had analysed: [hours after birth, forehead, cheek, chest values]. */
+/** Meter batches the baby's mother measured and had analysed: [hours after birth, forehead, cheek, chest values]. */
 export const DEMO_BATCHES: ReadonlyArray<readonly [number, readonly number[], readonly number[], readonly number[]]> = [
   [24, [4.6], [5.2], [4.2]],
   [48, [8.8], [9.8], [8.2]],
@@ -118,9 +127,9 @@ export function seedJaundiceVideos(db: Db, now: number): void {
   for (const v of DEMO_VIDEOS) insert.run(v.id, v.title, v.mediaData, now);
 }
 
-export function seed(db: Db, { now, motherMobile }: AreaDemo): void {
-  seedDemoBaby(db, now, motherMobile);
-  seedDemoBatches(db, motherMobile);
+export function seed(db: Db, { now }: AreaDemo): void {
+  seedDemoBaby(db, now, DEMO_BABY_MOTHER_MOBILE);
+  seedDemoBatches(db, DEMO_BABY_MOTHER_MOBILE);
   seedReportBanners(db);
   seedJaundiceTopic(db);
   seedJaundiceVideos(db, now);
