@@ -296,6 +296,11 @@ test('the consultation home with her attending doctor, and the session chat with
   await page.locator('.chat-item').first().waitFor()
   await screenshot(page, 'ask-doctor-home')
 
+  // a reading she typed in an hour ago (China time), to send from the session's tools
+  const typedAt = new Date(Date.now() - 3_600_000 + 8 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ')
+  const typed = { bilirubinVal: 9.8, gaugeTime: typedAt, bilirubinUnit: 'mg/dl', bilirubinLocation: '额头', deviceNum: '' }
+  assert.equal((await memberCall(token, '/api/ask/tollan/bady/bilirubin/reg-gauge', typed)).code, 100000)
+
   // the demo question's session: its cards from the server
   const sessions = (await memberCall(token, '/api/ask/question/msg/get-session/list', {})).data.list
   const demo = sessions.at(-1)

@@ -22,7 +22,8 @@ before(async () => {
   standIn = await startStandIn(credential)
   app = await serveStatic(path.join(ROOT, 'user-app/dist/build/h5'), PORTS.userApp)
   const session = await standIn.hook('session', { mobile: MOTHER })
-  browser = await openBrowser()
+  // a phone on the China clock, as the seeded birth and readings are
+  browser = await openBrowser({ timezoneId: 'Asia/Shanghai' })
   page = browser.page
   await page.addInitScript(uniStorageScript({ token: session.token }))
 })

@@ -7,7 +7,8 @@ import { postJson, startStandIn, testSession } from './helpers';
 describe('the demo jaundice data', () => {
   it("gives the baby's mother her baby and hand readings, oldest first, classed at their hour of life", async () => {
     const standIn = await startStandIn();
-    const now = new Date(2024, 2, 8, 18, 30).getTime();
+    // 18:30 on the China clock
+    const now = Date.UTC(2024, 2, 8, 10, 30);
     seed(standIn.db, standIn.dataDir, now);
     seed(standIn.db, standIn.dataDir, now);
     const { token } = await testSession(standIn, { mobile: DEMO_BABY_MOTHER_MOBILE });
@@ -31,7 +32,7 @@ describe('the demo jaundice data', () => {
 describe('the demo meter batches', () => {
   it('are three analysed batches, listed newest first and trended oldest first by hour of life', async () => {
     const standIn = await startStandIn();
-    seed(standIn.db, standIn.dataDir, new Date(2024, 2, 8, 18, 30).getTime());
+    seed(standIn.db, standIn.dataDir, Date.UTC(2024, 2, 8, 10, 30));
     const { token } = await testSession(standIn, { mobile: DEMO_BABY_MOTHER_MOBILE });
     const call = async (p: string, body = {}) => (await postJson(standIn.apiUrl + p, body, { SSOtoken: token })).json;
     const record = await call('api/ask/bilirubin/V2.0.0/gauge-record');

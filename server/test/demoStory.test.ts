@@ -99,9 +99,8 @@ describe('the demo mother told as one story', () => {
     const delivered = await member(DEMO_BABY_MOTHER_MOBILE);
     expect((await delivered(JAUNDICE.babyGet)).data).toMatchObject({ badyName: '乐乐' });
     const me = (await delivered(ME.meHome)).data.meHealthy;
-    expect(me).toMatchObject({ healthyState: 3, postpartumType: 1 });
-    expect(me.postpartumHour).toBeGreaterThanOrEqual(72);
-    expect(me.postpartumHour).toBeLessThan(7 * 24);
+    // born three and a half days before the start, on the China clock her screens read
+    expect(me).toMatchObject({ healthyState: 3, postpartumType: 1, postpartumHour: 84 });
   });
 });
 

@@ -1,12 +1,11 @@
 import type { AreaDemo } from '../area';
-import { dateFtt } from '@tollan/core/src/format/dateFormat';
 import type { Db } from '../db';
 import { findMemberByMobile } from '../session/records';
 import { DEMO_BABY_MOTHER_MOBILE } from '../session/seed';
-import { birthMoment } from '@tollan/core/src/format/localDateTime';
 import { analyseBatch, babyOf, gaugeClass, readingsOf } from '../jaundice/meters';
 import { setState } from '../pregnancyWeeks/state';
 import { DEMO_PRODUCTS } from '../mall/seed';
+import { chinaDateTime, chinaDay } from '../chinaTime';
 
 /**
  * The demo's newborn: the baby of the demo's second mother (not the pregnant demo mother),
@@ -40,18 +39,20 @@ export function seedDemoBaby(db: Db, now: number, motherMobile: string): void {
   if (!mother || babyOf(db, mother.id)) return;
   // whole minutes, as the form records a birth
   const birth = Math.floor((now - BIRTH_BEFORE_NOW) / 60_000) * 60_000;
+  // the birth and the readings on the China clock, as the mother's phone wrote them
+  const born = chinaDateTime(birth);
   db.prepare(
     `INSERT INTO baby_records (memberId, badyName, badySex, headPic, badyBirthday, birthTime, babyWeight, fetusAge, breastMilk, extraParam, updatedAt)
      VALUES (?, '乐乐', 1, '/product/mobile/tln/app/babycheck/default-header.png', ?, ?, '3.3', ?, '是', ?, ?)`,
   ).run(
     mother.id,
-    dateFtt('yyyy-MM-dd', birth),
-    dateFtt('hh:mm', birth),
+    born.slice(0, 10),
+    born.slice(11, 16),
     BORN_AT_WEEKS,
     JSON.stringify({ everydayShitNum: '4', mobile: motherMobile, emergencyContact: '乐乐爸爸', emergencyContactMobile: '13800000002', otherMalum: '' }),
     now,
   );
-  setState(db, mother.id, STATE_BORN, dateFtt('yyyy-MM-dd', birth + (40 - BORN_AT_WEEKS) * 7 * 24 * HOUR));
+  setState(db, mother.id, STATE_BORN, chinaDay(birth + (40 - BORN_AT_WEEKS) * 7 * 24 * HOUR));
   const baby = babyOf(db, mother.id)!;
   const insert = db.prepare(
     `INSERT INTO bilirubin_gauges (memberId, batchNo, bilirubinVal, bilirubinUnit, bilirubinLocation, gaugeTime, deviceNum, gaugeResult, createdAt)
@@ -59,7 +60,7 @@ export function seedDemoBaby(db: Db, now: number, motherMobile: string): void {
   );
   for (const [hours, value, location] of DEMO_HAND_READINGS) {
     const at = birth + hours * HOUR + 5 * 60_000;
-    const gaugeTime = dateFtt('yyyy-MM-dd hh:mm:ss', at);
+    const gaugeTime = chinaDateTime(at);
     insert.run(mother.id, value, location, gaugeTime, gaugeClass(baby, value, gaugeTime), at);
   }
 }
@@ -76,7 +77,8 @@ export function seedDemoBatches(db: Db, motherMobile: string): void {
   const mother = findMemberByMobile(db, motherMobile);
   const baby = mother && babyOf(db, mother.id);
   if (!mother || !baby || db.prepare('SELECT 1 FROM gauge_batches WHERE memberId = ?').get(mother.id)) return;
-  const birth = birthMoment(baby.badyBirthday, baby.birthTime)!.getTime();
+  // the record's birth is on the China clock
+  const birth = Date.parse(`${baby.badyBirthday}T${baby.birthTime}:00+08:00`);
   const lease = db.prepare('SELECT deviceNum FROM meter_leases WHERE memberId = ?').get(mother.id) as { deviceNum: string } | undefined;
   const meter = lease?.deviceNum || 'L11C';
   const insert = db.prepare(
@@ -85,13 +87,13 @@ export function seedDemoBatches(db: Db, motherMobile: string): void {
   );
   DEMO_BATCHES.forEach(([hours, ...parts], index) => {
     const start = birth + hours * HOUR;
-    const batchNo = `HD${dateFtt('yyyyMMddhhmm', start)}${String(index + 1).padStart(6, '0')}`;
+    const batchNo = `HD${chinaDateTime(start).replace(/\D/g, '').slice(0, 12)}${String(index + 1).padStart(6, '0')}`;
     db.prepare("INSERT INTO gauge_batches (batchNo, memberId, state, createdAt, closedAt) VALUES (?, ?, 'OPEN', ?, ?)").run(batchNo, mother.id, start, start);
     let step = 0;
     parts.forEach((values, part) => {
       for (const value of values) {
         const at = start + step++ * 3 * 60_000;
-        const gaugeTime = dateFtt('yyyy-MM-dd hh:mm:ss', at);
+        const gaugeTime = chinaDateTime(at);
         insert.run(mother.id, batchNo, value, PARTS[part], gaugeTime, meter, gaugeClass(baby, value, gaugeTime), at);
       }
     });
