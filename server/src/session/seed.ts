@@ -10,7 +10,8 @@ export const DEMO_DOCTOR_MOBILE = '13900000002';
 export const DEMO_BABY_MOTHER_MOBILE = '13800000003';
 
 export function seedDemoMother(db: Db): void {
-  for (const [mobile, nickName] of [[DEMO_MOTHER_MOBILE, '小雨妈妈'], [DEMO_BABY_MOTHER_MOBILE, '乐乐妈妈']] as const) {
-    if (!findMemberByMobile(db, mobile)) createMember(db, { mobile, nickName });
+  if (!findMemberByMobile(db, DEMO_MOTHER_MOBILE)) createMember(db, { mobile: DEMO_MOTHER_MOBILE, nickName: '小雨妈妈' });
+  if (!findMemberByMobile(db, DEMO_BABY_MOTHER_MOBILE)) {
+    createMember(db, { mobile: DEMO_BABY_MOTHER_MOBILE, nickName: '乐乐妈妈', headPic: '/product/mobile/tln/app/together/avator/3.png' });
   }
 }
