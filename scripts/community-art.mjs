@@ -23,8 +23,8 @@ const PICTURES = [
   { file: `${COMMUNITY}/collect.png`, w: 56, h: 56, draw: 'glyph', opts: { word: '藏', colour: '#FFB020' } },
   { file: `${COMMUNITY}/evaluate.png`, w: 56, h: 56, draw: 'glyph', opts: { word: '评', colour: '#2FB57E' } },
   { file: `${COMMUNITY}/income.png`, w: 56, h: 56, draw: 'glyph', opts: { word: '收', colour: '#3A7BFA' } },
-  { file: `${COMMUNITY}/banner_1.png`, w: 702, h: 200, draw: 'banner', opts: { word: '闲置好物节', sub: '宝宝用品 循环再用', colour: '#FFE3E8' } },
-  { file: `${COMMUNITY}/banner_2.png`, w: 702, h: 200, draw: 'banner', opts: { word: '安心交易', sub: '平台担保 同城面交', colour: '#E3F1FF' } },
+  { file: `${COMMUNITY}/banner_1.png`, w: 702, h: 200, draw: 'banner', opts: { word: '闲置好物节', sub: '宝宝用品 循环再用', colour: '#FFE3E8', mark: '换', markColour: '#F14054' } },
+  { file: `${COMMUNITY}/banner_2.png`, w: 702, h: 200, draw: 'banner', opts: { word: '安心交易', sub: '平台担保 同城面交', colour: '#E3F1FF', mark: '保', markColour: '#3A7BFA' } },
   { file: `${COMMUNITY}/find_pop.png`, w: 560, h: 720, draw: 'pop', opts: { word: '发现好物', sub: '妈妈们的真实分享' } },
   { file: `${COMMUNITY}/collect2.png`, w: 56, h: 56, draw: 'glyph', opts: { word: '藏', colour: '#999999' } },
   { file: `${COMMUNITY}/collect-s.png`, w: 56, h: 56, draw: 'glyph', opts: { word: '藏', colour: '#FFB020' } },
@@ -84,9 +84,11 @@ function installPainter() {
     ctx.lineTo(w * 0.33, h * 0.67)
     ctx.stroke()
   }
-  function banner(ctx, w, h, { word, sub, colour }) {
+  function banner(ctx, w, h, { word, sub, colour, mark, markColour }) {
     fillRR(ctx, 0, 0, w, h, 20, colour)
     circle(ctx, w - 110, h / 2, 70, '#FFFFFF')
+    circle(ctx, w - 110, h / 2, 54, markColour)
+    text(ctx, mark, w - 110, h / 2 + 22, 60, '#FFFFFF', 900, 'center')
     text(ctx, word, 48, h / 2, 48, '#222222', 900)
     text(ctx, sub, 48, h / 2 + 48, 26, '#666666', 400)
   }
@@ -115,6 +117,6 @@ function installPainter() {
 
 await paintPictures(PICTURES, installPainter, {
   fonts: ['900 48px $SANS', '700 26px $SANS', '400 26px $SANS'],
-  sample: '觅宝发现已未实名平台担保认证同城面交售后无忧闲置赚零花求买卖藏评收好物节宝宝用品循环再用安心交易台去看看妈们的真分享赞享',
+  sample: '换觅宝发现已未实名平台担保认证同城面交售后无忧闲置赚零花求买卖藏评收好物节宝宝用品循环再用安心交易台去看看妈们的真分享赞享',
   smallest: true,
 })

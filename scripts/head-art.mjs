@@ -1,7 +1,7 @@
 // `node scripts/head-art.mjs`: draws the pictures of the head-shape service (its tiles, banner,
 // example photos, report art and head-shape grid icons) and of the older jaundice pages (the
 // knowledge page's section icons and pictures, the assessment's scale, bottom tabs, trend
-// arrows and result pictures, the course cover). Each is a plain HTML shape shot in headless
+// arrows and result pictures, the course cover, the baby record's default picture). Each is a plain HTML shape shot in headless
 // Chromium (for the system's Chinese fonts); a rerun writes the same files.
 import path from 'node:path'
 import { CONTENT, ROOT, shootHtml, withBrowserPage } from './painter.mjs'
@@ -43,6 +43,18 @@ const result = (word, color, line) => (s) =>
   box(s, `${centred};background:linear-gradient(160deg,#fff,${color}33);border-radius:24px;gap:12px`,
     `<div style="width:${s.h * 0.42}px;height:${s.h * 0.42}px;border-radius:50%;background:${color};color:#fff;${centred};font:700 ${Math.round(s.h / 9)}px sans-serif">${word}</div><div style="font:600 ${Math.round(s.h / 14)}px sans-serif;color:#333">${line}</div>`)
 
+/** The baby record's default picture: a round baby face with a curl of hair, on a soft ring. */
+const babyAvatar = (s) =>
+  box(s, `${centred};border-radius:50%;background:#FFE8EC`,
+    `<div style="position:relative;width:70%;height:70%;border-radius:50%;background:#FFD9BF">
+      <div style="position:absolute;left:40%;top:-4%;width:20%;height:18%;border-radius:50% 50% 0 50%;background:#6B4A3A"></div>
+      <div style="position:absolute;left:27%;top:44%;width:11%;height:11%;border-radius:50%;background:#333"></div>
+      <div style="position:absolute;right:27%;top:44%;width:11%;height:11%;border-radius:50%;background:#333"></div>
+      <div style="position:absolute;left:14%;top:60%;width:14%;height:9%;border-radius:50%;background:#F9A8B5"></div>
+      <div style="position:absolute;right:14%;top:60%;width:14%;height:9%;border-radius:50%;background:#F9A8B5"></div>
+      <div style="position:absolute;left:40%;top:66%;width:20%;height:9%;border-radius:0 0 50% 50%;background:#F14054"></div>
+    </div>`)
+
 const SECTIONS = ['概览', '病因', '症状', '就医', '治疗', '预后', '饮食', '护理', '预防']
 
 const CONTENT_PICTURES = [
@@ -61,6 +73,7 @@ const CONTENT_PICTURES = [
   [`${APP}/babycheck/hd_baby1.jpeg`, 690, 360, banner('新生儿黄疸', '皮肤、巩膜发黄，多在出生后2～3天出现', 'linear-gradient(120deg, #F5C15A, #F59E3A)')],
   [`${APP}/babycheck/check_scale.png`, 690, 300, (s) => box(s, `${centred};border-radius:24px;background:linear-gradient(90deg,#2CA868,#E4A12E,#DB4846)`, '')],
   [`${APP}/babycheck/icon_arrow_down.png`, 40, 40, arrow(180, '#2CA868')],
+  [`${APP}/babycheck/default-header.png`, 160, 160, babyAvatar],
   [`${APP}/babycheck/icon_arrow_h.png`, 40, 40, level],
   [`${APP}/babycheck/icon_arrow_up.png`, 40, 40, arrow(0, '#DB4846')],
   [`${APP}/babycheck/add_check_s.png`, 48, 48, tab('评', true)],

@@ -65,10 +65,7 @@ test('a doctor page, the jaundice intake with a picture, the payment and the wai
   await answer('宝宝出生第六天，脸和胸口发黄，吃奶正常')
   await tag('三天内').waitFor({ timeout: 10000 })
   await tag('三天内').tap()
-  // her maternal record offers her baby; someone else goes through the name, sex and birth date
-  await tag('其他用户').waitFor({ timeout: 10000 })
-  await screenshot(page, 'ask-doctor-intake-people')
-  await tag('其他用户').tap()
+  // her maternal record offers no one to choose (no baby record, no name in her file): the name, sex and birth date are asked
   await page.getByText('为了帮助问专家准确分析，请问宝宝的姓名是？').waitFor({ timeout: 10000 })
   await answer('豆豆')
   await tag('女性').waitFor({ timeout: 10000 })
@@ -298,6 +295,11 @@ test('the consultation home with her attending doctor, and the session chat with
   await page.locator('.home-new .doctor-card').waitFor({ timeout: 15000 })
   await page.locator('.chat-item').first().waitFor()
   await screenshot(page, 'ask-doctor-home')
+
+  // a reading she typed in an hour ago (China time), to send from the session's tools
+  const typedAt = new Date(Date.now() - 3_600_000 + 8 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ')
+  const typed = { bilirubinVal: 9.8, gaugeTime: typedAt, bilirubinUnit: 'mg/dl', bilirubinLocation: '额头', deviceNum: '' }
+  assert.equal((await memberCall(token, '/api/ask/tollan/bady/bilirubin/reg-gauge', typed)).code, 100000)
 
   // the demo question's session: its cards from the server
   const sessions = (await memberCall(token, '/api/ask/question/msg/get-session/list', {})).data.list

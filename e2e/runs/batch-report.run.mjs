@@ -1,4 +1,4 @@
-// The meter's batch reports in the browser, on the seeded demo mother, whose three meter
+// The meter's batch reports in the browser, on the demo baby's mother, whose three meter
 // batches the stand-in holds analysed: the history with its trend, one batch's report in
 // both tabs with the chips toggled and the readings shown, its share to a chat, and the
 // shared link opened in a fresh browser without a session, which shows the public report.
@@ -9,7 +9,7 @@ import path from 'node:path'
 import { ROOT, PORTS, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript, waitFor, assertBrowsersClean } from '../lib.mjs'
 
 const credential = JSON.parse(readFileSync(path.join(ROOT, 'e2e', 'out.credential.json'), 'utf8'))
-const MOTHER = '13800000001'
+const MOTHER = '13800000003'
 
 let standIn, app, browser, page, session, shared
 
@@ -17,7 +17,8 @@ before(async () => {
   standIn = await startStandIn(credential)
   app = await serveStatic(path.join(ROOT, 'user-app/dist/build/h5'), PORTS.userApp)
   session = await standIn.hook('session', { mobile: MOTHER })
-  browser = await openBrowser()
+  // a phone on the China clock, as the seeded birth and readings are
+  browser = await openBrowser({ timezoneId: 'Asia/Shanghai' })
   page = browser.page
   await page.addInitScript(uniStorageScript({ token: session.token, id: session.memberId }))
 })

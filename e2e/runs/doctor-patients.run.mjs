@@ -107,8 +107,21 @@ test("files: a pregnant patient's risk factors and recordings, a baby's readings
   await page.locator('.patient-detail .checks').click()
   await page.locator('.patient-check-list .gua-item').first().waitFor()
   const ages = await page.locator('.patient-check-list .gua-item .age').allInnerTexts()
-  assert.deepEqual(ages, ['出生后2天20小时', '出生后1天20小时', '出生后0天20小时'])
+  // newest first: six typed in by hand between three meter batches of one reading a part
+  assert.deepEqual(ages, [
+    '出生后3天8小时', ...Array(3).fill('出生后3天0小时'), '出生后2天20小时', '出生后2天8小时', ...Array(3).fill('出生后2天0小时'),
+    '出生后1天20小时', '出生后1天6小时', ...Array(3).fill('出生后1天0小时'), '出生后0天20小时',
+  ])
   await screenshot(page, 'doctor-baby-readings')
+
+  // the demo mother is pregnant: her file is her pregnancy's, with her recordings
+  await openTab(page)
+  await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight))
+  await page.locator('.patient-item', { hasText: '小雨妈妈' }).click()
+  await page.locator('.patient-detail .recordings').waitFor()
+  assert.match(await page.locator('.patient-detail .header .desc').innerText(), /^孕\d+周\d天$/)
+  assert.equal(await page.locator('.patient-detail .checks').count(), 0)
+  await screenshot(page, 'doctor-demo-mother-file')
 })
 
 test('a mother who asked in the consulting room opens to her baby\'s file', async () => {

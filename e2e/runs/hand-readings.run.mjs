@@ -1,4 +1,4 @@
-// Readings typed in by hand, in the browser: the demo mother, whose baby record and earlier
+// Readings typed in by hand, in the browser: the demo baby's mother, whose baby record and earlier
 // readings the seeded stand-in holds, opens the jaundice home by its route and taps "手动录入".
 // The daily guide shows; she slides the ruler and watches the class change, confirms the
 // meter's number and the value, and lands on the reading's detail. Back on the home, the
@@ -11,7 +11,7 @@ import path from 'node:path'
 import { ROOT, PORTS, startStandIn, serveStatic, openBrowser, screenshot, uniStorageScript, waitFor, memberCall, assertBrowsersClean } from '../lib.mjs'
 
 const credential = JSON.parse(readFileSync(path.join(ROOT, 'e2e', 'out.credential.json'), 'utf8'))
-const MOTHER = '13800000001'
+const MOTHER = '13800000003'
 const HOME = '/#/doCheck/pages/newCheck/checkHome'
 // the seeded readings of the demo baby: six typed by hand and nine of three meter batches
 const SEEDED = 15
@@ -22,7 +22,8 @@ before(async () => {
   standIn = await startStandIn(credential)
   app = await serveStatic(path.join(ROOT, 'user-app/dist/build/h5'), PORTS.userApp)
   const session = await standIn.hook('session', { mobile: MOTHER })
-  browser = await openBrowser()
+  // a phone on the China clock, as the seeded birth and readings are
+  browser = await openBrowser({ timezoneId: 'Asia/Shanghai' })
   page = browser.page
   await page.addInitScript(uniStorageScript({ token: session.token }))
 })
@@ -50,7 +51,7 @@ test('the home shows the seeded readings on its chart', { timeout: 60000 }, asyn
   await page.goto(app.url + HOME)
   await page.locator('.chart__bar').nth(SEEDED - 1).waitFor({ timeout: 15000 })
   assert.equal(await page.locator('.chart__bar').count(), SEEDED)
-  assert.equal(await page.locator('.baby-card__name').innerText(), '豆豆宝宝')
+  assert.equal(await page.locator('.baby-card__name').innerText(), '乐乐宝宝')
   assert.match(await page.locator('.home__latest-time').innerText(), /^上次录入：\d{4}-\d{1,2}-\d{1,2} \d\d:\d\d$/)
 })
 

@@ -7,7 +7,7 @@ import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { roadsForFile, shot, motherLogsIn, closeActivityPop, doctorLogin, readWorkbenchNotice, assertRoadClean, tapBanner, DEMO_DOCTOR } from '../roads.mjs'
 
-const QUESTION = '孕36周，今天胎动比平时少，刚做了一次胎心监护，请帮忙看看'
+const QUESTION = '孕32周，今天胎动比平时少，刚做了一次胎心监护，请帮忙看看'
 const ANSWER = '胎心基线140次/分，变异良好，有胎动后加速，这次监护是正常的。胎动少时左侧卧休息一小时再数一次。'
 const run = roadsForFile()
 
@@ -38,17 +38,13 @@ test('the mother asks a doctor from the pregnancy tab, pays and sends a recordin
   await page.locator('.ask-tab__input').waitFor({ timeout: 10000 })
   await page.locator('.ask-tab__input input').fill(QUESTION)
   await page.locator('.ask-tab__send').tap()
-  // her record names her baby; the question is about herself, so she gives her name and week
-  await tag('其他用户').waitFor({ timeout: 10000 })
-  assert.match((await page.locator('.ask-tab__tag').allInnerTexts()).join('|'), /^豆豆宝宝 出生\d+天\|其他用户$/)
-  await shot(page, 'road6-intake-people')
-  await tag('其他用户').tap()
+  // her record names no one to choose (no baby yet, no name in her file): she is asked her name and week at once
   await page.getByText('为了帮助问专家准确分析，请输入您的姓名及孕周').waitFor({ timeout: 10000 })
   // typed key by key and sent the moment the last key is up: the whole text goes
   const send = await page.locator('.ask-tab__send').boundingBox()
-  await page.locator('.ask-tab__input input').pressSequentially('林小雨 孕36周')
+  await page.locator('.ask-tab__input input').pressSequentially('林小雨 孕32周')
   await page.touchscreen.tap(send.x + send.width / 2, send.y + send.height / 2)
-  await page.getByText('林小雨 孕36周', { exact: true }).first().waitFor({ timeout: 10000 })
+  await page.getByText('林小雨 孕32周', { exact: true }).first().waitFor({ timeout: 10000 })
   await page.locator('.pay-panel__button').waitFor({ timeout: 10000 })
   assert.equal(await page.locator('.pay-panel__price').innerText(), '¥29.90')
   await shot(page, 'road6-intake-pay')

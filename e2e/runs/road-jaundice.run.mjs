@@ -1,20 +1,41 @@
-// Jaundice care by taps: from the pregnancy tab the demo mother reaches her baby's meter
-// screen with the baby's record, binds her leased meter, measures the three parts (the meter,
-// a peer outside the app, through its simulator) and has them analysed; the baby's mother of the
-// demo reaches the home of her typed-in readings from the card among her activity notices.
+// Jaundice care by taps, by the mother of the demo's newborn: she logs in and reaches the home
+// of her typed-in readings from the card among her activity notices; from the pregnancy tab she
+// reaches her baby's meter screen with the baby's record, binds her leased meter, measures the
+// three parts (the meter, a peer outside the app, through its simulator) and has them analysed.
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
-import { roadsForFile, shot, closeActivityPop, motherLogsInFromMe, firstStart, smsLogin, assertRoadClean } from '../roads.mjs'
+import { roadsForFile, shot, closeActivityPop, motherLogsInFromMe, backToTabs, assertRoadClean } from '../roads.mjs'
 
-/** The demo doctor's patient whose baby has readings typed in by hand. */
+/** The demo doctor's patient whose baby has readings typed in by hand and a leased meter. */
 const BABY_MOTHER = '13800000003'
+/** The latest of her seeded readings, typed in by hand (the meter's come after it on the road). */
+const LATEST_TYPED = '10.9'
 
 const run = roadsForFile()
 
-test('baby record, meter readings, analysis', { timeout: 180000 }, async () => {
+test("the baby's mother finds the home of her typed-in readings from her activity notices", { timeout: 120000 }, async () => {
   const { roads, phone } = run
   const { page } = phone
-  await motherLogsInFromMe(page, roads)
+  await motherLogsInFromMe(page, roads, BABY_MOTHER)
+  await page.locator('.uni-tabbar__item', { hasText: '消息' }).tap()
+  await page.getByText('活动与优惠').first().tap()
+  const card = page.locator('.act-card', { hasText: '新生儿黄疸AI智能评估' })
+  await card.waitFor({ timeout: 15000 })
+  await shot(page, 'road5-baby-mother-notices')
+  await card.tap()
+  await page.waitForFunction(() => location.hash.includes('doCheck/pages/newCheck/checkHome'), null, { timeout: 10000 })
+  // her latest reading, typed in by hand, heads the page
+  await page.locator('.home__latest', { hasText: /\d{2}:\d{2}/ }).waitFor({ timeout: 15000 })
+  await page.getByText(LATEST_TYPED).first().waitFor({ timeout: 10000 })
+  await shot(page, 'road5-typed-readings-home')
+  assertRoadClean(phone)
+})
+
+test('baby record, meter readings, analysis', { timeout: 180000 }, async () => {
+  const { phone } = run
+  const { page } = phone
+  // on from her readings' home, logged in
+  await backToTabs(page)
   await page.locator('.uni-tabbar__item', { hasText: '孕育' }).tap()
   await closeActivityPop(page)
   await page.locator('.birth-ability__tile', { hasText: '黄疸监测' }).tap()
@@ -51,29 +72,5 @@ test('baby record, meter readings, analysis', { timeout: 180000 }, async () => {
   await page.waitForURL(/hdWebView\/hdWebView\?type=ask/, { timeout: 10000 })
   await page.waitForTimeout(2500)
   await shot(page, 'road5-ask-doctor')
-  assertRoadClean(phone)
-})
-
-test("the baby's mother finds the home of her typed-in readings from her activity notices", { timeout: 120000 }, async () => {
-  const { roads } = run
-  const phone = await roads.phone()
-  const { page } = phone
-  await firstStart(page, roads.userApp.url)
-  await closeActivityPop(page)
-  await page.locator('.uni-tabbar__item', { hasText: '我的' }).tap()
-  await page.getByText('点击登录').tap()
-  await smsLogin(page, roads.standIn, BABY_MOTHER)
-  await page.locator('.me-login__name').waitFor({ timeout: 15000 })
-  await page.locator('.uni-tabbar__item', { hasText: '消息' }).tap()
-  await page.getByText('活动与优惠').first().tap()
-  const card = page.locator('.act-card', { hasText: '新生儿黄疸AI智能评估' })
-  await card.waitFor({ timeout: 15000 })
-  await shot(page, 'road5-baby-mother-notices')
-  await card.tap()
-  await page.waitForFunction(() => location.hash.includes('doCheck/pages/newCheck/checkHome'), null, { timeout: 10000 })
-  // her latest reading, typed in by hand, heads the page
-  await page.locator('.home__latest', { hasText: /\d{2}:\d{2}/ }).waitFor({ timeout: 15000 })
-  await page.getByText('11.6').first().waitFor({ timeout: 10000 })
-  await shot(page, 'road5-typed-readings-home')
   assertRoadClean(phone)
 })

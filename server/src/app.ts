@@ -22,6 +22,11 @@ export interface StandInOptions {
   log?: (line: string) => void;
   /** The stand-in's clock; the machine's unless a test gives its own. */
   clock?: Clock;
+  /**
+   * Readies the data before the deadlines first run and before any request is taken (the demo's
+   * seed and its moved-on dates), so that nothing the data promises is settled on the old dates.
+   */
+  prepareData?: (db: Db, data: { dataDir: string; fresh: boolean; now: number }) => void;
 }
 
 export interface StandIn {
@@ -86,6 +91,7 @@ export async function createStandIn(opts: StandInOptions): Promise<StandIn> {
       return { now: at };
     });
   }
+  opts.prepareData?.(db, { dataDir: opts.dataDir, fresh, now: clock.now() });
   deadlines.start();
 
   const apiServer = createServer((req, res) => {

@@ -17,6 +17,8 @@ export function chinaTimeAt(now: number, daysAgo: number, [h, m, s, ms]: [number
 
 /** `t`'s China day, as "yyyy-MM-dd". */
 export const chinaDay = (t: number): string => new Date(t + CHINA_OFFSET_MS).toISOString().slice(0, 10);
+/** `t` on the China clock, as "yyyy-MM-dd hh:mm:ss". */
+export const chinaDateTime = (t: number): string => new Date(t + CHINA_OFFSET_MS).toISOString().slice(0, 19).replace('T', ' ');
 const dayNumber = (day: string): number => Math.round(Date.parse(`${day}T00:00:00Z`) / DAY_MS);
 /** The day so many days after a day, as "yyyy-MM-dd". */
 export const dayAfter = (day: string, days: number): string => new Date((dayNumber(day) + days) * DAY_MS).toISOString().slice(0, 10);

@@ -6,7 +6,7 @@ import { seedDemoDoctor, seedDemoInterpretations, seedDemoPatient } from './doct
 import { seedDemoRecordings, seedDemoReportPeriod } from './fhr/seed';
 import { seedMeterLease } from './jaundice/seed';
 import { seedMall } from './leaseDemo';
-import { seedLinkCoupons } from './mall/seed';
+import { freshenDemoGroups, seedLinkCoupons } from './mall/seed';
 import { seedMotherAddress } from './member/seed';
 import { seedWaitingOrder } from './order/seed';
 import { seedDemoMotherFile } from './pregnancy/seed';
@@ -16,6 +16,7 @@ import { seedDemoBabyPatient } from './doctorPatients/seed';
 import { seedBirthHome } from './birthHome/seed';
 import { freshenDemoRoom } from './live/seed';
 import { freshenDemoBroadcast } from './doctorLive/seed';
+import { freshenDemoTrades } from './trade/seed';
 
 // the demo people, as the tests and the start-up read them
 export { DEMO_DOCTOR_MOBILE, DEMO_MOTHER_MOBILE } from './session/seed';
@@ -64,15 +65,19 @@ export function seedAreas(db: Db, now = Date.now()): void {
 }
 
 /**
- * Run at every start: the demo mother's unpaid order was placed just now, so its payment
- * count-down has its half hour to run however old the data folder is; the consulting room's
- * demo questions wait and run as on the day they were seeded; the demo live room and the
- * doctor's broadcast went on air minutes ago.
+ * Run at every start, before the deadlines first run: the demo mother's unpaid order was
+ * placed just now, so its payment count-down has its half hour to run however old the data
+ * folder is; her second-hand trades waiting for payment, shipping or receipt were placed as
+ * long before the start as when seeded; the demo's groups still open whose end has passed run
+ * their hours again; the consulting room's demo questions wait and run as on the day they were
+ * seeded; the demo live room and the doctor's broadcast went on air minutes ago.
  */
 export function freshenDemoClock(db: Db, now = Date.now()): void {
   freshenDemoQuestions(db, now);
   freshenDemoRoom(db, now);
   freshenDemoBroadcast(db, now);
+  freshenDemoTrades(db, DEMO_MOTHER_MOBILE, now);
+  freshenDemoGroups(db, now);
   const mother = findMemberByMobile(db, DEMO_MOTHER_MOBILE);
   if (!mother) return;
   db.prepare("UPDATE rent_orders SET createTime = ? WHERE memberId = ? AND orderGuidId = 'demo:wait-pay' AND orderState = 1").run(now, mother.id);

@@ -1,18 +1,20 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { seed, DEMO_MOTHER_MOBILE } from '../src/seed';
+import { DEMO_BABY_MOTHER_MOBILE } from '../src/session/seed';
 import { postJson, startStandIn, testSession } from './helpers';
 
 describe('the demo jaundice data', () => {
-  it('gives the demo mother a baby and her hand readings, oldest first, classed at their hour of life', async () => {
+  it("gives the baby's mother her baby and hand readings, oldest first, classed at their hour of life", async () => {
     const standIn = await startStandIn();
-    const now = new Date(2024, 2, 8, 18, 30).getTime();
+    // 18:30 on the China clock
+    const now = Date.UTC(2024, 2, 8, 10, 30);
     seed(standIn.db, standIn.dataDir, now);
     seed(standIn.db, standIn.dataDir, now);
-    const { token } = await testSession(standIn, { mobile: DEMO_MOTHER_MOBILE });
+    const { token } = await testSession(standIn, { mobile: DEMO_BABY_MOTHER_MOBILE });
     const call = async (p: string) => (await postJson(standIn.apiUrl + p, {}, { SSOtoken: token })).json.data;
     const baby = await call('api/ask/tollan/bady/get-detail');
-    expect([baby.badyBirthday, baby.birthTime]).toEqual(['2024-03-05', '06:30']);
+    expect([baby.badyName, baby.badyBirthday, baby.birthTime]).toEqual(['乐乐', '2024-03-05', '06:30']);
     const { list: all } = await call('api/ask/tollan/bady/bilirubin/gauge-result-list');
     const list = all.filter((g: any) => g.deviceNum === '');
     // the list of every reading classes on the older assessment's 1 to 8: normal, low, middle, high, middle, low
@@ -30,8 +32,8 @@ describe('the demo jaundice data', () => {
 describe('the demo meter batches', () => {
   it('are three analysed batches, listed newest first and trended oldest first by hour of life', async () => {
     const standIn = await startStandIn();
-    seed(standIn.db, standIn.dataDir, new Date(2024, 2, 8, 18, 30).getTime());
-    const { token } = await testSession(standIn, { mobile: DEMO_MOTHER_MOBILE });
+    seed(standIn.db, standIn.dataDir, Date.UTC(2024, 2, 8, 10, 30));
+    const { token } = await testSession(standIn, { mobile: DEMO_BABY_MOTHER_MOBILE });
     const call = async (p: string, body = {}) => (await postJson(standIn.apiUrl + p, body, { SSOtoken: token })).json;
     const record = await call('api/ask/bilirubin/V2.0.0/gauge-record');
     expect(record.success).toBe(true);

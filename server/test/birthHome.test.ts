@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { setState } from '../src/pregnancyWeeks/state';
 import { describe, expect, it } from 'vitest';
 import * as BIRTH from '@tollan/core/src/api/birthHome';
 import * as MARKETING from '@tollan/core/src/api/marketing';
@@ -86,6 +87,20 @@ describe('the advert layer', () => {
     expect(layer).toMatchObject({ layerType: 'LAYER_EXPECTED_DATE', days: 10, layerDescList: ['a', 'b'] });
     expect((await call(BIRTH.birthMsg, { layerPage: 'BREED_HOME_PAGE' })).data).toBeNull();
     expect((await call(BIRTH.birthMsg, {})).code).toBe(400);
+  });
+
+  it.each([
+    ['pregnant', 2, 'LAYER_EXPECTED_DATE'],
+    ['with her baby born', 3, 'LAYER_RENT_ORDER'],
+  ])("gives a member %s her own count-down before the page's other layer only while the birth is ahead", async (_who, state, first) => {
+    const standIn = await startStandIn();
+    const { call, hook, memberId } = await mother(standIn);
+    standIn.db
+      .prepare("INSERT INTO birth_layers (layerPage, memberId, layerType, masterTitleFirst, masterTitleLast, layerDescList, jumpTitle, jumpUrl) VALUES ('BREED_HOME_PAGE', NULL, 'LAYER_RENT_ORDER', '租赁', '', '[]', '', '')")
+      .run();
+    await hook('birth-layer', { memberId, layerType: 'LAYER_EXPECTED_DATE', masterTitleFirst: '距离出生还有', masterTitleLast: '天', countTo: Date.now() + 10 * 86_400_000, layerDescList: ['a'] });
+    setState(standIn.db, memberId, state);
+    expect((await call(BIRTH.birthMsg, { layerPage: 'BREED_HOME_PAGE' })).data).toMatchObject({ layerType: first });
   });
 });
 

@@ -8,6 +8,9 @@ import { areaSchemas } from '../src/areas';
 import { findMemberByMobile } from '../src/session/records';
 import { chinaTimeAt } from '../src/chinaTime';
 import { DEMO_MOTHER_MOBILE, freshenDemoClock, seed } from '../src/seed';
+import { startDemo } from '../src/demo';
+import { createClock } from '../src/deadlines';
+import { TRADE_STATE } from '../src/trade/records';
 
 const chinaClock = new Intl.DateTimeFormat('en-GB', { timeZone: 'Asia/Shanghai', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit' });
 
@@ -116,5 +119,51 @@ describe('seeding dated from the start', () => {
     db.prepare("UPDATE rent_orders SET orderState = 2 WHERE orderGuidId = 'demo:wait-pay'").run();
     freshenDemoClock(db, NOW + 86_400_000);
     expect(db.prepare("SELECT createTime FROM rent_orders WHERE orderGuidId = 'demo:wait-pay'").get()).toEqual({ createTime: NOW });
+  });
+});
+
+describe('a demo started again on a later day', () => {
+  let dataDir: string;
+  beforeEach(() => {
+    dataDir = mkdtempSync(path.join(os.tmpdir(), 'standin-restart-'));
+  });
+  afterEach(() => rmSync(dataDir, { recursive: true, force: true }));
+
+  const FIRST = Date.UTC(2026, 10, 28, 4, 0);
+  const startAt = (at: number) => startDemo({ dataDir, apiPort: 0, cdnPort: 0, log: () => {}, clock: createClock(() => at) });
+  const trades = (db: Db) =>
+    db.prepare('SELECT productName, orderState, createTime, limitPayTime, shipTime FROM trade_orders ORDER BY id').all() as Array<{
+      productName: string; orderState: number; createTime: number; limitPayTime: number; shipTime: number | null;
+    }>;
+  const groups = (db: Db) => db.prepare("SELECT g.groupSn, g.endTime, r.result FROM mall_groups g JOIN mall_group_results r ON r.groupSn = g.groupSn WHERE g.groupSn LIKE 'GB501%' ORDER BY g.groupSn").all() as Array<{ groupSn: string; endTime: number; result: number }>;
+
+  it("shows the trades and groups as open as at the first start, told as long before it, and leaves those that ended", async () => {
+    const first = await startAt(FIRST);
+    const seeded = trades(first.db);
+    const seededGroups = groups(first.db);
+    // one unpaid order the demo closed while it ran stays closed
+    const [closed] = seeded.filter((o) => o.orderState === TRADE_STATE.WAIT_PAY);
+    first.db.prepare('UPDATE trade_orders SET orderState = ? WHERE productName = ?').run(TRADE_STATE.CLOSED, closed.productName);
+    await first.close();
+
+    const later = FIRST + 12 * 86_400_000;
+    const again = await startAt(later);
+    try {
+      const open = new Set<number>([TRADE_STATE.WAIT_PAY, TRADE_STATE.SHIP, TRADE_STATE.RECEIVE]);
+      const moved = (t: number | null) => (t === null ? null : t + (later - FIRST));
+      expect(trades(again.db)).toEqual(
+        seeded.map((o) =>
+          o.productName === closed.productName
+            ? { ...o, orderState: TRADE_STATE.CLOSED }
+            : open.has(o.orderState)
+              ? { ...o, createTime: moved(o.createTime), limitPayTime: moved(o.limitPayTime), shipTime: moved(o.shipTime) }
+              : o,
+        ),
+      );
+      expect(trades(again.db).filter((o) => o.orderState === TRADE_STATE.WAIT_PAY).every((o) => o.limitPayTime > later)).toBe(true);
+      expect(groups(again.db)).toEqual(seededGroups.map((g) => ({ ...g, endTime: moved(g.endTime) })));
+    } finally {
+      await again.close();
+    }
   });
 });

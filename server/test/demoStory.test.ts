@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import * as BIRTH from '@tollan/core/src/api/birthHome';
 import * as FHR from '@tollan/core/src/api/fhr';
 import * as FHR_DOCTOR from '@tollan/core/src/api/fhrDoctor';
+import * as JAUNDICE from '@tollan/core/src/api/jaundice';
 import * as LIVE from '@tollan/core/src/api/live';
 import * as MARKET from '@tollan/core/src/api/market';
 import * as TRADE from '@tollan/core/src/api/trade';
@@ -15,6 +16,8 @@ import * as SITE_MSG from '@tollan/core/src/api/siteMsg';
 import * as WEEKS from '@tollan/core/src/api/pregnancyWeeks';
 import type { StandIn } from '../src/app';
 import { DEMO_DOCTOR_MOBILE, DEMO_MOTHER_MOBILE, seed } from '../src/seed';
+import { DEMO_BABY_MOTHER_MOBILE } from '../src/session/seed';
+import { DEMO_WEEK } from '../src/pregnancyWeeks/seed';
 import { DEMO_TRADE_BUYER_MOBILE } from '../src/tradeDemo';
 import { doctorSession, postJson, startStandIn, testSession } from './helpers';
 
@@ -80,6 +83,24 @@ describe('the demo mother told as one story', () => {
     expect(patients.length).toBeGreaterThanOrEqual(4);
     const files = await Promise.all(patients.map(async (p) => [p.memberId, (await call(FHR_DOCTOR.patientDetail, { patientId: p.memberId })).data.gravidaState]));
     expect(files.filter(([, state]) => !state)).toEqual([]);
+    // the pregnant demo mother's file is her pregnancy; the newborn's mother's is her baby's
+    const stateOf = (mobile: string) => new Map(files as Array<[number, number]>).get((s.db.prepare('SELECT id FROM members WHERE mobile = ?').get(mobile) as { id: number }).id);
+    expect([stateOf(DEMO_MOTHER_MOBILE), stateOf(DEMO_BABY_MOTHER_MOBILE)]).toEqual([1, 3]);
+    // her file counts her week to the same expected date 我的 shows her
+    const motherId = (s.db.prepare('SELECT id FROM members WHERE mobile = ?').get(DEMO_MOTHER_MOBILE) as { id: number }).id;
+    const file = (await call(FHR_DOCTOR.patientDetail, { patientId: motherId })).data.gravidaVo;
+    const me = (await (await member(DEMO_MOTHER_MOBILE))(ME.meHome)).data.meHealthy;
+    expect(file).toMatchObject({ expectedDate: me.expectedDate, gravidaWeek: DEMO_WEEK });
+  });
+
+  it("keeps the newborn with her own mother, who is a few days after the birth, not with the pregnant one", async () => {
+    const pregnant = await member(DEMO_MOTHER_MOBILE);
+    expect((await pregnant(JAUNDICE.babyGet)).data).toEqual({});
+    const delivered = await member(DEMO_BABY_MOTHER_MOBILE);
+    expect((await delivered(JAUNDICE.babyGet)).data).toMatchObject({ badyName: '乐乐' });
+    const me = (await delivered(ME.meHome)).data.meHealthy;
+    // born three and a half days before the start, on the China clock her screens read
+    expect(me).toMatchObject({ healthyState: 3, postpartumType: 1, postpartumHour: 84 });
   });
 });
 

@@ -8,6 +8,7 @@ import * as SITE_MSG from '@tollan/core/src/api/siteMsg';
 import type { StandIn } from '../src/app';
 import { DEMO_BABY_MOTHER_MOBILE } from '../src/doctorPatients/seed';
 import { seed } from '../src/seed';
+import { DEMO_HAND_READINGS } from '../src/babyCheck/seed';
 import { doctorSession, postJson, startStandIn, testSession } from './helpers';
 
 const P = {
@@ -138,7 +139,7 @@ describe("the demo baby's mother", () => {
     const links = notices.filter((n) => n.msgFormat === 'FINE_RECOMMEND').map((n) => JSON.parse(n.msgContext).toPage);
     expect(links).toContain('kvr:///doCheck/pages/newCheck/checkHome');
     // the readings that home lists are hers, typed in without a meter's batch
-    const readings = (await call(JAUNDICE.gaugeList)).data.list as { bilirubinVal: number }[];
-    expect(readings.map((r) => Number(r.bilirubinVal))).toEqual([4.2, 7.9, 11.6]);
+    const readings = (await call(JAUNDICE.gaugeList)).data.list as { bilirubinVal: number; deviceNum: string }[];
+    expect(readings.filter((r) => r.deviceNum === '').map((r) => Number(r.bilirubinVal))).toEqual(DEMO_HAND_READINGS.map(([, value]) => value));
   });
 });

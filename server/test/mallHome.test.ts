@@ -110,6 +110,8 @@ describe('sub-package mall home', () => {
     expect(pictures.length).toBeGreaterThan(all.length);
     const answers = await Promise.all(pictures.map(async (p) => [p, (await fetch(`${standIn.cdnUrl}${p.replace(/^\//, '')}`)).headers.get('content-type')]));
     expect(answers.filter(([, type]) => type !== 'image/png')).toEqual([]);
+    // a card for one goods fills its large picture and its three small ones
+    expect(cards.filter((c: any) => c.type === 0).filter((c: any) => c.cardImgs.length < 4)).toEqual([]);
   });
 
   it.each(['home-matrix', 'ACTVITY_HOME_MATRIX'])('answers the topic panel %s with its five topics', async (key) => {

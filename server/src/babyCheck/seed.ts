@@ -1,23 +1,26 @@
 import type { AreaDemo } from '../area';
-import { dateFtt } from '@tollan/core/src/format/dateFormat';
 import type { Db } from '../db';
 import { findMemberByMobile } from '../session/records';
-import { birthMoment } from '@tollan/core/src/format/localDateTime';
+import { DEMO_BABY_MOTHER_MOBILE } from '../session/seed';
 import { analyseBatch, babyOf, gaugeClass, readingsOf } from '../jaundice/meters';
+import { setState } from '../pregnancyWeeks/state';
 import { DEMO_PRODUCTS } from '../mall/seed';
+import { chinaDateTime, chinaDay } from '../chinaTime';
 
 /**
- * The demo mother's baby, born three and a half days before the data folder was made, and
- * the readings she typed in by hand since, rising through every band and easing again,
- * so the jaundice home has a latest reading, a list and a chart to show; her analysed meter
- * batches, and the banners, videos and products around the batch reports.
+ * The demo's newborn: the baby of the demo's second mother (not the pregnant demo mother),
+ * born at 39 weeks three and a half days before the data folder was made, so her life state
+ * is "baby born" and her due date lies a few days ahead; the readings she typed in by hand
+ * since, rising through every band and easing again, so the jaundice home has a latest
+ * reading, a list and a chart to show; her analysed meter batches, and the banners, videos
+ * and products around the batch reports.
  */
 
 const HOUR = 3_600_000;
 const PARTS = ['额头', '脸颊', '胸部'] as const;
 
 /** [hours after birth, value in mg/dl, body part] */
-const DEMO_HAND_READINGS: ReadonlyArray<readonly [number, number, string]> = [
+export const DEMO_HAND_READINGS: ReadonlyArray<readonly [number, number, string]> = [
   [20, 1.4, '额头'],
   [30, 5.2, '额头'],
   [44, 9.5, '脸颊'],
@@ -27,22 +30,29 @@ const DEMO_HAND_READINGS: ReadonlyArray<readonly [number, number, string]> = [
 ];
 
 const BIRTH_BEFORE_NOW = 84 * HOUR;
+/** Born at 39 weeks: the due date was a week after the birth. */
+const BORN_AT_WEEKS = 39;
+const STATE_BORN = 3;
 
 function seedDemoBaby(db: Db, now: number, motherMobile: string): void {
   const mother = findMemberByMobile(db, motherMobile);
   if (!mother || babyOf(db, mother.id)) return;
   // whole minutes, as the form records a birth
   const birth = Math.floor((now - BIRTH_BEFORE_NOW) / 60_000) * 60_000;
+  // the birth and the readings on the China clock, as the mother's phone wrote them
+  const born = chinaDateTime(birth);
   db.prepare(
     `INSERT INTO baby_records (memberId, badyName, badySex, headPic, badyBirthday, birthTime, babyWeight, fetusAge, breastMilk, extraParam, updatedAt)
-     VALUES (?, '豆豆', 1, '/product/mobile/tln/app/babycheck/default-header.png', ?, ?, '3.3', 39, '是', ?, ?)`,
+     VALUES (?, '乐乐', 1, '/product/mobile/tln/app/babycheck/default-header.png', ?, ?, '3.3', ?, '是', ?, ?)`,
   ).run(
     mother.id,
-    dateFtt('yyyy-MM-dd', birth),
-    dateFtt('hh:mm', birth),
-    JSON.stringify({ everydayShitNum: '4', mobile: motherMobile, emergencyContact: '豆豆爸爸', emergencyContactMobile: '13800000002', otherMalum: '' }),
+    born.slice(0, 10),
+    born.slice(11, 16),
+    BORN_AT_WEEKS,
+    JSON.stringify({ everydayShitNum: '4', mobile: motherMobile, emergencyContact: '乐乐爸爸', emergencyContactMobile: '13800000002', otherMalum: '' }),
     now,
   );
+  setState(db, mother.id, STATE_BORN, chinaDay(birth + (40 - BORN_AT_WEEKS) * 7 * 24 * HOUR));
   const baby = babyOf(db, mother.id)!;
   const insert = db.prepare(
     `INSERT INTO bilirubin_gauges (memberId, batchNo, bilirubinVal, bilirubinUnit, bilirubinLocation, gaugeTime, deviceNum, gaugeResult, createdAt)
@@ -50,12 +60,12 @@ function seedDemoBaby(db: Db, now: number, motherMobile: string): void {
   );
   for (const [hours, value, location] of DEMO_HAND_READINGS) {
     const at = birth + hours * HOUR + 5 * 60_000;
-    const gaugeTime = dateFtt('yyyy-MM-dd hh:mm:ss', at);
+    const gaugeTime = chinaDateTime(at);
     insert.run(mother.id, value, location, gaugeTime, gaugeClass(baby, value, gaugeTime), at);
   }
 }
 
-/** Meter batches the demo mother measured and had analysed: [hours after birth, forehead, cheek, chest values]. */
+/** Meter batches the baby's mother measured and had analysed: [hours after birth, forehead, cheek, chest values]. */
 const DEMO_BATCHES: ReadonlyArray<readonly [number, readonly number[], readonly number[], readonly number[]]> = [
   [24, [4.6], [5.2], [4.2]],
   [48, [8.8], [9.8], [8.2]],
@@ -67,7 +77,8 @@ function seedDemoBatches(db: Db, motherMobile: string): void {
   const mother = findMemberByMobile(db, motherMobile);
   const baby = mother && babyOf(db, mother.id);
   if (!mother || !baby || db.prepare('SELECT 1 FROM gauge_batches WHERE memberId = ?').get(mother.id)) return;
-  const birth = birthMoment(baby.badyBirthday, baby.birthTime)!.getTime();
+  // the record's birth is on the China clock
+  const birth = Date.parse(`${baby.badyBirthday}T${baby.birthTime}:00+08:00`);
   const lease = db.prepare('SELECT deviceNum FROM meter_leases WHERE memberId = ?').get(mother.id) as { deviceNum: string } | undefined;
   const meter = lease?.deviceNum || 'L11C';
   const insert = db.prepare(
@@ -76,13 +87,13 @@ function seedDemoBatches(db: Db, motherMobile: string): void {
   );
   DEMO_BATCHES.forEach(([hours, ...parts], index) => {
     const start = birth + hours * HOUR;
-    const batchNo = `HD${dateFtt('yyyyMMddhhmm', start)}${String(index + 1).padStart(6, '0')}`;
+    const batchNo = `HD${chinaDateTime(start).replace(/\D/g, '').slice(0, 12)}${String(index + 1).padStart(6, '0')}`;
     db.prepare("INSERT INTO gauge_batches (batchNo, memberId, state, createdAt, closedAt) VALUES (?, ?, 'OPEN', ?, ?)").run(batchNo, mother.id, start, start);
     let step = 0;
     parts.forEach((values, part) => {
       for (const value of values) {
         const at = start + step++ * 3 * 60_000;
-        const gaugeTime = dateFtt('yyyy-MM-dd hh:mm:ss', at);
+        const gaugeTime = chinaDateTime(at);
         insert.run(mother.id, batchNo, value, PARTS[part], gaugeTime, meter, gaugeClass(baby, value, gaugeTime), at);
       }
     });
@@ -118,9 +129,9 @@ function seedJaundiceVideos(db: Db, now: number): void {
   for (const v of DEMO_VIDEOS) insert.run(v.id, v.title, v.mediaData, now);
 }
 
-export function seed(db: Db, { now, motherMobile }: AreaDemo): void {
-  seedDemoBaby(db, now, motherMobile);
-  seedDemoBatches(db, motherMobile);
+export function seed(db: Db, { now }: AreaDemo): void {
+  seedDemoBaby(db, now, DEMO_BABY_MOTHER_MOBILE);
+  seedDemoBatches(db, DEMO_BABY_MOTHER_MOBILE);
   seedReportBanners(db);
   seedJaundiceTopic(db);
   seedJaundiceVideos(db, now);

@@ -3,7 +3,7 @@ import { CODE_OK } from '../envelope';
 import * as endpoints from '@tollan/core/src/api/birthHome';
 import type { ElasticLayerVo } from '@tollan/core/src/api/birthHome';
 import type { MemberRow } from '../session/records';
-import { expectedDateOf } from '../pregnancyWeeks/state';
+import { expectedDateOf, stateRow } from '../pregnancyWeeks/state';
 import { chinaDay, daysBetween } from '../chinaTime';
 import { chinaDayText, daysUntil } from './rules';
 
@@ -55,17 +55,25 @@ function daysShown(db: Db, member: MemberRow, row: LayerRow, now: number): numbe
   return row.countTo === null ? '' : daysUntil(row.countTo, now);
 }
 
-/** The member's own layer of a page before one for every member; null once she has seen it today. */
+/** A member whose baby is born (the life state of the member index). */
+const BORN = 3;
+
+/**
+ * The member's own layer of a page before one for every member; null once she has seen it
+ * today. A member whose baby is born is not counted down to the birth.
+ */
 export function layerFor(db: Db, member: MemberRow, layerPage: string, now: number): ElasticLayerVo | null {
   const memberId = member.id;
+  const born = stateRow(db, memberId)?.gravidaState === BORN ? 1 : 0;
   const row = db
     .prepare(
       `SELECT * FROM birth_layers l
         WHERE l.layerPage = ? AND (l.memberId IS NULL OR l.memberId = ?)
+          AND NOT (? AND l.layerType = '${EXPECTED_DATE_LAYER}')
           AND NOT EXISTS (SELECT 1 FROM birth_layer_views v WHERE v.layerId = l.layerId AND v.memberId = ? AND v.day = ?)
         ORDER BY (l.memberId IS NULL), l.layerId LIMIT 1`,
     )
-    .get(layerPage, memberId, memberId, chinaDayText(now)) as LayerRow | undefined;
+    .get(layerPage, memberId, born, memberId, chinaDayText(now)) as LayerRow | undefined;
   if (!row) return null;
   db.prepare('INSERT OR IGNORE INTO birth_layer_views (layerId, memberId, day) VALUES (?, ?, ?)').run(row.layerId, memberId, chinaDayText(now));
   return {

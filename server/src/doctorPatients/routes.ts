@@ -66,14 +66,14 @@ function updateOf(db: Db, ref: UpdateRef, patientVo: DynamicVo['patientVo']): Dy
 
 export function register(api: ApiRegistry): void {
   // another doctor's patient reads as absent, so ids cannot be probed
-  api.doctor(patientDetail, ({ db, body, member, ok, fail }) => {
+  api.doctor(patientDetail, ({ db, body, member, ok, fail, now }) => {
     const patientId = positiveId(body.patientId);
     const patient = Number.isNaN(patientId) ? undefined : getMember(db, patientId);
     if (!patient || !isPatientOf(db, member.id, patientId)) return fail(404, '患者不存在');
-    return ok(patientFile(db, patient));
+    return ok(patientFile(db, patient, now()));
   });
 
-  api.doctor(endpoints.patientList, ({ db, body, member, ok, fail }) => {
+  api.doctor(endpoints.patientList, ({ db, body, member, ok, fail, now }) => {
     const pageNum = pageNumOf(body.pageNum);
     if (pageNum === null) return fail(400, MSG_BAD_PAGE);
     const page = { pageNum, pageSize: PATIENT_PAGE };
@@ -83,13 +83,13 @@ export function register(api: ApiRegistry): void {
     const { total } = db.prepare('SELECT COUNT(*) AS total FROM doctor_patients WHERE doctorMemberId = ?').get(member.id) as { total: number };
     const list: PatientEntryVo[] = ids.flatMap(({ patientId }) => {
       const patient = getMember(db, patientId);
-      return patient ? [{ memberId: patient.id, patientVo: patientVoOf(db, patient) }] : [];
+      return patient ? [{ memberId: patient.id, patientVo: patientVoOf(db, patient, now()) }] : [];
     });
     return ok(pageVo(list, total, page));
   });
 
   // the doctor's own posts are kept with the doctor's showcase
-  api.doctor(endpoints.queryDynamicList, ({ db, body, member, ok, fail }) => {
+  api.doctor(endpoints.queryDynamicList, ({ db, body, member, ok, fail, now }) => {
     const page = pageOf(body, UPDATES_PAGE);
     if (!page) return fail(400, MSG_BAD_PAGE);
     if (Number(body.dynamicType) === DYNAMIC_OWN_POSTS) {
@@ -111,7 +111,7 @@ export function register(api: ApiRegistry): void {
     const list = rows.map((ref) => {
       if (!patients.has(ref.memberId)) {
         const patient = getMember(db, ref.memberId);
-        patients.set(ref.memberId, patient ? patientVoOf(db, patient) : {});
+        patients.set(ref.memberId, patient ? patientVoOf(db, patient, now()) : {});
       }
       return updateOf(db, ref, patients.get(ref.memberId));
     });

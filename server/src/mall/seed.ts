@@ -509,6 +509,19 @@ function seedGroups(db: Db, now: number): void {
   }
 }
 
+/**
+ * Run at every start, before the deadlines: a demo group still open whose end passed while the
+ * stand-in was stopped runs its hours again from this start; one that ended while it ran keeps
+ * what its end made of it.
+ */
+export function freshenDemoGroups(db: Db, now: number): void {
+  const extend = db.prepare(
+    `UPDATE mall_groups SET endTime = ? WHERE groupSn = ? AND endTime <= ?
+       AND groupSn IN (SELECT groupSn FROM mall_group_results WHERE result = 1)`,
+  );
+  for (const g of DEMO_GROUPS) extend.run(now + g.hours * 3600_000, g.groupSn, now);
+}
+
 function seedAds(db: Db): void {
   const insert = db.prepare('INSERT INTO mall_ads (id, keyWord, adTitle, mediaData, adUrl, sort) VALUES (?, ?, ?, ?, ?, ?)');
   insert.run(701, 'SHOP_HOME_BANNER', '孕期胎心监护 免押租', pic('banner/shop_1.png'), `product://productId=${DEMO_PRODUCTS.fetalMonitor}`, 0);

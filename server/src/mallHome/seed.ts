@@ -223,18 +223,24 @@ const cardGoods = (id: number, title: string, price: number, extra: Record<strin
   ...extra,
 });
 
+/** A card for one goods: the product's gallery beside, as its third small picture, the goods' own. */
+const singleCard = (id: number, goodsId: number, title: string, price: number) => {
+  const card = cardGoods(id, title, price);
+  return { type: 0, ...card, cardImgs: [...card.cardImgs, pic(`goods/${goodsId}.png`)] };
+};
+
 /** Five cards: a single goods, a goods switch with two sub-cards, then three more single goods. */
 const mallCards = () => [
-  { type: 0, ...cardGoods(DEMO_PRODUCTS.fetalMonitor, '胎心监护仪', 3.9) },
+  singleCard(DEMO_PRODUCTS.fetalMonitor, 138341, '胎心监护仪', 3.9),
   {
     type: 1,
     ...cardGoods(DEMO_PRODUCTS.jaundiceMeter, '黄疸检测仪', 6.9),
     skuList: [cardGoods(DEMO_PRODUCTS.jaundiceMeter, '黄疸检测仪', 6.9), cardGoods(DEMO_PRODUCTS.blueLightBlanket, '蓝光毯', 8.8, { buyStatus: 2 })],
     subSkuList: [[cardGoods(DEMO_PRODUCTS.breastPump, '吸奶器', 4.5, { buyStatus: 1, shareCount: 10000 })], [cardGoods(DEMO_PRODUCTS.pelvicRepair, '盆底肌修复仪', 9.9)]],
   },
-  { type: 0, ...cardGoods(DEMO_PRODUCTS.nebuliser, '雾化器', 2.9) },
-  { type: 0, ...cardGoods(DEMO_PRODUCTS.babyScale, '婴儿秤', 1.9) },
-  { type: 0, ...cardGoods(DEMO_PRODUCTS.oxygen, '制氧机', 12.9) },
+  singleCard(DEMO_PRODUCTS.nebuliser, 160011, '雾化器', 2.9),
+  singleCard(DEMO_PRODUCTS.babyScale, 160021, '婴儿秤', 1.9),
+  singleCard(DEMO_PRODUCTS.oxygen, 156201, '制氧机', 12.9),
 ];
 
 const matrix = (): TopicSeed[] => [

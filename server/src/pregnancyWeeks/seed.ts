@@ -8,7 +8,7 @@ import { expectedDateFor, setState, stateRow } from './state';
 export const AUTHOR = { author: '李文', authorHeadPic: '/prod/seller/doctorInfo/16532758750589704.jpg', thisRemark: '示范妇幼保健院 产科主任医师' };
 
 /** The demo mother is pregnant: 32 weeks and 4 days today, a day on from her latest recording. */
-const DEMO_WEEK = '32周4天';
+export const DEMO_WEEK = '32周4天';
 
 /** The service's week templates and articles, once; then the demo mother's state. Rows already there stay. */
 export function seed(db: Db, { now, motherMobile }: AreaDemo): void {
