@@ -6,8 +6,9 @@ import { createServer } from 'node:http'
 import path from 'node:path'
 import { chromium } from 'playwright-core'
 import { ROOT, API, PORTS, startStandIn, serveStatic, chromiumPath, uniStorageScript, isApiCall } from '../e2e/lib.mjs'
-import { row, fact, repeat, alternate, median, RUNS } from './lib.mjs'
+import { row, fact, repeat, alternate, median, only, RUNS } from './lib.mjs'
 import { roomRows } from './screens.mjs'
+import { tradeListRows } from './tradeLists.mjs'
 
 const MOTHER = '13800000001'
 const DOCTOR = '13900000041'
@@ -166,7 +167,7 @@ async function idleQuarterAll(browser, url, browserCdp) {
 }
 
 /** The lean reference pages, each written plainly to do what a kind of screen does at least (bench/refs/). */
-const REFS = ['recorder', 'feed', 'messages', 'pager']
+const REFS = ['recorder', 'feed', 'messages', 'pager', 'list']
 
 function blankServer() {
   const server = createServer((req, res) => {
@@ -588,7 +589,7 @@ export async function screensBench(browser, { userApp, doctorApp, blank }) {
     ]
     const refFcp = blankRuns.map((r) => r.fcp)
     const refLcp = blankRuns.map((r) => r.lcp)
-    for (const [name, route, ready] of screens) {
+    for (const [name, route, ready] of screens.filter(([name]) => only(name))) {
       const runs = await repeat(RUNS, () => firstScreen(browser, userApp + route, storage, ready))
       rows.push(row({ group: '3', name: `${name}: first contentful paint`, unit: 'ms', runs: runs.map((r) => r.fcp), ref: refFcp, refName: 'blank page', maxRatio: 3 }))
       rows.push(row({ group: '3', name: `${name}: largest contentful paint`, unit: 'ms', runs: runs.map((r) => r.lcp), ref: refLcp, refName: 'blank page', maxRatio: 3, note: `wall clock; main thread ${median(runs.map((r) => r.mainMs)).toFixed(0)} ms until the content; main content ${median(runs.map((r) => r.contentMs)).toFixed(0)} ms; the largest: ${runs.at(-1).lcpWhat}` }))
@@ -599,7 +600,7 @@ export async function screensBench(browser, { userApp, doctorApp, blank }) {
     // the starts, at 4x CPU, on this machine's loopback and with a phone network's 150 ms round trip
     const doctor = await standIn.hook('doctor', { mobile: DOCTOR, doctorName: '李文' })
     const doctorStorage = { token: (await standIn.hook('session', { memberId: doctor.memberId, kind: 'doctor' })).token }
-    for (const screen of startScreens(userApp, doctorApp)) {
+    for (const screen of startScreens(userApp, doctorApp).filter((s) => only(s.name))) {
       const as = screen.who === 'doctor' ? doctorStorage : storage
       for (const rtt of [0, 150]) {
         // each load beside a load of the blank page over the same round trips
@@ -616,8 +617,8 @@ export async function screensBench(browser, { userApp, doctorApp, blank }) {
         rows.push(fact({ group: '3', name: `${label}: preflights before content`, unit: 'req', value: median(runs.map((r) => r.preflightsBefore)), max: 1 }))
       }
     }
-    const repeated = await repeatsAcrossPages(browser, userApp, storage)
-    rows.push(fact({ group: '3', name: 'app-wide requests again on a second page', unit: 'req', value: repeated.length, max: 1, note: repeated.join(', ') }))
+    const repeated = only('app-wide') ? await repeatsAcrossPages(browser, userApp, storage) : []
+    if (only('app-wide')) rows.push(fact({ group: '3', name: 'app-wide requests again on a second page', unit: 'req', value: repeated.length, max: 1, note: repeated.join(', ') }))
   } finally {
     await standIn.stop()
   }
@@ -805,8 +806,9 @@ export async function browserBenches(which) {
     }
     if (which.has('chart')) await group('chart', () => chartBench(browser, urls))
     if (which.has('screens')) await group('screens', () => screensBench(browser, urls))
-    if (which.has('lists')) await group('lists', () => chatRows(browser, urls))
-    if (which.has('lists')) await group('product feed', () => productFeedRows(browser, urls))
+    if (which.has('lists') && only('chat')) await group('lists', () => chatRows(browser, urls))
+    if (which.has('lists') && only('product feed')) await group('product feed', () => productFeedRows(browser, urls))
+    if (which.has('lists')) await group('trade orders and market', () => tradeListRows(browser, urls))
     if (which.has('rooms')) await group('rooms', () => roomRows(browser, urls))
     return rows
   } finally {

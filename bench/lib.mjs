@@ -11,6 +11,13 @@ export function median(xs) {
 export const RUNS = Number(process.env.BENCH_RUNS || 5)
 
 /**
+ * `BENCH_ONLY` (words, comma-separated): a benchmark of a group that honours it runs only when its
+ * name holds one of them, for a look at a few rows while working on them; unset, all run.
+ */
+const ONLY = (process.env.BENCH_ONLY ?? '').split(',').map((w) => w.trim()).filter(Boolean)
+export const only = (name) => !ONLY.length || ONLY.some((w) => name.includes(w))
+
+/**
  * One row: `runs` of the measured job, `ref` the runs of its reference (or one fixed
  * figure such as the 16.7 ms frame), and the budget on the median: `max` (the figure
  * must stay under it) or `maxRatio` (median over the reference's median, at most).

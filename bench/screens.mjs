@@ -106,7 +106,7 @@ async function liveRoomRows(browser, { userApp, blank }) {
  * from the scroll to its end until the page's cards are placed and the frame after is painted,
  * and the frames longer than 50 ms meanwhile.
  */
-async function pageThrough(ph, { held, toEnd, target }) {
+export async function pageThrough(ph, { held, toEnd, target }) {
   const pages = []
   await watchFrames(ph.page)
   let n = await ph.page.evaluate(held)

@@ -230,13 +230,15 @@ export async function searchMall(page, word, name) {
  */
 export async function tapSlide(page, frame, picture, target) {
   await page.locator(frame).scrollIntoViewIfNeeded()
-  await page.waitForFunction(([frame, name]) => {
+  // a slide's picture is a kit picture (an img) or a plain box with it as background
+  const shows = (el, name) => !!el.getAttribute('src')?.endsWith(name) || !!el.style?.backgroundImage?.endsWith(`${name}")`)
+  await page.waitForFunction(([frame, name, shows]) => {
     const box = document.querySelector(frame)?.getBoundingClientRect()
-    const img = [...document.querySelectorAll(`${frame} uni-swiper-item img`)].find((i) => i.getAttribute('src')?.endsWith(name))
+    const img = [...document.querySelectorAll(`${frame} uni-swiper-item img, ${frame} uni-swiper-item [style*="background-image"]`)].find((i) => (0, eval)(shows)(i, name))
     const slide = img?.closest('uni-swiper-item')?.getBoundingClientRect()
     return !!box && !!slide && Math.abs(slide.left - box.left) < 2
-  }, [frame, picture], { timeout: 20000 })
-  await page.locator(`${frame} uni-swiper-item`).filter({ has: page.locator(`img[src$="${picture}"]`) }).locator(target).tap()
+  }, [frame, picture, shows.toString()], { timeout: 20000 })
+  await page.locator(`${frame} uni-swiper-item`).filter({ has: page.locator(`img[src$="${picture}"], [style*="${picture}"]`) }).locator(target).tap()
 }
 
 /** Closes the source survey a new visitor's product page lays over itself, by a tap on the shade above it. */

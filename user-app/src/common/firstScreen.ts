@@ -54,6 +54,11 @@ export function sendStartAsk(asking: () => Promise<unknown>): void {
   ahead.set(asking, sent)
 }
 
+/** The ask sent ahead for `asking`, without taking it (none when it was not sent or was taken). */
+export function peekStartAsk<T>(asking: () => Promise<T>): Promise<T> | undefined {
+  return ahead.get(asking) as Promise<T> | undefined
+}
+
 /** What `asking` answers: the ask the entry sent ahead, taken once; otherwise sent now. */
 export function takeStartAsk<T>(asking: () => Promise<T>): Promise<T> {
   const sent = ahead.get(asking) as Promise<T> | undefined

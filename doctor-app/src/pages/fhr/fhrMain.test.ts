@@ -177,6 +177,7 @@ describe('worklist polling', () => {
     lists.L1 = { list: [entry(1)] }
     const page = await open()
     expect(page.wrapper.find('.empty-text').text()).toBe('消息列表为空')
+    expect((page.wrapper.find('.empty-picture').element as HTMLElement).style.backgroundImage).toBe('url("/static/image/no_schedule.png")')
     await page.wrapper.findAll('.tab')[1].trigger('tap')
     expect(page.wrapper.find('.empty').exists()).toBe(false)
     expect(page.wrapper.find('.load-more').text()).toBe('没有更多数据了')

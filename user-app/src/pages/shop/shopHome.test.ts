@@ -6,6 +6,7 @@ import { $EventBus } from '@/common/eventBus'
 import featureSwitch from '@/common/featureFlags'
 import { mountPage } from '../../../test/mount'
 import { askFirstScreen } from '@/common/startAsks'
+import { cdnUrl } from '@/common/screenFunctions'
 import ShopHome from './shopHome.vue'
 
 const PANELS = '/api/item/front/panel/show'
@@ -60,7 +61,7 @@ describe('mall tab', () => {
   })
   afterEach(() => vi.useRealTimers())
 
-  it('asks the two panels in one call at load; every show asks the five blocks and emits "pageShow"', async () => {
+  it('asks the two panels in one call and the banner at load; every later show asks the five blocks, the first the four others, and emits "pageShow"', async () => {
     const shown = vi.fn()
     uni.$on('pageShow', shown)
     const page = await open()
@@ -69,8 +70,8 @@ describe('mall tab', () => {
     expect(sent(PANELS)).toEqual([{ keyWords: ['SELLER_HOME', 'SHOP_HOME_BRAND'] }])
     // the coupon dialog asks its position once, when the tab is made and its first screen shown
     expect(sent(ADS)).toEqual([
-      { keyWord: 'T_COUPON_DIALOG' },
       { keyWord: 'SHOP_MAIN_BANNER' },
+      { keyWord: 'T_COUPON_DIALOG' },
       { keyWord: 'TLN_INTELLIGENT_ASSISTANT' },
       { keyWord: 'SHOP_MAIN_BANNER' },
       { keyWord: 'TLN_INTELLIGENT_ASSISTANT' },
@@ -82,22 +83,29 @@ describe('mall tab', () => {
     uni.$off('pageShow', shown)
   })
 
-  it('takes the panels the entry asked ahead at its first load instead of asking them again; coming back online asks afresh', async () => {
+  it('takes the panels and the banner the entry asked ahead at its first load instead of asking them again, the first picture asked first; coming back online asks afresh', async () => {
     serveMall({ quick: 12 })
     d().storage.set('agree', 1)
+    const banners = () => sent(ADS).filter((b) => b.keyWord === 'SHOP_MAIN_BANNER')
     askFirstScreen('#/pages/shop/shopHome')
-    expect(sent(PANELS)).toHaveLength(1)
+    expect([sent(PANELS).length, banners().length]).toEqual([1, 1])
     const page = mountPage(ShopHome, { global: { config: { globalProperties: { $EventBus } as any } } })
     await page.load()
     await page.flush()
-    expect(sent(PANELS)).toHaveLength(1)
+    await page.flush()
+    expect([sent(PANELS).length, banners().length]).toEqual([1, 1])
     expect(page.wrapper.findAll('.top-rows__tile').length).toBeGreaterThan(0)
+    expect(page.wrapper.find('.kvr-banner__picture').exists()).toBe(true)
+    // the banner's picture was asked as its answer came, before the page showed it
+    const ahead = [...document.head.querySelectorAll('link[rel="preload"][as="image"]')]
+    expect(ahead.map((l) => [l.getAttribute('href'), l.getAttribute('fetchpriority')])).toEqual([[cdnUrl('/b.png'), 'high']])
+    ahead.forEach((l) => l.remove())
     page.vm.onNetworkStatusChange()
     await page.flush()
-    expect(sent(PANELS)).toHaveLength(2)
+    expect([sent(PANELS).length, banners().length]).toEqual([2, 2])
   })
 
-  it('asks the blocks below the top rows on its first show only once the rows have answered', async () => {
+  it('asks the blocks below the top rows on its first show only once the rows have answered, the banner with the rows', async () => {
     serveMall()
     let release = () => {}
     const held = new Promise<void>((r) => (release = r))
@@ -108,7 +116,8 @@ describe('mall tab', () => {
     expect(sent(PANELS)).toHaveLength(1)
     // the blocks, the coupon dialog's advert and what the start holds back (the hot words) wait
     const waiting = () => [sent(ADS), sent(FIXED), sent(MARKETING), sent(LAYOUT), sent(HOT_WORDS)].map((l) => l.length)
-    expect(waiting()).toEqual([0, 0, 0, 0, 0])
+    // the banner, a part of the first screen, goes with the rows
+    expect(waiting()).toEqual([1, 0, 0, 0, 0])
     release()
     await page.flush()
     await page.flush()
@@ -270,7 +279,8 @@ describe('mall tab', () => {
     const page = await open()
     expect(has(page, '.empty-network')).toBe(true)
     expect(has(page, '.shop-home__list')).toBe(false)
-    expect(blockAds()).toEqual([])
+    // the load asks the banner with the top rows, as it asks those
+    expect(blockAds()).toEqual([{ keyWord: 'SHOP_MAIN_BANNER' }])
     await page.wrapper.find('.empty-network').trigger('tap')
     await page.flush()
     expect(d().lastToast()).toBe('请开启网络')
@@ -279,7 +289,7 @@ describe('mall tab', () => {
     await page.flush()
     expect(has(page, '.shop-home__list')).toBe(true)
     expect(sent(PANELS)).toHaveLength(2)
-    expect(blockAds()).toHaveLength(2)
+    expect(blockAds()).toHaveLength(3)
   })
 
   it('forwards a product deep link and an activity id from the launch, product first', async () => {

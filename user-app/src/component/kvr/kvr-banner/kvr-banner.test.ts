@@ -28,14 +28,16 @@ describe('kvr-banner', () => {
     expect([many.attributes('interval'), many.attributes('circular'), many.attributes('indicator-dots')]).toEqual(['3000', '', 'true'])
     const one = mount(KvrBanner, { props: { outBannerList: banners.slice(0, 1) } }).find('swiper')
     expect(one.attributes('indicator-dots')).toBe('false')
-    const pictures = mount(KvrBanner, { props: { outBannerList: banners } }).findAll('image')
-    expect(pictures.map((p) => p.attributes('src'))).toEqual([cdnUrl('/ad/1.png'), cdnUrl('/ad/2.png')])
+    // each slide's picture is asked as it renders, not once it scrolls into view
+    const pictures = mount(KvrBanner, { props: { outBannerList: banners } }).findAll('.kvr-banner__picture')
+    expect(pictures.map((p) => (p.element as HTMLElement).style.backgroundImage)).toEqual([`url("${cdnUrl('/ad/1.png')}")`, `url("${cdnUrl('/ad/2.png')}")`])
+    expect(mount(KvrBanner, { props: { outBannerList: banners } }).find('[lazy-load]').exists()).toBe(false)
   })
 
   it('reports the banner shown after a change, and a tap reports and follows its link', async () => {
     const w = mount(KvrBanner, { props: { outBannerList: banners } })
     await w.find('swiper').trigger('change', { detail: { current: 1 } })
-    await w.findAll('image')[0].trigger('tap')
+    await w.findAll('.kvr-banner__picture')[0].trigger('tap')
     expect(stats.events.filter((e) => e.to === 'report').map((e) => [e.name, e.data])).toEqual([
       ['shopBanner', banners[1]],
       ['shopBanner_click', banners[0]],
