@@ -83,7 +83,7 @@ describe('the head-shape home', () => {
   it('asks the banner of its slot once and the right on every show, starting inactive each time', async () => {
     const page = await open(OK({ rightFlag: 1 }))
     expect(sent(P.ads)).toEqual([{ keyWord: 'AI_HEAD_PAGE' }])
-    expect(page.wrapper.findAll('.kvr-banner image')).toHaveLength(1)
+    expect(page.wrapper.findAll('.kvr-banner__picture')).toHaveLength(1)
     expect(proButton(page).text()).toBe('限时免费')
     await proButton(page).trigger('tap')
     expect(opened()).toEqual(['/ai/pages/checkAi/checkAi'])

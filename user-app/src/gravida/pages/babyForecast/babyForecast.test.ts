@@ -129,7 +129,7 @@ describe('the forecast list', () => {
   it('asks the head-service slot and shows two tiles before the release time, three after', async () => {
     const held = await open()
     expect(sent(ADS)).toEqual([{ keyWord: 'AI_HEAD_HOME' }])
-    expect(held.wrapper.findAll('.kvr-banner image')).toHaveLength(1)
+    expect(held.wrapper.findAll('.kvr-banner__picture')).toHaveLength(1)
     expect(titles(held)).toEqual(['血型预测', '身高预测'])
     vi.setSystemTime(new Date('2026-09-11T08:00:00+08:00'))
     expect(titles(await open())).toEqual(['血型预测', '身高预测', 'Orbicel'])
