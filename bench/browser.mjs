@@ -6,7 +6,7 @@ import { createServer } from 'node:http'
 import path from 'node:path'
 import { chromium } from 'playwright-core'
 import { ROOT, API, PORTS, startStandIn, serveStatic, chromiumPath, uniStorageScript, isApiCall } from '../e2e/lib.mjs'
-import { row, fact, repeat, alternate, median, RUNS } from './lib.mjs'
+import { row, fact, repeat, alternate, median, RUNS, wanted } from './lib.mjs'
 import { roomRows } from './screens.mjs'
 
 const MOTHER = '13800000001'
@@ -410,7 +410,7 @@ export async function chartBench(browser, { userApp, doctorApp, blank }) {
     const blankNote = `the blank page ${median(idle).toFixed(2)} ms main, ${median(blankAll.map((b) => b.all)).toFixed(2)} ms all its threads per 250 ms`
     // the live samples of the monitor, four a second, with nothing held and with an hour held, each
     // run beside a run of the lean recorder with its sound (and, for what the sound costs, without)
-    for (const held of [0, 14400]) {
+    for (const held of wanted('recorder per sample') ? [0, 14400] : []) {
       const MS = 20000
       const MS4 = 12000
       const { runs, refs } = await alternate(
@@ -431,13 +431,13 @@ export async function chartBench(browser, { userApp, doctorApp, blank }) {
     }
 
     // an hour recorded, sound included, fed 30 times as fast as the monitor sends it
-    rows.push(...(await recorderMemoryRows(browser, userApp, storage, browserCdp, blank)))
+    if (wanted('recorder memory')) rows.push(...(await recorderMemoryRows(browser, userApp, storage, browserCdp, blank)))
 
     // the replay of a 60-minute recording, and the doctor's player of the same; a session of its own,
     // since each recorder's start renewed the one before
     const recording = await standIn.hook('recording', { memberId: session.memberId, minutes: 60 })
     const again = await standIn.hook('session', { mobile: MOTHER })
-    rows.push(
+    if (wanted('replay')) rows.push(
       ...(await playerRows(browser, idle, 'replay', {
         storage: { token: again.token, userInfo: { userId: again.memberId }, id: again.memberId },
         // a recording opens its replay from the recorder, in the recorder's place, once saved
@@ -459,7 +459,7 @@ export async function chartBench(browser, { userApp, doctorApp, blank }) {
     const app = { clientType: 'health', isTemplate: 'miniapp', sellerId: '11172' }
     await post('/api/ucenter/member/mob/sendSmsForMember', { mobile: DOCTOR, smsType: 'webchatMemberBingMobileCode' }, app)
     const login = await post('/api/ucenter/memberLogin/mob/loginMobileSMS', { findTypeMultiStr: '4', keyWord: DOCTOR, smsCode: SMS_CODE }, app)
-    rows.push(
+    if (wanted('player')) rows.push(
       ...(await playerRows(browser, idle, 'player', {
         storage: { token: login.data.token },
         // the doctor opens a patient's recording from its card among her patients' updates

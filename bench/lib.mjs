@@ -11,6 +11,14 @@ export function median(xs) {
 export const RUNS = Number(process.env.BENCH_RUNS || 5)
 
 /**
+ * `BENCH_ONLY` (words, comma-separated): of the parts of a benchmark that have names (the
+ * stand-in's endpoints, the recorder's parts, the screens of group 8), only those whose name
+ * holds one of the words are measured; every part when it is unset.
+ */
+const ONLY = (process.env.BENCH_ONLY ?? '').split(',').map((w) => w.trim()).filter(Boolean)
+export const wanted = (name) => !ONLY.length || ONLY.some((w) => name.includes(w))
+
+/**
  * One row: `runs` of the measured job, `ref` the runs of its reference (or one fixed
  * figure such as the 16.7 ms frame), and the budget on the median: `max` (the figure
  * must stay under it) or `maxRatio` (median over the reference's median, at most).
