@@ -3,7 +3,7 @@ import type { LeaseOrderItemVo } from '@tollan/core/src/api/leaseOrders';
 import type { MemberAddressVo } from '@tollan/core/src/api/memberAddress';
 import type { DepositPayMode } from '@tollan/core/src/api/products';
 import { existsSync } from 'node:fs';
-import { idOf, toFen, totalOfPage, yuan } from '../requestParts';
+import { idOf, toFen, yuan } from '../requestParts';
 import { rowOfValues, steadyReader, type SteadyReader, type Db } from '../db';
 import { BILL_COLUMNS, LISTED_ORDER_COLUMNS } from './schema';
 import type { MemberRow } from '../session/records';
@@ -677,16 +677,14 @@ export function listedOrders(
   // the rows are read again only after a change; the entries are made from them at every ask, since
   // headlines and buttons move with the clock
   const { rows, bills, passed, total } = kept(`orders ${where} ${order} ${JSON.stringify([params, limit, offset])}`, () => {
-    // one order past the page is read to tell whether the list goes on: a list that ends on the
-    // page (most members' whole list of orders) needs no counting, and only one that goes on is
-    // counted, by a statement of its own
+    // the page and the list's count in one statement: the count, a subquery of the same filter
+    // that names no column of the page's row, is worked out once for the statement; only a page
+    // past the list's end, which brings no row to carry it, is counted by a statement of its own
     const listed = db
       .prepare(
-        `SELECT l.row AS row, l.bills AS bills, (o.hasRentPerson = 1 AND EXISTS (SELECT 1 FROM rent_order_real_person p WHERE p.orderId = o.id AND p.state = 'PASSED')) AS passed FROM rent_orders o JOIN rent_order_listed l ON l.orderId = o.id WHERE ${where} ORDER BY ${order} LIMIT ? OFFSET ?`,
+        `SELECT l.row AS row, l.bills AS bills, (o.hasRentPerson = 1 AND EXISTS (SELECT 1 FROM rent_order_real_person p WHERE p.orderId = o.id AND p.state = 'PASSED')) AS passed, (SELECT COUNT(*) FROM rent_orders o WHERE ${where}) AS total FROM rent_orders o JOIN rent_order_listed l ON l.orderId = o.id WHERE ${where} ORDER BY ${order} LIMIT ? OFFSET ?`,
       )
-      .all(...params, limit + 1, offset) as Array<{ row: string; bills: string; passed: number }>;
-    const goesOn = listed.length > limit;
-    if (goesOn) listed.length = limit;
+      .all(...params, ...params, limit, offset) as Array<{ row: string; bills: string; passed: number; total: number }>;
     const rows: ListedOrderRow[] = [];
     const bills: Record<number, readonly BillRow[]> = {};
     const passed = new Set<number>();
@@ -698,7 +696,7 @@ export function listedOrders(
       if (realPersonPassed) passed.add(listedRow.id);
       if (factsMatter(listedRow)) bills[listedRow.id] = Object.freeze((JSON.parse(billsJson) as unknown[][]).map((bill) => Object.freeze(rowOfValues<BillRow>(BILL_COLUMNS, bill))));
     }
-    const total = goesOn ? ordersCounted(db, where, params) : totalOfPage(rows.length, limit + 1, offset, () => ordersCounted(db, where, params));
+    const total = listed.length ? listed[0].total : offset === 0 ? 0 : ordersCounted(db, where, params);
     return { rows: Object.freeze(rows), bills: Object.freeze(bills), passed, total };
   });
   const list = rows.map((row) => leaseOrderItem(ctx, row, bills[row.id] ?? NO_BILLS, listedPartsOf(db, kept, row, passed.has(row.id))));
