@@ -6,7 +6,7 @@ import { createServer } from 'node:http'
 import path from 'node:path'
 import { chromium } from 'playwright-core'
 import { ROOT, API, PORTS, startStandIn, serveStatic, chromiumPath, uniStorageScript, isApiCall } from '../e2e/lib.mjs'
-import { row, fact, repeat, alternate, median, only, RUNS } from './lib.mjs'
+import { row, fact, repeat, alternate, median, RUNS, wanted } from './lib.mjs'
 import { roomRows } from './screens.mjs'
 import { tradeListRows } from './tradeLists.mjs'
 
@@ -411,7 +411,7 @@ export async function chartBench(browser, { userApp, doctorApp, blank }) {
     const blankNote = `the blank page ${median(idle).toFixed(2)} ms main, ${median(blankAll.map((b) => b.all)).toFixed(2)} ms all its threads per 250 ms`
     // the live samples of the monitor, four a second, with nothing held and with an hour held, each
     // run beside a run of the lean recorder with its sound (and, for what the sound costs, without)
-    for (const held of [0, 14400]) {
+    for (const held of wanted('recorder per sample') ? [0, 14400] : []) {
       const MS = 20000
       const MS4 = 12000
       const { runs, refs } = await alternate(
@@ -432,13 +432,13 @@ export async function chartBench(browser, { userApp, doctorApp, blank }) {
     }
 
     // an hour recorded, sound included, fed 30 times as fast as the monitor sends it
-    rows.push(...(await recorderMemoryRows(browser, userApp, storage, browserCdp, blank)))
+    if (wanted('recorder memory')) rows.push(...(await recorderMemoryRows(browser, userApp, storage, browserCdp, blank)))
 
     // the replay of a 60-minute recording, and the doctor's player of the same; a session of its own,
     // since each recorder's start renewed the one before
     const recording = await standIn.hook('recording', { memberId: session.memberId, minutes: 60 })
     const again = await standIn.hook('session', { mobile: MOTHER })
-    rows.push(
+    if (wanted('replay')) rows.push(
       ...(await playerRows(browser, idle, 'replay', {
         storage: { token: again.token, userInfo: { userId: again.memberId }, id: again.memberId },
         // a recording opens its replay from the recorder, in the recorder's place, once saved
@@ -460,7 +460,7 @@ export async function chartBench(browser, { userApp, doctorApp, blank }) {
     const app = { clientType: 'health', isTemplate: 'miniapp', sellerId: '11172' }
     await post('/api/ucenter/member/mob/sendSmsForMember', { mobile: DOCTOR, smsType: 'webchatMemberBingMobileCode' }, app)
     const login = await post('/api/ucenter/memberLogin/mob/loginMobileSMS', { findTypeMultiStr: '4', keyWord: DOCTOR, smsCode: SMS_CODE }, app)
-    rows.push(
+    if (wanted('player')) rows.push(
       ...(await playerRows(browser, idle, 'player', {
         storage: { token: login.data.token },
         // the doctor opens a patient's recording from its card among her patients' updates
@@ -589,7 +589,7 @@ export async function screensBench(browser, { userApp, doctorApp, blank }) {
     ]
     const refFcp = blankRuns.map((r) => r.fcp)
     const refLcp = blankRuns.map((r) => r.lcp)
-    for (const [name, route, ready] of screens.filter(([name]) => only(name))) {
+    for (const [name, route, ready] of screens.filter(([name]) => wanted(name))) {
       const runs = await repeat(RUNS, () => firstScreen(browser, userApp + route, storage, ready))
       rows.push(row({ group: '3', name: `${name}: first contentful paint`, unit: 'ms', runs: runs.map((r) => r.fcp), ref: refFcp, refName: 'blank page', maxRatio: 3 }))
       rows.push(row({ group: '3', name: `${name}: largest contentful paint`, unit: 'ms', runs: runs.map((r) => r.lcp), ref: refLcp, refName: 'blank page', maxRatio: 3, note: `wall clock; main thread ${median(runs.map((r) => r.mainMs)).toFixed(0)} ms until the content; main content ${median(runs.map((r) => r.contentMs)).toFixed(0)} ms; the largest: ${runs.at(-1).lcpWhat}` }))
@@ -600,7 +600,7 @@ export async function screensBench(browser, { userApp, doctorApp, blank }) {
     // the starts, at 4x CPU, on this machine's loopback and with a phone network's 150 ms round trip
     const doctor = await standIn.hook('doctor', { mobile: DOCTOR, doctorName: '李文' })
     const doctorStorage = { token: (await standIn.hook('session', { memberId: doctor.memberId, kind: 'doctor' })).token }
-    for (const screen of startScreens(userApp, doctorApp).filter((s) => only(s.name))) {
+    for (const screen of startScreens(userApp, doctorApp).filter((s) => wanted(s.name))) {
       const as = screen.who === 'doctor' ? doctorStorage : storage
       for (const rtt of [0, 150]) {
         // each load beside a load of the blank page over the same round trips
@@ -617,8 +617,8 @@ export async function screensBench(browser, { userApp, doctorApp, blank }) {
         rows.push(fact({ group: '3', name: `${label}: preflights before content`, unit: 'req', value: median(runs.map((r) => r.preflightsBefore)), max: 1 }))
       }
     }
-    const repeated = only('app-wide') ? await repeatsAcrossPages(browser, userApp, storage) : []
-    if (only('app-wide')) rows.push(fact({ group: '3', name: 'app-wide requests again on a second page', unit: 'req', value: repeated.length, max: 1, note: repeated.join(', ') }))
+    const repeated = wanted('app-wide') ? await repeatsAcrossPages(browser, userApp, storage) : []
+    if (wanted('app-wide')) rows.push(fact({ group: '3', name: 'app-wide requests again on a second page', unit: 'req', value: repeated.length, max: 1, note: repeated.join(', ') }))
   } finally {
     await standIn.stop()
   }
@@ -806,8 +806,8 @@ export async function browserBenches(which) {
     }
     if (which.has('chart')) await group('chart', () => chartBench(browser, urls))
     if (which.has('screens')) await group('screens', () => screensBench(browser, urls))
-    if (which.has('lists') && only('chat')) await group('lists', () => chatRows(browser, urls))
-    if (which.has('lists') && only('product feed')) await group('product feed', () => productFeedRows(browser, urls))
+    if (which.has('lists') && wanted('chat')) await group('lists', () => chatRows(browser, urls))
+    if (which.has('lists') && wanted('product feed')) await group('product feed', () => productFeedRows(browser, urls))
     if (which.has('lists')) await group('trade orders and market', () => tradeListRows(browser, urls))
     if (which.has('rooms')) await group('rooms', () => roomRows(browser, urls))
     return rows

@@ -11,11 +11,12 @@ export function median(xs) {
 export const RUNS = Number(process.env.BENCH_RUNS || 5)
 
 /**
- * `BENCH_ONLY` (words, comma-separated): a benchmark of a group that honours it runs only when its
- * name holds one of them, for a look at a few rows while working on them; unset, all run.
+ * `BENCH_ONLY` (words, comma-separated): of the parts of a benchmark that have names (the
+ * stand-in's endpoints, the recorder's parts, the screens of groups 3, 7 and 8), only those whose
+ * name holds one of the words are measured; every part when it is unset.
  */
 const ONLY = (process.env.BENCH_ONLY ?? '').split(',').map((w) => w.trim()).filter(Boolean)
-export const only = (name) => !ONLY.length || ONLY.some((w) => name.includes(w))
+export const wanted = (name) => !ONLY.length || ONLY.some((w) => name.includes(w))
 
 /**
  * One row: `runs` of the measured job, `ref` the runs of its reference (or one fixed

@@ -5,7 +5,7 @@
 // and the decorated page and the older search, opened, beside the lean feed's first page.
 import { API, CDN, startStandIn } from '../e2e/lib.mjs'
 import { phone, rendererMb } from './browser.mjs'
-import { row, fact, alternate, median, RUNS } from './lib.mjs'
+import { row, fact, alternate, median, RUNS, wanted } from './lib.mjs'
 
 const MOTHER = '13800000001'
 const ROOM = '/#/package_video/pages/liveRoom/live?liveId=9001'
@@ -368,7 +368,7 @@ const ROOMS = [
 export async function roomRows(browser, urls) {
   const rows = []
   const named = (process.env.BENCH_ROOMS ?? '').split(',').filter(Boolean)
-  for (const [name, job] of ROOMS.filter(([name]) => !named.length || named.includes(name))) {
+  for (const [name, job] of ROOMS.filter(([name]) => (!named.length || named.includes(name)) && wanted(name))) {
     try {
       rows.push(...(await job(browser, urls)))
     } catch (err) {

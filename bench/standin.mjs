@@ -5,7 +5,7 @@
 // with a small unrelated write every few asks, so those asks read the database afresh.
 import { Agent, request } from 'node:http'
 import { API, startStandIn } from '../e2e/lib.mjs'
-import { row, fact, median } from './lib.mjs'
+import { row, fact, median, wanted } from './lib.mjs'
 
 const MOTHER = '13800000001'
 const DOCTOR = '13900000051'
@@ -164,6 +164,7 @@ export async function standInBench(runs) {
     const refused = () => load('/api/item/front/product/detail', { productId: 'x' }, null)
     await refused()
     for (const [name, path, body, tok, isList, write, askers] of endpoints) {
+      if (!wanted(`${askers ?? (write ? 'with writes' : '')}: ${name}`)) continue
       const outs = []
       const ref = []
       await load(path, body, tok, write)

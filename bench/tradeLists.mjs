@@ -6,7 +6,7 @@
 import { API, CDN, startStandIn } from '../e2e/lib.mjs'
 import { phone } from './browser.mjs'
 import { pageThrough } from './screens.mjs'
-import { row, alternate, median, only, RUNS } from './lib.mjs'
+import { row, alternate, median, wanted, RUNS } from './lib.mjs'
 
 const MOTHER = '13800000001'
 const TRADE_ORDERS = 1000
@@ -84,7 +84,7 @@ export async function tradeListRows(browser, { userApp, blank }) {
     const storage = { token: session.token, userInfo: { userId: session.memberId }, id: session.memberId }
     const seller = await standIn.hook('session', { mobile: '13400000001' })
     const rows = []
-    if (only('trade orders')) {
+    if (wanted('trade orders')) {
       for (let i = 0; i < TRADE_ORDERS; i++) {
         await standIn.hook('trade-order', { buyerId: session.memberId, sellerId: seller.memberId, state: [1, 3, 4, 6, 7][i % 5], createTime: Date.now() - i * 60_000 })
       }
@@ -93,7 +93,7 @@ export async function tradeListRows(browser, { userApp, blank }) {
       for (let i = 0; i < RUNS; i++) runs.push(await tradeOrders(browser, storage, userApp))
       rows.push(row({ group: '7', name: `her trade orders (${TRADE_ORDERS}): a page at ${ITEMS} items, 4x`, unit: 'ms', runs: runs.map((r) => r.late), ref: runs.map((r) => r.early), refName: `a page at ${EARLY} items`, maxRatio: 1.2, note: `main thread from the scroll until the page is drawn; wall clock a page ${median(runs.map((r) => r.wall)).toFixed(0)} ms; ${reachedNote(runs)}` }))
     }
-    if (only('market')) {
+    if (wanted('market')) {
       // items of the demo's pictures, newer than the demo's own
       const first = await fetch(`${API}/api/rec-sys/front/buyer/c2c/product-list?t=${Date.now()}`, { method: 'POST', headers: { 'Content-Type': 'application/json', token: session.token }, body: JSON.stringify({ productCateId: '', pageNum: 1, pageSize: 10 }) }).then((r) => r.json())
       const pictures = (first?.data?.list ?? []).map((item) => item.picList ?? []).filter((p) => p.length)

@@ -138,6 +138,9 @@ describe('orders with nothing to pay now', () => {
     expect(page.status).toBe(200);
     expect(await page.text()).toContain('实人认证');
     expect((await b.call(ORDERS.realPersonStatus.path, { orderId: id })).data.realPreaseResults).toBe(false);
+    const listedRisk = async () =>
+      ((await b.call(LEASE.list.path, { pageNum: 1, pageSize: 20, multiStateStr: '', groupOrder: 0 })).data.list as { id: number; leaseRisk: unknown }[]).find((o) => o.id === id)?.leaseRisk;
+    expect(await listedRisk()).toMatchObject({ hasRentPerson: 1 });
 
     const ticket = address.searchParams.get('ticket');
     const verify = (passed: boolean) => fetch(`${standIn.apiUrl}${ORDERS.realPersonVerify.path.slice(1)}`, {
@@ -152,8 +155,7 @@ describe('orders with nothing to pay now', () => {
     // a passed check is not asked again: the detail, the checkout's reading and the order list say none is due
     expect(await b.detail(id)).toMatchObject({ realPerson: 1, leaseRisk: { hasRentPerson: 0, hasRealName: 1 } });
     expect((await b.call(ORDERS.details.path, { id, isShowContract: true })).data.hasRentPerson).toBe(0);
-    const listed = (await b.call(LEASE.list.path, { pageNum: 1, pageSize: 20, multiStateStr: '', groupOrder: 0 })).data.list as { id: number; leaseRisk: unknown }[];
-    expect(listed.find((o) => o.id === id)?.leaseRisk).toMatchObject({ hasRentPerson: 0 });
+    expect(await listedRisk()).toMatchObject({ hasRentPerson: 0 });
     // a link asked again for the passed order says so, and a failing report cannot undo the pass
     const again = new URL((await b.call(ORDERS.realPerson.path, { orderId: id })).data).searchParams.get('ticket');
     const report = await fetch(`${standIn.apiUrl}${ORDERS.realPersonVerify.path.slice(1)}`, {

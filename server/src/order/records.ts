@@ -3,7 +3,7 @@ import type { LeaseOrderItemVo } from '@tollan/core/src/api/leaseOrders';
 import type { MemberAddressVo } from '@tollan/core/src/api/memberAddress';
 import type { DepositPayMode } from '@tollan/core/src/api/products';
 import { existsSync } from 'node:fs';
-import { idOf, toFen, totalOfPage, yuan } from '../requestParts';
+import { idOf, toFen, yuan } from '../requestParts';
 import { rowOfValues, steadyReader, type SteadyReader, type Db } from '../db';
 import { BILL_COLUMNS, LISTED_ORDER_COLUMNS } from './schema';
 import type { MemberRow } from '../session/records';
@@ -611,7 +611,7 @@ export function leaseOrderItem(ctx: RecordContext, order: ListedOrderRow, bills:
     depositPayMode: order.depositPayMode,
     thisRemark: order.thisRemark,
     noDepositMode: noDepositModeOf(order),
-    leaseRisk: { hasRealName: purchase ? 0 : (product?.hasRealName ?? 0), hasRentPerson: realPersonDue(db, order) },
+    leaseRisk: { hasRealName: purchase ? 0 : (product?.hasRealName ?? 0), hasRentPerson: parts ? parts.realPersonDue : realPersonDue(db, order) },
     operateChannel: order.operateChannel,
   };
 }
@@ -622,6 +622,8 @@ interface ListedParts {
   goods: { normName: string; masterImg: string } | undefined;
   seller: SellerRow | undefined;
   groupBits: GroupBits;
+  /** `realPersonDue` of the order, read with the page */
+  realPersonDue: 0 | 1;
 }
 
 /** The bills of an order whose entry does not read them (`factsMatter`). */
@@ -632,8 +634,9 @@ const NO_BILLS: readonly BillRow[] = Object.freeze([]);
  * for as long as nothing is written: many members' orders share a few products, so a page of
  * orders read afresh (another member's, or after a write) reads only its orders' own columns.
  */
-function listedPartsOf(db: Db, kept: SteadyReader, order: ListedOrderRow): ListedParts {
+function listedPartsOf(db: Db, kept: SteadyReader, order: ListedOrderRow, realPersonPassed: boolean): ListedParts {
   return {
+    realPersonDue: order.hasRentPerson === 1 && !realPersonPassed ? 1 : 0,
     product:
       order.productId === null
         ? undefined
@@ -673,28 +676,30 @@ export function listedOrders(
   const kept = steadyReader(db);
   // the rows are read again only after a change; the entries are made from them at every ask, since
   // headlines and buttons move with the clock
-  const { rows, bills, total } = kept(`orders ${where} ${order} ${JSON.stringify([params, limit, offset])}`, () => {
-    // one order past the page is read to tell whether the list goes on: a list that ends on the
-    // page (most members' whole list of orders) needs no counting, and only one that goes on is
-    // counted, by a statement of its own
+  const { rows, bills, passed, total } = kept(`orders ${where} ${order} ${JSON.stringify([params, limit, offset])}`, () => {
+    // the page and the list's count in one statement: the count, a subquery of the same filter
+    // that names no column of the page's row, is worked out once for the statement; only a page
+    // past the list's end, which brings no row to carry it, is counted by a statement of its own
     const listed = db
-      .prepare(`SELECT l.row AS row, l.bills AS bills FROM rent_orders o JOIN rent_order_listed l ON l.orderId = o.id WHERE ${where} ORDER BY ${order} LIMIT ? OFFSET ?`)
-      .all(...params, limit + 1, offset) as Array<{ row: string; bills: string }>;
-    const goesOn = listed.length > limit;
-    if (goesOn) listed.length = limit;
+      .prepare(
+        `SELECT l.row AS row, l.bills AS bills, (o.hasRentPerson = 1 AND EXISTS (SELECT 1 FROM rent_order_real_person p WHERE p.orderId = o.id AND p.state = 'PASSED')) AS passed, (SELECT COUNT(*) FROM rent_orders o WHERE ${where}) AS total FROM rent_orders o JOIN rent_order_listed l ON l.orderId = o.id WHERE ${where} ORDER BY ${order} LIMIT ? OFFSET ?`,
+      )
+      .all(...params, ...params, limit, offset) as Array<{ row: string; bills: string; passed: number; total: number }>;
     const rows: ListedOrderRow[] = [];
     const bills: Record<number, readonly BillRow[]> = {};
+    const passed = new Set<number>();
     // each row and bill is flat (one value a column) and frozen as it is made, so what is kept is
     // frozen without being walked again field by field
-    for (const { row, bills: billsJson } of listed) {
+    for (const { row, bills: billsJson, passed: realPersonPassed } of listed) {
       const listedRow = Object.freeze(rowOfValues<ListedOrderRow>(LISTED_ORDER_COLUMNS, JSON.parse(row) as unknown[]));
       rows.push(listedRow);
+      if (realPersonPassed) passed.add(listedRow.id);
       if (factsMatter(listedRow)) bills[listedRow.id] = Object.freeze((JSON.parse(billsJson) as unknown[][]).map((bill) => Object.freeze(rowOfValues<BillRow>(BILL_COLUMNS, bill))));
     }
-    const total = goesOn ? ordersCounted(db, where, params) : totalOfPage(rows.length, limit + 1, offset, () => ordersCounted(db, where, params));
-    return { rows: Object.freeze(rows), bills: Object.freeze(bills), total };
+    const total = listed.length ? listed[0].total : offset === 0 ? 0 : ordersCounted(db, where, params);
+    return { rows: Object.freeze(rows), bills: Object.freeze(bills), passed, total };
   });
-  const list = rows.map((row) => leaseOrderItem(ctx, row, bills[row.id] ?? NO_BILLS, listedPartsOf(db, kept, row)));
+  const list = rows.map((row) => leaseOrderItem(ctx, row, bills[row.id] ?? NO_BILLS, listedPartsOf(db, kept, row, passed.has(row.id))));
   return { list, total };
 }
 

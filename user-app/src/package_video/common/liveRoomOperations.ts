@@ -81,6 +81,15 @@ function appendBatch(held: LiveMsg[], batch: LiveMsg[] | undefined): LiveMsg[] {
   return [...held.slice(held.length - Math.min(kept, held.length)), ...fresh.slice(-SHOWN_MESSAGES)]
 }
 
+/**
+ * Takes a batch into the held list in place (see `appendBatch`): the room's own render reads only
+ * the list, not what it holds, so a poll draws the chat list again and not the room around it.
+ */
+export function takeBatch(held: LiveMsg[], batch: LiveMsg[] | undefined): void {
+  const next = appendBatch(held, batch)
+  if (next !== held) held.splice(0, held.length, ...next)
+}
+
 export const liveRoomOperations = operationsFor<LiveRoomHost>()({
   imgUrl: cdnUrl,
 
@@ -117,7 +126,7 @@ export const liveRoomOperations = operationsFor<LiveRoomHost>()({
       (data) => {
         if (!data) return
         this.liveData = data
-        this.messageList = appendBatch(this.messageList, data.pages?.list)
+        takeBatch(this.messageList, data.pages?.list)
       },
       () => {},
     )
@@ -127,7 +136,7 @@ export const liveRoomOperations = operationsFor<LiveRoomHost>()({
   getMsgList(done?: () => void) {
     ask(livePullMsgList, this.msgBody(), { toast: 'none' })
       .then((data) => {
-        this.messageList = appendBatch(this.messageList, data?.list)
+        takeBatch(this.messageList, data?.list)
       })
       .catch(() => {})
       .finally(() => done?.())
