@@ -77,7 +77,7 @@ test('a mother adds the baby record with an avatar and has the baby assessed', {
 test('the blood-type and height forecasts from the forecast list', { timeout: 60000 }, async () => {
   await page.goto(app.url + '/#/gravida/pages/babyForecast/babyForecastHome')
   await page.locator('.forecast-tile').first().waitFor({ timeout: 15000 })
-  await page.locator('.kvr-banner img').first().waitFor()
+  await page.locator('.kvr-banner__picture').first().waitFor()
   assert.deepEqual(await page.locator('.forecast-tile__title').allInnerTexts(), ['血型预测', '身高预测', 'Orbicel'])
   await screenshot(page, 'baby-tools-forecast-list')
 

@@ -41,7 +41,7 @@ const slotPicture = (i) => page.locator('.head-slot').nth(i).locator('.head-slot
 test('a mother with the right submits five photos and the baby data, then reads the finished report', { timeout: 120000 }, async () => {
   await page.goto(app.url + '/#/ai/pages/checkHead/checkHead')
   await page.getByText('限时免费').waitFor({ timeout: 15000 })
-  await page.locator('.kvr-banner img').first().waitFor()
+  await page.locator('.kvr-banner__picture').first().waitFor()
   assert.deepEqual(await page.locator('.head-tile__label').allInnerTexts(), ['头型指导', '测量记录', '人工客服'])
   await screenshot(page, 'head-shape-home')
 
