@@ -172,6 +172,19 @@ describe('the market cards', () => {
     expect([wanted.find('.community-card__badge').text(), wanted.find('.community-card__word').text(), wanted.find('.community-card__can').text()]).toEqual(['求购', '求购', '我能出'])
     expect(wanted.find('.kvr-card-tag').exists()).toBe(false)
   })
+
+  it.each([
+    ['an item', { isCommunity: true, cardData: { productId: 1, productName: '童床', picList: ['/b.png'], price: 30.5 } }, '/b.png', '¥30.50'],
+    ['an item without pictures', { isCommunity: true, cardData: { productId: 2, productName: '童床', picList: [], price: 12 } }, null, '¥12.00'],
+    ['a favourite', { cardData: { productId: 3, name1: '吸奶器', masterImg: '/m.png', groupBuyPrice: 99, price: 1 } }, '/m.png', '¥99.00'],
+    ['a favourite without a picture or price', { cardData: { productId: 4, name1: '吸奶器' } }, null, '¥0.00'],
+  ])('draws %s with its own picture and price', (_c, props, picture, price) => {
+    const card = mount(CommunityCard, { ...options, props })
+    const img = card.find('.community-card__picture')
+    const shown = img.exists() ? new URL(img.attributes('src')!, 'http://x').pathname : null
+    expect(shown && shown.slice(-picture!.length)).toBe(picture)
+    expect(card.find('.community-card__price').text()).toBe(price)
+  })
 })
 
 describe('a card tap\'s report', () => {
