@@ -241,6 +241,15 @@ export async function tapSlide(page, frame, picture, target) {
   await page.locator(`${frame} uni-swiper-item`).filter({ has: page.locator(`img[src$="${picture}"], [style*="${picture}"]`) }).locator(target).tap()
 }
 
+/** The result screen of a paid order lays the invitation picture over itself a moment after it shows; she closes it by its cross. */
+export async function closeResultInvite(page) {
+  const close = page.locator('.send-money__close >> visible=true')
+  await close.waitFor({ timeout: 10000 })
+  await close.tap()
+  await close.waitFor({ state: 'hidden', timeout: 5000 })
+  await page.locator('.popup-mask.show >> visible=true').waitFor({ state: 'detached', timeout: 5000 })
+}
+
 /** Closes the source survey a new visitor's product page lays over itself, by a tap on the shade above it. */
 export async function closeSourceSurvey(page) {
   const answer = page.locator('.source-pop__answer >> visible=true').first()

@@ -10,7 +10,7 @@
 import { test } from 'node:test'
 import assert from 'node:assert/strict'
 import { touchDrag, waitFor } from '../lib.mjs'
-import { roadsForFile, shot, motherLogsInFromMe, closeActivityPop, smsLogin, assertRoadClean, addDeliveryAddress, confirmInGroupSheet, receiveMallCoupons, searchMall, closeSourceSurvey } from '../roads.mjs'
+import { roadsForFile, shot, motherLogsInFromMe, closeActivityPop, smsLogin, assertRoadClean, addDeliveryAddress, confirmInGroupSheet, receiveMallCoupons, searchMall, closeSourceSurvey, closeResultInvite } from '../roads.mjs'
 
 const run = roadsForFile()
 
@@ -195,6 +195,7 @@ test('her mall coupon comes off the total of a rental checkout and shows as used
   // the payment provider takes the total after the coupon
   assert.equal(await payAtCashier(page, 'road-h-coupon-cashier'), `¥${total}`)
   await page.getByText('支付成功').waitFor({ timeout: 5000 })
+  await closeResultInvite(page)
 
   // "优惠券" on the me tab: the coupon under "已使用"
   // "返回首页" is the mall tab, whose marketing pop-up opens on every visit

@@ -2,7 +2,7 @@
 // checkout sent to a new delivery address, the deposit waived and the first rent paid at
 // the cashier, the result and the order's detail.
 import { test } from 'node:test'
-import { roadsForFile, shot, openMallTab, smsLogin, addDeliveryAddress, searchMall, DEMO_MOTHER, assertRoadClean } from '../roads.mjs'
+import { roadsForFile, shot, openMallTab, smsLogin, addDeliveryAddress, searchMall, DEMO_MOTHER, assertRoadClean, closeResultInvite } from '../roads.mjs'
 
 const run = roadsForFile()
 
@@ -52,6 +52,8 @@ test('mall tab, search, product, chooser, checkout, payment, result and order de
   await pay.first().tap()
   await page.waitForURL(/order\/pages\/result\/result\?state=1/, { timeout: 15000 })
   await page.getByText('支付成功').waitFor({ timeout: 5000 })
+  // the invitation picture comes over the result a moment later; she closes it, then opens her order
+  await closeResultInvite(page)
   await shot(page, 'road3-result')
   await page.locator('.result__btn--order').tap()
   await page.waitForURL(/order\/pages\/(detail|list)\//, { timeout: 10000 })
