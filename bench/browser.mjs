@@ -1,7 +1,7 @@
 // The benchmarks that run in headless Chromium at a phone's size and pixel density:
 // the live trace chart of the recorder, the replay and the doctor's player, and the
 // first screens of the user app. Each opens a fresh stand-in.
-import { readFileSync } from 'node:fs'
+import { existsSync, readFileSync, statSync } from 'node:fs'
 import { createServer } from 'node:http'
 import path from 'node:path'
 import { chromium } from 'playwright-core'
@@ -9,6 +9,7 @@ import { ROOT, API, PORTS, startStandIn, serveStatic, chromiumPath, uniStorageSc
 import { row, fact, repeat, alternate, median, RUNS, wanted } from './lib.mjs'
 import { roomRows } from './screens.mjs'
 import { tradeListRows } from './tradeLists.mjs'
+import { FRAME_DIST, FRAME_PATH } from './frame.mjs'
 
 const MOTHER = '13800000001'
 const DOCTOR = '13900000041'
@@ -169,8 +170,18 @@ async function idleQuarterAll(browser, url, browserCdp) {
 /** The lean reference pages, each written plainly to do what a kind of screen does at least (bench/refs/). */
 const REFS = ['recorder', 'feed', 'messages', 'pager', 'list']
 
+const FRAME_TYPES = { '.js': 'text/javascript', '.css': 'text/css', '.html': 'text/html; charset=utf-8' }
+
 function blankServer() {
   const server = createServer((req, res) => {
+    // the framework's empty page, served as the apps' builds are (bench/frame.mjs)
+    const pathname = new URL(req.url ?? '/', 'http://x').pathname
+    if (pathname.startsWith(FRAME_PATH)) {
+      let file = path.normalize(path.join(FRAME_DIST, decodeURIComponent(pathname.slice(FRAME_PATH.length))))
+      if (!file.startsWith(FRAME_DIST + path.sep) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(FRAME_DIST, 'index.html')
+      res.writeHead(200, { 'Content-Type': FRAME_TYPES[path.extname(file)] || 'application/octet-stream' })
+      return res.end(readFileSync(file))
+    }
     res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' })
     const ref = /^\/refs\/([a-z]+)(\?|$)/.exec(req.url ?? '')?.[1]
     if (ref && REFS.includes(ref)) return res.end(readFileSync(path.join(ROOT, 'bench/refs', ref + '.html')))
@@ -589,10 +600,28 @@ export async function screensBench(browser, { userApp, doctorApp, blank }) {
     ]
     const refFcp = blankRuns.map((r) => r.fcp)
     const refLcp = blankRuns.map((r) => r.lcp)
+    // the floor of these ratios: the framework's empty page beside the blank page, in turns, on
+    // loopback and over a phone network's round trips; its rows have no budget of their own
+    const atMain = () => !!document.getElementById('main')
+    const floor = {}
+    for (const rtt of [0, 150]) {
+      const { runs, refs } = await alternate(
+        RUNS,
+        () => firstScreen(browser, blank + FRAME_PATH.slice(1), undefined, atMain, rtt),
+        () => firstScreen(browser, blank, undefined, atMain, rtt),
+      )
+      const label = rtt ? `framework's empty page, ${rtt} ms round trips` : "framework's empty page"
+      const what = `no budget: the kit's H5 runtime, Vue, the router and Pinia showing one line of text, built as the apps are (bench/refs/frame), the floor of the first screens' ratios; main thread ${median(runs.map((r) => r.mainMs)).toFixed(0)} ms until the content, ${median(runs.map((r) => r.filesBefore))} files`
+      const fcp = row({ group: '3', name: `${label}: first contentful paint`, unit: 'ms', runs: runs.map((r) => r.fcp), ref: refs.map((r) => r.fcp), refName: 'blank page', note: what })
+      const lcp = row({ group: '3', name: `${label}: largest contentful paint`, unit: 'ms', runs: runs.map((r) => r.lcp), ref: refs.map((r) => r.lcp), refName: 'blank page', note: `${what}; the largest: ${runs.at(-1).lcpWhat}` })
+      rows.push(fcp, lcp)
+      floor[rtt] = { fcp: fcp.ratio, lcp: lcp.ratio }
+    }
+    const floorNote = (rtt, key) => `the framework's empty page ${floor[rtt][key].toFixed(2)} × the blank page's`
     for (const [name, route, ready] of screens.filter(([name]) => wanted(name))) {
       const runs = await repeat(RUNS, () => firstScreen(browser, userApp + route, storage, ready))
-      rows.push(row({ group: '3', name: `${name}: first contentful paint`, unit: 'ms', runs: runs.map((r) => r.fcp), ref: refFcp, refName: 'blank page', maxRatio: 3 }))
-      rows.push(row({ group: '3', name: `${name}: largest contentful paint`, unit: 'ms', runs: runs.map((r) => r.lcp), ref: refLcp, refName: 'blank page', maxRatio: 3, note: `wall clock; main thread ${median(runs.map((r) => r.mainMs)).toFixed(0)} ms until the content; main content ${median(runs.map((r) => r.contentMs)).toFixed(0)} ms; the largest: ${runs.at(-1).lcpWhat}` }))
+      rows.push(row({ group: '3', name: `${name}: first contentful paint`, unit: 'ms', runs: runs.map((r) => r.fcp), ref: refFcp, refName: 'blank page', maxRatio: 3, note: floorNote(0, 'fcp') }))
+      rows.push(row({ group: '3', name: `${name}: largest contentful paint`, unit: 'ms', runs: runs.map((r) => r.lcp), ref: refLcp, refName: 'blank page', maxRatio: 3, note: `${floorNote(0, 'lcp')}; wall clock; main thread ${median(runs.map((r) => r.mainMs)).toFixed(0)} ms until the content; main content ${median(runs.map((r) => r.contentMs)).toFixed(0)} ms; the largest: ${runs.at(-1).lcpWhat}` }))
       rows.push(fact({ group: '3', name: `${name}: API requests before content`, unit: 'req', value: median(runs.map((r) => r.requestsBefore)), max: 9, note: `and ${median(runs.map((r) => r.filesBefore))} files (code, styles, pictures)` }))
       const twice = [...new Set(runs.flatMap((r) => r.twice.map((k) => k.replace(/"h5-[0-9a-f]+"/, '"<push id>"'))))]
       rows.push(fact({ group: '3', name: `${name}: requests sent twice`, unit: 'req', value: median(runs.map((r) => r.twice.length)), max: 1, note: twice.join('; ') }))
@@ -610,7 +639,7 @@ export async function screensBench(browser, { userApp, doctorApp, blank }) {
           () => firstScreen(browser, blank, undefined, () => !!document.getElementById('main'), rtt),
         )
         const label = rtt ? `${screen.name}, ${rtt} ms round trips` : screen.name
-        rows.push(row({ group: '3', name: `${label}: largest contentful paint`, unit: 'ms', runs: runs.map((r) => r.lcp), ref: blankRtt.map((r) => r.lcp), refName: 'blank page', maxRatio: screen.maxRatio, note: `wall clock; main thread ${median(runs.map((r) => r.mainMs)).toFixed(0)} ms until the content; first paint ${median(runs.map((r) => r.fcp)).toFixed(0)} ms, main content ${median(runs.map((r) => r.contentMs)).toFixed(0)} ms; the largest: ${runs.at(-1).lcpWhat}` }))
+        rows.push(row({ group: '3', name: `${label}: largest contentful paint`, unit: 'ms', runs: runs.map((r) => r.lcp), ref: blankRtt.map((r) => r.lcp), refName: 'blank page', maxRatio: screen.maxRatio, note: `${floorNote(rtt, 'lcp')}; wall clock; main thread ${median(runs.map((r) => r.mainMs)).toFixed(0)} ms until the content; first paint ${median(runs.map((r) => r.fcp)).toFixed(0)} ms, main content ${median(runs.map((r) => r.contentMs)).toFixed(0)} ms; the largest: ${runs.at(-1).lcpWhat}` }))
         if (rtt) continue
         const twice = [...new Set(runs.flatMap((r) => r.twice))]
         rows.push(fact({ group: '3', name: `${label}: API calls before content`, unit: 'req', value: median(runs.map((r) => r.requestsBefore)), max: 5, note: `${median(runs.map((r) => r.preflightsBefore))} with a preflight, ${median(runs.map((r) => r.filesBefore))} files; asked twice: ${twice.join('; ') || 'none'}` }))

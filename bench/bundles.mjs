@@ -6,6 +6,7 @@ import { gzipSync } from 'node:zlib'
 import path from 'node:path'
 import { ROOT } from '../e2e/lib.mjs'
 import { fact } from './lib.mjs'
+import { FRAME_DIST } from './frame.mjs'
 
 const KIB = 1024
 
@@ -70,8 +71,20 @@ export function bundleBench() {
     rows.push(fact({ group: '4', name: `${app}: first screen loads, raw`, unit: 'KiB', value: sum(firstLoad, 'raw') / KIB, max: 1536, note: `${firstLoad.size} files, ${(sum(firstLoad, 'gzip') / KIB).toFixed(0)} KiB gzip` }))
     const firstJs = new Set([...firstLoad].filter((f) => f.endsWith('.js')))
     rows.push(fact({ group: '4', name: `${app}: JavaScript before the first screen, gzip`, unit: 'KiB', value: sum(firstJs, 'gzip') / KIB, max: 150, note: `${firstJs.size} files, ${(sum(firstJs, 'raw') / KIB).toFixed(0)} KiB raw` }))
+    // of it, the framework chunk (the kit's H5 runtime, Vue, the router, Pinia) and the app's own
+    const framework = new Set([...firstJs].filter((f) => f.startsWith('framework')))
+    const own = new Set([...firstJs].filter((f) => !framework.has(f)))
+    rows.push(fact({ group: '4', name: `${app}: JavaScript before the first screen, the framework's, gzip`, unit: 'KiB', value: sum(framework, 'gzip') / KIB, note: `no budget; ${(sum(framework, 'raw') / KIB).toFixed(0)} KiB raw: what of the kit any of the app's pages uses` }))
+    rows.push(fact({ group: '4', name: `${app}: JavaScript before the first screen, the app's own, gzip`, unit: 'KiB', value: sum(own, 'gzip') / KIB, note: `no budget; ${own.size} files, ${(sum(own, 'raw') / KIB).toFixed(0)} KiB raw` }))
     rows.push(fact({ group: '4', name: `${app}: all chunks, raw`, unit: 'KiB', value: sum(new Set(Object.keys(all)), 'raw') / KIB, note: `${Object.keys(all).length} files, ${(sum(new Set(Object.keys(all)), 'gzip') / KIB).toFixed(0)} KiB gzip` }))
     rows.push(fact({ group: '4', name: `${app}: sub-package pages in the entry`, unit: 'pages', value: strays.length, max: 1, note: strays.join(', ') }))
   }
+  // the framework's empty page (bench/frame.mjs): all it loads is its first screen
+  const all = chunks(FRAME_DIST)
+  const js = new Set(Object.keys(all).filter((f) => f.endsWith('.js')))
+  const framework = new Set([...js].filter((f) => f.startsWith('framework')))
+  const sum = (set, key) => [...set].reduce((n, f) => n + all[f][key], 0)
+  sizes.frame = Object.fromEntries(Object.entries(all).map(([f, c]) => [f, { raw: c.raw, gzip: c.gzip }]))
+  rows.push(fact({ group: '4', name: "framework's empty page: JavaScript before its first screen, gzip", unit: 'KiB', value: sum(js, 'gzip') / KIB, note: `no budget; ${js.size} files, ${(sum(js, 'raw') / KIB).toFixed(0)} KiB raw; the framework chunk ${(sum(framework, 'gzip') / KIB).toFixed(1)} KiB gzip: what of the kit a page of one line of text uses` }))
   return { rows, sizes }
 }

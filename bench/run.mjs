@@ -14,6 +14,7 @@ import { bundleBench } from './bundles.mjs'
 import { standInBench } from './standin.mjs'
 import { browserBenches } from './browser.mjs'
 import { saveBench } from './save.mjs'
+import { buildFrame } from './frame.mjs'
 
 const ALL = ['codecs', 'bundles', 'standin', 'chart', 'screens', 'lists', 'rooms']
 const asked = process.argv.slice(2).filter((a) => ALL.includes(a))
@@ -28,6 +29,11 @@ if (process.env.BENCH_NO_BUILD !== '1' && ['bundles', 'chart', 'screens', 'lists
     console.log(`building ${app} (H5)`)
     execFileSync('npm', ['run', 'build:h5', '--workspace', app], { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...appBuildEnv(credential) } })
   }
+}
+// the framework's empty page, group 3's and 4's floor: built with the apps, or where it is missing
+if (which.has('bundles') || which.has('screens')) {
+  console.log("building the framework's empty page (H5)")
+  buildFrame({ ifMissing: process.env.BENCH_NO_BUILD === '1' })
 }
 
 const rows = []
