@@ -3,8 +3,11 @@ import { d, OK, sent, serve } from '@tollan/core/src/testing/fakeApi'
 import { askFirstScreen, startRoute } from './startAsks'
 import { takeStartAsk } from './firstScreen'
 import { askShopPanels } from '@/pages/shop/shopPanels'
+import * as meHomeApi from '@tollan/core/src/api/meHome'
 
 const PANELS = '/api/item/front/panel/show'
+const ME_HOME = meHomeApi.meHome.path
+const SHORT_LIST = meHomeApi.shortList.path
 
 describe('the first ask a start sends ahead', () => {
   it.each([
@@ -26,6 +29,18 @@ describe('the first ask a start sends ahead', () => {
     serve(PANELS, OK([]))
     askFirstScreen(hash)
     expect(sent(PANELS)).toHaveLength(n)
+  })
+
+  it.each([
+    ['signed in', { token: 't' }, 1],
+    ['signed out', { agree: 1 }, 0],
+  ])('opening the me tab %s sends the short list and %d me-home ask', (_name, stored, n) => {
+    for (const [k, v] of Object.entries(stored)) d().storage.set(k, v)
+    serve(ME_HOME, OK({}))
+    serve(SHORT_LIST, OK({ list: [] }))
+    askFirstScreen('#/pages/usercenter/me/me')
+    expect(sent(ME_HOME)).toHaveLength(n)
+    expect(sent(SHORT_LIST)).toHaveLength(1)
   })
 
   it('hands the ask sent ahead to the screen once; a second take asks anew', async () => {

@@ -12,6 +12,7 @@ import { screenFunctions } from '@/common/screenFunctions'
 import { createEventBus } from '@/common/eventBus'
 import { statistics, createStatisticsRecorder, type StatisticsRecorder } from '@/platform/statistics'
 import MeTab from './me.vue'
+import { askFirstScreen } from '@/common/startAsks'
 import type { MeHomeVo, ShortOrderVo } from './meTables'
 import { pinPlatform } from '@tollan/core/src/testing/pinPlatform'
 
@@ -114,6 +115,21 @@ describe('loading on show', () => {
     await tap('.me-tool__entry', '宝宝预测')
     expect(opened()).toEqual(['/usercenter/pages/login', '/gravida/pages/babyForecast/babyForecastHome'])
     expect(w.findAll('.me-shop__count').map((n) => n.text())).toEqual(['0', '0'])
+  })
+
+  it('a start on the tab takes the record and the short list the entry sent ahead; the next show asks anew', async () => {
+    askFirstScreen('#/pages/usercenter/me/me')
+    expect(sent(P.home)).toHaveLength(1)
+    expect(sent(P.short)).toHaveLength(1)
+    const { w, page } = await open()
+    expect(sent(P.home)).toHaveLength(1)
+    expect(sent(P.short)).toHaveLength(1)
+    expect(w.find('.me-status__line').text()).toMatch(/^怀孕第14周2天/)
+    expect(w.find('.me-order__action').text()).toBe('确认收货')
+    await page.show()
+    await settle()
+    expect(sent(P.home)).toHaveLength(2)
+    expect(sent(P.short)).toHaveLength(2)
   })
 
   it('logged in draws the record: badges, counters, the pregnancy week and the strip', async () => {
