@@ -34,7 +34,7 @@
  */
 import { ask } from '@tollan/core/src/net/ask'
 import { traceDataOfSamples, type SampleList } from '@tollan/core/src/fhr/traceFile'
-import { askAhead, letGoAhead, type AheadPicture, type PictureAsk, type TraceRead } from '@tollan/core/src/platform/traceThread'
+import { letGoAhead, type AheadPicture, type PictureAsk, type TraceRead } from '@tollan/core/src/platform/traceThread'
 import { getWindowWidth } from '@tollan/core/src/platform/systemInfo'
 import { cdnUrl } from '@/common/screenFunctions'
 import { traceFiles } from '@/platform/traceFiles'
@@ -83,7 +83,7 @@ export function loadReplay(id: string | number, saved: SavedTrace | null = null)
     .then(
       (r) => {
         if (!r) return Promise.reject(undefined)
-        if (saved && r.fhrPath === saved.fhrPath) return heldTrace(saved).then((read) => withScale(withFirstPictures(read, left ? [] : asks())))
+        if (saved && r.fhrPath === saved.fhrPath) return heldTrace(saved, left ? [] : asks()).then(withScale)
         // the thread draws the first pictures as soon as it has read the file, not once the page has taken in its answer
         return files.read(cdnUrl(r.fhrPath), left ? [] : asks()).then((read): ReplayTrace => withScale({ ...read, ahead: read.ahead ?? [] }))
       },
@@ -106,27 +106,22 @@ function scaleAhead(): AheadPicture<TracePicture> | null {
   const files = traceFiles.get()
   if (!files.hold) return null
   const empty = traceDataOfSamples({ length: 0, at: () => undefined }, 0, 0)
-  const src = files.hold(empty).then((pictures) => {
-    if (!pictures) return Promise.reject(new Error('picture:fail'))
-    const made = pictures.make(SCALE_ASK.described, SCALE_ASK.width, SCALE_ASK.height)
-    made.then(pictures.drop, pictures.drop)
+  const src = files.hold(empty, [SCALE_ASK]).then((held) => {
+    if (!held) return Promise.reject(new Error('picture:fail'))
+    const made = held.ahead[0]?.src ?? held.make(SCALE_ASK.described, SCALE_ASK.width, SCALE_ASK.height)
+    made.then(held.drop, held.drop)
     return made
   })
   src.catch(() => {})
   return { ...SCALE_ASK, src }
 }
 
-function withFirstPictures(read: TraceRead<TracePicture>, asks: PictureAsk<TracePicture>[]): ReplayTrace {
-  const { pictures } = read
-  const ahead = pictures ? asks.map((ask) => askAhead(pictures, ask)) : []
-  return { ...read, ahead }
-}
-
-function heldTrace(saved: SavedTrace): Promise<TraceRead<TracePicture>> {
+/** The recording just saved, kept on the thread where there is one, which draws the pictures `asks` at once. */
+function heldTrace(saved: SavedTrace, asks: PictureAsk<TracePicture>[]): Promise<ReplayTrace> {
   const trace = traceDataOfSamples(saved.samples, saved.tlong, saved.begindate)
   const files = traceFiles.get()
-  const held = files.hold ? files.hold(trace) : Promise.resolve(null)
-  return held.then((pictures) => ({ trace, pictures }))
+  const held = files.hold ? files.hold(trace, asks) : Promise.resolve(null)
+  return held.then((pictures) => ({ trace, pictures, ahead: pictures?.ahead ?? [] }))
 }
 
 /** Starts the thread that reads and draws the replay's trace, ahead of an opening that will read with it. */

@@ -210,8 +210,11 @@ describe('replay loading', () => {
       const withHold = () => {
         const onThread = threadPictures()
         const { read, come } = readOnThread(onThread)
-        const forScale = { make: vi.fn(() => Promise.resolve('blob:held-scale')), drop: vi.fn() }
-        const hold = vi.fn((_trace: { data: Float64Array }) => Promise.resolve(forScale))
+        const forScale = { make: vi.fn(() => Promise.resolve('blob:again-scale')), drop: vi.fn() }
+        // as the thread does, the pictures asked with the hold are drawn once the trace is kept
+        const hold = vi.fn((_trace: { data: Float64Array }, first: PictureAsk<TracePicture>[] = []) =>
+          Promise.resolve({ ...forScale, ahead: first.map((a) => ({ ...a, src: Promise.resolve(`blob:held-${a.described}`) })) }),
+        )
         traceFiles.use({ read, hold })
         return { onThread, read, come, forScale, hold }
       }
@@ -223,9 +226,9 @@ describe('replay loading', () => {
         // asked before the record has answered
         expect(hold).toHaveBeenCalledTimes(1)
         expect(hold.mock.calls[0][0].data).toHaveLength(0)
+        expect(hold.mock.calls[0][1]).toEqual([SCALE_ASK])
         await vi.waitFor(() => expect(read).toHaveBeenCalled())
         expect(read).toHaveBeenCalledWith(cdnUrl(FHR_PATH), replayFirstAsks(getWindowWidth()).filter((a) => a !== SCALE_ASK))
-        expect(forScale.make).toHaveBeenCalledWith('scale', SCALE_ASK.width, SCALE_ASK.height)
         // the empty trace is forgotten once its one picture is drawn
         expect(forScale.drop).toHaveBeenCalledTimes(1)
         come()
@@ -235,6 +238,7 @@ describe('replay loading', () => {
         await page.flush()
         expect(page.wrapper.find('img.chart__scale').attributes('src')).toBe('blob:held-scale')
         expect(onThread.make.mock.calls.map(([tile]) => tile)).not.toContain('scale')
+        expect(forScale.make).not.toHaveBeenCalled()
         expect(page.wrapper.find('[data-tile="bgCanvas"]').attributes('src')).toBe('blob:thread-0')
         await page.unload()
       })
