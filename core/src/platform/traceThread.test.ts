@@ -128,6 +128,19 @@ describe('a trace file read on the thread that draws it', () => {
     await expect(withThread().layer.get().hold!({ type: '3p', tlong: 0, begindate: 0, data })).resolves.toBeNull()
   })
 
+  it('draws the pictures asked with a hold as soon as the trace is kept, with no ask of the page between', async () => {
+    const { layer, pipe } = withThread()
+    const data = Float64Array.from([140, 0, 1, 20, 3, 0, 1, 4, 0, 0])
+    const held = await layer.get().hold!({ type: '3p', tlong: 0, begindate: 0, data }, [{ described: { label: 'first' }, width: 10, height: 10 }])
+    expect(held!.ahead.map(({ described, width, height }) => [described, width, height])).toEqual([[{ label: 'first' }, 10, 10]])
+    await expect(held!.ahead[0].src).resolves.toMatch(/^blob:/)
+    expect(canvases[0].g.calls).toEqual(['scale(3,3)', 'fillText(first 169,1,2)'])
+    expect(pipe.asks.map((a) => a.kind)).toEqual(['hold'])
+    // a thread that broke draws none of them, and holds nothing
+    pipe.breaks()
+    await expect(layer.get().hold!({ type: '3p', tlong: 0, begindate: 0, data }, [{ described: { label: 'x' }, width: 10, height: 10 }])).resolves.toBeNull()
+  })
+
   it('a browser with no canvas off the page has the file read on the thread, kept nowhere and drawn by the page', async () => {
     vi.stubGlobal('OffscreenCanvas', undefined)
     const { layer, start, pipe } = withThread()

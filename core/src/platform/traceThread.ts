@@ -109,6 +109,11 @@ export interface TraceRead<D> {
   ahead?: AheadPicture<D>[]
 }
 
+/** Pictures of a trace held on the thread, and those asked with the hold, on their way. */
+export interface HeldPictures<D> extends TracePictures<D> {
+  ahead: AheadPicture<D>[]
+}
+
 interface TraceThreadLayer<D> {
   /**
    * Resolves with the file read; rejects with a `TraceFetchFailure`. A thread that draws draws the pictures `first`
@@ -123,8 +128,10 @@ interface TraceThreadLayer<D> {
   /**
    * Keeps a trace already in hand (its data list as doubles) on the drawing thread, so its pictures are drawn
    * there as a read file's are; resolves with them, or null where there is no such thread (the caller draws).
+   * The pictures `first` are drawn there as soon as the trace is kept, without waiting for the page to ask,
+   * and come as the pictures' `ahead`.
    */
-  hold?(trace: FhrTraceData & { data: Float64Array }): Promise<TracePictures<D> | null>
+  hold?(trace: FhrTraceData & { data: Float64Array }, first?: PictureAsk<D>[]): Promise<HeldPictures<D> | null>
   /**
    * Ends the thread where nothing is asked of it and it holds no file that is still drawn from (a thread costs
    * the page its memory while it waits); the next read, hold or `warm` starts another.
@@ -168,6 +175,14 @@ function drawingThread<D>(start: () => Worker): (TraceThreadLayer<D> & { idle():
       draws.set(id, { resolve, reject })
       asked(id)
     }).then((blob) => URL.createObjectURL(blob))
+  }
+
+  /** The pictures asked with a read or a hold, each answered under an id of its own, on their way. */
+  const firstDraws = (asks: PictureAsk<D>[]) => {
+    const first: FirstDraw<D>[] = []
+    const ahead = asks.map((a) => ({ ...a, src: drawn((draw) => void first.push({ id: draw, tile: a.described, width: a.width, height: a.height })) }))
+    for (const a of ahead) a.src.catch(() => {})
+    return { first, ahead }
   }
 
   const picturesOf = (file: number): TracePictures<D> => {
@@ -241,23 +256,23 @@ function drawingThread<D>(start: () => Worker): (TraceThreadLayer<D> & { idle():
         ? elsewhere(url)
         : new Promise((resolve, reject) => {
             const id = ++next
-            const first: FirstDraw<D>[] = []
-            const ahead = canDraw ? asks.map((a) => ({ ...a, src: drawn((draw) => void first.push({ id: draw, tile: a.described, width: a.width, height: a.height })) })) : []
-            for (const a of ahead) a.src.catch(() => {})
+            const { first, ahead } = firstDraws(canDraw ? asks : [])
             reads.set(id, { url, first: ahead, firstIds: first.map((f) => f.id), resolve, reject })
             // the thread's own address is no base for a relative one
             const href = new URL(url, typeof location === 'undefined' ? undefined : location.href).href
             ask({ kind: 'read', id, url: href, keep: canDraw, ...(first.length ? { first, ratio: pictureRatio() } : {}) })
           }),
-    hold: (trace) =>
+    hold: (trace, asks = []) =>
       broken || !canDraw
         ? Promise.resolve(null)
         : new Promise((resolve) => {
             const id = ++next
-            holds.set(id, resolve)
+            const { first, ahead } = firstDraws(asks)
+            holds.set(id, (pictures) => resolve(pictures && Object.assign(pictures, { ahead })))
             // the thread gets a copy of its own; the caller keeps the list it reads from
             const data = trace.data.slice()
-            worker.postMessage({ kind: 'hold', id, data } satisfies TraceThreadAsk<D>, [data.buffer])
+            const message: TraceThreadAsk<D> = { kind: 'hold', id, data, ...(first.length ? { first, ratio: pictureRatio() } : {}) }
+            worker.postMessage(message, [data.buffer])
           }),
   }
 }
@@ -282,9 +297,9 @@ export function traceThreadLayer<D>(start?: () => Worker): PlatformLayer<TraceTh
           return t ? t.read(url, first) : elsewhere(url)
         },
         warm: () => void started(),
-        hold(trace) {
+        hold(trace, first) {
           const t = started()
-          return t?.hold ? t.hold(trace) : Promise.resolve(null)
+          return t?.hold ? t.hold(trace, first) : Promise.resolve(null)
         },
         rest() {
           if (!thread?.idle()) return

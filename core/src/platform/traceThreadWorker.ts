@@ -22,10 +22,10 @@ export type TraceReadFailure = 'transport' | 'status' | 'notJson' | 'noData'
 export type TraceThreadAsk<D> =
   | { kind: 'read'; id: number; url: string; keep: boolean; first?: FirstDraw<D>[]; ratio?: number }
   | { kind: 'draw'; id: number; file: number; tile: D; width: number; height: number; ratio: number }
-  | { kind: 'hold'; id: number; data: Float64Array }
+  | { kind: 'hold'; id: number; data: Float64Array; first?: FirstDraw<D>[]; ratio?: number }
   | { kind: 'drop'; file: number }
 
-/** A picture asked with a file's read, drawn as soon as the file is kept and answered under its own id. */
+/** A picture asked with a file's read or hold, drawn as soon as the file is kept and answered under its own id. */
 export interface FirstDraw<D> {
   id: number
   tile: D
@@ -132,16 +132,19 @@ export function serveTraceFiles<Kept, Tile>(drawing: TraceDrawing<Kept, Tile>, s
     answer({ id, blob })
   }
 
+  /** A trace the page holds already (a recording just made): kept as a read file's is, for its pictures, those asked with it drawn at once. */
+  async function hold({ id, data, first = [], ratio = 1 }: Extract<TraceThreadAsk<Tile>, { kind: 'hold' }>) {
+    const file = ++nextFile
+    files.set(file, drawing.keep(data))
+    answer({ id, file })
+    for (const f of first) await draw({ kind: 'draw', file, ratio, ...f })
+  }
+
   scope.onmessage = (e) => {
     const ask = e.data as TraceThreadAsk<Tile>
     if (ask.kind === 'read') void read(ask)
     else if (ask.kind === 'draw') void draw(ask)
-    else if (ask.kind === 'hold') {
-      // a trace the page holds already (a recording just made): kept as a read file's is, for its pictures
-      const file = ++nextFile
-      files.set(file, drawing.keep(ask.data))
-      answer({ id: ask.id, file })
-    }
+    else if (ask.kind === 'hold') void hold(ask)
     else files.delete(ask.file)
   }
 }

@@ -21,6 +21,11 @@
  * the page is still busy with the route. The view takes each when it asks
  * for exactly that picture, and the thread draws any other it asks.
  *
+ * The scale is the same picture for every trace: where the thread can hold a
+ * trace, it is asked at once of an empty one held for it alone, and drawn
+ * there while the record is asked and the file fetched, not after the file's
+ * first tile; the read then asks for the tiles only.
+ *
  * The thread itself takes a while to start on a slow phone, longer than the
  * record's round trip: the recorder starts it while she is not recording
  * (`replayThreadAhead`), so a replay opened from there finds it running, and
@@ -29,12 +34,12 @@
  */
 import { ask } from '@tollan/core/src/net/ask'
 import { traceDataOfSamples, type SampleList } from '@tollan/core/src/fhr/traceFile'
-import { askAhead, letGoAhead, type AheadPicture, type TraceRead } from '@tollan/core/src/platform/traceThread'
+import { letGoAhead, type AheadPicture, type PictureAsk, type TraceRead } from '@tollan/core/src/platform/traceThread'
 import { getWindowWidth } from '@tollan/core/src/platform/systemInfo'
 import { cdnUrl } from '@/common/screenFunctions'
 import { traceFiles } from '@/platform/traceFiles'
 import { getRecordDetail } from './fhrNet'
-import { replayFirstAsks, type TracePicture } from './traceChart'
+import { SCALE_ASK, replayFirstAsks, type TracePicture } from './traceChart'
 import type { TutelageRecord } from './tutelage'
 
 /** A recording just saved, as the recorder holds it. */
@@ -71,35 +76,52 @@ export function loadReplay(id: string | number, saved: SavedTrace | null = null)
   const record = ask(getRecordDetail, { id: String(id) }, { toast: 'none' }).then((r) => r ?? undefined)
   // the thread that reads and draws the trace starts while the record is asked
   files.warm?.()
+  const scale = scaleAhead()
+  const asks = () => firstAsks(scale !== null)
+  const withScale = (read: ReplayTrace): ReplayTrace => (scale ? { ...read, ahead: [scale, ...read.ahead] } : read)
   const trace = record
     .then(
       (r) => {
         if (!r) return Promise.reject(undefined)
-        if (saved && r.fhrPath === saved.fhrPath) return heldTrace(saved).then((read) => withFirstPictures(read, !left))
+        if (saved && r.fhrPath === saved.fhrPath) return heldTrace(saved, left ? [] : asks()).then(withScale)
         // the thread draws the first pictures as soon as it has read the file, not once the page has taken in its answer
-        return files.read(cdnUrl(r.fhrPath), left ? [] : firstAsks()).then((read): ReplayTrace => ({ ...read, ahead: read.ahead ?? [] }))
+        return files.read(cdnUrl(r.fhrPath), left ? [] : asks()).then((read): ReplayTrace => withScale({ ...read, ahead: read.ahead ?? [] }))
       },
       () => Promise.reject(undefined),
     )
-  // a load nobody takes fails unheard
+  // a load nobody takes fails unheard; a trace that does not come shows no scale
   record.catch(() => {})
-  trace.catch(() => {})
+  trace.catch(() => scale && letGoAhead([scale]))
   return { id: String(id), record, trace, leave: () => void (left = true) }
 }
 
-const firstAsks = () => replayFirstAsks(getWindowWidth())
+/** The view's first pictures, asked with the file's read or hold: its first tiles, and the scale unless it was asked apart. */
+const firstAsks = (scaleApart: boolean) => replayFirstAsks(getWindowWidth()).filter((ask) => !scaleApart || ask !== SCALE_ASK)
 
-function withFirstPictures(read: TraceRead<TracePicture>, shown: boolean): ReplayTrace {
-  const { pictures } = read
-  const ahead = pictures && shown ? firstAsks().map((ask) => askAhead(pictures, ask)) : []
-  return { ...read, ahead }
+/**
+ * The scale, asked at once of an empty trace the thread holds for it and forgets once the scale is drawn; null
+ * where no thread can hold one. Where the thread does not draw it, the view draws it as it would have.
+ */
+function scaleAhead(): AheadPicture<TracePicture> | null {
+  const files = traceFiles.get()
+  if (!files.hold) return null
+  const empty = traceDataOfSamples({ length: 0, at: () => undefined }, 0, 0)
+  const src = files.hold(empty, [SCALE_ASK]).then((held) => {
+    if (!held) return Promise.reject(new Error('picture:fail'))
+    const made = held.ahead[0]?.src ?? held.make(SCALE_ASK.described, SCALE_ASK.width, SCALE_ASK.height)
+    made.then(held.drop, held.drop)
+    return made
+  })
+  src.catch(() => {})
+  return { ...SCALE_ASK, src }
 }
 
-function heldTrace(saved: SavedTrace): Promise<TraceRead<TracePicture>> {
+/** The recording just saved, kept on the thread where there is one, which draws the pictures `asks` at once. */
+function heldTrace(saved: SavedTrace, asks: PictureAsk<TracePicture>[]): Promise<ReplayTrace> {
   const trace = traceDataOfSamples(saved.samples, saved.tlong, saved.begindate)
   const files = traceFiles.get()
-  const held = files.hold ? files.hold(trace) : Promise.resolve(null)
-  return held.then((pictures) => ({ trace, pictures }))
+  const held = files.hold ? files.hold(trace, asks) : Promise.resolve(null)
+  return held.then((pictures) => ({ trace, pictures, ahead: pictures?.ahead ?? [] }))
 }
 
 /** Starts the thread that reads and draws the replay's trace, ahead of an opening that will read with it. */

@@ -5,7 +5,7 @@ import { createFrameSimulator, frames } from '@tollan/core/src/platform/frames'
 import { traceDataOf, writeTraceFile } from '@tollan/core/src/fhr/traceFile'
 import { askAhead, type PictureAsk, type TraceRead } from '@tollan/core/src/platform/traceThread'
 import { getWindowWidth } from '@tollan/core/src/platform/systemInfo'
-import { replayFirstAsks, type TracePicture } from '@/fhr/common/traceChart'
+import { SCALE_ASK, replayFirstAsks, type TracePicture } from '@/fhr/common/traceChart'
 import { traceFiles } from '@/platform/traceFiles'
 import { cdnUrl } from '@/common/screenFunctions'
 import { mountPage } from '../../../../test/mount'
@@ -203,6 +203,64 @@ describe('replay loading', () => {
       expect(page.wrapper.find('img.chart__scale').attributes('src')).toBe('blob:thread-scale')
       await page.unload()
       expect(onThread.drop).toHaveBeenCalledTimes(1)
+    })
+
+    describe('where the thread can hold a trace', () => {
+      /** the thread's pictures of the empty trace held for the scale, and of the trace read */
+      const withHold = () => {
+        const onThread = threadPictures()
+        const { read, come } = readOnThread(onThread)
+        const forScale = { make: vi.fn(() => Promise.resolve('blob:again-scale')), drop: vi.fn() }
+        // as the thread does, the pictures asked with the hold are drawn once the trace is kept
+        const hold = vi.fn((_trace: { data: Float64Array }, first: PictureAsk<TracePicture>[] = []) =>
+          Promise.resolve({ ...forScale, ahead: first.map((a) => ({ ...a, src: Promise.resolve(`blob:held-${a.described}`) })) }),
+        )
+        traceFiles.use({ read, hold })
+        return { onThread, read, come, forScale, hold }
+      }
+
+      it('has the scale drawn of an empty trace as the record is asked, and the file read for the tiles alone', async () => {
+        recordPictures()
+        const { onThread, read, come, forScale, hold } = withHold()
+        openingReplay(55)
+        // asked before the record has answered
+        expect(hold).toHaveBeenCalledTimes(1)
+        expect(hold.mock.calls[0][0].data).toHaveLength(0)
+        expect(hold.mock.calls[0][1]).toEqual([SCALE_ASK])
+        await vi.waitFor(() => expect(read).toHaveBeenCalled())
+        expect(read).toHaveBeenCalledWith(cdnUrl(FHR_PATH), replayFirstAsks(getWindowWidth()).filter((a) => a !== SCALE_ASK))
+        // the empty trace is forgotten once its one picture is drawn
+        expect(forScale.drop).toHaveBeenCalledTimes(1)
+        come()
+        const page = mountPage(FhrInfo)
+        await loaded(page, { fhrId: '55' })
+        await page.flush()
+        await page.flush()
+        expect(page.wrapper.find('img.chart__scale').attributes('src')).toBe('blob:held-scale')
+        expect(onThread.make.mock.calls.map(([tile]) => tile)).not.toContain('scale')
+        expect(forScale.make).not.toHaveBeenCalled()
+        expect(page.wrapper.find('[data-tile="bgCanvas"]').attributes('src')).toBe('blob:thread-0')
+        await page.unload()
+      })
+
+      it.each([
+        ['the record is refused', { code: 200001, msg: '监护记录不存在', data: null }],
+        ['the screen is left before the file comes', null],
+      ])('lets the scale go where %s', async (_case, refused) => {
+        const release = vi.spyOn(recordPictures(), 'release')
+        const { come } = withHold()
+        if (refused) d().answer(SINGLE, refused)
+        const page = mountPage(FhrInfo)
+        await loaded(page, { fhrId: '55' })
+        if (!refused) {
+          await page.unload()
+          come()
+        }
+        await page.flush()
+        await page.flush()
+        expect(release.mock.calls.map(([src]) => src)).toContain('blob:held-scale')
+        if (refused) await page.unload()
+      })
     })
 
     it('asks the trace before its chart mounts, a task after the screen; a trace come before draws once the chart is there', async () => {
