@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { NO, OK, d, sent, serve } from '@tollan/core/src/testing/fakeApi'
+import { createFrameSimulator, frames } from '@tollan/core/src/platform/frames'
 import { mountPage } from '../../../../test/mount'
 import videoComment from '../../components/videoComment/videoComment.vue'
 import Page from './swiperVideo.nvue'
@@ -168,6 +169,22 @@ describe('the short-video swiper', () => {
     expect(vm(p).videoList.length).toBeGreaterThan(30)
     expect(elements.size).toBe(5)
     expect(p.wrapper.find('#video_30').attributes('src')).toBe(mediaUrlMethod('/v/31.webm'))
+  })
+
+  it('moves the window once the change is painted, and at once when the current video is outside it', async () => {
+    serve(LIST, videosOf(10))
+    const p = await open()
+    await tick(400)
+    const sim = createFrameSimulator()
+    frames.use(sim)
+    const ids = () => [...p.wrapper.element.querySelectorAll('.swiper-video__page video')].map((v: Element) => v.id)
+    await swipeTo(p, 1)
+    expect([ids(), calls(0)]).toEqual([['video_0', 'video_1', 'video_2'], expect.arrayContaining([['pause']])])
+    sim.paint()
+    await settle()
+    expect(ids()).toEqual(['video_0', 'video_1', 'video_2', 'video_3'])
+    await swipeTo(p, 7)
+    expect(ids()).toEqual(['video_5', 'video_6', 'video_7', 'video_8', 'video_9'])
   })
 
   it('starts only the video still on screen when changes come within 50 ms', async () => {
