@@ -45,8 +45,9 @@ export const SLOTS = 2 * KEPT + 1
 
 /**
  * Which video each reused element shows while `current` is on screen in a list of `length`:
- * element `s` holds the live index that leaves `s` divided by SLOTS, so an index entering the
- * window takes the element of the one that has just left it; null where the window has no index.
+ * element `s` holds the live index that leaves the remainder `s` divided by SLOTS, so an index
+ * entering the window takes the element of the one that has just left it (they are SLOTS apart);
+ * null where the window has no index for it.
  */
 export function slotPosts(current: number, length: number): (number | null)[] {
   const posts: (number | null)[] = Array.from({ length: SLOTS }, () => null)
