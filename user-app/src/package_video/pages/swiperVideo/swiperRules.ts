@@ -40,6 +40,21 @@ export function outsideWindow(index: number, length: number): number[] {
 /** Whether the video at `index` is in the window of live videos around `current`: only those have a video element. */
 export const isLive = (index: number, current: number): boolean => Math.abs(index - current) <= KEPT
 
+/** Video elements the web form keeps and reuses: one for each place of the window. */
+export const SLOTS = 2 * KEPT + 1
+
+/**
+ * Which video each reused element shows while `current` is on screen in a list of `length`:
+ * element `s` holds the live index that leaves the remainder `s` divided by SLOTS, so an index
+ * entering the window takes the element of the one that has just left it (they are SLOTS apart);
+ * null where the window has no index for it.
+ */
+export function slotPosts(current: number, length: number): (number | null)[] {
+  const posts: (number | null)[] = Array.from({ length: SLOTS }, () => null)
+  for (let i = Math.max(0, current - KEPT); i <= Math.min(length - 1, current + KEPT); i++) posts[i % SLOTS] = i
+  return posts
+}
+
 /** The indexes that leave the window of live videos when the current one moves from `old` to `index`. */
 export const leavingWindow = (old: number, index: number, length: number): number[] =>
   outsideWindow(index, length).filter((i) => isLive(i, old))

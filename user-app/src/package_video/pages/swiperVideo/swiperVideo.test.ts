@@ -1,10 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { NO, OK, d, sent, serve } from '@tollan/core/src/testing/fakeApi'
+import { createFrameSimulator, frames } from '@tollan/core/src/platform/frames'
 import { mountPage } from '../../../../test/mount'
 import videoComment from '../../components/videoComment/videoComment.vue'
 import Page from './swiperVideo.nvue'
-import { mediaUrlMethod, outsideWindow, progressOf, progressShift } from './swiperRules'
+import { mediaUrlMethod, outsideWindow, progressOf, progressShift, slotPosts } from './swiperRules'
 
 const DETAIL = '/api/pugc/front/content-detail'
 const LIST = '/api/pugc/front/content-list'
@@ -29,8 +30,15 @@ beforeEach(() => {
   vi.useFakeTimers()
 })
 
+// the screen moves its video elements into places found in the document, as the app kit's page is
+const opened: { wrapper: { unmount(): void } }[] = []
+afterEach(() => {
+  opened.splice(0).forEach((p) => p.wrapper.unmount())
+})
+
 async function open(query: Record<string, string> = {}) {
-  const p = mountPage(Page)
+  const p = mountPage(Page, { attachTo: document.body })
+  opened.push(p)
   await p.load(query)
   await settle()
   return p
@@ -58,6 +66,12 @@ describe('the swiper rules', () => {
   it('keeps two videos either side live', () => {
     expect(outsideWindow(5, 10)).toEqual([0, 1, 2, 8, 9])
     expect(outsideWindow(0, 4)).toEqual([3])
+  })
+
+  it('gives each reused element the live video whose place it takes', () => {
+    // moving on from 5 to 6, the element of 3 takes 8
+    expect([slotPosts(5, 40), slotPosts(6, 40)]).toEqual([[5, 6, 7, 3, 4], [5, 6, 7, 8, 4]])
+    expect(slotPosts(0, 2)).toEqual([0, 1, null, null, null])
   })
 })
 
@@ -138,18 +152,39 @@ describe('the short-video swiper', () => {
     expect(calls(6)).toEqual([['seek', 0.1]])
   })
 
-  it('keeps video elements only for the current video and two on either side, however long the list grows', async () => {
+  it('keeps five video elements, each in the page of the current video or of one of the two on either side, however long the list grows', async () => {
     serve(LIST, videosOf(40))
     const p = await open()
-    const shown = () => p.wrapper.findAll('video').map((v: any) => v.attributes('id'))
+    const pages = () => [...p.wrapper.element.querySelectorAll('.swiper-video__page')]
+    // the video elements in the pages, each as its id and the page it is in
+    const shown = () => pages().flatMap((page, i) => [...page.querySelectorAll('video')].map((v) => `${v.id} in ${i}`))
+    const elements = new Set<Element>()
     for (let current = 1; current <= 30; current++) {
       await swipeTo(p, current)
       await tick(400)
       const live = [current - 2, current - 1, current, current + 1, current + 2].filter((i) => i >= 0 && i < vm(p).videoList.length)
-      expect(shown()).toEqual(live.map((i) => `video_${i}`))
+      expect(shown()).toEqual(live.map((i) => `video_${i} in ${i}`))
+      p.wrapper.element.querySelectorAll('video').forEach((v: Element) => elements.add(v))
     }
     expect(vm(p).videoList.length).toBeGreaterThan(30)
+    expect(elements.size).toBe(5)
     expect(p.wrapper.find('#video_30').attributes('src')).toBe(mediaUrlMethod('/v/31.webm'))
+  })
+
+  it('moves the window once the change is painted, and at once when the current video is outside it', async () => {
+    serve(LIST, videosOf(10))
+    const p = await open()
+    await tick(400)
+    const sim = createFrameSimulator()
+    frames.use(sim)
+    const ids = () => [...p.wrapper.element.querySelectorAll('.swiper-video__page video')].map((v: Element) => v.id)
+    await swipeTo(p, 1)
+    expect([ids(), calls(0)]).toEqual([['video_0', 'video_1', 'video_2'], expect.arrayContaining([['pause']])])
+    sim.paint()
+    await settle()
+    expect(ids()).toEqual(['video_0', 'video_1', 'video_2', 'video_3'])
+    await swipeTo(p, 7)
+    expect(ids()).toEqual(['video_5', 'video_6', 'video_7', 'video_8', 'video_9'])
   })
 
   it('starts only the video still on screen when changes come within 50 ms', async () => {
