@@ -246,4 +246,23 @@ describe('the market blocks', () => {
     await w.setProps({ outBannerList: [{ mediaData: '/1.png' }, { mediaData: '/2.png' }] })
     expect(w.find('swiper').attributes('indicator-dots')).toBe('true')
   })
+
+  it('turns only while some of it is in sight, and lets go of its watch when it goes', async () => {
+    let seen: ((res: { intersectionRatio: number }) => void) | undefined
+    const sight = { relativeToViewport: () => sight, observe: vi.fn((_selector: string, fn: typeof seen) => (seen = fn)), disconnect: vi.fn() }
+    // the uni double makes an API on its first use: made here, so that it can be stood in for
+    void uni.createIntersectionObserver
+    vi.spyOn(uni, 'createIntersectionObserver').mockReturnValue(sight as any)
+    const w = mount(KvrBannerLeave, { ...options, props: { outBannerList: [{ mediaData: '/1.png' }, { mediaData: '/2.png' }] } })
+    const turning = () => w.find('swiper').attributes('autoplay')
+    expect(sight.observe).toHaveBeenCalledWith('.banner-leave', expect.any(Function))
+    expect(turning()).toBe('true')
+    for (const [ratio, on] of [[0, 'false'], [0.2, 'true'], [0, 'false'], [1, 'true']] as const) {
+      seen!({ intersectionRatio: ratio })
+      await w.vm.$nextTick()
+      expect(turning()).toBe(on)
+    }
+    w.unmount()
+    expect(sight.disconnect).toHaveBeenCalledTimes(1)
+  })
 })

@@ -138,9 +138,10 @@ export function tradeList(side: TradeListSide) {
             this.isRequesting = false
             const entries = (Array.isArray(data?.list) ? data!.list! : []).map(side.arrived)
             this.canLoadmore = entries.length === PAGE_SIZE
+            // the page's own rows are written before they are shown; the rows already shown keep their timer
+            if (side.tickOnArrival) this.countDown(entries)
             this.setRows(page === 1 ? entries : [...this.rows(), ...entries])
             if (page === 1) this.$emit('firstPage')
-            if (side.tickOnArrival) this.countDown()
           },
           (e) => {
             if (version !== this.listVersion || !isRefusal(e)) return
@@ -155,9 +156,9 @@ export function tradeList(side: TradeListSide) {
         this.page += 1
         this.requestOrderList()
       },
-      /** Writes each counting row's text in place: only a row whose text changed is drawn again. */
-      countDown() {
-        for (const entry of this.rows()) {
+      /** Writes each counting row's text in place (of `rows`, all by default): only a row whose text changed is drawn again. */
+      countDown(rows?: readonly TradeRow[]) {
+        for (const entry of rows ?? this.rows()) {
           if (!entry) continue
           const countTime = countTimeOf(side.headline(entry))
           if (countTime !== undefined && entry.countTime !== countTime) entry.countTime = countTime
