@@ -20,7 +20,6 @@ import { freshenDemoTrades } from './trade/seed';
 
 // the demo people, as the tests and the start-up read them
 export { DEMO_DOCTOR_MOBILE, DEMO_MOTHER_MOBILE } from './session/seed';
-export { DEMO_METER_NUM } from './jaundice/seed';
 
 /**
  * The demo's story, step by step in the order its rows build on one another (the mall's

@@ -1,7 +1,7 @@
 /** Endpoint contracts. The simulated payment provider the H5 cashier sheet asks to pay. */
 import { endpoint, type Fields } from './endpoint'
 
-export interface PayData {
+interface PayData {
   tradeNo: string
   tradeStatus: 'TRADE_SUCCESS' | 'TRADE_CLOSED'
   /** whether the merchant took the provider's notice */

@@ -15,7 +15,7 @@ export interface ArticleCommentVo {
   agreeNum: number
 }
 
-export interface ArticleCommentPage {
+interface ArticleCommentPage {
   list: ArticleCommentVo[]
 }
 
@@ -26,7 +26,7 @@ export interface ComplaintVo {
   headPic: string
 }
 
-export interface ComplaintPage {
+interface ComplaintPage {
   list: ComplaintVo[]
 }
 

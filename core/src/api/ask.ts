@@ -30,7 +30,7 @@ export interface DoctorVo {
   hasAttendingDoctor: number
 }
 
-export interface DoctorListData {
+interface DoctorListData {
   list: DoctorVo[]
   total: number
 }

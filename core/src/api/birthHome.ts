@@ -68,7 +68,7 @@ export const requstAtricleTip = endpoint<number>('/api/pugc/front/new-release')
 export const requstAddComplaint = endpoint<null, Fields<'ugcId' | 'type' | 'complaintReason'>>('/api/pugc/add-complaint')
 
 /** One doctor on duty today, for the duty strip of the homes. */
-export interface DoctorDutyEntry {
+interface DoctorDutyEntry {
   /** 1 while the doctor's hours are running, else 0 */
   beOnDutyStatus: number
   arrangeDate: string

@@ -49,14 +49,14 @@ export interface PreviewData {
 
 export const preview = endpoint<PreviewData, Fields<'count' | 'excuteId' | 'goodsSerialNum' | 'groupBuy' | 'orderModel' | 'productGoodsId' | 'productId' | 'rentDay' | 'storeId'>>('/api/rent/place-order-preview')
 
-export interface PlaceOrderData {
+interface PlaceOrderData {
   id: number
   orderSn: string
 }
 
 export const placeOrder = endpoint<PlaceOrderData, Fields<'activityId' | 'activityType' | 'addressId' | 'alipayVoucherNo' | 'count' | 'couponUseVo' | 'email' | 'equityCardId' | 'excuteId' | 'goodsSerialNum' | 'groupBuy' | 'inviteCode' | 'orderGuidId' | 'orderModel' | 'orderRemark' | 'prescriptionImg' | 'productGoodsId' | 'productId' | 'rentDay' | 'rentSafeguardAddVoList' | 'sceneVo' | 'storeId' | 'subOrderList' | 'voucherAmount'>>('/api/rent/place-order')
 
-export interface CardListData {
+interface CardListData {
   cashCard: {
     amount: number
   }
@@ -83,6 +83,6 @@ export interface LeaseNoWorriesVo {
   excuteAmount: number
 }
 
-export type LeaseNoWorriesData = LeaseNoWorriesVo[]
+type LeaseNoWorriesData = LeaseNoWorriesVo[]
 
 export const leaseNoWorries = endpoint<LeaseNoWorriesData, Fields<'orderId' | 'productId' | 'sellerId'>>('/api/rent/get/order-or-product/lease-no-worries/list')

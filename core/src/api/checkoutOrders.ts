@@ -6,7 +6,7 @@ import type { LeaseOrderItemVo } from './leaseOrders'
 import type { MemberAddressVo } from './memberAddress'
 import type { OrderPayVo } from './rentOrder'
 
-export type PreAuthData = OrderPayVo
+type PreAuthData = OrderPayVo
 
 export const preAuth = endpoint<PreAuthData, Fields<'alipaySourceId' | 'id' | 'keyWord' | 'leaseNoWorriesId'>>('/api/rent/rentOrder/mob/order-pre-auth')
 
@@ -58,11 +58,11 @@ export interface RentOrderDetailVo {
   freeDepositQrCode: string
 }
 
-export type DetailsData = RentOrderDetailVo
+type DetailsData = RentOrderDetailVo
 
 export const details = endpoint<DetailsData, Fields<'id' | 'isShowContract'>>('/api/rent/rentOrder/mob/getRentOrderDetail')
 
-export interface PayInfoData {
+interface PayInfoData {
   id: number
   moneyToPay: number
 }
@@ -71,7 +71,7 @@ export const payInfo = endpoint<PayInfoData, Fields<'id'>>('/api/rent/rentOrderP
 
 export const zeroSubmit = endpoint<null, Fields<'alipayFormId' | 'orderId' | 'orderRemark'>>('/api/rent/place-order-submit')
 
-export interface ZeroResultData {
+interface ZeroResultData {
   orderId: number
   shippingReminder: string
   masterImg: string
@@ -83,7 +83,7 @@ export const zeroResult = endpoint<ZeroResultData, Fields<'orderId'>>('/api/rent
 
 export const realPerson = endpoint<string, Fields<'orderId'>>('/api/ucenter/member/mob/real-prease-auth')
 
-export interface RealPersonStatusData {
+interface RealPersonStatusData {
   orderId: number
   realPreaseResults: boolean
 }
@@ -91,7 +91,7 @@ export interface RealPersonStatusData {
 export const realPersonStatus = endpoint<RealPersonStatusData, Fields<'orderId'>>('/api/ucenter/member/mob/real-prease-auth-status')
 
 /** What the verification page's report settled; `passedBefore`: the order's check had passed already and stands. */
-export interface RealPersonVerifyData {
+interface RealPersonVerifyData {
   passed: boolean
   passedBefore: boolean
 }
@@ -173,6 +173,6 @@ export interface LeaseOrderVo extends LeaseOrderItemVo {
   freeDepositQrCode: string
 }
 
-export type OrderDetailData = LeaseOrderVo
+type OrderDetailData = LeaseOrderVo
 
 export const orderNewDetail = endpoint<OrderDetailData, Fields<'orderId'>>('/api/rent/buyer/lease-order/detail')

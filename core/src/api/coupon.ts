@@ -24,26 +24,26 @@ export interface CouponVo {
   note: string
 }
 
-export interface ReceiveData {
+interface ReceiveData {
   couponIds: number[]
 }
 
 export const receive = endpoint<ReceiveData, Fields<'couponId' | 'couponIds' | 'sellerId'>>('/api/rent/c/coupon/receive')
 
-export interface ReceivableData {
+interface ReceivableData {
   list: CouponVo[]
 }
 
 export const receivable = endpoint<ReceivableData>('/api/rent/front/c/coupon/fetch-can-receive-list')
 
-export interface HeldData {
+interface HeldData {
   canCouponList: CouponVo[]
   notCanCouponList: CouponVo[]
 }
 
 export const held = endpoint<HeldData, Fields<'cateId' | 'firstRentAmt' | 'productId' | 'sellerId'>>('/api/rent/c/coupon/query-list')
 
-export interface MaxDiscountData {
+interface MaxDiscountData {
   couponId: number
   minPoint: number
   discountAmt: number

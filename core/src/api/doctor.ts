@@ -1,7 +1,7 @@
 /** Endpoint contracts. The doctors' login, login time and duty sign-in. */
 import { endpoint } from './endpoint'
 
-export interface DoctorLoginData {
+interface DoctorLoginData {
   doctorId: number
   doctorName: string
   realName: string

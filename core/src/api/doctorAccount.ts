@@ -17,7 +17,7 @@ export const FUND_CHANNEL = 'ON_YUNZHANGHU'
 export const SMS_CASH_OUT = 'CASH_OUT'
 export const SMS_CASH_OUT_BIND = 'CASH_OUT_BIND'
 
-export interface BalanceData {
+interface BalanceData {
   /** yuan */
   balance: number
 }

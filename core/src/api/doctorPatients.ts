@@ -23,7 +23,7 @@ export interface PatientEntryVo {
   patientVo: PatientVo
 }
 
-export interface PatientPageData<T> {
+interface PatientPageData<T> {
   list: T[]
   total: number
   pageNum: number

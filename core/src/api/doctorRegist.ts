@@ -52,7 +52,7 @@ export const REGISTRATION_KEYS = [
   'doctorLevel', 'doctorAbout', 'goodAt', 'doctorHeader', 'idCardImgList', 'certList', 'doctorLabel', 'jobStatus',
 ] as const
 
-export type RegistrationBody = Fields<(typeof REGISTRATION_KEYS)[number]>
+type RegistrationBody = Fields<(typeof REGISTRATION_KEYS)[number]>
 
 /** A first registration; taken for review on 100000. */
 export const doctorApply = endpoint<null, RegistrationBody>('/api/ask/doctor/apply')

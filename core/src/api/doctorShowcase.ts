@@ -20,7 +20,7 @@ export interface RankingEntryVo {
   rate: number
 }
 
-export interface RankingData {
+interface RankingData {
   /** in rank order */
   theChartsList: RankingEntryVo[]
 }
@@ -61,7 +61,7 @@ export interface PostVo {
 export const dynamicDetail = endpoint<PostVo, Fields<'dynamicId'>>('/api/ask/doctor/dynamic/detail')
 
 /** 1 live now, 2 waiting to start, 3 expired, any other ended. */
-export type LiveState = number
+type LiveState = number
 
 export interface DoctorLiveVo {
   liveId: number

@@ -61,7 +61,7 @@ export interface ArrangeVo {
   arrangeStatus: number
 }
 
-export interface MyArrangeData {
+interface MyArrangeData {
   list: ArrangeVo[]
   total: number
 }

@@ -2,9 +2,9 @@
 import { endpoint, type Fields } from './endpoint'
 
 /** "DISCOUNT_ASK" consultation card, "CASH_VOUCHER" consumption credit, "DISCOUNT_VOUCHER" discount card; others may come. */
-export type EquityCardKind = 'DISCOUNT_ASK' | 'CASH_VOUCHER' | 'DISCOUNT_VOUCHER'
+type EquityCardKind = 'DISCOUNT_ASK' | 'CASH_VOUCHER' | 'DISCOUNT_VOUCHER'
 
-export interface EquityCardUse {
+interface EquityCardUse {
   /** ms */
   createTime: number
   /** yuan */
@@ -35,7 +35,7 @@ export interface EquityCardDetailVo extends EquityCardVo {
   useList: EquityCardUse[]
 }
 
-export interface MyCardListData {
+interface MyCardListData {
   list: EquityCardVo[]
   total: number
 }

@@ -44,7 +44,7 @@ export interface TutelageRecordVo {
   doctorName: string
 }
 
-export type UploadData = TutelageRecordVo
+type UploadData = TutelageRecordVo
 
 export const upload = endpoint<UploadData, Fields<'audioPath' | 'beginDate' | 'deviceModel' | 'fhrpath' | 'hasAsk' | 'phoneModel' | 'timeLong'>>('/api/ask/v1.0.1/fhr/upload-tutelage-file')
 
@@ -57,6 +57,6 @@ export interface ListData {
 
 export const list = endpoint<ListData, Fields<'pageNum'>>('/api/ask/v1.0.1/fhr/tutelage-list')
 
-export type SingleData = TutelageRecordVo
+type SingleData = TutelageRecordVo
 
 export const single = endpoint<SingleData, Fields<'id' | 'sogc'>>('/api/ask/v1.0.1/fhr/tutelage-single')

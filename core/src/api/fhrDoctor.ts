@@ -67,7 +67,7 @@ export interface RiskFactor {
   remarkVal: string
 }
 
-export interface GravidaExtraInfo {
+interface GravidaExtraInfo {
   /** with its unit, such as "160cm" */
   height?: string
   /** with its unit, such as "55kg" */
@@ -120,7 +120,7 @@ export const patientDetail = endpoint<PatientDetailData, Fields<'patientId'>>('/
 export const reply = endpoint<null, Fields<'askDoctorReview' | 'docrotReplyVideo' | 'fhrContent' | 'fhrType' | 'questionId' | 'replyNum' | 'ucContent' | 'ucType'>>('/api/ask/doctor/fhr/v1.0.0/reply')
 
 /** A reply phrase: the doctor's own (`wordsType` 1) or one of the fixed ones (2). */
-export interface ReplyWordVo {
+interface ReplyWordVo {
   wordsType: number
   /** 1 or 2, the scene the phrase is for; a fixed phrase of no scene has none */
   wordsMajorType: number | undefined
@@ -144,7 +144,7 @@ export interface FhrRemarkVo {
   createTime: number
 }
 
-export type GetRemarkData = FhrRemarkVo[]
+type GetRemarkData = FhrRemarkVo[]
 
 export const getRemark = endpoint<GetRemarkData, Fields<'recordId'>>('/api/ask/doctor/fhr/v1.0.0/get-remark')
 

@@ -1,7 +1,7 @@
 /** Endpoint contracts. Monitoring memories. */
 import { endpoint, type Fields } from './endpoint'
 
-export type ListData = {
+type ListData = {
   orderBeginTime: number
   orderEndTime: string | number
   useIngDay: number
@@ -11,7 +11,7 @@ export type ListData = {
 
 export const list = endpoint<ListData>('/api/ask/gest/fhr-report/list')
 
-export interface GenerateData {
+interface GenerateData {
   useIngDay: number
   fhrCount: number
   fhrTimeLong: number
@@ -30,6 +30,6 @@ export interface GenerateData {
 
 export const generate = endpoint<GenerateData>('/api/ask/gest/fhr-report/generate')
 
-export type ShareData = GenerateData
+type ShareData = GenerateData
 
 export const share = endpoint<ShareData, Fields<'fhrReportId'>>('/api/ask/front/gest/fhr-report/share')

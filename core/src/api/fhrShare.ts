@@ -4,7 +4,7 @@ import { endpoint, type Fields } from './endpoint'
 /** The share's id: a random key, so shares cannot be counted through. */
 export const share = endpoint<string, Fields<'isOpen' | 'recordId' | 'shareContent' | 'shareImg' | 'shareTitle'>>('/api/ask/fhr-record/share')
 
-export interface DetailData {
+interface DetailData {
   shareId: string
   shareTitle: string
   shareImg: string

@@ -27,7 +27,7 @@ export type FoodVo = {
   content2: string
 }
 
-export interface FoodListData {
+interface FoodListData {
   list: FoodVo[]
   total: number
   pageNum: number

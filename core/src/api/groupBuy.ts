@@ -39,7 +39,7 @@ export interface GroupBuyActivityVo {
   feePayer: number
 }
 
-export interface ActivityListData {
+interface ActivityListData {
   list: GroupBuyActivityVo[]
   total: number
 }

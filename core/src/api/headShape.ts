@@ -5,7 +5,7 @@
  */
 import { endpoint, type Fields } from './endpoint'
 
-export interface HeadRightData {
+interface HeadRightData {
   /** truthy: the member may submit a professional measurement now */
   rightFlag: boolean
 }
@@ -33,7 +33,7 @@ export type HeadFormReportVo = {
   aiProposeList: string[]
 }
 
-export interface HeadRecordData {
+interface HeadRecordData {
   /** newest first */
   list: HeadFormReportVo[]
   total: number

@@ -27,7 +27,7 @@ export type BabyDocumentVo = {
 }
 
 /** A member without a record gets an empty object. */
-export type BabyDetailData = BabyDocumentVo | Partial<BabyDocumentVo>
+type BabyDetailData = BabyDocumentVo | Partial<BabyDocumentVo>
 
 type BabyFields = Fields<
   | 'badyName' | 'badySex' | 'headPic' | 'badyBirthday' | 'birthTime' | 'babyWeight' | 'fetusAge' | 'breastMilk'
@@ -65,7 +65,7 @@ export const gauge = endpoint<GaugeVo, Fields<'bilirubinLocation' | 'bilirubinUn
   '/api/ask/tollan/bady/bilirubin/reg-gauge',
 )
 
-export interface GaugeListData {
+interface GaugeListData {
   /** oldest first */
   list: GaugeVo[]
 }
@@ -97,7 +97,7 @@ export const leaseCheck = endpoint<LeaseCheckData>('/api/ask/bilirubin/V2.0.0/le
 /** The server's class of a meter average or reading: 0 to 4, where 3 and 4 are both high. */
 export type MeterResult = 0 | 1 | 2 | 3 | 4
 
-export interface GaugeLocationVo {
+interface GaugeLocationVo {
   /** "额头", "脸颊" or "胸部" */
   location: string
   avgVal: number
@@ -133,7 +133,7 @@ export type GaugeBatchSummary = {
   chestAvgValResult?: MeterResult
 }
 
-export interface GaugeRecordData {
+interface GaugeRecordData {
   /** newest first */
   list: GaugeBatchSummary[]
   /**

@@ -57,7 +57,7 @@ export interface LeaseOrderItemVo {
   operateChannel: number
 }
 
-export interface ListData {
+interface ListData {
   list: LeaseOrderItemVo[]
   total: number
   pageNum: number
@@ -79,7 +79,7 @@ export const receipt = endpoint<null, Fields<'id'>>('/api/rent/rentOrder/mob/upd
 
 export const afterSales = endpoint<null, Fields<'afterSalesType' | 'cargoStatus' | 'orderId' | 'refundReason' | 'voucherList' | 'remarks'>>('/api/rent/after/returns-and-exchanges/apply')
 
-export interface BuyOutInfoData {
+interface BuyOutInfoData {
   toPayAmt: string
   resalePayType: number
   bayoutPrice: number
@@ -88,7 +88,7 @@ export interface BuyOutInfoData {
 
 export const buyOutInfo = endpoint<BuyOutInfoData, Fields<'orderId'>>('/api/rent/order/after/rent-resale/ui')
 
-export type BuyOutPayData = OrderPayVo
+type BuyOutPayData = OrderPayVo
 
 export const buyOutPay = endpoint<BuyOutPayData, Fields<'orderId' | 'orderPayChannelCode'>>('/api/rent/order/after/rent-resale/pay-req-data')
 
@@ -142,11 +142,11 @@ export interface RepayUiVo {
   }
 }
 
-export type ReturnInfoData = RepayUiVo
+type ReturnInfoData = RepayUiVo
 
 export const returnInfo = endpoint<ReturnInfoData, Fields<'orderId'>>('/api/rent/order/repay/pre-ui')
 
-export type ReturnReasonsData = {
+type ReturnReasonsData = {
   id: number
   reason: string
 }[]
@@ -155,11 +155,11 @@ export const returnReasons = endpoint<ReturnReasonsData, Fields<'orderId' | 'pro
 
 export const returnReasonSet = endpoint<null, Fields<'orderId' | 'returnLeaseReasonContent' | 'returnLeaseReasonId'>>('/api/rent/order/repay/reason-set')
 
-export type OverduePayData = BuyOutPayData
+type OverduePayData = BuyOutPayData
 
 export const overduePay = endpoint<OverduePayData, Fields<'id' | 'orderPayChannelCode'>>('/api/rent/rentOrder/mob/pay-overdue')
 
-export interface RenewalInfoData {
+interface RenewalInfoData {
   dayRentAmount: number
   oldDayRentAmount: number
   nowTime: number
@@ -174,7 +174,7 @@ export const renewalSubmit = endpoint<number, Fields<'days' | 'orderId' | 'renew
 
 export const renewalCancel = endpoint<null, Fields<'orderId'>>('/api/rent/order/after/renewal/cancel')
 
-export interface TermData {
+interface TermData {
   totalLeaseTermDay: number
   usingLeaseTermDay: number
   overdueStatus: number
@@ -190,7 +190,7 @@ export interface TermData {
 
 export const term = endpoint<TermData, Fields<'orderId'>>('/api/rent/buyer/lease-order/term')
 
-export interface BillsData {
+interface BillsData {
   list: {
     id: number
     masterImg: string
@@ -215,7 +215,7 @@ export interface BillsData {
 
 export const bills = endpoint<BillsData, Fields<'orderId' | 'pageNum' | 'pageSize'>>('/api/rent/rentOrderRental/mob/listRentOrderRental')
 
-export type PayBillsData = BuyOutPayData
+type PayBillsData = BuyOutPayData
 
 export const payBills = endpoint<PayBillsData, Fields<'orderId' | 'orderPayChannelCode' | 'rentOrderRentalAddVoList'>>('/api/rent/rentOrder/mob/paidTheRental')
 
@@ -231,7 +231,7 @@ export interface TrackData {
 
 export const track = endpoint<TrackData, Fields<'dataId' | 'dataType' | 'logisticsNumber'>>('/api/rent/mob/logistics/track')
 
-export interface DriverData {
+interface DriverData {
   trackStr: string
   lon: number
   lat: number
@@ -239,7 +239,7 @@ export interface DriverData {
 
 export const driver = endpoint<DriverData, Fields<'id' | 'logisticsNumber'>>('/api/rent/mob/driver-pos')
 
-export interface BindData {
+interface BindData {
   orderId: number
 }
 
@@ -274,7 +274,7 @@ export const complaintList = endpoint<{ list: ComplaintVo[]; total: number; page
 
 export const complaintDetail = endpoint<ComplaintVo, Fields<'complaintId'>>('/api/rent/front/buyer/complaint/get-detail')
 
-export interface AgreementData {
+interface AgreementData {
   showContent: string
   contractUrl: string
 }

@@ -71,7 +71,7 @@ export interface LiveReviewVo {
   medialUrl?: string
 }
 
-export interface LiveReviewPage {
+interface LiveReviewPage {
   list: LiveReviewVo[]
   size: number
 }

@@ -30,7 +30,7 @@ export interface LbsStoreVo {
 
 export const getLbsStore = endpoint<LbsStoreVo, Fields<'storeId'>>('/api/rec-sys/front/by-mch/store/detail')
 
-export interface LocalLifeSearchData {
+interface LocalLifeSearchData {
   list: LbsStoreVo[]
   total: number
   pageNum: number

@@ -21,7 +21,7 @@ export const getFloorDetails = endpoint<GetParamsProductListSearchData, Fields<'
 )
 
 /** One product of a section of the category browser. */
-export interface ShopCateProductVo {
+interface ShopCateProductVo {
   productId: number
   shortName: string
   masterImg: string
@@ -44,7 +44,7 @@ export interface SellerCateVo extends TopicSloganVo {
 export const sellerCate = endpoint<{ list: SellerCateVo[] }, Fields<'keyWord'>>('/api/item/front/seller/cate/list-no-page')
 
 /** One count of the review pool; pool "10" counts a seller's reviews. */
-export interface CommentPoolVo {
+interface CommentPoolVo {
   poolType: string
   dataVal: number
 }

@@ -5,7 +5,7 @@
  */
 import { endpoint, type Fields } from './endpoint'
 
-export interface C2cProductCateVo {
+interface C2cProductCateVo {
   cateId: number
   cateName: string
 }
@@ -55,7 +55,7 @@ export interface C2cFollowVo {
   lastNewProductVo?: C2cProductVo
 }
 
-export interface CollectLastNewData {
+interface CollectLastNewData {
   list: C2cFollowVo[]
   total: number
   pageNum: number

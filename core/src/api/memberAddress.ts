@@ -16,23 +16,23 @@ export interface MemberAddressVo {
   state: number
 }
 
-export interface ListData {
+interface ListData {
   list: MemberAddressVo[]
 }
 
 export const list = endpoint<ListData>('/api/ucenter/memberAddress/mob/listMemberAddress')
 
-export type GetData = MemberAddressVo
+type GetData = MemberAddressVo
 
 export const get = endpoint<GetData, Fields<'id'>>('/api/ucenter/memberAddress/mob/getMemberAddress')
 
-export interface AddData {
+interface AddData {
   id: number
 }
 
 export const add = endpoint<AddData>('/api/ucenter/memberAddress/mob/addMemberAddress')
 
-export type UpdateData = AddData
+type UpdateData = AddData
 
 export const update = endpoint<UpdateData>('/api/ucenter/memberAddress/mob/updateMemberAddress')
 

@@ -1,7 +1,7 @@
 /** Endpoint contracts. The member's own record as the profile and ID photo screens see it. */
 import { endpoint, type Fields } from './endpoint'
 
-export interface BasicInfoData {
+interface BasicInfoData {
   id: number
   nickName: string
   headPic: string
@@ -14,7 +14,7 @@ export const basicInfo = endpoint<BasicInfoData>('/api/ucenter/ucenter/mob/basic
 
 export const update = endpoint<null, Fields<'birthday' | 'gender' | 'headPic' | 'nickName' | 'bgPic'>>('/api/ucenter/member/mob/updateMemberInfo')
 
-export interface IdPhotoQueryData {
+interface IdPhotoQueryData {
   cardBack: string
   cardFacade: string
 }

@@ -1,7 +1,7 @@
 /** Endpoint contracts. The way into home monitoring, seen from the server. */
 import { endpoint, type Fields } from './endpoint'
 
-export interface DossierData {
+interface DossierData {
   dossierStats: number
 }
 
@@ -55,7 +55,7 @@ export const centre = endpoint<CentreData>('/api/ask/member/center/index')
 /** `state` 2 pregnant, 3 baby born; the answer's `success` and `msg` say how it went. */
 export const changeState = endpoint<null, Fields<'state'>>('/api/ask/member/center/edit-state')
 
-export interface ProtocolInfoData {
+interface ProtocolInfoData {
   hasSign: number
   protocolUrl: string
   protocolContent: string

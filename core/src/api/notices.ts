@@ -16,7 +16,7 @@ export interface ListData {
 
 export const list = endpoint<ListData, Fields<'pageNum' | 'pageSize' | 'scope'>>('/api/ask/user/notice/list')
 
-export interface DetailData {
+interface DetailData {
   id: number
   title: string
   subTitle: string

@@ -61,7 +61,7 @@ export interface ReturnLeaseNoWorriesVo extends LeaseNoWorriesVo {
   freeExpress: number
 }
 
-export interface EstimateData {
+interface EstimateData {
   price: number
   expressCity: string
   expressParam: number
@@ -75,7 +75,7 @@ export const estimate = endpoint<EstimateData, Fields<'opSubCode' | 'orderId' | 
  * coupons in that state; with none of these, the held coupons (`CouponVo`) of the product `id`, of
  * `sellerId`, in `cateId`.
  */
-export interface FreightCouponsData {
+interface FreightCouponsData {
   /** with `useStatus`: how many coupons the state holds in all */
   total?: number
   list: ({
@@ -88,7 +88,7 @@ export interface FreightCouponsData {
 
 export const freightCoupons = endpoint<FreightCouponsData, Fields<'cateId' | 'id' | 'orderId' | 'pageNum' | 'pageSize' | 'sellerId' | 'type' | 'useStatus'>>('/api/rent/c/coupon/fetch-member-coupon-list')
 
-export type StoresData = {
+type StoresData = {
   realName: string
   address: string
   mobile: string
@@ -98,12 +98,12 @@ export type StoresData = {
 export const stores = endpoint<StoresData, Fields<'sellerId' | 'sendAddressInfo'>>('/api/rec-sys/buyer/get-return-store-list')
 
 /** The return's settlement: with something owed it carries the payment of it. */
-export interface ReturnPayVo extends Partial<OrderPayVo> {
+interface ReturnPayVo extends Partial<OrderPayVo> {
   /** 1: the payment below is to be made; 2: nothing is owed and the return goes ahead */
   hasPay: number
 }
 
-export type PayData = ReturnPayVo
+type PayData = ReturnPayVo
 
 export const pay = endpoint<PayData, Fields<'couponId' | 'id' | 'orderPayChannelCode' | 'returnExpressVo'>>('/api/rent/rentOrder/mob/paid-the-return')
 
@@ -115,7 +115,7 @@ export const selfSend = endpoint<null, Fields<'expressCode' | 'expressNum' | 'or
 
 export const survey = endpoint<null, Fields<'comment' | 'index' | 'orderId' | 'productClassID' | 'productId' | 'questionType' | 'score' | 'srcChannel'>>('/api/ucenter/front/questionnaire/submit')
 
-export interface ExchangeInfoData {
+interface ExchangeInfoData {
   userAddress: MemberAddressVo
   order: ReturnOrderVo
   depotAddress: DepotAddressVo
@@ -136,7 +136,7 @@ export const exchangeCancel = endpoint<null, Fields<'expressNum' | 'orderId'>>('
 
 // the older courier return, which works on the order rather than its return record
 
-export interface OlderSettleData {
+interface OlderSettleData {
   rentAmt: number
   breakAmt: number
   breakDay: number
@@ -152,7 +152,7 @@ export const olderCall = endpoint<null, Fields<'orderId' | 'senderAddress' | 'se
 export const olderCancel = endpoint<null, Fields<'orderId'>>('/api/rent/order/return-rent/express-cancel')
 
 /** The courier's pick-up once one is on the way; empty before. */
-export interface PickupScheduleData {
+interface PickupScheduleData {
   waybillNo?: string
   /** ms */
   lastTime?: number

@@ -5,7 +5,7 @@
 import { endpoint, type Fields } from './endpoint'
 
 /** A record the stand-in answers without a fixed shape. */
-export type OpenRecord = Record<string, unknown>
+type OpenRecord = Record<string, unknown>
 
 /** A member who has saved no record yet gets no data. */
 export const memberDetail = endpoint<OpenRecord | null>('/api/ask/fhr/get-member-detail')
@@ -18,7 +18,7 @@ export const registerMember = endpoint<null>('/api/ask/fhr/register-member')
 /** true when the member has a pregnancy record for monitoring. */
 export const checkRegister = endpoint<boolean>('/api/ask/fhr/check-member-register')
 
-export interface FullMobileData {
+interface FullMobileData {
   mobile: string
 }
 
@@ -29,7 +29,7 @@ export interface HospitalRow {
   hospitalName: string
 }
 
-export interface HospitalSearchData {
+interface HospitalSearchData {
   list: HospitalRow[]
   /** how many hospitals the name matches in all */
   total: number

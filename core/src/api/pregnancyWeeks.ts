@@ -42,7 +42,7 @@ export interface NewsItem {
   authorHeadPic?: string
 }
 
-export interface NewsPage {
+interface NewsPage {
   list: NewsItem[]
   total: number
 }

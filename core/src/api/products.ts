@@ -59,7 +59,7 @@ export interface ProductDetailVo {
 }
 
 /** The same product as a store lends it: the store, the scanned device and the store pick-up. */
-export interface StoreProductDetailVo extends ProductDetailVo {
+interface StoreProductDetailVo extends ProductDetailVo {
   storeId: number
   goodsSerialNum: string
   store: {
@@ -85,7 +85,7 @@ export const faq = endpoint<string, Fields<'id' | 'keyWord'>>('/api/item/product
 /** The store product page names the product `productId` and the block "RENT_FLOW_ONLINE"; the product page sends `id`. */
 export const rentFlow = endpoint<string, Fields<'id' | 'productId' | 'keyWord'>>('/api/item/productDetail/mob/getProductDetailRentFlow')
 
-export type GoodsData = {
+type GoodsData = {
   id: number
   productId: number
   sellerId: number
@@ -103,7 +103,7 @@ export type GoodsData = {
 
 export const goods = endpoint<GoodsData, Fields<'productId' | 'sellerId' | 'storeId'>>('/api/item/front/product/goods/fetch-list')
 
-export type RentPlansData = {
+type RentPlansData = {
   id: number
   productGoodsId: number
   expiresType: 1 | 2 | 3 | 4
@@ -135,11 +135,11 @@ export interface ExtraProductVo {
   price: number
 }
 
-export type ExtrasData = ExtraProductVo[]
+type ExtrasData = ExtraProductVo[]
 
 export const extras = endpoint<ExtrasData, Fields<'dataId' | 'recommendType' | 'sellerId'>>('/api/item/front/extra-product/recommend')
 
-export type BuySplitData = {
+type BuySplitData = {
   term: number
   prinAndFee: number
   eachFee: number
@@ -176,7 +176,7 @@ export const comments = endpoint<CommentsData, Fields<'id' | 'pageNum' | 'pageSi
 /** The comment list's whole answer: some servers send the page under `datas` instead of `data`. */
 export type CommentsEnvelope = ResultVo<CommentsData | null | undefined> & { datas?: CommentsData | null }
 
-export interface GroupBuyingData {
+interface GroupBuyingData {
   groupBuyId: number
   groupPeople: number
   groupPrice: number

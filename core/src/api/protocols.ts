@@ -1,7 +1,7 @@
 /** Endpoint contracts. The agreements ("protocols") an audience signs in the app. */
 import { endpoint, type Fields } from './endpoint'
 
-export interface ListData {
+interface ListData {
   list: {
     id: number
     contractName: string
@@ -15,7 +15,7 @@ export interface ListData {
 
 export const list = endpoint<ListData, Fields<'pageNum' | 'scope'>>('/api/ask/doctor/get/my-protocol-list')
 
-export interface DetailData {
+interface DetailData {
   id: number
   contractName: string
   signState: number
@@ -25,6 +25,6 @@ export interface DetailData {
 
 export const detail = endpoint<DetailData, Fields<'protocolId' | 'scope'>>('/api/ask/doctor/get/protocol-detail')
 
-export type SignData = DetailData
+type SignData = DetailData
 
 export const sign = endpoint<SignData, Fields<'protocolId'>>('/api/ask/doctor/protocol/confirm-sign')

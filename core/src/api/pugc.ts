@@ -27,7 +27,7 @@ export interface UgcContentVo {
   showRelDataVo?: { relDataId: number; relModel: number; relName: string; extraParam: string }
 }
 
-export interface RequstAtricleListData {
+interface RequstAtricleListData {
   list: UgcContentVo[]
   total: number
   pageNum: number

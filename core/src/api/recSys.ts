@@ -1,7 +1,7 @@
 /** Endpoint contracts. Search: the hot search words and the product search. */
 import { endpoint, type Fields } from './endpoint'
 
-export type GetSearchKeyWordData = {
+type GetSearchKeyWordData = {
   keyWord: string
   keyWordUrl: string
   keyWordTag: string

@@ -7,7 +7,7 @@ export interface RegionNode {
   resSystemRegionsVoList: RegionNode[]
 }
 
-export interface GetCityJsonData {
+interface GetCityJsonData {
   list: readonly RegionNode[]
 }
 

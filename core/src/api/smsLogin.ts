@@ -14,6 +14,6 @@ export interface LoginSessionVo {
   }
 }
 
-export type LoginBySmsCodeData = LoginSessionVo
+type LoginBySmsCodeData = LoginSessionVo
 
 export const loginBySmsCode = endpoint<LoginBySmsCodeData, Fields<'keyWord' | 'smsCode'>>('/api/ucenter/memberLogin/mob/loginMobileSMS')

@@ -2,7 +2,7 @@
 import { endpoint, type Fields } from './endpoint'
 
 /** An alias, not an interface, so the screen's open record (any key) can take it. */
-export type OrderSnapShotData = {
+type OrderSnapShotData = {
   leaseRuleText: string
   productInfo: string
   normalQaText: string

@@ -17,7 +17,7 @@ export interface TradeButtonVo {
   buttonDesc: string
 }
 
-export interface TradeResTextVo {
+interface TradeResTextVo {
   headLine: string
   /** may hold "${countDownText}" once */
   headLineSub: string
@@ -25,7 +25,7 @@ export interface TradeResTextVo {
   relateDate: number
 }
 
-export type TradeAfterSalesType = 'ONLY_REFUND' | 'REFUND_AND_GOODS'
+type TradeAfterSalesType = 'ONLY_REFUND' | 'REFUND_AND_GOODS'
 
 /** The fields both parties read of a trade order. */
 interface TradeOrderBase {
@@ -75,14 +75,14 @@ export interface TradeBuyerOrderVo extends TradeOrderBase {
   orderAddress: TradeAddressVo
 }
 
-export interface TradeAddressVo {
+interface TradeAddressVo {
   addAll: string
   addressInfo: string
   receiptName: string
   mobile: string
 }
 
-export interface TradeBuyerPage {
+interface TradeBuyerPage {
   list: TradeBuyerOrderVo[]
   total: number
   pageNum: number
@@ -103,7 +103,7 @@ export interface TradeSellerOrderVo extends TradeOrderBase {
   resRentOrderAddressVo: TradeAddressVo
 }
 
-export interface TradeSellerPage {
+interface TradeSellerPage {
   list: TradeSellerOrderVo[]
   total: number
   pageNum: number

@@ -15,7 +15,7 @@ export const groupList = endpoint<CodeItemVo[], Fields<'ditGroup'>>('/api/base/c
 /** A report about a seller or a device; `jbType` is one of the fixed reasons 100 to 106. */
 export const report = endpoint<null, Fields<'jbProductType' | 'sellerId' | 'jbType' | 'context' | 'mobile'>>('/api/ucenter/jubao/add')
 
-export interface UcenterInfoData {
+interface UcenterInfoData {
   resRentOrderUcenterInfoVo: {
     forPayNum: number
     forReceiptNum: number

@@ -9,7 +9,7 @@ export interface AuthLoginData {
 
 export const authLogin = endpoint<AuthLoginData, Fields<'appId' | 'authChannel' | 'authType' | 'code'>>('/api/ucenter/front/member/third/auth-login')
 
-export interface AuthResiterData {
+interface AuthResiterData {
   token: string
 }
 

@@ -22,13 +22,13 @@ export interface TutelageUpload {
   hasAiScore: 2
 }
 
-export interface TutelageScoreItem {
+interface TutelageScoreItem {
   /** points of the item; 2 is normal */
   value: number
   [k: string]: unknown
 }
 
-export interface TutelageAutoScore {
+interface TutelageAutoScore {
   param?: {
     score: number
     /** baseline, curve variability, cycle variability, accelerations, decelerations */
@@ -41,7 +41,7 @@ export interface TutelageReply {
   createTm: number
 }
 
-export interface TutelageDoctorVo {
+interface TutelageDoctorVo {
   doctorHeadPic: string
   doctorName: string
   doctorLevel: string
@@ -50,13 +50,13 @@ export interface TutelageDoctorVo {
   hospitalLevel: string
 }
 
-export interface TutelageTypeObj {
+interface TutelageTypeObj {
   typeName: string
   [k: string]: unknown
 }
 
 /** 1 normal, 2 atypical, 3 abnormal */
-export type AskClassType = 1 | 2 | 3
+type AskClassType = 1 | 2 | 3
 
 /** One recording as the server returns it; the fields past the registration are the server's. */
 export interface TutelageRecord {

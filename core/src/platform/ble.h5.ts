@@ -6,14 +6,9 @@ import type { BleCharacteristic, BleConnectionState, BleDevice, BleError, BleLay
 // The simulated monitor and jaundice meter of the H5 build; the app build never holds them.
 
 export {
-  checksum,
   decodeMonitorFrame,
   encodeMonitorFrame,
-  FRAME_KIND_READING,
-  FRAME_OVERHEAD,
-  FRAME_SYNC,
   type MonitorFrame,
-  type TraceSource,
 } from './monitorFrames.h5'
 
 // ------------------------------------------------------- simulated monitor
@@ -89,14 +84,14 @@ export type SimStep =
   | 'notify'
   | 'write'
 
-export interface SimWrite {
+interface SimWrite {
   deviceId: string
   serviceId: string
   characteristicId: string
   bytes: number[]
 }
 
-export interface SimCall {
+interface SimCall {
   op: string
   args: unknown[]
 }
@@ -136,7 +131,7 @@ export interface MonitorSimulator extends BleLayer {
   readonly meterFrames: ReadonlyArray<{ deviceId: string; bytes: number[] }>
 }
 
-export interface MonitorSimulatorOptions {
+interface MonitorSimulatorOptions {
   devices?: readonly SimDevice[]
   trace?: TraceSource
   /** ms between frames; 250 is four samples a second. */

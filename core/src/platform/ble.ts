@@ -3,14 +3,10 @@ import type { BleConnectionState, BleDevice, BleLayer, BleValueChange } from './
 // #ifdef H5
 import { h5Ble } from './ble.h5'
 export {
-  checksum,
   createMonitorSimulator,
   decodeMonitorFrame,
   encodeMeterFrame,
   encodeMonitorFrame,
-  FRAME_KIND_READING,
-  FRAME_OVERHEAD,
-  FRAME_SYNC,
   METER_NOTIFY_ID,
   METER_SERVICE_ID,
   METER_WRITE_ID,
@@ -21,9 +17,9 @@ export {
   SIM_WRITE_ID,
 } from './ble.h5'
 // #endif
-export type { MonitorFrame, MonitorSimulator, MonitorSimulatorOptions, SimCall, SimDevice, SimStep, SimWrite, TraceSource } from './ble.h5'
-export { BLE_ERR, MONITOR_MTU, MONITOR_SERVICE_MARK, TOCO_RESET_COMMAND } from './bleCodes'
-export type { BleAdapterState, BleCharacteristic, BleCharacteristicProperties, BleConnectionState, BleDevice, BleError, BleLayer, BleService, BleValueChange } from './bleTypes'
+export type { MonitorFrame, MonitorSimulator, SimDevice, SimStep } from './ble.h5'
+export { MONITOR_MTU, MONITOR_SERVICE_MARK, TOCO_RESET_COMMAND } from './bleCodes'
+export type { BleDevice, BleLayer, BleService, BleValueChange } from './bleTypes'
 
 /**
  * Bluetooth Low Energy: the adapter, discovery, one connection to the fetal

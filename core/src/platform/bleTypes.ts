@@ -13,7 +13,7 @@ export interface BleService {
   isPrimary: boolean
 }
 
-export interface BleCharacteristicProperties {
+interface BleCharacteristicProperties {
   read: boolean
   write: boolean
   notify: boolean
@@ -38,7 +38,7 @@ export interface BleConnectionState {
   connected: boolean
 }
 
-export interface BleAdapterState {
+interface BleAdapterState {
   available: boolean
   discovering: boolean
 }

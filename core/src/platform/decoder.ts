@@ -5,7 +5,7 @@ import { toBytes } from '../fhr/wav'
 import { h5Decoder } from './decoder.h5'
 export { createDecoderSimulator } from './decoder.h5'
 // #endif
-export type { DecoderLayer, DecoderSimulator, FhrCallback, FhrResult, PcmCallback } from './decoderTypes'
+export type { DecoderSimulator, FhrResult } from './decoderTypes'
 
 /**
  * The monitor vendor's decoder: it eats the monitor's Bluetooth notifications

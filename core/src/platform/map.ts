@@ -2,7 +2,7 @@ import { defineLayer, exposeOnWindow, type KitFailure } from './layer'
 import type { GeoPoint, Padding } from './mapGeometry'
 import { pickOnSketch } from './mapPicker'
 import type { ChooseOptions, MapAttachment, MapFit, MapLayer, MapMarker, MapPlace, MapSimulator } from './mapTypes'
-export type { ChooseOptions, MapAttachment, MapCallout, MapCircle, MapFit, MapLayer, MapMarker, MapPlace, MapPolyline, MapSimulator } from './mapTypes'
+export type { MapCircle, MapMarker, MapPlace, MapPolyline, MapSimulator } from './mapTypes'
 
 /**
  * Maps with markers, lines and circles, and fitting a map to a set of points.

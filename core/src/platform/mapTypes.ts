@@ -3,7 +3,7 @@ import type { GeoPoint, Padding } from './mapGeometry'
 /** The map layer's shapes, shared by the layer (map.ts) and the sketch's point picker (mapPicker.ts). */
 
 /** A bubble over a marker; `display` "ALWAYS" keeps it shown, "BYCLICK" shows it on a tap. */
-export interface MapCallout {
+interface MapCallout {
   content: string
   color?: string
   fontSize?: number

@@ -49,7 +49,7 @@ export function createNativeSimulator(opts: NativeSimulatorOptions = {}): Native
  * native record list with the in-app list of recordings. Until such a screen is
  * registered the navigation fails and only the command stays.
  */
-export const H5_NATIVE_PAGES: Readonly<Record<string, string>> = {
+const H5_NATIVE_PAGES: Readonly<Record<string, string>> = {
   check: '/fhr/pages/blueConnect/blueConnect',
   checkList: '/fhr/pages/fhrList/fhrList',
 }

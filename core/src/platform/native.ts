@@ -2,9 +2,9 @@ import { defineLayer } from './layer'
 import type { NativeLayer } from './nativeTypes'
 // #ifdef H5
 import { h5Native } from './native.h5'
-export { createNativeSimulator, H5_NATIVE_PAGES, H5_PLUGIN_SCREENS } from './native.h5'
+export { createNativeSimulator, H5_PLUGIN_SCREENS } from './native.h5'
 // #endif
-export type { NativeCallbacks, NativeCommand, NativeLayer, NativeListener, NativeModuleStandIn, NativeSimulator, NativeSimulatorOptions } from './nativeTypes'
+export type { NativeLayer, NativeSimulator } from './nativeTypes'
 
 /**
  * The apps' own native code: plug-ins reached through the bridge by named

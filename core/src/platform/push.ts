@@ -4,7 +4,7 @@ import type { PushLayer } from './pushTypes'
 import { h5Push } from './push.h5'
 export { createPushSimulator } from './push.h5'
 // #endif
-export type { LocalNotification, PushLayer, PushMessage, PushSimulator } from './pushTypes'
+export type { PushMessage, PushSimulator } from './pushTypes'
 
 /**
  * Push: the client id, messages received while the app runs, notifications

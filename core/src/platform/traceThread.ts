@@ -110,7 +110,7 @@ export interface TraceRead<D> {
 }
 
 /** Pictures of a trace held on the thread, and those asked with the hold, on their way. */
-export interface HeldPictures<D> extends TracePictures<D> {
+interface HeldPictures<D> extends TracePictures<D> {
   ahead: AheadPicture<D>[]
 }
 

@@ -155,4 +155,3 @@ export const routeTo = routeBuilder<RoutePath>()
 
 /** The trace player: a recording's cards open it, and fetch its code ahead. */
 export const PLAYER_PATH: RoutePath = '/pages/tutelage/tutelage'
-export { readRoute }

@@ -24,8 +24,6 @@ import { DEVICE_AVAILABLE, DEVICE_RENTED } from '../mall/stores';
  * its authorisation's notice places it.
  */
 
-export { NOTICE_FAILURE, NOTICE_SUCCESS } from '../payment/notice';
-
 /** The verification page on the content host. */
 export const REAL_PERSON_PAGE = 'verify/real-person.html';
 

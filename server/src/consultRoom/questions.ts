@@ -36,5 +36,3 @@ export function insertQuestion(db: Db, n: NewQuestion): AskQuestionRow {
   if (doctor) addPatient(db, doctor.memberId, n.memberId, n.createTime);
   return askQuestion(db, Number(result.lastInsertRowid))!;
 }
-
-export { IN_SERVICE };

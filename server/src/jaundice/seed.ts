@@ -4,7 +4,7 @@ import { findMemberByMobile } from '../session/records';
 import { setLease } from './meters';
 
 /** The number on the back of the jaundice meter the demo baby's mother leases. */
-export const DEMO_METER_NUM = 'L11C2024000001';
+const DEMO_METER_NUM = 'L11C2024000001';
 
 /** The demo baby's mother leases the Bluetooth jaundice meter. */
 export function seedMeterLease(db: Db): void {

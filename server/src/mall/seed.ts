@@ -14,7 +14,7 @@ import { DEMO_PRODUCTS, DEMO_SELLER_ID, MALL_DIR, productPictures } from '../dem
  * written in yuan here and kept in fen.
  */
 
-export { DEMO_PRODUCTS, DEMO_SELLER_ID, MALL_DIR };
+export { DEMO_PRODUCTS, DEMO_SELLER_ID };
 
 const pic = (p: string) => `${MALL_DIR}/${p}`;
 const avatar = (n: number) => `/product/mobile/tln/app/together/avator/${n}.png`;

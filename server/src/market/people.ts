@@ -14,8 +14,8 @@ import { C2C_USER_BASE, DELETED, findMarketUser, followMember, itemVo, marketUse
 const DAY_MS = 86_400_000;
 export const INTER_MUTUAL = 'INTER_MUTUAL';
 /** Interaction forms: on an item, a new follower. */
-export const ON_ITEM = 1;
-export const NEW_FOLLOWER = 2;
+const ON_ITEM = 1;
+const NEW_FOLLOWER = 2;
 
 const ITEM_SELECT = `SELECT i.*, u.memberId, u.sellerName, u.sellerLogo, c.cateName FROM market_items i
   JOIN market_users u ON u.c2cUserId = i.c2cUserId LEFT JOIN market_cates c ON c.cateId = i.productCateId`;
@@ -79,7 +79,7 @@ export function setCover(db: Db, memberId: number, bgPic: string, now: number): 
   );
 }
 
-export type RelationQuery = 'FANS' | 'COLLECTION';
+type RelationQuery = 'FANS' | 'COLLECTION';
 
 /** A member's fans or follows, newest first, each with its relation to the list's owner. */
 export function relationList(db: Db, owner: MarketUserRow, query: RelationQuery, now: number): C2cRelationVo[] {
@@ -108,7 +108,7 @@ export function relationList(db: Db, owner: MarketUserRow, query: RelationQuery,
 }
 
 /** A community user id or a member id; the community profile is made on first use for a member. */
-export function marketUserByKey(db: Db, key: number, now: number): MarketUserRow | undefined {
+function marketUserByKey(db: Db, key: number, now: number): MarketUserRow | undefined {
   if (key > C2C_USER_BASE) return findMarketUser(db, key);
   return db.prepare('SELECT 1 FROM members WHERE id = ?').get(key) ? marketUserOf(db, key, now) : undefined;
 }
@@ -171,7 +171,7 @@ function shortTime(ms: number): string {
   return `${d.slice(5, 10)} ${d.slice(11, 16)}`;
 }
 
-export interface SiteMsgRow {
+interface SiteMsgRow {
   msgId: number;
   msgType: string;
   msgFormat: string;

@@ -7,7 +7,7 @@ import type { C2cPrivacyVo, PrivacyState } from '@tollan/core/src/api/market';
 import type { ApiRegistry } from '../api';
 import type { Db } from '../db';
 
-export type PrivateList = 'follows' | 'fans' | 'favourites' | 'bought';
+type PrivateList = 'follows' | 'fans' | 'favourites' | 'bought';
 
 const COLUMN: Record<PrivateList, keyof C2cPrivacyVo> = {
   follows: 'followState',
@@ -18,7 +18,7 @@ const COLUMN: Record<PrivateList, keyof C2cPrivacyVo> = {
 const FIELDS = Object.values(COLUMN);
 const EVERYONE: C2cPrivacyVo = { followState: 2, fansState: 2, collectionState: 2, buyState: 2 };
 
-export function privacyOf(db: Db, memberId: number): C2cPrivacyVo {
+function privacyOf(db: Db, memberId: number): C2cPrivacyVo {
   const row = db.prepare('SELECT followState, fansState, collectionState, buyState FROM market_privacy WHERE memberId = ?').get(memberId) as C2cPrivacyVo | undefined;
   return row ?? { ...EVERYONE };
 }

@@ -227,7 +227,7 @@ export function unfollowMember(db: Db, memberId: number, otherId: number): void 
   db.prepare('DELETE FROM market_follows WHERE memberId = ? AND c2cUserId IN (SELECT c2cUserId FROM market_users WHERE memberId = ? OR c2cUserId = ?)').run(memberId, otherId, otherId);
 }
 
-export interface NewItem {
+interface NewItem {
   c2cUserId: number;
   productName: string;
   price: number;

@@ -10,7 +10,7 @@ const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
 const avatar = (n: number) => `/product/mobile/tln/app/together/avator/${n}.png`;
 
-export const MARKET_CATES: ReadonlyArray<[number, string]> = [
+const MARKET_CATES: ReadonlyArray<[number, string]> = [
   [301, '母婴用品'],
   [302, '孕产用品'],
   [303, '医疗器械'],

@@ -22,9 +22,9 @@ import { storeOf } from '../mall/stores';
  * the moment of the first seeding. Each order is added once, known by its key.
  */
 
-export const DEMO_SELLER_PHONE = '400-826-1314';
+const DEMO_SELLER_PHONE = '400-826-1314';
 /** The outside shop's order the demo mother can bind. */
-export const DEMO_THREE_ORDER_NO = 'JD20241218000123';
+const DEMO_THREE_ORDER_NO = 'JD20241218000123';
 
 const HOUR_MS = 3_600_000;
 const SELLER_ID = 11172;

@@ -8,7 +8,7 @@ import { party, type TradeRow } from './records';
  */
 
 export const MAX_COMMENT = 140;
-export type CommentSide = 'BUYER' | 'SELLER';
+type CommentSide = 'BUYER' | 'SELLER';
 
 interface CommentRow {
   id: number;

@@ -12,7 +12,7 @@ import { AFTER, TRADE_STATE, caseOf, type TradeRow } from './records';
  * confirmed only by the order's buyer and the returned goods accepted only by its seller.
  */
 
-export type HandOverSide = SameCityQrCode['type'];
+type HandOverSide = SameCityQrCode['type'];
 
 /** Whether the order has a hand-over open for the side that shows the code. */
 export function handOverOpen(db: Db, order: TradeRow, side: HandOverSide): boolean {
@@ -22,7 +22,7 @@ export function handOverOpen(db: Db, order: TradeRow, side: HandOverSide): boole
 }
 
 /** The text of an order's hand-over code, as the community scan reads it. */
-export const handOverText = (order: Pick<TradeRow, 'id'>, side: HandOverSide): string => {
+const handOverText = (order: Pick<TradeRow, 'id'>, side: HandOverSide): string => {
   const code: SameCityQrCode = { orderId: order.id, type: side };
   return JSON.stringify(code);
 };

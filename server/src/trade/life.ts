@@ -10,7 +10,7 @@ import { AFTER, RECEIPT_WINDOW_MS, TRADE_STATE, payAmountOf, tradeOrderOf, type 
  * confirmed receipt, the refund an agreed after-sales case ends in, and the two deadlines.
  */
 
-export type ClosedBy = 'BUYER' | 'SELLER' | 'REFUND' | 'DEADLINE';
+type ClosedBy = 'BUYER' | 'SELLER' | 'REFUND' | 'DEADLINE';
 
 /** Why the provider gave a payment back, as the merchant's records keep it. */
 const REFUND_REASONS: Record<ClosedBy, string> = {
@@ -99,7 +99,7 @@ export function refund(db: Db, order: TradeRow, open: AfterSalesRow, now: number
 }
 
 /** An unpaid order's window closes with this reason. */
-export const PAY_DEADLINE_REASON = '超时未付款';
+const PAY_DEADLINE_REASON = '超时未付款';
 
 /**
  * The trade's deadlines at `now`: an unpaid order whose pay window has run out closes, and a

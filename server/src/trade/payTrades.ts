@@ -9,7 +9,7 @@ import { payAmountOf, type TradeRow } from './records';
  * for the same amount, the open one is handed out again.
  */
 
-export interface PayTradeRow {
+interface PayTradeRow {
   tradeNo: string;
   orderId: number;
   amount: number;
@@ -20,12 +20,7 @@ export interface PayTradeRow {
 const tradesOf = (db: Db, orderId: number): PayTradeRow[] =>
   db.prepare('SELECT * FROM trade_pay_trades WHERE orderId = ? ORDER BY createdAt, tradeNo').all(orderId) as PayTradeRow[];
 
-export const openPayTradeOf = (db: Db, orderId: number): PayTradeRow | undefined => tradesOf(db, orderId).find((t) => t.closedAt === null);
-
-/** The order a payment trade number belongs to: the order's own number or a later one. */
-export function orderIdOfTrade(db: Db, tradeNo: string): number | undefined {
-  return (db.prepare('SELECT orderId FROM trade_pay_trades WHERE tradeNo = ?').get(tradeNo) as { orderId: number } | undefined)?.orderId;
-}
+const openPayTradeOf = (db: Db, orderId: number): PayTradeRow | undefined => tradesOf(db, orderId).find((t) => t.closedAt === null);
 
 /** The open payment of the order at what it costs now, or a new one. */
 export function openPayTrade(db: Db, order: TradeRow, now: number): PayTradeRow {

@@ -109,7 +109,7 @@ export function caseById(db: Db, value: unknown): AfterSalesRow | undefined {
 // ---------------------------------------------------------------------------------------
 // The buyer's steps
 
-export type BuyerStep = 'TO_PAY' | 'CANCEL_REMIND' | 'RECEIPT' | 'DELETE' | 'AFTER_SALES' | 'AFTER_SALES_CANCEL' | 'SEND_OUT_GOODS';
+type BuyerStep = 'TO_PAY' | 'CANCEL_REMIND' | 'RECEIPT' | 'DELETE' | 'AFTER_SALES' | 'AFTER_SALES_CANCEL' | 'SEND_OUT_GOODS';
 
 const BUTTON_WORDS: Record<string, string> = {
   TO_PAY: '去支付',
@@ -143,7 +143,7 @@ const BUTTON_WORDS: Record<string, string> = {
  * | 6 done, evaluated              | COMMENT_VIEW, DELETE, CONTACT_SELL             |
  * | 7 to 10 closed                 | DELETE, CONTACT_PLAT                           |
  */
-export function buyerButtonKeys(order: TradeRow, open: AfterSalesRow | undefined): string[] {
+function buyerButtonKeys(order: TradeRow, open: AfterSalesRow | undefined): string[] {
   const state = order.orderState;
   if (state === TRADE_STATE.WAIT_PAY) return ['TO_PAY', 'CANCEL_REMIND', 'CONTACT_SELL'];
   if (state === TRADE_STATE.SHIP || state === TRADE_STATE.RECEIVE) {
@@ -168,7 +168,7 @@ export function buyerMay(db: Db, order: TradeRow, step: BuyerStep): boolean {
 // ---------------------------------------------------------------------------------------
 // The seller's steps
 
-export type SellerStep = 'CANCEL' | 'AUDIT' | 'DELETE';
+type SellerStep = 'CANCEL' | 'AUDIT' | 'DELETE';
 
 export function sellerMay(db: Db, order: TradeRow, step: SellerStep): boolean {
   const open = caseOf(db, order);
@@ -306,7 +306,7 @@ function sellerVoOf(order: TradeRow, open: AfterSalesRow | undefined, buyer: Ret
 // A party's list
 
 /** Which of a party's orders a list shows: a condition on `trade_orders` and its parameters. */
-export interface TradeFilter {
+interface TradeFilter {
   where: string;
   params: readonly unknown[];
 }

@@ -2,7 +2,7 @@
 import { createEventBus, type EventBus, type BusHandler } from '@tollan/core/src/eventBus'
 
 export { createEventBus }
-export type { EventBus, BusHandler }
+export type { EventBus }
 
 export const $EventBus: EventBus = createEventBus()
 

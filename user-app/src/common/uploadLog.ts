@@ -3,7 +3,7 @@
  * has no log endpoint, so nothing is stored or sent.
  */
 
-export type UploadLogRecord =
+type UploadLogRecord =
   | { type: 'browser'; page: string; id?: string | number; classId?: string | number; doctorId?: string | number; activityId?: string | number }
   | {
       type: 'event'

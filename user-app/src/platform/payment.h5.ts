@@ -9,14 +9,14 @@ import { PaymentFailure } from './paymentFailure'
 type Outcome = 'paid' | 'failed' | 'cancelled'
 
 /** The outcome the cashier asks the provider to carry out: paid, or failed. */
-export const NOTICE_SUCCESS = 'TRADE_SUCCESS'
-export const NOTICE_FAILURE = 'TRADE_CLOSED'
+const NOTICE_SUCCESS = 'TRADE_SUCCESS'
+const NOTICE_FAILURE = 'TRADE_CLOSED'
 
 /** How long the cashier waits for the provider before it takes the payment as not made. */
 export const PROVIDER_TIMEOUT_MS = 8000
 
 /** The simulated provider's address on the stand-in the build talks to. */
-export const SANDBOX_GATEWAY = unslashed(sandbox.pay).path
+const SANDBOX_GATEWAY = unslashed(sandbox.pay).path
 
 /**
  * Asks the provider to carry out the outcome; resolves whether it did. Never rejects: a
@@ -53,9 +53,9 @@ interface OpenSheet {
 }
 
 /** Alipay's method of a fund authorisation: the amount is frozen on the payer's account, nothing is taken. */
-export const FUND_AUTH_METHOD = 'alipay.fund.auth.order.app.freeze'
+const FUND_AUTH_METHOD = 'alipay.fund.auth.order.app.freeze'
 
-export type CashierKind = 'pay' | 'freeze'
+type CashierKind = 'pay' | 'freeze'
 
 /**
  * What the cashier shows of an order: the amount and subject, read as the payment app would;
@@ -73,7 +73,7 @@ export function describeOrder(orderInfo: string): { amount: string; subject: str
 }
 
 /** The sheet's words: a payment takes the amount; an authorisation freezes it and takes nothing. */
-export const CASHIER_TEXTS: Record<CashierKind, { title: string; note: string; way: string; button: string; failure: string }> = {
+const CASHIER_TEXTS: Record<CashierKind, { title: string; note: string; way: string; button: string; failure: string }> = {
   pay: { title: '确认付款', note: '', way: '付款方式', button: '确认付款', failure: '模拟支付失败' },
   freeze: { title: '资金授权', note: '授权后冻结该金额，不产生扣款', way: '授权方式', button: '确认授权', failure: '模拟授权失败' },
 }

@@ -5,18 +5,12 @@ import type { PaymentLayer } from './paymentTypes'
 import { h5Payment } from './payment.h5'
 export {
   CASHIER_TAP_GUARD_MS,
-  CASHIER_TEXTS,
   createCashierSimulator,
   describeOrder,
-  FUND_AUTH_METHOD,
-  NOTICE_FAILURE,
-  NOTICE_SUCCESS,
   PROVIDER_TIMEOUT_MS,
-  SANDBOX_GATEWAY,
 } from './payment.h5'
 // #endif
-export type { CashierKind } from './payment.h5'
-export type { CashierOrder, CashierSimulator, PaymentLayer } from './paymentTypes'
+export type { CashierSimulator } from './paymentTypes'
 export { PaymentFailure }
 
 /**

@@ -2,7 +2,7 @@ import type { WechatPreset, WechatSimulator } from './wechatTypes'
 
 // The simulated WeChat of the H5 build; the app build never holds it.
 
-export const DEFAULT_SIM_ACCOUNT = 'h5-user'
+const DEFAULT_SIM_ACCOUNT = 'h5-user'
 
 const nonce = () => Date.now().toString(36) + Math.random().toString(36).slice(2, 8)
 

@@ -3,9 +3,9 @@ import { isIOS } from '@tollan/core/src/platform/systemInfo'
 import type { WechatLayer } from './wechatTypes'
 // #ifdef H5
 import { h5Wechat } from './wechat.h5'
-export { createWechatSimulator, DEFAULT_SIM_ACCOUNT } from './wechat.h5'
+export { createWechatSimulator } from './wechat.h5'
 // #endif
-export type { WechatAuthorisation, WechatLayer, WechatPreset, WechatSimulator } from './wechatTypes'
+export type { WechatSimulator } from './wechatTypes'
 
 /**
  * WeChat: whether the WeChat app is installed, a one-time login code, and the

@@ -1,6 +1,6 @@
 /** The WeChat layer's shapes, shared by its app form (wechat.ts) and its simulated peer (wechat.h5.ts). */
 
-export interface WechatAuthorisation {
+interface WechatAuthorisation {
   /** The one-time code; null when WeChat answered without one. */
   code: string | null
 }

@@ -19,7 +19,7 @@ import type {
   WindowOptions,
 } from '@tollan/core/src/routes/types'
 
-export type { NavigationKind, PageRoute, TabItem, ThemeColours, TitleBarButton, TitleBarKind, WindowOptions }
+export type { NavigationKind, PageRoute, WindowOptions }
 export { barText, resolveTitleBar }
 
 /** [path, title]; '' = no title. */

@@ -20,7 +20,7 @@ export interface FundsLogStatVo extends Partial<Omit<FundsLogStatData, 'dataList
   dataList?: { list?: FundsLogVo[] }
 }
 
-export { FUND_CHANNEL, SMS_CASH_OUT, SMS_CASH_OUT_BIND, TX_CASH_OUT }
+export { FUND_CHANNEL, SMS_CASH_OUT, SMS_CASH_OUT_BIND }
 export const LOG_PAGE_SIZE = 200
 export const ALL_MONTHS = '全部'
 const REWARD = '奖励'

@@ -73,5 +73,3 @@ export function withHeadings<T extends { arrangeDate: string }>(list: T[]): Arra
 
 export const timeSpan = (item: { arrangeBeginTime?: string; arrangeEndTime?: string }): string =>
   `${item.arrangeBeginTime ?? ''}-${item.arrangeEndTime ?? ''}`
-
-export { DAY_MS }

@@ -15,7 +15,7 @@ export { drawRoundRect, drawRoundRectPath, fillRoundRect, roundRect } from './ro
 export { productShowPrice, productShowPriceTip, unitX } from './posterLayout'
 export type { PosterProduct, PosterElement } from './posterLayout'
 export { posterCanvas, readyPictures, exportPoster, drawElements } from './posterCanvas'
-export type { PosterCanvas, ExportRegion, ExportOptions } from './posterCanvas'
+export type { PosterCanvas, ExportRegion } from './posterCanvas'
 
 /** Draws the text wrapped to at most `maxLines` lines of `maxWidth`, in the canvas's current font and colour. */
 export function wordsWrap(

@@ -19,9 +19,9 @@ const setting = (name: string, fallback = ''): string => {
 /** An API base as the pages call it: through their own origin where the host serving them forwards its paths (VITE_API_THROUGH_ORIGIN=1). */
 const apiBase = (configured: string): string => (setting('VITE_API_THROUGH_ORIGIN') === '1' ? apiOrigin.get().base(configured) : configured)
 
-export type EnvName = 'local' | 'dev' | 'test' | 'pro'
+type EnvName = 'local' | 'dev' | 'test' | 'pro'
 
-export interface EnvEntry {
+interface EnvEntry {
   /** websocket base, no trailing "/" */
   WS: string
   /** API base, ends with "/" */
@@ -101,7 +101,7 @@ export const MOBILE_HOST = setting('VITE_MOBILE_HOST')
  * The service's own web hosts, the only pages a session token may be handed
  * to (https only, host matched whole). Read at each call so a test can set it.
  */
-export const ownWebHosts = (): string[] => parseHostList(setting('VITE_OWN_WEB_HOSTS'))
+const ownWebHosts = (): string[] => parseHostList(setting('VITE_OWN_WEB_HOSTS'))
 export const isOwnWebHost = (url: string): boolean => isOwnWebAddress(url, ownWebHosts())
 
 /** The upload credential: settings only, sent in upload forms and never shown or logged. */

@@ -8,7 +8,6 @@ import { uploadImageSuffix } from '@/common/net/api/main'
 import { settleUploads, UPLOAD_SETTLE_MS } from '@/common/uploadBatch'
 
 const ORDER_IMAGE_FOLDER = 'orderSign'
-export { UPLOAD_SETTLE_MS }
 
 /** Stored paths ("/" + object key) and the local paths of the uploads that succeeded, in answer order. */
 type UploadCallback = (storedPaths: string[], localPaths: string[]) => void

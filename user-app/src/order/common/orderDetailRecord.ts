@@ -292,8 +292,6 @@ const NO_BUY_OUT_TEXT = '此套餐不支持租后买断'
 export const buyOutTextOf = (order: LeaseOrderVo): string =>
   is(order.bayout, 1) ? '¥' + text(order.bayoutPrice) : NO_BUY_OUT_TEXT
 
-export { deliveryTextOf }
-
 // ---------------------------------------------------------------------------
 // Money card
 

@@ -34,8 +34,6 @@ import { feedback } from '@tollan/core/src/feedback'
 const LOGISTICS_ROUTE = '/order/pages/logicsTrack/logicsTrack'
 const COMPLAINT_ROUTE = '/usercenter/pages/complaint/complaintMain'
 
-export { DEFAULT_CUSTOMER_POP }
-
 /** The pause between the payment app's answer (or the real-name success) and what follows it. */
 const AFTER_PAY_MS = 800
 

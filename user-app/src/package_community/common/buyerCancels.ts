@@ -14,7 +14,7 @@ import type { KvrToastPosition } from '@/component/kvr/kvr-toast/kvr-toast.vue'
 import type { TradeRow } from './mixins'
 import { feedback } from '@tollan/core/src/feedback'
 
-export const CANCELLED = '取消成功'
+const CANCELLED = '取消成功'
 const CANCEL_TOAST_MS = 2000
 
 /** `V` is what the host's callbacks read of the screen the set is mixed into. */

@@ -21,9 +21,6 @@ import {
   type RentDiscountVo,
 } from './rentSpec'
 
-export { BUY_CONFIRM_ROUTE }
-export type { Id }
-
 /** The best coupon the server reports for a goods and count. */
 export type BuyDiscountVo = RentDiscountVo
 

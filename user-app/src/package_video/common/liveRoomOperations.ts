@@ -85,7 +85,7 @@ function appendBatch(held: LiveMsg[], batch: LiveMsg[] | undefined): LiveMsg[] {
  * Takes a batch into the held list in place (see `appendBatch`): the room's own render reads only
  * the list, not what it holds, so a poll draws the chat list again and not the room around it.
  */
-export function takeBatch(held: LiveMsg[], batch: LiveMsg[] | undefined): void {
+function takeBatch(held: LiveMsg[], batch: LiveMsg[] | undefined): void {
   const next = appendBatch(held, batch)
   if (next !== held) held.splice(0, held.length, ...next)
 }

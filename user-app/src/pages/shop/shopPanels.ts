@@ -8,7 +8,7 @@ import { getBannerList, getHotTopicList } from '@/common/net/api/main'
 
 export const QUICK_PANEL = 'SELLER_HOME'
 export const BRAND_PANEL = 'SHOP_HOME_BRAND'
-export const MAIN_BANNER = 'SHOP_MAIN_BANNER'
+const MAIN_BANNER = 'SHOP_MAIN_BANNER'
 
 export const askShopPanels = () => ask(getHotTopicList, { keyWords: [QUICK_PANEL, BRAND_PANEL] }, { toast: 'none' })
 

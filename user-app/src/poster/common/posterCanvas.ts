@@ -22,9 +22,9 @@ const X = 25
 const GAP = 5
 const EXPORT_DELAY_MS = 1000
 
-export const PLAIN_FONT = '14px sans-serif'
-export const BOLD_FONT = 'bold 18px sans-serif'
-export const SMALL_BOLD_FONT = 'bold 14px sans-serif'
+const PLAIN_FONT = '14px sans-serif'
+const BOLD_FONT = 'bold 18px sans-serif'
+const SMALL_BOLD_FONT = 'bold 14px sans-serif'
 const DEFAULT_COLOR = '#333'
 
 /** The report fields a poster draws; times in ms since the epoch. */

@@ -30,15 +30,12 @@ export {
 } from '@tollan/core/src/api/catalogue'
 export type {
   EntryKind,
-  EntryRow,
-  RequestFlags,
   RequestEntry,
   ContractEntry,
   KeywordEntry,
   FileEntry,
   UploadEntry,
   UploadSuffixEntry,
-  CatalogueList,
 } from '@tollan/core/src/api/catalogue'
 
 type FlagArgs = [showLoading?: boolean, renew?: boolean, saveUser?: boolean]

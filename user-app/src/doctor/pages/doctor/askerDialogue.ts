@@ -14,8 +14,6 @@ const CLOSE_MS = 1000
 const PAY_SCROLL_MS = 2000
 
 const FHR = 0
-export const JAUNDICE = 1
-export const OTHER = 2
 
 const TYPE_NAMES = ['胎心监护', '新生儿黄疸', '其他症状']
 /** The one launch type of every intake question; the type's name tells them apart. */

@@ -2,7 +2,7 @@
 import type { AskQuestionVo } from '@tollan/core/src/api/ask'
 import { IMAGE_KINDS, MSG, TEXT_KINDS, parseContext, type ChatRow } from '@tollan/core/src/consult/records'
 
-export { DEFAULT_AVATAR, avatarLook, avatarOf } from '@/common/utils/imUtils'
+export { avatarLook, avatarOf } from '@/common/utils/imUtils'
 
 export const PAGE_SIZE = 30
 export const POLL_MS = 10000

@@ -11,7 +11,7 @@ import { getSystemInfo } from '@tollan/core/src/platform/systemInfo'
 import { getHotTopicList } from '@/common/net/api/main'
 import store from '@/store'
 
-export const RANKING_PANEL = 'TLN_SEARCH_PRODUCTS'
+const RANKING_PANEL = 'TLN_SEARCH_PRODUCTS'
 const NAV_BAR_PX = 44
 
 export interface SearchScreenHost {

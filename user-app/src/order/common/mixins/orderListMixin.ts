@@ -24,7 +24,6 @@ import {
 } from '../orderRecords'
 
 const PAGE_SIZE = 10
-export { REFRESH_ITEM_EVENT }
 const COUNT_DOWN_MS = 1000
 /** The count-down stays frozen until the user has stopped scrolling for this long. */
 const SCROLL_SETTLE_MS = 500

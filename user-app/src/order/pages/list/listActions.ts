@@ -36,7 +36,6 @@ import {
 } from '@/order/common/rentOrderOperations'
 
 export { returnAlertInfoOf } from '@/order/common/rentOrderOperations'
-export { LIST_PAGE_NAME, LIST_POP_NAMES }
 
 const TEXTS = {
   ...RENT_ACTION_TEXTS,
