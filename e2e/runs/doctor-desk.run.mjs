@@ -105,7 +105,7 @@ test('protocols: read for 15 seconds, sign, and open the signed contract', async
   const opened = context.waitForEvent('page')
   await page.locator('.row').first().click()
   const tab = await opened
-  assert.equal(tab.url(), `${CDN}//pdf/contract/doctor_in_contract.pdf`)
+  assert.equal(tab.url(), `${CDN}/pdf/contract/doctor_in_contract.pdf`)
   await tab.close()
 })
 

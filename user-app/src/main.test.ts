@@ -39,9 +39,9 @@ describe('main module', () => {
     const { app } = createApp()
     const screen = app.config.globalProperties as Record<string, any>
     d().storage.set('token', 'abc')
-    expect(screen.cdnUrl('/product/a.png')).toBe(`${$cdn}/product/a.png`)
+    expect(screen.cdnUrl('/product/a.png')).toBe(`${$cdn}product/a.png`)
     expect(screen.cdnUrl('https://elsewhere.test/a.png')).toBe('https://elsewhere.test/a.png')
-    expect(screen.styledWH200('/product/a.png')).toBe(`${$cdn}/product/a.png?x-oss-process=style/width200`)
+    expect(screen.styledWH200('/product/a.png')).toBe(`${$cdn}product/a.png?x-oss-process=style/width200`)
     expect(screen.dateFtt('yyyy-MM-dd hh:mm:ss', new Date(2026, 0, 2, 3, 4, 5))).toBe('2026-01-02 03:04:05')
     expect(screen.hasLogin()).toBe(true)
     d().storage.set('token', '')

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { contentAddress, isWebAddress, outsideScheme } from './webAddress'
+import { contentAddress, isWebAddress, joinContentPath, outsideScheme } from './webAddress'
 
 describe('isWebAddress', () => {
   it.each([
@@ -32,6 +32,29 @@ describe('contentAddress', () => {
   ])('%s on the content host → %s', (path, expected) => {
     expect(contentAddress('http://127.0.0.1:8766/', path)).toBe(expected)
     expect(contentAddress('http://127.0.0.1:8766', path)).toBe(expected)
+  })
+})
+
+describe('joinContentPath', () => {
+  const W300 = '?x-oss-process=style/width300'
+  it.each([
+    ['http://127.0.0.1:8766/', '/product/a.png', '', 'http://127.0.0.1:8766/product/a.png'],
+    ['http://127.0.0.1:8766/', 'product/a.png', '', 'http://127.0.0.1:8766/product/a.png'],
+    ['http://127.0.0.1:8766', '/product/a.png', '', 'http://127.0.0.1:8766/product/a.png'],
+    ['http://127.0.0.1:8766', 'product/a.png', '', 'http://127.0.0.1:8766/product/a.png'],
+    ['http://127.0.0.1:8766//', '///product/a.png', '', 'http://127.0.0.1:8766/product/a.png'],
+    ['https://oss.example/bucket/', '/product/a.png', '', 'https://oss.example/bucket/product/a.png'],
+    // slashes inside the path are the stored key's own
+    ['http://127.0.0.1:8766/', '/product//a.png', '', 'http://127.0.0.1:8766/product//a.png'],
+    ['http://127.0.0.1:8766/', '/product/a.png', W300, 'http://127.0.0.1:8766/product/a.png' + W300],
+    ['http://127.0.0.1:8766', 'product/a.png', W300, 'http://127.0.0.1:8766/product/a.png' + W300],
+    ['http://127.0.0.1:8766/', '/product/a.png?v=2', '', 'http://127.0.0.1:8766/product/a.png?v=2'],
+    // nothing stored: the base alone, with the style
+    ['http://127.0.0.1:8766/', '', '', 'http://127.0.0.1:8766/'],
+    ['http://127.0.0.1:8766', '', '?x-oss-process=style/400', 'http://127.0.0.1:8766/?x-oss-process=style/400'],
+    ['http://127.0.0.1:8766/', '/', '', 'http://127.0.0.1:8766/'],
+  ])('%s + %s + %s → %s', (base, path, suffix, expected) => {
+    expect(joinContentPath(base, path, suffix)).toBe(expected)
   })
 })
 

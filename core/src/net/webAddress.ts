@@ -3,6 +3,7 @@
  * handed to the system or downloaded. A stored path is put behind a base so
  * that it can only name a file on that host.
  */
+import { joinAddress } from './apiAddress'
 
 const WEB_ADDRESS = /^https?:\/\/[^\s/?#\\]+(?:[/?#][^\s]*)?$/i
 
@@ -37,5 +38,15 @@ export function outsideScheme(url: unknown): string | null {
  */
 export function contentAddress(base: string, storedPath: unknown): string {
   if (typeof storedPath !== 'string' || storedPath.trim() === '') return ''
-  return base.replace(/\/+$/, '') + '/' + storedPath.replace(/^\/+/, '')
+  return joinContentPath(base, storedPath)
+}
+
+/**
+ * A stored path (a picture, a media file) on a content base: exactly one "/" between them,
+ * whether the base ends with slashes and the path starts with them or not, then the suffix (a
+ * style query such as "?x-oss-process=style/width300"). The path is taken as it comes: which
+ * texts stand on their own, an absolute address or nothing, is the caller's rule.
+ */
+export function joinContentPath(base: string, storedPath: string, suffix = ''): string {
+  return joinAddress(base, storedPath) + suffix
 }

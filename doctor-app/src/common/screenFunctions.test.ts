@@ -81,20 +81,20 @@ describe('content addresses', () => {
   })
 
   it.each([
-    ['cdnUrl', cdnUrl, '/a.png', base + '/a.png'],
+    ['cdnUrl', cdnUrl, '/a.png', base + 'a.png'],
     ['cdnUrl of an empty path', cdnUrl, '', ''],
     ['cdnUrl of an address with http', cdnUrl, 'https://x.example/a.png', 'https://x.example/a.png'],
-    ['styledPD', styledPD, '/p.png', base + '/p.png?x-oss-process=style/product_img'],
+    ['styledPD', styledPD, '/p.png', base + 'p.png?x-oss-process=style/product_img'],
     ['styledPD of an absolute address', styledPD, 'http://x/p.png', 'http://x/p.png'],
-    ['styledWH300', styledWH300, '/p.png', base + '/p.png?x-oss-process=style/width300'],
+    ['styledWH300', styledWH300, '/p.png', base + 'p.png?x-oss-process=style/width300'],
     ['styledWH200 of an empty path', styledWH200, '', ''],
-    ['styledWH400', styledWH400, '/p.png', base + '/p.png?x-oss-process=style/400'],
+    ['styledWH400', styledWH400, '/p.png', base + 'p.png?x-oss-process=style/400'],
     ['styledWH400 of an address on the content base', styledWH400, base + 'p.png', base + 'p.png'],
     // no tests for empty or absolute paths in these
     ['styledWH400 of an empty path', styledWH400, '', base + '?x-oss-process=style/400'],
     ['styledWH100 of an absolute address', styledWH100, 'http://x/p.png', base + 'http://x/p.png?x-oss-process=style/width100'],
-    ['styleBanner', styleBanner, '/b.png', base + '/b.png?x-oss-process=style/banner'],
-    ['styleAliBannerProduct', styleAliBannerProduct, '/b.png', base + '/b.png?x-oss-process=style/productBannerPic'],
+    ['styleBanner', styleBanner, '/b.png', base + 'b.png?x-oss-process=style/banner'],
+    ['styleAliBannerProduct', styleAliBannerProduct, '/b.png', base + 'b.png?x-oss-process=style/productBannerPic'],
   ])('%s', (_name, fn, path, expected) => {
     expect(fn(path)).toBe(expected)
   })
@@ -112,7 +112,7 @@ describe('trackEvent and installation', () => {
     installScreenFunctions(app)
     const Probe = defineComponent({ template: '<text>{{ moneyFormat(1234.5) }}|{{ cdnUrl("/x.png") }}</text>' })
     const wrapper = mount(Probe, { global: { config: { globalProperties: app.config.globalProperties } } })
-    expect(wrapper.text()).toBe('1,234.50|http://127.0.0.1:8766//x.png')
+    expect(wrapper.text()).toBe('1,234.50|http://127.0.0.1:8766/x.png')
     expect((wrapper.vm as any).$EventBus).toBe($EventBus)
     expect((wrapper.vm as any).$cdn).toBe($cdn)
   })

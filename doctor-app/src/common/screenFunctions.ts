@@ -11,6 +11,7 @@
 import type { App } from 'vue'
 import { age, dateFtt, minFormate, timeFormat, timeFormatMsg } from '@tollan/core/src/format/dateFormat'
 import { session } from '@tollan/core/src/session'
+import { joinContentPath } from '@tollan/core/src/net/webAddress'
 import { CDN } from './net/config'
 import { $EventBus } from './eventBus'
 
@@ -51,12 +52,12 @@ const isAbsolute = (path: string) => path.includes('http')
 const guarded = (suffix = '') => (path?: string): string => {
   if (!path) return ''
   if (isAbsolute(path)) return path
-  return $cdn + path + suffix
+  return joinContentPath($cdn, path, suffix)
 }
 
-/** Concatenates whatever it gets. */
+/** Joins whatever it gets to the base. */
 const styled = (base: () => string, style: string) => (path: string = ''): string =>
-  base() + path + '?x-oss-process=style/' + style
+  joinContentPath(base(), path, '?x-oss-process=style/' + style)
 
 export const cdnUrl = guarded()
 export const styledPD = guarded('?x-oss-process=style/product_img')
@@ -66,7 +67,7 @@ export const styledWH200 = guarded('?x-oss-process=style/width200')
 /** An address that already holds the content base stays as it is. */
 export function styledWH400(path: string = ''): string {
   if (path.includes($cdn)) return path
-  return $cdn + path + '?x-oss-process=style/400'
+  return joinContentPath($cdn, path, '?x-oss-process=style/400')
 }
 
 export const styledWH100 = styled(() => $cdn, 'width100')

@@ -123,7 +123,7 @@ describe('DynamicMe', () => {
     const w = mountPage(DynamicMe, { props: { dynamic: { ...post, createTime: Date.now() - 3 * 3_600_000 } } }).wrapper
     expect(w.find('.content').text()).toBe('今天门诊')
     expect(w.findAll('.picture').map((p) => p.attributes('src'))).toEqual([
-      'http://127.0.0.1:8766//prod/seller/doctorInfo/678/1.jpg',
+      'http://127.0.0.1:8766/prod/seller/doctorInfo/678/1.jpg',
       'https://x.example/2.jpg',
     ])
     expect(w.find('.time').text()).toBe('3小时前')

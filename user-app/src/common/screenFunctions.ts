@@ -7,7 +7,7 @@
  * The session readers read storage at every call, so a login or logout is
  * seen by the next call.
  */
-import { isWebAddress } from '@tollan/core/src/net/webAddress'
+import { isWebAddress, joinContentPath } from '@tollan/core/src/net/webAddress'
 import type { App } from 'vue'
 import { session } from '@tollan/core/src/session'
 import { isApp as appFlag, isMpAlipay, isMpWeixin } from './storage'
@@ -68,12 +68,12 @@ function guarded(base: () => string, suffix = '') {
   return (path?: string): string => {
     if (!path) return ''
     if (isAbsolute(path)) return path
-    return base() + path + suffix
+    return joinContentPath(base(), path, suffix)
   }
 }
 
-/** Concatenates whatever it gets. */
-const styled = (suffix: string) => (path: string = ''): string => $cdn + path + suffix
+/** Joins whatever it gets to the base, an absolute address and nothing included. */
+const styled = (suffix: string) => (path: string = ''): string => joinContentPath($cdn, path, suffix)
 
 export const cdnUrl = guarded(() => $cdn)
 export const styledPD = guarded(() => $cdn)
@@ -95,7 +95,7 @@ export const pictureStyle = (url?: string): { backgroundImage: string } => ({
 export function kvrUrl(path?: string): string {
   if (!path) return ''
   if (isAbsolute(path)) return path
-  return $ossCdn + path.replace('/default/defualtMemberPic.png', '/default/memberPic.png')
+  return joinContentPath($ossCdn, path.replace('/default/defualtMemberPic.png', '/default/memberPic.png'))
 }
 
 export const styledWH400 = styled('?x-oss-process=style/400')

@@ -82,7 +82,7 @@ describe('card contents', () => {
       babyVo: { babyNickName: '小雨', babyHeadPic: '/head/1.png' },
     }
     const card = mountCard(entry, 5)
-    expect(card.find('.avatar').attributes('src')).toBe('http://127.0.0.1:8766//head/1.png')
+    expect(card.find('.avatar').attributes('src')).toBe('http://127.0.0.1:8766/head/1.png')
     expect(card.find('.chip').classes()).toContain('multiparous')
     expect(card.find('.recheck').text()).toBe('复查')
     expect(card.find('.visited').exists()).toBe(false)

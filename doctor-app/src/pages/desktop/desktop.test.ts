@@ -73,7 +73,7 @@ describe('the workbench', () => {
     expect(text()).toContain('5.0★')
     expect(text()).toContain('新问诊（2）服务中（1）')
     expect(text()).toContain('12.5本月收入(元)')
-    expect(page.wrapper.findComponent({ name: 'DoctorHelper' }).props()).toEqual({ helperNick: '小周', helperHeadpic: 'http://127.0.0.1:8766//qr.png' })
+    expect(page.wrapper.findComponent({ name: 'DoctorHelper' }).props()).toEqual({ helperNick: '小周', helperHeadpic: 'http://127.0.0.1:8766/qr.png' })
   })
 
   it.each([
@@ -181,7 +181,7 @@ describe('the workbench', () => {
     expect(helper.vm.popupClass).toBe('show')
     await page.wrapper.find('.helper-pop .button').trigger('tap')
     await page.flush()
-    expect(save).toHaveBeenCalledWith('http://127.0.0.1:8766//qr.png')
+    expect(save).toHaveBeenCalledWith('http://127.0.0.1:8766/qr.png')
     expect(d().lastToast()).toBe('保存成功,请到相册查看')
     expect(helper.vm.popupClass).toBe('hide')
     expect(d().callsOf('showTabBar').length).toBe(2)

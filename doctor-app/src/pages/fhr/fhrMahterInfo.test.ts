@@ -92,7 +92,7 @@ describe('mother information page', () => {
       怀孕次数: '1次',
       流产史: '无',
     })
-    expect(page.wrapper.find('.avatar').attributes('src')).toBe('http://127.0.0.1:8766//head/wang.png')
+    expect(page.wrapper.find('.avatar').attributes('src')).toBe('http://127.0.0.1:8766/head/wang.png')
     expect(page.wrapper.findAll('.chip').map((c) => c.text())).toEqual(['妊娠糖尿病'])
   })
 

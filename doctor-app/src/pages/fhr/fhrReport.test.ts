@@ -331,7 +331,7 @@ describe('voice reply, trace viewer and links', () => {
     const page = await open()
     const voice = () => page.wrapper.find('.voice')
     await voice().trigger('tap')
-    expect(sound.log).toEqual(['src http://127.0.0.1:8766//prod/seller/voice/5/1.webm', 'play'])
+    expect(sound.log).toEqual(['src http://127.0.0.1:8766/prod/seller/voice/5/1.webm', 'play'])
     expect(voice().classes()).toContain('playing')
     await voice().trigger('tap')
     expect(sound.log.at(-1)).toBe('pause')

@@ -313,7 +313,7 @@ describe('voice note', () => {
     await record(page, 2000)
     await tap(page, '.play')
     expect(sound.log.at(-1)).toBe('play')
-    expect(sound.log.at(-2)).toMatch(/^src http:\/\/127\.0\.0\.1:8766\/\/prod\/seller\/voice\/.+\.webm$/)
+    expect(sound.log.at(-2)).toMatch(/^src http:\/\/127\.0\.0\.1:8766\/prod\/seller\/voice\/.+\.webm$/)
     sound.end()
     await page.flush()
     expect(page.wrapper.find('.play').classes()).not.toContain('playing')

@@ -47,7 +47,7 @@ describe('my protocols', () => {
   })
 
   it.each([
-    ['a stored path gets the content base', '/pdf/contract/doctor_in.pdf', `${CDN}//pdf/contract/doctor_in.pdf`],
+    ['a stored path gets the content base', '/pdf/contract/doctor_in.pdf', `${CDN}/pdf/contract/doctor_in.pdf`],
     ['a full web address is taken unchanged', 'https://files.example.com/c/7.pdf', 'https://files.example.com/c/7.pdf'],
   ])('downloads a signed contract as a PDF: %s', async (_case, contractUrl, url) => {
     const page = await open([protocol(1, 1, contractUrl)])

@@ -81,7 +81,7 @@ describe('loading and saving a pregnancy record', () => {
     ['a gravidity of "0次" matches no choice', { highRiskFactor: [{ remarkKey: 0, remarkName: '怀孕次数', remarkVal: '0次' }] }, (f: PregnancyRecordForm) => [f.gravidity, f.problem()?.message], [null, '请选择怀孕次数']],
     ['another fetus count keeps "单胎" and is sent back unchanged', { babyNum: 7 }, (f: PregnancyRecordForm) => [f.babyLabel, f.saveBody().babyNum], ['单胎', 7]],
     ['a missing fetus count is one', { babyNum: undefined }, (f: PregnancyRecordForm) => [f.babyLabel, f.saveBody().babyNum], ['单胎', 1]],
-    ['no head picture shows the placeholder one', { headPic: '' }, (f: PregnancyRecordForm) => [f.headPic], [$cdn + '/product/mobile/tln/app/placeHolder/icon_defalut_avator.png']],
+    ['no head picture shows the placeholder one', { headPic: '' }, (f: PregnancyRecordForm) => [f.headPic], [$cdn + 'product/mobile/tln/app/placeHolder/icon_defalut_avator.png']],
     ['an empty birthday, weight and expected date stay to be picked', { userBirthday: '', preWeight: '', expectedDate: undefined }, (f: PregnancyRecordForm) => [f.birthday, f.preWeight, f.expectedDate], ['请选择', '请选择', '请选择']],
     // the forms cannot show another follow-up mode, so it must not block the save
     ['an unknown follow-up mode keeps "PHONE"', { followUpMode: 'MAIL' }, (f: PregnancyRecordForm) => [f.saveBody().followUpMode, f.problem()], ['PHONE', null]],
@@ -126,7 +126,7 @@ describe('the checks before a save', () => {
   it('an empty form stops at the name; its empty head picture becomes the default one', () => {
     const form = new PregnancyRecordForm()
     expect(form.check()).toEqual({ message: '请输入昵称' })
-    expect(form.headPic).toBe($cdn + '/product/mobile/tln/app/me/kvr_ip.png')
+    expect(form.headPic).toBe($cdn + 'product/mobile/tln/app/me/kvr_ip.png')
   })
 
   it.each([

@@ -80,7 +80,7 @@ describe('the two-step pregnancy record', () => {
     const next = ready()
     next.headPic = ''
     expect(next.nextProblem()).toBeNull()
-    expect(next.headPic).toBe($cdn + '/product/mobile/tln/app/me/kvr_ip.png')
+    expect(next.headPic).toBe($cdn + 'product/mobile/tln/app/me/kvr_ip.png')
     expect(next.tabProblem()).toBe('请选择预产期')
   })
 

@@ -70,7 +70,7 @@ describe('pregnancy record screens', () => {
   it('shows the stored record: dates with "/", choices, the hospital and only the selected tags', async () => {
     const { w, value, input, chips } = await open()
     expect(w.find('.birth-info__notice').text()).toBe('注：为确保提供准确客观的胎监服务，请如实填写以下信息')
-    expect(w.find('.head-row__picture').attributes('src')).toBe($cdn + '/prod/seller/babyRecord/1.png')
+    expect(w.find('.head-row__picture').attributes('src')).toBe($cdn + 'prod/seller/babyRecord/1.png')
     expect((input('name').element as HTMLInputElement).value).toBe('小雨')
     expect((input('hospital').element as HTMLInputElement).value).toBe('示范妇幼保健院')
     expect([value('birthday'), value('expectedDate'), value('weight')]).toEqual(['1990/05/06', '2027-03-09', '52kg'])
@@ -111,7 +111,7 @@ describe('pregnancy record screens', () => {
 
   it('a hint bubble opens beside its label and opening another closes it', async () => {
     const { w, tap } = await open()
-    expect(w.find('.gravidity-row .record-row__hint-icon').attributes('src')).toBe($cdn + '/product/mobile/tln/app/tlnNew/me/icon_qtn_gary.png')
+    expect(w.find('.gravidity-row .record-row__hint-icon').attributes('src')).toBe($cdn + 'product/mobile/tln/app/tlnNew/me/icon_qtn_gary.png')
     await tap('.gravidity-row .qm-popver__reference')
     expect(w.find('.gravidity-row .qm-popver__bubble').text()).toBe('*您怀孕的次数')
     await tap('.fetuses-row .qm-popver__reference')
@@ -187,10 +187,10 @@ describe('pregnancy record screens', () => {
     expect(key).toMatch(/^prod\/seller\/babyRecord\/\d+\.png$/)
     vi.advanceTimersByTime(499)
     await d().flush()
-    expect(w.find('.head-row__picture').attributes('src')).toBe($cdn + '/prod/seller/babyRecord/1.png')
+    expect(w.find('.head-row__picture').attributes('src')).toBe($cdn + 'prod/seller/babyRecord/1.png')
     vi.advanceTimersByTime(1)
     await d().flush()
-    expect(w.find('.head-row__picture').attributes('src')).toBe($cdn + '/' + key)
+    expect(w.find('.head-row__picture').attributes('src')).toBe($cdn + key)
   })
 
   it('a hospital chosen in the search fills the field while the screen is open', async () => {

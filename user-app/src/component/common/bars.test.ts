@@ -72,9 +72,9 @@ describe('bottom bars', () => {
 
 describe('empty placeholders', () => {
   it.each([
-    [{}, '/product/mobile/mini/icon_empty_data.png', 175],
-    [{ isCommunity: true, marginTop: '100rpx' }, '/product/mobile/tln/app/community/none.png', 50],
-    [{ marginTop: '30px' }, '/product/mobile/mini/icon_empty_data.png', 30],
+    [{}, 'product/mobile/mini/icon_empty_data.png', 175],
+    [{ isCommunity: true, marginTop: '100rpx' }, 'product/mobile/tln/app/community/none.png', 50],
+    [{ marginTop: '30px' }, 'product/mobile/mini/icon_empty_data.png', 30],
   ])('emptyTip with %j shows its picture and the text', (props, picture, top) => {
     d().systemInfo.windowWidth = 375
     const w = mount(EmptyTip as any, { props })
@@ -138,7 +138,7 @@ describe('refresher', () => {
     ['restore', ''],
   ])('status %j reads %j under the animation', (status, text) => {
     const w = mount(KvrRefresher as any, { props: { status } })
-    expect(w.find('image').attributes('src')).toBe($cdn + '/product/mobile/tln/app/logo/icon_loading_0.gif')
+    expect(w.find('image').attributes('src')).toBe($cdn + 'product/mobile/tln/app/logo/icon_loading_0.gif')
     expect(w.find('.kvr-refresher__text').exists()).toBe(text !== '')
     if (text) expect(w.find('.kvr-refresher__text').text()).toBe(text)
   })

@@ -4,7 +4,7 @@
  * the hand-over to WeChat.
  */
 import { share, type WechatScene } from '@tollan/core/src/platform/share'
-import { $cdn } from '@/common/screenFunctions'
+import { cdnUrl } from '@/common/screenFunctions'
 
 export const SHARE_POP_EVENT = 'showCoupon2'
 export const MOMENTS_PREFIX = '为你推荐-'
@@ -17,9 +17,7 @@ export interface ShareTarget {
   icon: string
 }
 
-const onHost = (path: string) => $cdn + path.replace(/^\/+/, '')
-
-const target = (key: ShareTargetKey, label: string, icon: string): ShareTarget => ({ key, label, icon: onHost(icon) })
+const target = (key: ShareTargetKey, label: string, icon: string): ShareTarget => ({ key, label, icon: cdnUrl(icon) })
 
 export const posterFormTargets = (withPoster: boolean): ShareTarget[] => [
   target('shareWX', '微信', '/product/mobile/tln/app/home/share_wechat_session.png'),

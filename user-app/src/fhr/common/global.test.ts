@@ -11,7 +11,7 @@ describe('fetal-heart screen functions', () => {
     ['', '/static/logo.png'],
     [undefined, '/static/logo.png'],
     ['https://img.example.com/a.png', 'https://img.example.com/a.png'],
-    ['/prod/seller/doctor/1.png', $cdn + '/prod/seller/doctor/1.png'],
+    ['/prod/seller/doctor/1.png', $cdn + 'prod/seller/doctor/1.png'],
   ])('cdnUrl(%j) is %j', (path, expected) => {
     expect(cdnUrl(path)).toBe(expected)
   })

@@ -6,6 +6,7 @@
 import { defineComponent } from 'vue'
 import { session } from '@tollan/core/src/session'
 import { dateFtt as formatDate, timeFormatMsg as formatMsg, type Moment } from '@tollan/core/src/format/dateFormat'
+import { joinContentPath } from '@tollan/core/src/net/webAddress'
 import { $cdn } from '@/common/screenFunctions'
 
 const LOGO = '/static/logo.png'
@@ -13,12 +14,12 @@ const LOGO = '/static/logo.png'
 export function cdnUrl(path?: string | null): string {
   if (!path) return LOGO
   if (path.includes('http')) return path
-  return $cdn + path
+  return joinContentPath($cdn, path)
 }
 
 export function styledWH400(path = ''): string {
   if ($cdn && path.includes($cdn)) return path
-  return $cdn + path + '?x-oss-process=style/400'
+  return joinContentPath($cdn, path, '?x-oss-process=style/400')
 }
 
 /** An empty time (0 included) is the present moment. */

@@ -73,7 +73,7 @@ describe('the state query', () => {
       { tempGroup: 'BABY_BIRTH', times: '', timesList: [] },
       { tempGroup: 'INOCULATION', times: birthWeek },
     ])
-    expect(host).toMatchObject({ gravidaState: 3, weeks, babyWHInfo: DAY, gravidaPhoho: $cdn + '/grow.png', currentArticleKey: key })
+    expect(host).toMatchObject({ gravidaState: 3, weeks, babyWHInfo: DAY, gravidaPhoho: $cdn + 'grow.png', currentArticleKey: key })
     expect(sent(ARTICLES)).toEqual([{ classKeyWord: key }])
   })
 

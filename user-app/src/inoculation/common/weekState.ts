@@ -12,6 +12,7 @@ import { CODE_SESSION_EXPIRED } from '@tollan/core/src/net/envelope'
 import type { BabyVo, CentreData, GravidaVo } from '@tollan/core/src/api/mother'
 import type { NewsItem, TemplateData, TemplateItem } from '@tollan/core/src/api/pregnancyWeeks'
 import { pregnantList, queryArticle, queryMaternalInfo } from '@/common/net/api/pregnancy'
+import { joinContentPath } from '@tollan/core/src/net/webAddress'
 import { $cdn, hasLogin } from '@/common/screenFunctions'
 
 export type { TemplateItem }
@@ -129,7 +130,7 @@ function applyState(host: PregnancyWeekState, data: CentreData) {
   } else if (host.gravidaState === 3) {
     const birthWeek = Number(host.babyVo.birthWeek ?? 0)
     askDay(host, 'babyWHInfo', { tempGroup: 'BABY_BIRTH', times: '', timesList: [] })
-    askPicture(host, 'INOCULATION', host.babyVo.birthWeek, '发育图', (v) => $cdn + v)
+    askPicture(host, 'INOCULATION', host.babyVo.birthWeek, '发育图', (v) => joinContentPath($cdn, v))
     host.weeks = birthWeek + TERM_WEEKS
   }
   host.currentArticleKey = articleKeyOf(host.gravidaState, host.gravidaVo, host.babyVo)

@@ -5,6 +5,7 @@
  * blocks draw from these rules; where the older block words a line
  * differently, the rule takes the block's form.
  */
+import { joinContentPath } from '@tollan/core/src/net/webAddress'
 import { $cdn, cdnUrl, keepDecimal, numFormat, styleBannerProduct, styledWH200 } from '@/common/screenFunctions'
 import type { PlatformLink } from '@/common/schemeUtils'
 import type { CouponVo } from './coupon'
@@ -118,7 +119,7 @@ export function courierBadge(expressType: unknown, form: InfoBlockForm): string 
   const key = text(expressType)
   if (form === 'older' && key !== '1') return ''
   const path = COURIER_BADGES[key]
-  return path ? $cdn + path : ''
+  return path ? joinContentPath($cdn, path) : ''
 }
 
 /** The "活动" row's slogan; null where the row is not shown. */
@@ -147,7 +148,7 @@ export const specEvent = (currentIsRent: boolean): 'showRentSpec' | 'showBuyRent
 const withStyle = (path: string | undefined, style: string): string => {
   if (!path) return ''
   if (path.includes('http')) return path
-  return $cdn + path + '?x-oss-process=style/' + style
+  return joinContentPath($cdn, path, '?x-oss-process=style/' + style)
 }
 
 /**

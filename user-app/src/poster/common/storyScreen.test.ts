@@ -45,7 +45,7 @@ describe('share link and card', () => {
       scene: 'session',
       title: 'Tollan丨我的孕期胎监回忆',
       summary: '一起回顾你与宝宝走过时光的回音',
-      imageUrl: CDN + '/product/mobile/tln/app/logo/icon_share_samll_0.png',
+      imageUrl: CDN + 'product/mobile/tln/app/logo/icon_share_samll_0.png',
       href: SHARE_URL + '/report.html?fhrReportId=r9',
     })
   })

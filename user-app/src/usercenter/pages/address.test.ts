@@ -72,7 +72,7 @@ describe('address list', () => {
     expect(cards()[1].find('.address-card__add-all').text()).toBe('浙江省 杭州市 西湖区')
     expect(cards()[1].find('.address-card__info').text()).toBe('文三路 90 号')
     expect(cards()[1].find('.address-card__person').text()).toBe('王小雨 13800000001')
-    expect(cards()[1].find('.address-card__edit-icon').attributes('src')).toBe($cdn + '/product/mobile/mini/seller/bundles/icon_addres_edit.png')
+    expect(cards()[1].find('.address-card__edit-icon').attributes('src')).toBe($cdn + 'product/mobile/mini/seller/bundles/icon_addres_edit.png')
   })
 
   it('in select mode a tap hands the server record back on "onSelecteAddress" and goes back', async () => {

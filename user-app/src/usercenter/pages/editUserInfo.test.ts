@@ -67,7 +67,7 @@ async function open(basic: unknown = { birthday: '1992-05-06', gender: 2 }) {
 describe('profile screen', () => {
   it('shows the stored head picture, nickname and invitation code and the loaded birthday and gender', async () => {
     const { w, valueOf } = await open(OK({ birthday: '1992-05-06', gender: 2 }))
-    expect(w.find('.profile-head__picture').attributes('src')).toBe($cdn + '/prod/seller/userInfo/1.png')
+    expect(w.find('.profile-head__picture').attributes('src')).toBe($cdn + 'prod/seller/userInfo/1.png')
     expect(w.find('.profile-head__change').text()).toBe('修改头像')
     expect((w.find('input.nick-name').element as HTMLInputElement).value).toBe('小雨妈妈')
     expect(valueOf('birthday-row')).toBe('1992-05-06')
@@ -79,7 +79,7 @@ describe('profile screen', () => {
   it('without a stored head picture shows the default one and asks for one on save', async () => {
     d().storage.set('headPic', '')
     const { w, tap } = await open(OK({ birthday: '1992-05-06', gender: 1 }))
-    expect(w.find('.profile-head__picture').attributes('src')).toBe($cdn + '/product/mobile/tln/app/me/kvr_ip.png')
+    expect(w.find('.profile-head__picture').attributes('src')).toBe($cdn + 'product/mobile/tln/app/me/kvr_ip.png')
     await tap('.profile-save')
     expect(d().lastToast()).toBe('请选择头像')
     expect(sent(UPDATE)).toHaveLength(0)
@@ -132,10 +132,10 @@ describe('profile screen', () => {
     expect(key).toMatch(/^(prod|test)\/seller\/userInfo\/\d+\.png$/)
     vi.advanceTimersByTime(499)
     await d().flush()
-    expect(w.find('.profile-head__picture').attributes('src')).toBe($cdn + '/prod/seller/userInfo/1.png')
+    expect(w.find('.profile-head__picture').attributes('src')).toBe($cdn + 'prod/seller/userInfo/1.png')
     vi.advanceTimersByTime(1)
     await d().flush()
-    expect(w.find('.profile-head__picture').attributes('src')).toBe($cdn + '/' + key)
+    expect(w.find('.profile-head__picture').attributes('src')).toBe($cdn + key)
     expect(sent(UPDATE)).toHaveLength(0)
   })
 

@@ -79,8 +79,8 @@ describe('ID photo screen', () => {
 
   it('shows the stored pictures of a member who saved before: cardBack on the front, cardFacade on the back', async () => {
     const { shown } = await open({ cardBack: FRONT, cardFacade: BACK })
-    expect(shown('front')).toBe($cdn + FRONT)
-    expect(shown('back')).toBe($cdn + BACK)
+    expect(shown('front')).toBe($cdn + FRONT.slice(1))
+    expect(shown('back')).toBe($cdn + BACK.slice(1))
   })
 
   it('uploads a picked picture into "idCard" under its real extension and shows it 500 ms later', async () => {
@@ -96,7 +96,7 @@ describe('ID photo screen', () => {
     expect(shown('front')).toBe(placeholder('idcarDefault'))
     vi.advanceTimersByTime(1)
     await d().flush()
-    expect(shown('front')).toBe($cdn + '/' + up.formData.key)
+    expect(shown('front')).toBe($cdn + up.formData.key)
   })
 
   it('a failed upload is reported by the upload layer and the box stays as it was', async () => {
@@ -113,7 +113,7 @@ describe('ID photo screen', () => {
   it('the close mark empties a side, and its placeholder starts a new choice; a picture opens the preview', async () => {
     const { box, shown, tap } = await open({ cardBack: FRONT, cardFacade: BACK })
     await tap('.id-box--front .id-box__picture')
-    expect(previews).toEqual([[[$cdn + FRONT], $cdn + FRONT]])
+    expect(previews).toEqual([[[$cdn + FRONT.slice(1)], $cdn + FRONT.slice(1)]])
     await tap('.id-box--front .id-box__close')
     expect(shown('front')).toBe(placeholder('idcarDefault'))
     expect(box('front').find('.id-box__close').exists()).toBe(false)
@@ -161,7 +161,7 @@ describe('ID photo screen', () => {
     await d().flush()
     expect(w.find('.kvr-toast').exists()).toBe(false)
     expect(raised).not.toHaveBeenCalled()
-    expect(shown('front')).toBe($cdn + FRONT)
+    expect(shown('front')).toBe($cdn + FRONT.slice(1))
     expect(d().navigations).toEqual([])
   })
 

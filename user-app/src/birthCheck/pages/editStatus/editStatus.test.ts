@@ -26,7 +26,7 @@ describe('the life-state switch', () => {
   it('shows the four states with their pictures; each record state opens its form on top', async () => {
     const { w, tapCard } = await open()
     expect(w.findAll('.life-card__title').map((t) => t.text())).toEqual(['我在闲逛', '我在怀孕', '我在育儿', '产后康复'])
-    expect(w.find('.life-card__icon').attributes('src')).toBe($cdn + '/product/mobile/tln/app/me/status/kvr_shop.png')
+    expect(w.find('.life-card__icon').attributes('src')).toBe($cdn + 'product/mobile/tln/app/me/status/kvr_shop.png')
     for (const title of ['我在怀孕', '我在育儿', '产后康复']) await tapCard(title)
     expect(d().navigations.map((n) => [n.kind, n.url, n.ok])).toEqual([
       ['navigateTo', '/birthCheck/pages/birthInfoEdit', true],

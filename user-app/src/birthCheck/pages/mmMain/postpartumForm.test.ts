@@ -45,7 +45,7 @@ describe('the postpartum record form', () => {
 
   it('an empty record shows the default picture and unset rows; an empty field takes no value', () => {
     const form = loaded({ realName: '', parity: '', birthday: '' })
-    expect(form.headerUrl).toBe($cdn + '/product/mobile/tln/app/placeHolder/icon_defalut_avator.png')
+    expect(form.headerUrl).toBe($cdn + 'product/mobile/tln/app/placeHolder/icon_defalut_avator.png')
     expect([form.age, form.pregnantCount, form.otherSymptom]).toEqual(['请选择', '请选择', []])
   })
 
@@ -61,7 +61,7 @@ describe('the postpartum record form', () => {
   ])('checks in order: %s', (_case, filled, message) => {
     const form = Object.assign(new PostpartumForm('edit'), filled)
     expect(form.check()).toBe(message)
-    expect(form.headerUrl).toBe($cdn + '/product/mobile/tln/app/me/kvr_ip.png')
+    expect(form.headerUrl).toBe($cdn + 'product/mobile/tln/app/me/kvr_ip.png')
   })
 
   it('the main form asks its own lochia question and sends the selected tags as numbered records', () => {

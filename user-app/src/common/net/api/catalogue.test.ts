@@ -24,6 +24,7 @@ import * as head from './head'
 import * as live from './live'
 import * as ctc from './ctc'
 import { expectedLists, type ListName } from './catalogue.fixture'
+import { joinContentPath } from '@tollan/core/src/net/webAddress'
 
 const CDN = 'https://cdn.example/'
 
@@ -101,7 +102,7 @@ function callEntry(row: Expected, fn: (...a: any[]) => any): { result: unknown; 
     return { result: fn(body), args: [body, row.path, ...REQUEST_FLAGS[row.flags]] }
   }
   if (row.entry === 'requestOSS') {
-    return { result: fn({ ignored: true }), args: row.flags === 'no toast' ? [CDN + row.path, false] : [CDN + row.path] }
+    return { result: fn({ ignored: true }), args: row.flags === 'no toast' ? [joinContentPath(CDN, row.path), false] : [joinContentPath(CDN, row.path)] }
   }
   if (row.flags === 'file, folder, suffix') return { result: fn('/tmp/a.jpg', 'orderSign', 'png'), args: ['/tmp/a.jpg', 'orderSign', 'png'] }
   return { result: fn('/tmp/a.jpg', 'ask'), args: ['/tmp/a.jpg', 'ask'] }
@@ -202,7 +203,7 @@ describe('catalogue entries the session and screens depend on', () => {
     main.getShopHomeTestOSS()
     main.getNameList()
     const [switchUrl, testUrl, names] = wrappers.requestOSS.mock.calls
-    expect(switchUrl).toEqual(['https://cdn.example//common/app/tollan/Version/config/appExt.json'])
+    expect(switchUrl).toEqual(['https://cdn.example/common/app/tollan/Version/config/appExt.json'])
     expect(decodeURIComponent(testUrl[0] as string)).toBe(CDN + 'common/Tollan-首页-V1.0.1.json')
     expect(testUrl[0]).not.toMatch(/[^\x00-\x7f]/)
     expect(names).toEqual([CDN + 'product/mobile/tln/serviceData/nameList1', false])

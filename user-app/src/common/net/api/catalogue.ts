@@ -13,6 +13,7 @@ import {
 } from '@tollan/core/src/api/catalogue'
 import { request, requestOSS, uploadImageRe, uploadImageServerRe } from '../request'
 import { CDN } from '../env'
+import { joinContentPath } from '@tollan/core/src/net/webAddress'
 
 export {
   req,
@@ -52,7 +53,7 @@ function flagArgs(row: RequestFlags): FlagArgs {
 
 const transport: Transport = {
   request: (body, path, flags) => request(body, path, ...flagArgs(flags)),
-  requestOSS: (path, toast) => (toast ? requestOSS(CDN + path) : requestOSS(CDN + path, false)),
+  requestOSS: (path, toast) => (toast ? requestOSS(joinContentPath(CDN, path)) : requestOSS(joinContentPath(CDN, path), false)),
   upload: (filePath, folder, fileName) =>
     fileName === undefined ? uploadImageRe(filePath, folder) : uploadImageRe(filePath, folder, '', fileName),
   uploadSuffix: (filePath, folder, suffix, fileName) =>

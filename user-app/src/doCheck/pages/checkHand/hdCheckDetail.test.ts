@@ -127,7 +127,7 @@ describe('the batch report', () => {
     await page.hook('onNavigationBarButtonTap')
     const link = WEB_URL + `doCheck/pages/checkHand/hdShareDetail?batchNo=HD1&userId=${SHARE_KEY}&birthday=2024-03-05%2008%3A40`
     expect(peer.shares).toEqual([
-      { kind: 'wechat', scene: 'session', title: '看看我的黄疸记录', summary: 'Quorin 黄疸检测报告单', href: link, imageUrl: $cdn + '/product/mobile/tln/app/babycheck/iconShare.png' },
+      { kind: 'wechat', scene: 'session', title: '看看我的黄疸记录', summary: 'Quorin 黄疸检测报告单', href: link, imageUrl: $cdn + 'product/mobile/tln/app/babycheck/iconShare.png' },
     ])
     peer.answerWith('fail')
     await page.hook('onNavigationBarButtonTap')

@@ -99,7 +99,7 @@ describe('the reading detail', () => {
     await w.findAll('.detail__action')[0].trigger('tap')
     expect(d().navigations.map((n) => n.url)).toEqual(['/package_video/pages/video_list?classId=10015'])
     expect(page.vm.$options.onShareAppMessage.call(page.vm)).toEqual({
-      title: '新生儿黄疸AI智能评估', desc: 'AI智能评估+精准测量', path: '/doCheck/pages/check/checkTip', imageUrl: $cdn + '/product/mobile/tln/app/temp/share_hdcheck_cover.jpg',
+      title: '新生儿黄疸AI智能评估', desc: 'AI智能评估+精准测量', path: '/doCheck/pages/check/checkTip', imageUrl: $cdn + 'product/mobile/tln/app/temp/share_hdcheck_cover.jpg',
     })
   })
 })

@@ -139,7 +139,7 @@ describe('recording result page', () => {
     const recordScore = [{ remark: '胎心基线正常', createTm: REPLIED }, { remark: '建议继续监护', createTm: REPLIED + 60000 }]
     const page = await open(ok(record({ hasAsk: 1, doctorVo, recordScore })))
     expect(page.wrapper.find('.reply__time').text()).toBe('回复时间：2024.03.05 09:41')
-    expect(page.wrapper.find('.doctor__pic').attributes('src')).toBe($cdn + '/prod/seller/doctor/9.png')
+    expect(page.wrapper.find('.doctor__pic').attributes('src')).toBe($cdn + 'prod/seller/doctor/9.png')
     expect(page.wrapper.find('.doctor__tag').text()).toBe('三甲')
     expect(page.wrapper.findAll('.doctor__remark').map((r) => r.text())).toEqual(['胎心基线正常', '建议继续监护'])
     expect(page.wrapper.find('.doctor__note').text()).toBe('问专家回复仅为建议，具体诊疗请前往医院进行')

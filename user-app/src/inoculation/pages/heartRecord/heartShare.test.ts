@@ -30,8 +30,8 @@ afterEach(() => {
 
 describe('share card', () => {
   it.each([
-    [SHARE, '小宝的心跳', CDN + '/prod/seller/userInfo/c.png?x-oss-process=style/shareMini', '55'],
-    [{}, '租胎心监护仪就选Tollan', CDN + '/product/mobile/tln/mini/icon_default.png?x-oss-process=style/shareMini', ''],
+    [SHARE, '小宝的心跳', CDN + 'prod/seller/userInfo/c.png?x-oss-process=style/shareMini', '55'],
+    [{}, '租胎心监护仪就选Tollan', CDN + 'product/mobile/tln/mini/icon_default.png?x-oss-process=style/shareMini', ''],
   ])('%o', (vo, title, imageUrl, id) => {
     expect(shareCard(vo)).toEqual({
       scene: 'session',
@@ -57,10 +57,10 @@ describe('share page', () => {
   it('loads the share, then its recording for the date line', async () => {
     const page = await open({ shareId: '55', shareType: '1' })
     expect(d().requests.map((r) => r.data)).toEqual([{ shareId: '55' }, { id: 9, sogc: '1' }])
-    expect(page.vm.audioUrl).toBe(CDN + '/fhr/9s.mp3')
+    expect(page.vm.audioUrl).toBe(CDN + 'fhr/9s.mp3')
     expect(page.wrapper.find('.audio-page__title').text()).toBe('小宝的心跳')
     expect(page.wrapper.find('.audio-page__date').text()).toBe('2026-01-02 13:04:05 孕30周+2天')
-    expect(page.wrapper.find('.audio-page__cover').attributes('src')).toBe(CDN + '/prod/seller/userInfo/c.png')
+    expect(page.wrapper.find('.audio-page__cover').attributes('src')).toBe(CDN + 'prod/seller/userInfo/c.png')
   })
 
   it('without a shareId shows only the background, even with a recordId', async () => {
@@ -107,7 +107,7 @@ describe('player page', () => {
     d().answer(DETAIL, ok({ ...RECORD, beginDate: undefined }))
     const page = mountPage(DiyAudio)
     await page.load({ recordId: '9' })
-    expect(page.vm.audioUrl).toBe(CDN + '/fhr/9.mp3')
+    expect(page.vm.audioUrl).toBe(CDN + 'fhr/9.mp3')
     expect(page.wrapper.find('.audio-page__title').text()).toBe('居家胎心监护就用Quorin')
     expect(page.wrapper.find('.audio-page__date').text()).toBe('孕30周+2天')
   })

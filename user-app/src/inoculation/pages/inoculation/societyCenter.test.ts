@@ -34,7 +34,7 @@ describe("the mothers' circle", () => {
   it('opening asks stage 1 without a month and shows its group', async () => {
     const page = await open()
     expect(sent(CODE)).toEqual([{ inoculationStatus: 1, inoculationMonth: '' }])
-    expect(page.wrapper.find('.society__qr').attributes('src')).toBe($cdn + GROUP)
+    expect(page.wrapper.find('.society__qr').attributes('src')).toBe($cdn + 'group_2.png')
     expect(hints(page)).toEqual(['截屏后，打开微信扫码进群', '或者直接添加群主微信哦～'])
   })
 

@@ -3,6 +3,7 @@
  * each record is placed by its `tempName`; names not listed are ignored.
  */
 import type { TemplateItem } from '@tollan/core/src/api/pregnancyWeeks'
+import { joinContentPath } from '@tollan/core/src/net/webAddress'
 import { $cdn } from '@/common/screenFunctions'
 
 export interface PictureRecord {
@@ -108,7 +109,7 @@ export function fillBabyWeekly(list: unknown): BabyWeeklyView {
         view.takeCare = rest
         break
       }
-      case '发育图': view.babyImg = $cdn + value; break
+      case '发育图': view.babyImg = joinContentPath($cdn, value); break
       case '周天数': view.weekDays = value; break
       case '日期区间': view.timeFrame = value; break
     }

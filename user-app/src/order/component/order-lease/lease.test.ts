@@ -24,7 +24,7 @@ describe('plan table', () => {
     expect(w.findAll('.order-lease__head').map((c) => c.text())).toEqual(['保障服务', '免押金', '设备赔损', '运费', '免费取消', '费用'])
     const columns = w.findAll('.order-lease__column')
     expect(columns).toHaveLength(3)
-    expect(columns[0].find('.order-lease__icon').attributes('src')).toBe($cdn + '/product/mobile/tln/base/order/icon_return_0.png')
+    expect(columns[0].find('.order-lease__icon').attributes('src')).toBe($cdn + 'product/mobile/tln/base/order/icon_return_0.png')
     expect(columns[1].find('.order-lease__icon').attributes('src')).toBe($cdn + 'icon/plan2.png')
     expect(columns[1].findAll('.order-lease__cell').slice(1, 5).map((c) => c.text())).toEqual(['免押金服务', '1000元内免赔', '往返运费', '7天免费取消'])
     expect(columns[1].classes()).toContain('order-lease__column--chosen')
@@ -77,7 +77,7 @@ describe('plan cards', () => {
     const tiles = cards().findAll('.lease-card__tile')
     expect(tiles.map((t) => t.classes().includes('lease-card__tile--chosen'))).toEqual([false, true, false])
     expect(tiles.map((t) => t.find('.lease-card__upgrade').exists())).toEqual([false, false, true])
-    expect(tiles[2].find('.lease-card__icon').attributes('src')).toBe($cdn + '/product/mobile/tln/base/order/icon_return_2.png')
+    expect(tiles[2].find('.lease-card__icon').attributes('src')).toBe($cdn + 'product/mobile/tln/base/order/icon_return_2.png')
   })
 
   it.each([

@@ -91,7 +91,7 @@ describe('order card', () => {
   it('shows the group badge and the sub-headline, a count-down only once it is computed', () => {
     const counting = { ...RENTAL, groupBuy: { groupBuyId: 8, groupSn: 'G1', state: 1 }, resTextVo: { headLine: '待付款', headLineSub: '${countDownText}后关闭' } }
     const { w } = cards([counting, { ...counting, id: 2, countTime: '01分30秒后关闭' }, { ...RENTAL, id: 3, resTextVo: { headLineSub: '已逾期' } }])
-    expect(pictureOf(w, '.order-card__group')).toBe($cdn + GROUP_BADGE)
+    expect(pictureOf(w, '.order-card__group')).toBe($cdn + GROUP_BADGE.slice(1))
     expect(w.findAll('.order-card__sub-text').map((s) => s.text())).toEqual(['01分30秒后关闭', '已逾期'])
   })
 

@@ -33,7 +33,7 @@ describe('guide pop-up', () => {
     const host = placeOnPage(GuidOrder, { bindPop: 'GuideOrder', orderGuideBanner: ADS })
     await host.emit('GuideOrder')
     const pictures = host.wrapper.findAll('.guide-good__picture')
-    expect(pictures.map((p) => p.attributes('src'))).toEqual([$cdn + '/ads/g1.png', $cdn + '/ads/g2.png'])
+    expect(pictures.map((p) => p.attributes('src'))).toEqual([$cdn + 'ads/g1.png', $cdn + 'ads/g2.png'])
     expect(pictures.map((p) => [p.attributes('mode'), 'lazy-load' in p.attributes()])).toEqual([
       ['scaleToFill', true],
       ['scaleToFill', true],

@@ -17,7 +17,7 @@ describe('invitation pop-up', () => {
     const { host } = place()
     expect(host.wrapper.find('.send-money').exists()).toBe(false)
     await host.emit('sendMoneyPop')
-    expect(host.wrapper.find('.send-money__picture').attributes('src')).toBe($cdn + '/product/mobile/tln/app/order/icon_order_invite.png')
+    expect(host.wrapper.find('.send-money__picture').attributes('src')).toBe($cdn + 'product/mobile/tln/app/order/icon_order_invite.png')
     expect(host.wrapper.find('.send-money__close').exists()).toBe(true)
     expect(host.wrapper.find('.popup-body').attributes('style')).toContain('height: 550px') // 1100 rpx on the 375 px test screen
   })

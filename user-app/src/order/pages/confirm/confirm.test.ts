@@ -505,9 +505,9 @@ describe('prescription picture and ID photos', () => {
     const stored = '/' + d().uploads[0].formData.key
     expect(vm.pickImages).toEqual([{ isAddImg: false, mediaData: stored }])
     expect(w.find('.prescription-card__add').exists()).toBe(false)
-    expect(w.find('.prescription-card__picture').attributes('src')).toBe($cdn + stored)
+    expect(w.find('.prescription-card__picture').attributes('src')).toBe($cdn + stored.slice(1))
     await tap('.prescription-card__picture')
-    expect(previews).toEqual([[[$cdn + stored], $cdn + stored]])
+    expect(previews).toEqual([[[$cdn + stored.slice(1)], $cdn + stored.slice(1)]])
     await tap('.prescription-card__remove')
     expect(w.find('.prescription-card__add').exists()).toBe(true)
   })

@@ -117,7 +117,7 @@ describe('rent bills page', () => {
   it('asks one page of at most 100 bills and draws the header and the rows', async () => {
     const { wrapper: w } = await open()
     expect(sent(LIST).map((r) => r.data)).toEqual([{ orderId: '7001', pageNum: 1, pageSize: 100 }])
-    expect(w.find('.bill-head__picture').attributes('src')).toBe($cdn + '/product/p/fhr.png?x-oss-process=style/width200')
+    expect(w.find('.bill-head__picture').attributes('src')).toBe($cdn + 'product/p/fhr.png?x-oss-process=style/width200')
     expect(w.find('.bill-head__name').text()).toBe('家用多普勒胎心仪')
     expect(w.find('.bill-head__total').text()).toBe('总租金:¥297.00')
     expect(texts(w, '.bill-row__money')).toEqual(['¥99.00', '¥99.00'])

@@ -57,9 +57,9 @@ describe('order guide letter', () => {
     expect(w.find('.guide__type-text').text()).toBe(
       '在您收到宝贝的第二天开始计算租期，到期日当天24:00之前寄出快递即可（提前归还请查看商详页具体规则）',
     )
-    expect(w.find('.guide__product-picture').attributes('src')).toBe(cdn('/product/p/a.png'))
+    expect(w.find('.guide__product-picture').attributes('src')).toBe(cdn('product/p/a.png'))
     expect(w.find('.guide__product-name').text()).toBe('家用多普勒胎心仪')
-    expect(w.find('.guide__stamp').attributes('src')).toBe(cdn('/product/mobile/tln/app/order/icon_order_xiaodu.png'))
+    expect(w.find('.guide__stamp').attributes('src')).toBe(cdn('product/mobile/tln/app/order/icon_order_xiaodu.png'))
     expect(w.find('.guide__notes-title').text()).toBe('*温馨提示')
     expect(w.findAll('.guide__note-text').map((n) => n.text())).toEqual(PAY_INFO.leaseNoteList)
     expect(w.findAll('.guide__divider')).toHaveLength(2)

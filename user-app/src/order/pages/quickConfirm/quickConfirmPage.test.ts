@@ -142,7 +142,7 @@ describe('loading the store checkout', () => {
 
   it('shows the product, the store, the plans and the bar for a rentable device', async () => {
     const { w } = await open()
-    expect(w.find('.goods-card__picture').attributes('src')).toBe($cdn + '/product/p/88.png')
+    expect(w.find('.goods-card__picture').attributes('src')).toBe($cdn + 'product/p/88.png')
     expect(w.find('.goods-card__name').text()).toBe('家用多普勒胎心仪')
     expect(w.find('.goods-card__details').text()).toBe('查看商品详情')
     expect(w.findAll('.goods-card__chip').map((c) => c.text())).toEqual(['医用级消毒', '按天计费'])

@@ -89,7 +89,7 @@ describe('the quick rent page', () => {
 
   it('shows the product, the pickup store, the rules with the plans and the bar', async () => {
     const { w } = await open()
-    expect(w.find('.goods-card__picture').attributes('src')).toBe($cdn + '/product/p/13834.png')
+    expect(w.find('.goods-card__picture').attributes('src')).toBe($cdn + 'product/p/13834.png')
     expect(w.find('.goods-card__name').text()).toBe(RECORD.name1)
     expect(w.findAll('.goods-card__chip').map((c) => c.text())).toEqual(['医用级消毒', '按天计费'])
     expect(w.find('.goods-card__mode').text()).toBe('到店自提')

@@ -99,7 +99,7 @@ describe('order result head', () => {
     ['placed without payment, no state', {}, 'icon_order_fail.png', '下单成功', ['商家会在审核通过后发起扣款', '请保证支付宝余额充足']],
   ])('%s: icon, title and lines', async (_case, query, icon, title, notes) => {
     const { w } = await open({ orderId: '301', productId: '88', ...query })
-    expect(w.find('.result__icon').attributes('src')).toBe(cdn('/product/mobile/tln/app/order/' + icon))
+    expect(w.find('.result__icon').attributes('src')).toBe(cdn('product/mobile/tln/app/order/' + icon))
     expect(w.find('.result__title').text()).toBe(title)
     expect(w.findAll('.result__note').map((n) => n.text())).toEqual(notes)
   })
@@ -168,7 +168,7 @@ describe('pop-up by product', () => {
     await s.wait(1)
     expect(s.guideOpen()).toBe(true)
     expect(s.w.find('.guide-good__title').text()).toBe('胎监回复三步走')
-    expect(s.w.findAll('.guide-good__picture').map((i) => i.attributes('src'))).toEqual([cdn('/ads/guide1.png'), cdn('/ads/guide2.png')])
+    expect(s.w.findAll('.guide-good__picture').map((i) => i.attributes('src'))).toEqual([cdn('ads/guide1.png'), cdn('ads/guide2.png')])
     await s.wait(2000)
     expect(emitted).toEqual([{ name: 'GuideOrder', args: [] }])
     expect(s.invitationOpen()).toBe(false)
@@ -241,7 +241,7 @@ describe('recommendation grid', () => {
     const s = await open(PAID, { 1: OK({ list }) })
     expect(sent(SEARCH).map((r) => r.data)).toEqual([{ pageNum: 1, pageSize: '8', topicId: '11126' }])
     expect(s.tiles().map((t) => t.find('.result__tile-name').text())).toEqual(['产品1', '产品2', '产品3'])
-    expect(s.tiles().map((t) => t.find('.result__tile-picture').attributes('src'))).toEqual([1, 2, 3].map((i) => cdn(`/product/p/${i}.png`)))
+    expect(s.tiles().map((t) => t.find('.result__tile-picture').attributes('src'))).toEqual([1, 2, 3].map((i) => cdn(`product/p/${i}.png`)))
     expect(s.tiles().map((t) => (t.find('.result__tile-price').exists() ? t.find('.result__tile-price').text() : null))).toEqual([
       '1999元',
       '3.5元/天起',

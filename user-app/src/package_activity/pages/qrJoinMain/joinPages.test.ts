@@ -20,7 +20,7 @@ function useAlbum(save: (path: string) => Promise<void>) {
 describe('add-friend page', () => {
   it.each([
     ['https://img.example.com/qr.png', 'https://img.example.com/qr.png'],
-    ['/qr/assistant.png', `${$cdn}/qr/assistant.png`],
+    ['/qr/assistant.png', `${$cdn}qr/assistant.png`],
   ])('the slot answering %s shows and saves %s', async (mediaData, shown) => {
     serve(ADS, OK([{ mediaData, adUrl: '' }]))
     useAlbum(async () => {})
@@ -41,7 +41,7 @@ describe('add-friend page', () => {
     const page = mountPage(QrJoinMain)
     await page.load()
     await page.flush()
-    expect(page.wrapper.find('.qr-join__code').attributes('src')).toBe(`${$cdn}/product/mobile/qrcode/icon_group_qr.png`)
+    expect(page.wrapper.find('.qr-join__code').attributes('src')).toBe(`${$cdn}product/mobile/qrcode/icon_group_qr.png`)
     ;(uni as any).downloadFile = (o: any) => o.success({ tempFilePath: 'tmp/qr.png' })
     const saved = useAlbum(() => Promise.reject(new Error('denied')))
     await page.wrapper.find('.qr-join__save').trigger('tap')
@@ -60,7 +60,7 @@ describe('follow page', () => {
     const pics = page.wrapper.findAll('.mp-center__pic')
     expect(pics).toHaveLength(3)
     await pics[1].trigger('tap')
-    expect(previews()).toEqual([[`${$cdn}/mp/2.png`]])
+    expect(previews()).toEqual([[`${$cdn}mp/2.png`]])
   })
 })
 

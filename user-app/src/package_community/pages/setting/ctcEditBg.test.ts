@@ -43,9 +43,9 @@ async function open(bgPic?: string) {
 
 describe('the cover editor', () => {
   it('starts from the shown member\'s cover, or the default one', async () => {
-    expect((await open('/prod/seller/userInfo/5.png')).picture()).toBe(`${$cdn}/prod/seller/userInfo/5.png`)
+    expect((await open('/prod/seller/userInfo/5.png')).picture()).toBe(`${$cdn}prod/seller/userInfo/5.png`)
     expect(sent(PROFILE)[0]).toEqual({ c2cUserId: '800000012' })
-    expect((await open()).picture()).toBe(`${$cdn}/product/mobile/tln/app/community/my-home-bg.jpeg`)
+    expect((await open()).picture()).toBe(`${$cdn}product/mobile/tln/app/community/my-home-bg.jpeg`)
   })
 
   it('crops the picked picture to 750 × 400, uploads it into "userInfo", saves {bgPic} 500 ms later and goes back', async () => {
@@ -65,7 +65,7 @@ describe('the cover editor', () => {
     expect(d().lastToast()).toBe('保存成功')
     expect(sent(PROFILE)).toHaveLength(2)
     expect(d().navigations.at(-1)?.kind).toBe('navigateBack')
-    expect(picture()).toBe(`${$cdn}/${key}`)
+    expect(picture()).toBe(`${$cdn}${key}`)
   })
 
   it('keeps the cover on a failed upload, and stays with the server\'s msg on a refused save', async () => {

@@ -35,8 +35,8 @@ describe('product guarantee sheet', () => {
     expect(host.texts('.service-pop__name')).toEqual(['顺丰包邮', '免押金'])
     expect(host.texts('.service-pop__desc')).toEqual(['寄出由商家承担运费', '信用好即可免押'])
     expect(host.wrapper.findAll('.service-pop__icon').map((w) => w.attributes('src'))).toEqual([
-      cdn('/safe/sf.png'),
-      cdn('/product/mobile/mini/seller/bundles/icon_guarantee_samll.png'),
+      cdn('safe/sf.png'),
+      cdn('product/mobile/mini/seller/bundles/icon_guarantee_samll.png'),
     ])
     expect(host.wrapper.find('.service-pop__confirm').text()).toBe('确认')
     expect(d().requests).toEqual([])
@@ -86,9 +86,9 @@ describe('received-coupon pop-up', () => {
     expect(host.vm().popName).toBe('show')
     expect(host.wrapper.find('.source-coupon__title').text()).toBe('领取成功')
     expect(host.wrapper.find('.source-coupon__tip').text()).toBe('已放入卡包快去使用吧')
-    expect(host.wrapper.find('.source-coupon__banner').attributes('src')).toBe(cdn('/act/banner.png'))
+    expect(host.wrapper.find('.source-coupon__banner').attributes('src')).toBe(cdn('act/banner.png'))
     expect(host.wrapper.find('.source-coupon__use').text()).toBe('立即使用')
-    expect(host.wrapper.find('.source-coupon__close').attributes('src')).toBe(cdn('/product/mobile/mini/seller/bundles/icon_white_close.png'))
+    expect(host.wrapper.find('.source-coupon__close').attributes('src')).toBe(cdn('product/mobile/mini/seller/bundles/icon_white_close.png'))
   })
 
   it.each([

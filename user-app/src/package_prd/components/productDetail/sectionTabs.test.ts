@@ -108,8 +108,8 @@ describe('product banner', () => {
   it('shows each picture in the banner style, loaded lazily', () => {
     const pictures = mountBanner([{ mediaData: '/a.png' }, { mediaData: '/b.png' }]).wrapper.findAll('.ad-swiper__picture')
     expect(pictures.map((p) => p.attributes('src'))).toEqual([
-      $cdn + '/a.png?x-oss-process=style/banner',
-      $cdn + '/b.png?x-oss-process=style/banner',
+      $cdn + 'a.png?x-oss-process=style/banner',
+      $cdn + 'b.png?x-oss-process=style/banner',
     ])
     expect(pictures[0].attributes('lazy-load')).not.toBeUndefined()
   })

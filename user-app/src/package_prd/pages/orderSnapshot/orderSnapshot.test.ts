@@ -84,9 +84,9 @@ describe('order snapshot screen', () => {
   it('shows a rental snapshot: carousel with counter, name, notice, choice, parameters and the three texts, cleaned, in order', async () => {
     const s = await openSnapshot(ok(RENTAL))
     expect(s.w.findAll('.snapshot__picture').map((p) => p.attributes('src'))).toEqual([
-      $cdn + '/p/1.png?x-oss-process=style/productBannerPic',
-      $cdn + '/p/2.png?x-oss-process=style/productBannerPic',
-      $cdn + '/p/3.png?x-oss-process=style/productBannerPic',
+      $cdn + 'p/1.png?x-oss-process=style/productBannerPic',
+      $cdn + 'p/2.png?x-oss-process=style/productBannerPic',
+      $cdn + 'p/3.png?x-oss-process=style/productBannerPic',
     ])
     expect(s.w.find('swiper').attributes('indicator-dots')).toBeUndefined()
     expect(s.text('.snapshot__counter-text')).toBe('1/3')

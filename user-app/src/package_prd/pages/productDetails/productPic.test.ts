@@ -166,7 +166,7 @@ describe('poster screen', () => {
     }
     const page = await openPoster()
     expect(d().loading.shown).toBe(true)
-    expect(seen).toEqual([$cdn + '/p/pump.png'])
+    expect(seen).toEqual([$cdn + 'p/pump.png'])
     pending.shift()!()
     await page.flush()
     expect(seen).toHaveLength(2)
@@ -175,10 +175,10 @@ describe('poster screen', () => {
       await page.flush()
     }
     expect(seen).toEqual([
-      $cdn + '/p/pump.png',
-      $cdn + '/qr/p1.png',
-      $cdn + '/product/mobile/tln/app/distribute/icon_dis_tag.png',
-      $cdn + '/product/mobile/tln/app/distribute/icon_safe_tip.png',
+      $cdn + 'p/pump.png',
+      $cdn + 'qr/p1.png',
+      $cdn + 'product/mobile/tln/app/distribute/icon_dis_tag.png',
+      $cdn + 'product/mobile/tln/app/distribute/icon_safe_tip.png',
     ])
     await vi.advanceTimersByTimeAsync(499)
     expect(u.createCanvasContext).not.toHaveBeenCalled()
@@ -213,9 +213,9 @@ describe('poster screen', () => {
     expect(d().loading.shown).toBe(false)
     expect(page.wrapper.findAll('.poster__word').map((w) => w.text())).toEqual(['微信', '朋友圈', '保存本地'])
     expect(page.wrapper.findAll('.poster__icon').map((w) => w.attributes('src'))).toEqual([
-      $cdn + '/product/mobile/tln/app/home/share_wechat_session.png',
-      $cdn + '/product/mobile/tln/app/home/share_wechat_timeline.png',
-      $cdn + '/product/mobile/tln/app/home/share_save.png',
+      $cdn + 'product/mobile/tln/app/home/share_wechat_session.png',
+      $cdn + 'product/mobile/tln/app/home/share_wechat_timeline.png',
+      $cdn + 'product/mobile/tln/app/home/share_save.png',
     ])
   })
 

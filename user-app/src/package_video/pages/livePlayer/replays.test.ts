@@ -61,7 +61,7 @@ describe('the replay player', () => {
     await page.load({ id: '71' })
     expect(sent(READ)).toEqual([{ id: '71' }])
     const player = page.wrapper.findComponent(VideoPlayer)
-    expect(player.props()).toEqual({ src: `${$cdn}/live/video/r.webm`, title: '回顾71', description: '' })
+    expect(player.props()).toEqual({ src: `${$cdn}live/video/r.webm`, title: '回顾71', description: '' })
     await page.hook('onNavigationBarButtonTap', { text: '退出' })
     expect(d().navigations.at(-1)).toMatchObject({ kind: 'navigateBack' })
   })

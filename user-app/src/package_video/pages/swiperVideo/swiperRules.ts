@@ -1,4 +1,5 @@
 /** What the short-video swiper works out without a screen: media addresses, progress, the kept window, list pages. */
+import { joinContentPath } from '@tollan/core/src/net/webAddress'
 import { $cdn } from '@/common/screenFunctions'
 
 export const PAGE_SIZE = 10
@@ -17,7 +18,7 @@ const KEPT = 2
 export function mediaUrlMethod(path: unknown): string {
   if (typeof path !== 'string' || !path) return ''
   if (path.includes('http')) return path
-  return $cdn + path.replace(/^\/+/, '')
+  return joinContentPath($cdn, path)
 }
 
 /** The fill's shift for a progress in percent: 0 → "-100%", 100 → "0%". */

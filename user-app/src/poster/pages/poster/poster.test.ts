@@ -70,7 +70,7 @@ describe('story screen start', () => {
     const page = await openStory()
     await page.wrapper.find('.story-cover__agreement').trigger('tap')
     expect(page.vm.isCheckPrivacy).toBe(true)
-    expect(d().navigations[0].url).toBe('/pages/web/webview?webUrl=' + encodeURIComponent(CDN + '/pdf/doc/tln_poster.html'))
+    expect(d().navigations[0].url).toBe('/pages/web/webview?webUrl=' + encodeURIComponent(CDN + 'pdf/doc/tln_poster.html'))
     expect(page.wrapper.find('.story-cover__check').attributes('src')).toContain('icon_poster_check.png')
   })
 
@@ -127,7 +127,7 @@ describe('story music', () => {
   it('plays the versioned music in a loop from the cover and follows the icon', async () => {
     const page = await openStory()
     const stamp = Math.floor(Date.now() / 1800000)
-    expect(player.log.slice(0, 3)).toEqual(['autoplay true', 'loop true', `src ${CDN}/product/mobile/tln/app/poster/bgm.mp3?v=${stamp}`])
+    expect(player.log.slice(0, 3)).toEqual(['autoplay true', 'loop true', `src ${CDN}product/mobile/tln/app/poster/bgm.mp3?v=${stamp}`])
     const icon = () => name(page.wrapper.find('.story-bar__icon').attributes('src'))
     expect(icon()).toBe('icon_audio_play.png')
     await page.wrapper.find('.story-bar__icon').trigger('tap')
@@ -208,7 +208,7 @@ describe('story pages, posters and sharing', () => {
     await page.flush()
     expect(drawFirstImg).toHaveBeenCalledTimes(1)
     const [canvasId, , urls, index, report, save] = drawFirstImg.mock.calls[0]
-    expect([canvasId, urls, index, report, save]).toEqual(['posterId', [CDN + '/product/mobile/tln/app/poster/icon_share_2.png'], 1, REPORT, true])
+    expect([canvasId, urls, index, report, save]).toEqual(['posterId', [CDN + 'product/mobile/tln/app/poster/icon_share_2.png'], 1, REPORT, true])
     expect(page.vm.showCanvas).toBe(false)
     await swipeTo(page, 6)
     await page.wrapper.findAll('.story-bar__icon')[1].trigger('tap')
@@ -253,7 +253,7 @@ describe('shared story', () => {
   it('reads the report by id signed out and plays it after the tap, with no events', async () => {
     const page = await openShared({ fhrReportId: 'r5c0ffee' })
     expect(d().requests.map((r) => r.data)).toEqual([{ fhrReportId: 'r5c0ffee' }])
-    expect(page.wrapper.find('.story-cover__head').attributes('src')).toBe(CDN + '/prod/seller/userInfo/h.png')
+    expect(page.wrapper.find('.story-cover__head').attributes('src')).toBe(CDN + 'prod/seller/userInfo/h.png')
     expect(page.wrapper.find('.story-cover__consent').exists()).toBe(false)
     await page.wrapper.find('.story-cover__start').trigger('tap')
     expect(page.wrapper.find('.story-cover__start').text()).toBe('加载中...')
@@ -282,7 +282,7 @@ describe('shared story', () => {
   ])('%s: the cover stays and the tap answers 暂无胎心报告', async (_case, query, answer, body) => {
     const page = await openShared(query, answer)
     expect(d().requests.map((r) => r.data)).toEqual([body])
-    expect(page.wrapper.find('.story-cover__head').attributes('src')).toBe(CDN + '/product/mobile/tln/app/poster/icon_user.png')
+    expect(page.wrapper.find('.story-cover__head').attributes('src')).toBe(CDN + 'product/mobile/tln/app/poster/icon_user.png')
     await page.wrapper.find('.story-cover__start').trigger('tap')
     await vi.advanceTimersByTimeAsync(1000)
     expect(d().lastToast()).toBe('暂无胎心报告')

@@ -37,7 +37,7 @@ describe('the store map page', () => {
   it('asks for the store and puts its rounded logo on the map at its coordinates', async () => {
     const page = await open()
     expect(sent(DETAIL)).toEqual([{ storeId: '3002' }])
-    expect(page.vm.markers).toEqual([{ id: 3002, latitude: 30.27205, longitude: 120.16398, width: 40, height: 40, iconPath: `${$cdn}/lbs/store_logo_2.png${ROUNDED_120}` }])
+    expect(page.vm.markers).toEqual([{ id: 3002, latitude: 30.27205, longitude: 120.16398, width: 40, height: 40, iconPath: `${$cdn}lbs/store_logo_2.png${ROUNDED_120}` }])
     expect(page.vm.markers[0].iconPath.endsWith(ROUNDED_120)).toBe(true)
     expect(page.wrapper.text()).toContain('安贝孕婴 武林广场店')
     expect(maps.moves).toEqual([{ mapId: 'map', point: { latitude: 30.27, longitude: 120.16 } }])
