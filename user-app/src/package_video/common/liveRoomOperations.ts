@@ -6,7 +6,7 @@
  * into its methods and `liveRoomData()` into its data; what differs (the
  * player) stays in the room.
  */
-import { markRaw } from 'vue'
+import { markRaw, toRaw } from 'vue'
 import type { AsRead } from '@tollan/core/src/api/endpoint'
 import type { LiveAdVo, LiveInfoVo, LiveMsgPullVo, LiveMsgVo } from '@tollan/core/src/api/live'
 import { ask } from '@tollan/core/src/net/ask'
@@ -89,8 +89,10 @@ function appendBatch(held: LiveMsg[], batch: LiveMsg[] | undefined): LiveMsg[] {
  * message never changes once held, so it is held as it came, with no reactive wrapper.
  */
 export function takeBatch(held: LiveMsg[], batch: LiveMsg[] | undefined): void {
-  const next = appendBatch(held, batch)
-  if (next !== held) held.splice(0, held.length, ...next)
+  // read untracked: only the change of the list is news to its readers
+  const raw = toRaw(held)
+  const next = appendBatch(raw, batch)
+  if (next !== raw) held.splice(0, held.length, ...next)
 }
 
 export const liveRoomOperations = operationsFor<LiveRoomHost>()({
