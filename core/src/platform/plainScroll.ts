@@ -9,3 +9,9 @@ plain = true
 // #endif
 
 export const PLAIN_SCROLL = plain
+
+/**
+ * Whether a view may draw plain elements (a block, an inline run of text) where the kit's text
+ * component adds nothing it uses: in the browser. The app's native pages know only the kit's.
+ */
+export const PLAIN_TEXT = plain

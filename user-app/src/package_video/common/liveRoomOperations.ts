@@ -6,6 +6,7 @@
  * into its methods and `liveRoomData()` into its data; what differs (the
  * player) stays in the room.
  */
+import { markRaw, toRaw } from 'vue'
 import type { AsRead } from '@tollan/core/src/api/endpoint'
 import type { LiveAdVo, LiveInfoVo, LiveMsgPullVo, LiveMsgVo } from '@tollan/core/src/api/live'
 import { ask } from '@tollan/core/src/net/ask'
@@ -77,17 +78,21 @@ function appendBatch(held: LiveMsg[], batch: LiveMsg[] | undefined): LiveMsg[] {
       return true
     })
   if (!fresh.length) return held
+  fresh.forEach((m) => markRaw(m))
   const kept = Math.max(0, SHOWN_MESSAGES - fresh.length)
   return [...held.slice(held.length - Math.min(kept, held.length)), ...fresh.slice(-SHOWN_MESSAGES)]
 }
 
 /**
  * Takes a batch into the held list in place (see `appendBatch`): the room's own render reads only
- * the list, not what it holds, so a poll draws the chat list again and not the room around it.
+ * the list, not what it holds, so a poll draws the chat list again and not the room around it. A
+ * message never changes once held, so it is held as it came, with no reactive wrapper.
  */
 function takeBatch(held: LiveMsg[], batch: LiveMsg[] | undefined): void {
-  const next = appendBatch(held, batch)
-  if (next !== held) held.splice(0, held.length, ...next)
+  // read untracked: only the change of the list is news to its readers
+  const raw = toRaw(held)
+  const next = appendBatch(raw, batch)
+  if (next !== raw) held.splice(0, held.length, ...next)
 }
 
 export const liveRoomOperations = operationsFor<LiveRoomHost>()({
@@ -125,7 +130,8 @@ export const liveRoomOperations = operationsFor<LiveRoomHost>()({
     ask(livePullLastMsg, this.msgBody(), { toast: 'none' }).then(
       (data) => {
         if (!data) return
-        this.liveData = data
+        // the answer is read only when sharing: none of it is drawn
+        this.liveData = markRaw(data)
         takeBatch(this.messageList, data.pages?.list)
       },
       () => {},

@@ -33,7 +33,7 @@ describe('MessageList', () => {
     await vi.advanceTimersByTimeAsync(30)
     expect(scroll).toHaveBeenCalledTimes(1)
     await nextTick()
-    expect(list.find('scroll-view').attributes('scroll-into-view')).toBe('live-msg-2')
+    expect(list.find('scroll-view').attributes('scroll-into-view')).toBe('live-msg-3')
   })
 
   it('emits no second loadMore while one runs; fail ends it with "没有更多数据了", success with the usual line', async () => {
@@ -79,10 +79,21 @@ describe('MessageList', () => {
     expect(list.find('rich-text').exists()).toBe(false)
     await vi.advanceTimersByTimeAsync(50)
     await nextTick()
-    expect(list.find('scroll-view').attributes('scroll-into-view')).toBe(`live-msg-${SHOWN_MESSAGES - 1}`)
+    const target = () => list.find('scroll-view').attributes('scroll-into-view')
+    expect([target(), list.findAll('.message-list__cell').at(-1)!.attributes('id')]).toEqual(['live-msg-40', 'live-msg-40'])
     await list.setProps({ messages: [...many, msg(41)] })
     expect(list.findAll('.message-list__cell')).toHaveLength(SHOWN_MESSAGES)
     expect(list.findAll('.message-list__cell').at(-1)!.text()).toBe('n41:c41')
+    await vi.advanceTimersByTimeAsync(50)
+    await nextTick()
+    expect(target()).toBe('live-msg-41')
+    // the same newest row again: the target is cleared and set, so the list scrolls to it again
+    const set: string[] = []
+    list.vm.$watch('scrollTarget', (v: string) => set.push(v), { flush: 'sync' })
+    await list.setProps({ messages: [...many.slice(1), msg(41)] })
+    await vi.advanceTimersByTimeAsync(50)
+    await nextTick()
+    expect([set, target()]).toEqual([['', 'live-msg-41'], 'live-msg-41'])
   })
 })
 
