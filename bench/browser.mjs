@@ -16,6 +16,8 @@ const DOCTOR = '13900000041'
 const SMS_CODE = process.env.STANDIN_SMS_CODE || '123456'
 const PRODUCT = '10216'
 const BLANK_PORT = Number(process.env.BENCH_BLANK_PORT || 26082)
+/** How close two identical calls must come to count as a screen asking twice. */
+const REPEAT_WINDOW_MS = 1000
 const FRAME_MS = 1000 / 60
 
 export async function launch() {
@@ -544,8 +546,15 @@ async function firstScreen(browser, url, storage, ready, roundTripMs = 0) {
   // a JSON POST to another origin goes after a CORS preflight of its own; one to the page's own origin does not
   const pageOrigin = new URL(url).origin
   const keyOf = (r) => new URL(r.url).pathname + ' ' + r.body.replace(/"t":\d+/, '')
-  const seen = new Map()
-  for (const r of api) seen.set(keyOf(r), (seen.get(keyOf(r)) ?? 0) + 1)
+  // the same call again within a second of the last one is a screen asking twice; later it is
+  // a refresh the screen means (the doctor's worklist polls every 2 s from its first show)
+  const lastAt = new Map()
+  const twice = new Set()
+  for (const r of api) {
+    const key = keyOf(r)
+    if (lastAt.has(key) && r.at - lastAt.get(key) < REPEAT_WINDOW_MS) twice.add(key)
+    lastAt.set(key, r.at)
+  }
   return {
     fcp: timing.fcp,
     contentMs: timing.content,
@@ -555,7 +564,7 @@ async function firstScreen(browser, url, storage, ready, roundTripMs = 0) {
     requestsBefore: before.length,
     preflightsBefore: before.filter((r) => new URL(r.url).origin !== pageOrigin).length,
     filesBefore: requests.filter((r) => r.at <= readyAt).length - before.length,
-    twice: [...seen].filter(([, n]) => n > 1).map(([k]) => k),
+    twice: [...twice],
   }
 }
 
