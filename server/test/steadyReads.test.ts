@@ -172,3 +172,22 @@ describe('answers made of kept reads', () => {
     expect(sent(ok(notes)).toString('utf8')).toContain('changed');
   });
 });
+
+describe('answers encoded afresh', () => {
+  it('are the UTF-8 of their JSON at every length, with its byte count as their Content-Length', () => {
+    const wide = '胎心 🍼 "q" \\ \u2028 ';
+    const cases: Array<[string, unknown]> = [
+      ['short plain', ok({ id: 1 })],
+      ['short wide', ok({ text: wide })],
+      ['just past a short text', ok({ text: 'a'.repeat(1100) })],
+      ['long wide', ok({ list: Array.from({ length: 200 }, (_, i) => ({ i, text: wide.repeat(3) })) })],
+      // a shorter answer after a longer one carries nothing of the longer one's bytes
+      ['long, shorter than the one before', ok({ list: Array.from({ length: 60 }, (_, i) => ({ i, text: wide })) })],
+      ['longer than the scratch', ok({ text: wide.repeat(30_000) })],
+      ['after one longer than the scratch', ok({ text: 'b'.repeat(2000) + wide })],
+    ];
+    for (const [name, body] of cases) {
+      expect(sent(body).equals(Buffer.from(JSON.stringify(body))), name).toBe(true);
+    }
+  });
+});

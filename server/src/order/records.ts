@@ -679,10 +679,13 @@ export function listedOrders(
   const { rows, bills, passed, total } = kept(`orders ${where} ${order} ${JSON.stringify([params, limit, offset])}`, () => {
     // the page and the list's count in one statement: the count, a subquery of the same filter
     // that names no column of the page's row, is worked out once for the statement; only a page
-    // past the list's end, which brings no row to carry it, is counted by a statement of its own
+    // past the list's end, which brings no row to carry it, is counted by a statement of its own.
+    // Whether a real-person check passed is looked up by the order's id alone, whatever the order
+    // asks (its listed row says whether it asks one): the order's own row, of some eighty
+    // columns, is then not read at all, the page coming from the index and the listed rows
     const listed = db
       .prepare(
-        `SELECT l.row AS row, l.bills AS bills, (o.hasRentPerson = 1 AND EXISTS (SELECT 1 FROM rent_order_real_person p WHERE p.orderId = o.id AND p.state = 'PASSED')) AS passed, (SELECT COUNT(*) FROM rent_orders o WHERE ${where}) AS total FROM rent_orders o JOIN rent_order_listed l ON l.orderId = o.id WHERE ${where} ORDER BY ${order} LIMIT ? OFFSET ?`,
+        `SELECT l.row AS row, l.bills AS bills, EXISTS (SELECT 1 FROM rent_order_real_person p WHERE p.orderId = o.id AND p.state = 'PASSED') AS passed, (SELECT COUNT(*) FROM rent_orders o WHERE ${where}) AS total FROM rent_orders o JOIN rent_order_listed l ON l.orderId = o.id WHERE ${where} ORDER BY ${order} LIMIT ? OFFSET ?`,
       )
       .all(...params, ...params, limit, offset) as Array<{ row: string; bills: string; passed: number; total: number }>;
     const rows: ListedOrderRow[] = [];
