@@ -696,10 +696,11 @@ const CHAT_MESSAGES = 5000
 
 /**
  * The consultation chat's "load older" with 500 and with 5,000 messages held: main-thread time
- * at 4x CPU from the reader's scroll to the top until the older rows are drawn, and the elements
- * in the page then.
+ * at 4x CPU from the reader's scroll to the top until the older rows are drawn, each page beside a
+ * page of the lean message list (bench/refs/messages.html, `chat=1`) holding as many of the same
+ * messages, in turns; and the elements in the page then.
  */
-async function chatRows(browser, { userApp }) {
+async function chatRows(browser, { userApp, blank }) {
   const standIn = await startStandIn(globalThis.benchCredential)
   try {
     const mother = await standIn.hook('session', { mobile: MOTHER })
@@ -740,21 +741,30 @@ async function chatRows(browser, { userApp }) {
       }, n)
     /**
      * One older page as the reader meets it, timed at 4x CPU: from her scroll to the top until the
-     * frame after the older rows are drawn at the top of the page, whether the chat held them
-     * already or had to ask for them. She reads the page she reached before she scrolls up again,
-     * so a page the chat asks ahead meanwhile has come (untimed) before the scroll.
+     * frame after the older rows are drawn at the top of the page (`older`, run in the page), whether
+     * the chat held them already or had to ask for them. She reads the page she reached (`read`)
+     * before she scrolls up again, so a page the chat asks ahead meanwhile has come (untimed) before
+     * the scroll.
      */
-    const onePage = async () => {
-      await ph.page.evaluate(async () => {
+    const onePage = (on, read, older) => async () => {
+      await on.page.evaluate(read)
+      await on.slow(4)
+      const t0 = await on.taskMs()
+      await on.page.evaluate(older)
+      const ms = (await on.taskMs()) - t0
+      await on.slow(1)
+      return ms
+    }
+    const appPage = onePage(
+      ph,
+      async () => {
         const chat = screenOf('.new-chat', 'NewChat')
         await chatBelowTop()
         // the chat asks ahead 300 ms after its window moved; she reads for longer than that
         await new Promise((r) => setTimeout(r, 400))
         while (chat.isLoadingMore) await new Promise((r) => setTimeout(r, 50))
-      })
-      await ph.slow(4)
-      const t0 = await ph.taskMs()
-      await ph.page.evaluate(async () => {
+      },
+      async () => {
         const chat = screenOf('.new-chat', 'NewChat')
         // told by the page when the first row on it is an older one, rather than asking every few
         // ms, which a slowed main thread would pay for as the page's own time
@@ -763,17 +773,44 @@ async function chatRows(browser, { userApp }) {
           chatToTop()
         })
         await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
-      })
-      const ms = (await ph.taskMs()) - t0
-      await ph.slow(1)
-      return ms
-    }
+      },
+    )
+    const { sessionId } = await ph.page.evaluate(() => screenOf('.new-chat', 'NewChat').questionInfo)
     const rows = []
     for (const at of [500, CHAT_MESSAGES]) {
       await loadTo(at - 30 * RUNS)
-      const runs = await repeat(RUNS, onePage)
+      // the lean message list holding as many of the same messages, asked of the same API
+      const lean = await phone(browser)
+      const query = { chat: '1', api: '', token: mother.token, sessionId, questionId: q.questionId, held: await held(), cdn: CDN }
+      await lean.page.goto(`${blank}refs/messages?${new URLSearchParams(query)}`)
+      await lean.page.waitForFunction((n) => window.held >= n - 5 && document.querySelectorAll('#chat .msg').length > 0, query.held, { timeout: 60000, polling: 200 })
+      await lean.page.evaluate(() => {
+        const list = () => document.getElementById('chat')
+        window.chatToTop = () => (list().scrollTop = 0)
+        window.chatBelowTop = async () => {
+          if (list().scrollTop < 60) list().scrollTop = 60
+          await new Promise((r) => setTimeout(r, 250))
+        }
+      })
+      const leanPage = onePage(
+        lean,
+        async () => {
+          await chatBelowTop()
+          await new Promise((r) => setTimeout(r, 400))
+        },
+        async () => {
+          await new Promise((drawn) => {
+            window.onShown = drawn
+            chatToTop()
+          })
+          await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+        },
+      )
+      const { runs, refs } = await alternate(RUNS, appPage, leanPage)
+      const leanElements = await lean.page.evaluate(() => document.querySelectorAll('*').length)
+      await lean.close()
       const elements = await ph.page.evaluate(() => document.querySelectorAll('*').length)
-      rows.push(row({ group: '7', name: `chat "load older" per page, ${at} messages`, unit: 'ms', runs, max: 50, note: `at 4x CPU; ${await held()} held, ${elements} elements in the page` }))
+      rows.push(row({ group: '7', name: `chat "load older" per page, ${at} messages`, unit: 'ms', runs, ref: refs, refName: 'lean message list', maxRatio: 2, note: `at 4x CPU, 20 rows put on the page a time; ${await held()} held, ${elements} elements in the page; the lean list ${leanElements}` }))
       rows.push(fact({ group: '7', name: `chat elements, ${at} messages`, unit: 'el', value: elements, max: 1500 }))
     }
     await ph.close()
