@@ -5,7 +5,8 @@ import { existsSync, readFileSync, statSync } from 'node:fs'
 import { createServer } from 'node:http'
 import path from 'node:path'
 import { chromium } from 'playwright-core'
-import { ROOT, API, PORTS, startStandIn, serveStatic, chromiumPath, uniStorageScript, isApiCall } from '../e2e/lib.mjs'
+import { ROOT, API, CDN, PORTS, startStandIn, serveStatic, chromiumPath, uniStorageScript, isApiCall } from '../e2e/lib.mjs'
+import { forwardApi } from '../scripts/apiForward.mjs'
 import { row, fact, repeat, alternate, median, RUNS, wanted } from './lib.mjs'
 import { roomRows } from './screens.mjs'
 import { tradeListRows } from './tradeLists.mjs'
@@ -176,6 +177,8 @@ const FRAME_TYPES = { '.js': 'text/javascript', '.css': 'text/css', '.html': 'te
 
 function blankServer() {
   const server = createServer((req, res) => {
+    // the API on the lean pages' own origin, as the app builds call it on theirs
+    if (forwardApi(req, res, API + '/')) return
     // the framework's empty page, served as the apps' builds are (bench/frame.mjs)
     const pathname = new URL(req.url ?? '/', 'http://x').pathname
     if (pathname.startsWith(FRAME_PATH)) {
@@ -338,8 +341,8 @@ const openUntilDrawn = (page, open, chart) =>
         }
         const t0 = performance.now()
         // the screen (or the card) that opens it, through its own opener; `open.match` picks one card
-        // of many by a prop path and its value
-        const opener = [...document.querySelectorAll(open.selector)]
+        // of many by a prop path and its value; `open.global`, a function of the page's window
+        const opener = open.global ? window : [...document.querySelectorAll(open.selector)]
           .map((el) => {
             let c = el.__vueParentComponent
             while (c && c.type.name !== open.name) c = c.parent
@@ -366,47 +369,76 @@ const openUntilDrawn = (page, open, chart) =>
 /**
  * A screen that plays a recording: opened at 4x CPU from another screen of the started app, the
  * wall clock until its chart is drawn on screen and painted, and the main-thread time over the same
- * span; then the time per playback tick and the canvas memory.
+ * span; then the time per playback tick and the canvas memory. Each run beside a run of the lean
+ * replayer (bench/refs/recorder.html, `replay=1`) opening the same record over the same API and file
+ * and drawing the same view, measured the same way, in turns.
  */
-async function playerRows(browser, idle, name, { storage, reach, opener, chart, play, ticks }) {
-  const open = []
-  const openMain = []
-  const tick = []
-  let memory
+async function playerRows(browser, name, { storage, reach, opener, chart, play, ticks, lean }) {
   let missed = 0
-  for (let i = 0; i < RUNS; i++) {
-    const ph = await phone(browser, storage)
-    // the screen a user opens it from, shown and settled (the code it fetches ahead included)
-    await reach(ph.page)
-    await ph.page.waitForLoadState('networkidle')
-    await ph.page.waitForTimeout(500)
-    await ph.slow(4)
-    const t0 = await ph.taskMs()
-    let timer
-    const wall = await Promise.race([openUntilDrawn(ph.page, opener, chart), new Promise((resolve) => (timer = setTimeout(() => resolve(null), 30000)))])
-    clearTimeout(timer)
-    if (wall === null) {
-      // on a machine this busy an opening can stall; it is taken again, and counted
+  /** One opening at 4x CPU and its ticks after, or null where a run stalled too often. */
+  const measure = async (open, openAt, drawnBy, startPlaying, tickCount) => {
+    while (missed <= RUNS) {
+      const ph = await open()
+      await ph.page.waitForLoadState('networkidle')
+      await ph.page.waitForTimeout(500)
+      await ph.slow(4)
+      const t0 = await ph.taskMs()
+      let timer
+      const wall = await Promise.race([openUntilDrawn(ph.page, openAt, drawnBy), new Promise((resolve) => (timer = setTimeout(() => resolve(null), 30000)))])
+      clearTimeout(timer)
+      if (wall === null) {
+        // on a machine this busy an opening can stall; it is taken again, and counted
+        await ph.close()
+        missed++
+        continue
+      }
+      const main = (await ph.taskMs()) - t0
+      // what the opening starts after the chart shows (pictures beyond the view, the sound) settles first
+      await ph.page.waitForTimeout(1000)
+      await ph.slow(1)
+      const memory = await canvasMemory(ph.page)
+      await startPlaying(ph.page)
+      await ph.page.waitForTimeout(600)
+      const tick = await perEvent(ph, () => ph.page.evaluate(tickCount), 2500)
       await ph.close()
-      if (++missed > RUNS) return [fact({ group: '1', name: `${name} 60 min: open to chart drawn at 4x CPU`, unit: 'ms', value: Infinity, max: 200, note: `not drawn in 30 s, ${missed} times` })]
-      i--
-      continue
+      return { wall, main, tick, memory }
     }
-    openMain.push((await ph.taskMs()) - t0)
-    open.push(wall)
-    // what the opening starts after the chart shows (pictures beyond the view, the sound) settles first
-    await ph.page.waitForTimeout(1000)
-    await ph.slow(1)
-    memory = await canvasMemory(ph.page)
-    await play(ph.page)
-    await ph.page.waitForTimeout(600)
-    tick.push(await perEvent(ph, () => ph.page.evaluate(ticks), 2500))
-    await ph.close()
+    return null
   }
+  const app = () =>
+    measure(
+      async () => {
+        const ph = await phone(browser, storage)
+        // the screen a user opens it from, shown and settled (the code it fetches ahead included)
+        await reach(ph.page)
+        return ph
+      },
+      opener,
+      chart,
+      play,
+      ticks,
+    )
+  const leanRun = () =>
+    measure(
+      async () => {
+        const ph = await phone(browser)
+        await ph.page.goto(lean)
+        return ph
+      },
+      { global: true, method: 'openReplay', args: [] },
+      { view: '#chart', tiles: '.strip canvas', scale: '.scale span' },
+      (page) => page.evaluate(() => window.play()),
+      () => window.ticks,
+    )
+  const { runs, refs } = await alternate(RUNS, app, leanRun)
+  if (runs.includes(null) || refs.includes(null)) return [fact({ group: '1', name: `${name} 60 min: openings whose chart was not drawn in 30 s`, unit: 'times', value: missed, max: 1, note: 'the app and the lean replayer together; taken again until there were more than the runs' })]
+  const stalled = missed ? `; ${missed} openings not drawn in 30 s were taken again` : ''
+  const leanName = 'lean replayer'
+  const memory = runs[runs.length - 1].memory
   return [
-    row({ group: '1', name: `${name} 60 min: open to chart drawn at 4x CPU`, unit: 'ms', runs: open, max: 200, note: `wall clock${missed ? `; ${missed} openings not drawn in 30 s were taken again` : ''}` }),
-    row({ group: '1', name: `${name} 60 min: main thread to chart drawn, 4x CPU`, unit: 'ms', runs: openMain, note: 'main-thread time over the same span' }),
-    row({ group: '1', name: `${name}: main thread per tick`, unit: 'ms', runs: tick, ref: idle, refName: 'blank page per 250 ms', max: 4 }),
+    row({ group: '1', name: `${name} 60 min: open to chart drawn at 4x CPU`, unit: 'ms', runs: runs.map((r) => r.wall), ref: refs.map((r) => r.wall), refName: leanName + ', 4x', maxRatio: 2, note: `wall clock${stalled}` }),
+    row({ group: '1', name: `${name} 60 min: main thread to chart drawn, 4x CPU`, unit: 'ms', runs: runs.map((r) => r.main), ref: refs.map((r) => r.main), refName: leanName + ', 4x', note: 'main-thread time over the same span' }),
+    row({ group: '1', name: `${name}: main thread per tick`, unit: 'ms', runs: runs.map((r) => r.tick), ref: refs.map((r) => r.tick), refName: leanName + ' with sound', maxRatio: 1.0, note: 'at 1x, over 2.5 s of playing: a tick every 500 ms moves the chart a pixel and plays its half second of sound' }),
     fact({ group: '1', name: `${name}: canvas memory`, unit: 'MB', value: memory.mb, max: 30, note: `${memory.count} canvases, largest ${memory.largestMpx.toFixed(1)} Mpx` }),
   ]
 }
@@ -451,8 +483,10 @@ export async function chartBench(browser, { userApp, doctorApp, blank }) {
     // since each recorder's start renewed the one before
     const recording = await standIn.hook('recording', { memberId: session.memberId, minutes: 60 })
     const again = await standIn.hook('session', { mobile: MOTHER })
+    // the lean replayer of the same record, asked by that path with that session on its own origin
+    const leanReplay = (record, token) => `${blank}refs/recorder?${new URLSearchParams({ replay: '1', api: '', record, id: recording.id, token, cdn: CDN })}`
     if (wanted('replay')) rows.push(
-      ...(await playerRows(browser, idle, 'replay', {
+      ...(await playerRows(browser, 'replay', {
         storage: { token: again.token, userInfo: { userId: again.memberId }, id: again.memberId },
         // a recording opens its replay from the recorder, in the recorder's place, once saved
         reach: async (page) => {
@@ -466,6 +500,7 @@ export async function chartBench(browser, { userApp, doctorApp, blank }) {
         chart: { view: '.trace .chart__scroll', tiles: '.strip__canvas', scale: '.trace .chart__scale' },
         play: (page) => page.getByText('开始播放', { exact: true }).tap(),
         ticks: () => screenOf('.trace', 'FhrInfo').timerPoint * 2,
+        lean: leanReplay('/api/ask/v1.0.1/fhr/tutelage-single', again.token),
       })),
     )
     const doctor = await standIn.hook('doctor', { mobile: DOCTOR, doctorName: '李文' })
@@ -474,7 +509,7 @@ export async function chartBench(browser, { userApp, doctorApp, blank }) {
     await post('/api/ucenter/member/mob/sendSmsForMember', { mobile: DOCTOR, smsType: 'webchatMemberBingMobileCode' }, app)
     const login = await post('/api/ucenter/memberLogin/mob/loginMobileSMS', { findTypeMultiStr: '4', keyWord: DOCTOR, smsCode: SMS_CODE }, app)
     if (wanted('player')) rows.push(
-      ...(await playerRows(browser, idle, 'player', {
+      ...(await playerRows(browser, 'player', {
         storage: { token: login.data.token },
         // the doctor opens a patient's recording from its card among her patients' updates
         reach: async (page) => {
@@ -486,6 +521,7 @@ export async function chartBench(browser, { userApp, doctorApp, blank }) {
         chart: { view: '.tutelage .chart', tiles: '.picture, .picture-next, canvas', scale: '.tutelage .scale-label' },
         play: (page) => page.locator('.play-button').tap(),
         ticks: () => screenOf('.tutelage', 'tutelage').currentTime * 2,
+        lean: leanReplay('/api/ask/doctor/fhr/v1.0.0/tutelage-single', login.data.token),
       })),
     )
   } finally {
@@ -669,10 +705,11 @@ const CHAT_MESSAGES = 5000
 
 /**
  * The consultation chat's "load older" with 500 and with 5,000 messages held: main-thread time
- * at 4x CPU from the reader's scroll to the top until the older rows are drawn, and the elements
- * in the page then.
+ * at 4x CPU from the reader's scroll to the top until the older rows are drawn, each page beside a
+ * page of the lean message list (bench/refs/messages.html, `chat=1`) holding as many of the same
+ * messages, in turns; and the elements in the page then.
  */
-async function chatRows(browser, { userApp }) {
+async function chatRows(browser, { userApp, blank }) {
   const standIn = await startStandIn(globalThis.benchCredential)
   try {
     const mother = await standIn.hook('session', { mobile: MOTHER })
@@ -713,21 +750,30 @@ async function chatRows(browser, { userApp }) {
       }, n)
     /**
      * One older page as the reader meets it, timed at 4x CPU: from her scroll to the top until the
-     * frame after the older rows are drawn at the top of the page, whether the chat held them
-     * already or had to ask for them. She reads the page she reached before she scrolls up again,
-     * so a page the chat asks ahead meanwhile has come (untimed) before the scroll.
+     * frame after the older rows are drawn at the top of the page (`older`, run in the page), whether
+     * the chat held them already or had to ask for them. She reads the page she reached (`read`)
+     * before she scrolls up again, so a page the chat asks ahead meanwhile has come (untimed) before
+     * the scroll.
      */
-    const onePage = async () => {
-      await ph.page.evaluate(async () => {
+    const onePage = (on, read, older) => async () => {
+      await on.page.evaluate(read)
+      await on.slow(4)
+      const t0 = await on.taskMs()
+      await on.page.evaluate(older)
+      const ms = (await on.taskMs()) - t0
+      await on.slow(1)
+      return ms
+    }
+    const appPage = onePage(
+      ph,
+      async () => {
         const chat = screenOf('.new-chat', 'NewChat')
         await chatBelowTop()
         // the chat asks ahead 300 ms after its window moved; she reads for longer than that
         await new Promise((r) => setTimeout(r, 400))
         while (chat.isLoadingMore) await new Promise((r) => setTimeout(r, 50))
-      })
-      await ph.slow(4)
-      const t0 = await ph.taskMs()
-      await ph.page.evaluate(async () => {
+      },
+      async () => {
         const chat = screenOf('.new-chat', 'NewChat')
         // told by the page when the first row on it is an older one, rather than asking every few
         // ms, which a slowed main thread would pay for as the page's own time
@@ -736,17 +782,44 @@ async function chatRows(browser, { userApp }) {
           chatToTop()
         })
         await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
-      })
-      const ms = (await ph.taskMs()) - t0
-      await ph.slow(1)
-      return ms
-    }
+      },
+    )
+    const { sessionId } = await ph.page.evaluate(() => screenOf('.new-chat', 'NewChat').questionInfo)
     const rows = []
     for (const at of [500, CHAT_MESSAGES]) {
       await loadTo(at - 30 * RUNS)
-      const runs = await repeat(RUNS, onePage)
+      // the lean message list holding as many of the same messages, asked of the same API
+      const lean = await phone(browser)
+      const query = { chat: '1', api: '', token: mother.token, sessionId, questionId: q.questionId, held: await held(), cdn: CDN }
+      await lean.page.goto(`${blank}refs/messages?${new URLSearchParams(query)}`)
+      await lean.page.waitForFunction((n) => window.held >= n - 5 && document.querySelectorAll('#chat .msg').length > 0, query.held, { timeout: 60000, polling: 200 })
+      await lean.page.evaluate(() => {
+        const list = () => document.getElementById('chat')
+        window.chatToTop = () => (list().scrollTop = 0)
+        window.chatBelowTop = async () => {
+          if (list().scrollTop < 60) list().scrollTop = 60
+          await new Promise((r) => setTimeout(r, 250))
+        }
+      })
+      const leanPage = onePage(
+        lean,
+        async () => {
+          await chatBelowTop()
+          await new Promise((r) => setTimeout(r, 400))
+        },
+        async () => {
+          await new Promise((drawn) => {
+            window.onShown = drawn
+            chatToTop()
+          })
+          await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+        },
+      )
+      const { runs, refs } = await alternate(RUNS, appPage, leanPage)
+      const leanElements = await lean.page.evaluate(() => document.querySelectorAll('*').length)
+      await lean.close()
       const elements = await ph.page.evaluate(() => document.querySelectorAll('*').length)
-      rows.push(row({ group: '7', name: `chat "load older" per page, ${at} messages`, unit: 'ms', runs, max: 50, note: `at 4x CPU; ${await held()} held, ${elements} elements in the page` }))
+      rows.push(row({ group: '7', name: `chat "load older" per page, ${at} messages`, unit: 'ms', runs, ref: refs, refName: 'lean message list', maxRatio: 2, note: `at 4x CPU, 20 rows put on the page a time; ${await held()} held, ${elements} elements in the page; the lean list ${leanElements}` }))
       rows.push(fact({ group: '7', name: `chat elements, ${at} messages`, unit: 'el', value: elements, max: 1500 }))
     }
     await ph.close()

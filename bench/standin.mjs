@@ -142,10 +142,10 @@ export async function standInBench(runs) {
     let asked = 0
     const nextMother = () => mothers[asked++ % mothers.length]
     const manyMothers = [
-      ['her order list', '/api/rent/buyer/lease-order/list', { pageNum: 1, pageSize: 10 }, nextMother, true, null, 'many mothers'],
-      ['her recording list', '/api/ask/v1.0.1/fhr/tutelage-list', { pageNum: 1 }, nextMother, true, null, 'many mothers'],
+      ['her order list', '/api/rent/buyer/lease-order/list', { pageNum: 1, pageSize: 10 }, nextMother, null, 'many mothers'],
+      ['her recording list', '/api/ask/v1.0.1/fhr/tutelage-list', { pageNum: 1 }, nextMother, null, 'many mothers'],
     ]
-    // a single record or a write within 100 ms
+    // a single record and a write, each within three refusals' time, as the lists
     const others = [
       ['product record', '/api/item/front/product/detail', { productId: '10216' }, null],
       ['adding an address', '/api/ucenter/memberAddress/mob/addMemberAddress', (i) => ({ receiptName: '王小雨', mobile: '13800000009', provinceId: 110000, cityId: 110100, areaId: 110101, addressInfo: `东四北大街 ${i} 号`, state: 2 }), () => adders[added++ % adders.length]],
@@ -153,17 +153,17 @@ export async function standInBench(runs) {
     // the lists a user often asks just after another's write: each ask after a write reads afresh
     const withWrites = new Set([lists[0][0], 'her order list', 'product list (mall tab)'])
     const endpoints = [
-      ...lists.map((e) => [...e, true]),
-      ...lists.filter((e) => withWrites.has(e[0])).map(([name, ...rest]) => [name, ...rest, true, noticeRead]),
+      ...lists,
+      ...lists.filter((e) => withWrites.has(e[0])).map(([name, ...rest]) => [name, ...rest, noticeRead]),
       ...manyMothers,
-      ...others.map((e) => [...e, false]),
+      ...others,
     ]
     // a ping of the same server at the same load is the floor any endpoint pays: one run of it
     // beside each run of an endpoint, so both meet the machine as it is then, after a first run
     // of each that is not counted (the server's code is compiled as it is first used)
     const refused = () => load('/api/item/front/product/detail', { productId: 'x' }, null)
     await refused()
-    for (const [name, path, body, tok, isList, write, askers] of endpoints) {
+    for (const [name, path, body, tok, write, askers] of endpoints) {
       if (!wanted(`${askers ?? (write ? 'with writes' : '')}: ${name}`)) continue
       const outs = []
       const ref = []
@@ -173,7 +173,7 @@ export async function standInBench(runs) {
         outs.push(await load(path, body, tok, write))
       }
       const what = askers ?? (write ? 'with writes' : '')
-      rows.push(row({ group: '6', name: `stand-in p99${what && ' ' + what}: ${name}`, unit: 'ms', runs: outs.map((o) => o.p99), ref, refName: 'refused request', ...(isList ? { maxRatio: askers && name === 'her order list' ? 2.5 : 3 } : { max: 100 }), note: `${median(outs.map((o) => o.rate)).toFixed(0)} req/s, p50 ${median(outs.map((o) => o.p50)).toFixed(1)} ms` }))
+      rows.push(row({ group: '6', name: `stand-in p99${what && ' ' + what}: ${name}`, unit: 'ms', runs: outs.map((o) => o.p99), ref, refName: 'refused request', maxRatio: askers && name === 'her order list' ? 2.5 : 3, note: `${median(outs.map((o) => o.rate)).toFixed(0)} req/s, p50 ${median(outs.map((o) => o.p50)).toFixed(1)} ms` }))
       rows.push(fact({ group: '6', name: `stand-in failures${what && ' ' + what}: ${name}`, unit: 'req', value: outs.reduce((n, o) => n + o.failures, 0), max: 1, note: `of ${runs * REQUESTS}${write ? ` and ${runs * Math.ceil(REQUESTS / ASKS_PER_WRITE)} writes` : ''}` }))
     }
   } finally {
