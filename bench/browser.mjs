@@ -31,6 +31,17 @@ export async function launch() {
 }
 
 /** A phone at 3 device pixels per CSS pixel, with a DevTools session for metrics and CPU slowing. */
+/**
+ * A lean page on a phone, handed the session before its script runs: a session goes into no
+ * address, where the browser's history and the servers' logs would keep it.
+ */
+export async function leanPhone(browser, url, token) {
+  const ph = await phone(browser)
+  await ph.page.addInitScript((t) => (window.sessionToken = t), token)
+  await ph.page.goto(url)
+  return ph
+}
+
 export async function phone(browser, storage) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   const page = await context.newPage()
@@ -421,9 +432,7 @@ async function playerRows(browser, name, { storage, reach, opener, chart, play, 
   const leanRun = () =>
     measure(
       async () => {
-        const ph = await phone(browser)
-        await ph.page.goto(lean)
-        return ph
+        return leanPhone(browser, lean.url, lean.token)
       },
       { global: true, method: 'openReplay', args: [] },
       { view: '#chart', tiles: '.strip canvas', scale: '.scale span' },
@@ -484,7 +493,7 @@ export async function chartBench(browser, { userApp, doctorApp, blank }) {
     const recording = await standIn.hook('recording', { memberId: session.memberId, minutes: 60 })
     const again = await standIn.hook('session', { mobile: MOTHER })
     // the lean replayer of the same record, asked by that path with that session on its own origin
-    const leanReplay = (record, token) => `${blank}refs/recorder?${new URLSearchParams({ replay: '1', api: '', record, id: recording.id, token, cdn: CDN })}`
+    const leanReplay = (record, token) => ({ url: `${blank}refs/recorder?${new URLSearchParams({ replay: '1', api: '', record, id: recording.id, cdn: CDN })}`, token })
     if (wanted('replay')) rows.push(
       ...(await playerRows(browser, 'replay', {
         storage: { token: again.token, userInfo: { userId: again.memberId }, id: again.memberId },
@@ -789,9 +798,8 @@ async function chatRows(browser, { userApp, blank }) {
     for (const at of [500, CHAT_MESSAGES]) {
       await loadTo(at - 30 * RUNS)
       // the lean message list holding as many of the same messages, asked of the same API
-      const lean = await phone(browser)
-      const query = { chat: '1', api: '', token: mother.token, sessionId, questionId: q.questionId, held: await held(), cdn: CDN }
-      await lean.page.goto(`${blank}refs/messages?${new URLSearchParams(query)}`)
+      const query = { chat: '1', api: '', sessionId, questionId: q.questionId, held: await held(), cdn: CDN }
+      const lean = await leanPhone(browser, `${blank}refs/messages?${new URLSearchParams(query)}`, mother.token)
       await lean.page.waitForFunction((n) => window.held >= n - 5 && document.querySelectorAll('#chat .msg').length > 0, query.held, { timeout: 60000, polling: 200 })
       await lean.page.evaluate(() => {
         const list = () => document.getElementById('chat')

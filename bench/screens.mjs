@@ -4,7 +4,7 @@
 // same API and pictures, the short-video pager beside a lean pager of five reused video elements,
 // and the decorated page and the older search, opened, beside the lean feed's first page.
 import { API, CDN, startStandIn } from '../e2e/lib.mjs'
-import { phone, rendererMb } from './browser.mjs'
+import { leanPhone, phone, rendererMb } from './browser.mjs'
 import { row, fact, alternate, median, RUNS, wanted } from './lib.mjs'
 
 const MOTHER = '13800000001'
@@ -41,9 +41,10 @@ const elementsIn = (page) => page.evaluate(() => document.querySelectorAll('*').
  * memory after 200 messages and at the end.
  */
 async function liveRoom(browser, browserCdp, standIn, storage, userApp, withMessages, lean) {
-  const ph = await phone(browser, lean ? undefined : storage)
+  const ph = lean
+    ? await leanPhone(browser, `${lean}refs/messages?${new URLSearchParams({ api: API, liveId: '9001' })}`, storage.token)
+    : await phone(browser, storage)
   if (lean) {
-    await ph.page.goto(`${lean}refs/messages?${new URLSearchParams({ api: API, token: storage.token, liveId: '9001' })}`)
     await ph.page.waitForTimeout(3000)
   } else {
     await ph.page.goto(userApp + ROOM)
