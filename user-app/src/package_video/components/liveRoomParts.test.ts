@@ -95,6 +95,31 @@ describe('MessageList', () => {
     await nextTick()
     expect([set, target()]).toEqual([['', 'live-msg-41'], 'live-msg-41'])
   })
+
+  it("in the browser moves the scroll view's own scroller to the newest row, with no new target", async () => {
+    const list = mount(MessageList, { props: { messages: [msg(1), msg(2)] }, attachTo: document.body })
+    // the kit's scroll view in the browser: a scroller holding a content box that holds the rows
+    const view = list.find('scroll-view').element
+    const scroller = document.createElement('div')
+    const content = document.createElement('div')
+    content.className = 'uni-scroll-view-content'
+    content.append(...view.childNodes)
+    scroller.append(content)
+    view.append(scroller)
+    scroller.scrollTop = 40
+    const rowTop = (id: string) => ({ 'live-msg-2': 130, 'live-msg-3': 190 })[id] ?? 0
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      return { top: this === scroller ? 10 : rowTop(this.id) } as DOMRect
+    })
+    await vi.advanceTimersByTimeAsync(50)
+    expect(scroller.scrollTop).toBe(160)
+    await list.setProps({ messages: [msg(1), msg(2), msg(3)] })
+    expect(list.find('#live-msg-3').element.parentElement!.parentElement).toBe(content)
+    await vi.advanceTimersByTimeAsync(50)
+    await nextTick()
+    expect([scroller.scrollTop, list.find('scroll-view').attributes('scroll-into-view')]).toEqual([340, ''])
+    list.unmount()
+  })
 })
 
 describe('QuestionList', () => {
