@@ -131,6 +131,25 @@ describe('the category feed', () => {
     w.unmount()
   })
 
+  it('draws an appended page\'s cards and none of those it held, each item once in order', async () => {
+    serve(ITEMS, (body: any) => OK({ list: [1, 2, 3].map((k) => ({ productId: body.pageNum * 10 + k, picList: [] })), total: 9 }))
+    const drawn: unknown[] = []
+    const render = (CommunityCard as any).render
+    const counted = vi.spyOn(CommunityCard as any, 'render').mockImplementation(function (this: unknown, ...args: any[]) {
+      drawn.push(args[0].cardData.productId)
+      return render.apply(this, args)
+    })
+    const w = mount(CommunitySwiperNextItem, { ...options, props: { tabIndex: 1, currentIndex: 1, babyParms: { topicId: '' }, isCommunity: true } })
+    await tick(100)
+    ;(w.vm as any).doLoadMore()
+    await settle()
+    counted.mockRestore()
+    // the left column's, then the right one's: 21 goes right of the 11 and 13 left, 22 left of the tie
+    expect(drawn).toEqual([11, 13, 12, 22, 21, 23])
+    expect(w.findAll('.community-card')).toHaveLength(6)
+    w.unmount()
+  })
+
   it('shows the empty placeholder after an empty first answer', async () => {
     serve(ITEMS, OK({ list: [], total: 0 }))
     const w = mount(CommunitySwiperNextItem, { ...options, props: { tabIndex: 0, currentIndex: 0, babyParms: { topicId: '' } } })

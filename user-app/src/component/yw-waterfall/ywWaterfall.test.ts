@@ -3,6 +3,7 @@ import { defineComponent, h, reactive } from 'vue'
 import { mount } from '@vue/test-utils'
 import { isUniTag } from '@tollan/core/src/testing/uniTags'
 import { d } from '@tollan/core/src/testing/fakeApi'
+import { createFrameSimulator, frames as paintLayer } from '@tollan/core/src/platform/frames'
 import YwWaterfall from './yw-waterfall.vue'
 import YWaterfall from '../y-waterfall/y-waterfall.vue'
 
@@ -12,9 +13,15 @@ let heights: (readonly [number | null, number | null])[] = []
 let measured: string[] = []
 const COLUMN_WIDTH = 100
 
+
+/** the page's paints, in the test's hands */
+let paints = createFrameSimulator()
+
 beforeEach(() => {
   heights = []
   measured = []
+  paints = createFrameSimulator()
+  paintLayer.use(paints)
   ;(d().uni as any).createSelectorQuery = () => {
     const selected: string[] = []
     const q: any = {
@@ -148,6 +155,62 @@ describe('the post waterfall', () => {
     vm.reloadData()
     await settle()
     expect(cols()).toEqual([[1, 3, 4], [2]])
+  })
+})
+
+/** `most` paints, each with what it starts settled. */
+const frames = async (most = 20) => {
+  for (let i = 0; i < most; i++) {
+    paints.paint()
+    await settle()
+  }
+}
+
+describe('the post waterfall once a page has been painted', () => {
+  // measured 400 and 100: cards of 163 (no title, a column 100 wide) fill the right one first
+  const page = [3, 4, 5, 6, 7, 8, 9, 10, 11, 12]
+  const placed = [[1, 5, 7, 9, 11], [2, 3, 4, 6, 8, 10, 12]]
+
+  it('places the next page by the heights measured after the paint, with no measurement when it comes', async () => {
+    const list = reactive([1, 2].map(rec))
+    const { cols } = fall(list)
+    heights = [[400, 100], [100, 900]]
+    expect(measured).toEqual([])
+    await frames()
+    expect(measured).toHaveLength(1)
+    list.push(...page.map(rec))
+    await settle()
+    expect([cols(), measured.length]).toEqual([placed, 1])
+    // measured again once this page was painted: 100 and 900
+    await frames()
+    list.push(rec(13), rec(14))
+    await settle()
+    expect([cols(), measured.length]).toEqual([[[...placed[0], 13, 14], placed[1]], 2])
+  })
+
+  it.each([
+    ['a removed card', (vm: any) => vm.remove(5), [[1, 7, 9, 11], [2, 3, 4, 6, 8, 10, 12]]],
+    ['a modified card', (vm: any) => vm.modify(5, 'title', 'c'), placed],
+  ])('measures the columns again before the next page after %s, as it may change their heights', async (_case, edit, columns) => {
+    const list = reactive([1, 2].map(rec))
+    const { cols, vm } = fall(list)
+    heights = [[400, 100], [900, 0], [0, 900]]
+    await frames()
+    list.push(...page.map(rec))
+    await settle()
+    await frames()
+    edit(vm)
+    list.push(rec(13))
+    await settle()
+    // 13 goes to the shorter column as measured now, not as measured after the paint
+    expect([cols(), measured.length]).toEqual([[[...columns[0], 13], columns[1]], 3])
+  })
+
+  it('measures nothing after a paint that clear() came before', async () => {
+    const { vm } = fall([1, 2].map(rec))
+    vm.clear()
+    await frames()
+    expect(measured).toEqual([])
   })
 })
 

@@ -57,14 +57,14 @@ describe('the post cards', () => {
     expect(urls().length).toBe(rel.relDataId === '' ? 0 : 1)
   })
 
-  it('show a loading mark until the cover has loaded, none in the lighter column, and nothing for an empty list', async () => {
+  it('show a loading mark under the lazy cover, none under the lighter column\'s eager one, and nothing for an empty list', async () => {
     const w = mount(ZShortTextItem, { ...options, props: { list: [post(6)] } })
-    expect(w.find('.pgc-card__loading').exists()).toBe(true)
-    await w.find('.pgc-card__picture').trigger('load')
-    expect(w.find('.pgc-card__loading').exists()).toBe(false)
+    // the mark is the cover box's ground, which the picture covers once it has loaded
+    expect(w.find('.pgc-card__cover').classes()).toContain('pgc-card__loading')
+    expect(w.find('.pgc-card__picture').attributes('loading')).toBe('lazy')
     const light = mount(ZzShortTextItem, { ...options, props: { list: [post(6)] } })
-    expect(light.find('.pgc-card').exists()).toBe(true)
-    expect(light.find('.pgc-card__loading').exists()).toBe(false)
+    expect(light.find('.pgc-card__cover').classes()).not.toContain('pgc-card__loading')
+    expect(light.find('.pgc-card__picture').attributes('loading')).toBe('eager')
     expect(mount(ZShortTextItem, { ...options, props: { list: [] } }).html()).not.toContain('short-text-list')
   })
 
