@@ -31,17 +31,6 @@ export async function launch() {
 }
 
 /** A phone at 3 device pixels per CSS pixel, with a DevTools session for metrics and CPU slowing. */
-/**
- * A lean page on a phone, handed the session before its script runs: a session goes into no
- * address, where the browser's history and the servers' logs would keep it.
- */
-export async function leanPhone(browser, url, token) {
-  const ph = await phone(browser)
-  await ph.page.addInitScript((t) => (window.sessionToken = t), token)
-  await ph.page.goto(url)
-  return ph
-}
-
 export async function phone(browser, storage) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   const page = await context.newPage()
@@ -72,6 +61,17 @@ export async function phone(browser, storage) {
     },
     close: () => context.close(),
   }
+}
+
+/**
+ * A lean page on a phone, handed the session before its script runs: a session goes into no
+ * address, where the browser's history and the servers' logs would keep it.
+ */
+export async function leanPhone(browser, url, token) {
+  const ph = await phone(browser)
+  await ph.page.addInitScript((t) => (window.sessionToken = t), token)
+  await ph.page.goto(url)
+  return ph
 }
 
 /**
@@ -431,9 +431,7 @@ async function playerRows(browser, name, { storage, reach, opener, chart, play, 
     )
   const leanRun = () =>
     measure(
-      async () => {
-        return leanPhone(browser, lean.url, lean.token)
-      },
+      () => leanPhone(browser, lean.url, lean.token),
       { global: true, method: 'openReplay', args: [] },
       { view: '#chart', tiles: '.strip canvas', scale: '.scale span' },
       (page) => page.evaluate(() => window.play()),
